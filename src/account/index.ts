@@ -1,0 +1,3 @@
+// Sign-in, accounts, profile and settings.
+// Other folders import from this module only.
+export {};

@@ -1,0 +1,3 @@
+// Advertising.
+// Other folders import from this module only.
+export {};

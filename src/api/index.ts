@@ -1,0 +1,3 @@
+// Server API, session and data models.
+// Other folders import from this module only.
+export {};

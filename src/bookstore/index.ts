@@ -1,0 +1,3 @@
+// Home, book store, book detail and search.
+// Other folders import from this module only.
+export {};

@@ -1,0 +1,3 @@
+// Localization core and the message catalogues.
+// Other folders import from this module only.
+export {};

@@ -1,0 +1,3 @@
+// Read-aloud and audiobooks.
+// Other folders import from this module only.
+export {};

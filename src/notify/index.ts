@@ -1,0 +1,3 @@
+// Notifications and message centre.
+// Other folders import from this module only.
+export {};

@@ -1,0 +1,3 @@
+// Reader engine and reader pages.
+// Other folders import from this module only.
+export {};

@@ -1,0 +1,3 @@
+// Navigation, actions and web pages.
+// Other folders import from this module only.
+export {};

@@ -1,0 +1,3 @@
+// Bookshelf, reading history and downloads.
+// Other folders import from this module only.
+export {};

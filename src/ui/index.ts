@@ -1,0 +1,3 @@
+// UI kit: shared widgets, view models, themes.
+// Other folders import from this module only.
+export {};
