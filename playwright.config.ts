@@ -11,7 +11,6 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
-  globalSetup: './e2e/globalSetup.ts',
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -1,0 +1,46 @@
+import { fileURLToPath } from 'node:url';
+import { test as base, expect } from '@playwright/test';
+import { type StandInServer, startStandInServer } from '../server/standInServer';
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+interface WorkerFixtures {
+  standIn: StandInServer;
+}
+
+/** Every worker gets its own stand-in server, so faults injected by one test file stay local. */
+export const test = base.extend<{ allowConsoleErrors: boolean; failOnConsoleError: void }, WorkerFixtures>({
+  /** `test.use({ allowConsoleErrors: true })` in files that provoke errors on purpose. */
+  allowConsoleErrors: [false, { option: true }],
+  standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form
+    async ({}, use) => {
+      const server = await startStandInServer({ distDir });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  page: async ({ page, standIn }, use) => {
+    standIn.faults.clear();
+    await use(page);
+  },
+  // Any console error or uncaught page error fails the test unless the test expects it.
+  failOnConsoleError: [
+    async ({ page, allowConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use();
+      if (!allowConsoleErrors) expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,22 @@
+/** The body of every API answer. Success is told by the HTTP status; "code" is 0 then. */
+export interface ApiEnvelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+  ts: number;
+}
+
+export function envelope<T>(data: T, code = 0, message = 'success', nowMs = Date.now()): ApiEnvelope<T> {
+  return { code, message, data, ts: Math.floor(nowMs / 1000) };
+}
+
+/** Thrown by a handler to answer with a failure status and envelope code. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,44 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { StandInState } from '../state';
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** Parsed JSON body, or form fields, or null. */
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  state: StandInState;
+}
+
+/** A handler returns the envelope's "data" or throws `ApiError`. */
+export type ApiHandler = (request: ApiRequest) => unknown | Promise<unknown>;
+
+export interface RouteOptions {
+  /** Routes are signed-in by default: an unknown or expired bearer token gets HTTP 401. */
+  public?: boolean;
+}
+
+interface RouteEntry {
+  handler: ApiHandler;
+  options: RouteOptions;
+}
+
+/** Exact-path routing; the stand-in needs nothing fancier. */
+export class ApiRouter {
+  private routes = new Map<string, RouteEntry>();
+
+  get(path: string, handler: ApiHandler, options: RouteOptions = {}): this {
+    this.routes.set(`GET ${path}`, { handler, options });
+    return this;
+  }
+
+  post(path: string, handler: ApiHandler, options: RouteOptions = {}): this {
+    this.routes.set(`POST ${path}`, { handler, options });
+    return this;
+  }
+
+  find(method: string, path: string): RouteEntry | undefined {
+    return this.routes.get(`${method} ${path}`);
+  }
+}

@@ -1,0 +1,255 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { ApiError, envelope } from './api/envelope';
+import { FaultInjector } from './api/faults';
+import { type ApiRequest, ApiRouter } from './api/router';
+import { registerMemberHandlers } from './handlers/memberHandlers';
+import { bearerToken, StandInState, type StandInStateOptions } from './state';
+
+export interface StandInServerOptions extends StandInStateOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve; null serves the API only. */
+  distDir?: string | null;
+  /** Log each API request to the console. */
+  logRequests?: boolean;
+}
+
+export interface StandInServer {
+  url: string;
+  port: number;
+  state: StandInState;
+  faults: FaultInjector;
+  router: ApiRouter;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+export function createApiRouter(): ApiRouter {
+  const router = new ApiRouter();
+  registerMemberHandlers(router);
+  return router;
+}
+
+export async function startStandInServer(options: StandInServerOptions = {}): Promise<StandInServer> {
+  const state = new StandInState(options);
+  const faults = new FaultInjector();
+  const router = createApiRouter();
+  const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const handle = url.pathname.startsWith('/api/')
+      ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
+      : serveStatic(req, res, url.pathname, distDir);
+    handle.catch((error: unknown) => {
+      console.error('[stand-in] unexpected error', error);
+      if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    faults,
+    router,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+}
+
+interface ApiContext {
+  state: StandInState;
+  faults: FaultInjector;
+  router: ApiRouter;
+  logRequests: boolean;
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ApiContext) {
+  const method = req.method ?? 'GET';
+  const path = url.pathname;
+  if (ctx.logRequests) console.log(`[stand-in] ${method} ${path}`);
+
+  const fault = ctx.faults.take(path);
+  if (fault) {
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault.status !== undefined || fault.code !== undefined) {
+      const status = fault.status ?? 500;
+      const code = fault.code ?? status;
+      sendJson(res, status, envelope(null, code, fault.message ?? 'Injected failure', ctx.state.now()));
+      return;
+    }
+  }
+
+  const route = ctx.router.find(method, path);
+  if (!route) {
+    const known = ctx.router.find(method === 'GET' ? 'POST' : 'GET', path);
+    sendJson(
+      res,
+      known ? 405 : 404,
+      envelope(null, known ? 405 : 404, known ? 'Method not allowed' : 'Not found', ctx.state.now()),
+    );
+    return;
+  }
+  if (!route.options.public && !ctx.state.memberForToken(bearerToken(req.headers.authorization))) {
+    sendJson(res, 401, envelope(null, 401, 'Unauthenticated.', ctx.state.now()));
+    return;
+  }
+
+  let body: unknown;
+  try {
+    body = await readBody(req);
+  } catch (error) {
+    const status = error instanceof ApiError ? error.status : 400;
+    sendJson(res, status, envelope(null, status, (error as Error).message, ctx.state.now()));
+    return;
+  }
+
+  const request: ApiRequest = {
+    method,
+    path,
+    query: url.searchParams,
+    body,
+    headers: req.headers,
+    state: ctx.state,
+  };
+  try {
+    const data = await route.handler(request);
+    sendJson(res, 200, envelope(data ?? null, 0, 'success', ctx.state.now()));
+  } catch (error) {
+    if (error instanceof ApiError) {
+      sendJson(res, error.status, envelope(null, error.code, error.message, ctx.state.now()));
+      return;
+    }
+    throw error;
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  if (req.method === 'GET' || req.method === 'HEAD') return null;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new ApiError(413, 413, 'Body too large');
+    chunks.push(chunk as Buffer);
+  }
+  const raw = Buffer.concat(chunks);
+  if (raw.length === 0) return null;
+  const type = req.headers['content-type'] ?? '';
+  if (type.includes('application/json')) {
+    try {
+      return JSON.parse(raw.toString('utf8'));
+    } catch {
+      throw new ApiError(400, 400, 'Malformed JSON body');
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  }
+  // Multipart and other bodies are handed over raw for the handlers that take uploads.
+  return raw;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+  });
+  res.end(text);
+}
+
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  distDir: string | null,
+) {
+  if (!distDir || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  // Resolve inside distDir only; anything that escapes it falls back to the app page.
+  const candidate = normalize(join(distDir, decoded));
+  const inside = candidate === distDir || candidate.startsWith(distDir + sep);
+  let file = inside ? candidate : join(distDir, 'index.html');
+  let info = await stat(file).catch(() => null);
+  if (info?.isDirectory()) {
+    file = join(file, 'index.html');
+    info = await stat(file).catch(() => null);
+  }
+  if (!info?.isFile()) {
+    // A reload of any app path is a cold start of the app, never a 404.
+    if (extname(decoded)) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
+    file = join(distDir, 'index.html');
+    info = await stat(file).catch(() => null);
+    if (!info) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('The app is not built yet: run `npm start`.');
+      return;
+    }
+  }
+  const hashed = file.includes(`${sep}assets${sep}`);
+  res.writeHead(200, {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'content-length': info.size,
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}

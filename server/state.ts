@@ -1,0 +1,100 @@
+import { randomBytes } from 'node:crypto';
+
+/** A member as the stand-in keeps it; serialised in the wire shape by the member handlers. */
+export interface DemoMember {
+  id: number;
+  zaid: string;
+  name: string | null;
+  avatar: string | null;
+  email: string | null;
+  login_type: number;
+  gender: number;
+  is_free: boolean;
+  teen_mode: boolean;
+  has_teen_pass: boolean;
+  notification_switch: boolean;
+  created_at: number;
+}
+
+interface SessionEntry {
+  memberId: number;
+  expiresAt: number;
+}
+
+export interface StandInStateOptions {
+  /** Lifetime of an issued bearer token. */
+  tokenTtlMs?: number;
+  now?: () => number;
+}
+
+/** Everything the stand-in server remembers; lives in memory for one server run. */
+export class StandInState {
+  readonly now: () => number;
+  private readonly tokenTtlMs: number;
+  private readonly sessions = new Map<string, SessionEntry>();
+  private readonly membersById = new Map<number, DemoMember>();
+  private readonly membersByZaid = new Map<string, DemoMember>();
+  private nextMemberId = 100001;
+
+  constructor(options: StandInStateOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.tokenTtlMs = options.tokenTtlMs ?? 30 * 24 * 3600 * 1000;
+  }
+
+  /** The member of a device, created as a guest on its first sign-in. */
+  memberForDevice(zaid: string): DemoMember {
+    const known = this.membersByZaid.get(zaid);
+    if (known) return known;
+    const id = this.nextMemberId++;
+    const member: DemoMember = {
+      id,
+      zaid,
+      name: `Reader ${id}`,
+      avatar: null,
+      email: null,
+      login_type: 0,
+      gender: 0,
+      is_free: false,
+      teen_mode: false,
+      has_teen_pass: false,
+      notification_switch: true,
+      created_at: this.now(),
+    };
+    this.membersById.set(id, member);
+    this.membersByZaid.set(zaid, member);
+    return member;
+  }
+
+  issueToken(member: DemoMember): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, { memberId: member.id, expiresAt: this.now() + this.tokenTtlMs });
+    return token;
+  }
+
+  /** The member a bearer token belongs to, or null when the token is unknown or expired. */
+  memberForToken(token: string | null): DemoMember | null {
+    if (!token) return null;
+    const session = this.sessions.get(token);
+    if (!session) return null;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return this.membersById.get(session.memberId) ?? null;
+  }
+
+  /** Ends a token early, as the server does on sign-out; tests use it to force a re-login. */
+  expireToken(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  expireAllTokens(): void {
+    this.sessions.clear();
+  }
+}
+
+export function bearerToken(authorization: string | string[] | undefined): string | null {
+  const value = Array.isArray(authorization) ? authorization[0] : authorization;
+  const match = value?.match(/^Bearer (.+)$/);
+  return match ? match[1] : null;
+}
