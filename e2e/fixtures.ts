@@ -9,7 +9,10 @@ interface WorkerFixtures {
 }
 
 /** Every worker gets its own stand-in server, so faults injected by one test file stay local. */
-export const test = base.extend<{ allowConsoleErrors: boolean; failOnConsoleError: void }, WorkerFixtures>({
+export const test = base.extend<
+  { allowConsoleErrors: boolean; failOnConsoleError: undefined },
+  WorkerFixtures
+>({
   /** `test.use({ allowConsoleErrors: true })` in files that provoke errors on purpose. */
   allowConsoleErrors: [false, { option: true }],
   standIn: [
@@ -36,7 +39,7 @@ export const test = base.extend<{ allowConsoleErrors: boolean; failOnConsoleErro
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
-      await use();
+      await use(undefined);
       if (!allowConsoleErrors) expect(errors, 'console errors').toEqual([]);
     },
     { auto: true },
