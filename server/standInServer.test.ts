@@ -1,0 +1,133 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StandInServer, startStandInServer } from './standInServer';
+
+let server: StandInServer;
+let now = Date.UTC(2026, 11, 1);
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'talvero-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  server = await startStandInServer({ distDir: dist, tokenTtlMs: 60_000, now: () => now });
+});
+
+afterAll(() => server.close());
+
+async function signIn(zaid = 'device-1'): Promise<string> {
+  const res = await fetch(`${server.url}/api/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ zaid, figure: { os: 'android' } }),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+describe('device sign-in and tokens', () => {
+  it('answers in the envelope and ties a device to one member across sign-ins', async () => {
+    const first = await signIn('device-a');
+    const second = await signIn('device-a');
+    expect(second).not.toBe(first);
+    const members = await Promise.all(
+      [first, second].map(async (token) => {
+        const res = await fetch(`${server.url}/api/member`, { headers: { authorization: `Bearer ${token}` } });
+        const body = (await res.json()) as { code: number; message: string; data: { id: number }; ts: number };
+        expect(body.code).toBe(0);
+        expect(body.ts).toBe(Math.floor(now / 1000));
+        return body.data.id;
+      }),
+    );
+    expect(members[0]).toBe(members[1]);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['unknown token', 'Bearer nope'],
+    ['not a bearer header', 'Basic abc'],
+  ])('answers 401 for %s', async (_label, authorization) => {
+    const res = await fetch(`${server.url}/api/member`, { headers: authorization ? { authorization } : {} });
+    expect(res.status).toBe(401);
+    expect(((await res.json()) as { code: number }).code).toBe(401);
+  });
+
+  it('expires tokens after their lifetime', async () => {
+    const token = await signIn('device-exp');
+    now += 61_000;
+    const res = await fetch(`${server.url}/api/member`, { headers: { authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    ['missing zaid', {}],
+    ['the empty zaid', { zaid: '00000000-0000-0000-0000-000000000000' }],
+    ['a figure that is not an object', { zaid: 'x', figure: [1] }],
+  ])('rejects a login with %s', async (_label, body) => {
+    const res = await fetch(`${server.url}/api/member/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(422);
+  });
+
+  it('answers malformed JSON with 400 and unknown paths with 404 envelopes', async () => {
+    const bad = await fetch(`${server.url}/api/member/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{',
+    });
+    expect(bad.status).toBe(400);
+    const missing = await fetch(`${server.url}/api/nothing-here`);
+    expect(missing.status).toBe(404);
+    expect(((await missing.json()) as { code: number }).code).toBe(404);
+  });
+});
+
+describe('fault injection', () => {
+  it('fails the given number of requests with the scripted status and code, then recovers', async () => {
+    server.faults.set('/api/member/login', { status: 403, code: 90300, message: 'blocked', times: 1 });
+    const failed = await fetch(`${server.url}/api/member/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ zaid: 'f' }),
+    });
+    expect(failed.status).toBe(403);
+    expect(await failed.json()).toMatchObject({ code: 90300, message: 'blocked', data: null });
+    await signIn('f');
+  });
+
+  it('drops the connection', async () => {
+    server.faults.set('/api/member', { drop: true, times: 1 });
+    await expect(fetch(`${server.url}/api/member`)).rejects.toThrow();
+    server.faults.clear();
+  });
+
+  it('delays an answer', async () => {
+    server.faults.set('/api/nothing', { delayMs: 80, times: 1 });
+    const started = performance.now();
+    await fetch(`${server.url}/api/nothing`);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(70);
+  });
+});
+
+describe('static app', () => {
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/reader/deep/link', 200, 'text/html'],
+    ['/assets/main.js', 200, 'text/javascript'],
+    ['/assets/missing.js', 404, 'text/plain'],
+  ])('serves %s', async (path, status, type) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it('never serves files outside the app folder', async () => {
+    const res = await fetch(`${server.url}/%2e%2e/%2e%2e/etc/passwd`);
+    expect(await res.text()).not.toContain('root:');
+  });
+});

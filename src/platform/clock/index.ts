@@ -1,0 +1,2 @@
+export type { Clock, TimerHandle } from './clock';
+export { systemClock } from './systemClock';
