@@ -34,8 +34,15 @@ describe('device sign-in and tokens', () => {
     expect(second).not.toBe(first);
     const members = await Promise.all(
       [first, second].map(async (token) => {
-        const res = await fetch(`${server.url}/api/member`, { headers: { authorization: `Bearer ${token}` } });
-        const body = (await res.json()) as { code: number; message: string; data: { id: number }; ts: number };
+        const res = await fetch(`${server.url}/api/member`, {
+          headers: { authorization: `Bearer ${token}` },
+        });
+        const body = (await res.json()) as {
+          code: number;
+          message: string;
+          data: { id: number };
+          ts: number;
+        };
         expect(body.code).toBe(0);
         expect(body.ts).toBe(Math.floor(now / 1000));
         return body.data.id;
