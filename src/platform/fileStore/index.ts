@@ -1,0 +1,3 @@
+export { InvalidFilePathError } from './filePath';
+export type { FileStore } from './fileStore';
+export { OpfsFileStore, type OpfsFileStoreOptions } from './opfsFileStore';
