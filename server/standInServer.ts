@@ -6,6 +6,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { ApiError, envelope } from './api/envelope';
 import { FaultInjector } from './api/faults';
 import { type ApiRequest, ApiRouter } from './api/router';
+import { serveDemoAsset } from './demo/demoAssets';
+import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
 import { bearerToken, StandInState, type StandInStateOptions } from './state';
 
@@ -50,6 +52,7 @@ const MAX_BODY_BYTES = 20 * 1024 * 1024;
 export function createApiRouter(): ApiRouter {
   const router = new ApiRouter();
   registerMemberHandlers(router);
+  registerBookHandlers(router);
   return router;
 }
 
@@ -63,7 +66,9 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const handle = url.pathname.startsWith('/api/')
       ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
-      : serveStatic(req, res, url.pathname, distDir);
+      : url.pathname.startsWith('/demo/')
+        ? serveDemoAsset(req, res, url.pathname, state.catalogue)
+        : serveStatic(req, res, url.pathname, distDir);
     handle.catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { type DemoCatalogue, sharedDemoCatalogue } from './demo/demoCatalogue';
 
 /** A member as the stand-in keeps it; serialised in the wire shape by the member handlers. */
 export interface DemoMember {
@@ -25,11 +26,15 @@ export interface StandInStateOptions {
   /** Lifetime of an issued bearer token. */
   tokenTtlMs?: number;
   now?: () => number;
+  /** Seed of the generated demo catalogue; the same seed gives the same catalogue. */
+  catalogueSeed?: number;
 }
 
 /** Everything the stand-in server remembers; lives in memory for one server run. */
 export class StandInState {
   readonly now: () => number;
+  /** Books, authors, genres and chapter texts; read-only and shared by servers of the same seed. */
+  readonly catalogue: DemoCatalogue;
   private readonly tokenTtlMs: number;
   private readonly sessions = new Map<string, SessionEntry>();
   private readonly membersById = new Map<number, DemoMember>();
@@ -39,6 +44,7 @@ export class StandInState {
   constructor(options: StandInStateOptions = {}) {
     this.now = options.now ?? Date.now;
     this.tokenTtlMs = options.tokenTtlMs ?? 30 * 24 * 3600 * 1000;
+    this.catalogue = sharedDemoCatalogue(options.catalogueSeed);
   }
 
   /** The member of a device, created as a guest on its first sign-in. */

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StandInServer, startStandInServer } from '../standInServer';
+import { coverSvg, requestOrigin, wrapTitle } from './demoAssets';
+
+describe('coverSvg', () => {
+  it('escapes the texts it draws', () => {
+    const svg = coverSvg({
+      title: 'A <script>alert(1)</script> & "b"',
+      author: "O'Hara",
+      genre: 'x',
+      hue: 10,
+    });
+    expect(svg).not.toContain('<script');
+    expect(svg).toContain('&#60;script&#62;');
+    expect(svg).toContain('O&#39;Hara');
+  });
+
+  it('draws Arabic titles right to left', () => {
+    expect(coverSvg({ title: 'نجمة', author: 'ليلى', genre: 'Fantasy', hue: 0, rtl: true })).toContain(
+      'direction="rtl"',
+    );
+  });
+
+  it.each([
+    ['The Last Bellringer of Vey', ['The Last', 'Bellringer of', 'Vey']],
+    ['Unbreakablewordlongerthanaline', ['Unbreakablewordlongerthanaline']],
+    ['', ['']],
+  ])('wraps %j', (title, lines) => {
+    expect(wrapTitle(title, 14)).toEqual(lines);
+  });
+});
+
+describe('requestOrigin', () => {
+  it.each([
+    ['127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['demo.local', 'http://demo.local'],
+    ['[::1]:3000', 'http://[::1]:3000'],
+    ['evil.test/"><img', ''],
+    ['a b', ''],
+    [undefined, ''],
+  ])('gives %j -> %j', (host, origin) => {
+    expect(requestOrigin({ host })).toBe(origin);
+  });
+});
+
+describe('picture routes', () => {
+  let server: StandInServer;
+  beforeAll(async () => {
+    server = await startStandInServer({ distDir: null });
+  });
+  afterAll(() => server.close());
+
+  it('serves a cover with the book title and an author avatar, without a token', async () => {
+    const book = server.state.catalogue.books.find((b) => b.title.includes("'"))!;
+    const res = await fetch(`${server.url}/demo/covers/${book.id}.svg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await res.text();
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(svg).toContain(wrapTitle(book.title, 14)[0].replace("'", '&#39;'));
+
+    const avatar = await fetch(`${server.url}/demo/avatars/${book.authorId}.svg`);
+    expect(avatar.status).toBe(200);
+    expect(await avatar.text()).toContain('<circle');
+  });
+
+  it('answers HEAD without a body', async () => {
+    const res = await fetch(`${server.url}/demo/covers/1001.svg`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(Number(res.headers.get('content-length'))).toBeGreaterThan(100);
+    expect(await res.text()).toBe('');
+  });
+
+  it.each([
+    ['GET', '/demo/covers/1.svg'],
+    ['GET', '/demo/avatars/1001.svg'],
+    ['GET', '/demo/covers/1001.png'],
+    ['GET', '/demo/covers/../state.ts'],
+    ['POST', '/demo/covers/1001.svg'],
+  ])('answers %s %s with 404', async (method, path) => {
+    const res = await fetch(`${server.url}${path}`, { method });
+    expect(res.status).toBe(404);
+  });
+});

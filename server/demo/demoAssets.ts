@@ -1,0 +1,139 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { DemoCatalogue } from './demoCatalogue';
+
+// Generated pictures for the demo catalogue: book covers and author avatars as small SVGs.
+
+export function coverPath(bookId: number): string {
+  return `/demo/covers/${bookId}.svg`;
+}
+
+export function authorAvatarPath(authorId: number): string {
+  return `/demo/avatars/${authorId}.svg`;
+}
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The origin the client reached us at, for absolute picture addresses. A Host header that is not a
+ * plain host name gives the empty origin, so addresses fall back to paths on the same origin.
+ */
+export function requestOrigin(headers: IncomingHttpHeaders): string {
+  const host = headers.host;
+  return host && HOST_PATTERN.test(host) ? `http://${host}` : '';
+}
+
+/** Answers GET/HEAD "/demo/covers/<book id>.svg" and "/demo/avatars/<author id>.svg". */
+export async function serveDemoAsset(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  catalogue: DemoCatalogue,
+): Promise<void> {
+  const match = pathname.match(/^\/demo\/(covers|avatars)\/(\d{1,9})\.svg$/);
+  let svg: string | null = null;
+  if (match && (req.method === 'GET' || req.method === 'HEAD')) {
+    const id = Number(match[2]);
+    if (match[1] === 'covers') {
+      const book = catalogue.bookById(id);
+      if (book) {
+        const genre = catalogue.genreById(book.genreId)?.name ?? '';
+        const author = catalogue.authorById(book.authorId)?.penName ?? '';
+        svg = coverSvg({ title: book.title, author, genre, hue: book.coverHue, rtl: book.lang === 'ar' });
+      }
+    } else {
+      const author = catalogue.authorById(id);
+      if (author) svg = avatarSvg(author.penName, (id * 47) % 360);
+    }
+  }
+  if (svg === null) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': 'image/svg+xml',
+    'content-length': Buffer.byteLength(svg),
+    'cache-control': 'public, max-age=86400',
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : svg);
+}
+
+export interface CoverSpec {
+  title: string;
+  author: string;
+  genre: string;
+  hue: number;
+  rtl?: boolean;
+}
+
+/** A 300 x 400 cover: a two-tone gradient, the genre, the wrapped title and the pen name. */
+export function coverSvg(spec: CoverSpec): string {
+  const lines = wrapTitle(spec.title, 14);
+  const longest = Math.max(...lines.map((line) => [...line].length));
+  const size = Math.min(34, Math.floor(250 / Math.max(1, longest * 0.58)));
+  const lineHeight = Math.round(size * 1.25);
+  const top = 200 - ((lines.length - 1) * lineHeight) / 2;
+  const direction = spec.rtl ? ' direction="rtl"' : '';
+  const titleLines = lines
+    .map(
+      (line, i) =>
+        `<text x="150" y="${top + i * lineHeight}" font-size="${size}"${direction}>${escapeXml(line)}</text>`,
+    )
+    .join('');
+  const hue2 = (spec.hue + 40) % 360;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">',
+    `<stop offset="0" stop-color="hsl(${spec.hue},55%,45%)"/>`,
+    `<stop offset="1" stop-color="hsl(${hue2},60%,16%)"/>`,
+    '</linearGradient></defs>',
+    '<rect width="300" height="400" fill="url(#g)"/>',
+    `<circle cx="250" cy="70" r="90" fill="hsl(${hue2},70%,70%)" fill-opacity="0.18"/>`,
+    '<rect x="20" y="20" width="260" height="360" fill="none" stroke="#fff" stroke-opacity="0.35"/>',
+    '<g fill="#fff" font-family="Georgia, \'Noto Serif\', serif" text-anchor="middle">',
+    `<text x="150" y="62" font-size="13" letter-spacing="3" fill-opacity="0.8">${escapeXml(spec.genre.toUpperCase())}</text>`,
+    `<g font-weight="bold">${titleLines}</g>`,
+    '<rect x="110" y="318" width="80" height="1.5" fill-opacity="0.7"/>',
+    `<text x="150" y="348" font-size="16" fill-opacity="0.9"${direction}>${escapeXml(spec.author)}</text>`,
+    '</g></svg>',
+  ].join('');
+}
+
+/** A round avatar with the pen name's initials. */
+export function avatarSvg(name: string, hue: number): string {
+  const initials = name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((part) => [...part][0])
+    .join('');
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">',
+    `<circle cx="48" cy="48" r="48" fill="hsl(${hue},45%,45%)"/>`,
+    '<text x="48" y="60" fill="#fff" font-family="sans-serif" font-size="34" text-anchor="middle">',
+    escapeXml(initials),
+    '</text></svg>',
+  ].join('');
+}
+
+/** Greedy word wrap; a word longer than a line stays whole. */
+export function wrapTitle(title: string, maxChars: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of title.split(/\s+/).filter(Boolean)) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && [...candidate].length > maxChars) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = candidate;
+    }
+  }
+  if (line) lines.push(line);
+  return lines.length > 0 ? lines : [''];
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}

@@ -1,0 +1,180 @@
+import { authorAvatarPath, coverPath } from './demoAssets';
+import type { DemoGenre } from './demoBlueprints';
+import type { DemoAuthor, DemoBook, DemoCatalogue, DemoChapter } from './demoCatalogue';
+
+// Wire shapes of the book and chapter records, with keys in the order the app's encoders write them.
+
+export interface WireContext {
+  catalogue: DemoCatalogue;
+  /** Origin for picture addresses ("http://host:port"), or "" for same-origin paths. */
+  origin: string;
+}
+
+/** What a book looks like to one member; later handlers (library, history) fill it in. */
+export interface NovelViewerState {
+  inLibrary?: boolean;
+  subscribed?: boolean;
+  reminder?: boolean;
+  lastReadChapterId?: number | null;
+  lastReadChapterIdx?: number | null;
+}
+
+/** The server's plain date-time text ("2026-02-27 08:15:00", UTC), as chapters carry it. */
+export function formatServerTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function formatIsoTime(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+export function categoryJson(genre: DemoGenre) {
+  return { id: genre.id, name: genre.name, image: null };
+}
+
+export function chapterJson(chapter: DemoChapter) {
+  return {
+    id: chapter.id,
+    title: chapter.title,
+    idx: chapter.idx,
+    prev_id: chapter.prevId,
+    next_id: chapter.nextId,
+    words: chapter.words,
+    updated_at: formatServerTime(chapter.publishedAt),
+  };
+}
+
+export function chapterContentJson(chapter: DemoChapter, content: string, cacheUntilMs: number) {
+  return {
+    id: chapter.id,
+    novel_id: chapter.bookId,
+    title: chapter.title,
+    content,
+    idx: chapter.idx,
+    prev_id: chapter.prevId,
+    next_id: chapter.nextId,
+    updated_at: formatServerTime(chapter.publishedAt),
+    iso_cache_expiration_time: formatIsoTime(cacheUntilMs),
+    korvail_events: null,
+  };
+}
+
+export function coverUrl(book: DemoBook, ctx: WireContext): string {
+  return ctx.origin + coverPath(book.id);
+}
+
+export function authorAvatarUrl(authorId: number, ctx: WireContext): string {
+  return ctx.origin + authorAvatarPath(authorId);
+}
+
+export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerState = {}) {
+  const { catalogue } = ctx;
+  const author = catalogue.authorById(book.authorId);
+  const chapters = catalogue.chapters(book.id) ?? [];
+  const newest = chapters[chapters.length - 1];
+  const genre = catalogue.genreById(book.genreId);
+  const otherBook = author?.bookIds.map((id) => catalogue.bookById(id)).find((b) => b && b.id !== book.id);
+  return {
+    id: book.id,
+    novel_id: book.id,
+    title: book.title,
+    avatar: coverUrl(book, ctx),
+    author: author?.penName ?? null,
+    author_id: book.authorId,
+    author_avatar: authorAvatarUrl(book.authorId, ctx),
+    category: genre ? categoryJson(genre) : null,
+    summary: book.summary,
+    tags: [...book.tags],
+    display_num: book.views,
+    library_num: book.libraryCount,
+    like_num: book.likes,
+    updated_chapters: book.chapterCount,
+    is_online: 1,
+    serial_status: book.serialStatus === 'completed' ? 1 : 2,
+    iso_last_publish_at: formatIsoTime(book.lastPublishAt),
+    is_add_library: viewer.inLibrary ?? false,
+    sort: null,
+    new_chapter: newest ? chapterJson(newest) : null,
+    first_chapter_id: chapters[0]?.id ?? null,
+    is_subscribe: viewer.subscribed ?? false,
+    is_reminder: viewer.reminder ?? false,
+    source_type: 0,
+    wonderful_comments: [],
+    contributed: book.gifts,
+    top_send_gift_members: [],
+    last_read_chapter_id: viewer.lastReadChapterId ?? null,
+    last_read_chapter_idx: viewer.lastReadChapterIdx ?? null,
+    author_novels_num: author?.bookIds.length ?? 1,
+    author_novel: otherBook ? authorNovelBriefJson(otherBook, ctx) : null,
+    mark_url: null,
+    user_residue_evaluate_num: 1,
+    grade: book.grade === 'above18' ? '2' : '1',
+    novel_evaluate_score: book.ratingScore,
+    evaluate_member_num: book.ratingCount,
+    is_tts: book.tts,
+    tts_max_chapter_idx: book.tts ? book.chapterCount : 0,
+    without_reading_page_banner: null,
+  };
+}
+
+export function authorNovelBriefJson(book: DemoBook, ctx: WireContext) {
+  return {
+    id: book.id,
+    title: book.title,
+    avatar: coverUrl(book, ctx),
+    display_num: book.views,
+    category_name: ctx.catalogue.genreById(book.genreId)?.name ?? null,
+  };
+}
+
+/** A book recommended at a chapter's or a book's end. */
+export function colophonNovelJson(book: DemoBook, ctx: WireContext, isFavorite = false) {
+  const chapters = ctx.catalogue.chapters(book.id) ?? [];
+  const genre = ctx.catalogue.genreById(book.genreId);
+  return {
+    novel_id: book.id,
+    title: book.title,
+    avatar: coverUrl(book, ctx),
+    summary: book.summary,
+    category: genre ? categoryJson(genre) : null,
+    tags: [...book.tags],
+    author_id: book.authorId,
+    author: ctx.catalogue.authorById(book.authorId)?.penName ?? '',
+    author_avatar: authorAvatarUrl(book.authorId, ctx),
+    is_favorite: isFavorite,
+    first_chapter_id: chapters[0].id,
+    second_chapter_id: (chapters[1] ?? chapters[0]).id,
+    mark_url: null,
+  };
+}
+
+export function searchNovelBriefJson(book: DemoBook, ctx: WireContext) {
+  return {
+    id: book.id,
+    is_hot: book.views >= 1_000_000,
+    title: book.title,
+    avatar: coverUrl(book, ctx),
+    chapter_id: ctx.catalogue.chapters(book.id)?.[0]?.id ?? null,
+    mark_url: null,
+  };
+}
+
+export function authorProfileJson(author: DemoAuthor, ctx: WireContext, isFollow = false) {
+  const books = author.bookIds.map((id) => ctx.catalogue.bookById(id)).filter((b) => b !== undefined);
+  const genres = [...new Set(books.map((b) => ctx.catalogue.genreById(b.genreId)?.name))].filter(
+    (name) => name !== undefined,
+  );
+  return {
+    author_id: author.id,
+    name: author.penName,
+    avatar: authorAvatarUrl(author.id, ctx),
+    work_like_num: books.reduce((sum, b) => sum + b.likes, 0),
+    work_read_num: books.reduce((sum, b) => sum + b.views, 0),
+    follow_num: author.followers,
+    is_follow: isFollow,
+    is_subscribe: false,
+    category: genres,
+    new_novel: books[0] ? searchNovelBriefJson(books[0], ctx) : null,
+    badges: [],
+  };
+}
