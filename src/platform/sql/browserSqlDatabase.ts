@@ -1,0 +1,95 @@
+import { SerialSqlDatabase } from './serialSqlDatabase';
+import { acquireSingleTabLock, appTabLockName } from './singleTabLock';
+import type { SqlChannel } from './sqlCommand';
+import type { SqlDatabase } from './sqlDatabase';
+import { OpenInAnotherTabError, SqlError } from './sqlError';
+import {
+  fromWireError,
+  type SqlWorkerRequest,
+  type SqlWorkerRequestBody,
+  type SqlWorkerResponse,
+} from './sqlWorkerProtocol';
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/** Request/response over the tab's one database worker. */
+class SqlWorkerClient {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  failure: Error | undefined;
+
+  constructor() {
+    this.worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module', name: 'sql' });
+    this.worker.onmessage = (event: MessageEvent<SqlWorkerResponse>) => this.settle(event.data);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(new SqlError(`The database worker failed: ${event.message || 'it could not start'}`));
+    };
+    this.worker.onmessageerror = () =>
+      this.fail(new SqlError('The database worker sent an unreadable message'));
+  }
+
+  request(body: SqlWorkerRequestBody): Promise<unknown> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        const message: SqlWorkerRequest = { ...body, id };
+        this.worker.postMessage(message);
+      } catch (error) {
+        // A value that cannot be cloned (a function, a DOM object) never reaches the worker.
+        this.pending.delete(id);
+        reject(new SqlError(error instanceof Error ? error.message : String(error)));
+      }
+    });
+  }
+
+  private settle(response: SqlWorkerResponse): void {
+    const waiting = this.pending.get(response.id);
+    if (!waiting) return;
+    this.pending.delete(response.id);
+    if (response.ok) waiting.resolve(response.value);
+    else waiting.reject(fromWireError(response.error));
+  }
+
+  private fail(error: Error): void {
+    this.failure = error;
+    this.worker.terminate();
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
+
+let client: SqlWorkerClient | undefined;
+
+function workerClient(): SqlWorkerClient {
+  if (!client || client.failure) client = new SqlWorkerClient();
+  return client;
+}
+
+export interface BrowserSqlOptions {
+  /** The single-tab lock the open requires; the app's lock unless told otherwise. */
+  lockName?: string;
+}
+
+/**
+ * Opens `name` (a plain file name such as "novel.db") in the tab's database worker. Only the tab
+ * that holds the single-tab lock may open; any other gets an `OpenInAnotherTabError`.
+ */
+export async function openBrowserSqlDatabase(
+  name: string,
+  options: BrowserSqlOptions = {},
+): Promise<SqlDatabase> {
+  if (!(await acquireSingleTabLock(options.lockName ?? appTabLockName))) throw new OpenInAnotherTabError();
+  const worker = workerClient();
+  const connection = (await worker.request({ kind: 'open', name })) as number;
+  const channel: SqlChannel = {
+    send: (command) => worker.request({ kind: 'command', connection, command }) as never,
+  };
+  return new SerialSqlDatabase(channel);
+}

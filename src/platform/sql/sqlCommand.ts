@@ -1,0 +1,32 @@
+import type { SqlExecResult, SqlParams, SqlRow, SqlStatement } from './sqlDatabase';
+
+/** One request to a connection; the same shape runs in-process and across the worker boundary. */
+export type SqlCommand =
+  | { op: 'execute'; sql: string; params?: SqlParams }
+  | { op: 'query'; sql: string; params?: SqlParams }
+  | { op: 'batch'; statements: readonly SqlStatement[] }
+  | { op: 'begin' }
+  | { op: 'commit' }
+  | { op: 'rollback' }
+  | { op: 'getUserVersion' }
+  | { op: 'setUserVersion'; version: number }
+  | { op: 'close' };
+
+export interface SqlCommandResults {
+  execute: SqlExecResult;
+  query: SqlRow[];
+  batch: SqlExecResult[];
+  begin: undefined;
+  commit: undefined;
+  rollback: undefined;
+  getUserVersion: number;
+  setUserVersion: undefined;
+  close: undefined;
+}
+
+export type SqlCommandResult<C extends SqlCommand> = SqlCommandResults[C['op']];
+
+/** Carries commands to one connection, in the order they are sent. */
+export interface SqlChannel {
+  send<C extends SqlCommand>(command: C): Promise<SqlCommandResult<C>>;
+}
