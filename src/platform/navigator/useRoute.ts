@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import { useNotifierSelector } from '@/platform/notifier';
+import type { Navigator } from './navigator';
+import type { Route } from './route';
+
+export const RouteContext = createContext<Route | null>(null);
+RouteContext.displayName = 'Route';
+
+export const NavigatorContext = createContext<Navigator<unknown> | null>(null);
+NavigatorContext.displayName = 'Navigator';
+
+/** The route that encloses this component: its arguments and its own `close`. */
+export function useRoute<A = unknown, R = unknown>(): Route<unknown, A, R> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute used outside a route of a NavigatorView');
+  return route as Route<unknown, A, R>;
+}
+
+export function useNavigator(): Navigator<unknown> {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator used outside a NavigatorView');
+  return navigator;
+}
+
+/** Whether the enclosing route is on top; re-renders when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const route = useRoute();
+  return useNotifierSelector(useNavigator(), (n) => n.currentRoute === route);
+}
