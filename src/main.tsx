@@ -1,29 +1,50 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import {
+  AppErrorBoundary,
+  appPrint,
+  buildAppSettings,
+  currentEnvironment,
+  deviceEnvironment,
+  installGuardedZone,
+  logInfo,
+  type StartupPhase,
+  startApp,
+  viewErrorHandlers,
+} from '@/core';
+import { LocalAnalyticsSdk } from '@/platform/analyticsSdk';
+import { LocalAudioService } from '@/platform/audioService';
+import { systemClock } from '@/platform/clock';
+import { LocalCloudServices } from '@/platform/cloudServices';
+import { LocalCrashReporter } from '@/platform/crashReporter';
+import { BrowserDeviceInfo } from '@/platform/deviceInfo';
+import { OpfsFileStore } from '@/platform/fileStore';
+import { LocalInstallAttribution } from '@/platform/installAttribution';
+import { LocalStorageKeyValueStore } from '@/platform/keyValue';
+import { LocalLinkAttribution } from '@/platform/linkAttribution';
+import { LocalMobileAds } from '@/platform/mobileAds';
+import { OriginSecureStore } from '@/platform/secureStore';
+import { LocalSupportChat } from '@/platform/supportChat';
 
 // Composition root. Rendered without StrictMode: page models are created on mount and
 // disposed on unmount, and StrictMode's double mount would dispose live models.
-
-const DEVICE_KEY = 'talvero.device_zaid';
 
 type SignInState =
   { kind: 'signing-in' } | { kind: 'signed-in'; memberId: number } | { kind: 'failed'; reason: string };
 
 // Temporary device sign-in until the launch flow lands: proves the app reaches its server.
 async function signInDevice(): Promise<number> {
-  let zaid = localStorage.getItem(DEVICE_KEY);
-  if (!zaid) {
-    zaid = crypto.randomUUID();
-    localStorage.setItem(DEVICE_KEY, zaid);
-  }
-  const login = await fetch('/api/member/login', {
+  const zaid = deviceEnvironment().zaid;
+  if (!zaid) throw new Error('no device id');
+  const base = currentEnvironment().apiUrl;
+  const login = await fetch(`${base}/api/member/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ zaid, figure: {} }),
   });
   if (!login.ok) throw new Error(`sign-in answered ${login.status}`);
   const { data } = (await login.json()) as { data: { token: string } };
-  const member = await fetch('/api/member', { headers: { authorization: `Bearer ${data.token}` } });
+  const member = await fetch(`${base}/api/member`, { headers: { authorization: `Bearer ${data.token}` } });
   if (!member.ok) throw new Error(`member answered ${member.status}`);
   return ((await member.json()) as { data: { id: number } }).data.id;
 }
@@ -48,5 +69,75 @@ function RootPage() {
   );
 }
 
-const rootElement = document.getElementById('root');
-if (rootElement) createRoot(rootElement).render(<RootPage />);
+/** What the end-to-end tests and the debug page read of a running app. */
+interface DebugHook {
+  readonly phases: StartupPhase[];
+  logFile(): string | null;
+  logHistory(): string[];
+  flushLogs(): Promise<void>;
+  readLogFile(): Promise<string | null>;
+  crashReports(): readonly { error: string; reason: string | null; fatal: boolean }[];
+}
+
+declare global {
+  interface Window {
+    __talvero?: DebugHook;
+  }
+}
+
+function main(): void {
+  installGuardedZone(window);
+  const settings = buildAppSettings();
+  const log = (line: string) => logInfo(line);
+  const crashReporter = new LocalCrashReporter(log);
+  const fileStore = 'storage' in navigator ? new OpfsFileStore() : null;
+  const hook: DebugHook = {
+    phases: [],
+    logFile: () => appPrint().logFile,
+    logHistory: () => (appPrint().logger?.history ?? []).map((record) => record.message.slice(1)),
+    flushLogs: () => appPrint().flush(),
+    readLogFile: async () => {
+      const path = appPrint().logFile;
+      return path && fileStore ? fileStore.readText(path) : null;
+    },
+    crashReports: () => crashReporter.reports,
+  };
+  window.__talvero = hook;
+
+  void startApp({
+    clock: systemClock,
+    settings,
+    fileStore,
+    openPreferences: () => LocalStorageKeyValueStore.open({ prefix: 'talvero.pref.' }),
+    secureStore: new OriginSecureStore(),
+    device: new BrowserDeviceInfo({
+      appName: settings.appName,
+      packageName: settings.packageName,
+      version: settings.appVersion,
+      buildNumber: settings.buildNumber,
+    }),
+    crashReporter,
+    cloud: new LocalCloudServices(log),
+    analytics: new LocalAnalyticsSdk(undefined, log),
+    supportChat: new LocalSupportChat(log),
+    installAttribution: new LocalInstallAttribution(undefined, log),
+    linkAttribution: new LocalLinkAttribution(log),
+    audioService: new LocalAudioService<unknown>(),
+    makeAudioHandler: () => ({}),
+    mobileAds: new LocalMobileAds(),
+    viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    routes: [],
+    attachRoot: () => {
+      const rootElement = document.getElementById('root');
+      if (!rootElement) return;
+      createRoot(rootElement, viewErrorHandlers()).render(
+        <AppErrorBoundary>
+          <RootPage />
+        </AppErrorBoundary>,
+      );
+    },
+    onPhase: (phase) => hook.phases.push(phase),
+  });
+}
+
+main();

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface Hook {
+  phases: string[];
+  logFile(): string | null;
+  logHistory(): string[];
+  flushLogs(): Promise<void>;
+  crashReports(): { error: string; reason: string | null; fatal: boolean }[];
+}
+
+type HookWindow = Window & { __talvero?: Hook };
+
+async function waitForRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as HookWindow).__talvero?.phases.includes('running'));
+}
+
+/** Every file named like a day log anywhere in the origin's private file system, with its text. */
+function readDayLogsFromOpfs(page: Page): Promise<{ path: string; text: string }[]> {
+  return page.evaluate(async () => {
+    const found: { path: string; text: string }[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
+      for await (const [name, entry] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        else if (/^talvero_log_\d{8}\.log$/.test(name)) {
+          const file = await (entry as FileSystemFileHandle).getFile();
+          found.push({ path: `${prefix}${name}`, text: await file.text() });
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return found;
+  });
+}
+
+test('the app starts through its start-up tasks in order and then shows the root page', async ({ page }) => {
+  await page.goto('/');
+  await waitForRunning(page);
+  await expect(page.getByTestId('sign-in-status')).toHaveText(/Signed in as reader \d+/);
+
+  const phases = await page.evaluate(() => (window as HookWindow).__talvero?.phases);
+  expect(phases).toEqual([
+    'configured',
+    'loggingReady',
+    'identityReady',
+    'servicesStarting',
+    'errorHooksInstalled',
+    'servicesReady',
+    'running',
+  ]);
+  const used = (await page.evaluate(() => (window as HookWindow).__talvero?.logHistory() ?? []))
+    .map((line) => /^\[LimitedTimeTask\] (\w+) used \d+ ms$/.exec(line)?.[1])
+    .filter(Boolean);
+  expect(used.slice(0, 2)).toEqual(['EnvironmentInitTask', 'FirebaseInitTask']);
+  expect([...used].sort()).toEqual(
+    [
+      'AdmobInitTask',
+      'AnchorTimeInitTask',
+      'AppsflyerInitTask',
+      'AudioHandlerInitTask',
+      'EnvironmentInitTask',
+      'FirebaseInitTask',
+      'IntercomInitTask',
+      'KorvailInitTask',
+      'ScreenUtilInitTask',
+      'ThinkingDataInitTask',
+    ].sort(),
+  );
+});
+
+test("the day's log file is in OPFS after a reload and holds both starts", async ({ page }) => {
+  await page.goto('/');
+  await waitForRunning(page);
+  await page.evaluate(() => (window as HookWindow).__talvero?.flushLogs());
+  await page.reload();
+  await waitForRunning(page);
+  await page.evaluate(() => (window as HookWindow).__talvero?.flushLogs());
+
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+  });
+  const logs = await readDayLogsFromOpfs(page);
+  expect(logs.map((log) => log.path.split('/').slice(-2).join('/'))).toEqual([
+    `talvero_logs/talvero_log_${today}.log`,
+  ]);
+  const text = logs[0].text;
+  expect(text.match(/\[LimitedTimeTask\] EnvironmentInitTask used \d+ ms/g)).toHaveLength(2);
+  expect(text).toMatch(
+    /\n\[info\] \| \d{1,2}:\d{2}:\d{2} \d{1,3}ms \| \n\[Environment\] zaid [0-9a-f-]{36}\n/,
+  );
+  expect(await page.evaluate(() => (window as HookWindow).__talvero?.logFile())).toBe(
+    `talvero_logs/talvero_log_${today}.log`,
+  );
+});
+
+test.describe('uncaught errors', () => {
+  test.use({ allowConsoleErrors: true });
+
+  test('reach the crash reporter as non-fatal reports and the app goes on', async ({ page }) => {
+    await page.goto('/');
+    await waitForRunning(page);
+    await page.evaluate(() => {
+      void Promise.reject(new Error('nobody caught this'));
+      setTimeout(() => {
+        throw new Error('thrown by a timer');
+      }, 0);
+    });
+    await page.waitForFunction(() => ((window as HookWindow).__talvero?.crashReports().length ?? 0) >= 2);
+    const reports = await page.evaluate(() => (window as HookWindow).__talvero?.crashReports());
+    expect(reports?.map((report) => [report.error, report.fatal])).toEqual(
+      expect.arrayContaining([
+        ['Error: nobody caught this', false],
+        ['Error: thrown by a timer', false],
+      ]),
+    );
+    await expect(page.getByRole('heading', { name: 'Talvero' })).toBeVisible();
+  });
+});

@@ -1,0 +1,26 @@
+// Event kinds fired by the core services and the server layer. Events without data are shared
+// constant objects; the `type` member keeps the kinds apart for the type checker.
+
+/** The server clock offset or the anchor time zone changed. */
+export class TimeCalibratedEvent {
+  static readonly instance = new TimeCalibratedEvent();
+  readonly type = 'time_calibrated';
+}
+
+/** The session of a signed-in (non-guest) member expired. */
+export class TokenExpiredEvent {
+  static readonly instance = new TokenExpiredEvent();
+  readonly type = 'token_expired';
+}
+
+/** The server refused a request with HTTP 400 and body code 90014. */
+export class HttpCode90014Event {
+  static readonly instance = new HttpCode90014Event();
+  readonly type = 'http_code_90014';
+}
+
+/** The app language changed; carries the new canonical language code. */
+export class LanguageChangedEvent {
+  readonly type = 'language_changed';
+  constructor(readonly languageCode: string) {}
+}

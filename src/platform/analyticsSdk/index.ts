@@ -1,0 +1,1 @@
+export { type AnalyticsInstanceConfig, type AnalyticsSdk, LocalAnalyticsSdk } from './analyticsSdk';

@@ -1,0 +1,1 @@
+export { type AudioService, type AudioServiceConfig, LocalAudioService } from './audioService';

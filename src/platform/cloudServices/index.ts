@@ -1,0 +1,1 @@
+export { type CloudServices, LocalCloudServices } from './cloudServices';

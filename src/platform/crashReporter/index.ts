@@ -1,0 +1,2 @@
+export type { CrashReport, CrashReporter } from './crashReporter';
+export { LocalCrashReporter } from './localCrashReporter';

@@ -1,0 +1,5 @@
+export {
+  type InstallAttribution,
+  type InstallAttributionSettings,
+  LocalInstallAttribution,
+} from './installAttribution';

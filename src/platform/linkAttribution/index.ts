@@ -1,0 +1,1 @@
+export { type LinkAttribution, LocalLinkAttribution } from './linkAttribution';

@@ -1,0 +1,1 @@
+export { type AdapterStatus, LocalMobileAds, type MobileAds } from './mobileAds';

@@ -1,0 +1,2 @@
+export { OriginSecureStore, type OriginSecureStoreOptions } from './originSecureStore';
+export type { SecureStore } from './secureStore';

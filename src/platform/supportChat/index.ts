@@ -1,0 +1,1 @@
+export { LocalSupportChat, type SupportChat, type SupportChatKeys } from './supportChat';
