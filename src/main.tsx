@@ -7,11 +7,13 @@ import {
   currentEnvironment,
   deviceEnvironment,
   installGuardedZone,
+  logError,
   logInfo,
   type StartupPhase,
   startApp,
   viewErrorHandlers,
 } from '@/core';
+import { setJsonListErrorLogger } from '@/api';
 import { LocalAnalyticsSdk } from '@/platform/analyticsSdk';
 import { LocalAudioService } from '@/platform/audioService';
 import { systemClock } from '@/platform/clock';
@@ -87,6 +89,7 @@ declare global {
 
 function main(): void {
   installGuardedZone(window);
+  setJsonListErrorLogger(logError);
   const settings = buildAppSettings();
   const log = (line: string) => logInfo(line);
   const crashReporter = new LocalCrashReporter(log);
