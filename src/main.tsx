@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setJsonListErrorLogger } from '@/api';
 import {
   AppErrorBoundary,
   appPrint,
@@ -13,7 +14,6 @@ import {
   startApp,
   viewErrorHandlers,
 } from '@/core';
-import { setJsonListErrorLogger } from '@/api';
 import { LocalAnalyticsSdk } from '@/platform/analyticsSdk';
 import { LocalAudioService } from '@/platform/audioService';
 import { systemClock } from '@/platform/clock';
