@@ -26,6 +26,29 @@ export {
   storeRouteConfig,
 } from './config/routeConfig';
 export {
+  AppDatabase,
+  type AppDatabaseOptions,
+  getAppDatabase,
+  getAppDatabaseInstance,
+  installAppDatabase,
+  openAppDatabase,
+} from './database/appDatabase';
+export { currentUserIdOrZero, setCurrentUserIdSource } from './database/currentUserId';
+export { DATABASE_NAME, DATABASE_VERSION, NEVER_EXPIRES } from './database/databaseSchema';
+export {
+  chapterCacheReadCount,
+  chapterCacheReadSource,
+  chapterCacheStore,
+} from './database/stores/chapterCacheStore';
+export { contentCacheRead, contentCacheSave } from './database/stores/contentCacheStore';
+export {
+  type ReadingProgress,
+  readingLogRead,
+  readingProgressFromJson,
+} from './database/stores/readingLogStore';
+export { requestCacheClear, requestCacheRead, requestCacheWrite } from './database/stores/requestCacheStore';
+export { updateAtRead, updateAtStore } from './database/stores/updateAtStore';
+export {
   ADVERTISING_ID_KEY,
   DeviceEnvironment,
   deviceEnvironment,
