@@ -6,9 +6,12 @@ import { TextSpanView } from './TextSpanView';
 
 describe('TextSpanView', () => {
   it('draws styled runs as text and never as markup', () => {
-    const span = htmlToTextSpan('<b>Hi</b> &lt;img src=x onerror=alert(1)&gt; <font color="#f00">red</font>', {
-      fontSize: 14,
-    });
+    const span = htmlToTextSpan(
+      '<b>Hi</b> &lt;img src=x onerror=alert(1)&gt; <font color="#f00">red</font>',
+      {
+        fontSize: 14,
+      },
+    );
     if (!span) throw new Error('no span');
     const { container } = render(<TextSpanView span={span} />);
     expect(container.textContent).toBe('Hi <img src=x onerror=alert(1)> red');

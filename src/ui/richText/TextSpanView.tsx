@@ -7,7 +7,9 @@ export function argbToCss(argb: number): string {
   const red = (argb >>> 16) & 0xff;
   const green = (argb >>> 8) & 0xff;
   const blue = argb & 0xff;
-  return alpha === 0xff ? `rgb(${red}, ${green}, ${blue})` : `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
+  return alpha === 0xff
+    ? `rgb(${red}, ${green}, ${blue})`
+    : `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
 }
 
 export interface TextStyleCssOptions {
@@ -18,7 +20,10 @@ export interface TextStyleCssOptions {
 }
 
 /** The CSS of the fields a style sets; unset fields are inherited from the enclosing element. */
-export function textStyleToCss(style: TextStyle | undefined, options: TextStyleCssOptions = {}): CSSProperties {
+export function textStyleToCss(
+  style: TextStyle | undefined,
+  options: TextStyleCssOptions = {},
+): CSSProperties {
   const css: CSSProperties = {};
   if (!style) return css;
   if (style.color !== undefined) css.color = argbToCss(style.color);
@@ -26,7 +31,8 @@ export function textStyleToCss(style: TextStyle | undefined, options: TextStyleC
   if (options.fontFamily) {
     if (style.fontFamily !== undefined) css.fontFamily = options.fontFamily(style.fontFamily);
   } else if (style.fontFamily !== undefined) {
-    css.fontFamily = style.fontFamily === 'monospace' ? 'monospace' : `"${style.fontFamily.replace(/["\\]/g, '')}"`;
+    css.fontFamily =
+      style.fontFamily === 'monospace' ? 'monospace' : `"${style.fontFamily.replace(/["\\]/g, '')}"`;
   }
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;

@@ -45,16 +45,39 @@ const { named: NAMED, legacy: LEGACY } = buildTables();
 const LONGEST_LEGACY = Math.max(...[...LEGACY].map((name) => name.length));
 
 // Numeric references in 0x80-0x9F mean the Windows-1252 characters, as in HTML parsers.
-const WINDOWS_1252: Record<number, number> = {
-  0x80: 0x20ac, 0x82: 0x201a, 0x83: 0x0192, 0x84: 0x201e, 0x85: 0x2026, 0x86: 0x2020, 0x87: 0x2021,
-  0x88: 0x02c6, 0x89: 0x2030, 0x8a: 0x0160, 0x8b: 0x2039, 0x8c: 0x0152, 0x8e: 0x017d, 0x91: 0x2018,
-  0x92: 0x2019, 0x93: 0x201c, 0x94: 0x201d, 0x95: 0x2022, 0x96: 0x2013, 0x97: 0x2014, 0x98: 0x02dc,
-  0x99: 0x2122, 0x9a: 0x0161, 0x9b: 0x203a, 0x9c: 0x0153, 0x9e: 0x017e, 0x9f: 0x0178,
-};
+const WINDOWS_1252 = new Map<number, number>([
+  [0x80, 0x20ac],
+  [0x82, 0x201a],
+  [0x83, 0x0192],
+  [0x84, 0x201e],
+  [0x85, 0x2026],
+  [0x86, 0x2020],
+  [0x87, 0x2021],
+  [0x88, 0x02c6],
+  [0x89, 0x2030],
+  [0x8a, 0x0160],
+  [0x8b, 0x2039],
+  [0x8c, 0x0152],
+  [0x8e, 0x017d],
+  [0x91, 0x2018],
+  [0x92, 0x2019],
+  [0x93, 0x201c],
+  [0x94, 0x201d],
+  [0x95, 0x2022],
+  [0x96, 0x2013],
+  [0x97, 0x2014],
+  [0x98, 0x02dc],
+  [0x99, 0x2122],
+  [0x9a, 0x0161],
+  [0x9b, 0x203a],
+  [0x9c, 0x0153],
+  [0x9e, 0x017e],
+  [0x9f, 0x0178],
+]);
 
 function numericCharacter(code: number): string {
   if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return '\uFFFD';
-  return String.fromCodePoint(WINDOWS_1252[code] ?? code);
+  return String.fromCodePoint(WINDOWS_1252.get(code) ?? code);
 }
 
 const REFERENCE = /&(?:#[xX]([0-9a-fA-F]+);?|#([0-9]+);?|([A-Za-z][A-Za-z0-9]*)(;?))/g;
@@ -65,24 +88,27 @@ const REFERENCE = /&(?:#[xX]([0-9a-fA-F]+);?|#([0-9]+);?|([A-Za-z][A-Za-z0-9]*)(
  */
 export function decodeEntities(text: string, inAttribute = false): string {
   if (!text.includes('&')) return text;
-  return text.replace(REFERENCE, (match, hex: string, dec: string, name: string, semicolon: string, offset: number) => {
-    if (hex !== undefined) return numericCharacter(Number.parseInt(hex, 16));
-    if (dec !== undefined) return numericCharacter(Number.parseInt(dec, 10));
-    if (semicolon) {
-      const found = NAMED.get(name);
-      if (found !== undefined) return found;
-    }
-    // Without a semicolon only the old names count, the longest one that starts the word.
-    for (let length = Math.min(name.length, LONGEST_LEGACY); length > 0; length--) {
-      const prefix = name.slice(0, length);
-      if (!LEGACY.has(prefix)) continue;
-      const rest = match.slice(1 + length);
-      if (inAttribute && (rest.length > 0 && /^[A-Za-z0-9=]/.test(rest))) return match;
-      if (inAttribute && rest.length === 0 && /^[A-Za-z0-9=]/.test(text.charAt(offset + match.length))) {
-        return match;
+  return text.replace(
+    REFERENCE,
+    (match, hex: string, dec: string, name: string, semicolon: string, offset: number) => {
+      if (hex !== undefined) return numericCharacter(Number.parseInt(hex, 16));
+      if (dec !== undefined) return numericCharacter(Number.parseInt(dec, 10));
+      if (semicolon) {
+        const found = NAMED.get(name);
+        if (found !== undefined) return found;
       }
-      return NAMED.get(prefix) + rest;
-    }
-    return match;
-  });
+      // Without a semicolon only the old names count, the longest one that starts the word.
+      for (let length = Math.min(name.length, LONGEST_LEGACY); length > 0; length--) {
+        const prefix = name.slice(0, length);
+        if (!LEGACY.has(prefix)) continue;
+        const rest = match.slice(1 + length);
+        if (inAttribute && rest.length > 0 && /^[A-Za-z0-9=]/.test(rest)) return match;
+        if (inAttribute && rest.length === 0 && /^[A-Za-z0-9=]/.test(text.charAt(offset + match.length))) {
+          return match;
+        }
+        return NAMED.get(prefix) + rest;
+      }
+      return match;
+    },
+  );
 }

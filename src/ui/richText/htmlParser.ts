@@ -31,23 +31,93 @@ export interface HtmlDocument {
 }
 
 const VOID_ELEMENTS = new Set([
-  'area', 'base', 'basefont', 'bgsound', 'br', 'col', 'embed', 'hr', 'img', 'input', 'keygen', 'link', 'meta',
-  'param', 'source', 'track', 'wbr',
+  'area',
+  'base',
+  'basefont',
+  'bgsound',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
 ]);
 const HEAD_ELEMENTS = new Set([
-  'base', 'basefont', 'bgsound', 'link', 'meta', 'noframes', 'script', 'style', 'template', 'title', 'noscript',
+  'base',
+  'basefont',
+  'bgsound',
+  'link',
+  'meta',
+  'noframes',
+  'script',
+  'style',
+  'template',
+  'title',
+  'noscript',
 ]);
 const RAW_TEXT = new Set(['script', 'style', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript']);
 const ESCAPABLE_RAW_TEXT = new Set(['textarea', 'title']);
 // Start tags that close an open paragraph.
 const CLOSES_P = new Set([
-  'address', 'article', 'aside', 'blockquote', 'center', 'details', 'dialog', 'dir', 'div', 'dl', 'fieldset',
-  'figcaption', 'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr', 'li',
-  'listing', 'main', 'menu', 'nav', 'ol', 'p', 'pre', 'section', 'summary', 'table', 'ul', 'dd', 'dt',
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'center',
+  'details',
+  'dialog',
+  'dir',
+  'div',
+  'dl',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hgroup',
+  'hr',
+  'li',
+  'listing',
+  'main',
+  'menu',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'ul',
+  'dd',
+  'dt',
 ]);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 // Elements whose end tag stops the search for an open element (a scope boundary).
-const SCOPE_BOUNDARIES = new Set(['html', 'table', 'td', 'th', 'caption', 'marquee', 'object', 'applet', 'template']);
+const SCOPE_BOUNDARIES = new Set([
+  'html',
+  'table',
+  'td',
+  'th',
+  'caption',
+  'marquee',
+  'object',
+  'applet',
+  'template',
+]);
 
 type Token =
   | { type: 'text'; text: string }
@@ -168,7 +238,14 @@ class Tokenizer {
       }
       const nameFrom = i;
       i++;
-      while (i < input.length && !isSpace(input[i]) && input[i] !== '/' && input[i] !== '>' && input[i] !== '=') i++;
+      while (
+        i < input.length &&
+        !isSpace(input[i]) &&
+        input[i] !== '/' &&
+        input[i] !== '>' &&
+        input[i] !== '='
+      )
+        i++;
       const name = input.slice(nameFrom, i).toLowerCase();
       while (i < input.length && isSpace(input[i])) i++;
       let value = '';
@@ -257,7 +334,10 @@ export function parseHtmlDocument(markup: string): HtmlDocument {
           }
           continue;
         }
-      } else if (token.type === 'end' && (token.tag === 'head' || token.tag === 'html' || HEAD_ELEMENTS.has(token.tag))) {
+      } else if (
+        token.type === 'end' &&
+        (token.tag === 'head' || token.tag === 'html' || HEAD_ELEMENTS.has(token.tag))
+      ) {
         continue;
       }
       inBody = true;

@@ -69,7 +69,11 @@ describe('htmlToTextSpan', () => {
     ['a lone space between elements is lost', '<b>A</b> <i>B</i>', 'AB'],
     ['a text line break is kept, other spaces are kept as written', 'a  b\n<b>c</b>\n<i>d</i>', 'a  b\nc\nd'],
     ['underline and links have no effect', '<u>under</u> <a href="x">link</a>!', 'underlink!'],
-    ['entities are decoded', 'Tom &amp; Jerry &lt;3 &hellip; &#x1F600; &#150; &nbsp;', 'Tom & Jerry <3 … 😀 – \u00a0'],
+    [
+      'entities are decoded',
+      'Tom &amp; Jerry &lt;3 &hellip; &#x1F600; &#150; &nbsp;',
+      'Tom & Jerry <3 … 😀 – \u00a0',
+    ],
     ['unknown entities stay as written', 'a &bogus; b', 'a &bogus; b'],
     ['comments and the doctype show nothing', '<!doctype html><!-- note -->text', 'text'],
     ['head elements before the text are dropped', '<title>T</title><script>run()</script>body', 'body'],
