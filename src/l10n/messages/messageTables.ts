@@ -1,9 +1,17 @@
 import type { LocaleCode } from '../locales/supportedLocales';
 import type { LocaleTable } from './localeTable';
 
+type OtherLocale = Exclude<LocaleCode, 'en'>;
+
 /**
  * The message tables of the locales other than English, by canonical locale code. Each locale
  * module exports one `LocaleTable` and is added here; a locale without a table answers every
  * text in English.
  */
-export const messageTables: { readonly [C in Exclude<LocaleCode, 'en'>]?: LocaleTable } = {};
+export const messageTables: { readonly [C in OtherLocale]?: LocaleTable } = {};
+
+/**
+ * The keys each locale's catalogue declares, as its catalogue lists them. The conformance test
+ * checks every table against its list, so a key dropped or added by mistake shows up.
+ */
+export const localeKeySets: { readonly [C in OtherLocale]?: readonly string[] } = {};
