@@ -9,6 +9,7 @@ import { type ApiRequest, ApiRouter } from './api/router';
 import { serveDemoAsset } from './demo/demoAssets';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
+import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { bearerToken, StandInState, type StandInStateOptions } from './state';
 
 export interface StandInServerOptions extends StandInStateOptions {
@@ -53,6 +54,7 @@ export function createApiRouter(): ApiRouter {
   const router = new ApiRouter();
   registerMemberHandlers(router);
   registerBookHandlers(router);
+  registerOptionsHandlers(router);
   return router;
 }
 

@@ -1,12 +1,21 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setJsonListErrorLogger } from '@/api';
+import {
+  apiGet,
+  asJsonObject,
+  installApiClock,
+  memberFromJson,
+  memberLogin,
+  saveSessionToken,
+  sessionAnalytics,
+  sessionStore,
+  setJsonListErrorLogger,
+  setSessionMember,
+} from '@/api';
 import {
   AppErrorBoundary,
   appPrint,
   buildAppSettings,
-  currentEnvironment,
-  deviceEnvironment,
   installGuardedZone,
   logError,
   logInfo,
@@ -34,21 +43,21 @@ import { LocalSupportChat } from '@/platform/supportChat';
 type SignInState =
   { kind: 'signing-in' } | { kind: 'signed-in'; memberId: number } | { kind: 'failed'; reason: string };
 
-// Temporary device sign-in until the launch flow lands: proves the app reaches its server.
+// Until the launch flow lands: sign the device in (a guest on a new device), then load the member.
+// A cached token is used as it is; when the server has dropped it, the request layer logs in
+// again by itself.
 async function signInDevice(): Promise<number> {
-  const zaid = deviceEnvironment().zaid;
-  if (!zaid) throw new Error('no device id');
-  const base = currentEnvironment().apiUrl;
-  const login = await fetch(`${base}/api/member/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ zaid, figure: {} }),
-  });
-  if (!login.ok) throw new Error(`sign-in answered ${login.status}`);
-  const { data } = (await login.json()) as { data: { token: string } };
-  const member = await fetch(`${base}/api/member`, { headers: { authorization: `Bearer ${data.token}` } });
-  if (!member.ok) throw new Error(`member answered ${member.status}`);
-  return ((await member.json()) as { data: { id: number } }).data.id;
+  const session = sessionStore();
+  if (!session.loginToken?.token) {
+    const analytics = sessionAnalytics();
+    const properties = await analytics.fetchCommonProperties();
+    const token = await memberLogin(analytics.analyticsDistinctId(), properties, session.loginToken?.zaid);
+    if (!token?.token) throw new Error('the server gave no token');
+    await saveSessionToken(token);
+  }
+  const member = memberFromJson(asJsonObject(await apiGet('/api/member')));
+  setSessionMember(member);
+  return member.id;
 }
 
 function RootPage() {
@@ -90,6 +99,7 @@ declare global {
 function main(): void {
   installGuardedZone(window);
   setJsonListErrorLogger(logError);
+  installApiClock(systemClock);
   const settings = buildAppSettings();
   const log = (line: string) => logInfo(line);
   const crashReporter = new LocalCrashReporter(log);

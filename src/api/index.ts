@@ -1,6 +1,73 @@
 // Server API, session and data models.
 // Other folders import from this module only.
 
+// --- Catalogue loader, book and chapter endpoints ---
+export {
+  CatalogueEntry,
+  CatalogueLoader,
+  type CatalogueStores,
+  databaseCatalogueStores,
+} from './catalogue/catalogueLoader';
+export * from './endpoints/book/bookEndpoints';
+export * from './endpoints/book/bookListModels';
+export * from './endpoints/chapter/chapterEndpoints';
+export { ChapterEndRecommendModel } from './endpoints/chapter/chapterEndRecommendModel';
+export {
+  loadChapterPreview,
+  type PreviewBook,
+  type PreviewContentCache,
+} from './endpoints/chapter/chapterPreview';
+// --- Endpoint pattern ---
+export * from './endpoints/endpointPolicies';
+export {
+  type FirstLoadList,
+  firstLoadPagingList,
+  MIN_FIRST_LOAD_MS,
+  type PagingState,
+} from './endpoints/firstLoadPagingList';
+export * from './endpoints/pagingSources';
+export { requestMap } from './endpoints/requestMap';
+// --- HTTP client, interceptors and request helpers ---
+export { type ApiBlockedSink, apiBlockedSink, setApiBlockedSink } from './http/apiBlockedSink';
+export { apiClock, installApiClock } from './http/apiClock';
+export { apiErrorCode, apiErrorMessage } from './http/apiErrors';
+export { type ApiRequestOptions, apiGet, apiPost, apiRequest } from './http/apiRequest';
+export { buildUserAgent } from './http/buildUserAgent';
+export {
+  commonHeaders,
+  DEBUG_VERSION_KEY,
+  type HttpHeaderSources,
+  httpHeaderSources,
+  installHttpHeaderSources,
+} from './http/commonHeaders';
+export {
+  createHttpClient,
+  currentPerformanceMonitor,
+  dropHttpClient,
+  HTTP_TIMEOUT_MS,
+  type HttpClientOptions,
+  httpClient,
+  installHttpClient,
+  installPerformanceMonitor,
+} from './http/httpClient';
+export {
+  failureWithoutResponse,
+  type HttpFailure,
+  type HttpFailureKind,
+  httpFailureKind,
+  isHttpFailure,
+} from './http/httpFailure';
+export { FORBIDDEN_EXEMPT_PATHS } from './http/interceptors/forbiddenInterceptor';
+export { buildTimingLogLine } from './http/interceptors/timingLogLine';
+export {
+  applySystemProxy,
+  installSystemProxy,
+  proxyEnvironment,
+  refreshSystemProxy,
+} from './http/proxyEnvironment';
+export { type QueryMap, type QueryValue, requestCacheKey, serializeQuery } from './http/queryString';
+export { installResponseCache, type ResponseCache, responseCache } from './http/responseCache';
+export { type RetryOptions, retryDelayMs, withRetry } from './http/withRetry';
 // --- Book records ---
 export * from './models/book/bookBriefs';
 export * from './models/book/novel';
@@ -111,3 +178,27 @@ export * from './models/social/communityPost';
 export * from './models/splash/splashEntry';
 // --- Wallet and welfare records ---
 export * from './models/wallet/wallet';
+// --- Remote app options ---
+export * from './options/appOptions';
+export { APP_OPTIONS_KEY, fetchAppOptions, readAppOptions } from './options/appOptionsStore';
+// --- Session, sign-in and token refresh ---
+export { buildLoginFigure, EMPTY_ZAID, LOGIN_PATH, memberLogin } from './session/memberLogin';
+export {
+  type CommonProperties,
+  installSessionAnalytics,
+  type SessionAnalytics,
+  sessionAnalytics,
+} from './session/sessionAnalytics';
+export {
+  installSessionStore,
+  LOGIN_TOKEN_KEY,
+  loadSessionFromPrefs,
+  MEMBER_KEY,
+  readCachedLoginToken,
+  readCachedMember,
+  SessionStore,
+  saveSessionToken,
+  sessionStore,
+  setSessionMember,
+} from './session/sessionStore';
+export { refreshTokenByRelogin, sessionExpired } from './session/tokenRefresh';

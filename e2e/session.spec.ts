@@ -1,0 +1,97 @@
+import type { ConsoleMessage, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A 401 shows in the console as a failed resource load; these tests provoke them on purpose and
+// check that nothing else reaches the console.
+test.use({ allowConsoleErrors: true });
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+function apiRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) seen.push(request);
+  });
+  return seen;
+}
+
+const path = (request: Request) => new URL(request.url()).pathname;
+const expected401 = /Failed to load resource: the server responded with a status of 401/;
+
+interface AppHook {
+  logHistory(): string[];
+}
+
+test('the app signs a fresh device in and renews its expired token silently on the next start', async ({
+  page,
+  standIn,
+}) => {
+  const errors = consoleErrors(page);
+  const requests = apiRequests(page);
+  const status = page.getByTestId('sign-in-status');
+
+  await page.goto('/');
+  await expect(status).toHaveText(/Signed in as reader \d+/);
+  const signedIn = await status.textContent();
+  expect(requests.map(path)).toEqual(['/api/member/login', '/api/member']);
+  const memberRequest = requests[1];
+  expect(await memberRequest.headerValue('authorization')).toMatch(/^Bearer .+/);
+  expect(await memberRequest.headerValue('x-platform')).toBe('android');
+  expect(await memberRequest.headerValue('x-package-type')).toBe('2001');
+  const firstToken = (await memberRequest.headerValue('authorization'))!.slice('Bearer '.length);
+
+  standIn.state.expireAllTokens();
+  requests.length = 0;
+  await page.reload();
+  await expect(status).toHaveText(signedIn!);
+  // The cached token is refused, the device logs in again, and the same request is sent once more.
+  expect(requests.map(path)).toEqual(['/api/member', '/api/member/login', '/api/member']);
+  const renewed = (await requests[2].headerValue('authorization'))!.slice('Bearer '.length);
+  expect(renewed).not.toBe(firstToken);
+
+  const log = await page.evaluate(() => (window as Window & { __talvero?: AppHook }).__talvero!.logHistory());
+  expect(log).toContain('[TokenExpired] the token has been updated, ');
+  const logText = log.join('\n');
+  expect(logText).not.toContain(firstToken);
+  expect(logText).not.toContain(renewed);
+  expect(errors.filter((error) => !expected401.test(error))).toEqual([]);
+});
+
+test('three requests refused at once share one silent re-login', async ({ page, standIn }) => {
+  const errors = consoleErrors(page);
+  const requests = apiRequests(page);
+  await page.goto('/harness/session.html');
+  await page.waitForFunction(() => window.sessionHarness !== undefined);
+  const memberId = await page.evaluate(() => window.sessionHarness.signIn());
+  const firstToken = await page.evaluate(() => window.sessionHarness.token());
+
+  standIn.state.expireAllTokens();
+  // The re-login answers late, so the other refusals arrive while it runs.
+  standIn.faults.set('/api/member/login', { delayMs: 300, times: 1 });
+  requests.length = 0;
+  const results = await page.evaluate(() => window.sessionHarness.members(3));
+
+  expect(results.filter((result) => result.id === memberId)).toHaveLength(1);
+  expect(results.filter((result) => result.status === 401)).toHaveLength(2);
+  expect(requests.filter((request) => path(request) === '/api/member/login')).toHaveLength(1);
+  expect(requests.filter((request) => path(request) === '/api/member')).toHaveLength(4);
+
+  // The renewed token serves the next request at once.
+  requests.length = 0;
+  expect(await page.evaluate(() => window.sessionHarness.member())).toEqual({ id: memberId });
+  expect(requests.map(path)).toEqual(['/api/member']);
+
+  const renewed = await page.evaluate(() => window.sessionHarness.token());
+  expect(renewed).not.toBe(firstToken);
+  const logText = (await page.evaluate(() => window.sessionHarness.logLines())).join('\n');
+  expect(logText).not.toContain(firstToken!);
+  expect(logText).not.toContain(renewed!);
+  expect(errors.filter((error) => !expected401.test(error))).toEqual([]);
+});

@@ -1,0 +1,99 @@
+import type { AxiosProgressEvent, AxiosRequestConfig, ResponseType } from 'axios';
+import { calibrateServerTime, logError } from '@/core';
+import { isJsonObject, jsonObjectGet } from '../models/json/jsonValue';
+import { httpClient } from './httpClient';
+import { type QueryMap, requestCacheKey } from './queryString';
+import { responseCache } from './responseCache';
+
+export interface ApiRequestOptions {
+  /** The query of a GET; for other methods it only shapes the cache key. */
+  queryParameters?: QueryMap;
+  /** How long a good answer may be answered from the device, in milliseconds. */
+  cacheDuration?: number;
+  /** Ask the server even when a valid cached answer exists (a good answer still refreshes it). */
+  ignoreCache?: boolean;
+  onReceiveProgress?: (received: number, expected: number) => void;
+  responseType?: ResponseType;
+  /** The body of a request other than GET. */
+  data?: unknown;
+  method?: string;
+  headers?: Readonly<Record<string, string>>;
+  /** Attributes the interceptors read for this request. */
+  extra?: Record<string, unknown>;
+}
+
+function isBytes(value: unknown): boolean {
+  return value instanceof ArrayBuffer || ArrayBuffer.isView(value);
+}
+
+/**
+ * Sends a request through the shared client and unwraps the envelope: the "data" of a JSON
+ * answer (stored in the response cache when a duration is given; its "ts" sets the server
+ * clock), a text or bytes unchanged, the client's response for anything else. A failure is
+ * thrown as the interceptors leave it and is never answered from the cache.
+ */
+export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
+  const method = (options.method ?? 'GET').toUpperCase();
+  const key = requestCacheKey(path, options.queryParameters);
+  const cacheDuration = options.cacheDuration;
+
+  if (cacheDuration !== undefined && !options.ignoreCache) {
+    let cached: unknown;
+    try {
+      cached = await responseCache().read(key);
+    } catch (error) {
+      logError(`[Database] ${String(error)}`);
+    }
+    if (cached !== undefined && cached !== null) return cached;
+  }
+
+  const config: AxiosRequestConfig = {
+    url: path,
+    method,
+    headers: options.headers ? { ...options.headers } : undefined,
+    responseType: options.responseType,
+    extra: options.extra ? { ...options.extra } : undefined,
+  };
+  if (method === 'GET') config.params = options.queryParameters;
+  else config.data = options.data;
+  const progress = options.onReceiveProgress;
+  if (progress) {
+    config.onDownloadProgress = (event: AxiosProgressEvent) => progress(event.loaded, event.total ?? -1);
+  }
+
+  const response = await httpClient().request(config);
+  const body: unknown = response.data;
+  if (typeof body === 'string' && body !== '') return body;
+  if (isBytes(body)) return body;
+  if (!isJsonObject(body)) return response;
+
+  const data = jsonObjectGet(body, 'data');
+  if (cacheDuration !== undefined) {
+    try {
+      await responseCache().write(key, data ?? null, cacheDuration);
+    } catch (error) {
+      logError(`[Database] ${String(error)}`);
+    }
+  }
+  const ts = jsonObjectGet(body, 'ts');
+  if (typeof ts === 'number' && Number.isInteger(ts)) {
+    try {
+      calibrateServerTime(ts);
+    } catch (error) {
+      // A server time out of range must not fail a good answer.
+      logError(`[time] ${String(error)}`);
+    }
+  }
+  return data;
+}
+
+export function apiGet(path: string, options: { queryParameters?: QueryMap } = {}): Promise<unknown> {
+  return apiRequest(path, { queryParameters: options.queryParameters, method: 'GET' });
+}
+
+export function apiPost(
+  path: string,
+  options: { data?: unknown; extra?: Record<string, unknown> } = {},
+): Promise<unknown> {
+  return apiRequest(path, { data: options.data, method: 'POST', extra: options.extra });
+}

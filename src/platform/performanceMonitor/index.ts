@@ -1,0 +1,7 @@
+export { type HttpMetricRecord, LocalPerformanceMonitor } from './localPerformanceMonitor';
+export {
+  HTTP_METRIC_METHODS,
+  type HttpMetric,
+  type HttpMetricMethod,
+  type PerformanceMonitor,
+} from './performanceMonitor';

@@ -1,0 +1,1 @@
+export { BrowserSystemProxy, ScriptedSystemProxy, type SystemProxy } from './systemProxy';
