@@ -94,6 +94,20 @@ describe('device sign-in and tokens', () => {
   });
 });
 
+describe('methods', () => {
+  it('routes PUT and answers 405 for a known path asked with another method', async () => {
+    const token = await signIn('device-put');
+    const put = await fetch(`${server.url}/api/member/figure`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ os: 'Android' }),
+    });
+    expect(put.status).toBe(200);
+    const wrong = await fetch(`${server.url}/api/member/login`);
+    expect(wrong.status).toBe(405);
+  });
+});
+
 describe('fault injection', () => {
   it('fails the given number of requests with the scripted status and code, then recovers', async () => {
     server.faults.set('/api/member/login', { status: 403, code: 90300, message: 'blocked', times: 1 });

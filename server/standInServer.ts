@@ -10,6 +10,11 @@ import { serveDemoAsset } from './demo/demoAssets';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
+import {
+  handleMemberFigure,
+  registerTrackingHandlers,
+  serveTrackingPixel,
+} from './handlers/trackingHandlers';
 import { bearerToken, StandInState, type StandInStateOptions } from './state';
 
 export interface StandInServerOptions extends StandInStateOptions {
@@ -55,6 +60,8 @@ export function createApiRouter(): ApiRouter {
   registerMemberHandlers(router);
   registerBookHandlers(router);
   registerOptionsHandlers(router);
+  registerTrackingHandlers(router);
+  router.put('/api/member/figure', handleMemberFigure);
   return router;
 }
 
@@ -68,9 +75,11 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const handle = url.pathname.startsWith('/api/')
       ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
-      : url.pathname.startsWith('/demo/')
-        ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-        : serveStatic(req, res, url.pathname, distDir);
+      : url.pathname === '/a.gif'
+        ? serveTrackingPixel(req, res, url, state)
+        : url.pathname.startsWith('/demo/')
+          ? serveDemoAsset(req, res, url.pathname, state.catalogue)
+          : serveStatic(req, res, url.pathname, distDir);
     handle.catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
@@ -128,7 +137,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
 
   const route = ctx.router.find(method, path);
   if (!route) {
-    const known = ctx.router.find(method === 'GET' ? 'POST' : 'GET', path);
+    const known = ctx.router.knows(path);
     sendJson(
       res,
       known ? 405 : 404,

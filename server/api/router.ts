@@ -38,6 +38,21 @@ export class ApiRouter {
     return this;
   }
 
+  put(path: string, handler: ApiHandler, options: RouteOptions = {}): this {
+    this.routes.set(`PUT ${path}`, { handler, options });
+    return this;
+  }
+
+  delete(path: string, handler: ApiHandler, options: RouteOptions = {}): this {
+    this.routes.set(`DELETE ${path}`, { handler, options });
+    return this;
+  }
+
+  /** Whether the path is routed for any method, to tell 405 from 404. */
+  knows(path: string): boolean {
+    return ['GET', 'POST', 'PUT', 'DELETE'].some((method) => this.routes.has(`${method} ${path}`));
+  }
+
   find(method: string, path: string): RouteEntry | undefined {
     return this.routes.get(`${method} ${path}`);
   }

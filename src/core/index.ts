@@ -1,6 +1,7 @@
 // Core services: configuration, start-up, logger, preferences, database, analytics.
 // Other folders import from this module only.
 
+export * from './analytics';
 export {
   type AppConfig,
   type AppEnvironment,

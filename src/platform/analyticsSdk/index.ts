@@ -1,1 +1,14 @@
-export { type AnalyticsInstanceConfig, type AnalyticsSdk, LocalAnalyticsSdk } from './analyticsSdk';
+export {
+  type AnalyticsInstanceConfig,
+  type AnalyticsProperties,
+  type AnalyticsSdk,
+  type AnalyticsSdkRecord,
+  browserPresetProperties,
+  LocalAnalyticsSdk,
+} from './analyticsSdk';
+export {
+  type EventAnalytics,
+  type EventAnalyticsRecord,
+  isAcceptedEventName,
+  LocalEventAnalytics,
+} from './eventAnalytics';

@@ -1,5 +1,6 @@
 export {
   type InstallAttribution,
+  type InstallAttributionEvent,
   type InstallAttributionSettings,
   LocalInstallAttribution,
 } from './installAttribution';

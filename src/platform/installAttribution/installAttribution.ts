@@ -7,20 +7,56 @@ export interface InstallAttributionSettings {
 export interface InstallAttribution {
   /** Starts the client; resolves with its id for this installation. */
   start(settings: InstallAttributionSettings): Promise<string | null>;
+  /** The id the service gave this installation; null before `start`. */
+  attributionId(): Promise<string | null>;
+  /** Ties later reports to the app's own account id. */
+  setCustomerUserId(id: string): void;
+  /** Sends an in-app event; resolves with the service's answer. */
+  logEvent(name: string, values: Record<string, unknown> | null): Promise<unknown>;
 }
+
+export interface InstallAttributionEvent {
+  readonly name: string;
+  readonly values: Record<string, unknown> | null;
+}
+
+const KEPT_EVENTS = 500;
 
 /** Local stand-in: no attribution service on the web; it starts at once with a local id. */
 export class LocalInstallAttribution implements InstallAttribution {
   started = false;
+  customerUserId: string | null = null;
+  private id: string | null = null;
+  private readonly kept: InstallAttributionEvent[] = [];
 
   constructor(
     private readonly newId: () => string = () => globalThis.crypto.randomUUID(),
     private readonly log: (line: string) => void = () => {},
   ) {}
 
+  /** The in-app events sent, oldest first. */
+  get events(): readonly InstallAttributionEvent[] {
+    return this.kept;
+  }
+
   async start(_settings: InstallAttributionSettings): Promise<string | null> {
     this.started = true;
+    this.id ??= this.newId();
     this.log('[InstallAttribution] started (local)');
-    return this.newId();
+    return this.id;
+  }
+
+  async attributionId(): Promise<string | null> {
+    return this.id;
+  }
+
+  setCustomerUserId(id: string): void {
+    this.customerUserId = id;
+  }
+
+  async logEvent(name: string, values: Record<string, unknown> | null): Promise<unknown> {
+    if (this.kept.length >= KEPT_EVENTS) this.kept.shift();
+    this.kept.push({ name, values: values ? { ...values } : null });
+    return true;
   }
 }

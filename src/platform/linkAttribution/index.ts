@@ -1,1 +1,1 @@
-export { type LinkAttribution, LocalLinkAttribution } from './linkAttribution';
+export { type LinkAttribution, type LinkAttributionCall, LocalLinkAttribution } from './linkAttribution';

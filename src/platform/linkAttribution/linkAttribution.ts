@@ -3,14 +3,33 @@ export interface LinkAttribution {
   call(method: string, args: Record<string, unknown>): Promise<unknown>;
 }
 
-/** Local stand-in: records the method names it was called with and answers null. */
+export interface LinkAttributionCall {
+  readonly method: string;
+  readonly args: Record<string, unknown>;
+}
+
+const KEPT_CALLS = 500;
+
+/** Local stand-in: records the calls it was sent and answers null. */
 export class LocalLinkAttribution implements LinkAttribution {
+  /** Method names, oldest first. */
   readonly calls: string[] = [];
+  private readonly kept: LinkAttributionCall[] = [];
 
   constructor(private readonly log: (line: string) => void = () => {}) {}
 
-  async call(method: string, _args: Record<string, unknown>): Promise<unknown> {
+  /** Method names with their arguments, oldest first. */
+  get sent(): readonly LinkAttributionCall[] {
+    return this.kept;
+  }
+
+  async call(method: string, args: Record<string, unknown>): Promise<unknown> {
+    if (this.calls.length >= KEPT_CALLS) {
+      this.calls.shift();
+      this.kept.shift();
+    }
     this.calls.push(method);
+    this.kept.push({ method, args: { ...args } });
     this.log(`[LinkAttribution] ${method} (local)`);
     return null;
   }

@@ -1,0 +1,44 @@
+import { appsflyerLogEvent } from '../attribution/appsflyerLogEvent';
+import { analyticsServices } from './analyticsServices';
+
+const TRACE_PATH = '/api/trace';
+
+function postTrace(body: Record<string, unknown>): Promise<unknown> {
+  return analyticsServices().transport.request('POST', TRACE_PATH, body);
+}
+
+/** Reports a rewarded ad's reward, with up to three attempts; false when all of them failed. */
+export async function reportRewardedAdReward(params: Record<string, unknown>): Promise<boolean> {
+  const body = { ...params };
+  if (!Object.hasOwn(body, 'action')) body.action = 'rewarded_ad_reward_earned';
+  const services = analyticsServices();
+  try {
+    await services.withRetry(() => postTrace(body), 3, 100);
+    return true;
+  } catch (error) {
+    services.print(String(error));
+    return false;
+  }
+}
+
+/** Once per launch: the server's "open_app" report, then the attribution SDK's event. */
+export async function reportAppOpened(): Promise<void> {
+  try {
+    await postTrace({ action: 'open_app' });
+  } catch {
+    // Reports of this kind are best effort.
+  }
+  try {
+    await appsflyerLogEvent('af_app_opened');
+  } catch {
+    // Same.
+  }
+}
+
+export async function reportDailyActive(): Promise<void> {
+  try {
+    await postTrace({ action: 'daily_active' });
+  } catch {
+    // Best effort.
+  }
+}
