@@ -2,6 +2,30 @@
 // Other folders import from this module only.
 
 export {
+  DIALOG_BARRIER_CSS,
+  ensureOverlayRoutes,
+  type OverlayNavigator,
+  type OverlayRouteTable,
+} from './dialogs/overlayRoutes';
+export {
+  ANIMATED_DIALOG_ROUTE,
+  animatedDialogRoutes,
+  showAnimatedDialog,
+} from './dialogs/showAnimatedDialog';
+export {
+  APP_DIALOG_ROUTE,
+  appDialogRoutes,
+  type DialogHandle,
+  showAppDialog,
+} from './dialogs/showAppDialog';
+export {
+  CLOSABLE_POPUP_ROUTE,
+  type ClosablePopupOptions,
+  closablePopupRoutes,
+  SCROLLABLE_POPUP_ROUTE,
+  showClosablePopup,
+} from './dialogs/showClosablePopup';
+export {
   type ClipboardWriter,
   colorToHexRgb,
   copyToClipboard,
@@ -38,6 +62,85 @@ export { type ImagePathKind, imagePathKind, isNetworkPath } from './images/image
 export type { LottieComposition } from './images/LottiePicture';
 export { installLottieLoader, type LottieLoader } from './images/lottieLoader';
 export {
+  AnimationController,
+  type AnimationControllerOptions,
+  type AnimationStatus,
+} from './lifecycle/animationController';
+export {
+  type Curve,
+  cubicCurve,
+  easeOutSheet,
+  fastOutSlowIn,
+  linearCurve,
+  splitCurve,
+} from './lifecycle/curves';
+export { PageState } from './lifecycle/PageState';
+export {
+  type Cancelable,
+  type Disposable,
+  ReleasePhase,
+  ResourceBag,
+  type ResourceBagOptions,
+  ResourceSlot,
+  SubscriptionSlot,
+  TimerSlot,
+} from './lifecycle/resourceBag';
+export {
+  animationFrameScheduler,
+  clockFrameScheduler,
+  type FrameScheduler,
+  type Ticker,
+  TickerProvider,
+} from './lifecycle/ticker';
+export { usePageState } from './lifecycle/usePageState';
+export {
+  LottieRefreshHeader,
+  REFRESH_ANIMATION_ASSET,
+  RefreshHeaderContent,
+  type RefreshHeaderFrame,
+  RefreshHeaderLink,
+} from './paging/LottieRefreshHeader';
+export { PagingCustomScrollView, type PagingCustomScrollViewProps } from './paging/PagingCustomScrollView';
+export { PagingListFooter, type PagingListFooterProps } from './paging/PagingListFooter';
+export { PagingListView, type PagingListViewProps, pagingSwitch } from './paging/PagingListView';
+export { usePagingScrollElement } from './paging/PagingScrollArea';
+export { PagingSliverListView, type PagingSliverListViewProps } from './paging/PagingSliverListView';
+export {
+  type PagingErrorArgs,
+  type PagingFooterArgs,
+  type PagingFooterBuilder,
+  pagingDefaultEmptySlivers,
+  pagingDefaultEmptyView,
+  pagingDefaultErrorSlivers,
+  pagingDefaultErrorView,
+  pagingDefaultFooter,
+  pagingDefaultLoadingSlivers,
+  pagingDefaultLoadingView,
+} from './paging/pagingListDefaults';
+export { usePagingListModel } from './paging/pagingModelScope';
+export {
+  canLoadMore,
+  extentAfter,
+  footerFlags,
+  LOAD_MORE_DISTANCE,
+  PAGING_CACHE_EXTENT,
+  type PagingBranch,
+  pagingBranch,
+} from './paging/pagingViewState';
+export {
+  PullToRefreshController,
+  type PullToRefreshOptions,
+  REFRESH_HEADER_EXTENT,
+  REFRESH_TRIGGER_DISTANCE,
+  type RefreshMode,
+} from './paging/pullToRefreshController';
+export {
+  RefreshablePagingListView,
+  type RefreshablePagingListViewProps,
+} from './paging/RefreshablePagingListView';
+export { RefreshView, type RefreshViewProps } from './paging/RefreshView';
+export { VirtualSliverList, type VirtualSliverListProps } from './paging/VirtualSliverList';
+export {
   designSizeFor,
   installLayoutScaling,
   LayoutScaling,
@@ -45,6 +148,70 @@ export {
   watchWindowScaling,
 } from './scaling/layoutScaling';
 export { useLayoutScaling } from './scaling/useLayoutScaling';
+export {
+  type CatalogRow,
+  type ChapterCatalogListModel,
+  ChapterCatalogSheet,
+  type ChapterCatalogSheetProps,
+} from './sheets/ChapterCatalogSheet';
+export {
+  CatalogSheetGesture,
+  type ListDrag,
+  type ListScroll,
+  SHEET_CLOSE_THRESHOLD,
+  SHEET_FLING_VELOCITY,
+  type SheetAnimation,
+  sortCatalogRows,
+} from './sheets/catalogSheetGesture';
+export { DomListScroll } from './sheets/domListScroll';
+export {
+  MODAL_SHEET_ROUTE,
+  type ModalSheetBuilder,
+  type ModalSheetContext,
+  ModalSheetState,
+  modalSheetRoutes,
+  showModalSheet,
+} from './sheets/ModalSheetPage';
+export { overlayRouteTable } from './sheets/overlayRouteTable';
+export {
+  APP_BOTTOM_SHEET_ROUTE,
+  type AppBottomSheetOptions,
+  appBottomSheetRoutes,
+  showAppBottomSheet,
+} from './sheets/showAppBottomSheet';
+export {
+  showTopSheet,
+  TOP_SHEET_ROUTE,
+  TopSheet,
+  type TopSheetProps,
+  topSheetRoutes,
+} from './sheets/TopSheet';
+export { endTopSheetDrag, updateTopSheetDrag } from './sheets/topSheetGesture';
+export { useVerticalDrag, type VerticalDragHandlers } from './sheets/useVerticalDrag';
+export { VelocityTracker } from './sheets/velocityTracker';
+export { NoInternetView } from './status/NoInternetView';
+export { type EdgeInsets, SkeletonBox, SkeletonList, type SkeletonStyle } from './status/Skeleton';
+export {
+  DEFAULT_LOADING_ANIMATION,
+  StatusView,
+  StatusViewKind,
+  type StatusViewProps,
+  statusViewKinds,
+} from './status/StatusView';
+export {
+  createWatchedFlag,
+  installStatusServices,
+  type StatusServices,
+  statusServices,
+  type WatchedFlag,
+} from './status/statusServices';
+export {
+  darkThemeSystemUiStyle,
+  lightThemeSystemUiStyle,
+  type SystemUiStyle,
+  ThemedSystemUiRegion,
+} from './status/ThemedSystemUiRegion';
+export { installUiKitStrings, type UiKitStrings, uiKitStrings } from './status/uiKitStrings';
 export {
   applyAppTheme,
   chooseReaderBackground,
@@ -112,7 +279,45 @@ export type {
   ThemeTextStyles,
 } from './theme/themeTokenSets';
 export type { ThemeLook } from './theme/tokenRow';
-
+export { ActivitySpinner, buildActivitySpinner } from './toast/ActivitySpinner';
+export { ToastHost } from './toast/ToastHost';
+export {
+  DEFAULT_LOADING_ASSET,
+  hideLoading,
+  installToastController,
+  isLoadingShown,
+  LOADING_OVERLAY_MS,
+  showLoading,
+  showToast,
+  showWidgetToast,
+  TEXT_TOAST_MS,
+  type ToastContent,
+  toastController,
+  toastError,
+  toastErrorMessage,
+} from './toast/toast';
+export {
+  TOAST_FADE_MS,
+  ToastController,
+  type ToastEntry,
+  ToastHostMissingError,
+  type ToastPhase,
+  type ToastPosition,
+} from './toast/toastController';
+export { BaseViewModel } from './viewModel/baseViewModel';
+export {
+  FIRST_LOAD_MINIMUM_MS,
+  isPageable,
+  isRefreshable,
+  type PageableModel,
+  PageablePagingListModel,
+  type PageSize,
+  PagingListModel,
+  type PagingListModelOptions,
+  PagingState,
+  type RefreshableModel,
+  RefreshablePagingListModel,
+} from './viewModel/pagingListModel';
 export { AfterFirstFrame } from './views/AfterFirstFrame';
 export { BadgeType, CountBadge, countBadgeContent } from './views/CountBadge';
 export { DashedLine } from './views/DashedLine';

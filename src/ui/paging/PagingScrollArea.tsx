@@ -1,0 +1,85 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { systemClock } from '@/platform/clock';
+import { isRefreshable, type PagingListModel } from '@/ui/viewModel/pagingListModel';
+import { type PagingFooterBuilder, pagingDefaultFooter } from './pagingListDefaults';
+import { canLoadMore, extentAfter, footerFlags, shouldLoadMoreAfterScroll } from './pagingViewState';
+import type { PullToRefreshController } from './pullToRefreshController';
+import { RefreshView } from './RefreshView';
+
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The scroll box of the enclosing paging scroll view (null before it has mounted). */
+export function usePagingScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext);
+}
+
+/** Where `scrollend` is missing, a scroll that has been still this long counts as ended. */
+const SCROLL_END_FALLBACK_MS = 120;
+
+interface PagingScrollAreaProps<T> {
+  model: PagingListModel<T>;
+  refreshEnabled: boolean;
+  refreshController?: PullToRefreshController;
+  header?: ReactNode;
+  content: ReactNode;
+  footerBuilder?: PagingFooterBuilder;
+}
+
+/**
+ * The scroll box of the two sliver views: header, content and footer in one column, the
+ * load-more test on every scroll end, and pull-to-refresh around it all.
+ */
+export function PagingScrollArea<T>({
+  model,
+  refreshEnabled,
+  refreshController,
+  header,
+  content,
+  footerBuilder = pagingDefaultFooter,
+}: PagingScrollAreaProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScrollEnd = () => {
+      if (shouldLoadMoreAfterScroll(model, extentAfter(scroller))) void model.loadMorePagingList();
+    };
+    if ('onscrollend' in window) {
+      scroller.addEventListener('scrollend', onScrollEnd);
+      return () => scroller.removeEventListener('scrollend', onScrollEnd);
+    }
+    let pending: { cancel(): void } | null = null;
+    const onScroll = () => {
+      pending?.cancel();
+      pending = systemClock.setTimeout(onScrollEnd, SCROLL_END_FALLBACK_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      pending?.cancel();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, model]);
+
+  const flags = footerFlags(model);
+  const retry = () => {
+    if (canLoadMore(model)) void model.loadMorePagingList();
+  };
+  const body = (
+    <div ref={setScroller} className="tv-paging-scroll" data-paging-state={model.state}>
+      <div className="tv-paging-column">
+        {header}
+        {content}
+        {flags && footerBuilder({ ...flags, onRetry: retry })}
+      </div>
+    </div>
+  );
+  const wrapped =
+    refreshEnabled && isRefreshable(model) ? (
+      <RefreshView controller={refreshController} onRefresh={() => model.refreshPagingList()}>
+        {body}
+      </RefreshView>
+    ) : (
+      body
+    );
+  return <ScrollElementContext.Provider value={scroller}>{wrapped}</ScrollElementContext.Provider>;
+}
