@@ -1,0 +1,182 @@
+import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
+import { clusterEnd } from './lineBreakClass';
+import { layoutStyledText, type RunMeasurer, type TextMeasurer } from './lineBreaker';
+import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
+import { flattenSpan, type InlineSpan, type TextStyle } from './textSpan';
+
+type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** Font size of a style that sets none: the browser's default. */
+export const CANVAS_DEFAULT_FONT_SIZE = 16;
+
+// Widths are measured once per face at this size and scaled: advances are linear in the font
+// size (to a few thousandths of a pixel per word), so a new font size measures nothing.
+const REFERENCE_SIZE = 100;
+
+/** Reference widths of one family list, weight and style. */
+interface FaceCache {
+  readonly font: string;
+  readonly widths: Map<string, number>;
+  readonly ascent: number;
+  readonly descent: number;
+}
+
+const WORD_SEPARATORS = /[\u0020\u00A0\u1361]|\u{10100}|\u{10101}|\u{1039F}|\u{1091F}/gu;
+
+/** Characters CSS word spacing is added to. */
+function countWordSeparators(piece: string): number {
+  if (piece.length === 1) {
+    const code = piece.charCodeAt(0);
+    return code === 0x20 || code === 0xa0 || code === 0x1361 ? 1 : 0;
+  }
+  return piece.match(WORD_SEPARATORS)?.length ?? 0;
+}
+
+/** Clusters CSS letter spacing is added after. */
+function countClusters(piece: string): number {
+  if (piece.length === 1) return 1;
+  let count = 0;
+  for (let i = 0; i < piece.length; i = clusterEnd(piece, i, piece.length)) count++;
+  return count;
+}
+
+export interface CanvasTextLayoutOptions {
+  readonly fontStack?: FontStack;
+  /** The document's font set; `document.fonts` by default. */
+  readonly fonts?: FontFaceSet;
+  readonly context?: Canvas2D;
+}
+
+function createContext(): Canvas2D {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const context = new OffscreenCanvas(1, 1).getContext('2d');
+    if (context) return context;
+  }
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) throw new Error('No 2D canvas context');
+  return context;
+}
+
+/**
+ * The browser's text engine measured through a canvas: the widths of clusters (and of whole
+ * words in joining scripts) are measured once per face with kerning off and cached; line
+ * breaking is plain arithmetic over them, so a re-layout at another width, line height or
+ * font size measures nothing new. Letter and word spacing are added the way CSS adds them.
+ * Page views draw each measured line on its own, in the same font with kerning off, so
+ * drawing cannot wrap differently.
+ */
+export class CanvasTextLayoutEngine implements TextLayoutEngine {
+  readonly fontStack: FontStack;
+  private readonly fonts: FontFaceSet | null;
+  private context: Canvas2D | null;
+  private readonly caches = new Map<string, FaceCache>();
+  private currentFont = '';
+  // Widths measured with a fallback font while a face was still loading are wrong now.
+  private readonly onFontsLoaded = (): void => this.clearCaches();
+
+  constructor(options: CanvasTextLayoutOptions = {}) {
+    this.fontStack = options.fontStack ?? DEFAULT_FONT_STACK;
+    this.context = options.context ?? null;
+    this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
+    this.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
+  }
+
+  /** Stops following the document's font loads. */
+  dispose(): void {
+    this.fonts?.removeEventListener('loadingdone', this.onFontsLoaded);
+  }
+
+  /** The CSS font shorthand the page views must draw a style with. */
+  cssFont(style: TextStyle): string {
+    return cssFont(style, this.fontStack, CANVAS_DEFAULT_FONT_SIZE);
+  }
+
+  clearCaches(): void {
+    this.caches.clear();
+  }
+
+  layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
+    const { text, runs } = flattenSpan(span, base);
+    return layoutStyledText(text, runs, base, this.measurer, options);
+  }
+
+  async ensureFonts(span: InlineSpan, base: TextStyle): Promise<void> {
+    const fonts = this.fonts;
+    if (!fonts) return;
+    const { text, runs } = flattenSpan(span, base);
+    const charsByFont = new Map<string, Set<string>>();
+    for (const run of runs) {
+      if (run.embedded) continue;
+      const font = this.cssFont(run.style);
+      let chars = charsByFont.get(font);
+      if (!chars) {
+        chars = new Set();
+        charsByFont.set(font, chars);
+      }
+      for (const char of text.slice(run.start, run.end)) chars.add(char);
+    }
+    if (charsByFont.size === 0) charsByFont.set(this.cssFont(base), new Set(['a']));
+    const loadedBefore = new Set<FontFace>();
+    for (const face of fonts) if (face.status === 'loaded') loadedBefore.add(face);
+    const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, [...chars].join('')));
+    const loaded = await Promise.all(loads);
+    if (loaded.some((faces) => faces.some((face) => !loadedBefore.has(face)))) this.clearCaches();
+  }
+
+  private readonly measurer: TextMeasurer = {
+    forStyle: (style: TextStyle): RunMeasurer => {
+      const cache = this.cacheFor(style);
+      const fontSize = style.fontSize ?? CANVAS_DEFAULT_FONT_SIZE;
+      const scale = fontSize / REFERENCE_SIZE;
+      const letterSpacing = style.letterSpacing ?? 0;
+      const wordSpacing = style.wordSpacing ?? 0;
+      const glyphHeight = (cache.ascent + cache.descent) * scale;
+      const lineHeight = style.height === undefined ? glyphHeight : fontSize * style.height;
+      const lineDescent = glyphHeight > 0 ? (lineHeight * cache.descent * scale) / glyphHeight : 0;
+      return {
+        width: (piece: string): number => {
+          let width = cache.widths.get(piece);
+          if (width === undefined) {
+            width = this.select(cache.font).measureText(piece).width;
+            cache.widths.set(piece, width);
+          }
+          width *= scale;
+          if (letterSpacing !== 0) width += letterSpacing * countClusters(piece);
+          if (wordSpacing !== 0) width += wordSpacing * countWordSeparators(piece);
+          return width;
+        },
+        lineAscent: lineHeight - lineDescent,
+        lineDescent,
+      };
+    },
+  };
+
+  private cacheFor(style: TextStyle): FaceCache {
+    const font = cssFont({ ...style, fontSize: REFERENCE_SIZE }, this.fontStack, REFERENCE_SIZE);
+    let cache = this.caches.get(font);
+    if (!cache) {
+      const metrics = this.select(font).measureText('');
+      cache = {
+        font,
+        widths: new Map(),
+        ascent: metrics.fontBoundingBoxAscent,
+        descent: metrics.fontBoundingBoxDescent,
+      };
+      this.caches.set(font, cache);
+    }
+    return cache;
+  }
+
+  private select(font: string): Canvas2D {
+    if (!this.context) {
+      this.context = createContext();
+      this.context.fontKerning = 'none';
+      this.context.direction = 'ltr';
+    }
+    if (this.currentFont !== font) {
+      this.context.font = font;
+      this.currentFont = font;
+    }
+    return this.context;
+  }
+}

@@ -1,0 +1,25 @@
+export {
+  CANVAS_DEFAULT_FONT_SIZE,
+  CanvasTextLayoutEngine,
+  type CanvasTextLayoutOptions,
+} from './canvasTextLayoutEngine';
+export { FontFaceRegistry } from './fontFaceRegistry';
+export type { FontFaceData, FontFaceStyle, FontRegistry } from './fontRegistry';
+export { cssFont, cssFontFamily, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
+export { clearLineBreakCaches, layoutStyledText, type RunMeasurer, type TextMeasurer } from './lineBreaker';
+export type { LineMetrics, TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
+export {
+  EMBEDDED_PLACEHOLDER,
+  type EmbeddedSpan,
+  type FontStyleKind,
+  flattenSpan,
+  type InlineSpan,
+  mergeTextStyle,
+  type StyledRun,
+  spanPlainLength,
+  spanPlainText,
+  type TextBaselineKind,
+  type TextSpan,
+  type TextStyle,
+  textSpan,
+} from './textSpan';

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { DeterministicTextLayoutEngine } from '@/platform/testing/deterministicTextLayout';
+import { type InlineSpan, type TextStyle, textSpan } from './textSpan';
+
+// Deterministic advances at font size 10: 5 px per letter, digit, space or punctuation
+// mark, 10 px per ideograph or emoji, 0 for combining marks.
+const base: TextStyle = { fontSize: 10, height: 1.5 };
+const engine = new DeterministicTextLayoutEngine();
+
+function lineTexts(span: InlineSpan | string, maxWidth: number, locale?: string): string[] {
+  const root = typeof span === 'string' ? textSpan(span) : span;
+  const layout = engine.layout(root, base, { maxWidth, locale });
+  return layout.lines.map((line) => layout.text.slice(line.start, line.end));
+}
+
+describe('layoutStyledText', () => {
+  it.each([
+    ['wraps after the last word that fits; spaces hang', 'aaaa bbbb cccc', 50, ['aaaa bbbb ', 'cccc']],
+    ['a word that fits exactly stays', 'aaaa bbbbb', 50, ['aaaa bbbbb']],
+    ['hard breaks end lines', 'ab\ncd', 100, ['ab', 'cd']],
+    ['a final line break leaves an empty last line', 'ab\n', 100, ['ab', '']],
+    ['an empty text is one empty line', '', 100, ['']],
+    ['a word wider than the line breaks between clusters', 'abcdefghijkl', 25, ['abcde', 'fghij', 'kl']],
+    ['breaks after a hyphen inside a word', 'well-known', 30, ['well-', 'known']],
+    ['never before a digit after a hyphen', 'aa -5 bb', 20, ['aa ', '-5 ', 'bb']],
+    ['never before closing punctuation, even after a space', 'oui !', 20, ['oui ', '!']],
+    ['never after an opening bracket, even before a space', 'a ( b c', 15, ['a ', '( b ', 'c']],
+    ['leading spaces take room', '   abc', 25, ['   ', 'abc']],
+    ['ideographs break anywhere but before a full stop', '日本語の文章。', 30, ['日本語', 'の文', '章。']],
+    ['emoji pairs stay whole', '😀😀😀', 25, ['😀😀', '😀']],
+    ['combining marks stay with their letter', 'e\u0301e\u0301e\u0301', 10, ['e\u0301e\u0301', 'e\u0301']],
+    ['no break at a no-break space', 'aa\u00a0bb cc', 30, ['aa\u00a0bb ', 'cc']],
+    ['a zero-width space is a break opportunity', 'aaa\u200bbbb', 20, ['aaa\u200b', 'bbb']],
+  ])('%s', (_name, text, width, expected) => {
+    expect(lineTexts(text, width)).toEqual(expected);
+  });
+
+  it('breaks Thai at dictionary words', () => {
+    // "สวัสดี" (hello) and "ครับ" are two words without a space between them.
+    expect(lineTexts('สวัสดีครับ', 30, 'th')).toEqual(['สวัสดี', 'ครับ']);
+  });
+
+  it('reports logical offsets, heights and paragraph ends', () => {
+    const layout = engine.layout(textSpan('aaaa bbbb cccc\ndd'), base, { maxWidth: 50 });
+    expect(layout.lines).toEqual([
+      { start: 0, end: 10, top: 0, height: 15, ascent: 12, descent: 3, width: 45, endsParagraph: false },
+      { start: 10, end: 14, top: 15, height: 15, ascent: 12, descent: 3, width: 20, endsParagraph: true },
+      { start: 15, end: 17, top: 30, height: 15, ascent: 12, descent: 3, width: 10, endsParagraph: true },
+    ]);
+    expect(layout.height).toBe(45);
+  });
+
+  it('takes the tallest run of a line and measures each run in its own style', () => {
+    const span = textSpan(undefined, undefined, [
+      textSpan('aa '),
+      textSpan('BB', { fontSize: 20 }),
+      textSpan(' cc dd'),
+    ]);
+    const layout = engine.layout(span, base, { maxWidth: 50 });
+    expect(layout.lines.map((line) => [line.start, line.end, line.height, line.width])).toEqual([
+      [0, 9, 30, 50],
+      [9, 11, 15, 10],
+    ]);
+  });
+});

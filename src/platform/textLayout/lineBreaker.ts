@@ -1,0 +1,397 @@
+import { BreakClass, breakClassOf, clusterEnd, isJoiningScript } from './lineBreakClass';
+import type { LineMetrics, TextLayout, TextLayoutOptions } from './textLayoutEngine';
+import type { StyledRun, TextStyle } from './textSpan';
+
+/** Measures text in one style. Implementations cache: the same piece is asked for many times. */
+export interface RunMeasurer {
+  /** Advance of `text` drawn in this style on one line, letter and word spacing included. */
+  width(text: string): number;
+  /** Line height of this style split at the baseline in the font's own proportion. */
+  readonly lineAscent: number;
+  readonly lineDescent: number;
+}
+
+export interface TextMeasurer {
+  forStyle(style: TextStyle): RunMeasurer;
+}
+
+// Rounding in sums of advances must not push a piece that fits exactly onto the next line.
+const FIT_EPSILON = 1e-6;
+
+const WORD_CACHE_LIMIT = 4096;
+const segmenters = new Map<string, Intl.Segmenter>();
+const wordBoundaryCache = new Map<string, readonly number[]>();
+
+/** Dictionary word boundaries inside a run of Thai, Lao, Khmer or Myanmar text. */
+function dictionaryBoundaries(text: string, locale: string | undefined): readonly number[] {
+  const key = `${locale ?? ''}\u0000${text}`;
+  const cached = wordBoundaryCache.get(key);
+  if (cached) return cached;
+  const tag = locale ?? 'th';
+  let segmenter = segmenters.get(tag);
+  if (!segmenter) {
+    segmenter = new Intl.Segmenter(tag, { granularity: 'word' });
+    segmenters.set(tag, segmenter);
+  }
+  const boundaries: number[] = [];
+  for (const segment of segmenter.segment(text)) {
+    if (segment.index > 0) boundaries.push(segment.index);
+  }
+  if (wordBoundaryCache.size >= WORD_CACHE_LIMIT) wordBoundaryCache.clear();
+  wordBoundaryCache.set(key, boundaries);
+  return boundaries;
+}
+
+/** Forgets the dictionary word boundaries kept between layouts (benchmarks of first layouts). */
+export function clearLineBreakCaches(): void {
+  wordBoundaryCache.clear();
+}
+
+/** Whether a break is allowed between a cluster of class `before` and one of class `after`. */
+function breakAllowed(
+  before: BreakClass,
+  after: BreakClass,
+  beforeSpaces: BreakClass,
+  afterIsDigit: boolean,
+  hyphenStartsWord: boolean,
+): boolean {
+  if (after === BreakClass.Space || after === BreakClass.ZeroWidthSpace) return false;
+  if (before === BreakClass.ZeroWidthSpace) return true;
+  if (before === BreakClass.WordJoiner || after === BreakClass.WordJoiner) return false;
+  if (before === BreakClass.Glue) return false;
+  if (after === BreakClass.Glue) {
+    return before === BreakClass.Space || before === BreakClass.BreakAfter || before === BreakClass.Hyphen;
+  }
+  if (after === BreakClass.Close) return false;
+  if (before === BreakClass.Space) return beforeSpaces !== BreakClass.Open;
+  if (before === BreakClass.Open) return false;
+  if (before === BreakClass.Quote || after === BreakClass.Quote) return false;
+  if (after === BreakClass.Nonstarter || after === BreakClass.BreakAfter || after === BreakClass.Hyphen) {
+    return false;
+  }
+  if (before === BreakClass.Prefix) return false;
+  if (before === BreakClass.Hyphen) return !afterIsDigit && !hyphenStartsWord;
+  if (before === BreakClass.BreakAfter) return true;
+  if (before === BreakClass.BreakBoth || after === BreakClass.BreakBoth) return before !== after;
+  if (after === BreakClass.Postfix)
+    return before !== BreakClass.Ideographic && before !== BreakClass.Alphabetic;
+  return before === BreakClass.Ideographic || after === BreakClass.Ideographic;
+}
+
+// Break classes of the ASCII characters, looked up instead of classified for each character.
+const ASCII_CLASSES = Uint8Array.from({ length: 128 }, (_, code) => breakClassOf(code));
+
+/** Per-cluster data of one paragraph, in arrays reused from paragraph to paragraph. */
+class ClusterBuffers {
+  starts = new Int32Array(0);
+  classes = new Uint8Array(0);
+  widths = new Float64Array(0);
+  runOf = new Int32Array(0);
+  joining = new Uint8Array(0);
+  opportunity = new Uint8Array(0);
+
+  ensure(capacity: number): void {
+    if (this.classes.length >= capacity) {
+      this.joining.fill(0, 0, capacity);
+      this.opportunity.fill(0, 0, capacity + 1);
+      return;
+    }
+    const size = Math.max(capacity, this.classes.length * 2, 256);
+    this.starts = new Int32Array(size + 1);
+    this.classes = new Uint8Array(size);
+    this.widths = new Float64Array(size);
+    this.runOf = new Int32Array(size);
+    this.joining = new Uint8Array(size);
+    this.opportunity = new Uint8Array(size + 1);
+  }
+}
+
+class LineBreaker {
+  readonly lines: LineMetrics[] = [];
+  private top = 0;
+  private readonly buffers = new ClusterBuffers();
+  private readonly measurers = new Map<TextStyle, RunMeasurer>();
+  private readonly asciiWidths = new Map<RunMeasurer, Float64Array>();
+
+  constructor(
+    private readonly text: string,
+    private readonly runs: readonly StyledRun[],
+    private readonly base: TextStyle,
+    private readonly measurer: TextMeasurer,
+    private readonly maxWidth: number,
+    private readonly locale: string | undefined,
+  ) {}
+
+  get height(): number {
+    return this.top;
+  }
+
+  private measurerOf(style: TextStyle): RunMeasurer {
+    let found = this.measurers.get(style);
+    if (!found) {
+      found = this.measurer.forStyle(style);
+      this.measurers.set(style, found);
+    }
+    return found;
+  }
+
+  private asciiTable(runMeasurer: RunMeasurer): Float64Array {
+    let table = this.asciiWidths.get(runMeasurer);
+    if (!table) {
+      table = new Float64Array(128).fill(Number.NaN);
+      this.asciiWidths.set(runMeasurer, table);
+    }
+    return table;
+  }
+
+  /** Index of the run holding `pos`, or of the last run before it; -1 when none. */
+  private runIndexAt(pos: number): number {
+    const runs = this.runs;
+    let lo = 0;
+    let hi = runs.length - 1;
+    let found = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (runs[mid].start <= pos) {
+        found = mid;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    // Skip empty runs that start at pos but end before the next character.
+    while (found > 0 && runs[found].end <= pos && runs[found - 1].end > pos) found--;
+    return found;
+  }
+
+  private pushLine(start: number, end: number, width: number, endsParagraph: boolean): void {
+    const runs = this.runs;
+    let ascent = 0;
+    let descent = 0;
+    let first = true;
+    let uniform = true;
+    let uniformHeight = 0;
+    const consider = (run: StyledRun | undefined): void => {
+      let a: number;
+      let d: number;
+      if (run?.embedded) {
+        a = run.embedded.height;
+        d = 0;
+      } else {
+        const m = this.measurerOf(run ? run.style : this.base);
+        a = m.lineAscent;
+        d = m.lineDescent;
+      }
+      if (first) {
+        first = false;
+        uniformHeight = a + d;
+        ascent = a;
+        descent = d;
+        return;
+      }
+      if (a !== ascent || d !== descent) uniform = false;
+      if (a > ascent) ascent = a;
+      if (d > descent) descent = d;
+    };
+    let index = this.runIndexAt(start);
+    if (index < 0 || start === end) {
+      consider(index < 0 ? undefined : runs[index]);
+    } else {
+      for (; index < runs.length && runs[index].start < end; index++) {
+        if (runs[index].end > start) consider(runs[index]);
+      }
+      if (first) consider(undefined);
+    }
+    const height = uniform ? uniformHeight : ascent + descent;
+    this.lines.push({ start, end, top: this.top, height, ascent, descent, width, endsParagraph });
+    this.top += height;
+  }
+
+  /** Splits [ps, pe) into clusters with their classes and widths; returns their number. */
+  private clusters(ps: number, pe: number): number {
+    const { text, runs } = this;
+    const { starts, classes, widths, runOf, joining } = this.buffers;
+    let count = 0;
+    let runIndex = Math.max(0, this.runIndexAt(ps)) - 1;
+    let run: StyledRun | undefined;
+    let runEnd = -1;
+    let limit = pe;
+    let runMeasurer = this.measurerOf(this.base);
+    let ascii = this.asciiTable(runMeasurer);
+    for (let pos = ps; pos < pe; ) {
+      if (pos >= runEnd) {
+        // The next run that holds pos (runs are in text order).
+        while (runIndex < runs.length - 1 && (runIndex < 0 || runs[runIndex].end <= pos)) runIndex++;
+        run = runs[runIndex];
+        runEnd = run && run.end > pos ? run.end : pe;
+        limit = Math.min(pe, runEnd);
+        runMeasurer = this.measurerOf(run ? run.style : this.base);
+        ascii = this.asciiTable(runMeasurer);
+      }
+      const code = text.charCodeAt(pos);
+      let end: number;
+      starts[count] = pos;
+      runOf[count] = runIndex;
+      if (run?.embedded) {
+        end = pos + 1;
+        classes[count] = BreakClass.Ideographic;
+        widths[count] = run.embedded.width;
+      } else if (code < 0x80 && (pos + 1 >= limit || text.charCodeAt(pos + 1) < 0x300)) {
+        end = pos + 1;
+        classes[count] = ASCII_CLASSES[code];
+        let width = ascii[code];
+        if (Number.isNaN(width)) {
+          width = runMeasurer.width(text[pos]);
+          ascii[code] = width;
+        }
+        widths[count] = width;
+      } else {
+        end = clusterEnd(text, pos, limit);
+        const cp = text.codePointAt(pos) ?? 0;
+        classes[count] = breakClassOf(cp);
+        if (isJoiningScript(cp)) {
+          joining[count] = 1;
+          widths[count] = 0;
+        } else widths[count] = runMeasurer.width(text.slice(pos, end));
+      }
+      count++;
+      pos = end;
+    }
+    starts[count] = pe;
+    return count;
+  }
+
+  /** Marks the break opportunities before clusters 1 .. count - 1. */
+  private opportunities(count: number): void {
+    const text = this.text;
+    const { starts, classes, opportunity } = this.buffers;
+    let beforeSpaces = BreakClass.Alphabetic;
+    for (let c = 1; c < count; c++) {
+      const before = classes[c - 1] as BreakClass;
+      if (before !== BreakClass.Space) beforeSpaces = before;
+      const after = classes[c] as BreakClass;
+      if (before === after && (before === BreakClass.Alphabetic || before === BreakClass.SoutheastAsian))
+        continue;
+      const code = text.charCodeAt(starts[c]);
+      const hyphenStartsWord = c < 2 || classes[c - 2] === BreakClass.Space;
+      if (breakAllowed(before, after, beforeSpaces, code >= 0x30 && code <= 0x39, hyphenStartsWord)) {
+        opportunity[c] = 1;
+      }
+    }
+    // Dictionary words inside runs of Thai and its neighbours.
+    for (let c = 0; c < count; ) {
+      if (classes[c] !== BreakClass.SoutheastAsian) {
+        c++;
+        continue;
+      }
+      let last = c;
+      while (last + 1 < count && classes[last + 1] === BreakClass.SoutheastAsian) last++;
+      if (last > c) {
+        const runStart = starts[c];
+        const boundaries = dictionaryBoundaries(text.slice(runStart, starts[last + 1]), this.locale);
+        let b = 0;
+        for (let k = c + 1; k <= last && b < boundaries.length; k++) {
+          const offset = starts[k] - runStart;
+          while (b < boundaries.length && boundaries[b] < offset) b++;
+          if (boundaries[b] === offset) opportunity[k] = 1;
+        }
+      }
+      c = last + 1;
+    }
+  }
+
+  /** Width of clusters [from, to): stretches of joining letters are shaped whole, run by run. */
+  private widthOf(from: number, to: number): number {
+    const { starts, classes, widths, runOf, joining } = this.buffers;
+    let width = 0;
+    let c = from;
+    while (c < to) {
+      if (joining[c] === 0) {
+        width += widths[c];
+        c++;
+        continue;
+      }
+      let last = c;
+      while (last + 1 < to && runOf[last + 1] === runOf[c] && classes[last + 1] !== BreakClass.Space) last++;
+      const run = this.runs[runOf[c]];
+      width += this.measurerOf(run ? run.style : this.base).width(
+        this.text.slice(starts[c], starts[last + 1]),
+      );
+      c = last + 1;
+    }
+    return width;
+  }
+
+  layoutParagraph(ps: number, pe: number): void {
+    if (ps === pe) {
+      this.pushLine(ps, pe, 0, true);
+      return;
+    }
+    this.buffers.ensure(pe - ps);
+    const count = this.clusters(ps, pe);
+    this.opportunities(count);
+    const { starts, classes, opportunity } = this.buffers;
+    const maxWidth = this.maxWidth + FIT_EPSILON;
+    let lineStart = ps;
+    let lineWidth = 0;
+    let pendingSpaces = 0;
+    let c = 0;
+    while (c < count) {
+      let next = c + 1;
+      while (next < count && opportunity[next] === 0) next++;
+      const pieceStart = starts[c];
+      let visible = next;
+      while (visible > c && classes[visible - 1] === BreakClass.Space) visible--;
+      const wordWidth = this.widthOf(c, visible);
+      if (lineWidth + pendingSpaces + wordWidth <= maxWidth) {
+        lineWidth += pendingSpaces + wordWidth;
+        pendingSpaces = this.widthOf(visible, next);
+        c = next;
+        continue;
+      }
+      if (lineWidth > 0 || pieceStart > lineStart) {
+        this.pushLine(lineStart, pieceStart, lineWidth, false);
+        lineStart = pieceStart;
+        lineWidth = 0;
+        pendingSpaces = 0;
+        continue;
+      }
+      // A word wider than the line on a line of its own: break it between clusters.
+      for (let k = c; k < visible; k++) {
+        const w = this.widthOf(k, k + 1);
+        if (lineWidth > 0 && lineWidth + w > maxWidth) {
+          this.pushLine(lineStart, starts[k], lineWidth, false);
+          lineStart = starts[k];
+          lineWidth = 0;
+        }
+        lineWidth += w;
+      }
+      pendingSpaces = this.widthOf(visible, next);
+      c = next;
+    }
+    this.pushLine(lineStart, pe, lineWidth, true);
+  }
+}
+
+/**
+ * Greedy line breaking of styled text at a width: lines break at the last opportunity that
+ * fits, trailing spaces hang past the edge, a word wider than the line breaks between
+ * clusters. "\n" ends a paragraph. Pure arithmetic over `measurer`: clusters are measured
+ * one by one (and cached by the measurer), words of joining scripts as a whole.
+ */
+export function layoutStyledText(
+  text: string,
+  runs: readonly StyledRun[],
+  base: TextStyle,
+  measurer: TextMeasurer,
+  options: TextLayoutOptions,
+): TextLayout {
+  const breaker = new LineBreaker(text, runs, base, measurer, options.maxWidth, options.locale);
+  let ps = 0;
+  for (;;) {
+    let pe = text.indexOf('\n', ps);
+    if (pe < 0) pe = text.length;
+    breaker.layoutParagraph(ps, pe);
+    if (pe >= text.length) break;
+    ps = pe + 1;
+  }
+  return { text, lines: breaker.lines, height: breaker.height, maxWidth: options.maxWidth };
+}

@@ -1,0 +1,53 @@
+import type { InlineSpan, TextStyle } from './textSpan';
+
+/**
+ * How a span is laid out. Every layout of ours uses text scale 1, a strut of height 0 and
+ * leading 0, start alignment and a left-to-right base direction; only these vary.
+ */
+export interface TextLayoutOptions {
+  readonly maxWidth: number;
+  /** BCP 47 tag of the text's language; picks line-breaking conventions. */
+  readonly locale?: string;
+}
+
+/** One laid-out line. Offsets are UTF-16 code units of the span's plain text. */
+export interface LineMetrics {
+  readonly start: number;
+  /**
+   * Where the line ends logically: the next line's start after a soft wrap (trailing spaces
+   * belong to the line), the offset of the line break for a line that ends a paragraph, the
+   * text length for the last line.
+   */
+  readonly end: number;
+  /** Top of the line in the layout. */
+  readonly top: number;
+  readonly height: number;
+  /** From the top of the line to its baseline. */
+  readonly ascent: number;
+  /** From the baseline to the bottom of the line. */
+  readonly descent: number;
+  /** Advance of the line's text without its trailing spaces. */
+  readonly width: number;
+  /** Ends with a line break or is the last line of the text. */
+  readonly endsParagraph: boolean;
+}
+
+export interface TextLayout {
+  /** The plain text that was laid out. */
+  readonly text: string;
+  readonly lines: readonly LineMetrics[];
+  /** Sum of the line heights. */
+  readonly height: number;
+  readonly maxWidth: number;
+}
+
+/**
+ * Lays out styled text. Pages are cut from one layout of a chapter and then drawn line by
+ * line from the same lines, so what is measured is what is drawn.
+ */
+export interface TextLayoutEngine {
+  /** Lays out `span`, whose styles merge onto `base`, at `options.maxWidth`. */
+  layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout;
+  /** Resolves once the fonts the span uses are ready; layouts before that use fallback fonts. */
+  ensureFonts(span: InlineSpan, base: TextStyle): Promise<void>;
+}

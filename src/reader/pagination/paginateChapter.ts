@@ -1,0 +1,291 @@
+import type { LineMetrics, TextLayout, TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
+import { type InlineSpan, type TextSpan, type TextStyle, textSpan } from '@/platform/textLayout/textSpan';
+import { htmlToTextSpan } from '@/ui/richText';
+import { type ReaderLocale, readerLocaleTag } from '../settings/readerLocale';
+import {
+  type Size,
+  type TypesetSettings,
+  typesetContentSize,
+  typesetTextStyle,
+} from '../settings/typesetSettings';
+import {
+  type ChapterTitleBlock,
+  PARAGRAPH_END,
+  type PageComponentParagraph,
+  type PageLine,
+  type PageParagraph,
+  type PageTextParagraph,
+  type ParagraphEnd,
+  type ParagraphSpacingBox,
+  type ReaderPage,
+} from './readerPage';
+import { sliceTextSpan } from './sliceTextSpan';
+
+/** What the paginator reads of a chapter's content. */
+export interface ChapterContentText {
+  readonly content: string;
+}
+
+export interface PaginateChapterInput {
+  readonly content: ChapterContentText;
+  /** The saved app locale, or none. */
+  readonly locale?: ReaderLocale | null;
+  /** The title on the first page; none or empty: no title block. */
+  readonly title?: string | null;
+  readonly settings: TypesetSettings;
+  /** The size of the chapter page view. */
+  readonly canvasSize: Size;
+}
+
+/** Receives every step of a pagination; the product passes none. */
+export type PaginationTrace = (message: string) => void;
+
+// Heights are sums of fractional line heights: compare them with a little slack so that a
+// line that fills the page exactly is not pushed to the next one by rounding.
+const HEIGHT_EPSILON = 1e-6;
+
+function compareHeight(a: number, b: number): number {
+  return Math.abs(a - b) <= HEIGHT_EPSILON ? 0 : a < b ? -1 : 1;
+}
+
+/** "<br/>" runs become one line break, then runs of line breaks become one. Other markup stays. */
+export function normalizeChapterText(content: string): string {
+  return content.replace(/(?:<br\/>)+/g, '\n').replace(/\n{2,}/g, '\n');
+}
+
+/** One layout object for every layout of a pagination: start alignment, scale 1, zero strut. */
+export interface TypesetPainter {
+  layout(span: InlineSpan, style: TextStyle): TextLayout;
+}
+
+export function createTypesetPainter(
+  engine: TextLayoutEngine,
+  locale: ReaderLocale | null | undefined,
+  maxWidth: number,
+): TypesetPainter {
+  const tag = readerLocaleTag(locale);
+  return { layout: (span, style) => engine.layout(span, style, { maxWidth, locale: tag }) };
+}
+
+/** The span a chapter is laid out as: the body style over the converted text. */
+export function chapterRootSpan(content: ChapterContentText, body: TextStyle): TextSpan | null {
+  const converted = htmlToTextSpan(normalizeChapterText(content.content), body);
+  return converted ? textSpan(undefined, body, [converted]) : null;
+}
+
+/** Loads the fonts a chapter's pages use; paginate after it settles. */
+export async function loadChapterFonts(engine: TextLayoutEngine, input: PaginateChapterInput): Promise<void> {
+  const body = typesetTextStyle(input.settings, input.locale);
+  const root = chapterRootSpan(input.content, body);
+  const title = input.title ? textSpan(input.title) : null;
+  await Promise.all([
+    root ? engine.ensureFonts(root, body) : undefined,
+    title
+      ? engine.ensureFonts(title, { ...body, fontSize: input.settings.fontSize * input.settings.titleScale })
+      : undefined,
+  ]);
+}
+
+function pageLine(line: LineMetrics): PageLine {
+  return { start: line.start, end: line.end, height: line.height, ascent: line.ascent, width: line.width };
+}
+
+/**
+ * Cuts chapters into pages. The chapter is laid out once at the text-area width; the pages
+ * are found by walking its lines from the top and filling each page up to the text-area
+ * height. Lines are never split; a paragraph may continue on the next page. Line ends are
+ * the logical offsets the layout reports, so right-to-left lines lose and repeat no text.
+ */
+export class ChapterPaginator {
+  constructor(
+    private readonly engine: TextLayoutEngine,
+    private readonly trace: PaginationTrace | null = null,
+  ) {}
+
+  paginateChapter(input: PaginateChapterInput): ReaderPage[] {
+    const { settings, locale } = input;
+    const trace = this.trace;
+    const area = typesetContentSize(settings, input.canvasSize);
+    const W = area.width;
+    const H = area.height;
+    trace?.(`画布尺寸 ${W} x ${H}`);
+    const painter = createTypesetPainter(this.engine, locale, W);
+    const body = typesetTextStyle(settings, locale);
+
+    const probe = painter.layout(textSpan('\u200B'), body);
+    const J = probe.lines[0]?.descent ?? 0;
+    const K = probe.height - J;
+    trace?.(`段间距 ${K}`);
+
+    const title = input.title ?? '';
+    let titleParagraph: PageComponentParagraph | null = null;
+    if (title) {
+      const titleStyle: TextStyle = { ...body, fontSize: settings.fontSize * settings.titleScale };
+      const titleLayout = painter.layout(textSpan(title), titleStyle);
+      trace?.(`标题高 ${titleLayout.height}`);
+      const block: ChapterTitleBlock = {
+        kind: 'title',
+        width: W,
+        title,
+        paddingBottom: K,
+        style: titleStyle,
+        locale: body.locale,
+        debugMode: settings.debugMode,
+        lines: titleLayout.lines.map(pageLine),
+        titleHeight: titleLayout.height,
+      };
+      titleParagraph = { kind: 'component', component: block, height: titleLayout.height + K + J };
+    }
+
+    const normalized = normalizeChapterText(input.content.content);
+    trace?.(`待渲染 ${normalized}`);
+    const converted = htmlToTextSpan(normalized, body);
+    if (!converted) return [];
+    const root = textSpan(undefined, body, [converted]);
+    const layout = painter.layout(root, body);
+    const text = layout.text;
+    if (text.length === 0) return [];
+    const lines = layout.lines;
+    const count = lines.length;
+
+    const spacingBox: ParagraphSpacingBox = { kind: 'spacing', height: K, debugMode: settings.debugMode };
+    const spacing: PageComponentParagraph = { kind: 'component', component: spacingBox, height: K + J };
+    const offsetAfter = (p: number): number | null => {
+      if (p >= text.length) return null;
+      const code = text.charCodeAt(p);
+      return code >= 0xd800 && code <= 0xdbff ? p + 2 : p + 1;
+    };
+    const textBlock = (from: number, to: number, firstLine: number, lastLine: number): PageTextParagraph => ({
+      kind: 'text',
+      span: sliceTextSpan(root, from, to),
+      start: from,
+      end: to,
+      lines: lines.slice(firstLine, lastLine + 1).map(pageLine),
+    });
+
+    const pages: ReaderPage[] = [];
+    let i = 0;
+    let cursor: number | null = 0;
+    let componentOffset = 0;
+    let extra = 0;
+    let filled = 0;
+    let pageTop = 0;
+    const emit = (
+      start: number,
+      end: number,
+      paragraphs: PageParagraph[],
+      ends: ParagraphEnd[],
+      pageComponentOffset: number,
+      height: number,
+    ): void => {
+      trace?.(`添加页面 (${start}, ${end}) ${height}`);
+      pages.push({
+        range: { start, end },
+        componentOffset: pageComponentOffset,
+        paragraphs,
+        paragraphEnds: ends,
+        height,
+      });
+    };
+
+    while (i < count && cursor !== null) {
+      const blocks: PageParagraph[] = [];
+      const ends: ParagraphEnd[] = [];
+      const pageStart: number = cursor;
+      const pageComponentOffset = componentOffset;
+      const pageBottom = pageTop + H;
+      let blockFirstLine = i;
+
+      if (pages.length === 0 && i === 0 && titleParagraph) {
+        blocks.push(titleParagraph);
+        trace?.('添加组件段落');
+        componentOffset += 2;
+        filled += titleParagraph.height;
+        extra += titleParagraph.height;
+        if (
+          compareHeight(filled, pageBottom) >= 0 ||
+          compareHeight(filled + lines[0].height, pageBottom) > 0
+        ) {
+          emit(cursor, cursor, blocks, ends, pageComponentOffset, filled - pageTop);
+          pageTop = filled;
+          continue;
+        }
+      }
+
+      const firstBottom = filled + lines[i].height;
+      const firstFit = compareHeight(firstBottom, pageBottom);
+      if (firstFit === 0 || (firstFit > 0 && blocks.length === 0)) {
+        // The line fills the page exactly, or is taller than the text area on a page of its own.
+        const end = lines[i].end;
+        blocks.push(textBlock(cursor, end, i, i));
+        trace?.(`[第${i}行] ${firstBottom} ${cursor}-${end} 添加文本段落`);
+        if (lines[i].endsParagraph) {
+          ends.push(PARAGRAPH_END);
+          cursor = offsetAfter(end);
+        } else cursor = end;
+        emit(pageStart, end, blocks, ends, pageComponentOffset, firstBottom - pageTop);
+        filled = pageTop = firstBottom;
+        i += 1;
+        continue;
+      }
+
+      let lastEnd = pageStart;
+      while (i < count && cursor !== null) {
+        const line = lines[i];
+        let bottom = filled + line.height;
+        const fit = compareHeight(bottom, pageBottom);
+        trace?.(`[第${i}行] ${bottom} ${bottom - extra} ${pageBottom} ${cursor}`);
+        if (fit > 0) {
+          if (!lines[i - 1].endsParagraph) {
+            const end = lines[i - 1].end;
+            blocks.push(textBlock(cursor, end, blockFirstLine, i - 1));
+            trace?.(`[第${i}行] ${bottom} ${cursor}-${end} 添加文本段落`);
+            cursor = end;
+            lastEnd = end;
+          }
+          break;
+        }
+        if (fit === 0) {
+          const end = line.end;
+          blocks.push(textBlock(cursor, end, blockFirstLine, i));
+          trace?.(`[第${i}行] ${bottom} ${cursor}-${end} 添加文本段落`);
+          lastEnd = end;
+          if (line.endsParagraph) {
+            ends.push(PARAGRAPH_END);
+            trace?.('添加ParagraphCaretOffset');
+            cursor = offsetAfter(end);
+          } else cursor = end;
+          filled = bottom;
+          i += 1;
+          break;
+        }
+        if (line.endsParagraph) {
+          const end = line.end;
+          blocks.push(textBlock(cursor, end, blockFirstLine, i));
+          ends.push(PARAGRAPH_END);
+          trace?.(`[第${i}行] ${bottom} ${cursor}-${end} 添加文本段落 添加ParagraphCaretOffset`);
+          cursor = offsetAfter(end);
+          lastEnd = end;
+          blockFirstLine = i + 1;
+          if (compareHeight(pageBottom, bottom + K + J) >= 0) {
+            blocks.push(spacing);
+            trace?.('添加组件段落');
+            componentOffset += 2;
+            extra += K + J;
+            bottom += K + J;
+          }
+        }
+        filled = bottom;
+        i += 1;
+      }
+      emit(pageStart, lastEnd, blocks, ends, pageComponentOffset, filled - pageTop);
+      pageTop = filled;
+    }
+    return pages;
+  }
+}
+
+/** Cuts one chapter into pages in reading order (empty when the text converts to nothing). */
+export function paginateChapter(engine: TextLayoutEngine, input: PaginateChapterInput): ReaderPage[] {
+  return new ChapterPaginator(engine).paginateChapter(input);
+}
