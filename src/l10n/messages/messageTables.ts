@@ -1,5 +1,10 @@
 import type { LocaleCode } from '../locales/supportedLocales';
+import { es, esKeySet } from './es';
+import { fr, frKeySet } from './fr';
 import type { LocaleTable } from './localeTable';
+import { pt, ptKeySet } from './pt';
+import { ru, ruKeySet } from './ru';
+import { th, thKeySet } from './th';
 
 type OtherLocale = Exclude<LocaleCode, 'en'>;
 
@@ -8,10 +13,22 @@ type OtherLocale = Exclude<LocaleCode, 'en'>;
  * module exports one `LocaleTable` and is added here; a locale without a table answers every
  * text in English.
  */
-export const messageTables: { readonly [C in OtherLocale]?: LocaleTable } = {};
+export const messageTables: { readonly [C in OtherLocale]?: LocaleTable } = {
+  es,
+  fr,
+  pt,
+  ru,
+  th,
+};
 
 /**
  * The keys each locale's catalogue declares, as its catalogue lists them. The conformance test
  * checks every table against its list, so a key dropped or added by mistake shows up.
  */
-export const localeKeySets: { readonly [C in OtherLocale]?: readonly string[] } = {};
+export const localeKeySets: { readonly [C in OtherLocale]?: readonly string[] } = {
+  es: esKeySet,
+  fr: frKeySet,
+  pt: ptKeySet,
+  ru: ruKeySet,
+  th: thKeySet,
+};

@@ -1,0 +1,61 @@
+// Russian message texts, exact as shown: no-break spaces (\u00a0), straight inner quotes, a line
+// break and spaces at an end are part of the text. A template is its text and its argument count;
+// {0}, {1} ... mark where the arguments go, in the caller's order. No plural forms: each template
+// keeps one word form whatever the number.
+
+import type { LocaleTable } from '../localeTable';
+
+/** Texts that the screens of several feature groups read. */
+export const ruShared = {
+  activate: 'Активировать',
+  activateChapterUpdateNotificationDesc:
+    'Вы будете получать уведомления об обновлениях книги, которую читаете.',
+  activateNotification: 'Включить push-уведомления',
+  all: 'Все',
+  cancel: 'Отмена',
+  changeLanguage: 'Язык',
+  chapterAmount: ['глава\u00a0{0}', 1],
+  chapterUpdateNotificationActivated: 'Уведомления о новых главах включены.',
+  claimed: 'Получено',
+  coins: 'Монеты',
+  community: 'Сообщество',
+  confirm: 'Подтвердить',
+  confirmar: 'Подтвердить',
+  coupon: 'Купон',
+  enterValidEmailAddress: 'Пожалуйста, введите действительный адрес e-mail',
+  exploreMoreNovels: 'Найти больше историй',
+  failedPleaseTryAgainLater: 'Не удалось, повторите попытку позже...',
+  favouritedAndLike: 'Подписки/Лайки',
+  filter: 'Фильтр',
+  helpCenter: 'Служба поддержки',
+  iGotIt: 'Ok',
+  inviteFriends: 'Пригласите друзей',
+  library: 'Библиотека',
+  loadingFailed: 'Ошибка загрузки',
+  message: 'Сообщения',
+  more: 'Ещё',
+  myAccount: 'Мой счёт',
+  nPeopleRatings: ['{0}человек', 1],
+  nextStep: 'Далее',
+  no: 'Нет',
+  noContent: 'Нет содержимого',
+  notEnoughRatings: 'Недостаточно оценок',
+  okay: 'Понятно',
+  other: 'Другое',
+  pearls: 'Жемчужины',
+  pleaseEnterYourEmail: 'Пожалуйста, введите ваш e-mail',
+  readNow: 'Читать',
+  recommendBooks: 'Рекомендовать книги',
+  refresh: 'Обновить',
+  rewards: 'Награды',
+  sendGift: 'Отправить подарок',
+  successAddedToLibrary: 'Добавлено в библиотеку',
+  tapAStarToRate: 'Нажмите на звезду, чтобы оценить',
+  temporarilyRemoved: 'Временно удалено',
+  thanksForYourAdvice: 'Спасибо за ваш совет.',
+  topFans: 'ТОП Фанатов',
+  tryAgainLater: 'Ошибка. Повторите попытку позже.',
+  writeReview: 'Написать отзыв',
+  yes: 'Да',
+  youveGot: 'Вы получили',
+} as const satisfies LocaleTable;
