@@ -339,3 +339,71 @@ export {
   visibilityDetector,
 } from './visibility/visibilityDetector';
 export { VisibilityGate } from './visibility/visibilityGate';
+// Widgets: covers and avatars, countdowns, bars and controls, folding texts, star rating, book cells.
+export { AppTabBar, type AppTabBarProps } from './widgets/appBar/AppTabBar';
+export { AppTopBar, type AppTopBarProps } from './widgets/appBar/AppTopBar';
+export {
+  type BorderSide,
+  type DirectionalInsets,
+  type FixedWidthTabIndicator,
+  fixedWidthIndicatorLine,
+  type IndicatorLine,
+  lerpFixedWidthTabIndicator,
+} from './widgets/appBar/fixedWidthTabIndicator';
+export { TabController } from './widgets/appBar/tabController';
+export { AvatarView, type AvatarViewProps } from './widgets/avatar/AvatarView';
+export { avatarDefaultOverlay } from './widgets/avatar/avatarDefaultOverlay';
+export { avatarLayers, avatarPlaceholderPath } from './widgets/avatar/avatarLayers';
+export { BookListCell, type BookListCellProps } from './widgets/bookCell/BookListCell';
+export {
+  bookListStatusLine,
+  pearlBubbleText,
+  type RewardBubbleSource,
+  runLimitedWrapRuns,
+  serialStatusLabel,
+} from './widgets/bookCell/bookCellTexts';
+export { GenreFilterButton } from './widgets/bookCell/GenreFilterButton';
+export { OutlinedTagLabel, type OutlinedTagLabelProps } from './widgets/bookCell/OutlinedTagLabel';
+export { PEARL_TEXT_MAX_WIDTH, PearlAmountChip } from './widgets/bookCell/PearlAmountChip';
+export { RewardsTabPearlBubble } from './widgets/bookCell/RewardsTabPearlBubble';
+export { RunLimitedWrap, type RunLimitedWrapProps } from './widgets/bookCell/RunLimitedWrap';
+export { AppSwitch, type AppSwitchProps } from './widgets/controls/AppSwitch';
+export { BusySpinner } from './widgets/controls/BusySpinner';
+export { buildFlatColorButton } from './widgets/controls/buildFlatColorButton';
+export { DialogCard } from './widgets/controls/DialogCard';
+export { GreatButton, type GreatButtonProps } from './widgets/controls/GreatButton';
+export { darkenColor, GreatButtonStyle, greatButtonLook } from './widgets/controls/greatButtonLook';
+export { RoundCheckbox, type RoundCheckboxProps } from './widgets/controls/RoundCheckbox';
+export { RoundCheckMark, type RoundCheckMarkProps } from './widgets/controls/RoundCheckMark';
+export { CountdownClock, type CountdownClockProps } from './widgets/countdown/CountdownClock';
+export {
+  type CountdownHolder,
+  type CountdownListenOptions,
+  CountdownStream,
+  cancelHeldCountdown,
+} from './widgets/countdown/countdownStream';
+export {
+  CountdownTimer,
+  type CountdownTimerMode,
+  type CountdownTimerOptions,
+  type TimeStream,
+} from './widgets/countdown/countdownTimer';
+export type { StreamListeners, StreamSubscription } from './widgets/countdown/syncBroadcast';
+export { BookCover, type BookCoverProps, cornerRadii } from './widgets/cover/BookCover';
+export { bookCoverHeight, bookCoverLayers, novelPlaceholderPath } from './widgets/cover/bookCoverLayers';
+export { CoverCaption, CoverCornerTag, CoverScoreLabel, CoverShade } from './widgets/cover/CoverOverlays';
+export { GenreCard, type GenreCardProps } from './widgets/cover/GenreCard';
+export { NovelScoreBadge, type NovelScoreBadgeProps } from './widgets/cover/NovelScoreBadge';
+export { StackedCover } from './widgets/cover/StackedCover';
+export { ExpandableText, type ExpandableTextProps } from './widgets/expandableText/ExpandableText';
+export { MoreButtonText, type MoreButtonTextProps } from './widgets/expandableText/MoreButtonText';
+export { MoreLessText, type MoreLessTextProps } from './widgets/expandableText/MoreLessText';
+export { StarRatingBar, type StarRatingBarProps } from './widgets/rating/StarRatingBar';
+export { StarRow, type StarRowProps } from './widgets/rating/StarRow';
+export { StarStyle, starBarWidth, starRowLooks, starsAtPoint } from './widgets/rating/starRating';
+export {
+  englishWidgetTexts,
+  useWidgetTexts,
+  type WidgetTexts,
+  WidgetTextsScope,
+} from './widgets/widgetTexts';

@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
+import { argbToCss } from '@/ui/theme/themeCss';
+
+export interface OutlinedTagLabelProps {
+  text: string;
+  /** Horizontal padding; 8w when not given. */
+  padding?: number;
+  /** Outline colour; the theme's outline colour when not given. */
+  color?: number;
+  textStyle?: CSSProperties;
+  width?: number;
+}
+
+/** A small outlined tag (a genre, a label) with its text on one line. */
+export function OutlinedTagLabel({ text, padding, color, textStyle, width }: OutlinedTagLabelProps) {
+  const s = useLayoutScaling();
+  return (
+    <span
+      data-testid="outlined-tag"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        flex: 'none',
+        height: s.w(18),
+        width,
+        maxWidth: '100%',
+        paddingInline: padding ?? s.w(8),
+        border: `0.5px solid ${color === undefined ? 'var(--outlineColor)' : argbToCss(color)}`,
+        borderRadius: s.w(9),
+      }}
+    >
+      <span
+        style={{
+          fontSize: s.sp(10),
+          fontWeight: 400,
+          lineHeight: 1,
+          color: 'var(--textSecondaryColor)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...textStyle,
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}

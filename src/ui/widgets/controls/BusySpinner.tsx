@@ -1,0 +1,17 @@
+import './controls.css';
+
+/**
+ * The small spinner a busy button shows over its label. It stands in for the overlay kit's
+ * activity spinner until that one exists; swap the call in `GreatButton` when it does.
+ */
+export function BusySpinner({ radius = 10 }: { radius?: number }) {
+  return (
+    <span
+      className="tv-busy-spinner"
+      role="progressbar"
+      aria-label="busy"
+      data-testid="busy-spinner"
+      style={{ width: radius * 2, height: radius * 2 }}
+    />
+  );
+}

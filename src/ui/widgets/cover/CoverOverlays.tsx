@@ -1,0 +1,67 @@
+import { buildImageByPath } from '@/ui/images/buildImageByPath';
+import { Picture } from '@/ui/images/Picture';
+import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
+import type { CornerRadii } from '@/ui/theme/themeTokenSets';
+import { NovelScoreBadge } from './NovelScoreBadge';
+
+/** The corner tag of a cover, 17w high; nothing while it cannot be loaded. */
+export function CoverCornerTag({ url }: { url: string }) {
+  const s = useLayoutScaling();
+  return <Picture src={url} height={s.w(17)} fit="cover" kind="coverCornerTag" testId="cover-corner-tag" />;
+}
+
+/** Darkens the bottom of a cover so white text and marks stay legible. */
+export function CoverShade({ width, height, radii }: { width: number; height: number; radii: CornerRadii }) {
+  return (
+    <span
+      data-testid="cover-shade"
+      style={{
+        display: 'block',
+        width,
+        height,
+        backgroundImage: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), #000000)',
+        borderRadius: `0 0 ${radii.bottomRight}px ${radii.bottomLeft}px`,
+      }}
+    />
+  );
+}
+
+/** A score over a cover: a star and the score; nothing for an empty score. */
+export function CoverScoreLabel({ text }: { text: string }) {
+  const s = useLayoutScaling();
+  if (text === '') return null;
+  return (
+    <span data-testid="cover-score" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4) }}>
+      {buildImageByPath('images/novel/grade_fill_star.svg', {
+        width: s.w(10),
+        height: s.w(10),
+        color: 0xffff961f,
+      })}
+      <NovelScoreBadge score={text} />
+    </span>
+  );
+}
+
+/** A caption over the bottom of a cover, clipped to the box it is given. */
+export function CoverCaption({ text }: { text: string }) {
+  const s = useLayoutScaling();
+  return (
+    <span style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <span
+        data-testid="cover-caption"
+        style={{
+          position: 'absolute',
+          left: s.w(8),
+          right: s.w(8),
+          bottom: s.w(8),
+          color: '#ffffff',
+          fontSize: s.sp(10),
+          textAlign: 'start',
+          lineHeight: 1.2,
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
