@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 561 accessor keys (499 constants, 62 templates) and 241 keys without accessor', () => {
+  it('holds 563 accessor keys (500 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(561);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(499);
-    expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(62);
+    expect(entries).toHaveLength(563);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(500);
+    expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(802);
+    expect(Object.keys(en)).toHaveLength(804);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -36,7 +36,7 @@ describe('English catalogue', () => {
       enReading: 101,
       enAccount: 125,
       enSocial: 91,
-      enWelfare: 131,
+      enWelfare: 133,
       enUnread: 241,
     });
     const all = Object.values(groups).flatMap((g) => Object.keys(g));

@@ -1,6 +1,10 @@
 import type { LocaleCode } from '../locales/supportedLocales';
 import { es, esKeySet } from './es';
 import { fr, frKeySet } from './fr';
+import { id, idKeySet } from './id';
+import { it, itKeySet } from './it';
+import { ja, jaKeySet } from './ja';
+import { ko, koKeySet } from './ko';
 import type { LocaleTable } from './localeTable';
 import { pt, ptKeySet } from './pt';
 import { ru, ruKeySet } from './ru';
@@ -16,6 +20,10 @@ type OtherLocale = Exclude<LocaleCode, 'en'>;
 export const messageTables: { readonly [C in OtherLocale]?: LocaleTable } = {
   es,
   fr,
+  id,
+  it,
+  ja,
+  ko,
   pt,
   ru,
   th,
@@ -28,6 +36,10 @@ export const messageTables: { readonly [C in OtherLocale]?: LocaleTable } = {
 export const localeKeySets: { readonly [C in OtherLocale]?: readonly string[] } = {
   es: esKeySet,
   fr: frKeySet,
+  id: idKeySet,
+  it: itKeySet,
+  ja: jaKeySet,
+  ko: koKeySet,
   pt: ptKeySet,
   ru: ruKeySet,
   th: thKeySet,

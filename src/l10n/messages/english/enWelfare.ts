@@ -120,6 +120,8 @@ export const enWelfare = {
   validForNDays: ['Valid for: {0} days', 'integer'],
   validForOneDay: 'Valid for: 1 day',
   verifyYourEmail: 'Verify your email',
+  vipForNDays: ['VIP for {0} days', 'integer'],
+  vipForOneDay: 'VIP for 1 day',
   winPearls: ['and win {0} {1}', 'value', 'value'],
   // Notifications and message centre
   activateNotificationOrNot: 'Activate the notification of chapter updates?',
