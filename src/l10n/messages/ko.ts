@@ -1,10 +1,10 @@
 import { koAccount } from './ko/koAccount';
 import { koCore } from './ko/koCore';
-import { type KoJaItIdTable, koJaItIdKeySet } from './koJaItIdKeySet';
 import { koReading } from './ko/koReading';
 import { koShared } from './ko/koShared';
 import { koSocial } from './ko/koSocial';
 import { koWelfare } from './ko/koWelfare';
+import { type KoJaItIdTable, koJaItIdKeySet } from './koJaItIdKeySet';
 import type { LocaleTable } from './localeTable';
 
 /** The Korean catalogue: every key of the shared key set; texts exactly as shown on screen. */
