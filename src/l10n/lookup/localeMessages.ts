@@ -4,7 +4,7 @@ import type { LocaleTable, MessageEntry, MessageTableData } from '../messages/lo
 import { messageTables } from '../messages/messageTables';
 
 /** A positional template argument: a text, or a number written in plain decimal. */
-export type MessageArgument = string | number;
+export type MessageArgument = string | number | null | undefined;
 
 /** The message table of one locale, made on first use and kept for the run. */
 export class LocaleMessages {
@@ -41,7 +41,8 @@ const PLACEHOLDER = /\{(\d)\}/g;
 export function fillTemplate(template: string, args: readonly MessageArgument[]): string {
   return template.replace(PLACEHOLDER, (placeholder, index: string) => {
     const n = Number(index);
-    return n < args.length ? String(args[n]) : placeholder;
+    // A missing value is written "null", never "undefined".
+    return n < args.length ? String(args[n] ?? null) : placeholder;
   });
 }
 

@@ -6,6 +6,7 @@ import { setUpL10nTest } from '../testing/l10nTestSetup';
 import {
   canonicalizedLocaleName,
   englishMessages,
+  fillTemplate,
   findLocaleMessages,
   findVerifiedLocaleMessages,
   madeLocaleMessagesCount,
@@ -97,5 +98,16 @@ describe('message lookup', () => {
     expect(keys.slice(0, 2)).toEqual(['Acquisition_record', 'NSCameraUsageDescription']);
     expect(keys.indexOf('aAppIdMissing')).toBe(6);
     expect(keys).toHaveLength(804);
+  });
+});
+
+describe('template arguments', () => {
+  it.each([
+    ['a text unchanged, markup included', ['<b>x</b>'], 'a <b>x</b> b'],
+    ['an integer in plain decimal', [-1200], 'a -1200 b'],
+    ['a missing value as null', [undefined], 'a null b'],
+    ['a null as null', [null], 'a null b'],
+  ])('writes %s', (_label, args, expected) => {
+    expect(fillTemplate('a {0} b', args)).toBe(expected);
   });
 });
