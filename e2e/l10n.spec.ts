@@ -60,7 +60,7 @@ test('switching to Arabic mirrors the layout and back to English restores it, wi
   expect(state).toEqual({
     marker: 'same page',
     appLocale: 'en',
-    toasts: ['Language switched', 'Language switched'],
+    toasts: ['تم تبديل اللغة', 'Language switched'],
     events: [
       'c_click_button:setting_lang_confirm@systemsettings',
       'c_app_setting_change_language:{"app_language_target":"ar"}',

@@ -1,4 +1,6 @@
 import type { LocaleCode } from '../locales/supportedLocales';
+import { ar, arKeySet } from './ar';
+import { de, deKeySet } from './de';
 import { es, esKeySet } from './es';
 import { fr, frKeySet } from './fr';
 import { id, idKeySet } from './id';
@@ -18,6 +20,8 @@ type OtherLocale = Exclude<LocaleCode, 'en'>;
  * text in English.
  */
 export const messageTables: { readonly [C in OtherLocale]?: LocaleTable } = {
+  ar,
+  de,
   es,
   fr,
   id,
@@ -34,6 +38,8 @@ export const messageTables: { readonly [C in OtherLocale]?: LocaleTable } = {
  * checks every table against its list, so a key dropped or added by mistake shows up.
  */
 export const localeKeySets: { readonly [C in OtherLocale]?: readonly string[] } = {
+  ar: arKeySet,
+  de: deKeySet,
   es: esKeySet,
   fr: frKeySet,
   id: idKeySet,
