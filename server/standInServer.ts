@@ -7,6 +7,7 @@ import { ApiError, envelope } from './api/envelope';
 import { FaultInjector } from './api/faults';
 import { type ApiRequest, ApiRouter } from './api/router';
 import { serveDemoAsset } from './demo/demoAssets';
+import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
@@ -61,6 +62,7 @@ export function createApiRouter(): ApiRouter {
   registerBookHandlers(router);
   registerOptionsHandlers(router);
   registerTrackingHandlers(router);
+  registerAdsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;
 }

@@ -1,1 +1,2 @@
-export { type AdapterStatus, LocalMobileAds, type MobileAds } from './mobileAds';
+export { DomTestAdPresenter } from './domTestAdPresenter';
+export * from './mobileAds';

@@ -1,0 +1,137 @@
+import {
+  type EnumMember,
+  isJsonObject,
+  type JsonObjectInput,
+  jsonObjectGet,
+  jsonToBool,
+  parseJsonList,
+  plainEnum,
+  wireEnum,
+} from '@/api';
+
+export const H5AdTaskCondition = wireEnum('H5AdTaskCondition', {
+  view1Second: 1,
+  view3Second: 2,
+  view5Second: 3,
+  view10Second: 4,
+  view15Second: 5,
+  view30Second: 6,
+});
+export type H5AdTaskCondition = EnumMember<typeof H5AdTaskCondition>;
+
+const CONDITION_SECONDS: Readonly<Record<H5AdTaskCondition, number>> = {
+  view1Second: 1,
+  view3Second: 3,
+  view5Second: 5,
+  view10Second: 10,
+  view15Second: 15,
+  view30Second: 30,
+};
+
+/** The minimum dwell on the advertiser page, in seconds. */
+export function h5AdConditionSeconds(condition: H5AdTaskCondition): number {
+  return CONDITION_SECONDS[condition];
+}
+
+export const H5AdTaskJumpType = wireEnum('H5AdTaskJumpType', { browser: 1, webView: 2 });
+export type H5AdTaskJumpType = EnumMember<typeof H5AdTaskJumpType>;
+
+export const H5AdTaskStatus = plainEnum('H5AdTaskStatus', ['unstarted', 'unfinished', 'finished']);
+export type H5AdTaskStatus = EnumMember<typeof H5AdTaskStatus>;
+
+export const H5AdTaskPosition = wireEnum('H5AdTaskPosition', {
+  welfare: 3,
+  checkIn: 4,
+  draw: 5,
+  checkInSecondAd: 7,
+  checkInReclaimAd: 9,
+  checkInReclaimH5Ad: 10,
+  welfareH5ToReward: 11,
+});
+export type H5AdTaskPosition = EnumMember<typeof H5AdTaskPosition>;
+
+export function h5AdTaskPositionCode(position: H5AdTaskPosition): number {
+  return H5AdTaskPosition.codeOf(position);
+}
+
+export const H5AdButtonClickPosition = plainEnum('H5AdButtonClickPosition', [
+  'adVideoAfterCheckIn',
+  'h5AdAfterCheckIn',
+  'h5AdAfterRecheckIn',
+  'list',
+  'lotteryChancesAfterAdVideo',
+  'popup',
+  'recheckInAdVideo',
+  'welfareCenterAdVideo',
+  'welfareTask',
+]);
+export type H5AdButtonClickPosition = EnumMember<typeof H5AdButtonClickPosition>;
+
+export interface H5AdTask {
+  readonly id: number;
+  readonly name: string;
+  readonly link: string;
+  readonly condition: H5AdTaskCondition;
+  readonly adId: string;
+  readonly jumpType: H5AdTaskJumpType;
+  status: H5AdTaskStatus;
+}
+
+function requiredText(json: JsonObjectInput, key: string): string {
+  const value = jsonObjectGet(json, key);
+  if (typeof value !== 'string') throw new TypeError(`H5AdTask: "${key}" is required`);
+  return value;
+}
+
+export function h5AdTaskFromJson(json: JsonObjectInput): H5AdTask {
+  const id = jsonObjectGet(json, 'id');
+  if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('H5AdTask: "id" is required');
+  const adId = jsonObjectGet(json, 'ad_id');
+  return {
+    id: Math.trunc(id),
+    name: requiredText(json, 'name'),
+    link: requiredText(json, 'link'),
+    condition: H5AdTaskCondition.fromCode(jsonObjectGet(json, 'condition')) ?? H5AdTaskCondition.view1Second,
+    adId: typeof adId === 'string' ? adId : '',
+    jumpType: H5AdTaskJumpType.fromCode(jsonObjectGet(json, 'jump_type')) ?? H5AdTaskJumpType.browser,
+    status: H5AdTaskStatus.unstarted,
+  };
+}
+
+export function h5AdTaskToJson(task: H5AdTask): Record<string, unknown> {
+  return {
+    id: task.id,
+    name: task.name,
+    link: task.link,
+    condition: H5AdTaskCondition.codeOf(task.condition),
+    ad_id: task.adId,
+    jump_type: H5AdTaskJumpType.codeOf(task.jumpType),
+  };
+}
+
+export interface H5AdConfig {
+  readonly enabled: boolean;
+  readonly tasks: H5AdTask[];
+}
+
+/** Strict about tasks: one without "id", "name" or "link" fails the whole answer. */
+export function h5AdConfigFromJson(json: JsonObjectInput): H5AdConfig {
+  const options = jsonObjectGet(json, 'h5_ad_options');
+  let tasks: H5AdTask[] = [];
+  if (Array.isArray(options)) {
+    tasks = options.map((item) => {
+      if (!isJsonObject(item)) throw new TypeError('H5AdTask: not an object');
+      return h5AdTaskFromJson(item);
+    });
+  }
+  return { enabled: jsonToBool(jsonObjectGet(json, 'h5_ad_enabled')), tasks };
+}
+
+export function h5AdConfigToJson(config: H5AdConfig): Record<string, unknown> {
+  return { h5_ad_enabled: config.enabled, h5_ad_options: config.tasks.map(h5AdTaskToJson) };
+}
+
+/** Lenient list reading for callers that keep what decodes. */
+export function h5AdTasksFromJsonList(value: unknown): H5AdTask[] {
+  return parseJsonList(value, h5AdTaskFromJson);
+}

@@ -1,0 +1,2 @@
+export * from './adConsent';
+export { domConsentFormPresenter } from './domConsentFormPresenter';
