@@ -84,6 +84,8 @@ test.describe('navigator in the browser', () => {
     expect(await stack(page)).toEqual(['/']);
 
     await page.getByRole('button', { name: 'Open details' }).click();
+    // The history entry of the push lands once the earlier traversal back has settled.
+    await expect.poll(() => page.evaluate(() => history.state?.navigatorDepth)).toBe(1);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect(page.locator('.tv-nav-route')).toHaveCount(1);
@@ -100,6 +102,8 @@ test.describe('navigator in the browser', () => {
     await expect.poll(() => page.evaluate(() => history.state?.navigatorDepth)).toBe(0);
     // Back-and-forth after the reload pushes and pops routes of this run only.
     await page.getByRole('button', { name: 'Open details' }).click();
+    // The history entry of the push lands once the earlier traversal back has settled.
+    await expect.poll(() => page.evaluate(() => history.state?.navigatorDepth)).toBe(1);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/']);
   });
