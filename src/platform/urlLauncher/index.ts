@@ -1,0 +1,8 @@
+export {
+  BrowserUrlLauncher,
+  installUrlLauncher,
+  type LauncherWindow,
+  openableUrl,
+  type UrlLauncher,
+  urlLauncher,
+} from './urlLauncher';

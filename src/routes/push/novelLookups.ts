@@ -1,0 +1,57 @@
+import { isJsonObject, jsonObjectGet, type Novel, novelFromJson } from '@/api';
+import { routeServices } from './routeServices';
+
+/** The server's answer to which book (and chapter) a book link should really open. */
+export interface NovelNavigateTarget {
+  readonly novelId: number;
+  /** When present the reader opens at this chapter instead of the detail page. */
+  readonly chapterId: number | null;
+}
+
+export function novelNavigateTargetToJson(target: NovelNavigateTarget): Map<string, unknown> {
+  return new Map<string, unknown>([
+    ['novel_id', target.novelId],
+    ['chapter_id', target.chapterId],
+  ]);
+}
+
+const DETAIL_CACHE_MS = 3 * 24 * 60 * 60 * 1000;
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : null;
+}
+
+/** GET "/api/novel/navigate"; null on any failure. */
+export async function fetchNovelNavigate(
+  novelId: number,
+  chapterId?: number | null,
+): Promise<NovelNavigateTarget | null> {
+  const query: Record<string, number> = { novel_id: novelId };
+  if (chapterId !== undefined && chapterId !== null) query.chapter_id = chapterId;
+  try {
+    const data = await routeServices().apiGet('/api/novel/navigate', { queryParameters: query });
+    if (!isJsonObject(data)) return null;
+    const id = wholeNumber(jsonObjectGet(data, 'novel_id'));
+    if (id === null) return null;
+    const rawChapter = jsonObjectGet(data, 'chapter_id');
+    if (rawChapter !== undefined && rawChapter !== null && wholeNumber(rawChapter) === null) return null;
+    return { novelId: id, chapterId: wholeNumber(rawChapter) };
+  } catch {
+    return null;
+  }
+}
+
+/** GET "/api/novel/detail", answered from the device only while offline; null on any failure. */
+export async function fetchNovelDetail(novelId: number): Promise<Novel | null> {
+  const services = routeServices();
+  try {
+    const data = await services.apiGet('/api/novel/detail', {
+      queryParameters: { novel_id: novelId },
+      cacheDuration: DETAIL_CACHE_MS,
+      ignoreCache: services.isOnline(),
+    });
+    return isJsonObject(data) ? novelFromJson(data) : null;
+  } catch {
+    return null;
+  }
+}

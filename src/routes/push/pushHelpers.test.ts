@@ -1,0 +1,159 @@
+// The server layer first: the core and server modules import each other.
+import '@/api';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { guestMember, type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
+import { fetchNovelDetail, fetchNovelNavigate } from './novelLookups';
+import { openNovelDetail, openReader, pushCheckInPage, pushTagPage, pushWebPage } from './pushHelpers';
+
+let fx: RoutesFixture;
+beforeEach(() => {
+  fx = setUpRoutes();
+});
+
+describe('sign-in gate', () => {
+  it('asks a guest to sign in first and opens the page only after a sign-in', async () => {
+    fx.member = guestMember();
+    const opened = pushWebPage(fx.navigator, 'https://talvero.test/x');
+    expect(fx.stack()).toEqual(['/home', '/login']);
+    fx.member = guestMember({ loginType: 'google' });
+    fx.navigator.pop();
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/web']);
+    expect(fx.args()).toEqual({
+      key: null,
+      visit_url: 'https://talvero.test/x',
+      route_fullscreenDialog: false,
+      route_maintainState: true,
+    });
+    fx.navigator.pop('done');
+    expect(await opened).toBe('done');
+  });
+
+  it('ends with null and opens nothing when the login page is left without signing in', async () => {
+    fx.member = undefined;
+    const opened = pushCheckInPage(fx.navigator);
+    fx.navigator.pop();
+    expect(await opened).toBeNull();
+    expect(fx.stack()).toEqual(['/home']);
+  });
+
+  it('lets a signed-in member and direct web pages through at once', async () => {
+    void pushCheckInPage(fx.navigator);
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/check_in']);
+    fx.member = guestMember();
+    void pushWebPage(fx.navigator, 'https://x.y', { direct: true });
+    expect(fx.stack()).toEqual(['/home', '/check_in', '/web']);
+  });
+});
+
+describe('openReader', () => {
+  it('pops to the shell first, then opens the reader above it', () => {
+    void fx.navigator.push('/setting', {});
+    void fx.navigator.push('/about', {});
+    void fx.navigator.push('/theme', {});
+    void openReader(fx.navigator, 7, { chapterId: 3 });
+    expect(fx.stack()).toEqual(['/home', '/reader']);
+    expect(fx.args()).toMatchObject({
+      nid: 7,
+      chapter_id: 3,
+      extra_data: null,
+      should_redirect_to_audio_page: false,
+    });
+  });
+});
+
+describe('openNovelDetail and the book-navigation lookup', () => {
+  const answer = (data: unknown) => fx.api.set('/api/novel/navigate', () => data);
+
+  it.each([
+    ['same book, no chapter: its detail page', { novel_id: 7, chapter_id: null }, '/novel_detail', [7], null],
+    [
+      'another book: the change is reported and its detail opens',
+      new Map<string, unknown>([['novel_id', 9]]),
+      '/novel_detail',
+      [9],
+      'home-vxchangebook-click',
+    ],
+    ['a chapter: the reader opens there', { novel_id: 7, chapter_id: 120 }, '/reader', [7], null],
+    ['a lookup failure: the detail page as asked', null, '/novel_detail', [7], null],
+  ])('%s', async (_label, data, route, ids, event) => {
+    if (data === null)
+      fx.api.set('/api/novel/navigate', () => {
+        throw new Error('offline');
+      });
+    else answer(data);
+    const list = [7];
+    void openNovelDetail(fx.navigator, list);
+    await settle();
+    expect(fx.stack()).toEqual(['/home', route]);
+    expect(list).toEqual(ids);
+    if (route === '/novel_detail') {
+      expect(fx.args()).toMatchObject({
+        nids: ids,
+        route_fullscreenDialog: true,
+        initial_index: 0,
+        elevation: 1,
+      });
+      expect(fx.navigator.currentRoute?.options.fullscreenDialog).toBe(true);
+    } else expect(fx.args()).toMatchObject({ nid: 7, chapter_id: 120, extra_data: null });
+    expect(fx.uiEvents.map((e) => e.name)).toEqual(event ? [event] : []);
+    expect(fx.loading).toEqual(['show', 'hide']);
+  });
+
+  it('reports the change with the requested and the answered book', async () => {
+    answer({ novel_id: 9 });
+    void openNovelDetail(fx.navigator, [7]);
+    await settle();
+    expect(fx.uiEvents[0].params).toMatchObject({ original_novel_id: 7, novel_id: 9 });
+  });
+
+  it('redirects to listening even without a chapter, and passes the chapter hint to the lookup', async () => {
+    answer({ novel_id: 7 });
+    void openNovelDetail(fx.navigator, [7], { redirectToListening: true, extraData: { chapter_id: 4 } });
+    await settle();
+    expect(fx.apiCalls[0].query).toEqual({ novel_id: 7, chapter_id: 4 });
+    expect(fx.args()).toMatchObject({ nid: 7, chapter_id: null, should_redirect_to_audio_page: true });
+  });
+
+  it('shows no loading overlay for a deep link, and skips the lookup when direct', async () => {
+    answer({ novel_id: 7 });
+    void openNovelDetail(fx.navigator, [7], { extraData: { source: 'deeklink' } });
+    await settle();
+    expect(fx.loading).toEqual([]);
+    void openNovelDetail(fx.navigator, [8], { direct: true });
+    expect(fx.apiCalls).toHaveLength(1);
+    expect(fx.args()).toMatchObject({ nids: [8] });
+  });
+});
+
+describe('server lookups', () => {
+  it('gives null for answers that are not a book target', async () => {
+    for (const data of [null, 'x', { chapter_id: 3 }, { novel_id: 'x' }, { novel_id: 1, chapter_id: 'y' }]) {
+      fx.api.set('/api/novel/navigate', () => data);
+      expect(await fetchNovelNavigate(1)).toBeNull();
+    }
+    fx.api.set('/api/novel/navigate', () => ({ novel_id: 2.7, chapter_id: 3 }));
+    expect(await fetchNovelNavigate(1)).toEqual({ novelId: 2, chapterId: 3 });
+  });
+
+  it('asks for the book detail bypassing the cache while online, and gives null on failure', async () => {
+    fx.api.set('/api/novel/detail', () => ({ id: 3, avatar: 'a' }));
+    expect((await fetchNovelDetail(3))?.id).toBe(3);
+    expect(fx.apiCalls[0]).toMatchObject({
+      path: '/api/novel/detail',
+      query: { novel_id: 3 },
+      ignoreCache: true,
+    });
+    fx.api.set('/api/novel/detail', () => 'nope');
+    expect(await fetchNovelDetail(3)).toBeNull();
+  });
+});
+
+describe('typed pushes', () => {
+  it('hands live values to the page unconverted', () => {
+    const tag = { tagName: 'a', isHot: false };
+    void pushTagPage(fx.navigator, tag, [tag], { title: 'a' });
+    expect(fx.args().initial_tag).toBe(tag);
+  });
+});

@@ -1,0 +1,305 @@
+import type { CommunityPost, IsoDateTime, LayoutType, Novel } from '@/api';
+import type { Route } from '@/platform/navigator';
+import type { PopularTag } from '../jump/popularTag';
+import { argValue, isArgMap, type RouteArgMap } from '../registry/routeArgs';
+import type { RoutePath, RoutePushArgs } from '../registry/routeTable';
+import { currentPageName } from '../tracking/pageNames';
+import { fetchNovelNavigate } from './novelLookups';
+import type { RouteNavigator } from './routeNavigator';
+import { routeServices } from './routeServices';
+
+/** Pushes a registry route with its typed arguments and the keys every push carries. */
+export function pushRoute<R = unknown, P extends RoutePath = RoutePath>(
+  navigator: RouteNavigator,
+  path: P,
+  args: Omit<RoutePushArgs<P>, 'key' | 'route_fullscreenDialog' | 'route_maintainState'>,
+  options: { fullscreenDialog?: boolean } = {},
+): Promise<R | null> {
+  const map = {
+    key: null,
+    ...args,
+    route_fullscreenDialog: options.fullscreenDialog ?? false,
+    route_maintainState: true,
+  };
+  return navigator.push<R>(path, map).then((result) => result ?? null);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any navigator's routes qualify
+type AnyRoute = Route<any>;
+
+/** Pops until the predicate holds for the top route. */
+export function popUntilRoute(navigator: RouteNavigator, predicate: (route: AnyRoute) => boolean): void {
+  navigator.popUntil(predicate);
+}
+
+export function isHomeRoute(route: AnyRoute): boolean {
+  return route.settings.name === '/home';
+}
+
+/** Returns to the main tab shell, then pushes. */
+export function popToHomeThen<R>(navigator: RouteNavigator, push: () => Promise<R>): Promise<R> {
+  popUntilRoute(navigator, isHomeRoute);
+  return push();
+}
+
+/** Signed in as a member who is not a guest; asks for the login page first when not. */
+export async function ensureSignedIn(navigator: RouteNavigator): Promise<boolean> {
+  const signedIn = () => {
+    const member = routeServices().member();
+    return member !== undefined && member.loginType !== 'guest';
+  };
+  if (signedIn()) return true;
+  await pushLoginPage(navigator);
+  return signedIn();
+}
+
+/** Runs the action only once the user is signed in; null when sign-in was not completed. */
+export async function runIfSignedIn<R>(
+  navigator: RouteNavigator,
+  action: () => Promise<R>,
+): Promise<R | null> {
+  return (await ensureSignedIn(navigator)) ? action() : null;
+}
+
+export function pushWebPage<R = unknown>(
+  navigator: RouteNavigator,
+  url: string,
+  options: { direct?: boolean } = {},
+): Promise<R | null> {
+  const push = () => pushRoute<R, '/web'>(navigator, '/web', { visit_url: url });
+  return options.direct ? push() : runIfSignedIn(navigator, push);
+}
+
+export function pushLoginPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/login'>(navigator, '/login', {});
+}
+
+export interface OpenReaderOptions {
+  readonly chapterId?: number | null;
+  readonly extraData?: unknown;
+  readonly redirectToListening?: boolean;
+}
+
+/** Opens the reader directly above the main tab shell. */
+export function openReader<R = unknown>(
+  navigator: RouteNavigator,
+  novelId: number,
+  options: OpenReaderOptions = {},
+): Promise<R | null> {
+  return popToHomeThen(navigator, () =>
+    pushRoute<R, '/reader'>(navigator, '/reader', {
+      nid: novelId,
+      chapter_id: options.chapterId ?? null,
+      extra_data: options.extraData ?? null,
+      should_redirect_to_audio_page: options.redirectToListening ?? false,
+    }),
+  );
+}
+
+export function pushCheckInPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return runIfSignedIn(navigator, () => pushRoute<R, '/check_in'>(navigator, '/check_in', {}));
+}
+
+export function pushSettingPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/setting'>(navigator, '/setting', {});
+}
+
+export function pushHelpCenterPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/help_center'>(navigator, '/help_center', {});
+}
+
+export function pushBookCouponsRecordPage<R = unknown>(
+  navigator: RouteNavigator,
+  options: { initialPage?: number | null; refreshFunds?: boolean } = {},
+): Promise<R | null> {
+  return pushRoute<R, '/book_coupons_record_page'>(navigator, '/book_coupons_record_page', {
+    initial_page: options.initialPage ?? null,
+    refresh_fund: options.refreshFunds ?? false,
+  });
+}
+
+export function pushFollowingPage<R = unknown>(
+  navigator: RouteNavigator,
+  memberId: number | null = null,
+): Promise<R | null> {
+  return pushRoute<R, '/following'>(navigator, '/following', { member_id: memberId });
+}
+
+export function pushPostDetailPage<R = unknown>(
+  navigator: RouteNavigator,
+  postId: number,
+  options: { topicName?: string | null; post?: CommunityPost | null } = {},
+): Promise<R | null> {
+  return pushRoute<R, '/postdetail_page'>(navigator, '/postdetail_page', {
+    post_id: postId,
+    post: options.post ?? null,
+    topic_name: options.topicName ?? null,
+  });
+}
+
+export function pushCommunityTopicPage<R = unknown>(
+  navigator: RouteNavigator,
+  topicName: string,
+  books: Novel[] | null = null,
+): Promise<R | null> {
+  return pushRoute<R, '/community_topic'>(navigator, '/community_topic', {
+    topic_name: topicName,
+    novels: books,
+  });
+}
+
+export function pushCommunityPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/community'>(navigator, '/community', {});
+}
+
+export function pushTimingPage<R = unknown>(
+  navigator: RouteNavigator,
+  endTime: IsoDateTime | null,
+  moduleId: number,
+  title: string | null,
+  options: { layoutType?: LayoutType | null; redirectToListening?: boolean } = {},
+): Promise<R | null> {
+  return pushRoute<R, '/timing'>(navigator, '/timing', {
+    module_id: moduleId,
+    end_time: endTime,
+    title,
+    should_redirect_to_audio_page: options.redirectToListening ?? false,
+    layout_type: options.layoutType ?? null,
+  });
+}
+
+export function pushTagPage<R = unknown>(
+  navigator: RouteNavigator,
+  initialTag: PopularTag,
+  tags: PopularTag[],
+  options: { title?: string | null; redirectToListening?: boolean } = {},
+): Promise<R | null> {
+  return pushRoute<R, '/tag'>(navigator, '/tag', {
+    title: options.title ?? null,
+    tags,
+    initial_tag: initialTag,
+    should_redirect_to_audio_page: options.redirectToListening ?? false,
+  });
+}
+
+export function pushMessagePage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/message_page'>(navigator, '/message_page', {});
+}
+
+export function pushGenresPage<R = unknown>(
+  navigator: RouteNavigator,
+  options: { initialCategoryId?: number | null; initialReadMode?: number | null } = {},
+): Promise<R | null> {
+  return pushRoute<R, '/genres'>(navigator, '/genres', {
+    initial_category_id: options.initialCategoryId ?? null,
+    initial_read_mode: options.initialReadMode ?? null,
+  });
+}
+
+export function pushNovelCommentsPage<R = unknown>(
+  navigator: RouteNavigator,
+  book: Novel,
+): Promise<R | null> {
+  return pushRoute<R, '/novel_comments'>(navigator, '/novel_comments', { novel: book });
+}
+
+export function pushTopFansPage<R = unknown>(
+  navigator: RouteNavigator,
+  novelId: number,
+  title: string | null,
+  claps: number | null,
+): Promise<R | null> {
+  return pushRoute<R, '/top_fans'>(navigator, '/top_fans', { novel_id: novelId, title, claps });
+}
+
+export interface OpenNovelDetailOptions {
+  readonly initialIndex?: number;
+  readonly elevation?: number;
+  readonly autoShowShareDialog?: boolean | null;
+  readonly extraData?: RouteArgMap | null;
+  readonly moreVisible?: boolean;
+  readonly onMore?: (() => void) | null;
+  readonly redirectToListening?: boolean;
+  /** Skips the server's book-navigation lookup. */
+  readonly direct?: boolean;
+}
+
+type NovelDetailArgs = Omit<
+  RoutePushArgs<'/novel_detail'>,
+  'key' | 'route_fullscreenDialog' | 'route_maintainState'
+>;
+
+/**
+ * Opens the detail page of the book at the initial index of `ids` (a full-screen dialog route);
+ * unless direct, the server may first redirect to another book or into the reader.
+ */
+export function openNovelDetail<R = unknown>(
+  navigator: RouteNavigator,
+  ids: number[],
+  options: OpenNovelDetailOptions = {},
+): Promise<R | null> {
+  const args: NovelDetailArgs = {
+    nids: ids,
+    initial_index: options.initialIndex ?? 0,
+    elevation: options.elevation ?? 1,
+    auto_show_share_dialog: options.autoShowShareDialog ?? null,
+    extra_data: options.extraData ?? null,
+    more_visible: options.moreVisible ?? false,
+    on_more: options.onMore ?? null,
+    should_redirect_to_audio_page: options.redirectToListening ?? false,
+  };
+  const push = () =>
+    pushRoute<R, '/novel_detail'>(navigator, '/novel_detail', args, { fullscreenDialog: true });
+  return options.direct ? push() : navigateToNovel<R>(navigator, args, push);
+}
+
+function extraValue(extra: unknown, key: string): unknown {
+  return isArgMap(extra) ? argValue(extra, key) : undefined;
+}
+
+/** Asks the server which book and chapter to open, then opens the detail page or the reader. */
+export async function navigateToNovel<R = unknown>(
+  navigator: RouteNavigator,
+  args: NovelDetailArgs,
+  push: () => Promise<R | null>,
+): Promise<R | null> {
+  const services = routeServices();
+  const ids = args.nids;
+  const index = args.initial_index;
+  const requested = ids[index];
+  const toListening = args.should_redirect_to_audio_page === true;
+  const hint = extraValue(args.extra_data, 'chapter_id');
+  const chapterHint = typeof hint === 'number' && Number.isInteger(hint) ? hint : null;
+  const deepLink = extraValue(args.extra_data, 'source') === 'deeklink';
+
+  if (!deepLink) services.showLoading();
+  const answer = await fetchNovelNavigate(requested, chapterHint);
+  if (!deepLink) services.hideLoading();
+  if (!answer) return push();
+
+  if (answer.novelId !== requested) {
+    const params: Record<string, unknown> = { original_novel_id: requested, novel_id: answer.novelId };
+    const position = currentPageName();
+    if (position !== null) params.position = position;
+    services.trackUiEvent('home-vxchangebook-click', params);
+  }
+  if (toListening) {
+    return openReader<R>(navigator, answer.novelId, {
+      chapterId: answer.chapterId,
+      redirectToListening: true,
+    });
+  }
+  if (answer.chapterId === null) {
+    ids[index] = answer.novelId;
+    return openNovelDetail<R>(navigator, ids, {
+      initialIndex: index,
+      elevation: args.elevation,
+      extraData: args.extra_data ?? null,
+      moreVisible: args.more_visible,
+      onMore: args.on_more ?? null,
+      autoShowShareDialog: args.auto_show_share_dialog ?? null,
+      direct: true,
+    });
+  }
+  return openReader<R>(navigator, answer.novelId, { chapterId: answer.chapterId });
+}

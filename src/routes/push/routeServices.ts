@@ -1,0 +1,97 @@
+import {
+  type AppOptions,
+  apiRequest,
+  type LoginToken,
+  type Member,
+  type Novel,
+  readAppOptions,
+  sessionStore,
+} from '@/api';
+import {
+  deviceEnvironment,
+  eventBusFire,
+  logError,
+  logInfo,
+  type TrackEvent,
+  trackTypedEvent,
+  trackUiEvent,
+} from '@/core';
+import { type Clock, systemClock } from '@/platform/clock';
+import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
+import { hideLoading, showLoading } from '@/ui';
+import type { RouteNavigator } from './routeNavigator';
+
+export interface ApiGetOptions {
+  readonly queryParameters?: Readonly<Record<string, string | number>>;
+  readonly cacheDuration?: number;
+  readonly ignoreCache?: boolean;
+}
+
+/** Everything the navigation layer uses of the other subsystems, replaceable in tests. */
+export interface RouteServices {
+  readonly clock: Clock;
+  logError(message: string): void;
+  /** Debug console lines. */
+  logInfo(message: string): void;
+  trackUiEvent(name: string, params?: Record<string, unknown>): void;
+  trackTypedEvent(event: TrackEvent): void;
+  fireEvent(event: object): void;
+  showLoading(): void;
+  hideLoading(): void;
+  apiGet(path: string, options: ApiGetOptions): Promise<unknown>;
+  isOnline(): boolean;
+  member(): Member | undefined;
+  loginToken(): LoginToken | undefined;
+  appOptions(): AppOptions | undefined;
+  /** The app's version name; null while unknown. */
+  versionName(): string | null;
+  urlLauncher(): UrlLauncher;
+  /** Shows the share panel of a book in a dialog; resolves when it closes. */
+  showBookSharePanel(navigator: RouteNavigator, novel: Novel): Promise<unknown>;
+  /** The second attribution service's activity page; true when it was started. */
+  openKorvailActivity(url: unknown): Promise<boolean>;
+}
+
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+export const defaultRouteServices: RouteServices = {
+  clock: systemClock,
+  logError,
+  logInfo,
+  trackUiEvent,
+  trackTypedEvent,
+  fireEvent: eventBusFire,
+  showLoading: () => showLoading(),
+  hideLoading,
+  apiGet: (path, options) => apiRequest(path, options),
+  isOnline: browserOnline,
+  member: () => sessionStore().member,
+  loginToken: () => sessionStore().loginToken,
+  appOptions: readAppOptions,
+  versionName: () => deviceEnvironment().packageInfo?.version || null,
+  urlLauncher,
+  showBookSharePanel: async () => {
+    logError('[ActionHandle] the book share panel is not available yet');
+  },
+  openKorvailActivity: async () => {
+    logError('[ActionHandle] the attribution activity page is not available yet');
+    return false;
+  },
+};
+
+let services: RouteServices = defaultRouteServices;
+
+export function routeServices(): RouteServices {
+  return services;
+}
+
+/** Replaces some services (tests, the root's wiring); the rest stay the defaults. */
+export function installRouteServices(overrides: Partial<RouteServices>): void {
+  services = { ...defaultRouteServices, ...overrides };
+}
+
+export function resetRouteServices(): void {
+  services = defaultRouteServices;
+}

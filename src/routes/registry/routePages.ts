@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { ComingSoonPage } from '../pages/ComingSoonPage';
+import { NotFoundPage } from '../pages/NotFoundPage';
+import type { RoutePageProps } from '../pages/routePageProps';
+import { TabPlaceholderPage } from '../pages/TabPlaceholderPage';
+import { HomePage } from '../shell/MainTabShell';
+import { setRoutePages } from './allRouteDescriptors';
+import type { RoutePath } from './routeTable';
+
+/** The pages built so far; every other route opens the coming-soon page. */
+export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
+  return {
+    '/home': HomePage,
+    '/not_found': NotFoundPage,
+    '/book_shop': TabPlaceholderPage,
+    '/teen_book_shop': TabPlaceholderPage,
+    '/bookshelf': TabPlaceholderPage,
+    '/welfare': TabPlaceholderPage,
+    '/profile': TabPlaceholderPage,
+  };
+}
+
+setRoutePages(builtRoutePages, ComingSoonPage);

@@ -1,0 +1,211 @@
+// The server layer first: the core and server modules import each other.
+import '@/api';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { IsoDateTime, LoginEmailPageMode, TeenPageMode } from '@/api';
+import type { RouteOptions } from '@/platform/navigator';
+import { allRouteDescriptors, appRouterInstance, descriptorOfPath, ROUTE_PATHS, ROUTE_TABLE } from '../index';
+import { type RoutesFixture, setUpRoutes } from '../routesTestSupport';
+
+let fx: RoutesFixture;
+beforeEach(() => {
+  fx = setUpRoutes();
+});
+
+const novel = { avatar: '', displayNum: 0, libraryNum: 0, likeNum: 0 };
+
+/** Sound arguments for every route that has required ones. */
+const SOUND: Record<string, Record<string, unknown>> = {
+  '/author_detail_page': { author_id: 3 },
+  '/book_coupons_record_page': { refresh_fund: true },
+  '/chapter_comments_detail_page': { comment_id: 1 },
+  '/comments': { novel_id: 1, chapter_id: 2, comment_count: 3, cat_only: false },
+  '/community_topic': { topic_name: 'x' },
+  '/custommodule': { module_id: 1, should_redirect_to_audio_page: false },
+  '/home': { read_preference_page_shown: true },
+  '/listen': { novel, reader_model: {}, novel_id: 1, chapter_id: 2 },
+  '/login_email': { page_mode: LoginEmailPageMode.members[0] },
+  '/novel_comment_detail': { novel, comment: {} },
+  '/novel_comments': { novel },
+  '/novel_detail': {
+    nids: [1],
+    initial_index: 0,
+    elevation: 1,
+    more_visible: false,
+    should_redirect_to_audio_page: false,
+  },
+  '/novel_grade': { novel_id: 1, star: 4 },
+  '/postdetail_page': { post_id: 9 },
+  '/reader': { nid: 1, should_redirect_to_audio_page: false },
+  '/recommend_novels': { novels: [] },
+  '/splash': { splash: {} },
+  '/tag': { tags: [], should_redirect_to_audio_page: false },
+  '/teen_password': { page_mode: TeenPageMode.members[0] },
+  '/timing': { module_id: 1, should_redirect_to_audio_page: false },
+  '/top_fans': { novel_id: 1 },
+  '/web': { visit_url: 'https://talvero.test/a' },
+};
+
+function pushAndLand(path: string, args: unknown): boolean {
+  const before = fx.navigator.stack.length;
+  void fx.navigator.push(path, args);
+  return fx.navigator.stack.length === before + 1;
+}
+
+describe('route registry', () => {
+  it('holds 54 routes with unique names and paths, in byte order of the path', () => {
+    const all = allRouteDescriptors();
+    expect(all).toHaveLength(54);
+    expect(new Set(all.map((d) => d.name)).size).toBe(54);
+    expect(all.map((d) => d.path)).toEqual(Object.keys(ROUTE_TABLE));
+    expect(all[0].path).toBe('/');
+    expect(all.slice(-2).map((d) => d.path)).toEqual(['test_ad_page', 'test_page']);
+    expect(descriptorOfPath('/profile')?.name).toBe('personalcenter');
+    expect(descriptorOfPath('/profilePage')?.name).toBe('profile');
+    expect(descriptorOfPath('/test_page')).toBeNull();
+  });
+
+  it('opens every route with sound arguments and builds its page', () => {
+    for (const path of ROUTE_PATHS) {
+      const args = { key: null, ...SOUND[path] };
+      expect(pushAndLand(path, args), path).toBe(true);
+      const route = fx.navigator.currentRoute;
+      const element = appRouterInstance().builders.get(path)?.({ route });
+      expect(element?.props, path).toMatchObject({ path, pageName: descriptorOfPath(path)?.name });
+    }
+    expect(fx.logs).toEqual([]);
+  });
+
+  it.each([
+    ['/reader without chapter_id', '/reader', { nid: 1, should_redirect_to_audio_page: true }, true],
+    ['/reader with a text nid', '/reader', { nid: '1', should_redirect_to_audio_page: true }, false],
+    [
+      '/reader with extra_data of any kind',
+      '/reader',
+      { nid: 1, should_redirect_to_audio_page: false, extra_data: 'x' },
+      true,
+    ],
+    ['/home without read_preference_page_shown', '/home', {}, false],
+    ['/home with a wrong optional action', '/home', { read_preference_page_shown: true, action: 5 }, false],
+    ['/splash without splash', '/splash', {}, false],
+    ['/read-prefer without splash', '/read-prefer', {}, true],
+    ['/listen without novel_id', '/listen', { novel, reader_model: {}, chapter_id: 2 }, false],
+    [
+      '/novel_detail with a text in nids',
+      '/novel_detail',
+      { ...SOUND['/novel_detail'], nids: [1, '2'] },
+      false,
+    ],
+    ['/login_email with an unknown mode', '/login_email', { page_mode: 'nope' }, false],
+    [
+      '/timing with a date-time',
+      '/timing',
+      { ...SOUND['/timing'], end_time: IsoDateTime.tryParse('2026-01-01T00:00:00Z') },
+      true,
+    ],
+    ['/timing with a date text', '/timing', { ...SOUND['/timing'], end_time: '2026-01-01' }, false],
+    ['/web with a Map of arguments', '/web', new Map([['visit_url', 'https://a.b']]), true],
+    ['/web with a list for arguments', '/web', ['https://a.b'], false],
+    ['/about without arguments', '/about', undefined, true],
+  ])('%s: opens = %s', (_label, path, args, opens) => {
+    expect(pushAndLand(path, args)).toBe(opens);
+    if (!opens)
+      expect(fx.logs).toEqual([
+        expect.stringMatching(new RegExp(`^\\[AppRouter\\] refused RouteSettings\\("${path}"`)),
+      ]);
+  });
+
+  it('builds a tab page with the page params, absent ones as none, internal keys left out', () => {
+    void fx.navigator.push('/tag', { tags: [], should_redirect_to_audio_page: true, title: 'T' });
+    const element = appRouterInstance().builders.get('/tag')?.({ route: fx.navigator.currentRoute });
+    expect((element?.props as { params: unknown } | undefined)?.params).toEqual({
+      tags: [],
+      initial_tag: null,
+      should_redirect_to_audio_page: true,
+    });
+  });
+
+  it('fails to build outside any route and with arguments that changed under it', () => {
+    const builder = appRouterInstance().builders.get('/web');
+    expect(() => builder?.({ route: null })).toThrow(/outside any route/);
+    expect(() => builder?.({ route: { name: '/web', args: { visit_url: 3 } } })).toThrow(TypeError);
+  });
+});
+
+function optionsOf(path: string, args: unknown): Partial<RouteOptions> | null {
+  void fx.navigator.push(path, args);
+  const route = fx.navigator.currentRoute;
+  return route?.name === path ? route.options : null;
+}
+
+describe('router', () => {
+  it.each([
+    [
+      '/home ignores both flags',
+      '/home',
+      { read_preference_page_shown: true, route_fullscreenDialog: true, route_maintainState: false },
+      {
+        transition: 'fade',
+        opaque: true,
+        maintainState: true,
+        fullscreenDialog: false,
+        transitionDuration: 300,
+        reverseTransitionDuration: 300,
+      },
+    ],
+    [
+      '/home_category leaves the page beneath painted',
+      '/home_category',
+      {},
+      { transition: 'fade', opaque: false },
+    ],
+    ['/splash fades in', '/splash', { splash: {} }, { transition: 'fade', opaque: true }],
+    [
+      '/novel_detail as a full-screen dialog',
+      '/novel_detail',
+      { ...SOUND['/novel_detail'], route_fullscreenDialog: true },
+      { fullscreenDialog: true, transition: 'slideUp', maintainState: true },
+    ],
+    [
+      '/setting without flags keeps its state',
+      '/setting',
+      {},
+      { fullscreenDialog: false, maintainState: true, transition: 'slideLeft', opaque: true },
+    ],
+    [
+      '/setting with maintain-state off',
+      '/setting',
+      { route_maintainState: false },
+      { maintainState: false },
+    ],
+    [
+      '/setting with flags of none',
+      '/setting',
+      { route_maintainState: null, route_fullscreenDialog: null },
+      { maintainState: true, fullscreenDialog: false },
+    ],
+  ])('%s', (_label, path, args, expected) => {
+    expect(optionsOf(path, args)).toMatchObject(expected);
+  });
+
+  it('refuses a flag that is not a boolean', () => {
+    expect(optionsOf('/setting', { route_fullscreenDialog: 'yes' })).toBeNull();
+    expect(fx.logs).toEqual([expect.stringContaining('"route_fullscreenDialog" must be a boolean')]);
+  });
+
+  it('logs an unknown path and opens nothing', async () => {
+    const result = await fx.navigator.push('/nowhere', { a: 1, password: 'secret' });
+    expect(result).toBeUndefined();
+    expect(fx.stack()).toEqual(['/home']);
+    expect(fx.logs).toEqual(['[AppRouter] onUnknownRoute: RouteSettings("/nowhere", {a: 1, password: ***})']);
+  });
+
+  it('keeps debug routes as written: "test_page" opens, "/test_page" does not', () => {
+    expect(pushAndLand('test_page', {})).toBe(true);
+    expect(pushAndLand('/test_page', {})).toBe(false);
+  });
+
+  it('never shows secret argument values in the log line', () => {
+    void fx.navigator.push('/login_email', { page_mode: 'nope', password: 'hunter2' });
+    expect(fx.logs.join('\n')).not.toContain('hunter2');
+  });
+});

@@ -1,0 +1,128 @@
+// Shared set-up of the navigation tests: the registry stored, a navigator on a fake clock, and
+// services that record what they were asked to do.
+import type { Member } from '@/api';
+import {
+  buildRouteConfig,
+  installPageTracker,
+  PageTracker,
+  startPageTracking,
+  storeRouteConfig,
+} from '@/core';
+import type { Navigator, RoutePage } from '@/platform/navigator';
+import { FakeClock } from '@/platform/testing/fakeClock';
+import { FakeUrlLauncher } from '@/platform/testing/fakeUrlLauncher';
+import { allRouteDescriptors } from './index';
+import { setAppNavigator } from './push/routeNavigator';
+import { installRouteServices, type RouteServices } from './push/routeServices';
+import { createAppRouter, resetAppRouter } from './router/appRouter';
+import { installHomeShellModel } from './shell/mainTabs';
+import { setTrustedWebHosts } from './urls/trustedWebHosts';
+
+export interface RoutesFixture {
+  readonly clock: FakeClock;
+  readonly navigator: Navigator<RoutePage>;
+  readonly launcher: FakeUrlLauncher;
+  readonly logs: string[];
+  readonly infos: string[];
+  readonly uiEvents: { name: string; params?: Record<string, unknown> }[];
+  readonly typedEvents: string[];
+  readonly fired: object[];
+  readonly loading: string[];
+  /** Answers of apiGet by path; a function may throw. */
+  readonly api: Map<string, (query: Record<string, unknown> | undefined) => unknown>;
+  readonly apiCalls: { path: string; query?: Record<string, unknown>; ignoreCache?: boolean }[];
+  member: Member | undefined;
+  token: string | undefined;
+  version: string | null;
+  teenOption: boolean;
+  /** Names on the stack, bottom first. */
+  stack(): string[];
+  args(index?: number): Record<string, unknown>;
+}
+
+export function guestMember(overrides: Partial<Member> = {}): Member {
+  return {
+    id: 5,
+    gender: 'unset',
+    loginType: 'guest',
+    notificationSwitch: true,
+    teenMode: false,
+    isFree: false,
+    hasTeenPass: false,
+    firstLoginRewardCount: 0,
+    firstLoginRewardType: 0,
+    isSocialite: false,
+    isUpdateName: false,
+    korvailNewUser: false,
+    ...overrides,
+  };
+}
+
+export function setUpRoutes(options: { initialRoute?: string; initialArgs?: unknown } = {}): RoutesFixture {
+  storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
+  resetAppRouter();
+  installHomeShellModel(null);
+  setTrustedWebHosts(['talvero.test']);
+  const tracker = new PageTracker();
+  installPageTracker(tracker);
+  const clock = new FakeClock();
+  const launcher = new FakeUrlLauncher();
+  const fx: RoutesFixture = {
+    clock,
+    launcher,
+    navigator: createAppRouter({
+      clock,
+      initialRoute: options.initialRoute ?? '/home',
+      initialArgs: options.initialArgs ?? { read_preference_page_shown: false },
+    }),
+    logs: [],
+    infos: [],
+    uiEvents: [],
+    typedEvents: [],
+    fired: [],
+    loading: [],
+    api: new Map(),
+    apiCalls: [],
+    member: guestMember({ loginType: 'email' }),
+    token: 'tok123',
+    version: '1.2.3',
+    teenOption: false,
+    stack: () => fx.navigator.stack.map((r) => r.name),
+    args: (index) => {
+      const stack = fx.navigator.stack;
+      return stack[index ?? stack.length - 1].args as Record<string, unknown>;
+    },
+  };
+  const services: Partial<RouteServices> = {
+    clock,
+    logError: (m) => fx.logs.push(m),
+    logInfo: (m) => fx.infos.push(m),
+    trackUiEvent: (name, params) => fx.uiEvents.push({ name, params }),
+    trackTypedEvent: (e) => fx.typedEvents.push(e.eventName ?? ''),
+    fireEvent: (e) => fx.fired.push(e),
+    showLoading: () => fx.loading.push('show'),
+    hideLoading: () => fx.loading.push('hide'),
+    apiGet: async (path, o) => {
+      const query = o.queryParameters as Record<string, unknown> | undefined;
+      fx.apiCalls.push({ path, query, ignoreCache: o.ignoreCache });
+      const answer = fx.api.get(path);
+      if (!answer) throw new Error(`no answer for ${path}`);
+      return answer(query);
+    },
+    isOnline: () => true,
+    member: () => fx.member,
+    loginToken: () => (fx.token ? { token: fx.token } : undefined),
+    appOptions: () => ({ isEnableTeenMode: fx.teenOption }) as ReturnType<RouteServices['appOptions']>,
+    versionName: () => fx.version,
+    urlLauncher: () => launcher,
+  };
+  installRouteServices(services);
+  setAppNavigator(fx.navigator);
+  startPageTracking(fx.navigator, { tracker });
+  return fx;
+}
+
+/** Lets pending promise steps run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

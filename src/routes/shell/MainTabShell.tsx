@@ -1,0 +1,82 @@
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { HomeTabTracker, pageTracker, syntheticTabRoute } from '@/core';
+import { type Route, useNavigator, useRoute } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import type { RoutePageProps } from '../pages/routePageProps';
+import { descriptorOfPath } from '../registry/allRouteDescriptors';
+import { runRouteBuilder } from '../router/buildRoutePage';
+import { MainTabBar } from './MainTabBar';
+import { MainTabShellContext } from './mainTabShellContext';
+import { MainTabBarModel, mainTabCurrentIndex, mainTabPaths, readHomeShellModel } from './mainTabs';
+import './mainTabShell.css';
+
+/** Reports each tab as a page visit when it is shown and when the shell route comes back on top. */
+function useTabPageTracking(homeRoute: Route, paths: readonly string[]): void {
+  const navigator = useNavigator();
+  const controller = readHomeShellModel().tabController;
+  const key = paths.join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the trackers follow the joined paths
+  useEffect(() => {
+    const tracker = pageTracker();
+    const trackers = paths.map(
+      (path, index) => new HomeTabTracker(tracker, index, syntheticTabRoute(path, homeRoute.args)),
+    );
+    for (const t of trackers) t.didPush(mainTabCurrentIndex(controller));
+    const removeListener = controller.addListener(() => {
+      for (const t of trackers) t.onPageChanged(mainTabCurrentIndex(controller));
+    });
+    const removeObserver = navigator.addObserver({
+      didPop: (route, previous) => {
+        if (previous !== homeRoute || route.isPopup) return;
+        for (const t of trackers) t.didPush(mainTabCurrentIndex(controller));
+      },
+    });
+    return () => {
+      removeListener();
+      removeObserver();
+    };
+  }, [key, navigator, homeRoute, controller]);
+}
+
+/**
+ * The main tab shell: four tab pages, each built by its route's builder with the shell route's
+ * arguments, made when first shown and kept alive afterwards; tabs change only through
+ * `switchMainTab`.
+ */
+export function MainTabShell() {
+  const homeRoute = useRoute();
+  const shell = readHomeShellModel();
+  const env = useContext(MainTabShellContext);
+  useNotifier(env.appModel);
+  useNotifier(shell.tabController);
+  const current = mainTabCurrentIndex(shell.tabController);
+  const paths = mainTabPaths();
+  const appModel = useRef(env.appModel);
+  appModel.current = env.appModel;
+  const barModel = useMemo(() => new MainTabBarModel(shell, () => appModel.current), [shell]);
+  useEffect(() => () => barModel.dispose(), [barModel]);
+  useTabPageTracking(homeRoute, paths);
+  const visited = useRef(new Set<string>());
+  visited.current.add(`${current}:${paths[current]}`);
+  return (
+    <div className="tv-main-tab-shell" data-testid="main-tab-shell">
+      <div className="tv-main-tab-pages">
+        {paths.map((path, index) => {
+          const shown = index === current;
+          if (!visited.current.has(`${index}:${path}`)) return null;
+          return (
+            <div key={path} className="tv-main-tab-page" data-tab-path={path} hidden={!shown} inert={!shown}>
+              {runRouteBuilder(descriptorOfPath(path)?.builder, { route: homeRoute }, path)}
+            </div>
+          );
+        })}
+      </div>
+      <MainTabBar model={barModel} />
+    </div>
+  );
+}
+
+/** The page of "/home". */
+export function HomePage(_props: RoutePageProps) {
+  return <MainTabShell />;
+}

@@ -1,0 +1,38 @@
+import { currentEnvironment } from '@/core';
+
+let hostsSetting: readonly string[] | null = null;
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).hostname.toLowerCase() || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web hosts the app trusts with the user's token and its bridge: by default the hosts of the
+ * current environment's web domain, API and share addresses; a setting may replace them.
+ */
+export function trustedWebHosts(): readonly string[] {
+  if (hostsSetting) return hostsSetting;
+  try {
+    const env = currentEnvironment();
+    const hosts = [env.domain, env.apiUrl, env.shareUrl].map(hostOf).filter((h): h is string => h !== null);
+    return [...new Set(hosts)];
+  } catch {
+    return [];
+  }
+}
+
+/** Replaces the trusted hosts; null goes back to the current environment's. */
+export function setTrustedWebHosts(hosts: readonly string[] | null): void {
+  hostsSetting = hosts ? hosts.map((h) => h.toLowerCase()) : null;
+}
+
+/** An http(s) address on a trusted host or one of its subdomains. */
+export function isTrustedWebUrl(url: URL): boolean {
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const host = url.hostname.toLowerCase();
+  return trustedWebHosts().some((trusted) => host === trusted || host.endsWith(`.${trusted}`));
+}
