@@ -17,6 +17,84 @@ export {
   syncReaderFontFamily,
 } from './fonts/readerFontFamilies';
 export { READER_FALLBACK_FONT_FAMILIES, READER_FONT_STACK } from './fonts/readerFontStack';
+// Page modes: chapter navigation, flip and slide page turning, scroll mode, chapter page views.
+export { coverPageLayer, coverPageOffset } from './pageModes/flip/coverLayout';
+export {
+  type AdultContentGuardInput,
+  adultContentGuardApplies,
+} from './pageModes/navigation/adultContentGuard';
+export { ChapterNavigator, type ChapterNavigatorOptions } from './pageModes/navigation/chapterNavigator';
+export {
+  type ArrivalPage,
+  arrivalPageIndex,
+  nextPageStep,
+  type OuterPageChange,
+  outerPageChange,
+  type PageStep,
+  previousPageStep,
+  type ReaderPagesLookup,
+  type ReaderPosition,
+} from './pageModes/navigation/pageSteps';
+export {
+  ContentType,
+  contentTypeAt,
+  FlipDirection,
+  readerItemCount,
+} from './pageModes/navigation/readerSlots';
+export {
+  ScrollModeReader,
+  type ScrollModeReaderProps,
+  ScrollModeState,
+} from './pageModes/scroll/ScrollModeReader';
+export { PagerPosition, pageAtScrollOffset, ScrollPosition } from './pageModes/scroll/scrollPosition';
+export { readerScrollSnap, type ScrollSnap, type ScrollSnapInput } from './pageModes/scroll/scrollSnap';
+export {
+  type DragDetails,
+  type DragScrollable,
+  type OuterDragPager,
+  type ScrollDrag,
+  VerticalDragCoordinator,
+  type VerticalDragHost,
+} from './pageModes/scroll/verticalDragCoordinator';
+export { slidePageOffset } from './pageModes/slide/slideLayout';
+export {
+  HorizontalReaderView,
+  type HorizontalReaderViewProps,
+} from './pageModes/turning/HorizontalReaderView';
+export {
+  decidePageTurn,
+  MIN_FLING_VELOCITY,
+  PAGE_STEP_MS,
+  TOUCH_SLOP,
+  type TurnDecision,
+  type TurnDirection,
+  type TurnRelease,
+} from './pageModes/turning/pageTurnDecision';
+export { pageModeTurnsPages, type ReaderTapAction, readerTapAction } from './pageModes/turning/readerTapZone';
+export { ChapterPageItem, type ChapterPageItemProps } from './pageViews/ChapterPageItem';
+export { ChapterSlotPlaceholder, type ChapterSlotPlaceholderProps } from './pageViews/ChapterSlotPlaceholder';
+export {
+  ChapterReadEvent,
+  type ChapterReadEventInput,
+  chapterContentVisibilityKey,
+} from './pageViews/chapterReadEvent';
+export {
+  chapterItemCount,
+  chapterPageHeaderTitle,
+  type LaidOutChapter,
+  type ReaderBookPages,
+  type ReaderPageStyle,
+} from './pageViews/laidOutChapter';
+export {
+  PageCanvasSizeReporter,
+  type PageCanvasSizeReporterProps,
+  sameCanvasSize,
+} from './pageViews/PageCanvasSizeReporter';
+export {
+  VerticalChapterView,
+  type VerticalChapterViewProps,
+  verticalPageTops,
+} from './pageViews/VerticalChapterView';
 export { ChapterPageText, type ChapterPageTextProps } from './pagination/ChapterPageText';
 export {
   type ChapterContentText,

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { ChapterNavigator } from './chapterNavigator';
+import { FlipDirection } from './readerSlots';
+
+function navigator(counts: (number | null)[]) {
+  return new ChapterNavigator({
+    book: {
+      catalogueLength: counts.length,
+      pageCount: (i) => counts[i] ?? null,
+      hasChapterModel: (i) => i >= 0 && i < counts.length,
+      colophonPageCount: 1,
+      hasFlyleaf: false,
+    },
+  });
+}
+
+describe('ChapterNavigator', () => {
+  it('turns through every page of the book and back again', () => {
+    const nav = navigator([3, 1, 2]);
+    const forward: string[] = [];
+    do forward.push(`${nav.position.chapterIndex}:${nav.position.pageIndex}`);
+    while (nav.readerNextPage());
+    expect(forward).toEqual(['0:0', '0:1', '0:2', '1:0', '2:0', '2:1', '3:0']);
+    const back: string[] = [];
+    do back.push(`${nav.position.chapterIndex}:${nav.position.pageIndex}`);
+    while (nav.readerPreviousPage());
+    expect(back).toEqual([...forward].reverse());
+  });
+
+  it('arriving back on a chapter that is not laid out yet opens its last page once it is', () => {
+    const counts: (number | null)[] = [null, 2];
+    const nav = navigator(counts);
+    nav.jumpToChapter(1);
+    nav.readerPreviousPage();
+    expect(nav.position).toEqual({ chapterIndex: 0, pageIndex: 0 });
+    counts[0] = 4;
+    nav.chapterLaidOut(0);
+    expect(nav.position).toEqual({ chapterIndex: 0, pageIndex: 3 });
+  });
+
+  it('a jump to a chapter starts it at its first page and leaves no pending arrival', () => {
+    const counts: (number | null)[] = [null, 2, 5];
+    const nav = navigator(counts);
+    nav.onChangePageIndex(FlipDirection.forward, 0);
+    nav.jumpToChapter(2);
+    counts[0] = 4;
+    nav.chapterLaidOut(0);
+    expect(nav.position).toEqual({ chapterIndex: 2, pageIndex: 0 });
+  });
+
+  it('follows the outer strip: one slot back lands on the last page, a longer jump on the first', () => {
+    const nav = navigator([4, 6, 2]);
+    nav.jumpToChapter(2);
+    nav.onOuterPage(1.2);
+    expect(nav.position).toEqual({ chapterIndex: 1, pageIndex: 5 });
+    nav.onOuterPage(1.4);
+    expect(nav.position).toEqual({ chapterIndex: 1, pageIndex: 5 });
+    nav.onOuterPage(3);
+    expect(nav.position).toEqual({ chapterIndex: 3, pageIndex: 0 });
+  });
+
+  it('the next chapter from the last one is the book end', () => {
+    const nav = navigator([2, 2]);
+    nav.jumpToChapter(1);
+    nav.readerNextChapter();
+    expect(nav.currentChapterIndex.value).toBe(2);
+    expect(nav.readerCurrentChapterIndex).toBe(-1);
+  });
+});

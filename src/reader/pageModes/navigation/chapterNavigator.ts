@@ -1,0 +1,114 @@
+import { ValueNotifier } from '@/platform/notifier';
+import {
+  type ArrivalPage,
+  arrivalPageIndex,
+  nextPageStep,
+  outerPageChange,
+  type PageStep,
+  previousPageStep,
+  type ReaderPagesLookup,
+  type ReaderPosition,
+} from './pageSteps';
+import { ContentType, contentTypeAt, FlipDirection } from './readerSlots';
+
+export interface ChapterNavigatorOptions {
+  readonly book: ReaderPagesLookup;
+  /** The reader's notifiers; shared with every chapter model, not owned. */
+  readonly currentChapterIndex?: ValueNotifier<number>;
+  readonly innerPageIndex?: ValueNotifier<number>;
+}
+
+/**
+ * Where the reader stands (outer slot and page inside it) and the moves between pages and
+ * chapters. An arrival on the last page of a chapter that is not laid out yet is remembered
+ * and resolved when its pages are known.
+ */
+export class ChapterNavigator {
+  readonly currentChapterIndex: ValueNotifier<number>;
+  readonly innerPageIndex: ValueNotifier<number>;
+  private readonly book: ReaderPagesLookup;
+  private pendingLast: number | null = null;
+
+  constructor(options: ChapterNavigatorOptions) {
+    this.book = options.book;
+    this.currentChapterIndex = options.currentChapterIndex ?? new ValueNotifier(0);
+    this.innerPageIndex = options.innerPageIndex ?? new ValueNotifier(0);
+  }
+
+  get position(): ReaderPosition {
+    return { chapterIndex: this.currentChapterIndex.value, pageIndex: this.innerPageIndex.value };
+  }
+
+  /** The current index when it is a chapter, else -1. */
+  get readerCurrentChapterIndex(): number {
+    const index = this.currentChapterIndex.value;
+    return contentTypeAt(index, this.book.catalogueLength) === ContentType.chapter ? index : -1;
+  }
+
+  /** Moves to the start of a slot. */
+  jumpToChapter(index: number): void {
+    this.pendingLast = null;
+    this.currentChapterIndex.value = index;
+    this.innerPageIndex.value = 0;
+  }
+
+  readerNextChapter(): void {
+    this.jumpToChapter(this.readerCurrentChapterIndex + 1);
+  }
+
+  /** Records that the outer pager now shows slot `index`, arriving in `direction`. */
+  onChangePageIndex(direction: FlipDirection, index: number): void {
+    this.currentChapterIndex.value = index;
+    const count = this.book.pageCount(index);
+    this.pendingLast = direction === FlipDirection.forward && count === null ? index : null;
+    this.innerPageIndex.value = arrivalPageIndex(direction, count);
+  }
+
+  /** The outer strip's page moved (fractional while moving). */
+  onOuterPage(page: number | null): void {
+    const change = outerPageChange(page, this.currentChapterIndex.value, (index) =>
+      this.book.hasChapterModel(index),
+    );
+    if (change) this.onChangePageIndex(change.direction, change.index);
+  }
+
+  /** A chapter's pages became known: settle an arrival on its last page. */
+  chapterLaidOut(index: number): void {
+    if (this.pendingLast !== index || this.currentChapterIndex.value !== index) return;
+    const count = this.book.pageCount(index);
+    if (count === null) return;
+    this.pendingLast = null;
+    this.innerPageIndex.value = Math.max(0, count - 1);
+  }
+
+  nextPageStep(): PageStep {
+    return nextPageStep(this.position, this.book);
+  }
+
+  previousPageStep(): PageStep {
+    return previousPageStep(this.position, this.book);
+  }
+
+  /** Moves as `step` says; false when there was nothing to do. */
+  apply(step: PageStep): boolean {
+    if (step.kind === 'none') return false;
+    if (step.kind === 'inner') {
+      this.innerPageIndex.value = step.pageIndex;
+      return true;
+    }
+    this.arrive(step.chapterIndex, step.arrival);
+    return true;
+  }
+
+  readerNextPage(): boolean {
+    return this.apply(this.nextPageStep());
+  }
+
+  readerPreviousPage(): boolean {
+    return this.apply(this.previousPageStep());
+  }
+
+  private arrive(index: number, arrival: ArrivalPage): void {
+    this.onChangePageIndex(arrival === 'last' ? FlipDirection.forward : FlipDirection.backward, index);
+  }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '@/platform/testing/fakeClock';
+import { clockFrameScheduler, TickerProvider } from '@/ui/lifecycle/ticker';
+import type { LaidOutChapter, ReaderBookPages } from '../../pageViews/laidOutChapter';
+import type { ReaderPage } from '../../pagination/readerPage';
+import { ChapterNavigator } from '../navigation/chapterNavigator';
+import { ScrollModeState } from './ScrollModeReader';
+
+function page(start: number, height: number): ReaderPage {
+  return { range: { start, end: start + 10 }, componentOffset: 0, paragraphs: [], paragraphEnds: [], height };
+}
+
+const chapters: LaidOutChapter[] = [0, 1].map((index) => ({
+  index,
+  chapterId: index + 1,
+  title: `Chapter ${index + 1}`,
+  pages: [page(0, 100), page(10, 100), page(20, 100)],
+}));
+
+function setup() {
+  const book: ReaderBookPages = {
+    bookTitle: 'Book',
+    catalogueLength: 2,
+    hasFlyleaf: false,
+    version: 0,
+    chapter: (i) => chapters[i] ?? null,
+    subscribe: () => () => {},
+  };
+  const navigator = new ChapterNavigator({
+    book: {
+      catalogueLength: 2,
+      pageCount: (i) => chapters[i]?.pages.length ?? null,
+      hasChapterModel: (i) => i >= 0 && i < 2,
+      colophonPageCount: 1,
+      hasFlyleaf: false,
+    },
+  });
+  const clock = new FakeClock();
+  const state = new ScrollModeState(navigator, book, {
+    clock,
+    vsync: new TickerProvider(clockFrameScheduler(clock)),
+  });
+  state.outer.applyPagerDimensions(100, 3);
+  for (const index of [0, 1]) state.innerPosition(index).applyDimensions(100, 400);
+  return { navigator, state };
+}
+
+describe('ScrollModeState', () => {
+  it('keeps the page index of the current chapter in step with its scroll offset', () => {
+    const { navigator, state } = setup();
+    state.innerPosition(0).jumpTo(150);
+    expect(navigator.innerPageIndex.value).toBe(1);
+    state.innerPosition(0).jumpTo(200);
+    expect(navigator.innerPageIndex.value).toBe(1);
+    state.innerPosition(0).jumpTo(201);
+    expect(navigator.innerPageIndex.value).toBe(2);
+    // Another chapter's list moving (prepared for a hand-over) leaves the index alone.
+    state.innerPosition(1).jumpTo(150);
+    expect(navigator.innerPageIndex.value).toBe(2);
+  });
+
+  it('keeps one inner position per chapter for the life of the reader', () => {
+    const { state } = setup();
+    expect(state.innerPosition(1)).toBe(state.innerPosition(1));
+    expect(state.innerPosition(1)).not.toBe(state.innerPosition(0));
+  });
+});

@@ -1,0 +1,297 @@
+import {
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Clock } from '@/platform/clock';
+import { TickerProvider } from '@/ui/lifecycle/ticker';
+import { VelocityTracker } from '@/ui/sheets/velocityTracker';
+import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
+import type { ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
+import { VerticalChapterView } from '../../pageViews/VerticalChapterView';
+import type { ChapterNavigator } from '../navigation/chapterNavigator';
+import { FlipDirection, readerItemCount } from '../navigation/readerSlots';
+import { TOUCH_SLOP } from '../turning/pageTurnDecision';
+import { readerTapAction } from '../turning/readerTapZone';
+import { PagerPosition, pageAtScrollOffset, ScrollPosition } from './scrollPosition';
+import { VerticalDragCoordinator, type VerticalDragHost } from './verticalDragCoordinator';
+
+export interface ScrollModeReaderProps {
+  readonly navigator: ChapterNavigator;
+  readonly book: ReaderBookPages;
+  readonly style: ReaderPageStyle;
+  readonly onMenu?: () => void;
+  /** Start and end of a scroll gesture (the reader hides the listen button, arms its idle timer). */
+  readonly onScrollStart?: () => void;
+  readonly onScrollEnd?: () => void;
+  /** The flyleaf's adult-content guard; true when it intervened. */
+  readonly adultGuard?: () => boolean;
+  readonly clock?: Clock;
+  readonly vsync?: TickerProvider;
+}
+
+/** The scroll-mode reader's positions and drag coordination, shared with tests and the harness. */
+export class ScrollModeState {
+  readonly outer: PagerPosition;
+  readonly coordinator: VerticalDragCoordinator;
+  private readonly inner = new Map<number, ScrollPosition>();
+
+  constructor(
+    private readonly navigator: ChapterNavigator,
+    private readonly book: ReaderBookPages,
+    private readonly options: { clock?: Clock; vsync?: TickerProvider; adultGuard?: () => boolean },
+  ) {
+    this.outer = new PagerPosition(Math.max(0, navigator.currentChapterIndex.value), options);
+    const host: VerticalDragHost = {
+      outer: this.outer,
+      currentChapterIndex: () => navigator.currentChapterIndex.value,
+      isPastLastChapter: (slot) => slot >= book.catalogueLength,
+      hasChapterModel: (slot) => slot >= 0 && slot < book.catalogueLength,
+      chapterScroll: (slot) => this.inner.get(slot) ?? null,
+      chapterHasFullContent: (slot) => book.chapter(slot) !== null,
+      colophonScroll: () => null,
+      adultGuard: () => options.adultGuard?.() ?? false,
+    };
+    this.coordinator = new VerticalDragCoordinator(host);
+  }
+
+  /** The chapter's inner scroll position, created on first use and kept. */
+  innerPosition(index: number): ScrollPosition {
+    let position = this.inner.get(index);
+    if (!position) {
+      position = new ScrollPosition(this.options);
+      const chapterIndex = index;
+      position.addListener(() => {
+        if (this.navigator.currentChapterIndex.value !== chapterIndex) return;
+        const chapter = this.book.chapter(chapterIndex);
+        if (!chapter || !position) return;
+        this.navigator.innerPageIndex.value = pageAtScrollOffset(
+          chapter.pages.map((page) => page.height),
+          position.pixels,
+        );
+      });
+      this.inner.set(index, position);
+    }
+    return position;
+  }
+
+  dispose(): void {
+    this.outer.dispose();
+    for (const position of this.inner.values()) position.dispose();
+    this.inner.clear();
+  }
+}
+
+/**
+ * The scroll-mode reader: an outer pager of chapter slots, one viewport each, every chapter
+ * with its own list. One drag recognizer decides at each movement which of them the finger
+ * drives, so reading runs on from one chapter into the next in one gesture. Everything
+ * moves by transforms; only the slots next to the visible one are built.
+ */
+export function ScrollModeReader({
+  navigator,
+  book,
+  style,
+  onMenu,
+  onScrollStart,
+  onScrollEnd,
+  adultGuard,
+  clock,
+  vsync,
+}: ScrollModeReaderProps) {
+  useSyncExternalStore(
+    useCallback((listener: () => void) => book.subscribe(listener), [book]),
+    () => book.version,
+  );
+  const ticker = useMemo(() => vsync ?? new TickerProvider(), [vsync]);
+  const guard = useRef(adultGuard);
+  guard.current = adultGuard;
+  const state = useMemo(
+    () =>
+      new ScrollModeState(navigator, book, {
+        clock,
+        vsync: ticker,
+        adultGuard: () => guard.current?.() ?? false,
+      }),
+    [navigator, book, clock, ticker],
+  );
+  useEffect(() => () => state.dispose(), [state]);
+
+  const viewport = style.canvasSize.height - style.settings.padding.bottom;
+  const itemCount = readerItemCount(book.catalogueLength);
+  const [first, setFirst] = useState(() => Math.max(0, navigator.currentChapterIndex.value - 1));
+  const slots = useRef(new Map<number, HTMLDivElement>());
+
+  useLayoutEffect(() => {
+    const outer = state.outer;
+    outer.applyPagerDimensions(viewport, itemCount);
+    const follow = () => {
+      const pixels = outer.pixels;
+      for (const [index, element] of slots.current) {
+        element.style.transform = `translate3d(0, ${index * viewport - pixels}px, 0)`;
+      }
+      const page = outer.page;
+      if (page === null) return;
+      setFirst(Math.max(0, Math.floor(page) - 1));
+      const rounded = Math.round(page);
+      if (rounded !== navigator.currentChapterIndex.value)
+        navigator.onChangePageIndex(FlipDirection.backward, rounded);
+    };
+    follow();
+    return outer.addListener(follow);
+  }, [state, viewport, itemCount, navigator]);
+
+  // New slots start at their place before they are painted.
+  useLayoutEffect(() => {
+    for (const [index, element] of slots.current) {
+      element.style.transform = `translate3d(0, ${index * viewport - state.outer.pixels}px, 0)`;
+    }
+  });
+
+  // A jump from outside (the catalogue, a chapter end button) moves the pager.
+  useEffect(
+    () =>
+      navigator.currentChapterIndex.addListener(() => {
+        const index = navigator.currentChapterIndex.value;
+        const page = state.outer.page;
+        if (page !== null && Math.round(page) !== index) {
+          state.outer.jumpToPage(index);
+          state.innerPosition(index).jumpTo(0);
+        }
+      }),
+    [navigator, state],
+  );
+
+  useEffect(() => {
+    for (let index = first; index < first + 3; index++) {
+      if (index < book.catalogueLength) book.prepare?.(index);
+    }
+  }, [book, first]);
+
+  const gesture = useRef<{
+    y0: number;
+    y: number;
+    started: boolean;
+    id: number;
+    tracker: VelocityTracker;
+  } | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (gesture.current) return;
+    const tracker = new VelocityTracker();
+    tracker.add(event.timeStamp, event.clientY);
+    gesture.current = { y0: event.clientY, y: event.clientY, started: false, id: event.pointerId, tracker };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== event.pointerId) return;
+    g.tracker.add(event.timeStamp, event.clientY);
+    if (!g.started) {
+      if (Math.abs(event.clientY - g.y0) < TOUCH_SLOP) return;
+      g.started = true;
+      g.y = event.clientY;
+      onScrollStart?.();
+      state.coordinator.onVerticalDragStart({ position: event.clientY, timeMs: event.timeStamp });
+      return;
+    }
+    const delta = event.clientY - g.y;
+    g.y = event.clientY;
+    state.coordinator.onVerticalDragUpdate({ position: event.clientY, timeMs: event.timeStamp, delta });
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== event.pointerId) return;
+    gesture.current = null;
+    if (!g.started) {
+      const box = event.currentTarget.getBoundingClientRect();
+      if (readerTapAction(event.clientX - box.left, box.width, false) === 'menu') onMenu?.();
+      return;
+    }
+    state.coordinator.onVerticalDragEnd(g.tracker.velocity(event.timeStamp));
+    onScrollEnd?.();
+  };
+
+  const onPointerCancel = () => {
+    if (!gesture.current) return;
+    gesture.current = null;
+    state.coordinator.onVerticalDragCancel();
+    onScrollEnd?.();
+  };
+
+  const shown: number[] = [];
+  for (let index = first; index < Math.min(first + 3, itemCount); index++) shown.push(index);
+
+  return (
+    <div
+      data-scroll-reader=""
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      style={{
+        position: 'relative',
+        width: style.canvasSize.width,
+        height: style.canvasSize.height,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        background: style.background,
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, top: 0, right: 0, height: viewport, overflow: 'hidden' }}>
+        {shown.map((index) => (
+          <div
+            key={index}
+            data-scroll-slot={index}
+            ref={(element) => {
+              if (element) slots.current.set(index, element);
+              else slots.current.delete(index);
+            }}
+            style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}
+          >
+            <ScrollSlot index={index} book={book} style={style} state={state} viewport={viewport} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ScrollSlot({
+  index,
+  book,
+  style,
+  state,
+  viewport,
+}: {
+  index: number;
+  book: ReaderBookPages;
+  style: ReaderPageStyle;
+  state: ScrollModeState;
+  viewport: number;
+}) {
+  if (index >= book.catalogueLength) {
+    return <ChapterSlotPlaceholder style={style} kind="colophon" chapterIndex={index} height={viewport} />;
+  }
+  const chapter = book.chapter(index);
+  if (!chapter) {
+    const kind = book.failed?.(index) ? 'error' : 'loading';
+    return <ChapterSlotPlaceholder style={style} kind={kind} chapterIndex={index} height={viewport} />;
+  }
+  return (
+    <VerticalChapterView
+      chapter={chapter}
+      style={style}
+      position={state.innerPosition(index)}
+      viewportHeight={viewport}
+    />
+  );
+}

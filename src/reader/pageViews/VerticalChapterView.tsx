@@ -1,0 +1,135 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ScrollPosition } from '../pageModes/scroll/scrollPosition';
+import { ChapterPageText } from '../pagination/ChapterPageText';
+import { typesetContentSize } from '../settings/typesetSettings';
+import type { LaidOutChapter, ReaderPageStyle } from './laidOutChapter';
+
+export interface VerticalChapterViewProps {
+  readonly chapter: LaidOutChapter;
+  readonly style: ReaderPageStyle;
+  /** The chapter's inner scroll position; the drag coordination moves it, never the browser. */
+  readonly position: ScrollPosition;
+  readonly viewportHeight: number;
+}
+
+/** Pages further than this many viewports from the visible part are not drawn. */
+const DRAW_MARGIN = 1;
+
+/** Top of every page in the list, and the list's full height. */
+export function verticalPageTops(
+  pages: LaidOutChapter['pages'],
+  paddingTop: number,
+  paddingBottom: number,
+): { tops: number[]; extent: number } {
+  const tops: number[] = [];
+  let y = paddingTop;
+  for (const page of pages) {
+    tops.push(y);
+    y += page.height;
+  }
+  return { tops, extent: y + paddingBottom };
+}
+
+function visibleRange(tops: number[], heights: number[], from: number, to: number): [number, number] {
+  let first = tops.length;
+  let last = -1;
+  for (let i = 0; i < tops.length; i++) {
+    if (tops[i] + heights[i] >= from && tops[i] <= to) {
+      first = Math.min(first, i);
+      last = i;
+    }
+  }
+  return [first, last];
+}
+
+/**
+ * The scroll-mode view of one chapter: its pages stacked at their natural heights, without
+ * header or page number, moved by a transform from the chapter's scroll position. Only the
+ * pages near the visible part are drawn.
+ */
+export const VerticalChapterView = memo(function VerticalChapterView({
+  chapter,
+  style,
+  position,
+  viewportHeight,
+}: VerticalChapterViewProps) {
+  const { settings, canvasSize } = style;
+  const { tops, extent } = useMemo(
+    () => verticalPageTops(chapter.pages, settings.padding.top, settings.padding.bottom),
+    [chapter.pages, settings.padding.top, settings.padding.bottom],
+  );
+  const heights = useMemo(() => chapter.pages.map((page) => page.height), [chapter.pages]);
+  const list = useRef<HTMLDivElement | null>(null);
+  const rangeOf = useCallback(
+    (pixels: number) =>
+      visibleRange(
+        tops,
+        heights,
+        pixels - DRAW_MARGIN * viewportHeight,
+        pixels + (1 + DRAW_MARGIN) * viewportHeight,
+      ),
+    [tops, heights, viewportHeight],
+  );
+  const [range, setRange] = useState<[number, number]>(() => rangeOf(position.pixels));
+
+  useLayoutEffect(() => {
+    position.applyDimensions(viewportHeight, extent);
+    const follow = () => {
+      if (list.current) list.current.style.transform = `translate3d(0, ${-position.pixels}px, 0)`;
+      const next = rangeOf(position.pixels);
+      setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    };
+    follow();
+    return position.addListener(follow);
+  }, [position, viewportHeight, extent, rangeOf]);
+
+  useEffect(() => () => position.detach(), [position]);
+
+  const textWidth = typesetContentSize(settings, canvasSize).width;
+  const items = [];
+  for (let i = range[0]; i <= range[1]; i++) {
+    items.push(
+      <div
+        key={i}
+        data-chapter-page=""
+        data-chapter={chapter.index}
+        data-page={i}
+        style={{ position: 'absolute', top: tops[i], left: settings.padding.start, width: textWidth }}
+      >
+        <ChapterPageText
+          page={chapter.pages[i]}
+          bodyStyle={style.bodyStyle}
+          fontStack={style.fontStack}
+          width={textWidth}
+          color={style.color}
+        />
+      </div>,
+    );
+  }
+  return (
+    <div
+      data-vertical-chapter={chapter.index}
+      style={{
+        position: 'relative',
+        width: canvasSize.width,
+        height: viewportHeight,
+        overflow: 'hidden',
+        background: style.background,
+      }}
+    >
+      <div
+        ref={list}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: extent,
+          willChange: 'transform',
+        }}
+      >
+        {items}
+      </div>
+    </div>
+  );
+});
