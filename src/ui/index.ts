@@ -407,3 +407,68 @@ export {
   type WidgetTexts,
   WidgetTextsScope,
 } from './widgets/widgetTexts';
+
+// Periphery: banner carousel, auto-scrolling strip, listening page blocks, native ad frame, debug button.
+
+export { NativeAdFrame, type NativeAdFrameProps } from './adFrame/NativeAdFrame';
+export {
+  nativeAdFrameSize,
+  nativeAdHeightFactor,
+  resetNativeAdHeightFactor,
+} from './adFrame/nativeAdFrameLayout';
+export { AutoScrollStrip, type AutoScrollStripProps } from './autoScroll/AutoScrollStrip';
+export {
+  AUTO_SCROLL_STEP,
+  AUTO_SCROLL_TICK_MS,
+  AutoScrollStripState,
+} from './autoScroll/autoScrollStripState';
+export { type Axis, EndlessListView, type EndlessListViewProps } from './autoScroll/EndlessListView';
+export { type EndlessChild, negativeChild, positiveChild } from './autoScroll/endlessLayout';
+export { EndlessScrollController } from './autoScroll/endlessScrollController';
+export type { BannerEntry } from './carousel/bannerEntry';
+export { CarouselPosition } from './carousel/carouselPosition';
+export { DotPageIndicator, type DotPageIndicatorProps } from './carousel/DotPageIndicator';
+export { OpsTaskBannerClickEvent, OpsTaskBannerViewEvent } from './carousel/opsBannerEvents';
+export {
+  RecommendBannerCarousel,
+  type RecommendBannerCarouselProps,
+} from './carousel/RecommendBannerCarousel';
+export {
+  installRecommendBannerServices,
+  type RecommendBannerServices,
+  recommendBannerServices,
+} from './carousel/recommendBannerServices';
+export {
+  BANNER_AUTOPLAY_DELAY_MS,
+  BANNER_GONE_FRACTION,
+  BANNER_TRANSITION_MS,
+  BANNER_VISIBLE_FRACTION,
+  RecommendBannerState,
+} from './carousel/recommendBannerState';
+export { SwiperController, type SwiperControllerOptions, swipeTurn } from './carousel/swiperController';
+export {
+  buildDebugFloatingMenu,
+  DebugFloatingButton,
+  type DebugFloatingButtonProps,
+} from './debugButton/DebugFloatingButton';
+export {
+  type DebugScreenMetrics,
+  DIAL_SIZE,
+  type DialPlacement,
+  type DialPoint,
+  dockDial,
+  initialDialPlacement,
+} from './debugButton/debugDialDocking';
+export { DebugFloatingButtonState } from './debugButton/debugFloatingButtonState';
+export { AuthorRow, type AuthorRowProps } from './listening/AuthorRow';
+export { DebouncedIconButton, type DebouncedIconButtonProps } from './listening/DebouncedIconButton';
+export { DebouncedTextButton, type DebouncedTextButtonProps } from './listening/DebouncedTextButton';
+export {
+  ListenAddToLibraryButton,
+  type ListenAddToLibraryButtonProps,
+  type ListenReaderModel,
+} from './listening/ListenAddToLibraryButton';
+export { ListenCoverBackdrop, type ListenCoverBackdropProps } from './listening/ListenCoverBackdrop';
+export { installListenServices, type ListenServices, listenServices } from './listening/listenServices';
+export { listenStarValue } from './listening/listenStarValue';
+export { RatingSummary, type RatingSummaryProps } from './listening/RatingSummary';
