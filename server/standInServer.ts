@@ -9,13 +9,20 @@ import { type ApiRequest, ApiRouter } from './api/router';
 import { serveDemoAsset } from './demo/demoAssets';
 import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
+import { registerCommunityHandlers } from './handlers/communityHandlers';
+import { registerLibraryHandlers } from './handlers/libraryHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
+import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
+import { registerReaderHandlers } from './handlers/readerHandlers';
+import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
+import { registerStoreHandlers } from './handlers/storeHandlers';
 import {
   handleMemberFigure,
   registerTrackingHandlers,
   serveTrackingPixel,
 } from './handlers/trackingHandlers';
+import { registerWelfareHandlers } from './handlers/welfareHandlers';
 import { bearerToken, StandInState, type StandInStateOptions } from './state';
 
 export interface StandInServerOptions extends StandInStateOptions {
@@ -60,7 +67,15 @@ export function createApiRouter(): ApiRouter {
   const router = new ApiRouter();
   registerMemberHandlers(router);
   registerBookHandlers(router);
+  registerLibraryHandlers(router);
+  registerStoreHandlers(router);
+  registerSocialHandlers(router);
+  registerReviewHandlers(router);
+  registerCommunityHandlers(router);
+  registerMessagesHandlers(router);
+  registerWelfareHandlers(router);
   registerOptionsHandlers(router);
+  registerReaderHandlers(router);
   registerTrackingHandlers(router);
   registerAdsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);

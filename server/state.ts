@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type DemoCatalogue, sharedDemoCatalogue } from './demo/demoCatalogue';
+import { MemberData } from './memberData';
 
 /** A member as the stand-in keeps it; serialised in the wire shape by the member handlers. */
 export interface DemoMember {
@@ -35,6 +36,8 @@ export class StandInState {
   readonly now: () => number;
   /** Books, authors, genres and chapter texts; read-only and shared by servers of the same seed. */
   readonly catalogue: DemoCatalogue;
+  /** Per-member libraries, follows, likes and posted comments. */
+  readonly memberData = new MemberData();
   private readonly tokenTtlMs: number;
   private readonly sessions = new Map<string, SessionEntry>();
   private readonly membersById = new Map<number, DemoMember>();

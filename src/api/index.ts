@@ -17,6 +17,9 @@ export {
   type PreviewBook,
   type PreviewContentCache,
 } from './endpoints/chapter/chapterPreview';
+// --- Community endpoints ---
+export * from './endpoints/community/communityEndpoints';
+export * from './endpoints/community/communityListModels';
 // --- Endpoint pattern ---
 export * from './endpoints/endpointPolicies';
 export {
@@ -25,8 +28,25 @@ export {
   MIN_FIRST_LOAD_MS,
   type PagingState,
 } from './endpoints/firstLoadPagingList';
+// --- Library, history and book-search endpoints ---
+export * from './endpoints/library/libraryEndpoints';
+export * from './endpoints/library/libraryListModels';
+// --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
+export * from './endpoints/messages/messageEndpoints';
+export * from './endpoints/messages/messageListModels';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
+// --- Comment, rating, fan and follow endpoints ---
+export * from './endpoints/social/socialEndpoints';
+export * from './endpoints/social/socialListModels';
+// --- Book-store, welfare and wallet endpoints ---
+export * from './endpoints/store/endpointAnalytics';
+export * from './endpoints/store/layoutRecords';
+export * from './endpoints/store/storeEndpoints';
+export * from './endpoints/store/storeListModels';
+export * from './endpoints/welfare/welfareEndpoints';
+export * from './endpoints/welfare/welfareListModels';
+export * from './endpoints/welfare/welfareRecords';
 // --- HTTP client, interceptors and request helpers ---
 export { type ApiBlockedSink, apiBlockedSink, setApiBlockedSink } from './http/apiBlockedSink';
 export { apiClock, installApiClock } from './http/apiClock';

@@ -2,6 +2,89 @@
 // Other folders import from this module only.
 
 export * from './analytics';
+// --- App state, account operations, test switches ---
+export {
+  changeAppLanguage,
+  fetchCurrentMember,
+  fetchWalletBalances,
+  memberLogout,
+  refreshAfterSignIn,
+  reloginDevice,
+  resetSignedInState,
+  setAppToken,
+  signInDevice,
+} from './appState/accountOperations';
+export {
+  type FirstLoginGuide,
+  isGuestMember,
+  type MessageStats,
+  messageStatsFromJson,
+  messageStatsToJson,
+  type WalletBalances,
+  type WelfareRemind,
+  walletBalancesFromJson,
+  walletBalancesToJson,
+} from './appState/accountRecords';
+export { type AccountServices, accountServices, installAccountServices } from './appState/accountServices';
+export {
+  AppModel,
+  appStateSetLocale,
+  appStateSetRefreshFlag,
+  appStateSetUser,
+  SKIP_PREFERENCES_KEY,
+} from './appState/appModel';
+export {
+  CommunityRefreshEvent,
+  FirstLoginRewardEvent,
+  HomeRefreshEvent,
+  UserDataResetEvent,
+  WelfareRefreshEvent,
+} from './appState/appStateEvents';
+export {
+  type DailyFlag,
+  dailyFlagPrefKey,
+  isDailyFlagSetToday,
+  markDailyFlagToday,
+  readJsonMapPref,
+  WELFARE_REWARD_BUBBLE,
+} from './appState/dailyFlags';
+export { applyDebugVersion } from './appState/debugVersion';
+export {
+  clearSession,
+  EnvironmentState,
+  type EnvironmentSwitchServices,
+  newRootKey,
+  switchEnvironment,
+} from './appState/environmentState';
+export {
+  AD_OPTIONS_KEY,
+  appStateRefreshMessageStats,
+  bindPendingInvitation,
+  fetchAdOptions,
+  fetchMessageStats,
+  fetchSplashConfig,
+  loadFirstLoginGuide,
+  postInvitationBinding,
+  refreshAdOptions,
+  refreshProfileBanner,
+  refreshSplashConfig,
+  refreshWelfareBubble,
+} from './appState/postSignInSteps';
+export {
+  ADMOB_TEST_MODE_KEY,
+  ERROR_ALERTS_KEY,
+  FIRST_START_KEY,
+  loadRootFlagsState,
+  type RootFlagsCallbacks,
+  RootFlagsState,
+  rootFlags,
+  SHOW_PERFORMANCE_OVERLAY_KEY,
+  setAdmobTestMode,
+  setErrorAlertsEnabled,
+  setRootFlagsCallbacks,
+  setShowPerformanceOverlay,
+  TEST_WEB_URL_KEY,
+} from './appState/rootFlagsState';
 export {
   type AppConfig,
   type AppEnvironment,
@@ -94,6 +177,48 @@ export {
   TimeCalibratedEvent,
   TokenExpiredEvent,
 } from './events/appEvents';
+// --- Home start-up pop-ups and update check ---
+export {
+  type AppUpdateInfo,
+  appUpdateInfoFromJson,
+  checkForAppUpdate,
+  compareVersions,
+  fetchAppUpdateInfo,
+  MARKET_URL,
+  type UpdateFrom,
+  updateDownloadUrl,
+  VersionFormatError,
+} from './homeStartup/appUpdateCheck';
+export { OpsTaskPopupViewEvent, OpsTaskPushClickEvent } from './homeStartup/homeStartupEvents';
+export {
+  defaultHomeStartupServices,
+  type HomeStartupServices,
+  type HomeStartupUi,
+} from './homeStartup/homeStartupServices';
+export {
+  type HomeStartupPlan,
+  type HomeStartupStep,
+  runHomeStartupPopups,
+} from './homeStartup/runHomeStartupPopups';
+export {
+  fetchStartupPopup,
+  handlePushMessage,
+  type OpsPopupItem,
+  opsPopupItemFromJson,
+  prefetchStartupPopupImage,
+  showStartupPopup,
+  showTeenModePrompt,
+  teenPromptKey,
+} from './homeStartup/startupPopups';
+// --- App lifecycle ---
+export {
+  AppLifecycleHandler,
+  type AppLifecycleHandlerOptions,
+  type BackgroundPageTracker,
+  onAppResumed,
+  type ResumeLinks,
+  type ResumeServices,
+} from './lifecycle/appLifecycleHandler';
 export { HISTORY_LIMIT, type LogLevel, type LogRecord } from './logging/appLogger';
 export {
   AppPrint,
@@ -131,6 +256,35 @@ export {
   writePrefString,
   writePrefStringList,
 } from './prefs/sharedPref';
+export { AppRoot, useAppModel, useAppScope } from './root/AppRoot';
+// --- Root view tree and global state ---
+export { AppGlobals, appGlobals, DEBUG_VERSION_PREF, installAppGlobals } from './root/appGlobals';
+export { AppScope, type AppScopeOptions } from './root/appScope';
+export {
+  ConnectivityMonitor,
+  isNetworkOnline,
+  lastNetworkType,
+  type NetworkType,
+  networkTypeOf,
+} from './root/connectivityMonitor';
+// --- Services at start-up and after the first home frame ---
+export {
+  installLaunchMessageHolder,
+  LaunchMessageHolder,
+  launchMessageHolder,
+  type MessagingSetup,
+  type PushMessage,
+  setUpMessaging,
+} from './services/launchMessage';
+export {
+  type AppServicesDeps,
+  type AppServicesShell,
+  type BannerCallbacks,
+  GiftPageShownEvent,
+  showBannerWhenAllowed,
+  startAppServices,
+  subscribeShellEvents,
+} from './services/startAppServices';
 export { AppErrorBoundary } from './startup/AppErrorBoundary';
 export {
   installCrashReporter,
@@ -142,7 +296,12 @@ export {
 export { FunctionTask, LimitedTimeTask, runLimitedTimeTask } from './startup/limitedTimeTask';
 export { type AppBodyPlan, runAppBody, type StartupPhase } from './startup/runAppBody';
 export { type AppPorts, startApp } from './startup/startApp';
-export { analyticsDistinctId, audioHandler, type ViewSize } from './startup/startupTasks';
+export {
+  analyticsDistinctId,
+  audioHandler,
+  ThinkingDataInitTask,
+  type ViewSize,
+} from './startup/startupTasks';
 export { AnchorTimeZone, anchorZoneForLanguage } from './time/anchorTimeZone';
 export {
   anchorZoneName,

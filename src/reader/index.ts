@@ -1,6 +1,23 @@
 // Reader engine and reader pages.
 // Other folders import from this module only.
 
+export {
+  appendChapterEndBlock,
+  CHAPTER_END_BLOCK_UNITS,
+  type ChapterEndBlock,
+  type ChapterPage,
+  chapterEndBlockHeight,
+  startPageOf,
+  verticalStartOffset,
+} from './chapter/chapterLayout';
+export {
+  CANVAS_RELAYOUT_DEBOUNCE_MS,
+  ChapterModel,
+  type ChapterModelOptions,
+  type LoadedChapterContent,
+  PREVIEW_PAGE_LIMIT,
+} from './chapter/chapterModel';
+export { InnerPageController, InnerScrollController } from './chapter/innerControllers';
 export { BUNDLED_READER_FONT_FAMILIES } from './fonts/bundledReaderFonts';
 export {
   FONT_TYPES,
@@ -17,6 +34,28 @@ export {
   syncReaderFontFamily,
 } from './fonts/readerFontFamilies';
 export { READER_FALLBACK_FONT_FAMILIES, READER_FONT_STACK } from './fonts/readerFontStack';
+export {
+  type AppReaderServicesOptions,
+  createAppReaderServices,
+  toChapterFetchFailure,
+} from './model/appReaderServices';
+export {
+  lastChapterIdFromExtra,
+  readerLoadCatalogue,
+  readerOpenBook,
+  readerStartChapter,
+  type StartChapterDecision,
+  type StartChapterInput,
+} from './model/bookOpening';
+export { ReaderModel, type ReaderModelOptions } from './model/readerModel';
+export { type ChapterFetchFailure, isChapterFetchFailure, type ReaderServices } from './model/readerServices';
+export {
+  ArticleStatus,
+  CatalogEntry,
+  ReaderMenuType,
+  ReaderStatus,
+} from './model/readerStatus';
+export { setNotifierValueSafely } from './model/setNotifierValueSafely';
 // Page modes: chapter navigation, flip and slide page turning, scroll mode, chapter page views.
 export { coverPageLayer, coverPageOffset } from './pageModes/flip/coverLayout';
 export {
@@ -141,6 +180,10 @@ export {
   readingProgressFromJson,
   readingProgressToJson,
 } from './progress/readingProgress';
+export { READING_LOG_SAVE_DELAY_MS, reportReadingLog, saveReaderReadingLog } from './readingLog/readingLog';
+export { readingLogDelete, readingLogRead, readingLogStore } from './readingLog/readingLogTable';
+export { novelTableRead, novelTableStore } from './record/novelTable';
+export { readerLoadNovel, readerSetUpdateNotice } from './record/readerBookRecord';
 export { type ReaderLocale, readerLanguageCode, readerLocaleTag } from './settings/readerLocale';
 export {
   applyReaderBrightness,

@@ -1,0 +1,69 @@
+import { type StandInServer, startStandInServer } from '../standInServer';
+
+// A bare client of the stand-in for the handler tests: one signed-in device per client.
+
+export interface DemoAnswer {
+  status: number;
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+export interface DemoClient {
+  memberId: number;
+  get(
+    path: string,
+    query?: Record<string, string | number | readonly (string | number)[]>,
+  ): Promise<DemoAnswer>;
+  post(path: string, body: unknown): Promise<DemoAnswer>;
+  /** The data of a good answer; fails the test otherwise. */
+  data<T = Record<string, unknown>>(
+    path: string,
+    query?: Record<string, string | number | readonly (string | number)[]>,
+  ): Promise<T>;
+}
+
+export async function startDemoServer(now = Date.UTC(2026, 2, 5, 9, 0, 0)): Promise<StandInServer> {
+  return startStandInServer({ now: () => now });
+}
+
+export async function signInDemoClient(server: StandInServer, zaid: string): Promise<DemoClient> {
+  const login = await fetch(`${server.url}/api/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ zaid }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const headers = { authorization: `Bearer ${token}` };
+  const answer = async (res: Response): Promise<DemoAnswer> => {
+    const body = (await res.json()) as Omit<DemoAnswer, 'status'>;
+    return { status: res.status, ...body };
+  };
+  const client: DemoClient = {
+    memberId: 0,
+    async get(path, query = {}) {
+      const qs = new URLSearchParams();
+      for (const [key, value] of Object.entries(query)) {
+        if (Array.isArray(value)) for (const item of value) qs.append(key, String(item));
+        else qs.append(key, String(value));
+      }
+      return answer(await fetch(`${server.url}${path}${qs.size ? `?${qs}` : ''}`, { headers }));
+    },
+    async post(path, body) {
+      return answer(
+        await fetch(`${server.url}${path}`, {
+          method: 'POST',
+          headers: { ...headers, 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      );
+    },
+    async data<T>(path: string, query = {}) {
+      const got = await client.get(path, query);
+      if (got.status !== 200 || got.code !== 0) throw new Error(`${path}: ${got.status} ${got.message}`);
+      return got.data as T;
+    },
+  };
+  client.memberId = (await client.data<{ id: number }>('/api/member')).id;
+  return client;
+}

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import type { StandInServer } from '../standInServer';
+
+let server: StandInServer;
+let client: DemoClient;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  client = await signInDemoClient(server, 'community-reader');
+});
+afterAll(() => server.close());
+
+type Post = {
+  id: number;
+  topics: string[];
+  like_num: number;
+  reply_num: number;
+  is_essence: boolean;
+  member: { id: number };
+};
+type Cursor<T> = { has_next_page: boolean; list: T[] };
+
+async function everyPage<T extends { id: number }>(
+  path: string,
+  query: Record<string, string | number>,
+): Promise<T[]> {
+  const all: T[] = [];
+  let page: Cursor<T> = await client.data(path, query);
+  all.push(...page.list);
+  while (page.has_next_page) {
+    page = await client.data(path, { ...query, last_id: all[all.length - 1].id });
+    all.push(...page.list);
+  }
+  return all;
+}
+
+describe('community posts', () => {
+  it('lists a topic by likes, by time or only the featured posts, each post once', async () => {
+    const hot = await everyPage<Post>('/api/community/comments', {
+      source: 2,
+      order_by: 'hot',
+      topic: 'Book Club',
+    });
+    expect(hot.length).toBeGreaterThan(10);
+    expect(hot.every((post) => post.topics.includes('Book Club'))).toBe(true);
+    expect(new Set(hot.map((post) => post.id)).size).toBe(hot.length);
+    expect(hot.map((post) => post.like_num)).toEqual(
+      [...hot.map((post) => post.like_num)].sort((a, b) => b - a),
+    );
+    const featured = await everyPage<Post>('/api/community/comments', { source: 2, order_by: 'essence' });
+    expect(featured.length).toBeGreaterThan(0);
+    expect(featured.every((post) => post.is_essence)).toBe(true);
+    expect((await client.get('/api/community/comments', { source: 1, order_by: 'hot' })).status).toBe(422);
+  });
+
+  it("pages a post's comments to the count the post shows, and a member's posts", async () => {
+    const posts = await everyPage<Post>('/api/community/comments', { source: 2, order_by: 'new' });
+    const busy = posts.find((post) => post.reply_num > 10)!;
+    const comments = await everyPage<{ id: number }>('/api/community/comments', {
+      source: 2,
+      parent_id: busy.id,
+      order_by: 'hot',
+    });
+    expect(comments).toHaveLength(busy.reply_num);
+    const author = busy.member.id;
+    const theirs = await everyPage<Post>('/api/community/member-posts', { source: 2, member_id: author });
+    expect(theirs.map((post) => post.id)).toContain(busy.id);
+    expect(await client.data('/api/community/member-posts', { source: 2 })).toMatchObject({ list: [] });
+    expect((await client.get('/api/community/detail', { id: 5 })).status).toBe(404);
+  });
+
+  it('puts the asked topics first among the hot topics', async () => {
+    const answer = await client.data<{ list: { name: string }[]; guide_url: string }>(
+      '/api/community/get-hot-topic',
+      {
+        show_position: 1,
+        'topics[]': ['Writing Tips', 'Unknown'],
+      },
+    );
+    expect(answer.list[0].name).toBe('Writing Tips');
+    expect(answer.list.map((topic) => topic.name)).not.toContain('Unknown');
+    expect((await client.get('/api/community/get-hot-topic')).status).toBe(422);
+  });
+
+  it('shows demo readers and the member themself, nobody else', async () => {
+    expect(await client.data('/api/member/introduction', { member_id: 200001 })).toMatchObject({
+      id: 200001,
+    });
+    expect(await client.data('/api/member/introduction')).toMatchObject({ id: client.memberId });
+    expect((await client.get('/api/member/introduction', { member_id: 1 })).status).toBe(404);
+  });
+});

@@ -1,0 +1,134 @@
+import { ApiError } from '../api/envelope';
+import type { ApiRequest, ApiRouter } from '../api/router';
+import { requestOrigin } from '../demo/demoAssets';
+import {
+  DEMO_TOPICS,
+  type DemoPost,
+  type DemoPostComment,
+  demoPostComments,
+  demoPosts,
+} from '../demo/demoCommunity';
+import { cursorPage, queryInt, queryIntList, queryTextList, wireContext } from '../demo/demoPaging';
+import { commentTime, readerIndexOf, readerJson } from '../demo/demoSocial';
+import { novelJson } from '../demo/novelJson';
+import { requestMember } from './memberHandlers';
+
+const HOT_TOPIC_COUNT = 4;
+
+export function registerCommunityHandlers(router: ApiRouter): void {
+  router.get('/api/community/comments', (request) => {
+    requestMember(request);
+    communitySource(request);
+    const order = request.query.get('order_by') ?? 'hot';
+    const parentId = queryInt(request.query, 'parent_id');
+    if (parentId !== undefined) {
+      const post = findPost(request, parentId);
+      const comments = [...demoPostComments(request.state.catalogue, post)].sort(
+        (a, b) => (order === 'new' ? b.createdAt - a.createdAt : b.likes - a.likes) || a.id - b.id,
+      );
+      const shown = new Set(queryIntList(request.query, 'first_page_ids[]'));
+      return cursorPage(request, comments, (comment) => postCommentJson(request, comment), 10, shown);
+    }
+    const topic = request.query.get('topic');
+    let posts = demoPosts(request.state.catalogue).filter((post) => !topic || post.topics.includes(topic));
+    if (order === 'essence') posts = posts.filter((post) => post.essence);
+    else if (order === 'hot') posts = [...posts].sort((a, b) => b.likes - a.likes || a.id - b.id);
+    else if (order !== 'new') throw new ApiError(422, 422, 'Unknown order.');
+    return cursorPage(request, posts, (post) => postJson(request, post));
+  });
+
+  router.get('/api/community/member-posts', (request) => {
+    const self = requestMember(request);
+    communitySource(request);
+    const memberId = queryInt(request.query, 'member_id') ?? self.id;
+    const readerIndex = readerIndexOf(memberId);
+    const posts = demoPosts(request.state.catalogue).filter((post) => post.readerIndex === readerIndex);
+    return cursorPage(request, readerIndex === undefined ? [] : posts, (post) => postJson(request, post));
+  });
+
+  router.get('/api/community/detail', (request) => {
+    requestMember(request);
+    return postJson(request, findPost(request, queryInt(request.query, 'id', { required: true })!));
+  });
+
+  router.get('/api/community/get-hot-topic', (request) => {
+    requestMember(request);
+    queryInt(request.query, 'show_position', { required: true, min: 1 });
+    const asked = queryTextList(request.query, 'topics[]');
+    // The topics a page asks about come first, then the busiest others.
+    const names = [...new Set([...asked.filter((name) => DEMO_TOPICS.includes(name)), ...DEMO_TOPICS])];
+    const list = names.slice(0, Math.max(HOT_TOPIC_COUNT, asked.length)).map((name) => ({
+      id: DEMO_TOPICS.indexOf(name) + 1,
+      name,
+      jsbridge: { action: 'app_page', params: { view: 'topic', topic: name } },
+      is_hot: DEMO_TOPICS.indexOf(name) < 2,
+    }));
+    return { list, guide_url: `${requestOrigin(request.headers)}/guide/posting.html` };
+  });
+
+  router.get('/api/member/introduction', (request) => {
+    const self = requestMember(request);
+    const memberId = queryInt(request.query, 'member_id') ?? self.id;
+    const readerIndex = readerIndexOf(memberId);
+    if (readerIndex !== undefined) return readerJson(readerIndex, requestOrigin(request.headers));
+    if (memberId !== self.id) throw new ApiError(404, 404, 'Member not found.');
+    return {
+      id: self.id,
+      name: self.name ?? '',
+      avatar: self.avatar ?? `${requestOrigin(request.headers)}/favicon.svg`,
+      avatar_frame: '',
+      like_num: 0,
+      post_num: 0,
+      follow_author_num: request.state.memberData.of(self.id).followedAuthors.size,
+      author_id: null,
+      badges: [],
+    };
+  });
+}
+
+function communitySource(request: ApiRequest): void {
+  if (queryInt(request.query, 'source') !== 2) throw new ApiError(422, 422, 'The source must be 2.');
+}
+
+function findPost(request: ApiRequest, id: number): DemoPost {
+  const post = demoPosts(request.state.catalogue).find((entry) => entry.id === id);
+  if (!post) throw new ApiError(404, 404, 'Post not found.');
+  return post;
+}
+
+function postJson(request: ApiRequest, post: DemoPost) {
+  const ctx = wireContext(request);
+  return {
+    id: post.id,
+    title: post.title,
+    content: post.content,
+    like_num: post.likes,
+    reply_num: post.comments,
+    iso_created_at: commentTime(post.createdAt),
+    is_like: false,
+    is_self: false,
+    member: readerJson(post.readerIndex, ctx.origin),
+    novel_num: post.bookIds.length,
+    novel_list: post.bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
+    topics: post.topics,
+    is_essence: post.essence,
+  };
+}
+
+function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
+  return {
+    id: comment.id,
+    title: '',
+    content: comment.content,
+    like_num: comment.likes,
+    reply_num: 0,
+    iso_created_at: commentTime(comment.createdAt),
+    is_like: false,
+    is_self: false,
+    member: readerJson(comment.readerIndex, requestOrigin(request.headers)),
+    novel_num: 0,
+    novel_list: [],
+    topics: [],
+    is_essence: false,
+  };
+}

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import type { StandInServer } from '../standInServer';
+
+let server: StandInServer;
+let reader: DemoClient;
+let other: DemoClient;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  reader = await signInDemoClient(server, 'library-reader');
+  other = await signInDemoClient(server, 'library-other');
+});
+afterAll(() => server.close());
+
+type Page = {
+  current_page: number;
+  total: number;
+  list: { novel_id: number; is_add_library: boolean }[];
+  version: string;
+};
+const books = () => server.state.catalogue.books;
+
+describe('library', () => {
+  it("keeps each member's library, newest first, with a version that moves on every change", async () => {
+    const [a, b] = books();
+    const empty = await reader.data<Page>('/api/library');
+    expect([empty.total, empty.version]).toEqual([0, '0']);
+    expect((await reader.post('/api/library/add', { novel_id: a.id })).code).toBe(0);
+    await reader.post('/api/library/add', { novel_id: b.id });
+    await reader.post('/api/library/add', { novel_id: a.id });
+    const shelf = await reader.data<Page>('/api/library', { page: 1, per_page: 20 });
+    expect(shelf.list.map((book) => [book.novel_id, book.is_add_library])).toEqual([
+      [b.id, true],
+      [a.id, true],
+    ]);
+    expect(shelf.version).toBe('2');
+    expect((await other.data<Page>('/api/library')).total).toBe(0);
+
+    await reader.post('/api/library/remove', { novel_id: b.id });
+    const after = await reader.data<Page>('/api/library');
+    expect([after.list.map((book) => book.novel_id), after.version]).toEqual([[a.id], '3']);
+  });
+
+  it('pages the library and refuses unknown or missing books', async () => {
+    for (const book of books().slice(2, 7)) await other.post('/api/library/add', { novel_id: book.id });
+    const second = await other.data<Page>('/api/library', { page: 2, per_page: 2 });
+    expect([second.current_page, second.total, second.list.length]).toEqual([2, 5, 2]);
+    expect((await other.post('/api/library/add', { novel_id: 999_999 })).status).toBe(404);
+    expect((await other.post('/api/library/add', {})).status).toBe(422);
+    expect((await other.post('/api/library/add', { novel_id: '1; DROP' })).status).toBe(422);
+  });
+});
+
+describe('search and history', () => {
+  it('finds books by a part of the title, whatever the case', async () => {
+    const title = books()[3].title;
+    const hits = await reader.data<{ title: string }[]>('/api/novel-search/get', {
+      key: title.slice(1, 6).toUpperCase(),
+    });
+    expect(hits.map((hit) => hit.title)).toContain(title);
+    expect(await reader.data('/api/novel-search/get', { key: '' })).toEqual([]);
+  });
+
+  it('lists the books a member looked at, added books first and marked as in the library', async () => {
+    const fresh = await signInDemoClient(server, 'history-reader');
+    type History = {
+      total: number;
+      list: { novel_id: number; in_library: boolean; browse_timestamps: number }[];
+    };
+    const before = await fresh.data<History>('/api/browse-records');
+    expect(before.total).toBe(3);
+    expect(await fresh.data('/api/browse-records')).toEqual(before);
+    const book = books().find((b) => !before.list.some((entry) => entry.novel_id === b.id))!;
+    await fresh.post('/api/library/add', { novel_id: book.id });
+    const after = await fresh.data<History>('/api/browse-records');
+    expect(after.list[0]).toMatchObject({ novel_id: book.id, in_library: true });
+    expect(after.total).toBe(4);
+  });
+});

@@ -1,0 +1,97 @@
+import { ApiError } from '../api/envelope';
+import type { ApiRequest, ApiRouter } from '../api/router';
+import type { DemoBook } from '../demo/demoCatalogue';
+import { bodyInt, numberedPage, wireContext } from '../demo/demoPaging';
+import { novelJson } from '../demo/novelJson';
+import { mixSeed } from '../demo/prng';
+import { requestMember } from './memberHandlers';
+
+/** Books a fresh member has already looked at, so the history is never bare. */
+const DEMO_BROWSED_BOOKS = 3;
+const HOUR = 3_600_000;
+const MAX_SEARCH_HITS = 20;
+
+export function registerLibraryHandlers(router: ApiRouter): void {
+  router.get('/api/library', (request) => {
+    const member = requestMember(request);
+    const record = request.state.memberData.of(member.id);
+    const books = libraryBooks(request, record.library, request.query.get('order_by'));
+    const ctx = wireContext(request);
+    const page = numberedPage(request, books, (book) => novelJson(book, ctx, { inLibrary: true }));
+    // "version" changes with every add or remove; the client sends it back as "last_version".
+    return { ...page, version: String(record.libraryVersion) };
+  });
+
+  router.post('/api/library/add', (request) => {
+    const member = requestMember(request);
+    const book = bookOf(request);
+    const now = request.state.now();
+    request.state.memberData.addToLibrary(member.id, book.id, now);
+    request.state.memberData.of(member.id).browsed.set(book.id, now);
+    return null;
+  });
+
+  router.post('/api/library/remove', (request) => {
+    const member = requestMember(request);
+    request.state.memberData.removeFromLibrary(member.id, bookOf(request).id);
+    return null;
+  });
+
+  router.get('/api/novel-search/get', (request) => {
+    const key = request.query.get('key')?.trim().toLowerCase() ?? '';
+    if (!key) return [];
+    const member = requestMember(request);
+    const ctx = wireContext(request);
+    return request.state.catalogue.books
+      .filter((book) => book.title.toLowerCase().includes(key))
+      .slice(0, MAX_SEARCH_HITS)
+      .map((book) =>
+        novelJson(book, ctx, { inLibrary: request.state.memberData.inLibrary(member.id, book.id) }),
+      );
+  });
+
+  router.get('/api/browse-records', (request) => {
+    const member = requestMember(request);
+    const { catalogue, memberData } = request.state;
+    const record = memberData.of(member.id);
+    const seen = new Map(demoBrowsed(request, member.id, member.created_at));
+    for (const [bookId, at] of record.browsed) seen.set(bookId, at);
+    const entries = [...seen].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
+    if (request.query.get('order_by') === 'title') {
+      entries.sort((a, b) => catalogue.bookById(a[0])!.title.localeCompare(catalogue.bookById(b[0])!.title));
+    }
+    const ctx = wireContext(request);
+    return numberedPage(request, entries, ([bookId, at]) => {
+      const book = catalogue.bookById(bookId)!;
+      return {
+        novel_id: book.id,
+        in_library: record.library.includes(book.id),
+        title: book.title,
+        avatar: novelJson(book, ctx).avatar,
+        browse_timestamps: Math.floor(at / 1000),
+        mark_url: null,
+      };
+    });
+  });
+}
+
+function bookOf(request: ApiRequest): DemoBook {
+  const book = request.state.catalogue.bookById(bodyInt(request, 'novel_id', { min: 1 }));
+  if (!book) throw new ApiError(404, 404, 'Novel not found.');
+  return book;
+}
+
+/** The library in the order asked: "update" by newest chapter, "title", else as added. */
+function libraryBooks(request: ApiRequest, ids: readonly number[], order: string | null): DemoBook[] {
+  const books = ids.map((id) => request.state.catalogue.bookById(id)!);
+  if (order === 'update') books.sort((a, b) => b.lastPublishAt - a.lastPublishAt || a.id - b.id);
+  else if (order === 'title') books.sort((a, b) => a.title.localeCompare(b.title));
+  return books;
+}
+
+function demoBrowsed(request: ApiRequest, memberId: number, joined: number): [number, number][] {
+  const { catalogue } = request.state;
+  const key = (book: DemoBook) => mixSeed(catalogue.seed, 'browsed', memberId, book.id);
+  const picks = [...catalogue.books].sort((a, b) => key(a) - key(b)).slice(0, DEMO_BROWSED_BOOKS);
+  return picks.map((book, index) => [book.id, joined - (index + 1) * HOUR]);
+}

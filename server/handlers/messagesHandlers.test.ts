@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import type { StandInServer } from '../standInServer';
+
+let server: StandInServer;
+let reader: DemoClient;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  reader = await signInDemoClient(server, 'messages-reader');
+});
+afterAll(() => server.close());
+
+type Page = {
+  has_next_page: boolean;
+  cursor: string | null;
+  top_message: { id: number } | null;
+  list: { id: number; title: string }[];
+};
+
+describe('message lists', () => {
+  it('walks a list by cursor, pinning the notice only above the first page', async () => {
+    const first = await reader.data<Page>('/api/message', { type: 1, per_page: 10 });
+    expect(first.top_message).not.toBeNull();
+    const ids = first.list.map((m) => m.id);
+    let page = first;
+    while (page.has_next_page) {
+      page = await reader.data<Page>('/api/message', { type: 1, per_page: 10, cursor: page.cursor! });
+      expect(page.top_message).toBeNull();
+      ids.push(...page.list.map((m) => m.id));
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+    expect((await reader.get('/api/message', { type: 1, cursor: 'x; DROP' })).status).toBe(422);
+    expect((await reader.get('/api/message', { type: 4 })).status).toBe(422);
+  });
+
+  it('tells the member about new chapters of the books in the library', async () => {
+    const book = server.state.catalogue.books[4];
+    await reader.post('/api/library/add', { novel_id: book.id });
+    const all = await reader.data<Page>('/api/message', { type: 1, per_page: 100 });
+    expect(all.list.map((m) => m.title)).toContain(`New chapter of ${book.title}`);
+    const rewards = await reader.data<Page>('/api/message', { type: 2, per_page: 100 });
+    expect(rewards.top_message).toBeNull();
+    expect(rewards.list.length).toBeGreaterThan(0);
+  });
+
+  it("lists other members' replies to the member's comments, not the member's own", async () => {
+    const other = await signInDemoClient(server, 'messages-other');
+    const chapterId = server.state.catalogue.chapters(server.state.catalogue.books[0].id)![1].id;
+    const mine = (
+      await reader.post('/api/chapter-comments/add', { chapter_id: chapterId, content: 'Theory time.' })
+    ).data as { id: number };
+    await reader.post('/api/chapter-comments/add', {
+      chapter_id: chapterId,
+      parent_id: mine.id,
+      content: 'Replying to myself.',
+    });
+    await other.post('/api/chapter-comments/add', {
+      chapter_id: chapterId,
+      parent_id: mine.id,
+      content: 'Go on…',
+    });
+    const replies = await reader.data<{ list: { content: string; parent_comment: { id: number } }[] }>(
+      '/api/message/reply',
+    );
+    expect(replies.list).toEqual([
+      expect.objectContaining({
+        content: 'Go on…',
+        parent_comment: expect.objectContaining({ id: mine.id }),
+      }),
+    ]);
+    expect(await other.data('/api/message/reply')).toMatchObject({ list: [] });
+  });
+});

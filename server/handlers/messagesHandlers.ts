@@ -1,0 +1,111 @@
+import { ApiError } from '../api/envelope';
+import type { ApiRequest, ApiRouter } from '../api/router';
+import { requestOrigin } from '../demo/demoAssets';
+import { type DemoMessage, demoMessages, pinnedNotice } from '../demo/demoMessages';
+import { cursorPage, queryInt } from '../demo/demoPaging';
+import { commentTime } from '../demo/demoSocial';
+import type { PostedComment } from '../memberData';
+import { requestMember } from './memberHandlers';
+
+const MAX_PER_PAGE = 100;
+const CURSOR_PATTERN = /^after-(\d{1,12})$/;
+
+export function registerMessagesHandlers(router: ApiRouter): void {
+  router.get('/api/message', (request) => {
+    const member = requestMember(request);
+    const type = queryInt(request.query, 'type', { required: true, min: 1, max: 2 })!;
+    const perPage = queryInt(request.query, 'per_page', { min: 1, max: MAX_PER_PAGE }) ?? 20;
+    const cursorText = request.query.get('cursor');
+    const { catalogue } = request.state;
+    const messages = [...libraryNotices(request, member.id), ...demoMessages(catalogue)]
+      .filter((message) => message.list === type)
+      .sort((a, b) => b.createdAt - a.createdAt || a.id - b.id);
+    let start = 0;
+    if (cursorText) {
+      const match = cursorText.match(CURSOR_PATTERN);
+      if (!match) throw new ApiError(422, 422, 'The cursor is not valid.');
+      start = messages.findIndex((message) => message.id === Number(match[1])) + 1;
+      if (start === 0) start = messages.length;
+    }
+    const page = messages.slice(start, start + perPage);
+    const last = page[page.length - 1];
+    return {
+      per_page: perPage,
+      has_next_page: start + perPage < messages.length,
+      list: page.map(messageJson),
+      top_message: type === 1 && !cursorText ? messageJson(pinnedNotice(catalogue)) : null,
+      cursor: last ? `after-${last.id}` : null,
+    };
+  });
+
+  router.get('/api/message/reply', (request) => {
+    const member = requestMember(request);
+    const replies = request.state.memberData.repliesTo(member.id);
+    const origin = requestOrigin(request.headers);
+    return cursorPage(request, replies, (reply) => replyJson(request, reply, origin));
+  });
+}
+
+/** A "new chapter" notice for each book of the member's library. */
+function libraryNotices(request: ApiRequest, memberId: number): DemoMessage[] {
+  const { catalogue, memberData } = request.state;
+  return memberData.of(memberId).library.map((bookId) => {
+    const book = catalogue.bookById(bookId)!;
+    return {
+      id: 90_000_000 + bookId,
+      list: 1,
+      messageType: 1,
+      contentType: 6,
+      title: `New chapter of ${book.title}`,
+      content: `Chapter ${book.chapterCount} is out now.`,
+      recompenseType: 0,
+      recompenseAmount: 0,
+      createdAt: book.lastPublishAt,
+    };
+  });
+}
+
+function messageJson(message: DemoMessage) {
+  return {
+    id: message.id,
+    message_type: message.messageType,
+    type: message.contentType,
+    title: message.title,
+    content: message.content,
+    image: null,
+    recompense_type: message.recompenseType,
+    iso_created_at: commentTime(message.createdAt),
+    extras: null,
+    is_compensated: message.recompenseType !== 0,
+    recompense_amount: message.recompenseAmount,
+    recompense_book_id: 0,
+    task_id: null,
+    is_read: false,
+    jsbridge: null,
+    top_message: false,
+  };
+}
+
+function replyJson(request: ApiRequest, reply: PostedComment, origin: string) {
+  const parent = request.state.memberData.postedComment(reply.parentId)!;
+  const member = (comment: PostedComment) => ({
+    id: comment.memberId,
+    name: comment.memberName,
+    avatar: `${origin}/favicon.svg`,
+  });
+  return {
+    id: reply.id,
+    title: request.state.catalogue.chapterById(reply.chapterId)?.title ?? null,
+    content: reply.content,
+    iso_created_at: commentTime(reply.createdAt),
+    type: 2,
+    member: member(reply),
+    parent_comment: {
+      id: parent.id,
+      content: parent.content,
+      iso_created_at: commentTime(parent.createdAt),
+      type: 2,
+      member: member(parent),
+    },
+  };
+}

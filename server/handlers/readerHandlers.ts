@@ -1,0 +1,86 @@
+import { ApiError } from '../api/envelope';
+import type { ApiRequest, ApiRouter } from '../api/router';
+import { bodyInt } from '../demo/demoPaging';
+import type { StandInState } from '../state';
+import { requestMember } from './memberHandlers';
+
+/** What the reader reported for one member: book id to the last chapter read. */
+export interface ReaderRecord {
+  readonly readLogs: Map<number, { chapterId: number; source: string | null; at: number }>;
+  readonly subscribed: Set<number>;
+}
+
+// Kept beside the shared state rather than in it: only the reader's endpoints use it.
+const records = new WeakMap<StandInState, Map<number, ReaderRecord>>();
+
+export function readerRecordOf(state: StandInState, memberId: number): ReaderRecord {
+  let byMember = records.get(state);
+  if (!byMember) {
+    byMember = new Map();
+    records.set(state, byMember);
+  }
+  let record = byMember.get(memberId);
+  if (!record) {
+    record = { readLogs: new Map(), subscribed: new Set() };
+    byMember.set(memberId, record);
+  }
+  return record;
+}
+
+function chapterOf(request: ApiRequest) {
+  const chapter = request.state.catalogue.chapterById(bodyInt(request, 'chapter_id', { min: 1 }));
+  if (!chapter) throw new ApiError(404, 404, 'Chapter not found.');
+  return chapter;
+}
+
+function bookIdOf(request: ApiRequest): number {
+  const bookId = bodyInt(request, 'novel_id', { min: 1 });
+  if (!request.state.catalogue.bookById(bookId)) throw new ApiError(404, 404, 'Novel not found.');
+  return bookId;
+}
+
+export function registerReaderHandlers(router: ApiRouter): void {
+  router.post('/api/novel/report-read-log', (request) => {
+    const member = requestMember(request);
+    const chapter = chapterOf(request);
+    const ignoreSmaller = bodyInt(request, 'ignore_smaller_chapter', { min: 0, max: 1 }) === 1;
+    const body = request.body as Record<string, unknown>;
+    const source = typeof body.source === 'string' ? body.source : null;
+    const logs = readerRecordOf(request.state, member.id).readLogs;
+    const known = logs.get(chapter.bookId);
+    const knownIdx = known ? (request.state.catalogue.chapterById(known.chapterId)?.idx ?? 0) : 0;
+    if (!(ignoreSmaller && knownIdx > chapter.idx)) {
+      logs.set(chapter.bookId, { chapterId: chapter.id, source, at: request.state.now() });
+    }
+    return null;
+  });
+
+  router.post('/api/novel/del-read-log', (request) => {
+    const member = requestMember(request);
+    readerRecordOf(request.state, member.id).readLogs.delete(bookIdOf(request));
+    return null;
+  });
+
+  router.post('/api/novel/subscribe', (request) => {
+    const member = requestMember(request);
+    const bookId = bookIdOf(request);
+    const subscribed = readerRecordOf(request.state, member.id).subscribed;
+    if (bodyInt(request, 'status', { min: 0, max: 1 }) === 1) subscribed.add(bookId);
+    else subscribed.delete(bookId);
+    return null;
+  });
+
+  router.post('/api/browse-records/add', (request) => {
+    const member = requestMember(request);
+    request.state.memberData.of(member.id).browsed.set(bookIdOf(request), request.state.now());
+    return null;
+  });
+
+  // The demo books run no reading-guide task: type 0 is none.
+  router.get('/api/reading-guide/stats', (request) => {
+    requestMember(request);
+    const bookId = Number(request.query.get('novel_id'));
+    if (!request.state.catalogue.bookById(bookId)) throw new ApiError(404, 404, 'Novel not found.');
+    return { type: 0, data: {} };
+  });
+}

@@ -1,0 +1,209 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import type { StandInServer } from '../standInServer';
+
+let server: StandInServer;
+let reader: DemoClient;
+let other: DemoClient;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  reader = await signInDemoClient(server, 'social-reader');
+  other = await signInDemoClient(server, 'social-other');
+});
+afterAll(() => server.close());
+
+type Comment = {
+  id: number;
+  content: string;
+  like_num: number;
+  reply_num: number;
+  is_like: boolean;
+  is_self: boolean;
+};
+type Cursor = { has_next_page: boolean; list: Comment[] };
+const catalogue = () => server.state.catalogue;
+/** The chapter of the first book with the most demo comments. */
+async function busyChapter(client: DemoClient) {
+  const book = catalogue().books[0];
+  let best = { id: 0, count: -1 };
+  for (const chapter of catalogue().chapters(book.id)!.slice(0, 30)) {
+    const count = await client.data<number>('/api/chapter-comments/num', {
+      novel_id: book.id,
+      chapter_id: chapter.id,
+    });
+    if (count > best.count) best = { id: chapter.id, count };
+  }
+  return best;
+}
+
+describe('chapter comments', () => {
+  it('pages by last id without repeating the first page, and ends with has_next_page false', async () => {
+    const chapter = await busyChapter(reader);
+    expect(chapter.count).toBeGreaterThan(10);
+    const seen: number[] = [];
+    let page = await reader.data<Cursor>('/api/chapter-comments', {
+      chapter_id: chapter.id,
+      source: 1,
+      per_page: 10,
+    });
+    const firstIds = page.list.map((comment) => comment.id);
+    seen.push(...firstIds);
+    while (page.has_next_page) {
+      page = await reader.data<Cursor>('/api/chapter-comments', {
+        chapter_id: chapter.id,
+        'first_page_ids[]': firstIds,
+        last_id: seen[seen.length - 1],
+        per_page: 10,
+      });
+      seen.push(...page.list.map((comment) => comment.id));
+    }
+    expect(new Set(seen).size).toBe(chapter.count);
+    const likes = (
+      await reader.data<Cursor>('/api/chapter-comments', {
+        chapter_id: chapter.id,
+        order_by: 'hot',
+        per_page: 50,
+      })
+    ).list.map((c) => c.like_num);
+    expect(likes).toEqual([...likes].sort((a, b) => b - a));
+  });
+
+  it('shows a posted comment first on the next read, to its writer as their own', async () => {
+    const chapter = catalogue().chapters(catalogue().books[1].id)![0];
+    const before = await reader.data<number>('/api/chapter-comments/num', {
+      novel_id: chapter.bookId,
+      chapter_id: chapter.id,
+    });
+    const posted = await reader.post('/api/chapter-comments/add', {
+      chapter_id: chapter.id,
+      content: '  What a twist!  ',
+      source: 1,
+    });
+    expect(posted.data).toMatchObject({ content: 'What a twist!', is_self: true, like_num: 0 });
+    const mine = await reader.data<Cursor>('/api/chapter-comments', {
+      chapter_id: chapter.id,
+      order_by: 'new',
+    });
+    const theirs = await other.data<Cursor>('/api/chapter-comments', {
+      chapter_id: chapter.id,
+      order_by: 'hot',
+    });
+    expect(mine.list[0]).toMatchObject({ content: 'What a twist!', is_self: true });
+    expect(theirs.list[0]).toMatchObject({ content: 'What a twist!', is_self: false });
+    expect(
+      await other.data('/api/chapter-comments/num', { novel_id: chapter.bookId, chapter_id: chapter.id }),
+    ).toBe(before + 1);
+
+    const id = (posted.data as Comment).id;
+    await other.post('/api/chapter-comments/add', {
+      chapter_id: chapter.id,
+      parent_id: id,
+      content: 'Agreed.',
+    });
+    const replies = await reader.data<Cursor>('/api/chapter-comments', { parent_id: id, order_by: 'hot' });
+    expect(replies.list.map((reply) => reply.content)).toEqual(['Agreed.']);
+    expect(await reader.data('/api/chapter-comments/detail', { id })).toMatchObject({ reply_num: 1 });
+  });
+
+  it('refuses empty, overlong and misplaced comments', async () => {
+    const chapterId = catalogue().chapters(catalogue().books[0].id)![0].id;
+    expect(
+      (await reader.post('/api/chapter-comments/add', { chapter_id: chapterId, content: '   ' })).status,
+    ).toBe(422);
+    expect(
+      (await reader.post('/api/chapter-comments/add', { chapter_id: chapterId, content: 'x'.repeat(1001) }))
+        .status,
+    ).toBe(422);
+    expect((await reader.post('/api/chapter-comments/add', { chapter_id: 5, content: 'Hi' })).status).toBe(
+      404,
+    );
+    expect(
+      (
+        await reader.post('/api/chapter-comments/add', {
+          chapter_id: chapterId,
+          parent_id: 77,
+          content: 'Hi',
+        })
+      ).status,
+    ).toBe(404);
+    expect(
+      (await reader.get('/api/chapter-comments/num', { novel_id: 1002, chapter_id: chapterId })).status,
+    ).toBe(422);
+  });
+
+  it("keeps each member's likes, shown in the counts of the next read", async () => {
+    const chapter = await busyChapter(reader);
+    const [first] = (await reader.data<Cursor>('/api/chapter-comments', { chapter_id: chapter.id })).list;
+    await reader.post('/api/chapter-comments/like', { id: first.id, status: 1 });
+    const liked = await reader.data<Comment>('/api/chapter-comments/detail', { id: first.id });
+    expect([liked.is_like, liked.like_num]).toEqual([true, first.like_num + 1]);
+    expect(await other.data<Comment>('/api/chapter-comments/detail', { id: first.id })).toMatchObject({
+      is_like: false,
+      like_num: first.like_num,
+    });
+    await reader.post('/api/chapter-comments/like', { id: first.id, status: 0 });
+    expect(await reader.data<Comment>('/api/chapter-comments/detail', { id: first.id })).toMatchObject({
+      is_like: false,
+    });
+    expect((await reader.post('/api/chapter-comments/like', { id: 3, status: 1 })).status).toBe(404);
+  });
+});
+
+describe('reviews, fans and follows', () => {
+  it("serves every book's reviews and their replies, hot or new", async () => {
+    const book = catalogue().books[2];
+    type Reviews = {
+      total: number;
+      real_evaluation_total_num: number;
+      list: (Comment & { star_record: { level: number } })[];
+    };
+    const hot = await reader.data<Reviews>(`/api/novel/${book.id}/evaluations`, {
+      page: 1,
+      status: 1,
+      per_page: 100,
+    });
+    const fresh = await reader.data<Reviews>(`/api/novel/${book.id}/evaluations`, {
+      page: 1,
+      status: 2,
+      per_page: 100,
+    });
+    expect(hot.total).toBe(fresh.total);
+    expect(hot.list.map((r) => r.like_num)).toEqual(
+      [...hot.list.map((r) => r.like_num)].sort((a, b) => b - a),
+    );
+    expect(hot.real_evaluation_total_num).toBe(book.ratingCount);
+    const withReplies = hot.list.find((review) => review.reply_num > 0)!;
+    const replies = await reader.data<{ total: number }>(`/api/novel/evaluations/${withReplies.id}/detail`);
+    expect(replies.total).toBe(withReplies.reply_num);
+    expect((await reader.get(`/api/novel/evaluations/${book.id * 100 + 44}/detail`)).status).toBe(
+      hot.total >= 45 ? 200 : 404,
+    );
+  });
+
+  it('follows and unfollows, and keeps followed authors out of the recommendations', async () => {
+    const author = catalogue().authors[3];
+    await reader.post('/api/author/follow', { author_id: author.id, status: 1 });
+    const follows = await reader.data<{ list: { author_id: number; is_follow: boolean }[] }>(
+      '/api/author/follows',
+    );
+    expect(follows.list).toEqual([expect.objectContaining({ author_id: author.id, is_follow: true })]);
+    const recommended = await reader.data<{ author_id: number }[]>('/api/author/recommend');
+    expect(recommended.map((entry) => entry.author_id)).not.toContain(author.id);
+    expect((await other.data<{ total: number }>('/api/author/follows')).total).toBe(0);
+    await reader.post('/api/author/follow', { author_id: author.id, status: 0 });
+    expect((await reader.data<{ total: number }>('/api/author/follows')).total).toBe(0);
+    expect((await reader.post('/api/author/follow', { author_id: 1, status: 1 })).status).toBe(404);
+  });
+
+  it('ranks fans by what they gave', async () => {
+    const book = catalogue().books[0];
+    const fans = await reader.data<{ list: { contributed: number; sort: number }[] }>('/api/gift/top-fans', {
+      novel_id: book.id,
+      per_page: 50,
+    });
+    expect(fans.list.map((fan) => fan.sort)).toEqual(fans.list.map((_, index) => index + 1));
+    const given = fans.list.map((fan) => fan.contributed);
+    expect(given).toEqual([...given].sort((a, b) => b - a));
+  });
+});

@@ -1,0 +1,372 @@
+import { ApiError } from '../api/envelope';
+import type { ApiRequest, ApiRouter } from '../api/router';
+import { requestOrigin } from '../demo/demoAssets';
+import { type DemoBook, type DemoChapter, sharedDemoCatalogue } from '../demo/demoCatalogue';
+import {
+  bodyField,
+  bodyInt,
+  cursorPage,
+  numberedPage,
+  queryInt,
+  queryIntList,
+  wireContext,
+} from '../demo/demoPaging';
+import {
+  commentTime,
+  type DemoComment,
+  type DemoReview,
+  demoChapterComments,
+  demoCommentOwner,
+  demoCommentReplies,
+  demoFans,
+  demoReviewReplies,
+  demoReviews,
+  readerJson,
+} from '../demo/demoSocial';
+import { authorProfileJson, novelJson } from '../demo/novelJson';
+import { mixSeed } from '../demo/prng';
+import type { PostedComment } from '../memberData';
+import type { DemoMember } from '../state';
+import { requestMember } from './memberHandlers';
+
+const MAX_COMMENT_LENGTH = 1000;
+const RECOMMENDED_AUTHORS = 6;
+const DEMO_LIKED_BOOKS = 5;
+
+/** A comment as the list and detail answers carry it, whoever wrote it. */
+interface CommentRow {
+  id: number;
+  content: string;
+  likes: number;
+  replies: number;
+  createdAt: number;
+  /** A demo reader's index, or the member who posted it. */
+  author: { readerIndex: number } | { memberId: number; memberName: string };
+}
+
+export function registerSocialHandlers(router: ApiRouter): void {
+  router.get('/api/chapter-comments', (request) => {
+    const viewer = requestMember(request);
+    const parentId = queryInt(request.query, 'parent_id');
+    const order = request.query.get('order_by') ?? 'hot';
+    let rows: CommentRow[];
+    if (parentId !== undefined) rows = repliesOf(request, parentId);
+    else
+      rows = chapterRows(
+        request,
+        requiredChapter(request, queryInt(request.query, 'chapter_id', { required: true })!),
+      );
+    rows = sortRows(rows, order);
+    // Comments shown on the first page never come again on a later one.
+    const shown = new Set(queryIntList(request.query, 'first_page_ids[]'));
+    return cursorPage(request, rows, (row) => commentJson(request, viewer, row), 10, shown);
+  });
+
+  router.get('/api/chapter-comments/detail', (request) => {
+    const viewer = requestMember(request);
+    const row = findComment(request, queryInt(request.query, 'id', { required: true })!);
+    if (!row) throw new ApiError(404, 404, 'Comment not found.');
+    return commentJson(request, viewer, row);
+  });
+
+  router.get('/api/chapter-comments/num', (request) => {
+    requestMember(request);
+    const chapter = requiredChapter(request, queryInt(request.query, 'chapter_id', { required: true })!);
+    const novelId = queryInt(request.query, 'novel_id', { required: true })!;
+    if (chapter.bookId !== novelId) throw new ApiError(422, 422, 'The chapter is not in this novel.');
+    return chapterRows(request, chapter).length;
+  });
+
+  router.post('/api/chapter-comments/add', (request) => {
+    const member = requestMember(request);
+    const chapter = requiredChapter(request, bodyInt(request, 'chapter_id', { min: 1 }));
+    const content = bodyField(request, 'content');
+    if (typeof content !== 'string' || content.trim() === '') {
+      throw new ApiError(422, 422, 'The content field is required.');
+    }
+    if (content.length > MAX_COMMENT_LENGTH) throw new ApiError(422, 422, 'The content is too long.');
+    const rawParent = bodyField(request, 'parent_id');
+    const parentId =
+      rawParent === undefined || rawParent === null ? 0 : bodyInt(request, 'parent_id', { min: 1 });
+    if (parentId !== 0 && !findComment(request, parentId)) throw new ApiError(404, 404, 'Comment not found.');
+    const posted = request.state.memberData.postComment({
+      memberId: member.id,
+      memberName: member.name ?? '',
+      chapterId: chapter.id,
+      parentId,
+      content: content.trim(),
+      createdAt: request.state.now(),
+    });
+    return commentJson(request, member, postedRow(posted));
+  });
+
+  router.post('/api/chapter-comments/like', (request) => {
+    const member = requestMember(request);
+    const id = bodyInt(request, 'id', { min: 1 });
+    const status = bodyInt(request, 'status', { min: 0, max: 1 });
+    if (!findComment(request, id) && !findReview(request, id))
+      throw new ApiError(404, 404, 'Comment not found.');
+    const liked = request.state.memberData.of(member.id).likedComments;
+    if (status === 1) liked.add(id);
+    else liked.delete(id);
+    return null;
+  });
+
+  router.get('/api/gift/member-novel-contributed', (request) => {
+    const member = requestMember(request);
+    const book = requiredBook(request, queryInt(request.query, 'novel_id', { required: true })!);
+    const fans = demoFans(request.state.catalogue, book);
+    return {
+      id: member.id,
+      name: member.name ?? '',
+      avatar: member.avatar,
+      contributed: 0,
+      sort: fans.length + 1,
+    };
+  });
+
+  router.get('/api/gift/top-fans', (request) => {
+    requestMember(request);
+    const book = requiredBook(request, queryInt(request.query, 'novel_id', { required: true })!);
+    const origin = requestOrigin(request.headers);
+    return numberedPage(
+      request,
+      demoFans(request.state.catalogue, book),
+      (fan) => {
+        const reader = readerJson(fan.readerIndex, origin);
+        return {
+          id: reader.id,
+          name: reader.name,
+          avatar: reader.avatar,
+          contributed: fan.contributed,
+          sort: fan.sort,
+        };
+      },
+      10,
+    );
+  });
+
+  router.post('/api/author/follow', (request) => {
+    const member = requestMember(request);
+    const authorId = bodyInt(request, 'author_id', { min: 1 });
+    const status = bodyInt(request, 'status', { min: 0, max: 1 });
+    if (!request.state.catalogue.authorById(authorId)) throw new ApiError(404, 404, 'Author not found.');
+    const follows = request.state.memberData.of(member.id).followedAuthors;
+    if (status === 1) follows.add(authorId);
+    else follows.delete(authorId);
+    return null;
+  });
+
+  router.get('/api/author/follows', (request) => {
+    const member = targetMember(request);
+    const ctx = wireContext(request);
+    const ids = [...request.state.memberData.of(member).followedAuthors];
+    const authors = ids.map((id) => request.state.catalogue.authorById(id)!);
+    return numberedPage(request, authors, (author) => authorProfileJson(author, ctx, true));
+  });
+
+  router.get('/api/author/recommend', (request) => {
+    const member = requestMember(request);
+    const follows = request.state.memberData.of(member.id).followedAuthors;
+    const ctx = wireContext(request);
+    return [...request.state.catalogue.authors]
+      .filter((author) => !follows.has(author.id))
+      .sort((a, b) => b.followers - a.followers || a.id - b.id)
+      .slice(0, RECOMMENDED_AUTHORS)
+      .map((author) => authorProfileJson(author, ctx));
+  });
+
+  router.get('/api/novel/likes', (request) => {
+    const member = targetMember(request);
+    const { catalogue } = request.state;
+    const liked = [...catalogue.books]
+      .sort(
+        (a, b) =>
+          mixSeed(catalogue.seed, 'liked', member, a.id) - mixSeed(catalogue.seed, 'liked', member, b.id),
+      )
+      .slice(0, DEMO_LIKED_BOOKS);
+    const ctx = wireContext(request);
+    return numberedPage(request, liked, (book) => novelJson(book, ctx));
+  });
+}
+
+/** Reviews a book can have at most; their detail routes are registered up front. */
+const MAX_REVIEWS = 45;
+
+/** The per-book review routes: the router matches exact paths only, and book ids are fixed. */
+export function registerReviewHandlers(router: ApiRouter): void {
+  for (const bookId of sharedDemoCatalogue().books.map((book) => book.id)) {
+    router.get(`/api/novel/${bookId}/evaluations`, (request) => {
+      const viewer = requestMember(request);
+      const book = requiredBook(request, bookId);
+      const reviews = [...demoReviews(request.state.catalogue, book)];
+      const hot = queryInt(request.query, 'status', { min: 1, max: 2 }) === 1;
+      reviews.sort((a, b) => (hot ? b.likes - a.likes : b.createdAt - a.createdAt) || a.id - b.id);
+      return {
+        ...numberedPage(request, reviews, (review) => reviewJson(request, viewer, review)),
+        real_evaluation_total_num: book.ratingCount,
+      };
+    });
+    router.get(`/api/novel/${bookId}/evaluation-brief-info`, (request) => {
+      requestMember(request);
+      const book = requiredBook(request, bookId);
+      const reviews = demoReviews(request.state.catalogue, book);
+      const share = (star: number) =>
+        reviews.length === 0
+          ? 0
+          : Math.round((100 * reviews.filter((review) => review.stars === star).length) / reviews.length);
+      return {
+        novel_evaluate_score: book.ratingScore,
+        novel_evaluate_star: [5, 4, 3, 2, 1].map((star) => ({ star, rate: String(share(star)) })),
+        novel_evaluate_total_number: book.ratingCount,
+      };
+    });
+    for (let n = 0; n < MAX_REVIEWS; n++) {
+      const reviewId = bookId * 100 + n;
+      router.get(`/api/novel/evaluations/${reviewId}/detail`, (request) => {
+        const viewer = requestMember(request);
+        const review = findReview(request, reviewId);
+        if (!review) throw new ApiError(404, 404, 'Evaluation not found.');
+        const replies = demoReviewReplies(request.state.catalogue, review).map((reply) => ({
+          ...reply,
+          stars: 0,
+        }));
+        return numberedPage(request, replies, (reply) => reviewJson(request, viewer, reply));
+      });
+    }
+  }
+}
+
+function requiredChapter(request: ApiRequest, id: number): DemoChapter {
+  const chapter = request.state.catalogue.chapterById(id);
+  if (!chapter) throw new ApiError(404, 404, 'Chapter not found.');
+  return chapter;
+}
+
+function requiredBook(request: ApiRequest, id: number): DemoBook {
+  const book = request.state.catalogue.bookById(id);
+  if (!book) throw new ApiError(404, 404, 'Novel not found.');
+  return book;
+}
+
+/** "member_id" when given (a member of this stand-in), else the signed-in member. */
+function targetMember(request: ApiRequest): number {
+  const self = requestMember(request);
+  return queryInt(request.query, 'member_id', { min: 1 }) ?? self.id;
+}
+
+function demoRow(comment: DemoComment): CommentRow {
+  return { ...comment, author: { readerIndex: comment.readerIndex } };
+}
+
+function postedRow(posted: PostedComment): CommentRow {
+  return {
+    id: posted.id,
+    content: posted.content,
+    likes: 0,
+    replies: 0,
+    createdAt: posted.createdAt,
+    author: { memberId: posted.memberId, memberName: posted.memberName },
+  };
+}
+
+function chapterRows(request: ApiRequest, chapter: DemoChapter): CommentRow[] {
+  const posted = request.state.memberData.postedComments({ chapterId: chapter.id, parentId: 0 });
+  return [
+    ...posted.map((comment) => postedRow(comment)),
+    ...demoChapterComments(request.state.catalogue, chapter).map(demoRow),
+  ];
+}
+
+function repliesOf(request: ApiRequest, parentId: number): CommentRow[] {
+  const parent = findComment(request, parentId);
+  if (!parent) throw new ApiError(404, 404, 'Comment not found.');
+  const posted = request.state.memberData.postedComments({ parentId });
+  const demo = 'readerIndex' in parent.author ? demoRepliesOf(request, parentId) : [];
+  return [...posted.map((comment) => postedRow(comment)), ...demo];
+}
+
+function demoRepliesOf(request: ApiRequest, parentId: number): CommentRow[] {
+  const owner = demoCommentOwner(parentId);
+  if (owner.parentId !== undefined) return [];
+  const chapter = request.state.catalogue.chapterById(owner.chapterId);
+  const parent =
+    chapter && demoChapterComments(request.state.catalogue, chapter).find((c) => c.id === parentId);
+  return parent ? demoCommentReplies(request.state.catalogue, parent).map(demoRow) : [];
+}
+
+function findComment(request: ApiRequest, id: number): CommentRow | undefined {
+  const posted = request.state.memberData.postedComment(id);
+  if (posted) return postedRow(posted);
+  const owner = demoCommentOwner(id);
+  const chapter = request.state.catalogue.chapterById(owner.chapterId);
+  if (!chapter) return undefined;
+  const top = demoChapterComments(request.state.catalogue, chapter);
+  if (owner.parentId === undefined) {
+    const found = top.find((comment) => comment.id === id);
+    return found && demoRow(found);
+  }
+  const parent = top.find((comment) => comment.id === owner.parentId);
+  const reply =
+    parent && demoCommentReplies(request.state.catalogue, parent).find((comment) => comment.id === id);
+  return reply && demoRow(reply);
+}
+
+function findReview(request: ApiRequest, id: number): DemoReview | undefined {
+  const book = request.state.catalogue.bookById(Math.floor(id / 100));
+  return book && demoReviews(request.state.catalogue, book).find((review) => review.id === id);
+}
+
+function sortRows(rows: CommentRow[], order: string): CommentRow[] {
+  const posted = rows.filter((row) => 'memberId' in row.author);
+  const demo = rows.filter((row) => 'readerIndex' in row.author);
+  demo.sort((a, b) => (order === 'new' ? b.createdAt - a.createdAt : b.likes - a.likes) || a.id - b.id);
+  // What a member just wrote shows first in either order.
+  return [...posted, ...demo];
+}
+
+function authorJson(request: ApiRequest, author: CommentRow['author']) {
+  const origin = requestOrigin(request.headers);
+  if ('readerIndex' in author) return readerJson(author.readerIndex, origin);
+  return {
+    id: author.memberId,
+    name: author.memberName,
+    avatar: `${origin}/favicon.svg`,
+    avatar_frame: '',
+    like_num: 0,
+    post_num: 0,
+    follow_author_num: request.state.memberData.of(author.memberId).followedAuthors.size,
+    author_id: null,
+    badges: [],
+  };
+}
+
+function commentJson(request: ApiRequest, viewer: DemoMember, row: CommentRow) {
+  const liked = request.state.memberData.of(viewer.id).likedComments.has(row.id);
+  return {
+    id: row.id,
+    content: row.content,
+    like_num: row.likes + (liked ? 1 : 0),
+    reply_num: row.replies + request.state.memberData.postedComments({ parentId: row.id }).length,
+    iso_created_at: commentTime(row.createdAt),
+    is_like: liked,
+    is_self: 'memberId' in row.author && row.author.memberId === viewer.id,
+    member: authorJson(request, row.author),
+  };
+}
+
+function reviewJson(request: ApiRequest, viewer: DemoMember, review: DemoReview) {
+  const liked = request.state.memberData.of(viewer.id).likedComments.has(review.id);
+  return {
+    id: review.id,
+    content: review.content,
+    like_num: review.likes + (liked ? 1 : 0),
+    reply_num: review.replies,
+    iso_created_at: commentTime(review.createdAt),
+    is_like: liked,
+    member: readerJson(review.readerIndex, requestOrigin(request.headers)),
+    is_followed: false,
+    is_self: false,
+    star_record: review.stars ? { id: review.id, comment_id: review.id, level: review.stars } : null,
+  };
+}

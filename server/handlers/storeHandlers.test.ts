@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import type { StandInServer } from '../standInServer';
+
+let server: StandInServer;
+let client: DemoClient;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  client = await signInDemoClient(server, 'store-reader');
+});
+afterAll(() => server.close());
+
+type Module = {
+  id: number;
+  scene: number;
+  books: { id: number; is_tts: boolean }[];
+  tags: { books: unknown[] }[];
+};
+type Page = {
+  current_page: number;
+  total: number;
+  list: { id: number; serial_status: number; is_tts: boolean }[];
+};
+const bookById = (id: number) => server.state.catalogue.bookById(id)!;
+
+describe('store layout', () => {
+  it('lays out each tab with the same modules on every call, shuffled only when asked', async () => {
+    const { layouts } = await client.data<{ layouts: Module[] }>('/api/v1/layouts', { tab_id: 1 });
+    expect(layouts.length).toBeGreaterThan(3);
+    expect(await client.data('/api/v1/layouts', { tab_id: 1 })).toEqual({ layouts });
+    const shuffled = await client.data<{ layouts: Module[] }>('/api/v1/layouts', { tab_id: 1, is_rand: 0 });
+    expect(shuffled.layouts.map((m) => m.id)).toEqual(layouts.map((m) => m.id));
+    expect(shuffled.layouts.map((m) => m.books.map((b) => b.id))).not.toEqual(
+      layouts.map((m) => m.books.map((b) => b.id)),
+    );
+    expect((await client.get('/api/v1/layouts', { tab_id: 99 })).status).toBe(404);
+    expect((await client.get('/api/v1/layouts')).status).toBe(422);
+  });
+
+  it('gives the listening tab only read-aloud books, in modules of the listen scene', async () => {
+    const { layouts } = await client.data<{ layouts: Module[] }>('/api/v1/layouts', { tab_id: 2 });
+    expect(layouts.every((module) => module.scene === 1)).toBe(true);
+    expect(layouts.flatMap((module) => module.books).every((book) => book.is_tts)).toBe(true);
+  });
+
+  it("pages a module's further books", async () => {
+    const first = await client.data<Page>('/api/layouts/more-novels', {
+      module_id: 102,
+      page: 1,
+      per_page: 20,
+    });
+    const second = await client.data<Page>('/api/layouts/more-novels', {
+      module_id: 102,
+      page: 2,
+      per_page: 20,
+    });
+    expect(first.list).toHaveLength(20);
+    expect(second.current_page).toBe(2);
+    expect(second.list[0].id).not.toBe(first.list[0].id);
+    expect((await client.get('/api/layouts/more-novels', { module_id: 7 })).status).toBe(404);
+  });
+});
+
+describe('genres and rankings', () => {
+  it('filters a genre by serial status and read mode', async () => {
+    const genreId = server.state.catalogue.genres[0].id;
+    const completed = await client.data<Page>('/api/category/novels', {
+      category: genreId,
+      serial_status: 1,
+      per_page: 100,
+    });
+    expect(completed.total).toBeGreaterThan(0);
+    expect(completed.list.every((book) => book.serial_status === 1)).toBe(true);
+    const listen = await client.data<Page>('/api/category/novels', {
+      category: genreId,
+      read_mode: 1,
+      per_page: 100,
+    });
+    expect(listen.list.every((book) => book.is_tts)).toBe(true);
+    expect((await client.get('/api/category/novels', { category: 999 })).status).toBe(404);
+  });
+
+  it('ranks by the type asked and refuses unknown types and cycles', async () => {
+    const rated = await client.data<{ id: number }[]>('/api/ranking', {
+      type: 'evaluate_ranking',
+      cycle: -1,
+    });
+    const scores = rated.map((entry) => Number(bookById(entry.id).ratingScore));
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    const week = await client.data<unknown[]>('/api/ranking', { type: 'read_ranking', cycle: 1 });
+    const all = await client.data<unknown[]>('/api/ranking', { type: 'read_ranking', cycle: 3 });
+    expect(week.length).toBeGreaterThan(0);
+    expect(week).not.toEqual(all);
+    expect((await client.get('/api/ranking', { type: 'nope', cycle: 1 })).status).toBe(422);
+    expect((await client.get('/api/ranking', { type: 'read_ranking', cycle: 5 })).status).toBe(422);
+  });
+});

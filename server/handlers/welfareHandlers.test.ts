@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import type { StandInServer } from '../standInServer';
+
+let server: StandInServer;
+let reader: DemoClient;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  reader = await signInDemoClient(server, 'welfare-reader');
+});
+afterAll(() => server.close());
+
+describe('welfare', () => {
+  it('moves the reservation from not booked to booked to claimed, once', async () => {
+    const status = async () =>
+      (await reader.data<{ status: number }>('/api/welfare-tasks/reservation-gift')).status;
+    expect(await status()).toBe(1);
+    expect((await reader.post('/api/welfare-tasks/reservation-gift/reward', {})).status).toBe(422);
+    await reader.post('/api/welfare-tasks/reservation-gift/reserve', {});
+    expect(await status()).toBe(2);
+    expect((await reader.post('/api/welfare-tasks/reservation-gift/reward', {})).code).toBe(0);
+    expect(await status()).toBe(3);
+    expect((await reader.post('/api/welfare-tasks/reservation-gift/reward', {})).status).toBe(422);
+    const other = await signInDemoClient(server, 'welfare-other');
+    expect((await other.data<{ status: number }>('/api/welfare-tasks/reservation-gift')).status).toBe(1);
+  });
+
+  it('answers the check-in, rules and help pages', async () => {
+    expect(await reader.data('/api/v4/checkin/config')).toMatchObject({ cycle_days: 7 });
+    expect(await reader.data('/api/v4/checkin/stats')).toMatchObject({ continuous_days: 1 });
+    expect(
+      (await reader.data<{ list: unknown[] }>('/api/welfare-center/rule-config')).list.length,
+    ).toBeGreaterThan(0);
+    const faq = await reader.data<{ classes: { id: number; qas: { class_id: number }[] }[] }>(
+      '/api/customer-service/get',
+    );
+    expect(faq.classes.every((group) => group.qas.every((qa) => qa.class_id === group.id))).toBe(true);
+  });
+});
+
+describe('wallet', () => {
+  type Page<T> = { total: number; list: T[] };
+  it('filters records by flow and currency, all of both with 0', async () => {
+    type Record = { flow: number; type: number };
+    const all = await reader.data<Page<Record>>('/api/member/transactions', {
+      flow: 0,
+      type: 0,
+      per_page: 100,
+    });
+    const income = await reader.data<Page<Record>>('/api/member/transactions', {
+      flow: 1,
+      type: 0,
+      per_page: 100,
+    });
+    const coinsSpent = await reader.data<Page<Record>>('/api/member/transactions', {
+      flow: 2,
+      type: 2,
+      per_page: 100,
+    });
+    expect(income.list.every((r) => r.flow === 1)).toBe(true);
+    expect(coinsSpent.list.every((r) => r.flow === 2 && r.type === 2)).toBe(true);
+    expect(
+      income.total +
+        (await reader.data<Page<Record>>('/api/member/transactions', { flow: 2, type: 0 })).total,
+    ).toBe(all.total);
+    expect((await reader.get('/api/member/transactions', { flow: 3, type: 0 })).status).toBe(422);
+  });
+
+  it('splits coupons into valid and used or expired', async () => {
+    type Coupon = { status: string; novel_id: number };
+    const valid = await reader.data<Page<Coupon>>('/api/member/wealth-coupons', {
+      type: 'special',
+      valid: 1,
+      per_page: 100,
+    });
+    const spent = await reader.data<Page<Coupon>>('/api/member/wealth-coupons', {
+      type: 'special',
+      valid: 0,
+      per_page: 100,
+    });
+    expect(valid.list.every((c) => c.status === 'valid' && c.novel_id > 0)).toBe(true);
+    expect(spent.list.every((c) => c.status === 'expired')).toBe(true);
+    expect((await reader.get('/api/member/wealth-coupons', { type: 'gold', valid: 1 })).status).toBe(422);
+  });
+});

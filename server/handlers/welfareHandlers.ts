@@ -1,0 +1,118 @@
+import { ApiError } from '../api/envelope';
+import type { ApiRouter } from '../api/router';
+import { numberedPage, queryInt } from '../demo/demoPaging';
+import { demoTransactions, FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfare';
+import { formatIsoTime } from '../demo/novelJson';
+import { requestMember } from './memberHandlers';
+
+const DAY = 86_400_000;
+const CHECK_IN_REWARDS = [10, 10, 15, 15, 20, 20, 40];
+const RESERVATION_REWARDS = [
+  { id: 501, type: 'pearl', amount: 60, name: 'Pearls' },
+  { id: 502, type: 'coupon', amount: 1, name: 'Reading coupon' },
+];
+const COUPON_TYPES = new Set(['universal', 'special']);
+
+export function registerWelfareHandlers(router: ApiRouter): void {
+  router.get('/api/v4/checkin/stats', (request) => {
+    const member = requestMember(request);
+    const days = Math.floor((request.state.now() - member.created_at) / DAY);
+    return {
+      continuous_days: Math.min(days, 6) + 1,
+      today_checked: false,
+      today: formatIsoTime(request.state.now()).slice(0, 10),
+      total_days: days + 1,
+    };
+  });
+
+  router.get('/api/v4/checkin/config', (request) => {
+    requestMember(request);
+    return {
+      cycle_days: CHECK_IN_REWARDS.length,
+      rewards: CHECK_IN_REWARDS.map((amount, index) => ({ day: index + 1, type: 'pearl', amount })),
+      remind_switch: true,
+    };
+  });
+
+  router.get('/api/welfare-tasks/reservation-gift', (request) => {
+    const member = requestMember(request);
+    const status = request.state.memberData.of(member.id).reservationStatus;
+    return {
+      id: 7001,
+      status,
+      rewards: RESERVATION_REWARDS,
+      end_time_iso: formatIsoTime(member.created_at + 7 * DAY),
+    };
+  });
+
+  router.post('/api/welfare-tasks/reservation-gift/reserve', (request) => {
+    const record = request.state.memberData.of(requestMember(request).id);
+    if (record.reservationStatus === 1) record.reservationStatus = 2;
+    return null;
+  });
+
+  router.post('/api/welfare-tasks/reservation-gift/reward', (request) => {
+    const record = request.state.memberData.of(requestMember(request).id);
+    if (record.reservationStatus !== 2) throw new ApiError(422, 422, 'Nothing to claim.');
+    record.reservationStatus = 3;
+    return { rewards: RESERVATION_REWARDS };
+  });
+
+  router.get('/api/welfare-center/rule-config', () => ({ list: WELFARE_RULES }));
+
+  router.get('/api/customer-service/get', () => ({
+    classes: FAQ_CLASSES.map((group) => ({
+      id: group.id,
+      name: group.name,
+      qas: group.qas.map(([question, answer], index) => ({
+        id: group.id * 100 + index,
+        class_id: group.id,
+        question,
+        answer,
+      })),
+    })),
+  }));
+
+  router.get('/api/member/wealth-coupons', (request) => {
+    const member = requestMember(request);
+    const type = request.query.get('type') ?? '';
+    if (!COUPON_TYPES.has(type)) throw new ApiError(422, 422, 'Unknown coupon type.');
+    const valid = queryInt(request.query, 'valid', { required: true, min: 0, max: 1 })!;
+    const { catalogue } = request.state;
+    const now = request.state.now();
+    const coupons = catalogue.books.slice(0, type === 'universal' ? 6 : 23).map((book, index) => {
+      const expired = index % 4 === 3;
+      return {
+        amount: 5 + (index % 5) * 5,
+        consumed_amount: expired ? 5 : 0,
+        novel_id: type === 'special' ? book.id : 0,
+        iso_expired_at: formatIsoTime(now + (expired ? -1 : 1) * (index + 1) * DAY),
+        iso_created_at: formatIsoTime(member.created_at - index * DAY),
+        novel_title: type === 'special' ? book.title : '',
+        status: expired ? 'expired' : 'valid',
+        source_group_text: index % 2 === 0 ? 'Check-in' : 'Event',
+      };
+    });
+    return numberedPage(
+      request,
+      coupons.filter((coupon) => (coupon.status === 'valid') === (valid === 1)),
+      (coupon) => coupon,
+    );
+  });
+
+  router.get('/api/member/transactions', (request) => {
+    const member = requestMember(request);
+    const flow = queryInt(request.query, 'flow', { required: true, min: 0, max: 2 })!;
+    const type = queryInt(request.query, 'type', { required: true, min: 0, max: 2 })!;
+    const records = demoTransactions(member.id, member.created_at).filter(
+      (record) => (flow === 0 || record.flow === flow) && (type === 0 || record.type === type),
+    );
+    return numberedPage(request, records, (record) => ({
+      iso_created_at: formatIsoTime(record.at),
+      title: record.title,
+      flow: record.flow,
+      type: record.type,
+      amount: record.amount,
+    }));
+  });
+}

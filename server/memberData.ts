@@ -1,0 +1,111 @@
+// What each member has done on the stand-in: kept in memory for one server run, so that a write
+// (adding a book, following an author, posting a comment) shows on the next read.
+
+/** A comment a member wrote, on a chapter or as a reply to one. */
+export interface PostedComment {
+  id: number;
+  memberId: number;
+  /** The writer's name when it was posted. */
+  memberName: string;
+  chapterId: number;
+  /** 0 for a top-level comment. */
+  parentId: number;
+  content: string;
+  createdAt: number;
+}
+
+export interface MemberRecord {
+  /** Book ids, the most recently added first. */
+  library: number[];
+  /** When each book was added, ms since the epoch. */
+  libraryAddedAt: Map<number, number>;
+  /** Bumped on every library change; the client sends it back as "last_version". */
+  libraryVersion: number;
+  /** Book id to the time of the last view, the latest first when listed. */
+  browsed: Map<number, number>;
+  followedAuthors: Set<number>;
+  likedBooks: Set<number>;
+  likedComments: Set<number>;
+  /** The reservation task: not booked 1, booked 2, reward claimed 3. */
+  reservationStatus: 1 | 2 | 3;
+}
+
+/** First id of the comments members post; demo comments stay below it. */
+export const FIRST_POSTED_COMMENT_ID = 9_000_000;
+
+export class MemberData {
+  private readonly records = new Map<number, MemberRecord>();
+  private readonly posted: PostedComment[] = [];
+  private nextCommentId = FIRST_POSTED_COMMENT_ID;
+
+  of(memberId: number): MemberRecord {
+    let record = this.records.get(memberId);
+    if (!record) {
+      record = {
+        library: [],
+        libraryAddedAt: new Map(),
+        libraryVersion: 0,
+        browsed: new Map(),
+        followedAuthors: new Set(),
+        likedBooks: new Set(),
+        likedComments: new Set(),
+        reservationStatus: 1,
+      };
+      this.records.set(memberId, record);
+    }
+    return record;
+  }
+
+  /** Adds the book at the top of the library; false when it was there already. */
+  addToLibrary(memberId: number, bookId: number, now: number): boolean {
+    const record = this.of(memberId);
+    if (record.library.includes(bookId)) return false;
+    record.library.unshift(bookId);
+    record.libraryAddedAt.set(bookId, now);
+    record.libraryVersion++;
+    return true;
+  }
+
+  removeFromLibrary(memberId: number, bookId: number): boolean {
+    const record = this.of(memberId);
+    const at = record.library.indexOf(bookId);
+    if (at < 0) return false;
+    record.library.splice(at, 1);
+    record.libraryAddedAt.delete(bookId);
+    record.libraryVersion++;
+    return true;
+  }
+
+  inLibrary(memberId: number, bookId: number): boolean {
+    return this.records.get(memberId)?.library.includes(bookId) ?? false;
+  }
+
+  postComment(comment: Omit<PostedComment, 'id'>): PostedComment {
+    const posted = { ...comment, id: this.nextCommentId++ };
+    this.posted.push(posted);
+    return posted;
+  }
+
+  /** Comments posted under a chapter (parent 0) or under one comment, the newest first. */
+  postedComments(filter: { chapterId?: number; parentId: number }): PostedComment[] {
+    return this.posted
+      .filter(
+        (comment) =>
+          comment.parentId === filter.parentId &&
+          (filter.chapterId === undefined || comment.chapterId === filter.chapterId),
+      )
+      .reverse();
+  }
+
+  /** Comments others posted under the member's comments, the newest first. */
+  repliesTo(memberId: number): PostedComment[] {
+    const mine = new Set(this.posted.filter((comment) => comment.memberId === memberId).map((c) => c.id));
+    return this.posted
+      .filter((comment) => mine.has(comment.parentId) && comment.memberId !== memberId)
+      .reverse();
+  }
+
+  postedComment(id: number): PostedComment | undefined {
+    return this.posted.find((comment) => comment.id === id);
+  }
+}

@@ -1,0 +1,126 @@
+import { logError } from '@/core';
+import type { SqlDatabase } from '@/platform/sql';
+import { apiGet, apiRequest } from '../../http/apiRequest';
+import { type Novel, novelBookId, novelFromJson } from '../../models/book/novel';
+import type { IsoDateTime } from '../../models/json/isoDateTime';
+import { parseIsoDateTime } from '../../models/json/jsonConverters';
+import { asJsonObject } from '../../models/json/jsonValue';
+import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
+import {
+  deviceOnline,
+  emptyOnError,
+  nullOnError,
+  PAGE_NUMBER_PAGE_SIZE,
+  THREE_DAYS_MS,
+} from '../endpointPolicies';
+import { requestMap } from '../requestMap';
+
+/**
+ * One page of the member's library, raw; kept for three days, the caller choosing whether to ask
+ * the server anyway. Null on any error.
+ */
+export function fetchLibraryPage(
+  orderBy: string | undefined,
+  ignoreCache: boolean,
+  lastVersion: string | undefined,
+  page: number,
+): Promise<unknown> {
+  return nullOnError(() =>
+    apiRequest('/api/library', {
+      method: 'GET',
+      queryParameters: requestMap(
+        ['page', page],
+        ['per_page', PAGE_NUMBER_PAGE_SIZE],
+        ['order_by', orderBy],
+        ['last_version', lastVersion],
+      ),
+      cacheDuration: THREE_DAYS_MS,
+      ignoreCache,
+    }),
+  );
+}
+
+/** The library as the post editor's book picker pages it; offline from the cache. */
+export async function fetchPickerLibraryPage(page: number): Promise<PageResult<Novel>> {
+  const data = await apiRequest('/api/library', {
+    method: 'GET',
+    queryParameters: requestMap(['page', page], ['per_page', PAGE_NUMBER_PAGE_SIZE]),
+    cacheDuration: THREE_DAYS_MS,
+    ignoreCache: deviceOnline(),
+  });
+  return pageResultFromJson(asJsonObject(data), novelFromJson);
+}
+
+/** Books whose title matches the key; empty on any error or an answer that is not a list. */
+export function searchPostNovels(key: string): Promise<Novel[]> {
+  return emptyOnError(async () => {
+    const data = await apiGet('/api/novel-search/get', { queryParameters: requestMap(['key', key]) });
+    if (!Array.isArray(data)) throw new TypeError('search answer is not a list');
+    return data.map((item) => novelFromJson(asJsonObject(item)));
+  }, []);
+}
+
+/** One page of the browse history, raw. Failures reach the caller. */
+export function fetchBrowseRecords(orderBy: string | undefined, page: number): Promise<unknown> {
+  return apiGet('/api/browse-records', {
+    queryParameters: requestMap(['page', page], ['per_page', PAGE_NUMBER_PAGE_SIZE], ['order_by', orderBy]),
+  });
+}
+
+/**
+ * The stored update times of the books in one language. A failure is logged and what was read
+ * so far is returned.
+ */
+export async function batchQueryUpdateAt(
+  database: SqlDatabase | (() => Promise<SqlDatabase>),
+  bookIds: readonly number[],
+  language: string,
+): Promise<Map<number, IsoDateTime | undefined>> {
+  const stored = new Map<number, IsoDateTime | undefined>();
+  if (bookIds.length === 0) return stored;
+  try {
+    const db = typeof database === 'function' ? await database() : database;
+    const condition = ['novel_id', ' IN (', bookIds.map(() => '?').join(', '), ') AND ', 'lang', ' = ?'].join(
+      '',
+    );
+    const rows = await db.query(`SELECT novel_id, update_at FROM update_at WHERE ${condition}`, [
+      ...bookIds,
+      language,
+    ]);
+    for (const row of rows) {
+      let time: IsoDateTime | undefined;
+      try {
+        time = parseIsoDateTime(row.update_at);
+      } catch {
+        time = undefined;
+      }
+      stored.set(Number(row.novel_id), time);
+    }
+  } catch (error) {
+    logError(`[Database] batchQueryUpdateAt error: ${String(error)}`);
+  }
+  return stored;
+}
+
+/** Same instant, whatever zone offset either was written with. */
+export function sameInstant(a: IsoDateTime, b: IsoDateTime): boolean {
+  return a.epochMilliseconds === b.epochMilliseconds && a.microsecond === b.microsecond;
+}
+
+/**
+ * Marks the books that have had no new chapter since their catalogue was last fetched here.
+ * Never fails the page: a database failure leaves the marks false.
+ */
+export async function markShelfUpdates(
+  novels: Novel[],
+  language: string,
+  database: SqlDatabase | (() => Promise<SqlDatabase>),
+): Promise<Novel[]> {
+  const stored = await batchQueryUpdateAt(database, novels.map(novelBookId), language);
+  for (const novel of novels) {
+    const published = novel.isoLastPublishAt;
+    const time = stored.get(novelBookId(novel));
+    if (published && time) novel.upToDate = sameInstant(published, time);
+  }
+  return novels;
+}

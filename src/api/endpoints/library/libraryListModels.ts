@@ -1,0 +1,144 @@
+import { AnalyticsUserProps, contentLanguageCode, getAppDatabase, setTrackUserProperties } from '@/core';
+import { ChangeNotifier } from '@/platform/notifier';
+import type { SqlDatabase } from '@/platform/sql';
+import type { ViewedHistoryEntry } from '../../models/book/bookBriefs';
+import { viewedHistoryEntryFromJson } from '../../models/book/bookBriefs';
+import {
+  markSelectedNovels,
+  type Novel,
+  type NovelPickerSelection,
+  novelFromJson,
+} from '../../models/book/novel';
+import { asJsonObject, isJsonObject, jsonObjectGet } from '../../models/json/jsonValue';
+import { pageResultFromJson } from '../../models/paging/pageResult';
+import { deviceOnline } from '../endpointPolicies';
+import { applyPageResult } from '../pagingSources';
+import {
+  fetchBrowseRecords,
+  fetchLibraryPage,
+  fetchPickerLibraryPage,
+  markShelfUpdates,
+  searchPostNovels,
+} from './libraryEndpoints';
+
+export interface BookshelfListOptions {
+  /** The database the update marks are read from; the app's by default. */
+  database?: () => Promise<SqlDatabase>;
+}
+
+/** The member's library, page by page, with the up-to-date mark of every book. */
+export class BookshelfListModel extends ChangeNotifier {
+  readonly typeName = 'BookshelfListModel';
+  pageCounter = 1;
+  lastVersion: string | undefined;
+  /** Set when the main tabs switch to the library; the next request carries "last_version". */
+  sendVersion = false;
+  /** The books on show, so a failed refresh can keep them. */
+  shownItems: Novel[] = [];
+  private readonly database: () => Promise<SqlDatabase>;
+
+  constructor(
+    public orderBy: string | undefined = undefined,
+    options: BookshelfListOptions = {},
+  ) {
+    super();
+    this.database = options.database ?? getAppDatabase;
+  }
+
+  async loadFirstPage(_refresh: boolean): Promise<Novel[]> {
+    const items = await this.markUpdates(await this.shelfPage(1));
+    this.shownItems = [...items];
+    return items;
+  }
+
+  async pagingFetchNextPage(): Promise<Novel[]> {
+    const items = await this.markUpdates(await this.shelfPage(this.pageCounter + 1));
+    this.shownItems.push(...items);
+    return items;
+  }
+
+  private async shelfPage(page: number): Promise<Novel[]> {
+    const data = await fetchLibraryPage(
+      this.orderBy,
+      deviceOnline(),
+      this.sendVersion ? this.lastVersion : undefined,
+      page,
+    );
+    this.sendVersion = false;
+    if (!isJsonObject(data)) {
+      // A failed first page keeps the shelf as it was; a failed later page adds nothing.
+      return page === 1 ? [...this.shownItems] : [];
+    }
+    const map = asJsonObject(data);
+    const version = jsonObjectGet(map, 'version');
+    if (version !== undefined) {
+      this.lastVersion = typeof version === 'string' ? version : undefined;
+    }
+    const result = pageResultFromJson(map, novelFromJson);
+    this.pageCounter = result.currentPage;
+    setTrackUserProperties(new AnalyticsUserProps({ bookAddLibraryBooksCount: result.total }));
+    return result.items;
+  }
+
+  private markUpdates(items: Novel[]): Promise<Novel[]> {
+    return markShelfUpdates(items, contentLanguageCode() || 'en', this.database);
+  }
+}
+
+/** The order the post editor gives a search result, with its picked books; unchanged by default. */
+export type PickedNovelOrdering = (picker: NovelPickerSelection, found: Novel[]) => Novel[];
+
+/** The post editor's book picker: a title search, or the library page by page. */
+export class PostBookSearchModel extends ChangeNotifier implements NovelPickerSelection {
+  readonly typeName = 'PostBookSearchModel';
+  pageCounter = 1;
+  currentList?: Novel[];
+
+  constructor(
+    public searchKey: string,
+    readonly selectedIds: readonly number[] | undefined = undefined,
+    private readonly orderPicked: PickedNovelOrdering = (_picker, found) => found,
+  ) {
+    super();
+  }
+
+  async loadFirstPage(_refresh: boolean): Promise<Novel[]> {
+    if (this.searchKey === '') return this.libraryPage(1);
+    const found = await searchPostNovels(this.searchKey);
+    return found.length > 0 ? this.orderPicked(this, found) : [];
+  }
+
+  pagingFetchNextPage(): Promise<Novel[]> {
+    return this.libraryPage(this.pageCounter + 1);
+  }
+
+  private async libraryPage(page: number): Promise<Novel[]> {
+    const result = await fetchPickerLibraryPage(page);
+    this.pageCounter = result.currentPage;
+    return markSelectedNovels(this, result.items);
+  }
+}
+
+/** The browse history, page by page. */
+export class ViewedHistoryListModel extends ChangeNotifier {
+  readonly typeName = 'ViewedHistoryListModel';
+  pageCounter = 1;
+  total = 0;
+
+  constructor(readonly orderBy: string | undefined = undefined) {
+    super();
+  }
+
+  loadFirstPage(_refresh: boolean): Promise<ViewedHistoryEntry[]> {
+    return this.page(1);
+  }
+
+  pagingFetchNextPage(): Promise<ViewedHistoryEntry[]> {
+    return this.page(this.pageCounter + 1);
+  }
+
+  private async page(page: number): Promise<ViewedHistoryEntry[]> {
+    const data = await fetchBrowseRecords(this.orderBy, page);
+    return applyPageResult(this, pageResultFromJson(asJsonObject(data), viewedHistoryEntryFromJson));
+  }
+}

@@ -1,0 +1,281 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { TrackEvent } from '@/core';
+import type { ApiTestContext } from '../../http/apiTestSupport';
+import type { NovelCategory } from '../../models/book/novel';
+import { installOnlineSource, ONE_DAY_MS, THREE_DAYS_MS } from '../endpointPolicies';
+import { type RecordingStandIn, startRecordingStandIn } from '../library/recordingStandIn';
+import { installEndpointAnalytics } from './endpointAnalytics';
+import { fetchCategories, fetchCategoriesRefresh, fetchModuleNovels } from './storeEndpoints';
+import {
+  BookShopTabsModel,
+  type CategoryFilterSet,
+  CategoryNovelListModel,
+  GenreFilterModel,
+  LayoutModuleListModel,
+  ModuleNovelListModel,
+  NovelCategoryListModel,
+  PlainTabController,
+  RankingListModel,
+} from './storeListModels';
+
+let stand: RecordingStandIn;
+let ctx: ApiTestContext;
+let typed: TrackEvent[];
+let ui: [string, Record<string, unknown> | undefined][];
+
+beforeAll(async () => {
+  stand = await startRecordingStandIn();
+});
+afterAll(() => stand.close());
+beforeEach(async () => {
+  ctx = await stand.reset();
+  installOnlineSource(() => true);
+  typed = [];
+  ui = [];
+  installEndpointAnalytics({
+    typed: (event) => typed.push(event),
+    ui: (name, params) => ui.push([name, params]),
+  });
+});
+
+const events = () => typed.map((event) => [event.eventName, event.params]);
+const tab = (id: number, name = `tab ${id}`) => ({ id, name, type: 1, loadedOnce: false });
+const filters = (serial: number, order: string, readMode: number): CategoryFilterSet => ({
+  serialStatus: { label: '', value: serial, enabled: true },
+  order: { label: '', value: order, enabled: true },
+  readMode: { label: '', value: readMode, enabled: true },
+});
+
+describe('store requests', () => {
+  it.each([
+    {
+      name: 'module books',
+      call: () => new ModuleNovelListModel(102).loadFirstPage(false),
+      request: 'GET /api/layouts/more-novels?page=1&per_page=20&module_id=102',
+    },
+    {
+      name: 'genre books with every filter',
+      call: () => new CategoryNovelListModel(2, filters(1, 'new', 1), true).loadFirstPage(false),
+      request:
+        'GET /api/category/novels?category=2&order_by=new&page=1&per_page=20&serial_status=1&read_mode=1',
+    },
+    {
+      name: 'genre books: serial 0 and no read-mode flag send neither',
+      call: () => new CategoryNovelListModel(2, filters(0, 'new', 1), false).loadFirstPage(false),
+      request: 'GET /api/category/novels?category=2&order_by=new&page=1&per_page=20',
+    },
+    {
+      name: 'genre books without filters',
+      call: () => new CategoryNovelListModel(3, undefined, true).loadFirstPage(false),
+      request: 'GET /api/category/novels?category=3&order_by=hot&page=1&per_page=20&read_mode=0',
+    },
+    {
+      name: 'rating ranking, whatever is selected',
+      call: () =>
+        new RankingListModel({
+          type: 'evaluate_ranking',
+          cycles: [{ value: '2', selected: true }],
+        }).loadFirstPage(false),
+      request: 'GET /api/ranking?type=evaluate_ranking&cycle=-1',
+    },
+    {
+      name: 'ranking without a selected cycle',
+      call: () =>
+        new RankingListModel({
+          type: 'read_ranking',
+          cycles: [{ value: '2', selected: false }],
+        }).pagingFetchNextPage(),
+      request: 'GET /api/ranking?type=read_ranking&cycle=1',
+    },
+    {
+      name: 'ranking with a selected cycle',
+      call: () =>
+        new RankingListModel({
+          type: 'new_ranking',
+          cycles: [
+            { value: '1', selected: false },
+            { value: '2', selected: true },
+          ],
+        }).loadFirstPage(false),
+      request: 'GET /api/ranking?type=new_ranking&cycle=2',
+    },
+  ])('$name sends its query and lets a failure through', async ({ call, request }) => {
+    expect((await call()).length).toBeGreaterThan(0);
+    expect(stand.requests).toEqual([request]);
+    stand.server.faults.set(request.slice(4).split('?')[0], { status: 500, times: 1 });
+    await expect(call()).rejects.toBeDefined();
+  });
+
+  it("follows the answer's current page for a module's books", async () => {
+    const model = new ModuleNovelListModel(102);
+    await stand.withAnswer(
+      '/api/layouts/more-novels',
+      { current_page: 3, per_page: 20, total: 80, list: [] },
+      () => model.loadFirstPage(false),
+    );
+    await model.pagingFetchNextPage();
+    expect(stand.requests.at(-1)).toBe('GET /api/layouts/more-novels?page=4&per_page=20&module_id=102');
+    await expect(
+      stand.withAnswer('/api/layouts/more-novels', [], () => fetchModuleNovels(1, 1)),
+    ).rejects.toBeDefined();
+  });
+});
+
+describe('tabs and modules', () => {
+  it('loads the tabs with one key and scroll position each, and reports the store view', async () => {
+    let changes = 0;
+    const model = new BookShopTabsModel(undefined, () => changes++);
+    const tabs = await model.loadFirstPage(false);
+    expect(tabs?.map((entry) => entry.name)).toEqual(['Featured', 'Audiobooks', 'Rankings', 'Genres']);
+    expect([model.tabKeys.length, model.scrollControllers.length, model.tabController?.length]).toEqual([
+      4, 4, 4,
+    ]);
+    model.tabController!.index = 2;
+    expect(changes).toBe(1);
+    expect(events()).toEqual([['c_book_shop_view', { subpage_no: 1, subpage_name: 'Featured' }]]);
+    expect(stand.requests).toEqual(['GET /api/layouts/tabs']);
+  });
+
+  it('keeps the tabs as they were for an empty answer, one that is no map, and a failure', async () => {
+    const model = new BookShopTabsModel();
+    await model.loadFirstPage(false);
+    const { tabController, tabKeys } = model;
+    expect(
+      await stand.withAnswer('/api/layouts/tabs', { tabs: [] }, () => model.loadFirstPage(true)),
+    ).toBeNull();
+    expect(await stand.withAnswer('/api/layouts/tabs', [1], () => model.loadFirstPage(true))).toBeNull();
+    stand.server.faults.set('/api/layouts/tabs', { status: 500, times: 1 });
+    expect(await model.loadFirstPage(true)).toBeNull();
+    expect(
+      await stand.withAnswer('/api/layouts/tabs', { tabs: [{ id: 'x' }] }, () => model.loadFirstPage(true)),
+    ).toBeNull();
+    expect([model.tabs.length, model.tabController, model.tabKeys]).toEqual([4, tabController, tabKeys]);
+  });
+
+  it('asks for a shuffled layout on the first load of a tab only, and again after a failed one', async () => {
+    const featured = tab(1, 'Featured');
+    const model = new LayoutModuleListModel(featured, 0);
+    stand.server.faults.set('/api/v1/layouts', { status: 500, times: 1 });
+    await expect(model.loadFirstPage(false)).rejects.toBeDefined();
+    expect(featured.loadedOnce).toBe(false);
+    const modules = await model.loadFirstPage(false);
+    await model.loadFirstPage(true);
+    // The failed request never reached a handler, so it is not recorded.
+    expect(stand.requests).toEqual([
+      'GET /api/v1/layouts?tab_id=1&is_rand=0',
+      'GET /api/v1/layouts?tab_id=1',
+    ]);
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.flatMap((module) => module.books).some((novel) => novel.listenMark)).toBe(false);
+    expect(events()).toEqual([
+      ['c_home_page_refresh', { page_name: 'Featured', page_index: 0 }],
+      ['c_home_page_refresh', { page_name: 'Featured', page_index: 0 }],
+    ]);
+  });
+
+  it('marks every book of a listening module, in its groups too', async () => {
+    const modules = await new LayoutModuleListModel(tab(2), 1).loadFirstPage(false);
+    const books = modules.flatMap((module) => [
+      ...module.books,
+      ...module.tags.flatMap((group) => group.books),
+    ]);
+    expect(books.length).toBeGreaterThan(0);
+    expect(books.every((novel) => novel.listenMark)).toBe(true);
+    expect(
+      await stand.withAnswer('/api/v1/layouts', [], () =>
+        new LayoutModuleListModel(tab(1), 0).loadFirstPage(false),
+      ),
+    ).toEqual([]);
+    expect(
+      await stand.withAnswer('/api/v1/layouts', {}, () =>
+        new LayoutModuleListModel(tab(1), 0).loadFirstPage(false),
+      ),
+    ).toEqual([]);
+  });
+
+  it('shows the stored tabs and modules while offline, for a day', async () => {
+    await new BookShopTabsModel().loadFirstPage(false);
+    await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false);
+    installOnlineSource(() => false);
+    stand.server.faults.set('/api/', { drop: true });
+    expect((await new BookShopTabsModel().loadFirstPage(false))?.length).toBe(4);
+    expect((await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false)).length).toBeGreaterThan(0);
+    await ctx.clock.advance(ONE_DAY_MS);
+    expect(await new BookShopTabsModel().loadFirstPage(false)).toBeNull();
+  });
+});
+
+describe('genres', () => {
+  it('answers the genre list from its one-day store, empty on failure, and reports the tab', async () => {
+    const model = new NovelCategoryListModel(tab(4, 'Genres'), 3);
+    const genres = await model.loadFirstPage(false);
+    expect(genres.length).toBeGreaterThan(0);
+    await fetchCategories();
+    expect(stand.requests).toEqual(['GET /api/category']);
+    expect(events()).toEqual([['c_home_page_refresh', { page_name: 'Genres', page_index: 3 }]]);
+    await ctx.clock.advance(ONE_DAY_MS);
+    stand.server.faults.set('/api/category', { status: 500, times: 1 });
+    typed = [];
+    expect(await new NovelCategoryListModel().loadFirstPage(false)).toEqual([]);
+    expect(typed).toEqual([]);
+  });
+
+  it('keeps the last good answer of either genre request with its own duration', async () => {
+    await fetchCategoriesRefresh();
+    expect(ctx.cache.rows.get('/api/category')?.expiresAt).toBe(ctx.clock.now() + THREE_DAYS_MS);
+    await fetchCategories();
+    expect(stand.requests).toEqual(['GET /api/category']);
+    ctx.cache.rows.clear();
+    await fetchCategories();
+    expect(ctx.cache.rows.get('/api/category')?.expiresAt).toBe(ctx.clock.now() + ONE_DAY_MS);
+  });
+
+  const all: NovelCategory = { id: 0, name: 'All' };
+
+  it('starts from the stored genres and renews them behind; selects the preselected genre', async () => {
+    await fetchCategories();
+    stand.requests.length = 0;
+    const genres = stand.server.state.catalogue.genres;
+    const model = new GenreFilterModel(all, genres[2].id, 1);
+    const list = await model.loadFirstPage(false);
+    expect(list.map((entry) => entry.id)).toEqual([0, ...genres.map((genre) => genre.id)]);
+    expect(model.selectedIndex.value).toBe(3);
+    expect(model.tabController?.index).toBe(3);
+    expect(model.filters?.readMode.value).toBe(1);
+    expect(model.filters?.order.value).toBe('hot');
+    expect(ui).toEqual([['genres-genresitem-click', { name: genres[2].name }]]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(stand.requests).toEqual(['GET /api/category']);
+
+    model.tabController!.index = 1;
+    expect(model.selectedIndex.value).toBe(1);
+    expect(ui.at(-1)).toEqual(['genres-genresitem-click', { name: genres[0].name }]);
+
+    // A reload reports each later change once.
+    await model.loadFirstPage(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    ui = [];
+    model.tabController!.index = 5;
+    expect(ui).toEqual([['genres-genresitem-click', { name: genres[4].name }]]);
+  });
+
+  it('fetches the genres when none are stored, starts at 0 for an unknown id, and fails without any', async () => {
+    const model = new GenreFilterModel(
+      all,
+      9999,
+      undefined,
+      (length, index) => new PlainTabController(length, index),
+    );
+    await model.loadFirstPage(false);
+    expect(model.selectedIndex.value).toBe(0);
+    expect(model.filters?.readMode.value).toBe(0);
+    expect(stand.requests).toEqual(['GET /api/category', 'GET /api/category']);
+    ctx.cache.rows.clear();
+    stand.server.faults.set('/api/category', { status: 500 });
+    await expect(new GenreFilterModel(all).loadFirstPage(false)).rejects.toBeDefined();
+    stand.server.faults.clear();
+    await expect(
+      stand.withAnswer('/api/category', { list: [] }, () => new GenreFilterModel(all).loadFirstPage(false)),
+    ).rejects.toBeInstanceOf(TypeError);
+  });
+});

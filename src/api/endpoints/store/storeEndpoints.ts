@@ -1,0 +1,97 @@
+import { apiGet, apiRequest } from '../../http/apiRequest';
+import {
+  type Novel,
+  type NovelCategory,
+  novelCategoryFromJson,
+  novelFromJson,
+} from '../../models/book/novel';
+import { asJsonObject } from '../../models/json/jsonValue';
+import { parseJsonList } from '../../models/json/parseJsonList';
+import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
+import {
+  deviceOnline,
+  emptyOnError,
+  ONE_DAY_MS,
+  PAGE_NUMBER_PAGE_SIZE,
+  THREE_DAYS_MS,
+} from '../endpointPolicies';
+import { requestMap } from '../requestMap';
+
+export const CATEGORY_PATH = '/api/category';
+
+/** The store's tabs, raw; offline from the one-day cache. */
+export function fetchLayoutTabs(): Promise<unknown> {
+  return apiRequest('/api/layouts/tabs', {
+    method: 'GET',
+    cacheDuration: ONE_DAY_MS,
+    ignoreCache: deviceOnline(),
+  });
+}
+
+/** A tab's modules, raw; the first load of a tab asks for a shuffled layout ("is_rand" 0). */
+export function fetchLayoutModules(tabId: number, firstLoad: boolean): Promise<unknown> {
+  return apiRequest('/api/v1/layouts', {
+    method: 'GET',
+    queryParameters: requestMap(['tab_id', tabId], ['is_rand', firstLoad ? 0 : undefined]),
+    cacheDuration: ONE_DAY_MS,
+    ignoreCache: deviceOnline(),
+  });
+}
+
+/** One page of a module's further books. Failures reach the caller. */
+export async function fetchModuleNovels(moduleId: number, page: number): Promise<PageResult<Novel>> {
+  const data = await apiGet('/api/layouts/more-novels', {
+    queryParameters: requestMap(['page', page], ['per_page', PAGE_NUMBER_PAGE_SIZE], ['module_id', moduleId]),
+  });
+  return pageResultFromJson(asJsonObject(data), novelFromJson);
+}
+
+/** The genres, answered from the cache for a day; empty on any error. */
+export function fetchCategories(): Promise<NovelCategory[]> {
+  return emptyOnError(async () => {
+    const data = await apiRequest(CATEGORY_PATH, { method: 'GET', cacheDuration: ONE_DAY_MS });
+    return parseJsonList(data, novelCategoryFromJson);
+  }, []);
+}
+
+/** The genres, raw, renewing the stored copy for three days; offline from it. */
+export function fetchCategoriesRefresh(): Promise<unknown> {
+  return apiRequest(CATEGORY_PATH, {
+    method: 'GET',
+    cacheDuration: THREE_DAYS_MS,
+    ignoreCache: deviceOnline(),
+  });
+}
+
+export interface CategoryNovelQuery {
+  categoryId: number;
+  orderBy: string;
+  page: number;
+  /** Sent only when not 0. */
+  serialStatus: number;
+  /** Sent only when given. */
+  readMode?: number;
+}
+
+/** One page of a genre's books under the filters. Failures reach the caller. */
+export async function fetchCategoryNovels(query: CategoryNovelQuery): Promise<PageResult<Novel>> {
+  const data = await apiGet('/api/category/novels', {
+    queryParameters: requestMap(
+      ['category', query.categoryId],
+      ['order_by', query.orderBy],
+      ['page', query.page],
+      ['per_page', PAGE_NUMBER_PAGE_SIZE],
+      ['serial_status', query.serialStatus === 0 ? undefined : query.serialStatus],
+      ['read_mode', query.readMode],
+    ),
+  });
+  return pageResultFromJson(asJsonObject(data), novelFromJson);
+}
+
+/** A whole ranking, no pages. Failures reach the caller. */
+export async function fetchRanking(cycle: number, type: string): Promise<Novel[]> {
+  const data = await apiGet('/api/ranking', {
+    queryParameters: requestMap(['type', type], ['cycle', cycle]),
+  });
+  return parseJsonList(data, novelFromJson);
+}

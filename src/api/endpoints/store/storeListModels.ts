@@ -1,0 +1,309 @@
+import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
+import { responseCache } from '../../http/responseCache';
+import { type Novel, type NovelCategory, novelCategoryFromJson } from '../../models/book/novel';
+import { asJsonObject, isJsonObject } from '../../models/json/jsonValue';
+import { applyPageResult } from '../pagingSources';
+import { endpointAnalytics } from './endpointAnalytics';
+import {
+  BookShopViewEvent,
+  HomePageRefreshEvent,
+  type LayoutModule,
+  type LayoutTab,
+  layoutModuleListCodec,
+  layoutTabListCodec,
+} from './layoutRecords';
+import {
+  CATEGORY_PATH,
+  fetchCategories,
+  fetchCategoriesRefresh,
+  fetchCategoryNovels,
+  fetchLayoutModules,
+  fetchLayoutTabs,
+  fetchModuleNovels,
+  fetchRanking,
+} from './storeEndpoints';
+
+/** What the store loads need of a tab controller (the UI kit's fits). */
+export interface StoreTabController {
+  readonly length: number;
+  index: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  dispose(): void;
+}
+
+/** Makes a tab controller with a tab count and an initial index; closes over the ticker. */
+export type TabControllerFactory = (length: number, initialIndex: number) => StoreTabController;
+
+/** A tab controller without animation, for models made outside a page. */
+export class PlainTabController extends ChangeNotifier implements StoreTabController {
+  private current: number;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    super();
+    this.current = initialIndex;
+  }
+
+  get index(): number {
+    return this.current;
+  }
+
+  set index(next: number) {
+    if (next === this.current || next < 0 || next >= this.length) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+const plainTabController: TabControllerFactory = (length, initialIndex) =>
+  new PlainTabController(length, initialIndex);
+
+/** The store's row of tabs with one key object and one scroll position per tab. */
+export class BookShopTabsModel extends ChangeNotifier {
+  readonly typeName = 'BookShopTabsModel';
+  readonly tabs: LayoutTab[] = [];
+  tabKeys: object[] = [];
+  scrollControllers: unknown[] = [];
+  tabController: StoreTabController | undefined;
+
+  constructor(
+    private readonly makeTabController: TabControllerFactory = plainTabController,
+    private readonly onTabChange: () => void = () => {},
+    private readonly makeScrollController: () => unknown = () => ({ offset: 0 }),
+  ) {
+    super();
+  }
+
+  /** The tabs, or null when the answer has none or anything fails; then nothing changes. */
+  async loadFirstPage(_refresh: boolean): Promise<LayoutTab[] | null> {
+    try {
+      const data = await fetchLayoutTabs();
+      if (!isJsonObject(data)) return null;
+      const { tabs } = layoutTabListCodec.fromJson(data);
+      if (tabs.length === 0) return null;
+      this.tabs.splice(0, this.tabs.length, ...tabs);
+      this.tabKeys = tabs.map(() => ({}));
+      this.scrollControllers = tabs.map(() => this.makeScrollController());
+      const controller = this.makeTabController(tabs.length, 0);
+      controller.addListener(this.onTabChange);
+      this.tabController = controller;
+      endpointAnalytics().typed(new BookShopViewEvent(tabs[0].name, 1));
+      return this.tabs;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The modules of one store tab. */
+export class LayoutModuleListModel extends ChangeNotifier {
+  readonly typeName = 'LayoutModuleListModel';
+
+  constructor(
+    readonly tab: LayoutTab,
+    readonly tabIndex: number,
+  ) {
+    super();
+  }
+
+  async loadFirstPage(_refresh: boolean): Promise<LayoutModule[]> {
+    const data = await fetchLayoutModules(this.tab.id, !this.tab.loadedOnce);
+    this.tab.loadedOnce = true;
+    if (!isJsonObject(data)) return [];
+    endpointAnalytics().typed(new HomePageRefreshEvent(this.tabIndex, this.tab.name));
+    const modules = layoutModuleListCodec.fromJson(data).layouts ?? [];
+    for (const module of modules) {
+      if (module.scene !== 'listen') continue;
+      for (const novel of module.books) novel.listenMark = true;
+      for (const group of module.tags) for (const novel of group.books) novel.listenMark = true;
+    }
+    return modules;
+  }
+}
+
+/** The further books of one module, page by page. */
+export class ModuleNovelListModel extends ChangeNotifier {
+  readonly typeName = 'ModuleNovelListModel';
+  pageCounter = 1;
+
+  constructor(readonly moduleId: number) {
+    super();
+  }
+
+  async loadFirstPage(_refresh: boolean): Promise<Novel[]> {
+    return applyPageResult(this, await fetchModuleNovels(this.moduleId, 1));
+  }
+
+  async pagingFetchNextPage(): Promise<Novel[]> {
+    return applyPageResult(this, await fetchModuleNovels(this.moduleId, this.pageCounter + 1));
+  }
+}
+
+/** The genre list of a store tab. */
+export class NovelCategoryListModel extends ChangeNotifier {
+  readonly typeName = 'NovelCategoryListModel';
+
+  constructor(
+    readonly tab?: LayoutTab,
+    readonly tabIndex?: number,
+  ) {
+    super();
+  }
+
+  async loadFirstPage(_refresh: boolean): Promise<NovelCategory[]> {
+    const categories = await fetchCategories();
+    if (categories.length > 0) {
+      endpointAnalytics().typed(new HomePageRefreshEvent(this.tabIndex ?? 0, this.tab?.name ?? ''));
+    }
+    return categories;
+  }
+}
+
+/** One filter of a genre's book list. */
+export interface FilterOption<T> {
+  label: string;
+  value: T;
+  enabled: boolean;
+}
+
+export interface CategoryFilterSet {
+  serialStatus: FilterOption<number>;
+  order: FilterOption<string>;
+  readMode: FilterOption<number>;
+}
+
+/** The genre page: the genres as tabs, the selected one, and the filters of its book list. */
+export class GenreFilterModel extends ChangeNotifier {
+  readonly typeName = 'GenreFilterModel';
+  categories: NovelCategory[] = [];
+  readonly selectedIndex = new ValueNotifier(0);
+  tabController: StoreTabController | undefined;
+  filters: CategoryFilterSet | undefined;
+  private tracking = false;
+
+  constructor(
+    readonly leadingEntry: NovelCategory,
+    readonly preselectedId?: number,
+    readonly readMode?: number,
+    private readonly makeTabController: TabControllerFactory = plainTabController,
+  ) {
+    super();
+  }
+
+  async loadFirstPage(_refresh: boolean): Promise<NovelCategory[]> {
+    let data: unknown;
+    try {
+      data = await responseCache().read(CATEGORY_PATH);
+    } catch {
+      data = undefined;
+    }
+    // The stored copy shows at once and is renewed behind it; nobody waits for that renewal.
+    void fetchCategoriesRefresh().catch(() => undefined);
+    if (data === undefined || data === null) data = await fetchCategoriesRefresh();
+    if (!Array.isArray(data)) throw new TypeError('genres answer is not a list');
+    const categories = [this.leadingEntry, ...data.map((item) => novelCategoryFromJson(asJsonObject(item)))];
+    this.categories = categories;
+
+    const found =
+      this.preselectedId === undefined
+        ? -1
+        : categories.findIndex((entry) => entry.id === this.preselectedId);
+    const selected = Math.max(found, 0);
+    // A reload must not report each change twice.
+    if (!this.tracking) {
+      this.tracking = true;
+      this.selectedIndex.addListener(() => {
+        const category = this.categories[this.selectedIndex.value];
+        if (category) endpointAnalytics().ui('genres-genresitem-click', { name: category.name });
+      });
+    }
+    this.selectedIndex.value = selected;
+
+    this.tabController?.dispose();
+    const controller = this.makeTabController(categories.length, selected);
+    controller.addListener(() => {
+      if (controller.index !== this.selectedIndex.value) this.selectedIndex.value = controller.index;
+    });
+    this.tabController = controller;
+    this.filters = {
+      serialStatus: { label: '', value: 0, enabled: true },
+      order: { label: '', value: 'hot', enabled: true },
+      readMode: { label: '', value: this.readMode ?? 0, enabled: true },
+    };
+    return categories;
+  }
+
+  override dispose(): void {
+    this.selectedIndex.dispose();
+    this.tabController?.dispose();
+    super.dispose();
+  }
+}
+
+/** The books of a genre under the filters, page by page. */
+export class CategoryNovelListModel extends ChangeNotifier {
+  readonly typeName = 'CategoryNovelListModel';
+  pageCounter = 1;
+
+  constructor(
+    readonly categoryId: number,
+    readonly filters: CategoryFilterSet | undefined,
+    /** Only a read-mode page sends "read_mode". */
+    readonly readModeFlag: boolean,
+  ) {
+    super();
+  }
+
+  loadFirstPage(_refresh: boolean): Promise<Novel[]> {
+    return this.page(1);
+  }
+
+  pagingFetchNextPage(): Promise<Novel[]> {
+    return this.page(this.pageCounter + 1);
+  }
+
+  private async page(page: number): Promise<Novel[]> {
+    const result = await fetchCategoryNovels({
+      categoryId: this.categoryId,
+      orderBy: this.filters?.order.value || 'hot',
+      page,
+      serialStatus: this.filters?.serialStatus.value ?? 0,
+      readMode: this.readModeFlag ? (this.filters?.readMode.value ?? 0) : undefined,
+    });
+    return applyPageResult(this, result);
+  }
+}
+
+/** A ranking and its cycle choices. */
+export interface RankingDescriptor {
+  type: string;
+  cycles: { value: string; selected: boolean }[];
+}
+
+/** A whole ranking; every load asks for all of it. */
+export class RankingListModel extends ChangeNotifier {
+  readonly typeName = 'RankingListModel';
+
+  constructor(readonly ranking: RankingDescriptor) {
+    super();
+  }
+
+  /** -1 for the rating ranking; else the selected cycle, 1 when none is. */
+  get cycle(): number {
+    if (this.ranking.type === 'evaluate_ranking') return -1;
+    const selected = this.ranking.cycles.find((option) => option.selected);
+    const value = selected ? Number.parseInt(selected.value, 10) : 1;
+    return Number.isNaN(value) ? 1 : value;
+  }
+
+  loadFirstPage(_refresh: boolean): Promise<Novel[]> {
+    return fetchRanking(this.cycle, this.ranking.type);
+  }
+
+  pagingFetchNextPage(): Promise<Novel[]> {
+    return fetchRanking(this.cycle, this.ranking.type);
+  }
+}

@@ -1,0 +1,2 @@
+export { BrowserConnectivity, browserConnectionKinds } from './browserConnectivity';
+export type { ConnectionKind, Connectivity } from './connectivity';

@@ -1,0 +1,1 @@
+export { type ScreenBrightness, WindowScreenBrightness } from './screenBrightness';

@@ -1,0 +1,39 @@
+/** The screen's brightness, 0 to 1. */
+export interface ScreenBrightness {
+  /** The system screen brightness. */
+  current(): Promise<number>;
+  /** Sets the window's brightness; -1 hands control back to the system. */
+  set(value: number): Promise<void>;
+}
+
+type StyleTarget = { readonly style: Pick<CSSStyleDeclaration, 'setProperty' | 'removeProperty'> };
+
+/**
+ * Browsers neither report nor change the screen's brightness. The window's brightness is kept
+ * here and published as the custom property "--tv-window-brightness" (absent while the system
+ * decides), so the reader can dim its pages by it; the system brightness reads as `systemLevel`.
+ */
+export class WindowScreenBrightness implements ScreenBrightness {
+  window: number | null = null;
+
+  constructor(
+    private readonly target: StyleTarget | null = typeof document === 'undefined'
+      ? null
+      : document.documentElement,
+    readonly systemLevel = 0.5,
+  ) {}
+
+  async current(): Promise<number> {
+    return this.systemLevel;
+  }
+
+  async set(value: number): Promise<void> {
+    if (value < 0) {
+      this.window = null;
+      this.target?.style.removeProperty('--tv-window-brightness');
+      return;
+    }
+    this.window = Math.min(1, value);
+    this.target?.style.setProperty('--tv-window-brightness', String(this.window));
+  }
+}

@@ -1,0 +1,432 @@
+import {
+  type Chapter,
+  type ChapterContent,
+  chapterContentFromJson,
+  IsoDateTime,
+  isJsonObject,
+  type Novel,
+  novelBookId,
+} from '@/api';
+import type { TimerHandle } from '@/platform/clock/clock';
+import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
+import {
+  type ChapterFetchFailure,
+  isChapterFetchFailure,
+  type ReaderServices,
+} from '../model/readerServices';
+import { ArticleStatus, type ReaderStatus } from '../model/readerStatus';
+import { setNotifierValueSafely } from '../model/setNotifierValueSafely';
+import { paginateChapter } from '../pagination/paginateChapter';
+import type { ChapterTextRange } from '../progress/chapterTextRange';
+import type { Size, TypesetSettings } from '../settings/typesetSettings';
+import { runInTaskQueue, type TWTaskQueue } from '../taskQueue/twTaskQueue';
+import {
+  appendChapterEndBlock,
+  type ChapterPage,
+  chapterEndBlockHeight,
+  pageAtScrollOffset,
+  startPageOf,
+  verticalStartOffset,
+} from './chapterLayout';
+import { InnerPageController, InnerScrollController } from './innerControllers';
+
+/** A chapter text and whether it is only the preview of a locked chapter. */
+export type LoadedChapterContent = ChapterContent & { readonly preview: boolean };
+
+/** A canvas-size change settles for this long before the pages are cut again. */
+export const CANVAS_RELAYOUT_DEBOUNCE_MS = 120;
+/** A preview shows at most this many pages. */
+export const PREVIEW_PAGE_LIMIT = 2;
+
+export interface ChapterModelOptions {
+  readonly index: number;
+  readonly novelNotifier: ValueNotifier<Novel | null>;
+  readonly chapter: Chapter;
+  readonly takePendingLocation: () => ChapterTextRange | null;
+  readonly taskQueue: TWTaskQueue;
+  readonly setReaderStatus: (status: ReaderStatus) => void;
+  readonly currentChapterIndex: () => number;
+  readonly innerPageIndex: ValueNotifier<number>;
+  readonly typesetSettings: ValueNotifier<TypesetSettings>;
+  readonly canvasSize: ValueNotifier<Size | null>;
+  readonly isLastChapter: boolean;
+  readonly services: ReaderServices;
+  /** Height of the chapter-end block; the design height at scale 1 by default. */
+  readonly chapterEndHeight?: number;
+}
+
+/** The cache row looked up for this load: fresh, or kept only as the offline fallback. */
+interface CacheLookup {
+  readonly fresh: ChapterContent | null;
+  readonly stale: ChapterContent | null;
+}
+
+const NO_CACHE: CacheLookup = { fresh: null, stale: null };
+
+function errorText(error: unknown): string {
+  if (isChapterFetchFailure(error)) {
+    return error.kind === 'network' ? 'network error' : `code ${error.code}: ${error.message}`;
+  }
+  return String(error);
+}
+
+/** One chapter of the open book: its text, its load status and its pages. */
+export class ChapterModel extends ChangeNotifier {
+  commentCount = 0;
+  content: LoadedChapterContent | null = null;
+  innerPageController: InnerPageController | null = null;
+  pagesReady = false;
+  pages: ChapterPage[] = [];
+  status: ArticleStatus = ArticleStatus.loading;
+  readonly statusNotifier = new ValueNotifier<ArticleStatus>(ArticleStatus.loading);
+  innerScrollController: InnerScrollController | null = null;
+  positioned = false;
+
+  readonly index: number;
+  readonly novelNotifier: ValueNotifier<Novel | null>;
+  readonly chapter: Chapter;
+  readonly isLastChapter: boolean;
+  readonly innerPageIndex: ValueNotifier<number>;
+  readonly typesetSettings: ValueNotifier<TypesetSettings>;
+  readonly canvasSize: ValueNotifier<Size | null>;
+  private readonly options: ChapterModelOptions;
+  private readonly services: ReaderServices;
+  /** Bumped by every load; an older load that finishes late changes nothing. */
+  private loadGeneration = 0;
+  private relayoutTimer: TimerHandle | null = null;
+  private readonly stopWatching: (() => void)[] = [];
+  private readonly onHorizontalPage = () => this.chapterModelOnHorizontalPage();
+  private readonly onVerticalScroll = () => this.chapterModelOnVerticalScroll();
+
+  constructor(options: ChapterModelOptions) {
+    super();
+    this.options = options;
+    this.services = options.services;
+    this.index = options.index;
+    this.novelNotifier = options.novelNotifier;
+    this.chapter = options.chapter;
+    this.isLastChapter = options.isLastChapter;
+    this.innerPageIndex = options.innerPageIndex;
+    this.typesetSettings = options.typesetSettings;
+    this.canvasSize = options.canvasSize;
+    // The canvas changes with rotation, window resizes, banners and page-mode switches; the
+    // pages are cut again once it settles.
+    this.stopWatching.push(this.canvasSize.addListener(() => this.scheduleRelayout()));
+    this.stopWatching.push(this.typesetSettings.addListener(() => void this.relayoutNow()));
+  }
+
+  get bookId(): number {
+    const novel = this.novelNotifier.value;
+    return novel ? novelBookId(novel) : 0;
+  }
+
+  private get idx(): number {
+    return this.chapter.idx;
+  }
+
+  private notifyIfNotDisposed(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  // --- Loading ---
+
+  async chapterModelInit(force = false): Promise<void> {
+    if (this.positioned && !force) return;
+    this.services.logInfo(`[Reader] 章节初始化｜第${this.idx}${this.chapter.title ?? ''}`);
+    await this.loadChapterContent();
+    void this.chapterModelLoadCommentCount(this.bookId, this.chapter.id);
+  }
+
+  async chapterModelLoadCommentCount(bookId: number, chapterId: number): Promise<void> {
+    try {
+      this.commentCount = await this.services.fetchChapterCommentCount(bookId, chapterId);
+    } catch {
+      return;
+    }
+    this.notifyIfNotDisposed();
+  }
+
+  /** Gets the text from the cache or the server; never throws. */
+  async loadChapterContent(forceRemote = false): Promise<void> {
+    const generation = ++this.loadGeneration;
+    this.chapterModelSetStatus(ArticleStatus.loading);
+    try {
+      let cache = NO_CACHE;
+      if (!forceRemote) {
+        cache = await this.chapterModelReadCache();
+        if (generation !== this.loadGeneration) return;
+        if (cache.fresh) {
+          this.chapterModelSetContent({ ...cache.fresh, preview: false });
+          return;
+        }
+      }
+      await this.chapterModelFetchRemote(generation, cache);
+    } catch (error) {
+      if (generation !== this.loadGeneration) return;
+      this.services.logError(`[Reader] 获取正文失败 ｜ 第${this.idx}章，${String(error)}`);
+      this.chapterModelSetStatus(ArticleStatus.error);
+    }
+  }
+
+  /**
+   * The cached text when it is current and not expired. A stale or expired row is kept, not
+   * deleted: it is replaced when a fresh copy is saved and serves as the offline fallback.
+   */
+  async chapterModelReadCache(): Promise<CacheLookup> {
+    const services = this.services;
+    let row: ChapterContent | null;
+    try {
+      row = await services.contentCacheRead(this.chapter.id, services.languageCode(), services.userId());
+    } catch (error) {
+      services.logError(`[Database] ${String(error)}`);
+      return NO_CACHE;
+    }
+    if (!row) return NO_CACHE;
+    const wanted = this.chapter.updatedAt;
+    if (wanted !== undefined && wanted !== null && wanted !== row.updatedAt) {
+      services.logInfo(`[Reader] 缓存需更新 | 第${this.idx}章`);
+      return { fresh: null, stale: row };
+    }
+    const expiry = row.isoCacheExpirationTime;
+    const expiresAt = expiry ? (IsoDateTime.tryParse(expiry)?.epochMilliseconds ?? Number.NaN) : Number.NaN;
+    if (!expiry || !(expiresAt >= services.serverNowMs())) {
+      services.logInfo(`[Reader] 缓存已过期 | 第${this.idx}章`);
+      return { fresh: null, stale: row };
+    }
+    services.logInfo(`[Reader] 使用缓存内容 | 第${this.idx}章`);
+    return { fresh: row, stale: null };
+  }
+
+  private async chapterModelFetchRemote(generation: number, cache: CacheLookup): Promise<void> {
+    const services = this.services;
+    services.logInfo(
+      `[Reader] 请求正文内容 | 第${this.idx}。当前位置第:${this.options.currentChapterIndex() + 1}章`,
+    );
+    const [data, failure] = await runInTaskQueue(this.options.taskQueue, async () => {
+      try {
+        const answer = await services.fetchChapter(this.chapter.id);
+        this.reportKorvailEvents(answer);
+        return [answer, null] as const;
+      } catch (error) {
+        return [null, error] as const;
+      }
+    });
+    if (failure !== null) {
+      if (!isChapterFetchFailure(failure)) throw failure;
+      await this.chapterModelHandleFetchError(failure, generation, cache);
+      return;
+    }
+    if (!isJsonObject(data)) throw new TypeError('the chapter answer is not a JSON map');
+    const content = chapterContentFromJson(data);
+    // A failed write is logged by the store and does not fail the load.
+    await services
+      .contentCacheSave(this.chapter.id, content, services.languageCode(), this.bookId, services.userId())
+      .catch((error: unknown) => services.logError(`[Database] ${String(error)}`));
+    if (generation !== this.loadGeneration) return;
+    this.chapterModelSetContent({ ...content, preview: false });
+  }
+
+  private reportKorvailEvents(answer: unknown): void {
+    if (!isJsonObject(answer)) return;
+    const events = (answer as Record<string, unknown>).korvail_events;
+    if (!Array.isArray(events)) return;
+    for (const event of events) {
+      try {
+        const entry = event as { name?: unknown; payload?: unknown };
+        this.services.reportKorvailEvent(String(entry.name), entry.payload);
+      } catch (error) {
+        this.services.trackUiEvent('korvail-error', { e: `unlock:${String(error)}` });
+      }
+    }
+  }
+
+  private async chapterModelHandleFetchError(
+    failure: ChapterFetchFailure,
+    generation: number,
+    cache: CacheLookup,
+  ): Promise<void> {
+    const services = this.services;
+    if (failure.kind === 'network') {
+      // The first lookup's answer stands unless this load skipped it.
+      const lookup = cache === NO_CACHE ? await this.chapterModelReadCache() : cache;
+      if (generation !== this.loadGeneration) return;
+      const fallback = lookup.fresh ?? lookup.stale;
+      if (fallback) {
+        services.logInfo(`[Reader] 网络错误，使用缓存 | 第${fallback.idx}章`);
+        this.chapterModelSetContent({ ...fallback, preview: false });
+      } else {
+        services.logInfo(`[Reader] 网络错误，且无缓存 | 第${this.idx}章`);
+        this.chapterModelSetStatus(ArticleStatus.error);
+      }
+      return;
+    }
+    const { code, message } = failure;
+    switch (code) {
+      case 90001:
+      case 90002:
+      case 90400:
+        await this.chapterModelLoadPreview(generation);
+        return;
+      case 90005:
+      case 90006:
+      case 90013:
+        if (message !== null && generation === this.loadGeneration) services.showToast(message);
+        await this.chapterModelLoadPreview(generation);
+        return;
+      case 90303:
+        if (generation === this.loadGeneration) this.chapterModelSetStatus(ArticleStatus.error);
+        return;
+      case 90401:
+        if (generation !== this.loadGeneration) return;
+        this.chapterModelSetStatus(ArticleStatus.error);
+        this.options.setReaderStatus('off');
+        return;
+      default:
+        services.logInfo(`[Reader] 未知服务器错误 | 第${this.idx}章，code: ${code}, message: ${message}`);
+        if (generation === this.loadGeneration) this.chapterModelSetStatus(ArticleStatus.error);
+    }
+  }
+
+  /** The preview of a locked chapter; never written to the content cache. */
+  private async chapterModelLoadPreview(generation: number): Promise<void> {
+    try {
+      const data = await this.services.fetchChapterPreview(this.chapter.id);
+      if (!isJsonObject(data)) throw new TypeError('the preview answer is not a JSON map');
+      const content = chapterContentFromJson(data);
+      if (generation !== this.loadGeneration) return;
+      this.chapterModelSetContent({ ...content, preview: true });
+    } catch (error) {
+      if (generation !== this.loadGeneration) return;
+      this.services.logError(`[Reader] 请求预览内容失败 | 第${this.idx}章, error: ${errorText(error)}`);
+      this.chapterModelSetStatus(ArticleStatus.error);
+    }
+  }
+
+  chapterModelSetStatus(status: ArticleStatus): void {
+    this.status = status;
+    if (!this.statusNotifier.disposed) this.statusNotifier.value = status;
+    void this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value);
+    this.notifyIfNotDisposed();
+  }
+
+  chapterModelSetContent(content: LoadedChapterContent): void {
+    this.content = content;
+    this.chapterModelSetStatus(ArticleStatus.loaded);
+  }
+
+  // --- Layout and positioning ---
+
+  private scheduleRelayout(): void {
+    this.relayoutTimer?.cancel();
+    this.relayoutTimer = this.services.clock.setTimeout(() => {
+      this.relayoutTimer = null;
+      void this.relayoutNow();
+    }, CANVAS_RELAYOUT_DEBOUNCE_MS);
+  }
+
+  private relayoutNow(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value);
+  }
+
+  /** Cuts the loaded text into pages; the first run with content also picks the start page. */
+  async chapterModelLayout(typesetSettings: TypesetSettings, canvasSize: Size | null): Promise<void> {
+    const current = this.options.currentChapterIndex();
+    if (this.status !== ArticleStatus.loaded || !canvasSize) return;
+    const content = this.content;
+    if (!content) {
+      this.services.logError(
+        `[Reader] 章节布局｜停止计算，content 必不为空，检查ArticleStatus。第${this.idx}章`,
+      );
+      return;
+    }
+    let pages: ChapterPage[] = paginateChapter(this.services.textLayout, {
+      content,
+      locale: this.services.locale(),
+      title: this.chapter.title,
+      settings: typesetSettings,
+      canvasSize,
+    });
+    if (!content.preview && !this.isLastChapter) {
+      const height = this.options.chapterEndHeight ?? chapterEndBlockHeight();
+      pages = appendChapterEndBlock(pages, canvasSize, typesetSettings, height);
+    }
+    if (content.preview) pages = pages.slice(0, PREVIEW_PAGE_LIMIT);
+    if (pages.length > 0 && !this.positioned) {
+      this.pages = pages;
+      if (this.index === current) {
+        const start = startPageOf(pages, this.options.takePendingLocation());
+        setNotifierValueSafely(this.innerPageIndex, start);
+        this.chapterModelInitHorizontalController(start);
+        this.chapterModelInitVerticalController(start);
+      } else {
+        this.chapterModelInitHorizontalController(this.index === current - 1 ? pages.length - 1 : 0);
+        this.chapterModelInitVerticalController(null);
+      }
+    }
+    this.positioned = true;
+    this.pages = pages;
+    this.pagesReady = true;
+    this.notifyIfNotDisposed();
+    this.services.logInfo(
+      `[Reader] 章节布局｜计算完成，第${this.idx}章，当前章节${this.index === current}，预览页${content.preview}，分页数量${pages.length}`,
+    );
+  }
+
+  chapterModelInitHorizontalController(startPage: number): void {
+    this.chapterModelDetachHorizontalListener();
+    const controller = new InnerPageController(startPage, true, 1.0);
+    controller.addListener(this.onHorizontalPage);
+    this.innerPageController = controller;
+  }
+
+  chapterModelInitVerticalController(startPage: number | null): void {
+    this.chapterModelDetachVerticalListener();
+    let offset = 0;
+    if (startPage !== null && this.pages.length > 0 && this.index === this.options.currentChapterIndex()) {
+      offset = verticalStartOffset(this.pages, startPage);
+    }
+    this.innerScrollController = new InnerScrollController(offset, String(this.index));
+  }
+
+  /** Attached by the scroll-mode view once the controller has a client. */
+  chapterModelAttachVerticalListener(): void {
+    this.innerScrollController?.addListener(this.onVerticalScroll);
+  }
+
+  chapterModelDetachHorizontalListener(): void {
+    this.innerPageController?.removeListener(this.onHorizontalPage);
+  }
+
+  chapterModelDetachVerticalListener(): void {
+    this.innerScrollController?.removeListener(this.onVerticalScroll);
+  }
+
+  chapterModelPageAtScrollOffset(): number {
+    return pageAtScrollOffset(this.pages, this.innerScrollController?.offset ?? 0);
+  }
+
+  chapterModelOnHorizontalPage(): void {
+    const controller = this.innerPageController;
+    if (this.index !== this.options.currentChapterIndex() || !controller) return;
+    const page = Math.round(controller.page ?? 0);
+    if (page !== this.innerPageIndex.value) setNotifierValueSafely(this.innerPageIndex, page);
+  }
+
+  chapterModelOnVerticalScroll(): void {
+    if (this.index !== this.options.currentChapterIndex()) return;
+    const page = this.chapterModelPageAtScrollOffset();
+    if (page !== this.innerPageIndex.value) setNotifierValueSafely(this.innerPageIndex, page);
+  }
+
+  override dispose(): void {
+    this.chapterModelDetachVerticalListener();
+    this.innerScrollController?.dispose();
+    this.chapterModelDetachHorizontalListener();
+    this.innerPageController?.dispose();
+    this.relayoutTimer?.cancel();
+    for (const stop of this.stopWatching) stop();
+    this.statusNotifier.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,178 @@
+import {
+  apiErrorCode,
+  apiErrorMessage,
+  apiGet,
+  apiPost,
+  apiRequest,
+  asJsonObject,
+  fetchEvaluationBrief,
+  fetchNovelChapters,
+  httpFailureKind,
+  isHttpFailure,
+  isJsonObject,
+  type Novel,
+  novelFromJson,
+  requestCacheKey,
+  requestMap,
+  responseCache,
+  THREE_DAYS_MS,
+} from '@/api';
+import {
+  chapterCacheReadCount,
+  chapterCacheReadSource,
+  chapterCacheStore,
+  contentCacheRead,
+  contentCacheSave,
+  contentLanguageCode,
+  currentUserIdOrZero,
+  endTaskDuration,
+  eventBusFire,
+  GiftPageShownEvent,
+  logError,
+  logInfo,
+  runTimedQueueStep,
+  savedAppLocale,
+  serverNow,
+  startTaskDuration,
+  trackUiEvent,
+  updateAtRead,
+  updateAtStore,
+} from '@/core';
+import type { Clock } from '@/platform/clock/clock';
+import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
+import { showToast } from '@/ui';
+import { readingLogDelete, readingLogRead, readingLogStore } from '../readingLog/readingLogTable';
+import { novelTableRead, novelTableStore } from '../record/novelTable';
+import type { ChapterFetchFailure, ReaderServices } from './readerServices';
+
+/** A request failure as the chapter loader tells them apart; other errors pass unchanged. */
+export function toChapterFetchFailure(error: unknown): unknown {
+  if (!isHttpFailure(error)) return error;
+  if (httpFailureKind(error) !== 'badResponse') return { kind: 'network' } satisfies ChapterFetchFailure;
+  let code: number | null = null;
+  let message: string | null = null;
+  try {
+    code = apiErrorCode(error) ?? null;
+    message = apiErrorMessage(error) ?? null;
+  } catch {
+    // A malformed envelope reads as an unknown error.
+  }
+  return { kind: 'badResponse', code, message } satisfies ChapterFetchFailure;
+}
+
+const DETAIL_PATH = '/api/novel/detail';
+
+/** The detail answer from the server, kept three days and used only when the server fails. */
+async function fetchNovelDetail(bookId: number): Promise<Novel | null> {
+  const query = requestMap(['novel_id', bookId]);
+  let data: unknown;
+  try {
+    data = await apiRequest(DETAIL_PATH, {
+      queryParameters: query,
+      cacheDuration: THREE_DAYS_MS,
+      ignoreCache: true,
+    });
+  } catch {
+    data = await responseCache()
+      .read(requestCacheKey(DETAIL_PATH, query))
+      .catch(() => undefined);
+  }
+  try {
+    return isJsonObject(data) ? novelFromJson(asJsonObject(data)) : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface AppReaderServicesOptions {
+  readonly clock: Clock;
+  readonly textLayout: TextLayoutEngine;
+  /** Whether a daily flag was already set today; the app model's check by default off. */
+  readonly isDailyFlagSetToday?: (name: string) => boolean;
+  readonly reportKorvailEvent?: (name: string, payload: unknown) => void;
+  /** The library's check of the notification-permission hint. */
+  readonly refreshNotificationHintVisible?: () => Promise<void>;
+}
+
+/** The page name of the reader in gift pop-ups and click events. */
+const CHAPTER_DETAIL_PAGE = 'chapterdetails';
+
+/** The reader's services over the app's client, database, logger and toasts. */
+export function createAppReaderServices(options: AppReaderServicesOptions): ReaderServices {
+  return {
+    clock: options.clock,
+    textLayout: options.textLayout,
+    locale: () => savedAppLocale() ?? null,
+    languageCode: () => contentLanguageCode() || '',
+    userId: () => currentUserIdOrZero(),
+    serverNowMs: () => serverNow().epochMs,
+    logInfo: (message) => logInfo(message),
+    logError: (message) => logError(message),
+    showToast: (text) => showToast(text),
+    trackUiEvent: (name, params) => trackUiEvent(name, params),
+    startTaskDuration: () => startTaskDuration('reader'),
+    runTimedQueueStep: (name, action) => runTimedQueueStep(name, action, 'reader'),
+    endTaskDuration: (note) => endTaskDuration('reader', note),
+
+    fetchNovelDetail,
+    novelTableRead,
+    novelTableStore,
+    subscribeBookUpdates: async (enabled, bookId) => {
+      try {
+        await apiPost('/api/novel/subscribe', { data: { novel_id: bookId, status: enabled ? 1 : 0 } });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    fetchNovelChapters: (bookId) => fetchNovelChapters(bookId),
+    updateAtRead: (lang, bookId) => updateAtRead(lang, bookId),
+    updateAtStore: (lang, bookId, text) => updateAtStore(lang, bookId, text),
+    chapterCacheReadCount: (lang, bookId) => chapterCacheReadCount(lang, bookId),
+    chapterCacheReadSource: (lang, bookId) => chapterCacheReadSource(lang, bookId),
+    chapterCacheStore: (chapters, lang, bookId) => chapterCacheStore(chapters, lang, bookId),
+
+    contentCacheRead: async (chapterId, lang, userId) =>
+      (await contentCacheRead(chapterId, lang, userId)) ?? null,
+    contentCacheSave: (chapterId, content, lang, bookId, userId) =>
+      contentCacheSave(chapterId, content, lang, bookId, userId),
+    fetchChapter: async (chapterId) => {
+      try {
+        return await apiGet('/api/novel/chapter', { queryParameters: requestMap(['chapter_id', chapterId]) });
+      } catch (error) {
+        throw toChapterFetchFailure(error);
+      }
+    },
+    fetchChapterPreview: (chapterId) =>
+      apiGet('/api/novel/chapter-preview', { queryParameters: requestMap(['chapter_id', chapterId]) }),
+    fetchChapterCommentCount: async (bookId, chapterId) => {
+      const data = await apiGet('/api/chapter-comments/num', {
+        queryParameters: requestMap(['novel_id', bookId], ['chapter_id', chapterId]),
+      });
+      return typeof data === 'number' ? data : 0;
+    },
+    reportKorvailEvent: options.reportKorvailEvent ?? (() => {}),
+
+    readingLogRead,
+    readingLogStore,
+    readingLogDelete,
+    postReportReadLog: (body) => apiPost('/api/novel/report-read-log', { data: body }),
+    postDelReadLog: (bookId) => apiPost('/api/novel/del-read-log', { data: { novel_id: bookId } }),
+
+    fireGiftPageShown: () => eventBusFire(new GiftPageShownEvent(CHAPTER_DETAIL_PAGE)),
+    fetchReadingGuideStats: async (bookId) => {
+      try {
+        return await apiGet('/api/reading-guide/stats', {
+          queryParameters: requestMap(['novel_id', bookId]),
+        });
+      } catch {
+        return null;
+      }
+    },
+    postBrowseRecord: (bookId) => apiPost('/api/browse-records/add', { data: { novel_id: bookId } }),
+    refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? (async () => {}),
+    fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),
+    isDailyFlagSetToday: options.isDailyFlagSetToday ?? (() => false),
+  };
+}

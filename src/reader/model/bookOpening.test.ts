@@ -1,0 +1,246 @@
+import { describe, expect, it } from 'vitest';
+import { IsoDateTime, ShelfStatus } from '@/api';
+import type { ReadingProgress } from '../progress/readingProgress';
+import { readerStartChapter } from './bookOpening';
+import { demoChapters, demoNovel, FakeReaderServices, readerFixture } from './readerTestSupport';
+
+const catalogue = demoChapters(5);
+const [c1, c2, c3, , c5] = catalogue;
+
+function record(chapterId: number, start = 40): ReadingProgress {
+  return {
+    novelId: 7,
+    chapterId,
+    chapterIdx: 0,
+    location: { start, end: start + 10 },
+    summary: '',
+    updateAt: 1,
+  };
+}
+
+describe('readerStartChapter', () => {
+  const STALE = 999_999;
+  it.each([
+    // name, requested, novel last read, record, extra, → start id, index, location start, delete
+    ['nothing known opens the first chapter', null, null, null, null, null, 0, null, false],
+    ['the route chapter wins', c3.id, c2.id, record(c2.id), null, c3.id, 2, null, false],
+    [
+      'the route chapter with its record keeps the position',
+      c3.id,
+      null,
+      record(c3.id),
+      null,
+      c3.id,
+      2,
+      40,
+      false,
+    ],
+    ["the novel's last read beats the record", null, c2.id, record(c3.id), null, c2.id, 1, null, false],
+    [
+      "the record's position is used when the novel agrees",
+      null,
+      c3.id,
+      record(c3.id),
+      null,
+      c3.id,
+      2,
+      40,
+      false,
+    ],
+    ['the record alone', null, null, record(c5.id, 7), null, c5.id, 4, 7, false],
+    ['extra last_chapter_id', null, null, null, { last_chapter_id: c2.id }, c2.id, 1, null, false],
+    ['extra last_chapter_id 0 is ignored', null, null, null, { last_chapter_id: 0 }, null, 0, null, false],
+    ['extra that is not a map is ignored', null, null, null, [c2.id], null, 0, null, false],
+    // A stale link gives way to the next candidate and costs no saved position.
+    ['a stale route id falls through to the record', STALE, null, record(c3.id), null, c3.id, 2, 40, false],
+    [
+      'a stale novel id falls through to extra',
+      null,
+      STALE,
+      null,
+      { last_chapter_id: c5.id },
+      c5.id,
+      4,
+      null,
+      false,
+    ],
+    ['a record whose chapter is gone is deleted', null, null, record(STALE), null, null, 0, null, true],
+    [
+      'a gone record is deleted even when the route matches',
+      c2.id,
+      null,
+      record(STALE),
+      null,
+      c2.id,
+      1,
+      null,
+      true,
+    ],
+  ] as const)('%s', (_name, requested, lastRead, saved, extra, id, index, start, del) => {
+    const decision = readerStartChapter({
+      requestedChapterId: requested,
+      novelLastReadChapterId: lastRead,
+      record: saved,
+      extraData: extra,
+      catalogue,
+    });
+    expect(decision.startId).toBe(id);
+    expect(decision.startIndex).toBe(index);
+    expect(decision.location?.start ?? null).toBe(start);
+    expect(decision.deleteRecord).toBe(del);
+  });
+
+  it("takes the chapter's place in the catalogue when idx does not number it", () => {
+    // A catalogue with a gap in its numbering (a chapter withdrawn) and one numbered from 0.
+    const gapped = [c1, c2, { ...c5, idx: 5 }];
+    expect(
+      readerStartChapter({
+        requestedChapterId: c5.id,
+        novelLastReadChapterId: null,
+        record: null,
+        extraData: null,
+        catalogue: gapped,
+      }).startIndex,
+    ).toBe(2);
+    const fromZero = catalogue.map((chapter, i) => ({ ...chapter, idx: i }));
+    expect(
+      readerStartChapter({
+        requestedChapterId: c3.id,
+        novelLastReadChapterId: null,
+        record: null,
+        extraData: null,
+        catalogue: fromZero,
+      }).startIndex,
+    ).toBe(2);
+  });
+});
+
+describe('readerOpenBook', () => {
+  function online(services: FakeReaderServices, chapters = catalogue) {
+    services.chapters = async () => chapters;
+    services.detail = async () => demoNovel({ updatedChapters: chapters.length });
+  }
+
+  it('opens at the saved chapter and hands its position to the first layout', async () => {
+    const fx = readerFixture();
+    online(fx.services);
+    fx.services.saveLog(record(c3.id, 12));
+    const model = await fx.open();
+    expect(model.readerStatus.value).toBe('success');
+    expect(model.currentChapterIndex.value).toBe(2);
+    expect(model.pendingLocation).toEqual({ start: 12, end: 22 });
+    expect([...model.chapterModels.keys()]).toEqual([2]);
+    expect(fx.services.lines).toContain('[Reader] ReaderStatus | success');
+    // The side work of the first open.
+    expect(fx.services.events.map((event) => event.name)).toEqual(['gift_page_shown']);
+    expect(fx.services.browsed).toEqual([7]);
+    expect(model.evaluationBrief).toEqual({ novel_id: 7, score: '4.5' });
+    expect(model.readingGuideStats).toEqual({ novel_id: 7 });
+    expect(model.shareNoticeVisible.value).toBe(true);
+    // The catalogue and the detail are kept for the next, offline, open.
+    expect(fx.services.chapterCache.get('7|en')).toHaveLength(5);
+    expect(fx.services.novelRows.get('7|en')?.novelId).toBe(7);
+  });
+
+  it('a stale route link keeps the reading log and the saved position', async () => {
+    const fx = readerFixture();
+    online(fx.services);
+    fx.services.saveLog(record(c2.id));
+    const model = await fx.open({ requestedChapterId: 424242 });
+    expect(model.currentChapterIndex.value).toBe(1);
+    expect(model.pendingLocation?.start).toBe(40);
+    expect(fx.services.savedLog()).toBeDefined();
+  });
+
+  it('deletes the reading log whose chapter left the catalogue', async () => {
+    const fx = readerFixture();
+    online(fx.services);
+    fx.services.saveLog(record(424242));
+    const model = await fx.open();
+    expect(model.currentChapterIndex.value).toBe(0);
+    expect(fx.services.savedLog()).toBeUndefined();
+  });
+
+  it('offline, opens from the kept record and the cached catalogue', async () => {
+    const services = new FakeReaderServices();
+    services.novelRows.set('7|en', demoNovel({ updatedChapters: 5 }));
+    services.chapterCache.set('7|en', catalogue);
+    services.detail = async () => null;
+    const model = await readerFixture(services).open();
+    expect(model.readerStatus.value).toBe('success');
+    expect(model.catalogue).toHaveLength(5);
+    // The counts agree, so the catalogue was not even asked for.
+    expect(services.requests).toEqual(['/api/novel/detail 7']);
+  });
+
+  it('falls back to the cached catalogue when a due refresh fails', async () => {
+    const services = new FakeReaderServices();
+    services.chapterCache.set('7|en', catalogue.slice(0, 3));
+    services.detail = async () => demoNovel({ updatedChapters: 5 });
+    services.chapters = async () => null;
+    const model = await readerFixture(services).open();
+    expect(services.requests).toContain('/api/novel/chapters 7');
+    expect(model.readerStatus.value).toBe('success');
+    expect(model.catalogue).toHaveLength(3);
+  });
+
+  it.each([
+    ['a later publish time', '2026-01-05T00:00:00Z', 5, true],
+    ['the same publish time and count', '2026-01-01T00:00:00Z', 5, false],
+    ['a different count', '2026-01-01T00:00:00Z', 6, true],
+    ['no count on the record', '2026-01-01T00:00:00Z', undefined, true],
+  ] as const)('refreshes the catalogue on %s', async (_name, published, count, refresh) => {
+    const services = new FakeReaderServices();
+    services.chapterCache.set('7|en', catalogue);
+    services.updateAt.set('7|en', IsoDateTime.tryParse('2026-01-01T00:00:00Z') as IsoDateTime);
+    services.detail = async () =>
+      demoNovel({ updatedChapters: count, isoLastPublishAt: IsoDateTime.tryParse(published) });
+    services.chapters = async () => catalogue;
+    await readerFixture(services).open();
+    expect(services.requests.includes('/api/novel/chapters 7')).toBe(refresh);
+  });
+
+  it('no catalogue at all is catalogEmpty, not an error', async () => {
+    const services = new FakeReaderServices();
+    services.chapters = async () => null;
+    const model = await readerFixture(services).open();
+    expect(model.readerStatus.value).toBe('catalogEmpty');
+  });
+
+  it('a forcibly removed book is off and its catalogue is never loaded', async () => {
+    const services = new FakeReaderServices();
+    services.detail = async () => demoNovel({ isOnline: ShelfStatus.forcedRemoval });
+    const model = await readerFixture(services).open();
+    expect(model.readerStatus.value).toBe('off');
+    expect(services.requests).toEqual(['/api/novel/detail 7']);
+  });
+
+  it('a missing record is an error; the retry opens and never re-opens the listen page', async () => {
+    const fx = readerFixture();
+    fx.services.detail = async () => null;
+    const opened: number[] = [];
+    const model = await fx.open({
+      redirectToListenPage: true,
+      openListenPage: (_model, chapterId) => opened.push(chapterId),
+    });
+    expect(model.readerStatus.value).toBe('error');
+    expect(fx.services.lines).toContain('total Error: Novel is not initialized');
+    online(fx.services);
+    const { readerOpenBook } = await import('./bookOpening');
+    await readerOpenBook(model, true);
+    expect(model.readerStatus.value).toBe('success');
+    expect(opened).toEqual([]);
+  });
+
+  it('opens the listen page on the first open when asked', async () => {
+    const fx = readerFixture();
+    online(fx.services);
+    const opened: number[] = [];
+    await fx.open({
+      redirectToListenPage: true,
+      requestedChapterId: c2.id,
+      openListenPage: (_m, id) => opened.push(id),
+    });
+    expect(opened).toEqual([c2.id]);
+  });
+});

@@ -1,0 +1,177 @@
+import { type Chapter, formatIsoDateTime, type Novel, ShelfStatus } from '@/api';
+import type { ChapterTextRange } from '../progress/chapterTextRange';
+import type { ReadingProgress } from '../progress/readingProgress';
+import { readerLoadNovel } from '../record/readerBookRecord';
+import type { ReaderModel } from './readerModel';
+import { CatalogEntry, ReaderMenuType, ReaderStatus } from './readerStatus';
+
+/** "last_chapter_id" of a map extra_data when it is an int other than 0. */
+export function lastChapterIdFromExtra(extraData: unknown): number | null {
+  if (typeof extraData !== 'object' || extraData === null || Array.isArray(extraData)) return null;
+  const value = (extraData as Record<string, unknown>).last_chapter_id;
+  return typeof value === 'number' && Number.isInteger(value) && value !== 0 ? value : null;
+}
+
+export interface StartChapterInput {
+  readonly requestedChapterId: number | null;
+  readonly novelLastReadChapterId: number | null;
+  readonly record: ReadingProgress | null;
+  readonly extraData: unknown;
+  readonly catalogue: readonly Chapter[];
+}
+
+export interface StartChapterDecision {
+  /** The chapter opened; null opens the first chapter at its start. */
+  readonly startId: number | null;
+  readonly startIndex: number;
+  readonly location: ChapterTextRange | null;
+  /** The record names a chapter that is gone from the catalogue. */
+  readonly deleteRecord: boolean;
+}
+
+/** Where in the catalogue the chapter sits: at idx - 1 when the numbering holds, else where it is. */
+function catalogueIndexOf(catalogue: readonly Chapter[], chapter: Chapter): number {
+  const byIdx = chapter.idx - 1;
+  if (byIdx >= 0 && byIdx < catalogue.length && catalogue[byIdx].id === chapter.id) return byIdx;
+  return catalogue.indexOf(chapter);
+}
+
+/**
+ * The chapter to start at: the first of the route's chapter, the server's last-read chapter,
+ * the local record's chapter and the caller's last chapter that is in the catalogue. A
+ * candidate that is not there (a stale link) gives way to the next one, so it cannot cost the
+ * saved position; the record is deleted only when its own chapter is gone.
+ */
+export function readerStartChapter(input: StartChapterInput): StartChapterDecision {
+  const { catalogue, record } = input;
+  const candidates = [
+    input.requestedChapterId,
+    input.novelLastReadChapterId,
+    record?.chapterId ?? null,
+    lastChapterIdFromExtra(input.extraData),
+  ];
+  const inCatalogue = (id: number) => catalogue.find((chapter) => chapter.id === id);
+  const deleteRecord = record !== null && inCatalogue(record.chapterId) === undefined;
+  for (const id of candidates) {
+    if (id === null || id === undefined) continue;
+    const chapter = inCatalogue(id);
+    if (!chapter) continue;
+    const location = record !== null && record.chapterId === id ? record.location : null;
+    return { startId: id, startIndex: catalogueIndexOf(catalogue, chapter), location, deleteRecord };
+  }
+  return { startId: null, startIndex: 0, location: null, deleteRecord };
+}
+
+function sameInstant(a: { epochMilliseconds: number; microsecond: number }, b: typeof a): boolean {
+  return a.epochMilliseconds === b.epochMilliseconds && a.microsecond === b.microsecond;
+}
+
+async function catalogueNeedsRefresh(model: ReaderModel, novel: Novel, lang: string): Promise<boolean> {
+  const services = model.services;
+  const stored = await services.updateAtRead(lang, model.bookId).catch(() => undefined);
+  const cachedCount = await services.chapterCacheReadCount(lang, model.bookId).catch(() => 0);
+  const published = novel.isoLastPublishAt;
+  if (stored && published && !sameInstant(stored, published)) return true;
+  return novel.updatedChapters !== cachedCount;
+}
+
+/**
+ * The catalogue: fetched when the book changed since the last fetch, else from the chapter
+ * cache. A failed fetch falls back to the cached catalogue rather than showing none.
+ */
+export async function readerLoadCatalogue(model: ReaderModel): Promise<CatalogEntry[]> {
+  const services = model.services;
+  const novel = model.novel;
+  if (!novel) return [];
+  const lang = services.languageCode();
+  const bookId = model.bookId;
+  let list: Chapter[] | null | undefined = null;
+  if (await catalogueNeedsRefresh(model, novel, lang)) {
+    list = await services.fetchNovelChapters(bookId).catch(() => null);
+    if (list) {
+      void services.chapterCacheStore(list, lang, bookId).catch(() => 0);
+      const published = formatIsoDateTime(novel.isoLastPublishAt);
+      if (published !== undefined) void services.updateAtStore(lang, bookId, published).catch(() => 0);
+    } else {
+      services.logInfo('[Reader] 目录请求失败，使用缓存目录');
+    }
+  }
+  if (!list) list = await services.chapterCacheReadSource(lang, bookId).catch(() => undefined);
+  if (!list || list.length === 0) return [];
+  for (const chapter of list) model.catalogEntries.push(new CatalogEntry(chapter));
+  return model.catalogEntries;
+}
+
+function readerInstallCatalogue(model: ReaderModel, entries: readonly CatalogEntry[]): void {
+  if (entries.length > 0) model.catalogue = entries.map((entry) => entry.chapter);
+}
+
+/** Side work of an open: gift pop-up, reading-guide stats, browse record, hints, rating. */
+export async function readerAfterOpen(model: ReaderModel, force: boolean): Promise<void> {
+  const services = model.services;
+  const bookId = model.bookId;
+  if (!force) services.fireGiftPageShown();
+  void services
+    .fetchReadingGuideStats(bookId)
+    .catch(() => null)
+    .then((stats) => {
+      model.readingGuideStats = stats ?? null;
+    });
+  void services.postBrowseRecord(bookId).catch(() => undefined);
+  void services.refreshNotificationHintVisible().catch(() => undefined);
+  model.evaluationBrief = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
+}
+
+/** Opens the book: record, catalogue, start chapter and position. */
+export async function readerOpenBook(model: ReaderModel, force = false): Promise<void> {
+  const services = model.services;
+  services.startTaskDuration();
+  model.readerSetStatus(ReaderStatus.loading);
+  try {
+    const novel = await services.runTimedQueueStep('获取小说详情', () => readerLoadNovel(model, true));
+    if (!novel || !model.novel) throw new Error('Novel is not initialized');
+    if (novel.isOnline === ShelfStatus.forcedRemoval) {
+      model.readerSetStatus(ReaderStatus.off);
+      return;
+    }
+    if (!(force && model.catalogue && model.catalogue.length > 0)) {
+      await services.runTimedQueueStep('获取目录', async () => {
+        model.catalogEntries = [];
+        readerInstallCatalogue(model, await readerLoadCatalogue(model));
+      });
+      if (!model.catalogue || model.catalogue.length === 0) {
+        model.readerSetStatus(ReaderStatus.catalogEmpty);
+        return;
+      }
+    }
+    const catalogue = model.catalogue ?? [];
+    const lang = services.languageCode();
+    const record = await services.runTimedQueueStep('查询最近一次阅读记录', () =>
+      services.readingLogRead(lang, model.bookId, services.userId()).catch(() => null),
+    );
+    void readerAfterOpen(model, force);
+    const decision = readerStartChapter({
+      requestedChapterId: model.requestedChapterId,
+      novelLastReadChapterId: novel.lastReadChapterId ?? null,
+      record: record ?? null,
+      extraData: model.extraData,
+      catalogue,
+    });
+    if (decision.deleteRecord) {
+      void services.readingLogDelete(lang, [model.bookId], services.userId()).catch(() => 0);
+    }
+    if (decision.location) model.pendingLocation = decision.location;
+    model.readerSlotAt(decision.startIndex);
+    model.onChangePageIndex('none', decision.startIndex);
+    model.readerResetHorizontalController();
+    model.readerResetVerticalController();
+    model.readerSetStatus(ReaderStatus.success);
+    if (model.readerIsBeforeFirstChapter(decision.startIndex)) model.menuType.value = ReaderMenuType.main;
+    if (model.redirectToListenPage && !force) model.openListenPage(model, decision.startId ?? 0);
+    model.shareNoticeVisible.value = !services.isDailyFlagSetToday(`novelShareNotice_${model.bookId}`);
+    services.endTaskDuration('');
+  } catch (error) {
+    services.endTaskDuration(String(error));
+    model.readerSetStatus(ReaderStatus.error);
+  }
+}

@@ -1,0 +1,225 @@
+import type { Chapter, Novel } from '@/api';
+import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
+import { ChapterModel } from '../chapter/chapterModel';
+import { InnerPageController } from '../chapter/innerControllers';
+import type { ChapterTextRange } from '../progress/chapterTextRange';
+import type { Size, TypesetSettings } from '../settings/typesetSettings';
+import { TWTaskQueue } from '../taskQueue/twTaskQueue';
+import { readerOpenBook } from './bookOpening';
+import type { ReaderServices } from './readerServices';
+import { type CatalogEntry, type FlipDirection, ReaderMenuType, ReaderStatus } from './readerStatus';
+import { setNotifierValueSafely } from './setNotifierValueSafely';
+
+export interface ReaderModelOptions {
+  /** The route argument "nid". */
+  readonly novelId: number;
+  /** The route argument "chapter_id". */
+  readonly requestedChapterId?: number | null;
+  /** The route argument "extra_data". */
+  readonly extraData?: unknown;
+  /** The route argument "should_redirect_to_audio_page". */
+  readonly redirectToListenPage?: boolean;
+  readonly typesetSettingsNotifier: ValueNotifier<TypesetSettings>;
+  readonly pageCanvasSizeNotifier: ValueNotifier<Size | null>;
+  readonly openListenPage?: (model: ReaderModel, chapterId: number) => void;
+  readonly services: ReaderServices;
+  /** Start the open at construction (the reader page); tests may hold it back. */
+  readonly openOnCreate?: boolean;
+}
+
+/** The state of one open book in the reader page. */
+export class ReaderModel extends ChangeNotifier {
+  readonly novelId: number;
+  readonly requestedChapterId: number | null;
+  readonly extraData: unknown;
+  readonly redirectToListenPage: boolean;
+  readonly typesetSettingsNotifier: ValueNotifier<TypesetSettings>;
+  readonly pageCanvasSizeNotifier: ValueNotifier<Size | null>;
+  readonly openListenPage: (model: ReaderModel, chapterId: number) => void;
+  readonly services: ReaderServices;
+
+  novel: Novel | null = null;
+  readonly novelNotifier = new ValueNotifier<Novel | null>(null);
+  readonly contributedCount = new ValueNotifier(0);
+  catalogue: Chapter[] | null = null;
+  catalogEntries: CatalogEntry[] = [];
+  readonly catalogueDescending = new ValueNotifier(false);
+  evaluationBrief: unknown = null;
+  readingGuideStats: unknown = null;
+  readonly readingGuideProgress = new ValueNotifier(0);
+  pendingLocation: ChapterTextRange | null = null;
+
+  readonly chapterModels = new Map<number, ChapterModel>();
+  readonly currentChapterIndex = new ValueNotifier(0);
+  readonly innerPageIndex = new ValueNotifier(0);
+  outerVerticalController = new InnerPageController(0, true, 1.0);
+  private outerHorizontal: InnerPageController | null = null;
+  readonly chapterTaskQueue: TWTaskQueue;
+  readonly readerStatus = new ValueNotifier<ReaderStatus>(ReaderStatus.loading);
+  readonly flipDirection = new ValueNotifier<FlipDirection>('none');
+
+  readonly menuType = new ValueNotifier<ReaderMenuType>(ReaderMenuType.none);
+  readonly listenButtonVisible = new ValueNotifier(true);
+  readonly shareNoticeVisible = new ValueNotifier(false);
+  readonly questionnaireVisible = new ValueNotifier(false);
+
+  /** The open under way, for callers that wait for it (tests, the harness). */
+  opening: Promise<void> = Promise.resolve();
+  private readonly outerIndexListener = () => this.readerOuterIndexChanged();
+
+  constructor(options: ReaderModelOptions) {
+    super();
+    this.novelId = options.novelId;
+    this.requestedChapterId = options.requestedChapterId ?? null;
+    this.extraData = options.extraData ?? null;
+    this.redirectToListenPage = options.redirectToListenPage ?? false;
+    this.typesetSettingsNotifier = options.typesetSettingsNotifier;
+    this.pageCanvasSizeNotifier = options.pageCanvasSizeNotifier;
+    this.openListenPage = options.openListenPage ?? (() => {});
+    this.services = options.services;
+    this.chapterTaskQueue = new TWTaskQueue({ clock: options.services.clock });
+    this.currentChapterIndex.addListener(this.outerIndexListener);
+    if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
+  }
+
+  /** The book id of the installed record, else the route's. */
+  get bookId(): number {
+    return this.novel ? (this.novel.novelId ?? this.novel.id ?? 0) : this.novelId;
+  }
+
+  get outerHorizontalController(): InnerPageController {
+    if (!this.outerHorizontal) throw new Error('outerHorizontalController is used before it was created');
+    return this.outerHorizontal;
+  }
+
+  // --- Queries ---
+
+  readerChapterAt(index: number): ChapterModel | null {
+    if (index < 0 || index >= this.readerCatalogueOrEmpty().length) return null;
+    return this.chapterModels.get(index) ?? null;
+  }
+
+  readerCurrentChapter(): ChapterModel | null {
+    return this.readerChapterAt(this.currentChapterIndex.value);
+  }
+
+  readerCurrentChapterIndex(): number {
+    const index = this.currentChapterIndex.value;
+    return index >= 0 && index < this.readerCatalogueOrEmpty().length ? index : -1;
+  }
+
+  readerCatalogueOrEmpty(): readonly Chapter[] {
+    return this.catalogue ?? [];
+  }
+
+  readerItemCount(): number {
+    return this.catalogue ? this.catalogue.length + 1 : 0;
+  }
+
+  readerIsPastLastChapter(): boolean {
+    return this.currentChapterIndex.value >= this.readerCatalogueOrEmpty().length;
+  }
+
+  readerIsBeforeFirstChapter(index: number = this.currentChapterIndex.value): boolean {
+    return index < 0;
+  }
+
+  // --- Setters ---
+
+  readerSetStatus(status: ReaderStatus): void {
+    if (this.readerStatus.value === status) return;
+    setNotifierValueSafely(this.readerStatus, status);
+    this.services.logInfo(`[Reader] ReaderStatus | ${status}`);
+  }
+
+  readerSetNovel(novel: Novel): void {
+    this.novel = novel;
+    this.novelNotifier.value = novel;
+    this.contributedCount.value = novel.contributed ?? 0;
+  }
+
+  /** Takes the saved position once; the first layout of the start chapter restores it. */
+  readerTakePendingLocation(): ChapterTextRange | null {
+    const location = this.pendingLocation;
+    this.pendingLocation = null;
+    return location;
+  }
+
+  // --- Slots and navigation ---
+
+  /** The chapter model of a catalogue index, created on first use and kept. */
+  readerSlotAt(index: number): ChapterModel | null {
+    const catalogue = this.readerCatalogueOrEmpty();
+    if (index < 0 || index >= catalogue.length) return null;
+    let model = this.chapterModels.get(index);
+    if (!model) {
+      model = new ChapterModel({
+        index,
+        novelNotifier: this.novelNotifier,
+        chapter: catalogue[index],
+        takePendingLocation: () => this.readerTakePendingLocation(),
+        taskQueue: this.chapterTaskQueue,
+        setReaderStatus: (status) => this.readerSetStatus(status),
+        currentChapterIndex: () => this.readerCurrentChapterIndex(),
+        innerPageIndex: this.innerPageIndex,
+        typesetSettings: this.typesetSettingsNotifier,
+        canvasSize: this.pageCanvasSizeNotifier,
+        isLastChapter: index + 1 === catalogue.length,
+        services: this.services,
+      });
+      this.chapterModels.set(index, model);
+    }
+    return model;
+  }
+
+  onChangePageIndex(direction: FlipDirection, index: number): void {
+    this.flipDirection.value = direction;
+    setNotifierValueSafely(this.currentChapterIndex, index);
+  }
+
+  readerResetHorizontalController(): void {
+    this.outerHorizontal?.dispose();
+    this.outerHorizontal = new InnerPageController(this.currentChapterIndex.value, true, 1.0);
+  }
+
+  readerResetVerticalController(): void {
+    this.outerVerticalController.dispose();
+    this.outerVerticalController = new InnerPageController(this.currentChapterIndex.value, true, 1.0);
+  }
+
+  /** Reloads the current chapter and its neighbours, current first. */
+  async readerReloadAdjacentChapters(): Promise<void> {
+    const index = this.readerCurrentChapterIndex();
+    const steps: [number, string][] = [
+      [index, '[Reader] 重置当前章节|第'],
+      [index + 1, '[Reader] 重置下一章节|第'],
+      [index - 1, '[Reader] 重置上一章节｜第'],
+    ];
+    for (const [at, line] of steps) {
+      const model = this.readerChapterAt(at);
+      if (!model) continue;
+      this.services.logInfo(`${line}${model.chapter.idx}章`);
+      await model.loadChapterContent();
+    }
+  }
+
+  /** A new outer index: the chapter there starts at its first page unless it restores one. */
+  private readerOuterIndexChanged(): void {
+    const model = this.readerChapterAt(this.currentChapterIndex.value);
+    if (!model) return;
+    if (model.innerPageController?.page !== null && model.innerPageController?.page !== undefined) {
+      setNotifierValueSafely(this.innerPageIndex, Math.round(model.innerPageController.page));
+    } else if (model.positioned) {
+      setNotifierValueSafely(this.innerPageIndex, model.innerPageController?.initialPage ?? 0);
+    }
+  }
+
+  readerModelDispose(): void {
+    for (const model of this.chapterModels.values()) model.dispose();
+    this.chapterModels.clear();
+    this.questionnaireVisible.dispose();
+    this.currentChapterIndex.removeListener(this.outerIndexListener);
+    this.services.logInfo(`[Reader] dispose｜nid: ${this.novelId}`);
+    this.dispose();
+  }
+}

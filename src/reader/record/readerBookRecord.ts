@@ -1,0 +1,41 @@
+import type { Novel } from '@/api';
+import type { ReaderModel } from '../model/readerModel';
+
+/**
+ * The book's record: from the server (then kept in the novel table), else the kept copy, so
+ * that the reader still opens offline. Installed on the model when there is one.
+ */
+export async function readerLoadNovel(model: ReaderModel, throwIfMissing = false): Promise<Novel | null> {
+  const services = model.services;
+  const lang = services.languageCode();
+  let novel = await services.fetchNovelDetail(model.bookId).catch(() => null);
+  if (novel) {
+    void services.novelTableStore(lang, novel).catch(() => 0);
+  } else {
+    novel = await services.novelTableRead(model.bookId, lang).catch(() => null);
+  }
+  if (novel) {
+    model.readerSetNovel(novel);
+    return novel;
+  }
+  if (throwIfMissing) throw new Error('Novel is not initialized');
+  return null;
+}
+
+/** The update-notification toggle of the reader menu. */
+export async function readerSetUpdateNotice(
+  model: ReaderModel,
+  enabled: boolean,
+  onChanged: (enabled: boolean) => void,
+  refreshNotificationHintVisible: () => Promise<void> = async () => {},
+): Promise<void> {
+  const services = model.services;
+  services.trackUiEvent('chapterdetails-updatenotice-click', {
+    novel_id: model.bookId,
+    chapter_id: model.readerCurrentChapter()?.chapter.id ?? null,
+  });
+  await services.subscribeBookUpdates(enabled, model.bookId).catch(() => false);
+  onChanged(enabled);
+  await readerLoadNovel(model, false);
+  await refreshNotificationHintVisible();
+}
