@@ -1,23 +1,18 @@
 import {
-  type EnumMember,
+  H5AdButtonClickPosition,
+  H5AdTaskCondition,
+  H5AdTaskJumpType,
+  H5AdTaskPosition,
+  H5AdTaskStatus,
   isJsonObject,
   type JsonObjectInput,
   jsonObjectGet,
   jsonToBool,
   parseJsonList,
-  plainEnum,
-  wireEnum,
 } from '@/api';
 
-export const H5AdTaskCondition = wireEnum('H5AdTaskCondition', {
-  view1Second: 1,
-  view3Second: 2,
-  view5Second: 3,
-  view10Second: 4,
-  view15Second: 5,
-  view30Second: 6,
-});
-export type H5AdTaskCondition = EnumMember<typeof H5AdTaskCondition>;
+// The H5 task enumerations are the app's wire enumerations; re-exported for the ads callers.
+export { H5AdButtonClickPosition, H5AdTaskCondition, H5AdTaskJumpType, H5AdTaskPosition, H5AdTaskStatus };
 
 const CONDITION_SECONDS: Readonly<Record<H5AdTaskCondition, number>> = {
   view1Second: 1,
@@ -33,39 +28,9 @@ export function h5AdConditionSeconds(condition: H5AdTaskCondition): number {
   return CONDITION_SECONDS[condition];
 }
 
-export const H5AdTaskJumpType = wireEnum('H5AdTaskJumpType', { browser: 1, webView: 2 });
-export type H5AdTaskJumpType = EnumMember<typeof H5AdTaskJumpType>;
-
-export const H5AdTaskStatus = plainEnum('H5AdTaskStatus', ['unstarted', 'unfinished', 'finished']);
-export type H5AdTaskStatus = EnumMember<typeof H5AdTaskStatus>;
-
-export const H5AdTaskPosition = wireEnum('H5AdTaskPosition', {
-  welfare: 3,
-  checkIn: 4,
-  draw: 5,
-  checkInSecondAd: 7,
-  checkInReclaimAd: 9,
-  checkInReclaimH5Ad: 10,
-  welfareH5ToReward: 11,
-});
-export type H5AdTaskPosition = EnumMember<typeof H5AdTaskPosition>;
-
 export function h5AdTaskPositionCode(position: H5AdTaskPosition): number {
   return H5AdTaskPosition.codeOf(position);
 }
-
-export const H5AdButtonClickPosition = plainEnum('H5AdButtonClickPosition', [
-  'adVideoAfterCheckIn',
-  'h5AdAfterCheckIn',
-  'h5AdAfterRecheckIn',
-  'list',
-  'lotteryChancesAfterAdVideo',
-  'popup',
-  'recheckInAdVideo',
-  'welfareCenterAdVideo',
-  'welfareTask',
-]);
-export type H5AdButtonClickPosition = EnumMember<typeof H5AdButtonClickPosition>;
 
 export interface H5AdTask {
   readonly id: number;
