@@ -460,6 +460,14 @@ export {
   initialDialPlacement,
 } from './debugButton/debugDialDocking';
 export { DebugFloatingButtonState } from './debugButton/debugFloatingButtonState';
+export { AdultContentNotice, UnfollowAuthorConfirm } from './dialogs/SharedConfirmations';
+// Shared confirmations
+export {
+  ADULT_ALERT_REDO_KEY,
+  type ConfirmationServices,
+  confirmationServices,
+  installConfirmationServices,
+} from './dialogs/sharedConfirmations';
 export { AuthorRow, type AuthorRowProps } from './listening/AuthorRow';
 export { DebouncedIconButton, type DebouncedIconButtonProps } from './listening/DebouncedIconButton';
 export { DebouncedTextButton, type DebouncedTextButtonProps } from './listening/DebouncedTextButton';

@@ -15,6 +15,14 @@ export interface UiKitStrings {
   dismiss: string;
   /** Default text of an error toast. */
   errorTryAgainLater: string;
+  notice: string;
+  thisBookIsForAdultsOnly: string;
+  okay: string;
+  exit: string;
+  donShowThisAgain: string;
+  cancelFollowAuthor: string;
+  yes: string;
+  no: string;
 }
 
 const english: UiKitStrings = {
@@ -30,6 +38,14 @@ const english: UiKitStrings = {
   close: 'Close',
   dismiss: 'Dismiss',
   errorTryAgainLater: 'Error. Try again later.',
+  notice: 'Notice',
+  thisBookIsForAdultsOnly: 'This book is for adults only.',
+  okay: 'Okay',
+  exit: 'Exit',
+  donShowThisAgain: "Don't show this again.",
+  cancelFollowAuthor: 'Are you sure to unfollow this author?',
+  yes: 'Yes',
+  no: 'No',
 };
 
 let source: Partial<Readonly<UiKitStrings>> = {};

@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorContext, type Route, RouteContext } from '@/platform/navigator';
+import { ThemeScope } from '../theme/ThemeScope';
+import { LightPalette } from '../theme/themePalette';
+import { AdultContentNotice, UnfollowAuthorConfirm } from './SharedConfirmations';
+import { type ConfirmationServices, installConfirmationServices } from './sharedConfirmations';
+
+function recordingServices(writeFails = false) {
+  const calls: string[] = [];
+  const services: ConfirmationServices = {
+    readAdultAlertRedo: () => false,
+    writeAdultAlertRedo: async (value) => {
+      calls.push(`write ${value}`);
+      if (writeFails) throw new Error('storage full');
+    },
+    trackClick: (button, page) => calls.push(`click ${button} ${page}`),
+  };
+  return { calls, services };
+}
+
+/** Renders the content as the top route of a two-route stack so its close handle is real. */
+function showOnTop(content: (log: string[]) => React.ReactNode, log: string[]) {
+  const navigator = new Navigator<string>({
+    routes: { '/': () => ({ page: 'home' }), '/popup': () => ({ page: 'popup', kind: 'popup' }) },
+    initialRoute: '/',
+  });
+  void navigator.push('/popup');
+  const route = navigator.stack.at(-1) as Route;
+  const originalClose = route.close.bind(route);
+  route.close = (result?: unknown) => {
+    log.push('close');
+    return originalClose(result);
+  };
+  render(
+    <ThemeScope theme={new LightPalette()} publishTo={null}>
+      <NavigatorContext value={navigator as Navigator<unknown>}>
+        <RouteContext value={route}>{content(log)}</RouteContext>
+      </NavigatorContext>
+    </ThemeScope>,
+  );
+  return navigator;
+}
+
+afterEach(() => {
+  cleanup();
+  installConfirmationServices(null);
+});
+
+describe('AdultContentNotice', () => {
+  let recorded: ReturnType<typeof recordingServices>;
+  beforeEach(() => {
+    recorded = recordingServices();
+    installConfirmationServices(recorded.services);
+  });
+
+  it.each([
+    ['not ticked', 0, 'write false'],
+    ['ticked once', 1, 'write true'],
+    ['ticked twice', 2, 'write false'],
+  ])('%s: closes, stores the box, then opens the book', async (_label, ticks, stored) => {
+    const log = recorded.calls;
+    showOnTop((l) => <AdultContentNotice onConfirm={() => l.push('open book')} />, log);
+    for (let i = 0; i < ticks; i++)
+      fireEvent.click(screen.getByRole('button', { name: "Don't show this again." }));
+    await act(async () => {
+      fireEvent.click(screen.getByText('Okay'));
+    });
+    expect(log).toEqual(['close', stored, 'open book']);
+  });
+
+  it('still opens the book when the preference cannot be stored', async () => {
+    const failing = recordingServices(true);
+    installConfirmationServices(failing.services);
+    showOnTop((l) => <AdultContentNotice onConfirm={() => l.push('open book')} />, failing.calls);
+    await act(async () => {
+      fireEvent.click(screen.getByText('Okay'));
+    });
+    expect(failing.calls).toEqual(['close', 'write false', 'open book']);
+  });
+
+  it('leaves without storing anything', async () => {
+    const onExit = vi.fn();
+    showOnTop(
+      () => <AdultContentNotice onConfirm={() => recorded.calls.push('open book')} onExit={onExit} />,
+      recorded.calls,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByText('Exit'));
+    });
+    expect(recorded.calls).toEqual(['close']);
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('UnfollowAuthorConfirm', () => {
+  it.each([
+    ['Yes', ['click following_unfollow_confirm following', 'close', 'unfollow']],
+    ['No', ['click following_unfollow_cancel following', 'close']],
+  ])('%s records its click and acts in order', (button, expected) => {
+    const recorded = recordingServices();
+    installConfirmationServices(recorded.services);
+    showOnTop((l) => <UnfollowAuthorConfirm onConfirm={() => l.push('unfollow')} />, recorded.calls);
+    fireEvent.click(screen.getByText(button));
+    expect(recorded.calls).toEqual(expected);
+  });
+});
