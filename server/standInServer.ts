@@ -22,6 +22,7 @@ import {
   registerTrackingHandlers,
   serveTrackingPixel,
 } from './handlers/trackingHandlers';
+import { isWebDemoPath, serveWebDemo } from './handlers/webDemoHandlers';
 import { registerWelfareHandlers } from './handlers/welfareHandlers';
 import { bearerToken, StandInState, type StandInStateOptions } from './state';
 
@@ -94,9 +95,11 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
       ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
       : url.pathname === '/a.gif'
         ? serveTrackingPixel(req, res, url, state)
-        : url.pathname.startsWith('/demo/')
-          ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-          : serveStatic(req, res, url.pathname, distDir);
+        : isWebDemoPath(url.pathname)
+          ? serveWebDemo(req, res, url.pathname)
+          : url.pathname.startsWith('/demo/')
+            ? serveDemoAsset(req, res, url.pathname, state.catalogue)
+            : serveStatic(req, res, url.pathname, distDir);
     handle.catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));

@@ -4,6 +4,45 @@
 import './registry/routePages';
 
 export {
+  type GlobalActionCallbacks,
+  globalActionsOf,
+  handleMessageClick,
+  installGlobalActionHandlers,
+  openLoginAfterExpiry,
+} from './actions/globalActionHandlers';
+export { accountBridgeServices } from './bridge/accountBridgeServices';
+export { adBridgeServices } from './bridge/adBridgeServices';
+export { bridgeColorCss, parseBridgeColor } from './bridge/bridgeColor';
+export type { BridgePage, OverScrollMode } from './bridge/bridgePage';
+export {
+  type BridgeCommandResult,
+  type BridgeReply,
+  bridgeFailureReply,
+  bridgeSuccessReply,
+} from './bridge/bridgeReplies';
+export { isTrustedBridgeOrigin, setTrustedBridgeOrigins } from './bridge/bridgeTrust';
+export {
+  type BridgeUrlCommand,
+  parseBridgeUrl,
+  runBridgeUrlCommand,
+  webBridgeCommands,
+} from './bridge/webBridgeCommands';
+export {
+  type DeviceInfoValues,
+  defaultWebBridgeServices,
+  downloadImage,
+  installWebBridgeServices,
+  resetWebBridgeServices,
+  type WebBridgeServices,
+  webBridgeServices,
+} from './bridge/webBridgeServices';
+export {
+  decodeChannelMessage,
+  handleChannelMessage,
+  localeTag,
+  webChannelCommands,
+} from './bridge/webChannelCommands';
+export {
   appPageHandlers,
   handleJumpAction,
   type JumpHandler,
@@ -97,3 +136,6 @@ export {
   queryParameters,
   sourcePath,
 } from './urls/urlPlaceholders';
+export { buildUserAgent, type UserAgentParts } from './web/buildUserAgent';
+export { WebPage, WebPageView } from './web/WebPage';
+export { WebPageState, type WebViewStatus } from './web/webPageState';

@@ -4,6 +4,7 @@ import { NotFoundPage } from '../pages/NotFoundPage';
 import type { RoutePageProps } from '../pages/routePageProps';
 import { TabPlaceholderPage } from '../pages/TabPlaceholderPage';
 import { HomePage } from '../shell/MainTabShell';
+import { WebPage } from '../web/WebPage';
 import { setRoutePages } from './allRouteDescriptors';
 import type { RoutePath } from './routeTable';
 
@@ -11,6 +12,7 @@ import type { RoutePath } from './routeTable';
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
   return {
     '/home': HomePage,
+    '/web': WebPage,
     '/not_found': NotFoundPage,
     '/book_shop': TabPlaceholderPage,
     '/teen_book_shop': TabPlaceholderPage,

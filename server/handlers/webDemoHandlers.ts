@@ -1,0 +1,36 @@
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+
+/** The web-bridge demo: the script the maker's pages include and a page that uses every command. */
+const WEB_DEMO_FILES: Readonly<Record<string, { file: string; type: string }>> = {
+  '/demo/web/bridge.js': { file: 'bridge.js', type: 'text/javascript; charset=utf-8' },
+  '/demo/web/demo.html': { file: 'demo.html', type: 'text/html; charset=utf-8' },
+};
+
+const demoDir = new URL('../demo/web/', import.meta.url);
+
+export function isWebDemoPath(pathname: string): boolean {
+  return pathname.startsWith('/demo/web/');
+}
+
+/** Serves only the listed files, so no request path reaches the file system. */
+export async function serveWebDemo(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  const entry = WEB_DEMO_FILES[pathname];
+  if (!entry || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  const body = await readFile(fileURLToPath(new URL(entry.file, demoDir)));
+  res.writeHead(200, {
+    'content-type': entry.type,
+    'content-length': body.length,
+    'cache-control': 'no-store',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}

@@ -1,0 +1,7 @@
+export {
+  BrowserClipboard,
+  type Clipboard,
+  type ClipboardNavigator,
+  clipboard,
+  installClipboard,
+} from './clipboard';
