@@ -17,6 +17,7 @@ import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import { registerStoreHandlers } from './handlers/storeHandlers';
+import { registerSupportHandlers } from './handlers/supportHandlers';
 import {
   handleMemberFigure,
   registerTrackingHandlers,
@@ -78,6 +79,7 @@ export function createApiRouter(): ApiRouter {
   registerOptionsHandlers(router);
   registerReaderHandlers(router);
   registerTrackingHandlers(router);
+  registerSupportHandlers(router);
   registerAdsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;

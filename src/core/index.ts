@@ -132,6 +132,7 @@ export {
 } from './database/stores/readingLogStore';
 export { requestCacheClear, requestCacheRead, requestCacheWrite } from './database/stores/requestCacheStore';
 export { updateAtRead, updateAtStore } from './database/stores/updateAtStore';
+export * from './debug';
 export {
   ADVERTISING_ID_KEY,
   DeviceEnvironment,
@@ -177,6 +178,7 @@ export {
   TimeCalibratedEvent,
   TokenExpiredEvent,
 } from './events/appEvents';
+export * from './help';
 // --- Home start-up pop-ups and update check ---
 export {
   type AppUpdateInfo,
@@ -240,6 +242,7 @@ export {
   logFileDate,
   ZIP_LOG_DIRECTORY,
 } from './logging/logFiles';
+export * from './logUpload';
 export {
   isSharedPrefOpen,
   openSharedPref,

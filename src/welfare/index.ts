@@ -1,3 +1,9 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
-export {};
+export { PearlsTabHeader, type PearlsTabHeaderProps } from './pearlsHeader/PearlsTabHeader';
+export {
+  type PearlsTabItem,
+  pearlsTabIcon,
+  pearlsTabItems,
+  selectPearlsTab,
+} from './pearlsHeader/pearlsTabItems';

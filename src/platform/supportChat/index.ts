@@ -1,1 +1,8 @@
-export { LocalSupportChat, type SupportChat, type SupportChatKeys } from './supportChat';
+export {
+  LocalSupportChat,
+  type SupportChat,
+  SupportChatFailure,
+  type SupportChatKeys,
+  type SupportChatMessenger,
+  type SupportChatUser,
+} from './supportChat';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DebugPage, HelpCenterPage } from '@/core';
 import { ComingSoonPage } from '../pages/ComingSoonPage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import type { RoutePageProps } from '../pages/routePageProps';
@@ -11,7 +12,9 @@ import type { RoutePath } from './routeTable';
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
   return {
+    '/help_center': HelpCenterPage,
     '/home': HomePage,
+    test_page: DebugPage,
     '/web': WebPage,
     '/not_found': NotFoundPage,
     '/book_shop': TabPlaceholderPage,

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The debug page behind the hidden logo gesture, and the floating debug menu it switches on.
+
+test.use({ viewport: { width: 375, height: 667 } });
+
+async function tapLogo(page: Page, times: number) {
+  for (let i = 0; i < times; i++) await page.getByTestId('about-logo').click();
+}
+
+async function dial(page: Page) {
+  const element = page.getByTestId('debug-dial');
+  return {
+    x: Number(await element.getAttribute('data-x')),
+    y: Number(await element.getAttribute('data-y')),
+    opacity: Number(await element.getAttribute('data-opacity')),
+  };
+}
+
+async function dragBy(page: Page, dx: number, dy: number) {
+  const from = await dial(page);
+  const grabX = Math.min(Math.max(from.x, 0), 375 - 24) + 12;
+  const grabY = from.y + 24;
+  await page.mouse.move(grabX, grabY);
+  await page.mouse.down();
+  await page.mouse.move(grabX + dx, grabY + dy, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByTestId('debug-dial-drag-image')).toHaveCount(0);
+  return dial(page);
+}
+
+test('logo taps do nothing while "sys_enable" is off', async ({ page }) => {
+  await page.goto('/harness/debug.html');
+  await tapLogo(page, 18);
+  await expect(page.getByTestId('debug-page')).toHaveCount(0);
+  expect(await page.evaluate(() => window.debugHarness.stack())).toHaveLength(1);
+});
+
+test('the ninth logo tap opens the debug page while "sys_enable" is on', async ({ page }) => {
+  await page.goto('/harness/debug.html?sys=1');
+  await tapLogo(page, 8);
+  await expect(page.getByTestId('debug-page')).toHaveCount(0);
+  await tapLogo(page, 1);
+  await expect(page.getByTestId('debug-page')).toBeVisible();
+  expect(await page.evaluate(() => window.debugHarness.stack())).toHaveLength(2);
+  await page.getByText('本地日志文件').click();
+  await expect(page.getByLabel('talvero_log_20261202.log')).toBeChecked();
+});
+
+test('the floating menu docks at the nearest edge after a drag and reopens the debug page', async ({
+  page,
+}) => {
+  await page.goto('/harness/debug.html?sys=1');
+  await tapLogo(page, 9);
+  await page.getByRole('switch', { name: '调试悬浮球' }).click();
+  await expect(page.getByTestId('debug-floating-button')).toBeVisible();
+  expect(await page.evaluate(() => window.debugHarness.ballShown())).toBe(true);
+  expect(await dial(page)).toEqual({ x: -25, y: 333.5, opacity: 0.4 });
+
+  const middle = await dragBy(page, 125, -30);
+  expect(middle.opacity).toBe(0.8);
+  expect(middle.x).toBeCloseTo(100, 0);
+
+  const right = await dragBy(page, 230, 0);
+  expect(right).toMatchObject({ x: 351, opacity: 0.4 });
+  expect(right.y).toBeCloseTo(303.5, 0);
+
+  const left = await dragBy(page, -320, 0);
+  expect(left).toMatchObject({ x: -24, opacity: 0.4 });
+
+  await page.getByTestId('debug-dial').click();
+  await page.getByTestId('debug-entry-调试').click();
+  await expect.poll(() => page.evaluate(() => window.debugHarness.stack().length)).toBe(3);
+
+  await page.getByTestId('debug-dial').click();
+  await page.getByTestId('debug-entry-关闭').click();
+  await expect(page.getByTestId('debug-floating-button')).toHaveCount(0);
+  expect(await page.evaluate(() => window.debugHarness.ballShown())).toBe(false);
+});

@@ -1,0 +1,96 @@
+import { createRoot } from 'react-dom/client';
+import {
+  buildRouteConfig,
+  DebugBallLayer,
+  DebugLogoTaps,
+  debugBall,
+  installDebugPageServices,
+  loadRootFlagsState,
+  openSharedPref,
+  pushDebugPage,
+  RootFlagsState,
+  storeRouteConfig,
+  writePrefString,
+} from '@/core';
+import { AppLocalization, LocalizationScope } from '@/l10n';
+import { NavigatorView } from '@/platform/navigator';
+import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
+import { allRouteDescriptors, createAppRouter, installRouteServices, setAppNavigator } from '@/routes';
+import { AppSettingsState, AppSettingsThemeScope, layoutScaling, ToastHost, watchWindowScaling } from '@/ui';
+
+// The debug page behind the hidden logo gesture and the floating debug menu, on the app's
+// router. `?sys=1` stores app options with "sys_enable" on; without it the option is off.
+
+declare global {
+  interface Window {
+    debugHarness: {
+      stack(): string[];
+      ballShown(): boolean;
+    };
+  }
+}
+
+const query = new URLSearchParams(location.search);
+
+async function main(): Promise<void> {
+  await openSharedPref(() => new MemoryKeyValueStore());
+  await writePrefString('opts', JSON.stringify({ sys_enable: query.get('sys') === '1' }));
+  loadRootFlagsState(new RootFlagsState());
+  watchWindowScaling(layoutScaling());
+
+  installRouteServices({
+    logError: () => {},
+    logInfo: () => {},
+    trackUiEvent: () => {},
+    trackTypedEvent: () => {},
+    fireEvent: () => {},
+    member: () => undefined,
+    loginToken: () => undefined,
+    appOptions: () => undefined,
+    versionName: () => '1.0.0',
+  });
+  storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
+  const navigator = createAppRouter({ initialRoute: '/not_found' });
+  setAppNavigator(navigator);
+
+  installDebugPageServices({
+    listLogFiles: async () => [
+      'talvero_logs/talvero_log_20261202.log',
+      'talvero_logs/talvero_log_20261203.log',
+    ],
+  });
+
+  window.debugHarness = {
+    stack: () => navigator.stack.map((route) => route.name),
+    ballShown: () => debugBall().shown.value,
+  };
+
+  const taps = new DebugLogoTaps();
+  const settings = new AppSettingsState({ readPrefString: () => null, writePrefString: async () => true });
+  const localization = new AppLocalization({ deviceLocales: [{ languageCode: 'en', countryCode: 'US' }] });
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <LocalizationScope localization={localization}>
+      <AppSettingsThemeScope state={settings}>
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+        <button
+          type="button"
+          data-testid="about-logo"
+          style={{ position: 'fixed', bottom: 8, right: 8, zIndex: 5, width: 64, height: 64 }}
+          onClick={() => {
+            if (taps.tap()) pushDebugPage(navigator);
+          }}
+        >
+          logo
+        </button>
+        <DebugBallLayer />
+        <ToastHost />
+      </AppSettingsThemeScope>
+    </LocalizationScope>,
+  );
+}
+
+void main();

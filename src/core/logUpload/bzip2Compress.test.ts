@@ -1,0 +1,67 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { bzip2Compress } from './bzip2Compress';
+import { tarSingleFile } from './tarSingleFile';
+
+// The system's bzip2 and tar are the readers the server side uses.
+function bunzip(bytes: Uint8Array): Buffer {
+  return execFileSync('bzip2', ['-dc'], { input: bytes, maxBuffer: 64 * 1024 * 1024 });
+}
+
+function pseudoRandom(length: number, seed: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let x = seed;
+  for (let i = 0; i < length; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    out[i] = x >>> 24;
+  }
+  return out;
+}
+
+describe('bzip2Compress', () => {
+  const text = (s: string) => new TextEncoder().encode(s);
+  const cases: [string, Uint8Array][] = [
+    ['empty input', new Uint8Array(0)],
+    ['one byte', text('a')],
+    ['hello', text('hello world\n')],
+    ['long runs', new Uint8Array(5000).fill(7)],
+    [
+      'runs around the 4 and 255 limits',
+      text(`${'a'.repeat(3)}b${'c'.repeat(4)}d${'e'.repeat(255)}${'f'.repeat(256)}g`),
+    ],
+    ['periodic text', text('abcabcabc'.repeat(400))],
+    ['all byte values', Uint8Array.from({ length: 2048 }, (_, i) => i % 256)],
+    ['random bytes', pseudoRandom(20_000, 1)],
+    ['log-like text', text('[info] | 9:05:07 43ms | \n[GET][12ms][http://x/api/a]\n{"a":1}\n'.repeat(2000))],
+  ];
+  it.each(cases)('round-trips %s through the system bzip2', (_name, input) => {
+    const compressed = bzip2Compress(input);
+    expect(Buffer.from(compressed.subarray(0, 4)).toString('latin1')).toBe('BZh9');
+    expect(new Uint8Array(bunzip(compressed))).toEqual(input);
+  });
+
+  it('splits input larger than one block into several blocks', () => {
+    const input = pseudoRandom(1_000_000, 7);
+    const compressed = bzip2Compress(input);
+    expect(new Uint8Array(bunzip(compressed))).toEqual(input);
+  });
+});
+
+describe('tarSingleFile', () => {
+  it.each([
+    ['talvero_log_20261203.log', new TextEncoder().encode('line one\nline two\n')],
+    ['talvero_log_20261204.log', new Uint8Array(0)],
+    ['talvero_log_20261205.log', pseudoRandom(1300, 3)],
+  ])('is read back by the system tar: %s', (name, content) => {
+    const dir = mkdtempSync(join(tmpdir(), 'tar-'));
+    const archive = join(dir, 'a.tar');
+    writeFileSync(archive, tarSingleFile(name, content, 1_700_000_000));
+    expect(execFileSync('tar', ['-tvf', archive]).toString()).toContain(name);
+    execFileSync('tar', ['-xf', archive, '-C', dir]);
+    expect(new Uint8Array(readFileSync(join(dir, name)))).toEqual(content);
+    expect(readFileSync(archive).length % 512).toBe(0);
+  });
+});
