@@ -11,15 +11,27 @@ interface RootHook {
   networkType(): string | null;
   online(): boolean;
   refreshMember(): Promise<number | null>;
+  memberId(): number | null;
+  currentRoute(): string | null;
 }
 
 type HookWindow = Window & { __talvero?: RootHook };
 
-async function signedIn(page: Page): Promise<string> {
+/** Waits until the launch has signed the device in and left the launch page; the member id. */
+async function launched(page: Page): Promise<number> {
+  await expect
+    .poll(() => page.evaluate(() => (window as HookWindow).__talvero?.currentRoute() ?? null), {
+      timeout: 15_000,
+    })
+    .toMatch(/^\/(read-prefer|home)$/);
+  const id = await page.evaluate(() => (window as HookWindow).__talvero?.memberId() ?? null);
+  expect(id).toEqual(expect.any(Number));
+  return id as number;
+}
+
+async function signedIn(page: Page): Promise<number> {
   await page.goto('/');
-  const status = page.getByTestId('sign-in-status');
-  await expect(status).toHaveText(/Signed in as reader \d+/);
-  return (await status.textContent()) ?? '';
+  return launched(page);
 }
 
 test('switching the environment rebuilds the app at its root, signed in afresh', async ({ page }) => {
@@ -27,7 +39,7 @@ test('switching the environment rebuilds the app at its root, signed in afresh',
   const before = await page.evaluate(() => {
     const hook = (window as HookWindow).__talvero;
     // Marks the page element of the current tree; a rebuilt tree has a new one.
-    document.querySelector('main')?.setAttribute('data-old-tree', 'yes');
+    document.querySelector('#root [data-testid]')?.setAttribute('data-old-tree', 'yes');
     return {
       names: hook?.environmentNames() ?? [],
       current: hook?.environmentName() ?? null,
@@ -41,7 +53,7 @@ test('switching the environment rebuilds the app at its root, signed in afresh',
 
   await page.evaluate((name) => (window as HookWindow).__talvero?.switchEnvironment(name), target as string);
 
-  await expect(page.getByTestId('sign-in-status')).toHaveText(/Signed in as reader \d+/);
+  const memberAfter = await launched(page);
   const after = await page.evaluate(() => {
     const hook = (window as HookWindow).__talvero;
     return {
@@ -55,7 +67,7 @@ test('switching the environment rebuilds the app at its root, signed in afresh',
   expect(after).toMatchObject({ current: target, builds: 2, oldTree: 0, stored: target });
   // The old session was dropped and the device signed in again (the same device, the same reader).
   expect(after.token).not.toBe(before.token);
-  expect(await page.getByTestId('sign-in-status').textContent()).toBe(status);
+  expect(memberAfter).toBe(status);
 
   // Choosing the environment in force again changes nothing.
   await page.evaluate((name) => (window as HookWindow).__talvero?.switchEnvironment(name), target as string);

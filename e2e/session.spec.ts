@@ -29,34 +29,63 @@ interface AppHook {
   logHistory(): string[];
 }
 
+type HookWindow = Window & {
+  __talvero?: AppHook & { memberId(): number | null; currentRoute(): string | null };
+};
+
+/** Waits until the launch has left "/" and answers the signed-in member's id. */
+async function launched(page: Page): Promise<number> {
+  await expect
+    .poll(() => page.evaluate(() => (window as HookWindow).__talvero?.currentRoute() ?? null), {
+      timeout: 15_000,
+    })
+    .toMatch(/^\/(read-prefer|home)$/);
+  return (await page.evaluate(() => (window as HookWindow).__talvero?.memberId() ?? null)) as number;
+}
+
+const bearer = async (request: Request) =>
+  (await request.headerValue('authorization'))?.slice('Bearer '.length);
+
 test('the app signs a fresh device in and renews its expired token silently on the next start', async ({
   page,
   standIn,
 }) => {
   const errors = consoleErrors(page);
   const requests = apiRequests(page);
-  const status = page.getByTestId('sign-in-status');
 
   await page.goto('/');
-  await expect(status).toHaveText(/Signed in as reader \d+/);
-  const signedIn = await status.textContent();
-  expect(requests.map(path)).toEqual(['/api/member/login', '/api/member']);
-  const memberRequest = requests[1];
-  expect(await memberRequest.headerValue('authorization')).toMatch(/^Bearer .+/);
-  expect(await memberRequest.headerValue('x-platform')).toBe('android');
-  expect(await memberRequest.headerValue('x-package-type')).toBe('2001');
-  const firstToken = (await memberRequest.headerValue('authorization'))!.slice('Bearer '.length);
+  const member = await launched(page);
+  expect(member).toEqual(expect.any(Number));
+  expect(path(requests[0])).toBe('/api/member/login');
+  const memberRequest = requests.find((request) => path(request) === '/api/member');
+  expect(memberRequest).toBeDefined();
+  expect(await memberRequest!.headerValue('x-platform')).toBe('android');
+  expect(await memberRequest!.headerValue('x-package-type')).toBe('2001');
+  const firstToken = await bearer(memberRequest!);
+  expect(firstToken).toBeTruthy();
 
   standIn.state.expireAllTokens();
   requests.length = 0;
   await page.reload();
-  await expect(status).toHaveText(signedIn!);
-  // The cached token is refused, the device logs in again, and the same request is sent once more.
-  expect(requests.map(path)).toEqual(['/api/member', '/api/member/login', '/api/member']);
-  const renewed = (await requests[2].headerValue('authorization'))!.slice('Bearer '.length);
+  expect(await launched(page)).toBe(member);
+  // The cached token is refused, the device logs in again once, and the refused requests go again.
+  const logins = requests.filter((request) => path(request) === '/api/member/login');
+  expect(logins).toHaveLength(1);
+  const refused: Request[] = [];
+  for (const request of requests) {
+    if ((await request.response())?.status() === 401) refused.push(request);
+  }
+  expect(refused.length).toBeGreaterThan(0);
+  expect(await bearer(refused[0])).toBe(firstToken);
+  const retried = requests.filter(
+    (request) =>
+      requests.indexOf(request) > requests.indexOf(logins[0]) && path(request) === path(refused[0]),
+  );
+  expect(retried.length).toBeGreaterThan(0);
+  const renewed = await bearer(retried[0]);
   expect(renewed).not.toBe(firstToken);
 
-  const log = await page.evaluate(() => (window as Window & { __talvero?: AppHook }).__talvero!.logHistory());
+  const log = await page.evaluate(() => (window as HookWindow).__talvero!.logHistory());
   expect(log).toContain('[TokenExpired] the token has been updated, ');
   const logText = log.join('\n');
   expect(logText).not.toContain(firstToken);

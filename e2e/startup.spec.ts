@@ -11,6 +11,22 @@ interface Hook {
 
 type HookWindow = Window & { __talvero?: Hook };
 
+/** The launch ends on the onboarding (first start) or the home shell. */
+async function launched(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (
+              window as Window & { __talvero?: { currentRoute(): string | null } }
+            ).__talvero?.currentRoute() ?? null,
+        ),
+      { timeout: 15_000 },
+    )
+    .toMatch(/^\/(read-prefer|home)$/);
+}
+
 async function waitForRunning(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as HookWindow).__talvero?.phases.includes('running'));
 }
@@ -33,10 +49,12 @@ function readDayLogsFromOpfs(page: Page): Promise<{ path: string; text: string }
   });
 }
 
-test('the app starts through its start-up tasks in order and then shows the root page', async ({ page }) => {
+test('the app starts through its start-up tasks in order and then leaves the launch page', async ({
+  page,
+}) => {
   await page.goto('/');
   await waitForRunning(page);
-  await expect(page.getByTestId('sign-in-status')).toHaveText(/Signed in as reader \d+/);
+  await launched(page);
 
   const phases = await page.evaluate(() => (window as HookWindow).__talvero?.phases);
   expect(phases).toEqual([
@@ -49,7 +67,8 @@ test('the app starts through its start-up tasks in order and then shows the root
     'running',
   ]);
   const used = (await page.evaluate(() => (window as HookWindow).__talvero?.logHistory() ?? []))
-    .map((line) => /^\[LimitedTimeTask\] (\w+) used \d+ ms$/.exec(line)?.[1])
+    // The launch's attribution tasks are limited-time tasks too; the start-up ones end in InitTask.
+    .map((line) => /^\[LimitedTimeTask\] (\w+InitTask) used \d+ ms$/.exec(line)?.[1])
     .filter(Boolean);
   expect(used.slice(0, 2)).toEqual(['EnvironmentInitTask', 'FirebaseInitTask']);
   expect([...used].sort()).toEqual(
@@ -114,6 +133,6 @@ test.describe('uncaught errors', () => {
         ['Error: thrown by a timer', false],
       ]),
     );
-    await expect(page.getByRole('heading', { name: 'Talvero' })).toBeVisible();
+    await launched(page);
   });
 });

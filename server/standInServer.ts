@@ -10,6 +10,7 @@ import { serveDemoAsset } from './demo/demoAssets';
 import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
+import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerMessagesHandlers } from './handlers/messagesHandlers';
@@ -80,6 +81,7 @@ export function createApiRouter(): ApiRouter {
   registerReaderHandlers(router);
   registerTrackingHandlers(router);
   registerSupportHandlers(router);
+  registerLaunchHandlers(router);
   registerAdsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;

@@ -1,6 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { preloadAppOpenAdAfterRefresh } from '@/ads';
 import {
+  apiPost,
   apiRequest,
   dropHttpClient,
   httpClient,
@@ -22,9 +24,12 @@ import {
   analyticsDistinctId,
   appGlobals,
   appPrint,
+  attributionHolders,
   bindAnalyticsUserIds,
   buildAppSettings,
   canonicalLanguageCode,
+  collectResumeDeepLinks,
+  deviceEnvironment,
   EnvironmentState,
   eventBusOn,
   fetchCommonProperties,
@@ -32,30 +37,35 @@ import {
   getAppDatabaseInstance,
   installAccountServices,
   installAnalyticsServices,
+  installAttributionServices,
   installGuardedZone,
+  installKorvailBridgeServices,
+  installLaunchServices,
+  installLaunchUi,
   isNetworkOnline,
   LanguageChangedEvent,
   lastNetworkType,
-  loadRootFlagsState,
   logError,
   logInfo,
   type NetworkType,
   pageTracker,
+  postAttributionMatch,
   RootFlagsState,
   readAppConfig,
+  recordAttributedTimestamp,
   reportActiveUserProperties,
+  reportAttribution,
   reportSuperProperties,
   requestCacheClear,
   type StartupPhase,
   savedAppLocale,
-  signInDevice,
   startApp,
   startPageTracking,
   switchEnvironment,
   ThinkingDataInitTask,
   trackUiEvent,
-  useAppModel,
   viewErrorHandlers,
+  writePrefString,
 } from '@/core';
 import {
   AppLocalization,
@@ -67,7 +77,9 @@ import {
 } from '@/l10n';
 import { browserPresetProperties, LocalAnalyticsSdk, LocalEventAnalytics } from '@/platform/analyticsSdk';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
+import { LocalAppLinks } from '@/platform/appLinks';
 import { LocalAudioService } from '@/platform/audioService';
+import { BrowserClipboard } from '@/platform/clipboard';
 import { systemClock } from '@/platform/clock';
 import { LocalCloudServices } from '@/platform/cloudServices';
 import { BrowserConnectivity } from '@/platform/connectivity';
@@ -75,10 +87,11 @@ import { LocalCrashReporter } from '@/platform/crashReporter';
 import { BrowserDeviceInfo } from '@/platform/deviceInfo';
 import { OpfsFileStore } from '@/platform/fileStore';
 import { LocalInstallAttribution } from '@/platform/installAttribution';
+import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { LocalStorageKeyValueStore } from '@/platform/keyValue';
 import { LocalLinkAttribution } from '@/platform/linkAttribution';
 import { LocalMobileAds } from '@/platform/mobileAds';
-import { connectBrowserHistory, Navigator, NavigatorView, type RoutePage } from '@/platform/navigator';
+import { connectBrowserHistory, type Navigator, NavigatorView, type RoutePage } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { OriginSecureStore } from '@/platform/secureStore';
@@ -96,6 +109,19 @@ import {
   syncReaderFontFamily,
 } from '@/reader';
 import {
+  allRouteDescriptors,
+  appModelBadges,
+  createAppRouter,
+  currentAppNavigator,
+  guardShellBack,
+  handleJumpAction,
+  isTrustedWebUrl,
+  MainTabShellContext,
+  pushLoginPage,
+  pushWebPage,
+  setAppNavigator,
+} from '@/routes';
+import {
   AppSettingsState,
   AppSettingsThemeScope,
   createWatchedFlag,
@@ -105,7 +131,10 @@ import {
   installUiKitStrings,
   layoutScaling,
   mediaQueryBrightnessSource,
+  StatusView,
   sharedPrefThemeStore,
+  showAppBottomSheet,
+  showAppDialog,
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
@@ -113,38 +142,11 @@ import {
 // Composition root. Rendered without StrictMode: page models are created on mount and
 // disposed on unmount, and StrictMode's double mount would dispose live models.
 
-/** Until the launch flow lands: the root page signs the device in and shows who it is. */
-function RootPage() {
-  const model = useAppModel();
-  useNotifier(model);
-  const [state, setState] = useState<'signing-in' | 'signed-in' | 'failed'>('signing-in');
-  useEffect(() => {
-    signInDevice(model).then(
-      (ok) => setState(ok ? 'signed-in' : 'failed'),
-      () => setState('failed'),
-    );
-  }, [model]);
-  const member = model.member;
-  return (
-    <main>
-      <h1>Talvero</h1>
-      <p data-testid="sign-in-status">
-        {state === 'signing-in' && 'Signing in…'}
-        {state === 'signed-in' && member && `Signed in as reader ${member.id}`}
-        {state === 'failed' && 'Could not sign in'}
-      </p>
-    </main>
-  );
-}
-
 // Pages are painted in the theme's page colour.
 const PAGE_BACKGROUND = {
   display: 'contents',
   '--tv-nav-page-background': 'var(--pageBackgroundColor)',
 } as CSSProperties;
-
-// The route table until the router lands: the root page only.
-const ROUTES = { '/': () => ({ page: RootPage as RoutePage }) };
 
 /** What the end-to-end tests and the debug page read of a running app. */
 interface DebugHook {
@@ -165,6 +167,10 @@ interface DebugHook {
   online(): boolean;
   /** Fetches the member again (a request the tests can look at). */
   refreshMember(): Promise<number | null>;
+  /** The signed-in member's id; null before the launch signed the device in. */
+  memberId(): number | null;
+  /** The path of the route on top of the app's navigator. */
+  currentRoute(): string | null;
 }
 
 declare global {
@@ -176,6 +182,137 @@ declare global {
 interface RootServices {
   readonly analytics: LocalAnalyticsSdk;
   readonly installAttribution: LocalInstallAttribution;
+  readonly appLinks: LocalAppLinks;
+}
+
+// Where a matched campaign is kept for the sign-in refresh to send again.
+const CAMPAIGN_PREF_KEY = 'server_campaign_key';
+
+interface LaunchWiring {
+  readonly settingsState: AppSettingsState;
+  readonly localization: AppLocalization;
+  readonly services: RootServices;
+}
+
+/** The launch flow's prompts, theme and attribution sources. */
+function installLaunchWiring({ settingsState, localization, services }: LaunchWiring): void {
+  const strings = () => localization.strings;
+  const clipboardPort = new BrowserClipboard();
+  installLaunchUi({
+    clock: systemClock,
+    skipText: () => strings().skip,
+    runAction: (action, extra) => handleJumpAction(action, extra),
+    useDarkTheme: () => {
+      useNotifier(settingsState);
+      return settingsState.themeMode === 'dark';
+    },
+    // The theme mode was loaded with the platform brightness before the first frame.
+    loadAppThemeMode: () => {},
+    uiLocale: () => localization.locale,
+    noNetwork: (navigator) =>
+      showAppBottomSheet<void>(
+        (sheet) => (
+          <StatusView
+            kind="noNetwork"
+            message={strings().noInternetConnection}
+            buttonText={strings().refresh}
+            onRetry={() => {
+              if (isNetworkOnline()) sheet.close();
+            }}
+          />
+        ),
+        navigator,
+        { dismissible: false, enableDrag: false },
+      ),
+    signInFailed: (navigator) =>
+      showAppDialog<void>(navigator, (dialog) => (
+        <div className="tv-launch-failed" data-testid="sign-in-failed">
+          <h2>{strings().loadingFailed}</h2>
+          <button type="button" onClick={() => dialog.close()}>
+            {strings().refresh}
+          </button>
+        </div>
+      )),
+  });
+  services.installAttribution.setCallbacks?.({
+    onConversionData: (value) => attributionHolders().appsflyer.onAppsflyerConversionData(value),
+    onDeepLink: (result) => attributionHolders().appsflyer.onAppsflyerDeepLink(result),
+  });
+  installAttributionServices({
+    clock: systemClock,
+    // Browsers usually refuse clipboard reads; the clipboard source then stays empty.
+    clipboard: clipboardPort,
+    installReferrer: new LocalInstallReferrer(),
+    appLinks: services.appLinks,
+    advertisingFacts: () => {
+      const environment = deviceEnvironment();
+      return {
+        advertisingId: environment.advertisingId,
+        limitAdTracking: environment.limitAdTracking,
+        osVersion: environment.deviceInfo?.osRelease ?? '',
+        appVersion: environment.packageInfo?.version ?? '',
+      };
+    },
+    postMatch: (body) => withRetry(() => postAttributionMatch(body), 2),
+    writeCampaign: (text) => writePrefString(CAMPAIGN_PREF_KEY, text),
+    recordAttributedTimestamp,
+  });
+  const navigatorNow = () => currentAppNavigator();
+  const notWired = (name: string) => async () => {
+    logInfo(`[Korvail] ${name} is not available here yet`);
+    return null;
+  };
+  installKorvailBridgeServices({
+    hasContext: () => navigatorNow() !== null,
+    shareText: async (text) => {
+      if (typeof navigator.share === 'function') await navigator.share({ text });
+    },
+    shareLinkToFacebook: notWired('shareLinkToFacebook'),
+    shareToWhatsApp: notWired('shareToWhatsApp'),
+    welfareReportShareTask: () => {},
+    copyToClipboard: (text) => clipboardPort.writeText(text),
+    sharePost: notWired('sharePost'),
+    pushLoginPage: async () => {
+      const nav = navigatorNow();
+      return nav ? pushLoginPage(nav) : null;
+    },
+    maybeShowFiveStarReview: notWired('maybeShowFiveStarReview'),
+    handleJumpAction: (action, extra) => handleJumpAction(action, extra),
+    pushWebPage: async (url) => {
+      const nav = navigatorNow();
+      // Not direct: the page opens behind the sign-in gate.
+      return nav ? pushWebPage(nav, url) : null;
+    },
+    isTrustedWebUrl: (url) => {
+      try {
+        const parsed = new URL(url);
+        return parsed.protocol === 'https:' && isTrustedWebUrl(parsed);
+      } catch {
+        return false;
+      }
+    },
+    confirmPurchase: async () => {
+      const nav = appGlobals().navigator as Navigator<unknown> | null;
+      if (!nav) return false;
+      const answer = await showAppDialog<boolean>(nav, (dialog) => (
+        <div className="tv-confirm-purchase" data-testid="confirm-purchase">
+          <h2>{strings().notice}</h2>
+          <button type="button" onClick={() => dialog.close(false)}>
+            {strings().cancel}
+          </button>
+          <button type="button" onClick={() => dialog.close(true)}>
+            {strings().confirm}
+          </button>
+        </div>
+      ));
+      return answer === true;
+    },
+    apiPost: (path) => apiPost(path),
+    adPositionOf: (slot) => (typeof slot.position === 'number' ? slot.position : null),
+    // The rewarded ad needs the page's ad context; until the home page wires it, none is earned.
+    showRewardedAd: async () => false,
+  });
+  installLaunchServices({ preloadAppOpenAd: (slots) => preloadAppOpenAdAfterRefresh(slots) });
 }
 
 function renderPlain(root: Root, text: string): void {
@@ -253,9 +390,8 @@ async function mountApp(
   const readerSettings = new WeakMap<object, ReaderSetting>();
   const fontRegistry = new FontFaceRegistry();
 
+  // The launch page loads the switches into this object.
   const rootFlags = new RootFlagsState();
-  // Until the launch page lands, the root loads the switches itself.
-  loadRootFlagsState(rootFlags);
   const environment = new EnvironmentState();
   const apiBlocked = createWatchedFlag();
   installStatusServices({ networkOnline: isNetworkOnline, apiBlocked });
@@ -276,7 +412,11 @@ async function mountApp(
     bindAnalytics: (model) => bindAnalyticsUserIds(model.analyticsView),
     reportSuperProperties: (model) => reportSuperProperties(model.analyticsView),
     reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
+    reportAttribution: (firstStart, campaign) => {
+      void reportAttribution(firstStart, { campaignParams: campaign });
+    },
   });
+  installLaunchWiring({ settingsState, localization, services });
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
 
@@ -294,11 +434,8 @@ async function mountApp(
       connectivity,
       lifecycle,
       createNavigator: () =>
-        new Navigator<RoutePage>({
-          routes: ROUTES,
-          initialRoute: '/',
+        createAppRouter({
           clock: systemClock,
-          onUnknownRoute: (settings) => logError(`[AppRouter] onUnknownRoute: ${settings.name}`),
           reportError: (error) => logError(`[Navigator] ${String(error)}`),
         }),
       onShellStart: (started) => {
@@ -315,14 +452,23 @@ async function mountApp(
         const followLocale = () => localization.setAppLocale(model.locale);
         followLocale();
         const stopLocale = model.addListener(followLocale);
-        const stopHistory = connectBrowserHistory(started.navigator as Navigator<unknown>, window);
+        const navigator = started.navigator as Navigator<unknown>;
+        setAppNavigator(navigator);
+        const stopHistory = connectBrowserHistory(navigator, window);
+        const stopBackGuard = guardShellBack(navigator, window, {
+          clock: systemClock,
+          // No exit text in the catalogues yet: the held Back is only logged.
+          onHeld: () => logInfo('[AppShell] back held at the base'),
+        });
         const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, fileStore);
         for (const listener of [...builtListeners]) listener();
         return () => {
           stopLocale();
+          stopBackGuard();
           stopHistory();
+          if (currentAppNavigator() === navigator) setAppNavigator(null);
           stopTracking();
           fonts.dispose();
         };
@@ -330,6 +476,10 @@ async function mountApp(
       pages: pageTracker(),
       resumeServices: {
         reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
+        collectResumeDeepLinks: async (firstStart) => {
+          const match = await collectResumeDeepLinks(firstStart);
+          return match ? { action: match.jsbridge ?? null, language: match.lang ?? null } : null;
+        },
       },
       onResume: refreshSystemProxy,
     });
@@ -342,6 +492,8 @@ async function mountApp(
   hook.rootBuilds = () => builds;
   hook.networkType = () => current?.connectivity?.networkType ?? null;
   hook.online = isNetworkOnline;
+  hook.memberId = () => current?.model.member?.id ?? null;
+  hook.currentRoute = () => current?.navigator.currentRoute?.name ?? null;
   hook.refreshMember = async () => {
     const model = current?.model;
     if (!model) return null;
@@ -373,9 +525,11 @@ async function mountApp(
 
   const app = (scope: AppScope<Navigator<RoutePage>>): ReactNode => (
     <ReaderSettingContext value={readerSettings.get(scope) ?? null}>
-      <div style={PAGE_BACKGROUND}>
-        <NavigatorView navigator={scope.navigator} />
-      </div>
+      <MainTabShellContext.Provider value={{ appModel: scope.model, badges: appModelBadges }}>
+        <div style={PAGE_BACKGROUND}>
+          <NavigatorView navigator={scope.navigator} />
+        </div>
+      </MainTabShellContext.Provider>
       <ToastHost />
     </ReaderSettingContext>
   );
@@ -425,6 +579,8 @@ function main(): void {
     networkType: () => null,
     online: () => true,
     refreshMember: async () => null,
+    memberId: () => null,
+    currentRoute: () => null,
   };
   window.__talvero = hook;
 
@@ -469,13 +625,13 @@ function main(): void {
     makeAudioHandler: () => ({}),
     mobileAds: new LocalMobileAds(),
     viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    routes: [],
+    routes: allRouteDescriptors(),
     attachRoot: () => {
       const rootElement = document.getElementById('root');
       if (!rootElement) return;
       const root = createRoot(rootElement, viewErrorHandlers());
-      mountApp(root, hook, { analytics, installAttribution }, fileStore).catch((error: unknown) =>
-        logError(`[App] ${String(error)}`),
+      mountApp(root, hook, { analytics, installAttribution, appLinks: new LocalAppLinks() }, fileStore).catch(
+        (error: unknown) => logError(`[App] ${String(error)}`),
       );
     },
     onPhase: (phase) => hook.phases.push(phase),

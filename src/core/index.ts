@@ -85,6 +85,7 @@ export {
   setShowPerformanceOverlay,
   TEST_WEB_URL_KEY,
 } from './appState/rootFlagsState';
+export * from './attribution';
 export {
   type AppConfig,
   type AppEnvironment,
@@ -212,6 +213,7 @@ export {
   showTeenModePrompt,
   teenPromptKey,
 } from './homeStartup/startupPopups';
+export * from './launch';
 // --- App lifecycle ---
 export {
   AppLifecycleHandler,
@@ -288,6 +290,7 @@ export {
   startAppServices,
   subscribeShellEvents,
 } from './services/startAppServices';
+export * from './splash';
 export { AppErrorBoundary } from './startup/AppErrorBoundary';
 export {
   installCrashReporter,

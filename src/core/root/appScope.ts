@@ -42,6 +42,11 @@ export class AppScope<N> {
     this.navigator = options.createNavigator();
   }
 
+  /** The switches the launch page loads. */
+  get rootFlags(): RootFlagsState {
+    return this.options.rootFlags;
+  }
+
   /** The shell's start: navigator published, connectivity followed, lifecycle observed. */
   start(): void {
     if (this.started) return;

@@ -1,5 +1,8 @@
 export {
+  type DeepLinkResult,
+  type DeepLinkStatus,
   type InstallAttribution,
+  type InstallAttributionCallbacks,
   type InstallAttributionEvent,
   type InstallAttributionSettings,
   LocalInstallAttribution,

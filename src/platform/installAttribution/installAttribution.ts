@@ -13,6 +13,23 @@ export interface InstallAttribution {
   setCustomerUserId(id: string): void;
   /** Sends an in-app event; resolves with the service's answer. */
   logEvent(name: string, values: Record<string, unknown> | null): Promise<unknown>;
+  /** Where the client hands over install conversion data and unified deep links. */
+  setCallbacks?(callbacks: InstallAttributionCallbacks): void;
+}
+
+export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
+
+/** A unified deep link as the client reports it. */
+export interface DeepLinkResult {
+  readonly status: DeepLinkStatus;
+  readonly error: string | null;
+  /** The click event; "deep_link_value" and "is_deferred" are read from it. */
+  readonly clickEvent: Readonly<Record<string, unknown>>;
+}
+
+export interface InstallAttributionCallbacks {
+  readonly onConversionData: (value: unknown) => void;
+  readonly onDeepLink: (result: DeepLinkResult) => void;
 }
 
 export interface InstallAttributionEvent {
@@ -52,6 +69,22 @@ export class LocalInstallAttribution implements InstallAttribution {
 
   setCustomerUserId(id: string): void {
     this.customerUserId = id;
+  }
+
+  private callbacks: InstallAttributionCallbacks | null = null;
+
+  setCallbacks(callbacks: InstallAttributionCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  /** Scripts a conversion-data report (tests and the debug page). */
+  emitConversionData(value: unknown): void {
+    this.callbacks?.onConversionData(value);
+  }
+
+  /** Scripts a unified deep link (tests and the debug page). */
+  emitDeepLink(result: DeepLinkResult): void {
+    this.callbacks?.onDeepLink(result);
   }
 
   async logEvent(name: string, values: Record<string, unknown> | null): Promise<unknown> {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { DebugPage, HelpCenterPage } from '@/core';
+import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage } from '@/core';
 import { ComingSoonPage } from '../pages/ComingSoonPage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import type { RoutePageProps } from '../pages/routePageProps';
@@ -12,6 +12,8 @@ import type { RoutePath } from './routeTable';
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
   return {
+    '/': LaunchPage,
+    '/splash': MarketingSplashPage,
     '/help_center': HelpCenterPage,
     '/home': HomePage,
     test_page: DebugPage,

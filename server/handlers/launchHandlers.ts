@@ -1,0 +1,87 @@
+import type { ApiRouter } from '../api/router';
+import type { StandInState } from '../state';
+import { requestMember } from './memberHandlers';
+
+// What the launch and the refresh after a sign-in read that no other family serves: balances,
+// message counters, the profile banner, welfare reminders, splash entries and small reports.
+
+export interface LaunchLog {
+  /** The splash configuration served by "/api/v1/splash"; tests script it. */
+  splashEntries: Record<string, unknown>[];
+  readonly logouts: number[];
+  readonly invitationCodes: string[];
+  readonly startupClicks: number[];
+  drawTimesBought: number;
+}
+
+const logs = new WeakMap<StandInState, LaunchLog>();
+
+export function launchLog(state: StandInState): LaunchLog {
+  let log = logs.get(state);
+  if (!log) {
+    log = { splashEntries: [], logouts: [], invitationCodes: [], startupClicks: [], drawTimesBought: 0 };
+    logs.set(state, log);
+  }
+  return log;
+}
+
+/** Test hook: the splash entries the next configuration request answers with. */
+export function setStandInSplashEntries(state: StandInState, entries: Record<string, unknown>[]): void {
+  launchLog(state).splashEntries = entries.map((entry) => ({ ...entry }));
+}
+
+function objectBody(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+export function registerLaunchHandlers(router: ApiRouter): void {
+  router.get('/api/member/balances', (request) => {
+    requestMember(request);
+    return { wealth: 0, wealth_coupon: 0, universal_wealth_coupon: 0, special_wealth_coupon: 0 };
+  });
+  router.post('/api/member/logout', (request) => {
+    launchLog(request.state).logouts.push(requestMember(request).id);
+    return null;
+  });
+  router.get('/api/message/stats', (request) => {
+    requestMember(request);
+    return { has_new_message: 0, info_num: 0 };
+  });
+  router.get('/api/message/profile-banner', (request) => {
+    requestMember(request);
+    return {
+      id: 1,
+      message_type: 1,
+      type: 1,
+      title: 'Welcome to Talvero',
+      content: 'Find your next story in the store.',
+      is_read: 0,
+    };
+  });
+  router.get('/api/welfare-tasks/remind', (request) => {
+    requestMember(request);
+    return { welfare_center_remind: false };
+  });
+  router.get('/api/member/first-login-guide', (request) => {
+    requestMember(request);
+    return { status: 2, rewards: [], rewarded_recently: false };
+  });
+  router.get('/api/v1/splash', (request) => launchLog(request.state).splashEntries);
+  router.post('/api/invitation/binding', (request) => {
+    const code = objectBody(request.body).code;
+    if (typeof code === 'string') launchLog(request.state).invitationCodes.push(code);
+    return null;
+  });
+  router.post('/api/startup/click-startup', (request) => {
+    const id = objectBody(request.body).id;
+    if (typeof id === 'number') launchLog(request.state).startupClicks.push(id);
+    return null;
+  });
+  router.post('/api/luck-draw/buy-draw-times', (request) => {
+    requestMember(request);
+    launchLog(request.state).drawTimesBought++;
+    return { draw_times: launchLog(request.state).drawTimesBought };
+  });
+}

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalInstallReferrer } from '@/platform/installReferrer';
+import { FakeClipboard } from '@/platform/testing/fakeClipboard';
+import { FakeClock } from '@/platform/testing/fakeClock';
+import { attributionHolders, resetAttributionHolders } from './attributionHolders';
+import { installAttributionServices } from './attributionServices';
+import {
+  collectInstallAttribution,
+  collectLaunchDeepLinks,
+  collectResumeDeepLinks,
+  decodeReferrerText,
+} from './collectAttribution';
+
+let clock: FakeClock;
+let clipboard: FakeClipboard;
+let referrer: LocalInstallReferrer;
+let bodies: Record<string, unknown>[];
+let answer: unknown;
+let campaigns: string[];
+
+function setUp(advertisingId: string | null = null) {
+  installAttributionServices({
+    clock,
+    clipboard,
+    installReferrer: referrer,
+    advertisingFacts: () => ({ advertisingId, limitAdTracking: null, osVersion: '14', appVersion: '2.3.0' }),
+    postMatch: async (body) => {
+      bodies.push(body);
+      return answer;
+    },
+    writeCampaign: (text) => campaigns.push(text),
+  });
+}
+
+/** Runs the collection to its end on the fake clock. */
+async function drive<T>(work: Promise<T>, ms = 2500): Promise<T> {
+  await clock.advance(ms);
+  return work;
+}
+
+beforeEach(() => {
+  clock = new FakeClock();
+  clipboard = new FakeClipboard();
+  referrer = new LocalInstallReferrer();
+  bodies = [];
+  answer = null;
+  campaigns = [];
+  resetAttributionHolders();
+  setUp();
+});
+
+describe('first-start collection', () => {
+  it('reports every source in the server order, empties the clipboard and keeps the match', async () => {
+    setUp('ad-1');
+    clipboard.text = 'see vx_bridge:abc here';
+    referrer.value = btoa('utm=1&vx_bridge:ref');
+    const holders = resetAttributionHolders();
+    holders.appsflyer.onAppsflyerDeepLink({
+      status: 'FOUND',
+      error: null,
+      clickEvent: { deep_link_value: 'deferred-1', is_deferred: true },
+    });
+    holders.latestDeferredLink = { target_url: 'https://x.test/?al_applink_data=1' };
+    holders.appsflyer.onAppsflyerConversionData({ af_status: 'Organic' });
+    answer = {
+      lang: 'ar',
+      campaign_params: 'c=1',
+      jsbridge: { action: 'app_page', params: { ucode: 'U1' } },
+    };
+
+    const match = await drive(collectInstallAttribution());
+
+    expect(bodies).toHaveLength(1);
+    expect(Object.entries(bodies[0])).toEqual([
+      ['is_first_open', 1],
+      ['clipboard_deeplink', 'see vx_bridge:abc here'],
+      ['google_install_referrer', 'utm=1&vx_bridge:ref'],
+      ['af_udl', 'deferred-1'],
+      ['af_gcd', '{"af_status":"Organic"}'],
+      ['facebook_deeplink', 'https://x.test/?al_applink_data=1'],
+      ['quicklink', 'https://x.test/?al_applink_data=1'],
+      [
+        'google_s2s_params',
+        '{"os_version":"14","id_type":"advertisingid","rdid":"ad-1","lat":false,"sdk_version":"2.3.0"}',
+      ],
+    ]);
+    expect(clipboard.writes).toEqual(['']);
+    expect(match?.lang).toBe('ar');
+    expect(match?.jsbridge?.params?.get('ucode')).toBe('U1');
+    expect(campaigns).toEqual(['c=1']);
+  });
+
+  it('follows up with the conversion data alone when it arrives within 15 s', async () => {
+    const work = collectInstallAttribution();
+    await clock.advance(2500);
+    await work;
+    expect(bodies).toEqual([{ is_first_open: 1 }]);
+
+    await clock.advance(5000);
+    attributionHolders().appsflyer.onAppsflyerConversionData({ media_source: 'x' });
+    await clock.advance(1000);
+    expect(bodies).toEqual([{ is_first_open: 1 }, { is_first_open: 1, af_gcd: '{"media_source":"x"}' }]);
+  });
+
+  it('sends no follow-up when the conversion data never comes', async () => {
+    await drive(collectInstallAttribution());
+    await clock.advance(20_000);
+    expect(bodies).toEqual([{ is_first_open: 1 }]);
+  });
+});
+
+describe('direct deep links', () => {
+  it('a cold start with nothing found still reports; a resume with nothing found does not', async () => {
+    expect(await drive(collectResumeDeepLinks(false))).toBeNull();
+    expect(bodies).toEqual([]);
+    await drive(collectLaunchDeepLinks());
+    expect(bodies).toEqual([{ is_first_open: 0 }]);
+  });
+
+  it('leaves a clipboard text without the marker and a deferred link for the install collection', async () => {
+    clipboard.text = 'just some text';
+    const holders = resetAttributionHolders();
+    holders.appsflyer.onAppsflyerDeepLink({
+      status: 'FOUND',
+      error: null,
+      clickEvent: { deep_link_value: 'later', is_deferred: true },
+    });
+    holders.latestLink = 'talvero://open?id=7';
+    await drive(collectLaunchDeepLinks());
+    expect(bodies).toEqual([{ is_first_open: 0, quicklink: 'talvero://open?id=7' }]);
+    expect(clipboard.writes).toEqual([]);
+    expect(holders.appsflyer.takeAppsflyerDeepLink(true)).toBe('later');
+  });
+
+  it('notices a link that arrives while the tasks poll', async () => {
+    const work = collectResumeDeepLinks(false);
+    await clock.advance(1000);
+    attributionHolders().latestLink = 'talvero://late';
+    await clock.advance(1500);
+    await work;
+    expect(bodies).toEqual([{ is_first_open: 0, quicklink: 'talvero://late' }]);
+    expect(attributionHolders().latestLink).toBeNull();
+  });
+});
+
+describe('decodeReferrerText', () => {
+  it.each([
+    ['plain query text', 'utm_source=google&utm_medium=cpc', ''],
+    ['Base64', btoa('a=vx_bridge:1'), 'a=vx_bridge:1'],
+    ['bytes stay characters', btoa(String.fromCharCode(0xe9)), 'é'],
+  ])('%s', (_name, input, expected) => {
+    expect(decodeReferrerText(input)).toBe(expected);
+  });
+});

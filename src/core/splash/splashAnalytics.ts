@@ -1,0 +1,42 @@
+import type { SplashEntry } from '@/api';
+import { trackTypedEvent } from '../analytics/dispatch/trackEvent';
+import { trackUiEvent } from '../analytics/dispatch/trackUiEvent';
+import { OpsTaskLaunchPageClickEvent, OpsTaskLaunchPageViewEvent } from '../analytics/events/opsEvents';
+import { ClickButtonEvent } from '../analytics/events/sharedEvents';
+import { savedAppLocale } from '../environment/appLocaleStore';
+import { canonicalLanguageCode } from '../environment/localeCodes';
+
+function uiParams(entry: SplashEntry): Record<string, unknown> {
+  const params: Record<string, unknown> = { id: entry.id, name: entry.name, ad_id: 100 };
+  if (entry.isAuto) params.trace = entry.trace;
+  return params;
+}
+
+/** The task id of the typed events: language, underscore and entry id. */
+function taskId(entry: SplashEntry): string {
+  const saved = savedAppLocale();
+  return `${saved ? canonicalLanguageCode(saved.languageCode) : 'null'}_${entry.id ?? 0}`;
+}
+
+function typedParams(entry: SplashEntry): [number, string] {
+  return [entry.id ?? 0, entry.image ?? ''];
+}
+
+export function reportSplashViewed(entry: SplashEntry): void {
+  const event = new OpsTaskLaunchPageViewEvent(...typedParams(entry));
+  (event.params as Record<string, unknown>).ops_task_launch_page_task_id = taskId(entry);
+  trackTypedEvent(event);
+  trackUiEvent('home-flashscreen-view', uiParams(entry));
+}
+
+export function reportSplashOpened(entry: SplashEntry): void {
+  const event = new OpsTaskLaunchPageClickEvent(...typedParams(entry));
+  (event.params as Record<string, unknown>).ops_task_launch_page_task_id = taskId(entry);
+  trackTypedEvent(event);
+  trackUiEvent('home-flashscreen-click', uiParams(entry));
+  trackTypedEvent(new ClickButtonEvent('openscreen_splash_details', 'splash'));
+}
+
+export function reportSplashSkipped(): void {
+  trackTypedEvent(new ClickButtonEvent('openscreen_splash_skip', 'splash'));
+}

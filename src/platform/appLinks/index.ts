@@ -1,0 +1,1 @@
+export { type AppLinks, LocalAppLinks } from './appLinks';

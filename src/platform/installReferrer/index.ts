@@ -1,0 +1,1 @@
+export { type InstallReferrer, LocalInstallReferrer } from './installReferrer';
