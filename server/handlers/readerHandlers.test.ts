@@ -86,3 +86,22 @@ describe('reading-guide stats', () => {
     expect((await get(99_999)).status).toBe(404);
   });
 });
+
+describe('novel navigate', () => {
+  it('opens the asked chapter of the book, else its first, and rejects an unknown book', async () => {
+    const get = async (query: string) => {
+      const res = await fetch(`${server.url}/api/novel/navigate?${query}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return { status: res.status, data: ((await res.json()) as { data: unknown }).data };
+    };
+    const id = book().id;
+    const first = server.state.catalogue.chapters(id)!.find((each) => each.idx === 1)!;
+    expect((await get(`novel_id=${id}&chapter_id=${chapter(3).id}`)).data).toEqual({
+      novel_id: id,
+      chapter_id: chapter(3).id,
+    });
+    expect((await get(`novel_id=${id}`)).data).toEqual({ novel_id: id, chapter_id: first.id });
+    expect((await get('novel_id=99999')).status).toBe(404);
+  });
+});

@@ -1,6 +1,31 @@
 // Reader engine and reader pages.
 // Other folders import from this module only.
 
+// Reader page, book end, catalog, exit pop-up, guide.
+export {
+  AddToLibraryFloatingButton,
+  type AddToLibraryFloatingButtonProps,
+} from './bookEnd/AddToLibraryFloatingButton';
+export { BookEndPage, type BookEndPageProps } from './bookEnd/BookEndPage';
+export { ColophonModel, type ColophonModelOptions } from './bookEnd/colophonModel';
+export { FloatingLabelFade, LABEL_FADE_MS, LABEL_SHOWN_MS } from './bookEnd/floatingLabelFade';
+export { ScrollToReadHint, type ScrollToReadHintProps } from './bookEnd/ScrollToReadHint';
+export { CATALOG_THUMB_HEIGHT, CatalogScrollThumb } from './catalog/CatalogScrollThumb';
+export {
+  CATALOG_SCROLLBAR_MIN_CHAPTERS,
+  catalogCurrentIndex,
+  catalogHasScrollbar,
+  catalogIndexAt,
+  catalogOrderIcon,
+  catalogRowTap,
+  catalogToggleOrder,
+} from './catalog/catalogChapterList';
+export {
+  CatalogChapterRow,
+  type CatalogChapterRowProps,
+  ReaderCatalogDrawer,
+  type ReaderCatalogDrawerProps,
+} from './catalog/ReaderCatalogDrawer';
 export {
   appendChapterEndBlock,
   CHAPTER_END_BLOCK_UNITS,
@@ -18,6 +43,14 @@ export {
   PREVIEW_PAGE_LIMIT,
 } from './chapter/chapterModel';
 export { InnerPageController, InnerScrollController } from './chapter/innerControllers';
+export { ExitRecommendSheet, PillButton, type PillButtonProps } from './exitPopup/ExitRecommendSheet';
+export {
+  ADD_LIBRARY_PROMPT_MIN_IDX,
+  EXIT_RECOMMEND_INTERVAL_MS,
+  type ExitPromptPorts,
+  type ExitPromptResult,
+  readerExitPrompt,
+} from './exitPopup/readerExitPrompt';
 export { BUNDLED_READER_FONT_FAMILIES } from './fonts/bundledReaderFonts';
 export {
   FONT_TYPES,
@@ -34,6 +67,14 @@ export {
   syncReaderFontFamily,
 } from './fonts/readerFontFamilies';
 export { READER_FALLBACK_FONT_FAMILIES, READER_FONT_STACK } from './fonts/readerFontStack';
+export { FittedSummaryText, type FittedSummaryTextProps } from './guide/FittedSummaryText';
+export { fittedSummaryMaxLines } from './guide/fittedSummaryLines';
+export {
+  GUIDE_ANIMATION_ASSET,
+  installGuideAnimationSources,
+  loadGuideAnimation,
+  type SvgaMovie,
+} from './guide/loadGuideAnimation';
 export {
   type AppReaderServicesOptions,
   createAppReaderServices,
@@ -48,6 +89,7 @@ export {
   type StartChapterInput,
 } from './model/bookOpening';
 export { ReaderModel, type ReaderModelOptions } from './model/readerModel';
+export { readerPagesLookup } from './model/readerPagesLookup';
 export { type ChapterFetchFailure, isChapterFetchFailure, type ReaderServices } from './model/readerServices';
 export {
   ArticleStatus,
@@ -56,6 +98,9 @@ export {
   ReaderStatus,
 } from './model/readerStatus';
 export { setNotifierValueSafely } from './model/setNotifierValueSafely';
+export { ReaderRoutePage, type ReaderRoutePageProps } from './page/ReaderRoutePage';
+export { ReaderModelBookPages } from './page/readerModelBookPages';
+export { RESET_BRIGHTNESS_DELAY_MS, ReaderPageLifecycle } from './page/readerPageLifecycle';
 // Page modes: chapter navigation, flip and slide page turning, scroll mode, chapter page views.
 export { coverPageLayer, coverPageOffset } from './pageModes/flip/coverLayout';
 export {

@@ -1,11 +1,14 @@
 import type { Chapter, Novel } from '@/api';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
+import { ColophonModel } from '../bookEnd/colophonModel';
 import { ChapterModel } from '../chapter/chapterModel';
 import { InnerPageController } from '../chapter/innerControllers';
+import { ChapterNavigator } from '../pageModes/navigation/chapterNavigator';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { Size, TypesetSettings } from '../settings/typesetSettings';
 import { TWTaskQueue } from '../taskQueue/twTaskQueue';
 import { readerOpenBook } from './bookOpening';
+import { readerPagesLookup } from './readerPagesLookup';
 import type { ReaderServices } from './readerServices';
 import { type CatalogEntry, type FlipDirection, ReaderMenuType, ReaderStatus } from './readerStatus';
 import { setNotifierValueSafely } from './setNotifierValueSafely';
@@ -44,12 +47,15 @@ export class ReaderModel extends ChangeNotifier {
   catalogue: Chapter[] | null = null;
   catalogEntries: CatalogEntry[] = [];
   readonly catalogueDescending = new ValueNotifier(false);
+  /** Whether read-aloud goes on into the next chapter by itself; a catalog jump clears it. */
+  readAloudAutoContinue = true;
   evaluationBrief: unknown = null;
   readingGuideStats: unknown = null;
   readonly readingGuideProgress = new ValueNotifier(0);
   pendingLocation: ChapterTextRange | null = null;
 
   readonly chapterModels = new Map<number, ChapterModel>();
+  readonly colophonModels = new Map<number, ColophonModel>();
   readonly currentChapterIndex = new ValueNotifier(0);
   readonly innerPageIndex = new ValueNotifier(0);
   outerVerticalController = new InnerPageController(0, true, 1.0);
@@ -57,8 +63,12 @@ export class ReaderModel extends ChangeNotifier {
   readonly chapterTaskQueue: TWTaskQueue;
   readonly readerStatus = new ValueNotifier<ReaderStatus>(ReaderStatus.loading);
   readonly flipDirection = new ValueNotifier<FlipDirection>('none');
+  /** Owns the arrival rule and the page steps over this model's chapters. */
+  readonly navigator: ChapterNavigator;
 
   readonly menuType = new ValueNotifier<ReaderMenuType>(ReaderMenuType.none);
+  /** The reader's top banner ad may show; nothing in the reader engine changes it. */
+  readonly topBannerVisible = new ValueNotifier(true);
   readonly listenButtonVisible = new ValueNotifier(true);
   readonly shareNoticeVisible = new ValueNotifier(false);
   readonly questionnaireVisible = new ValueNotifier(false);
@@ -78,6 +88,11 @@ export class ReaderModel extends ChangeNotifier {
     this.openListenPage = options.openListenPage ?? (() => {});
     this.services = options.services;
     this.chapterTaskQueue = new TWTaskQueue({ clock: options.services.clock });
+    this.navigator = new ChapterNavigator({
+      book: readerPagesLookup(this),
+      currentChapterIndex: this.currentChapterIndex,
+      innerPageIndex: this.innerPageIndex,
+    });
     this.currentChapterIndex.addListener(this.outerIndexListener);
     if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
   }
@@ -172,9 +187,27 @@ export class ReaderModel extends ChangeNotifier {
     return model;
   }
 
+  /** The book-end page's model for a slot, kept until the reader is disposed. */
+  readerColophonModelAt(index: number): ColophonModel {
+    let model = this.colophonModels.get(index);
+    if (!model) {
+      if (!this.novel) throw new Error('readerColophonModelAt needs the book record');
+      model = new ColophonModel(this.novel, { clock: this.services.clock });
+      this.colophonModels.set(index, model);
+    }
+    return model;
+  }
+
   onChangePageIndex(direction: FlipDirection, index: number): void {
     this.flipDirection.value = direction;
-    setNotifierValueSafely(this.currentChapterIndex, index);
+    this.navigator.onChangePageIndex(direction, index);
+  }
+
+  /** Jumps to the start of a catalogue slot (the catalog's row tap). */
+  jumpToChapter(index: number): void {
+    this.readerSlotAt(index);
+    this.flipDirection.value = 'none';
+    this.navigator.jumpToChapter(index);
   }
 
   readerResetHorizontalController(): void {
@@ -217,6 +250,8 @@ export class ReaderModel extends ChangeNotifier {
   readerModelDispose(): void {
     for (const model of this.chapterModels.values()) model.dispose();
     this.chapterModels.clear();
+    for (const model of this.colophonModels.values()) model.dispose();
+    this.colophonModels.clear();
     this.questionnaireVisible.dispose();
     this.currentChapterIndex.removeListener(this.outerIndexListener);
     this.services.logInfo(`[Reader] dispose｜nid: ${this.novelId}`);

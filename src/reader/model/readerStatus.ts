@@ -18,7 +18,8 @@ export type ArticleStatus = (typeof ArticleStatus)[keyof typeof ArticleStatus];
 export const ReaderMenuType = { none: 'none', main: 'main' } as const;
 export type ReaderMenuType = (typeof ReaderMenuType)[keyof typeof ReaderMenuType];
 
-export type FlipDirection = 'none' | 'forward' | 'backward';
+// One direction type for the model and the page modes.
+export { FlipDirection } from '../pageModes/navigation/readerSlots';
 
 /** One catalogue chapter as the catalog drawer lists it. */
 export class CatalogEntry extends ChangeNotifier {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage } from '@/core';
+import { ReaderRoutePage } from '@/reader';
 import { ComingSoonPage } from '../pages/ComingSoonPage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import type { RoutePageProps } from '../pages/routePageProps';
@@ -14,16 +15,17 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
   return {
     '/': LaunchPage,
     '/splash': MarketingSplashPage,
-    '/help_center': HelpCenterPage,
     '/home': HomePage,
-    test_page: DebugPage,
-    '/web': WebPage,
     '/not_found': NotFoundPage,
+    '/reader': ReaderRoutePage,
+    '/web': WebPage,
     '/book_shop': TabPlaceholderPage,
     '/teen_book_shop': TabPlaceholderPage,
     '/bookshelf': TabPlaceholderPage,
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
+    '/help_center': HelpCenterPage,
+    test_page: DebugPage,
   };
 }
 

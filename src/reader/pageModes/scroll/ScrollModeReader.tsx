@@ -1,5 +1,6 @@
 import {
   type PointerEvent,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -31,6 +32,8 @@ export interface ScrollModeReaderProps {
   readonly onScrollEnd?: () => void;
   /** The flyleaf's adult-content guard; true when it intervened. */
   readonly adultGuard?: () => boolean;
+  /** The book-end page of a slot past the last chapter; a placeholder without it. */
+  readonly renderColophon?: (index: number) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -101,6 +104,7 @@ export function ScrollModeReader({
   onScrollStart,
   onScrollEnd,
   adultGuard,
+  renderColophon,
   clock,
   vsync,
 }: ScrollModeReaderProps) {
@@ -257,7 +261,14 @@ export function ScrollModeReader({
             }}
             style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}
           >
-            <ScrollSlot index={index} book={book} style={style} state={state} viewport={viewport} />
+            <ScrollSlot
+              index={index}
+              book={book}
+              style={style}
+              state={state}
+              viewport={viewport}
+              renderColophon={renderColophon}
+            />
           </div>
         ))}
       </div>
@@ -271,13 +282,22 @@ function ScrollSlot({
   style,
   state,
   viewport,
+  renderColophon,
 }: {
   index: number;
   book: ReaderBookPages;
   style: ReaderPageStyle;
   state: ScrollModeState;
   viewport: number;
+  renderColophon?: (index: number) => ReactNode;
 }) {
+  if (index >= book.catalogueLength && renderColophon) {
+    return (
+      <div data-colophon="" style={{ height: viewport, background: style.background }}>
+        {renderColophon(index)}
+      </div>
+    );
+  }
   if (index >= book.catalogueLength) {
     return <ChapterSlotPlaceholder style={style} kind="colophon" chapterIndex={index} height={viewport} />;
   }

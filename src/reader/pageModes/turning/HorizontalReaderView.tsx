@@ -47,6 +47,8 @@ export interface HorizontalReaderViewProps {
   readonly adultGuard?: () => boolean;
   /** The end page of the last chapter (its comments and actions), drawn inside the typeset padding. */
   readonly renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
+  /** The book-end page of a slot past the last chapter; a placeholder without it. */
+  readonly renderColophon?: (index: number) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -88,6 +90,7 @@ export function HorizontalReaderView({
   onTurnStart,
   adultGuard,
   renderChapterEnd,
+  renderColophon,
   clock,
   vsync,
 }: HorizontalReaderViewProps) {
@@ -316,6 +319,7 @@ export function HorizontalReaderView({
               style={style}
               shadow={cover}
               renderChapterEnd={renderChapterEnd}
+              renderColophon={renderColophon}
             />
           ) : null}
         </div>
@@ -330,14 +334,30 @@ function ShownPageView({
   style,
   shadow,
   renderChapterEnd,
+  renderColophon,
 }: {
   shown: ShownPage;
   book: ReaderBookPages;
   style: ReaderPageStyle;
   shadow: boolean;
   renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
+  renderColophon?: (index: number) => ReactNode;
 }) {
   const type = contentTypeAt(shown.chapterIndex, book.catalogueLength);
+  if (type === ContentType.colophon && renderColophon) {
+    return (
+      <div
+        data-colophon=""
+        style={{
+          width: style.canvasSize.width,
+          height: style.canvasSize.height,
+          background: style.background,
+        }}
+      >
+        {renderColophon(shown.chapterIndex)}
+      </div>
+    );
+  }
   const chapter = type === ContentType.chapter ? book.chapter(shown.chapterIndex) : null;
   if (chapter && shown.pageIndex !== null && shown.pageIndex >= chapter.pages.length) {
     const { start, top, end, bottom } = style.settings.padding;

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The loading view's animation asset is not in the build yet; page errors still fail the test.
+test.use({ allowConsoleErrors: true });
+
+const reader = (page: Page) => page.getByTestId('reader-page');
+const stack = (page: Page) => page.evaluate(() => window.catalogHarness.stack());
+
+async function openMenu(page: Page) {
+  const box = await reader(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+}
+
+async function openCatalog(page: Page) {
+  await openMenu(page);
+  await page.getByTestId('reader-open-catalog').click();
+  await expect(page.getByTestId('reader-catalog-drawer')).toBeVisible();
+}
+
+/** Scrolls the virtual list until the row is drawn, then taps it. */
+async function tapChapterRow(page: Page, position: number, title: RegExp) {
+  await page.getByTestId('catalog-list').evaluate((list, at) => {
+    list.scrollTop = Math.max(0, at * 50 - 100);
+  }, position);
+  await page.getByTestId('catalog-row').filter({ hasText: title }).click();
+}
+
+test('reads a long book through the catalog, every page mode, the book end and the exit pop-up', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(40_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The demo catalogue's longest book (its books have up to 200 chapters, depending on the seed).
+  const long = [...standIn.state.catalogue.books].sort((a, b) => b.chapterCount - a.chapterCount)[0];
+  expect(long.chapterCount).toBeGreaterThanOrEqual(150);
+
+  await page.goto('/harness/catalog.html');
+  await page.evaluate((id) => window.catalogHarness.openBook(id), long.id);
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  expect(await stack(page)).toEqual(['/home', '/reader']);
+  await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
+
+  // The catalog opens at the first chapter, with a scroll thumb for a book this long.
+  await openCatalog(page);
+  await expect(page.getByTestId('catalog-row').filter({ hasText: /^Chapter 1\b/ })).toHaveAttribute(
+    'data-current',
+    'true',
+  );
+  await expect(page.getByTestId('catalog-scroll-thumb')).toHaveCount(1);
+  const rowsDrawn = await page.getByTestId('catalog-row').count();
+  expect(rowsDrawn).toBeLessThan(60);
+
+  await tapChapterRow(page, 39, /^Chapter 40\b/);
+  await expect(page.getByTestId('reader-catalog-drawer')).toBeHidden();
+  await expect(reader(page)).toHaveAttribute('data-chapter-index', '39');
+  await expect(page.locator('[data-chapter-page][data-chapter="39"]').first()).toBeVisible();
+
+  // Every page mode shows the same chapter.
+  for (const mode of ['1', '3', '4']) {
+    await openMenu(page);
+    await page.getByTestId(`reader-mode-${mode}`).click();
+    await page.getByTestId('reader-menu-barrier').click();
+    await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
+    await expect(page.locator('[data-chapter-page][data-chapter="39"]').first()).toBeVisible();
+  }
+
+  // Reopened, the catalog marks chapter 40; descending order puts the last chapter first.
+  await openCatalog(page);
+  await expect(page.locator('[data-testid="catalog-row"][data-current="true"]')).toHaveText(/^Chapter 40\b/);
+  await page.getByTestId('catalog-order-toggle').click();
+  await expect(page.getByTestId('catalog-order-toggle')).toHaveAttribute('data-descending', 'true');
+  await tapChapterRow(page, 0, new RegExp(`^Chapter ${long.chapterCount}\\b`));
+  await expect(reader(page)).toHaveAttribute('data-chapter-index', String(long.chapterCount - 1));
+
+  // Slide on to the book end: its recommendations show.
+  await openMenu(page);
+  await page.getByTestId('reader-mode-3').click();
+  await page.getByTestId('reader-menu-barrier').click();
+  const box = await reader(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  const bookEnd = page.locator('[data-role="current"] [data-testid="book-end-page"]');
+  for (let taps = 0; taps < 60 && !(await bookEnd.isVisible()); taps++) {
+    await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
+    await page.waitForTimeout(120);
+  }
+  await expect(bookEnd).toBeVisible();
+  await expect(bookEnd.getByTestId('book-end-recommendation').first()).toBeVisible();
+  expect(await bookEnd.getByTestId('book-end-recommendation').count()).toBeGreaterThan(0);
+
+  // Back does not pop the reader: the exit sheet is offered, and "Read Now" opens its book.
+  await page.evaluate(() => window.catalogHarness.back());
+  const sheet = page.getByTestId('exit-recommend-sheet');
+  await expect(sheet).toBeVisible();
+  expect(await stack(page)).toContain('/reader');
+  await sheet.getByRole('button', { name: 'Read Now' }).click();
+  await expect(sheet).toBeHidden();
+  // The old reader leaves as the new one comes in.
+  await expect(reader(page)).toHaveCount(1);
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(reader(page)).toHaveAttribute('data-chapter-index', '0');
+  expect(await stack(page)).toEqual(['/home', '/reader']);
+
+  // Within a day the sheet is not offered again: Back simply leaves.
+  await page.evaluate(() => window.catalogHarness.back());
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+  await expect(sheet).toBeHidden();
+  await expect(reader(page)).toHaveCount(0);
+
+  // The home tab's temporary demo list opens the reader too.
+  const demo = page.getByTestId('demo-book').first();
+  await expect(demo).toBeVisible();
+  await demo.click();
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  expect(await stack(page)).toEqual(['/home', '/reader']);
+  expect(pageErrors).toEqual([]);
+});

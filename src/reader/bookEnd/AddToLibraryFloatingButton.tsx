@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { localizedMessagesMaybeOf } from '@/l10n';
+import { systemClock } from '@/platform/clock';
+import { useNotifier, type ValueNotifier } from '@/platform/notifier';
+import { FloatingLabelFade, LABEL_FADE_MS } from './floatingLabelFade';
+
+export interface AddToLibraryFloatingButtonProps {
+  readonly onTap: () => void;
+  /** Owned by the caller; true when the button is created. */
+  readonly labelVisible: ValueNotifier<boolean>;
+  /** The caller's add action is running. */
+  readonly busy?: boolean;
+}
+
+/** The round add-to-library button at the right edge, with its label shown once for a while. */
+export function AddToLibraryFloatingButton({
+  onTap,
+  labelVisible,
+  busy = false,
+}: AddToLibraryFloatingButtonProps) {
+  const [fade] = useState(() => new FloatingLabelFade(systemClock, labelVisible));
+  useEffect(() => () => fade.dispose(), [fade]);
+  useNotifier(fade.opacity);
+  useNotifier(labelVisible);
+  const strings = localizedMessagesMaybeOf();
+  return (
+    <div
+      style={{ position: 'absolute', right: 30, bottom: 120, display: 'flex', alignItems: 'center', gap: 6 }}
+    >
+      {labelVisible.value ? (
+        <span
+          style={{
+            height: 32,
+            lineHeight: '32px',
+            padding: '0 10px',
+            borderRadius: 8,
+            background: 'var(--brand, #6f5cf0)',
+            color: '#fff',
+            fontSize: 14,
+            opacity: fade.opacity.value,
+            transition: `opacity ${LABEL_FADE_MS}ms`,
+          }}
+        >
+          {strings?.addToLibrary ?? 'Add to library'}
+        </span>
+      ) : null}
+      <button
+        type="button"
+        data-testid="add-to-library-floating"
+        onClick={onTap}
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          border: 0,
+          background: '#9A8CFF',
+          boxShadow: '0 4px 16px rgba(7, 0, 85, 0.2)',
+          color: '#fff',
+          fontSize: 22,
+        }}
+      >
+        {busy ? '…' : '+'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+/** The summary's line height, as a multiple of its font size. */
+export const SUMMARY_LINE_HEIGHT = 1.5;
+export const SUMMARY_FONT_SIZE = 14;
+
+/** How many whole lines of `scaledSize` text fit in a box `height` high (0 below one line). */
+export function fittedSummaryMaxLines(height: number, scaledSize: number): number {
+  if (!(height > 0) || !(scaledSize > 0)) return 0;
+  // A tiny tolerance so a box exactly n lines high is not cut to n - 1 by rounding.
+  return Math.floor(height / (scaledSize * SUMMARY_LINE_HEIGHT) + 1e-9);
+}

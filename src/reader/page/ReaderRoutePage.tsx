@@ -1,0 +1,508 @@
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { ReaderTopBanner } from '@/ads';
+import { apiPost, type Novel } from '@/api';
+import { ClickButtonEvent, logInfo, trackButtonName, trackTypedEvent } from '@/core';
+import { localizedMessagesMaybeOf } from '@/l10n';
+import { systemClock } from '@/platform/clock';
+import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import { WindowScreenBrightness } from '@/platform/screenBrightness';
+import { CanvasTextLayoutEngine, textSpan } from '@/platform/textLayout';
+import { fetchNovelNavigate, openNovelDetail, openReader, type RouteNavigator } from '@/routes';
+import {
+  hideLoading,
+  type OverlayNavigator,
+  StatusView,
+  showAppBottomSheet,
+  showClosablePopup,
+  showLoading,
+  showToast,
+} from '@/ui';
+import { BookEndPage } from '../bookEnd/BookEndPage';
+import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
+import { ExitRecommendSheet } from '../exitPopup/ExitRecommendSheet';
+import { type ExitPromptResult, readerExitPrompt } from '../exitPopup/readerExitPrompt';
+import { READER_FONT_STACK } from '../fonts/readerFontStack';
+import { createAppReaderServices } from '../model/appReaderServices';
+import { readerOpenBook } from '../model/bookOpening';
+import { ReaderModel } from '../model/readerModel';
+import { ReaderMenuType, ReaderStatus } from '../model/readerStatus';
+import { ScrollModeReader } from '../pageModes/scroll/ScrollModeReader';
+import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView';
+import type { ReaderPageStyle } from '../pageViews/laidOutChapter';
+import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
+import { saveReaderReadingLog } from '../readingLog/readingLog';
+import {
+  applyReaderBrightness,
+  ReaderPageMode,
+  type ReaderSetting,
+  setReaderFlipType,
+} from '../settings/readerSetting';
+import { useReaderSetting } from '../settings/readerSettingContext';
+import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
+import { appExitPromptPorts } from './readerExitFlow';
+import { ReaderModelBookPages } from './readerModelBookPages';
+import { ReaderPageLifecycle } from './readerPageLifecycle';
+
+export interface ReaderRoutePageProps {
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+const PAGE_NAME = 'chapterdetails';
+
+function intArg(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+interface ReaderPageObjects {
+  readonly model: ReaderModel;
+  readonly book: ReaderModelBookPages;
+  readonly engine: CanvasTextLayoutEngine;
+  readonly lifecycle: ReaderPageLifecycle;
+}
+
+function createReaderPageObjects(
+  params: ReaderRoutePageProps['params'],
+  setting: ReaderSetting,
+): ReaderPageObjects {
+  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  const model = new ReaderModel({
+    novelId: intArg(params.nid) ?? 0,
+    requestedChapterId: intArg(params.chapter_id),
+    extraData: params.extra_data ?? null,
+    redirectToListenPage: params.should_redirect_to_audio_page === true,
+    typesetSettingsNotifier: setting.typesetNotifier,
+    pageCanvasSizeNotifier: setting.canvasSize,
+    services: createAppReaderServices({ clock: systemClock, textLayout: engine }),
+  });
+  const brightness = new WindowScreenBrightness();
+  const lifecycle = new ReaderPageLifecycle({
+    clock: systemClock,
+    bookId: () => model.bookId,
+    readMode: () => 'text',
+    applyBrightness: () => applyReaderBrightness(setting),
+    setBrightness: (value) => brightness.set(value),
+    saveReadingLog: () => saveReaderReadingLog(model),
+    logInfo,
+  });
+  return { model, book: new ReaderModelBookPages(model), engine, lifecycle };
+}
+
+/** The page of "/reader": one open book, its status, the reading content, menu and catalog. */
+export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
+  const setting = useReaderSetting();
+  const route = useRoute();
+  const navigator = useNavigator() as Navigator<unknown>;
+  const [objects] = useState(() => createReaderPageObjects(params, setting));
+  const { model, book, engine, lifecycle } = objects;
+  const [fontsReady, setFontsReady] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useNotifier(model.readerStatus);
+  useNotifier(model.menuType);
+  useNotifier(model.currentChapterIndex);
+  useNotifier(setting.pageMode);
+  useNotifier(setting.typesetNotifier);
+  useNotifier(setting.canvasSize);
+
+  useEffect(() => {
+    let live = true;
+    void setting.load().catch(() => {});
+    const body = typesetTextStyle(setting.currentTypeset, currentReaderLocale());
+    engine
+      .ensureFonts(textSpan('The quick brown fox'), body)
+      .catch(() => {})
+      .finally(() => live && setFontsReady(true));
+    return () => {
+      live = false;
+    };
+  }, [engine, setting]);
+
+  // Disposed with the page; the close hooks run first.
+  useEffect(
+    () => () => {
+      lifecycle.readerPageClose();
+      book.dispose();
+      model.readerModelDispose();
+    },
+    [model, book, lifecycle],
+  );
+
+  useEffect(() => {
+    if (model.readerStatus.value === ReaderStatus.success) lifecycle.readerPageStart();
+  });
+
+  useEffect(
+    () =>
+      navigator.addObserver({
+        didPush: (_pushed, previous) => {
+          if (previous === route && !isPopup(_pushed)) lifecycle.readerPageCovered();
+        },
+        didPop: (popped, previous) => {
+          if (previous === route && !isPopup(popped)) lifecycle.readerPageUncovered();
+        },
+      }),
+    [navigator, route, lifecycle],
+  );
+
+  const [leave] = useState(() => {
+    let leaving = false;
+    return () => {
+      if (leaving) return;
+      leaving = true;
+      void runReaderExit(model, navigator, () => route.close()).finally(() => {
+        leaving = false;
+      });
+    };
+  });
+
+  useEffect(
+    () =>
+      navigator.addBackInterceptor((top) => {
+        if (top !== route) return false;
+        if (drawerOpen) {
+          setDrawerOpen(false);
+          return true;
+        }
+        leave();
+        return true;
+      }),
+    [navigator, route, leave, drawerOpen],
+  );
+
+  const openMenu = () => {
+    model.menuType.value = ReaderMenuType.main;
+  };
+  const status = model.readerStatus.value;
+  const theme = readerTheme();
+  const canvasSize = setting.canvasSize.value;
+  let body: ReactNode;
+  if (status === ReaderStatus.success) {
+    body = (
+      <PageCanvasSizeReporter canvasSize={setting.canvasSize}>
+        {fontsReady && canvasSize ? (
+          <ReadingContent
+            model={model}
+            book={book}
+            mode={setting.pageMode.value}
+            style={{
+              settings: setting.typesetNotifier.value,
+              bodyStyle: typesetTextStyle(setting.typesetNotifier.value, currentReaderLocale()),
+              fontStack: READER_FONT_STACK,
+              canvasSize,
+              ...theme,
+            }}
+            onMenu={openMenu}
+            onOpenBook={(id) => void openReader(navigator as RouteNavigator, id)}
+          />
+        ) : null}
+      </PageCanvasSizeReporter>
+    );
+  } else {
+    body = (
+      <ReaderTapLayer onMenu={openMenu}>
+        <ReaderStatusView status={status} onRetry={() => void readerOpenBook(model, true)} />
+      </ReaderTapLayer>
+    );
+  }
+
+  return (
+    <div
+      data-testid="reader-page"
+      data-status={status}
+      data-page-mode={setting.pageMode.value}
+      data-chapter-index={model.currentChapterIndex.value}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: theme.background,
+        color: theme.color,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          isolation: 'isolate',
+        }}
+      >
+        <ReaderTopBanner topBannerVisible={model.topBannerVisible} bookId={model.bookId} />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
+      </div>
+      {/* Browsers cannot change the screen's brightness: the page is dimmed by the window's level. */}
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          pointerEvents: 'none',
+          background: '#000',
+          opacity: 'calc((1 - var(--tv-window-brightness, 1)) * 0.6)',
+        }}
+      />
+      {model.menuType.value === ReaderMenuType.main ? (
+        <ReaderMenuLayer
+          setting={setting}
+          onClose={() => {
+            model.menuType.value = ReaderMenuType.none;
+          }}
+          onBack={() => {
+            trackTypedEvent(new ClickButtonEvent(trackButtonName('chapterdetailsToolBack'), PAGE_NAME));
+            leave();
+          }}
+          onCatalog={() => {
+            model.menuType.value = ReaderMenuType.none;
+            setDrawerOpen(true);
+          }}
+        />
+      ) : null}
+      {drawerOpen ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex' }}>
+          <div style={{ width: drawerWidth(), height: '100%', boxShadow: 'none' }}>
+            <ReaderCatalogDrawer
+              novelId={model.novelId}
+              model={model}
+              onClose={() => setDrawerOpen(false)}
+              onOpenDetail={() => void openNovelDetail(navigator as RouteNavigator, [model.novelId])}
+            />
+          </div>
+          <button
+            type="button"
+            aria-label="close contents"
+            data-testid="catalog-barrier"
+            onClick={() => setDrawerOpen(false)}
+            style={{ flex: 1, border: 0, background: 'rgba(0, 0, 0, 0.4)' }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function isPopup(route: { options?: { kind?: string } }): boolean {
+  const kind = route.options?.kind;
+  return kind !== undefined && kind !== 'page';
+}
+
+/** Half the screen on a tablet layout (shorter side 600 or more), else the usual drawer width. */
+function drawerWidth(): number | string {
+  const shorter = Math.min(window.innerWidth, window.innerHeight);
+  return shorter >= 600 ? window.innerWidth / 2 : 'min(304px, calc(100% - 56px))';
+}
+
+function readerTheme(): Pick<ReaderPageStyle, 'background' | 'color' | 'secondaryColor'> {
+  return { background: '#fbf7ee', color: '#222222', secondaryColor: '#8a8a8a' };
+}
+
+function ReadingContent({
+  model,
+  book,
+  mode,
+  style,
+  onMenu,
+  onOpenBook,
+}: {
+  model: ReaderModel;
+  book: ReaderModelBookPages;
+  mode: number;
+  style: ReaderPageStyle;
+  onMenu: () => void;
+  onOpenBook: (novelId: number) => void;
+}) {
+  const renderColophon = (index: number) => (
+    <BookEndPage model={model.readerColophonModelAt(index)} onOpenBook={onOpenBook} />
+  );
+  if (mode === ReaderPageMode.scroll) {
+    return (
+      <ScrollModeReader
+        key="scroll"
+        navigator={model.navigator}
+        book={book}
+        style={style}
+        onMenu={onMenu}
+        renderColophon={renderColophon}
+      />
+    );
+  }
+  return (
+    <HorizontalReaderView
+      key={mode}
+      navigator={model.navigator}
+      book={book}
+      style={style}
+      pageMode={mode}
+      onMenu={onMenu}
+      renderColophon={renderColophon}
+    />
+  );
+}
+
+/** Outside the reading content a tap in the middle third still opens the menu. */
+function ReaderTapLayer({ onMenu, children }: { onMenu: () => void; children: ReactNode }) {
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const x = (event.clientX - box.left) / Math.max(1, box.width);
+    const y = (event.clientY - box.top) / Math.max(1, box.height);
+    if (x > 1 / 3 && x < 2 / 3 && y > 1 / 3 && y < 2 / 3) onMenu();
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the menu also opens from the keyboard through Back
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap zone over the status view
+    <div data-testid="reader-tap-layer" onClick={onClick} style={{ height: '100%' }}>
+      {children}
+    </div>
+  );
+}
+
+function ReaderStatusView({ status, onRetry }: { status: ReaderStatus; onRetry: () => void }) {
+  switch (status) {
+    case ReaderStatus.loading:
+      return <StatusView kind="loading" />;
+    case ReaderStatus.error:
+      return <StatusView kind="error" onRetry={onRetry} />;
+    case ReaderStatus.catalogEmpty:
+      return <StatusView kind="empty" />;
+    default:
+      // The removed-book view belongs to the reader's pages; a plain notice until then.
+      return (
+        <div data-testid="reader-book-removed" style={{ padding: 40, textAlign: 'center' }}>
+          This book is no longer available.
+        </div>
+      );
+  }
+}
+
+/** A plain menu bar until the reader's own menu exists: back, contents and the page mode. */
+function ReaderMenuLayer({
+  setting,
+  onClose,
+  onBack,
+  onCatalog,
+}: {
+  setting: ReaderSetting;
+  onClose: () => void;
+  onBack: () => void;
+  onCatalog: () => void;
+}) {
+  useNotifier(setting.pageMode);
+  const bar = {
+    background: 'rgba(30, 30, 34, 0.94)',
+    color: '#fff',
+    display: 'flex',
+    gap: 8,
+    padding: 12,
+  } as const;
+  const modes: [string, number][] = [
+    ['Flip', ReaderPageMode.flip],
+    ['Slide', ReaderPageMode.slide],
+    ['Scroll', ReaderPageMode.scroll],
+  ];
+  return (
+    <div
+      data-testid="reader-menu"
+      style={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={bar}>
+        <button type="button" data-testid="reader-back" onClick={onBack}>
+          ‹ Back
+        </button>
+      </div>
+      <button
+        type="button"
+        aria-label="close menu"
+        data-testid="reader-menu-barrier"
+        onClick={onClose}
+        style={{ flex: 1, border: 0, background: 'transparent' }}
+      />
+      <div style={{ ...bar, flexWrap: 'wrap' }}>
+        <button type="button" data-testid="reader-open-catalog" onClick={onCatalog}>
+          Contents
+        </button>
+        {modes.map(([label, code]) => (
+          <button
+            key={code}
+            type="button"
+            data-testid={`reader-mode-${code}`}
+            aria-pressed={setting.pageMode.value === code}
+            onClick={() => void setReaderFlipType(setting, code)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The leave flow: maybe offer the library or other books, then leave or open the pick. */
+async function runReaderExit(
+  model: ReaderModel,
+  navigator: Navigator<unknown>,
+  close: () => void,
+): Promise<void> {
+  const overlay = navigator as unknown as OverlayNavigator;
+  const novel = model.novel;
+  const result = await readerExitPrompt(
+    {
+      bookId: model.bookId,
+      chapterIdx: model.readerCurrentChapter()?.chapter.idx ?? null,
+      inLibrary: novel?.isAddLibrary ?? false,
+    },
+    appExitPromptPorts({
+      clock: systemClock,
+      showLoading: () => showLoading(),
+      hideLoading,
+      showAddLibraryPrompt: () =>
+        showClosablePopup<boolean>(
+          (popup) => <AddToLibraryPrompt close={(value) => popup.close(value)} />,
+          overlay,
+        ),
+      addToLibrary: async (bookId) => {
+        await apiPost('/api/library/add', { data: { novel_id: bookId } });
+        if (novel) model.readerSetNovel({ ...novel, isAddLibrary: true } as Novel);
+        showToast(localizedMessagesMaybeOf()?.addedToLibrary ?? 'Added to library');
+      },
+      showRecommendSheet: (books) =>
+        showAppBottomSheet<ExitPromptResult>(
+          (sheet) => (
+            <ExitRecommendSheet books={books} pageName={PAGE_NAME} close={(pick) => sheet.close(pick)} />
+          ),
+          overlay,
+          { scrollControlled: true },
+        ),
+    }),
+  );
+  if (!result) {
+    close();
+    return;
+  }
+  showLoading();
+  const target = await fetchNovelNavigate(result.bookId, result.chapterId);
+  hideLoading();
+  if (target) await openReader(navigator as RouteNavigator, target.novelId, { chapterId: target.chapterId });
+  else close();
+}
+
+/** The add-to-library prompt's content: "Okay" closes it with true, "Quit" with false. */
+function AddToLibraryPrompt({ close }: { close: (value: boolean) => void }) {
+  const strings = localizedMessagesMaybeOf();
+  return (
+    <div
+      data-testid="add-library-prompt"
+      style={{ background: 'var(--dialog, #fff)', borderRadius: 12, padding: 20, textAlign: 'center' }}
+    >
+      <p>{strings?.addToLibrary ?? 'Add to library'}?</p>
+      <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+        <button type="button" onClick={() => close(false)}>
+          Quit
+        </button>
+        <button type="button" onClick={() => close(true)}>
+          Okay
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import type { TrackEvent } from '@/core';
+import {
+  catalogCurrentIndex,
+  catalogHasScrollbar,
+  catalogIndexAt,
+  catalogOrderIcon,
+  catalogRowTap,
+  catalogToggleOrder,
+} from '../catalog/catalogChapterList';
+import { readerPagesLookup } from '../model/readerPagesLookup';
+import {
+  cachedContent,
+  demoChapters,
+  demoNovel,
+  FakeReaderServices,
+  readerFixture,
+  settle,
+} from '../model/readerTestSupport';
+import { ReaderModelBookPages } from './readerModelBookPages';
+
+const chapters = demoChapters(3);
+const longText = Array.from(
+  { length: 60 },
+  (_, i) => `Paragraph ${i} of the chapter, long enough to wrap.`,
+).join('\n');
+
+function cachedServices(): FakeReaderServices {
+  const services = new FakeReaderServices();
+  services.detail = async () => demoNovel({ updatedChapters: 3 });
+  services.chapters = async () => chapters;
+  for (const chapter of chapters) services.cacheContent(cachedContent(chapter, longText));
+  return services;
+}
+
+describe('ReaderModelBookPages', () => {
+  it('shows a chapter once its model is positioned, with the end item on the last one only', async () => {
+    const fx = readerFixture(cachedServices());
+    const model = await fx.open();
+    const book = new ReaderModelBookPages(model);
+    let told = 0;
+    book.subscribe(() => told++);
+    expect(book.chapter(2)).toBeNull();
+    book.prepare(2);
+    await settle(fx.services);
+    await model.readerChapterAt(2)?.chapterModelInit();
+    await settle(fx.services);
+    const last = book.chapter(2);
+    expect(last?.pages.length).toBeGreaterThan(1);
+    expect(last?.hasEndItem).toBe(true);
+    expect(book.chapter(2)).toBe(last);
+    expect(told).toBeGreaterThan(0);
+    const lookup = readerPagesLookup(model);
+    expect(lookup.pageCount(2)).toBe((last?.pages.length ?? 0) + 1);
+    expect([lookup.hasChapterModel(1), lookup.pageCount(1)]).toEqual([false, null]);
+    book.prepare(0);
+    await model.readerChapterAt(0)?.chapterModelInit();
+    expect(book.chapter(0)?.hasEndItem).toBe(false);
+    book.dispose();
+  });
+
+  it('settles an arrival on the last page of a chapter that was still loading', async () => {
+    const fx = readerFixture(cachedServices());
+    const model = await fx.open();
+    const book = new ReaderModelBookPages(model);
+    book.prepare(1);
+    model.onChangePageIndex('forward', 1);
+    expect(model.innerPageIndex.value).toBe(0);
+    await model.readerChapterAt(1)?.chapterModelInit();
+    await settle(fx.services);
+    const count = book.chapter(1)?.pages.length ?? 0;
+    expect(count).toBeGreaterThan(1);
+    expect([model.currentChapterIndex.value, model.innerPageIndex.value]).toEqual([1, count - 1]);
+    book.dispose();
+  });
+});
+
+describe('catalog list', () => {
+  it.each([
+    [-1, 10, 0],
+    [4, 10, 4],
+    [10, 10, 0],
+  ])('counts index %i of %i chapters as %i', (current, length, expected) => {
+    expect(catalogCurrentIndex(current, length)).toBe(expected);
+  });
+
+  it('reverses the rows and names the shown order in the toggle icon', () => {
+    expect([0, 1, 9].map((at) => catalogIndexAt(at, 10, true))).toEqual([9, 8, 0]);
+    expect(catalogIndexAt(3, 10, false)).toBe(3);
+    expect(catalogOrderIcon(true)).toBe('images/reader/ic_chapter_descend.svg');
+    expect(catalogOrderIcon(false)).toBe('images/reader/ic_chapter_ascend.svg');
+    expect([catalogHasScrollbar(29), catalogHasScrollbar(30)]).toEqual([false, true]);
+  });
+
+  it('a row tap reports, closes the drawer, clears auto-continue and jumps; the toggle inverts the order', async () => {
+    const fx = readerFixture(cachedServices());
+    const model = await fx.open();
+    const events: TrackEvent[] = [];
+    const order: string[] = [];
+    catalogRowTap(model, chapters[2].id, {
+      track: (event) => events.push(event),
+      closeDrawer: () => order.push('close'),
+      onChapterSelected: (index) => order.push(`selected ${index}`),
+    });
+    expect(order).toEqual(['close', 'selected 2']);
+    expect([
+      model.currentChapterIndex.value,
+      model.innerPageIndex.value,
+      model.readAloudAutoContinue,
+    ]).toEqual([2, 0, false]);
+    catalogToggleOrder(model, (event) => events.push(event));
+    expect(model.catalogueDescending.value).toBe(true);
+    expect(events.map((event) => event.params)).toEqual([
+      { button_name: 'chapter_index_chapter', page_name: 'chapterdetails', has_guide: false },
+      { button_name: 'chapter_index_sortby', page_name: 'chapterdetails', has_guide: false },
+    ]);
+  });
+});

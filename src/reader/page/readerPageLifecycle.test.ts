@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '@/platform/testing/fakeClock';
+import { ReaderPageLifecycle } from './readerPageLifecycle';
+
+function fixture() {
+  const clock = new FakeClock();
+  const calls: string[] = [];
+  const lifecycle = new ReaderPageLifecycle({
+    clock,
+    bookId: () => 42,
+    readMode: () => 'scroll',
+    applyBrightness: () => {
+      calls.push('apply');
+    },
+    setBrightness: (value) => {
+      calls.push(`brightness ${value}`);
+    },
+    saveReadingLog: async () => {
+      calls.push('save');
+    },
+    logInfo: (line) => calls.push(line),
+    timerStart: (id, mode) => {
+      calls.push(`timer ${id} ${mode}`);
+      throw new Error('ignored');
+    },
+    timerStop: () => calls.push('stop'),
+    reloadBookshelf: () => calls.push('shelf'),
+    guideTickerStart: () => calls.push('ticker'),
+    guideTickerStop: () => calls.push('ticker stop'),
+    guideTickerReset: () => calls.push('ticker reset'),
+  });
+  return { clock, calls, lifecycle };
+}
+
+describe('ReaderPageLifecycle', () => {
+  it('stops the timer when covered, restores the system brightness 300 ms later, and restarts on return', async () => {
+    const { clock, calls, lifecycle } = fixture();
+    lifecycle.readerPageStart();
+    expect(calls).toEqual(['apply', 'timer 42 scroll', 'ticker']);
+    calls.length = 0;
+    lifecycle.readerPageCovered();
+    await clock.advance(299);
+    expect(calls).toEqual(['stop', 'save']);
+    await clock.advance(1);
+    expect(calls.at(-1)).toBe('brightness -1');
+    calls.length = 0;
+    lifecycle.readerPageUncovered();
+    expect(calls).toEqual(['timer 42 scroll', 'apply']);
+  });
+
+  it('a return within 300 ms keeps the reader brightness', async () => {
+    const { clock, calls, lifecycle } = fixture();
+    lifecycle.readerPageStart();
+    lifecycle.readerPageCovered();
+    await clock.advance(100);
+    lifecycle.readerPageUncovered();
+    await clock.advance(1000);
+    expect(calls).not.toContain('brightness -1');
+  });
+
+  it('on close saves the log before reloading the shelf, logs the close once, and resets the ticker', async () => {
+    const { clock, calls, lifecycle } = fixture();
+    lifecycle.readerPageStart();
+    calls.length = 0;
+    lifecycle.readerPageClose();
+    lifecycle.readerPageClose();
+    await clock.advance(300);
+    expect(calls).toEqual([
+      'stop',
+      'save',
+      '[Reader] 关闭阅读页 | 小说id:42',
+      'ticker stop',
+      'ticker reset',
+      'shelf',
+      'brightness -1',
+    ]);
+  });
+});

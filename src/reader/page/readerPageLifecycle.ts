@@ -1,0 +1,97 @@
+import type { Clock, TimerHandle } from '@/platform/clock/clock';
+
+/** How long after the reader is covered or left the system brightness comes back. */
+export const RESET_BRIGHTNESS_DELAY_MS = 300;
+
+export interface ReaderPageLifecyclePorts {
+  readonly clock: Clock;
+  readonly bookId: () => number;
+  readonly readMode: () => string;
+  readonly applyBrightness: () => Promise<void> | void;
+  /** Sets the screen brightness; -1 returns it to the system. */
+  readonly setBrightness: (value: number) => Promise<void> | void;
+  readonly saveReadingLog: () => Promise<void>;
+  readonly logInfo: (line: string) => void;
+  readonly timerStart?: (bookId: number, readMode: string) => Promise<void> | void;
+  readonly timerStop?: () => void;
+  readonly reloadBookshelf?: () => void;
+  readonly guideTickerStart?: () => void;
+  readonly guideTickerStop?: () => void;
+  readonly guideTickerReset?: () => void;
+}
+
+/**
+ * The start and teardown of a reading visit: brightness, reading timer and reading log as the
+ * reader is first shown, covered by another page, uncovered, and closed.
+ */
+export class ReaderPageLifecycle {
+  private started = false;
+  private closed = false;
+  private resetTimer: TimerHandle | null = null;
+
+  constructor(private readonly ports: ReaderPageLifecyclePorts) {}
+
+  /** The reading content was first shown. */
+  readerPageStart(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.cancelReset();
+    void this.ports.applyBrightness();
+    this.startTimer();
+    this.ports.guideTickerStart?.();
+  }
+
+  /** Another page was pushed over the reader. */
+  readerPageCovered(): void {
+    if (!this.started || this.closed) return;
+    this.ports.timerStop?.();
+    void this.ports.saveReadingLog().catch(() => {});
+    this.resetBrightnessLater();
+  }
+
+  /** The page above the reader was popped. */
+  readerPageUncovered(): void {
+    if (!this.started || this.closed) return;
+    this.cancelReset();
+    this.startTimer();
+    void this.ports.applyBrightness();
+  }
+
+  /** The reader page was popped. */
+  readerPageClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.ports.timerStop?.();
+    void this.ports
+      .saveReadingLog()
+      .then(() => this.ports.reloadBookshelf?.())
+      .catch(() => {});
+    this.resetBrightnessLater();
+    this.ports.logInfo(`[Reader] 关闭阅读页 | 小说id:${this.ports.bookId()}`);
+    this.ports.guideTickerStop?.();
+    this.ports.guideTickerReset?.();
+  }
+
+  private startTimer(): void {
+    try {
+      void Promise.resolve(this.ports.timerStart?.(this.ports.bookId(), this.ports.readMode())).catch(
+        () => {},
+      );
+    } catch {
+      // Starting the reading timer never stops the reader.
+    }
+  }
+
+  private resetBrightnessLater(): void {
+    this.cancelReset();
+    this.resetTimer = this.ports.clock.setTimeout(() => {
+      this.resetTimer = null;
+      void this.ports.setBrightness(-1);
+    }, RESET_BRIGHTNESS_DELAY_MS);
+  }
+
+  private cancelReset(): void {
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+  }
+}
