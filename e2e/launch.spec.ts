@@ -54,6 +54,17 @@ test('a first launch signs in and offers the onboarding; the next launch goes st
   expect(errors).toEqual([]);
 });
 
+test('skipping the onboarding goes home and is remembered for the next launch', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/read-prefer');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+  expect(await route(page)).toBe('/home');
+  await page.reload();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+  expect(await route(page)).toBe('/home');
+});
+
 test('a due marketing splash entry is picked from the cache and its countdown runs 5 to 1', async ({
   page,
   standIn,

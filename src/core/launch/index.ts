@@ -9,7 +9,9 @@ export {
   startSignedInServices,
 } from './launchServices';
 export { installLaunchUi, type LaunchUi, launchUi } from './launchUi';
+export { markPreferencesSkipped } from './markPreferencesSkipped';
 export { type LaunchResult, prepareLaunch } from './prepareLaunch';
+export { ReadPreferencePage } from './ReadPreferencePage';
 export {
   isReadPreferenceSkipped,
   type LaunchNavigator,

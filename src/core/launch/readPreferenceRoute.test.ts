@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { jumpActionFromJson, memberFromJson } from '@/api';
 import { AppModel, SKIP_PREFERENCES_KEY } from '../appState/appModel';
 import { memberJson, setUpAppState } from '../appState/appStateTestSupport';
-import { writePrefString } from '../prefs/sharedPref';
+import { readPrefString, writePrefString } from '../prefs/sharedPref';
+import { markPreferencesSkipped } from './markPreferencesSkipped';
 import { isReadPreferenceSkipped, openReadPreferenceThen } from './readPreferenceRoute';
 import { splashTransitionImage } from './splashTransitionImage';
 
@@ -37,6 +38,19 @@ describe('isReadPreferenceSkipped', () => {
   ])('%s', async (_name, text, expected) => {
     await writePrefString(SKIP_PREFERENCES_KEY, text);
     expect(isReadPreferenceSkipped(model)).toBe(expected);
+  });
+});
+
+describe('markPreferencesSkipped', () => {
+  it.each([
+    ['no record yet', null, { 'en_42}': 1 }],
+    ['another member skipped before', '{"en_7}":1}', { 'en_7}': 1, 'en_42}': 1 }],
+    ['a damaged record', 'not json', { 'en_42}': 1 }],
+  ])('with %s, keeps the others and marks this member', async (_name, before, after) => {
+    if (before !== null) await writePrefString(SKIP_PREFERENCES_KEY, before);
+    expect(await markPreferencesSkipped(model)).toBe(true);
+    expect(isReadPreferenceSkipped(model)).toBe(true);
+    expect(JSON.parse(readPrefString(SKIP_PREFERENCES_KEY) ?? '{}')).toEqual(after);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage } from '@/core';
+import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage, ReadPreferencePage } from '@/core';
 import { ReaderRoutePage } from '@/reader';
 import { ComingSoonPage } from '../pages/ComingSoonPage';
 import { NotFoundPage } from '../pages/NotFoundPage';
@@ -17,6 +17,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/splash': MarketingSplashPage,
     '/home': HomePage,
     '/not_found': NotFoundPage,
+    '/read-prefer': ReadPreferencePage,
     '/reader': ReaderRoutePage,
     '/web': WebPage,
     '/book_shop': TabPlaceholderPage,
