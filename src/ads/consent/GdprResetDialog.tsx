@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { trackUiEvent } from '@/core';
 import { type RouteFactory, type RoutePage, useRoute } from '@/platform/navigator';
-import { DIALOG_BARRIER_CSS, type DialogHandle, ensureOverlayRoutes, type OverlayNavigator } from '@/ui';
+import {
+  assetUrl,
+  DIALOG_BARRIER_CSS,
+  type DialogHandle,
+  ensureOverlayRoutes,
+  type OverlayNavigator,
+} from '@/ui';
 
 export const GDPR_RESET_DIALOG_ROUTE = '/gdprResetDialog';
 
@@ -34,7 +40,7 @@ export function GdprResetDialog({ texts, close }: GdprResetDialogProps) {
       }}
     >
       <img
-        src="images/dialog/ic_gdrp_info.svg"
+        src={assetUrl('images/dialog/ic_gdrp_info.svg')}
         alt=""
         style={{ alignSelf: 'center', width: 64, height: 64 }}
       />

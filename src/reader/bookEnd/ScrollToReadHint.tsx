@@ -1,4 +1,5 @@
 import { localizedMessagesMaybeOf } from '@/l10n';
+import { assetUrl } from '@/ui';
 import { ReaderPageMode } from '../settings/readerSetting';
 
 export interface ScrollToReadHintProps {
@@ -30,7 +31,7 @@ export function ScrollToReadHint({ flipType }: ScrollToReadHintProps) {
         animation: 'tv-fade-in 300ms ease-out',
       }}
     >
-      <img src={icon} alt="" width={11} height={11} />
+      <img src={assetUrl(icon)} alt="" width={11} height={11} />
       <span>{text}</span>
     </div>
   );

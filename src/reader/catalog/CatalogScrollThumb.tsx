@@ -1,5 +1,6 @@
 import { type PointerEvent, type RefObject, useEffect, useReducer, useRef } from 'react';
 import { systemClock } from '@/platform/clock';
+import { assetUrl } from '@/ui';
 
 export const CATALOG_THUMB_HEIGHT = 48;
 const THUMB_COLOR = 'rgba(0, 0, 0, 0.502)';
@@ -74,8 +75,20 @@ export function CatalogScrollThumb({ scroller, active, onRest }: CatalogScrollTh
         pointerEvents: active ? 'auto' : 'none',
       }}
     >
-      <img src="images/common/ic_thumb_up.svg" alt="" width={12.5} height={9.5} style={{ opacity: 0.9 }} />
-      <img src="images/common/ic_thumb_down.svg" alt="" width={12.5} height={9.5} style={{ opacity: 0.9 }} />
+      <img
+        src={assetUrl('images/common/ic_thumb_up.svg')}
+        alt=""
+        width={12.5}
+        height={9.5}
+        style={{ opacity: 0.9 }}
+      />
+      <img
+        src={assetUrl('images/common/ic_thumb_down.svg')}
+        alt=""
+        width={12.5}
+        height={9.5}
+        style={{ opacity: 0.9 }}
+      />
     </div>
   );
 }
