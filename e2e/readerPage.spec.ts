@@ -119,3 +119,119 @@ test('reads a long book through the catalog, every page mode, the book end and t
   expect(await stack(page)).toEqual(['/home', '/reader']);
   expect(pageErrors).toEqual([]);
 });
+
+// Slack for sub-pixel rounding of box edges.
+const EDGE = 0.5;
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** The page shown in the current chapter slot: the lowest page lying at the screen's left edge. */
+function currentPageIndex(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-role="current"] [data-chapter-page]')]
+      .filter((element) => Math.abs(element.getBoundingClientRect().left) < 1)
+      .map((element) => Number(element.dataset.page));
+    return shown.length > 0 ? Math.min(...shown) : null;
+  });
+}
+
+/** Every drawn line of the current horizontal page, with its page's text box and the visible canvas. */
+function currentPageLines(page: Page) {
+  return page.evaluate(() => {
+    const box = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      return { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right };
+    };
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-role="current"] [data-chapter-page]')]
+      .filter((element) => Math.abs(element.getBoundingClientRect().left) < 1)
+      .sort((a, b) => Number(a.dataset.page) - Number(b.dataset.page));
+    const current = pages[0];
+    const area = current?.querySelector('[data-text-area]');
+    const canvas = document.querySelector('[data-page-canvas]');
+    if (!current || !area || !canvas) return null;
+    const lines = [...area.querySelectorAll('[data-line-start], [data-title-line]')].map((line) => ({
+      text: line.textContent ?? '',
+      ...box(line),
+    }));
+    return { page: Number(current.dataset.page), area: box(area), canvas: box(canvas), lines };
+  });
+}
+
+function expectInside(inner: Box, outer: Box, where: string) {
+  expect(inner.top, where).toBeGreaterThanOrEqual(outer.top - EDGE);
+  expect(inner.bottom, where).toBeLessThanOrEqual(outer.bottom + EDGE);
+}
+
+async function chooseMode(page: Page, mode: string) {
+  await openMenu(page);
+  await page.getByTestId(`reader-mode-${mode}`).click();
+  await page.getByTestId('reader-menu-barrier').click();
+  await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
+}
+
+test('the reader opens undimmed, draws whole lines only and turns pages on side taps', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(30_000);
+  const book = standIn.state.catalogue.books[0];
+  await page.goto('/harness/catalog.html');
+  await page.evaluate((id) => window.catalogHarness.openBook(id), book.id);
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
+
+  // No brightness was chosen: the page keeps the system's level, not dimmed at all.
+  await expect
+    .poll(() => page.getByTestId('reader-dim').evaluate((dim) => getComputedStyle(dim).opacity))
+    .toBe('0');
+
+  // Scroll mode (the default): the first page ends inside the scroll viewport, side taps do nothing.
+  await expect(reader(page)).toHaveAttribute('data-page-mode', '4');
+  const scrollFit = await page.evaluate(() => {
+    const viewport = document.querySelector('[data-vertical-chapter="0"]')?.getBoundingClientRect();
+    const lines = [
+      ...document.querySelectorAll('[data-vertical-chapter="0"] [data-page="0"] [data-line-start]'),
+    ];
+    const canvas = document.querySelector('[data-page-canvas]')?.getBoundingClientRect();
+    return {
+      bottom: viewport?.bottom ?? 0,
+      canvas: canvas?.bottom ?? 0,
+      last: lines.at(-1)?.getBoundingClientRect().bottom ?? Infinity,
+    };
+  });
+  expect(scrollFit.bottom).toBeLessThanOrEqual(scrollFit.canvas + EDGE);
+  expect(scrollFit.last).toBeLessThanOrEqual(scrollFit.bottom + EDGE);
+  await page.mouse.click(350, 500);
+  await page.waitForTimeout(300);
+  await expect(reader(page)).toHaveAttribute('data-chapter-index', '0');
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+
+  for (const mode of ['3', '1']) {
+    await chooseMode(page, mode);
+    // A mode change keeps the page being read.
+    await expect.poll(() => currentPageIndex(page)).not.toBeNull();
+    const start = (await currentPageIndex(page)) ?? 0;
+    // Whole lines only: every line of the page inside its text box, the box inside what is shown.
+    for (let turn = 0; turn < 3; turn++) {
+      const drawn = await currentPageLines(page);
+      if (!drawn) throw new Error(`mode ${mode}: no current page`);
+      expect(drawn.lines.length, `mode ${mode}, page ${drawn.page}`).toBeGreaterThan(0);
+      expectInside(drawn.area, drawn.canvas, `mode ${mode}, page ${drawn.page}: text box`);
+      for (const line of drawn.lines)
+        expectInside(line, drawn.area, `mode ${mode}, page ${drawn.page}, line ${JSON.stringify(line.text)}`);
+      // A click and a touch tap in the right third each turn one page on.
+      const before = drawn.page;
+      if (turn % 2 === 0) await page.mouse.click(350, 500);
+      else await page.touchscreen.tap(350, 500);
+      await expect.poll(() => currentPageIndex(page), { timeout: 800 }).toBe(before + 1);
+    }
+    // The left third turns back.
+    await page.mouse.click(40, 500);
+    await expect.poll(() => currentPageIndex(page), { timeout: 800 }).toBe(start + 2);
+  }
+});

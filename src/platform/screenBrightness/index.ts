@@ -1,1 +1,1 @@
-export { type ScreenBrightness, WindowScreenBrightness } from './screenBrightness';
+export { type ScreenBrightness, WindowScreenBrightness, windowDimFraction } from './screenBrightness';

@@ -32,16 +32,12 @@ import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView'
 import type { ReaderPageStyle } from '../pageViews/laidOutChapter';
 import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
-import {
-  applyReaderBrightness,
-  ReaderPageMode,
-  type ReaderSetting,
-  setReaderFlipType,
-} from '../settings/readerSetting';
+import { ReaderPageMode, type ReaderSetting, setReaderFlipType } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
 import { appExitPromptPorts } from './readerExitFlow';
 import { ReaderModelBookPages } from './readerModelBookPages';
+import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBrightness';
 import { ReaderPageLifecycle } from './readerPageLifecycle';
 
 export interface ReaderRoutePageProps {
@@ -80,7 +76,7 @@ function createReaderPageObjects(
     clock: systemClock,
     bookId: () => model.bookId,
     readMode: () => 'text',
-    applyBrightness: () => applyReaderBrightness(setting),
+    applyBrightness: () => applyLoadedReaderBrightness(setting),
     setBrightness: (value) => brightness.set(value),
     saveReadingLog: () => saveReaderReadingLog(model),
     logInfo,
@@ -231,16 +227,17 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
         <ReaderTopBanner topBannerVisible={model.topBannerVisible} bookId={model.bookId} />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
       </div>
-      {/* Browsers cannot change the screen's brightness: the page is dimmed by the window's level. */}
+      {/* Browsers cannot change the screen's brightness: a lowered window level dims the page. */}
       <div
         aria-hidden
+        data-testid="reader-dim"
         style={{
           position: 'absolute',
           inset: 0,
           zIndex: 1,
           pointerEvents: 'none',
           background: '#000',
-          opacity: 'calc((1 - var(--tv-window-brightness, 1)) * 0.6)',
+          opacity: READER_DIM_OPACITY,
         }}
       />
       {model.menuType.value === ReaderMenuType.main ? (
