@@ -39,8 +39,15 @@ export const test = base.extend<
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
+      // The console names no address for a failed load; keep them to say which one failed.
+      const failedLoads: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) failedLoads.push(`${response.status()} ${response.url()}`);
+      });
       await use(undefined);
-      if (!allowConsoleErrors) expect(errors, 'console errors').toEqual([]);
+      if (!allowConsoleErrors) {
+        expect(errors, `console errors (failed loads: ${failedLoads.join(', ') || 'none'})`).toEqual([]);
+      }
     },
     { auto: true },
   ],

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-// The loading view's animation asset is not in the build yet; page errors still fail the test.
-test.use({ allowConsoleErrors: true });
-
 const reader = (page: Page) => page.getByTestId('reader-page');
 const stack = (page: Page) => page.evaluate(() => window.catalogHarness.stack());
 

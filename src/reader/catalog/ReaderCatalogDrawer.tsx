@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { localizedMessagesMaybeOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
-import { BookCover } from '@/ui';
+import { assetUrl, BookCover } from '@/ui';
 import type { ReaderModel } from '../model/readerModel';
 import { type CatalogEntry, ReaderStatus } from '../model/readerStatus';
 import { CatalogScrollThumb } from './CatalogScrollThumb';
@@ -126,7 +126,12 @@ function CatalogBookHead({ model, dark, onOpenDetail }: ReaderCatalogDrawerProps
             }}
             style={{ border: 0, background: 'none', padding: 0, width: 16, height: 16 }}
           >
-            <img src={catalogOrderIcon(model.catalogueDescending.value)} alt="" width={16} height={16} />
+            <img
+              src={assetUrl(catalogOrderIcon(model.catalogueDescending.value))}
+              alt=""
+              width={16}
+              height={16}
+            />
           </button>
         </div>
       </div>
