@@ -131,7 +131,21 @@ export class ChapterModel extends ChangeNotifier {
   // --- Loading ---
 
   async chapterModelInit(force = false): Promise<void> {
-    if (this.positioned && !force) return;
+    // Views ask for a chapter on every render until it is laid out, which waits for a canvas:
+    // one load answers them all; loading again takes `force` (a retry or a settings change).
+    if (!force && (this.positioned || this.initStarted)) return this.initInFlight ?? undefined;
+    this.initStarted = true;
+    const init = this.runChapterModelInit().finally(() => {
+      if (this.initInFlight === init) this.initInFlight = null;
+    });
+    this.initInFlight = init;
+    return init;
+  }
+
+  private initStarted = false;
+  private initInFlight: Promise<void> | null = null;
+
+  private async runChapterModelInit(): Promise<void> {
     this.services.logInfo(`[Reader] 章节初始化｜第${this.idx}${this.chapter.title ?? ''}`);
     await this.loadChapterContent();
     void this.chapterModelLoadCommentCount(this.bookId, this.chapter.id);

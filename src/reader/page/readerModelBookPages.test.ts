@@ -34,6 +34,26 @@ function cachedServices(): FakeReaderServices {
 }
 
 describe('ReaderModelBookPages', () => {
+  it('loads a chapter once however often the views ask for it before it can be laid out', async () => {
+    const services = cachedServices();
+    let commentCounts = 0;
+    services.fetchChapterCommentCount = async () => {
+      commentCounts++;
+      return 3;
+    };
+    const fx = readerFixture(services);
+    const model = await fx.open();
+    const book = new ReaderModelBookPages(model);
+    // Every notification re-renders the views, and every render prepares the neighbours again.
+    book.subscribe(() => book.prepare(1));
+    for (let i = 0; i < 5; i++) {
+      book.prepare(1);
+      await settle(fx.services);
+    }
+    expect(commentCounts).toBeLessThanOrEqual(2);
+    book.dispose();
+  });
+
   it('shows a chapter once its model is positioned, with the end item on the last one only', async () => {
     const fx = readerFixture(cachedServices());
     const model = await fx.open();
