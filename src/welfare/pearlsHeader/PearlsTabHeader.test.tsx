@@ -28,7 +28,7 @@ describe('PearlsTabHeader', () => {
     expect(pearlsTabItems(null, texts).map((item) => item.amount)).toEqual([0, 0]);
     expect(pearlsTabItems(null, texts).map((item) => pearlsTabIcon(item.kind))).toEqual([
       'images/common/ico_pearls.png',
-      'images/profile/special_book_ic.png',
+      'images/profile/featured_book_ic.png',
     ]);
   });
 

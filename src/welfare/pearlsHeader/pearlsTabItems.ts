@@ -11,7 +11,7 @@ export interface PearlsTabItem {
 
 export function pearlsTabIcon(kind: BookCouponsType): string {
   return kind === BookCouponsType.special
-    ? 'images/profile/special_book_ic.png'
+    ? 'images/profile/featured_book_ic.png'
     : 'images/common/ico_pearls.png';
 }
 
