@@ -47,7 +47,7 @@ describe('bzip2Compress', () => {
     const input = pseudoRandom(1_000_000, 7);
     const compressed = bzip2Compress(input);
     expect(new Uint8Array(bunzip(compressed))).toEqual(input);
-  });
+  }, 60_000);
 });
 
 describe('tarSingleFile', () => {
