@@ -14,6 +14,7 @@ import {
 } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
+import { encodeJsonText, parseJsonText } from '../models/json/jsonText';
 import { installSessionAnalytics } from '../session/sessionAnalytics';
 import { installSessionStore } from '../session/sessionStore';
 import { setApiBlockedSink } from './apiBlockedSink';
@@ -51,12 +52,12 @@ export class MemoryResponseCache implements ResponseCache {
     this.reads++;
     const row = this.rows.get(key);
     if (!row || row.expiresAt <= this.now()) return undefined;
-    const value = JSON.parse(row.data) as unknown;
+    const value = parseJsonText(row.data);
     return value === null ? undefined : value;
   }
 
   async write(key: string, data: unknown, durationMs: number): Promise<void> {
-    this.rows.set(key, { data: JSON.stringify(data ?? null), expiresAt: this.now() + durationMs });
+    this.rows.set(key, { data: encodeJsonText(data ?? null), expiresAt: this.now() + durationMs });
   }
 }
 

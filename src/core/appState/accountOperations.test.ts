@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LOGIN_TOKEN_KEY, sessionStore } from '@/api';
+import { LOGIN_TOKEN_KEY, parseJsonText, sessionStore } from '@/api';
 import { LANGUAGE_CODE_KEY } from '../environment/appLocaleStore';
 import { LanguageChangedEvent } from '../events/appEvents';
 import { readPrefString, writePrefString } from '../prefs/sharedPref';
@@ -246,12 +246,16 @@ describe('records and follow-ups', () => {
     expect(model.pendingInvitationCode).toBeUndefined();
   });
 
-  it('keeps the ad options under "opts_ad"', async () => {
+  it.each([
+    ['fetched', [{ ad_id: 'u1', ad_position: 3 }]],
+    // Offline the response cache hands back its objects as Maps.
+    ['cached', parseJsonText('[{"ad_id":"u1","ad_position":3}]')],
+  ])('keeps %s ad options under "opts_ad"', async (_source, answer) => {
     answerSignIn();
-    h.server.answer('GET /api/opts/ad-config', [{ slot: 'a' }]);
+    h.server.answer('GET /api/opts/ad-config', answer);
     await refreshAfterSignIn(new AppModel());
     await settle();
-    expect(readPrefString('opts_ad')).toBe('[{"slot":"a"}]');
+    expect(readPrefString('opts_ad')).toBe('[{"ad_id":"u1","ad_position":3}]');
     await writePrefString('opts_ad', '');
   });
 });

@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  encodeJsonText,
   type Member,
   messageItemFromJson,
   parseJsonList,
@@ -151,7 +152,8 @@ export async function fetchAdOptions(): Promise<unknown[] | undefined> {
       1,
     );
     if (!Array.isArray(answer)) return undefined;
-    await writePrefString(AD_OPTIONS_KEY, JSON.stringify(answer));
+    // Offline the answer comes from the response cache with its objects as Maps.
+    await writePrefString(AD_OPTIONS_KEY, encodeJsonText(answer));
     return answer;
   } catch {
     return undefined;

@@ -30,6 +30,7 @@ describe('trackUiEvent', () => {
     ['texts and numbers stay', { a: 'x', b: 1.5, c: -2 }, { a: 'x', b: 1.5, c: -2 }],
     ['booleans become numbers', { t: true, f: false }, { t: 1, f: 0 }],
     ['lists join without blanks', { l: [1, 'b', true] }, { l: '1,b,true' }],
+    ['objects in lists keep their keys', { l: [new Map([['k', 1]]), { j: 2 }] }, { l: '{"k":1},{"j":2}' }],
     ['maps, objects and absent values drop', { m: { k: 1 }, d: new Date(0), n: null, u: undefined }, {}],
   ])('normalises parameters: %s', (_label, params, expected) => {
     trackUiEvent('e', params);

@@ -1,4 +1,5 @@
 import { analyticsServices } from './analyticsServices';
+import { plainJson } from './plainJson';
 import { uiEventStream } from './uiEventStream';
 import { withoutSecrets } from './withoutSecrets';
 
@@ -23,7 +24,7 @@ function itemText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object' && !Array.isArray(value)) {
     try {
-      return JSON.stringify(value);
+      return JSON.stringify(plainJson(value));
     } catch {
       return String(value);
     }
