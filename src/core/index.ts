@@ -204,6 +204,7 @@ export {
   runHomeStartupPopups,
 } from './homeStartup/runHomeStartupPopups';
 export {
+  eventLanguage,
   fetchStartupPopup,
   handlePushMessage,
   type OpsPopupItem,

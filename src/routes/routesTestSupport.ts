@@ -26,6 +26,8 @@ export interface RoutesFixture {
   readonly infos: string[];
   readonly uiEvents: { name: string; params?: Record<string, unknown> }[];
   readonly typedEvents: string[];
+  /** The parameters of each typed event, in the order of `typedEvents`. */
+  readonly typedEventParams: Record<string, unknown>[];
   readonly fired: object[];
   readonly loading: string[];
   /** Answers of apiGet by path; a function may throw. */
@@ -79,6 +81,7 @@ export function setUpRoutes(options: { initialRoute?: string; initialArgs?: unkn
     infos: [],
     uiEvents: [],
     typedEvents: [],
+    typedEventParams: [],
     fired: [],
     loading: [],
     api: new Map(),
@@ -98,7 +101,10 @@ export function setUpRoutes(options: { initialRoute?: string; initialArgs?: unkn
     logError: (m) => fx.logs.push(m),
     logInfo: (m) => fx.infos.push(m),
     trackUiEvent: (name, params) => fx.uiEvents.push({ name, params }),
-    trackTypedEvent: (e) => fx.typedEvents.push(e.eventName ?? ''),
+    trackTypedEvent: (e) => {
+      fx.typedEvents.push(e.eventName ?? '');
+      fx.typedEventParams.push({ ...e.params });
+    },
     fireEvent: (e) => fx.fired.push(e),
     showLoading: () => fx.loading.push('show'),
     hideLoading: () => fx.loading.push('hide'),

@@ -52,8 +52,8 @@ function services(overrides: Partial<HomeStartupServices> = {}): HomeStartupServ
       prefs.set(key, value);
       return true;
     },
-    handleJumpAction: async (action: JumpAction) => {
-      events.push(`jump ${action.action}`);
+    handleJumpAction: async (action: JumpAction, extra?: Record<string, unknown>) => {
+      events.push(`jump ${action.action}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
       return 'opened';
     },
     trackUiEvent: (name) => events.push(name),
@@ -169,7 +169,7 @@ describe('start-up pop-ups', () => {
       after: { update: [() => shown.push('shell step')] },
     });
     expect(shown).toEqual(['update 9.0 closable=true', 'shell step', 'teen', 'popup 1']);
-    expect(events.slice(0, 2)).toEqual(['request /api/startup fresh', 'jump h5']);
+    expect(events.slice(0, 2)).toEqual(['request /api/startup fresh', 'jump h5 {"source":"push"}']);
 
     shown = [];
     await runHomeStartupPopups({ ui, services: services(), openedByDeepLink: true });

@@ -46,7 +46,7 @@ export async function runHomeStartupPopups(plan: HomeStartupPlan): Promise<void>
   };
   const payload = plan.launchPayload;
   await step('push', async () => {
-    if (payload) await handlePushMessage(services, payload);
+    if (payload) await handlePushMessage(services, payload, { source: 'push' });
   });
   await step('update', () => checkForAppUpdate(ui, services, 'homeUpdate', false));
   await step('teen', () => showTeenModePrompt(ui, services));

@@ -1,5 +1,7 @@
 import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LANGUAGE_CODE_KEY, openSharedPref, resetSharedPref, writePrefString } from '@/core';
+import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
 import { readHomeShellModel } from '../shell/mainTabs';
 import { globalActionsOf, handleMessageClick, installGlobalActionHandlers } from './globalActionHandlers';
@@ -53,6 +55,21 @@ describe('global action handlers', () => {
         params: { messageId: 12 },
       });
       expect(fx.stack()).toEqual(['/home', '/web']);
+    });
+
+    it.each([
+      ['en', 'en_12'],
+      ['in', 'id_12'],
+      [null, 'null_12'],
+    ])('names the push task by the app language %s and the id', async (language, taskId) => {
+      await openSharedPref(() => new MemoryKeyValueStore());
+      if (language) await writePrefString(LANGUAGE_CODE_KEY, language);
+      try {
+        await handleMessageClick('{"id": 12, "action": "no"}');
+        expect(fx.typedEventParams).toEqual([{ ops_task_push_task_id: taskId }]);
+      } finally {
+        resetSharedPref();
+      }
     });
 
     it.each(['not json', '[1, 2]'])('logs %s and completes with nothing', async (payload) => {

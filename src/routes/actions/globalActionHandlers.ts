@@ -1,5 +1,5 @@
 import { type JumpAction, jumpActionFromJson, parseJsonText } from '@/api';
-import { OpsTaskPushClickEvent } from '@/core';
+import { eventLanguage, OpsTaskPushClickEvent } from '@/core';
 import { handleJumpAction } from '../jump/handleJumpAction';
 import { pushLoginPage, pushRoute, pushWebPage } from '../push/pushHelpers';
 import { currentAppNavigator, type RouteNavigator } from '../push/routeNavigator';
@@ -102,7 +102,7 @@ export async function handleMessageClick(payload: string, extraData?: unknown): 
     const id = json.get('id');
     if (id !== undefined && id !== null) {
       const idText = String(id);
-      services.trackTypedEvent(new OpsTaskPushClickEvent(idText));
+      services.trackTypedEvent(new OpsTaskPushClickEvent(`${eventLanguage()}_${idText}`));
       const numeric = Number(idText);
       services.trackUiEvent('personalcenter-messagepush-click', {
         messageId: Number.isFinite(numeric) && idText.trim() !== '' ? numeric : idText,
