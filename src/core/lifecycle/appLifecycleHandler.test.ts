@@ -110,16 +110,28 @@ describe('app lifecycle', () => {
     expect(model.pendingInvitationCode).toBe('INV9');
   });
 
-  it('drops a link in another language when the prompt is declined', async () => {
-    const model = signedInModel();
-    const lifecycle = handlerFor(model, services(bookLink('de'), false));
-    lifecycle.goBackground();
-    lifecycle.goForeground();
-    await settle();
-    expect(calls).toContain('confirm 42 de');
-    expect(calls).toContain('appOpenAd');
-    expect(calls).not.toContain('openJumpAction');
-  });
+  it.each([
+    // link, its language, the prompt's answer, the prompt asked, the link opened
+    ['a book link', 'de', false, 'confirm 42 de', false],
+    ['a book link', 'de', true, 'confirm 42 de', true],
+    ['a book link', 'en', true, null, true],
+    ['a book link', null, true, null, true],
+    ['no action', 'de', true, 'confirm null de', false],
+    ['no action', 'en', true, null, false],
+  ] as const)(
+    'asks about %s in %s (answer %s): %s, opened %s',
+    async (link, language, answer, asked, opened) => {
+      const model = signedInModel();
+      const links: ResumeLinks = link === 'no action' ? { action: null, language } : bookLink(language);
+      const lifecycle = handlerFor(model, services(links, answer));
+      lifecycle.goBackground();
+      lifecycle.goForeground();
+      await settle();
+      expect(calls.filter((call) => call.startsWith('confirm'))).toEqual(asked ? [asked] : []);
+      expect(calls.includes('openJumpAction')).toBe(opened);
+      expect(calls.includes('appOpenAd')).toBe(!opened);
+    },
+  );
 
   it('binds a pending invitation on a later resume once the member is a socialite', async () => {
     h.server.answer('POST /api/invitation/binding', {});

@@ -73,7 +73,7 @@ export async function onAppResumed(
   services.applyAttributionSuperProperties?.(links);
   const linkLanguage = links?.language;
   const appLanguage = model.locale ? canonicalLanguageCode(model.locale.languageCode) : null;
-  if (action && linkLanguage && appLanguage && canonicalLanguageCode(linkLanguage) !== appLanguage) {
+  if (linkLanguage && appLanguage && canonicalLanguageCode(linkLanguage) !== appLanguage) {
     const confirmed =
       (await services.confirmLinkLanguage?.(bookId, linkLanguage, { source: 'deeklink' })) ?? false;
     if (confirmed !== true) action = null;
