@@ -60,16 +60,10 @@ export class BookLanguagePromptModel extends LanguageSwitchModel {
   yesPressed(): Promise<void> {
     return this.runOnce(async () => {
       const { services, languageCode } = this;
-      if (appLanguageOf(services) === languageCode) {
-        this.close(true);
-        return;
-      }
+      // Nothing to switch to: the prompt stays until "Not now".
+      if (appLanguageOf(services) === languageCode) return;
       const offered = offeredLocaleOf(services, languageCode);
-      if (!offered) {
-        services.showToast(services.strings().languageSwitchFailed);
-        this.close(false);
-        return;
-      }
+      if (!offered) return;
       services.trackTypedEvent(new AttBookChangeLanguageOkEvent(languageCode, this.bookId));
       const ok = await runLanguageSwitch(services, offered);
       if (!ok) {

@@ -14,8 +14,8 @@ import {
 
 /**
  * The confirmation a deep link's language request shows. The requested code is made canonical
- * first ("in" is Indonesian, "ES" is Spanish). Closes with true once the app speaks the language
- * (also when it already did) and with false from Cancel or when the server does not offer it.
+ * first ("in" is Indonesian, "ES" is Spanish). Closes with true once the app switched and with
+ * false from Cancel; Confirm does nothing while the language is the current or an unoffered one.
  */
 export class LanguageSwitchConfirmModel extends LanguageSwitchModel {
   /** The requested language, canonical. */
@@ -43,16 +43,10 @@ export class LanguageSwitchConfirmModel extends LanguageSwitchModel {
   confirm(): Promise<void> {
     return this.runOnce(async () => {
       const { services, languageCode } = this;
-      if (appLanguageOf(services) === languageCode) {
-        this.close(true);
-        return;
-      }
+      // Nothing to switch to: the dialog stays until Cancel.
+      if (appLanguageOf(services) === languageCode) return;
       const offered = offeredLocaleOf(services, languageCode);
-      if (!offered) {
-        services.showToast(services.strings().languageSwitchFailed);
-        this.close(false);
-        return;
-      }
+      if (!offered) return;
       const ok = await runLanguageSwitch(services, offered);
       if (!ok) {
         services.showToast(services.strings().languageSwitchFailed);

@@ -176,23 +176,17 @@ describe('LanguageSwitchConfirmModel', () => {
     expect(closed).toEqual([true]);
   });
 
-  it('closes with true, without switching, when the app already speaks the language', async () => {
-    const services = new RecordingSwitchServices(
-      { languageCode: 'id', countryCode: 'ID' },
-      offer('en', 'id'),
-    );
-    const { dialog, closed } = results(services, 'in');
+  it.each([
+    ['already speaks it', { languageCode: 'id', countryCode: 'ID' }, offer('en', 'id'), 'in'],
+    ['is not offered it', { languageCode: 'en' }, offer('en', 'fr'), 'ar'],
+  ])('does nothing on Confirm and stays when the server %s', async (_label, saved, offered, code) => {
+    const services = new RecordingSwitchServices(saved, offered);
+    const { dialog, closed } = results(services, code);
     await dialog.confirm();
     expect(services.switches).toEqual([]);
-    expect(closed).toEqual([true]);
-  });
-
-  it('closes with false when the server does not offer the language', async () => {
-    const services = new RecordingSwitchServices({ languageCode: 'en' }, offer('en', 'fr'));
-    const { dialog, closed } = results(services, 'ar');
-    await dialog.confirm();
-    expect(services.switches).toEqual([]);
-    expect(services.log).toEqual(['toast:Language switch failed']);
+    expect(services.log).toEqual([]);
+    expect(closed).toEqual([]);
+    dialog.cancel();
     expect(closed).toEqual([false]);
   });
 
@@ -241,13 +235,17 @@ describe('BookLanguagePromptModel', () => {
     );
   });
 
-  it('sends no event and closes with false when the language is not offered', async () => {
-    const services = new RecordingSwitchServices({ languageCode: 'en' }, offer('en'));
+  it.each([
+    ['the app already speaks', 'es', offer('en', 'es')],
+    ['the server does not offer', 'en', offer('en')],
+  ])('does nothing on "Yes" and stays when %s the language', async (_label, appLanguage, offered) => {
+    const services = new RecordingSwitchServices({ languageCode: appLanguage }, offered);
     const { model, closed } = prompt(services, 'es');
     await model.yesPressed();
     expect(services.events).toEqual([]);
     expect(services.switches).toEqual([]);
-    expect(closed).toEqual([false]);
+    expect(services.log).toEqual([]);
+    expect(closed).toEqual([]);
   });
 
   it('stays after a failed switch; "Not now" closes with false', async () => {
