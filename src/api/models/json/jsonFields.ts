@@ -9,6 +9,7 @@ import {
   truncateJsonNumber,
 } from './jsonConverters';
 import { describeJsonValue, JsonDecodeError, jsonTypeMismatch } from './jsonDecodeError';
+import { MAX_JSON_DEPTH, reportTooDeep } from './jsonNesting';
 import { isJsonObject, type JsonMap, type JsonValue, toJsonValue } from './jsonValue';
 
 /**
@@ -269,5 +270,22 @@ export const textItem: ValueRule<string> = {
 
 /** A rule looked up at first use, for records that contain themselves. */
 export function lazyRule<T>(get: () => ValueRule<T>): ValueRule<T> {
-  return { read: (value) => get().read(value), write: (value) => get().write(value) };
+  return {
+    read: (value) => nested(() => get().read(value)),
+    write: (value) => nested(() => get().write(value)),
+  };
+}
+
+// Records that contain themselves nest as deep as the answer does; decoding is synchronous, so
+// one counter tells how deep the current walk is.
+let recordDepth = 0;
+
+function nested<T>(walk: () => T): T {
+  if (recordDepth >= MAX_JSON_DEPTH) throw new JsonDecodeError(reportTooDeep('decode'));
+  recordDepth++;
+  try {
+    return walk();
+  } finally {
+    recordDepth--;
+  }
 }

@@ -1,3 +1,4 @@
+import { MAX_JSON_DEPTH, reportTooDeep } from './jsonNesting';
 import { isJsonObject, type JsonMap, type JsonValue } from './jsonValue';
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
@@ -14,6 +15,7 @@ const ESCAPES: Record<string, string> = {
 
 class JsonTextParser {
   private index = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -40,8 +42,13 @@ class JsonTextParser {
   private parseValue(): JsonValue {
     this.skipWhitespace();
     const c = this.text[this.index];
-    if (c === '{') return this.parseObject();
-    if (c === '[') return this.parseArray();
+    if (c === '{' || c === '[') {
+      if (this.depth >= MAX_JSON_DEPTH) this.fail(reportTooDeep('parse'));
+      this.depth++;
+      const value = c === '{' ? this.parseObject() : this.parseArray();
+      this.depth--;
+      return value;
+    }
     if (c === '"') return this.parseString();
     if (c === 't') return this.parseLiteral('true', true);
     if (c === 'f') return this.parseLiteral('false', false);
@@ -141,14 +148,14 @@ class JsonTextParser {
 }
 
 /**
- * Parses JSON text keeping every object's key order (objects become `Map`s). Invalid JSON raises
- * a SyntaxError, as `JSON.parse` does.
+ * Parses JSON text keeping every object's key order (objects become `Map`s). Invalid JSON, and
+ * JSON nested deeper than `MAX_JSON_DEPTH`, raises a SyntaxError, as `JSON.parse` does.
  */
 export function parseJsonText(text: string): JsonValue {
   return new JsonTextParser(text).parseDocument();
 }
 
-function encodeInto(value: unknown, out: string[]): void {
+function encodeInto(value: unknown, out: string[], depth: number): void {
   if (value === null) {
     out.push('null');
   } else if (typeof value === 'string') {
@@ -158,11 +165,13 @@ function encodeInto(value: unknown, out: string[]): void {
   } else if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new TypeError(`cannot write ${value} as JSON`);
     out.push(JSON.stringify(value));
+  } else if ((Array.isArray(value) || isJsonObject(value)) && depth >= MAX_JSON_DEPTH) {
+    throw new TypeError(`cannot write JSON ${reportTooDeep('encode')}`);
   } else if (Array.isArray(value)) {
     out.push('[');
     value.forEach((item, index) => {
       if (index > 0) out.push(',');
-      encodeInto(item, out);
+      encodeInto(item, out, depth + 1);
     });
     out.push(']');
   } else if (isJsonObject(value)) {
@@ -174,7 +183,7 @@ function encodeInto(value: unknown, out: string[]): void {
       if (!first) out.push(',');
       first = false;
       out.push(JSON.stringify(key), ':');
-      encodeInto(item, out);
+      encodeInto(item, out, depth + 1);
     }
     out.push('}');
   } else {
@@ -185,10 +194,11 @@ function encodeInto(value: unknown, out: string[]): void {
 /**
  * Writes a JSON value as compact JSON text. `Map`s are written in their key order, which is what
  * record encoders rely on; plain objects in JS property order. Undefined, functions, class
- * instances and non-finite numbers raise a TypeError instead of being dropped silently.
+ * instances and non-finite numbers raise a TypeError instead of being dropped silently, and so
+ * does nesting deeper than `MAX_JSON_DEPTH`.
  */
 export function encodeJsonText(value: unknown): string {
   const out: string[] = [];
-  encodeInto(value, out);
+  encodeInto(value, out, 0);
   return out.join('');
 }

@@ -1,4 +1,5 @@
 import { JsonDecodeError, jsonTypeMismatch } from './jsonDecodeError';
+import { MAX_JSON_DEPTH, reportTooDeep } from './jsonNesting';
 
 /**
  * A JSON value as the models hold it. Objects are `Map`s so that their key order survives: a
@@ -46,15 +47,22 @@ export function asJsonObject(value: unknown): JsonObjectInput {
  * Values that JSON cannot carry fail; an undefined property is skipped as `JSON.stringify` does.
  */
 export function toJsonValue(value: unknown): JsonValue {
+  return copyJsonValue(value, 0);
+}
+
+function copyJsonValue(value: unknown, depth: number): JsonValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw jsonTypeMismatch('a finite number', value);
     return value;
   }
+  if ((Array.isArray(value) || isJsonObject(value)) && depth >= MAX_JSON_DEPTH) {
+    throw new JsonDecodeError(reportTooDeep('decode'));
+  }
   if (Array.isArray(value)) {
     return value.map((item, index) => {
       try {
-        return toJsonValue(item);
+        return copyJsonValue(item, depth + 1);
       } catch (error) {
         throw error instanceof JsonDecodeError ? error.at(index) : error;
       }
@@ -65,7 +73,7 @@ export function toJsonValue(value: unknown): JsonValue {
     for (const [key, item] of jsonObjectEntries(value)) {
       if (item === undefined) continue;
       try {
-        map.set(key, toJsonValue(item));
+        map.set(key, copyJsonValue(item, depth + 1));
       } catch (error) {
         throw error instanceof JsonDecodeError ? error.at(key) : error;
       }

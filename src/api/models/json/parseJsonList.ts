@@ -1,12 +1,9 @@
+import { jsonErrorLine, setJsonErrorLogger } from './jsonNesting';
 import { isJsonObject, type JsonObjectInput } from './jsonValue';
 
-type ErrorLogger = (message: string) => void;
-
-let logListError: ErrorLogger = () => {};
-
-/** Routes the line of each dropped list item to the app logger's error level. */
-export function setJsonListErrorLogger(logger: ErrorLogger): void {
-  logListError = logger;
+/** Routes the line of each dropped list item (and the JSON layer's other error lines) to the app logger's error level. */
+export function setJsonListErrorLogger(logger: (message: string) => void): void {
+  setJsonErrorLogger(logger);
 }
 
 /**
@@ -22,7 +19,7 @@ export function parseJsonList<T>(value: unknown, decode: (json: JsonObjectInput)
     try {
       records.push(decode(item));
     } catch (error) {
-      logListError(`Error converting item: ${String(error)}`);
+      jsonErrorLine(`Error converting item: ${String(error)}`);
     }
   }
   return records;
