@@ -19,7 +19,7 @@ async function reload(page: Page): Promise<void> {
   await page.waitForFunction(() => window.databaseHarness !== undefined);
 }
 
-for (const version of [1, 2, 3, 6] as LegacyVersion[]) {
+for (const version of [1, 2, 3, 4, 5, 6] as LegacyVersion[]) {
   test(`a version-${version} file left by an older build upgrades to 7 with its rows`, async ({ page }) => {
     const name = `legacy-v${version}.db`;
     await openHarness(page);

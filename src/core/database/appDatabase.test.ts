@@ -112,12 +112,15 @@ describe('a new installation', () => {
 });
 
 describe('upgrading an older file', () => {
-  it.each([1, 2, 3, 6] as const)('brings a version-%i file to 7 and keeps every row', async (version) => {
-    const file = await legacyFile(version);
-    installOver(file);
-    expect(await snapshotDatabase(await getAppDatabase())).toEqual(upgradedDatabaseSnapshots[version]);
-    expect(print.messages('error')).toEqual([]);
-  });
+  it.each([1, 2, 3, 4, 5, 6] as const)(
+    'brings a version-%i file to 7 and keeps every row',
+    async (version) => {
+      const file = await legacyFile(version);
+      installOver(file);
+      expect(await snapshotDatabase(await getAppDatabase())).toEqual(upgradedDatabaseSnapshots[version]);
+      expect(print.messages('error')).toEqual([]);
+    },
+  );
 
   it('upgrades once: the next start finds version 7 and changes nothing', async () => {
     const file = await legacyFile(2);

@@ -5,7 +5,7 @@ import type { SqlDatabase, SqlRow, SqlStatement } from '@/platform/sql';
 // than taken from the schema code, so a fault there cannot hide itself. Shared by the unit tests
 // and the browser harness.
 
-export type LegacyVersion = 1 | 2 | 3 | 6;
+export type LegacyVersion = 1 | 2 | 3 | 4 | 5 | 6;
 
 export interface LegacyDatabaseFixture {
   readonly version: LegacyVersion;
@@ -45,8 +45,11 @@ const v3Tables = (withExpiry: boolean) => [
     'PRIMARY KEY (chapter_id, user_id, lang))',
 ];
 
+// Version 4 adds the expiry to content_cache; version 5 changes none of these tables.
+const v4Tables = v3Tables(true);
+
 const v6Tables = [
-  ...v3Tables(true),
+  ...v4Tables,
   'CREATE TABLE IF NOT EXISTS reading_duration (novel_id integer NOT NULL, seconds integer DEFAULT 0, ' +
     'create_time integer NOT NULL, user_id integer DEFAULT 0, lang text NOT NULL, is_report integer DEFAULT 0, ' +
     'PRIMARY KEY (novel_id, create_time))',
@@ -79,9 +82,13 @@ const withLang = (rows: Record<string, SqlRow[]>) =>
 
 const v3Rows = withLang(v2Rows);
 
-const v6Rows = {
+const v4Rows = {
   ...v3Rows,
   content_cache: v3Rows.content_cache.map((row) => ({ ...row, expired_at: '2026-02-01T00:00:00+08:00' })),
+};
+
+const v6Rows = {
+  ...v4Rows,
   reading_duration: [
     { novel_id: 11, seconds: 120, create_time: 1_700_000_000, user_id: 5, lang: 'en', is_report: 1 },
   ],
@@ -91,6 +98,8 @@ export const legacyDatabaseFixtures: Readonly<Record<LegacyVersion, LegacyDataba
   1: { version: 1, statements: v1Tables, rows: v1Rows },
   2: { version: 2, statements: v2Tables, rows: v2Rows },
   3: { version: 3, statements: v3Tables(false), rows: v3Rows },
+  4: { version: 4, statements: v4Tables, rows: v4Rows },
+  5: { version: 5, statements: v4Tables, rows: v4Rows },
   6: { version: 6, statements: v6Tables, rows: v6Rows },
 };
 
@@ -229,8 +238,9 @@ function upgradedFromOneOrTwo(version: 1 | 2): DatabaseSnapshot {
   };
 }
 
-/** Files of version 3 and 6: lang is already part of every key; the rows keep their "en". */
-function upgradedFromThreeOrSix(version: 3 | 6): DatabaseSnapshot {
+/** Files of version 3 to 6: lang is already part of every key; the rows keep their "en". */
+function upgradedFromThreeOn(version: 3 | 4 | 5 | 6): DatabaseSnapshot {
+  const hadExpiry = version >= 4;
   const en = { lang: 'en' };
   const langKeyed = (columns: string[], primaryKey: string[], rows: SqlRow[]): TableSnapshot => ({
     columns: [...columns, 'lang TEXT'],
@@ -249,8 +259,8 @@ function upgradedFromThreeOrSix(version: 3 | 6): DatabaseSnapshot {
         [v1Rows.chapter_cache[0]],
       ),
       content_cache: {
-        // Version 6 already had the expiry column, without a default; version 3 gets it added.
-        columns: [...contentHead, 'lang TEXT', version === 6 ? 'expired_at TEXT' : expiryAdded],
+        // From version 4 the file has the expiry column, without a default; version 3 gets it added.
+        columns: [...contentHead, 'lang TEXT', hadExpiry ? 'expired_at TEXT' : expiryAdded],
         primaryKey: ['user_id', 'chapter_id', 'lang'],
         rows: [
           {
@@ -259,7 +269,7 @@ function upgradedFromThreeOrSix(version: 3 | 6): DatabaseSnapshot {
             chapter_id: 101,
             source: chapterText,
             ...en,
-            expired_at: version === 6 ? '2026-02-01T00:00:00+08:00' : '3000-01-01T00:00:00+08:00',
+            expired_at: hadExpiry ? '2026-02-01T00:00:00+08:00' : '3000-01-01T00:00:00+08:00',
           },
         ],
       },
@@ -299,8 +309,10 @@ function upgradedFromThreeOrSix(version: 3 | 6): DatabaseSnapshot {
 export const upgradedDatabaseSnapshots: Readonly<Record<LegacyVersion, DatabaseSnapshot>> = {
   1: upgradedFromOneOrTwo(1),
   2: upgradedFromOneOrTwo(2),
-  3: upgradedFromThreeOrSix(3),
-  6: upgradedFromThreeOrSix(6),
+  3: upgradedFromThreeOn(3),
+  4: upgradedFromThreeOn(4),
+  5: upgradedFromThreeOn(5),
+  6: upgradedFromThreeOn(6),
 };
 
 /** A new installation: the eight tables in their version-7 shape, no rows. */
