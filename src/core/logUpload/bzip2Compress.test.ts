@@ -15,7 +15,7 @@ function pseudoRandom(length: number, seed: number): Uint8Array {
   const out = new Uint8Array(length);
   let x = seed;
   for (let i = 0; i < length; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
     out[i] = x >>> 24;
   }
   return out;
@@ -44,10 +44,17 @@ describe('bzip2Compress', () => {
   });
 
   it('splits input larger than one block into several blocks', () => {
-    const input = pseudoRandom(1_000_000, 7);
-    const compressed = bzip2Compress(input);
+    // Three blocks of the smallest size, with a long run across the first boundary.
+    const input = pseudoRandom(250_000, 7);
+    input.fill(9, 99_900, 100_300);
+    const compressed = bzip2Compress(input, { blockSize: 1 });
+    expect(Buffer.from(compressed.subarray(0, 4)).toString('latin1')).toBe('BZh1');
     expect(new Uint8Array(bunzip(compressed))).toEqual(input);
-  }, 60_000);
+  });
+
+  it.each([0, 10, 2.5])('refuses block size %s', (blockSize) => {
+    expect(() => bzip2Compress(new Uint8Array(1), { blockSize })).toThrow(RangeError);
+  });
 });
 
 describe('tarSingleFile', () => {

@@ -1,7 +1,6 @@
-// A bzip2 stream writer (block size 9). Readers only need a valid stream, so the encoder
-// keeps to the simple choices: one Huffman table (sent twice, the format's minimum) per block.
+// A bzip2 stream writer. Readers only need a valid stream, so the encoder keeps to the simple
+// choices: one Huffman table (sent twice, the format's minimum) per block.
 
-const BLOCK_LIMIT = 900_000 - 19;
 const GROUP_SIZE = 50;
 const MAX_CODE_LENGTH = 17;
 
@@ -16,78 +15,125 @@ const CRC_TABLE = (() => {
 })();
 
 class BitWriter {
-  private bytes = new Uint8Array(1024);
+  private bytes = new Uint8Array(1 << 16);
   private length = 0;
+  /** Pending bits, the newest lowest; fewer than 8 between calls. */
   private buffer = 0;
   private count = 0;
 
+  /** Writes the low `bits` bits of value, most significant first; at most 24 at a time. */
   write(bits: number, value: number): void {
-    for (let i = bits - 1; i >= 0; i--) {
-      this.buffer = (this.buffer << 1) | ((value >>> i) & 1);
-      if (++this.count === 8) this.flushByte();
+    this.buffer = (this.buffer << bits) | (value & ((1 << bits) - 1));
+    this.count += bits;
+    while (this.count >= 8) {
+      this.count -= 8;
+      this.pushByte(this.buffer >>> this.count);
     }
+    this.buffer &= (1 << this.count) - 1;
+  }
+
+  write32(value: number): void {
+    this.write(16, value >>> 16);
+    this.write(16, value & 0xffff);
   }
 
   /** 48-bit block and stream markers. */
   write48(high: number, low: number): void {
     this.write(16, high);
-    this.write(32, low >>> 0);
+    this.write32(low >>> 0);
   }
 
   finish(): Uint8Array {
-    if (this.count > 0) {
-      this.buffer <<= 8 - this.count;
-      this.count = 8;
-      this.flushByte();
-    }
+    if (this.count > 0) this.write(8 - this.count, 0);
     return this.bytes.slice(0, this.length);
   }
 
-  private flushByte(): void {
+  private pushByte(byte: number): void {
     if (this.length === this.bytes.length) {
       const grown = new Uint8Array(this.bytes.length * 2);
       grown.set(this.bytes);
       this.bytes = grown;
     }
-    this.bytes[this.length++] = this.buffer & 0xff;
-    this.buffer = 0;
-    this.count = 0;
+    this.bytes[this.length++] = byte & 0xff;
   }
 }
 
-/** Sorted rotation starts of the block (prefix doubling with counting sorts). */
+/**
+ * Sorted rotation starts of the block. A radix sort on the first four bytes, then prefix
+ * doubling that only re-sorts the groups still tied (each member's rank is the start of its
+ * group in the order, so refined ranks stay consistent with the rest). Rotations that are
+ * equal all through stay tied, which changes nothing in the output.
+ */
 function sortRotations(block: Uint8Array): Int32Array {
   const n = block.length;
   const order = new Int32Array(n);
   const rank = new Int32Array(n);
-  const next = new Int32Array(n);
-  const swap = new Int32Array(n);
-  const counts = new Int32Array(Math.max(256, n) + 1);
-  for (let i = 0; i < n; i++) counts[block[i] + 1]++;
-  for (let i = 1; i <= 256; i++) counts[i] += counts[i - 1];
-  for (let i = 0; i < n; i++) order[counts[block[i]]++] = i;
-  let classes = 1;
-  rank[order[0]] = 0;
-  for (let i = 1; i < n; i++) {
-    if (block[order[i]] !== block[order[i - 1]]) classes++;
-    rank[order[i]] = classes - 1;
+  if (n === 0) return order;
+  const at = (i: number) => block[i < n ? i : i % n];
+  const high = new Uint16Array(n);
+  const low = new Uint16Array(n);
+  for (let i = 0; i < n; i++) {
+    high[i] = (block[i] << 8) | at(i + 1);
+    low[i] = (at(i + 2) << 8) | at(i + 3);
   }
-  for (let k = 1; k < n && classes < n; k <<= 1) {
-    // Ordered by the second half already; a stable sort by the first half finishes the pass.
-    for (let i = 0; i < n; i++) swap[i] = (order[i] - k + n) % n;
-    counts.fill(0, 0, classes + 1);
-    for (let i = 0; i < n; i++) counts[rank[swap[i]] + 1]++;
-    for (let i = 1; i <= classes; i++) counts[i] += counts[i - 1];
-    for (let i = 0; i < n; i++) order[counts[rank[swap[i]]]++] = swap[i];
-    next[order[0]] = 0;
-    classes = 1;
-    for (let i = 1; i < n; i++) {
-      const a = order[i];
-      const b = order[i - 1];
-      if (rank[a] !== rank[b] || rank[(a + k) % n] !== rank[(b + k) % n]) classes++;
-      next[a] = classes - 1;
+  const counts = new Int32Array(65537);
+  const scratch = new Int32Array(n);
+  for (let i = 0; i < n; i++) counts[low[i] + 1]++;
+  for (let k = 1; k <= 65536; k++) counts[k] += counts[k - 1];
+  for (let i = 0; i < n; i++) scratch[counts[low[i]]++] = i;
+  counts.fill(0);
+  for (let i = 0; i < n; i++) counts[high[i] + 1]++;
+  for (let k = 1; k <= 65536; k++) counts[k] += counts[k - 1];
+  for (let i = 0; i < n; i++) {
+    const index = scratch[i];
+    order[counts[high[index]]++] = index;
+  }
+
+  // Groups of equal four-byte prefixes; each start is its members' rank.
+  let groups: number[] = [];
+  let groupStart = 0;
+  for (let i = 1; i <= n; i++) {
+    const same = i < n && high[order[i]] === high[order[i - 1]] && low[order[i]] === low[order[i - 1]];
+    if (same) continue;
+    for (let j = groupStart; j < i; j++) rank[order[j]] = groupStart;
+    if (i - groupStart > 1) groups.push(groupStart, i);
+    groupStart = i;
+  }
+
+  // Keys of one group: its members' rank h further on, above the member index.
+  const keys = new Float64Array(n);
+  const INDEX_SPAN = 2 ** 21;
+  for (let h = 4; groups.length > 0 && h < n; h *= 2) {
+    const tied: number[] = [];
+    for (let g = 0; g < groups.length; g += 2) {
+      const start = groups[g];
+      const end = groups[g + 1];
+      const size = end - start;
+      const part = keys.subarray(0, size);
+      for (let j = 0; j < size; j++) {
+        const index = order[start + j];
+        const ahead = index + h;
+        part[j] = rank[ahead < n ? ahead : ahead % n] * INDEX_SPAN + index;
+      }
+      part.sort();
+      for (let j = 0; j < size; j++) order[start + j] = part[j] % INDEX_SPAN;
+      let subStart = 0;
+      for (let j = 1; j <= size; j++) {
+        if (j < size && Math.floor(part[j] / INDEX_SPAN) === Math.floor(part[subStart] / INDEX_SPAN))
+          continue;
+        if (j - subStart > 1) tied.push(start + subStart, start + j);
+        subStart = j;
+      }
+      // Ranks change only after the group is sorted, so its keys all came from one state.
+      subStart = 0;
+      for (let j = 1; j <= size; j++) {
+        if (j < size && Math.floor(part[j] / INDEX_SPAN) === Math.floor(part[subStart] / INDEX_SPAN))
+          continue;
+        for (let m = subStart; m < j; m++) rank[order[start + m]] = start + subStart;
+        subStart = j;
+      }
     }
-    rank.set(next);
+    groups = tied;
   }
   return order;
 }
@@ -146,7 +192,7 @@ function writeBlock(out: BitWriter, block: Uint8Array, crc: number): void {
   const inUse = new Array<boolean>(256).fill(false);
   for (let i = 0; i < n; i++) inUse[last[i]] = true;
   const seqToUnseq: number[] = [];
-  const unseqToSeq = new Int32Array(256);
+  const unseqToSeq = new Uint8Array(256);
   for (let b = 0; b < 256; b++) {
     if (inUse[b]) {
       unseqToSeq[b] = seqToUnseq.length;
@@ -157,39 +203,48 @@ function writeBlock(out: BitWriter, block: Uint8Array, crc: number): void {
   const eob = alphaSize - 1;
 
   // Move-to-front, with zero runs written in bijective base 2 (RUNA = 0, RUNB = 1).
-  const symbols: number[] = [];
-  const mtf = seqToUnseq.map((_, i) => i);
+  const symbols = new Uint16Array(n + 1);
+  let count = 0;
+  const mtf = new Uint8Array(256);
+  for (let i = 0; i < seqToUnseq.length; i++) mtf[i] = i;
   let zeros = 0;
-  const flushZeros = () => {
-    while (zeros > 0) {
-      zeros--;
-      symbols.push(zeros & 1);
-      zeros >>= 1;
-    }
-  };
   for (let i = 0; i < n; i++) {
     const value = unseqToSeq[last[i]];
-    let at = 0;
-    while (mtf[at] !== value) at++;
-    if (at === 0) {
+    if (mtf[0] === value) {
       zeros++;
       continue;
     }
-    flushZeros();
-    mtf.copyWithin(1, 0, at);
+    while (zeros > 0) {
+      zeros--;
+      symbols[count++] = zeros & 1;
+      zeros >>= 1;
+    }
+    let at = 1;
+    let carried = mtf[0];
+    while (mtf[at] !== value) {
+      const here = mtf[at];
+      mtf[at] = carried;
+      carried = here;
+      at++;
+    }
+    mtf[at] = carried;
     mtf[0] = value;
-    symbols.push(at + 1);
+    symbols[count++] = at + 1;
   }
-  flushZeros();
-  symbols.push(eob);
+  while (zeros > 0) {
+    zeros--;
+    symbols[count++] = zeros & 1;
+    zeros >>= 1;
+  }
+  symbols[count++] = eob;
 
   const freqs = new Int32Array(alphaSize);
-  for (const s of symbols) freqs[s]++;
+  for (let i = 0; i < count; i++) freqs[symbols[i]]++;
   const lengths = codeLengths(freqs, alphaSize);
   const codes = canonicalCodes(lengths);
 
   out.write48(0x3141, 0x59265359);
-  out.write(32, crc >>> 0);
+  out.write32(crc >>> 0);
   out.write(1, 0);
   out.write(24, origin);
 
@@ -205,7 +260,7 @@ function writeBlock(out: BitWriter, block: Uint8Array, crc: number): void {
     out.write(16, bits);
   }
 
-  const selectors = Math.ceil(symbols.length / GROUP_SIZE);
+  const selectors = Math.ceil(count / GROUP_SIZE);
   out.write(3, 2);
   out.write(15, selectors);
   for (let i = 0; i < selectors; i++) out.write(1, 0);
@@ -224,7 +279,7 @@ function writeBlock(out: BitWriter, block: Uint8Array, crc: number): void {
       out.write(1, 0);
     }
   }
-  for (const s of symbols) out.write(lengths[s], codes[s]);
+  for (let i = 0; i < count; i++) out.write(lengths[symbols[i]], codes[symbols[i]]);
 }
 
 function crcOf(bytes: Uint8Array, from: number, to: number): number {
@@ -233,21 +288,29 @@ function crcOf(bytes: Uint8Array, from: number, to: number): number {
   return ~crc >>> 0;
 }
 
-/** Compresses bytes into a bzip2 stream with 900 000-byte blocks. */
-export function bzip2Compress(input: Uint8Array): Uint8Array {
+/**
+ * Compresses bytes into a bzip2 stream. The block size is bzip2's level: blocks of
+ * `blockSize` × 100 000 bytes, 9 (the largest, as the system bzip2 -9 writes) by default.
+ */
+export function bzip2Compress(input: Uint8Array, { blockSize = 9 }: { blockSize?: number } = {}): Uint8Array {
+  if (!Number.isInteger(blockSize) || blockSize < 1 || blockSize > 9) {
+    throw new RangeError(`bzip2 block size must be 1 to 9, not ${blockSize}`);
+  }
+  // Blocks stay a little under the reader's limit, as the system bzip2's own do.
+  const blockLimit = blockSize * 100_000 - 19;
   const out = new BitWriter();
   out.write(8, 0x42);
   out.write(8, 0x5a);
   out.write(8, 0x68);
-  out.write(8, 0x39);
+  out.write(8, 0x30 + blockSize);
   let combined = 0;
   let at = 0;
-  const block = new Uint8Array(BLOCK_LIMIT);
+  const block = new Uint8Array(blockLimit);
   while (at < input.length) {
     // First run-length stage: runs of 4 to 255 equal bytes become 4 bytes and a count.
     let size = 0;
     const start = at;
-    while (at < input.length && size + 5 <= BLOCK_LIMIT) {
+    while (at < input.length && size + 5 <= blockLimit) {
       const byte = input[at];
       let run = 1;
       while (run < 255 && at + run < input.length && input[at + run] === byte) run++;
@@ -265,6 +328,6 @@ export function bzip2Compress(input: Uint8Array): Uint8Array {
     writeBlock(out, block.subarray(0, size), crc);
   }
   out.write48(0x1772, 0x45385090);
-  out.write(32, combined);
+  out.write32(combined);
   return out.finish();
 }

@@ -1,0 +1,85 @@
+// The log archive's bzip2 encoder against the system bzip2 (-9) on two 1 MB inputs: base64 text
+// (what images and other binary payloads turn into in the logs) and log text. Prints the median
+// of several runs of each side by side. Run: `npm run bench:bzip2`.
+import { execFileSync } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
+import { bzip2Compress } from '../src/core/logUpload/bzip2Compress';
+
+const SIZE = 1_000_000;
+const RUNS = 5;
+
+function pseudoRandom(length: number, seed: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let x = seed;
+  for (let i = 0; i < length; i++) {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+    out[i] = x >>> 24;
+  }
+  return out;
+}
+
+function base64Text(): Uint8Array {
+  const text = Buffer.from(pseudoRandom(Math.ceil((SIZE * 3) / 4), 11)).toString('base64');
+  return new TextEncoder().encode(text.slice(0, SIZE));
+}
+
+function logText(): Uint8Array {
+  const paths = ['/api/novel/detail', '/api/chapter/content', '/api/member/info', '/api/opts/ad-config'];
+  const lines: string[] = [];
+  let size = 0;
+  let x = 7;
+  const next = (n: number) => {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+    return (x >>> 8) % n;
+  };
+  for (let i = 0; size < SIZE; i++) {
+    const time = `${String(9 + next(12)).padStart(2, '0')}:${String(next(60)).padStart(2, '0')}:${String(next(60)).padStart(2, '0')}`;
+    const path = paths[next(paths.length)];
+    const line =
+      next(4) === 0
+        ? `[info] | ${time} ${next(900)}ms | [GET][${next(400)}ms][https://api.example.com${path}?id=${next(100000)}]\n` +
+          `{"code":0,"message":"ok","data":{"id":${next(100000)},"title":"Chapter ${next(3000)}","words":${next(9000)}},"ts":${1_700_000_000 + i}}\n`
+        : `[info] | ${time} ${next(900)}ms | [PageTracker] enter ${['reader', 'home', 'book_detail'][next(3)]} from ${next(40)}\n`;
+    lines.push(line);
+    size += line.length;
+  }
+  return new TextEncoder().encode(lines.join('').slice(0, SIZE));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(run: () => unknown): number {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+console.log('input            ours (ms)  system bzip2 (ms)  ratio  ours (bytes)  system (bytes)');
+for (const [name, input] of [
+  ['1 MB base64 text', base64Text()],
+  ['1 MB log text', logText()],
+] as const) {
+  let ours = new Uint8Array(0);
+  let system = Buffer.alloc(0);
+  const oursMs = time(() => {
+    ours = bzip2Compress(input);
+  });
+  // The system figure includes starting the process, a few milliseconds.
+  const systemMs = time(() => {
+    system = execFileSync('bzip2', ['-9', '-c'], { input, maxBuffer: 16 * 1024 * 1024 });
+  });
+  const roundTrip = execFileSync('bzip2', ['-dc'], { input: ours, maxBuffer: 16 * 1024 * 1024 });
+  if (!roundTrip.equals(Buffer.from(input)))
+    throw new Error(`${name}: the system bzip2 reads back other bytes`);
+  console.log(
+    `${name.padEnd(16)} ${oursMs.toFixed(0).padStart(9)}  ${systemMs.toFixed(0).padStart(17)}  ${(oursMs / systemMs).toFixed(1).padStart(5)}` +
+      `  ${String(ours.length).padStart(12)}  ${String(system.length).padStart(14)}`,
+  );
+}
