@@ -66,7 +66,7 @@ for (const [name, input] of [
   ['1 MB base64 text', base64Text()],
   ['1 MB log text', logText()],
 ] as const) {
-  let ours = new Uint8Array(0);
+  let ours: Uint8Array = new Uint8Array(0);
   let system = Buffer.alloc(0);
   const oursMs = time(() => {
     ours = bzip2Compress(input);
