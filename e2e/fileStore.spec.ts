@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import type {} from '../harness/fileStoreHarness';
 import { fileStoreContractCases } from '../src/platform/fileStore/fileStoreContract';
 import { expect, test } from './fixtures';
@@ -49,4 +50,17 @@ test('files survive a reload, and appends after it continue the same file', asyn
     listing: ['talvero_log_20260101.log'],
     otherRoot: null,
   });
+});
+
+test('the log archive is compressed in a worker, into a stream the system bzip2 reads', async ({ page }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const text = Array.from(
+    { length: 4000 },
+    (_, i) => `[info] | 09:05:07 ${i}ms | [GET][/api/a?id=${i}]\n`,
+  ).join('');
+  const base64 = await page.evaluate((t) => window.fileStoreHarness.bzip2(t), text);
+  const unpacked = execFileSync('bzip2', ['-dc'], { input: Buffer.from(base64, 'base64') });
+  expect(unpacked.toString('utf8')).toBe(text);
+  expect(workers.some((url) => url.includes('bzip2Worker'))).toBe(true);
 });

@@ -1,4 +1,6 @@
-// Drives OpfsFileStore in a real browser for the end-to-end tests.
+// Drives OpfsFileStore (and the log archive's compression worker) in a real browser for the
+// end-to-end tests.
+import { compressBzip2 } from '@/core';
 import { OpfsFileStore } from '@/platform/fileStore';
 import { fileStoreContractCases } from '@/platform/fileStore/fileStoreContract';
 
@@ -11,6 +13,8 @@ export interface FileStoreHarness {
   append(baseDir: string, path: string, text: string): Promise<void>;
   readText(baseDir: string, path: string): Promise<string | null>;
   list(baseDir: string, dir: string): Promise<string[]>;
+  /** The log archive's bzip2 of the text, as the app writes it, in base64. */
+  bzip2(text: string): Promise<string>;
 }
 
 declare global {
@@ -38,6 +42,12 @@ window.fileStoreHarness = {
   append: (baseDir, path, text) => new OpfsFileStore({ baseDir }).append(path, text),
   readText: (baseDir, path) => new OpfsFileStore({ baseDir }).readText(path),
   list: (baseDir, dir) => new OpfsFileStore({ baseDir }).list(dir),
+  async bzip2(text) {
+    const bytes = await compressBzip2(new TextEncoder().encode(text));
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  },
 };
 
 document.getElementById('status')!.textContent = 'ready';

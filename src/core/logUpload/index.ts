@@ -1,4 +1,5 @@
 export { bzip2Compress } from './bzip2Compress';
+export { type Bzip2Compressor, bzip2CompressInWorker, compressBzip2 } from './bzip2InWorker';
 export {
   compressLogFile,
   deleteLogFile,

@@ -3,7 +3,7 @@ import { bytesToText, toBytes } from '@/platform/fileStore/fileData';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { logInfo } from '../logging/appPrint';
 import { LOG_FILE_PREFIX, type LogFiles } from '../logging/logFiles';
-import { bzip2Compress } from './bzip2Compress';
+import { type Bzip2Compressor, compressBzip2 } from './bzip2InWorker';
 import { redactLogText } from './redactLogText';
 import { tarSingleFile } from './tarSingleFile';
 
@@ -29,6 +29,8 @@ export interface LogUploaderDeps {
   readonly print?: (line: string) => void;
   /** Modification time written into archives, seconds. */
   readonly nowSeconds?: () => number;
+  /** The bzip2 writer; in a worker in the browser by default. */
+  readonly compress?: Bzip2Compressor;
 }
 
 function baseName(path: string): string {
@@ -68,7 +70,7 @@ export class LogUploader {
     if (bytes === null) throw new Error(`log file missing: ${source}`);
     const content = toBytes(redactLogText(bytesToText(bytes)));
     const archive = tarSingleFile(baseName(source), content, this.deps.nowSeconds?.() ?? 0);
-    await fileStore.write(target, bzip2Compress(archive));
+    await fileStore.write(target, await (this.deps.compress ?? compressBzip2)(archive));
     const written = await fileStore.size(target);
     this.log(
       `[日志] 文件：${baseName(source)}，压缩前：${megabytes(bytes.length)}MB, 压缩后：${megabytes(written ?? 0)}MB`,
