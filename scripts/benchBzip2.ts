@@ -4,22 +4,13 @@
 import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { bzip2Compress } from '../src/core/logUpload/bzip2Compress';
+import { pseudoRandomBytes } from '../src/platform/testing/pseudoRandomBytes';
 
 const SIZE = 1_000_000;
 const RUNS = 5;
 
-function pseudoRandom(length: number, seed: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-    out[i] = x >>> 24;
-  }
-  return out;
-}
-
 function base64Text(): Uint8Array {
-  const text = Buffer.from(pseudoRandom(Math.ceil((SIZE * 3) / 4), 11)).toString('base64');
+  const text = Buffer.from(pseudoRandomBytes(Math.ceil((SIZE * 3) / 4), 11)).toString('base64');
   return new TextEncoder().encode(text.slice(0, SIZE));
 }
 

@@ -3,22 +3,13 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pseudoRandomBytes } from '@/platform/testing/pseudoRandomBytes';
 import { bzip2Compress } from './bzip2Compress';
 import { tarSingleFile } from './tarSingleFile';
 
 // The system's bzip2 and tar are the readers the server side uses.
 function bunzip(bytes: Uint8Array): Buffer {
   return execFileSync('bzip2', ['-dc'], { input: bytes, maxBuffer: 64 * 1024 * 1024 });
-}
-
-function pseudoRandom(length: number, seed: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-    out[i] = x >>> 24;
-  }
-  return out;
 }
 
 describe('bzip2Compress', () => {
@@ -34,7 +25,7 @@ describe('bzip2Compress', () => {
     ],
     ['periodic text', text('abcabcabc'.repeat(400))],
     ['all byte values', Uint8Array.from({ length: 2048 }, (_, i) => i % 256)],
-    ['random bytes', pseudoRandom(20_000, 1)],
+    ['random bytes', pseudoRandomBytes(20_000, 1)],
     ['log-like text', text('[info] | 9:05:07 43ms | \n[GET][12ms][http://x/api/a]\n{"a":1}\n'.repeat(2000))],
   ];
   it.each(cases)('round-trips %s through the system bzip2', (_name, input) => {
@@ -45,7 +36,7 @@ describe('bzip2Compress', () => {
 
   it('splits input larger than one block into several blocks', () => {
     // Three blocks of the smallest size, with a long run across the first boundary.
-    const input = pseudoRandom(250_000, 7);
+    const input = pseudoRandomBytes(250_000, 7);
     input.fill(9, 99_900, 100_300);
     const compressed = bzip2Compress(input, { blockSize: 1 });
     expect(Buffer.from(compressed.subarray(0, 4)).toString('latin1')).toBe('BZh1');
@@ -61,7 +52,7 @@ describe('tarSingleFile', () => {
   it.each([
     ['talvero_log_20261203.log', new TextEncoder().encode('line one\nline two\n')],
     ['talvero_log_20261204.log', new Uint8Array(0)],
-    ['talvero_log_20261205.log', pseudoRandom(1300, 3)],
+    ['talvero_log_20261205.log', pseudoRandomBytes(1300, 3)],
   ])('is read back by the system tar: %s', (name, content) => {
     const dir = mkdtempSync(join(tmpdir(), 'tar-'));
     const archive = join(dir, 'a.tar');
