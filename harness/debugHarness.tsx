@@ -1,17 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import {
-  buildRouteConfig,
   DebugBallLayer,
   DebugLogoTaps,
   debugBall,
   installDebugPageServices,
   loadRootFlagsState,
-  openSharedPref,
   pushDebugPage,
   RootFlagsState,
-  storeRouteConfig,
-  writePrefString,
-} from '@/core';
+} from '@/app';
+import { installRoutePages } from '@/compose/routePages';
+import { buildRouteConfig, openSharedPref, storeRouteConfig, writePrefString } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { NavigatorView } from '@/platform/navigator';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
@@ -49,6 +47,7 @@ async function main(): Promise<void> {
     appOptions: () => undefined,
     versionName: () => '1.0.0',
   });
+  installRoutePages();
   storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
   const navigator = createAppRouter({ initialRoute: '/not_found' });
   setAppNavigator(navigator);

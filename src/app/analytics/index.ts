@@ -1,0 +1,20 @@
+// src/app/analytics/index.ts: exports what other folders may use.
+// Other folders import from this module only.
+
+export {
+  type AttributionMatch,
+  attributionMatchFromJson,
+  attributionMatchToJson,
+  postAttributionMatch,
+} from './attribution/attributionMatch';
+export { jumpActionBookId, jumpActionInviteCode } from './attribution/jumpActionReaders';
+export type { AnalyticsAppModel } from './properties/analyticsAppModel';
+export { analyticsAccountId, bindAnalyticsUserIds } from './properties/bindAnalyticsUserIds';
+export {
+  activeTimeText,
+  propertyNumber,
+  reportActiveUserProperties,
+  reportSuperProperties,
+  superPropertiesOf,
+  systemCountryCode,
+} from './properties/reportProperties';

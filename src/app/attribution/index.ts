@@ -1,0 +1,44 @@
+// src/app/attribution/index.ts: exports what other folders may use.
+// Other folders import from this module only.
+
+export {
+  AppsflyerService,
+  AttributionHolders,
+  attributionHolders,
+  type FacebookDeferredLink,
+  resetAttributionHolders,
+} from './attributionHolders';
+export {
+  type AdvertisingFacts,
+  type AttributionServices,
+  attributionServices,
+  type FacebookDeferredLinks,
+  installAttributionServices,
+} from './attributionServices';
+export {
+  type AttributionReport,
+  attributionReportBody,
+  BRIDGE_MARKER,
+  buildGoogleAdsParams,
+  collectInstallAttribution,
+  collectLaunchDeepLinks,
+  collectResumeDeepLinks,
+  decodeReferrerText,
+  fetchFacebookDeferredLink,
+  reportAttribution,
+  resetAppLinkListener,
+  startAppLinkListener,
+} from './collectAttribution';
+export {
+  handleKorvailBridgeUrl,
+  installKorvailBridgeServices,
+  KORVAIL_VIDEO_POSITION,
+  KorvailBridgeActions,
+  type KorvailBridgeServices,
+  KorvailEventType,
+  korvailCloseCampaignPage,
+  korvailEventName,
+  korvailLoadDelayRedirectUrl,
+  korvailLogout,
+  korvailReportEvent,
+} from './korvailBridge';

@@ -1,0 +1,18 @@
+// src/app/logUpload/index.ts: exports what other folders may use.
+// Other folders import from this module only.
+
+export { bzip2Compress } from './bzip2Compress';
+export {
+  compressLogFile,
+  deleteLogFile,
+  installLogUploader,
+  LogUploader,
+  type LogUploaderDeps,
+  type LogUploadRequest,
+  logUploader,
+  UPLOAD_LOG_PATH,
+  uploadLogFile,
+  uploadPendingLogs,
+} from './logUploader';
+export { redactLogText } from './redactLogText';
+export { tarSingleFile } from './tarSingleFile';

@@ -1,0 +1,19 @@
+// src/app/splash/index.ts: exports what other folders may use.
+// Other folders import from this module only.
+
+export { MarketingSplashPage } from './MarketingSplashPage';
+export {
+  isInShowWindow,
+  isShowCapReached,
+  readShowRecord,
+  recordSplashShown,
+  type ShowRecord,
+  selectMarketingSplash,
+  showRecordKey,
+} from './marketingSplash';
+export { showMarketingSplash, splashActionExtra } from './marketingSplashStep';
+export { SkipCountdownButton } from './SkipCountdownButton';
+export { SkipCountdown } from './skipCountdown';
+export { reportSplashOpened, reportSplashSkipped, reportSplashViewed } from './splashAnalytics';
+export { hueOf, paletteOf, pictureHue } from './splashPalette';
+export { SplashImageView, SplashRecommendationCard } from './splashViews';
