@@ -1,6 +1,3 @@
-// src/api/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 // Server API, session and data models.
 // Other folders import from this module only.
 

@@ -1,7 +1,6 @@
-// src/app/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
-// Core services: configuration, start-up, logger, preferences, database, analytics.
+// The app layer: app state and account operations, launch, splash, attribution, home start-up,
+// lifecycle, service start-up, the root view, debug page, help centre, log upload and the
+// language-switch dialogs.
 // Other folders import from this module only.
 
 export * from './analytics';

@@ -1,4 +1,6 @@
-// src/core/index.ts: exports what other folders may use.
+// Core: the foundation. Configuration, logging and day files, preferences, the event bus,
+// time and the server clock, device identity, environment, the database and its stores, the
+// JSON layer, analytics dispatch and the start-up tasks.
 // Other folders import from this module only.
 
 // --- Enumerations ---

@@ -1,6 +1,3 @@
-// src/l10n/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 // Localization core and the message catalogues.
 // Other folders import from this module only.
 

@@ -1,5 +1,4 @@
-// src/app/analytics/index.ts: exports what other folders may use.
-// Other folders import from this module only.
+// Analytics that read app records: attribution matches and the user properties of a member.
 
 export {
   type AttributionMatch,

@@ -1,6 +1,3 @@
-// src/app/attribution/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 export {
   AppsflyerService,
   AttributionHolders,

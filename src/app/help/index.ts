@@ -1,6 +1,3 @@
-// src/app/help/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 export { CustomerServiceButton, HelpCenterLink, HelpCenterPage, HelpCenterView } from './HelpCenterPage';
 export { type HelpCenterLoadState, HelpCenterModel } from './helpCenterModel';
 export { type HelpServices, helpServices, installHelpServices } from './helpServices';

@@ -1,6 +1,3 @@
-// src/app/launch/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 export { LauncherView } from './LauncherView';
 export { LaunchPage } from './LaunchPage';
 export {

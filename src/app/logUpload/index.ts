@@ -1,6 +1,3 @@
-// src/app/logUpload/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 export { bzip2Compress } from './bzip2Compress';
 export {
   compressLogFile,

@@ -1,6 +1,3 @@
-// src/app/splash/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 export { MarketingSplashPage } from './MarketingSplashPage';
 export {
   isInShowWindow,

@@ -1,6 +1,3 @@
-// src/core/analytics/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 // Analytics: UI and typed events, the tracking pixel, properties, page and step timing,
 // attribution records.
 
