@@ -8,6 +8,7 @@ import {
   pushDebugPage,
   RootFlagsState,
 } from '@/app';
+import { installFeatureDebugEntries } from '@/compose/debugEntries';
 import { installRoutePages } from '@/compose/routePages';
 import { buildRouteConfig, openSharedPref, storeRouteConfig, writePrefString } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
   const navigator = createAppRouter({ initialRoute: '/not_found' });
   setAppNavigator(navigator);
 
+  installFeatureDebugEntries({ readerSetting: () => null });
   installDebugPageServices({
     listLogFiles: async () => [
       'talvero_logs/talvero_log_20261202.log',

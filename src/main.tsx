@@ -140,6 +140,7 @@ import {
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
+import { installFeatureDebugEntries } from './compose/debugEntries';
 import { installRoutePages } from './compose/routePages';
 
 // Composition root. Rendered without StrictMode: page models are created on mount and
@@ -424,6 +425,8 @@ async function mountApp(
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
+  let scopeReaderSetting: ReaderSetting | null = null;
+  installFeatureDebugEntries({ readerSetting: () => scopeReaderSetting });
   let builds = 0;
   const builtListeners = new Set<() => void>();
   const createScope = () => {
@@ -432,6 +435,7 @@ async function mountApp(
       brightness: brightnessPort,
       logError: (text) => logError(text),
     });
+    scopeReaderSetting = readerSetting;
     const scope = new AppScope<Navigator<RoutePage>>({
       rootFlags,
       connectivity,

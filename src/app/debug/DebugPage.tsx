@@ -14,15 +14,13 @@ import {
 import { buildInfoRows } from './buildInfoRows';
 import { debugBallLayer } from './DebugBallLayer';
 import { debugBall, hideDebugBall, showDebugBall } from './debugBall';
+import { type DebugEntry, type DebugEntryPlace, debugEntries } from './debugEntries';
 import { openLogHistory, pushDebugPage } from './debugNavigation';
 import {
-  clearConsentCache,
   DEBUG_LANGUAGES,
   initialTestWebUrl,
   JS_BRIDGE_TEST_PATH,
-  openAdInspector,
   openTestWebPage,
-  showConsentFormForTest,
   switchDebugLanguage,
 } from './debugPageActions';
 import { debugPageServices } from './debugPageServices';
@@ -145,20 +143,34 @@ function Switches({ flags }: { flags: RootFlagsState | null }) {
   );
 }
 
-function ReaderLayoutSwitch() {
-  const services = debugPageServices();
-  const [value, setValue] = useState(() => services.readerDebugLayout() ?? false);
+function EntrySwitch({ entry }: { entry: DebugEntry & { kind: 'switch' } }) {
+  const [value, setValue] = useState(entry.value);
   return (
-    <Row title="调试阅读布局">
+    <Row title={entry.title}>
       <AppSwitch
-        label="调试阅读布局"
+        label={entry.title}
         value={value}
         onChanged={() => {
-          services.setReaderDebugLayout(!value);
+          entry.set(!value);
           setValue(!value);
         }}
       />
     </Row>
+  );
+}
+
+/** The rows the features brought, in the order the composition root listed them. */
+function FeatureEntries({ place }: { place: DebugEntryPlace }) {
+  return (
+    <>
+      {debugEntries(place).map((entry) =>
+        entry.kind === 'switch' ? (
+          <EntrySwitch key={entry.title} entry={entry} />
+        ) : (
+          <Row key={entry.title} title={entry.title} onTap={entry.onTap} />
+        ),
+      )}
+    </>
   );
 }
 
@@ -259,7 +271,7 @@ export function DebugPage() {
     >
       <h1 style={{ textAlign: 'center', fontSize: 17, margin: '12px 0' }}>调试</h1>
       <Switches flags={rootFlags()} />
-      <ReaderLayoutSwitch />
+      <FeatureEntries place="switches" />
       <Row title="查看日志" onTap={() => openLogHistory(navigator)} />
       <Row
         title="调试JSBridge"
@@ -276,13 +288,7 @@ export function DebugPage() {
         button="打开Web"
         onPress={(text) => openTestWebPage(text, services.openWebPage)}
       />
-      <Row title="Admob广告检查页面" onTap={services.openAdUnitsPage} />
-      <Row title="Admob广告检查插件" onTap={() => void openAdInspector(services.openAdInspector)} />
-      <Row title="Admob 清除GDPR缓存" onTap={() => void clearConsentCache(services.resetConsent, services)} />
-      <Row
-        title="Admob 展示GDPR弹窗（请切换欧盟地区IP)"
-        onTap={() => void showConsentFormForTest(services.showConsentForm, services)}
-      />
+      <FeatureEntries place="tools" />
       <FieldBox
         hint="请确认当前系统环境/语言环境，并输入用户的Token"
         initial=""

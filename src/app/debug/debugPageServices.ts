@@ -1,9 +1,11 @@
 import type { AppEnvironment } from '@/core';
 import type { BuildInfoInputs } from './buildInfoRows';
-import type { AdInspectorError } from './debugPageActions';
 import type { LogExportDeps } from './logFilesState';
 
-/** What the debug page reaches outside itself; the composition root installs the real ones. */
+/**
+ * What the debug page reaches outside itself; the composition root installs the real ones.
+ * Rows of features above the app layer come as debug entries instead.
+ */
 export interface DebugPageServices extends LogExportDeps {
   readonly environments: () => readonly AppEnvironment[];
   /** Name of the environment in force. */
@@ -24,13 +26,6 @@ export interface DebugPageServices extends LogExportDeps {
   readonly openWebPage: (url: string, direct: boolean) => void;
   /** Where the test pages are served. */
   readonly webOrigin: () => string;
-  /** The reader's typeset "debug_mode"; null without reader settings. */
-  readonly readerDebugLayout: () => boolean | null;
-  readonly setReaderDebugLayout: (value: boolean) => void;
-  readonly openAdUnitsPage: () => void;
-  readonly openAdInspector: () => Promise<AdInspectorError | null>;
-  readonly resetConsent: () => Promise<void>;
-  readonly showConsentForm: (checkRequired: boolean) => Promise<boolean>;
   /** Canonical language code of the app locale; null while the app follows the device. */
   readonly currentLanguage: () => string | null;
   readonly changeLanguage: (code: string) => Promise<boolean>;
@@ -57,12 +52,6 @@ function defaults(): DebugPageServices {
     hideLoading: () => {},
     openWebPage: () => {},
     webOrigin: () => globalThis.location?.origin ?? '',
-    readerDebugLayout: () => null,
-    setReaderDebugLayout: () => {},
-    openAdUnitsPage: () => {},
-    openAdInspector: async () => null,
-    resetConsent: async () => {},
-    showConsentForm: async () => false,
     currentLanguage: () => null,
     changeLanguage: async () => false,
     languageDisplayName: (code) => code,

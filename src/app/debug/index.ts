@@ -1,6 +1,3 @@
-// src/app/debug/index.ts: exports what other folders may use.
-// Other folders import from this module only.
-
 export { applyDebugToken, type DebugTokenDeps } from './applyDebugToken';
 export { type BuildInfoInputs, buildInfoRows, localOffsetHours } from './buildInfoRows';
 export { DebugBallLayer, debugBallLayer } from './DebugBallLayer';
@@ -17,8 +14,10 @@ export {
   installDebugBall,
   showDebugBall,
 } from './debugBall';
+export { type DebugEntry, type DebugEntryPlace, debugEntries, installDebugEntries } from './debugEntries';
 export { DebugLogoTaps } from './debugLogoTaps';
 export { DEBUG_PAGE_ROUTE, LOG_HISTORY_ROUTE, openLogHistory, pushDebugPage } from './debugNavigation';
+export { showConsentFormForTest } from './debugPageActions';
 export { type DebugPageServices, debugPageServices, installDebugPageServices } from './debugPageServices';
 export { LogHistoryPage } from './LogHistoryPage';
 export {
