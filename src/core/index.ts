@@ -3,67 +3,6 @@
 // JSON layer, analytics dispatch and the start-up tasks.
 // Other folders import from this module only.
 
-// --- Enumerations ---
-export {
-  type AppEnum,
-  type EnumMember,
-  plainEnum,
-  type WireCode,
-  type WireEnum,
-  wireEnum,
-} from './json/appEnum';
-// --- JSON values, reading and writing rules ---
-export { IsoDateTime } from './json/isoDateTime';
-export {
-  formatIsoDateTime,
-  jsonToBool,
-  jsonToInt,
-  parseIsoDateTime,
-  propertyValueText,
-} from './json/jsonConverters';
-export { JsonDecodeError } from './json/jsonDecodeError';
-export type { Field, ValueRule } from './json/jsonFields';
-export {
-  converterDateTime,
-  dateText,
-  enumeration,
-  epochSeconds,
-  flag,
-  intDefault,
-  lazyRule,
-  lenientInt,
-  lenientText,
-  listDefaultEmpty,
-  optionalInt,
-  optionalList,
-  optionalMap,
-  optionalObject,
-  optionalStrictFlag,
-  optionalText,
-  requiredDateTime,
-  requiredInt,
-  requiredList,
-  requiredObject,
-  requiredText,
-  strictFlag,
-  textDefault,
-  textItem,
-} from './json/jsonFields';
-export { defineRecord, type RecordCodec, readField } from './json/jsonRecord';
-export { encodeJsonText, parseJsonText } from './json/jsonText';
-export {
-  asJsonObject,
-  isJsonObject,
-  type JsonMap,
-  type JsonObjectInput,
-  type JsonValue,
-  jsonObjectGet,
-  toJsonValue,
-} from './json/jsonValue';
-export { parseJsonList, setJsonListErrorLogger } from './json/parseJsonList';
-// Core services: configuration, start-up, logger, preferences, database, analytics.
-// Other folders import from this module only.
-
 export * from './analytics';
 export {
   type AppConfig,
@@ -151,6 +90,64 @@ export {
   TimeCalibratedEvent,
   TokenExpiredEvent,
 } from './events/appEvents';
+// --- Enumerations ---
+export {
+  type AppEnum,
+  type EnumMember,
+  plainEnum,
+  type WireCode,
+  type WireEnum,
+  wireEnum,
+} from './json/appEnum';
+// --- JSON values, reading and writing rules ---
+export { IsoDateTime } from './json/isoDateTime';
+export {
+  formatIsoDateTime,
+  jsonToBool,
+  jsonToInt,
+  parseIsoDateTime,
+  propertyValueText,
+} from './json/jsonConverters';
+export { JsonDecodeError } from './json/jsonDecodeError';
+export type { Field, ValueRule } from './json/jsonFields';
+export {
+  converterDateTime,
+  dateText,
+  enumeration,
+  epochSeconds,
+  flag,
+  intDefault,
+  lazyRule,
+  lenientInt,
+  lenientText,
+  listDefaultEmpty,
+  optionalInt,
+  optionalList,
+  optionalMap,
+  optionalObject,
+  optionalStrictFlag,
+  optionalText,
+  requiredDateTime,
+  requiredInt,
+  requiredList,
+  requiredObject,
+  requiredText,
+  strictFlag,
+  textDefault,
+  textItem,
+} from './json/jsonFields';
+export { defineRecord, type RecordCodec, readField } from './json/jsonRecord';
+export { encodeJsonText, parseJsonText } from './json/jsonText';
+export {
+  asJsonObject,
+  isJsonObject,
+  type JsonMap,
+  type JsonObjectInput,
+  type JsonValue,
+  jsonObjectGet,
+  toJsonValue,
+} from './json/jsonValue';
+export { parseJsonList, setJsonListErrorLogger } from './json/parseJsonList';
 export { HISTORY_LIMIT, type LogLevel, type LogRecord } from './logging/appLogger';
 export {
   AppPrint,
