@@ -48,6 +48,16 @@ test('the ninth logo tap opens the debug page while "sys_enable" is on', async (
   await expect(page.getByLabel('talvero_log_20261202.log')).toBeChecked();
 });
 
+test('the rows the features bring sit among the debug page rows in their places', async ({ page }) => {
+  await page.goto('/harness/debug.html?sys=1');
+  await tapLogo(page, 9);
+  const rows = await page.getByTestId('debug-page').locator(':scope > *').allInnerTexts();
+  const at = (text: string) => rows.findIndex((row) => row.includes(text));
+  expect(at('调试阅读布局')).toBe(at('异常弹框') + 1);
+  expect(at('Admob 展示GDPR弹窗')).toBe(at('打开Web') + 1);
+  expect(at('变更Token')).toBe(at('Admob 展示GDPR弹窗') + 1);
+});
+
 test('the floating menu docks at the nearest edge after a drag and reopens the debug page', async ({
   page,
 }) => {

@@ -11,6 +11,7 @@ import {
   sessionStore,
   setSessionMember,
 } from '@/api';
+import { installRoutePages } from '@/compose/routePages';
 import {
   buildRouteConfig,
   DeviceEnvironment,
@@ -122,6 +123,7 @@ window.catalogHarness = {
       logError,
     });
     await setting.load();
+    installRoutePages();
     storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
     const navigator = createAppRouter({
       initialRoute: '/home',

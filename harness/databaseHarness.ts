@@ -1,5 +1,5 @@
 // Drives novel.db on the browser backend (worker, OPFS) for the end-to-end tests.
-import { chapterFromJson } from '@/api';
+import { chapterCacheReadCount, chapterCacheReadSource, chapterCacheStore, chapterFromJson } from '@/api';
 import {
   AppDatabase,
   getAppDatabase,
@@ -13,11 +13,6 @@ import {
   type LegacyVersion,
   snapshotDatabase,
 } from '@/core/database/legacyDatabaseFixtures';
-import {
-  chapterCacheReadCount,
-  chapterCacheReadSource,
-  chapterCacheStore,
-} from '@/core/database/stores/chapterCacheStore';
 import { requestCacheRead, requestCacheWrite } from '@/core/database/stores/requestCacheStore';
 import { systemClock } from '@/platform/clock';
 import { openBrowserSqlDatabase } from '@/platform/sql';

@@ -1,17 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import {
-  buildRouteConfig,
   DebugBallLayer,
   DebugLogoTaps,
   debugBall,
   installDebugPageServices,
   loadRootFlagsState,
-  openSharedPref,
   pushDebugPage,
   RootFlagsState,
-  storeRouteConfig,
-  writePrefString,
-} from '@/core';
+} from '@/app';
+import { installFeatureDebugEntries } from '@/compose/debugEntries';
+import { installRoutePages } from '@/compose/routePages';
+import { buildRouteConfig, openSharedPref, storeRouteConfig, writePrefString } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { NavigatorView } from '@/platform/navigator';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
@@ -49,10 +48,12 @@ async function main(): Promise<void> {
     appOptions: () => undefined,
     versionName: () => '1.0.0',
   });
+  installRoutePages();
   storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
   const navigator = createAppRouter({ initialRoute: '/not_found' });
   setAppNavigator(navigator);
 
+  installFeatureDebugEntries({ readerSetting: () => null });
   installDebugPageServices({
     listLogFiles: async () => [
       'talvero_logs/talvero_log_20261202.log',

@@ -3,7 +3,6 @@
 import {
   apiGet,
   apiPost,
-  asJsonObject,
   BookshelfListModel,
   CatalogueLoader,
   createHttpClient,
@@ -15,6 +14,7 @@ import {
 } from '@/api';
 import {
   AppPrint,
+  asJsonObject,
   DeviceEnvironment,
   installAppPrint,
   installDeviceEnvironment,

@@ -1,6 +1,6 @@
 // Drives OpfsFileStore (and the log archive's compression worker) in a real browser for the
 // end-to-end tests.
-import { compressBzip2 } from '@/core';
+import { compressBzip2 } from '@/app';
 import { OpfsFileStore } from '@/platform/fileStore';
 import { fileStoreContractCases } from '@/platform/fileStore/fileStoreContract';
 

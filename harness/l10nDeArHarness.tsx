@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppLocale } from '@/core';
 import {
-  AppLocalization,
-  type AppStrings,
-  createAppStrings,
   followLocaleInTheme,
   LanguagePickerSheet,
   LanguagePickerSheetModel,
   LanguageSwitchConfirmDialog,
   LanguageSwitchConfirmModel,
   type LanguageSwitchServices,
+} from '@/app';
+import type { AppLocale } from '@/core';
+import {
+  AppLocalization,
+  type AppStrings,
+  createAppStrings,
   LocalizationScope,
   localizedMessagesOf,
   sameLanguage,

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppLocale } from '@/core';
 import {
-  AppLocalization,
-  createAppStrings,
   followLocaleInTheme,
   LanguagePickerSheet,
   LanguagePickerSheetModel,
   type LanguageSwitchServices,
   type LanguageTrackEvent,
+} from '@/app';
+import type { AppLocale } from '@/core';
+import {
+  AppLocalization,
+  createAppStrings,
   LocalizationScope,
   languageDisplayName,
   localizedMessagesOf,

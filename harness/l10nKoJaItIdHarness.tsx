@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import {
+  followLocaleInTheme,
+  LanguagePickerSheet,
+  LanguagePickerSheetModel,
+  type LanguageSwitchServices,
+} from '@/app';
 import type { AppLocale } from '@/core';
 import {
   AppLocalization,
   type AppStrings,
   createAppStrings,
-  followLocaleInTheme,
-  LanguagePickerSheet,
-  LanguagePickerSheetModel,
-  type LanguageSwitchServices,
   LocalizationScope,
   localizedLanguageName,
   localizedMessagesOf,

@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppLocale } from '@/core';
 import {
-  AppLocalization,
-  createAppStrings,
   followLocaleInTheme,
   LanguagePickerSheet,
   LanguagePickerSheetModel,
   type LanguageSwitchServices,
+} from '@/app';
+import type { AppLocale } from '@/core';
+import {
+  AppLocalization,
+  createAppStrings,
   LocalizationScope,
   localizedLanguageName,
   localizedMessagesOf,

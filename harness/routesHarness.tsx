@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { jumpActionFromJson, parseJsonText } from '@/api';
-import { buildRouteConfig, startPageTracking, storeRouteConfig } from '@/core';
+import { jumpActionFromJson } from '@/api';
+import { installRoutePages } from '@/compose/routePages';
+import { buildRouteConfig, parseJsonText, startPageTracking, storeRouteConfig } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { connectBrowserHistory, NavigatorView } from '@/platform/navigator';
@@ -56,6 +57,8 @@ installRouteServices({
   appOptions: () => undefined,
   versionName: () => '1.0.0',
 });
+
+installRoutePages();
 
 storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
 const navigator = createAppRouter({

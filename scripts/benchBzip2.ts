@@ -3,7 +3,7 @@
 // of several runs of each side by side. Run: `npm run bench:bzip2`.
 import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import { bzip2Compress } from '../src/core/logUpload/bzip2Compress';
+import { bzip2Compress } from '../src/app/logUpload/bzip2Compress';
 import { pseudoRandomBytes } from '../src/platform/testing/pseudoRandomBytes';
 
 const SIZE = 1_000_000;

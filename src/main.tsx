@@ -14,64 +14,66 @@ import {
   refreshSystemProxy,
   sessionStore,
   setApiBlockedSink,
-  setJsonListErrorLogger,
   withRetry,
 } from '@/api';
 import {
   AppErrorBoundary,
   AppRoot,
   AppScope,
-  analyticsDistinctId,
   appGlobals,
-  appPrint,
   attributionHolders,
   bindAnalyticsUserIds,
-  buildAppSettings,
-  canonicalLanguageCode,
   collectResumeDeepLinks,
-  deviceEnvironment,
   EnvironmentState,
-  eventBusOn,
-  fetchCommonProperties,
   fetchCurrentMember,
-  getAppDatabaseInstance,
+  followLocaleInTheme,
   installAccountServices,
-  installAnalyticsServices,
   installAttributionServices,
   installGuardedZone,
   installKorvailBridgeServices,
   installLaunchServices,
   installLaunchUi,
   isNetworkOnline,
-  LanguageChangedEvent,
   lastNetworkType,
-  logError,
-  logInfo,
   type NetworkType,
-  pageTracker,
   postAttributionMatch,
   RootFlagsState,
-  readAppConfig,
-  recordAttributedTimestamp,
   reportActiveUserProperties,
   reportAttribution,
   reportSuperProperties,
-  requestCacheClear,
   type StartupPhase,
-  savedAppLocale,
   startApp,
-  startPageTracking,
   switchEnvironment,
+  viewErrorHandlers,
+} from '@/app';
+import {
+  analyticsDistinctId,
+  appPrint,
+  buildAppSettings,
+  canonicalLanguageCode,
+  deviceEnvironment,
+  eventBusOn,
+  fetchCommonProperties,
+  getAppDatabaseInstance,
+  installAnalyticsServices,
+  LanguageChangedEvent,
+  logError,
+  logInfo,
+  pageTracker,
+  readAppConfig,
+  recordAttributedTimestamp,
+  requestCacheClear,
+  savedAppLocale,
+  setJsonListErrorLogger,
+  startPageTracking,
   ThinkingDataInitTask,
   trackUiEvent,
-  viewErrorHandlers,
   writePrefString,
 } from '@/core';
 import {
   AppLocalization,
   browserDeviceLocales,
   createAppStrings,
-  followLocaleInTheme,
   LocalizationScope,
   watchDeviceLocales,
 } from '@/l10n';
@@ -138,6 +140,8 @@ import {
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
+import { installFeatureDebugEntries } from './compose/debugEntries';
+import { installRoutePages } from './compose/routePages';
 
 // Composition root. Rendered without StrictMode: page models are created on mount and
 // disposed on unmount, and StrictMode's double mount would dispose live models.
@@ -421,6 +425,8 @@ async function mountApp(
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
+  let scopeReaderSetting: ReaderSetting | null = null;
+  installFeatureDebugEntries({ readerSetting: () => scopeReaderSetting });
   let builds = 0;
   const builtListeners = new Set<() => void>();
   const createScope = () => {
@@ -429,6 +435,7 @@ async function mountApp(
       brightness: brightnessPort,
       logError: (text) => logError(text),
     });
+    scopeReaderSetting = readerSetting;
     const scope = new AppScope<Navigator<RoutePage>>({
       rootFlags,
       connectivity,
@@ -546,6 +553,7 @@ async function mountApp(
 }
 
 function main(): void {
+  installRoutePages();
   installGuardedZone(window);
   setJsonListErrorLogger(logError);
   installApiClock(systemClock);

@@ -8,6 +8,11 @@ export {
   type CatalogueStores,
   databaseCatalogueStores,
 } from './catalogue/catalogueLoader';
+export {
+  chapterCacheReadCount,
+  chapterCacheReadSource,
+  chapterCacheStore,
+} from './catalogue/chapterCacheStore';
 export * from './endpoints/book/bookEndpoints';
 export * from './endpoints/book/bookListModels';
 export * from './endpoints/chapter/chapterEndpoints';
@@ -17,6 +22,7 @@ export {
   type PreviewBook,
   type PreviewContentCache,
 } from './endpoints/chapter/chapterPreview';
+export { contentCacheRead, contentCacheSave } from './endpoints/chapter/contentCacheStore';
 // --- Community endpoints ---
 export * from './endpoints/community/communityEndpoints';
 export * from './endpoints/community/communityListModels';
@@ -93,66 +99,8 @@ export * from './models/book/bookBriefs';
 export * from './models/book/novel';
 // --- Chapter records ---
 export * from './models/chapter/chapter';
-// --- Enumerations ---
-export {
-  type AppEnum,
-  type EnumMember,
-  plainEnum,
-  type WireCode,
-  type WireEnum,
-  wireEnum,
-} from './models/enums/appEnum';
 export * from './models/enums/localEnums';
 export * from './models/enums/wireEnums';
-// --- JSON values, reading and writing rules ---
-export { IsoDateTime } from './models/json/isoDateTime';
-export {
-  formatIsoDateTime,
-  jsonToBool,
-  jsonToInt,
-  parseIsoDateTime,
-  propertyValueText,
-} from './models/json/jsonConverters';
-export { JsonDecodeError } from './models/json/jsonDecodeError';
-export type { Field, ValueRule } from './models/json/jsonFields';
-export {
-  converterDateTime,
-  dateText,
-  enumeration,
-  epochSeconds,
-  flag,
-  intDefault,
-  lazyRule,
-  lenientInt,
-  lenientText,
-  listDefaultEmpty,
-  optionalInt,
-  optionalList,
-  optionalMap,
-  optionalObject,
-  optionalStrictFlag,
-  optionalText,
-  requiredDateTime,
-  requiredInt,
-  requiredList,
-  requiredObject,
-  requiredText,
-  strictFlag,
-  textDefault,
-  textItem,
-} from './models/json/jsonFields';
-export { defineRecord, type RecordCodec, readField } from './models/json/jsonRecord';
-export { encodeJsonText, parseJsonText } from './models/json/jsonText';
-export {
-  asJsonObject,
-  isJsonObject,
-  type JsonMap,
-  type JsonObjectInput,
-  type JsonValue,
-  jsonObjectGet,
-  toJsonValue,
-} from './models/json/jsonValue';
-export { parseJsonList, setJsonListErrorLogger } from './models/json/parseJsonList';
 // --- Jump action ---
 export {
   ActionType,

@@ -1,91 +1,9 @@
-// Core services: configuration, start-up, logger, preferences, database, analytics.
+// Core: the foundation. Configuration, logging and day files, preferences, the event bus,
+// time and the server clock, device identity, environment, the database and its stores, the
+// JSON layer, analytics dispatch and the start-up tasks.
 // Other folders import from this module only.
 
 export * from './analytics';
-// --- App state, account operations, test switches ---
-export {
-  changeAppLanguage,
-  fetchCurrentMember,
-  fetchWalletBalances,
-  memberLogout,
-  refreshAfterSignIn,
-  reloginDevice,
-  resetSignedInState,
-  setAppToken,
-  signInDevice,
-} from './appState/accountOperations';
-export {
-  type FirstLoginGuide,
-  isGuestMember,
-  type MessageStats,
-  messageStatsFromJson,
-  messageStatsToJson,
-  type WalletBalances,
-  type WelfareRemind,
-  walletBalancesFromJson,
-  walletBalancesToJson,
-} from './appState/accountRecords';
-export { type AccountServices, accountServices, installAccountServices } from './appState/accountServices';
-export {
-  AppModel,
-  appStateSetLocale,
-  appStateSetRefreshFlag,
-  appStateSetUser,
-  SKIP_PREFERENCES_KEY,
-} from './appState/appModel';
-export {
-  CommunityRefreshEvent,
-  FirstLoginRewardEvent,
-  HomeRefreshEvent,
-  UserDataResetEvent,
-  WelfareRefreshEvent,
-} from './appState/appStateEvents';
-export {
-  type DailyFlag,
-  dailyFlagPrefKey,
-  isDailyFlagSetToday,
-  markDailyFlagToday,
-  readJsonMapPref,
-  WELFARE_REWARD_BUBBLE,
-} from './appState/dailyFlags';
-export { applyDebugVersion } from './appState/debugVersion';
-export {
-  clearSession,
-  EnvironmentState,
-  type EnvironmentSwitchServices,
-  newRootKey,
-  switchEnvironment,
-} from './appState/environmentState';
-export {
-  AD_OPTIONS_KEY,
-  appStateRefreshMessageStats,
-  bindPendingInvitation,
-  fetchAdOptions,
-  fetchMessageStats,
-  fetchSplashConfig,
-  loadFirstLoginGuide,
-  postInvitationBinding,
-  refreshAdOptions,
-  refreshProfileBanner,
-  refreshSplashConfig,
-  refreshWelfareBubble,
-} from './appState/postSignInSteps';
-export {
-  ADMOB_TEST_MODE_KEY,
-  ERROR_ALERTS_KEY,
-  FIRST_START_KEY,
-  loadRootFlagsState,
-  type RootFlagsCallbacks,
-  RootFlagsState,
-  rootFlags,
-  SHOW_PERFORMANCE_OVERLAY_KEY,
-  setAdmobTestMode,
-  setErrorAlertsEnabled,
-  setRootFlagsCallbacks,
-  setShowPerformanceOverlay,
-  TEST_WEB_URL_KEY,
-} from './appState/rootFlagsState';
-export * from './attribution';
 export {
   type AppConfig,
   type AppEnvironment,
@@ -121,19 +39,12 @@ export {
 export { currentUserIdOrZero, setCurrentUserIdSource } from './database/currentUserId';
 export { DATABASE_NAME, DATABASE_VERSION, NEVER_EXPIRES } from './database/databaseSchema';
 export {
-  chapterCacheReadCount,
-  chapterCacheReadSource,
-  chapterCacheStore,
-} from './database/stores/chapterCacheStore';
-export { contentCacheRead, contentCacheSave } from './database/stores/contentCacheStore';
-export {
   type ReadingProgress,
   readingLogRead,
   readingProgressFromJson,
 } from './database/stores/readingLogStore';
 export { requestCacheClear, requestCacheRead, requestCacheWrite } from './database/stores/requestCacheStore';
 export { updateAtRead, updateAtStore } from './database/stores/updateAtStore';
-export * from './debug';
 export {
   ADVERTISING_ID_KEY,
   DeviceEnvironment,
@@ -179,51 +90,65 @@ export {
   TimeCalibratedEvent,
   TokenExpiredEvent,
 } from './events/appEvents';
-export * from './help';
-// --- Home start-up pop-ups and update check ---
+// --- Enumerations ---
 export {
-  type AppUpdateInfo,
-  appUpdateInfoFromJson,
-  checkForAppUpdate,
-  compareVersions,
-  fetchAppUpdateInfo,
-  MARKET_URL,
-  type UpdateFrom,
-  updateDownloadUrl,
-  VersionFormatError,
-} from './homeStartup/appUpdateCheck';
-export { OpsTaskPopupViewEvent, OpsTaskPushClickEvent } from './homeStartup/homeStartupEvents';
+  type AppEnum,
+  type EnumMember,
+  plainEnum,
+  type WireCode,
+  type WireEnum,
+  wireEnum,
+} from './json/appEnum';
+// --- JSON values, reading and writing rules ---
+export { IsoDateTime } from './json/isoDateTime';
 export {
-  defaultHomeStartupServices,
-  type HomeStartupServices,
-  type HomeStartupUi,
-} from './homeStartup/homeStartupServices';
+  formatIsoDateTime,
+  jsonToBool,
+  jsonToInt,
+  parseIsoDateTime,
+  propertyValueText,
+} from './json/jsonConverters';
+export { JsonDecodeError } from './json/jsonDecodeError';
+export type { Field, ValueRule } from './json/jsonFields';
 export {
-  type HomeStartupPlan,
-  type HomeStartupStep,
-  runHomeStartupPopups,
-} from './homeStartup/runHomeStartupPopups';
+  converterDateTime,
+  dateText,
+  enumeration,
+  epochSeconds,
+  flag,
+  intDefault,
+  lazyRule,
+  lenientInt,
+  lenientText,
+  listDefaultEmpty,
+  optionalInt,
+  optionalList,
+  optionalMap,
+  optionalObject,
+  optionalStrictFlag,
+  optionalText,
+  requiredDateTime,
+  requiredInt,
+  requiredList,
+  requiredObject,
+  requiredText,
+  strictFlag,
+  textDefault,
+  textItem,
+} from './json/jsonFields';
+export { MAX_JSON_DEPTH, setJsonErrorLogger } from './json/jsonNesting';
+export { defineRecord, type RecordCodec, readField } from './json/jsonRecord';
+export { encodeJsonText, parseJsonText } from './json/jsonText';
 export {
-  eventLanguage,
-  fetchStartupPopup,
-  handlePushMessage,
-  type OpsPopupItem,
-  opsPopupItemFromJson,
-  prefetchStartupPopupImage,
-  showStartupPopup,
-  showTeenModePrompt,
-  teenPromptKey,
-} from './homeStartup/startupPopups';
-export * from './launch';
-// --- App lifecycle ---
-export {
-  AppLifecycleHandler,
-  type AppLifecycleHandlerOptions,
-  type BackgroundPageTracker,
-  onAppResumed,
-  type ResumeLinks,
-  type ResumeServices,
-} from './lifecycle/appLifecycleHandler';
+  asJsonObject,
+  isJsonObject,
+  type JsonMap,
+  type JsonObjectInput,
+  type JsonValue,
+  jsonObjectGet,
+  toJsonValue,
+} from './json/jsonValue';
+export { parseJsonList, setJsonListErrorLogger } from './json/parseJsonList';
 export { HISTORY_LIMIT, type LogLevel, type LogRecord } from './logging/appLogger';
 export {
   AppPrint,
@@ -245,7 +170,6 @@ export {
   logFileDate,
   ZIP_LOG_DIRECTORY,
 } from './logging/logFiles';
-export * from './logUpload';
 export {
   isSharedPrefOpen,
   openSharedPref,
@@ -262,47 +186,7 @@ export {
   writePrefString,
   writePrefStringList,
 } from './prefs/sharedPref';
-export { AppRoot, useAppModel, useAppScope } from './root/AppRoot';
-// --- Root view tree and global state ---
-export { AppGlobals, appGlobals, DEBUG_VERSION_PREF, installAppGlobals } from './root/appGlobals';
-export { AppScope, type AppScopeOptions } from './root/appScope';
-export {
-  ConnectivityMonitor,
-  isNetworkOnline,
-  lastNetworkType,
-  type NetworkType,
-  networkTypeOf,
-} from './root/connectivityMonitor';
-// --- Services at start-up and after the first home frame ---
-export {
-  installLaunchMessageHolder,
-  LaunchMessageHolder,
-  launchMessageHolder,
-  type MessagingSetup,
-  type PushMessage,
-  setUpMessaging,
-} from './services/launchMessage';
-export {
-  type AppServicesDeps,
-  type AppServicesShell,
-  type BannerCallbacks,
-  GiftPageShownEvent,
-  showBannerWhenAllowed,
-  startAppServices,
-  subscribeShellEvents,
-} from './services/startAppServices';
-export * from './splash';
-export { AppErrorBoundary } from './startup/AppErrorBoundary';
-export {
-  installCrashReporter,
-  installGuardedZone,
-  recordViewError,
-  recordZoneError,
-  viewErrorHandlers,
-} from './startup/errorHooks';
 export { FunctionTask, LimitedTimeTask, runLimitedTimeTask } from './startup/limitedTimeTask';
-export { type AppBodyPlan, runAppBody, type StartupPhase } from './startup/runAppBody';
-export { type AppPorts, startApp } from './startup/startApp';
 export {
   analyticsDistinctId,
   audioHandler,

@@ -45,23 +45,3 @@ export { applyDocumentLocale } from './scope/documentLocale';
 export { LocalizationScope, localizedMessagesMaybeOf, localizedMessagesOf } from './scope/LocalizationScope';
 export { type AppStrings, createAppStrings, localizedLanguageName, PRODUCT_NAME } from './strings/appStrings';
 export { loadAppStrings, localeLoadName } from './strings/loadAppStrings';
-export { appSettingsSetLanguage, followLocaleInTheme } from './switching/appSettingsSetLanguage';
-export { BookLanguagePrompt } from './switching/BookLanguagePrompt';
-export { type BookLanguagePromptBook, BookLanguagePromptModel } from './switching/bookLanguagePromptModel';
-export { LanguagePickerSheet } from './switching/LanguagePickerSheet';
-export { LanguageSwitchConfirmDialog } from './switching/LanguageSwitchConfirmDialog';
-export { LanguageWheelPicker } from './switching/LanguageWheelPicker';
-export {
-  AppSettingChangeLanguageEvent,
-  AttBookChangeLanguageOkEvent,
-  AttBookChangeLanguageViewEvent,
-  type LanguageTrackEvent,
-  SETTING_LANG_CANCEL,
-  SETTING_LANG_CONFIRM,
-  SYSTEM_SETTINGS_PAGE,
-} from './switching/languageEvents';
-export { LanguagePickerSheetModel } from './switching/languagePickerSheetModel';
-export { LanguageSwitchConfirmModel } from './switching/languageSwitchConfirmModel';
-export type { LanguageSwitchServices } from './switching/languageSwitchServices';
-export { NewLanguagePrompt } from './switching/NewLanguagePrompt';
-export { NewLanguagePromptModel } from './switching/newLanguagePromptModel';

@@ -1,8 +1,6 @@
 // Navigation, actions and web pages.
 // Other folders import from this module only.
 
-import './registry/routePages';
-
 export {
   type GlobalActionCallbacks,
   globalActionsOf,
@@ -65,6 +63,7 @@ export { type PopularTag, popularTagToJson } from './jump/popularTag';
 export { ComingSoonPage } from './pages/ComingSoonPage';
 export { NotFoundPage } from './pages/NotFoundPage';
 export type { RoutePageProps } from './pages/routePageProps';
+export { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 export {
   fetchNovelDetail,
   fetchNovelNavigate,
@@ -87,6 +86,7 @@ export {
   descriptorOfPath,
   type RouteBuildContext,
   type RouteBuilder,
+  setRoutePages,
 } from './registry/allRouteDescriptors';
 export { type ArgRule, arg, RouteArgumentError } from './registry/routeArgs';
 export {

@@ -11,12 +11,17 @@ import {
 import type { Navigator, RoutePage } from '@/platform/navigator';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { FakeUrlLauncher } from '@/platform/testing/fakeUrlLauncher';
-import { allRouteDescriptors } from './index';
+import { ComingSoonPage } from './pages/ComingSoonPage';
+import { NotFoundPage } from './pages/NotFoundPage';
+import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 import { setAppNavigator } from './push/routeNavigator';
 import { installRouteServices, type RouteServices } from './push/routeServices';
+import { allRouteDescriptors, setRoutePages } from './registry/allRouteDescriptors';
 import { createAppRouter, resetAppRouter } from './router/appRouter';
+import { HomePage } from './shell/MainTabShell';
 import { installHomeShellModel } from './shell/mainTabs';
 import { setTrustedWebHosts } from './urls/trustedWebHosts';
+import { WebPage } from './web/WebPage';
 
 export interface RoutesFixture {
   readonly clock: FakeClock;
@@ -60,7 +65,24 @@ export function guestMember(overrides: Partial<Member> = {}): Member {
   };
 }
 
+/** The pages this folder owns; the app's whole table is the composition root's. */
+function installRoutesOwnPages(): void {
+  const tab = TabPlaceholderPage;
+  const tabs = {
+    '/book_shop': tab,
+    '/teen_book_shop': tab,
+    '/bookshelf': tab,
+    '/welfare': tab,
+    '/profile': tab,
+  };
+  setRoutePages(
+    () => ({ '/home': HomePage, '/not_found': NotFoundPage, '/web': WebPage, ...tabs }),
+    ComingSoonPage,
+  );
+}
+
 export function setUpRoutes(options: { initialRoute?: string; initialArgs?: unknown } = {}): RoutesFixture {
+  installRoutesOwnPages();
   storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
   resetAppRouter();
   installHomeShellModel(null);

@@ -4,12 +4,8 @@ import {
   H5AdTaskJumpType,
   H5AdTaskPosition,
   H5AdTaskStatus,
-  isJsonObject,
-  type JsonObjectInput,
-  jsonObjectGet,
-  jsonToBool,
-  parseJsonList,
 } from '@/api';
+import { isJsonObject, type JsonObjectInput, jsonObjectGet, jsonToBool, parseJsonList } from '@/core';
 
 // The H5 task enumerations are the app's wire enumerations; re-exported for the ads callers.
 export { H5AdButtonClickPosition, H5AdTaskCondition, H5AdTaskJumpType, H5AdTaskPosition, H5AdTaskStatus };

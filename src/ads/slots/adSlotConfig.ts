@@ -1,14 +1,15 @@
+import { AdPosition, AdType, Audience, apiRequest } from '@/api';
 import {
-  AdPosition,
-  AdType,
-  Audience,
-  apiRequest,
+  currentEnvironment,
   type JsonObjectInput,
   jsonObjectGet,
   jsonToBool,
+  logInfo,
   parseJsonList,
-} from '@/api';
-import { currentEnvironment, logInfo, readPrefString, savedAppLocale, writePrefString } from '@/core';
+  readPrefString,
+  savedAppLocale,
+  writePrefString,
+} from '@/core';
 import { TEST_AD_UNIT_IDS } from '@/platform/mobileAds';
 import { adsRuntime } from '../adsRuntime';
 

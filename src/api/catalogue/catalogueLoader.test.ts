@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveAppLocale } from '@/core';
 import type { AppDatabase } from '@/core/database/appDatabase';
-import { chapterCacheReadCount, chapterCacheReadSource } from '@/core/database/stores/chapterCacheStore';
 import { updateAtRead } from '@/core/database/stores/updateAtStore';
 import { installTestAppDatabase } from '@/core/database/testAppDatabase';
 import { type ApiTestContext, setUpApiTest } from '../http/apiTestSupport';
@@ -9,6 +8,7 @@ import { type Novel, novelFromJson } from '../models/book/novel';
 import { type Chapter, chapterFromJson } from '../models/chapter/chapter';
 import { setSessionMember } from '../session/sessionStore';
 import { CatalogueLoader, type CatalogueStores, databaseCatalogueStores } from './catalogueLoader';
+import { chapterCacheReadCount, chapterCacheReadSource } from './chapterCacheStore';
 
 const BOOK_ID = 41;
 

@@ -1,17 +1,12 @@
-import { contentLanguageCode } from '@/core';
-import {
-  chapterCacheReadCount,
-  chapterCacheReadSource,
-  chapterCacheStore,
-} from '@/core/database/stores/chapterCacheStore';
+import type { IsoDateTime } from '@/core';
+import { contentLanguageCode, formatIsoDateTime } from '@/core';
 import { readingLogRead } from '@/core/database/stores/readingLogStore';
 import { updateAtRead, updateAtStore } from '@/core/database/stores/updateAtStore';
 import { fetchNovelChapters } from '../endpoints/chapter/chapterEndpoints';
 import { type Novel, novelBookId } from '../models/book/novel';
 import type { Chapter } from '../models/chapter/chapter';
-import type { IsoDateTime } from '../models/json/isoDateTime';
-import { formatIsoDateTime } from '../models/json/jsonConverters';
 import { sessionStore } from '../session/sessionStore';
+import { chapterCacheReadCount, chapterCacheReadSource, chapterCacheStore } from './chapterCacheStore';
 
 /** The table stores the loader reads and writes (per language; the reading log also per member). */
 export interface CatalogueStores {

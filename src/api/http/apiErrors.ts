@@ -1,4 +1,4 @@
-import { isJsonObject, jsonObjectGet } from '../models/json/jsonValue';
+import { isJsonObject, jsonObjectGet } from '@/core';
 import type { HttpFailure } from './httpFailure';
 
 function envelopeValue(failure: unknown, key: string): unknown {

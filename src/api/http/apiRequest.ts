@@ -1,6 +1,5 @@
 import type { AxiosProgressEvent, AxiosRequestConfig, ResponseType } from 'axios';
-import { calibrateServerTime, logError } from '@/core';
-import { isJsonObject, jsonObjectGet } from '../models/json/jsonValue';
+import { calibrateServerTime, isJsonObject, jsonObjectGet, logError } from '@/core';
 import { httpClient } from './httpClient';
 import { type QueryMap, requestCacheKey } from './queryString';
 import { responseCache } from './responseCache';

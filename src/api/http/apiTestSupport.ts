@@ -3,20 +3,22 @@ import {
   AppEventBus,
   AppPrint,
   DeviceEnvironment,
+  encodeJsonText,
   installAppEventBus,
   installAppPrint,
   installDeviceEnvironment,
   installServerClock,
   type LogLevel,
   openSharedPref,
+  parseJsonText,
   resetSharedPref,
   ServerClock,
 } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
-import { encodeJsonText, parseJsonText } from '../models/json/jsonText';
+import { memberLogin } from '../session/memberLogin';
 import { installSessionAnalytics } from '../session/sessionAnalytics';
-import { installSessionStore } from '../session/sessionStore';
+import { installSessionStore, saveSessionToken } from '../session/sessionStore';
 import { setApiBlockedSink } from './apiBlockedSink';
 import { installApiClock } from './apiClock';
 import { installHttpHeaderSources } from './commonHeaders';
@@ -103,4 +105,11 @@ export async function setUpApiTest(
   const client = createHttpClient({ ...options, baseURL });
   installHttpClient(client);
   return { prefs, print, bus, device, clock, cache, client, blocked };
+}
+
+/** A fresh client, cache and session against `baseURL`, signed in as a new device. */
+export async function signInNewDevice(baseURL: string): Promise<ApiTestContext> {
+  const ctx = await setUpApiTest(baseURL);
+  await saveSessionToken(await memberLogin(null, null, undefined));
+  return ctx;
 }

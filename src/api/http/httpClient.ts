@@ -1,8 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { currentEnvironment } from '@/core';
+import { currentEnvironment, encodeJsonText, isJsonObject, toJsonValue } from '@/core';
 import { LocalPerformanceMonitor, type PerformanceMonitor } from '@/platform/performanceMonitor';
-import { encodeJsonText } from '../models/json/jsonText';
-import { isJsonObject, toJsonValue } from '../models/json/jsonValue';
 import { readAppOptions } from '../options/appOptionsStore';
 import { refreshTokenByRelogin, sessionExpired } from '../session/tokenRefresh';
 import { attachInterceptors, plain, queued } from './interceptorChain';

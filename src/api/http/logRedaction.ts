@@ -1,5 +1,5 @@
-import { encodeJsonText } from '../models/json/jsonText';
-import { isJsonObject, jsonObjectEntries } from '../models/json/jsonValue';
+import { encodeJsonText } from '@/core';
+import { isJsonObject, jsonObjectEntries } from '@/core/json/jsonValue';
 
 // Request and answer bodies go into the log; credentials in them must not.
 

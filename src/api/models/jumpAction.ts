@@ -1,7 +1,5 @@
-import { type EnumMember, wireEnum } from './enums/appEnum';
-import { enumeration, optionalMap } from './json/jsonFields';
-import { defineRecord } from './json/jsonRecord';
-import type { JsonMap } from './json/jsonValue';
+import type { JsonMap } from '@/core';
+import { defineRecord, type EnumMember, enumeration, optionalMap, wireEnum } from '@/core';
 
 /** What a server-given action does ("action" of a `JumpAction`). */
 export const ActionType = wireEnum('ActionType', {

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readPrefString, writePrefString } from '@/core';
+import { encodeJsonText, readPrefString, writePrefString } from '@/core';
 import { type StandInServer, startStandInServer } from '../../../server/standInServer';
 import { setUpApiTest } from '../http/apiTestSupport';
-import { encodeJsonText } from '../models/json/jsonText';
 import { type AppOptions, appOptionsFromJson, appOptionsToJson } from './appOptions';
 import { APP_OPTIONS_KEY, fetchAppOptions, readAppOptions } from './appOptionsStore';
 

@@ -1,9 +1,9 @@
-import { LoginType } from '../models/enums/wireEnums';
-import { JsonDecodeError } from '../models/json/jsonDecodeError';
 import {
+  defineRecord,
   enumeration,
   flag,
   intDefault,
+  JsonDecodeError,
   listDefaultEmpty,
   optionalInt,
   optionalList,
@@ -14,8 +14,8 @@ import {
   textDefault,
   textItem,
   type ValueRule,
-} from '../models/json/jsonFields';
-import { defineRecord } from '../models/json/jsonRecord';
+} from '@/core';
+import { LoginType } from '../models/enums/wireEnums';
 import { type JumpAction, jumpActionCodec } from '../models/jumpAction';
 import { type PreferenceCategory, preferenceCategoryCodec } from '../models/member/member';
 

@@ -1,8 +1,13 @@
-import { logError, readPrefString, writePrefString } from '@/core';
+import {
+  asJsonObject,
+  encodeJsonText,
+  logError,
+  parseJsonText,
+  readPrefString,
+  writePrefString,
+} from '@/core';
 import { apiGet } from '../http/apiRequest';
 import { withRetry } from '../http/withRetry';
-import { encodeJsonText, parseJsonText } from '../models/json/jsonText';
-import { asJsonObject } from '../models/json/jsonValue';
 import { type AppOptions, appOptionsFromJson, appOptionsToJson } from './appOptions';
 
 export const APP_OPTIONS_KEY = 'opts';

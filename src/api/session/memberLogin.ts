@@ -1,6 +1,5 @@
-import { deviceEnvironment } from '@/core';
+import { asJsonObject, deviceEnvironment } from '@/core';
 import { apiPost } from '../http/apiRequest';
-import { asJsonObject } from '../models/json/jsonValue';
 import { type LoginToken, loginTokenFromJson } from '../models/member/loginToken';
 import type { CommonProperties } from './sessionAnalytics';
 

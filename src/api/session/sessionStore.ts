@@ -1,7 +1,14 @@
-import { logError, logInfo, readPrefString, removePref, writePrefString } from '@/core';
+import {
+  asJsonObject,
+  encodeJsonText,
+  logError,
+  logInfo,
+  parseJsonText,
+  readPrefString,
+  removePref,
+  writePrefString,
+} from '@/core';
 import { setCurrentUserIdSource } from '@/core/database/currentUserId';
-import { encodeJsonText, parseJsonText } from '../models/json/jsonText';
-import { asJsonObject } from '../models/json/jsonValue';
 import { type LoginToken, loginTokenFromJson, loginTokenToJson } from '../models/member/loginToken';
 import { type Member, memberFromJson, memberToJson } from '../models/member/member';
 import { sessionAnalytics } from './sessionAnalytics';

@@ -10,19 +10,12 @@ export {
   resetAttributedTimes,
 } from './attribution/attributedTimeRegistry';
 export {
-  type AttributionMatch,
-  attributionMatchFromJson,
-  attributionMatchToJson,
-  postAttributionMatch,
-} from './attribution/attributionMatch';
-export {
   CHAPTER_REPORT_LIMIT,
   type ChapterCount,
   chapterReportPrefKey,
   countChapterForReport,
   reportChapterLevel,
 } from './attribution/chapterLevelReport';
-export { jumpActionBookId, jumpActionInviteCode } from './attribution/jumpActionReaders';
 export { analyticsAppId, localeLanguage, savedLegacyLanguage } from './dispatch/analyticsLanguage';
 export {
   type AnalyticsServices,
@@ -105,8 +98,6 @@ export {
   type PageTrackingOptions,
   startPageTracking,
 } from './pageTracking/startPageTracking';
-export type { AnalyticsAppModel } from './properties/analyticsAppModel';
-export { analyticsAccountId, bindAnalyticsUserIds } from './properties/bindAnalyticsUserIds';
 export {
   ActiveUserProps,
   AnalyticsUserProps,
@@ -115,14 +106,6 @@ export {
   SuperPropertiesRecord,
   UserSettingProps,
 } from './properties/propertyRecords';
-export {
-  activeTimeText,
-  propertyNumber,
-  reportActiveUserProperties,
-  reportSuperProperties,
-  superPropertiesOf,
-  systemCountryCode,
-} from './properties/reportProperties';
 export { mapText, setSuperProperties, setTrackUserProperties } from './properties/superProperties';
 export {
   endTaskDuration,

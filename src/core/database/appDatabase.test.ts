@@ -24,8 +24,7 @@ import {
   snapshotDatabase,
   upgradedDatabaseSnapshots,
 } from './legacyDatabaseFixtures';
-import { chapterCacheStore } from './stores/chapterCacheStore';
-import { contentCacheSave } from './stores/contentCacheStore';
+import { insertOrReplace } from './stores/tableStore';
 
 let print: RecordingPrint;
 let opened: AppDatabase[] = [];
@@ -76,6 +75,19 @@ afterEach(() => {
   pendingFailure = undefined;
 });
 
+// Rows as the api layer's chapter stores write them.
+const chapterRow = (lang: string) =>
+  insertOrReplace('chapter_cache', () => ({ novel_id: 11, source: '[]', count: 0, lang }));
+const contentRow = () =>
+  insertOrReplace('content_cache', () => ({
+    user_id: 5,
+    novel_id: 11,
+    chapter_id: 101,
+    source: '{}',
+    lang: 'en',
+    expired_at: null,
+  }));
+
 const schemaStatements = (tap: StatementTap) =>
   tap.statements.filter(
     (sql) => /^(create|alter)/i.test(sql) && !sql.startsWith('create table if not exists request_cache'),
@@ -101,8 +113,8 @@ describe('a new installation', () => {
 
   it('keeps language rows apart, since lang is part of every key', async () => {
     installOver();
-    await chapterCacheStore([], 'en', 11);
-    await chapterCacheStore([], 'th', 11);
+    await chapterRow('en');
+    await chapterRow('th');
     const db = await openAppDatabase();
     expect(await db.query('SELECT lang FROM chapter_cache ORDER BY lang')).toEqual([
       { lang: 'en' },
@@ -194,19 +206,8 @@ describe('upgrading an older file', () => {
   });
 
   it.each([
-    ['chapter_cache', () => chapterCacheStore([], 'en', 11), 'SELECT novel_id, lang FROM chapter_cache'],
-    [
-      'content_cache',
-      () =>
-        contentCacheSave(
-          101,
-          { id: 101, novelId: 11, title: 'One', content: 'x', idx: 1, prevId: 0, nextId: 0 },
-          'en',
-          11,
-          5,
-        ),
-      'SELECT chapter_id, lang FROM content_cache',
-    ],
+    ['chapter_cache', () => chapterRow('en'), 'SELECT novel_id, lang FROM chapter_cache'],
+    ['content_cache', () => contentRow(), 'SELECT chapter_id, lang FROM content_cache'],
   ])(
     'keeps the old key in %s, so a write in another language replaces the row',
     async (_table, write, select) => {

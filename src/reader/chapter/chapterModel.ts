@@ -1,12 +1,5 @@
-import {
-  type Chapter,
-  type ChapterContent,
-  chapterContentFromJson,
-  IsoDateTime,
-  isJsonObject,
-  type Novel,
-  novelBookId,
-} from '@/api';
+import { type Chapter, type ChapterContent, chapterContentFromJson, type Novel, novelBookId } from '@/api';
+import { IsoDateTime, isJsonObject } from '@/core';
 import type { TimerHandle } from '@/platform/clock/clock';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import {

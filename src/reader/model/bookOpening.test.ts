@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IsoDateTime, ShelfStatus } from '@/api';
+import { ShelfStatus } from '@/api';
+import { IsoDateTime } from '@/core';
 import type { ReadingProgress } from '../progress/readingProgress';
 import { readerStartChapter } from './bookOpening';
 import { demoChapters, demoNovel, FakeReaderServices, readerFixture } from './readerTestSupport';

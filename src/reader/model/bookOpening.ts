@@ -1,4 +1,5 @@
-import { type Chapter, formatIsoDateTime, type Novel, ShelfStatus } from '@/api';
+import { type Chapter, type Novel, ShelfStatus } from '@/api';
+import { formatIsoDateTime } from '@/core';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { ReadingProgress } from '../progress/readingProgress';
 import { readerLoadNovel } from '../record/readerBookRecord';

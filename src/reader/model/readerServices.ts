@@ -1,4 +1,5 @@
-import type { Chapter, ChapterContent, IsoDateTime, Novel } from '@/api';
+import type { Chapter, ChapterContent, Novel } from '@/api';
+import type { IsoDateTime } from '@/core';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import type { ReadingProgress } from '../progress/readingProgress';

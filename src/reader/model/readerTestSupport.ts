@@ -1,4 +1,5 @@
-import { type Chapter, type ChapterContent, IsoDateTime, type Novel, novelFromJson } from '@/api';
+import { type Chapter, type ChapterContent, type Novel, novelFromJson } from '@/api';
+import { IsoDateTime } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { DeterministicTextLayoutEngine } from '@/platform/testing/deterministicTextLayout';
 import { FakeClock } from '@/platform/testing/fakeClock';

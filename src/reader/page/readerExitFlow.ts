@@ -1,13 +1,5 @@
-import {
-  apiGet,
-  fetchRecommendBookList,
-  isJsonObject,
-  jsonObjectGet,
-  jsonToBool,
-  type Novel,
-  NovelsRecommendPosition,
-} from '@/api';
-import { readPrefInt, writePrefInt } from '@/core';
+import { apiGet, fetchRecommendBookList, type Novel, NovelsRecommendPosition } from '@/api';
+import { isJsonObject, jsonObjectGet, jsonToBool, readPrefInt, writePrefInt } from '@/core';
 import type { Clock } from '@/platform/clock/clock';
 import {
   EXIT_RECOMMEND_SHOWN_KEY,

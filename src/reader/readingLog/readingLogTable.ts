@@ -1,5 +1,4 @@
-import { encodeJsonText } from '@/api';
-import { getAppDatabase, logError, openAppDatabase } from '@/core';
+import { encodeJsonText, getAppDatabase, logError, openAppDatabase } from '@/core';
 import {
   type ReadingProgress,
   readingLogRowToProgress,

@@ -1,13 +1,12 @@
+import { type Novel, novelBookId, novelFromJson, novelToJson } from '@/api';
 import {
   asJsonObject,
   encodeJsonText,
-  type Novel,
-  novelBookId,
-  novelFromJson,
-  novelToJson,
+  getAppDatabase,
+  logError,
+  openAppDatabase,
   parseJsonText,
-} from '@/api';
-import { getAppDatabase, logError, openAppDatabase } from '@/core';
+} from '@/core';
 
 /** The kept record of a book in one language; null without a row or on failure (logged). */
 export async function novelTableRead(bookId: number, lang: string): Promise<Novel | null> {

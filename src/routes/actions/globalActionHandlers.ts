@@ -1,5 +1,6 @@
-import { type JumpAction, jumpActionFromJson, parseJsonText } from '@/api';
-import { eventLanguage, OpsTaskPushClickEvent } from '@/core';
+import { type JumpAction, jumpActionFromJson } from '@/api';
+import { eventLanguage, OpsTaskPushClickEvent } from '@/app';
+import { parseJsonText } from '@/core';
 import { handleJumpAction } from '../jump/handleJumpAction';
 import { pushLoginPage, pushRoute, pushWebPage } from '../push/pushHelpers';
 import { currentAppNavigator, type RouteNavigator } from '../push/routeNavigator';

@@ -1,11 +1,12 @@
 import {
   type AppModel,
-  canonicalLanguageCode,
+  appSettingsSetLanguage,
   changeAppLanguage,
   fetchCurrentMember,
   fetchWalletBalances,
-} from '@/core';
-import { appSettingsSetLanguage, serverEnabledLocales } from '@/l10n';
+} from '@/app';
+import { canonicalLanguageCode } from '@/core';
+import { serverEnabledLocales } from '@/l10n';
 import type { AppSettingsState } from '@/ui';
 import type { WebBridgeServices } from './webBridgeServices';
 import { localeTag } from './webChannelCommands';

@@ -1,5 +1,6 @@
 import { adSlotConfigFromJson } from '@/ads';
-import { AdPosition, type JumpAction, parseJsonText } from '@/api';
+import { AdPosition, type JumpAction } from '@/api';
+import { parseJsonText } from '@/core';
 import type { RouteNavigator } from '../push/routeNavigator';
 import { parseBridgeColor } from './bridgeColor';
 import type { BridgePage } from './bridgePage';

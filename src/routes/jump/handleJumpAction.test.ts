@@ -1,6 +1,7 @@
 import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type JumpAction, jumpActionFromJson, parseJsonText } from '@/api';
+import { type JumpAction, jumpActionFromJson } from '@/api';
+import { parseJsonText } from '@/core';
 import { setAppNavigator } from '../push/routeNavigator';
 import { type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
 import { GiftPageShownEvent, readHomeShellModel, SwitchMainTabEvent } from '../shell/mainTabs';

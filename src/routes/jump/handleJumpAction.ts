@@ -1,4 +1,5 @@
-import { IsoDateTime, type JumpAction, jsonToInt, propertyValueText, TabsType } from '@/api';
+import { type JumpAction, TabsType } from '@/api';
+import { IsoDateTime, jsonToInt, propertyValueText } from '@/core';
 import { fetchNovelDetail, fetchNovelNavigate } from '../push/novelLookups';
 import {
   isHomeRoute,

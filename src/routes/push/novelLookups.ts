@@ -1,4 +1,5 @@
-import { isJsonObject, jsonObjectGet, type Novel, novelFromJson } from '@/api';
+import { type Novel, novelFromJson } from '@/api';
+import { isJsonObject, jsonObjectGet } from '@/core';
 import { routeServices } from './routeServices';
 
 /** The server's answer to which book (and chapter) a book link should really open. */

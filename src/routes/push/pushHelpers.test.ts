@@ -1,5 +1,3 @@
-// The server layer first: the core and server modules import each other.
-import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { guestMember, type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
 import { fetchNovelDetail, fetchNovelNavigate } from './novelLookups';

@@ -1,4 +1,5 @@
-import type { CommunityPost, IsoDateTime, LayoutType, Novel } from '@/api';
+import type { CommunityPost, LayoutType, Novel } from '@/api';
+import type { IsoDateTime } from '@/core';
 import type { Route } from '@/platform/navigator';
 import type { PopularTag } from '../jump/popularTag';
 import { argValue, isArgMap, type RouteArgMap } from '../registry/routeArgs';

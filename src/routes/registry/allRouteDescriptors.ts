@@ -51,7 +51,7 @@ let descriptors: readonly AppRouteDescriptor[] | null = null;
 
 /**
  * Where the pages come from: a table of the built ones and the page for every other route.
- * Set once by the routes module before the first lookup.
+ * Set once by the composition root before the first lookup.
  */
 export function setRoutePages(pages: () => PageTable, fallback: ComponentType<RoutePageProps>): void {
   pageSource = pages;

@@ -1,4 +1,4 @@
-import { type AppEnum, IsoDateTime } from '@/api';
+import { type AppEnum, IsoDateTime } from '@/core';
 
 /** A route argument map: a Map or a plain object with text keys. */
 export type RouteArgMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;

@@ -1,10 +1,11 @@
-// The server layer first: the core and server modules import each other.
-import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { IsoDateTime, LoginEmailPageMode, TeenPageMode } from '@/api';
+import { LoginEmailPageMode, TeenPageMode } from '@/api';
+import { IsoDateTime } from '@/core';
 import type { RouteOptions } from '@/platform/navigator';
-import { allRouteDescriptors, appRouterInstance, descriptorOfPath, ROUTE_PATHS, ROUTE_TABLE } from '../index';
+import { appRouterInstance } from '../router/appRouter';
 import { type RoutesFixture, setUpRoutes } from '../routesTestSupport';
+import { allRouteDescriptors, descriptorOfPath } from './allRouteDescriptors';
+import { ROUTE_PATHS, ROUTE_TABLE } from './routeTable';
 
 let fx: RoutesFixture;
 beforeEach(() => {

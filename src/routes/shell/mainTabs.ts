@@ -1,5 +1,5 @@
-import { type EnumMember, LimitGiftPosition, plainEnum } from '@/api';
-import { currentTabPage, TrackEvent } from '@/core';
+import { LimitGiftPosition } from '@/api';
+import { currentTabPage, type EnumMember, plainEnum, TrackEvent } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { routeServices } from '../push/routeServices';
 

@@ -1,5 +1,3 @@
-// The server layer first: the core and server modules import each other.
-import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageTracker, syntheticTabRoute } from '@/core';
 import { type RoutesFixture, setUpRoutes } from '../routesTestSupport';

@@ -1,5 +1,5 @@
 import { BookCouponsType } from '@/api';
-import type { WalletBalances } from '@/core';
+import type { WalletBalances } from '@/app';
 import type { ValueNotifier } from '@/platform/notifier';
 
 /** One cell of the pearls header. */

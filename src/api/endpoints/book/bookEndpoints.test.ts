@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { asJsonObject } from '@/core';
 import type { ApiRequest } from '../../../../server/api/router';
 import { type StandInServer, startStandInServer } from '../../../../server/standInServer';
 import { apiGet } from '../../http/apiRequest';
 import { type ApiTestContext, setUpApiTest } from '../../http/apiTestSupport';
 import { type Novel, novelFromJson } from '../../models/book/novel';
 import type { ChapterContent } from '../../models/chapter/chapter';
-import { asJsonObject } from '../../models/json/jsonValue';
 import { memberLogin } from '../../session/memberLogin';
 import { saveSessionToken } from '../../session/sessionStore';
 import { apiFetchChapter, fetchNovelChapters } from '../chapter/chapterEndpoints';

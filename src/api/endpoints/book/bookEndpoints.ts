@@ -1,9 +1,8 @@
+import { asJsonObject, isJsonObject, jsonObjectGet, parseJsonList } from '@/core';
 import { apiGet, apiRequest } from '../../http/apiRequest';
 import { type Novel, novelFromJson } from '../../models/book/novel';
 import type { NovelsRecommendPosition } from '../../models/enums/wireEnums';
 import { novelsRecommendPositionCode } from '../../models/enums/wireEnums';
-import { asJsonObject, isJsonObject, jsonObjectGet } from '../../models/json/jsonValue';
-import { parseJsonList } from '../../models/json/parseJsonList';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import { type AuthorProfile, authorProfileFromJson } from '../../models/social/authorProfile';
 import { emptyOnError, nullOnError, ONE_DAY_MS, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';

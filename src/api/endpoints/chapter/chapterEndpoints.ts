@@ -1,3 +1,4 @@
+import { asJsonObject, parseJsonList } from '@/core';
 import { apiGet, apiRequest } from '../../http/apiRequest';
 import { type ColophonNovel, colophonNovelFromJson } from '../../models/book/bookBriefs';
 import {
@@ -6,8 +7,6 @@ import {
   chapterContentFromJson,
   chapterFromJson,
 } from '../../models/chapter/chapter';
-import { asJsonObject } from '../../models/json/jsonValue';
-import { parseJsonList } from '../../models/json/parseJsonList';
 import { CHAPTER_END_RECOMMEND_SIZE, nullOnError, THREE_DAYS_MS } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
 

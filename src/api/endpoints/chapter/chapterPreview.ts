@@ -1,8 +1,8 @@
 import { contentLanguageCode } from '@/core';
-import { contentCacheRead, contentCacheSave } from '@/core/database/stores/contentCacheStore';
 import type { ChapterContent } from '../../models/chapter/chapter';
 import { sessionStore } from '../../session/sessionStore';
 import { apiFetchChapter } from './chapterEndpoints';
+import { contentCacheRead, contentCacheSave } from './contentCacheStore';
 
 /** The content cache as the preview uses it. */
 export interface PreviewContentCache {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { saveAppLocale, writePrefBool } from '@/core';
-import type { ApiTestContext } from '../../http/apiTestSupport';
+import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
+import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
 import { memberFromJson } from '../../models/member/member';
 import { setSessionMember } from '../../session/sessionStore';
 import { installOnlineSource } from '../endpointPolicies';
-import { type RecordingStandIn, startRecordingStandIn } from '../library/recordingStandIn';
 import { installEndpointAnalytics } from '../store/endpointAnalytics';
 import { fetchMemberIntroduction, fetchPostComments, fetchPostDetail } from './communityEndpoints';
 import {
@@ -16,12 +16,12 @@ import {
   TopicPostListModel,
 } from './communityListModels';
 
-let stand: RecordingStandIn;
+let stand: RecordingStandIn<ApiTestContext>;
 let ctx: ApiTestContext;
 let ui: string[];
 
 beforeAll(async () => {
-  stand = await startRecordingStandIn();
+  stand = await startRecordingStandIn(signInNewDevice);
 });
 afterAll(() => stand.close());
 beforeEach(async () => {

@@ -1,6 +1,6 @@
+import { asJsonObject } from '@/core';
 import { apiGet, apiRequest } from '../../http/apiRequest';
 import type { PostsType } from '../../models/enums/localEnums';
-import { asJsonObject } from '../../models/json/jsonValue';
 import { type CursorPage, cursorPageFromJson } from '../../models/paging/pageResult';
 import { type CommunityMember, communityMemberFromJson } from '../../models/social/communityMember';
 import { type CommunityPost, communityPostFromJson } from '../../models/social/communityPost';

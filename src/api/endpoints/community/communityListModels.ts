@@ -1,10 +1,15 @@
-import { contentLanguageCode, readPrefBool } from '@/core';
+import {
+  asJsonObject,
+  contentLanguageCode,
+  isJsonObject,
+  jsonObjectGet,
+  parseJsonList,
+  readPrefBool,
+} from '@/core';
 import { ChangeNotifier } from '@/platform/notifier';
 import { apiGet } from '../../http/apiRequest';
 import type { PostsType } from '../../models/enums/localEnums';
 import { type OrderBy, orderByCode } from '../../models/enums/wireEnums';
-import { asJsonObject, isJsonObject, jsonObjectGet } from '../../models/json/jsonValue';
-import { parseJsonList } from '../../models/json/parseJsonList';
 import { cursorPageFromJson } from '../../models/paging/pageResult';
 import type { CommunityMember } from '../../models/social/communityMember';
 import {

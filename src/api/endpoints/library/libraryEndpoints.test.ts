@@ -3,8 +3,9 @@ import type { AppDatabase } from '@/core/database/appDatabase';
 import { updateAtStore } from '@/core/database/stores/updateAtStore';
 import { installTestAppDatabase } from '@/core/database/testAppDatabase';
 import type { SqlDatabase } from '@/platform/sql';
+import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
 import { apiPost } from '../../http/apiRequest';
-import type { ApiTestContext } from '../../http/apiTestSupport';
+import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
 import type { Novel } from '../../models/book/novel';
 import { CheckType } from '../../models/enums/localEnums';
 import { installOnlineSource } from '../endpointPolicies';
@@ -16,14 +17,13 @@ import {
   searchPostNovels,
 } from './libraryEndpoints';
 import { BookshelfListModel, PostBookSearchModel, ViewedHistoryListModel } from './libraryListModels';
-import { type RecordingStandIn, startRecordingStandIn } from './recordingStandIn';
 
-let stand: RecordingStandIn;
+let stand: RecordingStandIn<ApiTestContext>;
 let ctx: ApiTestContext;
 let database: AppDatabase;
 
 beforeAll(async () => {
-  stand = await startRecordingStandIn();
+  stand = await startRecordingStandIn(signInNewDevice);
 });
 afterAll(() => stand.close());
 afterEach(() => database.close());

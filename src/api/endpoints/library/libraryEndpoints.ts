@@ -1,10 +1,8 @@
-import { logError } from '@/core';
+import type { IsoDateTime } from '@/core';
+import { asJsonObject, logError, parseIsoDateTime } from '@/core';
 import type { SqlDatabase } from '@/platform/sql';
 import { apiGet, apiRequest } from '../../http/apiRequest';
 import { type Novel, novelBookId, novelFromJson } from '../../models/book/novel';
-import type { IsoDateTime } from '../../models/json/isoDateTime';
-import { parseIsoDateTime } from '../../models/json/jsonConverters';
-import { asJsonObject } from '../../models/json/jsonValue';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import {
   deviceOnline,

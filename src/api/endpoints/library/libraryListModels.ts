@@ -1,4 +1,12 @@
-import { AnalyticsUserProps, contentLanguageCode, getAppDatabase, setTrackUserProperties } from '@/core';
+import {
+  AnalyticsUserProps,
+  asJsonObject,
+  contentLanguageCode,
+  getAppDatabase,
+  isJsonObject,
+  jsonObjectGet,
+  setTrackUserProperties,
+} from '@/core';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { SqlDatabase } from '@/platform/sql';
 import type { ViewedHistoryEntry } from '../../models/book/bookBriefs';
@@ -9,7 +17,6 @@ import {
   type NovelPickerSelection,
   novelFromJson,
 } from '../../models/book/novel';
-import { asJsonObject, isJsonObject, jsonObjectGet } from '../../models/json/jsonValue';
 import { pageResultFromJson } from '../../models/paging/pageResult';
 import { deviceOnline } from '../endpointPolicies';
 import { applyPageResult } from '../pagingSources';

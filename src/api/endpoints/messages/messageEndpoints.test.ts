@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { asJsonObject, jsonObjectGet } from '@/core';
+import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
 import { apiPost } from '../../http/apiRequest';
-import { asJsonObject, jsonObjectGet } from '../../models/json/jsonValue';
+import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
 import { memberLogin } from '../../session/memberLogin';
 import { saveSessionToken } from '../../session/sessionStore';
-import { type RecordingStandIn, startRecordingStandIn } from '../library/recordingStandIn';
 import { fetchMessages, fetchReplyMessages, messagePageTypeCode } from './messageEndpoints';
 import { MessageListModel, ReplyMessageListModel } from './messageListModels';
 
-let stand: RecordingStandIn;
+let stand: RecordingStandIn<ApiTestContext>;
 
 beforeAll(async () => {
-  stand = await startRecordingStandIn();
+  stand = await startRecordingStandIn(signInNewDevice);
 });
 afterAll(() => stand.close());
 beforeEach(async () => {

@@ -1,6 +1,6 @@
+import { asJsonObject } from '@/core';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { MessagePageType } from '../../models/enums/localEnums';
-import { asJsonObject } from '../../models/json/jsonValue';
 import type { MessageItem } from '../../models/message/messageItem';
 import { messageItemFromJson } from '../../models/message/messageItem';
 import { type CursorPage, cursorPageFromJson } from '../../models/paging/pageResult';

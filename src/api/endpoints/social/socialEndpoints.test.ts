@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { asJsonObject, jsonObjectGet } from '@/core';
+import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
 import { apiPost } from '../../http/apiRequest';
-import { asJsonObject, jsonObjectGet } from '../../models/json/jsonValue';
-import { type RecordingStandIn, startRecordingStandIn } from '../library/recordingStandIn';
+import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
 import {
   fetchChapterCommentCount,
   fetchChapterCommentDetail,
@@ -21,10 +22,10 @@ import {
   TopFanListModel,
 } from './socialListModels';
 
-let stand: RecordingStandIn;
+let stand: RecordingStandIn<ApiTestContext>;
 
 beforeAll(async () => {
-  stand = await startRecordingStandIn();
+  stand = await startRecordingStandIn(signInNewDevice);
 });
 afterAll(() => stand.close());
 beforeEach(async () => {

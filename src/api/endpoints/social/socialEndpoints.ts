@@ -1,9 +1,8 @@
+import { asJsonObject, parseJsonList } from '@/core';
 import { apiGet } from '../../http/apiRequest';
 import { type EvaluationBrief, evaluationBriefFromJson } from '../../models/book/bookBriefs';
 import { type Novel, novelFromJson } from '../../models/book/novel';
 import type { OrderBy } from '../../models/enums/wireEnums';
-import { asJsonObject } from '../../models/json/jsonValue';
-import { parseJsonList } from '../../models/json/parseJsonList';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import {
   type AuthorProfile,

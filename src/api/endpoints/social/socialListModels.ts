@@ -1,8 +1,8 @@
+import { asJsonObject, jsonObjectGet } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import type { EvaluationBrief } from '../../models/book/bookBriefs';
 import type { Novel } from '../../models/book/novel';
 import { type OrderBy, orderByCode } from '../../models/enums/wireEnums';
-import { asJsonObject, jsonObjectGet } from '../../models/json/jsonValue';
 import { cursorPageFromJson, pageResultFromJson } from '../../models/paging/pageResult';
 import type { AuthorProfile, TopFan } from '../../models/social/authorProfile';
 import {

@@ -1,10 +1,11 @@
 import type { TrackEvent } from '@/core';
-import { type Novel, novelCodec } from '../../models/book/novel';
-import { Scene } from '../../models/enums/wireEnums';
 import {
+  asJsonObject,
+  defineRecord,
   enumeration,
   flag,
   intDefault,
+  type JsonObjectInput,
   listDefaultEmpty,
   optionalList,
   optionalText,
@@ -12,10 +13,11 @@ import {
   requiredText,
   strictFlag,
   textDefault,
+  toJsonValue,
   type ValueRule,
-} from '../../models/json/jsonFields';
-import { defineRecord } from '../../models/json/jsonRecord';
-import { asJsonObject, type JsonObjectInput, toJsonValue } from '../../models/json/jsonValue';
+} from '@/core';
+import { type Novel, novelCodec } from '../../models/book/novel';
+import { Scene } from '../../models/enums/wireEnums';
 
 // The store layout as the endpoint functions decode it: tabs, and per tab its modules. The
 // module renderers read more of a module than the loads do; the rest is kept raw for them.

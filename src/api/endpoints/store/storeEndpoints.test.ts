@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TrackEvent } from '@/core';
-import type { ApiTestContext } from '../../http/apiTestSupport';
+import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
+import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
 import type { NovelCategory } from '../../models/book/novel';
 import { installOnlineSource, ONE_DAY_MS, THREE_DAYS_MS } from '../endpointPolicies';
-import { type RecordingStandIn, startRecordingStandIn } from '../library/recordingStandIn';
 import { installEndpointAnalytics } from './endpointAnalytics';
 import { fetchCategories, fetchCategoriesRefresh, fetchModuleNovels } from './storeEndpoints';
 import {
@@ -18,13 +18,13 @@ import {
   RankingListModel,
 } from './storeListModels';
 
-let stand: RecordingStandIn;
+let stand: RecordingStandIn<ApiTestContext>;
 let ctx: ApiTestContext;
 let typed: TrackEvent[];
 let ui: [string, Record<string, unknown> | undefined][];
 
 beforeAll(async () => {
-  stand = await startRecordingStandIn();
+  stand = await startRecordingStandIn(signInNewDevice);
 });
 afterAll(() => stand.close());
 beforeEach(async () => {

@@ -1,3 +1,4 @@
+import { asJsonObject, parseJsonList } from '@/core';
 import { apiGet, apiRequest } from '../../http/apiRequest';
 import {
   type Novel,
@@ -5,8 +6,6 @@ import {
   novelCategoryFromJson,
   novelFromJson,
 } from '../../models/book/novel';
-import { asJsonObject } from '../../models/json/jsonValue';
-import { parseJsonList } from '../../models/json/parseJsonList';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import {
   deviceOnline,

@@ -1,7 +1,7 @@
+import { asJsonObject, isJsonObject } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { responseCache } from '../../http/responseCache';
 import { type Novel, type NovelCategory, novelCategoryFromJson } from '../../models/book/novel';
-import { asJsonObject, isJsonObject } from '../../models/json/jsonValue';
 import { applyPageResult } from '../pagingSources';
 import { endpointAnalytics } from './endpointAnalytics';
 import {

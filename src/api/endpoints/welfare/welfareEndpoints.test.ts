@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
 import { apiPost } from '../../http/apiRequest';
-import { type RecordingStandIn, startRecordingStandIn } from '../library/recordingStandIn';
+import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
 import {
   fetchCheckInConfig,
   fetchCustomerServiceInfo,
@@ -18,10 +19,10 @@ import {
   WealthCouponListModel,
 } from './welfareListModels';
 
-let stand: RecordingStandIn;
+let stand: RecordingStandIn<ApiTestContext>;
 
 beforeAll(async () => {
-  stand = await startRecordingStandIn();
+  stand = await startRecordingStandIn(signInNewDevice);
 });
 afterAll(() => stand.close());
 beforeEach(async () => {

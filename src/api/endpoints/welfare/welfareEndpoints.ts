@@ -1,10 +1,10 @@
+import { asJsonObject } from '@/core';
 import { apiGet } from '../../http/apiRequest';
 import type { TransactionRecordFlow, TransactionRecordType } from '../../models/enums/wireEnums';
 import {
   TransactionRecordFlow as Flow,
   TransactionRecordType as RecordType,
 } from '../../models/enums/wireEnums';
-import { asJsonObject } from '../../models/json/jsonValue';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import {
   type BookCoupon,

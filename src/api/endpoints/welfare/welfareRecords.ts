@@ -1,6 +1,5 @@
-import { listDefaultEmpty, requiredInt, requiredList, textDefault } from '../../models/json/jsonFields';
-import { defineRecord, readField } from '../../models/json/jsonRecord';
-import type { JsonObjectInput } from '../../models/json/jsonValue';
+import type { JsonObjectInput } from '@/core';
+import { defineRecord, listDefaultEmpty, readField, requiredInt, requiredList, textDefault } from '@/core';
 
 // Records of the welfare and help pages that the endpoint functions decode or pass on.
 

@@ -1,6 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { currentEnvironment, logInfo } from '@/core';
-import { isJsonObject, jsonObjectGet } from '../../models/json/jsonValue';
+import { currentEnvironment, isJsonObject, jsonObjectGet, logInfo } from '@/core';
 import { apiBlockedSink } from '../apiBlockedSink';
 import type { HttpFailure } from '../httpFailure';
 import type { HookHandler, HttpInterceptor } from '../interceptorChain';

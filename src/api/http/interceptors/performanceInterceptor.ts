@@ -1,11 +1,11 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isJsonObject } from '@/core';
 import {
   HTTP_METRIC_METHODS,
   type HttpMetric,
   type HttpMetricMethod,
   type PerformanceMonitor,
 } from '@/platform/performanceMonitor';
-import { isJsonObject } from '../../models/json/jsonValue';
 import type { HttpFailure } from '../httpFailure';
 import type { HookHandler, HttpInterceptor } from '../interceptorChain';
 import { redactedJsonText } from '../logRedaction';

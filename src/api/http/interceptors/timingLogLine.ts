@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isJsonObject } from '../../models/json/jsonValue';
+import { isJsonObject } from '@/core';
 import { utcOffsetHours } from '../commonHeaders';
 import type { HttpFailureKind } from '../httpFailure';
 import { isSignInPath, redactedJsonText, redactedQuery } from '../logRedaction';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError } from '../json/jsonDecodeError';
-import { encodeJsonText } from '../json/jsonText';
+import { encodeJsonText, JsonDecodeError } from '@/core';
 import {
   bookCardCodec,
   colophonNovelCodec,

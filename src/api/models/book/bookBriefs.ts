@@ -1,4 +1,5 @@
 import {
+  defineRecord,
   epochSeconds,
   flag,
   intDefault,
@@ -12,8 +13,7 @@ import {
   strictFlag,
   textDefault,
   textItem,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
+} from '@/core';
 import { type NovelCategory, novelCategoryCodec } from './novel';
 
 /** A newcomer recommendation card. */

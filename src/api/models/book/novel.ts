@@ -1,9 +1,7 @@
-import { type Chapter, chapterCodec } from '../chapter/chapter';
-import { CheckType } from '../enums/localEnums';
-import { Grade, NovelSourceType, SerialStatus, ShelfStatus } from '../enums/wireEnums';
-import type { IsoDateTime } from '../json/isoDateTime';
+import type { IsoDateTime } from '@/core';
 import {
   converterDateTime,
+  defineRecord,
   enumeration,
   flag,
   intDefault,
@@ -15,8 +13,10 @@ import {
   requiredText,
   textDefault,
   textItem,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
+} from '@/core';
+import { type Chapter, chapterCodec } from '../chapter/chapter';
+import { CheckType } from '../enums/localEnums';
+import { Grade, NovelSourceType, SerialStatus, ShelfStatus } from '../enums/wireEnums';
 import { type NovelEvaluation, novelEvaluationCodec } from '../social/comments';
 
 export interface NovelCategory {

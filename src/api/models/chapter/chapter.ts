@@ -1,16 +1,17 @@
-import { jsonTypeMismatch } from '../json/jsonDecodeError';
 import {
+  asJsonObject,
   dateText,
+  defineRecord,
   intDefault,
+  type JsonMap,
   optionalList,
   optionalMap,
   optionalText,
+  parseJsonText,
   requiredInt,
   requiredText,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
-import { parseJsonText } from '../json/jsonText';
-import { asJsonObject, type JsonMap } from '../json/jsonValue';
+} from '@/core';
+import { jsonTypeMismatch } from '@/core/json/jsonDecodeError';
 
 /** One entry of a book's catalogue. */
 export interface Chapter {

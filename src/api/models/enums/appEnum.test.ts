@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainEnum, wireEnum } from './appEnum';
+import { plainEnum, wireEnum } from '@/core';
 import { _RefreshPageViewMode, PageType } from './localEnums';
 import {
   Grade,

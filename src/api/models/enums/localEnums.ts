@@ -1,4 +1,4 @@
-import { type EnumMember, plainEnum } from './appEnum';
+import { type EnumMember, plainEnum } from '@/core';
 
 // Enumerations that never travel on the wire. Their text form ("BadgeType.dot") is what logs and
 // analytics see.

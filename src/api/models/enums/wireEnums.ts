@@ -1,4 +1,4 @@
-import { type EnumMember, wireEnum } from './appEnum';
+import { type EnumMember, wireEnum } from '@/core';
 
 // Enumerations that travel on the wire: members in declaration order with their codes.
 // `ActionType` lives with `JumpAction`.

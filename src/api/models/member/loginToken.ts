@@ -1,5 +1,4 @@
-import { optionalText } from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
+import { defineRecord, optionalText } from '@/core';
 
 /** The server's login answer. The token is a credential: never log it. */
 export interface LoginToken {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError } from '../json/jsonDecodeError';
-import type { RecordCodec } from '../json/jsonRecord';
-import { encodeJsonText, parseJsonText } from '../json/jsonText';
-import type { JsonMap } from '../json/jsonValue';
+import type { JsonMap, RecordCodec } from '@/core';
+import { encodeJsonText, JsonDecodeError, parseJsonText } from '@/core';
 import { loginTokenCodec } from './loginToken';
 import { memberCodec, preferenceCategoryCodec } from './member';
 

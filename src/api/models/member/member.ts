@@ -1,5 +1,5 @@
-import { Gender, LoginType } from '../enums/wireEnums';
 import {
+  defineRecord,
   enumeration,
   flag,
   lenientInt,
@@ -8,8 +8,8 @@ import {
   optionalText,
   requiredInt,
   textItem,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
+} from '@/core';
+import { Gender, LoginType } from '../enums/wireEnums';
 
 /** A reading-preference category (also part of the remote app options). */
 export interface PreferenceCategory {

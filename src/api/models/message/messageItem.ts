@@ -1,7 +1,7 @@
-import { MessageContentType, MessageType, RecompenseType } from '../enums/wireEnums';
-import type { IsoDateTime } from '../json/isoDateTime';
+import type { IsoDateTime } from '@/core';
 import {
   converterDateTime,
+  defineRecord,
   enumeration,
   flag,
   lenientInt,
@@ -11,8 +11,8 @@ import {
   optionalText,
   requiredInt,
   requiredText,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
+} from '@/core';
+import { MessageContentType, MessageType, RecompenseType } from '../enums/wireEnums';
 import { type JumpAction, jumpActionCodec } from '../jumpAction';
 
 export interface MessageItemExtras {

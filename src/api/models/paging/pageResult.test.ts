@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError } from '../json/jsonDecodeError';
-import { requiredInt } from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
-import { parseJsonText } from '../json/jsonText';
-import type { JsonMap } from '../json/jsonValue';
+import type { JsonMap } from '@/core';
+import { defineRecord, JsonDecodeError, parseJsonText, requiredInt } from '@/core';
 import { cursorPageFromJson, pageResultFromJson } from './pageResult';
 
 const itemCodec = defineRecord<{ id: number }>({ name: 'Item', fields: { id: requiredInt('id') } });

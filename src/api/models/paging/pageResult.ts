@@ -1,15 +1,16 @@
 import {
+  asJsonObject,
   flag,
+  type JsonObjectInput,
   lenientInt,
   listDefaultEmpty,
   optionalInt,
   optionalObject,
   optionalText,
+  readField,
   requiredList,
   type ValueRule,
-} from '../json/jsonFields';
-import { readField } from '../json/jsonRecord';
-import { asJsonObject, type JsonObjectInput } from '../json/jsonValue';
+} from '@/core';
 import { type MessageItem, messageItemCodec } from '../message/messageItem';
 
 /** Decodes one list item; raises a JsonDecodeError when the item does not fit. */

@@ -1,5 +1,5 @@
-import { type SearchNovelBrief, searchNovelBriefCodec } from '../book/bookBriefs';
 import {
+  defineRecord,
   flag,
   intDefault,
   lenientInt,
@@ -9,8 +9,8 @@ import {
   requiredText,
   textDefault,
   textItem,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
+} from '@/core';
+import { type SearchNovelBrief, searchNovelBriefCodec } from '../book/bookBriefs';
 import { type MemberBadge, memberBadgeCodec } from './communityMember';
 
 /** An author's card. */

@@ -1,19 +1,20 @@
-import { ReplyType } from '../enums/wireEnums';
-import type { IsoDateTime } from '../json/isoDateTime';
+import type { IsoDateTime } from '@/core';
 import {
+  defineRecord,
   enumeration,
   flag,
   intDefault,
   lazyRule,
   optionalObject,
   optionalText,
+  type RecordCodec,
   requiredDateTime,
   requiredInt,
   requiredObject,
   requiredText,
   textDefault,
-} from '../json/jsonFields';
-import { defineRecord, type RecordCodec } from '../json/jsonRecord';
+} from '@/core';
+import { ReplyType } from '../enums/wireEnums';
 import { type CommunityMember, communityMemberCodec } from './communityMember';
 
 /** The stars given with a review. */

@@ -1,4 +1,5 @@
 import {
+  defineRecord,
   intDefault,
   optionalInt,
   optionalList,
@@ -6,8 +7,7 @@ import {
   requiredInt,
   requiredText,
   textDefault,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
+} from '@/core';
 
 export interface MemberBadge {
   badgeUrl?: string;

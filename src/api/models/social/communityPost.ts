@@ -1,6 +1,6 @@
-import { type Novel, novelCodec } from '../book/novel';
-import type { IsoDateTime } from '../json/isoDateTime';
+import type { IsoDateTime } from '@/core';
 import {
+  defineRecord,
   flag,
   intDefault,
   optionalList,
@@ -10,8 +10,8 @@ import {
   requiredText,
   textDefault,
   textItem,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
+} from '@/core';
+import { type Novel, novelCodec } from '../book/novel';
 import { type JumpAction, jumpActionCodec } from '../jumpAction';
 import { type CommunityMember, communityMemberCodec } from './communityMember';
 

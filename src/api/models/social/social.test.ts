@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError } from '../json/jsonDecodeError';
-import { encodeJsonText, parseJsonText } from '../json/jsonText';
-import type { JsonMap } from '../json/jsonValue';
+import type { JsonMap } from '@/core';
+import { encodeJsonText, JsonDecodeError, parseJsonText } from '@/core';
 import { authorProfileCodec, topFanCodec } from './authorProfile';
 import { chapterCommentCodec, novelEvaluationCodec, replyMessageCodec } from './comments';
 import { communityMemberCodec } from './communityMember';

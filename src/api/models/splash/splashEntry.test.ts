@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJsonText, parseJsonText } from '../json/jsonText';
-import type { JsonMap } from '../json/jsonValue';
-import { parseJsonList, setJsonListErrorLogger } from '../json/parseJsonList';
+import type { JsonMap } from '@/core';
+import { encodeJsonText, parseJsonList, parseJsonText, setJsonListErrorLogger } from '@/core';
 import { splashEntryCodec } from './splashEntry';
 
 const json = (text: string) => parseJsonText(text) as JsonMap;

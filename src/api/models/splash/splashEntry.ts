@@ -1,6 +1,6 @@
-import { type NovelCategory, novelCategoryCodec } from '../book/novel';
-import { ShowContentType, ShowType } from '../enums/wireEnums';
+import type { JsonMap } from '@/core';
 import {
+  defineRecord,
   enumeration,
   epochSeconds,
   flag,
@@ -9,9 +9,9 @@ import {
   optionalMap,
   optionalObject,
   optionalText,
-} from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
-import type { JsonMap } from '../json/jsonValue';
+} from '@/core';
+import { type NovelCategory, novelCategoryCodec } from '../book/novel';
+import { ShowContentType, ShowType } from '../enums/wireEnums';
 import { type JumpAction, jumpActionCodec } from '../jumpAction';
 
 /** A marketing splash candidate. */

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { defineRecord, encodeJsonText, enumeration, intDefault, JsonDecodeError } from '@/core';
 import { PrizeType } from '../enums/wireEnums';
-import { JsonDecodeError } from '../json/jsonDecodeError';
-import { enumeration, intDefault } from '../json/jsonFields';
-import { defineRecord } from '../json/jsonRecord';
-import { encodeJsonText } from '../json/jsonText';
 import {
   bookCouponCodec,
   reservationGiftCodecOf,

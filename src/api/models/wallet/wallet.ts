@@ -1,20 +1,23 @@
-import { TaskReservationStatus, TransactionRecordFlow, TransactionRecordType } from '../enums/wireEnums';
-import type { IsoDateTime } from '../json/isoDateTime';
+import type { IsoDateTime } from '@/core';
 import {
+  asJsonObject,
   converterDateTime,
+  defineRecord,
   enumeration,
+  type JsonMap,
+  type JsonObjectInput,
   lenientInt,
   lenientText,
   listDefaultEmpty,
   optionalText,
+  type RecordCodec,
   requiredDateTime,
   requiredInt,
   requiredList,
   textDefault,
   type ValueRule,
-} from '../json/jsonFields';
-import { defineRecord, type RecordCodec } from '../json/jsonRecord';
-import { asJsonObject, type JsonMap, type JsonObjectInput } from '../json/jsonValue';
+} from '@/core';
+import { TaskReservationStatus, TransactionRecordFlow, TransactionRecordType } from '../enums/wireEnums';
 
 /** One grant of book coupons. */
 export interface BookCoupon {

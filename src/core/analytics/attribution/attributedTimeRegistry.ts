@@ -2,7 +2,13 @@ import { currentUserIdOrZero } from '../../database/currentUserId';
 import { savedLegacyLanguage } from '../dispatch/analyticsLanguage';
 import { SuperPropertiesRecord } from '../properties/propertyRecords';
 import { setSuperProperties } from '../properties/superProperties';
-import type { AttributionMatch } from './attributionMatch';
+
+/** The fields of an attribution match that the super properties take. */
+interface AttributedFields {
+  readonly attributedBookId?: string;
+  readonly attributedTs?: number;
+  readonly adSettingId?: string;
+}
 
 // Attribution times seen in this run, per language and member; empty at every start.
 const registry = new Map<string, number>();
@@ -34,7 +40,7 @@ export function attributedTimestamp(): number | null {
  */
 export function applyAttributionSuperProperties(
   _launchState: unknown,
-  match: AttributionMatch | null | undefined,
+  match: AttributedFields | null | undefined,
 ): void {
   const ts = match?.attributedTs;
   if (!match || ts === undefined) return;

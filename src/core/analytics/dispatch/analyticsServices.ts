@@ -1,4 +1,3 @@
-import type { Member } from '@/api';
 import type { AnalyticsSdk } from '@/platform/analyticsSdk/analyticsSdk';
 import type { EventAnalytics } from '@/platform/analyticsSdk/eventAnalytics';
 import type { Clock } from '@/platform/clock/clock';
@@ -14,6 +13,12 @@ export type RetryRunner = <T>(
   maxAttempts: number,
   delayFactorMs: number,
 ) => Promise<T>;
+
+/** What support-chat sign-in reads of a member; the api's `Member` has these fields. */
+export interface SupportChatMember {
+  readonly id: number;
+  readonly name?: string;
+}
 
 /** The outside services analytics talks to; each may be missing (then its calls do nothing). */
 export interface AnalyticsServices {
@@ -33,7 +38,7 @@ export interface AnalyticsServices {
   /** Crash reporter: the user identifier of later reports. */
   readonly setCrashUserIdentifier: ((id: string) => Promise<void>) | null;
   /** Support chat: signs the chat in as this member. */
-  readonly supportChatLogin: ((language: string, member: Member | null) => Promise<void>) | null;
+  readonly supportChatLogin: ((language: string, member: SupportChatMember | null) => Promise<void>) | null;
   /** The session's bearer token, so that analytics can keep it out of what it sends. */
   readonly sessionToken: () => string | null;
   /** The developer console. */

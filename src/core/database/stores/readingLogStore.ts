@@ -1,4 +1,6 @@
-import { asJsonObject, type JsonObjectInput, jsonObjectGet, jsonToInt, parseJsonText } from '@/api';
+import { jsonToInt } from '../../json/jsonConverters';
+import { parseJsonText } from '../../json/jsonText';
+import { asJsonObject, type JsonObjectInput, jsonObjectGet } from '../../json/jsonValue';
 import { readFirstRow, sourceText } from './tableStore';
 
 // The reader writes a book's reading position as JSON; this side only reads it back.

@@ -1,4 +1,5 @@
-import { encodeJsonText, type JsonValue, parseJsonText } from '@/api';
+import { encodeJsonText, parseJsonText } from '../../json/jsonText';
+import type { JsonValue } from '../../json/jsonValue';
 import { logInfo } from '../../logging/appPrint';
 import { getAppDatabase, getAppDatabaseInstance, openAppDatabase } from '../appDatabase';
 import { logDatabaseError } from './tableStore';

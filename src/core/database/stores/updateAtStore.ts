@@ -1,4 +1,5 @@
-import { type IsoDateTime, parseIsoDateTime } from '@/api';
+import type { IsoDateTime } from '../../json/isoDateTime';
+import { parseIsoDateTime } from '../../json/jsonConverters';
 import { insertOrReplace, readFirstRow, sourceText } from './tableStore';
 
 // When a book's catalogue was last fetched, as the book's last-publish time at that moment.

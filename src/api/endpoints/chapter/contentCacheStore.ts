@@ -1,0 +1,42 @@
+import { encodeJsonText } from '@/core';
+import { insertOrReplace, readFirstRow } from '@/core/database/stores/tableStore';
+import {
+  type ChapterContent,
+  chapterContentFromCacheRow,
+  chapterContentToJson,
+} from '../../models/chapter/chapter';
+
+// Chapter texts per member and language. Expiry is stored but not judged here: the reader
+// decides whether a cached text is still good.
+
+/** Stores a chapter text; the row id, or 0 when the write fails. */
+export function contentCacheSave(
+  chapterId: number,
+  content: ChapterContent,
+  language: string,
+  bookId: number,
+  memberId?: number | null,
+): Promise<number> {
+  return insertOrReplace('content_cache', () => ({
+    user_id: memberId ?? 0,
+    novel_id: bookId,
+    chapter_id: chapterId,
+    source: encodeJsonText(chapterContentToJson(content)),
+    lang: language,
+    expired_at: content.isoCacheExpirationTime ?? null,
+  }));
+}
+
+/** The cached text of a chapter for this member; undefined when none is cached or reading fails. */
+export function contentCacheRead(
+  chapterId: number,
+  language: string,
+  memberId?: number | null,
+): Promise<ChapterContent | undefined> {
+  return readFirstRow(
+    'SELECT source FROM content_cache WHERE user_id = ? and chapter_id = ? and lang = ?',
+    [memberId ?? 0, chapterId, language],
+    chapterContentFromCacheRow,
+    undefined,
+  );
+}

@@ -1,0 +1,109 @@
+import { type LoginToken, type Member, type MessageItem, sessionStore, setSessionMember } from '@/api';
+import {
+  type AppLocale,
+  calibrateTimeZone,
+  canonicalLanguageCode,
+  saveAppLocale,
+  savedAppLocale,
+} from '@/core';
+import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
+import type { FirstLoginGuide, MessageStats, WalletBalances, WelfareRemind } from './accountRecords';
+
+export const SKIP_PREFERENCES_KEY = 'app.is_skip_preferences';
+
+/**
+ * The app state above every page for the whole run: who is signed in, the app language, the
+ * balances, counters and a few welfare and banner values. Every setter notifies.
+ */
+export class AppModel extends ChangeNotifier {
+  apiBlocked = false;
+  welfareBubbleVisible = false;
+  welfareCentreRemind = false;
+  welfareRemind: WelfareRemind | undefined;
+  readonly firstLoginGuide = new ValueNotifier<FirstLoginGuide | undefined>(undefined);
+  refreshNeeded = true;
+  loginToken: LoginToken | undefined;
+  member: Member | undefined;
+  balances: WalletBalances | undefined;
+  locale: AppLocale | null = null;
+  profileBanner: MessageItem | undefined;
+  messageStats: MessageStats | undefined;
+  listenPromptConfig: unknown;
+  pendingInvitationCode: string | undefined;
+  readonly skipPreferencesKey = SKIP_PREFERENCES_KEY;
+
+  /** Takes over the session and the saved app locale (without saving it again). */
+  static create(): AppModel {
+    const model = new AppModel();
+    const session = sessionStore();
+    model.loginToken = session.loginToken;
+    model.notifyListeners();
+    appStateSetUser(model, session.member);
+    appStateSetLocale(model, savedAppLocale(), false);
+    return model;
+  }
+
+  /** The analytics view of the model. */
+  get analyticsView(): { readonly locale: AppLocale | null; readonly member: Member | null } {
+    return { locale: this.locale, member: this.member ?? null };
+  }
+
+  setApiBlocked(blocked: boolean): void {
+    this.apiBlocked = blocked;
+    this.notifyListeners();
+  }
+
+  setWalletBalances(balances: WalletBalances | undefined): void {
+    this.balances = balances;
+    sessionStore().balances = balances;
+    this.notifyListeners();
+  }
+
+  setMessageStats(stats: MessageStats | undefined): void {
+    this.messageStats = stats;
+    this.notifyListeners();
+  }
+
+  setProfileBanner(banner: MessageItem | undefined): void {
+    this.profileBanner = banner;
+    this.notifyListeners();
+  }
+
+  setPendingInvitationCode(code: string | undefined): void {
+    this.pendingInvitationCode = code;
+    this.notifyListeners();
+  }
+
+  isSocialiteMember(): boolean {
+    return this.member?.isSocialite ?? false;
+  }
+
+  override dispose(): void {
+    this.firstLoginGuide.dispose();
+    super.dispose();
+  }
+}
+
+/** Sets the member and hands it to the session (which saves or clears it). */
+export function appStateSetUser(model: AppModel, member: Member | undefined): void {
+  model.member = member;
+  setSessionMember(member);
+  model.notifyListeners();
+}
+
+/**
+ * Sets the app locale, saving it unless told not to, and follows it with the anchor time zone.
+ * The model changes at once; the returned promise ends when the save is done.
+ */
+export function appStateSetLocale(model: AppModel, locale: AppLocale | null, save = true): Promise<void> {
+  model.locale = locale;
+  const saved = save ? saveAppLocale(locale) : Promise.resolve();
+  if (locale) calibrateTimeZone(canonicalLanguageCode(locale.languageCode));
+  model.notifyListeners();
+  return saved;
+}
+
+export function appStateSetRefreshFlag(model: AppModel, refreshNeeded: boolean): void {
+  model.refreshNeeded = refreshNeeded;
+  model.notifyListeners();
+}

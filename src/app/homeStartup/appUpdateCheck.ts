@@ -1,0 +1,92 @@
+import { jsonObjectGet, jsonToBool, logError } from '@/core';
+import type { HomeStartupServices, HomeStartupUi } from './homeStartupServices';
+
+export type UpdateFrom = 'homeUpdate' | 'aboutUpdate';
+
+export interface AppUpdateInfo {
+  readonly versionCode: string;
+  readonly forceUpdate: boolean;
+  readonly downloadUrl?: string;
+  readonly versionNotes?: string;
+}
+
+export const MARKET_URL = 'market://details?id=com.corvanta.novel';
+
+export class VersionFormatError extends Error {
+  override readonly name = 'VersionFormatError';
+}
+
+function versionPart(text: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new VersionFormatError(`Invalid version part: "${text}"`);
+  return Number(text);
+}
+
+/** 1, 0 or -1 as a is newer, the same or older; parts compare as numbers, a longer list is newer. */
+export function compareVersions(a: string, b: string): number {
+  const left = a.split('.');
+  const right = b.split('.');
+  let i = 0;
+  while (i < left.length && i < right.length && left[i] === right[i]) i++;
+  if (i < left.length && i < right.length) return Math.sign(versionPart(left[i]) - versionPart(right[i]));
+  return Math.sign(left.length - right.length);
+}
+
+export function appUpdateInfoFromJson(json: unknown): AppUpdateInfo | null {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+  const object = json as Record<string, unknown>;
+  const versionCode = jsonObjectGet(object, 'version_code');
+  if (typeof versionCode !== 'string') return null;
+  const downloadUrl = jsonObjectGet(object, 'download_url');
+  const versionNotes = jsonObjectGet(object, 'version_notes');
+  return {
+    versionCode,
+    forceUpdate: jsonToBool(jsonObjectGet(object, 'force_update')),
+    downloadUrl: typeof downloadUrl === 'string' ? downloadUrl : undefined,
+    versionNotes: typeof versionNotes === 'string' ? versionNotes : undefined,
+  };
+}
+
+export async function fetchAppUpdateInfo(
+  services: HomeStartupServices,
+  source: UpdateFrom,
+): Promise<AppUpdateInfo | null> {
+  try {
+    const answer = await services.request('/api/opts/check-for-updates', {
+      method: 'GET',
+      queryParameters: { type: source === 'homeUpdate' ? 0 : 1 },
+    });
+    return appUpdateInfoFromJson(answer);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks the server for a newer version and shows the update dialog when there is one. A version
+ * text that is not plain dotted numbers (such as "3.2.0-beta") counts as no update and is
+ * logged, so the rest of the start-up sequence still runs.
+ */
+export async function checkForAppUpdate(
+  ui: HomeStartupUi,
+  services: HomeStartupServices,
+  source: UpdateFrom = 'homeUpdate',
+  showLatestNotice = false,
+): Promise<void> {
+  const info = await fetchAppUpdateInfo(services, source);
+  if (!info) return;
+  const appVersion = services.appVersion();
+  let newer: boolean;
+  try {
+    newer = compareVersions(info.versionCode, appVersion) === 1;
+  } catch (error) {
+    logError(`[Update] version_code "${info.versionCode}" vs app "${appVersion}": ${String(error)}`);
+    newer = false;
+  }
+  if (newer) await ui.showUpdateDialog(info, { closable: !info.forceUpdate });
+  else if (showLatestNotice) ui.showToast(ui.latestVersionText());
+}
+
+/** Where the dialog's button sends the user. */
+export function updateDownloadUrl(info: AppUpdateInfo): string {
+  return info.downloadUrl || MARKET_URL;
+}

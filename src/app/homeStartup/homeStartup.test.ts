@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JumpAction, Member } from '@/api';
+import { memberFromJson } from '@/api';
+import type { TrackEvent } from '@/core';
+import { AppPrint, installAppPrint } from '@/core';
+import { FakeClock } from '@/platform/testing/fakeClock';
+import { checkForAppUpdate, compareVersions, VersionFormatError } from './appUpdateCheck';
+import {
+  defaultHomeStartupServices,
+  type HomeStartupServices,
+  type HomeStartupUi,
+} from './homeStartupServices';
+import { runHomeStartupPopups } from './runHomeStartupPopups';
+import { handlePushMessage, showStartupPopup, showTeenModePrompt } from './startupPopups';
+
+let shown: string[];
+let events: string[];
+let prefs: Map<string, boolean>;
+let answers: Map<string, unknown>;
+let member: Member | undefined;
+
+const ui: HomeStartupUi = {
+  showUpdateDialog: async (info, { closable }) => {
+    shown.push(`update ${info.versionCode} closable=${closable}`);
+  },
+  showTeenModePrompt: async () => {
+    shown.push('teen');
+  },
+  showOpsPopup: async (item, onCloseButton) => {
+    shown.push(`popup ${item.id}`);
+    onCloseButton();
+  },
+  showToast: (text) => shown.push(`toast ${text}`),
+  latestVersionText: () => 'This is the latest version',
+};
+
+function services(overrides: Partial<HomeStartupServices> = {}): HomeStartupServices {
+  return defaultHomeStartupServices({
+    request: async (path, options) => {
+      events.push(`request ${path}${options.ignoreCache ? ' fresh' : ''}`);
+      const answer = answers.get(path);
+      if (answer instanceof Error || answer === undefined) throw answer ?? new Error('404');
+      return answer;
+    },
+    appVersion: () => '3.2.0',
+    isOnline: () => true,
+    prefetchImage: async (url) => events.push(`prefetch ${url}`),
+    teenModeEnabled: () => true,
+    member: () => member,
+    readBool: (key) => prefs.get(key) ?? null,
+    writeBool: async (key, value) => {
+      prefs.set(key, value);
+      return true;
+    },
+    handleJumpAction: async (action: JumpAction, extra?: Record<string, unknown>) => {
+      events.push(`jump ${action.action}${extra ? ` ${JSON.stringify(extra)}` : ''}`);
+      return 'opened';
+    },
+    trackUiEvent: (name) => events.push(name),
+    trackTypedEvent: (event: TrackEvent) => events.push(String(event.eventName)),
+    ...overrides,
+  });
+}
+
+let logged: string[];
+
+beforeEach(async () => {
+  logged = [];
+  const print = new AppPrint();
+  installAppPrint(print);
+  await print.init({
+    fileStore: null,
+    clock: new FakeClock(),
+    timeZone: 'UTC',
+    print: (line) => logged.push(line),
+  });
+  shown = [];
+  events = [];
+  prefs = new Map();
+  answers = new Map();
+  member = undefined;
+});
+
+describe('compareVersions', () => {
+  it.each([
+    ['3.10.0', '3.9.9', 1],
+    ['3.2', '3.2.0', -1],
+    ['03.2.0', '3.2.0', 0],
+    ['3.2.0', '3.2.0', 0],
+    ['3.2.1', '3.2', 1],
+    ['2.9', '3.0', -1],
+  ])('%s against %s gives %i', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+
+  it('refuses a part that is not a whole number', () => {
+    expect(() => compareVersions('3.2.0-beta', '3.2.0')).toThrow(VersionFormatError);
+  });
+});
+
+describe('checkForAppUpdate', () => {
+  it.each([
+    [{ version_code: '3.3.0', force_update: 1 }, false, ['update 3.3.0 closable=false']],
+    [{ version_code: '3.3.0', force_update: false }, false, ['update 3.3.0 closable=true']],
+    [{ version_code: '3.2.0' }, false, []],
+    [{ version_code: '3.2.0' }, true, ['toast This is the latest version']],
+    [{ version_code: 320 }, true, []],
+  ])('answer %j, notice %s shows %j', async (answer, notice, expected) => {
+    answers.set('/api/opts/check-for-updates', answer);
+    await checkForAppUpdate(ui, services(), notice ? 'aboutUpdate' : 'homeUpdate', notice);
+    expect(shown).toEqual(expected);
+  });
+
+  it('treats a version that is not plain dotted numbers as no update, logs it, and the sequence goes on', async () => {
+    answers.set('/api/opts/check-for-updates', { version_code: '3.2.0-beta', force_update: true });
+    answers.set('/api/startup', { id: 8, image_gte_3_2_0: 'https://img/8.png' });
+    await runHomeStartupPopups({
+      ui,
+      services: services({ teenModeEnabled: () => false }),
+      openedByDeepLink: false,
+    });
+    expect(shown).toEqual(['popup 8']);
+    expect(logged.some((line) => line.includes('3.2.0-beta'))).toBe(true);
+  });
+});
+
+describe('start-up pop-ups', () => {
+  it('shows the teen-mode prompt once per member id', async () => {
+    expect(await showTeenModePrompt(ui, services())).toBe(true);
+    expect(await showTeenModePrompt(ui, services())).toBe(false);
+    member = memberFromJson({ id: 42 });
+    expect(await showTeenModePrompt(ui, services())).toBe(true);
+    expect([...prefs.keys()]).toEqual(['should_skip_show_teen_0', 'should_skip_show_teen_42']);
+    member = memberFromJson({ id: 43, has_teen_pass: true });
+    expect(await showTeenModePrompt(ui, services())).toBe(false);
+  });
+
+  it('shows the operations pop-up from the day cache with its events, and nothing without an image', async () => {
+    answers.set('/api/startup', { id: 5, name: 'Sale', image_gte_3_2_0: 'https://img/5.png' });
+    await showStartupPopup(ui, services());
+    expect(events).toEqual([
+      'request /api/startup',
+      'c_ops_task_popup_view',
+      'home-popupbox-view',
+      'c_click_button',
+      'home-popupboxclosebtn-click',
+    ]);
+    events = [];
+    answers.set('/api/startup', { id: 6, image_gte_3_2_0: '' });
+    await showStartupPopup(ui, services());
+    expect(events).toEqual(['request /api/startup']);
+    expect(shown).toEqual(['popup 5']);
+  });
+
+  it('runs a push payload action and gives null for a damaged one', async () => {
+    expect(await handlePushMessage(services(), '{"id": "7", "action": "h5"}')).toBe('opened');
+    expect(events).toEqual(['c_ops_task_push_click', 'personalcenter-messagepush-click', 'jump h5']);
+    expect(await handlePushMessage(services(), '{not json')).toBeNull();
+  });
+
+  it('runs its steps one after the other, with the shell steps in between', async () => {
+    answers.set('/api/opts/check-for-updates', { version_code: '9.0' });
+    answers.set('/api/startup', { id: 1, image_gte_3_2_0: 'https://img/1.png' });
+    await runHomeStartupPopups({
+      ui,
+      services: services(),
+      openedByDeepLink: false,
+      launchPayload: '{"action":"h5"}',
+      after: { update: [() => shown.push('shell step')] },
+    });
+    expect(shown).toEqual(['update 9.0 closable=true', 'shell step', 'teen', 'popup 1']);
+    expect(events.slice(0, 2)).toEqual(['request /api/startup fresh', 'jump h5 {"source":"push"}']);
+
+    shown = [];
+    await runHomeStartupPopups({ ui, services: services(), openedByDeepLink: true });
+    expect(shown).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import type { AppSettings } from '@/core';
+import {
+  buildAppConfig,
+  buildRouteConfig,
+  initAppPrint,
+  installServerClock,
+  openSharedPref,
+  type RouteDescriptor,
+  ServerClock,
+  storeAppConfig,
+  storeRouteConfig,
+} from '@/core';
+import {
+  AdmobInitTask,
+  AnchorTimeInitTask,
+  AppsflyerInitTask,
+  AudioHandlerInitTask,
+  EnvironmentInitTask,
+  FirebaseInitTask,
+  IntercomInitTask,
+  KorvailInitTask,
+  ScreenUtilInitTask,
+  ThinkingDataInitTask,
+  type ViewSize,
+} from '@/core/startup/startupTasks';
+import type { AnalyticsSdk } from '@/platform/analyticsSdk/analyticsSdk';
+import type { AudioService } from '@/platform/audioService/audioService';
+import type { Clock } from '@/platform/clock/clock';
+import type { CloudServices } from '@/platform/cloudServices/cloudServices';
+import type { CrashReporter } from '@/platform/crashReporter/crashReporter';
+import type { DeviceInfo } from '@/platform/deviceInfo/deviceInfo';
+import type { FileStore } from '@/platform/fileStore/fileStore';
+import type { InstallAttribution } from '@/platform/installAttribution/installAttribution';
+import type { KeyValueStore } from '@/platform/keyValue/keyValueStore';
+import type { LinkAttribution } from '@/platform/linkAttribution/linkAttribution';
+import type { MobileAds } from '@/platform/mobileAds/mobileAds';
+import type { SecureStore } from '@/platform/secureStore/secureStore';
+import type { SupportChat } from '@/platform/supportChat/supportChat';
+import { installCrashReporter, recordZoneError } from './errorHooks';
+import { runAppBody, type StartupPhase } from './runAppBody';
+
+/** The adapters start-up runs on; the composition root passes the browser's, tests fakes. */
+export interface AppPorts {
+  readonly clock: Clock;
+  readonly settings: AppSettings;
+  /** The documents folder of the log files; null when there is none. */
+  readonly fileStore: FileStore | null;
+  readonly openPreferences: () => KeyValueStore | Promise<KeyValueStore>;
+  readonly secureStore: SecureStore | null;
+  readonly device: DeviceInfo;
+  readonly crashReporter: CrashReporter;
+  readonly cloud: CloudServices;
+  readonly analytics: AnalyticsSdk;
+  readonly supportChat: SupportChat;
+  readonly installAttribution: InstallAttribution;
+  readonly linkAttribution: LinkAttribution;
+  readonly audioService: AudioService<unknown>;
+  readonly makeAudioHandler: () => unknown;
+  readonly mobileAds: MobileAds;
+  readonly viewSize: () => ViewSize;
+  readonly routes: readonly RouteDescriptor[];
+  /** Makes what later steps reach (binding, database object); nothing is opened here. */
+  readonly prepare?: () => void;
+  readonly attachRoot: () => void;
+  readonly print?: (line: string) => void;
+  readonly onPhase?: (phase: StartupPhase) => void;
+}
+
+/**
+ * Builds the configuration records and runs the start-up body. Never fails: an error thrown
+ * by a start-up step goes to the crash reporter like any uncaught error.
+ */
+export async function startApp(ports: AppPorts): Promise<void> {
+  const appConfig = buildAppConfig(ports.settings);
+  const routeConfig = buildRouteConfig(ports.routes);
+  installCrashReporter(ports.crashReporter);
+  const { clock } = ports;
+  try {
+    await runAppBody({
+      clock,
+      prepare: () => {
+        installServerClock(new ServerClock(clock));
+        ports.prepare?.();
+      },
+      storeConfig: () => {
+        storeAppConfig(appConfig);
+        storeRouteConfig(routeConfig);
+      },
+      initAppPrint: () => initAppPrint({ fileStore: ports.fileStore, clock, print: ports.print }),
+      environmentTask: new EnvironmentInitTask({
+        openPreferences: () => openSharedPref(ports.openPreferences),
+        secureStore: ports.secureStore,
+        device: ports.device,
+        clock,
+      }),
+      firebaseTask: new FirebaseInitTask(ports.cloud, ports.crashReporter),
+      anchorTimeTask: new AnchorTimeInitTask(),
+      // The window-level zone is already in place; React's handlers are given to the root.
+      installErrorHooks: () => {},
+      batchTasks: [
+        new ThinkingDataInitTask(ports.analytics),
+        new IntercomInitTask(ports.supportChat),
+        new AppsflyerInitTask(ports.installAttribution, appConfig),
+        new KorvailInitTask(ports.linkAttribution, appConfig),
+        new AudioHandlerInitTask(ports.audioService, ports.makeAudioHandler),
+        new ScreenUtilInitTask(clock, ports.viewSize),
+        new AdmobInitTask(ports.mobileAds),
+      ],
+      attachRoot: ports.attachRoot,
+      onPhase: ports.onPhase,
+    });
+  } catch (error) {
+    recordZoneError(error);
+  }
+}
