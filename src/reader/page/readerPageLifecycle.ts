@@ -57,12 +57,18 @@ export class ReaderPageLifecycle {
     void this.ports.applyBrightness();
   }
 
-  /** The reader page was popped. */
-  readerPageClose(): void {
-    if (this.closed) return;
+  /** The app went inactive (hidden, or the page is being left) while the reader was on top. */
+  readerAppInactive(): void {
+    if (!this.started || this.closed) return;
+    void this.ports.saveReadingLog().catch(() => {});
+  }
+
+  /** The reader page was popped; settles once the reading log is saved. */
+  readerPageClose(): Promise<void> {
+    if (this.closed) return Promise.resolve();
     this.closed = true;
     this.ports.timerStop?.();
-    void this.ports
+    const saved = this.ports
       .saveReadingLog()
       .then(() => this.ports.reloadBookshelf?.())
       .catch(() => {});
@@ -70,6 +76,7 @@ export class ReaderPageLifecycle {
     this.ports.logInfo(`[Reader] 关闭阅读页 | 小说id:${this.ports.bookId()}`);
     this.ports.guideTickerStop?.();
     this.ports.guideTickerReset?.();
+    return saved;
   }
 
   private startTimer(): void {
