@@ -90,7 +90,11 @@ async function topPage(page: Page): Promise<{ chapter: number; page: number } | 
     ({ x, top, height }) => {
       for (let y = top + 40; y < top + height / 2; y += 8) {
         const hit = document.elementFromPoint(x, y)?.closest('[data-chapter-page]');
-        if (hit) return { chapter: Number(hit.getAttribute('data-chapter')), page: Number(hit.getAttribute('data-page')) };
+        if (hit)
+          return {
+            chapter: Number(hit.getAttribute('data-chapter')),
+            page: Number(hit.getAttribute('data-page')),
+          };
       }
       return null;
     },
@@ -99,7 +103,9 @@ async function topPage(page: Page): Promise<{ chapter: number; page: number } | 
 }
 
 async function expectText(page: Page, chapterIndex: number): Promise<void> {
-  await expect.poll(async () => (await topPage(page))?.chapter ?? null, { timeout: 15_000 }).toBe(chapterIndex);
+  await expect
+    .poll(async () => (await topPage(page))?.chapter ?? null, { timeout: 15_000 })
+    .toBe(chapterIndex);
 }
 
 /** A finger drag as touch events, slow enough at its end to leave no fling. */
@@ -140,9 +146,7 @@ async function leaveReader(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByTestId('reader-back').tap();
   const sheet = page.getByTestId('exit-recommend-sheet');
-  await expect
-    .poll(async () => (await sheet.isVisible()) || (await reader(page).count()) === 0)
-    .toBe(true);
+  await expect.poll(async () => (await sheet.isVisible()) || (await reader(page).count()) === 0).toBe(true);
   if (await sheet.isVisible()) await page.getByTestId('exit-sheet-close').tap();
   await expect(reader(page)).toHaveCount(0);
 }
@@ -211,8 +215,9 @@ test('the place survives a reload and a closed tab without leaving the reader, i
   for (const [, code] of MODES) {
     await openBook(current, title);
     await chooseMode(current, code);
+    // The book reopens where the last round left it: the jump goes back to the chapter's start.
     await jumpToChapter(current, 3);
-    await expectText(current, 2);
+    await expect.poll(() => topPage(current)).toEqual({ chapter: 2, page: 0 });
     await toSecondPage(current, code);
     const left = await topPage(current);
 
@@ -221,8 +226,9 @@ test('the place survives a reload and a closed tab without leaving the reader, i
     await openBook(current, title);
     await expect.poll(() => topPage(current), { timeout: 15_000 }).toEqual(left);
 
-    // Back to the start of the book, then close the tab and open the app anew.
+    // Again from the chapter's start, then close the tab and open the app anew.
     await jumpToChapter(current, 3);
+    await expect.poll(() => topPage(current)).toEqual({ chapter: 2, page: 0 });
     await toSecondPage(current, code);
     const next = await context.newPage();
     await current.close();

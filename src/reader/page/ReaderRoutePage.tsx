@@ -80,7 +80,7 @@ function createReaderPageObjects(
     readMode: () => 'text',
     applyBrightness: () => applyLoadedReaderBrightness(setting),
     setBrightness: (value) => brightness.set(value),
-    saveReadingLog: () => saveReaderReadingLog(model),
+    saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     logInfo,
   });
   return { model, book: new ReaderModelBookPages(model), engine, lifecycle };

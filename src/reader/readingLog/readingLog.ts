@@ -36,10 +36,14 @@ function entrySource(extraData: unknown): string | null {
  * Saves where the reader stands: the page's range and text for the current chapter (the last
  * one on the book-end page), or deletes the book's row on the flyleaf. Never fails to its caller.
  */
-export async function saveReaderReadingLog(model: ReaderModel): Promise<void> {
+export async function saveReaderReadingLog(
+  model: ReaderModel,
+  options: { readonly immediate?: boolean } = {},
+): Promise<void> {
   const services = model.services;
   try {
-    await services.clock.delay(READING_LOG_SAVE_DELAY_MS);
+    // A page being left runs no more timers: its save starts at once.
+    if (!options.immediate) await services.clock.delay(READING_LOG_SAVE_DELAY_MS);
     const index = model.currentChapterIndex.value;
     const lang = services.languageCode();
     const userId = services.userId();

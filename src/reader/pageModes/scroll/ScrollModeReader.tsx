@@ -168,19 +168,24 @@ export function ScrollModeReader({
     }
   });
 
-  // A jump from outside (the catalogue, a chapter end button) moves the pager.
-  useEffect(
-    () =>
-      navigator.currentChapterIndex.addListener(() => {
-        const index = navigator.currentChapterIndex.value;
-        const page = state.outer.page;
-        if (page !== null && Math.round(page) !== index) {
-          state.outer.jumpToPage(index);
-          state.innerPosition(index).jumpTo(0);
-        }
-      }),
-    [navigator, state],
-  );
+  // A jump from outside (the catalogue, a chapter end button) moves the pager; a jump to the
+  // chapter already shown goes back to its start.
+  useEffect(() => {
+    const follow = (jumped: boolean) => {
+      const index = navigator.currentChapterIndex.value;
+      const page = state.outer.page;
+      if (page !== null && (jumped || Math.round(page) !== index)) {
+        state.outer.jumpToPage(index);
+        state.innerPosition(index).jumpTo(0);
+      }
+    };
+    const stopIndex = navigator.currentChapterIndex.addListener(() => follow(false));
+    const stopJumps = navigator.jumps.addListener(() => follow(true));
+    return () => {
+      stopIndex();
+      stopJumps();
+    };
+  }, [navigator, state]);
 
   useEffect(() => {
     for (let index = first; index < first + 3; index++) {
