@@ -203,6 +203,18 @@ for (const [name, code] of MODES) {
   });
 }
 
+test('switching page modes keeps the page being read', async ({ page, standIn }) => {
+  await launch(page);
+  await openBook(page, await storeBook(page, standIn, 40));
+  await chooseMode(page, '1');
+  await jumpToChapter(page, 3);
+  await toSecondPage(page, '1');
+  for (const code of ['4', '3', '4', '1']) {
+    await chooseMode(page, code);
+    await expect.poll(() => topPage(page)).toEqual({ chapter: 2, page: 1 });
+  }
+});
+
 test('the place survives a reload and a closed tab without leaving the reader, in each mode', async ({
   page,
   context,
