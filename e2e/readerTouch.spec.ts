@@ -141,10 +141,14 @@ async function toSecondPage(page: Page, mode: string): Promise<void> {
   await expect.poll(() => topPage(page)).toMatchObject({ page: 1 });
 }
 
-/** The menu's Back, through the exit sheet when it is offered. */
-async function leaveReader(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByTestId('reader-back').tap();
+/** The menu's Back (or the system's), through the exit sheet when it is offered. */
+async function leaveReader(page: Page, by: 'menu' | 'system' = 'menu'): Promise<void> {
+  if (by === 'menu') {
+    await openMenu(page);
+    await page.getByTestId('reader-back').tap();
+  } else {
+    await page.evaluate(() => history.back());
+  }
   const sheet = page.getByTestId('exit-recommend-sheet');
   await expect.poll(async () => (await sheet.isVisible()) || (await reader(page).count()) === 0).toBe(true);
   if (await sheet.isVisible()) await page.getByTestId('exit-sheet-close').tap();
@@ -184,7 +188,7 @@ for (const [name, code] of MODES) {
     await expectText(page, 0);
 
     // Saved as the page mode, it opens the next book on its text too.
-    await leaveReader(page);
+    await leaveReader(page, 'system');
     await openBook(page, title);
     await expect(reader(page)).toHaveAttribute('data-page-mode', code);
     await expectText(page, 0);
