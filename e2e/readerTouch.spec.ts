@@ -297,3 +297,21 @@ test.describe('chapter failures', () => {
     await expectText(page, 29);
   });
 });
+
+test('leaving a book from chapter 6 offers to add it to the library, once', async ({ page, standIn }) => {
+  await launch(page);
+  const title = await storeBook(page, standIn, 40);
+  await openBook(page, title);
+  await jumpToChapter(page, 6);
+  await openMenu(page);
+  await page.getByTestId('reader-back').tap();
+  const prompt = page.getByTestId('add-library-prompt');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Quit' }).tap();
+  await expect(reader(page)).toHaveCount(0);
+
+  // Asked once per book: the next leave goes the usual way.
+  await openBook(page, title);
+  await leaveReader(page);
+  await expect(prompt).toHaveCount(0);
+});
