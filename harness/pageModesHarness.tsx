@@ -19,6 +19,7 @@ import {
   ScrollModeReader,
   typesetTextStyle,
 } from '@/reader';
+import { ThemeScope, themeForMode } from '@/ui';
 import englishChapter from './fixtures/englishChapter.txt?raw';
 
 // Drives the reader's page modes over a small demo book cut from the English fixture: a long
@@ -213,18 +214,21 @@ async function mount(options: MountOptions): Promise<DemoChapterInfo[]> {
   host();
   flushSync(() =>
     root?.render(
-      options.mode === 'scroll' ? (
-        <ScrollModeReader key="scroll" navigator={nav} book={demo} style={style} onMenu={onMenu} />
-      ) : (
-        <HorizontalReaderView
-          key={options.mode}
-          navigator={nav}
-          book={demo}
-          style={style}
-          pageMode={options.mode === 'flip' ? ReaderPageMode.flip : ReaderPageMode.slide}
-          onMenu={onMenu}
-        />
-      ),
+      // The status pane of a chapter still loading is drawn in the app's theme.
+      <ThemeScope theme={themeForMode('system')}>
+        {options.mode === 'scroll' ? (
+          <ScrollModeReader key="scroll" navigator={nav} book={demo} style={style} onMenu={onMenu} />
+        ) : (
+          <HorizontalReaderView
+            key={options.mode}
+            navigator={nav}
+            book={demo}
+            style={style}
+            pageMode={options.mode === 'flip' ? ReaderPageMode.flip : ReaderPageMode.slide}
+            onMenu={onMenu}
+          />
+        )}
+      </ThemeScope>,
     ),
   );
   return chapters.map((chapter, index) => {

@@ -190,6 +190,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
     body,
     headers: req.headers,
     state: ctx.state,
+    params: route.params,
   };
   try {
     const data = await route.handler(request);

@@ -3,13 +3,13 @@ import { formatIsoDateTime } from '@/core';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { ReadingProgress } from '../progress/readingProgress';
 import { readerLoadNovel } from '../record/readerBookRecord';
+import { extraDataValue } from './extraDataValue';
 import type { ReaderModel } from './readerModel';
 import { CatalogEntry, ReaderMenuType, ReaderStatus } from './readerStatus';
 
 /** "last_chapter_id" of a map extra_data when it is an int other than 0. */
 export function lastChapterIdFromExtra(extraData: unknown): number | null {
-  if (typeof extraData !== 'object' || extraData === null || Array.isArray(extraData)) return null;
-  const value = (extraData as Record<string, unknown>).last_chapter_id;
+  const value = extraDataValue(extraData, 'last_chapter_id');
   return typeof value === 'number' && Number.isInteger(value) && value !== 0 ? value : null;
 }
 
@@ -161,7 +161,7 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
     if (decision.deleteRecord) {
       void services.readingLogDelete(lang, [model.bookId], services.userId()).catch(() => 0);
     }
-    if (decision.location) model.pendingLocation = decision.location;
+    if (decision.location) model.readerSetPendingLocation(decision.startIndex, decision.location);
     model.readerSlotAt(decision.startIndex);
     model.onChangePageIndex('none', decision.startIndex);
     model.readerResetHorizontalController();

@@ -5,7 +5,15 @@ import { installRecordingPrint, openTestPreferences } from '@/core/database/data
 import { installTestAppDatabase } from '@/core/database/testAppDatabase';
 import { novelTableRead, novelTableStore } from '../record/novelTable';
 import { readerLoadNovel, readerSetUpdateNotice } from '../record/readerBookRecord';
-import { demoChapters, demoNovel, FakeReaderServices, readerFixture } from './readerTestSupport';
+import {
+  cachedContent,
+  chapterAnswer,
+  demoChapters,
+  demoNovel,
+  FakeReaderServices,
+  readerFixture,
+  settle,
+} from './readerTestSupport';
 
 const chapters = demoChapters(4);
 
@@ -125,5 +133,54 @@ describe('novel table', () => {
     expect(await novelTableRead(31, 'th')).toBeNull();
     await novelTableStore('en', { ...novel, title: 'Renamed' });
     expect((await novelTableRead(31, 'en'))?.title).toBe('Renamed');
+  });
+});
+
+describe('the reading position across chapters', () => {
+  const long = Array.from({ length: 400 }, (_, i) => `word${i % 10}`).join(' ');
+
+  it('a chapter picked before the start chapter is laid out opens on its first page', async () => {
+    const services = onlineServices();
+    services.detail = async () => demoNovel({ updatedChapters: 4 });
+    // The start chapter's text is slow to come; the picked one is cached.
+    let release: (data: unknown) => void = () => {};
+    services.chapter = (id) =>
+      id === chapters[2].id ? new Promise((resolve) => (release = resolve)) : Promise.reject(new Error('x'));
+    services.cacheContent(cachedContent(chapters[3], long));
+    services.saveLog({
+      novelId: 7,
+      chapterId: chapters[2].id,
+      chapterIdx: 3,
+      location: { start: 900, end: 1000 },
+      summary: '',
+      updateAt: 1,
+    });
+    const model = await readerFixture(services).open();
+    expect(model.currentChapterIndex.value).toBe(2);
+    const start = model.readerSlotAt(2);
+    void start?.chapterModelInit();
+    await settle(services);
+
+    model.jumpToChapter(3);
+    await model.readerSlotAt(3)?.chapterModelInit();
+    expect(model.innerPageIndex.value).toBe(0);
+
+    // The start chapter arrives later and is not current: it takes nothing either.
+    release(chapterAnswer(chapters[2], long));
+    await settle(services);
+    expect(start?.positioned).toBe(true);
+    expect(model.innerPageIndex.value).toBe(0);
+  });
+
+  it('counts each chapter the reader arrives on towards the reading depth', async () => {
+    const services = onlineServices();
+    const model = await readerFixture(services).open({ requestedChapterId: chapters[1].id });
+    model.jumpToChapter(3);
+    model.jumpToChapter(3);
+    model.readerSlotAt(2);
+    model.onChangePageIndex('forward', 2);
+    // The book end has no chapter to count.
+    model.onChangePageIndex('backward', 4);
+    expect(services.chapterLevels).toEqual([chapters[1].id, chapters[3].id, chapters[2].id]);
   });
 });

@@ -53,6 +53,8 @@ export class ReaderModel extends ChangeNotifier {
   readingGuideStats: unknown = null;
   readonly readingGuideProgress = new ValueNotifier(0);
   pendingLocation: ChapterTextRange | null = null;
+  /** The catalogue index the pending location belongs to (the start chapter of the open). */
+  pendingLocationIndex: number | null = null;
 
   readonly chapterModels = new Map<number, ChapterModel>();
   readonly colophonModels = new Map<number, ColophonModel>();
@@ -154,10 +156,19 @@ export class ReaderModel extends ChangeNotifier {
   }
 
   /** Takes the saved position once; the first layout of the start chapter restores it. */
-  readerTakePendingLocation(): ChapterTextRange | null {
+  readerTakePendingLocation(index: number | null = this.pendingLocationIndex): ChapterTextRange | null {
+    // Offsets count one chapter's text: another chapter laid out first must not take them.
+    if (index !== this.pendingLocationIndex) return null;
     const location = this.pendingLocation;
     this.pendingLocation = null;
+    this.pendingLocationIndex = null;
     return location;
+  }
+
+  /** Keeps the saved position for the start chapter's first layout. */
+  readerSetPendingLocation(index: number, location: ChapterTextRange): void {
+    this.pendingLocation = location;
+    this.pendingLocationIndex = index;
   }
 
   // --- Slots and navigation ---
@@ -172,7 +183,7 @@ export class ReaderModel extends ChangeNotifier {
         index,
         novelNotifier: this.novelNotifier,
         chapter: catalogue[index],
-        takePendingLocation: () => this.readerTakePendingLocation(),
+        takePendingLocation: () => this.readerTakePendingLocation(index),
         taskQueue: this.chapterTaskQueue,
         setReaderStatus: (status) => this.readerSetStatus(status),
         currentChapterIndex: () => this.readerCurrentChapterIndex(),
@@ -240,6 +251,7 @@ export class ReaderModel extends ChangeNotifier {
   private readerOuterIndexChanged(): void {
     const model = this.readerChapterAt(this.currentChapterIndex.value);
     if (!model) return;
+    void this.services.reportChapterLevel(model.chapter.id).catch(() => {});
     if (model.innerPageController?.page !== null && model.innerPageController?.page !== undefined) {
       setNotifierValueSafely(this.innerPageIndex, Math.round(model.innerPageController.page));
     } else if (model.positioned) {

@@ -29,6 +29,8 @@ export interface ReaderServices {
   logError(message: string): void;
   showToast(text: string): void;
   trackUiEvent(name: string, params: Record<string, unknown>): void;
+  /** Counts a chapter opened towards the reading depth reported to install attribution. */
+  reportChapterLevel(chapterId: number): Promise<void>;
 
   /** The reader queue's step timing: start, one timed step, end with a note. */
   startTaskDuration(): void;

@@ -132,6 +132,11 @@ export class FakeReaderServices implements ReaderServices {
   trackUiEvent(name: string, params: Record<string, unknown>) {
     this.events.push({ name, params });
   }
+  /** Chapter ids counted towards the reading depth, in order. */
+  readonly chapterLevels: number[] = [];
+  async reportChapterLevel(chapterId: number) {
+    this.chapterLevels.push(chapterId);
+  }
   startTaskDuration() {}
   runTimedQueueStep<T>(name: string, action: () => Promise<T>): Promise<T> {
     this.lines.push(`step ${name}`);

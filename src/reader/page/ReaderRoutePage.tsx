@@ -1,9 +1,11 @@
-import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
 import { apiPost, type Novel } from '@/api';
 import { ClickButtonEvent, logInfo, trackButtonName, trackTypedEvent } from '@/core';
 import { localizedMessagesMaybeOf } from '@/l10n';
+import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
+import { BrowserConnectivity } from '@/platform/connectivity';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
@@ -78,7 +80,7 @@ function createReaderPageObjects(
     readMode: () => 'text',
     applyBrightness: () => applyLoadedReaderBrightness(setting),
     setBrightness: (value) => brightness.set(value),
-    saveReadingLog: () => saveReaderReadingLog(model),
+    saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     logInfo,
   });
   return { model, book: new ReaderModelBookPages(model), engine, lifecycle };
@@ -113,14 +115,36 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [engine, setting]);
 
-  // Disposed with the page; the close hooks run first.
+  // Disposed with the page once the close hooks have saved the place: the save reads the model.
   useEffect(
     () => () => {
-      lifecycle.readerPageClose();
-      book.dispose();
-      model.readerModelDispose();
+      void lifecycle.readerPageClose().finally(() => {
+        book.dispose();
+        model.readerModelDispose();
+      });
     },
     [model, book, lifecycle],
+  );
+
+  // Hiding the tab, switching apps or leaving the page keeps the place too.
+  useEffect(() => {
+    const app = new BrowserAppLifecycle(window);
+    const stop = app.addListener((state) => {
+      if (state === 'inactive' && navigator.isCurrent(route)) lifecycle.readerAppInactive();
+    });
+    return () => {
+      stop();
+      app.dispose();
+    };
+  }, [navigator, route, lifecycle]);
+
+  // A chapter that failed for want of a connection loads once the connection is back.
+  useEffect(
+    () =>
+      new BrowserConnectivity().onChange((kinds) => {
+        if (kinds.some((kind) => kind !== 'none')) book.retryFailed();
+      }),
+    [book],
   );
 
   useEffect(() => {
@@ -407,13 +431,7 @@ function ReaderMenuLayer({
           ‹ Back
         </button>
       </div>
-      <button
-        type="button"
-        aria-label="close menu"
-        data-testid="reader-menu-barrier"
-        onClick={onClose}
-        style={{ flex: 1, border: 0, background: 'transparent' }}
-      />
+      <MenuBarrier onClose={onClose} />
       <div style={{ ...bar, flexWrap: 'wrap' }}>
         <button type="button" data-testid="reader-open-catalog" onClick={onCatalog}>
           Contents
@@ -431,6 +449,36 @@ function ReaderMenuLayer({
         ))}
       </div>
     </div>
+  );
+}
+
+/**
+ * The menu's close area. It closes on a tap of its own (down and up on it): the tap that
+ * opened the menu ends in a click that lands here once the menu is shown, and must not close it.
+ */
+function MenuBarrier({ onClose }: { onClose: () => void }) {
+  const pressed = useRef<number | null>(null);
+  return (
+    <button
+      type="button"
+      aria-label="close menu"
+      data-testid="reader-menu-barrier"
+      onPointerDown={(event) => {
+        pressed.current = event.pointerId;
+      }}
+      onPointerUp={(event) => {
+        if (pressed.current === event.pointerId) onClose();
+        pressed.current = null;
+      }}
+      onPointerCancel={() => {
+        pressed.current = null;
+      }}
+      onClick={(event) => {
+        // Keyboard activation has no pointer.
+        if (event.detail === 0) onClose();
+      }}
+      style={{ flex: 1, border: 0, background: 'transparent' }}
+    />
   );
 }
 

@@ -11,6 +11,7 @@ import {
 import { readerPagesLookup } from '../model/readerPagesLookup';
 import {
   cachedContent,
+  chapterAnswer,
   demoChapters,
   demoNovel,
   FakeReaderServices,
@@ -51,6 +52,29 @@ describe('ReaderModelBookPages', () => {
       await settle(fx.services);
     }
     expect(commentCounts).toBeLessThanOrEqual(2);
+    book.dispose();
+  });
+
+  it('a failed chapter loads again on its retry, and every failed one when the connection is back', async () => {
+    const services = new FakeReaderServices();
+    services.detail = async () => demoNovel({ updatedChapters: 3 });
+    services.chapters = async () => chapters;
+    const model = await readerFixture(services).open();
+    const book = new ReaderModelBookPages(model);
+    book.prepare(0);
+    book.prepare(1);
+    await settle(services);
+    expect([book.failed(0), book.failed(1), book.chapter(0)]).toEqual([true, true, null]);
+
+    services.chapter = async (id) =>
+      chapterAnswer(chapters.find((c) => c.id === id) ?? chapters[0], longText);
+    book.retry(1);
+    await settle(services);
+    expect([book.failed(0), book.chapter(1)?.pages.length]).toEqual([true, expect.any(Number)]);
+    book.retryFailed();
+    await settle(services);
+    expect(book.failed(0)).toBe(false);
+    expect(book.chapter(0)?.pages.length).toBeGreaterThan(1);
     book.dispose();
   });
 

@@ -54,6 +54,20 @@ export class ReaderModelBookPages implements ReaderBookPages {
     if (!chapter.positioned) void chapter.chapterModelInit().catch(() => {});
   }
 
+  retry(index: number): void {
+    const chapter = this.model.readerChapterAt(index);
+    if (!chapter) return;
+    this.watch(chapter);
+    void chapter.chapterModelInit(true).catch(() => {});
+  }
+
+  /** Loads every failed chapter again (the connection came back). */
+  retryFailed(): void {
+    for (const chapter of this.watched.keys()) {
+      if (chapter.status === ArticleStatus.error) this.retry(chapter.index);
+    }
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -76,3 +76,37 @@ describe('ReaderPageLifecycle', () => {
     ]);
   });
 });
+
+describe('ReaderPageLifecycle saves', () => {
+  it('the close settles only once the save has, and an inactive app saves only while reading', async () => {
+    const clock = new FakeClock();
+    const saves: (() => void)[] = [];
+    const lifecycle = new ReaderPageLifecycle({
+      clock,
+      bookId: () => 1,
+      readMode: () => 'text',
+      applyBrightness: () => {},
+      setBrightness: () => {},
+      saveReadingLog: () => new Promise<void>((resolve) => saves.push(resolve)),
+      logInfo: () => {},
+    });
+    lifecycle.readerAppInactive();
+    expect(saves).toHaveLength(0);
+    lifecycle.readerPageStart();
+    lifecycle.readerAppInactive();
+    expect(saves).toHaveLength(1);
+
+    let closed = false;
+    void lifecycle.readerPageClose().then(() => {
+      closed = true;
+    });
+    await clock.advance(0);
+    expect(saves).toHaveLength(2);
+    expect(closed).toBe(false);
+    saves[1]();
+    await clock.advance(0);
+    expect(closed).toBe(true);
+    lifecycle.readerAppInactive();
+    expect(saves).toHaveLength(2);
+  });
+});

@@ -10,7 +10,8 @@ export interface ReaderPageLifecyclePorts {
   readonly applyBrightness: () => Promise<void> | void;
   /** Sets the screen brightness; -1 returns it to the system. */
   readonly setBrightness: (value: number) => Promise<void> | void;
-  readonly saveReadingLog: () => Promise<void>;
+  /** Saves the place; `immediate` when the page may be gone before a timer fires. */
+  readonly saveReadingLog: (immediate?: boolean) => Promise<void>;
   readonly logInfo: (line: string) => void;
   readonly timerStart?: (bookId: number, readMode: string) => Promise<void> | void;
   readonly timerStop?: () => void;
@@ -57,12 +58,18 @@ export class ReaderPageLifecycle {
     void this.ports.applyBrightness();
   }
 
-  /** The reader page was popped. */
-  readerPageClose(): void {
-    if (this.closed) return;
+  /** The app went inactive (hidden, or the page is being left) while the reader was on top. */
+  readerAppInactive(): void {
+    if (!this.started || this.closed) return;
+    void this.ports.saveReadingLog(true).catch(() => {});
+  }
+
+  /** The reader page was popped; settles once the reading log is saved. */
+  readerPageClose(): Promise<void> {
+    if (this.closed) return Promise.resolve();
     this.closed = true;
     this.ports.timerStop?.();
-    void this.ports
+    const saved = this.ports
       .saveReadingLog()
       .then(() => this.ports.reloadBookshelf?.())
       .catch(() => {});
@@ -70,6 +77,7 @@ export class ReaderPageLifecycle {
     this.ports.logInfo(`[Reader] 关闭阅读页 | 小说id:${this.ports.bookId()}`);
     this.ports.guideTickerStop?.();
     this.ports.guideTickerReset?.();
+    return saved;
   }
 
   private startTimer(): void {

@@ -1,4 +1,5 @@
 import type { ReaderPageStyle } from './laidOutChapter';
+import { ReaderStatusPane } from './ReaderStatusPane';
 
 export interface ChapterSlotPlaceholderProps {
   readonly style: ReaderPageStyle;
@@ -6,10 +7,32 @@ export interface ChapterSlotPlaceholderProps {
   readonly kind: 'loading' | 'error' | 'flyleaf' | 'colophon';
   readonly chapterIndex: number;
   readonly height?: number;
+  /** The retry of a failed chapter. */
+  readonly onRetry?: () => void;
 }
 
-/** Fills a slot whose own view belongs to the reader pages: a status pane, the flyleaf, the book end. */
-export function ChapterSlotPlaceholder({ style, kind, chapterIndex, height }: ChapterSlotPlaceholderProps) {
+/** Fills a slot without pages: the status pane of a chapter loading or failed, the flyleaf, the book end. */
+export function ChapterSlotPlaceholder({
+  style,
+  kind,
+  chapterIndex,
+  height,
+  onRetry,
+}: ChapterSlotPlaceholderProps) {
+  if (kind === 'loading' || kind === 'error') {
+    return (
+      <div data-slot-placeholder={kind} data-chapter={chapterIndex}>
+        <ReaderStatusPane
+          kind={kind}
+          onRetry={onRetry}
+          width={style.canvasSize.width}
+          height={height ?? style.canvasSize.height}
+          background={style.background}
+          color={style.color}
+        />
+      </div>
+    );
+  }
   return (
     <div
       data-slot-placeholder={kind}

@@ -43,6 +43,8 @@ export interface ReaderBookPages {
   failed?(index: number): boolean;
   /** Asks for a chapter ahead of time, so a turn onto it finds its pages ready. */
   prepare?(index: number): void;
+  /** Loads a failed chapter again, from the server. */
+  retry?(index: number): void;
   /** Changes whenever a chapter's pages arrive or change. */
   readonly version: number;
   /** Listeners are told when a chapter's pages arrive or change. */

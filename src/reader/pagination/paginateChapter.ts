@@ -1,5 +1,11 @@
 import type { LineMetrics, TextLayout, TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
-import { type InlineSpan, type TextSpan, type TextStyle, textSpan } from '@/platform/textLayout/textSpan';
+import {
+  type InlineSpan,
+  spanPlainText,
+  type TextSpan,
+  type TextStyle,
+  textSpan,
+} from '@/platform/textLayout/textSpan';
 import { htmlToTextSpan } from '@/ui/richText';
 import { type ReaderLocale, readerLocaleTag } from '../settings/readerLocale';
 import {
@@ -51,6 +57,15 @@ function compareHeight(a: number, b: number): number {
 /** "<br/>" runs become one line break, then runs of line breaks become one. Other markup stays. */
 export function normalizeChapterText(content: string): string {
   return content.replace(/(?:<br\/>)+/g, '\n').replace(/\n{2,}/g, '\n');
+}
+
+/**
+ * The chapter's text as the pages count it: markup converted, tags dropped and entities
+ * decoded. Page offsets index into this string.
+ */
+export function chapterPlainText(content: string): string {
+  const converted = htmlToTextSpan(normalizeChapterText(content), {});
+  return converted ? spanPlainText(converted) : '';
 }
 
 /** One layout object for every layout of a pagination: start alignment, scale 1, zero strut. */

@@ -21,9 +21,10 @@ import { reportReadingLog, saveReaderReadingLog } from './readingLog';
 import { readingLogDelete, readingLogRead, readingLogStore } from './readingLogTable';
 
 const chapters = demoChapters(3);
-// The raw text has markup the paginator removes: offsets count the normalised text.
-const RAW = 'First line.<br/><br/>Second line.\n\n\nThird line, somewhat longer than the others are.';
-const NORMALISED = 'First line.\nSecond line.\nThird line, somewhat longer than the others are.';
+// The raw text has markup the paginator converts: offsets count the plain text it lays out.
+const RAW =
+  'First <b>line</b>.<br/><br/>Second &amp; line.\n\n\nThird line, somewhat longer than the others are.';
+const NORMALISED = 'First line.\nSecond & line.\nThird line, somewhat longer than the others are.';
 
 async function openAt(
   index: number,

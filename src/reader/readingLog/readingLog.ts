@@ -1,6 +1,7 @@
+import { extraDataValue } from '../model/extraDataValue';
 import type { ReaderModel } from '../model/readerModel';
 import type { ReaderServices } from '../model/readerServices';
-import { normalizeChapterText } from '../pagination/paginateChapter';
+import { chapterPlainText } from '../pagination/paginateChapter';
 import type { ReadingProgress } from '../progress/readingProgress';
 
 /** The pause before a save reads the model, so the last page change has landed. */
@@ -27,12 +28,7 @@ export async function reportReadingLog(
 }
 
 function entrySource(extraData: unknown): string | null {
-  if (typeof extraData !== 'object' || extraData === null || Array.isArray(extraData)) return null;
-  if (extraData instanceof Map) {
-    const value: unknown = extraData.get('source');
-    return typeof value === 'string' ? value : null;
-  }
-  const value = (extraData as Record<string, unknown>).source;
+  const value = extraDataValue(extraData, 'source');
   return typeof value === 'string' ? value : null;
 }
 
@@ -40,10 +36,14 @@ function entrySource(extraData: unknown): string | null {
  * Saves where the reader stands: the page's range and text for the current chapter (the last
  * one on the book-end page), or deletes the book's row on the flyleaf. Never fails to its caller.
  */
-export async function saveReaderReadingLog(model: ReaderModel): Promise<void> {
+export async function saveReaderReadingLog(
+  model: ReaderModel,
+  options: { readonly immediate?: boolean } = {},
+): Promise<void> {
   const services = model.services;
   try {
-    await services.clock.delay(READING_LOG_SAVE_DELAY_MS);
+    // A page being left runs no more timers: its save starts at once.
+    if (!options.immediate) await services.clock.delay(READING_LOG_SAVE_DELAY_MS);
     const index = model.currentChapterIndex.value;
     const lang = services.languageCode();
     const userId = services.userId();
@@ -62,8 +62,8 @@ export async function saveReaderReadingLog(model: ReaderModel): Promise<void> {
       throw new RangeError(`page ${pageIndex} is outside the chapter's ${chapterModel.pages.length} pages`);
     const content = chapterModel.content;
     if (!content) return;
-    // Page offsets point into the text the paginator laid out, not into the raw content.
-    const text = normalizeChapterText(content.content);
+    // Page offsets count the laid-out text: markup converted, not the raw content.
+    const text = chapterPlainText(content.content);
     const { start, end } = page.range;
     if (start < 0 || end > text.length || start > end) {
       throw new RangeError(`page range ${start}..${end} is outside the chapter text of ${text.length}`);

@@ -26,6 +26,8 @@ export interface ChapterNavigatorOptions {
 export class ChapterNavigator {
   readonly currentChapterIndex: ValueNotifier<number>;
   readonly innerPageIndex: ValueNotifier<number>;
+  /** Counts the jumps to a chapter's start, also to the chapter already shown. */
+  readonly jumps = new ValueNotifier(0);
   private readonly book: ReaderPagesLookup;
   private pendingLast: number | null = null;
 
@@ -50,6 +52,7 @@ export class ChapterNavigator {
     this.pendingLast = null;
     this.currentChapterIndex.value = index;
     this.innerPageIndex.value = 0;
+    this.jumps.value++;
   }
 
   readerNextChapter(): void {

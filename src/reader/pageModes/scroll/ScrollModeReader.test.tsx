@@ -42,7 +42,7 @@ function setup() {
   });
   state.outer.applyPagerDimensions(100, 3);
   for (const index of [0, 1]) state.innerPosition(index).applyDimensions(100, 400);
-  return { navigator, state };
+  return { navigator, state, book };
 }
 
 describe('ScrollModeState', () => {
@@ -57,6 +57,23 @@ describe('ScrollModeState', () => {
     // Another chapter's list moving (prepared for a hand-over) leaves the index alone.
     state.innerPosition(1).jumpTo(150);
     expect(navigator.innerPageIndex.value).toBe(2);
+  });
+
+  it("starts the current chapter's list at the reader's page; other chapters at their top", () => {
+    const { navigator, book } = setup();
+    navigator.jumpToChapter(1);
+    navigator.innerPageIndex.value = 2;
+    const fresh = new ScrollModeState(navigator, book, {});
+    const current = fresh.innerPosition(1, 16);
+    current.applyDimensions(100, 400);
+    expect(current.pixels).toBe(216);
+    expect(navigator.innerPageIndex.value).toBe(2);
+    // Without top padding the page above must not claim the offset.
+    const bare = new ScrollModeState(navigator, book, {}).innerPosition(1);
+    bare.applyDimensions(100, 400);
+    bare.jumpTo(bare.pixels);
+    expect(navigator.innerPageIndex.value).toBe(2);
+    expect(fresh.innerPosition(0, 16).pixels).toBe(0);
   });
 
   it('keeps one inner position per chapter for the life of the reader', () => {

@@ -63,11 +63,22 @@ export class ScrollModeState {
     this.coordinator = new VerticalDragCoordinator(host);
   }
 
-  /** The chapter's inner scroll position, created on first use and kept. */
-  innerPosition(index: number): ScrollPosition {
+  /**
+   * The chapter's inner scroll position, created on first use and kept. The current chapter's
+   * starts at the top of the reader's page (a saved place, or the page another mode showed).
+   */
+  innerPosition(index: number, paddingTop = 0): ScrollPosition {
     let position = this.inner.get(index);
     if (!position) {
-      position = new ScrollPosition(this.options);
+      let initialPixels = 0;
+      const laidOut = this.book.chapter(index);
+      const page = this.navigator.innerPageIndex.value;
+      if (laidOut && index === this.navigator.currentChapterIndex.value && page > 0) {
+        for (let i = 0; i < page && i < laidOut.pages.length; i++) initialPixels += laidOut.pages[i].height;
+        // The page's top; at least a pixel past the page above, whose bottom still counts as it.
+        initialPixels += Math.max(paddingTop, 1);
+      }
+      position = new ScrollPosition({ ...this.options, initialPixels });
       const chapterIndex = index;
       position.addListener(() => {
         if (this.navigator.currentChapterIndex.value !== chapterIndex) return;
@@ -157,19 +168,24 @@ export function ScrollModeReader({
     }
   });
 
-  // A jump from outside (the catalogue, a chapter end button) moves the pager.
-  useEffect(
-    () =>
-      navigator.currentChapterIndex.addListener(() => {
-        const index = navigator.currentChapterIndex.value;
-        const page = state.outer.page;
-        if (page !== null && Math.round(page) !== index) {
-          state.outer.jumpToPage(index);
-          state.innerPosition(index).jumpTo(0);
-        }
-      }),
-    [navigator, state],
-  );
+  // A jump from outside (the catalogue, a chapter end button) moves the pager; a jump to the
+  // chapter already shown goes back to its start.
+  useEffect(() => {
+    const follow = (jumped: boolean) => {
+      const index = navigator.currentChapterIndex.value;
+      const page = state.outer.page;
+      if (page !== null && (jumped || Math.round(page) !== index)) {
+        state.outer.jumpToPage(index);
+        state.innerPosition(index).jumpTo(0);
+      }
+    };
+    const stopIndex = navigator.currentChapterIndex.addListener(() => follow(false));
+    const stopJumps = navigator.jumps.addListener(() => follow(true));
+    return () => {
+      stopIndex();
+      stopJumps();
+    };
+  }, [navigator, state]);
 
   useEffect(() => {
     for (let index = first; index < first + 3; index++) {
@@ -304,13 +320,21 @@ function ScrollSlot({
   const chapter = book.chapter(index);
   if (!chapter) {
     const kind = book.failed?.(index) ? 'error' : 'loading';
-    return <ChapterSlotPlaceholder style={style} kind={kind} chapterIndex={index} height={viewport} />;
+    return (
+      <ChapterSlotPlaceholder
+        style={style}
+        kind={kind}
+        chapterIndex={index}
+        height={viewport}
+        onRetry={() => book.retry?.(index)}
+      />
+    );
   }
   return (
     <VerticalChapterView
       chapter={chapter}
       style={style}
-      position={state.innerPosition(index)}
+      position={state.innerPosition(index, style.settings.padding.top)}
       viewportHeight={viewport}
     />
   );

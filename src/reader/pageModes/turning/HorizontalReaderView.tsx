@@ -155,11 +155,14 @@ export function HorizontalReaderView({
     };
   }, [applyScroll, clock, vsync]);
 
-  // Lay the neighbouring chapters out ahead of the turn that reaches them, and settle an
-  // arrival on a chapter whose pages have just come in.
+  // Lay the current chapter out (an open or a jump lands on one nobody asked for yet) and its
+  // neighbours ahead of the turn that reaches them; settle an arrival on a chapter whose pages
+  // have just come in.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever the book's pages change
   useEffect(() => {
     navigator.chapterLaidOut(position.chapterIndex);
+    if (contentTypeAt(position.chapterIndex, book.catalogueLength) === ContentType.chapter)
+      book.prepare?.(position.chapterIndex);
     if (contentTypeAt(position.chapterIndex + 1, book.catalogueLength) === ContentType.chapter)
       book.prepare?.(position.chapterIndex + 1);
     if (position.chapterIndex - 1 >= 0) book.prepare?.(position.chapterIndex - 1);
@@ -397,5 +400,12 @@ function ShownPageView({
         : book.failed?.(shown.chapterIndex)
           ? 'error'
           : 'loading';
-  return <ChapterSlotPlaceholder style={style} kind={kind} chapterIndex={shown.chapterIndex} />;
+  return (
+    <ChapterSlotPlaceholder
+      style={style}
+      kind={kind}
+      chapterIndex={shown.chapterIndex}
+      onRetry={() => book.retry?.(shown.chapterIndex)}
+    />
+  );
 }

@@ -1,0 +1,317 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type { StandInServer } from '../server/standInServer';
+import { expect, test } from './fixtures';
+
+// The reader as a phone user drives it: finger taps and swipes, entering from the store tab.
+
+const MODES = [
+  ['flip', '1'],
+  ['slide', '3'],
+  ['scroll', '4'],
+] as const;
+
+const reader = (page: Page) => page.getByTestId('reader-page');
+const menu = (page: Page) => page.getByTestId('reader-menu');
+
+/** The title of a book of the store tab's list with at least `chapters` chapters. */
+async function storeBook(page: Page, standIn: StandInServer, chapters: number): Promise<string> {
+  const shown = await page.getByTestId('demo-book').allTextContents();
+  const book = standIn.state.catalogue.books.find(
+    (each) => each.chapterCount >= chapters && shown.some((text) => text.trim() === each.title),
+  );
+  if (!book) throw new Error(`no book of the store tab with ${chapters} chapters`);
+  return book.title;
+}
+
+/** Starts the app as a first-time user does and waits for the store tab's books. */
+async function launch(page: Page): Promise<void> {
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const books = page.getByTestId('demo-book').first();
+  await expect(skip.or(books)).toBeVisible({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.tap();
+  await page.getByTestId('main-tab-discover').tap();
+  await expect(books).toBeVisible({ timeout: 15_000 });
+}
+
+async function openBook(page: Page, title: string): Promise<void> {
+  await page.getByTestId('demo-book').filter({ hasText: title }).first().tap();
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+}
+
+async function readerBox(page: Page) {
+  const box = await reader(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  return box;
+}
+
+async function tapAt(page: Page, fx: number, fy: number): Promise<void> {
+  const box = await readerBox(page);
+  await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await tapAt(page, 0.5, 0.5);
+  await expect(menu(page)).toBeVisible();
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  await tapAt(page, 0.5, 0.5);
+  await expect(menu(page)).toBeHidden();
+}
+
+async function chooseMode(page: Page, code: string): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId(`reader-mode-${code}`).tap();
+  await closeMenu(page);
+  await expect(reader(page)).toHaveAttribute('data-page-mode', code);
+}
+
+/** Contents, then the row of chapter `n` (1-based) in the virtual list. */
+async function jumpToChapter(page: Page, n: number): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('reader-open-catalog').tap();
+  await expect(page.getByTestId('reader-catalog-drawer')).toBeVisible();
+  await page.getByTestId('catalog-list').evaluate((list, at) => {
+    list.scrollTop = Math.max(0, at * 50 - 100);
+  }, n - 1);
+  await page
+    .getByTestId('catalog-row')
+    .filter({ hasText: new RegExp(`^Chapter ${n}\\b`) })
+    .tap();
+  await expect(page.getByTestId('reader-catalog-drawer')).toBeHidden();
+  await expect(reader(page)).toHaveAttribute('data-chapter-index', String(n - 1));
+}
+
+/** The chapter page under the finger near the top of the text: what the reader sees first. */
+async function topPage(page: Page): Promise<{ chapter: number; page: number } | null> {
+  const box = await readerBox(page);
+  return page.evaluate(
+    ({ x, top, height }) => {
+      for (let y = top + 40; y < top + height / 2; y += 8) {
+        const hit = document.elementFromPoint(x, y)?.closest('[data-chapter-page]');
+        if (hit)
+          return {
+            chapter: Number(hit.getAttribute('data-chapter')),
+            page: Number(hit.getAttribute('data-page')),
+          };
+      }
+      return null;
+    },
+    { x: box.x + box.width / 2, top: box.y, height: box.height },
+  );
+}
+
+async function expectText(page: Page, chapterIndex: number): Promise<void> {
+  await expect
+    .poll(async () => (await topPage(page))?.chapter ?? null, { timeout: 15_000 })
+    .toBe(chapterIndex);
+}
+
+/** A finger drag as touch events, slow enough at its end to leave no fling. */
+async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const steps = 12;
+  const point = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+  }
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** From the start of a chapter to its second page: a swipe to the next page, or a scroll. */
+async function toSecondPage(page: Page, mode: string): Promise<void> {
+  const box = await readerBox(page);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  if (mode === '4') {
+    for (let i = 0; i < 2; i++) {
+      await swipe(cdp, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.25 });
+    }
+  } else {
+    const y = box.y + box.height / 2;
+    await swipe(cdp, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
+  }
+  await cdp.detach();
+  await expect.poll(() => topPage(page)).toMatchObject({ page: 1 });
+}
+
+/** The menu's Back (or the system's), through the exit sheet when it is offered. */
+async function leaveReader(page: Page, by: 'menu' | 'system' = 'menu'): Promise<void> {
+  if (by === 'menu') {
+    await openMenu(page);
+    await page.getByTestId('reader-back').tap();
+  } else {
+    await page.evaluate(() => history.back());
+  }
+  const sheet = page.getByTestId('exit-recommend-sheet');
+  await expect.poll(async () => (await sheet.isVisible()) || (await reader(page).count()) === 0).toBe(true);
+  if (await sheet.isVisible()) await page.getByTestId('exit-sheet-close').tap();
+  await expect(reader(page)).toHaveCount(0);
+}
+
+test('a tap in the middle opens the menu and a second tap closes it; its controls answer taps', async ({
+  page,
+  standIn,
+}) => {
+  await launch(page);
+  await openBook(page, await storeBook(page, standIn, 3));
+  await expectText(page, 0);
+  await openMenu(page);
+  // The opening tap's click must not close it a moment later.
+  await page.waitForTimeout(300);
+  await expect(menu(page)).toBeVisible();
+  await closeMenu(page);
+
+  await jumpToChapter(page, 2);
+  await expectText(page, 1);
+  await chooseMode(page, '3');
+  await expectText(page, 1);
+  await leaveReader(page);
+});
+
+for (const [name, code] of MODES) {
+  test(`${name} mode: the book opens on its text, jumps to chapter 40 and reopens where it was left`, async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await launch(page);
+    const title = await storeBook(page, standIn, 40);
+    await openBook(page, title);
+    await chooseMode(page, code);
+    await expectText(page, 0);
+
+    // Saved as the page mode, it opens the next book on its text too.
+    await leaveReader(page, 'system');
+    await openBook(page, title);
+    await expect(reader(page)).toHaveAttribute('data-page-mode', code);
+    await expectText(page, 0);
+
+    await jumpToChapter(page, 40);
+    await expectText(page, 39);
+
+    await jumpToChapter(page, 3);
+    await expectText(page, 2);
+    await toSecondPage(page, code);
+    const left = await topPage(page);
+    expect(left).toEqual({ chapter: 2, page: 1 });
+    await leaveReader(page);
+    await openBook(page, title);
+    await expect.poll(() => topPage(page), { timeout: 15_000 }).toEqual(left);
+  });
+}
+
+test('switching page modes keeps the page being read', async ({ page, standIn }) => {
+  await launch(page);
+  await openBook(page, await storeBook(page, standIn, 40));
+  await chooseMode(page, '1');
+  await jumpToChapter(page, 3);
+  await toSecondPage(page, '1');
+  for (const code of ['4', '3', '4', '1']) {
+    await chooseMode(page, code);
+    await expect.poll(() => topPage(page)).toEqual({ chapter: 2, page: 1 });
+  }
+});
+
+test('the place survives a reload and a closed tab without leaving the reader, in each mode', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  let current = page;
+  await launch(current);
+  const title = await storeBook(current, standIn, 40);
+  for (const [, code] of MODES) {
+    await openBook(current, title);
+    await chooseMode(current, code);
+    // The book reopens where the last round left it: the jump goes back to the chapter's start.
+    await jumpToChapter(current, 3);
+    await expect.poll(() => topPage(current)).toEqual({ chapter: 2, page: 0 });
+    await toSecondPage(current, code);
+    const left = await topPage(current);
+
+    await current.reload();
+    await launch(current);
+    await openBook(current, title);
+    await expect.poll(() => topPage(current), { timeout: 15_000 }).toEqual(left);
+
+    // Again from the chapter's start, then close the tab and open the app anew.
+    await jumpToChapter(current, 3);
+    await expect.poll(() => topPage(current)).toEqual({ chapter: 2, page: 0 });
+    await toSecondPage(current, code);
+    const next = await context.newPage();
+    await current.close();
+    current = next;
+    await launch(current);
+    await openBook(current, title);
+    await expect.poll(() => topPage(current), { timeout: 15_000 }).toEqual(left);
+    await leaveReader(current);
+  }
+});
+
+test.describe('chapter failures', () => {
+  // The failed requests are logged as errors on purpose.
+  test.use({ allowConsoleErrors: true });
+
+  test('a failing chapter shows the status pane in each mode, and its retry loads it once the fault is gone', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await launch(page);
+    await openBook(page, await storeBook(page, standIn, 40));
+    await expectText(page, 0);
+    let chapter = 20;
+    for (const [, code] of MODES) {
+      await chooseMode(page, code);
+      standIn.faults.set('/api/novel/chapter', { status: 500, code: 50000 });
+      await jumpToChapter(page, ++chapter);
+      const pane = page.locator(`[data-slot-placeholder="error"][data-chapter="${chapter - 1}"]`);
+      await expect(pane).toBeVisible({ timeout: 15_000 });
+      standIn.faults.clear();
+      await pane.getByRole('button').tap();
+      await expectText(page, chapter - 1);
+    }
+  });
+
+  test('offline, an unread chapter says so and loads by itself when the connection is back', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await launch(page);
+    await openBook(page, await storeBook(page, standIn, 40));
+    await expectText(page, 0);
+    await context.setOffline(true);
+    await jumpToChapter(page, 30);
+    const pane = page.locator('[data-slot-placeholder="error"][data-chapter="29"]');
+    await expect(pane.locator('[data-status-kind="noNetwork"]')).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+    await expectText(page, 29);
+  });
+});
+
+test('leaving a book from chapter 6 offers to add it to the library, once', async ({ page, standIn }) => {
+  await launch(page);
+  const title = await storeBook(page, standIn, 40);
+  await openBook(page, title);
+  await jumpToChapter(page, 6);
+  await openMenu(page);
+  await page.getByTestId('reader-back').tap();
+  const prompt = page.getByTestId('add-library-prompt');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Quit' }).tap();
+  await expect(reader(page)).toHaveCount(0);
+
+  // Asked once per book: the next leave goes the usual way.
+  await openBook(page, title);
+  await leaveReader(page);
+  await expect(prompt).toHaveCount(0);
+});
