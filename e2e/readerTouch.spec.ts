@@ -281,7 +281,7 @@ test.describe('chapter failures', () => {
     }
   });
 
-  test('offline, an unread chapter says so and loads by itself when the connection is back', async ({
+  test('offline, an unread chapter says so and its retry loads it once the connection is back', async ({
     page,
     context,
     standIn,
@@ -294,6 +294,7 @@ test.describe('chapter failures', () => {
     const pane = page.locator('[data-slot-placeholder="error"][data-chapter="29"]');
     await expect(pane.locator('[data-status-kind="noNetwork"]')).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
+    await pane.getByRole('button').tap();
     await expectText(page, 29);
   });
 });

@@ -5,7 +5,6 @@ import { ClickButtonEvent, logInfo, trackButtonName, trackTypedEvent } from '@/c
 import { localizedMessagesMaybeOf } from '@/l10n';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
-import { BrowserConnectivity } from '@/platform/connectivity';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
@@ -137,15 +136,6 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       app.dispose();
     };
   }, [navigator, route, lifecycle]);
-
-  // A chapter that failed for want of a connection loads once the connection is back.
-  useEffect(
-    () =>
-      new BrowserConnectivity().onChange((kinds) => {
-        if (kinds.some((kind) => kind !== 'none')) book.retryFailed();
-      }),
-    [book],
-  );
 
   useEffect(() => {
     if (model.readerStatus.value === ReaderStatus.success) lifecycle.readerPageStart();

@@ -70,11 +70,8 @@ describe('ReaderModelBookPages', () => {
       chapterAnswer(chapters.find((c) => c.id === id) ?? chapters[0], longText);
     book.retry(1);
     await settle(services);
+    // Only the chapter asked for loads again: nothing is retried by itself.
     expect([book.failed(0), book.chapter(1)?.pages.length]).toEqual([true, expect.any(Number)]);
-    book.retryFailed();
-    await settle(services);
-    expect(book.failed(0)).toBe(false);
-    expect(book.chapter(0)?.pages.length).toBeGreaterThan(1);
     book.dispose();
   });
 

@@ -61,13 +61,6 @@ export class ReaderModelBookPages implements ReaderBookPages {
     void chapter.chapterModelInit(true).catch(() => {});
   }
 
-  /** Loads every failed chapter again (the connection came back). */
-  retryFailed(): void {
-    for (const chapter of this.watched.keys()) {
-      if (chapter.status === ArticleStatus.error) this.retry(chapter.index);
-    }
-  }
-
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
