@@ -1,6 +1,7 @@
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { requestOrigin } from '../demo/demoAssets';
 import type { DemoLanguage } from '../demo/demoCatalogue';
+import { homeStartupDemoOf } from './homeStartupHandlers';
 
 // The remote app options of the demo: every switch and list the app reads, in the server's shape.
 
@@ -30,7 +31,7 @@ export function appOptionsJson(request: ApiRequest) {
     preferences,
     user_agreement_h5_url: `${origin}/legal/user-agreement`,
     privacy_policy_h5_url: `${origin}/legal/privacy-policy`,
-    is_enable_teen_mode: true,
+    is_enable_teen_mode: homeStartupDemoOf(request.state).teenModeEnabled,
     is_enable_writer: true,
     writer_page_jsbridge: { action: 'h5', params: { url: `${origin}/writer` } },
     h5_share_v2_link_url: `${origin}/share`,

@@ -234,6 +234,7 @@ export {
   logError,
   logInfo,
   logTrack,
+  logWarning,
 } from './logging/appPrint';
 export {
   dateKey,
@@ -290,6 +291,8 @@ export {
   startAppServices,
   subscribeShellEvents,
 } from './services/startAppServices';
+// --- Hooks of features not built yet ---
+export * from './slots';
 export * from './splash';
 export { AppErrorBoundary } from './startup/AppErrorBoundary';
 export {

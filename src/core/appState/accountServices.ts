@@ -12,7 +12,9 @@ import {
 } from '@/api';
 import type { Clock } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
+import { korvailLogout } from '../attribution/korvailBridge';
 import { requestCacheClear } from '../database/stores/requestCacheStore';
+import { unbuiltSlot } from '../slots/slots';
 import type { AppModel } from './appModel';
 
 /**
@@ -53,6 +55,9 @@ export interface AccountServices {
 }
 
 const nothing = () => {};
+const unbuiltBannerMessages = unbuiltSlot('account.subscribeBannerMessages', nothing);
+const unbuiltListenPrompts = unbuiltSlot('account.refreshListenPrompts', nothing);
+const unbuiltReadingDurations = unbuiltSlot('account.uploadReadingDurations', nothing);
 
 function defaultServices(): AccountServices {
   return {
@@ -65,7 +70,7 @@ function defaultServices(): AccountServices {
     analyticsDistinctId: () => sessionAnalytics().analyticsDistinctId() ?? null,
     fetchAppOptions: () => fetchAppOptions(),
     requestCacheClear: () => requestCacheClear(),
-    korvailLogout: async () => {},
+    korvailLogout,
     isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
     isFirstStart: () => false,
     hasNavigatorContext: () => false,
@@ -74,9 +79,9 @@ function defaultServices(): AccountServices {
     bindAnalytics: nothing,
     reportSuperProperties: nothing,
     reportActiveUserProperties: nothing,
-    subscribeBannerMessages: nothing,
-    refreshListenPrompts: nothing,
-    uploadReadingDurations: nothing,
+    subscribeBannerMessages: unbuiltBannerMessages,
+    refreshListenPrompts: unbuiltListenPrompts,
+    uploadReadingDurations: unbuiltReadingDurations,
   };
 }
 

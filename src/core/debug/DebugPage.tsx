@@ -278,7 +278,14 @@ export function DebugPage() {
       />
       <Row title="Admob广告检查页面" onTap={services.openAdUnitsPage} />
       <Row title="Admob广告检查插件" onTap={() => void openAdInspector(services.openAdInspector)} />
-      <Row title="Admob 清除GDPR缓存" onTap={() => void clearConsentCache(services.resetConsent, services)} />
+      <Row
+        title="Admob 清除GDPR缓存"
+        onTap={() =>
+          void clearConsentCache(services.resetConsent, services).catch((error: unknown) =>
+            services.showToast(String(error)),
+          )
+        }
+      />
       <Row
         title="Admob 展示GDPR弹窗（请切换欧盟地区IP)"
         onTap={() => void showConsentFormForTest(services.showConsentForm, services)}

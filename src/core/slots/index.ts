@@ -1,0 +1,2 @@
+export { definedSlotNames, resetSlotWarnings, unbuiltSlot } from './slots';
+export { UNBUILT_SLOTS, type UnbuiltSlotName } from './unbuiltSlots';
