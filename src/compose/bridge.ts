@@ -1,5 +1,5 @@
 import type { AdContext, H5AdShell } from '@/ads';
-import type { AppModel } from '@/core';
+import type { AppModel, HomeStartupUi } from '@/core';
 import {
   accountBridgeServices,
   adBridgeServices,
@@ -12,13 +12,20 @@ export interface BridgeWiring {
   readonly model: AppModel;
   readonly settingsState: AppSettingsState;
   readonly ads: AdContext & { readonly shell: H5AdShell };
+  /** The home start-up's pop-ups; the bridge's "update" shows the same dialog. */
+  readonly startupUi: HomeStartupUi;
 }
 
 /** The web bridge's commands on this root's app state, ad flows and theme. */
-export function installBridgeWiring({ model, settingsState, ads }: BridgeWiring): void {
+export function installBridgeWiring({ model, settingsState, ads, startupUi }: BridgeWiring): void {
   installWebBridgeServices({
     ...accountBridgeServices(model, settingsState),
     ...adBridgeServices(ads),
+    showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
+      startupUi.showUpdateDialog(
+        { versionCode, forceUpdate: forced, versionNotes: versionNotes ?? undefined },
+        { closable: !forced },
+      ),
     deviceInfoValues: async () => ({
       ...(await defaultWebBridgeServices.deviceInfoValues()),
       theme: settingsState.themeMode,

@@ -205,7 +205,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
             apiBlocked.value = blocked;
           },
         });
-        installBridgeWiring({ model, settingsState, ads });
+        installBridgeWiring({ model, settingsState, ads, startupUi });
         const followLocale = () => localization.setAppLocale(model.locale);
         followLocale();
         const stopLocale = model.addListener(followLocale);
