@@ -24,6 +24,8 @@ export interface DebugHook {
   memberId(): number | null;
   /** The path of the route on top of the app's navigator. */
   currentRoute(): string | null;
+  /** Pushes a route on the app's navigator, as a tap on a link to it would. */
+  openRoute(name: string, args?: unknown): void;
   /** The hooks of features not built yet that the running app defines. */
   unbuiltSlots(): string[];
 }
@@ -58,6 +60,9 @@ export function createDebugHook({ fileStore, crashReporter }: AppServices): Debu
     refreshMember: async () => null,
     memberId: () => null,
     currentRoute: () => null,
+    openRoute: () => {
+      throw new Error('the app is not running yet');
+    },
     unbuiltSlots: definedSlotNames,
   };
 }

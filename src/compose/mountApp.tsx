@@ -282,6 +282,9 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   hook.online = isNetworkOnline;
   hook.memberId = () => current?.model.member?.id ?? null;
   hook.currentRoute = () => current?.navigator.currentRoute?.name ?? null;
+  hook.openRoute = (name, args) => {
+    void current?.navigator.push(name, args);
+  };
   hook.refreshMember = async () => {
     const model = current?.model;
     if (!model) return null;
