@@ -18,12 +18,14 @@ import { useNotifier } from '@/platform/notifier';
 import { handleJumpAction } from '@/routes';
 import { StatusView, showAppBottomSheet, showAppDialog } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
+import { confirmLanguageSwitch } from './languageSwitch';
 
 // Where a matched campaign is kept for the sign-in refresh to send again.
 const CAMPAIGN_PREF_KEY = 'server_campaign_key';
 
 /** The launch flow's prompts and theme, and what it starts once signed in. */
-export function installLaunchWiring({ settingsState, localization }: AppUiState): void {
+export function installLaunchWiring(ui: AppUiState): void {
+  const { settingsState, localization } = ui;
   const strings = () => localization.strings;
   installLaunchUi({
     clock: systemClock,
@@ -51,6 +53,8 @@ export function installLaunchWiring({ settingsState, localization }: AppUiState)
         navigator,
         { dismissible: false, enableDrag: false },
       ),
+    // A link in another language than the app's: the language confirmation.
+    confirmLinkLanguage: (navigator, _bookId, language) => confirmLanguageSwitch(navigator, language, ui),
     signInFailed: (navigator) =>
       showAppDialog<void>(navigator, (dialog) => (
         <div className="tv-launch-failed" data-testid="sign-in-failed">

@@ -170,7 +170,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installBannerWiring();
   installListenWiring(ui);
   installGuideWiring();
-  installGlobalActionWiring(startupUi);
+  installGlobalActionWiring(startupUi, ui);
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));

@@ -16,7 +16,6 @@ export const UNBUILT_SLOTS = [
   'debug.openAdUnitsPage',
   'debug.resetConsent',
   'globalActions.bindBannerMessages',
-  'globalActions.confirmLanguageSwitch',
   'globalActions.refreshShelfList',
   'globalActions.refreshWelfareReminder',
   'globalActions.showH5AdRequestPopup',
@@ -37,6 +36,7 @@ export const UNBUILT_SLOTS = [
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
   'listen.readerAddToLibrary',
+  'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
 ] as const;

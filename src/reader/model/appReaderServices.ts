@@ -28,6 +28,7 @@ import {
   endTaskDuration,
   eventBusFire,
   GiftPageShownEvent,
+  korvailReportEvent,
   logError,
   logInfo,
   runTimedQueueStep,
@@ -38,6 +39,7 @@ import {
   updateAtRead,
   updateAtStore,
 } from '@/core';
+import { unbuiltSlot } from '@/core/slots';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import { showToast } from '@/ui';
@@ -92,6 +94,17 @@ export interface AppReaderServicesOptions {
   readonly reportKorvailEvent?: (name: string, payload: unknown) => void;
   /** The library's check of the notification-permission hint. */
   readonly refreshNotificationHintVisible?: () => Promise<void>;
+}
+
+// The library's notification-permission hint is not built yet.
+const unbuiltNotificationHint = unbuiltSlot('reader.refreshNotificationHintVisible', async () => undefined);
+
+function reportKorvailEvent(name: string, payload: unknown): void {
+  const values =
+    payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+      ? (payload as Record<string, unknown>)
+      : null;
+  korvailReportEvent(name, values);
 }
 
 /** The page name of the reader in gift pop-ups and click events. */
@@ -152,7 +165,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       });
       return typeof data === 'number' ? data : 0;
     },
-    reportKorvailEvent: options.reportKorvailEvent ?? (() => {}),
+    reportKorvailEvent: options.reportKorvailEvent ?? reportKorvailEvent,
 
     readingLogRead,
     readingLogStore,
@@ -171,7 +184,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       }
     },
     postBrowseRecord: (bookId) => apiPost('/api/browse-records/add', { data: { novel_id: bookId } }),
-    refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? (async () => {}),
+    refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? unbuiltNotificationHint,
     fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),
     isDailyFlagSetToday: options.isDailyFlagSetToday ?? (() => false),
   };

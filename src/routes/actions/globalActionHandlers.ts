@@ -62,7 +62,6 @@ const unbuiltCallbacks = {
   showLoggedOutElsewhere: unbuiltSlot('globalActions.showLoggedOutElsewhere', async () => null),
   showWelfareGiftPackage: unbuiltSlot('globalActions.showWelfareGiftPackage', async () => null),
   showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
-  confirmLanguageSwitch: unbuiltSlot('globalActions.confirmLanguageSwitch', async () => false),
   refreshShelfList: unbuiltSlot('globalActions.refreshShelfList', async () => null),
   showNewLanguagePrompt: unbuiltSlot('globalActions.showNewLanguagePrompt', async () => null),
   bindBannerMessages: unbuiltSlot('globalActions.bindBannerMessages', async () => null),
@@ -74,6 +73,7 @@ function emptyCallbacks(): GlobalActionCallbacks {
   return {
     ...unbuiltCallbacks,
     handleKorvailBridgeUrl: null,
+    confirmLanguageSwitch: null,
     openLoginAfterExpiry: null,
     handlePushMessage: null,
     preloadStartupPopupImage: null,
