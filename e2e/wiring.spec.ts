@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { logUploadsOf } from '../server/handlers/supportHandlers';
 import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import { UNBUILT_SLOTS } from '../src/core/slots/unbuiltSlots';
@@ -137,6 +138,37 @@ test("the help centre's customer service sends today's log to the server once a 
   expect(uploadsOfMember()).toHaveLength(1);
 });
 
+test('the launch uploads the finished day logs when the options ask for it', async ({ page, standIn }) => {
+  await openHome(page);
+  const past = 'talvero_log_20200101.log';
+  await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('talvero_logs', { create: true });
+    const file = await folder.getFileHandle(name, { create: true });
+    const writable = await file.createWritable();
+    await writable.write('an earlier day of logs\n');
+    await writable.close();
+  }, past);
+  const before = logUploadsOf(standIn.state).length;
+  optionSwitchesOf(standIn.state).logsUploadEnable = true;
+  await page.reload();
+  await expect.poll(() => logUploadsOf(standIn.state).length).toBe(before + 1);
+  expect(logUploadsOf(standIn.state)[before].name).toMatch(/^talvero_log_\d{8}\.bz2$/);
+  // Kept by the server, so deleted here; today's file stays.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('talvero_logs');
+        const names: string[] = [];
+        for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(key);
+        return names;
+      }),
+    )
+    .not.toContain(past);
+});
+
 test.describe('the home start-up pop-ups', () => {
   test('the operations pop-up shows once home is on screen and a tap runs its action', async ({
     page,
@@ -162,7 +194,7 @@ test.describe('the home start-up pop-ups', () => {
   }) => {
     const demo = homeStartupDemoOf(standIn.state);
     demo.update = { version_code: '99.0.0', force_update: false, version_notes: 'Faster pages' };
-    demo.teenModeEnabled = true;
+    optionSwitchesOf(standIn.state).teenModeEnabled = true;
     await openHome(page);
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog).toBeVisible();

@@ -14,14 +14,12 @@ export interface HomeStartupDemo {
     download_url?: string;
     version_notes?: string;
   } | null;
-  /** The "is_enable_teen_mode" switch of the app options. */
-  teenModeEnabled: boolean;
 }
 
 const demos = new WeakMap<StandInState, HomeStartupDemo>();
 
 export function defaultHomeStartupDemo(): HomeStartupDemo {
-  return { startupPopup: null, update: null, teenModeEnabled: true };
+  return { startupPopup: null, update: null };
 }
 
 export function homeStartupDemoOf(state: StandInState): HomeStartupDemo {
