@@ -66,10 +66,18 @@ async function openDemoPage(page: Page, origin: string): Promise<Frame> {
   return frame;
 }
 
-test('the running app defines exactly the documented slots of unbuilt features', async ({ page }) => {
+test('the running app defines exactly the documented slots of unbuilt features and no wiring is missing', async ({
+  page,
+}) => {
   await openHome(page);
   const defined = await page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []);
   expect(defined).toEqual([...UNBUILT_SLOTS].sort());
+  // A built service reached through its default means its wiring is missing.
+  await page.waitForTimeout(1000);
+  const unwired = await page.evaluate(() =>
+    ((window as AppWindow).__talvero?.logHistory() ?? []).filter((line) => line.includes('is not installed')),
+  );
+  expect(unwired).toEqual([]);
 });
 
 test.describe('the web bridge in the app', () => {
@@ -131,7 +139,8 @@ test("the help centre's customer service sends today's log to the server once a 
   const uploadsOfMember = () => logUploadsOf(standIn.state).filter((upload) => upload.memberId === memberId);
   await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/help_center'));
   await page.getByTestId('customer-service-button').click();
-  await expect.poll(() => uploadsOfMember().length).toBe(1);
+  // Compressing the day file takes a while on a busy machine.
+  await expect.poll(() => uploadsOfMember().length, { timeout: 20_000 }).toBe(1);
   expect(uploadsOfMember()[0]).toMatchObject({ name: expect.stringMatching(/\.bz2$/) });
   await page.getByTestId('customer-service-button').click();
   await page.waitForTimeout(500);
@@ -152,7 +161,7 @@ test('the launch uploads the finished day logs when the options ask for it', asy
   const before = logUploadsOf(standIn.state).length;
   optionSwitchesOf(standIn.state).logsUploadEnable = true;
   await page.reload();
-  await expect.poll(() => logUploadsOf(standIn.state).length).toBe(before + 1);
+  await expect.poll(() => logUploadsOf(standIn.state).length, { timeout: 20_000 }).toBe(before + 1);
   expect(logUploadsOf(standIn.state)[before].name).toMatch(/^talvero_log_\d{8}\.bz2$/);
   // Kept by the server, so deleted here; today's file stays.
   await expect

@@ -14,7 +14,7 @@ import type { Clock } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
 import { korvailLogout } from '../attribution/korvailBridge';
 import { requestCacheClear } from '../database/stores/requestCacheStore';
-import { unbuiltSlot } from '../slots/slots';
+import { notInstalled, unbuiltSlot } from '../slots/slots';
 import type { AppModel } from './appModel';
 
 /**
@@ -74,11 +74,11 @@ function defaultServices(): AccountServices {
     isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
     isFirstStart: () => false,
     hasNavigatorContext: () => false,
-    reportAttribution: nothing,
-    prefetchImage: async () => null,
-    bindAnalytics: nothing,
-    reportSuperProperties: nothing,
-    reportActiveUserProperties: nothing,
+    reportAttribution: notInstalled('account.reportAttribution', nothing),
+    prefetchImage: notInstalled('account.prefetchImage', async () => null),
+    bindAnalytics: notInstalled('account.bindAnalytics', nothing),
+    reportSuperProperties: notInstalled('account.reportSuperProperties', nothing),
+    reportActiveUserProperties: notInstalled('account.reportActiveUserProperties', nothing),
     subscribeBannerMessages: unbuiltBannerMessages,
     refreshListenPrompts: unbuiltListenPrompts,
     uploadReadingDurations: unbuiltReadingDurations,

@@ -3,6 +3,7 @@ import type { Clipboard } from '@/platform/clipboard';
 import type { Clock } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
 import type { InstallReferrer } from '@/platform/installReferrer';
+import { notInstalled } from '../slots/slots';
 import type { FacebookDeferredLink } from './attributionHolders';
 
 /** The Facebook app-link plugin's deferred link. */
@@ -43,9 +44,9 @@ function defaults(): AttributionServices {
     appLinks: null,
     facebook: null,
     advertisingFacts: () => ({ advertisingId: null, limitAdTracking: null, osVersion: '', appVersion: '' }),
-    postMatch: async () => null,
-    writeCampaign: nothing,
-    recordAttributedTimestamp: nothing,
+    postMatch: notInstalled('attribution.postMatch', async () => null),
+    writeCampaign: notInstalled('attribution.writeCampaign', nothing),
+    recordAttributedTimestamp: notInstalled('attribution.recordAttributedTimestamp', nothing),
   };
 }
 

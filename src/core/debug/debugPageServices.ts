@@ -1,4 +1,5 @@
 import type { AppEnvironment } from '../config/appConfig';
+import { notInstalled } from '../slots/slots';
 import type { BuildInfoInputs } from './buildInfoRows';
 import type { AdInspectorError } from './debugPageActions';
 import type { LogExportDeps } from './logFilesState';
@@ -41,30 +42,30 @@ function defaults(): DebugPageServices {
   return {
     environments: () => [],
     currentEnvironmentName: () => null,
-    switchEnvironment: async () => {},
-    applyToken: async () => false,
-    applyVersion: async () => {},
+    switchEnvironment: notInstalled('debug.switchEnvironment', async () => {}),
+    applyToken: notInstalled('debug.applyToken', async () => false),
+    applyVersion: notInstalled('debug.applyVersion', async () => {}),
     debugVersion: () => null,
-    listLogFiles: async () => [],
-    readBytes: async () => null,
+    listLogFiles: notInstalled('debug.listLogFiles', async () => []),
+    readBytes: notInstalled('debug.readBytes', async () => null),
     share: async () => {
       throw new Error('no share sheet');
     },
     buildInfo: () => null,
-    copyToClipboard: async () => {},
-    showToast: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    openWebPage: () => {},
+    copyToClipboard: notInstalled('debug.copyToClipboard', async () => {}),
+    showToast: notInstalled('debug.showToast', () => {}),
+    showLoading: notInstalled('debug.showLoading', () => {}),
+    hideLoading: notInstalled('debug.hideLoading', () => {}),
+    openWebPage: notInstalled('debug.openWebPage', () => {}),
     webOrigin: () => globalThis.location?.origin ?? '',
     readerDebugLayout: () => null,
-    setReaderDebugLayout: () => {},
-    openAdUnitsPage: () => {},
-    openAdInspector: async () => null,
-    resetConsent: async () => {},
-    showConsentForm: async () => false,
+    setReaderDebugLayout: notInstalled('debug.setReaderDebugLayout', () => {}),
+    openAdUnitsPage: notInstalled('debug.openAdUnitsPage', () => {}),
+    openAdInspector: notInstalled('debug.openAdInspector', async () => null),
+    resetConsent: notInstalled('debug.resetConsent', async () => {}),
+    showConsentForm: notInstalled('debug.showConsentForm', async () => false),
     currentLanguage: () => null,
-    changeLanguage: async () => false,
+    changeLanguage: notInstalled('debug.changeLanguage', async () => false),
     languageDisplayName: (code) => code,
   };
 }

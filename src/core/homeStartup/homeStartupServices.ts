@@ -12,6 +12,7 @@ import { trackUiEvent } from '../analytics/dispatch/trackUiEvent';
 import { deviceEnvironment } from '../device/deviceEnvironment';
 import { readPrefBool, writePrefBool } from '../prefs/sharedPref';
 import { isNetworkOnline } from '../root/connectivityMonitor';
+import { notInstalled } from '../slots/slots';
 import type { AppUpdateInfo } from './appUpdateCheck';
 import type { OpsPopupItem } from './startupPopups';
 
@@ -56,12 +57,12 @@ export function defaultHomeStartupServices(
       }
     },
     isOnline: isNetworkOnline,
-    prefetchImage: async () => null,
+    prefetchImage: notInstalled('homeStartup.prefetchImage', async () => null),
     teenModeEnabled: () => readAppOptions()?.isEnableTeenMode === true,
     member: () => sessionStore().member,
     readBool: readPrefBool,
     writeBool: writePrefBool,
-    handleJumpAction: async () => null,
+    handleJumpAction: notInstalled('homeStartup.handleJumpAction', async () => null),
     trackUiEvent,
     trackTypedEvent,
     ...overrides,

@@ -19,8 +19,10 @@ import {
 import { collectInstallAttribution, collectLaunchDeepLinks, fetchFacebookDeferredLink } from '../attribution';
 import { deviceEnvironment } from '../device/deviceEnvironment';
 import { logError, logInfo } from '../logging/appPrint';
+import { uploadPendingLogs } from '../logUpload/logUploader';
 import { isNetworkOnline } from '../root/connectivityMonitor';
 import { launchMessageHolder } from '../services/launchMessage';
+import { notInstalled } from '../slots/slots';
 import { selectMarketingSplash } from '../splash/marketingSplash';
 
 /** What the launch steps call; tests replace any of them. */
@@ -94,8 +96,8 @@ function defaults(): LaunchServices {
     hasLaunchPush: () => launchMessageHolder().message !== null,
     selectMarketingSplash,
     bindPendingInvitation: (model) => ignore(bindPendingInvitation(model)),
-    preloadAppOpenAd: () => {},
-    uploadPendingLogs: () => {},
+    preloadAppOpenAd: notInstalled('launch.preloadAppOpenAd', () => {}),
+    uploadPendingLogs,
     refreshListenPrompts: (model) => accountServices().refreshListenPrompts(model),
   };
 }

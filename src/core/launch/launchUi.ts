@@ -3,6 +3,7 @@ import type { Clock } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
 import type { Navigator } from '@/platform/navigator';
 import type { AppLocale } from '../environment/localeCodes';
+import { notInstalled } from '../slots/slots';
 
 /** The launch's views and prompts; the composition root supplies the UI kit's. */
 export interface LaunchUi {
@@ -31,13 +32,13 @@ function defaults(): LaunchUi {
   return {
     clock: systemClock,
     skipText: () => 'Skip',
-    runAction: async () => null,
+    runAction: notInstalled('launch.runAction', async () => null),
     useDarkTheme: () => false,
     loadAppThemeMode: () => {},
     uiLocale: () => null,
-    noNetwork: async () => {},
-    signInFailed: async () => {},
-    confirmLinkLanguage: async () => false,
+    noNetwork: notInstalled('launch.noNetwork', async () => {}),
+    signInFailed: notInstalled('launch.signInFailed', async () => {}),
+    confirmLinkLanguage: notInstalled('launch.confirmLinkLanguage', async () => false),
   };
 }
 

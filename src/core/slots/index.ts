@@ -1,2 +1,2 @@
-export { definedSlotNames, resetSlotWarnings, unbuiltSlot } from './slots';
+export { definedSlotNames, notInstalled, resetSlotWarnings, unbuiltSlot } from './slots';
 export { UNBUILT_SLOTS, type UnbuiltSlotName } from './unbuiltSlots';

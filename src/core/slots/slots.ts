@@ -22,6 +22,25 @@ export function unbuiltSlot<A extends unknown[], R>(
   };
 }
 
+const unwired = new Set<string>();
+
+/**
+ * The default of a built service that the composition root installs. Reaching it means the
+ * wiring is missing: the first call logs one warning naming it; every call answers `empty`.
+ */
+export function notInstalled<A extends unknown[], R>(
+  name: string,
+  empty: (...args: A) => R,
+): (...args: A) => R {
+  return (...args: A): R => {
+    if (!unwired.has(name)) {
+      unwired.add(name);
+      logWarning(`[Slot] ${name} is not installed`);
+    }
+    return empty(...args);
+  };
+}
+
 /** The names of the slots defined so far, sorted. */
 export function definedSlotNames(): string[] {
   return [...defined].sort();
@@ -30,4 +49,5 @@ export function definedSlotNames(): string[] {
 /** Lets a slot warn again (tests). */
 export function resetSlotWarnings(): void {
   warned.clear();
+  unwired.clear();
 }
