@@ -106,7 +106,7 @@ test.describe('the web bridge in the app', () => {
     await balances;
   });
 
-  test('reports the real theme, answers "review", refreshes the member and switches the language', async ({
+  test('reports the real theme, answers "review", shows the update dialog, refreshes the member and switches the language', async ({
     page,
     standIn,
   }) => {
@@ -116,6 +116,14 @@ test.describe('the web bridge in the app', () => {
     expect(await frame.evaluate(() => (window as AppWindow).demo?.run('jsbridge://review'))).toMatchObject({
       data: { result: '1' },
     });
+    const upgrade = frame.evaluate(() =>
+      (window as AppWindow).demo?.run(
+        'jsbridge://upgrade?version_code=9.2.0&version_notes=Notes&force_update=0',
+      ),
+    );
+    await expect(page.getByTestId('update-dialog')).toContainText('V9.2.0');
+    await page.getByTestId('pop_close_button').click();
+    expect(await upgrade).toMatchObject({ error: null, data: { result: 'success' } });
     expect(await frame.evaluate(() => (window as AppWindow).demo?.post('updateUserInfo', {}))).toMatchObject({
       error: null,
       data: { result: 'success' },
