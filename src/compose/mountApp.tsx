@@ -78,17 +78,20 @@ import {
 import { installAccountWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
 import type { AppServices, AppUiState } from './appServices';
+import { installBannerWiring } from './banner';
 import { installBridgeWiring } from './bridge';
 import { setCurrentAppScope } from './currentApp';
 import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
 import { installGlobalActionWiring } from './globalActions';
+import { installGuideWiring } from './guide';
+import { installHelpWiring } from './help';
 import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
 import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
+import { installListenWiring } from './listen';
 import { installLogUploadWiring } from './logUpload';
 import { startReaderFonts } from './readerFonts';
-import { installBannerWiring, installGuideWiring, installHelpWiring, installListenWiring } from './services';
 
 // Pages are painted in the theme's page colour.
 const PAGE_BACKGROUND = {
