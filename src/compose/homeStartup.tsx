@@ -115,21 +115,19 @@ function openedByDeepLink(route: Route): boolean {
 }
 
 /**
- * Runs the start-up pop-ups once, the first time the home route is on top of this navigator.
- * Answers the observer's removal.
+ * Calls `run` once, the first time the home route is on top of this navigator, with whether a
+ * link opened the app. Answers the observer's removal.
  */
-export function runHomeStartupOnceHomeShows(navigator: Navigator<unknown>, ui: HomeStartupUi): () => void {
+export function onFirstHomeShown(
+  navigator: Navigator<unknown>,
+  run: (openedByDeepLink: boolean) => void,
+): () => void {
   let started = false;
   const start = (route: Route | null | undefined) => {
     if (started || !route || !isHomeRoute(route)) return;
     started = true;
     remove();
-    runHomeStartupPopups({
-      ui,
-      services: homeStartupServices(),
-      openedByDeepLink: openedByDeepLink(route),
-      launchPayload: launchMessageHolder().take(),
-    }).catch((error: unknown) => logError(`[HomeStartup] ${String(error)}`));
+    run(openedByDeepLink(route));
   };
   const remove = navigator.addObserver({
     didPush: (route) => start(route),
@@ -138,4 +136,16 @@ export function runHomeStartupOnceHomeShows(navigator: Navigator<unknown>, ui: H
     didPop: (_route, previous) => start(previous),
   });
   return remove;
+}
+
+/** The home start-up pop-ups of this navigator, once its home route first shows. */
+export function runHomeStartupOnceHomeShows(navigator: Navigator<unknown>, ui: HomeStartupUi): () => void {
+  return onFirstHomeShown(navigator, (deepLink) => {
+    runHomeStartupPopups({
+      ui,
+      services: homeStartupServices(),
+      openedByDeepLink: deepLink,
+      launchPayload: launchMessageHolder().take(),
+    }).catch((error: unknown) => logError(`[HomeStartup] ${String(error)}`));
+  });
 }
