@@ -205,6 +205,17 @@ test.describe('the home start-up pop-ups', () => {
     await expect.poll(() => route(page)).toBe('/web');
   });
 
+  test('a forced update has no close button and Back does not close it', async ({ page, standIn }) => {
+    homeStartupDemoOf(standIn.state).update = { version_code: '99.0.0', force_update: true };
+    await openHome(page);
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('pop_close_button')).toHaveCount(0);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeVisible();
+  });
+
   test('a newer version shows the update dialog, then the teen-mode prompt follows once', async ({
     page,
     standIn,

@@ -48,12 +48,18 @@ export function homeStartupUi(
   };
   return {
     showUpdateDialog: (info, { closable }) =>
-      withNavigator((nav) =>
-        showClosablePopup<void>(() => <UpdateDialog info={info} strings={strings()} />, nav, {
-          dismissible: false,
-          showClose: closable,
-        }),
-      ),
+      withNavigator(async (nav) => {
+        // A forced update cannot be left, not even with Back.
+        const holdBack = closable ? null : nav.addBackInterceptor(() => true, { priority: 100 });
+        try {
+          await showClosablePopup<void>(() => <UpdateDialog info={info} strings={strings()} />, nav, {
+            dismissible: false,
+            showClose: closable,
+          });
+        } finally {
+          holdBack?.();
+        }
+      }),
     showTeenModePrompt: () =>
       withNavigator((nav) =>
         showClosablePopup<boolean>(
