@@ -36,6 +36,7 @@ export const UNBUILT_SLOTS = [
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
   'listen.readerAddToLibrary',
+  'reader.openListenPage',
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
