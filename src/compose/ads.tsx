@@ -7,7 +7,7 @@ import {
 } from '@/ads';
 import { appGlobals, deviceEnvironment, fetchWalletBalances, logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
-import type { AppUiState } from './appServices';
+import type { AppServices, AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 
 /** The ad flows' context: error texts in the app language and the shell's H5-ad state. */
@@ -24,8 +24,9 @@ export function createAdContext({ localization }: AppUiState): AdContext & H5AdS
 }
 
 /** What the ad code reads of the app: its version, the balances refresh and the consent dialog. */
-export function installAdsWiring({ localization }: AppUiState): void {
+export function installAdsWiring({ mobileAds }: AppServices, { localization }: AppUiState): void {
   installAdsRuntime({
+    sdk: mobileAds,
     appVersion: () => deviceEnvironment().packageInfo?.version ?? '',
     refreshWalletBalances: () => {
       const model = currentAppModel();

@@ -7,6 +7,7 @@ import type { LocalCrashReporter } from '@/platform/crashReporter';
 import type { OpfsFileStore } from '@/platform/fileStore';
 import type { LocalInstallAttribution } from '@/platform/installAttribution';
 import type { LocalLinkAttribution } from '@/platform/linkAttribution';
+import type { LocalMobileAds } from '@/platform/mobileAds';
 import type { LocalSupportChat } from '@/platform/supportChat';
 import type { AppSettingsState } from '@/ui';
 
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly crashReporter: LocalCrashReporter;
   readonly clipboard: BrowserClipboard;
   readonly supportChat: LocalSupportChat;
+  /** The one ad SDK: the start-up initialises the instance the ad code shows ads with. */
+  readonly mobileAds: LocalMobileAds;
   readonly log: (line: string) => void;
 }
 

@@ -39,6 +39,7 @@ function createAppServices(): AppServices {
     appLinks: new LocalAppLinks(),
     clipboard: new BrowserClipboard(),
     supportChat: new LocalSupportChat(log),
+    mobileAds: new LocalMobileAds({ clock: systemClock }),
   };
 }
 
@@ -73,7 +74,7 @@ export function composeApp(): void {
     linkAttribution: services.linkAttribution,
     audioService: new LocalAudioService<unknown>(),
     makeAudioHandler: () => ({}),
-    mobileAds: new LocalMobileAds(),
+    mobileAds: services.mobileAds,
     viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     routes: allRouteDescriptors(),
     attachRoot: () => {

@@ -167,7 +167,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installLaunchWiring(ui);
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
-  installAdsWiring(ui);
+  installAdsWiring(services, ui);
   installLogUploadWiring(services);
   installHelpWiring(services);
   installBannerWiring();
