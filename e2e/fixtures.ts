@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
+import { defaultHomeStartupDemo, homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
+import { defaultOptionSwitches, optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
@@ -29,6 +31,9 @@ export const test = base.extend<
   },
   page: async ({ page, standIn }, use) => {
     standIn.faults.clear();
+    // The teen-mode prompt would cover the home page of every test; tests of it switch it on.
+    Object.assign(homeStartupDemoOf(standIn.state), defaultHomeStartupDemo());
+    Object.assign(optionSwitchesOf(standIn.state), defaultOptionSwitches(), { teenModeEnabled: false });
     await use(page);
   },
   // Any console error or uncaught page error fails the test unless the test expects it.

@@ -10,6 +10,7 @@ import { serveDemoAsset } from './demo/demoAssets';
 import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
+import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
@@ -82,6 +83,7 @@ export function createApiRouter(): ApiRouter {
   registerTrackingHandlers(router);
   registerSupportHandlers(router);
   registerLaunchHandlers(router);
+  registerHomeStartupHandlers(router);
   registerAdsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;

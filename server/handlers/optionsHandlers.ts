@@ -1,6 +1,7 @@
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { requestOrigin } from '../demo/demoAssets';
 import type { DemoLanguage } from '../demo/demoCatalogue';
+import type { StandInState } from '../state';
 
 // The remote app options of the demo: every switch and list the app reads, in the server's shape.
 
@@ -16,7 +17,31 @@ const PREFERENCE_TYPES: Readonly<Record<string, number>> = {
   'Sci-Fi': 1,
 };
 
+/** The switches of the options that tests turn on and off. */
+export interface DemoOptionSwitches {
+  /** "is_enable_teen_mode": the teen-mode prompt and tab. */
+  teenModeEnabled: boolean;
+  /** "logs_upload_enable": the launch uploads the finished day logs. */
+  logsUploadEnable: boolean;
+}
+
+const switches = new WeakMap<StandInState, DemoOptionSwitches>();
+
+export function defaultOptionSwitches(): DemoOptionSwitches {
+  return { teenModeEnabled: true, logsUploadEnable: false };
+}
+
+export function optionSwitchesOf(state: StandInState): DemoOptionSwitches {
+  let found = switches.get(state);
+  if (!found) {
+    found = defaultOptionSwitches();
+    switches.set(state, found);
+  }
+  return found;
+}
+
 export function appOptionsJson(request: ApiRequest) {
+  const demo = optionSwitchesOf(request.state);
   const origin = requestOrigin(request.headers);
   const preferences = request.state.catalogue.genres.map((genre, index) => ({
     id: genre.id,
@@ -30,7 +55,7 @@ export function appOptionsJson(request: ApiRequest) {
     preferences,
     user_agreement_h5_url: `${origin}/legal/user-agreement`,
     privacy_policy_h5_url: `${origin}/legal/privacy-policy`,
-    is_enable_teen_mode: true,
+    is_enable_teen_mode: demo.teenModeEnabled,
     is_enable_writer: true,
     writer_page_jsbridge: { action: 'h5', params: { url: `${origin}/writer` } },
     h5_share_v2_link_url: `${origin}/share`,
@@ -51,7 +76,7 @@ export function appOptionsJson(request: ApiRequest) {
       { id: 3, name: '25-34' },
       { id: 4, name: '35 and over' },
     ],
-    logs_upload_enable: false,
+    logs_upload_enable: demo.logsUploadEnable,
     is_show_category_tab: true,
     reading_duration_report_interval: 60,
     gdpr_reset_interval: 30,

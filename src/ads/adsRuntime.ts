@@ -1,5 +1,5 @@
 import { apiGet, apiPost, type QueryMap, sessionStore } from '@/api';
-import { readPrefBool } from '@/core';
+import { notInstalled, readPrefBool } from '@/core';
 import { type AdConsent, type ConsentStatus, LocalAdConsent } from '@/platform/adConsent';
 import type { Clock } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
@@ -56,12 +56,12 @@ function defaultRuntime(): AdsRuntime {
       const member = sessionStore().member;
       return member ? { id: member.id, isFree: member.isFree } : null;
     },
-    appVersion: () => '',
+    appVersion: notInstalled('ads.appVersion', () => ''),
     isOnline: () => (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine ?? true,
     showToast: (text) => showToast(text),
     showLoading: () => showLoading(),
     hideLoading: () => hideLoading(),
-    refreshWalletBalances: () => {},
+    refreshWalletBalances: notInstalled('ads.refreshWalletBalances', () => {}),
     presentGdprResetDialog: null,
   };
 }

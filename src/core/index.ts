@@ -160,6 +160,7 @@ export {
   logError,
   logInfo,
   logTrack,
+  logWarning,
 } from './logging/appPrint';
 export {
   dateKey,
@@ -186,6 +187,8 @@ export {
   writePrefString,
   writePrefStringList,
 } from './prefs/sharedPref';
+// --- Hooks of features not built yet ---
+export * from './slots';
 export { FunctionTask, LimitedTimeTask, runLimitedTimeTask } from './startup/limitedTimeTask';
 export {
   analyticsDistinctId,

@@ -10,9 +10,10 @@ import {
   sessionAnalytics,
   withRetry,
 } from '@/api';
-import { requestCacheClear } from '@/core';
+import { notInstalled, requestCacheClear, unbuiltSlot } from '@/core';
 import type { Clock } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
+import { korvailLogout } from '../attribution/korvailBridge';
 import type { AppModel } from './appModel';
 
 /**
@@ -53,6 +54,9 @@ export interface AccountServices {
 }
 
 const nothing = () => {};
+const unbuiltBannerMessages = unbuiltSlot('account.subscribeBannerMessages', nothing);
+const unbuiltListenPrompts = unbuiltSlot('account.refreshListenPrompts', nothing);
+const unbuiltReadingDurations = unbuiltSlot('account.uploadReadingDurations', nothing);
 
 function defaultServices(): AccountServices {
   return {
@@ -65,18 +69,18 @@ function defaultServices(): AccountServices {
     analyticsDistinctId: () => sessionAnalytics().analyticsDistinctId() ?? null,
     fetchAppOptions: () => fetchAppOptions(),
     requestCacheClear: () => requestCacheClear(),
-    korvailLogout: async () => {},
+    korvailLogout,
     isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
     isFirstStart: () => false,
     hasNavigatorContext: () => false,
-    reportAttribution: nothing,
-    prefetchImage: async () => null,
-    bindAnalytics: nothing,
-    reportSuperProperties: nothing,
-    reportActiveUserProperties: nothing,
-    subscribeBannerMessages: nothing,
-    refreshListenPrompts: nothing,
-    uploadReadingDurations: nothing,
+    reportAttribution: notInstalled('account.reportAttribution', nothing),
+    prefetchImage: notInstalled('account.prefetchImage', async () => null),
+    bindAnalytics: notInstalled('account.bindAnalytics', nothing),
+    reportSuperProperties: notInstalled('account.reportSuperProperties', nothing),
+    reportActiveUserProperties: notInstalled('account.reportActiveUserProperties', nothing),
+    subscribeBannerMessages: unbuiltBannerMessages,
+    refreshListenPrompts: unbuiltListenPrompts,
+    uploadReadingDurations: unbuiltReadingDurations,
   };
 }
 

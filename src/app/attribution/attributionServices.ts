@@ -1,3 +1,4 @@
+import { notInstalled } from '@/core';
 import type { AppLinks } from '@/platform/appLinks';
 import type { Clipboard } from '@/platform/clipboard';
 import type { Clock } from '@/platform/clock/clock';
@@ -43,9 +44,9 @@ function defaults(): AttributionServices {
     appLinks: null,
     facebook: null,
     advertisingFacts: () => ({ advertisingId: null, limitAdTracking: null, osVersion: '', appVersion: '' }),
-    postMatch: async () => null,
-    writeCampaign: nothing,
-    recordAttributedTimestamp: nothing,
+    postMatch: notInstalled('attribution.postMatch', async () => null),
+    writeCampaign: notInstalled('attribution.writeCampaign', nothing),
+    recordAttributedTimestamp: notInstalled('attribution.recordAttributedTimestamp', nothing),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { AppEnvironment } from '@/core';
+import { type AppEnvironment, notInstalled } from '@/core';
 import type { BuildInfoInputs } from './buildInfoRows';
 import type { LogExportDeps } from './logFilesState';
 
@@ -36,24 +36,24 @@ function defaults(): DebugPageServices {
   return {
     environments: () => [],
     currentEnvironmentName: () => null,
-    switchEnvironment: async () => {},
-    applyToken: async () => false,
-    applyVersion: async () => {},
+    switchEnvironment: notInstalled('debug.switchEnvironment', async () => {}),
+    applyToken: notInstalled('debug.applyToken', async () => false),
+    applyVersion: notInstalled('debug.applyVersion', async () => {}),
     debugVersion: () => null,
-    listLogFiles: async () => [],
-    readBytes: async () => null,
+    listLogFiles: notInstalled('debug.listLogFiles', async () => []),
+    readBytes: notInstalled('debug.readBytes', async () => null),
     share: async () => {
       throw new Error('no share sheet');
     },
     buildInfo: () => null,
-    copyToClipboard: async () => {},
-    showToast: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    openWebPage: () => {},
+    copyToClipboard: notInstalled('debug.copyToClipboard', async () => {}),
+    showToast: notInstalled('debug.showToast', () => {}),
+    showLoading: notInstalled('debug.showLoading', () => {}),
+    hideLoading: notInstalled('debug.hideLoading', () => {}),
+    openWebPage: notInstalled('debug.openWebPage', () => {}),
     webOrigin: () => globalThis.location?.origin ?? '',
     currentLanguage: () => null,
-    changeLanguage: async () => false,
+    changeLanguage: notInstalled('debug.changeLanguage', async () => false),
     languageDisplayName: (code) => code,
   };
 }

@@ -7,7 +7,14 @@ import {
   sessionStore,
 } from '@/api';
 import type { TrackEvent } from '@/core';
-import { deviceEnvironment, readPrefBool, trackTypedEvent, trackUiEvent, writePrefBool } from '@/core';
+import {
+  deviceEnvironment,
+  notInstalled,
+  readPrefBool,
+  trackTypedEvent,
+  trackUiEvent,
+  writePrefBool,
+} from '@/core';
 import { isNetworkOnline } from '../root/connectivityMonitor';
 import type { AppUpdateInfo } from './appUpdateCheck';
 import type { OpsPopupItem } from './startupPopups';
@@ -53,12 +60,12 @@ export function defaultHomeStartupServices(
       }
     },
     isOnline: isNetworkOnline,
-    prefetchImage: async () => null,
+    prefetchImage: notInstalled('homeStartup.prefetchImage', async () => null),
     teenModeEnabled: () => readAppOptions()?.isEnableTeenMode === true,
     member: () => sessionStore().member,
     readBool: readPrefBool,
     writeBool: writePrefBool,
-    handleJumpAction: async () => null,
+    handleJumpAction: notInstalled('homeStartup.handleJumpAction', async () => null),
     trackUiEvent,
     trackTypedEvent,
     ...overrides,

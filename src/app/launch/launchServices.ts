@@ -8,6 +8,7 @@ import {
   type LaunchAnalyticsState,
   logError,
   logInfo,
+  notInstalled,
   refreshCommonProperties,
   startLaunchAnalytics,
 } from '@/core';
@@ -24,6 +25,7 @@ import {
   refreshWelfareBubble,
 } from '../appState/postSignInSteps';
 import { collectInstallAttribution, collectLaunchDeepLinks, fetchFacebookDeferredLink } from '../attribution';
+import { uploadPendingLogs } from '../logUpload/logUploader';
 import { isNetworkOnline } from '../root/connectivityMonitor';
 import { launchMessageHolder } from '../services/launchMessage';
 import { selectMarketingSplash } from '../splash/marketingSplash';
@@ -99,8 +101,8 @@ function defaults(): LaunchServices {
     hasLaunchPush: () => launchMessageHolder().message !== null,
     selectMarketingSplash,
     bindPendingInvitation: (model) => ignore(bindPendingInvitation(model)),
-    preloadAppOpenAd: () => {},
-    uploadPendingLogs: () => {},
+    preloadAppOpenAd: notInstalled('launch.preloadAppOpenAd', () => {}),
+    uploadPendingLogs,
     refreshListenPrompts: (model) => accountServices().refreshListenPrompts(model),
   };
 }

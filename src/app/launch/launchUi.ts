@@ -1,5 +1,6 @@
 import type { JumpAction } from '@/api';
 import type { AppLocale } from '@/core';
+import { notInstalled } from '@/core';
 import type { Clock } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
 import type { Navigator } from '@/platform/navigator';
@@ -31,13 +32,13 @@ function defaults(): LaunchUi {
   return {
     clock: systemClock,
     skipText: () => 'Skip',
-    runAction: async () => null,
+    runAction: notInstalled('launch.runAction', async () => null),
     useDarkTheme: () => false,
     loadAppThemeMode: () => {},
     uiLocale: () => null,
-    noNetwork: async () => {},
-    signInFailed: async () => {},
-    confirmLinkLanguage: async () => false,
+    noNetwork: notInstalled('launch.noNetwork', async () => {}),
+    signInFailed: notInstalled('launch.signInFailed', async () => {}),
+    confirmLinkLanguage: notInstalled('launch.confirmLinkLanguage', async () => false),
   };
 }
 

@@ -126,6 +126,10 @@ export function logInfo(message: unknown): void {
   appPrint().log('info', 'info', message);
 }
 
+export function logWarning(message: unknown): void {
+  appPrint().log('warning', 'warning', message);
+}
+
 export function logError(message: unknown): void {
   appPrint().log('error', 'error', message);
 }

@@ -20,7 +20,7 @@ import {
   responseCache,
   THREE_DAYS_MS,
 } from '@/api';
-import { GiftPageShownEvent } from '@/app';
+import { GiftPageShownEvent, korvailReportEvent } from '@/app';
 import {
   asJsonObject,
   contentLanguageCode,
@@ -36,6 +36,7 @@ import {
   serverNow,
   startTaskDuration,
   trackUiEvent,
+  unbuiltSlot,
   updateAtRead,
   updateAtStore,
 } from '@/core';
@@ -93,6 +94,17 @@ export interface AppReaderServicesOptions {
   readonly reportKorvailEvent?: (name: string, payload: unknown) => void;
   /** The library's check of the notification-permission hint. */
   readonly refreshNotificationHintVisible?: () => Promise<void>;
+}
+
+// The library's notification-permission hint is not built yet.
+const unbuiltNotificationHint = unbuiltSlot('reader.refreshNotificationHintVisible', async () => undefined);
+
+function reportKorvailEvent(name: string, payload: unknown): void {
+  const values =
+    payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+      ? (payload as Record<string, unknown>)
+      : null;
+  korvailReportEvent(name, values);
 }
 
 /** The page name of the reader in gift pop-ups and click events. */
@@ -154,7 +166,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       });
       return typeof data === 'number' ? data : 0;
     },
-    reportKorvailEvent: options.reportKorvailEvent ?? (() => {}),
+    reportKorvailEvent: options.reportKorvailEvent ?? reportKorvailEvent,
 
     readingLogRead,
     readingLogStore,
@@ -173,7 +185,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       }
     },
     postBrowseRecord: (bookId) => apiPost('/api/browse-records/add', { data: { novel_id: bookId } }),
-    refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? (async () => {}),
+    refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? unbuiltNotificationHint,
     fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),
     isDailyFlagSetToday: options.isDailyFlagSetToday ?? (() => false),
   };

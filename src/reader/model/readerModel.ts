@@ -1,4 +1,5 @@
 import type { Chapter, Novel } from '@/api';
+import { unbuiltSlot } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { ColophonModel } from '../bookEnd/colophonModel';
 import { ChapterModel } from '../chapter/chapterModel';
@@ -12,6 +13,9 @@ import { readerPagesLookup } from './readerPagesLookup';
 import type { ReaderServices } from './readerServices';
 import { type CatalogEntry, type FlipDirection, ReaderMenuType, ReaderStatus } from './readerStatus';
 import { setNotifierValueSafely } from './setNotifierValueSafely';
+
+// The listening page a book may redirect to is not built yet.
+const unbuiltListenPage = unbuiltSlot('reader.openListenPage', () => undefined);
 
 export interface ReaderModelOptions {
   /** The route argument "nid". */
@@ -87,7 +91,7 @@ export class ReaderModel extends ChangeNotifier {
     this.redirectToListenPage = options.redirectToListenPage ?? false;
     this.typesetSettingsNotifier = options.typesetSettingsNotifier;
     this.pageCanvasSizeNotifier = options.pageCanvasSizeNotifier;
-    this.openListenPage = options.openListenPage ?? (() => {});
+    this.openListenPage = options.openListenPage ?? unbuiltListenPage;
     this.services = options.services;
     this.chapterTaskQueue = new TWTaskQueue({ clock: options.services.clock });
     this.navigator = new ChapterNavigator({

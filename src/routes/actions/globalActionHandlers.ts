@@ -1,6 +1,6 @@
 import { type JumpAction, jumpActionFromJson } from '@/api';
 import { eventLanguage, OpsTaskPushClickEvent } from '@/app';
-import { parseJsonText } from '@/core';
+import { parseJsonText, unbuiltSlot } from '@/core';
 import { handleJumpAction } from '../jump/handleJumpAction';
 import { pushLoginPage, pushRoute, pushWebPage } from '../push/pushHelpers';
 import { currentAppNavigator, type RouteNavigator } from '../push/routeNavigator';
@@ -13,8 +13,8 @@ type SplashArg = RoutePushArgs<'/splash'>['splash'];
 type NovelsArg = RoutePushArgs<'/recommend_novels'>['novels'];
 
 /**
- * The operations far-away features ask of the shell, one slot each; an empty slot is skipped by
- * its caller. Slots for pop-ups that belong to other features are filled by those features.
+ * The operations far-away features ask of the shell, one each; an empty one is skipped by its
+ * caller. Those of features not built yet are slots that answer empty.
  */
 export interface GlobalActionCallbacks {
   showRewardsReceived: ((rewards: readonly unknown[]) => Promise<unknown>) | null;
@@ -49,25 +49,34 @@ export interface GlobalActionCallbacks {
   openWebPage: ((address: string) => Promise<unknown>) | null;
 }
 
+// Pop-ups and refreshes of features not built yet: each answers empty and says so once.
+const unbuiltCallbacks = {
+  showRewardsReceived: unbuiltSlot('globalActions.showRewardsReceived', async () => null),
+  showRatingPrompt: unbuiltSlot('globalActions.showRatingPrompt', async () => null),
+  showH5AdTaskList: unbuiltSlot('globalActions.showH5AdTaskList', async () => null),
+  showH5AdTaskReward: unbuiltSlot('globalActions.showH5AdTaskReward', async () => null),
+  showH5AdTaskFailure: unbuiltSlot('globalActions.showH5AdTaskFailure', async () => null),
+  showRewardedAdForTask: unbuiltSlot('globalActions.showRewardedAdForTask', async () => null),
+  showRewardsGot: unbuiltSlot('globalActions.showRewardsGot', async () => null),
+  refreshWelfareReminder: unbuiltSlot('globalActions.refreshWelfareReminder', async () => null),
+  showLoggedOutElsewhere: unbuiltSlot('globalActions.showLoggedOutElsewhere', async () => null),
+  showWelfareGiftPackage: unbuiltSlot('globalActions.showWelfareGiftPackage', async () => null),
+  showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
+  refreshShelfList: unbuiltSlot('globalActions.refreshShelfList', async () => null),
+  showNewLanguagePrompt: unbuiltSlot('globalActions.showNewLanguagePrompt', async () => null),
+  bindBannerMessages: unbuiltSlot('globalActions.bindBannerMessages', async () => null),
+  showH5AdRequestPopup: unbuiltSlot('globalActions.showH5AdRequestPopup', async () => false),
+} satisfies Partial<GlobalActionCallbacks>;
+
+/** Built operations stay empty until the root installs them; unbuilt ones are slots. */
 function emptyCallbacks(): GlobalActionCallbacks {
   return {
-    showRewardsReceived: null,
-    showRatingPrompt: null,
-    showH5AdTaskList: null,
-    showH5AdTaskReward: null,
-    showH5AdTaskFailure: null,
-    showRewardedAdForTask: null,
-    showRewardsGot: null,
-    refreshWelfareReminder: null,
+    ...unbuiltCallbacks,
     handleKorvailBridgeUrl: null,
-    openLoginAfterExpiry: null,
-    showLoggedOutElsewhere: null,
-    showWelfareGiftPackage: null,
-    handlePushMessage: null,
-    showJumpToast: null,
     confirmLanguageSwitch: null,
+    openLoginAfterExpiry: null,
+    handlePushMessage: null,
     preloadStartupPopupImage: null,
-    refreshShelfList: null,
     runJumpAction: null,
     handleMessageClick: null,
     openSplashPage: null,
@@ -75,16 +84,13 @@ function emptyCallbacks(): GlobalActionCallbacks {
     checkAppUpdate: null,
     showTeenModePrompt: null,
     showStartupPopup: null,
-    showNewLanguagePrompt: null,
-    bindBannerMessages: null,
-    showH5AdRequestPopup: null,
     openWebPage: null,
   };
 }
 
 const slots = new WeakMap<HomeShellModel, GlobalActionCallbacks>();
 
-/** The shell model's callback slots (all empty until installed). */
+/** The shell model's callbacks (the built ones empty until installed). */
 export function globalActionsOf(model: HomeShellModel): GlobalActionCallbacks {
   let callbacks = slots.get(model);
   if (!callbacks) {

@@ -1,10 +1,13 @@
 import type { AdPosition, JumpAction, Member } from '@/api';
 import {
   analyticsDistinctId,
+  canonicalLanguageCode,
   deviceEnvironment,
   fetchCommonProperties,
   readAppConfig,
+  readPrefBool,
   savedAppLocale,
+  unbuiltSlot,
 } from '@/core';
 import { clipboard } from '@/platform/clipboard';
 import { systemShare } from '@/platform/share';
@@ -81,8 +84,9 @@ export interface WebBridgeServices {
   deviceInfoValues(): Promise<DeviceInfoValues>;
 }
 
+// Services the root installs from other subsystems; reaching one uninstalled is a wiring fault.
 function notWired(what: string): never {
-  throw new Error(`${what} is not available`);
+  throw new Error(`${what} is not installed`);
 }
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
@@ -112,6 +116,13 @@ export async function downloadImage(bytes: Uint8Array, fileName: string): Promis
   }
 }
 
+/** The rating prompt's "shown" preference: per app language and member (0 when signed out). */
+export function fiveStarPromptKey(): string {
+  const saved = savedAppLocale();
+  const language = saved ? canonicalLanguageCode(saved.languageCode) : '';
+  return `five_star_${language}${routeServices().member()?.id ?? 0}`;
+}
+
 function safely<T>(read: () => T, fallback: T): T {
   try {
     return read();
@@ -136,18 +147,18 @@ export const defaultWebBridgeServices: WebBridgeServices = {
   saveImage: downloadImage,
   showRewardedAd: async () => notWired('The rewarded ad'),
   watchBonusAd: async () => notWired('The bonus ad'),
-  isFiveStarPromptUnseen: () => true,
-  maybeShowFiveStarReview: async () => notWired('The rating prompt'),
-  reloadBookshelf: () => undefined,
-  reportShareTask: () => undefined,
-  showUpdateDialog: async () => undefined,
-  shareBookToCommunity: async () => false,
-  listenRecommend: async () => false,
+  isFiveStarPromptUnseen: () => readPrefBool(fiveStarPromptKey()) === null,
+  maybeShowFiveStarReview: unbuiltSlot('bridge.maybeShowFiveStarReview', async () => null),
+  reloadBookshelf: unbuiltSlot('bridge.reloadBookshelf', () => undefined),
+  reportShareTask: unbuiltSlot('bridge.reportShareTask', () => undefined),
+  showUpdateDialog: async () => notWired('The update dialog'),
+  shareBookToCommunity: unbuiltSlot('bridge.shareBookToCommunity', async () => false),
+  listenRecommend: unbuiltSlot('bridge.listenRecommend', async () => false),
   pushEmailRegisterPage: (navigator) => navigator.push('/login_email', { page_mode: 'register' }),
-  enabledLocales: () => [],
-  changeAppLanguage: async () => false,
-  refreshMember: async () => false,
-  refreshWalletBalances: async () => false,
+  enabledLocales: () => notWired('The enabled locales'),
+  changeAppLanguage: async () => notWired('The language switch'),
+  refreshMember: async () => notWired('The member refresh'),
+  refreshWalletBalances: async () => notWired('The balances refresh'),
   deviceInfoValues: async () => {
     const env = deviceEnvironment();
     const services = routeServices();

@@ -15,6 +15,7 @@ import {
   type TrackEvent,
   trackTypedEvent,
   trackUiEvent,
+  unbuiltSlot,
 } from '@/core';
 import { type Clock, systemClock } from '@/platform/clock';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
@@ -72,13 +73,8 @@ export const defaultRouteServices: RouteServices = {
   appOptions: readAppOptions,
   versionName: () => deviceEnvironment().packageInfo?.version || null,
   urlLauncher,
-  showBookSharePanel: async () => {
-    logError('[ActionHandle] the book share panel is not available yet');
-  },
-  openKorvailActivity: async () => {
-    logError('[ActionHandle] the attribution activity page is not available yet');
-    return false;
-  },
+  showBookSharePanel: unbuiltSlot('routes.showBookSharePanel', async () => undefined),
+  openKorvailActivity: unbuiltSlot('routes.openKorvailActivity', async () => false),
 };
 
 let services: RouteServices = defaultRouteServices;

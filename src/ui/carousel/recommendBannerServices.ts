@@ -19,8 +19,10 @@ const defaults: RecommendBannerServices = {
   isSignedIn: () => sessionStore().member !== undefined,
   opsTaskId: (id) => trackBookId(id),
   track: (event) => trackTypedEvent(event),
-  // The navigation layer installs the real dispatcher at start-up.
-  handleJumpAction: async () => {},
+  // The navigation layer's dispatcher, installed at start-up; a tap before that is a wiring fault.
+  handleJumpAction: async () => {
+    throw new Error('the jump-action dispatcher is not installed');
+  },
 };
 
 let current: RecommendBannerServices = defaults;

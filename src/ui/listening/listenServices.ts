@@ -1,3 +1,5 @@
+import { unbuiltSlot } from '@/core';
+
 /** What the listening page's blocks need from the reader and the message tables. */
 export interface ListenServices {
   /** Tracks, adds the book to the library, reloads the reader's novel and toasts; rejects on failure. */
@@ -7,8 +9,10 @@ export interface ListenServices {
 }
 
 const defaults: ListenServices = {
-  // The reader installs its add action when the listening page opens.
-  readerAddToLibrary: () => Promise.reject(new Error('no add-to-library action installed')),
+  // Fails as it did before: the listening page that adds to the library is not built yet.
+  readerAddToLibrary: unbuiltSlot('listen.readerAddToLibrary', () =>
+    Promise.reject(new Error('the listening page is not built yet')),
+  ),
   nPeopleRatings: (count) => `${count} Ratings`,
 };
 

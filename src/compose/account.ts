@@ -1,0 +1,35 @@
+import {
+  appGlobals,
+  bindAnalyticsUserIds,
+  installAccountServices,
+  isNetworkOnline,
+  korvailLogout,
+  reportActiveUserProperties,
+  reportAttribution,
+  reportSuperProperties,
+} from '@/app';
+import { systemClock } from '@/platform/clock';
+import { prefetchImage } from './prefetchImage';
+
+export interface AccountWiring {
+  /** `isFirstStart` of the root flags; false while they are not loaded. */
+  readonly isFirstStart: () => boolean;
+}
+
+/** The account operations' analytics, attribution and sign-out steps. */
+export function installAccountWiring({ isFirstStart }: AccountWiring): void {
+  installAccountServices({
+    clock: systemClock,
+    isOnline: isNetworkOnline,
+    isFirstStart,
+    hasNavigatorContext: () => appGlobals().navigator !== null,
+    bindAnalytics: (model) => bindAnalyticsUserIds(model.analyticsView),
+    reportSuperProperties: (model) => reportSuperProperties(model.analyticsView),
+    reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
+    reportAttribution: (firstStart, campaign) => {
+      void reportAttribution(firstStart, { campaignParams: campaign });
+    },
+    korvailLogout,
+    prefetchImage,
+  });
+}

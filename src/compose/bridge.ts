@@ -1,0 +1,34 @@
+import type { AdContext, H5AdShell } from '@/ads';
+import type { AppModel, HomeStartupUi } from '@/app';
+import {
+  accountBridgeServices,
+  adBridgeServices,
+  defaultWebBridgeServices,
+  installWebBridgeServices,
+} from '@/routes';
+import type { AppSettingsState } from '@/ui';
+
+export interface BridgeWiring {
+  readonly model: AppModel;
+  readonly settingsState: AppSettingsState;
+  readonly ads: AdContext & { readonly shell: H5AdShell };
+  /** The home start-up's pop-ups; the bridge's "update" shows the same dialog. */
+  readonly startupUi: HomeStartupUi;
+}
+
+/** The web bridge's commands on this root's app state, ad flows and theme. */
+export function installBridgeWiring({ model, settingsState, ads, startupUi }: BridgeWiring): void {
+  installWebBridgeServices({
+    ...accountBridgeServices(model, settingsState),
+    ...adBridgeServices(ads),
+    showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
+      startupUi.showUpdateDialog(
+        { versionCode, forceUpdate: forced, versionNotes: versionNotes ?? undefined },
+        { closable: !forced },
+      ),
+    deviceInfoValues: async () => ({
+      ...(await defaultWebBridgeServices.deviceInfoValues()),
+      theme: settingsState.themeMode,
+    }),
+  });
+}

@@ -1,0 +1,91 @@
+import { createRoot } from 'react-dom/client';
+import { installApiClock } from '@/api';
+import { installGuardedZone, startApp, viewErrorHandlers } from '@/app';
+import { buildAppSettings, logError, logInfo, setJsonListErrorLogger } from '@/core';
+import { browserPresetProperties, LocalAnalyticsSdk } from '@/platform/analyticsSdk';
+import { LocalAppLinks } from '@/platform/appLinks';
+import { LocalAudioService } from '@/platform/audioService';
+import { BrowserClipboard } from '@/platform/clipboard';
+import { systemClock } from '@/platform/clock';
+import { LocalCloudServices } from '@/platform/cloudServices';
+import { LocalCrashReporter } from '@/platform/crashReporter';
+import { BrowserDeviceInfo } from '@/platform/deviceInfo';
+import { OpfsFileStore } from '@/platform/fileStore';
+import { LocalInstallAttribution } from '@/platform/installAttribution';
+import { LocalStorageKeyValueStore } from '@/platform/keyValue';
+import { LocalLinkAttribution } from '@/platform/linkAttribution';
+import { LocalMobileAds } from '@/platform/mobileAds';
+import { OriginSecureStore } from '@/platform/secureStore';
+import { LocalSupportChat } from '@/platform/supportChat';
+import { allRouteDescriptors } from '@/routes';
+import { installAnalyticsWiring } from './analytics';
+import type { AppServices } from './appServices';
+import { createDebugHook } from './debugHook';
+import { mountApp } from './mountApp';
+import { installRoutePages } from './routePages';
+
+function createAppServices(): AppServices {
+  const settings = buildAppSettings();
+  const log = (line: string) => logInfo(line);
+  return {
+    settings,
+    log,
+    crashReporter: new LocalCrashReporter(log),
+    fileStore: 'storage' in navigator ? new OpfsFileStore() : null,
+    analytics: new LocalAnalyticsSdk(undefined, log, () => ({
+      ...browserPresetProperties(),
+      '#app_version': settings.appVersion,
+    })),
+    installAttribution: new LocalInstallAttribution(undefined, log),
+    linkAttribution: new LocalLinkAttribution(log),
+    appLinks: new LocalAppLinks(),
+    clipboard: new BrowserClipboard(),
+    supportChat: new LocalSupportChat(log),
+    mobileAds: new LocalMobileAds({ clock: systemClock }),
+  };
+}
+
+/** Builds the app's services, starts it and mounts the view tree once the start-up asks for it. */
+export function composeApp(): void {
+  installRoutePages();
+  installGuardedZone(window);
+  setJsonListErrorLogger(logError);
+  installApiClock(systemClock);
+  const services = createAppServices();
+  const { settings, log } = services;
+  const hook = createDebugHook(services);
+  window.__talvero = hook;
+  installAnalyticsWiring(services);
+
+  void startApp({
+    clock: systemClock,
+    settings,
+    fileStore: services.fileStore,
+    openPreferences: () => LocalStorageKeyValueStore.open({ prefix: 'talvero.pref.' }),
+    secureStore: new OriginSecureStore(),
+    device: new BrowserDeviceInfo({
+      appName: settings.appName,
+      packageName: settings.packageName,
+      version: settings.appVersion,
+      buildNumber: settings.buildNumber,
+    }),
+    crashReporter: services.crashReporter,
+    cloud: new LocalCloudServices(log),
+    analytics: services.analytics,
+    supportChat: services.supportChat,
+    installAttribution: services.installAttribution,
+    linkAttribution: services.linkAttribution,
+    audioService: new LocalAudioService<unknown>(),
+    makeAudioHandler: () => ({}),
+    mobileAds: services.mobileAds,
+    viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    routes: allRouteDescriptors(),
+    attachRoot: () => {
+      const rootElement = document.getElementById('root');
+      if (!rootElement) return;
+      const root = createRoot(rootElement, viewErrorHandlers());
+      mountApp(root, hook, services).catch((error: unknown) => logError(`[App] ${String(error)}`));
+    },
+    onPhase: (phase) => hook.phases.push(phase),
+  });
+}

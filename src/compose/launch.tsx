@@ -1,0 +1,97 @@
+import { preloadAppOpenAdAfterRefresh } from '@/ads';
+import { withRetry } from '@/api';
+import {
+  attributionHolders,
+  installAttributionServices,
+  installLaunchServices,
+  installLaunchUi,
+  isNetworkOnline,
+  postAttributionMatch,
+  uploadPendingLogs,
+} from '@/app';
+import { deviceEnvironment, recordAttributedTimestamp, writePrefString } from '@/core';
+import { systemClock } from '@/platform/clock';
+import { LocalInstallReferrer } from '@/platform/installReferrer';
+import { useNotifier } from '@/platform/notifier';
+import { handleJumpAction } from '@/routes';
+import { StatusView, showAppBottomSheet, showAppDialog } from '@/ui';
+import type { AppServices, AppUiState } from './appServices';
+import { confirmLanguageSwitch } from './languageSwitch';
+
+// Where a matched campaign is kept for the sign-in refresh to send again.
+const CAMPAIGN_PREF_KEY = 'server_campaign_key';
+
+/** The launch flow's prompts and theme, and what it starts once signed in. */
+export function installLaunchWiring(ui: AppUiState): void {
+  const { settingsState, localization } = ui;
+  const strings = () => localization.strings;
+  installLaunchUi({
+    clock: systemClock,
+    skipText: () => strings().skip,
+    runAction: (action, extra) => handleJumpAction(action, extra),
+    useDarkTheme: () => {
+      useNotifier(settingsState);
+      return settingsState.themeMode === 'dark';
+    },
+    // The theme mode was loaded with the platform brightness before the first frame.
+    loadAppThemeMode: () => {},
+    uiLocale: () => localization.locale,
+    noNetwork: (navigator) =>
+      showAppBottomSheet<void>(
+        (sheet) => (
+          <StatusView
+            kind="noNetwork"
+            message={strings().noInternetConnection}
+            buttonText={strings().refresh}
+            onRetry={() => {
+              if (isNetworkOnline()) sheet.close();
+            }}
+          />
+        ),
+        navigator,
+        { dismissible: false, enableDrag: false },
+      ),
+    // A link in another language than the app's: the language confirmation.
+    confirmLinkLanguage: (navigator, _bookId, language) => confirmLanguageSwitch(navigator, language, ui),
+    signInFailed: (navigator) =>
+      showAppDialog<void>(navigator, (dialog) => (
+        <div className="tv-launch-failed" data-testid="sign-in-failed">
+          <h2>{strings().loadingFailed}</h2>
+          <button type="button" onClick={() => dialog.close()}>
+            {strings().refresh}
+          </button>
+        </div>
+      )),
+  });
+  installLaunchServices({
+    preloadAppOpenAd: (slots) => preloadAppOpenAdAfterRefresh(slots),
+    uploadPendingLogs: () => uploadPendingLogs(),
+  });
+}
+
+/** Install attribution, campaign matching and their sources. */
+export function installAttributionWiring(services: AppServices): void {
+  services.installAttribution.setCallbacks?.({
+    onConversionData: (value) => attributionHolders().appsflyer.onAppsflyerConversionData(value),
+    onDeepLink: (result) => attributionHolders().appsflyer.onAppsflyerDeepLink(result),
+  });
+  installAttributionServices({
+    clock: systemClock,
+    // Browsers usually refuse clipboard reads; the clipboard source then stays empty.
+    clipboard: services.clipboard,
+    installReferrer: new LocalInstallReferrer(),
+    appLinks: services.appLinks,
+    advertisingFacts: () => {
+      const environment = deviceEnvironment();
+      return {
+        advertisingId: environment.advertisingId,
+        limitAdTracking: environment.limitAdTracking,
+        osVersion: environment.deviceInfo?.osRelease ?? '',
+        appVersion: environment.packageInfo?.version ?? '',
+      };
+    },
+    postMatch: (body) => withRetry(() => postAttributionMatch(body), 2),
+    writeCampaign: (text) => writePrefString(CAMPAIGN_PREF_KEY, text),
+    recordAttributedTimestamp,
+  });
+}

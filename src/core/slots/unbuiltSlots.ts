@@ -1,0 +1,42 @@
+/**
+ * Hooks of features that are not built yet. Each one is a slot: calling it logs one warning
+ * naming it and answers an empty result. A feature that gets built removes its names here and
+ * from the list in docs/DEVELOPING.md.
+ */
+export const UNBUILT_SLOTS = [
+  'account.refreshListenPrompts',
+  'account.subscribeBannerMessages',
+  'account.uploadReadingDurations',
+  'bridge.listenRecommend',
+  'bridge.maybeShowFiveStarReview',
+  'bridge.reloadBookshelf',
+  'bridge.reportShareTask',
+  'bridge.shareBookToCommunity',
+  'globalActions.bindBannerMessages',
+  'globalActions.refreshShelfList',
+  'globalActions.refreshWelfareReminder',
+  'globalActions.showH5AdRequestPopup',
+  'globalActions.showH5AdTaskFailure',
+  'globalActions.showH5AdTaskList',
+  'globalActions.showH5AdTaskReward',
+  'globalActions.showJumpToast',
+  'globalActions.showLoggedOutElsewhere',
+  'globalActions.showNewLanguagePrompt',
+  'globalActions.showRatingPrompt',
+  'globalActions.showRewardedAdForTask',
+  'globalActions.showRewardsGot',
+  'globalActions.showRewardsReceived',
+  'globalActions.showWelfareGiftPackage',
+  'korvail.maybeShowFiveStarReview',
+  'korvail.shareLinkToFacebook',
+  'korvail.sharePost',
+  'korvail.shareToWhatsApp',
+  'korvail.welfareReportShareTask',
+  'listen.readerAddToLibrary',
+  'reader.openListenPage',
+  'reader.refreshNotificationHintVisible',
+  'routes.openKorvailActivity',
+  'routes.showBookSharePanel',
+] as const;
+
+export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];
