@@ -252,11 +252,12 @@ export function HorizontalReaderView({
     gesture.current = null;
     if (!g.dragging) {
       const left = event.currentTarget.getBoundingClientRect().left;
+      // The zones follow the app's layout direction as well as a mirrored strip.
       const action = readerTapAction(
         event.clientX - left,
         width,
         pageModeTurnsPages(pageMode, ReaderPageMode),
-        rtl,
+        rtl || getComputedStyle(event.currentTarget).direction === 'rtl',
       );
       if (action === 'menu') onMenu?.();
       else if (action === 'next') turnBy(1);
