@@ -80,7 +80,10 @@ function chapterFontSpans(input: PaginateChapterInput): [InlineSpan, TextStyle][
   const spans: [InlineSpan, TextStyle][] = [];
   if (root) spans.push([root, body]);
   if (input.title)
-    spans.push([textSpan(input.title), { ...body, fontSize: input.settings.fontSize * input.settings.titleScale }]);
+    spans.push([
+      textSpan(input.title),
+      { ...body, fontSize: input.settings.fontSize * input.settings.titleScale },
+    ]);
   return spans;
 }
 
