@@ -14,6 +14,7 @@ import { TickerProvider } from '@/ui/lifecycle/ticker';
 import { VelocityTracker } from '@/ui/sheets/velocityTracker';
 import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
 import type { ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
+import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';
 import { VerticalChapterView } from '../../pageViews/VerticalChapterView';
 import type { ChapterNavigator } from '../navigation/chapterNavigator';
 import { FlipDirection, readerItemCount } from '../navigation/readerSlots';
@@ -74,7 +75,7 @@ export class ScrollModeState {
         const chapter = this.book.chapter(chapterIndex);
         if (!chapter || !position) return;
         this.navigator.innerPageIndex.value = pageAtScrollOffset(
-          chapter.pages.map((page) => page.height),
+          scrollColumnHeights(chapter.pages),
           position.pixels,
         );
       });

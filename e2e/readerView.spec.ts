@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import type { DemoBook } from '../server/demo/demoCatalogue';
+import { novelJson } from '../server/demo/novelJson';
+import type { StandInServer } from '../server/standInServer';
+import { expect, test } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+const reader = (page: Page) => page.getByTestId('reader-page');
+// Slack for sub-pixel rounding of box edges.
+const EDGE = 0.5;
+
+/**
+ * Opens `book` from the store tab as a user does. The store's list is the server's pick, so
+ * the book is put at its top.
+ */
+async function openFromStore(page: Page, standIn: StandInServer, book: DemoBook) {
+  await page.route('**/api/novel/recommend-book-list**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const ctx = { catalogue: standIn.state.catalogue, origin: new URL(standIn.url).origin };
+    if (Array.isArray(body?.data?.list)) body.data.list = [novelJson(book, ctx), ...body.data.list];
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await page.getByTestId('demo-book').filter({ hasText: book.title }).first().tap();
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+}
+
+function bookIn(standIn: StandInServer, lang: string): DemoBook {
+  const book = standIn.state.catalogue.books.find((b) => b.lang === lang);
+  if (!book) throw new Error(`no ${lang} book`);
+  return book;
+}
+
+/** The middle of the reader, where a tap opens the menu. */
+async function openMenu(page: Page) {
+  const box = await reader(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+}
+
+async function chooseMode(page: Page, mode: string) {
+  await openMenu(page);
+  await page.getByTestId(`reader-mode-${mode}`).tap();
+  await page.getByTestId('reader-menu-barrier').tap();
+  await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
+}
+
+interface DrawnLine {
+  readonly text: string;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Every drawn text line on screen with the text box it belongs to. A line's extent is that of
+ * its ink: the space a line ends with is kept in the text but takes no room at the margin.
+ */
+function drawnLines(page: Page) {
+  return page.evaluate(() => {
+    const result: { area: { left: number; right: number }; lines: DrawnLine[] }[] = [];
+    for (const text of document.querySelectorAll<HTMLElement>('[data-page-text]')) {
+      const box = text.getBoundingClientRect();
+      if (box.bottom < 0 || box.top > window.innerHeight || box.right < 1 || box.left > window.innerWidth - 1)
+        continue;
+      const lines: DrawnLine[] = [];
+      for (const line of text.querySelectorAll<HTMLElement>('[data-line-start], [data-title-line]')) {
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const nodes: Text[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+        const last = [...nodes].reverse().find((node) => node.data.trim() !== '');
+        if (!nodes[0] || !last) continue;
+        const range = document.createRange();
+        range.setStart(nodes[0], 0);
+        range.setEnd(last, last.data.trimEnd().length);
+        const rect = range.getBoundingClientRect();
+        if (rect.bottom < 0 || rect.top > window.innerHeight) continue;
+        lines.push({
+          text: line.textContent ?? '',
+          left: rect.left,
+          right: rect.right,
+          top: rect.top,
+          bottom: rect.bottom,
+        });
+      }
+      result.push({ area: { left: box.left, right: box.right }, lines });
+    }
+    return result;
+  });
+}
+
+async function expectLinesInside(page: Page, where: string) {
+  // The pages settle once the chapter's faces are in.
+  await expect.poll(async () => (await drawnLines(page)).flatMap((p) => p.lines).length).toBeGreaterThan(3);
+  const pages = await drawnLines(page);
+  for (const { area, lines } of pages) {
+    for (const line of lines) {
+      const label = `${where}: ${JSON.stringify(line.text.slice(0, 40))}`;
+      expect(line.left, label).toBeGreaterThanOrEqual(area.left - EDGE);
+      expect(line.right, label).toBeLessThanOrEqual(area.right + EDGE);
+    }
+  }
+}
+
+for (const lang of ['th', 'ar']) {
+  test(`a ${lang} book keeps every drawn line inside the text box in every page mode`, async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(40_000);
+    await openFromStore(page, standIn, bookIn(standIn, lang));
+    await expect(reader(page)).toHaveAttribute('data-page-mode', '4');
+    await expectLinesInside(page, `${lang}, scroll`);
+    for (const mode of ['1', '3']) {
+      await chooseMode(page, mode);
+      await expectLinesInside(page, `${lang}, mode ${mode}`);
+      await page.touchscreen.tap(360, 500);
+      await expectLinesInside(page, `${lang}, mode ${mode}, next page`);
+    }
+  });
+}
+
+/**
+ * The space between each drawn paragraph and the next in the scroll column, and whether it
+ * lies at a seam between two pages where the earlier page has no gap at its bottom.
+ */
+function scrollParagraphGaps(page: Page) {
+  return page.evaluate(() => {
+    const lines = [...document.querySelectorAll<HTMLElement>('[data-vertical-chapter] [data-line-start]')]
+      .map((line) => ({
+        start: Number(line.dataset.lineStart),
+        end: Number(line.dataset.lineEnd),
+        page: Number(line.closest<HTMLElement>('[data-page]')?.dataset.page),
+        // The page ends without the gap the pages leave at their bottom.
+        bare: line.parentElement?.lastElementChild?.getAttribute('data-block') !== 'spacing',
+        chapter: line.closest<HTMLElement>('[data-vertical-chapter]')?.dataset.verticalChapter,
+        top: line.getBoundingClientRect().top,
+        bottom: line.getBoundingClientRect().bottom,
+      }))
+      .sort((a, b) => (a.chapter === b.chapter ? a.start - b.start : 0));
+    const gaps: { gap: number; seam: boolean }[] = [];
+    for (let i = 1; i < lines.length; i++) {
+      const [a, b] = [lines[i - 1], lines[i]];
+      if (a.chapter !== b.chapter || b.start !== a.end + 1) continue;
+      gaps.push({ gap: Math.round((b.top - a.bottom) * 10) / 10, seam: a.page !== b.page && a.bare });
+    }
+    return gaps;
+  });
+}
+
+for (const lang of ['en', 'th']) {
+  test(`scroll mode keeps the paragraph gap where a paragraph ends at a page seam (${lang})`, async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(40_000);
+    await openFromStore(page, standIn, bookIn(standIn, lang));
+    await expect(reader(page)).toHaveAttribute('data-page-mode', '4');
+    await expect.poll(async () => (await scrollParagraphGaps(page)).length).toBeGreaterThan(2);
+    const seen: { gap: number; seam: boolean }[] = [];
+    // Read on until a paragraph has ended at a seam.
+    for (let swipe = 0; swipe < 30 && !seen.some((g) => g.seam); swipe++) {
+      seen.push(...(await scrollParagraphGaps(page)));
+      await swipeUp(page);
+    }
+    const inside = seen.filter((g) => !g.seam).map((g) => g.gap);
+    const seams = seen.filter((g) => g.seam).map((g) => g.gap);
+    expect(seams.length).toBeGreaterThan(0);
+    expect(inside[0]).toBeGreaterThan(10);
+    for (const gap of [...inside, ...seams]) expect(gap).toBeCloseTo(inside[0], 0);
+  });
+}
+
+/** A finger drawn up the page: the touch events a swipe makes. */
+async function swipeUp(page: Page) {
+  const client = await page.context().newCDPSession(page);
+  const x = 200;
+  const points = [700, 620, 540, 460, 380, 300];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: points[0] }] });
+  for (const y of points.slice(1)) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(400);
+  await client.detach();
+}
