@@ -23,7 +23,7 @@ async function openFromStore(page: Page, standIn: StandInServer, book: DemoBook)
     await route.fulfill({ response, json: body });
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).tap();
+  await page.locator('[data-key="home_skip_button"]').tap();
   await page.getByTestId('demo-book').filter({ hasText: book.title }).first().tap();
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
 }
@@ -190,3 +190,77 @@ async function swipeUp(page: Page) {
   await page.waitForTimeout(400);
   await client.detach();
 }
+
+/** The page shown in the current slot of the flip and slide modes. */
+function currentPageIndex(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-role="current"] [data-chapter-page]')]
+      .filter((element) => Math.abs(element.getBoundingClientRect().left) < 1)
+      .map((element) => Number(element.dataset.page));
+    return shown.length > 0 ? Math.min(...shown) : null;
+  });
+}
+
+test.describe('in the Arabic app language', () => {
+  test.use({ locale: 'ar' });
+
+  test('the side-tap zones are mirrored: near the right edge turns back', async ({ page, standIn }) => {
+    await openFromStore(page, standIn, standIn.state.catalogue.books[0]);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    for (const mode of ['1', '3']) {
+      await chooseMode(page, mode);
+      await expect.poll(() => currentPageIndex(page)).not.toBeNull();
+      const start = (await currentPageIndex(page)) ?? 0;
+      await page.touchscreen.tap(30, 500);
+      await expect.poll(() => currentPageIndex(page), { timeout: 800 }).toBe(start + 1);
+      await page.touchscreen.tap(30, 500);
+      await expect.poll(() => currentPageIndex(page), { timeout: 800 }).toBe(start + 2);
+      await page.touchscreen.tap(360, 500);
+      await expect.poll(() => currentPageIndex(page), { timeout: 800 }).toBe(start + 1);
+    }
+  });
+});
+
+test('a recommended cover on the book-end page is selected wherever it lies, in slide and scroll mode', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const book = [...standIn.state.catalogue.books].sort((a, b) => a.chapterCount - b.chapterCount)[0];
+  await openFromStore(page, standIn, book);
+  // To the last chapter through the contents, newest first.
+  await openMenu(page);
+  await page.getByTestId('reader-open-catalog').tap();
+  await page.getByTestId('catalog-order-toggle').tap();
+  await page.getByTestId('catalog-row').first().tap();
+  await expect(reader(page)).toHaveAttribute('data-chapter-index', String(book.chapterCount - 1));
+  await chooseMode(page, '3');
+  const bookEnd = page.locator('[data-role="current"] [data-testid="book-end-page"]');
+  for (let taps = 0; taps < 60 && !(await bookEnd.isVisible()); taps++) {
+    await page.touchscreen.tap(360, 420);
+    await page.waitForTimeout(200);
+  }
+  await expect(bookEnd).toBeVisible();
+
+  const covers = bookEnd.getByTestId('book-end-recommendation');
+  await expect.poll(() => covers.count()).toBeGreaterThan(3);
+  await expect(covers.first()).toHaveAttribute('data-selected', 'true');
+  for (const [mode, end] of [
+    ['3', bookEnd],
+    ['4', page.locator('[data-scroll-slot] [data-testid="book-end-page"]')],
+  ] as const) {
+    if (mode === '4') await chooseMode(page, mode);
+    await expect(end).toBeVisible();
+    const box = await end.boundingBox();
+    expect(box?.width, `mode ${mode}: the page is the screen's width`).toBeCloseTo(390, 0);
+    // The third cover lies in the middle third of the screen, where a tap elsewhere opens the menu.
+    const third = end.getByTestId('book-end-recommendation').nth(mode === '3' ? 2 : 1);
+    const at = await third.boundingBox();
+    if (!at) throw new Error('no cover');
+    expect(at.x + at.width / 2).toBeGreaterThan(390 / 3);
+    expect(at.x + at.width / 2).toBeLessThan((390 * 2) / 3);
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await expect(third).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  }
+});

@@ -26,6 +26,7 @@ import type { ChapterNavigator } from '../navigation/chapterNavigator';
 import type { PageStep } from '../navigation/pageSteps';
 import { ContentType, contentTypeAt } from '../navigation/readerSlots';
 import { slidePageOffset } from '../slide/slideLayout';
+import { isOwnTapTarget } from './ownTapTarget';
 import { decidePageTurn, PAGE_STEP_MS, TOUCH_SLOP } from './pageTurnDecision';
 import { pageModeTurnsPages, readerTapAction } from './readerTapZone';
 
@@ -201,9 +202,14 @@ export function HorizontalReaderView({
     [finishTurn, startTurn],
   );
 
-  const gesture = useRef<{ x0: number; dragging: boolean; tracker: VelocityTracker; id: number } | null>(
-    null,
-  );
+  const gesture = useRef<{
+    x0: number;
+    dragging: boolean;
+    tracker: VelocityTracker;
+    id: number;
+    /** The press began on a control of the page: a tap is the control's, a drag still turns. */
+    onControl: boolean;
+  } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (gesture.current) return;
@@ -219,8 +225,10 @@ export function HorizontalReaderView({
     }
     const tracker = new VelocityTracker();
     tracker.add(event.timeStamp, event.clientX);
-    gesture.current = { x0: event.clientX, dragging: false, tracker, id: event.pointerId };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    const onControl = isOwnTapTarget(event.target, event.currentTarget);
+    gesture.current = { x0: event.clientX, dragging: false, tracker, id: event.pointerId, onControl };
+    // Captured, the release would land on the reader and the control would never see its click.
+    if (!onControl) event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const dragScroll = (dx: number): number => {
@@ -242,6 +250,7 @@ export function HorizontalReaderView({
         return;
       }
       g.dragging = true;
+      if (g.onControl) event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     applyScroll(dragScroll(dx));
   };
@@ -251,6 +260,7 @@ export function HorizontalReaderView({
     if (!g || g.id !== event.pointerId) return;
     gesture.current = null;
     if (!g.dragging) {
+      if (g.onControl) return;
       const left = event.currentTarget.getBoundingClientRect().left;
       // The zones follow the app's layout direction as well as a mirrored strip.
       const action = readerTapAction(
