@@ -264,3 +264,29 @@ test('a recommended cover on the book-end page is selected wherever it lies, in 
     await expect(page.getByTestId('reader-menu')).toHaveCount(0);
   }
 });
+
+test("the exit sheet opened from the menu's Back lies above the menu bars; its Read Now opens the pick", async ({
+  page,
+  standIn,
+}) => {
+  const book = standIn.state.catalogue.books[0];
+  await openFromStore(page, standIn, book);
+  await openMenu(page);
+  await page.getByTestId('reader-back').tap();
+  const sheet = page.getByTestId('exit-recommend-sheet');
+  await expect(sheet).toBeVisible();
+  const readNow = sheet.getByRole('button', { name: 'Read Now' });
+  const box = await readNow.boundingBox();
+  if (!box) throw new Error('no Read Now');
+  // Nothing lies over the button's middle.
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(onTop).toContain('Read Now');
+  await readNow.tap();
+  await expect(sheet).toBeHidden();
+  await expect(reader(page)).toHaveCount(1);
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+});
