@@ -290,3 +290,28 @@ test("the exit sheet opened from the menu's Back lies above the menu bars; its R
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
 });
+
+/** The app's own Thai faces and whether each is loaded. */
+const uiThaiFaces = (page: Page) =>
+  page.evaluate(() => [...document.fonts].filter((f) => f.family === 'Talvero UI Thai').map((f) => f.status));
+
+test.describe('in the Thai app language', () => {
+  test.use({ locale: 'th' });
+
+  test("the shell's Thai labels are drawn in the bundled Thai face", async ({ page }) => {
+    await page.goto('/');
+    await page.locator('[data-key="home_skip_button"]').tap();
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => uiThaiFaces(page)).toContain('loaded');
+    const family = await page.getByTestId('main-tab-bar').evaluate((bar) => getComputedStyle(bar).fontFamily);
+    expect(family).toContain('Talvero UI Thai');
+  });
+});
+
+test('an English shell leaves the Thai face unloaded', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('[data-key="home_skip_button"]').tap();
+  await expect(page.getByTestId('demo-book').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(300);
+  expect(await uiThaiFaces(page)).toEqual(['unloaded', 'unloaded']);
+});
