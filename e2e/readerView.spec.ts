@@ -315,3 +315,63 @@ test('an English shell leaves the Thai face unloaded', async ({ page }) => {
   await page.waitForTimeout(300);
   expect(await uiThaiFaces(page)).toEqual(['unloaded', 'unloaded']);
 });
+
+test.describe('the flyleaf', () => {
+  test('lies in front of the first chapter with the title, author and hint; leaving the reader there drops the reading log', async ({
+    page,
+    standIn,
+  }) => {
+    const book = standIn.state.catalogue.books[0];
+    await openFromStore(page, standIn, book);
+    await chooseMode(page, '3');
+    await expect.poll(() => currentPageIndex(page)).toBe(0);
+    await page.touchscreen.tap(30, 500);
+    await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1');
+    const flyleaf = page.locator('[data-role="current"] [data-flyleaf]');
+    await expect(flyleaf.locator('[data-flyleaf-title]')).toHaveText(book.title);
+    await expect(flyleaf.locator('[data-flyleaf-author]')).not.toBeEmpty();
+    await expect(flyleaf.getByTestId('scroll-to-read-hint')).toHaveText('Scroll left to read');
+    // Nothing before it.
+    await page.touchscreen.tap(30, 500);
+    await page.waitForTimeout(300);
+    await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1');
+
+    const dropped = page.waitForRequest(
+      (request) => request.url().endsWith('/api/novel/del-read-log') && request.method() === 'POST',
+    );
+    await openMenu(page);
+    await page.getByTestId('reader-back').tap();
+    // The first leave of the day offers other books; closing the offer leaves.
+    await page.getByTestId('exit-sheet-close').tap();
+    expect((await dropped).postDataJSON()).toEqual({ novel_id: book.id });
+    await expect(reader(page)).toHaveCount(0);
+  });
+
+  test.describe('of an adult book in another content language', () => {
+    test.use({ locale: 'th' });
+
+    test('offers the adult-content notice once when reading starts from it', async ({ page, standIn }) => {
+      const adult = standIn.state.catalogue.books.find((b) => b.grade === 'above18');
+      if (!adult) throw new Error('no adult book');
+      await openFromStore(page, standIn, adult);
+      await chooseMode(page, '3');
+      await expect.poll(() => currentPageIndex(page)).toBe(0);
+      await page.touchscreen.tap(30, 500);
+      await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1');
+      // The turn to the first chapter waits for the notice.
+      await page.touchscreen.tap(360, 500);
+      const notice = page.getByTestId('adult-content-notice');
+      await expect(notice).toBeVisible();
+      await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1');
+      await notice.locator('button').first().tap();
+      await expect(notice).toBeHidden();
+      await expect(reader(page)).toHaveAttribute('data-chapter-index', '0');
+      // Offered once while the reader is open.
+      await page.touchscreen.tap(30, 500);
+      await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1');
+      await page.touchscreen.tap(360, 500);
+      await expect(reader(page)).toHaveAttribute('data-chapter-index', '0');
+      await expect(notice).toHaveCount(0);
+    });
+  });
+});

@@ -50,6 +50,8 @@ export interface HorizontalReaderViewProps {
   readonly renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   /** The book-end page of a slot past the last chapter; a placeholder without it. */
   readonly renderColophon?: (index: number) => ReactNode;
+  /** The flyleaf in front of the first chapter; a placeholder without it. */
+  readonly renderFlyleaf?: () => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -92,6 +94,7 @@ export function HorizontalReaderView({
   adultGuard,
   renderChapterEnd,
   renderColophon,
+  renderFlyleaf,
   clock,
   vsync,
 }: HorizontalReaderViewProps) {
@@ -331,6 +334,7 @@ export function HorizontalReaderView({
               shadow={cover}
               renderChapterEnd={renderChapterEnd}
               renderColophon={renderColophon}
+              renderFlyleaf={renderFlyleaf}
             />
           ) : null}
         </div>
@@ -346,6 +350,7 @@ function ShownPageView({
   shadow,
   renderChapterEnd,
   renderColophon,
+  renderFlyleaf,
 }: {
   shown: ShownPage;
   book: ReaderBookPages;
@@ -353,8 +358,10 @@ function ShownPageView({
   shadow: boolean;
   renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   renderColophon?: (index: number) => ReactNode;
+  renderFlyleaf?: () => ReactNode;
 }) {
   const type = contentTypeAt(shown.chapterIndex, book.catalogueLength);
+  if (type === ContentType.flyleaf && renderFlyleaf) return renderFlyleaf();
   if (type === ContentType.colophon && renderColophon) {
     return (
       <div
