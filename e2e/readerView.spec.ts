@@ -15,6 +15,13 @@ const EDGE = 0.5;
  * the book is put at its top.
  */
 async function openFromStore(page: Page, standIn: StandInServer, book: DemoBook) {
+  await openStore(page, standIn, book);
+  await page.getByTestId('demo-book').filter({ hasText: book.title }).first().tap();
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+}
+
+/** The store tab with `book` at the top of its list. */
+async function openStore(page: Page, standIn: StandInServer, book: DemoBook) {
   await page.route('**/api/novel/recommend-book-list**', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
@@ -24,8 +31,9 @@ async function openFromStore(page: Page, standIn: StandInServer, book: DemoBook)
   });
   await page.goto('/');
   await page.locator('[data-key="home_skip_button"]').tap();
-  await page.getByTestId('demo-book').filter({ hasText: book.title }).first().tap();
-  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(page.getByTestId('demo-book').filter({ hasText: book.title }).first()).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 function bookIn(standIn: StandInServer, lang: string): DemoBook {
@@ -295,6 +303,30 @@ test("the exit sheet opened from the menu's Back lies above the menu bars; its R
 const uiThaiFaces = (page: Page) =>
   page.evaluate(() => [...document.fonts].filter((f) => f.family === 'Talvero UI Thai').map((f) => f.status));
 
+/**
+ * The drawn width of an element's text, next to the width the same text takes in `family` at
+ * the element's size and weight: within a few hundredths when the text is drawn in that face
+ * (shaping in a line and on a canvas differ a little), far apart for empty boxes.
+ */
+function drawnIn(page: Page, testId: string, text: string, family: string) {
+  return page.evaluate(
+    ({ testId, text, family }) => {
+      const element = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
+        (e) => e.textContent?.trim() === text,
+      );
+      if (!element) return null;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const style = getComputedStyle(element);
+      const context = document.createElement('canvas').getContext('2d');
+      if (!context) return null;
+      context.font = `${style.fontWeight} ${style.fontSize} "${family}"`;
+      return { drawn: range.getBoundingClientRect().width, face: context.measureText(text).width };
+    },
+    { testId, text, family },
+  );
+}
+
 test.describe('in the Thai app language', () => {
   test.use({ locale: 'th' });
 
@@ -303,19 +335,30 @@ test.describe('in the Thai app language', () => {
     await page.locator('[data-key="home_skip_button"]').tap();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => uiThaiFaces(page)).toContain('loaded');
-    const family = await page.getByTestId('main-tab-bar').evaluate((bar) => getComputedStyle(bar).fontFamily);
-    expect(family).toContain('Talvero UI Thai');
+    const label = (await page.getByTestId('main-tab-library').textContent())?.trim() ?? '';
+    await expect
+      .poll(async () => {
+        const width = await drawnIn(page, 'main-tab-library', label, 'Talvero UI Thai');
+        return width && Math.abs(width.drawn - width.face) / width.face;
+      })
+      .toBeLessThan(0.05);
   });
 });
 
-test('an English shell leaves the Thai face unloaded', async ({ page }) => {
-  await page.goto('/');
-  await page.locator('[data-key="home_skip_button"]').tap();
-  await expect(page.getByTestId('demo-book').first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(300);
+test('an English shell draws an Arabic title in the bundled Arabic face and leaves the Thai face unloaded', async ({
+  page,
+  standIn,
+}) => {
+  const arabic = bookIn(standIn, 'ar');
+  await openStore(page, standIn, arabic);
+  await expect
+    .poll(async () => {
+      const width = await drawnIn(page, 'demo-book', arabic.title, 'Talvero UI Arabic');
+      return width && Math.abs(width.drawn - width.face) / width.face;
+    })
+    .toBeLessThan(0.05);
   expect(await uiThaiFaces(page)).toEqual(['unloaded', 'unloaded']);
 });
-
 test.describe('the flyleaf', () => {
   test('lies in front of the first chapter with the title, author and hint; leaving the reader there drops the reading log', async ({
     page,
