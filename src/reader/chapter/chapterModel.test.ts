@@ -449,6 +449,21 @@ describe('fonts of the chapter text', () => {
     expect(services.textLayout.ensureCalls).toBe(2);
   });
 
+  it('an init is done once the pages are cut, also when they wait for the faces', async () => {
+    const services = new LoadingFontsServices();
+    services.chapter = async () => chapterAnswer(c1, text);
+    const r = rig({ services });
+    let done = false;
+    const init = r.model.chapterModelInit().then(() => {
+      done = true;
+    });
+    await settle(services);
+    expect(done).toBe(false);
+    services.textLayout.finishLoading();
+    await init;
+    expect(r.model.pagesReady).toBe(true);
+  });
+
   it('a face that finishes loading after the pages were cut cuts them again', async () => {
     const expected = await pagesWithLoadedFonts();
     const services = new LoadingFontsServices();

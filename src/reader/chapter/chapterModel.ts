@@ -103,6 +103,8 @@ export class ChapterModel extends ChangeNotifier {
   private layoutGeneration = 0;
   /** The font family whose faces were found loaded for this chapter's text. */
   private fontsReadyFor: string | null = null;
+  /** The layout started by the last status change. */
+  private layoutInFlight: Promise<void> | null = null;
   private readonly stopWatching: (() => void)[] = [];
   private readonly onHorizontalPage = () => this.chapterModelOnHorizontalPage();
   private readonly onVerticalScroll = () => this.chapterModelOnVerticalScroll();
@@ -162,6 +164,8 @@ export class ChapterModel extends ChangeNotifier {
   private async runChapterModelInit(): Promise<void> {
     this.services.logInfo(`[Reader] 章节初始化｜第${this.idx}${this.chapter.title ?? ''}`);
     await this.loadChapterContent();
+    // Laid out once its faces are in: an init is done when its pages are.
+    await this.layoutInFlight;
     void this.chapterModelLoadCommentCount(this.bookId, this.chapter.id);
   }
 
@@ -333,7 +337,7 @@ export class ChapterModel extends ChangeNotifier {
   chapterModelSetStatus(status: ArticleStatus): void {
     this.status = status;
     if (!this.statusNotifier.disposed) this.statusNotifier.value = status;
-    void this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value);
+    this.layoutInFlight = this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value);
     this.notifyIfNotDisposed();
   }
 
