@@ -7,6 +7,7 @@ import {
   spanPlainText,
 } from '@/platform/textLayout';
 import {
+  chapterFontsReady,
   chapterRootSpan,
   createDefaultTypesetSettings,
   loadChapterFonts,
@@ -98,6 +99,8 @@ export interface BenchReport {
   readonly fontSizeChangeMs: number[];
   /** The same text laid out in CSS columns of the text area's size, fresh each run. */
   readonly multiColumnMs: number[];
+  /** The check, before a chapter's first pagination, that the faces of its text are loaded. */
+  readonly fontsReadyMs: number[];
   readonly multiColumnPages: number;
 }
 
@@ -368,6 +371,7 @@ async function bench(options: BenchOptions = {}): Promise<BenchReport> {
   const lineHeightChangeMs: number[] = [];
   const fontSizeChangeMs: number[] = [];
   const multiColumnMs: number[] = [];
+  const fontsReadyMs: number[] = [];
   let multiColumnPages = 0;
   for (let sample = 0; sample < samples; sample++) {
     firstMs.push(
@@ -385,6 +389,7 @@ async function bench(options: BenchOptions = {}): Promise<BenchReport> {
     for (const engine of engines) paginateChapter(engine, input);
     fontSizeChangeMs.push(averaged((index) => paginateChapter(engines[index], otherSizes[index])));
     for (const engine of engines) engine.dispose();
+    fontsReadyMs.push(averaged(() => chapterFontsReady(warm, input)));
     const columns = multiColumn(input);
     multiColumnMs.push(columns.ms);
     multiColumnPages = columns.pages;
@@ -400,6 +405,7 @@ async function bench(options: BenchOptions = {}): Promise<BenchReport> {
     lineHeightChangeMs,
     fontSizeChangeMs,
     multiColumnMs,
+    fontsReadyMs,
     multiColumnPages,
   };
 }

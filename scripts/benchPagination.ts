@@ -46,6 +46,7 @@ try {
     console.log(row('after a line-height change', report.lineHeightChangeMs));
     console.log(row('after a change to an unmeasured font size', report.fontSizeChangeMs));
     console.log(row(`CSS multi-column layout (${report.multiColumnPages} columns)`, report.multiColumnMs));
+    console.log(row("check that the chapter's faces are loaded", report.fontsReadyMs));
   }
   const [, english] = results[0];
   const first = median(english.firstMs);

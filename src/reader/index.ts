@@ -183,6 +183,7 @@ export { ChapterPageText, type ChapterPageTextProps } from './pagination/Chapter
 export {
   type ChapterContentText,
   ChapterPaginator,
+  chapterFontsReady,
   chapterRootSpan,
   createTypesetPainter,
   loadChapterFonts,

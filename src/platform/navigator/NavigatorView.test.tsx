@@ -111,6 +111,18 @@ describe('NavigatorView', () => {
     await expect(result).resolves.toBe('chosen');
   });
 
+  it('keeps a pop-up open for the click of the tap that opened it; a tap begun on the barrier closes it', () => {
+    const { navigator, view } = setup();
+    act(() => void navigator.push('sheet'));
+    const barrier = view.container.querySelector('.tv-nav-barrier') as HTMLElement;
+    // The tap's press was on the page below; its click arrives after the pop-up is in.
+    fireEvent.click(barrier, { detail: 1 });
+    expect(navigator.stack.map((r) => r.name)).toEqual(['home', 'sheet']);
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier, { detail: 1 });
+    expect(navigator.stack.map((r) => r.name)).toEqual(['home']);
+  });
+
   it('ignores barrier taps on a pop-up whose barrier is not dismissible', () => {
     const { navigator, view } = setup();
     act(() => void navigator.push('notice'));

@@ -91,6 +91,7 @@ const RouteLayer = memo(function RouteLayer({
 }: RouteLayerProps) {
   const surfaceRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLElement>(null);
+  const pressedOnBarrier = useRef(false);
   const animations = useRef<Animation[]>([]);
   const options = route.options;
 
@@ -166,7 +167,16 @@ const RouteLayer = memo(function RouteLayer({
             className="tv-nav-barrier"
             style={barrierStyle}
             aria-label={options.barrierLabel ?? undefined}
-            onClick={() => route.close()}
+            onPointerDown={() => {
+              pressedOnBarrier.current = true;
+            }}
+            onClick={(event) => {
+              // The click of the tap that opened the pop-up lands here too: only a press that
+              // began on the barrier (or a click with no pointer) dismisses.
+              const dismiss = pressedOnBarrier.current || event.detail === 0;
+              pressedOnBarrier.current = false;
+              if (dismiss) route.close();
+            }}
           />
         ) : (
           <div

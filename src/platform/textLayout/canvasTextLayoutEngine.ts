@@ -71,8 +71,12 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private context: Canvas2D | null;
   private readonly caches = new Map<string, FaceCache>();
   private currentFont = '';
+  private readonly fontListeners = new Set<() => void>();
   // Widths measured with a fallback font while a face was still loading are wrong now.
-  private readonly onFontsLoaded = (): void => this.clearCaches();
+  private readonly onFontsLoaded = (): void => {
+    this.clearCaches();
+    for (const listener of [...this.fontListeners]) listener();
+  };
 
   constructor(options: CanvasTextLayoutOptions = {}) {
     this.fontStack = options.fontStack ?? DEFAULT_FONT_STACK;
@@ -84,6 +88,12 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   /** Stops following the document's font loads. */
   dispose(): void {
     this.fonts?.removeEventListener('loadingdone', this.onFontsLoaded);
+    this.fontListeners.clear();
+  }
+
+  onFontsChanged(listener: () => void): () => void {
+    this.fontListeners.add(listener);
+    return () => this.fontListeners.delete(listener);
   }
 
   /** The CSS font shorthand the page views must draw a style with. */
@@ -100,9 +110,28 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     return layoutStyledText(text, runs, base, this.measurer, options);
   }
 
+  fontsReady(span: InlineSpan, base: TextStyle): boolean {
+    const fonts = this.fonts;
+    if (!fonts) return true;
+    for (const [font, chars] of this.charsByFont(span, base)) {
+      if (!fonts.check(font, [...chars].join(''))) return false;
+    }
+    return true;
+  }
+
   async ensureFonts(span: InlineSpan, base: TextStyle): Promise<void> {
     const fonts = this.fonts;
     if (!fonts) return;
+    const charsByFont = this.charsByFont(span, base);
+    const loadedBefore = new Set<FontFace>();
+    for (const face of fonts) if (face.status === 'loaded') loadedBefore.add(face);
+    const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, [...chars].join('')));
+    const loaded = await Promise.all(loads);
+    if (loaded.some((faces) => faces.some((face) => !loadedBefore.has(face)))) this.clearCaches();
+  }
+
+  /** The characters the span draws in each CSS font. */
+  private charsByFont(span: InlineSpan, base: TextStyle): Map<string, Set<string>> {
     const { text, runs } = flattenSpan(span, base);
     const charsByFont = new Map<string, Set<string>>();
     for (const run of runs) {
@@ -116,11 +145,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       for (const char of text.slice(run.start, run.end)) chars.add(char);
     }
     if (charsByFont.size === 0) charsByFont.set(this.cssFont(base), new Set(['a']));
-    const loadedBefore = new Set<FontFace>();
-    for (const face of fonts) if (face.status === 'loaded') loadedBefore.add(face);
-    const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, [...chars].join('')));
-    const loaded = await Promise.all(loads);
-    if (loaded.some((faces) => faces.some((face) => !loadedBefore.has(face)))) this.clearCaches();
+    return charsByFont;
   }
 
   private readonly measurer: TextMeasurer = {

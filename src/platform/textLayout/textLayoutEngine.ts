@@ -50,4 +50,11 @@ export interface TextLayoutEngine {
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout;
   /** Resolves once the fonts the span uses are ready; layouts before that use fallback fonts. */
   ensureFonts(span: InlineSpan, base: TextStyle): Promise<void>;
+  /** Whether every face the span uses is loaded now; engines without font loading say true. */
+  fontsReady?(span: InlineSpan, base: TextStyle): boolean;
+  /**
+   * Told after a face finished loading and earlier measurements were dropped: layouts made
+   * before may have used a fallback font. Returns the unsubscribe.
+   */
+  onFontsChanged?(listener: () => void): () => void;
 }

@@ -48,7 +48,16 @@ export function BookEndPage({ model, height, onOpenBook }: BookEndPageProps) {
               model.selectedFirstChapter.value = null;
               void model.colophonLoadSelectedFirstChapter();
             }}
-            style={{ border: 0, background: 'none', padding: 0, width: 72, textAlign: 'start', flex: 'none' }}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: 0,
+              width: 72,
+              textAlign: 'start',
+              flex: 'none',
+              // The reading theme's colour, not the control colour of the app's light or dark mode.
+              color: 'inherit',
+            }}
           >
             <BookCover coverUrl={book.avatar} width={72} borderRadius={6} />
             <div style={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Chapter, Novel } from '@/api';
 import { ValueNotifier } from '@/platform/notifier';
+import { DeterministicTextLayoutEngine } from '@/platform/testing/deterministicTextLayout';
+import type { TextLayout, TextLayoutOptions } from '@/platform/textLayout/textLayoutEngine';
+import type { InlineSpan, TextStyle } from '@/platform/textLayout/textSpan';
 import type { ReaderStatus } from '../model/readerStatus';
 import {
   cachedContent,
@@ -376,5 +379,120 @@ describe('layout and positioning', () => {
     expect(services.requests).toEqual([]);
     await model.chapterModelInit(true);
     expect(services.requests).toEqual([`/api/novel/chapter ${c1.id}`]);
+  });
+});
+
+/**
+ * Fonts that load when asked: until then the engine measures in a fallback that is half as
+ * wide as the real face, as a browser does before a script's face is in.
+ */
+class LoadingFontsEngine extends DeterministicTextLayoutEngine {
+  loaded = false;
+  /** What `fontsReady` answers; a face can still be missing when it says yes. */
+  claimsReady = false;
+  ensureCalls = 0;
+  private readonly waiting: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  fontsReady(): boolean {
+    return this.claimsReady;
+  }
+  override ensureFonts(): Promise<void> {
+    this.ensureCalls++;
+    if (this.loaded) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+  onFontsChanged(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  finishLoading(): void {
+    this.loaded = true;
+    this.claimsReady = true;
+    for (const release of this.waiting.splice(0)) release();
+    for (const listener of this.listeners) listener();
+  }
+  override layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
+    return super.layout(span, base, this.loaded ? options : { ...options, maxWidth: options.maxWidth * 2 });
+  }
+}
+
+class LoadingFontsServices extends FakeReaderServices {
+  override readonly textLayout = new LoadingFontsEngine();
+}
+
+describe('fonts of the chapter text', () => {
+  const text = WORDS(600);
+  async function pagesWithLoadedFonts(): Promise<number> {
+    const services = new LoadingFontsServices();
+    services.textLayout.finishLoading();
+    const r = rig({ services });
+    r.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
+    await settle(services);
+    return r.model.pages.length;
+  }
+
+  it('cuts no page before the faces are in, then cuts them in the real face once', async () => {
+    const expected = await pagesWithLoadedFonts();
+    const services = new LoadingFontsServices();
+    const r = rig({ services });
+    r.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
+    await settle(services);
+    expect(r.model.pagesReady).toBe(false);
+    services.textLayout.finishLoading();
+    await settle(services);
+    expect(r.model.pages).toHaveLength(expected);
+    // Faces found loaded (one wait for text and title) are not asked for again on a size change.
+    r.model.typesetSettings.value = { ...testTypeset, fontSize: testTypeset.fontSize + 2 };
+    await settle(services);
+    expect(r.model.pages.length).toBeGreaterThan(expected);
+    expect(services.textLayout.ensureCalls).toBe(2);
+  });
+
+  it('an init is done once the pages are cut, also when they wait for the faces', async () => {
+    const services = new LoadingFontsServices();
+    services.chapter = async () => chapterAnswer(c1, text);
+    const r = rig({ services });
+    let done = false;
+    const init = r.model.chapterModelInit().then(() => {
+      done = true;
+    });
+    await settle(services);
+    expect(done).toBe(false);
+    services.textLayout.finishLoading();
+    await init;
+    expect(r.model.pagesReady).toBe(true);
+  });
+
+  it('a face that finishes loading after the pages were cut cuts them again', async () => {
+    const expected = await pagesWithLoadedFonts();
+    const services = new LoadingFontsServices();
+    services.textLayout.claimsReady = true;
+    const r = rig({ services });
+    r.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
+    await settle(services);
+    expect(r.model.pages.length).toBeLessThan(expected);
+    services.textLayout.finishLoading();
+    await services.clock.advance(CANVAS_RELAYOUT_DEBOUNCE_MS);
+    await settle(services);
+    expect(r.model.pages).toHaveLength(expected);
+  });
+
+  it('a layout that waited for its faces gives way to a newer one', async () => {
+    const services = new LoadingFontsServices();
+    const r = rig({ services });
+    r.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
+    await settle(services);
+    const bigger = { ...testTypeset, fontSize: testTypeset.fontSize + 4 };
+    r.model.typesetSettings.value = bigger;
+    services.textLayout.finishLoading();
+    await settle(services);
+    const sized = new LoadingFontsServices();
+    sized.textLayout.finishLoading();
+    const reference = rig({ services: sized });
+    reference.model.typesetSettings.value = bigger;
+    reference.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
+    await settle(sized);
+    expect(r.model.pages.map((page) => page.range)).toEqual(reference.model.pages.map((page) => page.range));
   });
 });

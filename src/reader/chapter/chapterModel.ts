@@ -9,9 +9,14 @@ import {
 } from '../model/readerServices';
 import { ArticleStatus, type ReaderStatus } from '../model/readerStatus';
 import { setNotifierValueSafely } from '../model/setNotifierValueSafely';
-import { paginateChapter } from '../pagination/paginateChapter';
+import {
+  chapterFontsReady,
+  loadChapterFonts,
+  type PaginateChapterInput,
+  paginateChapter,
+} from '../pagination/paginateChapter';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
-import type { Size, TypesetSettings } from '../settings/typesetSettings';
+import { type Size, type TypesetSettings, typesetTextStyle } from '../settings/typesetSettings';
 import { runInTaskQueue, type TWTaskQueue } from '../taskQueue/twTaskQueue';
 import {
   appendChapterEndBlock,
@@ -87,6 +92,12 @@ export class ChapterModel extends ChangeNotifier {
   /** Bumped by every load; an older load that finishes late changes nothing. */
   private loadGeneration = 0;
   private relayoutTimer: TimerHandle | null = null;
+  /** Bumped by every layout; a layout that waited for its fonts gives way to a newer one. */
+  private layoutGeneration = 0;
+  /** The font family whose faces were found loaded for this chapter's text. */
+  private fontsReadyFor: string | null = null;
+  /** The layout started by the last status change. */
+  private layoutInFlight: Promise<void> | null = null;
   private readonly stopWatching: (() => void)[] = [];
   private readonly onHorizontalPage = () => this.chapterModelOnHorizontalPage();
   private readonly onVerticalScroll = () => this.chapterModelOnVerticalScroll();
@@ -106,6 +117,11 @@ export class ChapterModel extends ChangeNotifier {
     // pages are cut again once it settles.
     this.stopWatching.push(this.canvasSize.addListener(() => this.scheduleRelayout()));
     this.stopWatching.push(this.typesetSettings.addListener(() => void this.relayoutNow()));
+    // A face that finished loading after the pages were cut changes their widths.
+    const stopFonts = this.services.textLayout.onFontsChanged?.(() => {
+      if (this.pagesReady) this.scheduleRelayout();
+    });
+    if (stopFonts) this.stopWatching.push(stopFonts);
   }
 
   get bookId(): number {
@@ -141,6 +157,8 @@ export class ChapterModel extends ChangeNotifier {
   private async runChapterModelInit(): Promise<void> {
     this.services.logInfo(`[Reader] 章节初始化｜第${this.idx}${this.chapter.title ?? ''}`);
     await this.loadChapterContent();
+    // Laid out once its faces are in: an init is done when its pages are.
+    await this.layoutInFlight;
     void this.chapterModelLoadCommentCount(this.bookId, this.chapter.id);
   }
 
@@ -312,7 +330,7 @@ export class ChapterModel extends ChangeNotifier {
   chapterModelSetStatus(status: ArticleStatus): void {
     this.status = status;
     if (!this.statusNotifier.disposed) this.statusNotifier.value = status;
-    void this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value);
+    this.layoutInFlight = this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value);
     this.notifyIfNotDisposed();
   }
 
@@ -338,7 +356,6 @@ export class ChapterModel extends ChangeNotifier {
 
   /** Cuts the loaded text into pages; the first run with content also picks the start page. */
   async chapterModelLayout(typesetSettings: TypesetSettings, canvasSize: Size | null): Promise<void> {
-    const current = this.options.currentChapterIndex();
     if (this.status !== ArticleStatus.loaded || !canvasSize) return;
     const content = this.content;
     if (!content) {
@@ -347,13 +364,27 @@ export class ChapterModel extends ChangeNotifier {
       );
       return;
     }
-    let pages: ChapterPage[] = paginateChapter(this.services.textLayout, {
+    const generation = ++this.layoutGeneration;
+    const input: PaginateChapterInput = {
       content,
       locale: this.services.locale(),
       title: this.chapter.title,
       settings: typesetSettings,
       canvasSize,
-    });
+    };
+    // Measured before the faces of the chapter's own script are in, a line is measured in a
+    // fallback font and drawn wider in the real one; a chapter waits for its faces once.
+    const family = typesetTextStyle(typesetSettings, input.locale).fontFamily ?? '';
+    if (this.fontsReadyFor !== family) {
+      const engine = this.services.textLayout;
+      if (!chapterFontsReady(engine, input)) {
+        await loadChapterFonts(engine, input).catch(() => {});
+        if (this.disposed || generation !== this.layoutGeneration) return;
+      }
+      this.fontsReadyFor = family;
+    }
+    const current = this.options.currentChapterIndex();
+    let pages: ChapterPage[] = paginateChapter(this.services.textLayout, input);
     if (!content.preview && !this.isLastChapter) {
       const height = this.options.chapterEndHeight ?? chapterEndBlockHeight();
       pages = appendChapterEndBlock(pages, canvasSize, typesetSettings, height);

@@ -76,6 +76,8 @@ export class ReaderModel extends ChangeNotifier {
   /** The reader's top banner ad may show; nothing in the reader engine changes it. */
   readonly topBannerVisible = new ValueNotifier(true);
   readonly listenButtonVisible = new ValueNotifier(true);
+  /** The adult-content notice was offered while this reader page is open. */
+  adultNoticeShown = false;
   readonly shareNoticeVisible = new ValueNotifier(false);
   readonly questionnaireVisible = new ValueNotifier(false);
 

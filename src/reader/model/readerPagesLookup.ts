@@ -17,8 +17,6 @@ export function readerPagesLookup(model: ReaderModel): ReaderPagesLookup {
     },
     hasChapterModel: (index) => model.readerChapterAt(index) !== null,
     colophonPageCount: 1,
-    get hasFlyleaf() {
-      return false;
-    },
+    hasFlyleaf: true,
   };
 }

@@ -1,7 +1,7 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
 import { apiPost, type Novel } from '@/api';
-import { ClickButtonEvent, logInfo, trackButtonName, trackTypedEvent } from '@/core';
+import { ClickButtonEvent, contentLanguageCode, logInfo, trackButtonName, trackTypedEvent } from '@/core';
 import { localizedMessagesMaybeOf } from '@/l10n';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
@@ -20,6 +20,7 @@ import {
   showToast,
 } from '@/ui';
 import { BookEndPage } from '../bookEnd/BookEndPage';
+import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
 import { ExitRecommendSheet } from '../exitPopup/ExitRecommendSheet';
 import { type ExitPromptResult, readerExitPrompt } from '../exitPopup/readerExitPrompt';
@@ -32,10 +33,12 @@ import { ScrollModeReader } from '../pageModes/scroll/ScrollModeReader';
 import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView';
 import type { ReaderPageStyle } from '../pageViews/laidOutChapter';
 import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
+import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReaderPageMode, type ReaderSetting, setReaderFlipType } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
+import { createReaderAdultGuard } from './readerAdultGuard';
 import { appExitPromptPorts } from './readerExitFlow';
 import { ReaderModelBookPages } from './readerModelBookPages';
 import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBrightness';
@@ -92,6 +95,13 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const navigator = useNavigator() as Navigator<unknown>;
   const [objects] = useState(() => createReaderPageObjects(params, setting));
   const { model, book, engine, lifecycle } = objects;
+  const [adultGuard] = useState(() =>
+    createReaderAdultGuard({
+      model,
+      overlay: navigator as unknown as OverlayNavigator,
+      contentLanguageCode: () => contentLanguageCode() || '',
+    }),
+  );
   const [fontsReady, setFontsReady] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useNotifier(model.readerStatus);
@@ -203,6 +213,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             }}
             onMenu={openMenu}
             onOpenBook={(id) => void openReader(navigator as RouteNavigator, id)}
+            adultGuard={adultGuard}
           />
         ) : null}
       </PageCanvasSizeReporter>
@@ -315,6 +326,7 @@ function ReadingContent({
   style,
   onMenu,
   onOpenBook,
+  adultGuard,
 }: {
   model: ReaderModel;
   book: ReaderModelBookPages;
@@ -322,6 +334,7 @@ function ReadingContent({
   style: ReaderPageStyle;
   onMenu: () => void;
   onOpenBook: (novelId: number) => void;
+  adultGuard: () => boolean;
 }) {
   const renderColophon = (index: number) => (
     <BookEndPage model={model.readerColophonModelAt(index)} onOpenBook={onOpenBook} />
@@ -347,6 +360,15 @@ function ReadingContent({
       pageMode={mode}
       onMenu={onMenu}
       renderColophon={renderColophon}
+      adultGuard={adultGuard}
+      renderFlyleaf={() => (
+        <ReaderFlyleafPage
+          style={style}
+          title={model.novel?.title ?? ''}
+          author={model.novel?.author ?? ''}
+          hint={<ScrollToReadHint flipType={mode} />}
+        />
+      )}
     />
   );
 }

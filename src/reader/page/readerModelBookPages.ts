@@ -9,7 +9,8 @@ import type { LaidOutChapter, ReaderBookPages } from '../pageViews/laidOutChapte
  * and settles an arrival on its last page.
  */
 export class ReaderModelBookPages implements ReaderBookPages {
-  readonly hasFlyleaf = false;
+  /** The flip and slide strips start with the flyleaf; the scroll column has none. */
+  readonly hasFlyleaf = true;
   version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly watched = new Map<ChapterModel, () => void>();

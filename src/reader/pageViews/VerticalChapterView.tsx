@@ -3,6 +3,7 @@ import type { ScrollPosition } from '../pageModes/scroll/scrollPosition';
 import { ChapterPageText } from '../pagination/ChapterPageText';
 import { typesetContentSize } from '../settings/typesetSettings';
 import type { LaidOutChapter, ReaderPageStyle } from './laidOutChapter';
+import { scrollColumnHeights } from './scrollColumnHeights';
 
 export interface VerticalChapterViewProps {
   readonly chapter: LaidOutChapter;
@@ -23,14 +24,19 @@ export function verticalPageTops(
 ): { tops: number[]; extent: number } {
   const tops: number[] = [];
   let y = paddingTop;
-  for (const page of pages) {
+  for (const height of scrollColumnHeights(pages)) {
     tops.push(y);
-    y += page.height;
+    y += height;
   }
   return { tops, extent: y + paddingBottom };
 }
 
-function visibleRange(tops: number[], heights: number[], from: number, to: number): [number, number] {
+function visibleRange(
+  tops: readonly number[],
+  heights: readonly number[],
+  from: number,
+  to: number,
+): [number, number] {
   let first = tops.length;
   let last = -1;
   for (let i = 0; i < tops.length; i++) {
@@ -58,7 +64,7 @@ export const VerticalChapterView = memo(function VerticalChapterView({
     () => verticalPageTops(chapter.pages, settings.padding.top, settings.padding.bottom),
     [chapter.pages, settings.padding.top, settings.padding.bottom],
   );
-  const heights = useMemo(() => chapter.pages.map((page) => page.height), [chapter.pages]);
+  const heights = useMemo(() => scrollColumnHeights(chapter.pages), [chapter.pages]);
   const list = useRef<HTMLDivElement | null>(null);
   const rangeOf = useCallback(
     (pixels: number) =>

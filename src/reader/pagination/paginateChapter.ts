@@ -88,17 +88,30 @@ export function chapterRootSpan(content: ChapterContentText, body: TextStyle): T
   return converted ? textSpan(undefined, body, [converted]) : null;
 }
 
-/** Loads the fonts a chapter's pages use; paginate after it settles. */
-export async function loadChapterFonts(engine: TextLayoutEngine, input: PaginateChapterInput): Promise<void> {
+/** The chapter's text and title spans, each with the style it is laid out in. */
+function chapterFontSpans(input: PaginateChapterInput): [InlineSpan, TextStyle][] {
   const body = typesetTextStyle(input.settings, input.locale);
   const root = chapterRootSpan(input.content, body);
-  const title = input.title ? textSpan(input.title) : null;
-  await Promise.all([
-    root ? engine.ensureFonts(root, body) : undefined,
-    title
-      ? engine.ensureFonts(title, { ...body, fontSize: input.settings.fontSize * input.settings.titleScale })
-      : undefined,
-  ]);
+  const spans: [InlineSpan, TextStyle][] = [];
+  if (root) spans.push([root, body]);
+  if (input.title)
+    spans.push([
+      textSpan(input.title),
+      { ...body, fontSize: input.settings.fontSize * input.settings.titleScale },
+    ]);
+  return spans;
+}
+
+/** Loads the fonts a chapter's pages use; paginate after it settles. */
+export async function loadChapterFonts(engine: TextLayoutEngine, input: PaginateChapterInput): Promise<void> {
+  await Promise.all(chapterFontSpans(input).map(([span, style]) => engine.ensureFonts(span, style)));
+}
+
+/** Whether the faces of the chapter's own scripts are loaded, so that pages cut now are right. */
+export function chapterFontsReady(engine: TextLayoutEngine, input: PaginateChapterInput): boolean {
+  const ready = engine.fontsReady;
+  if (!ready) return true;
+  return chapterFontSpans(input).every(([span, style]) => ready.call(engine, span, style));
 }
 
 function pageLine(line: LineMetrics): PageLine {

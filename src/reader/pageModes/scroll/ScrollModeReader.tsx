@@ -14,9 +14,11 @@ import { TickerProvider } from '@/ui/lifecycle/ticker';
 import { VelocityTracker } from '@/ui/sheets/velocityTracker';
 import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
 import type { ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
+import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';
 import { VerticalChapterView } from '../../pageViews/VerticalChapterView';
 import type { ChapterNavigator } from '../navigation/chapterNavigator';
 import { FlipDirection, readerItemCount } from '../navigation/readerSlots';
+import { isOwnTapTarget } from '../turning/ownTapTarget';
 import { TOUCH_SLOP } from '../turning/pageTurnDecision';
 import { readerTapAction } from '../turning/readerTapZone';
 import { PagerPosition, pageAtScrollOffset, ScrollPosition } from './scrollPosition';
@@ -85,7 +87,7 @@ export class ScrollModeState {
         const chapter = this.book.chapter(chapterIndex);
         if (!chapter || !position) return;
         this.navigator.innerPageIndex.value = pageAtScrollOffset(
-          chapter.pages.map((page) => page.height),
+          scrollColumnHeights(chapter.pages),
           position.pixels,
         );
       });
@@ -199,14 +201,25 @@ export function ScrollModeReader({
     started: boolean;
     id: number;
     tracker: VelocityTracker;
+    /** The press began on a control of the page, which takes a tap itself. */
+    onControl: boolean;
   } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (gesture.current) return;
     const tracker = new VelocityTracker();
     tracker.add(event.timeStamp, event.clientY);
-    gesture.current = { y0: event.clientY, y: event.clientY, started: false, id: event.pointerId, tracker };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    const onControl = isOwnTapTarget(event.target, event.currentTarget);
+    gesture.current = {
+      y0: event.clientY,
+      y: event.clientY,
+      started: false,
+      id: event.pointerId,
+      tracker,
+      onControl,
+    };
+    // Captured, the release would land on the reader and the control would never see its click.
+    if (!onControl) event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -217,6 +230,7 @@ export function ScrollModeReader({
       if (Math.abs(event.clientY - g.y0) < TOUCH_SLOP) return;
       g.started = true;
       g.y = event.clientY;
+      if (g.onControl) event.currentTarget.setPointerCapture?.(event.pointerId);
       onScrollStart?.();
       state.coordinator.onVerticalDragStart({ position: event.clientY, timeMs: event.timeStamp });
       return;
@@ -231,6 +245,7 @@ export function ScrollModeReader({
     if (!g || g.id !== event.pointerId) return;
     gesture.current = null;
     if (!g.started) {
+      if (g.onControl) return;
       const box = event.currentTarget.getBoundingClientRect();
       if (readerTapAction(event.clientX - box.left, box.width, false) === 'menu') onMenu?.();
       return;
@@ -275,7 +290,13 @@ export function ScrollModeReader({
               if (element) slots.current.set(index, element);
               else slots.current.delete(index);
             }}
-            style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: style.canvasSize.width,
+              willChange: 'transform',
+            }}
           >
             <ScrollSlot
               index={index}

@@ -26,6 +26,7 @@ import type { ChapterNavigator } from '../navigation/chapterNavigator';
 import type { PageStep } from '../navigation/pageSteps';
 import { ContentType, contentTypeAt } from '../navigation/readerSlots';
 import { slidePageOffset } from '../slide/slideLayout';
+import { isOwnTapTarget } from './ownTapTarget';
 import { decidePageTurn, PAGE_STEP_MS, TOUCH_SLOP } from './pageTurnDecision';
 import { pageModeTurnsPages, readerTapAction } from './readerTapZone';
 
@@ -49,6 +50,8 @@ export interface HorizontalReaderViewProps {
   readonly renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   /** The book-end page of a slot past the last chapter; a placeholder without it. */
   readonly renderColophon?: (index: number) => ReactNode;
+  /** The flyleaf in front of the first chapter; a placeholder without it. */
+  readonly renderFlyleaf?: () => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -91,6 +94,7 @@ export function HorizontalReaderView({
   adultGuard,
   renderChapterEnd,
   renderColophon,
+  renderFlyleaf,
   clock,
   vsync,
 }: HorizontalReaderViewProps) {
@@ -204,9 +208,14 @@ export function HorizontalReaderView({
     [finishTurn, startTurn],
   );
 
-  const gesture = useRef<{ x0: number; dragging: boolean; tracker: VelocityTracker; id: number } | null>(
-    null,
-  );
+  const gesture = useRef<{
+    x0: number;
+    dragging: boolean;
+    tracker: VelocityTracker;
+    id: number;
+    /** The press began on a control of the page: a tap is the control's, a drag still turns. */
+    onControl: boolean;
+  } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (gesture.current) return;
@@ -222,8 +231,10 @@ export function HorizontalReaderView({
     }
     const tracker = new VelocityTracker();
     tracker.add(event.timeStamp, event.clientX);
-    gesture.current = { x0: event.clientX, dragging: false, tracker, id: event.pointerId };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    const onControl = isOwnTapTarget(event.target, event.currentTarget);
+    gesture.current = { x0: event.clientX, dragging: false, tracker, id: event.pointerId, onControl };
+    // Captured, the release would land on the reader and the control would never see its click.
+    if (!onControl) event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const dragScroll = (dx: number): number => {
@@ -245,6 +256,7 @@ export function HorizontalReaderView({
         return;
       }
       g.dragging = true;
+      if (g.onControl) event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     applyScroll(dragScroll(dx));
   };
@@ -254,12 +266,14 @@ export function HorizontalReaderView({
     if (!g || g.id !== event.pointerId) return;
     gesture.current = null;
     if (!g.dragging) {
+      if (g.onControl) return;
       const left = event.currentTarget.getBoundingClientRect().left;
+      // The zones follow the app's layout direction as well as a mirrored strip.
       const action = readerTapAction(
         event.clientX - left,
         width,
         pageModeTurnsPages(pageMode, ReaderPageMode),
-        rtl,
+        rtl || getComputedStyle(event.currentTarget).direction === 'rtl',
       );
       if (action === 'menu') onMenu?.();
       else if (action === 'next') turnBy(1);
@@ -323,6 +337,7 @@ export function HorizontalReaderView({
               shadow={cover}
               renderChapterEnd={renderChapterEnd}
               renderColophon={renderColophon}
+              renderFlyleaf={renderFlyleaf}
             />
           ) : null}
         </div>
@@ -338,6 +353,7 @@ function ShownPageView({
   shadow,
   renderChapterEnd,
   renderColophon,
+  renderFlyleaf,
 }: {
   shown: ShownPage;
   book: ReaderBookPages;
@@ -345,8 +361,10 @@ function ShownPageView({
   shadow: boolean;
   renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   renderColophon?: (index: number) => ReactNode;
+  renderFlyleaf?: () => ReactNode;
 }) {
   const type = contentTypeAt(shown.chapterIndex, book.catalogueLength);
+  if (type === ContentType.flyleaf && renderFlyleaf) return renderFlyleaf();
   if (type === ContentType.colophon && renderColophon) {
     return (
       <div
