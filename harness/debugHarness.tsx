@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { adsRuntime } from '@/ads';
 import {
   DebugBallLayer,
   DebugLogoTaps,
@@ -12,10 +13,18 @@ import { installFeatureDebugEntries } from '@/compose/debugEntries';
 import { installRoutePages } from '@/compose/routePages';
 import { buildRouteConfig, openSharedPref, storeRouteConfig, writePrefString } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
+import { TEST_AD_UNIT_IDS } from '@/platform/mobileAds';
 import { NavigatorView } from '@/platform/navigator';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { allRouteDescriptors, createAppRouter, installRouteServices, setAppNavigator } from '@/routes';
-import { AppSettingsState, AppSettingsThemeScope, layoutScaling, ToastHost, watchWindowScaling } from '@/ui';
+import {
+  AppSettingsState,
+  AppSettingsThemeScope,
+  layoutScaling,
+  showToast,
+  ToastHost,
+  watchWindowScaling,
+} from '@/ui';
 
 // The debug page behind the hidden logo gesture and the floating debug menu, on the app's
 // router. `?sys=1` stores app options with "sys_enable" on; without it the option is off.
@@ -24,6 +33,8 @@ declare global {
   interface Window {
     debugHarness: {
       stack(): string[];
+      /** Arguments of the top route. */
+      topArgs(): unknown;
       ballShown(): boolean;
     };
   }
@@ -55,6 +66,7 @@ async function main(): Promise<void> {
 
   installFeatureDebugEntries({ readerSetting: () => null });
   installDebugPageServices({
+    showToast: (text) => showToast(text),
     listLogFiles: async () => [
       'talvero_logs/talvero_log_20261202.log',
       'talvero_logs/talvero_log_20261203.log',
@@ -63,8 +75,20 @@ async function main(): Promise<void> {
 
   window.debugHarness = {
     stack: () => navigator.stack.map((route) => route.name),
+    topArgs: () => navigator.stack[navigator.stack.length - 1]?.args,
     ballShown: () => debugBall().shown.value,
   };
+
+  // One held test ad, so that the ad inspector has something to list.
+  adsRuntime().sdk.loadFullScreenAd(
+    'interstitial',
+    TEST_AD_UNIT_IDS.interstitial,
+    {},
+    {
+      onLoaded: () => {},
+      onFailedToLoad: () => {},
+    },
+  );
 
   const taps = new DebugLogoTaps();
   const settings = new AppSettingsState({ readPrefString: () => null, writePrefString: async () => true });
