@@ -20,6 +20,8 @@ import { allRouteDescriptors, createAppRouter, installRouteServices, setAppNavig
 import {
   AppSettingsState,
   AppSettingsThemeScope,
+  appThemeByName,
+  initThemeFromPrefs,
   layoutScaling,
   showToast,
   ToastHost,
@@ -28,6 +30,7 @@ import {
 
 // The debug page behind the hidden logo gesture and the floating debug menu, on the app's
 // router. `?sys=1` stores app options with "sys_enable" on; without it the option is off.
+// `?mode=dark&lang=ar` pick the theme and the language, for looking at the page.
 
 declare global {
   interface Window {
@@ -91,8 +94,16 @@ async function main(): Promise<void> {
   );
 
   const taps = new DebugLogoTaps();
-  const settings = new AppSettingsState({ readPrefString: () => null, writePrefString: async () => true });
-  const localization = new AppLocalization({ deviceLocales: [{ languageCode: 'en', countryCode: 'US' }] });
+  const lang = query.get('lang') ?? 'en';
+  const mode = appThemeByName(query.get('mode')) ?? 'light';
+  const settings = new AppSettingsState(
+    { readPrefString: (key) => (key === 'theme_mode_key' ? mode : null), writePrefString: async () => true },
+    lang,
+  );
+  initThemeFromPrefs(settings, 'light');
+  document.documentElement.lang = lang;
+  document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  const localization = new AppLocalization({ deviceLocales: [{ languageCode: lang, countryCode: null }] });
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(
