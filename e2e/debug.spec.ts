@@ -54,8 +54,47 @@ test('the rows the features bring sit among the debug page rows in their places'
   const rows = await page.getByTestId('debug-page').locator(':scope > *').allInnerTexts();
   const at = (text: string) => rows.findIndex((row) => row.includes(text));
   expect(at('调试阅读布局')).toBe(at('异常弹框') + 1);
-  expect(at('Admob 展示GDPR弹窗')).toBe(at('打开Web') + 1);
-  expect(at('变更Token')).toBe(at('Admob 展示GDPR弹窗') + 1);
+  const tools = [
+    'Admob广告检查页面',
+    'Admob广告检查插件',
+    'Admob 清除GDPR缓存',
+    'Admob 展示GDPR弹窗',
+    '变更Token',
+  ];
+  expect(tools.map(at)).toEqual(tools.map((_, i) => at('打开Web') + 1 + i));
+});
+
+test('the ad rows open the ad-units route, the ad inspector and clear the consent cache', async ({
+  page,
+}) => {
+  await page.goto('/harness/debug.html?sys=1');
+  await tapLogo(page, 9);
+
+  await page.getByRole('button', { name: 'Admob广告检查页面' }).click();
+  await expect(page.getByTestId('coming-soon-page')).toHaveAttribute('data-page-name', 'test_ad');
+  expect(await page.evaluate(() => window.debugHarness.stack())).toEqual([
+    '/not_found',
+    'test_page',
+    'test_ad_page',
+  ]);
+  expect(await page.evaluate(() => window.debugHarness.topArgs())).toEqual({
+    key: null,
+    route_fullscreenDialog: false,
+    route_maintainState: true,
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('debug-page')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Admob广告检查插件' }).click();
+  const inspector = page.getByTestId('ad-inspector');
+  await expect(inspector).toBeVisible();
+  await expect(inspector).toContainText('interstitial · ca-app-pub-3940256099942544/1033173712');
+  await expect(inspector).toContainText('test unit · 1/1 filled');
+  await page.getByTestId('ad-inspector-close').click();
+  await expect(inspector).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Admob 清除GDPR缓存' }).click();
+  await expect(page.getByText('缓存已清除')).toBeVisible();
 });
 
 test('the floating menu docks at the nearest edge after a drag and reopens the debug page', async ({

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { adsRuntime } from '@/ads';
 import {
   DebugBallLayer,
   DebugLogoTaps,
@@ -12,18 +13,31 @@ import { installFeatureDebugEntries } from '@/compose/debugEntries';
 import { installRoutePages } from '@/compose/routePages';
 import { buildRouteConfig, openSharedPref, storeRouteConfig, writePrefString } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
+import { TEST_AD_UNIT_IDS } from '@/platform/mobileAds';
 import { NavigatorView } from '@/platform/navigator';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { allRouteDescriptors, createAppRouter, installRouteServices, setAppNavigator } from '@/routes';
-import { AppSettingsState, AppSettingsThemeScope, layoutScaling, ToastHost, watchWindowScaling } from '@/ui';
+import {
+  AppSettingsState,
+  AppSettingsThemeScope,
+  appThemeByName,
+  initThemeFromPrefs,
+  layoutScaling,
+  showToast,
+  ToastHost,
+  watchWindowScaling,
+} from '@/ui';
 
 // The debug page behind the hidden logo gesture and the floating debug menu, on the app's
 // router. `?sys=1` stores app options with "sys_enable" on; without it the option is off.
+// `?mode=dark&lang=ar` pick the theme and the language, for looking at the page.
 
 declare global {
   interface Window {
     debugHarness: {
       stack(): string[];
+      /** Arguments of the top route. */
+      topArgs(): unknown;
       ballShown(): boolean;
     };
   }
@@ -55,6 +69,7 @@ async function main(): Promise<void> {
 
   installFeatureDebugEntries({ readerSetting: () => null });
   installDebugPageServices({
+    showToast: (text) => showToast(text),
     listLogFiles: async () => [
       'talvero_logs/talvero_log_20261202.log',
       'talvero_logs/talvero_log_20261203.log',
@@ -63,12 +78,32 @@ async function main(): Promise<void> {
 
   window.debugHarness = {
     stack: () => navigator.stack.map((route) => route.name),
+    topArgs: () => navigator.stack[navigator.stack.length - 1]?.args,
     ballShown: () => debugBall().shown.value,
   };
 
+  // One held test ad, so that the ad inspector has something to list.
+  adsRuntime().sdk.loadFullScreenAd(
+    'interstitial',
+    TEST_AD_UNIT_IDS.interstitial,
+    {},
+    {
+      onLoaded: () => {},
+      onFailedToLoad: () => {},
+    },
+  );
+
   const taps = new DebugLogoTaps();
-  const settings = new AppSettingsState({ readPrefString: () => null, writePrefString: async () => true });
-  const localization = new AppLocalization({ deviceLocales: [{ languageCode: 'en', countryCode: 'US' }] });
+  const lang = query.get('lang') ?? 'en';
+  const mode = appThemeByName(query.get('mode')) ?? 'light';
+  const settings = new AppSettingsState(
+    { readPrefString: (key) => (key === 'theme_mode_key' ? mode : null), writePrefString: async () => true },
+    lang,
+  );
+  initThemeFromPrefs(settings, 'light');
+  document.documentElement.lang = lang;
+  document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  const localization = new AppLocalization({ deviceLocales: [{ languageCode: lang, countryCode: null }] });
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

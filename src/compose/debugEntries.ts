@@ -1,6 +1,14 @@
-import { showGdprConsentForm } from '@/ads';
-import { type DebugEntry, debugPageServices, installDebugEntries, showConsentFormForTest } from '@/app';
+import { adsRuntime, showGdprConsentForm } from '@/ads';
+import {
+  clearConsentCache,
+  type DebugEntry,
+  debugPageServices,
+  installDebugEntries,
+  openAdInspector,
+  showConsentFormForTest,
+} from '@/app';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
+import { currentAppNavigator, pushTestAdPage } from '@/routes';
 
 export interface FeatureDebugDeps {
   /** The reader settings of the running app scope; null before the first scope starts. */
@@ -8,9 +16,9 @@ export interface FeatureDebugDeps {
 }
 
 /**
- * The debug page's rows that belong to features above the app layer. Rows of features that are
- * not built yet (ad inspector, consent-cache reset, ad-units page, notification switch, push and
- * banner tools, scripted Wi-Fi, calendar) join this list when their feature does.
+ * The debug page's rows that belong to features above the app layer, in the page's order within
+ * each place. Rows of features that are not built yet (notification switch, push and banner
+ * tools, scripted Wi-Fi, calendar) join this list when their feature does.
  */
 export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry[] {
   return [
@@ -23,6 +31,27 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
         const setting = deps.readerSetting();
         if (setting) void readerSettingUpdateTypeset(setting, { debugMode: on });
       },
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: 'Admob广告检查页面',
+      onTap: () => {
+        const navigator = currentAppNavigator();
+        if (navigator) void pushTestAdPage(navigator);
+      },
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: 'Admob广告检查插件',
+      onTap: () => void openAdInspector(() => adsRuntime().sdk.openAdInspector()),
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: 'Admob 清除GDPR缓存',
+      onTap: () => void clearConsentCache(() => adsRuntime().consent.reset(), debugPageServices()),
     },
     {
       kind: 'tap',

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPrint, installAppPrint, openSharedPref, readPrefString, resetSharedPref } from '@/core';
+import { LocalAdConsent } from '@/platform/adConsent';
+import { LocalMobileAds } from '@/platform/mobileAds';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import {
   clearConsentCache,
@@ -37,9 +39,32 @@ describe('debug page actions', () => {
   });
 
   it('logs only the inspector’s errors', async () => {
-    await openAdInspector(async () => null);
-    await openAdInspector(async () => ({ code: 3, domain: 'ads', message: 'not ready' }));
-    expect(print.lines).toEqual(['error [ADMOB] Open Ad Inspector 3 ads not ready']);
+    const sdk = new LocalMobileAds({ inspector: async () => {} });
+    await openAdInspector(() => sdk.openAdInspector());
+    sdk.inspectorError = { code: 3, domain: 'local.ads', message: 'Inspector not ready.' };
+    await openAdInspector(() => sdk.openAdInspector());
+    expect(print.lines).toEqual(['error [ADMOB] Open Ad Inspector 3 local.ads Inspector not ready.']);
+  });
+
+  it('says the consent cache is cleared only once the reset has finished', async () => {
+    const consent = new LocalAdConsent();
+    consent.consentRequired = true;
+    await consent.requestConsentInfoUpdate();
+    const { form } = await consent.loadConsentForm();
+    if (form) await consent.showConsentForm(form);
+    let finishReset: () => void = () => {};
+    const toasts: string[] = [];
+    const clearing = clearConsentCache(
+      () => new Promise<void>((resolve) => (finishReset = () => void consent.reset().then(resolve))),
+      { showToast: (text) => toasts.push(text) },
+    );
+    await Promise.resolve();
+    expect(toasts).toEqual([]);
+    finishReset();
+    await clearing;
+    expect(toasts).toEqual(['缓存已清除']);
+    expect(consent.resets).toBe(1);
+    expect(await consent.getConsentStatus()).toBe('unknown');
   });
 
   it.each([
@@ -51,8 +76,6 @@ describe('debug page actions', () => {
     await showConsentFormForTest(show, { showToast });
     expect(show).toHaveBeenCalledWith(false);
     expect(showToast).toHaveBeenCalledWith(toast);
-    await clearConsentCache(async () => {}, { showToast });
-    expect(showToast).toHaveBeenLastCalledWith('缓存已清除');
   });
 
   it('switches the language behind the loading overlay and reports the outcome', async () => {

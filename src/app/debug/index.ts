@@ -17,7 +17,7 @@ export {
 export { type DebugEntry, type DebugEntryPlace, debugEntries, installDebugEntries } from './debugEntries';
 export { DebugLogoTaps } from './debugLogoTaps';
 export { DEBUG_PAGE_ROUTE, LOG_HISTORY_ROUTE, openLogHistory, pushDebugPage } from './debugNavigation';
-export { showConsentFormForTest } from './debugPageActions';
+export { clearConsentCache, openAdInspector, showConsentFormForTest } from './debugPageActions';
 export { type DebugPageServices, debugPageServices, installDebugPageServices } from './debugPageServices';
 export { LogHistoryPage } from './LogHistoryPage';
 export {

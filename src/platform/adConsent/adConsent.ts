@@ -23,6 +23,8 @@ export interface AdConsent {
   loadConsentForm(): Promise<{ form: ConsentForm | null; error: ConsentFormError | null }>;
   /** Resolves when the form is closed. */
   showConsentForm(form: ConsentForm): Promise<ConsentFormError | null>;
+  /** Forgets the stored consent information, as if the app were new (testers' tool). */
+  reset(): Promise<void>;
 }
 
 /** Shows the local consent form; resolves with the user's choice. */
@@ -44,6 +46,7 @@ export class LocalAdConsent implements AdConsent {
   autoAnswer: 'consent' | 'decline' = 'consent';
   formsShown = 0;
   lastAnswer: 'consent' | 'decline' | null = null;
+  resets = 0;
   private nextFormId = 1;
 
   async requestConsentInfoUpdate(): Promise<ConsentFormError | null> {
@@ -72,5 +75,11 @@ export class LocalAdConsent implements AdConsent {
     // Declining is a recorded choice too: the platform reports it as obtained.
     this.status = 'obtained';
     return null;
+  }
+
+  async reset(): Promise<void> {
+    this.resets++;
+    this.status = 'unknown';
+    this.lastAnswer = null;
   }
 }

@@ -1,8 +1,10 @@
 import type { Clock, TimerHandle } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
+import { domAdInspector } from './domAdInspector';
 import type {
   AdapterStatus,
   AdError,
+  AdInspectorError,
   AdRequest,
   AdResponseInfo,
   AdsSdk,
@@ -52,6 +54,29 @@ export interface TestAdOverlay {
   remove(): void;
 }
 
+/** What the local ad inspector lists: the ads it holds and the units it was asked for. */
+export interface AdInspectorReport {
+  /** Loaded ads that are neither shown nor disposed, oldest first. */
+  readonly loaded: readonly {
+    readonly kind: FullScreenFormat | ViewAd['kind'];
+    readonly adUnitId: string;
+    readonly responseId: string | null;
+  }[];
+  /** Every unit id loaded so far, in the order first asked for. */
+  readonly units: readonly {
+    readonly adUnitId: string;
+    readonly kinds: readonly string[];
+    readonly test: boolean;
+    readonly loads: number;
+    readonly fills: number;
+  }[];
+  /** How loads answer when no script is queued. */
+  readonly defaultLoad: LoadScript['result'];
+}
+
+/** Draws the inspector; resolves when the user closes it. */
+export type AdInspectorPresenter = (report: AdInspectorReport) => Promise<void>;
+
 export interface LocalMobileAdsOptions {
   /** The system clock by default. */
   clock?: Clock;
@@ -60,10 +85,12 @@ export interface LocalMobileAdsOptions {
   /** Video length of a rewarded test ad. */
   watchMs?: number;
   log?: (line: string) => void;
+  /** A DOM overlay in a browser; null: the inspector cannot open (it answers an error). */
+  inspector?: AdInspectorPresenter | null;
 }
 
 export interface LocalAdRecord {
-  readonly kind: 'load' | 'show' | 'ssv' | 'dispose' | 'immersive';
+  readonly kind: 'load' | 'show' | 'ssv' | 'dispose' | 'immersive' | 'inspector';
   readonly adUnitId: string;
   readonly detail: unknown;
 }
@@ -95,9 +122,20 @@ export class LocalMobileAds implements AdsSdk {
   bannerHeight: number | null = 50;
   immersive = false;
   presenter: TestAdPresenter | null;
+  inspector: AdInspectorPresenter | null;
+  /** Set: the inspector answers this instead of opening. */
+  inspectorError: AdInspectorError | null = null;
+  private readonly live = new Set<LocalFullScreenAd | LocalViewAd>();
+  private readonly units = new Map<string, { kinds: Set<string>; loads: number; fills: number }>();
 
   constructor(private readonly options: LocalMobileAdsOptions = {}) {
     this.presenter = options.presenter ?? null;
+    this.inspector =
+      options.inspector !== undefined
+        ? options.inspector
+        : typeof document === 'undefined'
+          ? null
+          : domAdInspector();
   }
 
   get clock(): Clock {
@@ -144,12 +182,28 @@ export class LocalMobileAds implements AdsSdk {
     this.options.log?.(`[LocalAds] ${kind} ${adUnitId}`);
   }
 
-  private answerLoad(adUnitId: string, request: AdRequest, fill: () => void, fail: (e: AdError) => void) {
+  private answerLoad(
+    kind: string,
+    adUnitId: string,
+    request: AdRequest,
+    fill: () => void,
+    fail: (e: AdError) => void,
+  ) {
     const script = this.nextScript(this.loadScripts, adUnitId, this.defaultLoad);
     this.record('load', adUnitId, { request, result: script.result });
+    let unit = this.units.get(adUnitId);
+    if (!unit) {
+      unit = { kinds: new Set(), loads: 0, fills: 0 };
+      this.units.set(adUnitId, unit);
+    }
+    unit.kinds.add(kind);
+    unit.loads++;
+    const counted = unit;
     const answer = () => {
-      if (script.result === 'fill') fill();
-      else if (script.result === 'noFill') fail(localError(NO_FILL_CODE, 'No fill.', null));
+      if (script.result === 'fill') {
+        counted.fills++;
+        fill();
+      } else if (script.result === 'noFill') fail(localError(NO_FILL_CODE, 'No fill.', null));
       else fail(localError(script.code, script.message ?? 'Scripted error.', responseInfo(adUnitId)));
     };
     this.clock.setTimeout(answer, script.delayMs ?? 0);
@@ -162,10 +216,14 @@ export class LocalMobileAds implements AdsSdk {
     callbacks: LoadCallbacks<FullScreenAd>,
   ): void {
     this.answerLoad(
+      format,
       adUnitId,
       request,
-      () =>
-        callbacks.onLoaded(new LocalFullScreenAd(this, format, adUnitId, request, responseInfo(adUnitId))),
+      () => {
+        const ad = new LocalFullScreenAd(this, format, adUnitId, request, responseInfo(adUnitId));
+        this.live.add(ad);
+        callbacks.onLoaded(ad);
+      },
       (error) => callbacks.onFailedToLoad(error),
     );
   }
@@ -200,7 +258,40 @@ export class LocalMobileAds implements AdsSdk {
 
   /** Runs a view ad's load through the scripts. */
   loadViewAd(ad: LocalViewAd, loaded: () => void, failed: (error: AdError) => void): void {
-    this.answerLoad(ad.adUnitId, ad.request, loaded, failed);
+    this.answerLoad(ad.kind, ad.adUnitId, ad.request, loaded, failed);
+  }
+
+  /** Tracks which loaded ads are still held, for the inspector. */
+  setLive(ad: LocalFullScreenAd | LocalViewAd, live: boolean): void {
+    if (live) this.live.add(ad);
+    else this.live.delete(ad);
+  }
+
+  inspectorReport(): AdInspectorReport {
+    return {
+      loaded: [...this.live].map((ad) => ({
+        kind: ad instanceof LocalFullScreenAd ? ad.format : ad.kind,
+        adUnitId: ad.adUnitId,
+        responseId: ad.responseInfo?.responseId ?? null,
+      })),
+      units: [...this.units].map(([adUnitId, unit]) => ({
+        adUnitId,
+        kinds: [...unit.kinds],
+        test: isTestAdUnitId(adUnitId),
+        loads: unit.loads,
+        fills: unit.fills,
+      })),
+      defaultLoad: this.defaultLoad.result,
+    };
+  }
+
+  async openAdInspector(): Promise<AdInspectorError | null> {
+    this.record('inspector', '');
+    if (this.inspectorError) return this.inspectorError;
+    if (!this.inspector)
+      return { code: 0, domain: 'local.ads', message: 'No screen to show the inspector on.' };
+    await this.inspector(this.inspectorReport());
+    return null;
   }
 }
 
@@ -241,6 +332,7 @@ class LocalFullScreenAd implements FullScreenAd {
       return;
     }
     this.shown = true;
+    this.sdk.setLive(this, false);
     if (script.result === 'failToShow') {
       const error = localError(
         script.code ?? 1,
@@ -287,6 +379,7 @@ class LocalFullScreenAd implements FullScreenAd {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.sdk.setLive(this, false);
     this.sdk.record('dispose', this.adUnitId);
   }
 }
@@ -312,6 +405,7 @@ class LocalViewAd implements ViewAd {
       () => {
         if (this.disposed) return;
         this.responseInfo = responseInfo(this.adUnitId);
+        this.sdk.setLive(this, true);
         this.listener.onLoaded?.(this);
       },
       (error) => {
@@ -334,6 +428,7 @@ class LocalViewAd implements ViewAd {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.sdk.setLive(this, false);
     this.sdk.record('dispose', this.adUnitId);
   }
 }

@@ -18,6 +18,13 @@ export interface AdError {
   readonly responseInfo: AdResponseInfo | null;
 }
 
+/** Why the ad inspector did not open. */
+export interface AdInspectorError {
+  readonly code: number;
+  readonly domain: string;
+  readonly message: string;
+}
+
 export interface AdRequest {
   /** Network extras, text to text. */
   readonly extras?: Readonly<Record<string, string>>;
@@ -125,6 +132,8 @@ export interface AdsSdk extends MobileAds {
     listener: ViewAdListener<ViewAd>,
   ): ViewAd;
   setImmersiveMode(on: boolean): Promise<void>;
+  /** Opens the SDK's ad inspector; resolves with null once it is closed, or with why it did not open. */
+  openAdInspector(): Promise<AdInspectorError | null>;
 }
 
 export * from './localMobileAds';

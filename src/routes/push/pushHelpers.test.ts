@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { guestMember, type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
 import { fetchNovelDetail, fetchNovelNavigate } from './novelLookups';
-import { openNovelDetail, openReader, pushCheckInPage, pushTagPage, pushWebPage } from './pushHelpers';
+import {
+  openNovelDetail,
+  openReader,
+  pushCheckInPage,
+  pushTagPage,
+  pushTestAdPage,
+  pushWebPage,
+} from './pushHelpers';
 
 let fx: RoutesFixture;
 beforeEach(() => {
@@ -42,6 +49,15 @@ describe('sign-in gate', () => {
     fx.member = guestMember();
     void pushWebPage(fx.navigator, 'https://x.y', { direct: true });
     expect(fx.stack()).toEqual(['/home', '/check_in', '/web']);
+  });
+});
+
+describe('pushTestAdPage', () => {
+  it('opens the ad-units route with only the keys every push carries, signed in or not', () => {
+    fx.member = undefined;
+    void pushTestAdPage(fx.navigator);
+    expect(fx.stack()).toEqual(['/home', 'test_ad_page']);
+    expect(fx.args()).toEqual({ key: null, route_fullscreenDialog: false, route_maintainState: true });
   });
 });
 

@@ -109,6 +109,11 @@ export function pushHelpCenterPage<R = unknown>(navigator: RouteNavigator): Prom
   return pushRoute<R, '/help_center'>(navigator, '/help_center', {});
 }
 
+/** The testers' ad-units page, opened from the debug page. */
+export function pushTestAdPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, 'test_ad_page'>(navigator, 'test_ad_page', {});
+}
+
 export function pushBookCouponsRecordPage<R = unknown>(
   navigator: RouteNavigator,
   options: { initialPage?: number | null; refreshFunds?: boolean } = {},
