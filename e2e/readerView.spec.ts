@@ -46,7 +46,7 @@ function bookIn(standIn: StandInServer, lang: string): DemoBook {
 async function openMenu(page: Page) {
   const box = await reader(page).boundingBox();
   if (!box) throw new Error('no reader');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('reader-menu')).toBeVisible();
 }
 

@@ -76,7 +76,8 @@ export class ScrollModeState {
       const laidOut = this.book.chapter(index);
       const page = this.navigator.innerPageIndex.value;
       if (laidOut && index === this.navigator.currentChapterIndex.value && page > 0) {
-        for (let i = 0; i < page && i < laidOut.pages.length; i++) initialPixels += laidOut.pages[i].height;
+        const heights = scrollColumnHeights(laidOut.pages);
+        for (let i = 0; i < page && i < heights.length; i++) initialPixels += heights[i];
         // The page's top; at least a pixel past the page above, whose bottom still counts as it.
         initialPixels += Math.max(paddingTop, 1);
       }
