@@ -176,6 +176,7 @@ export {
 export {
   HttpCode90014Event,
   LanguageChangedEvent,
+  ShelfChangedEvent,
   TimeCalibratedEvent,
   TokenExpiredEvent,
 } from './events/appEvents';

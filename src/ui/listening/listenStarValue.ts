@@ -1,11 +1,14 @@
+// Plain decimal notation only: `Number` would also read "0x10", "1e1" or "Infinity".
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
 /**
- * The rating in half stars (0 … 10) for a score text: 10 from 9.5 up, else the whole part;
- * a text that is no number gives 0.
+ * The rating in half stars (0 … 10) for a score text out of 10: 10 from 9.5 up, else the whole
+ * part; a text that is no decimal number gives 0.
  */
-export function listenStarValue(scoreText: string): number {
+export function scoreToStarUnits(scoreText: string): number {
   const trimmed = scoreText.trim();
-  const score = trimmed === '' ? Number.NaN : Number(trimmed);
-  if (!Number.isFinite(score)) return 0;
+  if (!DECIMAL.test(trimmed)) return 0;
+  const score = Number(trimmed);
   if (score >= 9.5) return 10;
   return Math.min(Math.max(Math.trunc(score), 0), 10);
 }
