@@ -188,6 +188,11 @@ describe('reviews, fans and follows', () => {
       '/api/author/follows',
     );
     expect(follows.list).toEqual([expect.objectContaining({ author_id: author.id, is_follow: true })]);
+    type Profile = { is_follow: boolean; follow_num: number };
+    const detail = (client: typeof reader) =>
+      client.data<Profile>('/api/author/detail', { author_id: author.id });
+    expect(await detail(reader)).toMatchObject({ is_follow: true, follow_num: author.followers + 1 });
+    expect(await detail(other)).toMatchObject({ is_follow: false, follow_num: author.followers });
     const recommended = await reader.data<{ author_id: number }[]>('/api/author/recommend');
     expect(recommended.map((entry) => entry.author_id)).not.toContain(author.id);
     expect((await other.data<{ total: number }>('/api/author/follows')).total).toBe(0);
