@@ -11,7 +11,7 @@ import { RankingListModel } from './rankingListModel';
 export interface RankingKindPageProps {
   kind: RankingKind;
   /** Where the rank tab sits among the book-shop tabs, from 0. */
-  tabIndex: number;
+  rankTabIndex: number;
   /** Where the kind sits in the rank tab, from 0. */
   kindIndex: number;
   /** The page's model; one is made for the kind when not given. */
@@ -21,7 +21,7 @@ export interface RankingKindPageProps {
 const PICTURE = { width: 240, height: 196 };
 
 /** The ranked books of one kind under its header; its model lives as long as the page. */
-export function RankingKindPage({ kind, tabIndex, kindIndex, model: given }: RankingKindPageProps) {
+export function RankingKindPage({ kind, rankTabIndex, kindIndex, model: given }: RankingKindPageProps) {
   const s = useLayoutScaling();
   const navigator = useNavigator();
   const [model] = useState(() => given ?? new RankingListModel(kind));
@@ -55,7 +55,7 @@ export function RankingKindPage({ kind, tabIndex, kindIndex, model: given }: Ran
           model={model}
           ownsModel={given === undefined}
           onBookTapped={(index, book) =>
-            openRankedBook(navigator, { kind, tabIndex, kindIndex, index, book })
+            openRankedBook(navigator, { kind, rankTabIndex, kindIndex, index, book })
           }
         />
       </div>

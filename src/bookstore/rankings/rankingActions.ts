@@ -34,7 +34,7 @@ export function trackCyclePicked(cycle: RankingCycle): void {
 export interface RankingBookTap {
   readonly kind: RankingKind;
   /** Where the rank tab sits among the book-shop tabs, from 0. */
-  readonly tabIndex: number;
+  readonly rankTabIndex: number;
   /** Where the kind sits in the rank tab, from 0. */
   readonly kindIndex: number;
   /** Where the book sits in the list, from 0. */
@@ -59,7 +59,7 @@ export async function openRankedBook(navigator: RouteNavigator, tap: RankingBook
       bookId,
       pageName: 'book-shop',
       subpageName: 'book-shop_rank',
-      subpageIndex: tap.tabIndex,
+      subpageIndex: tap.rankTabIndex,
       pageComponentName: `book-shop_rank_${kind.key}`,
       pageComponentIndex: tap.kindIndex,
       bookIndex: tap.index,

@@ -167,7 +167,7 @@ describe('a ranked book tap', () => {
     };
     const kind = rankingKindFor('hot_ranking', [1, 2], texts)!;
     const novel: Novel = book(42);
-    await openRankedBook(navigator, { kind, tabIndex: 2, kindIndex: 0, index: 4, book: novel });
+    await openRankedBook(navigator, { kind, rankTabIndex: 2, kindIndex: 0, index: 4, book: novel });
     expect(events).toEqual([
       'home-ranknovel-click {"novelId":42,"rankId":"hot_ranking","rankName":"Most Popular","rankType":"1"}',
       expect.stringMatching(
