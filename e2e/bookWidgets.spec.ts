@@ -39,7 +39,9 @@ test.describe('shared book cells', () => {
     await page.screenshot({ path: `${SHOTS}/cells-light.png`, fullPage: true });
   });
 
-  test('a score tap opens the ratings, a cell tap the book, a star tap asks a guest to sign in', async ({ page }) => {
+  test('a score tap opens the ratings, a cell tap the book, a star tap asks a guest to sign in', async ({
+    page,
+  }) => {
     await open(page);
     await page.getByTestId('novel_list_cell_0').getByTestId('novel-rating-row').click();
     await expect.poll(() => stack(page)).toEqual(['/', '/novel_comments']);
