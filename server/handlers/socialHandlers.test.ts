@@ -181,6 +181,17 @@ describe('reviews, fans and follows', () => {
     );
   });
 
+  it("sums up a book's ratings as shares of one per star", async () => {
+    const book = catalogue().books[2];
+    const brief = await reader.data<{ novel_evaluate_star: { star: number; rate: string }[] }>(
+      `/api/novel/${book.id}/evaluation-brief-info`,
+    );
+    const rates = brief.novel_evaluate_star.map((row) => Number(row.rate));
+    expect(brief.novel_evaluate_star.map((row) => row.star)).toEqual([5, 4, 3, 2, 1]);
+    expect(rates.every((rate) => rate >= 0 && rate <= 1)).toBe(true);
+    expect(rates.reduce((sum, rate) => sum + rate, 0)).toBeCloseTo(1, 1);
+  });
+
   it('follows and unfollows, and keeps followed authors out of the recommendations', async () => {
     const author = catalogue().authors[3];
     await reader.post('/api/author/follow', { author_id: author.id, status: 1 });
