@@ -8,7 +8,8 @@ import {
   useLayoutScaling,
 } from '@/ui';
 import { RankBadge, SerialStatusRow, TagChip } from '../widgets';
-import { CHIP_MIN_WIDTH, ratingStatisticText } from './rankingKinds';
+import { measureTextWidth } from './measureTitle';
+import { CHIP_MIN_WIDTH, rankingChipMaxWidth, ratingStatisticText } from './rankingKinds';
 
 export interface RankingNovelCellProps {
   index: number;
@@ -34,6 +35,12 @@ export function RankingNovelCell({
   const s = useLayoutScaling();
   const category = book.category?.name ?? '';
   const showStatistic = book.displayNum !== 0 && statisticIcon !== null && statisticIcon !== '';
+  // The row's own width bounds the chip through CSS; the cap from the text and the statistic is ours.
+  const chipCap = rankingChipMaxWidth(
+    measureTextWidth(category, `${s.sp(10)}px sans-serif`),
+    Number.POSITIVE_INFINITY,
+    showStatistic,
+  );
   const statistic = showStatistic && (
     <span
       data-testid="ranking-statistic"
@@ -106,8 +113,7 @@ export function RankingNovelCell({
                   {category !== '' && (
                     <TagChip
                       text={insertZeroWidthSpaces(category)}
-                      // The chip is as wide as its text wants, up to 96 beside a statistic.
-                      constraints={{ minWidth: CHIP_MIN_WIDTH, maxWidth: showStatistic ? s.w(96) : '100%' }}
+                      constraints={{ minWidth: CHIP_MIN_WIDTH, maxWidth: `min(${chipCap}px, 100%)` }}
                       textStyle={{
                         fontSize: s.sp(10),
                         fontWeight: 400,

@@ -1,8 +1,9 @@
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier, type ValueNotifier } from '@/platform/notifier';
-import { buildImageByPath, showToast, TapGuard, VisibilityTrigger } from '@/ui';
+import { buildImageByPath, TapGuard, VisibilityTrigger } from '@/ui';
 import { readBookshelfState } from './bookshelfState';
 import { shelfAddBook } from './shelfActions';
+import { shelfServices } from './shelfServices';
 
 export interface AddToLibraryButtonProps {
   /** True once the book is in the library; the button then shows nothing. */
@@ -26,7 +27,7 @@ export function AddToLibraryButton({ added, bookId, size, onAdded, onShown }: Ad
     if (!(await shelfAddBook(readBookshelfState(), bookId, { refresh: false }))) return;
     added.value = true;
     onAdded?.(true);
-    showToast(texts.successAddedToLibrary);
+    shelfServices().toast(texts.successAddedToLibrary);
   };
   return (
     <VisibilityTrigger visibilityKey={`add_to_library_${bookId}`} threshold={80} onVisible={onShown}>

@@ -1,4 +1,5 @@
 import { logError, trackUiEvent } from '@/core';
+import { showToast } from '@/ui';
 import { apiLibraryAdd, apiLibraryRemove } from './libraryRequests';
 
 /** What the library actions reach outside the shelf; tests install fakes. */
@@ -7,6 +8,7 @@ export interface ShelfServices {
   libraryRemove(bookId: number): Promise<void>;
   trackUiEvent(name: string, params?: Record<string, unknown>): void;
   logError(message: string): void;
+  toast(text: string): void;
 }
 
 const defaults: ShelfServices = {
@@ -14,6 +16,7 @@ const defaults: ShelfServices = {
   libraryRemove: apiLibraryRemove,
   trackUiEvent,
   logError,
+  toast: (text) => showToast(text),
 };
 
 let current: ShelfServices = defaults;
