@@ -4,10 +4,9 @@ import {
   buildImageByPath,
   formatCompactCount,
   insertZeroWidthSpaces,
-  TapGuard,
   useLayoutScaling,
 } from '@/ui';
-import { RankBadge, SerialStatusRow, TagChip } from '../widgets';
+import { DebouncedCellButton, RankBadge, SerialStatusRow, TagChip } from '../widgets';
 import { measureTextWidth } from './measureTitle';
 import { CHIP_MIN_WIDTH, rankingChipMaxWidth, ratingStatisticText } from './rankingKinds';
 
@@ -57,79 +56,69 @@ export function RankingNovelCell({
     </span>
   );
   return (
-    <TapGuard
-      action={onTap}
-      builder={(busy, tap) => (
-        <button
-          type="button"
-          className="tv-novel-cell"
-          data-testid={`novel_cell_${index}`}
-          aria-busy={busy || undefined}
-          onClick={() => void tap?.().catch(() => {})}
-          style={{ paddingBottom: s.w(16) }}
-        >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              boxSizing: 'border-box',
-              height: s.w(100),
-              paddingInlineStart: s.w(12),
-              paddingInlineEnd: s.w(15),
-              gap: s.w(12),
-            }}
-          >
-            <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
-              <BookCover
-                coverUrl={book.avatar}
-                cornerTagUrl={showRank ? null : book.markUrl}
-                borderRadius={8}
-                width={s.w(75)}
-              />
-              {showRank && (
-                <span style={{ position: 'absolute', insetInlineStart: 0, top: 0 }}>
-                  <RankBadge rank={book.sort ?? 0} />
-                </span>
-              )}
+    <DebouncedCellButton
+      className="tv-novel-cell"
+      testId={`novel_cell_${index}`}
+      onTap={onTap}
+      style={{ paddingBottom: s.w(16) }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          boxSizing: 'border-box',
+          height: s.w(100),
+          paddingInlineStart: s.w(12),
+          paddingInlineEnd: s.w(15),
+          gap: s.w(12),
+        }}
+      >
+        <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+          <BookCover
+            coverUrl={book.avatar}
+            cornerTagUrl={showRank ? null : book.markUrl}
+            borderRadius={8}
+            width={s.w(75)}
+          />
+          {showRank && (
+            <span style={{ position: 'absolute', insetInlineStart: 0, top: 0 }}>
+              <RankBadge rank={book.sort ?? 0} />
             </span>
-            <span
-              className="tv-novel-cell-column"
-              style={{ justifyContent: 'space-between', height: '100%' }}
-            >
-              <span style={{ display: 'flex', flexDirection: 'column' }}>
-                <span className="tv-novel-cell-title" style={{ fontSize: s.sp(14), fontWeight: 500 }}>
-                  {book.title ?? ''}
-                </span>
-                <span style={{ height: s.w(10), flex: 'none' }} />
-                <SerialStatusRow
-                  book={book}
-                  dividerHeight={s.w(10)}
-                  textStyle={{ fontSize: s.sp(10), fontWeight: 400, color: 'var(--textSecondaryColor)' }}
-                />
-              </span>
-              {(category !== '' || showStatistic) && (
-                <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                  {category !== '' && (
-                    <TagChip
-                      text={insertZeroWidthSpaces(category)}
-                      constraints={{ minWidth: CHIP_MIN_WIDTH, maxWidth: `min(${chipCap}px, 100%)` }}
-                      textStyle={{
-                        fontSize: s.sp(10),
-                        fontWeight: 400,
-                        lineHeight: 1,
-                        color: 'var(--textSecondaryColor)',
-                      }}
-                    />
-                  )}
-                  <span style={{ flex: 1 }} />
-                  {statistic}
-                </span>
-              )}
+          )}
+        </span>
+        <span className="tv-novel-cell-column" style={{ justifyContent: 'space-between', height: '100%' }}>
+          <span style={{ display: 'flex', flexDirection: 'column' }}>
+            <span className="tv-novel-cell-title" style={{ fontSize: s.sp(14), fontWeight: 500 }}>
+              {book.title ?? ''}
             </span>
+            <span style={{ height: s.w(10), flex: 'none' }} />
+            <SerialStatusRow
+              book={book}
+              dividerHeight={s.w(10)}
+              textStyle={{ fontSize: s.sp(10), fontWeight: 400, color: 'var(--textSecondaryColor)' }}
+            />
           </span>
-        </button>
-      )}
-    />
+          {(category !== '' || showStatistic) && (
+            <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+              {category !== '' && (
+                <TagChip
+                  text={insertZeroWidthSpaces(category)}
+                  constraints={{ minWidth: CHIP_MIN_WIDTH, maxWidth: `min(${chipCap}px, 100%)` }}
+                  textStyle={{
+                    fontSize: s.sp(10),
+                    fontWeight: 400,
+                    lineHeight: 1,
+                    color: 'var(--textSecondaryColor)',
+                  }}
+                />
+              )}
+              <span style={{ flex: 1 }} />
+              {statistic}
+            </span>
+          )}
+        </span>
+      </span>
+    </DebouncedCellButton>
   );
 }

@@ -6,6 +6,7 @@ export {
   CoverShade as CoverBottomShade,
   StarRatingBar as StarRatingInput,
 } from '@/ui';
+export { DebouncedCellButton } from './cells/DebouncedCellButton';
 export { NovelListCell, type NovelListCellProps } from './cells/NovelListCell';
 export { NovelCellFooter } from './cells/novelCellFooter';
 export { RankBadge, rankBadgeColors } from './cells/RankBadge';
