@@ -480,5 +480,5 @@ export {
 } from './listening/ListenAddToLibraryButton';
 export { ListenCoverBackdrop, type ListenCoverBackdropProps } from './listening/ListenCoverBackdrop';
 export { installListenServices, type ListenServices, listenServices } from './listening/listenServices';
-export { scoreToStarUnits } from './listening/listenStarValue';
+export { parseDecimalText, scoreToStarUnits } from './listening/listenStarValue';
 export { RatingSummary, type RatingSummaryProps } from './listening/RatingSummary';

@@ -1,4 +1,5 @@
 import type { RatingStarRate } from '@/api';
+import { parseDecimalText } from '@/ui';
 
 export const DISTRIBUTION_BAR_WIDTH = 148;
 
@@ -8,12 +9,9 @@ export function distributionRows(rates: readonly RatingStarRate[] | null | undef
   return [...rates];
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
 /** The share of a row as a number; a text that is no decimal number draws an empty bar. */
 export function rateFraction(rate: string): number {
-  const trimmed = rate.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
+  return parseDecimalText(rate) ?? 0;
 }
 
 /** The filled part of a bar: never longer than the track, never negative. */
