@@ -25,5 +25,10 @@ export { StarRating } from './rating/StarRating';
 export { TopRatingBadge } from './rating/TopRatingBadge';
 export { RankedNovelRow, RecommendGridCell, RecommendListCell } from './recommend/RecommendCells';
 export { HomeRecommendHeader, RecommendSectionHeader } from './recommend/RecommendSectionHeader';
+export {
+  buildRankedNovelTiles,
+  type RankedNovelTileList,
+  rankedTilePlaces,
+} from './recommend/rankedNovelTiles';
 export { RECOMMEND_GRID_SPACING, recommendGridCellWidth } from './recommend/recommendGrid';
 export { type ChangeSource, TokenFollowingReload } from './session/tokenFollowingReload';
