@@ -21,6 +21,7 @@ export function buildRankedNovelTiles(list: RankedNovelTileList) {
   const places = rankedTilePlaces(list.novels.length, list.topThree);
   return list.novels.map((novel, index) => (
     <RankedNovelRow
+      // biome-ignore lint/suspicious/noArrayIndexKey: a book may be listed twice; rows keep their places
       key={`${novelBookId(novel)}_${index}`}
       book={novel}
       rank={places[index].rank}
