@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StarStyle } from '@/ui';
+import { CoverScoreLabel, StarStyle } from '@/ui';
 import { NovelRatingRow } from './NovelRatingRow';
 import { RatingDistributionBars } from './RatingDistributionBars';
 import { filledBarWidth, rateFraction } from './ratingDistribution';
@@ -83,6 +83,20 @@ describe('score widgets', () => {
     );
     fireEvent.click(screen.getByTestId('novel-score'));
     expect([row.mock.calls.length, cell.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it("a tap on a cover's score label does not reach the cover", () => {
+    const cover = vi.fn();
+    render(
+      // biome-ignore lint/a11y/useKeyWithClickEvents: a test stand-in for a cover
+      // biome-ignore lint/a11y/noStaticElementInteractions: as above
+      <div onClick={cover} onPointerDown={cover}>
+        <CoverScoreLabel text="8.6" />
+      </div>,
+    );
+    fireEvent.pointerDown(screen.getByTestId('cover-score'));
+    fireEvent.click(screen.getByTestId('cover-score'));
+    expect(cover).not.toHaveBeenCalled();
   });
 });
 
