@@ -71,7 +71,10 @@ test('the running app defines exactly the documented slots of unbuilt features a
 }) => {
   await openHome(page);
   const defined = await page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []);
-  expect(defined).toEqual([...UNBUILT_SLOTS].sort());
+  // Every slot the running app defines is documented; slots of folders no page loads yet (the
+  // social sheets) are checked against the code by the Node test.
+  const notLoadedYet = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
+  expect(defined).toEqual(UNBUILT_SLOTS.filter((name) => !notLoadedYet.includes(name)).sort());
   // A built service reached through its default means its wiring is missing.
   await page.waitForTimeout(1000);
   const unwired = await page.evaluate(() =>
@@ -91,11 +94,15 @@ test.describe('the web bridge in the app', () => {
     const tracesBefore = trackingLogOf(standIn.state).traces.length;
     const balances = page.waitForRequest((request) => request.url().includes('/api/member/balances'));
     const ad = encodeURIComponent(JSON.stringify({ ad_position: 12, ad_id: 'any' }));
-    const reply = await frame.evaluate(
+    const reply = frame.evaluate(
       (url) => (window as AppWindow).demo?.run(url),
       `jsbridge://ad?ad=${ad}&extra=${encodeURIComponent('{"task":"7"}')}`,
     );
-    expect(reply).toMatchObject({ error: null, data: { result: 'success' } });
+    // The test ad plays as an overlay; the member closes it once the reward is earned.
+    const overlay = page.getByTestId('test-ad-overlay');
+    await expect(overlay.getByTestId('test-ad-status')).toHaveText('Reward earned', { timeout: 15_000 });
+    await overlay.getByTestId('test-ad-close').click();
+    expect(await reply).toMatchObject({ error: null, data: { result: 'success' } });
     await expect
       .poll(() =>
         trackingLogOf(standIn.state)

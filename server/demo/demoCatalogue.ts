@@ -130,7 +130,8 @@ export class DemoCatalogue {
         libraryCount: Math.round(views * (0.05 + rng.next() * 0.1)),
         likes: Math.round(views * (0.02 + rng.next() * 0.06)),
         gifts: Math.round(views * (0.001 + rng.next() * 0.009)),
-        ratingScore: (3.8 + rng.int(0, 11) / 10).toFixed(1),
+        // A score out of 10, as the server sends it.
+        ratingScore: (7.6 + rng.int(0, 22) / 10).toFixed(1),
         ratingCount: Math.min(rng.int(20, 5000), Math.max(20, Math.round(views / 10))),
         tts: english,
         lastPublishAt: CATALOGUE_BASE_TIME - ageMinutes * MINUTE - rng.int(0, 59) * 1000,

@@ -39,9 +39,25 @@ export const MODULE_SHOWN_BOOKS = 6;
 /** The ranking types and how each orders the books. */
 export const RANKING_ORDERS: Record<string, (a: DemoBook, b: DemoBook) => number> = {
   read_ranking: (a, b) => b.views - a.views,
+  hot_ranking: (a, b) => b.views - a.views,
   new_ranking: (a, b) => b.lastPublishAt - a.lastPublishAt,
+  complete_ranking: (a, b) => b.views - a.views,
+  update_ranking: (a, b) => b.chapterCount - a.chapterCount,
   evaluate_ranking: (a, b) => Number(b.ratingScore) - Number(a.ratingScore) || b.ratingCount - a.ratingCount,
   gift_ranking: (a, b) => b.gifts - a.gifts,
+};
+
+/** Which books a ranking type admits at all. */
+export const RANKING_FILTERS: Record<string, (book: DemoBook) => boolean> = {
+  complete_ranking: (book) => book.serialStatus === 'completed',
+  update_ranking: (book) => book.serialStatus !== 'completed',
+};
+
+/** The figure a ranked book shows beside it: views, gifts, chapters, or the score times 100. */
+export const RANKING_FIGURES: Record<string, (book: DemoBook) => number> = {
+  evaluate_ranking: (book) => Math.round(Number(book.ratingScore) * 100),
+  gift_ranking: (book) => book.gifts,
+  update_ranking: (book) => book.chapterCount,
 };
 
 export function demoModules(catalogue: DemoCatalogue): DemoModule[] {

@@ -170,7 +170,8 @@ export function authorProfileJson(author: DemoAuthor, ctx: WireContext, isFollow
     avatar: authorAvatarUrl(author.id, ctx),
     work_like_num: books.reduce((sum, b) => sum + b.likes, 0),
     work_read_num: books.reduce((sum, b) => sum + b.views, 0),
-    follow_num: author.followers,
+    // The demo's own followers, plus the viewer once they follow.
+    follow_num: author.followers + (isFollow ? 1 : 0),
     is_follow: isFollow,
     is_subscribe: false,
     category: genres,

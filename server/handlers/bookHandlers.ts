@@ -11,6 +11,7 @@ import {
   type WireContext,
 } from '../demo/novelJson';
 import { mixSeed } from '../demo/prng';
+import { requestMember } from './memberHandlers';
 
 /** How long a client may keep a chapter text it fetched. */
 const CHAPTER_CACHE_MS = 3 * 24 * 3600 * 1000;
@@ -65,7 +66,8 @@ export function registerBookHandlers(router: ApiRouter): void {
     const authorId = queryInt(request.query, 'author_id', { required: true })!;
     const author = request.state.catalogue.authorById(authorId);
     if (!author) throw new ApiError(404, 404, 'Author not found.');
-    return authorProfileJson(author, wireContext(request));
+    const follows = request.state.memberData.of(requestMember(request).id).followedAuthors;
+    return authorProfileJson(author, wireContext(request), follows.has(author.id));
   });
 
   router.get('/api/author/novels', (request) => {

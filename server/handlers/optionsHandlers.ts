@@ -50,7 +50,14 @@ export function appOptionsJson(request: ApiRequest) {
     is_hot: index < 2 ? 1 : 0,
   }));
   return {
-    rankings: ['hot_ranking', 'new_ranking', 'complete_ranking', 'update_ranking'],
+    rankings: [
+      'hot_ranking',
+      'evaluate_ranking',
+      'new_ranking',
+      'complete_ranking',
+      'update_ranking',
+      'gift_ranking',
+    ],
     langs: [...DEMO_LANGUAGES],
     preferences,
     user_agreement_h5_url: `${origin}/legal/user-agreement`,
@@ -81,13 +88,14 @@ export function appOptionsJson(request: ApiRequest) {
     reading_duration_report_interval: 60,
     gdpr_reset_interval: 30,
     welfare_tasks_collapsible: true,
+    // 1 weekly, 2 monthly; the rating ranking always asks for every book.
     rankings_cycle: {
-      hot_ranking: [1, 7, 30],
-      new_ranking: [7, 30],
-      gift_ranking: [7, 30],
-      complete_ranking: [30, 90],
-      update_ranking: [1, 7],
-      evaluate_ranking: [30, 90],
+      hot_ranking: [1, 2],
+      new_ranking: [1, 2],
+      gift_ranking: [1, 2],
+      complete_ranking: [2],
+      update_ranking: [1, 2],
+      evaluate_ranking: [],
     },
     bind_email_reward_amount: 50,
     ad_preload_enabled: true,

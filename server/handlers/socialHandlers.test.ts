@@ -181,6 +181,17 @@ describe('reviews, fans and follows', () => {
     );
   });
 
+  it("sums up a book's ratings as shares of one per star", async () => {
+    const book = catalogue().books[2];
+    const brief = await reader.data<{ novel_evaluate_star: { star: number; rate: string }[] }>(
+      `/api/novel/${book.id}/evaluation-brief-info`,
+    );
+    const rates = brief.novel_evaluate_star.map((row) => Number(row.rate));
+    expect(brief.novel_evaluate_star.map((row) => row.star)).toEqual([5, 4, 3, 2, 1]);
+    expect(rates.every((rate) => rate >= 0 && rate <= 1)).toBe(true);
+    expect(rates.reduce((sum, rate) => sum + rate, 0)).toBeCloseTo(1, 1);
+  });
+
   it('follows and unfollows, and keeps followed authors out of the recommendations', async () => {
     const author = catalogue().authors[3];
     await reader.post('/api/author/follow', { author_id: author.id, status: 1 });
@@ -188,6 +199,11 @@ describe('reviews, fans and follows', () => {
       '/api/author/follows',
     );
     expect(follows.list).toEqual([expect.objectContaining({ author_id: author.id, is_follow: true })]);
+    type Profile = { is_follow: boolean; follow_num: number };
+    const detail = (client: typeof reader) =>
+      client.data<Profile>('/api/author/detail', { author_id: author.id });
+    expect(await detail(reader)).toMatchObject({ is_follow: true, follow_num: author.followers + 1 });
+    expect(await detail(other)).toMatchObject({ is_follow: false, follow_num: author.followers });
     const recommended = await reader.data<{ author_id: number }[]>('/api/author/recommend');
     expect(recommended.map((entry) => entry.author_id)).not.toContain(author.id);
     expect((await other.data<{ total: number }>('/api/author/follows')).total).toBe(0);

@@ -211,10 +211,12 @@ export function registerReviewHandlers(router: ApiRouter): void {
       requestMember(request);
       const book = requiredBook(request, bookId);
       const reviews = demoReviews(request.state.catalogue, book);
+      // The share of each star as a fraction 0..1, to two places.
       const share = (star: number) =>
         reviews.length === 0
           ? 0
-          : Math.round((100 * reviews.filter((review) => review.stars === star).length) / reviews.length);
+          : Math.round((100 * reviews.filter((review) => review.stars === star).length) / reviews.length) /
+            100;
       return {
         novel_evaluate_score: book.ratingScore,
         novel_evaluate_star: [5, 4, 3, 2, 1].map((star) => ({ star, rate: String(share(star)) })),

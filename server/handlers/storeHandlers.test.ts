@@ -95,4 +95,27 @@ describe('genres and rankings', () => {
     expect((await client.get('/api/ranking', { type: 'nope', cycle: 1 })).status).toBe(422);
     expect((await client.get('/api/ranking', { type: 'read_ranking', cycle: 5 })).status).toBe(422);
   });
+
+  it("answers every kind the options list, with places from 1 and the kind's figure", async () => {
+    const options = await client.data<{ rankings: string[]; rankings_cycle: Record<string, number[]> }>(
+      '/api/opts',
+    );
+    expect(options.rankings).toHaveLength(6);
+    type Ranked = { id: number; sort: number; display_num: number; serial_status: number };
+    for (const type of options.rankings) {
+      for (const cycle of [-1, 1, 2, 3]) {
+        const response = await client.get('/api/ranking', { type, cycle });
+        expect(response.status, `${type} ${cycle}`).toBe(200);
+      }
+      const ranked = await client.data<Ranked[]>('/api/ranking', { type, cycle: 3 });
+      expect(ranked.length, type).toBeGreaterThan(0);
+      expect(ranked.map((entry) => entry.sort)).toEqual(ranked.map((_, i) => i + 1));
+    }
+    const rated = await client.data<Ranked[]>('/api/ranking', { type: 'evaluate_ranking', cycle: -1 });
+    expect(rated.map((entry) => entry.display_num)).toEqual(
+      rated.map((entry) => Math.round(Number(bookById(entry.id).ratingScore) * 100)),
+    );
+    const completed = await client.data<Ranked[]>('/api/ranking', { type: 'complete_ranking', cycle: 3 });
+    expect(completed.every((entry) => entry.serial_status === 1)).toBe(true);
+  });
 });

@@ -7,6 +7,8 @@ import {
   type DemoModule,
   demoModules,
   MODULE_SHOWN_BOOKS,
+  RANKING_FIGURES,
+  RANKING_FILTERS,
   RANKING_ORDERS,
   shuffledIds,
 } from '../demo/demoStore';
@@ -119,11 +121,17 @@ export function registerStoreHandlers(router: ApiRouter): void {
     // catalogue's newest chapter so the demo rankings do not empty as real time moves on.
     const newest = Math.max(...request.state.catalogue.books.map((book) => book.lastPublishAt));
     const since = newest - days * 86_400_000;
+    const admits = RANKING_FILTERS[type] ?? (() => true);
+    const figure = RANKING_FIGURES[type];
     return [...request.state.catalogue.books]
-      .filter((book) => book.lastPublishAt >= since)
+      .filter((book) => book.lastPublishAt >= since && admits(book))
       .sort((a, b) => order(a, b) || a.id - b.id)
       .slice(0, RANKING_SIZE)
-      .map((book) => novelJson(book, ctx));
+      .map((book, place) => ({
+        ...novelJson(book, ctx),
+        sort: place + 1,
+        ...(figure ? { display_num: figure(book) } : {}),
+      }));
   });
 }
 

@@ -1,3 +1,31 @@
 // Home, book store, book detail and search.
 // Other folders import from this module only.
-export {};
+
+export { type BookstoreServices, bookstoreServices, installBookstoreServices } from './bookstoreServices';
+export { RatingSummaryBlock, type RatingSummaryBlockProps } from './detail/RatingSummaryBlock';
+export {
+  CHAPTER_END_PAGE,
+  hasEnoughRatings,
+  type NovelRatingSummary,
+  ratingInputUnits,
+} from './detail/ratingSummaryActions';
+export {
+  ANCHORED_POPOVER_ROUTE,
+  anchoredPopoverRoutes,
+  showAnchoredPopover,
+} from './rankings/anchoredPopover';
+export { RankingCycleMenu, RankingCycleMenuButton } from './rankings/RankingCycleMenuButton';
+export { RankingKindPage, RankingNovelList } from './rankings/RankingKindPage';
+export { RankingListHeader } from './rankings/RankingListHeader';
+export { RankingNovelCell } from './rankings/RankingNovelCell';
+export { openRankedBook, selectRankingCycle } from './rankings/rankingActions';
+export {
+  type RankingCycle,
+  type RankingKind,
+  rankingCyclesFromCodes,
+  rankingDetailSource,
+  rankingKindFor,
+  selectedCycle,
+} from './rankings/rankingKinds';
+export { RankingListModel } from './rankings/rankingListModel';
+export * from './widgets';

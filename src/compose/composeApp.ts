@@ -14,7 +14,7 @@ import { OpfsFileStore } from '@/platform/fileStore';
 import { LocalInstallAttribution } from '@/platform/installAttribution';
 import { LocalStorageKeyValueStore } from '@/platform/keyValue';
 import { LocalLinkAttribution } from '@/platform/linkAttribution';
-import { LocalMobileAds } from '@/platform/mobileAds';
+import { DomTestAdPresenter, LocalMobileAds } from '@/platform/mobileAds';
 import { OriginSecureStore } from '@/platform/secureStore';
 import { LocalSupportChat } from '@/platform/supportChat';
 import { allRouteDescriptors } from '@/routes';
@@ -41,7 +41,8 @@ function createAppServices(): AppServices {
     appLinks: new LocalAppLinks(),
     clipboard: new BrowserClipboard(),
     supportChat: new LocalSupportChat(log),
-    mobileAds: new LocalMobileAds({ clock: systemClock }),
+    // Test ads are drawn as a labelled overlay, as the real SDK would draw its ads.
+    mobileAds: new LocalMobileAds({ clock: systemClock, presenter: new DomTestAdPresenter() }),
   };
 }
 

@@ -87,6 +87,7 @@ export {
 export {
   HttpCode90014Event,
   LanguageChangedEvent,
+  ShelfChangedEvent,
   TimeCalibratedEvent,
   TokenExpiredEvent,
 } from './events/appEvents';

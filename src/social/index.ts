@@ -1,3 +1,13 @@
 // Comments, ratings, follows and community posts.
 // Other folders import from this module only.
-export {};
+
+export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
+export { apiFollowAuthor, likeComment, setAuthorFollow } from './follow/followActions';
+export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
+export { pushNovelGradePage } from './ratings/pushNovelGradePage';
+export {
+  promptNotificationsAfterFollow,
+  reportContent,
+  showCommentMoreSheet,
+  showNovelGiftSheet,
+} from './slots/socialSlots';

@@ -44,7 +44,9 @@ export {
   isLandscapeSize,
   isTablet,
   isTabletSize,
+  type ScreenOrientation,
   type ScreenSize,
+  screenOrientationOf,
 } from './grid/bookGridColumns';
 export { AppBarIconButton, appBarIconButton } from './images/AppBarIconButton';
 export { type ScaffoldDrawer, ScaffoldDrawerContext } from './images/appBarContexts';
@@ -478,5 +480,5 @@ export {
 } from './listening/ListenAddToLibraryButton';
 export { ListenCoverBackdrop, type ListenCoverBackdropProps } from './listening/ListenCoverBackdrop';
 export { installListenServices, type ListenServices, listenServices } from './listening/listenServices';
-export { listenStarValue } from './listening/listenStarValue';
+export { parseDecimalText, scoreToStarUnits } from './listening/listenStarValue';
 export { RatingSummary, type RatingSummaryProps } from './listening/RatingSummary';

@@ -24,3 +24,12 @@ export class LanguageChangedEvent {
   readonly type = 'language_changed';
   constructor(readonly languageCode: string) {}
 }
+
+/** A book joined or left the member's library; fired before the server is asked. */
+export class ShelfChangedEvent {
+  readonly type = 'shelf_changed';
+  constructor(
+    readonly bookId: number,
+    readonly inLibrary: boolean,
+  ) {}
+}

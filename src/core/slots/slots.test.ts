@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installRecordingPrint, type RecordingPrint } from '../database/databaseTestSupport';
 import { definedSlotNames, resetSlotWarnings, unbuiltSlot } from './slots';
@@ -41,5 +41,15 @@ describe('the list of unbuilt slots', () => {
     expect(section, 'a "Slots of unbuilt features" section').toBeDefined();
     const documented = [...(section ?? '').matchAll(/^- `([^`]+)`/gm)].map((match) => match[1]);
     expect(documented).toEqual([...UNBUILT_SLOTS].sort());
+  });
+
+  it('names only slots that the code defines', () => {
+    const root = new URL('../../', import.meta.url);
+    const sources = readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => readFileSync(new URL(file, root), 'utf8'))
+      .join('\n');
+    const used = new Set([...sources.matchAll(/unbuiltSlot\(\s*'([^']+)'/g)].map((match) => match[1]));
+    expect(UNBUILT_SLOTS.filter((name) => !used.has(name))).toEqual([]);
   });
 });

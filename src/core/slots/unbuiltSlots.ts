@@ -37,6 +37,10 @@ export const UNBUILT_SLOTS = [
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
+  'social.promptNotificationsAfterFollow',
+  'social.reportContent',
+  'social.showCommentMoreSheet',
+  'social.showNovelGiftSheet',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

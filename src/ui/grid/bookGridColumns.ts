@@ -25,8 +25,13 @@ export function currentScreenSize(): ScreenSize {
 
 export const isTabletSize = ({ width, height }: ScreenSize) => Math.min(width, height) >= 600;
 
+export type ScreenOrientation = 'landscape' | 'portrait';
+
 /** Equal sides count as portrait. */
-export const isLandscapeSize = ({ width, height }: ScreenSize) => width > height;
+export const screenOrientationOf = ({ width, height }: ScreenSize): ScreenOrientation =>
+  width > height ? 'landscape' : 'portrait';
+
+export const isLandscapeSize = (size: ScreenSize) => screenOrientationOf(size) === 'landscape';
 
 export const bookGridColumnsFor = (size: ScreenSize) => (isTabletSize(size) || isLandscapeSize(size) ? 6 : 3);
 

@@ -4,7 +4,7 @@ import { NovelScoreBadge } from '@/ui/widgets/cover/NovelScoreBadge';
 import { StarRow } from '@/ui/widgets/rating/StarRow';
 import { StarStyle } from '@/ui/widgets/rating/starRating';
 import { listenServices } from './listenServices';
-import { listenStarValue } from './listenStarValue';
+import { scoreToStarUnits } from './listenStarValue';
 
 export interface RatingSummaryProps {
   /** The novel's score text; nothing is shown while it is empty. */
@@ -52,7 +52,7 @@ export function RatingSummary({ scoreText, ratingCount, scoreFontSize, onTap }: 
             }}
           >
             <StarRow
-              halfStars={listenStarValue(scoreText)}
+              halfStars={scoreToStarUnits(scoreText)}
               starStyle={StarStyle.outline}
               starSize={12}
               spacing={2.5}

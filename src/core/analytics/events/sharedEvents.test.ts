@@ -14,7 +14,9 @@ import {
   AttBookDisplayEvent,
   AudioCompletedEvent,
   BookLibraryAddEvent,
+  BookScoreEvent,
   ClickBookEvent,
+  ClickBookTagEvent,
   ClickButtonEvent,
   ReaderSettingEvent,
   RecommendComponentViewEvent,
@@ -103,6 +105,18 @@ describe('typed events reach the SDK with their exact names and parameters', () 
       { book_library_add_position: 'exit_reading_popup', book_id: 'id_9' },
     ],
     [
+      'a score of four stars from the detail page',
+      () => new BookScoreEvent(9, 'book_detail_page', 4),
+      'c_book_score',
+      { score: 8, book_score_position: 'book_detail_page', book_id: 'id_9' },
+    ],
+    [
+      'a tag click',
+      () => new ClickBookTagEvent('book-shop', 12),
+      'c_click_book_tag',
+      { book_tag: 'id_12', page_name: 'book-shop' },
+    ],
+    [
       'a recommendation view',
       () => new RecommendComponentViewEvent('search_result', 'fantasy'),
       'c_recommend_component_view',
@@ -187,6 +201,7 @@ describe('typed events reach the SDK with their exact names and parameters', () 
   it('prefixes book ids with "null" without a saved language', () => {
     fx.setLanguage(null);
     expect(new AttBookDisplayEvent(1024).params).toEqual({ book_id: 'null_1024' });
+    expect(new ClickBookTagEvent('genres', 3).params).toEqual({ book_tag: 'null_3', page_name: 'genres' });
   });
 
   it.each([

@@ -83,6 +83,43 @@ export class BookLibraryAddEvent extends TrackEvent {
   }
 }
 
+/** Where a book was scored. */
+export const BookScorePosition = Object.freeze({
+  book_comment_page: 'book_comment_page',
+  book_detail_page: 'book_detail_page',
+  book_reader: 'book_reader',
+} as const);
+export type BookScorePosition = keyof typeof BookScorePosition;
+
+export class BookScoreEvent extends TrackEvent {
+  readonly eventName = 'c_book_score';
+  readonly params: Params;
+
+  /** `star`: 1 to 5; the event's score is out of 10. */
+  constructor(
+    readonly novelId: number,
+    readonly position: BookScorePosition,
+    readonly star: number,
+  ) {
+    super();
+    this.params = { score: star * 2, book_score_position: position, book_id: trackBookId(novelId) };
+  }
+}
+
+export class ClickBookTagEvent extends TrackEvent {
+  readonly eventName = 'c_click_book_tag';
+  readonly params: Params;
+
+  constructor(
+    readonly pageName: string,
+    readonly tagId: number,
+  ) {
+    super();
+    // The tag is written like a book id: the saved app language, or "null", then the id.
+    this.params = { book_tag: trackBookId(tagId), page_name: pageName };
+  }
+}
+
 export class RecommendComponentViewEvent extends TrackEvent {
   readonly eventName = 'c_recommend_component_view';
   readonly params: Params;

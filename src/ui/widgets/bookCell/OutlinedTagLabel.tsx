@@ -10,10 +10,23 @@ export interface OutlinedTagLabelProps {
   color?: number;
   textStyle?: CSSProperties;
   width?: number;
+  minWidth?: number;
+  /** 100 % of the space it is given when not set. */
+  maxWidth?: number | string;
+  margin?: CSSProperties['margin'];
 }
 
 /** A small outlined tag (a genre, a label) with its text on one line. */
-export function OutlinedTagLabel({ text, padding, color, textStyle, width }: OutlinedTagLabelProps) {
+export function OutlinedTagLabel({
+  text,
+  padding,
+  color,
+  textStyle,
+  width,
+  minWidth,
+  maxWidth = '100%',
+  margin,
+}: OutlinedTagLabelProps) {
   const s = useLayoutScaling();
   return (
     <span
@@ -26,7 +39,9 @@ export function OutlinedTagLabel({ text, padding, color, textStyle, width }: Out
         flex: 'none',
         height: s.w(18),
         width,
-        maxWidth: '100%',
+        minWidth,
+        maxWidth,
+        margin,
         paddingInline: padding ?? s.w(8),
         border: `0.5px solid ${color === undefined ? 'var(--outlineColor)' : argbToCss(color)}`,
         borderRadius: s.w(9),

@@ -26,12 +26,22 @@ export function CoverShade({ width, height, radii }: { width: number; height: nu
   );
 }
 
-/** A score over a cover: a star and the score; nothing for an empty score. */
+/**
+ * A score over a cover: a star and the score; nothing for an empty score. It swallows taps, so
+ * a tap on the score does not open what the cover opens.
+ */
 export function CoverScoreLabel({ text }: { text: string }) {
   const s = useLayoutScaling();
   if (text === '') return null;
   return (
-    <span data-testid="cover-score" style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4) }}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: a hit area that only stops taps
+    // biome-ignore lint/a11y/useKeyWithClickEvents: nothing to activate by key
+    <span
+      data-testid="cover-score"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4) }}
+      onClick={(event) => event.stopPropagation()}
+      onPointerDown={(event) => event.stopPropagation()}
+    >
       {buildImageByPath('images/novel/grade_fill_star.svg', {
         width: s.w(10),
         height: s.w(10),

@@ -1,3 +1,5 @@
+// The score face: the bundled Sansita Swashed (SIL Open Font License), digits and Latin only.
+import '@fontsource/sansita-swashed/latin-400.css';
 import { buildImageByPath } from '@/ui/images/buildImageByPath';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
 
@@ -26,7 +28,7 @@ export function NovelScoreBadge({
     <span
       data-testid="novel-score"
       style={{
-        fontFamily: '"SansitaSwashed", Georgia, serif',
+        fontFamily: '"SansitaSwashed", "Sansita Swashed", Georgia, serif',
         fontSize: fontSize ?? s.sp(12),
         lineHeight: 1,
         color: '#ff8b2e',

@@ -1,0 +1,33 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { TapGuard } from '@/ui';
+import './cells.css';
+
+export interface DebouncedCellButtonProps {
+  className: string;
+  testId: string;
+  style?: CSSProperties;
+  /** Further taps are ignored until the action has settled. */
+  onTap: () => Promise<unknown>;
+  children: ReactNode;
+}
+
+/** A whole book cell as one flat button whose taps wait for the action they started. */
+export function DebouncedCellButton({ className, testId, style, onTap, children }: DebouncedCellButtonProps) {
+  return (
+    <TapGuard
+      action={onTap}
+      builder={(busy, tap) => (
+        <button
+          type="button"
+          className={className}
+          data-testid={testId}
+          aria-busy={busy || undefined}
+          onClick={() => void tap?.().catch(() => {})}
+          style={style}
+        >
+          {children}
+        </button>
+      )}
+    />
+  );
+}

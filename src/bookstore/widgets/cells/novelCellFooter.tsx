@@ -1,0 +1,43 @@
+import type { Novel } from '@/api';
+import { buildImageByPath, formatCompactCount, useLayoutScaling } from '@/ui';
+import { TagChip } from './TagChip';
+
+export interface NovelCellFooterOptions {
+  /** Gap between the eye and the count. */
+  gap: number;
+  /** Hide the view count when it is 0 (the ranked row does; list rows always show it). */
+  hideZeroViews?: boolean;
+}
+
+/** The bottom line of a book cell: its genre chip, then the view count at the end. */
+export function NovelCellFooter({
+  book,
+  gap,
+  hideZeroViews = false,
+}: { book: Novel } & NovelCellFooterOptions) {
+  const s = useLayoutScaling();
+  const category = book.category?.name ?? '';
+  const showViews = !(hideZeroViews && book.displayNum === 0);
+  return (
+    <span data-testid="novel-cell-footer" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      {category !== '' && <TagChip text={category} />}
+      <span style={{ flex: 1 }} />
+      {showViews && (
+        <>
+          {buildImageByPath('images/common/ic_view.png', {
+            width: s.w(12),
+            height: s.w(12),
+            color: 0xff898892,
+          })}
+          <span style={{ width: gap, flex: 'none' }} />
+          <span
+            data-testid="novel-cell-views"
+            style={{ fontSize: s.sp(12), fontWeight: 400, color: '#898892' }}
+          >
+            {formatCompactCount(book.displayNum)}
+          </span>
+        </>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,21 @@
+import { TrackEvent, trackBookId } from '@/core';
+
+/** Where a book was taken out of the library. */
+export const BookLibraryRemovePosition = Object.freeze({
+  book_detail_page: 'book_detail_page',
+  book_shelf: 'book_shelf',
+} as const);
+export type BookLibraryRemovePosition = keyof typeof BookLibraryRemovePosition;
+
+export class BookLibraryRemoveEvent extends TrackEvent {
+  readonly eventName = 'c_book_library_remove';
+  readonly params: Record<string, unknown>;
+
+  constructor(
+    readonly position: BookLibraryRemovePosition,
+    readonly bookId: number,
+  ) {
+    super();
+    this.params = { book_library_remove_position: position, book_id: trackBookId(bookId) };
+  }
+}

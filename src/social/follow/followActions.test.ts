@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AuthorDetailModel } from '@/api';
+import { apiFollowAuthor, likeComment, setAuthorFollow } from './followActions';
+import { installSocialServices } from './socialServices';
+
+const texts = { followFail: 'Follow failed', cancelFollowFail: 'Unfollow failed' };
+
+function server(fails: boolean) {
+  const sent: string[] = [];
+  const toasts: string[] = [];
+  installSocialServices({
+    post: async (path, data) => {
+      sent.push(`${path} ${JSON.stringify(data)}`);
+      if (fails) throw new Error('HTTP 500');
+      return null;
+    },
+    toast: (text) => toasts.push(text),
+    logError: () => {},
+  });
+  return { sent, toasts };
+}
+
+afterEach(() => installSocialServices(null));
+
+describe('follow and like requests', () => {
+  it('ask for the opposite of the current state', async () => {
+    const { sent } = server(false);
+    expect(await apiFollowAuthor(5, false)).toBe(true);
+    expect(await apiFollowAuthor(5, true)).toBe(true);
+    expect(await likeComment(9, false)).toBe(true);
+    expect(await likeComment(9, true)).toBe(true);
+    expect(sent).toEqual([
+      '/api/author/follow {"author_id":5,"status":1}',
+      '/api/author/follow {"author_id":5,"status":0}',
+      '/api/chapter-comments/like {"id":9,"status":1}',
+      '/api/chapter-comments/like {"id":9,"status":0}',
+    ]);
+  });
+
+  it('answer false instead of failing', async () => {
+    server(true);
+    expect(await apiFollowAuthor(5, false)).toBe(false);
+    expect(await likeComment(9, true)).toBe(false);
+  });
+});
+
+describe('setAuthorFollow', () => {
+  function author(following: boolean, followers: number) {
+    const model = new AuthorDetailModel(5);
+    model.isFollowed = following;
+    model.followerCount = followers;
+    let notified = 0;
+    model.addListener(() => notified++);
+    return { model, notified: () => notified };
+  }
+
+  it.each([
+    [true, false, 10, 11],
+    [false, true, 10, 9],
+  ])('follow %s from following %s moves the count from %d to %d', async (follow, from, before, after) => {
+    server(false);
+    const { model, notified } = author(from, before);
+    expect(await setAuthorFollow(model, texts, follow)).toBe(true);
+    expect([model.isFollowed, model.followerCount, notified()]).toEqual([follow, after, 1]);
+  });
+
+  it.each([
+    [true, 'Follow failed'],
+    [false, 'Unfollow failed'],
+  ])('a failed %s toasts %j and changes nothing', async (follow, toast) => {
+    const { toasts } = server(true);
+    const { model, notified } = author(!follow, 10);
+    expect(await setAuthorFollow(model, texts, follow)).toBe(false);
+    expect(toasts).toEqual([toast]);
+    expect([model.isFollowed, model.followerCount, notified()]).toEqual([!follow, 10, 0]);
+  });
+});

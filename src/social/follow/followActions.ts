@@ -1,0 +1,42 @@
+import type { AuthorDetailModel } from '@/api';
+import type { AppStrings } from '@/l10n';
+import { socialServices } from './socialServices';
+
+async function postToggle(path: string, data: Record<string, unknown>): Promise<boolean> {
+  try {
+    await socialServices().post(path, data);
+    return true;
+  } catch (error) {
+    socialServices().logError(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+/** Follows an author the member does not follow yet, or unfollows one; false on any error. */
+export function apiFollowAuthor(authorId: number, currentlyFollowing: boolean): Promise<boolean> {
+  return postToggle('/api/author/follow', { author_id: authorId, status: currentlyFollowing ? 0 : 1 });
+}
+
+/** Likes a comment or takes the like back; false on any error. */
+export function likeComment(id: number, currentlyLiked: boolean): Promise<boolean> {
+  return postToggle('/api/chapter-comments/like', { id, status: currentlyLiked ? 0 : 1 });
+}
+
+/**
+ * Follows (or unfollows) the author of the model. On success the model's flag and follower
+ * count change and it notifies; on failure a toast says so and nothing changes.
+ */
+export async function setAuthorFollow(
+  model: AuthorDetailModel,
+  texts: Pick<AppStrings, 'followFail' | 'cancelFollowFail'>,
+  follow: boolean,
+): Promise<boolean> {
+  if (!(await apiFollowAuthor(model.authorId, !follow))) {
+    socialServices().toast(follow ? texts.followFail : texts.cancelFollowFail);
+    return false;
+  }
+  model.isFollowed = follow;
+  model.followerCount += follow ? 1 : -1;
+  model.notifyListeners();
+  return true;
+}

@@ -1,0 +1,27 @@
+import { apiPost } from '@/api';
+import { logError } from '@/core';
+import { showToast } from '@/ui';
+
+/** What the follow and like actions reach outside this folder; tests install fakes. */
+export interface SocialServices {
+  post(path: string, data: Record<string, unknown>): Promise<unknown>;
+  toast(text: string): void;
+  logError(message: string): void;
+}
+
+const defaults: SocialServices = {
+  post: (path, data) => apiPost(path, { data }),
+  toast: (text) => showToast(text),
+  logError,
+};
+
+let current: SocialServices = defaults;
+
+export function socialServices(): SocialServices {
+  return current;
+}
+
+/** Replaces some of the services; null restores the app's. */
+export function installSocialServices(services: Partial<SocialServices> | null): void {
+  current = services ? { ...defaults, ...services } : defaults;
+}
