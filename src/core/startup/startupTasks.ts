@@ -137,18 +137,22 @@ export class AudioHandlerInitTask<H> extends LimitedTimeTask {
   async execute(): Promise<void> {
     try {
       audio = await this.service.start(this.makeHandler, {
+        androidResumeOnClick: true,
         notificationChannelId: 'com.corvanta.novel.channel.audio',
         notificationChannelName: 'Audio playback',
         notificationIcon: 'mipmap/ic_launcher',
+        showBadge: false,
+        notificationClickStartsActivity: true,
         ongoingWhilePlaying: true,
         stopForegroundOnPause: true,
-        showBadge: false,
         fastForwardIntervalMs: 10_000,
         rewindIntervalMs: 10_000,
+        preloadArtwork: false,
       });
     } catch (error) {
       logError(`[TTS] 初始化失败: ${String(error)}`);
     }
+    this.service.asyncErrors.listen((error) => logError(`[TTS] Async error: ${String(error)}`));
   }
 }
 

@@ -1,1 +1,22 @@
-export { type AudioService, type AudioServiceConfig, LocalAudioService } from './audioService';
+export {
+  type AudioHandler,
+  type AudioHandlerStreams,
+  BaseAudioHandler,
+  currentPosition,
+  initialPlaybackState,
+  type MediaAction,
+  type MediaButton,
+  type MediaControl,
+  MediaControls,
+  type MediaItem,
+  makeHandlerStreams,
+  type PlaybackState,
+} from './audioHandler';
+export {
+  type AudioService,
+  type AudioServiceConfig,
+  LocalAudioService,
+  PlaybackPositionStream,
+} from './audioService';
+export { BrowserAudioService, type BrowserAudioServiceOptions } from './browserAudioService';
+export { AudioHandlerType, currentHandlerType, type ReadAloudHandler } from './readAloudHandler';
