@@ -130,8 +130,9 @@ export class WebSpeechEngine implements SpeechEngine {
         if (settled) return;
         settled = true;
         if (this.pending === cut) this.pending = null;
-        if (ended) this.callbacks.onCompletion();
         resolve(1);
+        // After the speak has returned, so the caller's queue has counted the piece as done.
+        if (ended) setTimeout(() => this.callbacks.onCompletion(), 0);
       };
       const cut = () => finish(true);
       this.pending = cut;

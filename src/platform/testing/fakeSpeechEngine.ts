@@ -60,8 +60,10 @@ export class FakeSpeechEngine implements SpeechEngine {
     return new Promise((resolve) => {
       this.current = () => {
         this.current = null;
-        this.callbacks?.onCompletion();
         resolve(1);
+        // As on devices, the callback comes after the speak request has returned.
+        const callbacks = this.callbacks;
+        setImmediate(() => callbacks?.onCompletion());
       };
     });
   }
