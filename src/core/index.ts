@@ -178,6 +178,7 @@ export {
   LanguageChangedEvent,
   TimeCalibratedEvent,
   TokenExpiredEvent,
+  TtsChapterFinishedEvent,
 } from './events/appEvents';
 export * from './help';
 // --- Home start-up pop-ups and update check ---
@@ -306,6 +307,7 @@ export { type AppPorts, startApp } from './startup/startApp';
 export {
   analyticsDistinctId,
   audioHandler,
+  audioPositionStream,
   ThinkingDataInitTask,
   type ViewSize,
 } from './startup/startupTasks';

@@ -24,3 +24,9 @@ export class LanguageChangedEvent {
   readonly type = 'language_changed';
   constructor(readonly languageCode: string) {}
 }
+
+/** Read-aloud finished the catalogue's last chapter. */
+export class TtsChapterFinishedEvent {
+  static readonly instance = new TtsChapterFinishedEvent();
+  readonly type = 'tts_chapter_finished';
+}

@@ -6,6 +6,7 @@ import type { CrashReporter } from '@/platform/crashReporter/crashReporter';
 import type { InstallAttribution } from '@/platform/installAttribution/installAttribution';
 import type { LinkAttribution } from '@/platform/linkAttribution/linkAttribution';
 import type { MobileAds } from '@/platform/mobileAds/mobileAds';
+import { type ReadableStream, silentStream } from '@/platform/streams';
 import type { SupportChat } from '@/platform/supportChat/supportChat';
 import type { AppConfig } from '../config/appConfig';
 import { type DeviceEnvironmentDeps, initDeviceEnvironment } from '../device/deviceEnvironment';
@@ -120,10 +121,16 @@ export class KorvailInitTask extends LimitedTimeTask {
 }
 
 let audio: unknown = null;
+let audioPosition: ReadableStream<number> = silentStream;
 
 /** The media-session handler started at launch; null when the audio service failed. */
 export function audioHandler<H>(): H | null {
   return audio as H | null;
+}
+
+/** The media session's position while it plays; never delivers without an audio service. */
+export function audioPositionStream(): ReadableStream<number> {
+  return audioPosition;
 }
 
 export class AudioHandlerInitTask<H> extends LimitedTimeTask {
@@ -149,6 +156,7 @@ export class AudioHandlerInitTask<H> extends LimitedTimeTask {
         rewindIntervalMs: 10_000,
         preloadArtwork: false,
       });
+      audioPosition = this.service.positionStream ?? silentStream;
     } catch (error) {
       logError(`[TTS] 初始化失败: ${String(error)}`);
     }

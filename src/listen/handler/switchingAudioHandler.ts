@@ -71,8 +71,11 @@ export class SwitchingAudioHandler implements AudioHandler {
   private follow(handler: AudioHandler): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = REPUBLISHED.map((name) => {
-      const target = this[name] as { add(value: unknown): void };
-      return (handler[name] as ReadableStream<unknown>).listen((value) => target.add(value));
+      const target = this[name] as { add(value: unknown): void; addError(error: unknown): void };
+      return (handler[name] as ReadableStream<unknown>).listen(
+        (value) => target.add(value),
+        (error) => target.addError(error),
+      );
     });
   }
 

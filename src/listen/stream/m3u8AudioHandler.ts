@@ -31,20 +31,23 @@ export class M3u8AudioHandler extends BaseAudioHandler {
     this.player.loadPlaylist().catch((error: unknown) => {
       deps.logError(`[TTS] 加载空的音频列表｜${String(error)}`);
     });
-    this.player.playbackEvents.listen((event) => {
-      this.publishState({
-        controls: [event.playing ? MediaControls.pause : MediaControls.play, MediaControls.stop],
-        systemActions: new Set(['seek']),
-        androidCompactActionIndices: [0, 1],
-        processingState: event.processingState,
-        playing: event.playing,
-        updatePosition: event.position,
-        bufferedPosition: event.bufferedPosition,
-        speed: event.speed,
-        queueIndex: event.currentIndex,
-        updateTime: deps.clock.monotonic(),
-      });
-    });
+    this.player.playbackEvents.listen(
+      (event) => {
+        this.publishState({
+          controls: [event.playing ? MediaControls.pause : MediaControls.play, MediaControls.stop],
+          systemActions: new Set(['seek']),
+          androidCompactActionIndices: [0, 1],
+          processingState: event.processingState,
+          playing: event.playing,
+          updatePosition: event.position,
+          bufferedPosition: event.bufferedPosition,
+          speed: event.speed,
+          queueIndex: event.currentIndex,
+          updateTime: deps.clock.monotonic(),
+        });
+      },
+      (error) => this.playbackState.addError(error),
+    );
     this.player.durationStream.listen((duration) => {
       const index = this.queueIndexOf(this.player.currentIndex);
       const queue = this.queue.value;

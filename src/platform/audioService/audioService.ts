@@ -22,6 +22,8 @@ export interface AudioService<H> {
   start(handler: () => H, config: AudioServiceConfig): Promise<H>;
   /** Failures of the service's background work. */
   readonly asyncErrors: ReadableStream<unknown>;
+  /** The media session's position while it plays, in milliseconds. */
+  readonly positionStream?: ReadableStream<number>;
 }
 
 /** Makes the handler and keeps the config; for tests and hosts without a media session. */

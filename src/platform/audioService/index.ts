@@ -18,5 +18,10 @@ export {
   LocalAudioService,
   PlaybackPositionStream,
 } from './audioService';
-export { BrowserAudioService, type BrowserAudioServiceOptions } from './browserAudioService';
-export { AudioHandlerType, currentHandlerType, type ReadAloudHandler } from './readAloudHandler';
+export { BrowserAudioService, type BrowserAudioServiceOptions, silentWavBytes } from './browserAudioService';
+export {
+  ActiveHandlerIndex,
+  AudioHandlerType,
+  currentHandlerType,
+  type ReadAloudHandler,
+} from './readAloudHandler';

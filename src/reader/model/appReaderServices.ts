@@ -18,6 +18,9 @@ import {
   THREE_DAYS_MS,
 } from '@/api';
 import {
+  AudioCompletedEvent,
+  audioHandler,
+  audioPositionStream,
   chapterCacheReadCount,
   chapterCacheReadSource,
   chapterCacheStore,
@@ -34,10 +37,13 @@ import {
   savedAppLocale,
   serverNow,
   startTaskDuration,
+  TtsChapterFinishedEvent,
+  trackTypedEvent,
   trackUiEvent,
   updateAtRead,
   updateAtStore,
 } from '@/core';
+import type { ReadAloudHandler } from '@/platform/audioService';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import { showToast } from '@/ui';
@@ -173,6 +179,13 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     postBrowseRecord: (bookId) => apiPost('/api/browse-records/add', { data: { novel_id: bookId } }),
     refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? (async () => {}),
     fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),
+    readAloud: {
+      handler: () => audioHandler<ReadAloudHandler>(),
+      positionStream: audioPositionStream(),
+      trackAudioCompleted: (bookId, chapterIndex, audioType) =>
+        trackTypedEvent(new AudioCompletedEvent(bookId, chapterIndex, audioType)),
+      fireChapterFinished: () => eventBusFire(TtsChapterFinishedEvent.instance),
+    },
     isDailyFlagSetToday: options.isDailyFlagSetToday ?? (() => false),
   };
 }
