@@ -75,10 +75,10 @@ import {
   LocalizationScope,
   watchDeviceLocales,
 } from '@/l10n';
+import { type BrowserReadAloud, browserReadAloud } from '@/listen';
 import { browserPresetProperties, LocalAnalyticsSdk, LocalEventAnalytics } from '@/platform/analyticsSdk';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { LocalAppLinks } from '@/platform/appLinks';
-import { LocalAudioService } from '@/platform/audioService';
 import { BrowserClipboard } from '@/platform/clipboard';
 import { systemClock } from '@/platform/clock';
 import { LocalCloudServices } from '@/platform/cloudServices';
@@ -171,6 +171,8 @@ interface DebugHook {
   memberId(): number | null;
   /** The path of the route on top of the app's navigator. */
   currentRoute(): string | null;
+  /** Read-aloud's service and scriptable audio session. */
+  readAloud?: BrowserReadAloud;
 }
 
 declare global {
@@ -603,6 +605,10 @@ function main(): void {
     analyticsDistinctId,
   });
 
+  // Read-aloud: speech synthesis and the audiobook stream behind one media session.
+  const readAloud = browserReadAloud(systemClock);
+  hook.readAloud = readAloud;
+
   void startApp({
     clock: systemClock,
     settings,
@@ -621,8 +627,8 @@ function main(): void {
     supportChat: new LocalSupportChat(log),
     installAttribution,
     linkAttribution,
-    audioService: new LocalAudioService<unknown>(),
-    makeAudioHandler: () => ({}),
+    audioService: readAloud.audioService,
+    makeAudioHandler: readAloud.makeAudioHandler,
     mobileAds: new LocalMobileAds(),
     viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     routes: allRouteDescriptors(),

@@ -305,6 +305,7 @@ export { FunctionTask, LimitedTimeTask, runLimitedTimeTask } from './startup/lim
 export { type AppBodyPlan, runAppBody, type StartupPhase } from './startup/runAppBody';
 export { type AppPorts, startApp } from './startup/startApp';
 export {
+  AudioHandlerInitTask,
   analyticsDistinctId,
   audioHandler,
   audioPositionStream,
