@@ -27,6 +27,13 @@ interface RouteEntry {
 /** Exact-path routing; the stand-in needs nothing fancier. */
 export class ApiRouter {
   private routes = new Map<string, RouteEntry>();
+  private patterns: { method: string; pattern: RegExp; entry: RouteEntry }[] = [];
+
+  /** A GET route for paths with an id inside ("/api/chapters/{id}/speeches"); exact paths win. */
+  getMatching(pattern: RegExp, handler: ApiHandler, options: RouteOptions = {}): this {
+    this.patterns.push({ method: 'GET', pattern, entry: { handler, options } });
+    return this;
+  }
 
   get(path: string, handler: ApiHandler, options: RouteOptions = {}): this {
     this.routes.set(`GET ${path}`, { handler, options });
@@ -50,10 +57,16 @@ export class ApiRouter {
 
   /** Whether the path is routed for any method, to tell 405 from 404. */
   knows(path: string): boolean {
-    return ['GET', 'POST', 'PUT', 'DELETE'].some((method) => this.routes.has(`${method} ${path}`));
+    return (
+      ['GET', 'POST', 'PUT', 'DELETE'].some((method) => this.routes.has(`${method} ${path}`)) ||
+      this.patterns.some((route) => route.pattern.test(path))
+    );
   }
 
   find(method: string, path: string): RouteEntry | undefined {
-    return this.routes.get(`${method} ${path}`);
+    return (
+      this.routes.get(`${method} ${path}`) ??
+      this.patterns.find((route) => route.method === method && route.pattern.test(path))?.entry
+    );
   }
 }
