@@ -25,7 +25,9 @@ async function get(path: string) {
 const catalogue = () => server.state.catalogue;
 /** A book with read-aloud that stops halfway and is not the permission book. */
 const halfBook = () =>
-  catalogue().books.find((b) => b.tts && ttsMaxChapterIdx(b) < b.chapterCount && b.id !== permissionBookId(catalogue()))!;
+  catalogue().books.find(
+    (b) => b.tts && ttsMaxChapterIdx(b) < b.chapterCount && b.id !== permissionBookId(catalogue()),
+  )!;
 
 describe('read-aloud endpoints', () => {
   it('lists a speech for chapters up to "tts_max_chapter_idx", none after, and answers the detail limit', async () => {
@@ -68,11 +70,17 @@ describe('read-aloud endpoints', () => {
     const segmentUrl = text.split('\n').find((line) => line.startsWith('/api/speech/segment/'))!;
     const segment = await fetch(`${server.url}${segmentUrl}`);
     const bytes = new Uint8Array(await segment.arrayBuffer());
-    expect([segment.headers.get('content-type'), bytes[0], bytes.length % 188]).toEqual(['video/mp2t', 0x47, 0]);
+    expect([segment.headers.get('content-type'), bytes[0], bytes.length % 188]).toEqual([
+      'video/mp2t',
+      0x47,
+      0,
+    ]);
 
     expect((await fetch(`${server.url}/api/speech/play?pk=${speechId}.forged`)).status).toBe(404);
     const locked = catalogue().chapters(permissionBookId(catalogue()))![0];
-    const lockedSpeech = ((await get(`/api/chapters/${locked.id}/speeches`)).body.data.list as { id: number }[])[0];
+    const lockedSpeech = (
+      (await get(`/api/chapters/${locked.id}/speeches`)).body.data.list as { id: number }[]
+    )[0];
     const refused = await get(`/api/speech/get-play-key?id=${lockedSpeech.id}`);
     expect([refused.status, refused.body.code]).toEqual([400, 90213]);
   });
