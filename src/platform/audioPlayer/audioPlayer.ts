@@ -1,5 +1,16 @@
 import type { ReadableStream } from '@/platform/streams';
 
+/** A failure of the player's audio, with the platform's code. */
+export class AudioPlayerError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AudioPlayerError';
+  }
+}
+
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 /** One entry of the player's playlist: where the audio is, and the caller's tag. */

@@ -1,5 +1,12 @@
 import { EventStream, ValueStream } from '@/platform/streams';
-import type { AudioPlayer, AudioSource, PlaybackEvent, ProcessingState, SequenceState } from './audioPlayer';
+import {
+  type AudioPlayer,
+  AudioPlayerError,
+  type AudioSource,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
+} from './audioPlayer';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -50,10 +57,13 @@ export class HtmlAudioPlayer<T = unknown> implements AudioPlayer<T> {
       this.durationStream.add(Number.isFinite(seconds) ? Math.round(seconds * 1000) : null);
     });
     on('error', () => {
-      this.events.addError(new Error(element.error?.message || 'audio error'));
-      this.intent = false;
-      this.setState('idle');
-      this.release();
+      // Clearing the source fires an error too; only a failure of a source counts.
+      if (this.sources.length === 0) return;
+      this.events.addError(
+        new AudioPlayerError(element.error?.code ?? 0, element.error?.message || 'audio error'),
+      );
+      this.state = 'idle';
+      this.setIntent(false);
     });
   }
 

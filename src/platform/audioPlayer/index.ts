@@ -1,8 +1,9 @@
-export type {
-  AudioPlayer,
-  AudioSource,
-  PlaybackEvent,
-  ProcessingState,
-  SequenceState,
+export {
+  type AudioPlayer,
+  AudioPlayerError,
+  type AudioSource,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
 } from './audioPlayer';
 export { HtmlAudioPlayer, playsHlsNatively } from './htmlAudioPlayer';
