@@ -207,4 +207,7 @@ test('the stand-in’s stream of a chapter plays to its end with playing still t
   expect(await page.evaluate(() => window.listenHarness.state().playing)).toBe(true);
   await done;
   expect(await page.evaluate(() => window.listenHarness.activeType())).toBe('m3u8');
+  expect(
+    (await page.evaluate(() => window.listenHarness.lines())).filter((l) => l.startsWith('error:')),
+  ).toEqual([]);
 });

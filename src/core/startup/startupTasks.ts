@@ -142,26 +142,31 @@ export class AudioHandlerInitTask<H> extends LimitedTimeTask {
   }
 
   async execute(): Promise<void> {
-    try {
-      audio = await this.service.start(this.makeHandler, {
-        androidResumeOnClick: true,
-        notificationChannelId: 'com.corvanta.novel.channel.audio',
-        notificationChannelName: 'Audio playback',
-        notificationIcon: 'mipmap/ic_launcher',
-        showBadge: false,
-        notificationClickStartsActivity: true,
-        ongoingWhilePlaying: true,
-        stopForegroundOnPause: true,
-        fastForwardIntervalMs: 10_000,
-        rewindIntervalMs: 10_000,
-        preloadArtwork: false,
-      });
-      audioPosition = this.service.positionStream ?? silentStream;
-    } catch (error) {
-      logError(`[TTS] 初始化失败: ${String(error)}`);
-    }
-    this.service.asyncErrors.listen((error) => logError(`[TTS] Async error: ${String(error)}`));
+    await initAudioHandler(this.service, this.makeHandler);
   }
+}
+
+/** Starts the audio service with the handler chain; never raises: a failure leaves no handler. */
+export async function initAudioHandler<H>(service: AudioService<H>, makeHandler: () => H): Promise<void> {
+  try {
+    audio = await service.start(makeHandler, {
+      androidResumeOnClick: true,
+      notificationChannelId: 'com.corvanta.novel.channel.audio',
+      notificationChannelName: 'Audio playback',
+      notificationIcon: 'mipmap/ic_launcher',
+      showBadge: false,
+      notificationClickStartsActivity: true,
+      ongoingWhilePlaying: true,
+      stopForegroundOnPause: true,
+      fastForwardIntervalMs: 10_000,
+      rewindIntervalMs: 10_000,
+      preloadArtwork: false,
+    });
+    audioPosition = service.positionStream ?? silentStream;
+  } catch (error) {
+    logError(`[TTS] 初始化失败: ${String(error)}`);
+  }
+  service.asyncErrors.listen((error) => logError(`[TTS] Async error: ${String(error)}`));
 }
 
 export interface ViewSize {
