@@ -5,7 +5,7 @@ import { HtmlAudioPlayer } from './htmlAudioPlayer';
 
 function scriptedElement(playAnswer: () => Promise<void> = async () => {}) {
   const element = new Audio();
-  Object.defineProperty(element, 'play', { value: playAnswer });
+  Object.defineProperty(element, 'play', { value: playAnswer, writable: true });
   Object.defineProperty(element, 'pause', { value: () => {} });
   Object.defineProperty(element, 'load', { value: () => {} });
   return element;
@@ -32,6 +32,13 @@ describe('HtmlAudioPlayer', () => {
     expect(returned).toBe(true);
     expect(events.at(-1)).toMatchObject({ processingState: 'completed', playing: true, currentIndex: 0 });
     expect(player.playing).toBe(true);
+
+    // A seek after the end goes on playing from there, as the flag says.
+    let plays = 0;
+    element.play = async () => void plays++;
+    await player.seek(1_000);
+    expect(events.at(-1)).toMatchObject({ processingState: 'ready', playing: true });
+    expect(plays).toBe(1);
   });
 
   it('pause and stop end the play call; stop is idle', async () => {

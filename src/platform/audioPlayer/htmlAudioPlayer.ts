@@ -148,7 +148,11 @@ export class HtmlAudioPlayer<T = unknown> implements AudioPlayer<T> {
 
   async seek(positionMs: number): Promise<void> {
     this.element.currentTime = Math.max(0, positionMs) / 1000;
-    if (this.state === 'completed') this.setState('ready');
+    if (this.state === 'completed') {
+      // The element stopped at its end while the player still plays: go on from the new place.
+      this.state = 'ready';
+      if (this.intent) this.element.play().catch(() => this.setIntent(false));
+    }
     this.publish();
   }
 
