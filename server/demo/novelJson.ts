@@ -1,6 +1,7 @@
 import { authorAvatarPath, coverPath } from './demoAssets';
 import type { DemoGenre } from './demoBlueprints';
 import type { DemoAuthor, DemoBook, DemoCatalogue, DemoChapter } from './demoCatalogue';
+import { ttsMaxChapterIdx } from './demoSpeech';
 
 // Wire shapes of the book and chapter records, with keys in the order the app's encoders write them.
 
@@ -112,7 +113,7 @@ export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerS
     novel_evaluate_score: book.ratingScore,
     evaluate_member_num: book.ratingCount,
     is_tts: book.tts,
-    tts_max_chapter_idx: book.tts ? book.chapterCount : 0,
+    tts_max_chapter_idx: ttsMaxChapterIdx(book),
     without_reading_page_banner: null,
   };
 }

@@ -2,9 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { installApiClock } from '@/api';
 import { installGuardedZone, startApp, viewErrorHandlers } from '@/app';
 import { buildAppSettings, logError, logInfo, setJsonListErrorLogger } from '@/core';
+import { browserReadAloud } from '@/listen';
 import { browserPresetProperties, LocalAnalyticsSdk } from '@/platform/analyticsSdk';
 import { LocalAppLinks } from '@/platform/appLinks';
-import { LocalAudioService } from '@/platform/audioService';
 import { BrowserClipboard } from '@/platform/clipboard';
 import { systemClock } from '@/platform/clock';
 import { LocalCloudServices } from '@/platform/cloudServices';
@@ -58,6 +58,10 @@ export function composeApp(): void {
   window.__talvero = hook;
   installAnalyticsWiring(services);
 
+  // Read-aloud: speech synthesis and the audiobook stream behind one media session.
+  const readAloud = browserReadAloud(systemClock);
+  hook.readAloud = readAloud;
+
   void startApp({
     clock: systemClock,
     settings,
@@ -76,8 +80,8 @@ export function composeApp(): void {
     supportChat: services.supportChat,
     installAttribution: services.installAttribution,
     linkAttribution: services.linkAttribution,
-    audioService: new LocalAudioService<unknown>(),
-    makeAudioHandler: () => ({}),
+    audioService: readAloud.audioService,
+    makeAudioHandler: readAloud.makeAudioHandler,
     mobileAds: services.mobileAds,
     viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     routes: allRouteDescriptors(),

@@ -1,5 +1,6 @@
 import type { NetworkType, StartupPhase } from '@/app';
 import { appPrint, definedSlotNames } from '@/core';
+import type { BrowserReadAloud } from '@/listen';
 import type { AppServices } from './appServices';
 
 /** What the end-to-end tests and the debug page read of a running app. */
@@ -28,6 +29,8 @@ export interface DebugHook {
   /** Pushes a route on the app's navigator, as a tap on a link to it would. */
   openRoute(name: string, args?: unknown): void;
   /** The hooks of features not built yet that the running app defines. */
+  /** Read-aloud's service and scriptable audio session. */
+  readAloud?: BrowserReadAloud;
   unbuiltSlots(): string[];
 }
 

@@ -90,6 +90,7 @@ export {
   ShelfChangedEvent,
   TimeCalibratedEvent,
   TokenExpiredEvent,
+  TtsChapterFinishedEvent,
 } from './events/appEvents';
 // --- Enumerations ---
 export {
@@ -192,8 +193,10 @@ export {
 export * from './slots';
 export { FunctionTask, LimitedTimeTask, runLimitedTimeTask } from './startup/limitedTimeTask';
 export {
+  AudioHandlerInitTask,
   analyticsDistinctId,
   audioHandler,
+  audioPositionStream,
   ThinkingDataInitTask,
   type ViewSize,
 } from './startup/startupTasks';

@@ -90,6 +90,12 @@ export {
 } from './model/bookOpening';
 export { ReaderModel, type ReaderModelOptions } from './model/readerModel';
 export { readerPagesLookup } from './model/readerPagesLookup';
+export {
+  PlayState,
+  type ReaderReadAloudServices,
+  readerAttachReadAloud,
+  readerOnChapterAudioFinished,
+} from './model/readerReadAloud';
 export { type ChapterFetchFailure, isChapterFetchFailure, type ReaderServices } from './model/readerServices';
 export {
   ArticleStatus,

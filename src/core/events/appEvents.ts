@@ -33,3 +33,9 @@ export class ShelfChangedEvent {
     readonly inLibrary: boolean,
   ) {}
 }
+
+/** Read-aloud finished the catalogue's last chapter. */
+export class TtsChapterFinishedEvent {
+  static readonly instance = new TtsChapterFinishedEvent();
+  readonly type = 'tts_chapter_finished';
+}

@@ -3,6 +3,7 @@ import { LocalAnalyticsSdk } from '@/platform/analyticsSdk/analyticsSdk';
 import type { CloudServices } from '@/platform/cloudServices/cloudServices';
 import { LocalCrashReporter } from '@/platform/crashReporter/localCrashReporter';
 import { LocalLinkAttribution } from '@/platform/linkAttribution/linkAttribution';
+import { EventStream } from '@/platform/streams';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { buildAppConfig, storeAppConfig } from '../config/appConfig';
@@ -14,6 +15,7 @@ import {
   AdmobInitTask,
   AudioHandlerInitTask,
   analyticsDistinctId,
+  audioHandler,
   FirebaseInitTask,
   IntercomInitTask,
   KorvailInitTask,
@@ -70,15 +72,22 @@ describe('service start-up tasks', () => {
       new IntercomInitTask({ initialize: () => Promise.reject(new Error('bad key')) }),
       clock,
     );
+    const asyncErrors = new EventStream<unknown>();
     await runLimitedTimeTask(
-      new AudioHandlerInitTask({ start: () => Promise.reject(new Error('no session')) }, () => ({})),
+      new AudioHandlerInitTask(
+        { start: () => Promise.reject(new Error('no session')), asyncErrors },
+        () => ({}),
+      ),
       clock,
     );
+    expect(audioHandler()).toBeNull();
+    asyncErrors.add(new Error('session lost'));
     expect(lines()).toEqual([
       'error: [Intercom] 初始化失败! Error: bad key',
       'info: [LimitedTimeTask] IntercomInitTask used 0 ms',
       'error: [TTS] 初始化失败: Error: no session',
       'info: [LimitedTimeTask] AudioHandlerInitTask used 0 ms',
+      'error: [TTS] Async error: Error: session lost',
     ]);
   });
 

@@ -6,6 +6,7 @@ import type { CrashReporter } from '@/platform/crashReporter/crashReporter';
 import type { InstallAttribution } from '@/platform/installAttribution/installAttribution';
 import type { LinkAttribution } from '@/platform/linkAttribution/linkAttribution';
 import type { MobileAds } from '@/platform/mobileAds/mobileAds';
+import { type ReadableStream, silentStream } from '@/platform/streams';
 import type { SupportChat } from '@/platform/supportChat/supportChat';
 import type { AppConfig } from '../config/appConfig';
 import { type DeviceEnvironmentDeps, initDeviceEnvironment } from '../device/deviceEnvironment';
@@ -120,10 +121,16 @@ export class KorvailInitTask extends LimitedTimeTask {
 }
 
 let audio: unknown = null;
+let audioPosition: ReadableStream<number> = silentStream;
 
 /** The media-session handler started at launch; null when the audio service failed. */
 export function audioHandler<H>(): H | null {
   return audio as H | null;
+}
+
+/** The media session's position while it plays; never delivers without an audio service. */
+export function audioPositionStream(): ReadableStream<number> {
+  return audioPosition;
 }
 
 export class AudioHandlerInitTask<H> extends LimitedTimeTask {
@@ -135,21 +142,31 @@ export class AudioHandlerInitTask<H> extends LimitedTimeTask {
   }
 
   async execute(): Promise<void> {
-    try {
-      audio = await this.service.start(this.makeHandler, {
-        notificationChannelId: 'com.corvanta.novel.channel.audio',
-        notificationChannelName: 'Audio playback',
-        notificationIcon: 'mipmap/ic_launcher',
-        ongoingWhilePlaying: true,
-        stopForegroundOnPause: true,
-        showBadge: false,
-        fastForwardIntervalMs: 10_000,
-        rewindIntervalMs: 10_000,
-      });
-    } catch (error) {
-      logError(`[TTS] 初始化失败: ${String(error)}`);
-    }
+    await initAudioHandler(this.service, this.makeHandler);
   }
+}
+
+/** Starts the audio service with the handler chain; never raises: a failure leaves no handler. */
+export async function initAudioHandler<H>(service: AudioService<H>, makeHandler: () => H): Promise<void> {
+  try {
+    audio = await service.start(makeHandler, {
+      androidResumeOnClick: true,
+      notificationChannelId: 'com.corvanta.novel.channel.audio',
+      notificationChannelName: 'Audio playback',
+      notificationIcon: 'mipmap/ic_launcher',
+      showBadge: false,
+      notificationClickStartsActivity: true,
+      ongoingWhilePlaying: true,
+      stopForegroundOnPause: true,
+      fastForwardIntervalMs: 10_000,
+      rewindIntervalMs: 10_000,
+      preloadArtwork: false,
+    });
+    audioPosition = service.positionStream ?? silentStream;
+  } catch (error) {
+    logError(`[TTS] 初始化失败: ${String(error)}`);
+  }
+  service.asyncErrors.listen((error) => logError(`[TTS] Async error: ${String(error)}`));
 }
 
 export interface ViewSize {

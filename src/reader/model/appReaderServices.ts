@@ -22,7 +22,10 @@ import {
 } from '@/api';
 import { GiftPageShownEvent, korvailReportEvent } from '@/app';
 import {
+  AudioCompletedEvent,
   asJsonObject,
+  audioHandler,
+  audioPositionStream,
   contentLanguageCode,
   currentUserIdOrZero,
   endTaskDuration,
@@ -35,11 +38,14 @@ import {
   savedAppLocale,
   serverNow,
   startTaskDuration,
+  TtsChapterFinishedEvent,
+  trackTypedEvent,
   trackUiEvent,
   unbuiltSlot,
   updateAtRead,
   updateAtStore,
 } from '@/core';
+import type { ReadAloudHandler } from '@/platform/audioService';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import { showToast } from '@/ui';
@@ -187,6 +193,13 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     postBrowseRecord: (bookId) => apiPost('/api/browse-records/add', { data: { novel_id: bookId } }),
     refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? unbuiltNotificationHint,
     fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),
+    readAloud: {
+      handler: () => audioHandler<ReadAloudHandler>(),
+      positionStream: audioPositionStream(),
+      trackAudioCompleted: (bookId, chapterIndex, audioType) =>
+        trackTypedEvent(new AudioCompletedEvent(bookId, chapterIndex, audioType)),
+      fireChapterFinished: () => eventBusFire(TtsChapterFinishedEvent.instance),
+    },
     isDailyFlagSetToday: options.isDailyFlagSetToday ?? (() => false),
   };
 }

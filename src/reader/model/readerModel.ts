@@ -1,6 +1,7 @@
 import type { Chapter, Novel } from '@/api';
 import { unbuiltSlot } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
+import { EventStream, type StreamSubscription } from '@/platform/streams';
 import { ColophonModel } from '../bookEnd/colophonModel';
 import { ChapterModel } from '../chapter/chapterModel';
 import { InnerPageController } from '../chapter/innerControllers';
@@ -10,6 +11,7 @@ import type { Size, TypesetSettings } from '../settings/typesetSettings';
 import { TWTaskQueue } from '../taskQueue/twTaskQueue';
 import { readerOpenBook } from './bookOpening';
 import { readerPagesLookup } from './readerPagesLookup';
+import { PlayState, readerAttachReadAloud } from './readerReadAloud';
 import type { ReaderServices } from './readerServices';
 import { type CatalogEntry, type FlipDirection, ReaderMenuType, ReaderStatus } from './readerStatus';
 import { setNotifierValueSafely } from './setNotifierValueSafely';
@@ -81,6 +83,14 @@ export class ReaderModel extends ChangeNotifier {
   readonly shareNoticeVisible = new ValueNotifier(false);
   readonly questionnaireVisible = new ValueNotifier(false);
 
+  // Read-aloud: the state, the current speech and its position and duration in milliseconds.
+  playState: PlayState = PlayState.stopped;
+  readonly playStateStream = new EventStream<PlayState>();
+  currentSpeechId = 0;
+  readAloudPosition = 0;
+  readAloudDuration: number | null = null;
+  private readonly readAloudSubscriptions: StreamSubscription[];
+
   /** The open under way, for callers that wait for it (tests, the harness). */
   opening: Promise<void> = Promise.resolve();
   private readonly outerIndexListener = () => this.readerOuterIndexChanged();
@@ -102,6 +112,25 @@ export class ReaderModel extends ChangeNotifier {
       innerPageIndex: this.innerPageIndex,
     });
     this.currentChapterIndex.addListener(this.outerIndexListener);
+    this.readAloudSubscriptions = readerAttachReadAloud(
+      {
+        bookId: () => this.bookId,
+        readerSetPlayState: (state) => this.readerSetPlayState(state),
+        readerSetReadAloudProgress: (duration, position) =>
+          this.readerSetReadAloudProgress(duration, position),
+        readerCurrentChapterInfo: () => {
+          const chapter = this.readerCurrentChapter();
+          const index = this.readerCurrentChapterIndex();
+          return chapter
+            ? { idx: chapter.chapter.idx, isLast: index + 1 === this.readerCatalogueOrEmpty().length }
+            : null;
+        },
+        readerNextChapter: () => this.jumpToChapter(this.readerCurrentChapterIndex() + 1),
+        logInfo: (line) => this.services.logInfo(line),
+        logError: (line) => this.services.logError(line),
+      },
+      options.services.readAloud,
+    );
     if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
   }
 
@@ -265,7 +294,26 @@ export class ReaderModel extends ChangeNotifier {
     }
   }
 
+  /** The one setter of the read-aloud state; never raises. */
+  readerSetPlayState(state: PlayState): void {
+    this.playState = state;
+    try {
+      this.playStateStream.add(state);
+      this.notifyListeners();
+    } catch (error) {
+      this.services.logError(`[TTS] playState listener: ${String(error)}`);
+    }
+  }
+
+  readerSetReadAloudProgress(duration: number | null | undefined, position: number): void {
+    this.readAloudDuration = duration ?? null;
+    this.notifyListeners();
+    this.readAloudPosition = position;
+    this.notifyListeners();
+  }
+
   readerModelDispose(): void {
+    for (const subscription of this.readAloudSubscriptions) subscription.cancel();
     for (const model of this.chapterModels.values()) model.dispose();
     this.chapterModels.clear();
     for (const model of this.colophonModels.values()) model.dispose();

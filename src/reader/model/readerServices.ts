@@ -4,6 +4,7 @@ import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import type { ReadingProgress } from '../progress/readingProgress';
 import type { ReaderLocale } from '../settings/readerLocale';
+import type { ReaderReadAloudServices } from './readerReadAloud';
 
 /** The failure of a chapter request, in the reader's terms. */
 export type ChapterFetchFailure =
@@ -81,6 +82,9 @@ export interface ReaderServices {
   refreshNotificationHintVisible(): Promise<void>;
   fetchEvaluationBrief(bookId: number): Promise<unknown>;
   isDailyFlagSetToday(name: string): boolean;
+
+  /** Read-aloud; absent where the app has no audio (tests of other parts). */
+  readonly readAloud?: ReaderReadAloudServices;
 }
 
 export function isChapterFetchFailure(error: unknown): error is ChapterFetchFailure {

@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { MediaItem } from '@/platform/audioService/audioHandler';
+import { FakeAudioSession } from '@/platform/testing/fakeAudioSession';
+import { FakeClock } from '@/platform/testing/fakeClock';
+import { FakeSpeechEngine } from '@/platform/testing/fakeSpeechEngine';
+import { TextAudioHandler } from './textAudioHandler';
+import { TextSpeechHandler } from './textSpeechHandler';
+
+let clock: FakeClock;
+let engine: FakeSpeechEngine;
+let session: FakeAudioSession;
+let handler: TextAudioHandler;
+let lines: string[];
+
+const chapter: MediaItem = { id: `Chapter 1\n${'a'.repeat(50)}${'b'.repeat(50)}`, title: 'Chapter 1' };
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await clock.advance(0);
+}
+
+function shown(): [string[], string, boolean] {
+  const state = handler.playbackState.value;
+  return [state.controls.map((c) => c.label), state.processingState, state.playing];
+}
+
+async function make(): Promise<void> {
+  const log = (line: string) => lines.push(line);
+  const speech = new TextSpeechHandler({
+    engine,
+    clock,
+    random: () => 0.5,
+    appLanguageCode: () => 'en',
+    logInfo: log,
+    logError: log,
+  });
+  handler = new TextAudioHandler({ speech, clock, session: Promise.resolve(session), logError: log });
+  await speech.ready;
+  await handler.ready;
+}
+
+beforeEach(async () => {
+  clock = new FakeClock();
+  engine = new FakeSpeechEngine();
+  session = new FakeAudioSession();
+  lines = [];
+  await make();
+});
+
+describe('TextAudioHandler', () => {
+  it('publishes the states of play, pause, the last piece and stop', async () => {
+    expect(shown()).toEqual([[], 'idle', false]);
+    await handler.addQueueItem(chapter);
+    let firstPlayReturned = false;
+    void handler.play().then(() => (firstPlayReturned = true));
+    await settle();
+    expect(shown()).toEqual([['Pause', 'Stop'], 'ready', true]);
+    expect(handler.mediaItem.value).toBe(chapter);
+    await clock.advance(300);
+    expect(engine.spoken).toEqual([chapter.id]);
+
+    await clock.advance(1000);
+    await handler.pause();
+    expect(shown()).toEqual([['Play', 'Stop'], 'ready', false]);
+    await settle();
+    expect(firstPlayReturned).toBe(true);
+
+    void handler.play();
+    await clock.advance(300);
+    engine.finishUtterance();
+    await settle();
+    expect(shown()).toEqual([[], 'completed', true]);
+
+    await handler.stop();
+    expect(shown()).toEqual([[], 'idle', false]);
+  });
+
+  it('pause while not playing and stop while idle publish nothing', async () => {
+    const published: string[] = [];
+    handler.playbackState.listen((s) => published.push(s.processingState));
+    await handler.pause();
+    await handler.stop();
+    expect(published).toEqual(['idle']);
+    expect(engine.calls.filter((c) => c === 'stop()' || c === 'pause()')).toEqual([]);
+  });
+
+  it('a pause within the first second leaves no pass waiting: the next play ends it and its play returns', async () => {
+    await handler.addQueueItem(chapter);
+    let firstReturned = false;
+    void handler.play().then(() => (firstReturned = true));
+    await clock.advance(400);
+    await handler.pause();
+    await settle();
+    expect(firstReturned).toBe(false);
+    void handler.play();
+    await settle();
+    expect(firstReturned).toBe(true);
+    await clock.advance(300);
+    // Only the new pass speaks.
+    expect(engine.spoken).toEqual([chapter.id, chapter.id]);
+  });
+
+  it('seek while playing speaks again from the new place; seek while paused only moves the position', async () => {
+    await handler.addQueueItem(chapter);
+    void handler.play();
+    await clock.advance(300);
+    handler.speech.totalStream.add(10_000);
+    await handler.seek(5_000);
+    expect(handler.playbackState.value.updatePosition).toBe(5_000);
+    await clock.advance(300);
+    expect(engine.spoken.at(-1)).toBe(chapter.id.slice(Math.trunc(chapter.id.length / 2)));
+
+    await handler.pause();
+    const spoken = engine.spoken.length;
+    await handler.seek(2_000);
+    await clock.advance(300);
+    expect(engine.spoken).toHaveLength(spoken);
+    void handler.play();
+    await clock.advance(300);
+    expect(engine.spoken.at(-1)).toBe(chapter.id.slice(Math.trunc(chapter.id.length * 0.2)));
+  });
+
+  it('setSpeed(1.5) sets the engine rate 0.6 and, while playing, speaks the same chapter again from the position', async () => {
+    await handler.setSpeed(1.5);
+    expect(engine.calls.at(-1)).toBe('setSpeechRate(0.6)');
+    expect(engine.spoken).toEqual([]);
+    await handler.addQueueItem(chapter);
+    void handler.play();
+    await clock.advance(300);
+    handler.speech.totalStream.add(10_000);
+    await clock.advance(5_000);
+    await handler.setSpeed(1.5);
+    await clock.advance(300);
+    expect(engine.spoken.at(-1)).toBe(chapter.id.slice(Math.trunc(chapter.id.length * 0.5)));
+    expect(engine.calls.filter((c) => c.startsWith('setSpeechRate')).at(-1)).toBe('setSpeechRate(0.6)');
+  });
+
+  it.each([
+    ['pause', true, true],
+    ['duck', true, true],
+    ['unknown', true, false],
+    ['pause', false, false],
+  ] as const)(
+    'an interruption ending with %s (playing at its start: %s) resumes: %s',
+    async (type, wasPlaying, resumes) => {
+      await handler.addQueueItem(chapter);
+      if (wasPlaying) void handler.play();
+      await settle();
+      session.interrupt(true);
+      await settle();
+      expect(handler.playbackState.value.playing).toBe(false);
+      session.interrupt(false, type);
+      await settle();
+      expect(handler.playbackState.value.playing).toBe(resumes);
+      expect(handler.interruptedBySession).toBe(false);
+    },
+  );
+
+  it('becoming noisy pauses; a refused activation leaves play without effect', async () => {
+    await handler.addQueueItem(chapter);
+    void handler.play();
+    await settle();
+    session.becomeNoisy();
+    await settle();
+    expect(shown()).toEqual([['Play', 'Stop'], 'ready', false]);
+    session.activationAnswer = false;
+    await handler.play();
+    expect(shown()).toEqual([['Play', 'Stop'], 'ready', false]);
+  });
+
+  it('add-queue-item replaces the queue; an estimated total becomes the item’s duration', async () => {
+    const second = { ...chapter, title: 'Chapter 2' };
+    await handler.addQueueItem(chapter);
+    await handler.addQueueItem(second);
+    expect(handler.queue.value).toEqual([second]);
+    void handler.play();
+    await settle();
+    handler.speech.totalStream.add(90_000);
+    expect(handler.mediaItem.value).toEqual({ ...second, duration: 90_000 });
+    expect(handler.queue.value).toEqual([{ ...second, duration: 90_000 }]);
+  });
+
+  it('play with an empty queue writes its line and speaks nothing', async () => {
+    await handler.play();
+    expect(lines).toContain('[TTS] 队列为空，无法播放');
+    expect(engine.spoken).toEqual([]);
+  });
+
+  it('"onResetProgress" clears position and total; other names answer null', async () => {
+    handler.speech.seekTo(4_000);
+    handler.speech.totalStream.add(9_000);
+    expect(await handler.customAction('onResetProgress')).toBeNull();
+    expect([handler.speech.position, handler.speech.total]).toEqual([0, null]);
+    expect(await handler.customAction('other')).toBeNull();
+  });
+});

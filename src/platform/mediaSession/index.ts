@@ -1,0 +1,6 @@
+export {
+  MediaSessionBridge,
+  type MediaSessionBridgeOptions,
+  type MediaSessionLike,
+  mediaPositionState,
+} from './mediaSessionBridge';
