@@ -142,6 +142,8 @@ export * from './models/social/authorProfile';
 export * from './models/social/comments';
 export * from './models/social/communityMember';
 export * from './models/social/communityPost';
+// --- Read-aloud prompts ---
+export * from './models/speech/listenPrompt';
 // --- Splash entry record ---
 export * from './models/splash/splashEntry';
 // --- Wallet and welfare records ---

@@ -1,12 +1,79 @@
 // Read-aloud and audiobooks.
 // Other folders import from this module only.
+
+export {
+  type ContinuousChapter,
+  type ContinuousReaderModel,
+  continuousPlayOnChapterChange,
+  createListenPlayState,
+  type ListenPlayState,
+  type ListenRecommendDeps,
+  onTtsChapterFinished,
+  openListenRecommendation,
+  preloadChapterSpeeches,
+  type RecommendedPick,
+} from './control/continuousPlay';
+export {
+  type ChapterSpeech,
+  chapterSpeakText,
+  fetchChapterSpeeches,
+  fetchSpeechPlayKey,
+  PlayResult,
+  playOfflineSynthesis,
+  playOnlineStream,
+  READ_ALOUD_ERROR_TOAST,
+  type ReadAloudChapter,
+  type ReadAloudControlDeps,
+  type ReadAloudReaderModel,
+  readAloudChangeVoice,
+  readAloudPause,
+  readAloudPlay,
+  readAloudResetProgress,
+  readAloudSeekTo,
+  readAloudSetSpeed,
+  readAloudSkipBack,
+  readAloudSkipForward,
+  readAloudStop,
+  readerTrackAudioCompleted,
+  readerTrackAudioStop,
+  voiceName,
+} from './control/readAloudControl';
+export {
+  clearTtsGuide,
+  readTextToSpeechSettings,
+  readTtsGuidePref,
+  readTtsModePref,
+  readTtsSpeedPref,
+  saveVoiceMode,
+  TextToSpeechSettings,
+  TTS_GUIDE_KEY,
+  TTS_MODE_KEY,
+  TTS_SPEED_KEY,
+  textToSpeechSetMode,
+  textToSpeechSettingsLoad,
+  VOICE_STREAM,
+  VOICE_SYNTHESIS,
+} from './control/ttsSettings';
 export { type AudioHandlerChainDeps, buildAudioHandlerChain } from './handler/audioHandlerChain';
 export { appSpeechLanguage, type BrowserReadAloud, browserReadAloud } from './handler/browserReadAloud';
 export { SwitchingAudioHandler, type SwitchingAudioHandlerOptions } from './handler/switchingAudioHandler';
 export { TtsAudioHandler } from './handler/ttsAudioHandler';
 export {
+  downloadListenPrompt,
+  fetchListenPromptConfig,
+  type ListenPromptDeps,
+  listAudioFiles,
+  listenPromptDirectory,
+  listenPromptFileOf,
+  listenPromptStateListener,
+  playListenPrompt,
+  refreshListenPrompts,
+  scanListenPromptCache,
+  syncListenPromptFiles,
+} from './prompt/listenPrompts';
+export {
   installPromptPlayerFactory,
-  type PromptKey,
+  PromptKey,
   PromptPlayer,
   promptPlayer,
 } from './prompt/promptPlayer';

@@ -1,4 +1,11 @@
-import { type LoginToken, type Member, type MessageItem, sessionStore, setSessionMember } from '@/api';
+import {
+  type ListenPromptConfig,
+  type LoginToken,
+  type Member,
+  type MessageItem,
+  sessionStore,
+  setSessionMember,
+} from '@/api';
 import {
   type AppLocale,
   calibrateTimeZone,
@@ -28,7 +35,7 @@ export class AppModel extends ChangeNotifier {
   locale: AppLocale | null = null;
   profileBanner: MessageItem | undefined;
   messageStats: MessageStats | undefined;
-  listenPromptConfig: unknown;
+  listenPromptConfig: ListenPromptConfig | undefined;
   pendingInvitationCode: string | undefined;
   readonly skipPreferencesKey = SKIP_PREFERENCES_KEY;
 
@@ -50,6 +57,11 @@ export class AppModel extends ChangeNotifier {
 
   setApiBlocked(blocked: boolean): void {
     this.apiBlocked = blocked;
+    this.notifyListeners();
+  }
+
+  setListenPromptConfig(config: ListenPromptConfig | undefined): void {
+    this.listenPromptConfig = config;
     this.notifyListeners();
   }
 

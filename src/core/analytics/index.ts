@@ -64,6 +64,7 @@ export {
   AccessDeniedViewEvent,
   AttBookDisplayEvent,
   AudioCompletedEvent,
+  AudioPlayEvent,
   type AudioType,
   BookLibraryAddEvent,
   BookLibraryAddPosition,

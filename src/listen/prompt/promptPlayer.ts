@@ -1,12 +1,12 @@
+import { PromptKey } from '@/api';
 import type { AudioPlayer } from '@/platform/audioPlayer/audioPlayer';
 
-/** The name of a recorded read-aloud prompt. */
-export type PromptKey = string;
+export { PromptKey };
 
 /** The second player of the app, for recorded prompts; separate from the media session. */
 export class PromptPlayer {
-  /** Local audio files by prompt, as addresses the player can open. */
-  readonly files = new Map<PromptKey, string>();
+  /** Prompt files of the file store by key, filled only by the cache scan. */
+  readonly files = new Map<PromptKey, string | null>();
 
   constructor(readonly player: AudioPlayer) {}
 }

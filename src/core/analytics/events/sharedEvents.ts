@@ -148,6 +148,20 @@ export class AccessDeniedViewEvent extends TrackEvent {
 /** 1: read aloud by speech synthesis; 2: recorded audiobook. */
 export type AudioType = 1 | 2;
 
+/** Read-aloud of a chapter starts. */
+export class AudioPlayEvent extends TrackEvent {
+  readonly eventName = 'c_audio_play';
+  readonly params: Params;
+
+  constructor(
+    readonly novelId: number,
+    readonly chapterIndex: number,
+  ) {
+    super();
+    this.params = { book_id: trackBookId(novelId), book_chapter_index: chapterIndex };
+  }
+}
+
 export class AudioCompletedEvent extends TrackEvent {
   readonly eventName = 'c_audio_completed_v2';
   readonly params: Params;
