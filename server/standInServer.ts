@@ -18,7 +18,13 @@ import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
-import { isSpeechStreamPath, registerSpeechHandlers, serveSpeechStream } from './handlers/speechHandlers';
+import {
+  isPromptFilePath,
+  isSpeechStreamPath,
+  registerSpeechHandlers,
+  servePromptFile,
+  serveSpeechStream,
+} from './handlers/speechHandlers';
 import { registerStoreHandlers } from './handlers/storeHandlers';
 import { registerSupportHandlers } from './handlers/supportHandlers';
 import {
@@ -101,15 +107,17 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const handle = isSpeechStreamPath(url.pathname)
       ? Promise.resolve(serveSpeechStream(req, res, url, state))
-      : url.pathname.startsWith('/api/')
-        ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
-        : url.pathname === '/a.gif'
-          ? serveTrackingPixel(req, res, url, state)
-          : isWebDemoPath(url.pathname)
-            ? serveWebDemo(req, res, url.pathname)
-            : url.pathname.startsWith('/demo/')
-              ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-              : serveStatic(req, res, url.pathname, distDir);
+      : isPromptFilePath(url.pathname)
+        ? Promise.resolve(servePromptFile(req, res, url.pathname))
+        : url.pathname.startsWith('/api/')
+          ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
+          : url.pathname === '/a.gif'
+            ? serveTrackingPixel(req, res, url, state)
+            : isWebDemoPath(url.pathname)
+              ? serveWebDemo(req, res, url.pathname)
+              : url.pathname.startsWith('/demo/')
+                ? serveDemoAsset(req, res, url.pathname, state.catalogue)
+                : serveStatic(req, res, url.pathname, distDir);
     handle.catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));

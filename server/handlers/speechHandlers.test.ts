@@ -84,4 +84,19 @@ describe('read-aloud endpoints', () => {
     const refused = await get(`/api/speech/get-play-key?id=${lockedSpeech.id}`);
     expect([refused.status, refused.body.code]).toEqual([400, 90213]);
   });
+
+  it('publishes the prompt configuration, whose two known files are short MP3 files', async () => {
+    const config = await fetch(`${server.url}/api/speech/config`);
+    const { data } = (await config.json()) as {
+      data: { enabled: boolean; prompts: { key: number; url: string }[] };
+    };
+    expect(data.enabled).toBe(true);
+    expect(data.prompts.map((p) => p.key)).toEqual([1004, 1006, 1999]);
+    for (const prompt of data.prompts.slice(0, 2)) {
+      const file = await fetch(prompt.url);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      expect([file.status, file.headers.get('content-type'), bytes[0]]).toEqual([200, 'audio/mpeg', 0xff]);
+    }
+    expect((await fetch(data.prompts[2].url)).status).toBe(404);
+  });
 });

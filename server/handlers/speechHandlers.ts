@@ -27,6 +27,22 @@ export function registerSpeechHandlers(router: ApiRouter): void {
     return { list: chapter.idx <= ttsMaxChapterIdx(book) ? [chapterSpeechJson(chapter)] : [] };
   });
 
+  router.get(
+    '/api/speech/config',
+    (request) => {
+      const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
+      return {
+        enabled: true,
+        prompts: [
+          ...PROMPT_CODES.map((code) => ({ key: code, url: `${origin}${promptFilePath(code)}` })),
+          // A prompt this app does not know yet: it is never downloaded.
+          { key: 1999, url: `${origin}/demo/prompts/1999.mp3` },
+        ],
+      };
+    },
+    { public: true },
+  );
+
   router.get('/api/speech/get-play-key', (request) => {
     const speechId = queryInt(request.query, 'id', { required: true, min: 1 })!;
     const { catalogue } = request.state;
@@ -37,6 +53,34 @@ export function registerSpeechHandlers(router: ApiRouter): void {
     }
     return { pk: playKeyOf(catalogue, speechId) };
   });
+}
+
+/** The recorded prompts: the end of a book's last chapter, and no network for the stream. */
+const PROMPT_CODES = [1004, 1006] as const;
+
+function promptFilePath(code: number): string {
+  return `/demo/prompts/${code}.mp3`;
+}
+
+export function isPromptFilePath(pathname: string): boolean {
+  return PROMPT_CODES.some((code) => pathname === promptFilePath(code));
+}
+
+export function servePromptFile(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  const code = PROMPT_CODES.find((c) => pathname === promptFilePath(c));
+  if (!code || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  const bytes = readFileSync(new URL(`../demo/audio/prompt-${code}.mp3`, import.meta.url));
+  res.writeHead(200, {
+    'content-type': 'audio/mpeg',
+    'content-length': bytes.length,
+    'access-control-allow-origin': '*',
+    'cache-control': 'max-age=86400',
+  });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
 let segment: Buffer | null = null;
