@@ -2,6 +2,7 @@ import type { NetworkType, StartupPhase } from '@/app';
 import { appPrint, definedSlotNames } from '@/core';
 import type { BrowserReadAloud } from '@/listen';
 import type { AppServices } from './appServices';
+import type { ListenTestHook } from './listenControl';
 
 /** What the end-to-end tests and the debug page read of a running app. */
 export interface DebugHook {
@@ -31,6 +32,8 @@ export interface DebugHook {
   /** The hooks of features not built yet that the running app defines. */
   /** Read-aloud's service and scriptable audio session. */
   readAloud?: BrowserReadAloud;
+  /** Read-aloud control on the open reader, until the listening page drives it. */
+  listen?: ListenTestHook;
   unbuiltSlots(): string[];
 }
 

@@ -92,6 +92,7 @@ import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
 import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
+import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { startReaderFonts } from './readerFonts';
 
@@ -174,6 +175,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installHelpWiring(services);
   installBannerWiring();
   installListenWiring(ui);
+  hook.listen = installListenControlWiring(services.fileStore);
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
 

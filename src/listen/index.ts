@@ -39,6 +39,14 @@ export {
   voiceName,
 } from './control/readAloudControl';
 export {
+  installReadAloudServices,
+  listenPromptDeps,
+  readAloudControlDeps,
+  unbuiltReaderTimerStart,
+  unbuiltReaderTimerStop,
+  unbuiltRecommendSheet,
+} from './control/readAloudServices';
+export {
   clearTtsGuide,
   readTextToSpeechSettings,
   readTtsGuidePref,

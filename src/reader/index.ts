@@ -88,6 +88,7 @@ export {
   type StartChapterDecision,
   type StartChapterInput,
 } from './model/bookOpening';
+export { liveReaderModels } from './model/liveReaders';
 export { ReaderModel, type ReaderModelOptions } from './model/readerModel';
 export { readerPagesLookup } from './model/readerPagesLookup';
 export {

@@ -55,7 +55,6 @@ export interface AccountServices {
 
 const nothing = () => {};
 const unbuiltBannerMessages = unbuiltSlot('account.subscribeBannerMessages', nothing);
-const unbuiltListenPrompts = unbuiltSlot('account.refreshListenPrompts', nothing);
 const unbuiltReadingDurations = unbuiltSlot('account.uploadReadingDurations', nothing);
 
 function defaultServices(): AccountServices {
@@ -79,7 +78,7 @@ function defaultServices(): AccountServices {
     reportSuperProperties: notInstalled('account.reportSuperProperties', nothing),
     reportActiveUserProperties: notInstalled('account.reportActiveUserProperties', nothing),
     subscribeBannerMessages: unbuiltBannerMessages,
-    refreshListenPrompts: unbuiltListenPrompts,
+    refreshListenPrompts: notInstalled('account.refreshListenPrompts', nothing),
     uploadReadingDurations: unbuiltReadingDurations,
   };
 }

@@ -4,7 +4,6 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'account.refreshListenPrompts',
   'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
   'bridge.listenRecommend',
@@ -33,6 +32,9 @@ export const UNBUILT_SLOTS = [
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
   'listen.readerAddToLibrary',
+  'listen.readerTimerStart',
+  'listen.readerTimerStop',
+  'listen.showRecommendBookListSheet',
   'reader.openListenPage',
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',

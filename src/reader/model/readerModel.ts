@@ -10,6 +10,7 @@ import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { Size, TypesetSettings } from '../settings/typesetSettings';
 import { TWTaskQueue } from '../taskQueue/twTaskQueue';
 import { readerOpenBook } from './bookOpening';
+import { noteReaderModelCreated, noteReaderModelDisposed } from './liveReaders';
 import { readerPagesLookup } from './readerPagesLookup';
 import { PlayState, readerAttachReadAloud } from './readerReadAloud';
 import type { ReaderServices } from './readerServices';
@@ -131,6 +132,7 @@ export class ReaderModel extends ChangeNotifier {
       },
       options.services.readAloud,
     );
+    noteReaderModelCreated(this);
     if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
   }
 
@@ -313,6 +315,7 @@ export class ReaderModel extends ChangeNotifier {
   }
 
   readerModelDispose(): void {
+    noteReaderModelDisposed(this);
     for (const subscription of this.readAloudSubscriptions) subscription.cancel();
     for (const model of this.chapterModels.values()) model.dispose();
     this.chapterModels.clear();
