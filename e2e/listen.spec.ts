@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { ListenHarness } from '../harness/listenHarness';
-import { findChromium } from '../scripts/findChromium.mjs';
 import { playKeyOf, speechIdOf, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
 import { expect, test } from './fixtures';
+import { scriptBrowser, scriptedSpeechLaunch } from './scriptedSpeech';
 
 declare const window: {
   listenHarness: ListenHarness;
@@ -10,103 +10,7 @@ declare const window: {
   mediaActions: Map<string, (details: Record<string, unknown>) => void>;
 };
 
-// Scripted play needs no gesture here; the audio element plays the stand-in's stream.
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
-
-/**
- * Headless Chromium has speechSynthesis without voices: a scripted engine speaks 4 ms per
- * character with a boundary event per word; the media session's action handlers are kept
- * so the test can press them.
- */
-async function scriptBrowser(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const spoken: string[] = [];
-    (window as unknown as { spokenPieces: string[] }).spokenPieces = spoken;
-    class ScriptedUtterance {
-      lang = '';
-      voice: unknown = null;
-      volume = 1;
-      rate = 1;
-      pitch = 1;
-      onend: (() => void) | null = null;
-      onerror: ((event: { error: string }) => void) | null = null;
-      onboundary: ((event: { name: string; charIndex: number; charLength: number }) => void) | null = null;
-      constructor(readonly text: string) {}
-    }
-    let timers: ReturnType<typeof setTimeout>[] = [];
-    let current: ScriptedUtterance | null = null;
-    const voice = {
-      name: 'Scripted',
-      lang: 'en-US',
-      default: true,
-      localService: true,
-      voiceURI: 'scripted',
-    };
-    const synth = {
-      getVoices: () => [voice],
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      speak(utterance: ScriptedUtterance) {
-        spoken.push(utterance.text);
-        current = utterance;
-        const msPerChar = 4 / utterance.rate;
-        for (const match of utterance.text.matchAll(/\S+/g)) {
-          const at = match.index ?? 0;
-          timers.push(
-            globalThis.setTimeout(
-              () => utterance.onboundary?.({ name: 'word', charIndex: at, charLength: match[0].length }),
-              at * msPerChar,
-            ),
-          );
-        }
-        timers.push(
-          globalThis.setTimeout(
-            () => {
-              current = null;
-              timers = [];
-              utterance.onend?.();
-            },
-            utterance.text.length * msPerChar + 10,
-          ),
-        );
-      },
-      cancel() {
-        for (const timer of timers) globalThis.clearTimeout(timer);
-        timers = [];
-        const cut = current;
-        current = null;
-        cut?.onerror?.({ error: 'interrupted' });
-      },
-      pause() {},
-      resume() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', {
-      value: ScriptedUtterance,
-      configurable: true,
-    });
-    const actions = new Map<string, unknown>();
-    (window as unknown as { mediaActions: Map<string, unknown> }).mediaActions = actions;
-    const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      actions.set(action, handler);
-      setActionHandler(action, handler);
-    };
-  });
-}
+test.use(scriptedSpeechLaunch);
 
 async function openHarness(page: Page): Promise<void> {
   await scriptBrowser(page);

@@ -19,6 +19,7 @@ import {
   playListenPrompt,
   promptPlayer,
   type ReadAloudControlDeps,
+  readAloudChangeVoice,
   readAloudPlay,
   readTextToSpeechSettings,
   refreshListenPrompts,
@@ -43,6 +44,7 @@ export interface ListenTestHook {
     readonly chapterIndex: number;
     readonly continuous: boolean;
     readonly mode: number | null;
+    readonly hasContent: boolean;
   } | null;
   promptFiles(): string[];
   playPrompt(key: PromptKey): Promise<boolean>;
@@ -113,7 +115,9 @@ export function installListenControlWiring(fileStore: FileStore | null): ListenT
       const reader = newestReader();
       if (!reader) return false;
       const settings = readTextToSpeechSettings();
-      return readAloudPlay(control, reader, settings, mode ?? settings.mode, true);
+      // The listening page applies the voice it opens with, as here, without saving it.
+      if (mode !== undefined) await readAloudChangeVoice(control, reader, settings, false, mode);
+      return readAloudPlay(control, reader, settings, settings.mode, true);
     },
     followChapters: () => {
       const reader = newestReader();
@@ -134,6 +138,7 @@ export function installListenControlWiring(fileStore: FileStore | null): ListenT
             chapterIndex: reader.readerCurrentChapterIndex(),
             continuous: reader.readAloudAutoContinue,
             mode: readTextToSpeechSettings().mode,
+            hasContent: reader.readerCurrentChapter()?.content != null,
           }
         : null;
     },
