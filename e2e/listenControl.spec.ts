@@ -18,6 +18,7 @@ interface AppHook {
       hasContent: boolean;
     } | null;
     promptFiles(): string[];
+    playPrompt(key: string): Promise<boolean>;
   };
 }
 
@@ -55,6 +56,15 @@ test('read-aloud streams a chapter with online speech, goes on by itself into th
   await expect
     .poll(() => page.evaluate(() => (window as AppWindow).__talvero?.listen?.promptFiles() ?? []))
     .toEqual(['talvero_prompt/en/1004.mp3', 'talvero_prompt/en/1006.mp3']);
+  // A prompt plays from its file to its end on the prompt player.
+  expect(
+    await page.evaluate(() =>
+      (window as AppWindow).__talvero?.listen?.playPrompt('promptNetworkDisconnected'),
+    ),
+  ).toBe(true);
+  expect(
+    (await lines(page)).filter((line) => line.startsWith('[Prompt] 播放｜')).map((l) => l.split('\n')[0]),
+  ).toEqual(['[Prompt] 播放｜开始。', '[Prompt] 播放｜完成。']);
 
   await page.evaluate(
     ({ nid, chapterId }) =>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ListenPrompt, PromptKey } from '@/api';
 import { FakeAudioPlayer } from '@/platform/testing/fakeAudioPlayer';
 import { NodeFileStore } from '@/platform/testing/nodeFileStore';
+import { PlayState } from '@/reader';
 import {
   type ListenPromptDeps,
   listenPromptStateListener,
@@ -156,12 +157,14 @@ describe('playListenPrompt', () => {
   });
 
   it('the state listener shows loading while a prompt plays, stopped after', () => {
-    const seen: boolean[] = [];
-    const subscription = listenPromptStateListener(deps, prompts, (loading) => seen.push(loading));
+    const seen: PlayState[] = [];
+    const reader = { readerSetPlayState: (state: PlayState) => seen.push(state) };
+    const subscription = listenPromptStateListener(deps, prompts, reader);
     player.setState('loading');
     void player.play();
     player.complete();
     subscription.cancel();
-    expect(seen).toEqual([false, true, true, false]);
+    expect(seen).toEqual([PlayState.stopped, PlayState.loading, PlayState.loading, PlayState.stopped]);
+    expect(lines.at(-1)).toBe('[PromptPlayer] 播放状态｜播放中:true, 状态:completed');
   });
 });

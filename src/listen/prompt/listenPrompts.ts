@@ -9,6 +9,7 @@ import {
 import type { PlaybackEvent } from '@/platform/audioPlayer/audioPlayer';
 import type { FileStore } from '@/platform/fileStore';
 import type { StreamSubscription } from '@/platform/streams';
+import { PlayState } from '@/reader';
 import type { PromptPlayer } from './promptPlayer';
 
 const PROMPT_ROOT = 'talvero_prompt';
@@ -190,12 +191,12 @@ export async function playListenPrompt(
 export function listenPromptStateListener(
   deps: Pick<ListenPromptDeps, 'logInfo'>,
   prompts: PromptPlayer,
-  setLoading: (loading: boolean) => void,
+  reader: { readerSetPlayState(state: PlayState): void },
 ): StreamSubscription {
   return prompts.player.playbackEvents.listen((event: PlaybackEvent) => {
     const state = event.processingState;
     deps.logInfo(`[PromptPlayer] 播放状态｜播放中:${event.playing}, 状态:${state}`);
     const busy = state === 'loading' || state === 'buffering' || (event.playing && state !== 'completed');
-    setLoading(busy);
+    reader.readerSetPlayState(busy ? PlayState.loading : PlayState.stopped);
   });
 }
