@@ -260,6 +260,8 @@ function installLaunchWiring({ settingsState, localization, services }: LaunchWi
     postMatch: (body) => withRetry(() => postAttributionMatch(body), 2),
     writeCampaign: (text) => writePrefString(CAMPAIGN_PREF_KEY, text),
     recordAttributedTimestamp,
+    appLinkMayCome: () => services.appLinks.linkMayCome(),
+    deepLinkMayCome: () => services.installAttribution.deepLinkMayCome(),
   });
   const navigatorNow = () => currentAppNavigator();
   const notWired = (name: string) => async () => {
