@@ -81,6 +81,8 @@ export interface ReaderServices {
   refreshNotificationHintVisible(): Promise<void>;
   fetchEvaluationBrief(bookId: number): Promise<unknown>;
   isDailyFlagSetToday(name: string): boolean;
+  /** Resolves once the next frame has been painted. */
+  nextFrame(): Promise<void>;
 }
 
 export function isChapterFetchFailure(error: unknown): error is ChapterFetchFailure {
