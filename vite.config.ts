@@ -30,7 +30,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['./src/platform/testing/vitestSetup.ts'],
+    setupFiles: ['./src/platform/testing/vitestSetup.ts', './src/l10n/testing/fetchAllMessageTables.ts'],
     benchmark: { include: ['src/**/*.bench.ts'] },
   },
 });

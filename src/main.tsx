@@ -388,6 +388,7 @@ async function mountApp(
   watchWindowScaling(layoutScaling());
 
   const localization = new AppLocalization({ deviceLocales: browserDeviceLocales(), appLocale: saved });
+  await localization.ready();
   watchDeviceLocales((locales) => localization.setDeviceLocales(locales));
   followLocaleInTheme(localization, settingsState);
 
