@@ -141,7 +141,7 @@ import {
   watchWindowScaling,
 } from '@/ui';
 import { installFeatureDebugEntries } from './compose/debugEntries';
-import { installRoutePages } from './compose/routePages';
+import { installRoutePages, prefetchPagesWhenShellShows } from './compose/routePages';
 
 // Composition root. Rendered without StrictMode: page models are created on mount and
 // disposed on unmount, and StrictMode's double mount would dispose live models.
@@ -464,6 +464,7 @@ async function mountApp(
         const stopLocale = model.addListener(followLocale);
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
+        const stopPrefetch = prefetchPagesWhenShellShows(navigator);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {
           clock: systemClock,
@@ -477,6 +478,7 @@ async function mountApp(
         return () => {
           stopLocale();
           stopBackGuard();
+          stopPrefetch();
           stopHistory();
           if (currentAppNavigator() === navigator) setAppNavigator(null);
           stopTracking();

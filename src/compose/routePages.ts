@@ -1,8 +1,39 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage, ReadPreferencePage } from '@/app';
-import { ReaderRoutePage } from '@/reader';
+import type { Navigator } from '@/platform/navigator';
+import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+
+type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
+
+type LazyRoutePage = ((props: RoutePageProps) => ReactElement) & {
+  /** Starts fetching the page's chunk; the first push then draws it at once. */
+  preload(): Promise<unknown>;
+};
+
+/** A page kept out of the first download: its chunk is fetched on first push or preload. */
+function lazyRoutePage(load: PageLoader): LazyRoutePage {
+  let loading: Promise<{ default: ComponentType<RoutePageProps> }> | null = null;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (page) => ({ default: page }),
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again by the next push.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Loaded = lazy(fetchPage);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never during a render.
+  const Page = (props: RoutePageProps) =>
+    createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  return Object.assign(Page, { preload: fetchPage });
+}
+
+const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -12,7 +43,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/home': HomePage,
     '/not_found': NotFoundPage,
     '/read-prefer': ReadPreferencePage,
-    '/reader': ReaderRoutePage,
+    '/reader': ReaderPage,
     '/web': WebPage,
     '/book_shop': TabPlaceholderPage,
     '/teen_book_shop': TabPlaceholderPage,
@@ -27,4 +58,30 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
 /** Hands the page table to the route registry; every route's owner lists its page above. */
 export function installRoutePages(): void {
   setRoutePages(builtRoutePages, ComingSoonPage);
+}
+
+const SHELL_ROUTE = '/home';
+
+/**
+ * Once the tab shell is on screen, fetches the reader's chunk when the browser is idle, so that
+ * the first book opens without waiting for it. Returns the stop.
+ */
+export function prefetchPagesWhenShellShows(navigator: Navigator<unknown>): () => void {
+  let stopped = false;
+  const prefetch = () => {
+    if (stopped) return;
+    void ReaderPage.preload().catch(() => undefined);
+  };
+  const check = () => {
+    if (navigator.currentRoute?.name !== SHELL_ROUTE) return;
+    navigator.removeListener(check);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 5000 });
+    else setTimeout(prefetch, 0);
+  };
+  navigator.addListener(check);
+  check();
+  return () => {
+    stopped = true;
+    navigator.removeListener(check);
+  };
 }
