@@ -1,5 +1,6 @@
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage, ReadPreferencePage } from '@/app';
+import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
@@ -7,17 +8,24 @@ import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPa
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
 
-type LazyRoutePage = ((props: RoutePageProps) => ReactElement) & {
+type LazyRoutePage = ((props: RoutePageProps) => ReactElement | null) & {
   /** Starts fetching the page's chunk; the first push then draws it at once. */
   preload(): Promise<unknown>;
 };
 
-/** A page kept out of the first download: its chunk is fetched on first push or preload. */
+/**
+ * A page kept out of the first download: its chunk is fetched on first push or preload. Once
+ * fetched it is drawn in the push's first frame; no suspense, so the page is built only once.
+ */
 function lazyRoutePage(load: PageLoader): LazyRoutePage {
-  let loading: Promise<{ default: ComponentType<RoutePageProps> }> | null = null;
+  let loaded: ComponentType<RoutePageProps> | null = null;
+  let loading: Promise<ComponentType<RoutePageProps>> | null = null;
   const fetchPage = () => {
     loading ??= load().then(
-      (page) => ({ default: page }),
+      (page) => {
+        loaded = page;
+        return page;
+      },
       (error: unknown) => {
         // A failed fetch (offline) is tried again by the next push.
         loading = null;
@@ -26,10 +34,22 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
     );
     return loading;
   };
-  const Loaded = lazy(fetchPage);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never during a render.
-  const Page = (props: RoutePageProps) =>
-    createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  const Page = (props: RoutePageProps) => {
+    const [page, setPage] = useState<ComponentType<RoutePageProps> | null>(() => loaded);
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      fetchPage().then(
+        (fetched) => live && setPage(() => fetched),
+        (error: unknown) => logError(`[Route] page chunk failed to load: ${String(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [page]);
+    return page ? createElement(page, props) : null;
+  };
   return Object.assign(Page, { preload: fetchPage });
 }
 
