@@ -306,17 +306,22 @@ describe('opening a kept book', () => {
     const services = new FakeReaderServices();
     keptBook(services);
     const server = heldServer(services);
+    const requestsWhenRead: string[][] = [];
+    const readContent = services.contentCacheRead.bind(services);
+    services.contentCacheRead = (...args) => {
+      requestsWhenRead.push([...services.requests]);
+      return readContent(...args);
+    };
     const model = await readerFixture(services).open();
     expect(model.readerStatus.value).toBe('success');
     expect(model.novel?.title).toBe('Kept');
     expect(model.currentChapterIndex.value).toBe(2);
+    const shown = model.readerCurrentChapter();
     await settle(services);
-    expect(services.requests).toEqual([]);
-    // The page draws from the content cache; the refresh follows it, and (counts agree) asks
-    // for no catalogue.
-    await model.readerCurrentChapter()?.chapterModelInit();
-    expect(model.readerCurrentChapter()?.content?.content).toBe('Text of Chapter 3.');
-    await settle(services);
+    // The open itself reads the kept text; no request was sent when it was on the page.
+    expect(shown?.content?.content).toBe('Text of Chapter 3.');
+    expect(requestsWhenRead).toEqual([[]]);
+    // The refresh follows the page: the record first, then (counts agree) no catalogue.
     expect(services.requests).toEqual(['/api/novel/detail 7']);
     server.answer({ detail: demoNovel({ updatedChapters: 5, title: 'Fresh' }) });
     await server.releaseAll();

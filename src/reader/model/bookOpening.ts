@@ -123,15 +123,35 @@ export async function readerAfterOpen(model: ReaderModel, force: boolean): Promi
   model.evaluationBrief = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
 }
 
-/** The kept record and catalogue of the book, when both are there and the book is readable. */
-async function readerStoredBook(model: ReaderModel): Promise<{ novel: Novel; chapters: Chapter[] } | null> {
+interface StoredBook {
+  readonly novel: Novel;
+  readonly chapters: Chapter[];
+  readonly record: Promise<ReadingProgress | null>;
+}
+
+/**
+ * The kept record, catalogue and reading record of the book, read together, when the record and
+ * catalogue are there and the book is readable.
+ */
+async function readerStoredBook(model: ReaderModel): Promise<StoredBook | null> {
   const services = model.services;
   const lang = services.languageCode();
-  const novel = await services.novelTableRead(model.novelId, lang).catch(() => null);
+  const id = model.novelId;
+  const readRecord = (bookId: number) =>
+    services.readingLogRead(lang, bookId, services.userId()).catch(() => null);
+  const [novel, chapters, record] = await Promise.all([
+    services.novelTableRead(id, lang).catch(() => null),
+    services.chapterCacheReadSource(lang, id).catch(() => undefined),
+    readRecord(id),
+  ]);
   if (!novel || novel.isOnline === ShelfStatus.forcedRemoval) return null;
   const bookId = novel.novelId ?? novel.id ?? 0;
-  const chapters = await services.chapterCacheReadSource(lang, bookId).catch(() => undefined);
-  return chapters && chapters.length > 0 ? { novel, chapters } : null;
+  if (bookId !== id) {
+    // The record names the book by another id: its tables are keyed by that one.
+    const kept = await services.chapterCacheReadSource(lang, bookId).catch(() => undefined);
+    return kept && kept.length > 0 ? { novel, chapters: kept, record: readRecord(bookId) } : null;
+  }
+  return chapters && chapters.length > 0 ? { novel, chapters, record: Promise.resolve(record) } : null;
 }
 
 /** Puts the outer pagers on a catalogue slot. */
@@ -180,8 +200,10 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
     }
     const catalogue = model.catalogue ?? [];
     const lang = services.languageCode();
-    const record = await services.runTimedQueueStep('查询最近一次阅读记录', () =>
-      services.readingLogRead(lang, model.bookId, services.userId()).catch(() => null),
+    const record = await services.runTimedQueueStep(
+      '查询最近一次阅读记录',
+      () =>
+        stored?.record ?? services.readingLogRead(lang, model.bookId, services.userId()).catch(() => null),
     );
     void readerAfterOpen(model, force);
     const decision = readerStartChapter({
@@ -196,6 +218,9 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
     }
     if (decision.location) model.readerSetPendingLocation(decision.startIndex, decision.location);
     readerPositionAt(model, decision.startIndex);
+    // A kept chapter's text is read now rather than when its view first asks: the page is drawn
+    // in the frame that shows the reader.
+    if (stored) void model.readerChapterAt(decision.startIndex)?.chapterModelInit();
     model.readerSetStatus(ReaderStatus.success);
     if (model.readerIsBeforeFirstChapter(decision.startIndex)) model.menuType.value = ReaderMenuType.main;
     if (model.redirectToListenPage && !force) model.openListenPage(model, decision.startId ?? 0);
