@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -15,6 +15,24 @@ const harnessPages = Object.fromEntries(
     .filter((name) => name.endsWith('.html'))
     .map((name) => [`harness/${name.replace(/\.html$/, '')}`, `${harnessDir}/${name}`]),
 );
+
+const BARE_IMPORT = /^import ['"][^'"]+['"];?$/m;
+const sideEffectsOf = new Map<string, boolean>();
+
+/**
+ * Our modules only declare, so what a folder's index re-exports and a page does not use stays
+ * out of that page's chunks. A module with a bare import (a style sheet, the bundled font faces)
+ * is there for that import and is kept.
+ */
+function hasImportSideEffects(id: string): boolean {
+  if (!(id.startsWith(src) && /\.tsx?$/.test(id))) return true;
+  let effects = sideEffectsOf.get(id);
+  if (effects === undefined) {
+    effects = BARE_IMPORT.test(readFileSync(id, 'utf8'));
+    sideEffectsOf.set(id, effects);
+  }
+  return effects;
+}
 
 /** Fails the build when the first download outgrows its budget, so `npm test` fails with it. */
 function initialJsBudget(): Plugin {
@@ -48,9 +66,7 @@ export default defineConfig({
     manifest: true,
     rollupOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages },
-      // Our modules do nothing when imported but declare (styles aside), so what a folder's index
-      // re-exports and a page does not use stays out of that page's chunks.
-      treeshake: { moduleSideEffects: (id) => !(id.startsWith(src) && /\.tsx?$/.test(id)) },
+      treeshake: { moduleSideEffects: hasImportSideEffects },
     },
   },
   test: {
