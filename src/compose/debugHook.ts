@@ -1,8 +1,7 @@
 import type { NetworkType, StartupPhase } from '@/app';
 import { appPrint, definedSlotNames } from '@/core';
-import type { BrowserReadAloud } from '@/listen';
+import type { BrowserReadAloud, ListenTestHook } from '@/listen';
 import type { AppServices } from './appServices';
-import type { ListenTestHook } from './listenControl';
 
 /** What the end-to-end tests and the debug page read of a running app. */
 export interface DebugHook {

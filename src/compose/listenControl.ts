@@ -1,54 +1,18 @@
-import {
-  apiErrorCode,
-  apiGet,
-  apiRequest,
-  httpClient,
-  isHttpFailure,
-  type ListenPromptConfig,
-  type PromptKey,
-  withRetry,
-} from '@/api';
-import { installAccountServices, isNetworkOnline } from '@/app';
-import { audioHandler, currentEnvironment, logError, logInfo, trackTypedEvent } from '@/core';
+import { apiGet, httpClient, type ListenPromptConfig, withRetry } from '@/api';
+import { installAccountServices } from '@/app';
+import { currentEnvironment, logError, logInfo } from '@/core';
 import {
   appSpeechLanguage,
-  continuousPlayOnChapterChange,
-  createListenPlayState,
-  installReadAloudServices,
+  installListenPromptServices,
   type ListenPromptDeps,
-  playListenPrompt,
+  loadReadAloudControl,
   promptPlayer,
-  type ReadAloudControlDeps,
-  readAloudChangeVoice,
-  readAloudPlay,
   readTextToSpeechSettings,
   refreshListenPrompts,
   textToSpeechSettingsLoad,
-  unbuiltReaderTimerStart,
-  unbuiltReaderTimerStop,
 } from '@/listen';
-import type { ReadAloudHandler } from '@/platform/audioService';
-import { systemClock } from '@/platform/clock';
 import type { FileStore } from '@/platform/fileStore';
-import { liveReaderModels, type ReaderModel, saveReaderReadingLog } from '@/reader';
-import { showToast, toastError } from '@/ui';
-
-/** What end-to-end tests drive until the listening page exists. */
-export interface ListenTestHook {
-  /** Starts the newest open reader's current chapter, as the play control does. */
-  play(mode?: number): Promise<boolean>;
-  /** Follows the reader's chapter changes with continuous play, as the listening page does. */
-  followChapters(): void;
-  state(): {
-    readonly playState: string;
-    readonly chapterIndex: number;
-    readonly continuous: boolean;
-    readonly mode: number | null;
-    readonly hasContent: boolean;
-  } | null;
-  promptFiles(): string[];
-  playPrompt(key: PromptKey): Promise<boolean>;
-}
+import type { DebugHook } from './debugHook';
 
 function promptDeps(fileStore: FileStore | null): ListenPromptDeps {
   return {
@@ -71,36 +35,10 @@ function promptDeps(fileStore: FileStore | null): ListenPromptDeps {
   };
 }
 
-function controlDeps(prompts: ListenPromptDeps): ReadAloudControlDeps<ReaderModel> {
-  return {
-    handler: () => audioHandler<ReadAloudHandler>(),
-    clock: systemClock,
-    isOnline: isNetworkOnline,
-    playPrompt: (key) => playListenPrompt(prompts, promptPlayer(), key),
-    getCached: (path, cacheMs) => apiRequest(path, { cacheDuration: cacheMs }),
-    get: (path, query) => apiGet(path, { queryParameters: query }),
-    refusedCode: (error) => apiErrorCode(error),
-    isHttpFailure,
-    apiBaseUrl: () => currentEnvironment().apiUrl,
-    languageCode: appSpeechLanguage,
-    showToast: (text) => showToast(text),
-    toastError: (error) => toastError(error),
-    track: trackTypedEvent,
-    readerTimerStart: unbuiltReaderTimerStart,
-    readerTimerStop: unbuiltReaderTimerStop,
-    saveReadingLog: (reader) => {
-      void saveReaderReadingLog(reader, { immediate: true });
-    },
-    logInfo,
-    logError,
-  };
-}
-
-/** Read-aloud control and prompts: installed at start-up; the settings load after the first frame. */
-export function installListenControlWiring(fileStore: FileStore | null): ListenTestHook {
+/** Read-aloud prompts and settings at start-up (the settings after the first frame), then the controls. */
+export function installListenControlWiring(fileStore: FileStore | null, hook: DebugHook): void {
   const prompts = promptDeps(fileStore);
-  const control = controlDeps(prompts);
-  installReadAloudServices({ control: control as ReadAloudControlDeps, prompts });
+  installListenPromptServices(prompts);
   installAccountServices({
     refreshListenPrompts: (model) =>
       refreshListenPrompts(prompts, promptPlayer, (config: ListenPromptConfig) =>
@@ -109,40 +47,11 @@ export function installListenControlWiring(fileStore: FileStore | null): ListenT
   });
   requestAnimationFrame(() => textToSpeechSettingsLoad(readTextToSpeechSettings()));
 
-  const newestReader = (): ReaderModel | null => liveReaderModels().at(-1) ?? null;
-  return {
-    play: async (mode) => {
-      const reader = newestReader();
-      if (!reader) return false;
-      const settings = readTextToSpeechSettings();
-      // The listening page applies the voice it opens with, as here, without saving it.
-      if (mode !== undefined) await readAloudChangeVoice(control, reader, settings, false, mode);
-      return readAloudPlay(control, reader, settings, settings.mode, true);
+  // The controls and their test hook stay out of the first download.
+  void loadReadAloudControl().then(
+    ({ installReadAloudControlWiring }) => {
+      hook.listen = installReadAloudControlWiring(prompts);
     },
-    followChapters: () => {
-      const reader = newestReader();
-      if (!reader) return;
-      const page = createListenPlayState(reader, readTextToSpeechSettings());
-      page.lastContinuedChapter = reader.readerCurrentChapterIndex() + 1;
-      reader.currentChapterIndex.addListener(() => {
-        void continuousPlayOnChapterChange(control, page).catch((error: unknown) =>
-          logError(`[TTS] 连续播放｜${String(error)}`),
-        );
-      });
-    },
-    state: () => {
-      const reader = newestReader();
-      return reader
-        ? {
-            playState: reader.playState,
-            chapterIndex: reader.readerCurrentChapterIndex(),
-            continuous: reader.readAloudAutoContinue,
-            mode: readTextToSpeechSettings().mode,
-            hasContent: reader.readerCurrentChapter()?.content != null,
-          }
-        : null;
-    },
-    promptFiles: () => [...promptPlayer().files.values()].filter((file): file is string => file !== null),
-    playPrompt: (key) => playListenPrompt(prompts, promptPlayer(), key),
-  };
+    (error: unknown) => logError(`[TTS] read-aloud control: ${String(error)}`),
+  );
 }

@@ -177,7 +177,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installHelpWiring(services);
   installBannerWiring();
   installListenWiring(ui);
-  hook.listen = installListenControlWiring(services.fileStore);
+  installListenControlWiring(services.fileStore, hook);
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
 

@@ -13,6 +13,7 @@ export {
   preloadChapterSpeeches,
   type RecommendedPick,
 } from './control/continuousPlay';
+export type { ListenTestHook } from './control/lazyControl';
 export {
   type ChapterSpeech,
   chapterSpeakText,
@@ -39,8 +40,11 @@ export {
   voiceName,
 } from './control/readAloudControl';
 export {
-  installReadAloudServices,
+  installListenPromptServices,
+  installReadAloudControl,
   listenPromptDeps,
+  listenRecommendDeps,
+  loadReadAloudControl,
   readAloudControlDeps,
   unbuiltReaderTimerStart,
   unbuiltReaderTimerStop,
@@ -73,7 +77,6 @@ export {
   listAudioFiles,
   listenPromptDirectory,
   listenPromptFileOf,
-  listenPromptStateListener,
   playListenPrompt,
   refreshListenPrompts,
   scanListenPromptCache,
@@ -85,6 +88,7 @@ export {
   PromptPlayer,
   promptPlayer,
 } from './prompt/promptPlayer';
+export { listenPromptStateListener } from './prompt/promptStateListener';
 export { Sleeper, SleepInterrupted } from './speech/sleeper';
 export { TextAudioHandler, type TextAudioHandlerDeps } from './speech/textAudioHandler';
 export {

@@ -1,28 +1,38 @@
 import { unbuiltSlot } from '@/core';
 import type { ListenPromptDeps } from '../prompt/listenPrompts';
-import type { RecommendedPick } from './continuousPlay';
+import type { ListenRecommendDeps, RecommendedPick } from './continuousPlay';
 import type { ReadAloudControlDeps } from './readAloudControl';
 
-let control: ReadAloudControlDeps | null = null;
 let prompts: ListenPromptDeps | null = null;
+let control: { readonly control: ReadAloudControlDeps; readonly recommend: ListenRecommendDeps } | null =
+  null;
 
-/** The composition root installs what the controls and the prompts run on. */
-export function installReadAloudServices(next: {
-  readonly control: ReadAloudControlDeps;
-  readonly prompts: ListenPromptDeps;
-}): void {
-  control = next.control;
-  prompts = next.prompts;
+/** The composition root installs what the prompts run on at start-up. */
+export function installListenPromptServices(next: ListenPromptDeps): void {
+  prompts = next;
 }
 
-export function readAloudControlDeps(): ReadAloudControlDeps {
-  if (!control) throw new Error('readAloudControlDeps: the read-aloud services were not installed');
-  return control;
+/** The composition root installs what the controls and the end of a book run on. */
+export function installReadAloudControl(next: {
+  readonly control: ReadAloudControlDeps;
+  readonly recommend: ListenRecommendDeps;
+}): void {
+  control = next;
 }
 
 export function listenPromptDeps(): ListenPromptDeps {
-  if (!prompts) throw new Error('listenPromptDeps: the read-aloud services were not installed');
+  if (!prompts) throw new Error('listenPromptDeps: the prompt services were not installed');
   return prompts;
+}
+
+export function readAloudControlDeps(): ReadAloudControlDeps {
+  if (!control) throw new Error('readAloudControlDeps: the read-aloud control was not installed');
+  return control.control;
+}
+
+export function listenRecommendDeps(): ListenRecommendDeps {
+  if (!control) throw new Error('listenRecommendDeps: the read-aloud control was not installed');
+  return control.recommend;
 }
 
 // The reading-time recorder belongs to the bookshelf, which is not built yet.
@@ -33,3 +43,8 @@ export const unbuiltRecommendSheet = unbuiltSlot(
   'listen.showRecommendBookListSheet',
   async (): Promise<RecommendedPick | null> => null,
 );
+
+/** The control operations, kept out of the first download. */
+export function loadReadAloudControl(): Promise<typeof import('./lazyControl')> {
+  return import('./lazyControl');
+}

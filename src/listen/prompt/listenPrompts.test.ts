@@ -5,12 +5,12 @@ import { NodeFileStore } from '@/platform/testing/nodeFileStore';
 import { PlayState } from '@/reader';
 import {
   type ListenPromptDeps,
-  listenPromptStateListener,
   playListenPrompt,
   refreshListenPrompts,
   syncListenPromptFiles,
 } from './listenPrompts';
 import { PromptPlayer } from './promptPlayer';
+import { listenPromptStateListener } from './promptStateListener';
 
 let store: NodeFileStore;
 let lines: string[];

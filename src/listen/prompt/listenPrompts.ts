@@ -6,10 +6,7 @@ import {
   promptKeyFromCode,
   promptKeyLabel,
 } from '@/api';
-import type { PlaybackEvent } from '@/platform/audioPlayer/audioPlayer';
 import type { FileStore } from '@/platform/fileStore';
-import type { StreamSubscription } from '@/platform/streams';
-import { PlayState } from '@/reader';
 import type { PromptPlayer } from './promptPlayer';
 
 const PROMPT_ROOT = 'talvero_prompt';
@@ -185,18 +182,4 @@ export async function playListenPrompt(
   }
   deps.releaseSourceUri(uri);
   return true;
-}
-
-/** Mirrors the prompt player into the reader's play state while the listening page is open. */
-export function listenPromptStateListener(
-  deps: Pick<ListenPromptDeps, 'logInfo'>,
-  prompts: PromptPlayer,
-  reader: { readerSetPlayState(state: PlayState): void },
-): StreamSubscription {
-  return prompts.player.playbackEvents.listen((event: PlaybackEvent) => {
-    const state = event.processingState;
-    deps.logInfo(`[PromptPlayer] 播放状态｜播放中:${event.playing}, 状态:${state}`);
-    const busy = state === 'loading' || state === 'buffering' || (event.playing && state !== 'completed');
-    reader.readerSetPlayState(busy ? PlayState.loading : PlayState.stopped);
-  });
 }

@@ -7,6 +7,7 @@ import { ChapterModel } from '../chapter/chapterModel';
 import { InnerPageController } from '../chapter/innerControllers';
 import { ChapterNavigator } from '../pageModes/navigation/chapterNavigator';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
+import { saveReaderReadingLog } from '../readingLog/readingLog';
 import type { Size, TypesetSettings } from '../settings/typesetSettings';
 import { TWTaskQueue } from '../taskQueue/twTaskQueue';
 import { readerOpenBook } from './bookOpening';
@@ -307,6 +308,11 @@ export class ReaderModel extends ChangeNotifier {
     } catch (error) {
       this.services.logError(`[TTS] playState listener: ${String(error)}`);
     }
+  }
+
+  /** Saves the reading position at once, as a read-aloud start does. */
+  readerSaveReadingLogNow(): Promise<void> {
+    return saveReaderReadingLog(this, { immediate: true });
   }
 
   readerSetReadAloudProgress(duration: number | null | undefined, position: number): void {
