@@ -9,7 +9,8 @@ import {
 } from '../model/readerServices';
 import { ArticleStatus, type ReaderStatus } from '../model/readerStatus';
 import { setNotifierValueSafely } from '../model/setNotifierValueSafely';
-import { paginateChapter } from '../pagination/paginateChapter';
+import { paginateChapterPages } from '../pagination/paginateChapter';
+import type { ReaderPage } from '../pagination/readerPage';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { Size, TypesetSettings } from '../settings/typesetSettings';
 import { runInTaskQueue, type TWTaskQueue } from '../taskQueue/twTaskQueue';
@@ -22,6 +23,7 @@ import {
   verticalStartOffset,
 } from './chapterLayout';
 import { InnerPageController, InnerScrollController } from './innerControllers';
+import { PageSlicer } from './pageSlicer';
 
 /** A chapter text and whether it is only the preview of a locked chapter. */
 export type LoadedChapterContent = ChapterContent & { readonly preview: boolean };
@@ -30,6 +32,13 @@ export type LoadedChapterContent = ChapterContent & { readonly preview: boolean 
 export const CANVAS_RELAYOUT_DEBOUNCE_MS = 120;
 /** A preview shows at most this many pages. */
 export const PREVIEW_PAGE_LIMIT = 2;
+/**
+ * Pages past the start page are laid out in slices of about this long, each its own task,
+ * so that a long chapter never holds up a frame; the first slice stops sooner, so the start
+ * page is drawn as soon as a short chapter's would be.
+ */
+export const LAYOUT_SLICE_MS = 8;
+const FIRST_SLICE_MS = 2;
 
 export interface ChapterModelOptions {
   readonly index: number;
@@ -69,6 +78,8 @@ export class ChapterModel extends ChangeNotifier {
   content: LoadedChapterContent | null = null;
   innerPageController: InnerPageController | null = null;
   pagesReady = false;
+  /** False while the pages past the shown ones are still being laid out. */
+  pagesComplete = false;
   pages: ChapterPage[] = [];
   status: ArticleStatus = ArticleStatus.loading;
   readonly statusNotifier = new ValueNotifier<ArticleStatus>(ArticleStatus.loading);
@@ -87,6 +98,9 @@ export class ChapterModel extends ChangeNotifier {
   /** Bumped by every load; an older load that finishes late changes nothing. */
   private loadGeneration = 0;
   private relayoutTimer: TimerHandle | null = null;
+  /** Bumped by every layout; slices of an older one stop. */
+  private layoutGeneration = 0;
+  private sliceTimer: TimerHandle | null = null;
   private readonly stopWatching: (() => void)[] = [];
   private readonly onHorizontalPage = () => this.chapterModelOnHorizontalPage();
   private readonly onVerticalScroll = () => this.chapterModelOnVerticalScroll();
@@ -347,37 +361,87 @@ export class ChapterModel extends ChangeNotifier {
       );
       return;
     }
-    let pages: ChapterPage[] = paginateChapter(this.services.textLayout, {
+    const generation = ++this.layoutGeneration;
+    this.sliceTimer?.cancel();
+    this.sliceTimer = null;
+    const clock = this.services.clock;
+    const iterator = paginateChapterPages(this.services.textLayout, {
       content,
       locale: this.services.locale(),
       title: this.chapter.title,
       settings: typesetSettings,
       canvasSize,
     });
-    if (!content.preview && !this.isLastChapter) {
-      const height = this.options.chapterEndHeight ?? chapterEndBlockHeight();
-      pages = appendChapterEndBlock(pages, canvasSize, typesetSettings, height);
-    }
-    if (content.preview) pages = pages.slice(0, PREVIEW_PAGE_LIMIT);
-    if (pages.length > 0 && !this.positioned) {
+    const slicer = new PageSlicer(
+      iterator,
+      clock,
+      content.preview ? PREVIEW_PAGE_LIMIT : Number.POSITIVE_INFINITY,
+    );
+    const laidOut = slicer.pages;
+    const finish = (): void => {
+      let pages: ChapterPage[] = laidOut;
+      if (!content.preview && !this.isLastChapter) {
+        const height = this.options.chapterEndHeight ?? chapterEndBlockHeight();
+        pages = appendChapterEndBlock(pages, canvasSize, typesetSettings, height);
+      }
       this.pages = pages;
+      this.pagesComplete = true;
+      this.services.logInfo(
+        `[Reader] 章节布局｜计算完成，第${this.idx}章，当前章节${this.index === current}，预览页${content.preview}，分页数量${pages.length}`,
+      );
+    };
+
+    // The first slice lays out the page the reader opens on (the saved place, the chapter's
+    // last page when it is reached from the next chapter, else the first) and little more.
+    const opening = !this.positioned;
+    const location = opening && this.index === current ? this.options.takePendingLocation() : null;
+    const wantsLast = opening && this.index === current - 1;
+    const holds = (page: ReaderPage): boolean =>
+      location !== null && page.range.start <= location.start && location.start < page.range.end;
+    // A new layout of the chapter being read keeps the reader's page index: lay out up to it.
+    // One page more is laid out than shown, so that no partial list ends at the shown page.
+    const shown = !opening && this.index === current ? this.innerPageIndex.value + 1 : 1;
+    const reached = (pages: readonly ReaderPage[]): boolean =>
+      !wantsLast && pages.length > shown && (location === null || holds(pages[pages.length - 2]));
+    const done = slicer.run(FIRST_SLICE_MS, reached);
+    this.pagesComplete = false;
+    if (done) {
+      finish();
+    } else {
+      this.pages = laidOut.slice();
+    }
+    if (this.pages.length > 0 && opening) {
       if (this.index === current) {
-        const start = startPageOf(pages, this.options.takePendingLocation());
+        const start = startPageOf(this.pages, location);
         setNotifierValueSafely(this.innerPageIndex, start);
         this.chapterModelInitHorizontalController(start);
         this.chapterModelInitVerticalController(start);
       } else {
-        this.chapterModelInitHorizontalController(this.index === current - 1 ? pages.length - 1 : 0);
+        this.chapterModelInitHorizontalController(wantsLast ? this.pages.length - 1 : 0);
         this.chapterModelInitVerticalController(null);
       }
     }
     this.positioned = true;
-    this.pages = pages;
     this.pagesReady = true;
     this.notifyIfNotDisposed();
-    this.services.logInfo(
-      `[Reader] 章节布局｜计算完成，第${this.idx}章，当前章节${this.index === current}，预览页${content.preview}，分页数量${pages.length}`,
-    );
+    if (done) return;
+    await new Promise<void>((resolve) => {
+      const step = (): void => {
+        this.sliceTimer = null;
+        if (this.disposed || generation !== this.layoutGeneration) {
+          resolve();
+          return;
+        }
+        if (slicer.run(LAYOUT_SLICE_MS, () => true)) {
+          finish();
+          this.notifyIfNotDisposed();
+          resolve();
+          return;
+        }
+        this.sliceTimer = clock.setTimeout(step, 0);
+      };
+      this.sliceTimer = clock.setTimeout(step, 0);
+    });
   }
 
   chapterModelInitHorizontalController(startPage: number): void {
@@ -432,6 +496,7 @@ export class ChapterModel extends ChangeNotifier {
     this.chapterModelDetachHorizontalListener();
     this.innerPageController?.dispose();
     this.relayoutTimer?.cancel();
+    this.sliceTimer?.cancel();
     for (const stop of this.stopWatching) stop();
     this.statusNotifier.dispose();
     super.dispose();

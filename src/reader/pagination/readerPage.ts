@@ -19,6 +19,8 @@ export interface PageTextParagraph {
   readonly start: number;
   readonly end: number;
   readonly lines: readonly PageLine[];
+  /** Distance between the tab stops the lines were measured with, from each line's start. */
+  readonly tabSize: number;
 }
 
 /** The chapter title at the top of the first page. */
@@ -34,6 +36,7 @@ export interface ChapterTitleBlock {
   readonly lines: readonly PageLine[];
   /** The measured height of the title text. */
   readonly titleHeight: number;
+  readonly tabSize: number;
 }
 
 /** The space after a complete paragraph. */
