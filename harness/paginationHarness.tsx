@@ -106,6 +106,14 @@ export interface BenchReport {
   /** The same text laid out in CSS columns of the text area's size, fresh each run. */
   readonly multiColumnMs: number[];
   readonly multiColumnPages: number;
+  /** Widths the warm engine keeps for the body face after every run. */
+  readonly widthEntries: number;
+}
+
+export interface FirstRunReport {
+  /** The first pagination in this page: no font measured, no code warmed up. */
+  readonly firstMs: number;
+  readonly multiColumnMs: number;
 }
 
 declare global {
@@ -113,6 +121,7 @@ declare global {
     paginationHarness: {
       renderChapter(options: ChapterOptions): Promise<ChapterReport>;
       bench(options?: BenchOptions): Promise<BenchReport>;
+      firstRun(lang: FixtureLanguage): Promise<FirstRunReport>;
     };
   }
 }
@@ -488,7 +497,10 @@ async function bench(options: BenchOptions = {}): Promise<BenchReport> {
     await nextFrame();
   }
   const words = fixture(lang).content.split(/\s+/).filter(Boolean).length;
+  const widthEntries = warm.cachedWidthCount(typesetTextStyle(input.settings, input.locale));
+  warm.dispose();
   return {
+    widthEntries,
     words,
     pages,
     firstMs,
@@ -523,4 +535,16 @@ function multiColumn(input: PaginateChapterInput): { ms: number; pages: number }
   return { ms, pages };
 }
 
-window.paginationHarness = { renderChapter, bench };
+/** One pagination and one multi-column layout, the first of each in a freshly loaded page. */
+async function firstRun(lang: FixtureLanguage): Promise<FirstRunReport> {
+  const input = chapterInput({ lang, fontSize: 16 });
+  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  await loadChapterFonts(engine, input);
+  await nextFrame();
+  const firstMs = time(() => paginateChapter(engine, input));
+  engine.dispose();
+  await nextFrame();
+  return { firstMs, multiColumnMs: multiColumn(input).ms };
+}
+
+window.paginationHarness = { renderChapter, bench, firstRun };

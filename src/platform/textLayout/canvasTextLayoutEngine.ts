@@ -169,17 +169,23 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       const glyphHeight = (cache.ascent + cache.descent) * scale;
       const lineHeight = style.height === undefined ? glyphHeight : fontSize * style.height;
       const lineDescent = glyphHeight > 0 ? (lineHeight * cache.descent * scale) / glyphHeight : 0;
+      // A measurer serves one layout: the pieces it has looked up once skip the shared cache,
+      // whose reads reorder it, so recency counts once per layout.
+      const seen = new Map<string, number>();
       return {
         width: (piece: string): number => {
-          let width: number | null | undefined;
-          if (piece.length === 1) {
-            const block = fixedBlockOf(piece.charCodeAt(0));
-            if (block) width = this.fixedAdvance(cache, block);
-          }
-          if (width === null || width === undefined) width = cache.widths.get(piece);
+          let width: number | null | undefined = seen.get(piece);
           if (width === undefined) {
-            width = this.select(cache.font).measureText(piece).width;
-            cache.widths.set(piece, width);
+            if (piece.length === 1) {
+              const block = fixedBlockOf(piece.charCodeAt(0));
+              if (block) width = this.fixedAdvance(cache, block);
+            }
+            if (width === null || width === undefined) width = cache.widths.get(piece);
+            if (width === undefined) {
+              width = this.select(cache.font).measureText(piece).width;
+              cache.widths.set(piece, width);
+            }
+            seen.set(piece, width);
           }
           width *= scale;
           if (letterSpacing !== 0) width += letterSpacing * countClusters(piece);
