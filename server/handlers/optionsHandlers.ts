@@ -4,7 +4,7 @@ import type { DemoLanguage } from '../demo/demoCatalogue';
 
 // The remote app options of the demo: every switch and list the app reads, in the server's shape.
 
-const DEMO_LANGUAGES: readonly DemoLanguage[] = ['en', 'th', 'ar'];
+const DEMO_LANGUAGES: readonly DemoLanguage[] = ['en', 'th', 'ar', 'ja'];
 
 /** The readership of each demo genre as a preference category ("type": 1 male, 2 female, 3 both). */
 const PREFERENCE_TYPES: Readonly<Record<string, number>> = {
