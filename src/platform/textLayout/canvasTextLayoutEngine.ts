@@ -95,6 +95,8 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private readonly fonts: FontFaceSet | null;
   private context: Canvas2D | null;
   private readonly caches = new Map<string, FaceCache>();
+  // Measurers of the styles of the span flattened last: the chunks of one text share them.
+  private runMeasurers = new WeakMap<TextStyle, RunMeasurer>();
   // The same chapter span is laid out chunk by chunk: flatten it once.
   private flattened: { span: InlineSpan; base: TextStyle; text: string; runs: StyledRun[] } | null = null;
   private currentFont = '';
@@ -120,6 +122,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   clearCaches(): void {
     this.caches.clear();
+    this.runMeasurers = new WeakMap();
   }
 
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
@@ -127,6 +130,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     if (!flat || flat.span !== span || flat.base !== base) {
       flat = { span, base, ...flattenSpan(span, base) };
       this.flattened = flat;
+      this.runMeasurers = new WeakMap();
     }
     return layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
   }
@@ -161,42 +165,51 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   private readonly measurer: TextMeasurer = {
     forStyle: (style: TextStyle): RunMeasurer => {
-      const cache = this.cacheFor(style);
-      const fontSize = style.fontSize ?? CANVAS_DEFAULT_FONT_SIZE;
-      const scale = fontSize / REFERENCE_SIZE;
-      const letterSpacing = style.letterSpacing ?? 0;
-      const wordSpacing = style.wordSpacing ?? 0;
-      const glyphHeight = (cache.ascent + cache.descent) * scale;
-      const lineHeight = style.height === undefined ? glyphHeight : fontSize * style.height;
-      const lineDescent = glyphHeight > 0 ? (lineHeight * cache.descent * scale) / glyphHeight : 0;
-      // A measurer serves one layout: the pieces it has looked up once skip the shared cache,
-      // whose reads reorder it, so recency counts once per layout.
-      const seen = new Map<string, number>();
-      return {
-        width: (piece: string): number => {
-          let width: number | null | undefined = seen.get(piece);
-          if (width === undefined) {
-            if (piece.length === 1) {
-              const block = fixedBlockOf(piece.charCodeAt(0));
-              if (block) width = this.fixedAdvance(cache, block);
-            }
-            if (width === null || width === undefined) width = cache.widths.get(piece);
-            if (width === undefined) {
-              width = this.select(cache.font).measureText(piece).width;
-              cache.widths.set(piece, width);
-            }
-            seen.set(piece, width);
-          }
-          width *= scale;
-          if (letterSpacing !== 0) width += letterSpacing * countClusters(piece);
-          if (wordSpacing !== 0) width += wordSpacing * countWordSeparators(piece);
-          return width;
-        },
-        lineAscent: lineHeight - lineDescent,
-        lineDescent,
-      };
+      let known = this.runMeasurers.get(style);
+      if (!known) {
+        known = this.createRunMeasurer(style);
+        this.runMeasurers.set(style, known);
+      }
+      return known;
     },
   };
+
+  private createRunMeasurer(style: TextStyle): RunMeasurer {
+    const cache = this.cacheFor(style);
+    const fontSize = style.fontSize ?? CANVAS_DEFAULT_FONT_SIZE;
+    const scale = fontSize / REFERENCE_SIZE;
+    const letterSpacing = style.letterSpacing ?? 0;
+    const wordSpacing = style.wordSpacing ?? 0;
+    const glyphHeight = (cache.ascent + cache.descent) * scale;
+    const lineHeight = style.height === undefined ? glyphHeight : fontSize * style.height;
+    const lineDescent = glyphHeight > 0 ? (lineHeight * cache.descent * scale) / glyphHeight : 0;
+    // A measurer serves one flattened span (one pagination): the pieces it has looked up
+    // once skip the shared cache, whose reads reorder it, so recency counts once per use.
+    const seen = new Map<string, number>();
+    return {
+      width: (piece: string): number => {
+        let width: number | null | undefined = seen.get(piece);
+        if (width === undefined) {
+          if (piece.length === 1) {
+            const block = fixedBlockOf(piece.charCodeAt(0));
+            if (block) width = this.fixedAdvance(cache, block);
+          }
+          if (width === null || width === undefined) width = cache.widths.get(piece);
+          if (width === undefined) {
+            width = this.select(cache.font).measureText(piece).width;
+            cache.widths.set(piece, width);
+          }
+          seen.set(piece, width);
+        }
+        width *= scale;
+        if (letterSpacing !== 0) width += letterSpacing * countClusters(piece);
+        if (wordSpacing !== 0) width += wordSpacing * countWordSeparators(piece);
+        return width;
+      },
+      lineAscent: lineHeight - lineDescent,
+      lineDescent,
+    };
+  }
 
   private cacheFor(style: TextStyle): FaceCache {
     const font = cssFont({ ...style, fontSize: REFERENCE_SIZE }, this.fontStack, REFERENCE_SIZE);

@@ -118,12 +118,16 @@ class ClusterBuffers {
   }
 }
 
+// Layouts run one at a time: they share one set of buffers, and the ASCII widths of a
+// measurer that an engine hands out again (for the next chunk of the same text).
+const sharedBuffers = new ClusterBuffers();
+const asciiWidths = new WeakMap<RunMeasurer, Float64Array>();
+
 class LineBreaker {
   readonly lines: LineMetrics[] = [];
   private top = 0;
-  private readonly buffers = new ClusterBuffers();
+  private readonly buffers = sharedBuffers;
   private readonly measurers = new Map<TextStyle, RunMeasurer>();
-  private readonly asciiWidths = new Map<RunMeasurer, Float64Array>();
   /** Tab stops are this far apart; a tab closer than `minTab` to its stop goes on to the next. */
   readonly tabSize: number;
   private readonly minTab: number;
@@ -155,10 +159,10 @@ class LineBreaker {
   }
 
   private asciiTable(runMeasurer: RunMeasurer): Float64Array {
-    let table = this.asciiWidths.get(runMeasurer);
+    let table = asciiWidths.get(runMeasurer);
     if (!table) {
       table = new Float64Array(128).fill(Number.NaN);
-      this.asciiWidths.set(runMeasurer, table);
+      asciiWidths.set(runMeasurer, table);
     }
     return table;
   }
