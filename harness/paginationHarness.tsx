@@ -166,14 +166,19 @@ function tabText(): string {
   return [...rows, ...prose, '\tAn indented paragraph, \t\tand two tabs inside it.'].join('\n');
 }
 
-/** Sentences crowded with the letter pairs a font joins (ff, fi, fl, ffi, ffl). */
+/**
+ * Sentences crowded with the letter pairs a font joins (ff, fi, fl, ffi, ffl), their long
+ * words with soft hyphens, and letters with combining accents and emoji among them.
+ */
 function ligatureText(): string {
-  const words = [...new Set(novelText.match(/\b[a-z]*(?:ff|fi|fl)[a-z]*\b/g) ?? [])];
+  const words = [...new Set(novelText.match(/\b[a-z]*(?:ff|fi|fl)[a-z]*\b/g) ?? [])].map((word) =>
+    word.length > 8 ? word.replace(/(.{4})(?=.{3})/g, '$1\u00ad') : word,
+  );
   const paragraphs: string[] = [];
   for (let start = 0; start < words.length && paragraphs.length < 60; start += 14) {
     const sentence = words.slice(start, start + 14).join(' ');
     paragraphs.push(
-      `${sentence[0].toUpperCase()}${sentence.slice(1)}; the officer's staff offered a fine, fluffy waffle.`,
+      `${sentence[0].toUpperCase()}${sentence.slice(1)}; the officer's staff offered a fine, fluffy waffle at the cafe\u0301 \u{1F44D}\u{1F3FD}.`,
     );
   }
   return paragraphs.join('\n');
@@ -295,10 +300,17 @@ function lastCharOf(lineElement: Element): DrawnLine['lastChar'] {
   return { left: rect.left, right: rect.right };
 }
 
+/** The line's text without the hyphen drawn where it breaks at a soft hyphen. */
+function lineText(element: Element): string {
+  const copy = element.cloneNode(true) as Element;
+  for (const hyphen of copy.querySelectorAll('[data-soft-hyphen]')) hyphen.remove();
+  return copy.textContent ?? '';
+}
+
 function drawnLine(element: Element, measuredWidth: number): DrawnLine {
   const box = element.getBoundingClientRect();
   return {
-    text: element.textContent ?? '',
+    text: lineText(element),
     top: box.top,
     bottom: box.bottom,
     ink: inkOf(element),

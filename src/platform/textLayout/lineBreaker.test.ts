@@ -78,9 +78,32 @@ describe('layoutStyledText', () => {
     });
   });
 
-  it('measures a soft hyphen as nothing, as it is drawn inside a line', () => {
-    const layout = engine.layout(textSpan('ab\u00adcd'), base, { maxWidth: 100 });
-    expect(layout.lines.map((line) => line.width)).toEqual([20]);
+  it.each([
+    ['a soft hyphen inside a line takes no room', 'ab\u00adcd', 100, [['ab\u00adcd', 20, false]]],
+    [
+      'a break at a soft hyphen draws a hyphen, counted in the width',
+      'aaaa\u00adbbbb',
+      30,
+      [
+        ['aaaa\u00ad', 25, true],
+        ['bbbb', 20, false],
+      ],
+    ],
+    [
+      'a piece that fits only without its hyphen moves to the next line',
+      'aa aaa\u00adbbbb',
+      30,
+      [
+        ['aa ', 10, false],
+        ['aaa\u00ad', 20, true],
+        ['bbbb', 20, false],
+      ],
+    ],
+  ])('%s', (_name, text, maxWidth, expected) => {
+    const layout = engine.layout(textSpan(text), base, { maxWidth });
+    expect(
+      layout.lines.map((line) => [layout.text.slice(line.start, line.end), line.width, line.hyphen === true]),
+    ).toEqual(expected);
   });
 
   it('lays out a range of paragraphs exactly as they are laid out within the whole text', () => {

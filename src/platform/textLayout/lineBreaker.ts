@@ -185,7 +185,7 @@ class LineBreaker {
     return found;
   }
 
-  private pushLine(start: number, end: number, width: number, endsParagraph: boolean): void {
+  private pushLine(start: number, end: number, width: number, endsParagraph: boolean, hyphen = false): void {
     const runs = this.runs;
     let ascent = 0;
     let descent = 0;
@@ -224,7 +224,11 @@ class LineBreaker {
       if (first) consider(undefined);
     }
     const height = uniform ? uniformHeight : ascent + descent;
-    this.lines.push({ start, end, top: this.top, height, ascent, descent, width, endsParagraph });
+    this.lines.push(
+      hyphen
+        ? { start, end, top: this.top, height, ascent, descent, width, endsParagraph, hyphen }
+        : { start, end, top: this.top, height, ascent, descent, width, endsParagraph },
+    );
     this.top += height;
   }
 
@@ -354,6 +358,12 @@ class LineBreaker {
     return width;
   }
 
+  /** Advance of the hyphen drawn where a line breaks at a soft hyphen, in the style of cluster `c`. */
+  private hyphenWidth(c: number): number {
+    const run = this.runs[this.buffers.runOf[c]];
+    return this.measurerOf(run ? run.style : this.base).width('-');
+  }
+
   /** Width of the spaces and tabs of clusters [from, to) that start `x` from the line's start. */
   private spacesWidth(from: number, to: number, x: number): number {
     const { widths, tab } = this.buffers;
@@ -385,6 +395,8 @@ class LineBreaker {
     let lineStart = ps;
     let lineWidth = 0;
     let pendingSpaces = 0;
+    // Width of the hyphen the line shows when it breaks after its last piece (a soft hyphen).
+    let lineHyphen = 0;
     let c = 0;
     while (c < count) {
       let next = c + 1;
@@ -393,14 +405,21 @@ class LineBreaker {
       let visible = next;
       while (visible > c && classes[visible - 1] === BreakClass.Space) visible--;
       const wordWidth = this.widthOf(c, visible);
-      if (lineWidth + pendingSpaces + wordWidth <= maxWidth) {
+      // A line may break after a soft hyphen only with room for the hyphen it then shows.
+      const hyphen =
+        visible === next && next < count && this.text.charCodeAt(starts[next] - 1) === SOFT_HYPHEN
+          ? this.hyphenWidth(visible - 1)
+          : 0;
+      if (lineWidth + pendingSpaces + wordWidth + hyphen <= maxWidth) {
         lineWidth += pendingSpaces + wordWidth;
+        lineHyphen = hyphen;
         pendingSpaces = this.spacesWidth(visible, next, lineWidth);
         c = next;
         continue;
       }
       if (lineWidth > 0 || pieceStart > lineStart) {
-        this.pushLine(lineStart, pieceStart, lineWidth, false);
+        this.pushLine(lineStart, pieceStart, lineWidth + lineHyphen, false, lineHyphen > 0);
+        lineHyphen = 0;
         lineStart = pieceStart;
         lineWidth = 0;
         pendingSpaces = 0;
@@ -410,7 +429,8 @@ class LineBreaker {
       for (let k = c; k < visible; k++) {
         const w = this.widthOf(k, k + 1);
         if (lineWidth > 0 && lineWidth + w > maxWidth) {
-          this.pushLine(lineStart, starts[k], lineWidth, false);
+          this.pushLine(lineStart, starts[k], lineWidth + lineHyphen, false, lineHyphen > 0);
+          lineHyphen = 0;
           lineStart = starts[k];
           lineWidth = 0;
         }

@@ -44,6 +44,8 @@ export interface LineMetrics {
   readonly width: number;
   /** Ends with a line break or is the last line of the text. */
   readonly endsParagraph: boolean;
+  /** Breaks at a soft hyphen: the line is drawn with a hyphen after it, counted in `width`. */
+  readonly hyphen?: true;
 }
 
 export interface TextLayout {

@@ -398,11 +398,11 @@ export class ChapterModel extends ChangeNotifier {
     const wantsLast = opening && this.index === current - 1;
     const holds = (page: ReaderPage): boolean =>
       location !== null && page.range.start <= location.start && location.start < page.range.end;
-    // A new layout of the chapter being read keeps the reader's page index: lay out up to it.
-    // One page more is laid out than shown, so that no partial list ends at the shown page.
-    const shown = !opening && this.index === current ? this.innerPageIndex.value + 1 : 1;
+    // A new layout of a chapter already shown (a size or setting change) is laid out whole at
+    // once: its pages keep their indexes and the page turns never meet a partial list. One page
+    // more than the opening one is laid out, so that no partial list ends at the shown page.
     const reached = (pages: readonly ReaderPage[]): boolean =>
-      !wantsLast && pages.length > shown && (location === null || holds(pages[pages.length - 2]));
+      opening && !wantsLast && pages.length > 1 && (location === null || holds(pages[pages.length - 2]));
     const done = slicer.run(FIRST_SLICE_MS, reached);
     this.pagesComplete = false;
     if (done) {

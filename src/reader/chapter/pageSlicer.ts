@@ -14,17 +14,19 @@ export class PageSlicer {
   ) {}
 
   /**
-   * Takes pages until `until` holds and the slice has run for `budgetMs`, or until none are
-   * left; returns whether none are.
+   * Takes at least one page, then pages until `until` holds and the slice has run for
+   * `budgetMs`, or until none are left; returns whether none are.
    */
   run(budgetMs: number, until: (pages: readonly ReaderPage[]) => boolean): boolean {
     const started = this.clock.monotonic();
+    let taken = 0;
     while (!this.done) {
       if (this.pages.length >= this.limit) {
         this.done = true;
         break;
       }
-      if (until(this.pages) && this.clock.monotonic() - started >= budgetMs) break;
+      if (taken > 0 && until(this.pages) && this.clock.monotonic() - started >= budgetMs) break;
+      taken++;
       const next = this.iterator.next();
       if (next.done) this.done = true;
       else this.pages.push(next.value);

@@ -105,6 +105,11 @@ export function ChapterPageText({ page, bodyStyle, fontStack, width, color }: Ch
             style={lineCss(y, line, direction, block.tabSize)}
           >
             <TextSpanView span={span} cssOptions={cssOptions} withLang={false} />
+            {line.hyphen ? (
+              <span data-soft-hyphen="" aria-hidden="true">
+                -
+              </span>
+            ) : null}
           </div>,
         );
         y += line.height;

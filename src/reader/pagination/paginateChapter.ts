@@ -118,7 +118,10 @@ export async function loadChapterFonts(engine: TextLayoutEngine, input: Paginate
 }
 
 function pageLine(line: LineMetrics): PageLine {
-  return { start: line.start, end: line.end, height: line.height, ascent: line.ascent, width: line.width };
+  const { start, end, height, ascent, width } = line;
+  return line.hyphen
+    ? { start, end, height, ascent, width, hyphen: true }
+    : { start, end, height, ascent, width };
 }
 
 /**

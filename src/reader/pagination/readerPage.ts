@@ -8,8 +8,10 @@ export interface PageLine {
   readonly end: number;
   readonly height: number;
   readonly ascent: number;
-  /** Advance of the line without its trailing spaces. */
+  /** Advance of the line without its trailing spaces (with the hyphen it may end with). */
   readonly width: number;
+  /** The line breaks at a soft hyphen and is drawn with a hyphen after it. */
+  readonly hyphen?: true;
 }
 
 /** A run of the chapter's styled text: a slice of its span tree and the lines it covers. */
