@@ -401,8 +401,12 @@ export class ChapterModel extends ChangeNotifier {
     // A new layout of a chapter already shown (a size or setting change) is laid out whole at
     // once: its pages keep their indexes and the page turns never meet a partial list. One page
     // more than the opening one is laid out, so that no partial list ends at the shown page.
-    const reached = (pages: readonly ReaderPage[]): boolean =>
-      opening && !wantsLast && pages.length > 1 && (location === null || holds(pages[pages.length - 2]));
+    let startIndex = location === null ? 0 : -1;
+    const reached = (pages: readonly ReaderPage[]): boolean => {
+      if (!opening || wantsLast) return false;
+      if (startIndex < 0 && pages.length > 0 && holds(pages[pages.length - 1])) startIndex = pages.length - 1;
+      return startIndex >= 0 && pages.length > startIndex + 1;
+    };
     const done = slicer.run(FIRST_SLICE_MS, reached);
     this.pagesComplete = false;
     if (done) {
