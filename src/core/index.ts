@@ -85,6 +85,8 @@ export {
   installAppEventBus,
 } from './events/appEventBus';
 export {
+  ChapterCommentAddedEvent,
+  GiftSentEvent,
   HttpCode90014Event,
   LanguageChangedEvent,
   ShelfChangedEvent,

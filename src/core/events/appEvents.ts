@@ -33,3 +33,18 @@ export class ShelfChangedEvent {
     readonly inLibrary: boolean,
   ) {}
 }
+
+/**
+ * A reply to a chapter comment was posted; carries the new reply as the server layer decoded it
+ * (that layer's `ChapterComment`, which this layer does not know).
+ */
+export class ChapterCommentAddedEvent<Reply = unknown> {
+  readonly type = 'chapter_comment_added';
+  constructor(readonly reply: Reply) {}
+}
+
+/** A gift was sent to a book from one of its pages. */
+export class GiftSentEvent {
+  readonly type = 'gift_sent';
+  constructor(readonly sent: boolean) {}
+}
