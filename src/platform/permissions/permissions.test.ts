@@ -46,11 +46,14 @@ describe('BrowserPermissions', () => {
     ['default', false, 'denied', 0],
     ['default', true, 'granted', 1],
     ['denied', true, 'permanentlyDenied', 0],
-  ])('a request while "%s", in a tap: %s, answers %s and asks %i times', async (permission, inTap, status, asks) => {
-    const b = browser(permission, inTap);
-    expect(await b.permissions.request('notification')).toBe(status);
-    expect(b.asked).toHaveLength(asks);
-  });
+  ])(
+    'a request while "%s", in a tap: %s, answers %s and asks %i times',
+    async (permission, inTap, status, asks) => {
+      const b = browser(permission, inTap);
+      expect(await b.permissions.request('notification')).toBe(status);
+      expect(b.asked).toHaveLength(asks);
+    },
+  );
 
   it('without the Notification API the permission can never be asked', async () => {
     const permissions = new BrowserPermissions({

@@ -5,12 +5,7 @@ export const PERMISSION_KINDS: readonly PermissionKind[] = ['notification', 'cal
 
 /** A permission's state, in the vocabulary of the native permission APIs. */
 export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'limited'
-  | 'provisional'
-  | 'restricted';
+  'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'provisional' | 'restricted';
 
 export const PERMISSION_STATUSES: readonly PermissionStatus[] = [
   'granted',

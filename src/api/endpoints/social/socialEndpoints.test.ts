@@ -209,7 +209,8 @@ describe('chapter comments', () => {
       const heldComment = model.comment;
       // A fault answers before the swapped handler.
       const answer = (spec: { status?: number; data?: unknown }) => spec.data ?? null;
-      if ('status' in detail) stand.server.faults.set('/api/chapter-comments/detail', { status: 500, times: 1 });
+      if ('status' in detail)
+        stand.server.faults.set('/api/chapter-comments/detail', { status: 500, times: 1 });
       if ('status' in replies) stand.server.faults.set('/api/chapter-comments', { status: 500, times: 1 });
       const result = await stand.withAnswer('/api/chapter-comments/detail', answer(detail), () =>
         stand.withAnswer('/api/chapter-comments', answer(replies), () => loadChapterCommentDetail(model)),
