@@ -26,7 +26,6 @@ export interface FeatureDebugDeps {
  */
 export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry[] {
   return [
-    ...permissionDebugEntries(deps.permissions),
     {
       kind: 'switch',
       place: 'switches',
@@ -37,6 +36,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
         if (setting) void readerSettingUpdateTypeset(setting, { debugMode: on });
       },
     },
+    ...permissionDebugEntries(deps.permissions),
     {
       kind: 'tap',
       place: 'tools',

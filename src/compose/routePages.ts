@@ -3,6 +3,7 @@ import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage, ReadPrefere
 import { ReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+import { FollowingPage } from '@/social';
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -20,6 +21,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
+    '/following': FollowingPage,
     test_page: DebugPage,
   };
 }

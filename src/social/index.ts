@@ -4,6 +4,9 @@
 export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
 export { apiFollowAuthor, likeComment, setAuthorFollow } from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
+export { FollowingPage } from './likes/FollowingPage';
+export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
+export { LikesListModel } from './likes/likesListModel';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export {
   promptNotificationsAfterFollow,
