@@ -14,3 +14,5 @@ export {
   showCommentMoreSheet,
   showNovelGiftSheet,
 } from './slots/socialSlots';
+export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';
+export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from './topFans/topFansGiftBar';
