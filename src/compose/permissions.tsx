@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { installNotificationSwitchServices, NotificationSwitch } from '@/account';
-import { appGlobals, type DebugEntry } from '@/app';
+import type { DebugEntry } from '@/app';
 import { localizedMessagesOf } from '@/l10n';
 import type { AppLifecycleEmitter } from '@/platform/appLifecycle';
 import type { Navigator } from '@/platform/navigator';
@@ -12,6 +12,7 @@ import {
   type PermissionStatus,
   ScriptablePermissions,
 } from '@/platform/permissions';
+import { currentAppNavigator } from '@/routes';
 import { showAppDialog } from '@/ui';
 
 // The catalogues have no text for the site settings yet.
@@ -32,7 +33,8 @@ function SettingsInstructions({ close }: { close: () => void }) {
 }
 
 async function showSettingsInstructions(): Promise<void> {
-  const navigator = appGlobals().navigator as Navigator<unknown> | null;
+  // The app hands the route helpers its full navigator.
+  const navigator = currentAppNavigator() as Navigator<unknown> | null;
   if (!navigator) return;
   await showAppDialog<void>(navigator, (dialog) => <SettingsInstructions close={() => dialog.close()} />);
 }
