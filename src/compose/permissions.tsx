@@ -22,10 +22,32 @@ const SITE_SETTINGS_STEPS =
 function SettingsInstructions({ close }: { close: () => void }) {
   const texts = localizedMessagesOf();
   return (
-    <div data-testid="settings-instructions" style={{ padding: 20, display: 'grid', gap: 12 }}>
+    <div
+      data-testid="settings-instructions"
+      style={{
+        display: 'grid',
+        gap: 12,
+        padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
+        borderRadius: '12px 12px 0 0',
+        background: 'var(--cardColor)',
+        color: 'var(--textPrimaryColor)',
+      }}
+    >
       <strong style={{ fontSize: 16 }}>{texts.allowNotifications}</strong>
       <span style={{ fontSize: 14, color: 'var(--textSecondaryColor)' }}>{SITE_SETTINGS_STEPS}</span>
-      <button type="button" data-testid="settings-instructions-close" onClick={close} style={{ height: 40 }}>
+      <button
+        type="button"
+        data-testid="settings-instructions-close"
+        onClick={close}
+        style={{
+          height: 40,
+          border: 'none',
+          borderRadius: 20,
+          background: 'var(--brandColor)',
+          color: '#fff',
+          fontSize: 15,
+        }}
+      >
         {texts.okay}
       </button>
     </div>
