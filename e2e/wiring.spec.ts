@@ -70,11 +70,12 @@ test('the running app defines exactly the documented slots of unbuilt features a
   page,
 }) => {
   await openHome(page);
+  // The social sheets' slots are defined once a page of that folder is loaded.
+  await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/following'));
+  await expect(page.getByTestId('following-page')).toBeVisible();
   const defined = await page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []);
-  // Every slot the running app defines is documented; slots of folders no page loads yet (the
-  // social sheets) are checked against the code by the Node test.
-  const notLoadedYet = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
-  expect(defined).toEqual(UNBUILT_SLOTS.filter((name) => !notLoadedYet.includes(name)).sort());
+  // Every slot the running app defines is documented, and every documented one is defined.
+  expect(defined).toEqual([...UNBUILT_SLOTS].sort());
   // A built service reached through its default means its wiring is missing.
   await page.waitForTimeout(1000);
   const unwired = await page.evaluate(() =>
