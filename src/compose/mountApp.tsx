@@ -94,6 +94,7 @@ import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
+import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { prefetchPagesWhenShellShows } from './routePages';
 
@@ -183,6 +184,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
+  const permissions = installPermissionsWiring(lifecycle);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -284,6 +286,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     environmentName: () => environment.current.name,
     switchEnvironment: switchTo,
     readerSetting: () => (current ? (readerSettings.get(current) ?? null) : null),
+    permissions,
   });
 
   hook.environmentNames = () => readAppConfig().environments.map((env) => env.name);
