@@ -2,6 +2,7 @@
 // Other folders import from this module only.
 
 export { type BookstoreServices, bookstoreServices, installBookstoreServices } from './bookstoreServices';
+export { fetchFirstChapter, fetchFirstChapterOrNull } from './detail/firstChapter';
 export { RatingSummaryBlock, type RatingSummaryBlockProps } from './detail/RatingSummaryBlock';
 export {
   CHAPTER_END_PAGE,
@@ -28,4 +29,18 @@ export {
   selectedCycle,
 } from './rankings/rankingKinds';
 export { RankingListModel } from './rankings/rankingListModel';
+export {
+  type CoverCarouselItem,
+  CoverCarouselModel,
+  type CoverCarouselSources,
+  type SheetScrollController,
+} from './recommend/coverCarouselModel';
+export {
+  RecommendBatchSection,
+  RecommendBooksGrid,
+  type RecommendBooksGridProps,
+} from './recommend/RecommendBooksGrid';
+export { splitIntoBatches } from './recommend/recommendBatches';
+export { loadRecommendBookList, RecommendBookListModel } from './recommend/recommendBookListModel';
+export { recommendSheetGateOpen, recordRecommendSheetShown } from './recommend/recommendSheetGate';
 export * from './widgets';
