@@ -29,6 +29,7 @@ export {
   selectedCycle,
 } from './rankings/rankingKinds';
 export { RankingListModel } from './rankings/rankingListModel';
+export { CoverCarouselSheet, previewTypeset } from './recommend/CoverCarouselSheet';
 export {
   type CoverCarouselItem,
   CoverCarouselModel,
@@ -43,4 +44,10 @@ export {
 export { splitIntoBatches } from './recommend/recommendBatches';
 export { loadRecommendBookList, RecommendBookListModel } from './recommend/recommendBookListModel';
 export { recommendSheetGateOpen, recordRecommendSheetShown } from './recommend/recommendSheetGate';
+export {
+  openCoverCarouselSheet,
+  openListenRecommendations,
+  RECOMMEND_SHEET_SIZES,
+  showRecommendBookListSheet,
+} from './recommend/showRecommendBookListSheet';
 export * from './widgets';

@@ -94,6 +94,7 @@ import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installLogUploadWiring } from './logUpload';
 import { startReaderFonts } from './readerFonts';
+import { installRecommendWiring } from './recommend';
 
 // Pages are painted in the theme's page colour.
 const PAGE_BACKGROUND = {
@@ -174,6 +175,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installHelpWiring(services);
   installBannerWiring();
   installListenWiring(ui);
+  installRecommendWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
 

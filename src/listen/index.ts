@@ -1,3 +1,4 @@
 // Read-aloud and audiobooks.
 // Other folders import from this module only.
-export {};
+export { AudiobookRecommendHeader } from './recommend/AudiobookRecommendHeader';
+export { audiobookGridLayout, audiobookHeaderHeightFor } from './recommend/audiobookGrid';

@@ -482,3 +482,10 @@ export { ListenCoverBackdrop, type ListenCoverBackdropProps } from './listening/
 export { installListenServices, type ListenServices, listenServices } from './listening/listenServices';
 export { parseDecimalText, scoreToStarUnits } from './listening/listenStarValue';
 export { RatingSummary, type RatingSummaryProps } from './listening/RatingSummary';
+export { SnappingDraggableSheet, type SnappingDraggableSheetProps } from './sheets/SnappingDraggableSheet';
+export {
+  dragSheetSize,
+  SNAP_FLING_VELOCITY,
+  type SnappingSheetSizes,
+  settleSnappingSheet,
+} from './sheets/snappingSheet';

@@ -25,6 +25,8 @@ export interface CoverCarouselSources {
   /** The cover's dominant hue, null when the cover gives no usable colour. */
   coverHue(url: string): Promise<number | null>;
   fetchFirstChapter(novelId: number): Promise<ChapterContent | null>;
+  /** Readies the layout (fonts) for a chapter before it is cut into pages. */
+  prepareLayout?(chapter: ChapterContent, canvasSize: Size, typeset: TypesetSettings): Promise<void>;
   paginate(chapter: ChapterContent, canvasSize: Size, typeset: TypesetSettings): ReaderPage[];
 }
 
@@ -139,6 +141,7 @@ export class CoverCarouselModel extends ChangeNotifier {
     if (chapter) {
       const item = this.items.find((each) => carouselBookId(each.novel) === id);
       if (item) item.chapter = chapter;
+      await this.sources.prepareLayout?.(chapter, canvasSize, typeset).catch(() => undefined);
       pages = this.sources.paginate(chapter, canvasSize, typeset);
       this.pagesByBook.set(id, pages);
     }
