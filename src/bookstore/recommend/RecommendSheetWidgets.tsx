@@ -55,6 +55,7 @@ export function CoverStrip({ model }: { model: CoverCarouselModel }) {
             key={carouselBookId(item.novel)}
             data-testid="sheet-cover"
             data-centred={index === model.centredIndex}
+            data-book-id={carouselBookId(item.novel)}
             style={{ width: item.size, flex: 'none' }}
           >
             <BookCover
