@@ -447,6 +447,13 @@ export {
   BANNER_VISIBLE_FRACTION,
   RecommendBannerState,
 } from './carousel/recommendBannerState';
+export {
+  itemSnapTarget,
+  SNAP_COVER_GAP,
+  SNAP_COVER_WIDTH,
+  SNAP_ITEM_EXTENT,
+  SnapCoverStripModel,
+} from './carousel/snapCoverStrip';
 export { SwiperController, type SwiperControllerOptions, swipeTurn } from './carousel/swiperController';
 export {
   buildDebugFloatingMenu,
