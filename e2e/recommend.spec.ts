@@ -77,3 +77,32 @@ test.describe('the recommended-book sheet', () => {
     expect(secondTitle.length).toBeGreaterThan(0);
   });
 });
+
+test.describe('the book picks page', () => {
+  test('opened from the debug page, it loads the first chapter, adds the book and continues reading', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
+    await page.getByText('新手推荐书籍页').click();
+    await expect.poll(() => route(page)).toBe('/recommend_novels');
+    await expect(page.getByTestId('book-picks-bar')).toHaveAttribute('data-solid', 'false');
+    const chapter = page.getByTestId('book-picks-chapter');
+    await expect(chapter).toHaveCount(1);
+    expect(((await chapter.textContent()) ?? '').length).toBeGreaterThan(200);
+    const leading = await page.getByTestId('book-picks-cover').first().boundingBox();
+    expect(Math.round(leading?.width ?? 0)).toBe(120);
+
+    await page.getByTestId('book-picks-scroller').evaluate((element) => element.scrollTo({ top: 40 }));
+    await expect(page.getByTestId('book-picks-bar')).toHaveAttribute('data-solid', 'true');
+
+    const added = page.waitForRequest((request) => request.url().includes('/api/library/add'));
+    await page.getByTestId('book-picks-add').click();
+    await added;
+    await expect(page.getByTestId('book-picks-add')).toHaveAttribute('data-in-library', 'true');
+    await expect(page.getByText('Added to Library')).toBeVisible();
+
+    await page.getByTestId('book-picks-continue').click();
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/reader');
+  });
+});

@@ -1,6 +1,8 @@
 // Home, book store, book detail and search.
 // Other folders import from this module only.
 
+export { BookPicksPage } from './bookPicks/BookPicksPage';
+export { fetchNewbieBooks } from './bookPicks/newbieBooks';
 export { type BookstoreServices, bookstoreServices, installBookstoreServices } from './bookstoreServices';
 export { fetchFirstChapter, fetchFirstChapterOrNull } from './detail/firstChapter';
 export { RatingSummaryBlock, type RatingSummaryBlockProps } from './detail/RatingSummaryBlock';

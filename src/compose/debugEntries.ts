@@ -7,8 +7,9 @@ import {
   openAdInspector,
   showConsentFormForTest,
 } from '@/app';
+import { fetchNewbieBooks } from '@/bookstore';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
-import { currentAppNavigator, pushTestAdPage } from '@/routes';
+import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
 
 export interface FeatureDebugDeps {
   /** The reader settings of the running app scope; null before the first scope starts. */
@@ -30,6 +31,16 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       set: (on) => {
         const setting = deps.readerSetting();
         if (setting) void readerSettingUpdateTypeset(setting, { debugMode: on });
+      },
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '新手推荐书籍页',
+      // The way the home start-up opens it: the newbie books through the global action.
+      onTap: async () => {
+        const books = await fetchNewbieBooks();
+        if (books.length > 0) await globalActionsOf(readHomeShellModel()).openRecommendNovels?.(books);
       },
     },
     {

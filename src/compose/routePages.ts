@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage, ReadPreferencePage } from '@/app';
+import { BookPicksPage } from '@/bookstore';
 import { ReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
@@ -20,6 +21,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
+    '/recommend_novels': BookPicksPage,
     test_page: DebugPage,
   };
 }
