@@ -238,7 +238,7 @@ export function RecommendSheetHeader({ model, audiobook, onClose }: RecommendShe
           data-testid="sheet-pager"
           onScroll={(event) => {
             const element = event.currentTarget;
-            element.style.setProperty('--tv-strip-sign', isRtl(element) ? '1' : '-1');
+            element.parentElement?.style.setProperty('--tv-strip-sign', isRtl(element) ? '1' : '-1');
             model.onPageChanged(Math.abs(element.scrollLeft) / Math.max(element.clientWidth, 1));
           }}
           onClick={(event) => {
