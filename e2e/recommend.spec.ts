@@ -20,7 +20,7 @@ async function openHome(page: Page): Promise<void> {
   );
   await page.goto('/');
   await expect.poll(() => route(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
-  if ((await route(page)) === '/read-prefer') await page.getByRole('button', { name: 'Skip' }).click();
+  if ((await route(page)) === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
 }
 
@@ -104,5 +104,40 @@ test.describe('the book picks page', () => {
 
     await page.getByTestId('book-picks-continue').click();
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/reader');
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window !== window.top || window.sessionStorage.getItem('arabic.set')) return;
+      window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+      window.sessionStorage.setItem('arabic.set', '1');
+    });
+  });
+
+  test('the sheet header and the book picks page lay out from the right', async ({ page, standIn }) => {
+    const frame = await openDemoPage(page, standIn.url);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    void frame
+      .evaluate(() => (window as AppWindow).demo?.run('jsbridge://listen_recommend'))
+      .catch(() => undefined);
+    const header = page.getByTestId('recommend-sheet-header');
+    await expect(header).toBeVisible();
+    const sheetBox = (await header.boundingBox())!;
+    const centred = (await page.locator('[data-testid=sheet-cover][data-centred=true]').boundingBox())!;
+    // The centred cover rests 35 from the start edge, which is the right one.
+    expect(Math.round(sheetBox.x + sheetBox.width - (centred.x + centred.width))).toBe(35);
+    const close = (await page.getByTestId('exit-sheet-close').boundingBox())!;
+    expect(close.x).toBeLessThan(sheetBox.width / 2);
+    await page.getByTestId('exit-sheet-close').click();
+
+    await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
+    await page.getByText('新手推荐书籍页').click();
+    await expect(page.getByTestId('book-picks-chapter')).toHaveCount(1);
+    const strip = (await page.getByTestId('book-picks-strip').boundingBox())!;
+    const leading = (await page.getByTestId('book-picks-cover').first().boundingBox())!;
+    // 15 design units from the start edge: 15.6 at this width.
+    expect(strip.x + strip.width - (leading.x + leading.width)).toBeCloseTo(15 * (390 / 375), 0);
   });
 });

@@ -17,6 +17,7 @@ import {
   LoadStatus,
 } from '@/shelf';
 import {
+  appThemeOf,
   BookCover,
   buildImageByPath,
   ExpandableText,
@@ -475,6 +476,7 @@ function ChapterTextView({ content }: { content: string }) {
 
 function AddToLibraryFloat({ entry }: { entry: BookPickEntry }) {
   const strings = localizedMessagesMaybeOf();
+  const rtl = appThemeOf().rtl;
   useNotifier(entry);
   const [busy, setBusy] = useState(false);
   const [sliding, setSliding] = useState(false);
@@ -510,7 +512,8 @@ function AddToLibraryFloat({ entry }: { entry: BookPickEntry }) {
         background: entry.inLibrary ? '#fff' : '#9A8CFF',
         color: entry.inLibrary ? '#9A8CFF' : '#fff',
         fontSize: 24,
-        transform: sliding ? 'translateX(200%)' : 'none',
+        // Out past the end edge, whichever side that is.
+        transform: sliding ? `translateX(${rtl ? -200 : 200}%)` : 'none',
         transition: 'transform 400ms cubic-bezier(0.42, 0, 0.58, 1)',
       }}
     >
@@ -521,6 +524,7 @@ function AddToLibraryFloat({ entry }: { entry: BookPickEntry }) {
 
 function BackToTop({ entry, onTap }: { entry: BookPickEntry; onTap: () => void }) {
   useNotifier(entry);
+  const rtl = appThemeOf().rtl;
   return (
     <button
       type="button"
@@ -540,7 +544,7 @@ function BackToTop({ entry, onTap }: { entry: BookPickEntry; onTap: () => void }
         display: 'grid',
         placeItems: 'center',
         // It slides in from the end edge in either direction.
-        transform: entry.backToTopIn ? 'none' : 'translateX(calc(var(--tv-end-sign, 1) * 200%))',
+        transform: entry.backToTopIn ? 'none' : `translateX(${rtl ? -200 : 200}%)`,
         transition: 'transform 300ms cubic-bezier(0.42, 0, 0.58, 1)',
       }}
     >
