@@ -71,10 +71,15 @@ test('the running app defines exactly the documented slots of unbuilt features a
 }) => {
   await openHome(page);
   const defined = await page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []);
-  // Every slot the running app defines is documented; slots of folders no page loads yet (the
-  // social sheets) are checked against the code by the Node test.
-  const notLoadedYet = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
-  expect(defined).toEqual(UNBUILT_SLOTS.filter((name) => !notLoadedYet.includes(name)).sort());
+  // Every slot the running app defines is documented; the social sheets' slots are defined only
+  // once a page of that folder is loaded, and are checked against the code by the Node test.
+  const loadedLater = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
+  expect(defined.filter((name) => !loadedLater.includes(name))).toEqual(
+    UNBUILT_SLOTS.filter((name) => !loadedLater.includes(name)).sort(),
+  );
+  expect(defined.filter((name) => !UNBUILT_SLOTS.includes(name as (typeof UNBUILT_SLOTS)[number]))).toEqual(
+    [],
+  );
   // A built service reached through its default means its wiring is missing.
   await page.waitForTimeout(1000);
   const unwired = await page.evaluate(() =>

@@ -1,7 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Novel } from '@/api';
 import { AudiobookRecommendHeader } from '@/listen';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, useNotifierSelector } from '@/platform/notifier';
 import {
   ChapterPageText,
   READER_FONT_STACK,
@@ -172,7 +172,8 @@ export interface RecommendSheetHeaderProps {
 
 /** The header: the cover's colour, the close button, the covers and each book's info page. */
 export function RecommendSheetHeader({ model, audiobook, onClose }: RecommendSheetHeaderProps) {
-  useNotifier(model);
+  // The strip redraws on every movement by itself; the header only follows the colour.
+  const hue = useNotifierSelector(model, (m) => m.hue);
   const pager = useRef<HTMLDivElement>(null);
   const [pageHeight, setPageHeight] = useState(0);
   useLayoutEffect(() => {
@@ -197,11 +198,11 @@ export function RecommendSheetHeader({ model, audiobook, onClose }: RecommendShe
     >
       <div
         data-testid="sheet-hue"
-        data-hue={model.hue}
+        data-hue={hue}
         style={{
           position: 'absolute',
           inset: 0,
-          background: model.hue >= 0 ? `hsl(${model.hue}, 80%, 60%)` : undefined,
+          background: hue >= 0 ? `hsl(${hue}, 80%, 60%)` : undefined,
         }}
       />
       <div style={{ position: 'absolute', inset: 0, background: 'var(--headerGlowGradient)' }} />
@@ -292,29 +293,62 @@ export interface FirstChapterPreviewProps {
 
 /** The centred book's first chapter as reader pages, or its loading, error or empty view. */
 export function FirstChapterPreview({ model, typeset, dark }: FirstChapterPreviewProps) {
-  useNotifier(model);
+  // Only a new status or page list redraws the pages, not every movement of the swipe.
+  const status = useNotifierSelector(model, (m) => m.status);
+  const shown = useNotifierSelector(model, (m) => m.pages);
   const pad = { paddingTop: 30 };
-  if (model.status === ReaderStatus.loading)
+  if (status === ReaderStatus.loading)
     return (
       <div style={pad}>
         <StatusView kind="loading" />
       </div>
     );
-  if (model.status === ReaderStatus.error) {
+  if (status === ReaderStatus.error) {
     return (
       <div style={pad}>
         <StatusView kind="error" onRetry={() => model.onPageChanged(model.centredIndex)} />
       </div>
     );
   }
-  const pages: readonly ReaderPage[] = model.pages ?? [];
-  if (model.status !== ReaderStatus.success || pages.length === 0) {
+  const pages: readonly ReaderPage[] = shown ?? [];
+  if (status !== ReaderStatus.success || pages.length === 0) {
     return (
       <div style={pad}>
         <StatusView kind="empty" />
       </div>
     );
   }
+  return <PreviewPages key={pageListKey(pages)} pages={pages} model={model} typeset={typeset} dark={dark} />;
+}
+
+const pageKeys = new WeakMap<readonly ReaderPage[], number>();
+let nextPageKey = 1;
+/** A new page list starts its drawing over. */
+function pageListKey(pages: readonly ReaderPage[]): number {
+  let key = pageKeys.get(pages);
+  if (key === undefined) {
+    key = nextPageKey++;
+    pageKeys.set(pages, key);
+  }
+  return key;
+}
+
+/** Pages drawn per frame, so that a long chapter never holds the swipe up. */
+const PAGES_PER_FRAME = 2;
+
+function PreviewPages({
+  pages: all,
+  model,
+  typeset,
+  dark,
+}: FirstChapterPreviewProps & { pages: readonly ReaderPage[] }) {
+  const [count, setCount] = useState(PAGES_PER_FRAME);
+  useEffect(() => {
+    if (count >= all.length) return;
+    const frame = requestAnimationFrame(() => setCount((value) => value + PAGES_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [count, all.length]);
+  const pages = all.slice(0, count);
   const canvas = model.canvasSize ?? { width: 390, height: 844 };
   const width = typesetContentSize(model.typeset ?? typeset, canvas).width;
   const style = typesetTextStyle(model.typeset ?? typeset);
@@ -325,7 +359,13 @@ export function FirstChapterPreview({ model, typeset, dark }: FirstChapterPrevie
           // Pages of one chapter keep their order.
           // biome-ignore lint/suspicious/noArrayIndexKey: the page list is replaced whole
           key={index}
-          style={{ paddingInlineStart: typeset.padding.start, paddingInlineEnd: typeset.padding.end }}
+          style={{
+            paddingInlineStart: typeset.padding.start,
+            paddingInlineEnd: typeset.padding.end,
+            // Pages below the sheet's fold are laid out only when scrolled to.
+            contentVisibility: index === 0 ? undefined : 'auto',
+            containIntrinsicSize: `auto ${Math.ceil(page.height)}px`,
+          }}
         >
           <ChapterPageText
             page={page}
