@@ -26,12 +26,17 @@ try {
     if (window === window.top) window.localStorage.setItem('talvero.e2e', '1');
   });
   await page.goto(`${server.url}/`);
-  await page.waitForFunction(() => /^\/(read-prefer|home)$/.test((window as BenchWindow).__talvero?.currentRoute() ?? ''));
+  await page.waitForFunction(() =>
+    /^\/(read-prefer|home)$/.test((window as BenchWindow).__talvero?.currentRoute() ?? ''),
+  );
   if ((await page.evaluate(() => (window as BenchWindow).__talvero?.currentRoute())) === '/read-prefer') {
     await page.locator('[data-key=home_skip_button]').click();
   }
   await page.getByTestId('main-tab-shell').waitFor();
-  await page.evaluate((origin) => (window as BenchWindow).webBridgeTestHooks?.setTrustedOrigins([origin]), server.url);
+  await page.evaluate(
+    (origin) => (window as BenchWindow).webBridgeTestHooks?.setTrustedOrigins([origin]),
+    server.url,
+  );
   await page.evaluate(
     (url) => (window as BenchWindow).__talvero?.openRoute('/web', { visit_url: url }),
     `${server.url}/demo/web/demo.html`,
@@ -39,7 +44,9 @@ try {
   await page.getByTestId('web-page').and(page.locator('[data-status=loaded]')).waitFor();
   const frame = page.frames().find((f) => f.url().includes('/demo/web/demo.html'))!;
   await frame.waitForFunction(() => typeof (window as BenchWindow).demo?.run === 'function');
-  void frame.evaluate(() => (window as BenchWindow).demo?.run('jsbridge://listen_recommend')).catch(() => undefined);
+  void frame
+    .evaluate(() => (window as BenchWindow).demo?.run('jsbridge://listen_recommend'))
+    .catch(() => undefined);
   await page.getByTestId('sheet-pager').waitFor();
   await page.getByTestId('first-chapter-preview').waitFor();
 
