@@ -73,7 +73,7 @@ test('the running app defines exactly the documented slots of unbuilt features a
   const defined = await page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []);
   // Every slot the running app defines is documented; the social sheets' slots are defined only
   // once a page of that folder is loaded, and are checked against the code by the Node test.
-  const loadedLater = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
+  const loadedLater: readonly string[] = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
   expect(defined.filter((name) => !loadedLater.includes(name))).toEqual(
     UNBUILT_SLOTS.filter((name) => !loadedLater.includes(name)).sort(),
   );

@@ -36,16 +36,6 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
     {
       kind: 'tap',
       place: 'tools',
-      title: '新手推荐书籍页',
-      // The way the home start-up opens it: the newbie books through the global action.
-      onTap: async () => {
-        const books = await fetchNewbieBooks();
-        if (books.length > 0) await globalActionsOf(readHomeShellModel()).openRecommendNovels?.(books);
-      },
-    },
-    {
-      kind: 'tap',
-      place: 'tools',
       title: 'Admob广告检查页面',
       onTap: () => {
         const navigator = currentAppNavigator();
@@ -73,6 +63,16 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
           (checkRequired) => showGdprConsentForm({ checkRequired }),
           debugPageServices(),
         ),
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '新手推荐书籍页',
+      // The way the home start-up opens it: the newbie books through the global action.
+      onTap: async () => {
+        const books = await fetchNewbieBooks();
+        if (books.length > 0) await globalActionsOf(readHomeShellModel()).openRecommendNovels?.(books);
+      },
     },
   ];
 }
