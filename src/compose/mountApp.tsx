@@ -95,6 +95,7 @@ import { installListenWiring } from './listen';
 import { installLogUploadWiring } from './logUpload';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
+import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
 
 // Pages are painted in the theme's page colour.
@@ -177,6 +178,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installHelpWiring(services);
   installBannerWiring();
   installListenWiring(ui);
+  installRecommendWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
 
