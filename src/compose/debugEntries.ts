@@ -7,9 +7,10 @@ import {
   openAdInspector,
   showConsentFormForTest,
 } from '@/app';
+import { fetchNewbieBooks } from '@/bookstore';
 import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
-import { currentAppNavigator, pushTestAdPage } from '@/routes';
+import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
 import { permissionDebugEntries } from './permissions';
 
 export interface FeatureDebugDeps {
@@ -67,6 +68,16 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
           (checkRequired) => showGdprConsentForm({ checkRequired }),
           debugPageServices(),
         ),
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '新手推荐书籍页',
+      // The way the home start-up opens it: the newbie books through the global action.
+      onTap: async () => {
+        const books = await fetchNewbieBooks();
+        if (books.length > 0) await globalActionsOf(readHomeShellModel()).openRecommendNovels?.(books);
+      },
     },
   ];
 }

@@ -1,5 +1,6 @@
-import { apiGet, httpClient, type ListenPromptConfig, withRetry } from '@/api';
-import { installAccountServices } from '@/app';
+import { apiGet, httpClient, type ListenPromptConfig, NovelsRecommendPosition, withRetry } from '@/api';
+import { appGlobals, installAccountServices } from '@/app';
+import { loadRecommendSheets } from '@/bookstore';
 import { currentEnvironment, logError, logInfo } from '@/core';
 import {
   appSpeechLanguage,
@@ -7,12 +8,22 @@ import {
   type ListenPromptDeps,
   loadReadAloudControl,
   promptPlayer,
+  type RecommendedPick,
   readTextToSpeechSettings,
   refreshListenPrompts,
   textToSpeechSettingsLoad,
 } from '@/listen';
 import type { FileStore } from '@/platform/fileStore';
+import type { OverlayNavigator } from '@/ui';
 import type { DebugHook } from './debugHook';
+
+/** The book store's sheet at the listening position; a pick opens in the reader. */
+async function showListenRecommendSheet(): Promise<RecommendedPick | null> {
+  const navigator = appGlobals().navigator as OverlayNavigator | null;
+  if (!navigator) return null;
+  const { showRecommendBookListSheet } = await loadRecommendSheets();
+  return showRecommendBookListSheet(navigator, NovelsRecommendPosition.listenRecommend);
+}
 
 function promptDeps(fileStore: FileStore | null): ListenPromptDeps {
   return {
@@ -50,7 +61,7 @@ export function installListenControlWiring(fileStore: FileStore | null, hook: De
   // The controls and their test hook stay out of the first download.
   void loadReadAloudControl().then(
     ({ installReadAloudControlWiring }) => {
-      hook.listen = installReadAloudControlWiring(prompts);
+      hook.listen = installReadAloudControlWiring(prompts, showListenRecommendSheet);
     },
     (error: unknown) => logError(`[TTS] read-aloud control: ${String(error)}`),
   );

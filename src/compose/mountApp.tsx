@@ -96,6 +96,7 @@ import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
+import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
 
 // Pages are painted in the theme's page colour.
@@ -179,6 +180,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installBannerWiring();
   installListenWiring(ui);
   installListenControlWiring(services.fileStore, hook);
+  installRecommendWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
 

@@ -6,6 +6,7 @@ import {
   loadReadPreferencePage,
   MarketingSplashPage,
 } from '@/app';
+import { loadBookPicksPage } from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
@@ -63,6 +64,7 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
 const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
+const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
@@ -82,6 +84,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
+    '/recommend_novels': BookPicksPage,
     test_page: DebugPage,
   };
 }

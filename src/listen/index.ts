@@ -48,7 +48,6 @@ export {
   readAloudControlDeps,
   unbuiltReaderTimerStart,
   unbuiltReaderTimerStop,
-  unbuiltRecommendSheet,
 } from './control/readAloudServices';
 export {
   clearTtsGuide,
@@ -89,6 +88,13 @@ export {
   promptPlayer,
 } from './prompt/promptPlayer';
 export { listenPromptStateListener } from './prompt/promptStateListener';
+export { AudiobookRecommendHeader } from './recommend/AudiobookRecommendHeader';
+export {
+  AudiobookCell,
+  AudiobookRecommendListModel,
+  AudiobookRecommendTab,
+} from './recommend/AudiobookRecommendTab';
+export { audiobookGridLayout, audiobookHeaderHeightFor } from './recommend/audiobookGrid';
 export { Sleeper, SleepInterrupted } from './speech/sleeper';
 export { TextAudioHandler, type TextAudioHandlerDeps } from './speech/textAudioHandler';
 export {

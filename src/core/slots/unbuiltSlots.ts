@@ -6,7 +6,6 @@
 export const UNBUILT_SLOTS = [
   'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
-  'bridge.listenRecommend',
   'bridge.maybeShowFiveStarReview',
   'bridge.reloadBookshelf',
   'bridge.reportShareTask',
@@ -34,7 +33,6 @@ export const UNBUILT_SLOTS = [
   'listen.readerAddToLibrary',
   'listen.readerTimerStart',
   'listen.readerTimerStop',
-  'listen.showRecommendBookListSheet',
   'reader.openListenPage',
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',

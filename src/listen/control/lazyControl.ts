@@ -23,6 +23,7 @@ import {
   createListenPlayState,
   type ListenRecommendDeps,
   onTtsChapterFinished,
+  type RecommendedPick,
 } from './continuousPlay';
 import { type ReadAloudControlDeps, readAloudChangeVoice, readAloudPlay } from './readAloudControl';
 import {
@@ -31,7 +32,6 @@ import {
   listenRecommendDeps,
   unbuiltReaderTimerStart,
   unbuiltReaderTimerStop,
-  unbuiltRecommendSheet,
 } from './readAloudServices';
 import { readTextToSpeechSettings } from './ttsSettings';
 
@@ -79,9 +79,9 @@ function controlDeps(prompts: ListenPromptDeps): ReadAloudControlDeps<ReaderMode
   };
 }
 
-function recommendDeps(): ListenRecommendDeps {
+function recommendDeps(showSheet: () => Promise<RecommendedPick | null>): ListenRecommendDeps {
   return {
-    showRecommendBookListSheet: unbuiltRecommendSheet,
+    showRecommendBookListSheet: showSheet,
     showLoading: () => showLoading(),
     hideLoading,
     fetchNovelNavigate: (bookId, chapterId) => fetchNovelNavigate(bookId, chapterId),
@@ -96,9 +96,15 @@ function recommendDeps(): ListenRecommendDeps {
  * The read-aloud controls on the app's services, fetched as one chunk at start-up; the hook
  * drives them on the open reader for tests.
  */
-export function installReadAloudControlWiring(prompts: ListenPromptDeps): ListenTestHook {
+export function installReadAloudControlWiring(
+  prompts: ListenPromptDeps,
+  showRecommendSheet: () => Promise<RecommendedPick | null>,
+): ListenTestHook {
   const control = controlDeps(prompts);
-  installReadAloudControl({ control: control as ReadAloudControlDeps, recommend: recommendDeps() });
+  installReadAloudControl({
+    control: control as ReadAloudControlDeps,
+    recommend: recommendDeps(showRecommendSheet),
+  });
   return createListenTestHook(control);
 }
 

@@ -1,6 +1,6 @@
 import { unbuiltSlot } from '@/core';
 import type { ListenPromptDeps } from '../prompt/listenPrompts';
-import type { ListenRecommendDeps, RecommendedPick } from './continuousPlay';
+import type { ListenRecommendDeps } from './continuousPlay';
 import type { ReadAloudControlDeps } from './readAloudControl';
 
 let prompts: ListenPromptDeps | null = null;
@@ -38,11 +38,6 @@ export function listenRecommendDeps(): ListenRecommendDeps {
 // The reading-time recorder belongs to the bookshelf, which is not built yet.
 export const unbuiltReaderTimerStart = unbuiltSlot('listen.readerTimerStart', (_bookId: number) => {});
 export const unbuiltReaderTimerStop = unbuiltSlot('listen.readerTimerStop', () => {});
-// The recommendation sheet of the listening position comes with the book store's recommendations.
-export const unbuiltRecommendSheet = unbuiltSlot(
-  'listen.showRecommendBookListSheet',
-  async (): Promise<RecommendedPick | null> => null,
-);
 
 /** The control operations, kept out of the first download. */
 export function loadReadAloudControl(): Promise<typeof import('./lazyControl')> {
