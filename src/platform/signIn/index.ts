@@ -1,0 +1,3 @@
+export { DomProviderSheet } from './domProviderSheet';
+export * from './localSignInProviders';
+export * from './signIn';
