@@ -94,6 +94,7 @@ import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installLogUploadWiring } from './logUpload';
 import { startReaderFonts } from './readerFonts';
+import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
 const PAGE_BACKGROUND = {
@@ -176,6 +177,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installListenWiring(ui);
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
+  const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
@@ -286,6 +288,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   hook.networkType = () => current?.connectivity?.networkType ?? null;
   hook.online = isNetworkOnline;
   hook.memberId = () => current?.model.member?.id ?? null;
+  hook.signIn = signIn;
   hook.currentRoute = () => current?.navigator.currentRoute?.name ?? null;
   hook.openRoute = (name, args) => {
     void current?.navigator.push(name, args);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { accountRoutePages } from '@/account';
 import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage, ReadPreferencePage } from '@/app';
 import { ReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
@@ -21,6 +22,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
     test_page: DebugPage,
+    ...accountRoutePages(),
   };
 }
 
