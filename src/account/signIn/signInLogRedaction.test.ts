@@ -53,7 +53,7 @@ describe('sign-in requests in the log', () => {
     const secrets = Object.entries(data)
       .filter(([key]) => key === 'access_token' || key === 'password')
       .map(([, value]) => String(value));
-    const issued = answer instanceof Map ? answer.get('token') : null;
+    const issued = (answer as { token?: unknown } | null)?.token;
     // A sign-in that went through brought a token the log must not hold either.
     expect(typeof issued === 'string').toBe(path.endsWith('/login') && !name.includes('refused'));
     if (issued) secrets.push(String(issued));
