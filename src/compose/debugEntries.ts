@@ -9,10 +9,13 @@ import {
 } from '@/app';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, pushTestAdPage } from '@/routes';
+import type { SignInDebugHook } from './signIn';
 
 export interface FeatureDebugDeps {
   /** The reader settings of the running app scope; null before the first scope starts. */
   readonly readerSetting: () => ReaderSetting | null;
+  /** The local sign-in provider sheet; absent in tests of other rows. */
+  readonly signIn?: SignInDebugHook;
 }
 
 /**
@@ -62,6 +65,19 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
           (checkRequired) => showGdprConsentForm({ checkRequired }),
           debugPageServices(),
         ),
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '第三方登录: 下次授权失败',
+      onTap: () =>
+        deps.signIn?.scriptNext({ kind: 'fail', code: 'sign_in_failed', message: 'Scripted failure' }),
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '第三方登录: 下次授权进行中',
+      onTap: () => deps.signIn?.scriptNext({ kind: 'inProgress' }),
     },
   ];
 }

@@ -26,17 +26,20 @@ import { hideLoading, showLoading, showToast } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 import { installFeatureDebugEntries } from './debugEntries';
+import type { SignInDebugHook } from './signIn';
 
 export interface DebugPageWiring {
   readonly environmentName: () => string | null;
   readonly switchEnvironment: (environment: AppEnvironment) => Promise<void>;
   /** The reader settings of the running tree; null before it is built. */
   readonly readerSetting: () => ReaderSetting | null;
+  /** The local sign-in provider sheet, scripted from the tools. */
+  readonly signIn?: SignInDebugHook;
 }
 
 /** The debug page's tools on the running app. */
 export function installDebugPageWiring(services: AppServices, ui: AppUiState, wiring: DebugPageWiring): void {
-  installFeatureDebugEntries({ readerSetting: wiring.readerSetting });
+  installFeatureDebugEntries({ readerSetting: wiring.readerSetting, signIn: wiring.signIn });
   const strings = () => ui.localization.strings;
   const toastUi = { showToast: (text: string) => showToast(text), showLoading, hideLoading };
   installDebugPageServices({

@@ -280,6 +280,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     environmentName: () => environment.current.name,
     switchEnvironment: switchTo,
     readerSetting: () => (current ? (readerSettings.get(current) ?? null) : null),
+    signIn,
   });
 
   hook.environmentNames = () => readAppConfig().environments.map((env) => env.name);
