@@ -47,6 +47,17 @@ module.exports = {
       to: { circular: true, via: { pathNot: '^src/$1/' } },
     },
     {
+      name: 'through-the-index',
+      comment:
+        'Another folder is reached only through its index.ts, its public face; test files may reach its test support. src/platform is a set of ports, each with its own folder and index.',
+      severity: 'error',
+      from: { path: '^src/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: '^src/(?!platform/)([^/]+)/.+',
+        pathNot: ['^src/$1/', '^src/[^/]+/index\\.ts$'],
+      },
+    },
+    {
       name: 'known-folders-only',
       comment: `Every folder of src/ has a place in the layer list above (${LAYERS.join(' → ')}); add a new one there first.`,
       severity: 'error',

@@ -85,6 +85,7 @@ export {
 } from './http/httpFailure';
 export { FORBIDDEN_EXEMPT_PATHS } from './http/interceptors/forbiddenInterceptor';
 export { buildTimingLogLine } from './http/interceptors/timingLogLine';
+export { isSecretKey, REDACTED, redactedJsonText, redactedQuery } from './http/logRedaction';
 export {
   applySystemProxy,
   installSystemProxy,

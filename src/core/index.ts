@@ -4,6 +4,7 @@
 // Other folders import from this module only.
 
 export * from './analytics';
+export { plainJson } from './analytics/dispatch/plainJson';
 export {
   type AppConfig,
   type AppEnvironment,
@@ -44,6 +45,7 @@ export {
   readingProgressFromJson,
 } from './database/stores/readingLogStore';
 export { requestCacheClear, requestCacheRead, requestCacheWrite } from './database/stores/requestCacheStore';
+export { insertOrReplace, readFirstRow, sourceText } from './database/stores/tableStore';
 export { updateAtRead, updateAtStore } from './database/stores/updateAtStore';
 export {
   ADVERTISING_ID_KEY,
@@ -110,7 +112,7 @@ export {
   parseIsoDateTime,
   propertyValueText,
 } from './json/jsonConverters';
-export { JsonDecodeError } from './json/jsonDecodeError';
+export { JsonDecodeError, jsonTypeMismatch } from './json/jsonDecodeError';
 export type { Field, ValueRule } from './json/jsonFields';
 export {
   converterDateTime,
@@ -147,11 +149,12 @@ export {
   type JsonMap,
   type JsonObjectInput,
   type JsonValue,
+  jsonObjectEntries,
   jsonObjectGet,
   toJsonValue,
 } from './json/jsonValue';
 export { parseJsonList, setJsonListErrorLogger } from './json/parseJsonList';
-export { HISTORY_LIMIT, type LogLevel, type LogRecord } from './logging/appLogger';
+export { HISTORY_LIMIT, type LogLevel, type LogRecord, recordHeader } from './logging/appLogger';
 export {
   AppPrint,
   type AppPrintOptions,
@@ -193,10 +196,18 @@ export {
 export * from './slots';
 export { FunctionTask, LimitedTimeTask, runLimitedTimeTask } from './startup/limitedTimeTask';
 export {
+  AdmobInitTask,
+  AnchorTimeInitTask,
+  AppsflyerInitTask,
   AudioHandlerInitTask,
   analyticsDistinctId,
   audioHandler,
   audioPositionStream,
+  EnvironmentInitTask,
+  FirebaseInitTask,
+  IntercomInitTask,
+  KorvailInitTask,
+  ScreenUtilInitTask,
   ThinkingDataInitTask,
   type ViewSize,
 } from './startup/startupTasks';

@@ -482,3 +482,4 @@ export { ListenCoverBackdrop, type ListenCoverBackdropProps } from './listening/
 export { installListenServices, type ListenServices, listenServices } from './listening/listenServices';
 export { parseDecimalText, scoreToStarUnits } from './listening/listenStarValue';
 export { RatingSummary, type RatingSummaryProps } from './listening/RatingSummary';
+export { htmlToTextSpan, TextSpanView, type TextStyleCssOptions } from './richText';

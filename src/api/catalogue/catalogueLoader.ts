@@ -1,7 +1,5 @@
 import type { IsoDateTime } from '@/core';
-import { contentLanguageCode, formatIsoDateTime } from '@/core';
-import { readingLogRead } from '@/core/database/stores/readingLogStore';
-import { updateAtRead, updateAtStore } from '@/core/database/stores/updateAtStore';
+import { contentLanguageCode, formatIsoDateTime, readingLogRead, updateAtRead, updateAtStore } from '@/core';
 import { fetchNovelChapters } from '../endpoints/chapter/chapterEndpoints';
 import { type Novel, novelBookId } from '../models/book/novel';
 import type { Chapter } from '../models/chapter/chapter';

@@ -1,5 +1,11 @@
-import { encodeJsonText, parseJsonList, parseJsonText } from '@/core';
-import { insertOrReplace, readFirstRow, sourceText } from '@/core/database/stores/tableStore';
+import {
+  encodeJsonText,
+  insertOrReplace,
+  parseJsonList,
+  parseJsonText,
+  readFirstRow,
+  sourceText,
+} from '@/core';
 import type { SqlRow } from '@/platform/sql';
 import { type Chapter, chapterFromJson, chapterToJson } from '../models/chapter/chapter';
 

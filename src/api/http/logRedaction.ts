@@ -1,5 +1,4 @@
-import { encodeJsonText } from '@/core';
-import { isJsonObject, jsonObjectEntries } from '@/core/json/jsonValue';
+import { encodeJsonText, isJsonObject, jsonObjectEntries } from '@/core';
 
 // Request and answer bodies go into the log; credentials in them must not.
 

@@ -1,4 +1,4 @@
-import { requestCacheRead, requestCacheWrite } from '@/core/database/stores/requestCacheStore';
+import { requestCacheRead, requestCacheWrite } from '@/core';
 
 /** Where cacheable answers are kept: the request_cache table of the app database. */
 export interface ResponseCache {

@@ -6,9 +6,9 @@ import {
   parseJsonText,
   readPrefString,
   removePref,
+  setCurrentUserIdSource,
   writePrefString,
 } from '@/core';
-import { setCurrentUserIdSource } from '@/core/database/currentUserId';
 import { type LoginToken, loginTokenFromJson, loginTokenToJson } from '../models/member/loginToken';
 import { type Member, memberFromJson, memberToJson } from '../models/member/member';
 import { sessionAnalytics } from './sessionAnalytics';

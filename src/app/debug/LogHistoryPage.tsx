@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appPrint } from '@/core';
-import { recordHeader } from '@/core/logging/appLogger';
+import { appPrint, recordHeader } from '@/core';
 import { useRoute } from '@/platform/navigator';
 
 /** The last records of the logger, newest last, in a dark scheme; a filter narrows them. */

@@ -1,4 +1,4 @@
-import { htmlToTextSpan, TextSpanView } from '@/ui/richText';
+import { htmlToTextSpan, TextSpanView } from '@/ui';
 
 /** A prompt text with highlighted language names; an empty text when the conversion yields nothing. */
 export function LanguageRichText({ markup, fontSize }: { markup: string; fontSize: number }) {

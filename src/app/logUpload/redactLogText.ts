@@ -1,4 +1,4 @@
-import { isSecretKey, REDACTED, redactedJsonText, redactedQuery } from '@/api/http/logRedaction';
+import { isSecretKey, REDACTED, redactedJsonText, redactedQuery } from '@/api';
 
 // The request log masks credentials as it writes; an upload masks again, so that a line
 // written by an older build or by another logger cannot carry a token off the device.

@@ -1,28 +1,26 @@
 import type { AppSettings } from '@/core';
 import {
-  buildAppConfig,
-  buildRouteConfig,
-  initAppPrint,
-  installServerClock,
-  openSharedPref,
-  type RouteDescriptor,
-  ServerClock,
-  storeAppConfig,
-  storeRouteConfig,
-} from '@/core';
-import {
   AdmobInitTask,
   AnchorTimeInitTask,
   AppsflyerInitTask,
   AudioHandlerInitTask,
+  buildAppConfig,
+  buildRouteConfig,
   EnvironmentInitTask,
   FirebaseInitTask,
   IntercomInitTask,
+  initAppPrint,
+  installServerClock,
   KorvailInitTask,
+  openSharedPref,
+  type RouteDescriptor,
   ScreenUtilInitTask,
+  ServerClock,
+  storeAppConfig,
+  storeRouteConfig,
   ThinkingDataInitTask,
   type ViewSize,
-} from '@/core/startup/startupTasks';
+} from '@/core';
 import type { AnalyticsSdk } from '@/platform/analyticsSdk/analyticsSdk';
 import type { AudioService } from '@/platform/audioService/audioService';
 import type { Clock } from '@/platform/clock/clock';

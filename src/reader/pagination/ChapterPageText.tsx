@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssFontFamily, type FontStack } from '@/platform/textLayout/fontStack';
 import type { TextStyle } from '@/platform/textLayout/textSpan';
-import { TextSpanView, type TextStyleCssOptions } from '@/ui/richText';
+import { TextSpanView, type TextStyleCssOptions } from '@/ui';
 import type { ChapterTitleBlock, PageLine, ReaderPage } from './readerPage';
 import { sliceTextSpan } from './sliceTextSpan';
 

@@ -6,7 +6,7 @@ import {
   type TextStyle,
   textSpan,
 } from '@/platform/textLayout/textSpan';
-import { htmlToTextSpan } from '@/ui/richText';
+import { htmlToTextSpan } from '@/ui';
 import { type ReaderLocale, readerLocaleTag } from '../settings/readerLocale';
 import {
   type Size,

@@ -1,5 +1,4 @@
-import { encodeJsonText } from '@/core';
-import { insertOrReplace, readFirstRow } from '@/core/database/stores/tableStore';
+import { encodeJsonText, insertOrReplace, readFirstRow } from '@/core';
 import {
   type ChapterContent,
   chapterContentFromCacheRow,

@@ -4,6 +4,7 @@ import {
   defineRecord,
   intDefault,
   type JsonMap,
+  jsonTypeMismatch,
   optionalList,
   optionalMap,
   optionalText,
@@ -11,7 +12,6 @@ import {
   requiredInt,
   requiredText,
 } from '@/core';
-import { jsonTypeMismatch } from '@/core/json/jsonDecodeError';
 
 /** One entry of a book's catalogue. */
 export interface Chapter {

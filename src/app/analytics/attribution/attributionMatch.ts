@@ -1,6 +1,5 @@
 import { type JumpAction, jumpActionFromJson, jumpActionToJson } from '@/api';
-import { analyticsServices, type JsonObjectInput, jsonObjectGet } from '@/core';
-import { plainJson } from '@/core/analytics/dispatch/plainJson';
+import { analyticsServices, type JsonObjectInput, jsonObjectGet, plainJson } from '@/core';
 
 /** The server's answer to an attribution match; every field may be absent. */
 export interface AttributionMatch {

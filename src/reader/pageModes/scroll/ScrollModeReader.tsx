@@ -10,8 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Clock } from '@/platform/clock';
-import { TickerProvider } from '@/ui/lifecycle/ticker';
-import { VelocityTracker } from '@/ui/sheets/velocityTracker';
+import { TickerProvider, VelocityTracker } from '@/ui';
 import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
 import type { ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
 import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';

@@ -1,7 +1,6 @@
 import { type Clock, systemClock } from '@/platform/clock';
 import { ChangeNotifier } from '@/platform/notifier';
-import { type Curve, linearCurve } from '@/ui/lifecycle/curves';
-import { type Ticker, TickerProvider } from '@/ui/lifecycle/ticker';
+import { type Curve, linearCurve, type Ticker, TickerProvider } from '@/ui';
 import type { DragDetails, DragScrollable, OuterDragPager, ScrollDrag } from './verticalDragCoordinator';
 
 /** Decay rate of a fling, per second: the fling covers velocity / FRICTION pixels in all. */

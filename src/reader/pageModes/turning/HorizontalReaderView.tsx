@@ -9,9 +9,8 @@ import {
 } from 'react';
 import type { Clock } from '@/platform/clock';
 import { useNotifier } from '@/platform/notifier';
-import { AnimationController } from '@/ui/lifecycle/animationController';
-import type { TickerProvider } from '@/ui/lifecycle/ticker';
-import { VelocityTracker } from '@/ui/sheets/velocityTracker';
+import type { TickerProvider } from '@/ui';
+import { AnimationController, VelocityTracker } from '@/ui';
 import { ChapterPageItem } from '../../pageViews/ChapterPageItem';
 import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
 import {
