@@ -1,7 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { INITIAL_JS_BUDGET_BYTES, kilobytes, measureBundle } from './scripts/bundleSize';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const harnessDir = fileURLToPath(new URL('./harness', import.meta.url));
@@ -14,8 +16,46 @@ const harnessPages = Object.fromEntries(
     .map((name) => [`harness/${name.replace(/\.html$/, '')}`, `${harnessDir}/${name}`]),
 );
 
+const BARE_IMPORT = /^import ['"][^'"]+['"];?$/m;
+const sideEffectsOf = new Map<string, boolean>();
+
+/**
+ * Our modules only declare, so what a folder's index re-exports and a page does not use stays
+ * out of that page's chunks. A module with a bare import (a style sheet, the bundled font faces)
+ * is there for that import and is kept.
+ */
+function hasImportSideEffects(id: string): boolean {
+  if (!(id.startsWith(src) && /\.tsx?$/.test(id))) return true;
+  let effects = sideEffectsOf.get(id);
+  if (effects === undefined) {
+    effects = BARE_IMPORT.test(readFileSync(id, 'utf8'));
+    sideEffectsOf.set(id, effects);
+  }
+  return effects;
+}
+
+/** Fails the build when the first download outgrows its budget, so `npm test` fails with it. */
+function initialJsBudget(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'talvero-initial-js-budget',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const { initialGzipBytes } = measureBundle(outDir);
+      if (initialGzipBytes > INITIAL_JS_BUDGET_BYTES) {
+        throw new Error(
+          `initial JavaScript is ${kilobytes(initialGzipBytes)} gzip, over its ${kilobytes(INITIAL_JS_BUDGET_BYTES)} budget`,
+        );
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), initialJsBudget()],
   resolve: { alias: { '@': src } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -23,14 +63,16 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: true,
+    manifest: true,
     rollupOptions: {
       input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages },
+      treeshake: { moduleSideEffects: hasImportSideEffects },
     },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['./src/platform/testing/vitestSetup.ts'],
+    setupFiles: ['./src/platform/testing/vitestSetup.ts', './src/l10n/testing/fetchAllMessageTables.ts'],
     benchmark: { include: ['src/**/*.bench.ts'] },
   },
 });

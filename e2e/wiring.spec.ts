@@ -70,11 +70,15 @@ test('the running app defines exactly the documented slots of unbuilt features a
   page,
 }) => {
   await openHome(page);
-  const defined = await page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []);
   // Every slot the running app defines is documented; slots of folders no page loads yet (the
-  // social sheets) are checked against the code by the Node test.
+  // social sheets) are checked against the code by the Node test. The reader's slots come with
+  // its chunk, which the shell fetches once it is idle.
   const notLoadedYet = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
-  expect(defined).toEqual(UNBUILT_SLOTS.filter((name) => !notLoadedYet.includes(name)).sort());
+  await expect
+    .poll(() => page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []), {
+      timeout: 10_000,
+    })
+    .toEqual(UNBUILT_SLOTS.filter((name) => !notLoadedYet.includes(name)).sort());
   // A built service reached through its default means its wiring is missing.
   await page.waitForTimeout(1000);
   const unwired = await page.evaluate(() =>
@@ -153,6 +157,8 @@ test("the help centre's customer service sends today's log to the server once a 
   await openHome(page);
   const memberId = await page.evaluate(() => (window as AppWindow).__talvero?.memberId() ?? null);
   const uploadsOfMember = () => logUploadsOf(standIn.state).filter((upload) => upload.memberId === memberId);
+  // The day's log file must be on disk before there is anything to send.
+  await page.evaluate(() => (window as AppWindow).__talvero?.flushLogs());
   await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/help_center'));
   await page.getByTestId('customer-service-button').click();
   // Compressing the day file takes a while on a busy machine.

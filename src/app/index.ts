@@ -198,3 +198,8 @@ export {
 } from './startup/errorHooks';
 export { type AppBodyPlan, runAppBody, type StartupPhase } from './startup/runAppBody';
 export { type AppPorts, startApp } from './startup/startApp';
+// Pages kept out of the first download: the composition root fetches them on first push.
+export const loadDebugPage = () => import('./debug/DebugPage').then((m) => m.DebugPage);
+export const loadHelpCenterPage = () => import('./help/HelpCenterPage').then((m) => m.HelpCenterPage);
+export const loadReadPreferencePage = () =>
+  import('./launch/ReadPreferencePage').then((m) => m.ReadPreferencePage);

@@ -86,5 +86,7 @@ export function installAttributionWiring(services: AppServices): void {
     postMatch: (body) => withRetry(() => postAttributionMatch(body), 2),
     writeCampaign: (text) => writePrefString(CAMPAIGN_PREF_KEY, text),
     recordAttributedTimestamp,
+    appLinkMayCome: () => services.appLinks.linkMayCome(),
+    deepLinkMayCome: () => services.installAttribution.deepLinkMayCome(),
   });
 }

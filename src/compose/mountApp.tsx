@@ -94,6 +94,7 @@ import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installLogUploadWiring } from './logUpload';
 import { startReaderFonts } from './readerFonts';
+import { prefetchPagesWhenShellShows } from './routePages';
 import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
@@ -112,7 +113,7 @@ function renderPlain(root: Root, text: string): void {
 }
 
 /** Theme, language and layout state, made once the preferences are open. */
-function createUiState(): AppUiState {
+async function createUiState(): Promise<AppUiState> {
   installUiKitStrings(createAppStrings());
   const saved = savedAppLocale();
   const settingsState = new AppSettingsState(
@@ -125,6 +126,7 @@ function createUiState(): AppUiState {
   watchWindowScaling(layoutScaling());
 
   const localization = new AppLocalization({ deviceLocales: browserDeviceLocales(), appLocale: saved });
+  await localization.ready();
   watchDeviceLocales((locales) => localization.setDeviceLocales(locales));
   followLocaleInTheme(localization, settingsState);
   return { settingsState, localization };
@@ -142,7 +144,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     logError(`[Database] ${String(error)}`);
   }
 
-  const ui = createUiState();
+  const ui = await createUiState();
   const { settingsState, localization } = ui;
   setReaderLocaleSource(savedAppLocale);
   const brightnessPort = new WindowScreenBrightness();
@@ -218,6 +220,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const stopLocale = model.addListener(followLocale);
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
+        const stopPrefetch = prefetchPagesWhenShellShows(navigator);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {
           clock: systemClock,
@@ -232,6 +235,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         return () => {
           stopLocale();
           stopBackGuard();
+          stopPrefetch();
           stopHistory();
           stopHomeStartup();
           if (currentAppNavigator() === navigator) setAppNavigator(null);

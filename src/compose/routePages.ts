@@ -1,9 +1,70 @@
-import type { ComponentType } from 'react';
-import { accountRoutePages } from '@/account';
-import { DebugPage, HelpCenterPage, LaunchPage, MarketingSplashPage, ReadPreferencePage } from '@/app';
-import { ReaderRoutePage } from '@/reader';
+import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
+import { loadEmailLoginPage, loadLoginPage } from '@/account';
+import {
+  HelpCenterPage,
+  LaunchPage,
+  loadDebugPage,
+  loadReadPreferencePage,
+  MarketingSplashPage,
+} from '@/app';
+import { logError } from '@/core';
+import type { Navigator } from '@/platform/navigator';
+import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+
+type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
+
+type LazyRoutePage = ((props: RoutePageProps) => ReactElement | null) & {
+  /** Starts fetching the page's chunk; the first push then draws it at once. */
+  preload(): Promise<unknown>;
+};
+
+/**
+ * A page kept out of the first download: its chunk is fetched on first push or preload. Once
+ * fetched it is drawn in the push's first frame; no suspense, so the page is built only once.
+ */
+function lazyRoutePage(load: PageLoader): LazyRoutePage {
+  let loaded: ComponentType<RoutePageProps> | null = null;
+  let loading: Promise<ComponentType<RoutePageProps>> | null = null;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again by the next push.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never during a render.
+  const Page = (props: RoutePageProps) => {
+    const [page, setPage] = useState<ComponentType<RoutePageProps> | null>(() => loaded);
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      fetchPage().then(
+        (fetched) => live && setPage(() => fetched),
+        (error: unknown) => logError(`[Route] page chunk failed to load: ${String(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [page]);
+    return page ? createElement(page, props) : null;
+  };
+  return Object.assign(Page, { preload: fetchPage });
+}
+
+const ReaderPage = lazyRoutePage(loadReaderRoutePage);
+const DebugPage = lazyRoutePage(loadDebugPage);
+const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
+const LoginPage = lazyRoutePage(loadLoginPage);
+const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -13,7 +74,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/home': HomePage,
     '/not_found': NotFoundPage,
     '/read-prefer': ReadPreferencePage,
-    '/reader': ReaderRoutePage,
+    '/reader': ReaderPage,
     '/web': WebPage,
     '/book_shop': TabPlaceholderPage,
     '/teen_book_shop': TabPlaceholderPage,
@@ -22,11 +83,38 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
     test_page: DebugPage,
-    ...accountRoutePages(),
+    '/login': LoginPage,
+    '/login_email': EmailLoginPage,
   };
 }
 
 /** Hands the page table to the route registry; every route's owner lists its page above. */
 export function installRoutePages(): void {
   setRoutePages(builtRoutePages, ComingSoonPage);
+}
+
+const SHELL_ROUTE = '/home';
+
+/**
+ * Once the tab shell is on screen, fetches the reader's chunk when the browser is idle, so that
+ * the first book opens without waiting for it. Returns the stop.
+ */
+export function prefetchPagesWhenShellShows(navigator: Navigator<unknown>): () => void {
+  let stopped = false;
+  const prefetch = () => {
+    if (stopped) return;
+    void ReaderPage.preload().catch(() => undefined);
+  };
+  const check = () => {
+    if (navigator.currentRoute?.name !== SHELL_ROUTE) return;
+    navigator.removeListener(check);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 5000 });
+    else setTimeout(prefetch, 0);
+  };
+  navigator.addListener(check);
+  check();
+  return () => {
+    stopped = true;
+    navigator.removeListener(check);
+  };
 }

@@ -3,9 +3,9 @@ import { reloginDevice, resetSignedInState } from '@/app';
 import { eventBusOn, HttpCode90014Event } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import {
-  DomProviderSheet,
   fetchProviderTokenSource,
   LocalSignInProviders,
+  lazyDomProviderSheet,
   type ProviderAnswer,
 } from '@/platform/signIn';
 import { currentAppNavigator, globalActionsOf, pushLoginPage, readHomeShellModel } from '@/routes';
@@ -22,7 +22,7 @@ export interface SignInDebugHook {
 /** The local sign-in providers, the sign-in services and the two session alerts. */
 export function installSignInWiring({ settings }: AppServices, ui: AppUiState): SignInDebugHook {
   const clientIds = { google: settings.googleClientIds[1], vk: settings.vkClientIds[1] };
-  const providers = new LocalSignInProviders(new DomProviderSheet(), fetchProviderTokenSource(), clientIds);
+  const providers = new LocalSignInProviders(lazyDomProviderSheet(), fetchProviderTokenSource(), clientIds);
   installSignInServices({
     providers: () => providers,
     appModel: () => currentAppModel(),

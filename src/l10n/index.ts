@@ -35,7 +35,13 @@ export {
   localeMessagesExist,
   type MessageArgument,
 } from './lookup/localeMessages';
-export { currentLocaleName, initializeMessages, lookupMessage } from './lookup/messageLookup';
+export {
+  currentLocaleName,
+  fetchMessagesFor,
+  initializeMessages,
+  lookupMessage,
+  messagesReadyFor,
+} from './lookup/messageLookup';
 export { type AccessorKey, type EnglishCatalogue, en, type MessageKey } from './messages/en';
 export type { ArgumentKind, EnglishEntry } from './messages/english/englishTable';
 export type { LocaleEntry, LocaleTable } from './messages/localeTable';

@@ -104,7 +104,10 @@ export {
   ReaderStatus,
 } from './model/readerStatus';
 export { setNotifierValueSafely } from './model/setNotifierValueSafely';
-export { ReaderRoutePage, type ReaderRoutePageProps } from './page/ReaderRoutePage';
+export type { ReaderRoutePageProps } from './page/ReaderRoutePage';
+
+/** The reader page, a chunk of its own: fetched when the reader is first opened or prefetched. */
+export const loadReaderRoutePage = () => import('./page/ReaderRoutePage').then((m) => m.ReaderRoutePage);
 export { ReaderModelBookPages } from './page/readerModelBookPages';
 export { RESET_BRIGHTNESS_DELAY_MS, ReaderPageLifecycle } from './page/readerPageLifecycle';
 // Page modes: chapter navigation, flip and slide page turning, scroll mode, chapter page views.

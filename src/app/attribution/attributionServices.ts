@@ -32,6 +32,10 @@ export interface AttributionServices {
   postMatch(body: Record<string, unknown>): Promise<unknown>;
   writeCampaign(text: string): Promise<unknown> | unknown;
   recordAttributedTimestamp(ts: number): void;
+  /** Whether an app link may still arrive; while not, "DeepLinkTask" answers at once. */
+  appLinkMayCome(): boolean;
+  /** Whether the attribution client may still report a deep link; the same for its two tasks. */
+  deepLinkMayCome(): boolean;
 }
 
 const nothing = () => {};
@@ -47,6 +51,8 @@ function defaults(): AttributionServices {
     postMatch: notInstalled('attribution.postMatch', async () => null),
     writeCampaign: notInstalled('attribution.writeCampaign', nothing),
     recordAttributedTimestamp: notInstalled('attribution.recordAttributedTimestamp', nothing),
+    appLinkMayCome: () => true,
+    deepLinkMayCome: () => true,
   };
 }
 

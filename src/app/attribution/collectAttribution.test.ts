@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalAppLinks } from '@/platform/appLinks';
+import { LocalInstallAttribution } from '@/platform/installAttribution';
 import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeClock } from '@/platform/testing/fakeClock';
@@ -140,6 +142,85 @@ describe('direct deep links', () => {
     await work;
     expect(bodies).toEqual([{ is_first_open: 0, quicklink: 'talvero://late' }]);
     expect(attributionHolders().latestLink).toBeNull();
+  });
+});
+
+describe('web launch without a link', () => {
+  let appLinks: LocalAppLinks;
+  let attribution: LocalInstallAttribution;
+
+  beforeEach(() => {
+    appLinks = new LocalAppLinks();
+    appLinks.subscribe((uri) => {
+      attributionHolders().latestLink = uri;
+    });
+    attribution = new LocalInstallAttribution(() => 'id');
+    attribution.setCallbacks({
+      onConversionData: () => {},
+      onDeepLink: (result) => attributionHolders().appsflyer.onAppsflyerDeepLink(result),
+    });
+    installAttributionServices({
+      clock,
+      clipboard,
+      postMatch: async (body) => {
+        bodies.push(body);
+        return answer;
+      },
+      appLinkMayCome: () => appLinks.linkMayCome(),
+      deepLinkMayCome: () => attribution.deepLinkMayCome(),
+    });
+  });
+
+  /** Whether the work ends without the clock moving. */
+  async function endsAtOnce(work: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void work.then(() => {
+      done = true;
+    });
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    return done;
+  }
+
+  it('reports at once when neither adapter has a link on its way', async () => {
+    const work = collectLaunchDeepLinks();
+    expect(await endsAtOnce(work)).toBe(true);
+    expect(bodies).toEqual([{ is_first_open: 0 }]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    [
+      'app link',
+      () => (appLinks.linkComing = true),
+      () => appLinks.emit('talvero://open?id=3'),
+      { quicklink: 'talvero://open?id=3' },
+    ],
+    [
+      'attribution deep link',
+      () => (attribution.deepLinkComing = true),
+      () =>
+        attribution.emitDeepLink({ status: 'FOUND', error: null, clickEvent: { deep_link_value: 'book-3' } }),
+      { af_udl: 'book-3' },
+    ],
+  ])('keeps polling while an %s can still come', async (_kind, expect_, deliver, found) => {
+    expect_();
+    const work = collectLaunchDeepLinks();
+    expect(await endsAtOnce(work)).toBe(false);
+    await clock.advance(600);
+    deliver();
+    await clock.advance(500);
+    await work;
+    expect(bodies).toEqual([{ is_first_open: 0, ...found }]);
+  });
+
+  it('still ends at the 2 s limit when the expected link never comes', async () => {
+    attribution.deepLinkComing = true;
+    const work = collectLaunchDeepLinks();
+    await clock.advance(1000);
+    expect(await endsAtOnce(work)).toBe(false);
+    await clock.advance(1000);
+    await work;
+    expect(bodies).toEqual([{ is_first_open: 0 }]);
   });
 });
 

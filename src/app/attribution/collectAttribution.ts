@@ -31,15 +31,23 @@ export function buildGoogleAdsParams(): string | null {
   });
 }
 
-/** Looks at a source every 500 ms until it holds a value or the limit ends (then null). */
-function pollingTask(name: string, limitMs: number, take: () => string | null): FunctionTask<string | null> {
+/**
+ * Looks at a source every 500 ms until it holds a value or the limit ends (then null). A source
+ * that says nothing more can come ends the wait at once, so a launch without a link is not held.
+ */
+function pollingTask(
+  name: string,
+  limitMs: number,
+  take: () => string | null,
+  mayCome: () => boolean = () => true,
+): FunctionTask<string | null> {
   return new FunctionTask(name, limitMs, async () => {
     const clock = attributionServices().clock;
     const deadline = clock.now() + limitMs;
     for (;;) {
       const value = take();
       if (value !== null) return value;
-      if (clock.now() + POLL_MS > deadline) return null;
+      if (!mayCome() || clock.now() + POLL_MS > deadline) return null;
       await clock.delay(POLL_MS);
     }
   });
@@ -71,21 +79,31 @@ function installReferrerTask(): FunctionTask<string | null> {
 
 function appsflyerDeepLinkTask(isDeferred: boolean): FunctionTask<string | null> {
   const name = isDeferred ? 'DeferredLinkAppsflyerTask' : 'DeepLinkAppsflyerTask';
-  return pollingTask(name, TASK_LIMIT_MS, () => {
-    const service = attributionHolders().appsflyer;
-    const value = service.takeAppsflyerDeepLink(isDeferred);
-    if (value !== null) service.lastDeepLink = null;
-    return value;
-  });
+  return pollingTask(
+    name,
+    TASK_LIMIT_MS,
+    () => {
+      const service = attributionHolders().appsflyer;
+      const value = service.takeAppsflyerDeepLink(isDeferred);
+      if (value !== null) service.lastDeepLink = null;
+      return value;
+    },
+    () => attributionServices().deepLinkMayCome(),
+  );
 }
 
 function appLinkTask(): FunctionTask<string | null> {
-  return pollingTask('DeepLinkTask', TASK_LIMIT_MS, () => {
-    const holders = attributionHolders();
-    const link = holders.latestLink;
-    holders.latestLink = null;
-    return link;
-  });
+  return pollingTask(
+    'DeepLinkTask',
+    TASK_LIMIT_MS,
+    () => {
+      const holders = attributionHolders();
+      const link = holders.latestLink;
+      holders.latestLink = null;
+      return link;
+    },
+    () => attributionServices().appLinkMayCome(),
+  );
 }
 
 function facebookDeferredTask(): FunctionTask<string | null> {

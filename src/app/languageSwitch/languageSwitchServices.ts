@@ -1,5 +1,5 @@
 import { type AppLocale, canonicalLanguageCode, logError } from '@/core';
-import type { AppStrings, UiLocale } from '@/l10n';
+import { type AppStrings, fetchMessagesFor, localeLoadName, messagesReadyFor, type UiLocale } from '@/l10n';
 import type { AppSettingsState } from '@/ui';
 import { appSettingsSetLanguage } from './appSettingsSetLanguage';
 import { AppSettingChangeLanguageEvent, type LanguageTrackEvent } from './languageEvents';
@@ -33,6 +33,9 @@ export async function runLanguageSwitch(
 ): Promise<boolean> {
   services.showLoading();
   try {
+    // The chosen language's texts are fetched first, so the app speaks it from the first frame.
+    const name = localeLoadName(locale);
+    if (!messagesReadyFor(name)) await fetchMessagesFor(name);
     return (await services.changeAppLanguage(locale)) === true;
   } catch (error) {
     logError(`[Locale] language switch threw: ${String(error)}`);

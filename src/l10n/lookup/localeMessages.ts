@@ -1,7 +1,7 @@
 import { isLocaleCode, type LocaleCode } from '../locales/supportedLocales';
 import { en } from '../messages/en';
 import type { LocaleTable, MessageEntry, MessageTableData } from '../messages/localeTable';
-import { messageTables } from '../messages/messageTables';
+import { messageTableLoaders } from '../messages/tableLoaders';
 
 /** A positional template argument: a text, or a number written in plain decimal. */
 export type MessageArgument = string | number | null | undefined;
@@ -47,14 +47,37 @@ export function fillTemplate(template: string, args: readonly MessageArgument[])
 }
 
 let replacedTables: { readonly [C in Exclude<LocaleCode, 'en'>]?: LocaleTable } | null = null;
+const loadedTables = new Map<LocaleCode, LocaleTable>();
 
-/** The loaders of the twelve locales, in code order; every table is part of the app. */
+/** The twelve locales in code order; a table that is not fetched yet answers in English. */
 export const availableMessageLocales: ReadonlyMap<LocaleCode, () => MessageTableData> = new Map(
   (['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pt', 'ru', 'th'] as const).map((code) => [
     code,
-    code === 'en' ? () => en : () => (replacedTables ?? messageTables)[code] ?? {},
+    code === 'en' ? () => en : () => (replacedTables ? replacedTables[code] : loadedTables.get(code)) ?? {},
   ]),
 );
+
+/** Whether the locale's table can be read now: English, a fetched table or a test's. */
+export function messageTableReady(code: LocaleCode): boolean {
+  return code === 'en' || replacedTables !== null || loadedTables.has(code);
+}
+
+/**
+ * Fetches the table of one of the twelve codes; resolves false for any other code or when the
+ * fetch fails (the locale then answers in English, and a later call tries again).
+ */
+export async function fetchMessageTable(code: string): Promise<boolean> {
+  if (!isLocaleCode(code)) return false;
+  if (messageTableReady(code)) return true;
+  try {
+    const table = await messageTableLoaders[code as Exclude<LocaleCode, 'en'>]();
+    loadedTables.set(code, table);
+    made.delete(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const made = new Map<string, LocaleMessages>();
 
@@ -66,6 +89,12 @@ export function replaceLocaleTables(
   made.clear();
 }
 
+/** Tests: forget the fetched tables, as at the start of a run. */
+export function forgetFetchedTables(): void {
+  loadedTables.clear();
+  made.clear();
+}
+
 /** The table object of one of the twelve codes (exact text), made on first request; null otherwise. */
 export function findLocaleMessages(code: string): LocaleMessages | null {
   if (!isLocaleCode(code)) return null;
@@ -74,7 +103,8 @@ export function findLocaleMessages(code: string): LocaleMessages | null {
     const load = availableMessageLocales.get(code);
     if (!load) return null;
     messages = new LocaleMessages(code, load());
-    made.set(code, messages);
+    // A table still on its way is not kept: its fetch makes the real one.
+    if (messageTableReady(code)) made.set(code, messages);
   }
   return messages;
 }

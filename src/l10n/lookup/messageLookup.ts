@@ -1,10 +1,13 @@
+import type { LocaleCode } from '../locales/supportedLocales';
 import {
   availableMessageLocales,
   canonicalizedLocaleName,
+  fetchMessageTable,
   findVerifiedLocaleMessages,
   type LocaleMessages,
   languagePartOf,
   type MessageArgument,
+  messageTableReady,
   nameCandidates,
 } from './localeMessages';
 
@@ -15,17 +18,43 @@ let currentName: string | null = null;
 let lastName: string | null = null;
 let lastTable: LocaleMessages | null = null;
 
-/**
- * Registers the table for a locale name ("pt_BR" registers the pt table under "pt"). False when
- * none of the name, its canonical form and its language part has a table. Every table is bundled,
- * so this completes at once.
- */
-export function initializeMessages(name: string): boolean {
-  const available = availableMessageLocales.has(name as never)
+/** The table code a locale name uses: the name, its canonical form or its language part. */
+function availableCode(name: string): string | undefined {
+  return availableMessageLocales.has(name as never)
     ? name
     : [canonicalizedLocaleName(name), languagePartOf(name)].find((n) =>
         availableMessageLocales.has(n as never),
       );
+}
+
+/** Whether the table a locale name uses can be read now (a name without one has nothing to wait for). */
+export function messagesReadyFor(name: string): boolean {
+  const code = availableCode(name);
+  return code === undefined || messageTableReady(code as LocaleCode);
+}
+
+/**
+ * Fetches the table a locale name uses and registers it again, so that lookups made while it
+ * was on its way (in English) give way to it. False when the name has no table or the fetch failed.
+ */
+export async function fetchMessagesFor(name: string): Promise<boolean> {
+  const code = availableCode(name);
+  if (code === undefined || !(await fetchMessageTable(code))) return false;
+  if (composite?.has(code)) {
+    composite.delete(code);
+    composite.delete(canonicalizedLocaleName(code));
+    initializeMessages(code);
+  }
+  return true;
+}
+
+/**
+ * Registers the table for a locale name ("pt_BR" registers the pt table under "pt"). False when
+ * none of the name, its canonical form and its language part has a table. A table still being
+ * fetched answers in English until `fetchMessagesFor` has it.
+ */
+export function initializeMessages(name: string): boolean {
+  const available = availableCode(name);
   if (available === undefined) return false;
   composite ??= new Map();
   if (!composite.has(available)) {

@@ -15,6 +15,11 @@ export interface InstallAttribution {
   logEvent(name: string, values: Record<string, unknown> | null): Promise<unknown>;
   /** Where the client hands over install conversion data and unified deep links. */
   setCallbacks?(callbacks: InstallAttributionCallbacks): void;
+  /**
+   * Whether the client may still report a unified deep link (direct or deferred) for this launch.
+   * Absent means it may until the callers' own limits end.
+   */
+  deepLinkMayCome?(): boolean;
 }
 
 export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
@@ -72,6 +77,13 @@ export class LocalInstallAttribution implements InstallAttribution {
   }
 
   private callbacks: InstallAttributionCallbacks | null = null;
+  /** Set by whoever will `emitDeepLink` shortly; the next report clears it. */
+  deepLinkComing = false;
+
+  /** No attribution service answers on the web, so only a scripted report can still come. */
+  deepLinkMayCome(): boolean {
+    return this.deepLinkComing;
+  }
 
   setCallbacks(callbacks: InstallAttributionCallbacks): void {
     this.callbacks = callbacks;
@@ -84,6 +96,7 @@ export class LocalInstallAttribution implements InstallAttribution {
 
   /** Scripts a unified deep link (tests and the debug page). */
   emitDeepLink(result: DeepLinkResult): void {
+    this.deepLinkComing = false;
     this.callbacks?.onDeepLink(result);
   }
 

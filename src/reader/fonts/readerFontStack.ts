@@ -1,4 +1,6 @@
 import type { FontStack } from '@/platform/textLayout/fontStack';
+// The stack names bundled faces: whoever uses it has them registered with the document.
+import './bundledReaderFonts';
 
 /**
  * Faces bundled with the app that every reader font falls back to, so that Thai and Arabic

@@ -201,5 +201,12 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       fireChapterFinished: () => eventBusFire(TtsChapterFinishedEvent.instance),
     },
     isDailyFlagSetToday: options.isDailyFlagSetToday ?? (() => false),
+    nextFrame: () =>
+      new Promise((resolve) => {
+        // The frame callback runs before the paint; the task after it runs once it is on screen.
+        const painted = () => options.clock.setTimeout(resolve, 0);
+        if (typeof requestAnimationFrame !== 'function') painted();
+        else requestAnimationFrame(painted);
+      }),
   };
 }

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { ShelfStatus } from '@/api';
+import { type Chapter, type Novel, ShelfStatus } from '@/api';
 import { IsoDateTime } from '@/core';
 import type { ReadingProgress } from '../progress/readingProgress';
 import { readerStartChapter } from './bookOpening';
-import { demoChapters, demoNovel, FakeReaderServices, readerFixture } from './readerTestSupport';
+import type { ReaderModel } from './readerModel';
+import {
+  cachedContent,
+  demoChapters,
+  demoNovel,
+  FakeReaderServices,
+  readerFixture,
+  settle,
+} from './readerTestSupport';
 
 const catalogue = demoChapters(5);
 const [c1, c2, c3, , c5] = catalogue;
@@ -185,18 +193,6 @@ describe('readerOpenBook', () => {
     expect(fx.services.savedLog()).toBeUndefined();
   });
 
-  it('offline, opens from the kept record and the cached catalogue', async () => {
-    const services = new FakeReaderServices();
-    services.novelRows.set('7|en', demoNovel({ updatedChapters: 5 }));
-    services.chapterCache.set('7|en', catalogue);
-    services.detail = async () => null;
-    const model = await readerFixture(services).open();
-    expect(model.readerStatus.value).toBe('success');
-    expect(model.catalogue).toHaveLength(5);
-    // The counts agree, so the catalogue was not even asked for.
-    expect(services.requests).toEqual(['/api/novel/detail 7']);
-  });
-
   it('falls back to the cached catalogue when a due refresh fails', async () => {
     const services = new FakeReaderServices();
     services.chapterCache.set('7|en', catalogue.slice(0, 3));
@@ -266,5 +262,123 @@ describe('readerOpenBook', () => {
       openListenPage: (_m, id) => opened.push(id),
     });
     expect(opened).toEqual([c2.id]);
+  });
+});
+
+describe('opening a kept book', () => {
+  /** A server whose answers wait until the test lets them through. */
+  function heldServer(services: FakeReaderServices) {
+    const release: (() => void)[] = [];
+    const held = <T>(value: () => T) => new Promise<T>((resolve) => release.push(() => resolve(value())));
+    let detail = demoNovel({ updatedChapters: 5 });
+    let chapters: Chapter[] = catalogue;
+    services.detail = () => held(() => detail);
+    services.chapters = () => held(() => chapters);
+    return {
+      answer(next: { detail?: Novel; chapters?: Chapter[] }) {
+        detail = next.detail ?? detail;
+        chapters = next.chapters ?? chapters;
+      },
+      async releaseAll() {
+        while (release.length > 0) {
+          release.shift()?.();
+          await settle(services);
+        }
+      },
+    };
+  }
+
+  function keptBook(services: FakeReaderServices, chapters = catalogue) {
+    services.novelRows.set('7|en', demoNovel({ updatedChapters: chapters.length, title: 'Kept' }));
+    services.chapterCache.set('7|en', chapters);
+    for (const chapter of chapters)
+      services.cacheContent(cachedContent(chapter, `Text of ${chapter.title}.`));
+    services.saveLog(record(c3.id, 0));
+  }
+
+  async function openAndDraw(services: FakeReaderServices): Promise<ReaderModel> {
+    const model = await readerFixture(services).open();
+    await model.readerCurrentChapter()?.chapterModelInit();
+    return model;
+  }
+
+  it('draws the saved chapter from the stores before either request answers', async () => {
+    const services = new FakeReaderServices();
+    keptBook(services);
+    const server = heldServer(services);
+    const requestsWhenRead: string[][] = [];
+    const readContent = services.contentCacheRead.bind(services);
+    services.contentCacheRead = (...args) => {
+      requestsWhenRead.push([...services.requests]);
+      return readContent(...args);
+    };
+    const model = await readerFixture(services).open();
+    expect(model.readerStatus.value).toBe('success');
+    expect(model.novel?.title).toBe('Kept');
+    expect(model.currentChapterIndex.value).toBe(2);
+    const shown = model.readerCurrentChapter();
+    await settle(services);
+    // The open itself reads the kept text; no request was sent when it was on the page.
+    expect(shown?.content?.content).toBe('Text of Chapter 3.');
+    expect(requestsWhenRead).toEqual([[]]);
+    // The refresh follows the page: the record first, then (counts agree) no catalogue.
+    expect(services.requests).toEqual(['/api/novel/detail 7']);
+    server.answer({ detail: demoNovel({ updatedChapters: 5, title: 'Fresh' }) });
+    await server.releaseAll();
+    await model.refreshing;
+    expect(model.novel?.title).toBe('Fresh');
+    expect(services.novelRows.get('7|en')?.title).toBe('Fresh');
+    expect(services.requests).toEqual(['/api/novel/detail 7']);
+  });
+
+  it('keeps the reader in place when chapters were added at the end', async () => {
+    const services = new FakeReaderServices();
+    keptBook(services);
+    const server = heldServer(services);
+    const model = await openAndDraw(services);
+    const shown = model.readerCurrentChapter();
+    const grown = demoChapters(7);
+    server.answer({ detail: demoNovel({ updatedChapters: 7 }), chapters: grown });
+    await server.releaseAll();
+    await model.refreshing;
+    expect(services.requests).toContain('/api/novel/chapters 7');
+    expect(model.catalogue).toHaveLength(7);
+    expect(model.catalogEntries).toHaveLength(7);
+    expect(model.currentChapterIndex.value).toBe(2);
+    expect(model.readerCurrentChapter()).toBe(shown);
+    expect(services.chapterCache.get('7|en')).toHaveLength(7);
+  });
+
+  it.each([
+    // name, new catalogue, → index, record kept
+    ['a chapter before it withdrawn moves it one place up', [c1, c3, c5], 1, true],
+    ['its own chapter withdrawn starts the book again', [c1, c2, c5], 0, false],
+  ] as const)('%s', async (_name, changed, index, recordKept) => {
+    const services = new FakeReaderServices();
+    keptBook(services);
+    const server = heldServer(services);
+    const model = await openAndDraw(services);
+    server.answer({ detail: demoNovel({ updatedChapters: changed.length }), chapters: [...changed] });
+    await server.releaseAll();
+    await model.refreshing;
+    expect(model.catalogue?.map((chapter) => chapter.id)).toEqual(changed.map((chapter) => chapter.id));
+    expect(model.currentChapterIndex.value).toBe(index);
+    expect(model.readerCurrentChapter()?.chapter.id).toBe(changed[index].id);
+    expect(services.savedLog() !== undefined).toBe(recordKept);
+  });
+
+  it('offline, stays on the kept book; a removed book closes once the server says so', async () => {
+    const services = new FakeReaderServices();
+    keptBook(services);
+    services.detail = async () => null;
+    const offline = await openAndDraw(services);
+    await offline.refreshing;
+    expect(offline.readerStatus.value).toBe('success');
+    expect(offline.novel?.title).toBe('Kept');
+
+    services.detail = async () => demoNovel({ isOnline: ShelfStatus.forcedRemoval });
+    const removed = await openAndDraw(services);
+    await removed.refreshing;
+    expect(removed.readerStatus.value).toBe('off');
   });
 });

@@ -5,7 +5,7 @@ import type { ReadingProgress } from '../progress/readingProgress';
 import { readerLoadNovel } from '../record/readerBookRecord';
 import { extraDataValue } from './extraDataValue';
 import type { ReaderModel } from './readerModel';
-import { CatalogEntry, ReaderMenuType, ReaderStatus } from './readerStatus';
+import { ArticleStatus, CatalogEntry, ReaderMenuType, ReaderStatus } from './readerStatus';
 
 /** "last_chapter_id" of a map extra_data when it is an int other than 0. */
 export function lastChapterIdFromExtra(extraData: unknown): number | null {
@@ -123,13 +123,61 @@ export async function readerAfterOpen(model: ReaderModel, force: boolean): Promi
   model.evaluationBrief = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
 }
 
-/** Opens the book: record, catalogue, start chapter and position. */
+interface StoredBook {
+  readonly novel: Novel;
+  readonly chapters: Chapter[];
+  readonly record: Promise<ReadingProgress | null>;
+}
+
+/**
+ * The kept record, catalogue and reading record of the book, read together, when the record and
+ * catalogue are there and the book is readable.
+ */
+async function readerStoredBook(model: ReaderModel): Promise<StoredBook | null> {
+  const services = model.services;
+  const lang = services.languageCode();
+  const id = model.novelId;
+  const readRecord = (bookId: number) =>
+    services.readingLogRead(lang, bookId, services.userId()).catch(() => null);
+  const [novel, chapters, record] = await Promise.all([
+    services.novelTableRead(id, lang).catch(() => null),
+    services.chapterCacheReadSource(lang, id).catch(() => undefined),
+    readRecord(id),
+  ]);
+  if (!novel || novel.isOnline === ShelfStatus.forcedRemoval) return null;
+  const bookId = novel.novelId ?? novel.id ?? 0;
+  if (bookId !== id) {
+    // The record names the book by another id: its tables are keyed by that one.
+    const kept = await services.chapterCacheReadSource(lang, bookId).catch(() => undefined);
+    return kept && kept.length > 0 ? { novel, chapters: kept, record: readRecord(bookId) } : null;
+  }
+  return chapters && chapters.length > 0 ? { novel, chapters, record: Promise.resolve(record) } : null;
+}
+
+/** Puts the outer pagers on a catalogue slot. */
+function readerPositionAt(model: ReaderModel, index: number): void {
+  model.readerSlotAt(index);
+  model.onChangePageIndex('none', index);
+  model.readerResetHorizontalController();
+  model.readerResetVerticalController();
+}
+
+/**
+ * Opens the book: record, catalogue, start chapter and position. A book whose record and
+ * catalogue are kept opens from them, so its first page does not wait for the network; the
+ * server's record and catalogue are asked for once that page is drawn.
+ */
 export async function readerOpenBook(model: ReaderModel, force = false): Promise<void> {
   const services = model.services;
   services.startTaskDuration();
   model.readerSetStatus(ReaderStatus.loading);
   try {
-    const novel = await services.runTimedQueueStep('获取小说详情', () => readerLoadNovel(model, true));
+    const stored = force ? null : await readerStoredBook(model);
+    const novel = await services.runTimedQueueStep('获取小说详情', async () => {
+      if (!stored) return readerLoadNovel(model, true);
+      model.readerSetNovel(stored.novel);
+      return stored.novel;
+    });
     if (!novel || !model.novel) throw new Error('Novel is not initialized');
     if (novel.isOnline === ShelfStatus.forcedRemoval) {
       model.readerSetStatus(ReaderStatus.off);
@@ -138,7 +186,12 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
     if (!(force && model.catalogue && model.catalogue.length > 0)) {
       await services.runTimedQueueStep('获取目录', async () => {
         model.catalogEntries = [];
-        readerInstallCatalogue(model, await readerLoadCatalogue(model));
+        if (stored) {
+          for (const chapter of stored.chapters) model.catalogEntries.push(new CatalogEntry(chapter));
+          readerInstallCatalogue(model, model.catalogEntries);
+        } else {
+          readerInstallCatalogue(model, await readerLoadCatalogue(model));
+        }
       });
       if (!model.catalogue || model.catalogue.length === 0) {
         model.readerSetStatus(ReaderStatus.catalogEmpty);
@@ -147,8 +200,10 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
     }
     const catalogue = model.catalogue ?? [];
     const lang = services.languageCode();
-    const record = await services.runTimedQueueStep('查询最近一次阅读记录', () =>
-      services.readingLogRead(lang, model.bookId, services.userId()).catch(() => null),
+    const record = await services.runTimedQueueStep(
+      '查询最近一次阅读记录',
+      () =>
+        stored?.record ?? services.readingLogRead(lang, model.bookId, services.userId()).catch(() => null),
     );
     void readerAfterOpen(model, force);
     const decision = readerStartChapter({
@@ -162,17 +217,106 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
       void services.readingLogDelete(lang, [model.bookId], services.userId()).catch(() => 0);
     }
     if (decision.location) model.readerSetPendingLocation(decision.startIndex, decision.location);
-    model.readerSlotAt(decision.startIndex);
-    model.onChangePageIndex('none', decision.startIndex);
-    model.readerResetHorizontalController();
-    model.readerResetVerticalController();
+    readerPositionAt(model, decision.startIndex);
+    // A kept chapter's text is read now rather than when its view first asks: the page is drawn
+    // in the frame that shows the reader.
+    if (stored) void model.readerChapterAt(decision.startIndex)?.chapterModelInit();
     model.readerSetStatus(ReaderStatus.success);
     if (model.readerIsBeforeFirstChapter(decision.startIndex)) model.menuType.value = ReaderMenuType.main;
     if (model.redirectToListenPage && !force) model.openListenPage(model, decision.startId ?? 0);
     model.shareNoticeVisible.value = !services.isDailyFlagSetToday(`novelShareNotice_${model.bookId}`);
     services.endTaskDuration('');
+    if (stored) {
+      model.refreshing = readerRefreshAfterFirstPage(model).catch((error: unknown) => {
+        services.logError(`[Reader] ${String(error)}`);
+      });
+    }
   } catch (error) {
     services.endTaskDuration(String(error));
     model.readerSetStatus(ReaderStatus.error);
   }
+}
+
+/** Resolves once the start chapter has its text or its failure on screen (or there is none). */
+function readerFirstPageShown(model: ReaderModel): Promise<void> {
+  const chapter = model.readerCurrentChapter();
+  if (!chapter || chapter.status !== ArticleStatus.loading) return model.services.nextFrame();
+  return new Promise<void>((resolve) => {
+    const listener = () => {
+      if (chapter.statusNotifier.value === ArticleStatus.loading) return;
+      chapter.statusNotifier.removeListener(listener);
+      resolve();
+    };
+    chapter.statusNotifier.addListener(listener);
+  }).then(() => model.services.nextFrame());
+}
+
+/**
+ * After a stored open: the server's record and, when the book changed, its catalogue, applied
+ * where the reader stands. A failed request keeps what is shown.
+ */
+async function readerRefreshAfterFirstPage(model: ReaderModel): Promise<void> {
+  await readerFirstPageShown(model);
+  const services = model.services;
+  if (model.disposed) return;
+  const lang = services.languageCode();
+  const novel = await services.fetchNovelDetail(model.bookId).catch(() => null);
+  if (!novel || model.disposed) return;
+  void services.novelTableStore(lang, novel).catch(() => 0);
+  model.readerSetNovel(novel);
+  if (novel.isOnline === ShelfStatus.forcedRemoval) {
+    model.readerSetStatus(ReaderStatus.off);
+    return;
+  }
+  if (!(await catalogueNeedsRefresh(model, novel, lang))) return;
+  const list = await services.fetchNovelChapters(model.bookId).catch(() => null);
+  if (!list) {
+    services.logInfo('[Reader] 目录请求失败，使用缓存目录');
+    return;
+  }
+  void services.chapterCacheStore(list, lang, model.bookId).catch(() => 0);
+  const published = formatIsoDateTime(novel.isoLastPublishAt);
+  if (published !== undefined) void services.updateAtStore(lang, model.bookId, published).catch(() => 0);
+  if (list.length > 0 && !model.disposed) readerApplyCatalogue(model, list);
+}
+
+/**
+ * Installs a newer catalogue under an open reader. When every kept chapter keeps its place and
+ * version (chapters added at the end, say) the list is swapped in place; otherwise the chapters
+ * are built again and the reader stays on its chapter and page, or, when that chapter is gone,
+ * its record is deleted and the book starts again at its first chapter.
+ */
+export function readerApplyCatalogue(model: ReaderModel, list: readonly Chapter[]): void {
+  const entries = list.map((chapter) => new CatalogEntry(chapter));
+  const inPlace = [...model.chapterModels].every(([index, kept]) => {
+    const now = list[index];
+    return now !== undefined && now.id === kept.chapter.id && now.updatedAt === kept.chapter.updatedAt;
+  });
+  model.catalogEntries = entries;
+  if (inPlace) {
+    model.catalogue = entries.map((entry) => entry.chapter);
+    model.notifyListeners();
+    return;
+  }
+  const current = model.readerCurrentChapter();
+  const currentId = current?.chapter.id ?? null;
+  const range = current?.pages[model.innerPageIndex.value]?.range ?? null;
+  for (const kept of model.chapterModels.values()) kept.dispose();
+  model.chapterModels.clear();
+  model.catalogue = entries.map((entry) => entry.chapter);
+  const decision = readerStartChapter({
+    requestedChapterId: currentId,
+    novelLastReadChapterId: null,
+    record: null,
+    extraData: null,
+    catalogue: model.catalogue,
+  });
+  const services = model.services;
+  if (currentId !== null && decision.startId !== currentId) {
+    void services.readingLogDelete(services.languageCode(), [model.bookId], services.userId()).catch(() => 0);
+  } else if (range) {
+    model.readerSetPendingLocation(decision.startIndex, range);
+  }
+  readerPositionAt(model, decision.startIndex);
+  model.notifyListeners();
 }

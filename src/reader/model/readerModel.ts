@@ -93,6 +93,8 @@ export class ReaderModel extends ChangeNotifier {
 
   /** The open under way, for callers that wait for it (tests, the harness). */
   opening: Promise<void> = Promise.resolve();
+  /** The server refresh that follows an open from the kept record (tests wait for it). */
+  refreshing: Promise<void> = Promise.resolve();
   private readonly outerIndexListener = () => this.readerOuterIndexChanged();
 
   constructor(options: ReaderModelOptions) {

@@ -85,6 +85,8 @@ export interface ReaderServices {
 
   /** Read-aloud; absent where the app has no audio (tests of other parts). */
   readonly readAloud?: ReaderReadAloudServices;
+  /** Resolves once the next frame has been painted. */
+  nextFrame(): Promise<void>;
 }
 
 export function isChapterFetchFailure(error: unknown): error is ChapterFetchFailure {

@@ -262,6 +262,7 @@ export class FakeReaderServices implements ReaderServices {
   isDailyFlagSetToday(name: string) {
     return this.dailyFlags.has(name);
   }
+  async nextFrame() {}
 }
 
 /** Deterministic metrics: lines of 15 at font size 10, 20 letters to a 100-wide line. */

@@ -1,0 +1,126 @@
+// Start-up and book-opening times in Chromium at a phone viewport against the stand-in server:
+// `npm run bench:start` (builds first). Prints medians of several runs. A measurement, not a test.
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { startStandInServer } from '../server/standInServer';
+import { kilobytes, measureBundle } from './bundleSize';
+import { findChromium } from './findChromium.mjs';
+
+const RUNS = 7;
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+/** The page's clock (ms since navigation start) at the first frame in which `selector` shows. */
+function shownAt(page: Page, selector: string): Promise<number> {
+  return page
+    .waitForFunction(
+      (sel) => {
+        // Shown: laid out on screen, and for a chapter page, holding its text.
+        const shown = [...document.querySelectorAll(sel)].some((element) => {
+          const box = element.getBoundingClientRect();
+          const onScreen = box.height > 0 && box.right > 0 && box.left < innerWidth;
+          return (
+            onScreen &&
+            (!element.hasAttribute('data-chapter-page') || (element.textContent ?? '').length > 40)
+          );
+        });
+        return shown ? performance.now() : null;
+      },
+      selector,
+      { polling: 'raf', timeout: 20_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** From the tap's pointerdown to the first frame with chapter text in the current slot. */
+async function tapToText(page: Page, title: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchTap?: number };
+    w.benchTap = undefined;
+    addEventListener('pointerdown', (event) => (w.benchTap ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.getByTestId('demo-book').filter({ hasText: title }).first().tap();
+  const text = await shownAt(page, '[data-chapter-page]');
+  const tap = await page.evaluate(() => (window as unknown as { benchTap?: number }).benchTap ?? Number.NaN);
+  return text - tap;
+}
+
+async function toStoreTab(page: Page): Promise<string> {
+  await page.getByTestId('main-tab-discover').tap();
+  const first = page.getByTestId('demo-book').first();
+  await first.waitFor({ timeout: 20_000 });
+  return (await first.textContent())?.trim() ?? '';
+}
+
+interface Run {
+  firstLaunch: number;
+  uncached: number;
+  coldStart: number;
+  cached: number;
+}
+
+async function oneRun(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const firstLaunch = await shownAt(page, '[data-testid="read-preference-page"]');
+    await page.getByRole('button', { name: 'Skip' }).tap();
+    await page.getByTestId('main-tab-shell').waitFor();
+    const title = await toStoreTab(page);
+    const uncached = await tapToText(page, title);
+    // Let the reading record and the chapter reach the database before the next start.
+    await page.waitForTimeout(1500);
+
+    await page.goto(url);
+    const coldStart = await shownAt(page, '[data-testid="main-tab-bar"]');
+    await toStoreTab(page);
+    // Leave the browser idle a moment, as a user does before a tap.
+    await page.waitForTimeout(1000);
+    const cached = await tapToText(page, title);
+    return { firstLaunch, uncached, coldStart, cached };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const range = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+
+const server = await startStandInServer({ distDir });
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  // One warm-up run: the first browser start pays for its own caches.
+  await oneRun(browser, server.url);
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url));
+  const line = (label: string, key: keyof Run) => {
+    const values = runs.map((run) => run[key]);
+    console.log(`${label.padEnd(44)} median ${median(values).toFixed(0)} ms (${range(values)})`);
+  };
+  console.log(`${RUNS} runs`);
+  line('cold start of a returning member to the tab bar', 'coldStart');
+  line('first launch to the onboarding', 'firstLaunch');
+  line('tap to text, chapter not cached', 'uncached');
+  line('tap to text, cached book', 'cached');
+  const sizes = measureBundle(distDir);
+  console.log(
+    `initial JavaScript ${kilobytes(sizes.initialGzipBytes)} gzip in ${sizes.initial.length} files; ` +
+      `${sizes.lazy.length} chunks fetched on use`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
