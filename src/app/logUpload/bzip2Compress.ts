@@ -5,7 +5,7 @@ import { sortRotationsBySuffixes } from './suffixArray';
 const GROUP_SIZE = 50;
 const MAX_CODE_LENGTH = 17;
 /** Re-sorted entries, in block sizes, before the doubling sort gives way to the suffix sort. */
-const RESORT_BUDGET = 4;
+const RESORT_BUDGET = 3;
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
