@@ -70,15 +70,15 @@ test('the running app defines exactly the documented slots of unbuilt features a
   page,
 }) => {
   await openHome(page);
-  // Every slot the running app defines is documented; slots of folders no page loads yet (the
-  // social sheets) are checked against the code by the Node test. The reader's slots come with
-  // its chunk, which the shell fetches once it is idle.
-  const notLoadedYet = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
+  // Every slot the running app defines is documented. A slot no built screen calls yet (the
+  // social sheets) is left out of the build; the Node test checks it against the code. The
+  // reader's slots come with its chunk, which the shell fetches once it is idle.
+  const notCalledYet = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
   await expect
     .poll(() => page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []), {
       timeout: 10_000,
     })
-    .toEqual(UNBUILT_SLOTS.filter((name) => !notLoadedYet.includes(name)).sort());
+    .toEqual(UNBUILT_SLOTS.filter((name) => !notCalledYet.includes(name)).sort());
   // A built service reached through its default means its wiring is missing.
   await page.waitForTimeout(1000);
   const unwired = await page.evaluate(() =>

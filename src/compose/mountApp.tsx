@@ -93,6 +93,7 @@ import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installLogUploadWiring } from './logUpload';
+import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { prefetchPagesWhenShellShows } from './routePages';
 
@@ -181,6 +182,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
+  const permissions = installPermissionsWiring(lifecycle);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -282,6 +284,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     environmentName: () => environment.current.name,
     switchEnvironment: switchTo,
     readerSetting: () => (current ? (readerSettings.get(current) ?? null) : null),
+    permissions,
   });
 
   hook.environmentNames = () => readAppConfig().environments.map((env) => env.name);

@@ -11,6 +11,7 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+import { loadFollowingPage } from '@/social';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
 
@@ -61,6 +62,7 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
 
 const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
+const FollowingPage = lazyRoutePage(loadFollowingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
@@ -79,6 +81,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
+    '/following': FollowingPage,
     test_page: DebugPage,
   };
 }
