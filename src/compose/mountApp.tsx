@@ -98,6 +98,7 @@ import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
+import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
 const PAGE_BACKGROUND = {
@@ -183,6 +184,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installRecommendWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
+  const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
@@ -289,6 +291,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     switchEnvironment: switchTo,
     readerSetting: () => (current ? (readerSettings.get(current) ?? null) : null),
     permissions,
+    signIn,
   });
 
   hook.environmentNames = () => readAppConfig().environments.map((env) => env.name);
@@ -297,6 +300,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   hook.networkType = () => current?.connectivity?.networkType ?? null;
   hook.online = isNetworkOnline;
   hook.memberId = () => current?.model.member?.id ?? null;
+  hook.signIn = signIn;
   hook.currentRoute = () => current?.navigator.currentRoute?.name ?? null;
   hook.openRoute = (name, args) => {
     void current?.navigator.push(name, args);
