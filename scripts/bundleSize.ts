@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The most the first download may weigh, gzip level 9. */
-export const INITIAL_JS_BUDGET_BYTES = 272 * 1024;
+export const INITIAL_JS_BUDGET_BYTES = 250 * 1024;
 
 export interface ChunkSize {
   readonly file: string;
