@@ -8,10 +8,11 @@ import { expect, test } from './fixtures';
 // Slack for sub-pixel rounding of box edges.
 const EDGE = 0.5;
 
-const FACES: Record<FixtureLanguage, string> = {
+const FACES: Partial<Record<FixtureLanguage, string>> = {
   en: 'Libre Baskerville 400 normal: loaded',
   th: 'Noto Sans Thai 400 normal: loaded',
   ar: 'Noto Naskh Arabic 400 normal: loaded',
+  ja: 'Noto Sans JP 400 normal: loaded',
 };
 
 async function renderChapter(
@@ -101,3 +102,62 @@ test('letter spacing, word spacing and a taller line height keep pages exact', a
     checkPages(report);
   }
 });
+
+// Every script and the texts that once drew differently from what was measured, at two font
+// sizes, two phone widths and two screen densities.
+const TEXTS: readonly FixtureLanguage[] = ['en', 'th', 'ar', 'ja', 'tabs', 'ligatures', 'longParagraph'];
+// Latin text is drawn exactly as wide as it was measured (no ligature narrows it, every tab
+// reaches the stop it was measured to).
+const MEASURED_AS_DRAWN: ReadonlySet<FixtureLanguage> = new Set(['en', 'tabs', 'ligatures', 'longParagraph']);
+// Arabic sentences end with these; drawn right to left they sit at the line's left end.
+const ARABIC_END_PUNCTUATION = /[.\u060C\u061B\u061F:!]$/;
+
+function checkRightToLeft(report: ChapterReport): void {
+  let paragraphEnds = 0;
+  for (const [index, page] of report.pages.entries()) {
+    for (const block of page.blocks.filter((b) => b.kind === 'text')) {
+      for (const line of block.lines) {
+        if (!line.ink || !line.lastChar) continue;
+        const where = `page ${index + 1}, line ${JSON.stringify(line.text)}`;
+        expect(Math.abs(line.ink.right - page.area.right), where).toBeLessThanOrEqual(1);
+        if (ARABIC_END_PUNCTUATION.test(line.text.trimEnd())) {
+          paragraphEnds++;
+          expect(line.lastChar.left - line.ink.left, where).toBeLessThanOrEqual(1);
+        }
+      }
+    }
+  }
+  expect(paragraphEnds).toBeGreaterThan(0);
+}
+
+for (const { width, deviceScaleFactor } of [
+  { width: 390, deviceScaleFactor: 1 },
+  { width: 390, deviceScaleFactor: 3 },
+  { width: 360, deviceScaleFactor: 1 },
+  { width: 360, deviceScaleFactor: 3 },
+]) {
+  test.describe(`${width} px wide at device scale ${deviceScaleFactor}`, () => {
+    test.use({ viewport: { width, height: 800 }, deviceScaleFactor });
+
+    for (const lang of TEXTS) {
+      test(`${lang}: the drawn lines spell the chapter and stay in the text area`, async ({ page }) => {
+        for (const fontSize of [16, 18]) {
+          const report = await renderChapter(page, { lang, fontSize });
+          const face = FACES[lang];
+          if (face) expect(report.faces).toContain(face);
+          expect(report.fontsReady).toBe(true);
+          checkPages(report);
+          if (MEASURED_AS_DRAWN.has(lang)) {
+            for (const line of report.pages.flatMap((p) => p.blocks.flatMap((b) => b.lines))) {
+              if (line.ink)
+                expect(line.ink.right - line.ink.left, JSON.stringify(line.text)).toBeGreaterThanOrEqual(
+                  line.measuredWidth - 1,
+                );
+            }
+          }
+          if (lang === 'ar') checkRightToLeft(report);
+        }
+      });
+    }
+  });
+}

@@ -37,10 +37,15 @@ function readDayLogsFromOpfs(page: Page): Promise<{ path: string; text: string }
     const found: { path: string; text: string }[] = [];
     const walk = async (dir: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
       for await (const [name, entry] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else if (/^talvero_log_\d{8}\.log$/.test(name)) {
-          const file = await (entry as FileSystemFileHandle).getFile();
-          found.push({ path: `${prefix}${name}`, text: await file.text() });
+        try {
+          if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${prefix}${name}/`);
+          else if (/^talvero_log_\d{8}\.log$/.test(name)) {
+            const file = await (entry as FileSystemFileHandle).getFile();
+            found.push({ path: `${prefix}${name}`, text: await file.text() });
+          }
+        } catch (error) {
+          // The app removes its own scratch files (archives, database journals) as it runs.
+          if ((error as DOMException).name !== 'NotFoundError') throw error;
         }
       }
     };

@@ -18,6 +18,8 @@ import {
   installDeviceEnvironment,
   logError,
   openSharedPref,
+  saveAppLocale,
+  savedAppLocale,
   startPageTracking,
   storeRouteConfig,
 } from '@/core';
@@ -38,6 +40,7 @@ import {
   ReaderSettingContext,
   ReaderStatus,
   type Size,
+  setReaderLocaleSource,
   sharedPrefReaderSettingPrefs,
 } from '@/reader';
 import {
@@ -61,7 +64,8 @@ export interface CatalogFrames {
 declare global {
   interface Window {
     catalogHarness: {
-      openBook(bookId: number): Promise<void>;
+      /** Opens the book with the app in `languageCode` (English by default). */
+      openBook(bookId: number, languageCode?: string): Promise<void>;
       stack(): string[];
       /** What the browser's Back does. */
       back(): void;
@@ -114,8 +118,11 @@ const observer =
     : null;
 
 window.catalogHarness = {
-  async openBook(bookId) {
+  async openBook(bookId, languageCode = 'en') {
     await setUp();
+    // The reader lays chapters out in the content language, the saved app locale's.
+    await saveAppLocale({ languageCode, countryCode: null });
+    setReaderLocaleSource(savedAppLocale);
     await signIn();
     const setting = new ReaderSetting({
       prefs: sharedPrefReaderSettingPrefs,
@@ -134,7 +141,9 @@ window.catalogHarness = {
     startPageTracking(navigator);
     connectBrowserHistory(navigator, window);
     const appModel = new HarnessAppModel();
-    const localization = new AppLocalization({ deviceLocales: [{ languageCode: 'en', countryCode: 'US' }] });
+    const localization = new AppLocalization({
+      deviceLocales: [{ languageCode, countryCode: languageCode === 'en' ? 'US' : null }],
+    });
     const settings = new AppSettingsState({ readPrefString: () => null, writePrefString: async () => true });
     root.render(
       <LocalizationScope localization={localization}>

@@ -54,7 +54,7 @@ export interface DemoBookBlueprint {
   title: string;
   genreId: number;
   summary: string;
-  lang: 'en' | 'th' | 'ar';
+  lang: 'en' | 'th' | 'ar' | 'ja';
   /** Tags of a non-English book (English books draw theirs from the genre). */
   tags?: readonly string[];
   /** Pen name of a non-English book (English books get one of the English pen names). */
@@ -311,6 +311,14 @@ export const DEMO_BOOKS: readonly DemoBookBlueprint[] = [
     tags: ['مغامرة', 'صحراء', 'رحلة'],
     summary: 'رحلة شاب يعبر الصحراء بحثًا عن أخيه المفقود، فيجد في الطريق ما لم يكن يتوقعه.',
   },
+  {
+    title: '月夜の約束',
+    genreId: 1,
+    lang: 'ja',
+    author: '佐藤 美咲',
+    tags: ['恋愛', '港町', '家族'],
+    summary: '港町に戻った美咲は、幼い頃に交わした約束と、手紙に残された秘密に向き合うことになる。',
+  },
 ];
 
 /** Chapter-title words: "Chapter 7: The Borrowed Lantern". */
@@ -363,10 +371,12 @@ export const CHAPTER_TITLE_WORDS = {
   },
   th: ['คำสัญญา', 'การเดินทาง', 'ความลับ', 'แสงสุดท้าย', 'บ้านริมน้ำ', 'จดหมาย', 'คืนฝนตก', 'ทางแยก'],
   ar: ['الوعد', 'الرحلة', 'السر', 'الضوء الأخير', 'البيت على النهر', 'الرسالة', 'ليلة ممطرة', 'مفترق الطرق'],
+  ja: ['約束', '旅立ち', '秘密', '最後の光', '川辺の家', '手紙', '雨の夜', '分かれ道'],
 } as const;
 
 export const CHAPTER_WORD: Record<DemoBookBlueprint['lang'], string> = {
   en: 'Chapter',
   th: 'บทที่',
   ar: 'الفصل',
+  ja: '第',
 };

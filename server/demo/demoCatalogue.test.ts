@@ -116,6 +116,7 @@ describe('size and shape', () => {
   it.each([
     ['th', /\p{Script=Thai}/u],
     ['ar', /\p{Script=Arabic}/u],
+    ['ja', /\p{Script=Han}/u],
   ])('has a %s book whose titles and chapters are in that script', (lang, script) => {
     const book = catalogue.books.find((b) => b.lang === lang)!;
     expect(book).toBeDefined();

@@ -19,7 +19,7 @@ export const DEFAULT_CATALOGUE_SEED = 20260301;
 /** "Now" of the demo catalogue: every publish time lies before it, whatever the wall clock says. */
 export const CATALOGUE_BASE_TIME = Date.UTC(2026, 2, 1, 12, 0, 0);
 
-export type DemoLanguage = 'en' | 'th' | 'ar';
+export type DemoLanguage = 'en' | 'th' | 'ar' | 'ja';
 
 export interface DemoAuthor {
   readonly id: number;
@@ -241,7 +241,8 @@ export class DemoCatalogue {
   /** Title and paragraphs of one chapter, from the chapter's own random stream. */
   private planChapter(book: DemoBook, idx: number): { title: string; picked: number[] } {
     const rng = createPrng(mixSeed(this.seed, 'chapter', book.id, idx));
-    const title = `${CHAPTER_WORD[book.lang]} ${idx}: ${chapterTitle(book.lang, rng)}`;
+    const heading = book.lang === 'ja' ? `${CHAPTER_WORD.ja}${idx}章` : `${CHAPTER_WORD[book.lang]} ${idx}`;
+    const title = `${heading}: ${chapterTitle(book.lang, rng)}`;
     const corpus = corpusOf(book.lang);
     const sections = corpus.sections.length;
     let start: { section: number; paragraph: number };

@@ -12,14 +12,21 @@ export interface TextCorpus {
   sections: readonly { start: number; end: number }[];
 }
 
-let thaiWords: Intl.Segmenter | null = null;
+const wordSegmenters = new Map<string, Intl.Segmenter>();
 
-/** Words as a reader would count them; Thai has no spaces between words, so it is segmented. */
+/**
+ * Words as a reader would count them; Thai and Japanese have no spaces between words, so they
+ * are segmented.
+ */
 export function countWords(text: string, lang: string): number {
-  if (lang === 'th') {
-    thaiWords ??= new Intl.Segmenter('th', { granularity: 'word' });
+  if (lang === 'th' || lang === 'ja') {
+    let segmenter = wordSegmenters.get(lang);
+    if (!segmenter) {
+      segmenter = new Intl.Segmenter(lang, { granularity: 'word' });
+      wordSegmenters.set(lang, segmenter);
+    }
     let count = 0;
-    for (const segment of thaiWords.segment(text)) if (segment.isWordLike) count++;
+    for (const segment of segmenter.segment(text)) if (segment.isWordLike) count++;
     return count;
   }
   const trimmed = text.trim();

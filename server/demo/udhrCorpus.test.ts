@@ -27,6 +27,7 @@ describe('udhrCorpus', () => {
   it.each([
     ['th', /\p{Script=Thai}/u],
     ['ar', /\p{Script=Arabic}/u],
+    ['ja', /\p{Script=Han}/u],
   ])('reads the %s declaration as plain paragraphs', (lang, script) => {
     const corpus = udhrCorpus(lang);
     expect(corpus.paragraphs.length).toBeGreaterThan(40);

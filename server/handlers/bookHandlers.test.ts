@@ -194,6 +194,7 @@ describe('chapters', () => {
     ['en', /^[\x20-\x7e\u00a0-\u024f\u2018-\u201d]+$/u],
     ['th', /\p{Script=Thai}/u],
     ['ar', /\p{Script=Arabic}/u],
+    ['ja', /\p{Script=Han}/u],
   ])('sends a %s chapter text whose stamp matches the catalogue entry', async (lang, script) => {
     const book = catalogue().books.find((b) => b.lang === lang)!;
     const entry = catalogue().chapters(book.id)![4];

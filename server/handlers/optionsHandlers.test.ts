@@ -19,7 +19,7 @@ describe('GET /api/opts', () => {
     expect(Object.keys(options)).toEqual(
       expect.arrayContaining(['langs', 'preferences', 'sys_enable', 'rankings_cycle', 'ad_preload_enabled']),
     );
-    expect(options.langs).toEqual(['en', 'th', 'ar']);
+    expect(options.langs).toEqual(['en', 'th', 'ar', 'ja']);
     expect(options.sys_enable).toBe(false);
     expect(options.user_agreement_h5_url).toBe(`${server.url}/legal/user-agreement`);
     const preferences = options.preferences as { id: number; type: number }[];

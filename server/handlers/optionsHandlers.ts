@@ -5,7 +5,7 @@ import type { StandInState } from '../state';
 
 // The remote app options of the demo: every switch and list the app reads, in the server's shape.
 
-const DEMO_LANGUAGES: readonly DemoLanguage[] = ['en', 'th', 'ar'];
+const DEMO_LANGUAGES: readonly DemoLanguage[] = ['en', 'th', 'ar', 'ja'];
 
 /** The readership of each demo genre as a preference category ("type": 1 male, 2 female, 3 both). */
 const PREFERENCE_TYPES: Readonly<Record<string, number>> = {

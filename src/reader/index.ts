@@ -200,6 +200,7 @@ export {
   type PaginateChapterInput,
   type PaginationTrace,
   paginateChapter,
+  paginateChapterPages,
   type TypesetPainter,
 } from './pagination/paginateChapter';
 export { ReaderPageView, type ReaderPageViewProps } from './pagination/ReaderPageView';

@@ -72,9 +72,9 @@ describe('fetching and reading the options', () => {
 
   it('stores the answer in key order and reads back equal options', async () => {
     const fetched = await fetchAppOptions();
-    expect(fetched?.langs).toEqual(['en', 'th', 'ar']);
+    expect(fetched?.langs).toEqual(['en', 'th', 'ar', 'ja']);
     const stored = readPrefString(APP_OPTIONS_KEY)!;
-    expect(stored.startsWith('{"langs":["en","th","ar"],"preferences":[{"id":1,')).toBe(true);
+    expect(stored.startsWith('{"langs":["en","th","ar","ja"],"preferences":[{"id":1,')).toBe(true);
     expect(stored.endsWith('"bind_email_reward_amount":50,"ad_preload_enabled":true}')).toBe(true);
     expect(readAppOptions()).toEqual(fetched);
   });

@@ -1,8 +1,9 @@
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
 import { clusterEnd } from './lineBreakClass';
 import { layoutStyledText, type RunMeasurer, type TextMeasurer } from './lineBreaker';
+import { LruCache } from './lruCache';
 import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
-import { flattenSpan, type InlineSpan, type TextStyle } from './textSpan';
+import { flattenSpan, type InlineSpan, type StyledRun, type TextStyle } from './textSpan';
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -13,12 +14,36 @@ export const CANVAS_DEFAULT_FONT_SIZE = 16;
 // size (to a few thousandths of a pixel per word), so a new font size measures nothing.
 const REFERENCE_SIZE = 100;
 
+// Distinct pieces a chapter measures per face: about 100 clusters in English, 1,000 to 1,500
+// ideographs in a Chinese or Japanese chapter, 2,500 whole words in an Arabic one. The bound
+// keeps a few chapters' worth of the largest.
+export const WIDTH_CACHE_SIZE = 8192;
+
 /** Reference widths of one family list, weight and style. */
 interface FaceCache {
   readonly font: string;
-  readonly widths: Map<string, number>;
+  readonly widths: LruCache<string, number>;
   readonly ascent: number;
   readonly descent: number;
+  /** Advance of every character of a script block, where a sample proved it fixed; else null. */
+  readonly fixedAdvance: Map<FixedBlock, number | null>;
+}
+
+type FixedBlock = 'han' | 'kana' | 'hangul';
+
+// Characters of each block measured to decide whether the face gives them one advance.
+const FIXED_SAMPLES: Record<FixedBlock, string> = {
+  han: '一中国人的日本語學龍',
+  kana: 'あいうかきゃっアイウカキャッ',
+  hangul: '가나다라마바사한글읽',
+};
+
+function fixedBlockOf(code: number): FixedBlock | null {
+  if (code >= 0x4e00 && code <= 0x9fff) return 'han';
+  if (code >= 0x3400 && code <= 0x4dbf) return 'han';
+  if (code >= 0x3041 && code <= 0x30ff) return 'kana';
+  if (code >= 0xac00 && code <= 0xd7a3) return 'hangul';
+  return null;
 }
 
 const WORD_SEPARATORS = /[\u0020\u00A0\u1361]|\u{10100}|\u{10101}|\u{1039F}|\u{1091F}/gu;
@@ -70,6 +95,10 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private readonly fonts: FontFaceSet | null;
   private context: Canvas2D | null;
   private readonly caches = new Map<string, FaceCache>();
+  // Measurers of the styles of the span flattened last: the chunks of one text share them.
+  private runMeasurers = new WeakMap<TextStyle, RunMeasurer>();
+  // The same chapter span is laid out chunk by chunk: flatten it once.
+  private flattened: { span: InlineSpan; base: TextStyle; text: string; runs: StyledRun[] } | null = null;
   private currentFont = '';
   private readonly fontListeners = new Set<() => void>();
   // Widths measured with a fallback font while a face was still loading are wrong now.
@@ -103,11 +132,22 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   clearCaches(): void {
     this.caches.clear();
+    this.runMeasurers = new WeakMap();
   }
 
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
-    const { text, runs } = flattenSpan(span, base);
-    return layoutStyledText(text, runs, base, this.measurer, options);
+    let flat = this.flattened;
+    if (!flat || flat.span !== span || flat.base !== base) {
+      flat = { span, base, ...flattenSpan(span, base) };
+      this.flattened = flat;
+      this.runMeasurers = new WeakMap();
+    }
+    return layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
+  }
+
+  /** Number of widths kept for the face of `style` (for benchmarks that size the caches). */
+  cachedWidthCount(style: TextStyle): number {
+    return this.cacheFor(style).widths.size;
   }
 
   fontsReady(span: InlineSpan, base: TextStyle): boolean {
@@ -150,31 +190,51 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   private readonly measurer: TextMeasurer = {
     forStyle: (style: TextStyle): RunMeasurer => {
-      const cache = this.cacheFor(style);
-      const fontSize = style.fontSize ?? CANVAS_DEFAULT_FONT_SIZE;
-      const scale = fontSize / REFERENCE_SIZE;
-      const letterSpacing = style.letterSpacing ?? 0;
-      const wordSpacing = style.wordSpacing ?? 0;
-      const glyphHeight = (cache.ascent + cache.descent) * scale;
-      const lineHeight = style.height === undefined ? glyphHeight : fontSize * style.height;
-      const lineDescent = glyphHeight > 0 ? (lineHeight * cache.descent * scale) / glyphHeight : 0;
-      return {
-        width: (piece: string): number => {
-          let width = cache.widths.get(piece);
+      let known = this.runMeasurers.get(style);
+      if (!known) {
+        known = this.createRunMeasurer(style);
+        this.runMeasurers.set(style, known);
+      }
+      return known;
+    },
+  };
+
+  private createRunMeasurer(style: TextStyle): RunMeasurer {
+    const cache = this.cacheFor(style);
+    const fontSize = style.fontSize ?? CANVAS_DEFAULT_FONT_SIZE;
+    const scale = fontSize / REFERENCE_SIZE;
+    const letterSpacing = style.letterSpacing ?? 0;
+    const wordSpacing = style.wordSpacing ?? 0;
+    const glyphHeight = (cache.ascent + cache.descent) * scale;
+    const lineHeight = style.height === undefined ? glyphHeight : fontSize * style.height;
+    const lineDescent = glyphHeight > 0 ? (lineHeight * cache.descent * scale) / glyphHeight : 0;
+    // A measurer serves one flattened span (one pagination): the pieces it has looked up
+    // once skip the shared cache, whose reads reorder it, so recency counts once per use.
+    const seen = new Map<string, number>();
+    return {
+      width: (piece: string): number => {
+        let width: number | null | undefined = seen.get(piece);
+        if (width === undefined) {
+          if (piece.length === 1) {
+            const block = fixedBlockOf(piece.charCodeAt(0));
+            if (block) width = this.fixedAdvance(cache, block);
+          }
+          if (width === null || width === undefined) width = cache.widths.get(piece);
           if (width === undefined) {
             width = this.select(cache.font).measureText(piece).width;
             cache.widths.set(piece, width);
           }
-          width *= scale;
-          if (letterSpacing !== 0) width += letterSpacing * countClusters(piece);
-          if (wordSpacing !== 0) width += wordSpacing * countWordSeparators(piece);
-          return width;
-        },
-        lineAscent: lineHeight - lineDescent,
-        lineDescent,
-      };
-    },
-  };
+          seen.set(piece, width);
+        }
+        width *= scale;
+        if (letterSpacing !== 0) width += letterSpacing * countClusters(piece);
+        if (wordSpacing !== 0) width += wordSpacing * countWordSeparators(piece);
+        return width;
+      },
+      lineAscent: lineHeight - lineDescent,
+      lineDescent,
+    };
+  }
 
   private cacheFor(style: TextStyle): FaceCache {
     const font = cssFont({ ...style, fontSize: REFERENCE_SIZE }, this.fontStack, REFERENCE_SIZE);
@@ -183,13 +243,36 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       const metrics = this.select(font).measureText('');
       cache = {
         font,
-        widths: new Map(),
+        widths: new LruCache(WIDTH_CACHE_SIZE),
         ascent: metrics.fontBoundingBoxAscent,
         descent: metrics.fontBoundingBoxDescent,
+        fixedAdvance: new Map(),
       };
       this.caches.set(font, cache);
     }
     return cache;
+  }
+
+  /**
+   * The one advance the face gives every character of `block`, when each sample character
+   * and the whole sample agree on it; null when they do not. Ideographs then cost no
+   * measuring at all on a chapter's first layout.
+   */
+  private fixedAdvance(cache: FaceCache, block: FixedBlock): number | null {
+    const known = cache.fixedAdvance.get(block);
+    if (known !== undefined) return known;
+    const context = this.select(cache.font);
+    const sample = FIXED_SAMPLES[block];
+    const first = context.measureText(sample[0]).width;
+    let fixed: number | null = first > 0 ? first : null;
+    for (const char of sample) {
+      if (fixed !== null && Math.abs(context.measureText(char).width - fixed) > 1e-3) fixed = null;
+    }
+    if (fixed !== null && Math.abs(context.measureText(sample).width - fixed * sample.length) > 1e-2) {
+      fixed = null;
+    }
+    cache.fixedAdvance.set(block, fixed);
+    return fixed;
   }
 
   private select(font: string): Canvas2D {

@@ -7,7 +7,15 @@ export { FontFaceRegistry } from './fontFaceRegistry';
 export type { FontFaceData, FontFaceStyle, FontRegistry } from './fontRegistry';
 export { cssFont, cssFontFamily, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
 export { clearLineBreakCaches, layoutStyledText, type RunMeasurer, type TextMeasurer } from './lineBreaker';
-export type { LineMetrics, TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
+export { LruCache } from './lruCache';
+export { type TextDirection, textDirectionOf } from './textDirection';
+export {
+  type LineMetrics,
+  TAB_STOP_SPACES,
+  type TextLayout,
+  type TextLayoutEngine,
+  type TextLayoutOptions,
+} from './textLayoutEngine';
 export {
   EMBEDDED_PLACEHOLDER,
   type EmbeddedSpan,

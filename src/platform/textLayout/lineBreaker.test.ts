@@ -62,4 +62,65 @@ describe('layoutStyledText', () => {
       [9, 11, 15, 10],
     ]);
   });
+
+  describe('tabs advance to the next stop from the line start, eight spaces (40 px) apart', () => {
+    it.each([
+      ['a tab at the line start', '\tb', 100, [45]],
+      ['a tab after a letter', 'a\tb', 100, [45]],
+      ['a tab nearer its stop than half a space goes on to the next', `${'a'.repeat(8)}\tb`, 100, [85]],
+      ['two tabs', 'a\t\tb', 100, [85]],
+      ['a tab that would overflow wraps what follows', 'aaaa\tbbbb', 50, [20, 20]],
+      ['the stops restart on every line', 'aaaa\tbbbb\tc', 50, [20, 45]],
+    ])('%s', (_name, text, maxWidth, widths) => {
+      const layout = engine.layout(textSpan(text), base, { maxWidth });
+      expect(layout.lines.map((line) => line.width)).toEqual(widths);
+      expect(layout.tabSize).toBe(40);
+    });
+  });
+
+  it.each([
+    ['a soft hyphen inside a line takes no room', 'ab\u00adcd', 100, [['ab\u00adcd', 20, false]]],
+    [
+      'a break at a soft hyphen draws a hyphen, counted in the width',
+      'aaaa\u00adbbbb',
+      30,
+      [
+        ['aaaa\u00ad', 25, true],
+        ['bbbb', 20, false],
+      ],
+    ],
+    [
+      'a piece that fits only without its hyphen moves to the next line',
+      'aa aaa\u00adbbbb',
+      30,
+      [
+        ['aa ', 10, false],
+        ['aaa\u00ad', 20, true],
+        ['bbbb', 20, false],
+      ],
+    ],
+  ])('%s', (_name, text, maxWidth, expected) => {
+    const layout = engine.layout(textSpan(text), base, { maxWidth });
+    expect(
+      layout.lines.map((line) => [layout.text.slice(line.start, line.end), line.width, line.hyphen === true]),
+    ).toEqual(expected);
+  });
+
+  it('lays out a range of paragraphs exactly as they are laid out within the whole text', () => {
+    const span = textSpan(undefined, undefined, [
+      textSpan('aaaa bbbb cccc\n\n'),
+      textSpan('DD EE', { fontSize: 20 }),
+      textSpan(' ff\tgg hhhh iiii\nj\n'),
+    ]);
+    const strip = (lines: readonly { top: number }[]) => lines.map(({ top: _top, ...line }) => line);
+    const whole = engine.layout(span, base, { maxWidth: 50 });
+    const text = whole.text;
+    const cuts = [0, 15, 16, text.indexOf('j'), text.length + 1];
+    const pieces = cuts.slice(1).flatMap((to, index) => {
+      const piece = engine.layout(span, base, { maxWidth: 50, paragraphs: { from: cuts[index], to } });
+      expect(piece.lines[0]?.top ?? 0).toBe(0);
+      return piece.lines;
+    });
+    expect(strip(pieces)).toEqual(strip(whole.lines));
+  });
 });

@@ -1,5 +1,11 @@
 import { BreakClass, breakClassOf, clusterEnd, isJoiningScript } from './lineBreakClass';
-import type { LineMetrics, TextLayout, TextLayoutOptions } from './textLayoutEngine';
+import { LruCache } from './lruCache';
+import {
+  type LineMetrics,
+  TAB_STOP_SPACES,
+  type TextLayout,
+  type TextLayoutOptions,
+} from './textLayoutEngine';
 import type { StyledRun, TextStyle } from './textSpan';
 
 /** Measures text in one style. Implementations cache: the same piece is asked for many times. */
@@ -15,12 +21,16 @@ export interface TextMeasurer {
   forStyle(style: TextStyle): RunMeasurer;
 }
 
+const SOFT_HYPHEN = 0xad;
+
 // Rounding in sums of advances must not push a piece that fits exactly onto the next line.
 const FIT_EPSILON = 1e-6;
 
-const WORD_CACHE_LIMIT = 4096;
+// A Thai chapter of 9,000 characters has about 1,100 distinct runs between spaces: the bound
+// keeps a few chapters' worth.
+export const WORD_BOUNDARY_CACHE_SIZE = 4096;
 const segmenters = new Map<string, Intl.Segmenter>();
-const wordBoundaryCache = new Map<string, readonly number[]>();
+const wordBoundaryCache = new LruCache<string, readonly number[]>(WORD_BOUNDARY_CACHE_SIZE);
 
 /** Dictionary word boundaries inside a run of Thai, Lao, Khmer or Myanmar text. */
 function dictionaryBoundaries(text: string, locale: string | undefined): readonly number[] {
@@ -37,7 +47,6 @@ function dictionaryBoundaries(text: string, locale: string | undefined): readonl
   for (const segment of segmenter.segment(text)) {
     if (segment.index > 0) boundaries.push(segment.index);
   }
-  if (wordBoundaryCache.size >= WORD_CACHE_LIMIT) wordBoundaryCache.clear();
   wordBoundaryCache.set(key, boundaries);
   return boundaries;
 }
@@ -88,11 +97,13 @@ class ClusterBuffers {
   widths = new Float64Array(0);
   runOf = new Int32Array(0);
   joining = new Uint8Array(0);
+  tab = new Uint8Array(0);
   opportunity = new Uint8Array(0);
 
   ensure(capacity: number): void {
     if (this.classes.length >= capacity) {
       this.joining.fill(0, 0, capacity);
+      this.tab.fill(0, 0, capacity);
       this.opportunity.fill(0, 0, capacity + 1);
       return;
     }
@@ -102,16 +113,24 @@ class ClusterBuffers {
     this.widths = new Float64Array(size);
     this.runOf = new Int32Array(size);
     this.joining = new Uint8Array(size);
+    this.tab = new Uint8Array(size);
     this.opportunity = new Uint8Array(size + 1);
   }
 }
 
+// Layouts run one at a time: they share one set of buffers, and the ASCII widths of a
+// measurer that an engine hands out again (for the next chunk of the same text).
+const sharedBuffers = new ClusterBuffers();
+const asciiWidths = new WeakMap<RunMeasurer, Float64Array>();
+
 class LineBreaker {
   readonly lines: LineMetrics[] = [];
   private top = 0;
-  private readonly buffers = new ClusterBuffers();
+  private readonly buffers = sharedBuffers;
   private readonly measurers = new Map<TextStyle, RunMeasurer>();
-  private readonly asciiWidths = new Map<RunMeasurer, Float64Array>();
+  /** Tab stops are this far apart; a tab closer than `minTab` to its stop goes on to the next. */
+  readonly tabSize: number;
+  private readonly minTab: number;
 
   constructor(
     private readonly text: string,
@@ -120,7 +139,11 @@ class LineBreaker {
     private readonly measurer: TextMeasurer,
     private readonly maxWidth: number,
     private readonly locale: string | undefined,
-  ) {}
+  ) {
+    const space = this.measurerOf(base).width(' ');
+    this.tabSize = Math.max(0, space * TAB_STOP_SPACES);
+    this.minTab = space / 2;
+  }
 
   get height(): number {
     return this.top;
@@ -136,10 +159,10 @@ class LineBreaker {
   }
 
   private asciiTable(runMeasurer: RunMeasurer): Float64Array {
-    let table = this.asciiWidths.get(runMeasurer);
+    let table = asciiWidths.get(runMeasurer);
     if (!table) {
       table = new Float64Array(128).fill(Number.NaN);
-      this.asciiWidths.set(runMeasurer, table);
+      asciiWidths.set(runMeasurer, table);
     }
     return table;
   }
@@ -162,7 +185,7 @@ class LineBreaker {
     return found;
   }
 
-  private pushLine(start: number, end: number, width: number, endsParagraph: boolean): void {
+  private pushLine(start: number, end: number, width: number, endsParagraph: boolean, hyphen = false): void {
     const runs = this.runs;
     let ascent = 0;
     let descent = 0;
@@ -201,7 +224,11 @@ class LineBreaker {
       if (first) consider(undefined);
     }
     const height = uniform ? uniformHeight : ascent + descent;
-    this.lines.push({ start, end, top: this.top, height, ascent, descent, width, endsParagraph });
+    this.lines.push(
+      hyphen
+        ? { start, end, top: this.top, height, ascent, descent, width, endsParagraph, hyphen }
+        : { start, end, top: this.top, height, ascent, descent, width, endsParagraph },
+    );
     this.top += height;
   }
 
@@ -237,6 +264,14 @@ class LineBreaker {
       } else if (code < 0x80 && (pos + 1 >= limit || text.charCodeAt(pos + 1) < 0x300)) {
         end = pos + 1;
         classes[count] = ASCII_CLASSES[code];
+        if (code === 0x09) {
+          // Its advance depends on where it stands on the line (`spacesWidth`).
+          this.buffers.tab[count] = 1;
+          widths[count] = 0;
+          count++;
+          pos = end;
+          continue;
+        }
         let width = ascii[code];
         if (Number.isNaN(width)) {
           width = runMeasurer.width(text[pos]);
@@ -249,6 +284,9 @@ class LineBreaker {
         classes[count] = breakClassOf(cp);
         if (isJoiningScript(cp)) {
           joining[count] = 1;
+          widths[count] = 0;
+        } else if (cp === SOFT_HYPHEN && end === pos + 1) {
+          // Invisible where the line does not break, which is how every line is drawn.
           widths[count] = 0;
         } else widths[count] = runMeasurer.width(text.slice(pos, end));
       }
@@ -320,6 +358,30 @@ class LineBreaker {
     return width;
   }
 
+  /** Advance of the hyphen drawn where a line breaks at a soft hyphen, in the style of cluster `c`. */
+  private hyphenWidth(c: number): number {
+    const run = this.runs[this.buffers.runOf[c]];
+    return this.measurerOf(run ? run.style : this.base).width('-');
+  }
+
+  /** Width of the spaces and tabs of clusters [from, to) that start `x` from the line's start. */
+  private spacesWidth(from: number, to: number, x: number): number {
+    const { widths, tab } = this.buffers;
+    let end = x;
+    for (let c = from; c < to; c++) {
+      if (tab[c] === 0) {
+        end += widths[c];
+        continue;
+      }
+      const size = this.tabSize;
+      if (size <= 0) continue;
+      let advance = size - (end % size);
+      if (advance < this.minTab) advance += size;
+      end += advance;
+    }
+    return end - x;
+  }
+
   layoutParagraph(ps: number, pe: number): void {
     if (ps === pe) {
       this.pushLine(ps, pe, 0, true);
@@ -333,6 +395,8 @@ class LineBreaker {
     let lineStart = ps;
     let lineWidth = 0;
     let pendingSpaces = 0;
+    // Width of the hyphen the line shows when it breaks after its last piece (a soft hyphen).
+    let lineHyphen = 0;
     let c = 0;
     while (c < count) {
       let next = c + 1;
@@ -341,14 +405,21 @@ class LineBreaker {
       let visible = next;
       while (visible > c && classes[visible - 1] === BreakClass.Space) visible--;
       const wordWidth = this.widthOf(c, visible);
-      if (lineWidth + pendingSpaces + wordWidth <= maxWidth) {
+      // A line may break after a soft hyphen only with room for the hyphen it then shows.
+      const hyphen =
+        visible === next && next < count && this.text.charCodeAt(starts[next] - 1) === SOFT_HYPHEN
+          ? this.hyphenWidth(visible - 1)
+          : 0;
+      if (lineWidth + pendingSpaces + wordWidth + hyphen <= maxWidth) {
         lineWidth += pendingSpaces + wordWidth;
-        pendingSpaces = this.widthOf(visible, next);
+        lineHyphen = hyphen;
+        pendingSpaces = this.spacesWidth(visible, next, lineWidth);
         c = next;
         continue;
       }
       if (lineWidth > 0 || pieceStart > lineStart) {
-        this.pushLine(lineStart, pieceStart, lineWidth, false);
+        this.pushLine(lineStart, pieceStart, lineWidth + lineHyphen, false, lineHyphen > 0);
+        lineHyphen = 0;
         lineStart = pieceStart;
         lineWidth = 0;
         pendingSpaces = 0;
@@ -358,13 +429,14 @@ class LineBreaker {
       for (let k = c; k < visible; k++) {
         const w = this.widthOf(k, k + 1);
         if (lineWidth > 0 && lineWidth + w > maxWidth) {
-          this.pushLine(lineStart, starts[k], lineWidth, false);
+          this.pushLine(lineStart, starts[k], lineWidth + lineHyphen, false, lineHyphen > 0);
+          lineHyphen = 0;
           lineStart = starts[k];
           lineWidth = 0;
         }
         lineWidth += w;
       }
-      pendingSpaces = this.widthOf(visible, next);
+      pendingSpaces = this.spacesWidth(visible, next, lineWidth);
       c = next;
     }
     this.pushLine(lineStart, pe, lineWidth, true);
@@ -385,13 +457,20 @@ export function layoutStyledText(
   options: TextLayoutOptions,
 ): TextLayout {
   const breaker = new LineBreaker(text, runs, base, measurer, options.maxWidth, options.locale);
-  let ps = 0;
-  for (;;) {
+  let ps = options.paragraphs?.from ?? 0;
+  const stop = options.paragraphs?.to ?? text.length + 1;
+  while (ps < stop) {
     let pe = text.indexOf('\n', ps);
     if (pe < 0) pe = text.length;
     breaker.layoutParagraph(ps, pe);
     if (pe >= text.length) break;
     ps = pe + 1;
   }
-  return { text, lines: breaker.lines, height: breaker.height, maxWidth: options.maxWidth };
+  return {
+    text,
+    lines: breaker.lines,
+    height: breaker.height,
+    maxWidth: options.maxWidth,
+    tabSize: breaker.tabSize,
+  };
 }

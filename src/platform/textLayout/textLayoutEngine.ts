@@ -1,13 +1,27 @@
+import type { TextDirection } from './textDirection';
 import type { InlineSpan, TextStyle } from './textSpan';
+
+/** Tab stops are this many of the base style's spaces apart, as CSS draws them by default. */
+export const TAB_STOP_SPACES = 8;
 
 /**
  * How a span is laid out. Every layout of ours uses text scale 1, a strut of height 0 and
- * leading 0, start alignment and a left-to-right base direction; only these vary.
+ * leading 0 and start alignment; only these vary.
  */
 export interface TextLayoutOptions {
   readonly maxWidth: number;
   /** BCP 47 tag of the text's language; picks line-breaking conventions. */
   readonly locale?: string;
+  /**
+   * The base direction (left-to-right by default). Advances do not depend on it, so it only
+   * decides which edge lines start at when they are drawn.
+   */
+  readonly direction?: TextDirection;
+  /**
+   * Lays out only the paragraphs that start at or after `from` and before `to` (`from` a
+   * paragraph start); line tops then count from the first of them.
+   */
+  readonly paragraphs?: { readonly from: number; readonly to: number };
 }
 
 /** One laid-out line. Offsets are UTF-16 code units of the span's plain text. */
@@ -30,6 +44,8 @@ export interface LineMetrics {
   readonly width: number;
   /** Ends with a line break or is the last line of the text. */
   readonly endsParagraph: boolean;
+  /** Breaks at a soft hyphen: the line is drawn with a hyphen after it, counted in `width`. */
+  readonly hyphen?: true;
 }
 
 export interface TextLayout {
@@ -39,6 +55,11 @@ export interface TextLayout {
   /** Sum of the line heights. */
   readonly height: number;
   readonly maxWidth: number;
+  /**
+   * Distance between tab stops, measured from each line's start edge: draw the lines with
+   * this CSS tab-size in pixels.
+   */
+  readonly tabSize: number;
 }
 
 /**

@@ -349,6 +349,27 @@ describe('layout and positioning', () => {
     expect(r.model.innerPageController).toBe(controller);
   });
 
+  it('opens a long chapter on its first pages and lays out the rest in later tasks', async () => {
+    const whole = await loaded(WORDS(3000));
+    const services = new FakeReaderServices();
+    let ticks = 0;
+    // Every reading of the clock is a millisecond later: the layout runs out of its slice.
+    services.clock.monotonic = () => ticks++;
+    const saved = whole.model.pages[20].range.start + 2;
+    const r = rig({ services, location: { start: saved, end: saved } });
+    r.model.chapterModelSetContent({ ...cachedContent(c1, WORDS(3000)), preview: false });
+    expect(r.model.pagesReady).toBe(true);
+    expect(r.model.pagesComplete).toBe(false);
+    // The saved page, the one after it and what the first slice's time allowed.
+    expect(r.model.pages.length).toBeGreaterThanOrEqual(22);
+    expect(r.model.pages.length).toBeLessThan(whole.model.pages.length - 10);
+    expect(r.innerPageIndex.value).toBe(20);
+    await settle(services);
+    expect(r.model.pagesComplete).toBe(true);
+    expect(r.model.pages).toEqual(whole.model.pages);
+    expect(r.innerPageIndex.value).toBe(20);
+  });
+
   it('does nothing before the canvas is measured', async () => {
     const r = rig();
     r.canvas.value = null;

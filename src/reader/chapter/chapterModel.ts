@@ -13,8 +13,9 @@ import {
   chapterFontsReady,
   loadChapterFonts,
   type PaginateChapterInput,
-  paginateChapter,
+  paginateChapterPages,
 } from '../pagination/paginateChapter';
+import type { ReaderPage } from '../pagination/readerPage';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import { type Size, type TypesetSettings, typesetTextStyle } from '../settings/typesetSettings';
 import { runInTaskQueue, type TWTaskQueue } from '../taskQueue/twTaskQueue';
@@ -27,6 +28,7 @@ import {
   verticalStartOffset,
 } from './chapterLayout';
 import { InnerPageController, InnerScrollController } from './innerControllers';
+import { PageSlicer } from './pageSlicer';
 
 /** A chapter text and whether it is only the preview of a locked chapter. */
 export type LoadedChapterContent = ChapterContent & { readonly preview: boolean };
@@ -35,6 +37,13 @@ export type LoadedChapterContent = ChapterContent & { readonly preview: boolean 
 export const CANVAS_RELAYOUT_DEBOUNCE_MS = 120;
 /** A preview shows at most this many pages. */
 export const PREVIEW_PAGE_LIMIT = 2;
+/**
+ * Pages past the start page are laid out in slices of about this long, each its own task,
+ * so that a long chapter never holds up a frame; the first slice stops sooner, so the start
+ * page is drawn as soon as a short chapter's would be.
+ */
+export const LAYOUT_SLICE_MS = 8;
+const FIRST_SLICE_MS = 2;
 
 export interface ChapterModelOptions {
   readonly index: number;
@@ -74,6 +83,8 @@ export class ChapterModel extends ChangeNotifier {
   content: LoadedChapterContent | null = null;
   innerPageController: InnerPageController | null = null;
   pagesReady = false;
+  /** False while the pages past the shown ones are still being laid out. */
+  pagesComplete = false;
   pages: ChapterPage[] = [];
   status: ArticleStatus = ArticleStatus.loading;
   readonly statusNotifier = new ValueNotifier<ArticleStatus>(ArticleStatus.loading);
@@ -92,8 +103,9 @@ export class ChapterModel extends ChangeNotifier {
   /** Bumped by every load; an older load that finishes late changes nothing. */
   private loadGeneration = 0;
   private relayoutTimer: TimerHandle | null = null;
-  /** Bumped by every layout; a layout that waited for its fonts gives way to a newer one. */
+  /** Bumped by every layout; slices of an older one stop, and one that waited for its fonts gives way. */
   private layoutGeneration = 0;
+  private sliceTimer: TimerHandle | null = null;
   /** The font family whose faces were found loaded for this chapter's text. */
   private fontsReadyFor: string | null = null;
   /** The layout started by the last status change. */
@@ -384,31 +396,84 @@ export class ChapterModel extends ChangeNotifier {
       this.fontsReadyFor = family;
     }
     const current = this.options.currentChapterIndex();
-    let pages: ChapterPage[] = paginateChapter(this.services.textLayout, input);
-    if (!content.preview && !this.isLastChapter) {
-      const height = this.options.chapterEndHeight ?? chapterEndBlockHeight();
-      pages = appendChapterEndBlock(pages, canvasSize, typesetSettings, height);
-    }
-    if (content.preview) pages = pages.slice(0, PREVIEW_PAGE_LIMIT);
-    if (pages.length > 0 && !this.positioned) {
+    this.sliceTimer?.cancel();
+    this.sliceTimer = null;
+    const clock = this.services.clock;
+    const iterator = paginateChapterPages(this.services.textLayout, input);
+    const slicer = new PageSlicer(
+      iterator,
+      clock,
+      content.preview ? PREVIEW_PAGE_LIMIT : Number.POSITIVE_INFINITY,
+    );
+    const laidOut = slicer.pages;
+    const finish = (): void => {
+      let pages: ChapterPage[] = laidOut;
+      if (!content.preview && !this.isLastChapter) {
+        const height = this.options.chapterEndHeight ?? chapterEndBlockHeight();
+        pages = appendChapterEndBlock(pages, canvasSize, typesetSettings, height);
+      }
       this.pages = pages;
+      this.pagesComplete = true;
+      this.services.logInfo(
+        `[Reader] 章节布局｜计算完成，第${this.idx}章，当前章节${this.index === current}，预览页${content.preview}，分页数量${pages.length}`,
+      );
+    };
+
+    // The first slice lays out the page the reader opens on (the saved place, the chapter's
+    // last page when it is reached from the next chapter, else the first) and little more.
+    const opening = !this.positioned;
+    const location = opening && this.index === current ? this.options.takePendingLocation() : null;
+    const wantsLast = opening && this.index === current - 1;
+    const holds = (page: ReaderPage): boolean =>
+      location !== null && page.range.start <= location.start && location.start < page.range.end;
+    // A new layout of a chapter already shown (a size or setting change) is laid out whole at
+    // once: its pages keep their indexes and the page turns never meet a partial list. One page
+    // more than the opening one is laid out, so that no partial list ends at the shown page.
+    let startIndex = location === null ? 0 : -1;
+    const reached = (pages: readonly ReaderPage[]): boolean => {
+      if (!opening || wantsLast) return false;
+      if (startIndex < 0 && pages.length > 0 && holds(pages[pages.length - 1])) startIndex = pages.length - 1;
+      return startIndex >= 0 && pages.length > startIndex + 1;
+    };
+    const done = slicer.run(FIRST_SLICE_MS, reached);
+    this.pagesComplete = false;
+    if (done) {
+      finish();
+    } else {
+      this.pages = laidOut.slice();
+    }
+    if (this.pages.length > 0 && opening) {
       if (this.index === current) {
-        const start = startPageOf(pages, this.options.takePendingLocation());
+        const start = startPageOf(this.pages, location);
         setNotifierValueSafely(this.innerPageIndex, start);
         this.chapterModelInitHorizontalController(start);
         this.chapterModelInitVerticalController(start);
       } else {
-        this.chapterModelInitHorizontalController(this.index === current - 1 ? pages.length - 1 : 0);
+        this.chapterModelInitHorizontalController(wantsLast ? this.pages.length - 1 : 0);
         this.chapterModelInitVerticalController(null);
       }
     }
     this.positioned = true;
-    this.pages = pages;
     this.pagesReady = true;
     this.notifyIfNotDisposed();
-    this.services.logInfo(
-      `[Reader] 章节布局｜计算完成，第${this.idx}章，当前章节${this.index === current}，预览页${content.preview}，分页数量${pages.length}`,
-    );
+    if (done) return;
+    await new Promise<void>((resolve) => {
+      const step = (): void => {
+        this.sliceTimer = null;
+        if (this.disposed || generation !== this.layoutGeneration) {
+          resolve();
+          return;
+        }
+        if (slicer.run(LAYOUT_SLICE_MS, () => true)) {
+          finish();
+          this.notifyIfNotDisposed();
+          resolve();
+          return;
+        }
+        this.sliceTimer = clock.setTimeout(step, 0);
+      };
+      this.sliceTimer = clock.setTimeout(step, 0);
+    });
   }
 
   chapterModelInitHorizontalController(startPage: number): void {
@@ -463,6 +528,7 @@ export class ChapterModel extends ChangeNotifier {
     this.chapterModelDetachHorizontalListener();
     this.innerPageController?.dispose();
     this.relayoutTimer?.cancel();
+    this.sliceTimer?.cancel();
     for (const stop of this.stopWatching) stop();
     this.statusNotifier.dispose();
     super.dispose();

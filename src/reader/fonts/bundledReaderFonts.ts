@@ -1,5 +1,6 @@
-// The reader's bundled faces: the default family of the Latin-script languages and the Thai
-// and Arabic fallbacks. Importing this module registers them with the document (browser only).
+// The reader's bundled faces: the default family of the Latin-script languages and the Thai,
+// Arabic and Japanese fallbacks (the Japanese face's subsets load only for the characters a
+// chapter uses). Importing this module registers them with the document (browser only).
 import '@fontsource/libre-baskerville/400.css';
 import '@fontsource/libre-baskerville/400-italic.css';
 import '@fontsource/libre-baskerville/700.css';
@@ -8,9 +9,11 @@ import '@fontsource/noto-sans-thai/400.css';
 import '@fontsource/noto-sans-thai/700.css';
 import '@fontsource/noto-naskh-arabic/400.css';
 import '@fontsource/noto-naskh-arabic/700.css';
+import '@fontsource/noto-sans-jp/400.css';
 
 export const BUNDLED_READER_FONT_FAMILIES: readonly string[] = [
   'Libre Baskerville',
   'Noto Sans Thai',
   'Noto Naskh Arabic',
+  'Noto Sans JP',
 ];

@@ -3,10 +3,14 @@ import type { FontStack } from '@/platform/textLayout/fontStack';
 import './bundledReaderFonts';
 
 /**
- * Faces bundled with the app that every reader font falls back to, so that Thai and Arabic
- * chapters never depend on the fonts installed on the device.
+ * Faces bundled with the app that every reader font falls back to, so that Thai, Arabic and
+ * Japanese chapters never depend on the fonts installed on the device.
  */
-export const READER_FALLBACK_FONT_FAMILIES: readonly string[] = ['Noto Sans Thai', 'Noto Naskh Arabic'];
+export const READER_FALLBACK_FONT_FAMILIES: readonly string[] = [
+  'Noto Sans Thai',
+  'Noto Naskh Arabic',
+  'Noto Sans JP',
+];
 
 export const READER_FONT_STACK: FontStack = {
   fallbackFamilies: READER_FALLBACK_FONT_FAMILIES,

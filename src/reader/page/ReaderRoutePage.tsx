@@ -8,7 +8,7 @@ import { systemClock } from '@/platform/clock';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
-import { CanvasTextLayoutEngine, textSpan } from '@/platform/textLayout';
+import { CanvasTextLayoutEngine, textDirectionOf, textSpan } from '@/platform/textLayout';
 import { fetchNovelNavigate, openNovelDetail, openReader, type RouteNavigator } from '@/routes';
 import {
   hideLoading,
@@ -358,6 +358,7 @@ function ReadingContent({
       book={book}
       style={style}
       pageMode={mode}
+      rtl={textDirectionOf(style.bodyStyle.locale) === 'rtl'}
       onMenu={onMenu}
       renderColophon={renderColophon}
       adultGuard={adultGuard}

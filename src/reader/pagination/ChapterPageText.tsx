@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssFontFamily, type FontStack } from '@/platform/textLayout/fontStack';
+import { type TextDirection, textDirectionOf } from '@/platform/textLayout/textDirection';
 import type { TextStyle } from '@/platform/textLayout/textSpan';
 import { TextSpanView, type TextStyleCssOptions } from '@/ui';
 import type { ChapterTitleBlock, PageLine, ReaderPage } from './readerPage';
@@ -19,7 +20,11 @@ export interface ChapterPageTextProps {
   readonly color?: string;
 }
 
-/** Font properties one by one: the shorthand would turn kerning back on. */
+/**
+ * Font properties one by one: the shorthand would turn kerning back on. Ligatures are off:
+ * clusters are measured one by one, so a ligature would draw a line narrower than measured
+ * (drawing without them costs nothing, measuring every word whole would).
+ */
 function fontCss(style: TextStyle, stack: FontStack): CSSProperties {
   return {
     fontFamily: cssFontFamily(style.fontFamily, stack),
@@ -29,25 +34,30 @@ function fontCss(style: TextStyle, stack: FontStack): CSSProperties {
     letterSpacing: `${style.letterSpacing ?? 0}px`,
     wordSpacing: `${style.wordSpacing ?? 0}px`,
     fontKerning: 'none',
+    fontVariantLigatures: 'none',
   };
 }
 
-function lineCss(top: number, line: PageLine): CSSProperties {
+/** A line starts at the start edge of the text area: the right one in right-to-left text. */
+function lineCss(top: number, line: PageLine, direction: TextDirection, tabSize: number): CSSProperties {
   return {
     position: 'absolute',
     top,
-    left: 0,
+    [direction === 'rtl' ? 'right' : 'left']: 0,
     height: line.height,
     lineHeight: `${line.height}px`,
     whiteSpace: 'pre',
+    tabSize: `${tabSize}px`,
   };
 }
 
 function TitleBlockView({ block, stack, top }: { block: ChapterTitleBlock; stack: FontStack; top: number }) {
+  const direction = textDirectionOf(block.locale);
   let y = 0;
   return (
     <div
       data-block="title"
+      dir={direction}
       style={{
         position: 'absolute',
         top,
@@ -62,7 +72,7 @@ function TitleBlockView({ block, stack, top }: { block: ChapterTitleBlock; stack
         const lineTop = y;
         y += line.height;
         return (
-          <div key={line.start} data-title-line="" style={lineCss(lineTop, line)}>
+          <div key={line.start} data-title-line="" style={lineCss(lineTop, line, direction, block.tabSize)}>
             {block.title.slice(line.start, line.end)}
           </div>
         );
@@ -80,6 +90,7 @@ export function ChapterPageText({ page, bodyStyle, fontStack, width, color }: Ch
     fontFamily: (family) => cssFontFamily(family, fontStack),
     lineHeight: false,
   };
+  const direction = textDirectionOf(bodyStyle.locale);
   const children: ReactNode[] = [];
   let y = 0;
   for (const block of page.paragraphs) {
@@ -91,9 +102,14 @@ export function ChapterPageText({ page, bodyStyle, fontStack, width, color }: Ch
             key={`line-${line.start}`}
             data-line-start={line.start}
             data-line-end={line.end}
-            style={lineCss(y, line)}
+            style={lineCss(y, line, direction, block.tabSize)}
           >
             <TextSpanView span={span} cssOptions={cssOptions} withLang={false} />
+            {line.hyphen ? (
+              <span data-soft-hyphen="" aria-hidden="true">
+                -
+              </span>
+            ) : null}
           </div>,
         );
         y += line.height;
@@ -124,13 +140,13 @@ export function ChapterPageText({ page, bodyStyle, fontStack, width, color }: Ch
   return (
     <div
       data-page-text=""
-      dir="ltr"
+      dir={direction}
       style={{
         position: 'relative',
         width,
         height: page.height,
         color,
-        textAlign: 'left',
+        textAlign: 'start',
         ...fontCss(bodyStyle, fontStack),
       }}
     >

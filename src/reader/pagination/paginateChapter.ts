@@ -1,3 +1,4 @@
+import { textDirectionOf } from '@/platform/textLayout/textDirection';
 import type { LineMetrics, TextLayout, TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import {
   type InlineSpan,
@@ -68,9 +69,12 @@ export function chapterPlainText(content: string): string {
   return converted ? spanPlainText(converted) : '';
 }
 
-/** One layout object for every layout of a pagination: start alignment, scale 1, zero strut. */
+/**
+ * One layout object for every layout of a pagination: start alignment, scale 1, zero strut,
+ * the base direction of the content language.
+ */
 export interface TypesetPainter {
-  layout(span: InlineSpan, style: TextStyle): TextLayout;
+  layout(span: InlineSpan, style: TextStyle, paragraphs?: { from: number; to: number }): TextLayout;
 }
 
 export function createTypesetPainter(
@@ -79,8 +83,20 @@ export function createTypesetPainter(
   maxWidth: number,
 ): TypesetPainter {
   const tag = readerLocaleTag(locale);
-  return { layout: (span, style) => engine.layout(span, style, { maxWidth, locale: tag }) };
+  const direction = textDirectionOf(tag);
+  return {
+    layout: (span, style, paragraphs) =>
+      engine.layout(
+        span,
+        style,
+        paragraphs ? { maxWidth, locale: tag, direction, paragraphs } : { maxWidth, locale: tag, direction },
+      ),
+  };
 }
+
+// The chapter is laid out this many characters at a time (rounded up to a paragraph end), the
+// first time a page needs lines past the ones laid out: about two pages of English.
+const LAYOUT_CHUNK = 2000;
 
 /** The span a chapter is laid out as: the body style over the converted text. */
 export function chapterRootSpan(content: ChapterContentText, body: TextStyle): TextSpan | null {
@@ -115,7 +131,10 @@ export function chapterFontsReady(engine: TextLayoutEngine, input: PaginateChapt
 }
 
 function pageLine(line: LineMetrics): PageLine {
-  return { start: line.start, end: line.end, height: line.height, ascent: line.ascent, width: line.width };
+  const { start, end, height, ascent, width } = line;
+  return line.hyphen
+    ? { start, end, height, ascent, width, hyphen: true }
+    : { start, end, height, ascent, width };
 }
 
 /**
@@ -128,9 +147,16 @@ export class ChapterPaginator {
   constructor(
     private readonly engine: TextLayoutEngine,
     private readonly trace: PaginationTrace | null = null,
+    /** Characters laid out at a time, rounded up to a paragraph end. */
+    private readonly layoutChunk = LAYOUT_CHUNK,
   ) {}
 
   paginateChapter(input: PaginateChapterInput): ReaderPage[] {
+    return [...this.pages(input)];
+  }
+
+  /** The chapter's pages in reading order, each laid out when it is asked for. */
+  *pages(input: PaginateChapterInput): Generator<ReaderPage, void, undefined> {
     const { settings, locale } = input;
     const trace = this.trace;
     const area = typesetContentSize(settings, input.canvasSize);
@@ -161,6 +187,7 @@ export class ChapterPaginator {
         debugMode: settings.debugMode,
         lines: titleLayout.lines.map(pageLine),
         titleHeight: titleLayout.height,
+        tabSize: titleLayout.tabSize,
       };
       titleParagraph = { kind: 'component', component: block, height: titleLayout.height + K + J };
     }
@@ -168,13 +195,22 @@ export class ChapterPaginator {
     const normalized = normalizeChapterText(input.content.content);
     trace?.(`待渲染 ${normalized}`);
     const converted = htmlToTextSpan(normalized, body);
-    if (!converted) return [];
+    if (!converted) return;
     const root = textSpan(undefined, body, [converted]);
-    const layout = painter.layout(root, body);
-    const text = layout.text;
-    if (text.length === 0) return [];
-    const lines = layout.lines;
-    const count = lines.length;
+    const text = spanPlainText(root);
+    if (text.length === 0) return;
+    // Lines of the paragraphs laid out so far, appended chunk by chunk as pages need them.
+    const lines: LineMetrics[] = [];
+    let laidOutTo = 0;
+    const has = (index: number): boolean => {
+      while (index >= lines.length && laidOutTo <= text.length) {
+        const from = laidOutTo;
+        const cut = text.indexOf('\n', Math.min(text.length, from + this.layoutChunk));
+        laidOutTo = cut < 0 ? text.length + 1 : cut + 1;
+        for (const line of painter.layout(root, body, { from, to: laidOutTo }).lines) lines.push(line);
+      }
+      return index < lines.length;
+    };
 
     const spacingBox: ParagraphSpacingBox = { kind: 'spacing', height: K, debugMode: settings.debugMode };
     const spacing: PageComponentParagraph = { kind: 'component', component: spacingBox, height: K + J };
@@ -189,9 +225,11 @@ export class ChapterPaginator {
       start: from,
       end: to,
       lines: lines.slice(firstLine, lastLine + 1).map(pageLine),
+      tabSize: probe.tabSize,
     });
 
-    const pages: ReaderPage[] = [];
+    let pageCount = 0;
+    let pending: ReaderPage | null = null;
     let i = 0;
     let cursor: number | null = 0;
     let componentOffset = 0;
@@ -207,16 +245,17 @@ export class ChapterPaginator {
       height: number,
     ): void => {
       trace?.(`添加页面 (${start}, ${end}) ${height}`);
-      pages.push({
+      pageCount++;
+      pending = {
         range: { start, end },
         componentOffset: pageComponentOffset,
         paragraphs,
         paragraphEnds: ends,
         height,
-      });
+      };
     };
 
-    while (i < count && cursor !== null) {
+    while (has(i) && cursor !== null) {
       const blocks: PageParagraph[] = [];
       const ends: ParagraphEnd[] = [];
       const pageStart: number = cursor;
@@ -224,7 +263,7 @@ export class ChapterPaginator {
       const pageBottom = pageTop + H;
       let blockFirstLine = i;
 
-      if (pages.length === 0 && i === 0 && titleParagraph) {
+      if (pageCount === 0 && i === 0 && titleParagraph) {
         blocks.push(titleParagraph);
         trace?.('添加组件段落');
         componentOffset += 2;
@@ -236,6 +275,7 @@ export class ChapterPaginator {
         ) {
           emit(cursor, cursor, blocks, ends, pageComponentOffset, filled - pageTop);
           pageTop = filled;
+          if (pending) yield pending;
           continue;
         }
       }
@@ -254,11 +294,12 @@ export class ChapterPaginator {
         emit(pageStart, end, blocks, ends, pageComponentOffset, firstBottom - pageTop);
         filled = pageTop = firstBottom;
         i += 1;
+        if (pending) yield pending;
         continue;
       }
 
       let lastEnd = pageStart;
-      while (i < count && cursor !== null) {
+      while (has(i) && cursor !== null) {
         const line = lines[i];
         let bottom = filled + line.height;
         const fit = compareHeight(bottom, pageBottom);
@@ -308,12 +349,23 @@ export class ChapterPaginator {
       }
       emit(pageStart, lastEnd, blocks, ends, pageComponentOffset, filled - pageTop);
       pageTop = filled;
+      if (pending) yield pending;
     }
-    return pages;
   }
 }
 
 /** Cuts one chapter into pages in reading order (empty when the text converts to nothing). */
 export function paginateChapter(engine: TextLayoutEngine, input: PaginateChapterInput): ReaderPage[] {
   return new ChapterPaginator(engine).paginateChapter(input);
+}
+
+/**
+ * The pages of `paginateChapter`, one at a time: each is laid out when it is asked for, so
+ * the first page of a long chapter is ready long before its last.
+ */
+export function paginateChapterPages(
+  engine: TextLayoutEngine,
+  input: PaginateChapterInput,
+): IterableIterator<ReaderPage> {
+  return new ChapterPaginator(engine).pages(input);
 }

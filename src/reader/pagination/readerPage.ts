@@ -8,8 +8,10 @@ export interface PageLine {
   readonly end: number;
   readonly height: number;
   readonly ascent: number;
-  /** Advance of the line without its trailing spaces. */
+  /** Advance of the line without its trailing spaces (with the hyphen it may end with). */
   readonly width: number;
+  /** The line breaks at a soft hyphen and is drawn with a hyphen after it. */
+  readonly hyphen?: true;
 }
 
 /** A run of the chapter's styled text: a slice of its span tree and the lines it covers. */
@@ -19,6 +21,8 @@ export interface PageTextParagraph {
   readonly start: number;
   readonly end: number;
   readonly lines: readonly PageLine[];
+  /** Distance between the tab stops the lines were measured with, from each line's start. */
+  readonly tabSize: number;
 }
 
 /** The chapter title at the top of the first page. */
@@ -34,6 +38,7 @@ export interface ChapterTitleBlock {
   readonly lines: readonly PageLine[];
   /** The measured height of the title text. */
   readonly titleHeight: number;
+  readonly tabSize: number;
 }
 
 /** The space after a complete paragraph. */
