@@ -59,6 +59,7 @@ test('the rows the features bring sit among the debug page rows in their places'
     'Admob广告检查插件',
     'Admob 清除GDPR缓存',
     'Admob 展示GDPR弹窗',
+    '新手推荐书籍页',
     '变更Token',
   ];
   expect(tools.map(at)).toEqual(tools.map((_, i) => at('打开Web') + 1 + i));

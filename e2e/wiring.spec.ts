@@ -70,15 +70,17 @@ test('the running app defines exactly the documented slots of unbuilt features a
   page,
 }) => {
   await openHome(page);
-  // Every slot the running app defines is documented; slots of folders no page loads yet (the
-  // social sheets) are checked against the code by the Node test. The reader's slots come with
-  // its chunk, which the shell fetches once it is idle.
-  const notLoadedYet = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
+  // Every slot the running app defines is documented. The social sheets' slots are in the build
+  // only once a built screen calls them; the Node test checks them against the code. The reader's
+  // slots come with its chunk, which the shell fetches once it is idle.
+  const loadedLater: readonly string[] = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
+  const defined = () => page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []);
   await expect
-    .poll(() => page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []), {
-      timeout: 10_000,
-    })
-    .toEqual(UNBUILT_SLOTS.filter((name) => !notLoadedYet.includes(name)).sort());
+    .poll(async () => (await defined()).filter((name) => !loadedLater.includes(name)), { timeout: 10_000 })
+    .toEqual(UNBUILT_SLOTS.filter((name) => !loadedLater.includes(name)).sort());
+  expect((await defined()).filter((name) => !(UNBUILT_SLOTS as readonly string[]).includes(name))).toEqual(
+    [],
+  );
   // A built service reached through its default means its wiring is missing.
   await page.waitForTimeout(1000);
   const unwired = await page.evaluate(() =>

@@ -15,6 +15,7 @@ import {
   saveSessionToken,
   sessionStore,
   setSessionMember,
+  TopFanListModel,
 } from '@/api';
 import {
   installBookstoreServices,
@@ -52,6 +53,7 @@ import {
 import { ValueNotifier } from '@/platform/notifier';
 import { setAppNavigator } from '@/routes';
 import { AddToLibraryButton } from '@/shelf';
+import { TopFansGiftBar } from '@/social';
 import {
   AppSettingsState,
   AppSettingsThemeScope,
@@ -188,6 +190,19 @@ const opened = (navigator: ReturnType<typeof useNavigator>, name: string) => asy
   await navigator.push(name, {});
 };
 
+/** A top fans model holding the user's own record at the rank given. */
+function topFansOf(sort: number): TopFanListModel {
+  const model = new TopFanListModel(1);
+  model.contribution = {
+    id: 1,
+    name: 'A reader with a rather long name',
+    avatar: '',
+    contributed: 1200,
+    sort,
+  };
+  return model;
+}
+
 function CellsView({ data }: { data: DemoData }) {
   const navigator = useNavigator();
   const module = { books: data.books.slice(0, 3) };
@@ -195,6 +210,13 @@ function CellsView({ data }: { data: DemoData }) {
   const [added] = useState(() => new ValueNotifier(false));
   return (
     <>
+      <Section id="top-fans-bars" title="TopFansGiftBar">
+        {[0, 7, 150].map((sort) => (
+          <div key={sort} style={{ marginBottom: 8 }}>
+            <TopFansGiftBar model={topFansOf(sort)} pageArgs={{ novel_id: 1 }} reloadList={async () => {}} />
+          </div>
+        ))}
+      </Section>
       <Section id="list-cells" title="NovelListCell">
         {[0, 1].map((index) => (
           <div key={index} style={{ marginBottom: 12 }}>

@@ -11,6 +11,7 @@ import {
   sessionStore,
   setSessionMember,
 } from '@/api';
+import { installRecommendWiring } from '@/compose/recommend';
 import { installRoutePages } from '@/compose/routePages';
 import {
   buildRouteConfig,
@@ -131,6 +132,7 @@ window.catalogHarness = {
     });
     await setting.load();
     installRoutePages();
+    installRecommendWiring();
     storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
     const navigator = createAppRouter({
       initialRoute: '/home',

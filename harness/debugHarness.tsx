@@ -10,9 +10,11 @@ import {
   RootFlagsState,
 } from '@/app';
 import { installFeatureDebugEntries } from '@/compose/debugEntries';
+import { installPermissionsWiring } from '@/compose/permissions';
 import { installRoutePages } from '@/compose/routePages';
 import { buildRouteConfig, openSharedPref, storeRouteConfig, writePrefString } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
+import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { TEST_AD_UNIT_IDS } from '@/platform/mobileAds';
 import { NavigatorView } from '@/platform/navigator';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
@@ -67,7 +69,10 @@ async function main(): Promise<void> {
   const navigator = createAppRouter({ initialRoute: '/not_found' });
   setAppNavigator(navigator);
 
-  installFeatureDebugEntries({ readerSetting: () => null });
+  installFeatureDebugEntries({
+    readerSetting: () => null,
+    permissions: installPermissionsWiring(new BrowserAppLifecycle(window)),
+  });
   installDebugPageServices({
     showToast: (text) => showToast(text),
     listLogFiles: async () => [

@@ -180,3 +180,22 @@ export function authorProfileJson(author: DemoAuthor, ctx: WireContext, isFollow
     badges: [],
   };
 }
+
+/** A book as the book picks page gets it. */
+export function bookCardJson(book: DemoBook, ctx: WireContext) {
+  const chapters = ctx.catalogue.chapters(book.id) ?? [];
+  const genre = ctx.catalogue.genreById(book.genreId);
+  return {
+    id: book.id,
+    title: book.title,
+    avatar: coverUrl(book, ctx),
+    author_id: book.authorId,
+    author_name: ctx.catalogue.authorById(book.authorId)?.penName ?? '',
+    author_avatar: authorAvatarUrl(book.authorId, ctx),
+    category_id: genre?.id ?? 0,
+    category_name: genre?.name ?? '',
+    chapters: chapters.length,
+    first_chapter_id: chapters[0]?.id ?? 0,
+    summary: book.summary,
+  };
+}

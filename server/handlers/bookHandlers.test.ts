@@ -313,6 +313,15 @@ describe('book lists', () => {
     search.list.forEach(expectNovel);
   });
 
+  it.each([4, 5, 6, 10])('answers a non-empty list at position %i', async (position) => {
+    const { list } = await data<{ list: Json[] }>('/api/novel/recommend-book-list', {
+      position,
+      novel_id: 1001,
+      chapter_idx: 2,
+    });
+    expect(list.length).toBeGreaterThan(0);
+  });
+
   it('lists only general-audience books for restricted mode', async () => {
     const { list } = await data<{ list: Json[] }>('/api/teen-novels');
     expect(list.length).toBe(catalogue().books.filter((b) => b.grade === 'general').length);

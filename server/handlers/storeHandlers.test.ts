@@ -119,3 +119,15 @@ describe('genres and rankings', () => {
     expect(completed.every((entry) => entry.serial_status === 1)).toBe(true);
   });
 });
+
+describe('newbie books', () => {
+  it('answers a few books that decode as book cards, each with a first chapter', async () => {
+    const { bookCardFromJson } = await import('../../src/api/models/book/bookBriefs');
+    const { books } = await client.data<{ books: Record<string, unknown>[] }>('/api/recommend/newbie/books');
+    expect(books.length).toBeGreaterThan(1);
+    for (const json of books) {
+      const card = bookCardFromJson(json);
+      expect(server.state.catalogue.chapters(card.id)?.[0]?.id).toBe(card.firstChapterId);
+    }
+  });
+});

@@ -12,7 +12,7 @@ import {
   RANKING_ORDERS,
   shuffledIds,
 } from '../demo/demoStore';
-import { categoryJson, novelJson } from '../demo/novelJson';
+import { bookCardJson, categoryJson, novelJson } from '../demo/novelJson';
 import { requestMember } from './memberHandlers';
 
 const RANKING_SIZE = 20;
@@ -24,7 +24,18 @@ const RANKING_CYCLE_DAYS = new Map([
   [3, Infinity],
 ]);
 
+/** How many hand-picked books a new reader is shown. */
+const NEWBIE_BOOKS = 4;
+
 export function registerStoreHandlers(router: ApiRouter): void {
+  router.get('/api/recommend/newbie/books', (request) => {
+    const ctx = wireContext(request);
+    const picks = request.state.catalogue.books
+      .filter((book) => (request.state.catalogue.chapters(book.id)?.length ?? 0) >= 3)
+      .slice(0, NEWBIE_BOOKS);
+    return { books: picks.map((book) => bookCardJson(book, ctx)) };
+  });
+
   router.get('/api/layouts/tabs', () => ({ tabs: DEMO_TABS.map((tab) => ({ ...tab, url: null })) }));
 
   router.get('/api/v1/layouts', (request) => {

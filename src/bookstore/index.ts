@@ -1,7 +1,10 @@
 // Home, book store, book detail and search.
 // Other folders import from this module only.
 
+export { BookPicksPage } from './bookPicks/BookPicksPage';
+export { fetchNewbieBooks } from './bookPicks/newbieBooks';
 export { type BookstoreServices, bookstoreServices, installBookstoreServices } from './bookstoreServices';
+export { fetchFirstChapter, fetchFirstChapterOrNull } from './detail/firstChapter';
 export { RatingSummaryBlock, type RatingSummaryBlockProps } from './detail/RatingSummaryBlock';
 export {
   CHAPTER_END_PAGE,
@@ -28,4 +31,29 @@ export {
   selectedCycle,
 } from './rankings/rankingKinds';
 export { RankingListModel } from './rankings/rankingListModel';
+export { CoverCarouselSheet, previewTypeset } from './recommend/CoverCarouselSheet';
+export {
+  type CoverCarouselItem,
+  CoverCarouselModel,
+  type CoverCarouselSources,
+  type SheetScrollController,
+} from './recommend/coverCarouselModel';
+export {
+  RecommendBatchSection,
+  RecommendBooksGrid,
+  type RecommendBooksGridProps,
+} from './recommend/RecommendBooksGrid';
+export { splitIntoBatches } from './recommend/recommendBatches';
+export { loadRecommendBookList, RecommendBookListModel } from './recommend/recommendBookListModel';
+export { recommendSheetGateOpen, recordRecommendSheetShown } from './recommend/recommendSheetGate';
+export {
+  openCoverCarouselSheet,
+  openListenRecommendations,
+  RECOMMEND_SHEET_SIZES,
+  showRecommendBookListSheet,
+} from './recommend/showRecommendBookListSheet';
 export * from './widgets';
+// Kept out of the first download: the composition root fetches it on first push.
+export const loadBookPicksPage = () => import('./bookPicks/BookPicksPage').then((m) => m.BookPicksPage);
+// The store's sheets are fetched with their first use, not in the first download.
+export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');

@@ -1,5 +1,6 @@
 import type { AdContext, H5AdShell } from '@/ads';
 import type { AppModel, HomeStartupUi } from '@/app';
+import { loadRecommendSheets } from '@/bookstore';
 import {
   accountBridgeServices,
   adBridgeServices,
@@ -21,6 +22,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
   installWebBridgeServices({
     ...accountBridgeServices(model, settingsState),
     ...adBridgeServices(ads),
+    listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
       startupUi.showUpdateDialog(
         { versionCode, forceUpdate: forced, versionNotes: versionNotes ?? undefined },

@@ -7,18 +7,23 @@ import {
   openAdInspector,
   showConsentFormForTest,
 } from '@/app';
+import { fetchNewbieBooks } from '@/bookstore';
+import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
-import { currentAppNavigator, pushTestAdPage } from '@/routes';
+import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
+import { permissionDebugEntries } from './permissions';
 
 export interface FeatureDebugDeps {
   /** The reader settings of the running app scope; null before the first scope starts. */
   readonly readerSetting: () => ReaderSetting | null;
+  /** The app's permissions, whose statuses the page may script. */
+  readonly permissions: ScriptablePermissions;
 }
 
 /**
  * The debug page's rows that belong to features above the app layer, in the page's order within
- * each place. Rows of features that are not built yet (notification switch, push and banner
- * tools, scripted Wi-Fi, calendar) join this list when their feature does.
+ * each place. Rows of features that are not built yet (push and banner tools, scripted Wi-Fi,
+ * calendar) join this list when their feature does.
  */
 export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry[] {
   return [
@@ -32,6 +37,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
         if (setting) void readerSettingUpdateTypeset(setting, { debugMode: on });
       },
     },
+    ...permissionDebugEntries(deps.permissions),
     {
       kind: 'tap',
       place: 'tools',
@@ -62,6 +68,16 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
           (checkRequired) => showGdprConsentForm({ checkRequired }),
           debugPageServices(),
         ),
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '新手推荐书籍页',
+      // The way the home start-up opens it: the newbie books through the global action.
+      onTap: async () => {
+        const books = await fetchNewbieBooks();
+        if (books.length > 0) await globalActionsOf(readHomeShellModel()).openRecommendNovels?.(books);
+      },
     },
   ];
 }

@@ -20,6 +20,7 @@ import {
 } from '@/core';
 import { localizedLanguageName } from '@/l10n';
 import { systemClock } from '@/platform/clock';
+import type { ScriptablePermissions } from '@/platform/permissions';
 import type { ReaderSetting } from '@/reader';
 import { currentAppNavigator, pushWebPage } from '@/routes';
 import { hideLoading, showLoading, showToast } from '@/ui';
@@ -32,11 +33,12 @@ export interface DebugPageWiring {
   readonly switchEnvironment: (environment: AppEnvironment) => Promise<void>;
   /** The reader settings of the running tree; null before it is built. */
   readonly readerSetting: () => ReaderSetting | null;
+  readonly permissions: ScriptablePermissions;
 }
 
 /** The debug page's tools on the running app. */
 export function installDebugPageWiring(services: AppServices, ui: AppUiState, wiring: DebugPageWiring): void {
-  installFeatureDebugEntries({ readerSetting: wiring.readerSetting });
+  installFeatureDebugEntries({ readerSetting: wiring.readerSetting, permissions: wiring.permissions });
   const strings = () => ui.localization.strings;
   const toastUi = { showToast: (text: string) => showToast(text), showLoading, hideLoading };
   installDebugPageServices({

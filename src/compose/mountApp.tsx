@@ -93,7 +93,9 @@ import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installLogUploadWiring } from './logUpload';
+import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
+import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
 
 // Pages are painted in the theme's page colour.
@@ -176,11 +178,13 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installHelpWiring(services);
   installBannerWiring();
   installListenWiring(ui);
+  installRecommendWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
+  const permissions = installPermissionsWiring(lifecycle);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -282,6 +286,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     environmentName: () => environment.current.name,
     switchEnvironment: switchTo,
     readerSetting: () => (current ? (readerSettings.get(current) ?? null) : null),
+    permissions,
   });
 
   hook.environmentNames = () => readAppConfig().environments.map((env) => env.name);

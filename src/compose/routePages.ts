@@ -6,11 +6,13 @@ import {
   loadReadPreferencePage,
   MarketingSplashPage,
 } from '@/app';
+import { loadBookPicksPage } from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+import { loadFollowingPage } from '@/social';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
 
@@ -61,6 +63,8 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
 
 const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
+const FollowingPage = lazyRoutePage(loadFollowingPage);
+const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
@@ -79,6 +83,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
+    '/following': FollowingPage,
+    '/recommend_novels': BookPicksPage,
     test_page: DebugPage,
   };
 }

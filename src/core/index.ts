@@ -87,6 +87,8 @@ export {
   installAppEventBus,
 } from './events/appEventBus';
 export {
+  ChapterCommentAddedEvent,
+  GiftSentEvent,
   HttpCode90014Event,
   LanguageChangedEvent,
   ShelfChangedEvent,

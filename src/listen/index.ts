@@ -10,6 +10,13 @@ export {
   PromptPlayer,
   promptPlayer,
 } from './prompt/promptPlayer';
+export { AudiobookRecommendHeader } from './recommend/AudiobookRecommendHeader';
+export {
+  AudiobookCell,
+  AudiobookRecommendListModel,
+  AudiobookRecommendTab,
+} from './recommend/AudiobookRecommendTab';
+export { audiobookGridLayout, audiobookHeaderHeightFor } from './recommend/audiobookGrid';
 export { Sleeper, SleepInterrupted } from './speech/sleeper';
 export { TextAudioHandler, type TextAudioHandlerDeps } from './speech/textAudioHandler';
 export {

@@ -43,7 +43,14 @@ export {
   PREVIEW_PAGE_LIMIT,
 } from './chapter/chapterModel';
 export { InnerPageController, InnerScrollController } from './chapter/innerControllers';
-export { ExitRecommendSheet, PillButton, type PillButtonProps } from './exitPopup/ExitRecommendSheet';
+export {
+  EXIT_SHEET_HEADER_HEIGHT,
+  ExitRecommendSheet,
+  type ExitRecommendSheetProps,
+  type ExitSheetCarousel,
+  PillButton,
+  type PillButtonProps,
+} from './exitPopup/ExitRecommendSheet';
 export {
   ADD_LIBRARY_PROMPT_MIN_IDX,
   EXIT_RECOMMEND_INTERVAL_MS,
@@ -51,6 +58,11 @@ export {
   type ExitPromptResult,
   readerExitPrompt,
 } from './exitPopup/readerExitPrompt';
+export {
+  installReaderRecommendSheet,
+  type ReaderRecommendSheet,
+  readerRecommendSheet,
+} from './exitPopup/readerRecommendSheet';
 export { BUNDLED_READER_FONT_FAMILIES } from './fonts/bundledReaderFonts';
 export {
   FONT_TYPES,

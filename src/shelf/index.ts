@@ -1,6 +1,22 @@
 // Bookshelf, reading history and downloads.
 // Other folders import from this module only.
 
+export {
+  appBookPicksDeps,
+  BOOK_PICKS_MAX_CHAPTERS,
+  BookPickEntry,
+  type BookPicksDeps,
+  bookPicksAddToLibrary,
+  bookPicksAfterAdd,
+  bookPicksContinueReading,
+  bookPicksGenderType,
+  bookPicksLoadFirstChapter,
+  bookPicksOnBookScroll,
+  bookPicksRetryChapter,
+  LoadStatus,
+  type PickedChapter,
+} from './bookPicks/bookPicksHandlers';
+export { readingLogRecordChapter } from './bookPicks/readingLogRecordChapter';
 export { AddToLibraryButton, type AddToLibraryButtonProps } from './library/AddToLibraryButton';
 export {
   BookshelfState,

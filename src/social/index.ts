@@ -4,6 +4,9 @@
 export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
 export { apiFollowAuthor, likeComment, setAuthorFollow } from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
+export { FollowingPage } from './likes/FollowingPage';
+export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
+export { LikesListModel } from './likes/likesListModel';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export {
   promptNotificationsAfterFollow,
@@ -11,3 +14,7 @@ export {
   showCommentMoreSheet,
   showNovelGiftSheet,
 } from './slots/socialSlots';
+export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';
+export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from './topFans/topFansGiftBar';
+// Kept out of the first download: the composition root fetches it on first push.
+export const loadFollowingPage = () => import('./likes/FollowingPage').then((m) => m.FollowingPage);

@@ -447,6 +447,13 @@ export {
   BANNER_VISIBLE_FRACTION,
   RecommendBannerState,
 } from './carousel/recommendBannerState';
+export {
+  itemSnapTarget,
+  SNAP_COVER_GAP,
+  SNAP_COVER_WIDTH,
+  SNAP_ITEM_EXTENT,
+  SnapCoverStripModel,
+} from './carousel/snapCoverStrip';
 export { SwiperController, type SwiperControllerOptions, swipeTurn } from './carousel/swiperController';
 export {
   buildDebugFloatingMenu,
@@ -483,3 +490,10 @@ export { installListenServices, type ListenServices, listenServices } from './li
 export { parseDecimalText, scoreToStarUnits } from './listening/listenStarValue';
 export { RatingSummary, type RatingSummaryProps } from './listening/RatingSummary';
 export { htmlToTextSpan, TextSpanView, type TextStyleCssOptions } from './richText';
+export { SnappingDraggableSheet, type SnappingDraggableSheetProps } from './sheets/SnappingDraggableSheet';
+export {
+  dragSheetSize,
+  SNAP_FLING_VELOCITY,
+  type SnappingSheetSizes,
+  settleSnappingSheet,
+} from './sheets/snappingSheet';

@@ -166,6 +166,10 @@ function FeatureEntries({ place }: { place: DebugEntryPlace }) {
       {debugEntries(place).map((entry) =>
         entry.kind === 'switch' ? (
           <EntrySwitch key={entry.title} entry={entry} />
+        ) : entry.kind === 'widget' ? (
+          <Row key={entry.title} title={entry.title}>
+            {entry.render()}
+          </Row>
         ) : (
           <Row key={entry.title} title={entry.title} onTap={entry.onTap} />
         ),

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** Where a feature's row sits: under the switches at the top, or among the tools below the web box. */
 export type DebugEntryPlace = 'switches' | 'tools';
 
@@ -15,6 +17,13 @@ export type DebugEntry =
       readonly place: DebugEntryPlace;
       readonly title: string;
       readonly onTap: () => void;
+    }
+  | {
+      /** A row whose trailing control the feature draws itself. */
+      readonly kind: 'widget';
+      readonly place: DebugEntryPlace;
+      readonly title: string;
+      readonly render: () => ReactNode;
     };
 
 // The page sits below the features, so it cannot list their rows itself: the composition root

@@ -39,3 +39,18 @@ export class TtsChapterFinishedEvent {
   static readonly instance = new TtsChapterFinishedEvent();
   readonly type = 'tts_chapter_finished';
 }
+
+/**
+ * A reply to a chapter comment was posted; carries the new reply as the server layer decoded it
+ * (that layer's `ChapterComment`, which this layer does not know).
+ */
+export class ChapterCommentAddedEvent<Reply = unknown> {
+  readonly type = 'chapter_comment_added';
+  constructor(readonly reply: Reply) {}
+}
+
+/** A gift was sent to a book from one of its pages. */
+export class GiftSentEvent {
+  readonly type = 'gift_sent';
+  constructor(readonly sent: boolean) {}
+}

@@ -7,7 +7,6 @@ export const UNBUILT_SLOTS = [
   'account.refreshListenPrompts',
   'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
-  'bridge.listenRecommend',
   'bridge.maybeShowFiveStarReview',
   'bridge.reloadBookshelf',
   'bridge.reportShareTask',

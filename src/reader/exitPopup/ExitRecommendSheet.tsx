@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { type ChapterContent, loadChapterPreview, type Novel } from '@/api';
+import type { ReactNode } from 'react';
+import type { Novel } from '@/api';
 import { ClickBookEvent, trackTypedEvent } from '@/core';
 import { localizedMessagesMaybeOf } from '@/l10n';
-import { BookCover } from '@/ui';
-import { normalizeChapterText } from '../pagination/paginateChapter';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { useNotifier } from '@/platform/notifier';
+import type { ReaderStatus } from '../model/readerStatus';
 import type { ExitPromptResult } from './readerExitPrompt';
 
 export interface PillButtonProps {
@@ -36,112 +37,92 @@ export function PillButton({ visible, label, onTap }: PillButtonProps) {
   );
 }
 
+/** What the exit page reads of the cover carousel behind it. */
+export interface ExitSheetCarousel extends ChangeNotifier {
+  readonly status: ReaderStatus;
+  readonly pages: readonly unknown[] | null;
+  readonly centredIndex: number;
+  readonly items: readonly { readonly novel: Novel; readonly chapter: { readonly nextId: number } | null }[];
+  readonly sheetOffset: number;
+  scrollSheetToTop(): void;
+}
+
+/** The header's height without the audiobook title bar. */
+export const EXIT_SHEET_HEADER_HEIGHT = 330;
+
 export interface ExitRecommendSheetProps {
-  readonly books: readonly Novel[];
+  readonly carousel: ExitSheetCarousel;
   readonly close: (result: ExitPromptResult | undefined) => void;
   /** The page name the clicks are reported under. */
   readonly pageName: string;
+  /** The audiobook variant's header is taller by the title bar's height. */
+  readonly audiobookHeaderHeight: number | null;
+  /** The drag handlers of the enclosing sheet, for the header. */
+  readonly headerDrag?: object;
+  /** Receives the scrolling element, which is the sheet's scroll position. */
+  readonly scrollerRef: (element: HTMLDivElement | null) => void;
+  readonly header: ReactNode;
+  readonly preview: ReactNode;
+  readonly bottomFade: (visible: boolean) => ReactNode;
+  readonly backToTop: (visible: boolean) => ReactNode;
 }
 
-type PreviewState =
-  { status: 'loading' } | { status: 'error' } | { status: 'success'; content: ChapterContent };
-
-/** The exit sheet: swipe through the covers, read the centred book's first chapter, or jump in. */
-export function ExitRecommendSheet({ books, close, pageName }: ExitRecommendSheetProps) {
+/** The exit page: the carousel's header, the centred book's first chapter, and ways to jump in. */
+export function ExitRecommendSheet({
+  carousel,
+  close,
+  pageName,
+  audiobookHeaderHeight,
+  headerDrag,
+  scrollerRef,
+  header,
+  preview,
+  bottomFade,
+  backToTop,
+}: ExitRecommendSheetProps) {
+  useNotifier(carousel);
   const strings = localizedMessagesMaybeOf();
-  const [index, setIndex] = useState(0);
-  const [preview, setPreview] = useState<PreviewState>({ status: 'loading' });
-  const [offset, setOffset] = useState(0);
-  const book = books[index];
-  useEffect(() => {
-    let live = true;
-    setPreview({ status: 'loading' });
-    void loadChapterPreview({ novelId: book.novelId ?? book.id ?? 0, firstChapterId: book.firstChapterId })
-      .then((content) => live && setPreview(content ? { status: 'success', content } : { status: 'error' }))
-      .catch(() => live && setPreview({ status: 'error' }));
-    return () => {
-      live = false;
-    };
-  }, [book]);
-  const bookId = book.novelId ?? book.id ?? 0;
+  const index = carousel.centredIndex;
+  const item = carousel.items[index];
+  const bookId = item ? (item.novel.novelId ?? item.novel.id ?? 0) : 0;
+  const loaded = carousel.status === 'success' && (carousel.pages?.length ?? 0) > 0;
   const pick = (chapterId: number | null) => {
     trackTypedEvent(
       new ClickBookEvent({ bookId, pageName, pageComponentName: 'exit_reading_popup', bookIndex: index }),
     );
     close({ bookId, chapterId });
   };
+  const atTop = carousel.sheetOffset <= 0;
+  const headerHeight = EXIT_SHEET_HEADER_HEIGHT + (audiobookHeaderHeight ?? 0);
   return (
-    <div
-      data-testid="exit-recommend-sheet"
-      style={{
-        position: 'relative',
-        height: '70vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--card, #ffffff)',
-        borderRadius: '20px 20px 0 0',
-        overflow: 'hidden',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="close"
-        data-testid="exit-sheet-close"
-        onClick={() => close(undefined)}
-        style={{ alignSelf: 'flex-end', border: 0, background: 'none', fontSize: 20 }}
-      >
-        ×
-      </button>
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 20px' }}>
-        {books.map((each, at) => (
-          <button
-            key={each.novelId ?? each.id}
-            type="button"
-            data-testid="exit-sheet-cover"
-            data-centred={at === index}
-            onClick={() => setIndex(at)}
-            style={{
-              border: 0,
-              background: 'none',
-              padding: 0,
-              opacity: at === index ? 1 : 0.6,
-              flex: 'none',
-            }}
-          >
-            <BookCover coverUrl={each.avatar} width={at === index ? 96 : 72} borderRadius={6} />
-          </button>
-        ))}
-      </div>
-      <h3 style={{ margin: '12px 20px 4px' }}>{book.title ?? ''}</h3>
+    <div data-testid="exit-recommend-sheet" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div
-        data-testid="exit-sheet-chapter"
-        data-status={preview.status}
-        onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
-        style={{ flex: 1, overflowY: 'auto', padding: '0 20px', whiteSpace: 'pre-wrap' }}
+        ref={scrollerRef}
+        data-testid="exit-sheet-scroller"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        {preview.status === 'success'
-          ? normalizeChapterText(preview.content.content)
-          : preview.status === 'error'
-            ? '…'
-            : ''}
-        <div style={{ padding: '15px 0' }}>
+        <div {...headerDrag} style={{ height: headerHeight, position: 'relative', touchAction: 'pan-x' }}>
+          {header}
+        </div>
+        <div data-testid="exit-sheet-chapter" data-status={carousel.status}>
+          {preview}
+        </div>
+        <div style={{ padding: '15px 20px 131px' }}>
           <PillButton
-            visible={preview.status === 'success'}
+            visible={loaded}
             label={strings?.continueReading ?? 'Continue Reading'}
-            onTap={() => pick(preview.status === 'success' ? (preview.content.nextId ?? null) : null)}
+            onTap={() => pick(item?.chapter?.nextId || null)}
           />
         </div>
       </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+        {bottomFade(atTop)}
+      </div>
+      <div style={{ position: 'absolute', insetInlineEnd: 15, bottom: 80 }}>{backToTop(!atTop)}</div>
       <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 15,
-          display: offset <= 0 ? 'block' : 'none',
-        }}
+        style={{ position: 'absolute', left: 20, right: 20, bottom: 15, display: atTop ? 'block' : 'none' }}
       >
-        <PillButton visible={offset <= 0} label={strings?.readNow ?? 'Read Now'} onTap={() => pick(null)} />
+        <PillButton visible={atTop} label={strings?.readNow ?? 'Read Now'} onTap={() => pick(null)} />
       </div>
     </div>
   );

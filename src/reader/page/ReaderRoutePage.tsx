@@ -14,7 +14,6 @@ import {
   hideLoading,
   type OverlayNavigator,
   StatusView,
-  showAppBottomSheet,
   showClosablePopup,
   showLoading,
   showToast,
@@ -22,8 +21,8 @@ import {
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
-import { ExitRecommendSheet } from '../exitPopup/ExitRecommendSheet';
-import { type ExitPromptResult, readerExitPrompt } from '../exitPopup/readerExitPrompt';
+import { readerExitPrompt } from '../exitPopup/readerExitPrompt';
+import { readerRecommendSheet } from '../exitPopup/readerRecommendSheet';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import { createAppReaderServices } from '../model/appReaderServices';
 import { readerOpenBook } from '../model/bookOpening';
@@ -523,14 +522,7 @@ async function runReaderExit(
         if (novel) model.readerSetNovel({ ...novel, isAddLibrary: true } as Novel);
         showToast(localizedMessagesMaybeOf()?.addedToLibrary ?? 'Added to library');
       },
-      showRecommendSheet: (books) =>
-        showAppBottomSheet<ExitPromptResult>(
-          (sheet) => (
-            <ExitRecommendSheet books={books} pageName={PAGE_NAME} close={(pick) => sheet.close(pick)} />
-          ),
-          overlay,
-          { scrollControlled: true },
-        ),
+      showRecommendSheet: (books) => readerRecommendSheet()(overlay, books),
     }),
   );
   if (!result) {

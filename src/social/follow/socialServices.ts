@@ -1,5 +1,5 @@
 import { apiPost } from '@/api';
-import { logError } from '@/core';
+import { eventBusFire, logError, type TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import { showToast } from '@/ui';
 
 /** What the follow and like actions reach outside this folder; tests install fakes. */
@@ -7,12 +7,18 @@ export interface SocialServices {
   post(path: string, data: Record<string, unknown>): Promise<unknown>;
   toast(text: string): void;
   logError(message: string): void;
+  trackUiEvent(name: string, params?: Record<string, unknown>): void;
+  trackTypedEvent(event: TrackEvent): void;
+  fire(event: object): void;
 }
 
 const defaults: SocialServices = {
   post: (path, data) => apiPost(path, { data }),
   toast: (text) => showToast(text),
   logError,
+  trackUiEvent,
+  trackTypedEvent,
+  fire: eventBusFire,
 };
 
 let current: SocialServices = defaults;

@@ -181,3 +181,22 @@ describe('VelocityTracker', () => {
     expect(tracker.velocity(200)).toBe(0);
   });
 });
+
+describe('snapping sheet release', () => {
+  const sizes = { initial: 0.7, min: 0.5, max: 0.95, snaps: [0.7, 0.95] };
+  it.each([
+    // size at release, velocity (px/s, down positive) → settles at (null: closes)
+    [0.8, 0, 0.7],
+    [0.85, 0, 0.95],
+    [0.55, 0, 0.5],
+    [0.49, 0, null],
+    [0.72, 900, 0.7],
+    [0.7, 900, 0.5],
+    [0.5, 900, null],
+    [0.72, -900, 0.95],
+    [0.95, -900, 0.95],
+  ])('released at %d with %d', async (size, velocity, settled) => {
+    const { settleSnappingSheet } = await import('./snappingSheet');
+    expect(settleSnappingSheet(size, velocity, sizes)).toBe(settled);
+  });
+});

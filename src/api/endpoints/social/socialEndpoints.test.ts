@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { asJsonObject, jsonObjectGet } from '@/core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { asJsonObject, ChapterCommentAddedEvent, eventBusFire, jsonObjectGet } from '@/core';
 import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
 import { apiPost } from '../../http/apiRequest';
 import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
@@ -18,6 +18,7 @@ import {
   ChapterCommentRepliesModel,
   FollowedAuthorListModel,
   LikedNovelListModel,
+  loadChapterCommentDetail,
   NovelEvaluationListModel,
   TopFanListModel,
 } from './socialListModels';
@@ -184,6 +185,56 @@ describe('chapter comments', () => {
     ]);
     stand.server.faults.set('/api/chapter-comments', { status: 500, times: 1 });
     expect(await model.loadFirstPage(true)).toBe(comment);
+  });
+
+  describe('after a first load of one comment with reply 7 and more replies to come', () => {
+    const member = { id: 1, name: 'A', avatar: '' };
+    const held = { id: 3, content: 'Held', iso_created_at: '2026-03-01T10:00:00Z', member };
+    async function loadedModel() {
+      const model = new ChapterCommentDetailModel(3);
+      await stand.withAnswer('/api/chapter-comments/detail', held, () =>
+        stand.withAnswer('/api/chapter-comments', cursor([7], true), () => model.loadFirstPage(false)),
+      );
+      expect(model.comment?.content).toBe('Held');
+      return model;
+    }
+    const ok = (data: unknown) => ({ data });
+    it.each([
+      ['the comment request fails', { status: 500 }, ok(cursor([], false)), [7], false],
+      ['the replies request fails', ok({ ...held, content: 'New' }), { status: 500 }, [7], false],
+      ['both answer', ok({ ...held, content: 'New' }), ok(cursor([], false)), [], true],
+      ['the comment is of the wrong shape', ok([1, 2]), ok(cursor([8], false)), [8], true],
+    ])('when %s', async (_case, detail, replies, replyIds, noMore) => {
+      const model = await loadedModel();
+      const heldComment = model.comment;
+      // A fault answers before the swapped handler.
+      const answer = (spec: { status?: number; data?: unknown }) => spec.data ?? null;
+      if ('status' in detail)
+        stand.server.faults.set('/api/chapter-comments/detail', { status: 500, times: 1 });
+      if ('status' in replies) stand.server.faults.set('/api/chapter-comments', { status: 500, times: 1 });
+      const result = await stand.withAnswer('/api/chapter-comments/detail', answer(detail), () =>
+        stand.withAnswer('/api/chapter-comments', answer(replies), () => loadChapterCommentDetail(model)),
+      );
+      expect(model.replies.map((reply) => reply.id)).toEqual(replyIds);
+      expect(model.noMore).toBe(noMore);
+      expect(result?.content).toBe(_case === 'both answer' ? 'New' : heldComment?.content);
+      if (_case !== 'both answer') expect(result).toBe(heldComment);
+    });
+
+    it('loads again when a reply is posted', async () => {
+      const model = await loadedModel();
+      model.listenForReplies();
+      let notified = 0;
+      model.addListener(() => notified++);
+      await stand.withAnswer('/api/chapter-comments/detail', { ...held, reply_num: 1 }, () =>
+        stand.withAnswer('/api/chapter-comments', cursor([7, 9], false), async () => {
+          eventBusFire(new ChapterCommentAddedEvent({ id: 9 }));
+          await vi.waitFor(() => expect(notified).toBe(1));
+        }),
+      );
+      expect([model.comment?.replyNum, model.replies.length]).toEqual([1, 2]);
+      model.dispose();
+    });
   });
 });
 

@@ -1,4 +1,10 @@
-import { asJsonObject, jsonObjectGet } from '@/core';
+import {
+  asJsonObject,
+  ChapterCommentAddedEvent,
+  type EventSubscription,
+  eventBusOn,
+  jsonObjectGet,
+} from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import type { EvaluationBrief } from '../../models/book/bookBriefs';
 import type { Novel } from '../../models/book/novel';
@@ -120,27 +126,53 @@ export class ChapterCommentDetailModel extends ChangeNotifier {
   comment: ChapterComment | undefined;
   replies: ChapterComment[] = [];
   noMore = false;
+  private subscription: EventSubscription | null = null;
 
   constructor(readonly commentId: number) {
     super();
   }
 
-  async loadFirstPage(_refresh: boolean): Promise<ChapterComment | undefined> {
-    try {
-      const [detail, replies] = await Promise.all([
-        fetchChapterCommentDetail(this.commentId),
-        fetchChapterComments({ parentId: this.commentId, orderBy: 'hot' }),
-      ]);
-      const page = cursorPageFromJson(asJsonObject(replies), chapterCommentFromJson);
-      const comment = chapterCommentFromJson(asJsonObject(detail));
-      this.noMore = !page.hasNextPage;
-      this.replies = page.items;
-      this.comment = comment;
-    } catch {
-      // Keeps showing what it had.
-    }
-    return this.comment;
+  loadFirstPage(_refresh: boolean): Promise<ChapterComment | undefined> {
+    return loadChapterCommentDetail(this);
   }
+
+  /** Loads again whenever a reply is posted, then tells the page; until `dispose`. */
+  listenForReplies(): void {
+    this.subscription?.cancel();
+    this.subscription = eventBusOn(ChapterCommentAddedEvent, () => {
+      void loadChapterCommentDetail(this).then(() => this.notifyListeners());
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    super.dispose();
+  }
+}
+
+/**
+ * Asks for the comment and its first hot replies at once and waits for both. The replies are
+ * applied before the comment is decoded, so a comment of the wrong shape still updates them; any
+ * failure answers the comment held before.
+ */
+export async function loadChapterCommentDetail(
+  model: Pick<ChapterCommentDetailModel, 'commentId' | 'comment' | 'replies' | 'noMore'>,
+): Promise<ChapterComment | undefined> {
+  const [detail, replies] = await Promise.allSettled([
+    fetchChapterCommentDetail(model.commentId),
+    fetchChapterComments({ parentId: model.commentId, orderBy: orderByCode('kHot') }),
+  ]);
+  if (detail.status === 'rejected' || replies.status === 'rejected') return model.comment;
+  try {
+    const page = cursorPageFromJson(asJsonObject(replies.value), chapterCommentFromJson);
+    model.replies = page.items;
+    model.noMore = !page.hasNextPage;
+    model.comment = chapterCommentFromJson(asJsonObject(detail.value));
+  } catch {
+    // Keeps showing what it had.
+  }
+  return model.comment;
 }
 
 /** A book's evaluations, or the replies under one evaluation. */

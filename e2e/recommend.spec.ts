@@ -1,0 +1,143 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The recommended-book sheet and the book picks page in the running app.
+
+type AppWindow = Window & {
+  __talvero?: { currentRoute(): string | null; openRoute(name: string, args?: unknown): void };
+  demo?: { run(url: string): Promise<unknown> };
+  webBridgeTestHooks?: { setTrustedOrigins(origins: string[]): void };
+};
+
+const route = (page: Page) => page.evaluate(() => (window as AppWindow).__talvero?.currentRoute() ?? null);
+
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('talvero.e2e', '1');
+  });
+  await page.route('**/images/common/refresh.json', (r) =>
+    r.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
+  );
+  await page.goto('/');
+  await expect.poll(() => route(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
+  if ((await route(page)) === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+}
+
+async function openDemoPage(page: Page, origin: string): Promise<Frame> {
+  await openHome(page);
+  await page.evaluate(
+    (trusted) => (window as AppWindow).webBridgeTestHooks?.setTrustedOrigins([trusted]),
+    origin,
+  );
+  await page.evaluate(
+    (url) => (window as AppWindow).__talvero?.openRoute('/web', { visit_url: url }),
+    `${origin}/demo/web/demo.html`,
+  );
+  await expect(page.getByTestId('web-page')).toHaveAttribute('data-status', 'loaded');
+  const frame = page.frames().find((f) => f.url().includes('/demo/web/demo.html'));
+  if (!frame) throw new Error('demo frame missing');
+  await frame.waitForFunction(() => typeof (window as AppWindow).demo?.run === 'function');
+  return frame;
+}
+
+test.describe('the recommended-book sheet', () => {
+  test('listen_recommend opens the audiobook sheet at 70 %; a swipe centres the next book and Read Now opens it', async ({
+    page,
+    standIn,
+  }) => {
+    const frame = await openDemoPage(page, standIn.url);
+    // The page goes when the reader opens, so the command's reply may never arrive.
+    void frame
+      .evaluate(() => (window as AppWindow).demo?.run('jsbridge://listen_recommend'))
+      .catch(() => undefined);
+    const sheet = page.getByTestId('snapping-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveAttribute('data-size', '0.70');
+    const box = await sheet.boundingBox();
+    expect(Math.round(box?.height ?? 0)).toBe(Math.round(844 * 0.7));
+    await expect(page.getByTestId('audiobook-recommend-header')).toBeVisible();
+    await expect(page.getByTestId('first-chapter-preview')).toBeVisible();
+
+    const covers = page.getByTestId('sheet-cover');
+    await expect(covers.nth(0)).toHaveAttribute('data-centred', 'true');
+    const pager = page.getByTestId('sheet-pager');
+    await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+    await expect(covers.nth(1)).toHaveAttribute('data-centred', 'true');
+    await expect(page.getByTestId('exit-sheet-chapter')).toHaveAttribute('data-status', 'success');
+    const secondTitle = (await page.getByTestId('sheet-book-info').nth(1).textContent()) ?? '';
+    const preview = (await page.getByTestId('first-chapter-preview').textContent()) ?? '';
+    expect(preview.length).toBeGreaterThan(100);
+
+    const secondId = await covers.nth(1).getAttribute('data-book-id');
+    const navigate = page.waitForRequest((request) => request.url().includes('/api/novel/navigate'));
+    await page.getByRole('button', { name: 'Read Now' }).click();
+    expect(new URL((await navigate).url()).searchParams.get('novel_id')).toBe(secondId);
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/reader');
+    expect(secondTitle.length).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the book picks page', () => {
+  test('opened from the debug page, it loads the first chapter, adds the book and continues reading', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
+    await page.getByText('新手推荐书籍页').click();
+    await expect.poll(() => route(page)).toBe('/recommend_novels');
+    await expect(page.getByTestId('book-picks-bar')).toHaveAttribute('data-solid', 'false');
+    const chapter = page.getByTestId('book-picks-chapter');
+    await expect(chapter).toHaveCount(1);
+    expect(((await chapter.textContent()) ?? '').length).toBeGreaterThan(200);
+    const leading = await page.getByTestId('book-picks-cover').first().boundingBox();
+    expect(Math.round(leading?.width ?? 0)).toBe(120);
+
+    await page.getByTestId('book-picks-scroller').evaluate((element) => element.scrollTo({ top: 40 }));
+    await expect(page.getByTestId('book-picks-bar')).toHaveAttribute('data-solid', 'true');
+
+    const added = page.waitForRequest((request) => request.url().includes('/api/library/add'));
+    await page.getByTestId('book-picks-add').click();
+    await added;
+    await expect(page.getByTestId('book-picks-add')).toHaveAttribute('data-in-library', 'true');
+    await expect(page.getByText('Added to Library')).toBeVisible();
+
+    await page.getByTestId('book-picks-continue').click();
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/reader');
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window !== window.top || window.sessionStorage.getItem('arabic.set')) return;
+      window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+      window.sessionStorage.setItem('arabic.set', '1');
+    });
+  });
+
+  test('the sheet header and the book picks page lay out from the right', async ({ page, standIn }) => {
+    const frame = await openDemoPage(page, standIn.url);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    void frame
+      .evaluate(() => (window as AppWindow).demo?.run('jsbridge://listen_recommend'))
+      .catch(() => undefined);
+    const header = page.getByTestId('recommend-sheet-header');
+    await expect(header).toBeVisible();
+    const sheetBox = (await header.boundingBox())!;
+    const centred = (await page.locator('[data-testid=sheet-cover][data-centred=true]').boundingBox())!;
+    // The centred cover rests 35 from the start edge, which is the right one.
+    expect(Math.round(sheetBox.x + sheetBox.width - (centred.x + centred.width))).toBe(35);
+    const close = (await page.getByTestId('exit-sheet-close').boundingBox())!;
+    expect(close.x).toBeLessThan(sheetBox.width / 2);
+    await page.getByTestId('exit-sheet-close').click();
+
+    await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
+    await page.getByText('新手推荐书籍页').click();
+    await expect(page.getByTestId('book-picks-chapter')).toHaveCount(1);
+    const strip = (await page.getByTestId('book-picks-strip').boundingBox())!;
+    const leading = (await page.getByTestId('book-picks-cover').first().boundingBox())!;
+    // 15 design units from the start edge: 15.6 at this width.
+    expect(strip.x + strip.width - (leading.x + leading.width)).toBeCloseTo(15 * (390 / 375), 0);
+  });
+});
