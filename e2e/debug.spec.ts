@@ -60,6 +60,8 @@ test('the rows the features bring sit among the debug page rows in their places'
     'Admob 清除GDPR缓存',
     'Admob 展示GDPR弹窗',
     '新手推荐书籍页',
+    '第三方登录: 下次授权失败',
+    '第三方登录: 下次授权进行中',
     '变更Token',
   ];
   expect(tools.map(at)).toEqual(tools.map((_, i) => at('打开Web') + 1 + i));

@@ -7,6 +7,7 @@ import { ApiError, envelope } from './api/envelope';
 import { FaultInjector } from './api/faults';
 import { type ApiRequest, ApiRouter } from './api/router';
 import { serveDemoAsset } from './demo/demoAssets';
+import { isAccountDevPath, registerAccountHandlers, serveAccountDev } from './handlers/accountHandlers';
 import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
@@ -71,6 +72,7 @@ const MAX_BODY_BYTES = 20 * 1024 * 1024;
 export function createApiRouter(): ApiRouter {
   const router = new ApiRouter();
   registerMemberHandlers(router);
+  registerAccountHandlers(router);
   registerBookHandlers(router);
   registerLibraryHandlers(router);
   registerStoreHandlers(router);
@@ -105,11 +107,13 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
         ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
         : url.pathname === '/a.gif'
           ? serveTrackingPixel(req, res, url, state)
-          : isWebDemoPath(url.pathname)
-            ? serveWebDemo(req, res, url.pathname)
-            : url.pathname.startsWith('/demo/')
-              ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-              : serveStatic(req, res, url.pathname, distDir);
+          : isAccountDevPath(url.pathname)
+            ? serveAccountDev(req, res, url, state)
+            : isWebDemoPath(url.pathname)
+              ? serveWebDemo(req, res, url.pathname)
+              : url.pathname.startsWith('/demo/')
+                ? serveDemoAsset(req, res, url.pathname, state.catalogue)
+                : serveStatic(req, res, url.pathname, distDir);
     handle.catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));

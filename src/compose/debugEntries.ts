@@ -12,12 +12,15 @@ import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
 import { permissionDebugEntries } from './permissions';
+import type { SignInDebugHook } from './signIn';
 
 export interface FeatureDebugDeps {
   /** The reader settings of the running app scope; null before the first scope starts. */
   readonly readerSetting: () => ReaderSetting | null;
   /** The app's permissions, whose statuses the page may script. */
   readonly permissions: ScriptablePermissions;
+  /** The local sign-in provider sheet; absent in tests of other rows. */
+  readonly signIn?: SignInDebugHook;
 }
 
 /**
@@ -78,6 +81,19 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
         const books = await fetchNewbieBooks();
         if (books.length > 0) await globalActionsOf(readHomeShellModel()).openRecommendNovels?.(books);
       },
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '第三方登录: 下次授权失败',
+      onTap: () =>
+        deps.signIn?.scriptNext({ kind: 'fail', code: 'sign_in_failed', message: 'Scripted failure' }),
+    },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '第三方登录: 下次授权进行中',
+      onTap: () => deps.signIn?.scriptNext({ kind: 'inProgress' }),
     },
   ];
 }

@@ -2,6 +2,7 @@ import type { NetworkType, StartupPhase } from '@/app';
 import { appPrint, definedSlotNames } from '@/core';
 import type { BrowserReadAloud } from '@/listen';
 import type { AppServices } from './appServices';
+import type { SignInDebugHook } from './signIn';
 
 /** What the end-to-end tests and the debug page read of a running app. */
 export interface DebugHook {
@@ -28,9 +29,11 @@ export interface DebugHook {
   currentRoute(): string | null;
   /** Pushes a route on the app's navigator, as a tap on a link to it would. */
   openRoute(name: string, args?: unknown): void;
-  /** The hooks of features not built yet that the running app defines. */
+  /** Scripts the next answer of the local sign-in provider sheet. */
+  signIn?: SignInDebugHook;
   /** Read-aloud's service and scriptable audio session. */
   readAloud?: BrowserReadAloud;
+  /** The hooks of features not built yet that the running app defines. */
   unbuiltSlots(): string[];
 }
 

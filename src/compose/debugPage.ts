@@ -27,6 +27,7 @@ import { hideLoading, showLoading, showToast } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 import { installFeatureDebugEntries } from './debugEntries';
+import type { SignInDebugHook } from './signIn';
 
 export interface DebugPageWiring {
   readonly environmentName: () => string | null;
@@ -34,11 +35,17 @@ export interface DebugPageWiring {
   /** The reader settings of the running tree; null before it is built. */
   readonly readerSetting: () => ReaderSetting | null;
   readonly permissions: ScriptablePermissions;
+  /** The local sign-in provider sheet, scripted from the tools. */
+  readonly signIn?: SignInDebugHook;
 }
 
 /** The debug page's tools on the running app. */
 export function installDebugPageWiring(services: AppServices, ui: AppUiState, wiring: DebugPageWiring): void {
-  installFeatureDebugEntries({ readerSetting: wiring.readerSetting, permissions: wiring.permissions });
+  installFeatureDebugEntries({
+    readerSetting: wiring.readerSetting,
+    permissions: wiring.permissions,
+    signIn: wiring.signIn,
+  });
   const strings = () => ui.localization.strings;
   const toastUi = { showToast: (text: string) => showToast(text), showLoading, hideLoading };
   installDebugPageServices({

@@ -14,9 +14,10 @@ import { systemClock } from '@/platform/clock';
 import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { useNotifier } from '@/platform/notifier';
 import { handleJumpAction } from '@/routes';
-import { StatusView, showAppBottomSheet, showAppDialog } from '@/ui';
+import { StatusView, showAppBottomSheet } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
 import { confirmLanguageSwitch } from './languageSwitch';
+import { showLoadingFailedAlert } from './signIn';
 
 // Where a matched campaign is kept for the sign-in refresh to send again.
 const CAMPAIGN_PREF_KEY = 'server_campaign_key';
@@ -53,15 +54,7 @@ export function installLaunchWiring(ui: AppUiState): void {
       ),
     // A link in another language than the app's: the language confirmation.
     confirmLinkLanguage: (navigator, _bookId, language) => confirmLanguageSwitch(navigator, language, ui),
-    signInFailed: (navigator) =>
-      showAppDialog<void>(navigator, (dialog) => (
-        <div className="tv-launch-failed" data-testid="sign-in-failed">
-          <h2>{strings().loadingFailed}</h2>
-          <button type="button" onClick={() => dialog.close()}>
-            {strings().refresh}
-          </button>
-        </div>
-      )),
+    signInFailed: (navigator) => showLoadingFailedAlert(navigator, ui),
   });
   installLaunchServices({
     preloadAppOpenAd: (slots) => preloadAppOpenAdAfterRefresh(slots),

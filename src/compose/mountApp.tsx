@@ -97,6 +97,7 @@ import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
+import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
 const PAGE_BACKGROUND = {
@@ -181,6 +182,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installRecommendWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
+  const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
@@ -287,6 +289,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     switchEnvironment: switchTo,
     readerSetting: () => (current ? (readerSettings.get(current) ?? null) : null),
     permissions,
+    signIn,
   });
 
   hook.environmentNames = () => readAppConfig().environments.map((env) => env.name);
@@ -295,6 +298,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   hook.networkType = () => current?.connectivity?.networkType ?? null;
   hook.online = isNetworkOnline;
   hook.memberId = () => current?.model.member?.id ?? null;
+  hook.signIn = signIn;
   hook.currentRoute = () => current?.navigator.currentRoute?.name ?? null;
   hook.openRoute = (name, args) => {
     void current?.navigator.push(name, args);

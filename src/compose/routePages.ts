@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
+import { loadEmailLoginPage, loadLoginPage } from '@/account';
 import {
   HelpCenterPage,
   LaunchPage,
@@ -66,6 +67,8 @@ const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
+const LoginPage = lazyRoutePage(loadLoginPage);
+const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -86,6 +89,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
     test_page: DebugPage,
+    '/login': LoginPage,
+    '/login_email': EmailLoginPage,
   };
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pseudoRandomBytes } from '@/platform/testing/pseudoRandomBytes';
 import { bzip2Compress } from './bzip2Compress';
+import { sortRotationsBySuffixes } from './suffixArray';
 import { tarSingleFile } from './tarSingleFile';
 
 // The system's bzip2 and tar are the readers the server side uses.
@@ -27,6 +28,12 @@ describe('bzip2Compress', () => {
     ['all byte values', Uint8Array.from({ length: 2048 }, (_, i) => i % 256)],
     ['random bytes', pseudoRandomBytes(20_000, 1)],
     ['log-like text', text('[info] | 9:05:07 43ms | \n[GET][12ms][http://x/api/a]\n{"a":1}\n'.repeat(2000))],
+    // Periodic blocks, as framed logs are: the sort gives up on doubling for these.
+    ['a period-3 multi-byte line', text(`┌${'─'.repeat(3000)}`)],
+    [
+      'one line repeated, cut mid-line',
+      text('│ [info] | 9:05:07 43ms | enter reader\n'.repeat(300).slice(0, -7)),
+    ],
   ];
   it.each(cases)('round-trips %s through the system bzip2', (_name, input) => {
     const compressed = bzip2Compress(input);
@@ -45,6 +52,29 @@ describe('bzip2Compress', () => {
 
   it.each([0, 10, 2.5])('refuses block size %s', (blockSize) => {
     expect(() => bzip2Compress(new Uint8Array(1), { blockSize })).toThrow(RangeError);
+  });
+});
+
+describe('sortRotationsBySuffixes', () => {
+  const rotation = (block: Uint8Array, start: number) =>
+    Array.from(block.subarray(start)).concat(Array.from(block.subarray(0, start)));
+  const compare = (a: number[], b: number[]) => {
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] - b[i];
+    return 0;
+  };
+
+  it.each([
+    ['periodic with a seam', Uint8Array.from('abcabcabcab', (c) => c.charCodeAt(0))],
+    ['exactly periodic', Uint8Array.from('abababab', (c) => c.charCodeAt(0))],
+    ['one value', new Uint8Array(6).fill(200)],
+    ['byte values at both ends', Uint8Array.from([255, 0, 255, 0, 0, 255, 1])],
+    ['mixed small alphabet', pseudoRandomBytes(300, 5).map((b) => b % 3)],
+  ])('orders every rotation once, ascending: %s', (_name, block) => {
+    const order = Array.from(sortRotationsBySuffixes(block));
+    expect([...order].sort((a, b) => a - b)).toEqual(Array.from(block, (_, i) => i));
+    for (let i = 1; i < order.length; i++) {
+      expect(compare(rotation(block, order[i - 1]), rotation(block, order[i]))).toBeLessThanOrEqual(0);
+    }
   });
 });
 

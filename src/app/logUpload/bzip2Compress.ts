@@ -1,8 +1,11 @@
 // A bzip2 stream writer. Readers only need a valid stream, so the encoder keeps to the simple
 // choices: one Huffman table (sent twice, the format's minimum) per block.
+import { sortRotationsBySuffixes } from './suffixArray';
 
 const GROUP_SIZE = 50;
 const MAX_CODE_LENGTH = 17;
+/** Re-sorted entries, in block sizes, before the doubling sort gives way to the suffix sort. */
+const RESORT_BUDGET = 3;
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -62,9 +65,16 @@ class BitWriter {
  * Sorted rotation starts of the block. A radix sort on the first four bytes, then prefix
  * doubling that only re-sorts the groups still tied (each member's rank is the start of its
  * group in the order, so refined ranks stay consistent with the rest). Rotations that are
- * equal all through stay tied, which changes nothing in the output.
+ * equal all through stay tied, which changes nothing in the output. Fast on ordinary text, but
+ * on periodic blocks (a log of one repeated line) nearly the whole block stays tied round after
+ * round; past a budget of re-sorted entries the linear-time suffix sort takes over.
  */
 function sortRotations(block: Uint8Array): Int32Array {
+  return sortByDoubling(block) ?? sortRotationsBySuffixes(block);
+}
+
+/** The doubling sort, or null once it has re-sorted more than a few times the block's size. */
+function sortByDoubling(block: Uint8Array): Int32Array | null {
   const n = block.length;
   const order = new Int32Array(n);
   const rank = new Int32Array(n);
@@ -103,12 +113,15 @@ function sortRotations(block: Uint8Array): Int32Array {
   // Keys of one group: its members' rank h further on, above the member index.
   const keys = new Float64Array(n);
   const INDEX_SPAN = 2 ** 21;
+  let budget = RESORT_BUDGET * n;
   for (let h = 4; groups.length > 0 && h < n; h *= 2) {
     const tied: number[] = [];
     for (let g = 0; g < groups.length; g += 2) {
       const start = groups[g];
       const end = groups[g + 1];
       const size = end - start;
+      budget -= size;
+      if (budget < 0) return null;
       const part = keys.subarray(0, size);
       for (let j = 0; j < size; j++) {
         const index = order[start + j];

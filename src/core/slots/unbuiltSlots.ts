@@ -19,7 +19,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskList',
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
-  'globalActions.showLoggedOutElsewhere',
   'globalActions.showNewLanguagePrompt',
   'globalActions.showRatingPrompt',
   'globalActions.showRewardedAdForTask',

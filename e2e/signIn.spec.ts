@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { accountDemoOf, type OutboxMail } from '../server/handlers/accountHandlers';
+import { expect, test } from './fixtures';
+
+// Refused sign-in requests show in the console as failed loads.
+test.use({ allowConsoleErrors: true, viewport: { width: 390, height: 844 } });
+
+interface Hook {
+  currentRoute(): string | null;
+  memberId(): number | null;
+  refreshMember(): Promise<number | null>;
+  openRoute(name: string, args?: unknown): void;
+  signIn?: { scriptNext(answer: unknown): void };
+}
+
+const hook = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __talvero: Hook }).__talvero.currentRoute());
+
+async function openLogin(page: Page, language?: string): Promise<number> {
+  if (language) {
+    await page.addInitScript((code) => {
+      localStorage.setItem('talvero.pref.environment.language_code', `s:${code}`);
+    }, language);
+  }
+  await page.goto('/');
+  await expect.poll(() => hook(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
+  const guest = (await page.evaluate(() =>
+    (window as unknown as { __talvero: Hook }).__talvero.memberId(),
+  )) as number;
+  await page.evaluate(() => (window as unknown as { __talvero: Hook }).__talvero.openRoute('/login'));
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  return guest;
+}
+
+async function outboxLink(page: Page, to: string): Promise<string> {
+  const outbox = (await (await page.request.get('/dev/mail/outbox')).json()) as OutboxMail[];
+  const mail = outbox.filter((entry) => entry.to === to).at(-1);
+  if (!mail) throw new Error(`no mail to ${to}`);
+  return mail.link;
+}
+
+test.describe('social sign-in', () => {
+  test('Google through the local provider sheet turns the guest into a Google member', async ({
+    page,
+    standIn,
+  }) => {
+    const guest = await openLogin(page);
+    await expect(page.getByTestId('guest-notice')).toContainText(String(guest));
+    await page.getByTestId('login-provider-google').click();
+    await expect(page.getByTestId('provider-sheet')).toHaveAttribute('data-driver', 'google');
+    await page.getByTestId('provider-account-g-ben').click();
+    await expect.poll(() => hook(page)).not.toBe('/login');
+    const member = accountDemoOf(standIn.state).providerMembers.get('google:g-ben');
+    expect(member?.login_type).toBe(2);
+    expect(await page.evaluate(() => (window as unknown as { __talvero: Hook }).__talvero.memberId())).toBe(
+      member?.id,
+    );
+    // The remembered provider carries the mark the next time.
+    await page.evaluate(() => (window as unknown as { __talvero: Hook }).__talvero.openRoute('/login'));
+    await expect(
+      page.getByTestId('login-provider-google').locator('..').getByTestId('last-login-mark'),
+    ).toBeVisible();
+    await expect(page.getByTestId('guest-notice')).toHaveCount(0);
+  });
+
+  test('cancel is silent and a scripted failure says "Verification failed"', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login-provider-fb').click();
+    await page.getByTestId('provider-cancel').click();
+    await expect(page.getByTestId('provider-sheet')).toHaveCount(0);
+    await expect(page.getByText('Verification failed')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __talvero: Hook }).__talvero.signIn?.scriptNext({
+        kind: 'fail',
+        code: 'network_error',
+        message: 'offline',
+      }),
+    );
+    await page.getByTestId('login-provider-google').click();
+    await expect(page.getByText('Verification failed')).toBeVisible();
+    expect(await hook(page)).toBe('/login');
+  });
+});
+
+test.describe('e-mail accounts', () => {
+  async function fillCredentials(page: Page, email: string, password: string) {
+    await page.getByTestId('email_address_input').fill(email);
+    await page.getByTestId('password_input').fill(password);
+  }
+
+  test('register, confirm through the mailed link, then sign in', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login-provider-email').click();
+    await expect(page.getByTestId('email-login-page')).toHaveAttribute('data-mode', 'login');
+    await page.getByTestId('create-account-link').click();
+    await fillCredentials(page, 'new.reader@example.com', 'abc123');
+    await page.getByTestId('login_button').click();
+    await expect(page.getByTestId('email-sent-view')).toBeVisible();
+    await expect(page.getByTestId('sent-address')).toHaveText('new.reader@example.com');
+    await expect(page.getByTestId('send-code-button')).toContainText('(60S)');
+
+    const confirm = await page.context().newPage();
+    await confirm.goto(await outboxLink(page, 'new.reader@example.com'));
+    await expect(confirm.getByTestId('mail-result')).toContainText('is confirmed');
+    await confirm.close();
+
+    await page.getByTestId('sent-login-button').click();
+    await expect(page.getByTestId('email-login-page')).toHaveAttribute('data-mode', 'login');
+    await page.getByTestId('login_button').click();
+    await expect.poll(() => hook(page)).not.toMatch(/^\/login/);
+  });
+
+  test('reset through the mailed page, then sign in with the new password', async ({ page, standIn }) => {
+    accountDemoOf(standIn.state).emailAccounts.set('old.reader@example.com', {
+      email: 'old.reader@example.com',
+      password: 'first1',
+      verified: true,
+      member: null,
+    });
+    await openLogin(page);
+    await page.getByTestId('login-provider-email').click();
+    await page.getByTestId('email_address_input').fill('old.reader@example.com');
+    // The suggestions follow the typed name.
+    await page.getByTestId('email_address_input').fill('old.reader@');
+    await expect(page.getByTestId('email-suggestion')).toHaveCount(6);
+    await page.getByTestId('email_address_input').fill('old.reader@example.com');
+    await page.getByTestId('forget-password').click();
+    await expect(page.getByTestId('reset_email_input')).toHaveValue('old.reader@example.com');
+    await page.getByTestId('send-reset-button').click();
+    await expect(page.getByTestId('email-sent-view')).toBeVisible();
+
+    const reset = await page.context().newPage();
+    await reset.goto(await outboxLink(page, 'old.reader@example.com'));
+    await reset.getByTestId('new-password').fill('second2');
+    await reset.getByTestId('set-password').click();
+    await expect(reset.getByTestId('mail-result')).toHaveText('Your password was changed.');
+    await reset.close();
+
+    await page.getByTestId('sent-login-button').click();
+    await page.getByTestId('password_input').fill('first1');
+    await page.getByTestId('login_button').click();
+    await expect(page.getByText('Login failed')).toBeVisible();
+    await page.getByTestId('password_input').fill('second2');
+    await page.getByTestId('login_button').click();
+    await expect.poll(() => hook(page)).not.toMatch(/^\/login/);
+  });
+});
+
+test('a 90014 refusal shows the logged-out alert once', async ({ page, standIn }) => {
+  await openLogin(page);
+  await page.goBack();
+  standIn.faults.set('/api/member', { status: 400, code: 90014, message: 'Logged in elsewhere', times: 2 });
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __talvero: Hook }).__talvero;
+    await Promise.all([h.refreshMember(), h.refreshMember()]);
+  });
+  await expect(page.getByTestId('logged-out-alert')).toHaveCount(1);
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('logged-out-alert')).toHaveCount(1);
+  await page.getByTestId('logged-out-confirm').click();
+  await expect(page.getByTestId('logged-out-alert')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('the login page in Arabic mirrors the back control, the rows and the Last-login mark', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('talvero.pref.latest_login.type_ar', 'i:3');
+  });
+  await openLogin(page, 'ar');
+  const button = await page.getByTestId('login-provider-fb').boundingBox();
+  const mark = await page.getByTestId('last-login-mark').boundingBox();
+  const icon = await page.getByTestId('login-provider-fb').locator('img').boundingBox();
+  const back = await page.getByTestId('app-top-bar').locator('button').first().boundingBox();
+  if (!button || !mark || !icon || !back) throw new Error('not laid out');
+  // Mirrored: the icon at the right end, the mark over the left corner, the back control at the right.
+  expect(icon.x).toBeGreaterThan(button.x + button.width / 2);
+  expect(mark.x).toBeLessThan(button.x + button.width / 2);
+  expect(back.x).toBeGreaterThan(195);
+  await page.screenshot({ path: 'test-results/login-ar.png' });
+});
