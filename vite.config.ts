@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { INITIAL_JS_BUDGET_BYTES, kilobytes, measureBundle } from './scripts/bundleSize';
 
@@ -54,8 +54,42 @@ function initialJsBudget(): Plugin {
   };
 }
 
+// Set while the harness pages are built, in a second pass after the app.
+const HARNESS_PASS = 'TALVERO_HARNESS_PASS';
+const harnessPass = process.env[HARNESS_PASS] === '1';
+
+/**
+ * Builds the harness pages into the same output after the app. Built together, the app and twenty
+ * harness pages share modules in so many combinations that the app's first download came in a
+ * hundred small chunks, each gzipped alone; on its own the app's start is one chunk.
+ */
+function harnessPagesBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'talvero-harness-pages',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      process.env[HARNESS_PASS] = '1';
+      try {
+        await build({
+          configFile: fileURLToPath(import.meta.url),
+          logLevel: 'warn',
+          build: { outDir, emptyOutDir: false },
+        });
+      } finally {
+        delete process.env[HARNESS_PASS];
+      }
+    },
+  };
+}
+
+const appInput = { main: fileURLToPath(new URL('./index.html', import.meta.url)) };
+
 export default defineConfig({
-  plugins: [react(), initialJsBudget()],
+  plugins: [react(), ...(harnessPass ? [] : [initialJsBudget(), harnessPagesBuild()])],
   resolve: { alias: { '@': src } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -63,9 +97,10 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: true,
-    manifest: true,
+    // The manifest describes the app's chunks, for the bundle figures.
+    manifest: !harnessPass,
     rollupOptions: {
-      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages },
+      input: harnessPass ? harnessPages : appInput,
       treeshake: { moduleSideEffects: hasImportSideEffects },
     },
   },

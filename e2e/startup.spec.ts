@@ -34,7 +34,8 @@ async function waitForRunning(page: Page): Promise<void> {
 /** Every file named like a day log anywhere in the origin's private file system, with its text. */
 function readDayLogsFromOpfs(page: Page): Promise<{ path: string; text: string }[]> {
   return page.evaluate(async () => {
-    const found: { path: string; text: string }[] = [];
+    let found: { path: string; text: string }[] = [];
+    let interrupted = false;
     const walk = async (dir: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
       for await (const [name, entry] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
         try {
@@ -44,12 +45,19 @@ function readDayLogsFromOpfs(page: Page): Promise<{ path: string; text: string }
             found.push({ path: `${prefix}${name}`, text: await file.text() });
           }
         } catch (error) {
-          // The app removes its own scratch files (archives, database journals) as it runs.
+          // The app removes its own scratch files (archives, database journals) as it runs; one
+          // removed while its folder is listed ends that listing early, so the walk starts over.
           if ((error as DOMException).name !== 'NotFoundError') throw error;
+          if (entry.kind === 'directory') interrupted = true;
         }
       }
     };
-    await walk(await navigator.storage.getDirectory(), '');
+    for (let attempt = 0; attempt < 5; attempt++) {
+      found = [];
+      interrupted = false;
+      await walk(await navigator.storage.getDirectory(), '');
+      if (!interrupted) break;
+    }
     return found;
   });
 }

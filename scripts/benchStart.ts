@@ -47,7 +47,18 @@ async function tapToText(page: Page, title: string): Promise<number> {
   return text - tap;
 }
 
+/** The minors' notice the start-up shows over the shell on a first start; a user answers it first. */
+async function answerMinorsNotice(page: Page): Promise<void> {
+  const notice = page.getByTestId('teen-mode-prompt');
+  const shown = await notice.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await notice.getByRole('button', { name: 'I understand' }).tap();
+}
+
 async function toStoreTab(page: Page): Promise<string> {
+  await answerMinorsNotice(page);
   await page.getByTestId('main-tab-discover').tap();
   const first = page.getByTestId('demo-book').first();
   await first.waitFor({ timeout: 20_000 });
