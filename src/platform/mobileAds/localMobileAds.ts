@@ -1,6 +1,6 @@
 import type { Clock, TimerHandle } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
-import { domAdInspector } from './domAdInspector';
+import { domHeldAdsSheet } from './domHeldAdsSheet';
 import type {
   AdapterStatus,
   AdError,
@@ -135,7 +135,7 @@ export class LocalMobileAds implements AdsSdk {
         ? options.inspector
         : typeof document === 'undefined'
           ? null
-          : domAdInspector();
+          : domHeldAdsSheet();
   }
 
   get clock(): Clock {

@@ -16,7 +16,7 @@ function section(title: string, rows: readonly string[]): HTMLElement {
 }
 
 /** The local ad inspector: a plain DOM sheet of the held ads and the units asked for. */
-export function domAdInspector(host?: HTMLElement): AdInspectorPresenter {
+export function domHeldAdsSheet(host?: HTMLElement): AdInspectorPresenter {
   return (report: AdInspectorReport) =>
     new Promise((resolve) => {
       const root = document.createElement('div');
