@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import { openDemoPage, openHome, prepareAppPage, currentRoute as route } from './appShell';
 import { expect, test } from './fixtures';
 
 // The recommended-book sheet and the book picks page in the running app.
@@ -8,38 +8,6 @@ type AppWindow = Window & {
   demo?: { run(url: string): Promise<unknown> };
   webBridgeTestHooks?: { setTrustedOrigins(origins: string[]): void };
 };
-
-const route = (page: Page) => page.evaluate(() => (window as AppWindow).__talvero?.currentRoute() ?? null);
-
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('talvero.e2e', '1');
-  });
-  await page.route('**/images/common/refresh.json', (r) =>
-    r.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
-  );
-  await page.goto('/');
-  await expect.poll(() => route(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
-  if ((await route(page)) === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
-  await expect(page.getByTestId('main-tab-shell')).toBeVisible();
-}
-
-async function openDemoPage(page: Page, origin: string): Promise<Frame> {
-  await openHome(page);
-  await page.evaluate(
-    (trusted) => (window as AppWindow).webBridgeTestHooks?.setTrustedOrigins([trusted]),
-    origin,
-  );
-  await page.evaluate(
-    (url) => (window as AppWindow).__talvero?.openRoute('/web', { visit_url: url }),
-    `${origin}/demo/web/demo.html`,
-  );
-  await expect(page.getByTestId('web-page')).toHaveAttribute('data-status', 'loaded');
-  const frame = page.frames().find((f) => f.url().includes('/demo/web/demo.html'));
-  if (!frame) throw new Error('demo frame missing');
-  await frame.waitForFunction(() => typeof (window as AppWindow).demo?.run === 'function');
-  return frame;
-}
 
 test.describe('the recommended-book sheet', () => {
   test('listen_recommend opens the audiobook sheet at 70 %; a swipe centres the next book and Read Now opens it', async ({
@@ -82,6 +50,7 @@ test.describe('the book picks page', () => {
   test('opened from the debug page, it loads the first chapter, adds the book and continues reading', async ({
     page,
   }) => {
+    await prepareAppPage(page);
     await openHome(page);
     await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
     await page.getByText('新手推荐书籍页').click();

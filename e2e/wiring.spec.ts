@@ -1,9 +1,9 @@
-import type { Frame, Page } from '@playwright/test';
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { logUploadsOf } from '../server/handlers/supportHandlers';
 import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import { UNBUILT_SLOTS } from '../src/core/slots/unbuiltSlots';
+import { openDemoPage, openHome, currentRoute as route } from './appShell';
 import { expect, test } from './fixtures';
 
 // The real app, booted as a user starts it: every built service is installed and reachable.
@@ -30,41 +30,6 @@ type AppWindow = Window & {
   };
   webBridgeTestHooks?: { setTrustedOrigins(origins: string[]): void };
 };
-
-const route = (page: Page) => page.evaluate(() => (window as AppWindow).__talvero?.currentRoute() ?? null);
-
-/** Starts the app and goes past the onboarding to the tab shell. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => route(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
-  if ((await route(page)) === '/read-prefer') await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByTestId('main-tab-shell')).toBeVisible();
-}
-
-/** The demo bridge page in the app's web page, trusted for this test. */
-async function openDemoPage(page: Page, origin: string): Promise<Frame> {
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('talvero.e2e', '1');
-  });
-  // The loading animation's asset is not in public/ yet; an empty animation stands in for it.
-  await page.route('**/images/common/refresh.json', (r) =>
-    r.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
-  );
-  await openHome(page);
-  await page.evaluate(
-    (trusted) => (window as AppWindow).webBridgeTestHooks?.setTrustedOrigins([trusted]),
-    origin,
-  );
-  await page.evaluate(
-    (url) => (window as AppWindow).__talvero?.openRoute('/web', { visit_url: url }),
-    `${origin}/demo/web/demo.html`,
-  );
-  await expect(page.getByTestId('web-page')).toHaveAttribute('data-status', 'loaded');
-  const frame = page.frames().find((f) => f.url().includes('/demo/web/demo.html'));
-  if (!frame) throw new Error('demo frame missing');
-  await frame.waitForFunction(() => typeof (window as AppWindow).demo?.run === 'function');
-  return frame;
-}
 
 test('the running app defines exactly the documented slots of unbuilt features and no wiring is missing', async ({
   page,

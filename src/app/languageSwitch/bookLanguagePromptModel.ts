@@ -3,12 +3,9 @@ import { canonicalLanguageOf, localizedLanguageName } from '@/l10n';
 import { AttBookChangeLanguageOkEvent, AttBookChangeLanguageViewEvent } from './languageEvents';
 import { LanguageSwitchModel } from './languageSwitchModel';
 import {
-  afterLanguageSwitched,
-  appLanguageOf,
   highlightLanguageName,
   type LanguageSwitchServices,
-  offeredLocaleOf,
-  runLanguageSwitch,
+  switchToOfferedLanguage,
 } from './languageSwitchServices';
 
 /** What the prompt shows of the book. */
@@ -60,17 +57,10 @@ export class BookLanguagePromptModel extends LanguageSwitchModel {
     return this.runOnce(async () => {
       const { services, languageCode } = this;
       // Nothing to switch to: the prompt stays until "Not now".
-      if (appLanguageOf(services) === languageCode) return;
-      const offered = offeredLocaleOf(services, languageCode);
-      if (!offered) return;
-      services.trackTypedEvent(new AttBookChangeLanguageOkEvent(languageCode, this.bookId));
-      const ok = await runLanguageSwitch(services, offered);
-      if (!ok) {
-        services.showToast(services.strings().languageSwitchFailed);
-        return;
-      }
-      afterLanguageSwitched(services, languageCode);
-      this.close(true);
+      const switched = await switchToOfferedLanguage(services, languageCode, () =>
+        services.trackTypedEvent(new AttBookChangeLanguageOkEvent(languageCode, this.bookId)),
+      );
+      if (switched) this.close(true);
     });
   }
 

@@ -3,12 +3,9 @@ import type { AppStrings } from '@/l10n';
 import { canonicalLanguageOf, localizedLanguageName } from '@/l10n';
 import { LanguageSwitchModel } from './languageSwitchModel';
 import {
-  afterLanguageSwitched,
-  appLanguageOf,
   highlightLanguageName,
   type LanguageSwitchServices,
-  offeredLocaleOf,
-  runLanguageSwitch,
+  switchToOfferedLanguage,
 } from './languageSwitchServices';
 
 /**
@@ -43,16 +40,7 @@ export class LanguageSwitchConfirmModel extends LanguageSwitchModel {
     return this.runOnce(async () => {
       const { services, languageCode } = this;
       // Nothing to switch to: the dialog stays until Cancel.
-      if (appLanguageOf(services) === languageCode) return;
-      const offered = offeredLocaleOf(services, languageCode);
-      if (!offered) return;
-      const ok = await runLanguageSwitch(services, offered);
-      if (!ok) {
-        services.showToast(services.strings().languageSwitchFailed);
-        return;
-      }
-      afterLanguageSwitched(services, languageCode);
-      this.close(true);
+      if (await switchToOfferedLanguage(services, languageCode)) this.close(true);
     });
   }
 

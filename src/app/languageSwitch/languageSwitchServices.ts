@@ -65,6 +65,28 @@ export function offeredLocaleOf(services: LanguageSwitchServices, code: string):
   );
 }
 
+/**
+ * Switches to an offered language other than the one in use; the current or an unoffered one
+ * changes nothing. True once switched; a failed switch shows the failure toast. `onSwitching`
+ * runs just before the switch starts.
+ */
+export async function switchToOfferedLanguage(
+  services: LanguageSwitchServices,
+  code: string,
+  onSwitching?: () => void,
+): Promise<boolean> {
+  if (appLanguageOf(services) === code) return false;
+  const offered = offeredLocaleOf(services, code);
+  if (!offered) return false;
+  onSwitching?.();
+  if (!(await runLanguageSwitch(services, offered))) {
+    services.showToast(services.strings().languageSwitchFailed);
+    return false;
+  }
+  afterLanguageSwitched(services, code);
+  return true;
+}
+
 /** A language name in the highlight colour, for the rich-text prompts. */
 export function highlightLanguageName(name: string): string {
   return `<font color="#FFAF40">${name}</font>`;

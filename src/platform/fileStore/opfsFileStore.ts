@@ -171,11 +171,22 @@ export class OpfsFileStore implements FileStore {
   }
 
   private async readFile(segments: string[]): Promise<Uint8Array | null> {
-    const handle = await this.fileHandle(segments, false);
-    if (!handle) return null;
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    for (let attempt = 1; ; attempt++) {
+      const handle = await this.fileHandle(segments, false);
+      if (!handle) return null;
+      try {
+        return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      } catch (error) {
+        // A write committed meanwhile (a day log is appended to all the time, perhaps by another
+        // store on the same folder) replaces the file and voids the snapshot: read it again.
+        if (!isMissing(error) || attempt >= READ_ATTEMPTS) throw error;
+      }
+    }
   }
 }
+
+/** How often a read starts over when a write replaced the file under it. */
+const READ_ATTEMPTS = 5;
 
 /** Writes and commits; on failure the writable is aborted so the file keeps its old content. */
 async function commit(writable: FileSystemWritableFileStream, bytes: Uint8Array<ArrayBuffer>): Promise<void> {

@@ -1,0 +1,51 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// Starting the real app as a user does, and its demo bridge page, for the end-to-end tests.
+
+type ShellWindow = Window & {
+  __talvero?: { currentRoute(): string | null; openRoute(name: string, args?: unknown): void };
+  demo?: { run(url: string): Promise<unknown> };
+  webBridgeTestHooks?: { setTrustedOrigins(origins: string[]): void };
+};
+
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as ShellWindow).__talvero?.currentRoute() ?? null);
+
+/** Test hooks on, and an empty animation for the loading asset that is not in public/ yet. */
+export async function prepareAppPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('talvero.e2e', '1');
+  });
+  await page.route('**/images/common/refresh.json', (r) =>
+    r.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
+  );
+}
+
+/** Starts the app and goes past the onboarding to the tab shell. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
+  if ((await currentRoute(page)) === '/read-prefer')
+    await page.locator('[data-key=home_skip_button]').click();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+}
+
+/** The demo bridge page in the app's web page, trusted for this test. */
+export async function openDemoPage(page: Page, origin: string): Promise<Frame> {
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.evaluate(
+    (trusted) => (window as ShellWindow).webBridgeTestHooks?.setTrustedOrigins([trusted]),
+    origin,
+  );
+  await page.evaluate(
+    (url) => (window as ShellWindow).__talvero?.openRoute('/web', { visit_url: url }),
+    `${origin}/demo/web/demo.html`,
+  );
+  await expect(page.getByTestId('web-page')).toHaveAttribute('data-status', 'loaded');
+  const frame = page.frames().find((f) => f.url().includes('/demo/web/demo.html'));
+  if (!frame) throw new Error('demo frame missing');
+  await frame.waitForFunction(() => typeof (window as ShellWindow).demo?.run === 'function');
+  return frame;
+}
