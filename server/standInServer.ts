@@ -3,7 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { ApiError, envelope } from './api/envelope';
+import { ApiError, envelope, RawAnswer } from './api/envelope';
 import { FaultInjector } from './api/faults';
 import { type ApiRequest, ApiRouter } from './api/router';
 import { serveDemoAsset } from './demo/demoAssets';
@@ -11,6 +11,7 @@ import { isAccountDevPath, registerAccountHandlers, serveAccountDev } from './ha
 import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
+import { registerDownloadHandlers } from './handlers/downloadHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
@@ -81,6 +82,7 @@ export function createApiRouter(): ApiRouter {
   registerAccountHandlers(router);
   registerBookHandlers(router);
   registerLibraryHandlers(router);
+  registerDownloadHandlers(router);
   registerStoreHandlers(router);
   registerSocialHandlers(router);
   registerReviewHandlers(router);
@@ -212,6 +214,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   };
   try {
     const data = await route.handler(request);
+    if (data instanceof RawAnswer) {
+      res.writeHead(200, {
+        'content-type': data.contentType,
+        'content-length': data.bytes.byteLength,
+        'cache-control': 'no-store',
+      });
+      res.end(data.bytes);
+      return;
+    }
     sendJson(res, 200, envelope(data ?? null, 0, 'success', ctx.state.now()));
   } catch (error) {
     if (error instanceof ApiError) {

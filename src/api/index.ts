@@ -34,9 +34,11 @@ export {
   MIN_FIRST_LOAD_MS,
   type PagingState,
 } from './endpoints/firstLoadPagingList';
+export * from './endpoints/library/downloadEndpoints';
 // --- Library, history and book-search endpoints ---
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
+export * from './endpoints/library/novelUpdateEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
 export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';

@@ -22,11 +22,18 @@ export {
   BookshelfState,
   installBookshelfState,
   readBookshelfState,
-  type ShelfListReloader,
+  reloadBookshelf,
+  type WelfareWobbleAssets,
 } from './library/bookshelfState';
 export { apiLibraryAdd, apiLibraryRemove } from './library/libraryRequests';
 export { type ShelfAddOptions, shelfAddBook, shelfDeleteBook } from './library/shelfActions';
-export { BookLibraryRemoveEvent, BookLibraryRemovePosition } from './library/shelfEvents';
+export {
+  BookLibraryRemoveEvent,
+  BookLibraryRemovePosition,
+  LibrarySortChangedEvent,
+  ViewedTabRefreshEvent,
+} from './library/shelfEvents';
+export { SHELF_PAGE_SIZE, ShelfListModel } from './library/shelfListModel';
 export { installShelfServices, type ShelfServices, shelfServices } from './library/shelfServices';
 export {
   RemoveFromLibraryDialog,
