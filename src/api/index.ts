@@ -22,7 +22,11 @@ export {
   type PreviewBook,
   type PreviewContentCache,
 } from './endpoints/chapter/chapterPreview';
-export { contentCacheRead, contentCacheSave } from './endpoints/chapter/contentCacheStore';
+export {
+  contentCacheChapterIds,
+  contentCacheRead,
+  contentCacheSave,
+} from './endpoints/chapter/contentCacheStore';
 // --- Community endpoints ---
 export * from './endpoints/community/communityEndpoints';
 export * from './endpoints/community/communityListModels';
@@ -96,7 +100,7 @@ export {
 } from './http/proxyEnvironment';
 export { type QueryMap, type QueryValue, requestCacheKey, serializeQuery } from './http/queryString';
 export { installResponseCache, type ResponseCache, responseCache } from './http/responseCache';
-export { type RetryOptions, retryDelayMs, withRetry } from './http/withRetry';
+export { NonRetryableError, type RetryOptions, retryDelayMs, withRetry } from './http/withRetry';
 // --- Book records ---
 export * from './models/book/bookBriefs';
 export * from './models/book/novel';

@@ -1,4 +1,4 @@
-import { encodeJsonText, insertOrReplace, readFirstRow } from '@/core';
+import { encodeJsonText, getAppDatabase, IsoDateTime, insertOrReplace, logError, readFirstRow } from '@/core';
 import {
   type ChapterContent,
   chapterContentFromCacheRow,
@@ -38,4 +38,32 @@ export function contentCacheRead(
     chapterContentFromCacheRow,
     undefined,
   );
+}
+
+/**
+ * The ids of the book's chapters cached for this member and language whose expiry is still ahead
+ * of `nowMs`; empty when reading fails.
+ */
+export async function contentCacheChapterIds(
+  bookId: number,
+  language: string,
+  memberId: number | null | undefined,
+  nowMs: number,
+): Promise<number[]> {
+  const db = await getAppDatabase();
+  try {
+    const rows = await db.query(
+      'SELECT chapter_id, expired_at FROM content_cache WHERE user_id = ? and novel_id = ? and lang = ?',
+      [memberId ?? 0, bookId, language],
+    );
+    return rows
+      .filter((row) => {
+        const expiry = typeof row.expired_at === 'string' ? IsoDateTime.tryParse(row.expired_at) : undefined;
+        return expiry !== undefined && expiry.epochMilliseconds >= nowMs;
+      })
+      .map((row) => Number(row.chapter_id));
+  } catch (error) {
+    logError(`[Database] ${String(error)}`);
+    return [];
+  }
 }
