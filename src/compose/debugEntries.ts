@@ -12,6 +12,7 @@ import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
 import { permissionDebugEntries } from './permissions';
+import { shelfDebugEntries } from './shelf';
 import type { SignInDebugHook } from './signIn';
 
 export interface FeatureDebugDeps {
@@ -41,6 +42,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       },
     },
     ...permissionDebugEntries(deps.permissions),
+    ...shelfDebugEntries(),
     {
       kind: 'tap',
       place: 'tools',

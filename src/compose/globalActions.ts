@@ -12,6 +12,7 @@ import { currentAppNavigator, installGlobalActionHandlers, readHomeShellModel } 
 import type { AppUiState } from './appServices';
 import { homeStartupServices } from './homeStartup';
 import { confirmLanguageSwitch } from './languageSwitch';
+import { reloadAppBookshelf } from './shelf';
 
 /** The shell model's built operations: navigation, campaign links and the start-up pop-ups. */
 export function installGlobalActionWiring(startupUi: HomeStartupUi, ui: AppUiState): void {
@@ -23,5 +24,6 @@ export function installGlobalActionWiring(startupUi: HomeStartupUi, ui: AppUiSta
     checkAppUpdate: () => checkForAppUpdate(startupUi, homeStartupServices(), 'homeUpdate', false),
     showTeenModePrompt: () => showTeenModePrompt(startupUi, homeStartupServices()),
     showStartupPopup: () => showStartupPopup(startupUi, homeStartupServices()),
+    refreshShelfList: reloadAppBookshelf,
   });
 }

@@ -98,6 +98,7 @@ import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
+import { followShelfMember, installShelfWiring } from './shelf';
 import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
@@ -189,6 +190,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
+  hook.downloads = installShelfWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -221,6 +223,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           },
         });
         installBridgeWiring({ model, settingsState, ads, startupUi });
+        const stopShelf = followShelfMember(model);
         const followLocale = () => localization.setAppLocale(model.locale);
         followLocale();
         const stopLocale = model.addListener(followLocale);
@@ -239,6 +242,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         for (const listener of [...builtListeners]) listener();
         return () => {
+          stopShelf();
           stopLocale();
           stopBackGuard();
           stopPrefetch();

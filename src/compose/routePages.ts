@@ -13,6 +13,7 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+import { loadBookshelfPage } from '@/shelf';
 import { loadFollowingPage } from '@/social';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
@@ -69,6 +70,7 @@ const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
+const BookshelfPage = lazyRoutePage(loadBookshelfPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -82,7 +84,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/web': WebPage,
     '/book_shop': TabPlaceholderPage,
     '/teen_book_shop': TabPlaceholderPage,
-    '/bookshelf': TabPlaceholderPage,
+    '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
@@ -110,6 +112,7 @@ export function prefetchPagesWhenShellShows(navigator: Navigator<unknown>): () =
   const prefetch = () => {
     if (stopped) return;
     void ReaderPage.preload().catch(() => undefined);
+    void BookshelfPage.preload().catch(() => undefined);
   };
   const check = () => {
     if (navigator.currentRoute?.name !== SHELL_ROUTE) return;

@@ -10,6 +10,7 @@ import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, textDirectionOf, textSpan } from '@/platform/textLayout';
 import { fetchNovelNavigate, openNovelDetail, openReader, type RouteNavigator } from '@/routes';
+import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import {
   hideLoading,
   type OverlayNavigator,
@@ -82,6 +83,7 @@ function createReaderPageObjects(
     applyBrightness: () => applyLoadedReaderBrightness(setting),
     setBrightness: (value) => brightness.set(value),
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
+    reloadBookshelf: () => void reloadBookshelf(readBookshelfState()),
     logInfo,
   });
   return { model, book: new ReaderModelBookPages(model), engine, lifecycle };

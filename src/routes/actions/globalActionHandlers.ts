@@ -61,7 +61,6 @@ const unbuiltCallbacks = {
   refreshWelfareReminder: unbuiltSlot('globalActions.refreshWelfareReminder', async () => null),
   showWelfareGiftPackage: unbuiltSlot('globalActions.showWelfareGiftPackage', async () => null),
   showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
-  refreshShelfList: unbuiltSlot('globalActions.refreshShelfList', async () => null),
   showNewLanguagePrompt: unbuiltSlot('globalActions.showNewLanguagePrompt', async () => null),
   bindBannerMessages: unbuiltSlot('globalActions.bindBannerMessages', async () => null),
   showH5AdRequestPopup: unbuiltSlot('globalActions.showH5AdRequestPopup', async () => false),
@@ -72,6 +71,7 @@ function emptyCallbacks(): GlobalActionCallbacks {
   return {
     ...unbuiltCallbacks,
     handleKorvailBridgeUrl: null,
+    refreshShelfList: null,
     confirmLanguageSwitch: null,
     openLoginAfterExpiry: null,
     showLoggedOutElsewhere: null,
