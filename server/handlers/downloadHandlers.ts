@@ -17,6 +17,9 @@ export interface DownloadDemo {
   dropEntryId: number | null;
   /** Archives are answered as bytes that are not a ZIP. */
   corruptArchive: boolean;
+  /** Answers after this many bulk downloads wait `slowMs` (null: none wait). */
+  slowAfter: number | null;
+  slowMs: number;
   /** The chapter ids of every bulk download asked for, in order. */
   readonly bulkRequests: number[][];
 }
@@ -26,7 +29,14 @@ const demos = new WeakMap<StandInState, DownloadDemo>();
 export function downloadDemoOf(state: StandInState): DownloadDemo {
   let demo = demos.get(state);
   if (!demo) {
-    demo = { downloadable: new Map(), dropEntryId: null, corruptArchive: false, bulkRequests: [] };
+    demo = {
+      downloadable: new Map(),
+      dropEntryId: null,
+      corruptArchive: false,
+      slowAfter: null,
+      slowMs: 0,
+      bulkRequests: [],
+    };
     demos.set(state, demo);
   }
   return demo;
@@ -53,11 +63,14 @@ export function registerDownloadHandlers(router: ApiRouter): void {
   });
 
   // A ZIP of "<id>.json" entries, one chapter text each, in the shape of a single chapter's answer.
-  router.post('/api/novel/bulk-download', (request) => {
+  router.post('/api/novel/bulk-download', async (request) => {
     requestMember(request);
     const ids = chapterIdsOf(request);
     const demo = downloadDemoOf(request.state);
     demo.bulkRequests.push([...ids]);
+    if (demo.slowAfter !== null && demo.bulkRequests.length > demo.slowAfter) {
+      await new Promise((resolve) => setTimeout(resolve, demo.slowMs));
+    }
     if (demo.corruptArchive) return new RawAnswer(strToU8('not a zip archive'), 'application/zip');
     const entries: Record<string, Uint8Array> = {};
     for (const id of ids) {

@@ -23,9 +23,11 @@ export {
   type PreviewContentCache,
 } from './endpoints/chapter/chapterPreview';
 export {
+  contentCacheCachedIds,
   contentCacheChapterIds,
   contentCacheRead,
   contentCacheSave,
+  contentCacheSaveAll,
 } from './endpoints/chapter/contentCacheStore';
 // --- Community endpoints ---
 export * from './endpoints/community/communityEndpoints';

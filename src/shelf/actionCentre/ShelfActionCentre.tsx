@@ -47,8 +47,9 @@ function MaskIcon({ path, size }: { path: string; size: number }) {
 }
 
 /** Asks to turn notifications on; "Activate" opens the app's settings. */
-function showChapterUpdatePrompt(navigator: OverlayNavigator): Promise<boolean> {
-  const texts = localizedMessagesOf();
+type Texts = ReturnType<typeof localizedMessagesOf>;
+
+function showChapterUpdatePrompt(navigator: OverlayNavigator, texts: Texts): Promise<boolean> {
   return showClosablePopup<boolean>(
     (popup) => (
       <div className="tv-action-prompt" data-testid="chapter-update-prompt">
@@ -75,12 +76,12 @@ function showChapterUpdatePrompt(navigator: OverlayNavigator): Promise<boolean> 
   ).then((result) => result === true);
 }
 
-function actionServices(navigator: OverlayNavigator): ShelfActionServices {
+function actionServices(navigator: OverlayNavigator, texts: Texts): ShelfActionServices {
   return {
     novelSubscribe: (id, on) => shelfActionRequests.novelSubscribe(id, on),
     novelReminder: (id) => shelfActionRequests.novelReminder(id),
     notificationStatus: () => shelfPermissions().status('notification'),
-    showNotificationPrompt: () => showChapterUpdatePrompt(navigator),
+    showNotificationPrompt: () => showChapterUpdatePrompt(navigator, texts),
     toast: (text) => shelfServices().toast(text),
     trackUiEvent: (name, params) => shelfServices().trackUiEvent(name, params),
   };
@@ -187,7 +188,7 @@ function ActionCentreBody({ book, sheet }: { book: Novel; sheet: ModalSheetConte
   const s = useLayoutScaling();
   const [model] = useState(
     () =>
-      new ShelfActionCentreModel(book, actionServices(navigator), {
+      new ShelfActionCentreModel(book, actionServices(navigator, texts), {
         requestSent: texts.requestSent,
         chapterUpdateNotificationActivated: texts.chapterUpdateNotificationActivated,
         chapterUpdateNotificationClosed: texts.chapterUpdateNotificationClosed,

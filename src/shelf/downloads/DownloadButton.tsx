@@ -77,8 +77,9 @@ function PopupCard({ children }: { children: ReactNode }) {
   return <div style={popupCard}>{children}</div>;
 }
 
-function downloadPopups(navigator: OverlayNavigator): DownloadButtonPopups {
-  const texts = localizedMessagesOf();
+type DownloadTexts = ReturnType<typeof localizedMessagesOf>;
+
+function downloadPopups(navigator: OverlayNavigator, texts: DownloadTexts): DownloadButtonPopups {
   return {
     confirmDownload: async () =>
       (await showClosablePopup<boolean>(
@@ -146,9 +147,10 @@ export function DownloadButton({
     void model.downloadButtonRefreshTask();
     return () => model.dispose();
   }, [model]);
+  // Read while rendering: the catalogue comes from context.
+  const texts = localizedMessagesOf();
   const tap = () => {
-    const texts = localizedMessagesOf();
-    return model.downloadButtonTap(chapterId, downloadPopups(navigator), {
+    return model.downloadButtonTap(chapterId, downloadPopups(navigator, texts), {
       tooManyDownloads: texts.tooManyDownloads,
       tryAgainLater: texts.tryAgainLater,
     });

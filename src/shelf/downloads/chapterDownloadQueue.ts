@@ -121,7 +121,7 @@ export async function downloadTaskRun(task: DownloadTask): Promise<number> {
   task.netProgress = 0;
   task.setStatus(DownloadStatus.downloading);
   services.print(`>>>>> 任务开始\n${task}`);
-  for (const id of task.chapterIds) await services.rowInsert(id, lang, task.nid, task.userId);
+  await services.rowsInsert(task.chapterIds, lang, task.nid, task.userId);
   // A book never opened here has no catalogue to open with offline.
   await services.cacheCatalogue(task.nid, lang).catch((error: unknown) => {
     services.logError(`[Download] catalogue ${task.nid}: ${String(error)}`);
@@ -179,19 +179,37 @@ async function downloadBatch(
   }
 }
 
+/**
+ * Writes the batch's chapters that are not cached yet, in batch order, up to the first that
+ * cannot be read; the ones before it are kept and counted, then the failure goes on. One cache
+ * read, one write and one row delete for the batch: a write per chapter through the database
+ * worker costs more than the download.
+ */
 async function saveBatch(task: DownloadTask, batch: readonly number[], bytes: Uint8Array): Promise<void> {
   const services = downloadServices();
   const lang = services.language();
   const entries = readChapterArchive(bytes, batch);
+  // The task's member throughout: the member may change while it runs.
+  const cached = await services.cachedAmong(batch, lang, task.userId);
+  const fresh = [];
+  const ready: number[] = [];
+  let failure: unknown = null;
   for (const id of batch) {
-    // The task's member throughout: the member may change while it runs.
-    const cached = await services.contentCacheRead(id, lang, task.userId).catch(() => undefined);
-    if (!cached) {
-      const content = chapterFromArchive(entries, id);
-      await services.contentCacheSave(id, content, lang, task.nid, task.userId);
+    if (!cached.has(id)) {
+      try {
+        fresh.push(chapterFromArchive(entries, id));
+      } catch (error) {
+        failure = error;
+        break;
+      }
     }
+    ready.push(id);
+  }
+  await services.saveChapters(fresh, lang, task.nid, task.userId);
+  await services.rowsDelete(ready, lang, task.userId);
+  for (const id of ready) {
     task.savedIds.add(id);
-    await services.rowDelete(id, lang, task.userId);
     emitProgress(task);
   }
+  if (failure !== null) throw failure;
 }

@@ -1,15 +1,15 @@
 import {
   type ChapterContent,
+  contentCacheCachedIds,
   contentCacheChapterIds,
-  contentCacheRead,
-  contentCacheSave,
+  contentCacheSaveAll,
   fetchChapterArchive,
   fetchDownloadableChapterIds,
 } from '@/api';
 import { lastNetworkType, type NetworkType } from '@/app';
 import { contentLanguageCode, currentUserIdOrZero, logError, logInfo, notInstalled, serverNow } from '@/core';
 import { type Clock, systemClock } from '@/platform/clock';
-import { downloadTaskRowDelete, downloadTaskRowInsert, downloadTaskRowsForNovel } from './downloadTaskRows';
+import { downloadTaskRowsDelete, downloadTaskRowsForNovel, downloadTaskRowsInsert } from './downloadTaskRows';
 
 /** What the download queue and button reach outside the shelf; tests install fakes. */
 export interface DownloadServices {
@@ -29,17 +29,23 @@ export interface DownloadServices {
   ): Promise<Uint8Array>;
   /** Stores the book's record and catalogue, so the reader can open it with no network. */
   cacheCatalogue(bookId: number, language: string): Promise<void>;
+  /** The book's cached chapters whose expiry is still ahead. */
   cachedChapterIds(bookId: number, language: string, userId: number): Promise<number[]>;
-  contentCacheRead(chapterId: number, language: string, userId: number): Promise<ChapterContent | undefined>;
-  contentCacheSave(
-    chapterId: number,
-    content: ChapterContent,
+  /** Which of the chapters are cached, expired or not. */
+  cachedAmong(chapterIds: readonly number[], language: string, userId: number): Promise<Set<number>>;
+  saveChapters(
+    chapters: readonly ChapterContent[],
     language: string,
     bookId: number,
     userId: number,
-  ): Promise<number>;
-  rowInsert(chapterId: number, language: string, bookId: number, userId: number): Promise<boolean>;
-  rowDelete(chapterId: number, language: string, userId: number): Promise<number>;
+  ): Promise<boolean>;
+  rowsInsert(
+    chapterIds: readonly number[],
+    language: string,
+    bookId: number,
+    userId: number,
+  ): Promise<boolean>;
+  rowsDelete(chapterIds: readonly number[], language: string, userId: number): Promise<number>;
   rowsForNovel(language: string, bookId: number, userId: number): Promise<{ chapter_id: number }[] | null>;
   print(line: string): void;
   logError(line: string): void;
@@ -65,10 +71,10 @@ const defaults: DownloadServices = {
   cacheCatalogue: notInstalled('shelf.downloadCatalogue', async () => undefined),
   cachedChapterIds: (bookId, language, userId) =>
     contentCacheChapterIds(bookId, language, userId, serverNow().epochMs),
-  contentCacheRead,
-  contentCacheSave,
-  rowInsert: downloadTaskRowInsert,
-  rowDelete: downloadTaskRowDelete,
+  cachedAmong: contentCacheCachedIds,
+  saveChapters: contentCacheSaveAll,
+  rowsInsert: downloadTaskRowsInsert,
+  rowsDelete: downloadTaskRowsDelete,
   rowsForNovel: downloadTaskRowsForNovel,
   print: logInfo,
   logError,

@@ -2,18 +2,21 @@ import { getAppDatabase, logError } from '@/core';
 
 // The chapters a download still has to fetch, one row each, so a cut download can resume.
 
-/** Records a chapter still to fetch; false when the write fails. */
-export async function downloadTaskRowInsert(
-  chapterId: number,
+/** Records the chapters still to fetch, in one transaction; false when the write fails. */
+export async function downloadTaskRowsInsert(
+  chapterIds: readonly number[],
   language: string,
   bookId: number,
   userId: number,
 ): Promise<boolean> {
+  if (chapterIds.length === 0) return true;
   try {
     const db = await getAppDatabase();
-    await db.execute(
-      'INSERT OR REPLACE INTO download_task (novel_id, chapter_id, user_id, lang) VALUES (?, ?, ?, ?)',
-      [bookId, chapterId, userId, language],
+    await db.batch(
+      chapterIds.map((chapterId) => ({
+        sql: 'INSERT OR REPLACE INTO download_task (novel_id, chapter_id, user_id, lang) VALUES (?, ?, ?, ?)',
+        params: [bookId, chapterId, userId, language],
+      })),
     );
     return true;
   } catch (error) {
@@ -22,17 +25,19 @@ export async function downloadTaskRowInsert(
   }
 }
 
-/** Forgets a fetched chapter; the number of rows deleted, 0 when the delete fails. */
-export async function downloadTaskRowDelete(
-  chapterId: number,
+/** Forgets fetched chapters; the number of rows deleted, 0 when the delete fails. */
+export async function downloadTaskRowsDelete(
+  chapterIds: readonly number[],
   language: string,
   userId: number,
 ): Promise<number> {
+  if (chapterIds.length === 0) return 0;
   try {
     const db = await getAppDatabase();
+    const marks = chapterIds.map(() => '?').join(', ');
     const result = await db.execute(
-      'DELETE FROM download_task WHERE chapter_id = ? and user_id = ? and lang = ?',
-      [chapterId, userId, language],
+      `DELETE FROM download_task WHERE user_id = ? and lang = ? and chapter_id IN (${marks})`,
+      [userId, language, ...chapterIds],
     );
     return result.changes;
   } catch (error) {

@@ -62,18 +62,22 @@ export class FakeDownloads {
         [...this.cache.keys()]
           .filter((k) => k.endsWith(`|${userId}|${lang}`))
           .map((k) => Number(k.split('|')[0])),
-      contentCacheRead: async (chapterId, lang, userId) =>
-        this.cache.get(key(chapterId, userId, lang))?.content,
-      contentCacheSave: async (chapterId, content, lang, _bookId, userId) => {
-        this.saves.push(`${chapterId}|${userId}`);
-        this.cache.set(key(chapterId, userId, lang), { content, userId });
-        return 1;
-      },
-      rowInsert: async (chapterId, lang, bookId, userId) => {
-        this.rows.set(key(chapterId, userId, lang), { bookId, chapterId, userId, lang });
+      cachedAmong: async (ids, lang, userId) =>
+        new Set(ids.filter((chapterId) => this.cache.has(key(chapterId, userId, lang)))),
+      saveChapters: async (chapters, lang, _bookId, userId) => {
+        for (const content of chapters) {
+          this.saves.push(`${content.id}|${userId}`);
+          this.cache.set(key(content.id, userId, lang), { content, userId });
+        }
         return true;
       },
-      rowDelete: async (chapterId, lang, userId) => (this.rows.delete(key(chapterId, userId, lang)) ? 1 : 0),
+      rowsInsert: async (ids, lang, bookId, userId) => {
+        for (const chapterId of ids)
+          this.rows.set(key(chapterId, userId, lang), { bookId, chapterId, userId, lang });
+        return true;
+      },
+      rowsDelete: async (ids, lang, userId) =>
+        ids.filter((chapterId) => this.rows.delete(key(chapterId, userId, lang))).length,
       rowsForNovel: async (lang, bookId, userId) =>
         [...this.rows.values()]
           .filter((row) => row.bookId === bookId && row.userId === userId && row.lang === lang)
