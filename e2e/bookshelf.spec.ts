@@ -147,3 +147,24 @@ test.describe('the bookshelf', () => {
     expect(rest).toHaveLength(long.chapterCount - 100);
   });
 });
+
+test('the library page in Arabic mirrors the grid and the action row', async ({ page, standIn }) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar'),
+  );
+  const [a, b] = standIn.state.catalogue.books.slice(0, 2);
+  await openShelf(page, [a.id, b.id], standIn);
+  await page.getByTestId('main-tab-library').click();
+  await expect(page.getByTestId('shelf-book')).toHaveCount(2);
+  const cells = page.getByTestId('shelf-book');
+  const [first, second] = await Promise.all([cells.nth(0).boundingBox(), cells.nth(1).boundingBox()]);
+  // The first book stands at the right edge.
+  expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
+  await longPress(page, a.id);
+  const sheet = page.getByTestId('shelf-action-centre');
+  const [download, remove] = await Promise.all([
+    sheet.getByTestId('download-button').boundingBox(),
+    sheet.getByTestId('action-remove').boundingBox(),
+  ]);
+  expect(download?.x ?? 0).toBeGreaterThan(remove?.x ?? 0);
+});
