@@ -49,6 +49,28 @@ export function readChapterArchive(
   return entries;
 }
 
+/** Chapters unpacked and decoded in one go before the main thread gets a turn. */
+export const ARCHIVE_SLICE = 10;
+
+/**
+ * `readChapterArchive` a slice of chapters at a time, waiting for `yieldTurn` between slices, so
+ * a batch of 100 chapters never holds the main thread for long.
+ */
+export async function readChapterArchiveInSlices(
+  bytes: Uint8Array,
+  chapterIds: readonly number[],
+  yieldTurn: () => Promise<void>,
+): Promise<Map<number, Uint8Array>> {
+  const entries = new Map<number, Uint8Array>();
+  for (let start = 0; start < chapterIds.length; start += ARCHIVE_SLICE) {
+    if (start > 0) await yieldTurn();
+    for (const [id, entry] of readChapterArchive(bytes, chapterIds.slice(start, start + ARCHIVE_SLICE))) {
+      entries.set(id, entry);
+    }
+  }
+  return entries;
+}
+
 /**
  * One chapter of the archive. A missing entry fails for good (asking again gives the same
  * archive); bad UTF-8 or JSON is worth another attempt.

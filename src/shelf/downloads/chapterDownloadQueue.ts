@@ -1,5 +1,5 @@
 import { withRetry } from '@/api';
-import { chapterFromArchive, readChapterArchive } from './chapterArchive';
+import { ARCHIVE_SLICE, chapterFromArchive, readChapterArchiveInSlices } from './chapterArchive';
 import { downloadServices } from './downloadServices';
 import { DownloadStatus, DownloadTask, downloadTaskProgress } from './downloadTask';
 
@@ -188,13 +188,15 @@ async function downloadBatch(
 async function saveBatch(task: DownloadTask, batch: readonly number[], bytes: Uint8Array): Promise<void> {
   const services = downloadServices();
   const lang = services.language();
-  const entries = readChapterArchive(bytes, batch);
+  const yieldTurn = () => services.clock.delay(0);
+  const entries = await readChapterArchiveInSlices(bytes, batch, yieldTurn);
   // The task's member throughout: the member may change while it runs.
   const cached = await services.cachedAmong(batch, lang, task.userId);
   const fresh = [];
   const ready: number[] = [];
   let failure: unknown = null;
-  for (const id of batch) {
+  for (const [index, id] of batch.entries()) {
+    if (index > 0 && index % ARCHIVE_SLICE === 0) await yieldTurn();
     if (!cached.has(id)) {
       try {
         fresh.push(chapterFromArchive(entries, id));
@@ -207,7 +209,9 @@ async function saveBatch(task: DownloadTask, batch: readonly number[], bytes: Ui
   }
   await services.saveChapters(fresh, lang, task.nid, task.userId);
   await services.rowsDelete(ready, lang, task.userId);
-  for (const id of ready) {
+  for (const [index, id] of ready.entries()) {
+    // Each step prints a log line; a hundred in one task would hold the main thread.
+    if (index > 0 && index % ARCHIVE_SLICE === 0) await yieldTurn();
     task.savedIds.add(id);
     emitProgress(task);
   }

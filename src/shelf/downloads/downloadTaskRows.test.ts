@@ -8,8 +8,8 @@ import {
 } from '@/api';
 import type { AppDatabase } from '@/core/database/appDatabase';
 import { installTestAppDatabase } from '@/core/database/testAppDatabase';
-import { chapterJson } from './downloadTestSupport';
 import { downloadTaskRowsDelete, downloadTaskRowsForNovel, downloadTaskRowsInsert } from './downloadTaskRows';
+import { chapterJson } from './downloadTestSupport';
 
 let database: AppDatabase;
 beforeEach(() => {
@@ -33,7 +33,12 @@ describe('the stores a download writes', () => {
 
   it('writes chapters in one go, tells which are cached, and which are still unexpired', async () => {
     const now = Date.parse('2026-01-15T00:00:00Z');
-    await contentCacheSaveAll([chapter(1, '2026-02-01T00:00:00Z'), chapter(2, '2026-01-01T00:00:00Z')], 'en', 5, 7);
+    await contentCacheSaveAll(
+      [chapter(1, '2026-02-01T00:00:00Z'), chapter(2, '2026-01-01T00:00:00Z')],
+      'en',
+      5,
+      7,
+    );
     expect((await contentCacheRead(1, 'en', 7))?.content).toBe('<p>Text of chapter 1</p>');
     expect([...(await contentCacheCachedIds([1, 2, 3], 'en', 7))].sort()).toEqual([1, 2]);
     expect(await contentCacheCachedIds([1, 2], 'en', 8)).toEqual(new Set());
