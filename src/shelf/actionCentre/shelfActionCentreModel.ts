@@ -111,3 +111,24 @@ export class ShelfActionCentreModel extends ChangeNotifier {
       await promptNotificationPermission(this.services);
   }
 }
+
+const GIFT_GUIDE_LANGUAGES = new Set([
+  'en',
+  'ar',
+  'ko',
+  'ru',
+  'es',
+  'fr',
+  'de',
+  'pt',
+  'it',
+  'id',
+  'th',
+  'ja',
+]);
+
+/** The gift guide's animation in the content language; English for any other language or none. */
+export function giftGuideAnimationPath(language: string): string {
+  const code = GIFT_GUIDE_LANGUAGES.has(language) ? language : 'en';
+  return `images/i18n/${code}/ic_gift_guide.json`;
+}
