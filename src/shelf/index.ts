@@ -52,6 +52,11 @@ export {
 } from './library/shelfEvents';
 export { SHELF_PAGE_SIZE, ShelfListModel } from './library/shelfListModel';
 export { installShelfServices, type ShelfServices, shelfServices } from './library/shelfServices';
+export {
+  bookshelfFloatingWindowCallbacks,
+  type FloatingWindowCallbacks,
+  type FloatingWindowItem,
+} from './page/floatingWindowCallbacks';
 export { installShelfPageParts, type ShelfPageParts } from './page/shelfPageParts';
 export { type ChoiceOption, ShelfTabModel, setShelfSort } from './page/shelfTabModel';
 export {

@@ -10,7 +10,7 @@ export interface ShelfPageParts {
   searchBar(): ReactNode;
   /** The operations banner under the header. */
   opsBanner(): ReactNode;
-  /** The floating operations window over the page. */
+  /** The floating operations window over the page, with the page's callbacks (`bookshelfFloatingWindowCallbacks`). */
   floatingWindow(): ReactNode;
   /** The "Sort by" button beside the tabs. */
   sortButton(): ReactNode;
