@@ -42,7 +42,7 @@ export function FindMoreStoriesButton({ onTap }: { onTap: () => void }) {
         type="button"
         className="tv-shelf-find-more"
         data-testid="find-more-stories"
-        style={{ minWidth: `min(${s.w(279)}px, 100% - 40px)`, minHeight: s.w(40), fontSize: s.sp(14) }}
+        style={{ minWidth: `min(${s.w(279)}px, 100vw - 40px)`, minHeight: s.w(40), fontSize: s.sp(14) }}
         onClick={onTap}
       >
         {localizedMessagesOf().exploreMoreNovels}
