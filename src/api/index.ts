@@ -34,6 +34,9 @@ export {
   MIN_FIRST_LOAD_MS,
   type PagingState,
 } from './endpoints/firstLoadPagingList';
+export * from './endpoints/home/homeEndpoints';
+export * from './endpoints/home/homeRecords';
+export * from './endpoints/home/newbieBooks';
 // --- Library, history and book-search endpoints ---
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';

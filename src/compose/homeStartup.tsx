@@ -1,4 +1,5 @@
 import { TeenPageMode } from '@/api';
+import { type AppUpdateInfo, type HomeStartupUi, type OpsPopupItem, updateDownloadUrl } from '@/app';
 import { logError } from '@/core';
 import type { AppStrings } from '@/l10n';
 import type { Navigator, Route } from '@/platform/navigator';
@@ -6,18 +7,8 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { handleJumpAction, isHomeRoute, pushRoute } from '@/routes';
 import { showClosablePopup, showToast } from '@/ui';
 import type { AppUiState } from './appServices';
-import { prefetchImage } from './prefetchImage';
+import type { HomeStartupWiring } from './homeStartupRun';
 import './homeStartup.css';
-import {
-  type AppUpdateInfo,
-  defaultHomeStartupServices,
-  type HomeStartupServices,
-  type HomeStartupUi,
-  launchMessageHolder,
-  type OpsPopupItem,
-  runHomeStartupPopups,
-  updateDownloadUrl,
-} from '@/app';
 
 function UpdateDialog({ info, strings }: { info: AppUpdateInfo; strings: AppStrings }) {
   return (
@@ -37,11 +28,8 @@ function UpdateDialog({ info, strings }: { info: AppUpdateInfo; strings: AppStri
 }
 
 /** The pop-ups of the home start-up sequence, over the app's navigator. */
-export function homeStartupUi(
-  navigator: () => Navigator<unknown> | null,
-  { localization }: AppUiState,
-): HomeStartupUi {
-  const strings = () => localization.strings;
+export function homeStartupUi(navigator: () => Navigator<unknown> | null, ui: AppUiState): HomeStartupUi {
+  const strings = () => ui.localization.strings;
   const withNavigator = async (show: (nav: Navigator<unknown>) => Promise<unknown>) => {
     const nav = navigator();
     if (nav) await show(nav);
@@ -83,8 +71,9 @@ export function homeStartupUi(
         }),
       ),
     showOpsPopup: (item: OpsPopupItem, onCloseButton) =>
-      withNavigator((nav) =>
-        showClosablePopup<void>(
+      withNavigator(async (nav) => {
+        const bookCard = item.isAuto ? (await import('./homePopups')).opsPopupBookCard : null;
+        return showClosablePopup<void>(
           (popup) => (
             <button
               type="button"
@@ -95,45 +84,29 @@ export function homeStartupUi(
                 if (item.jsbridge) void handleJumpAction(item.jsbridge, { source: 'startupPopup' });
               }}
             >
-              <img src={item.image} alt={item.name ?? ''} />
+              {bookCard ? bookCard(item, ui) : <img src={item.image} alt={item.name ?? ''} />}
             </button>
           ),
           nav,
           { dismissible: false, onClose: onCloseButton },
-        ),
-      ),
+        );
+      }),
     showToast: (text) => showToast(text),
     latestVersionText: () => strings().isLatestVersion,
   };
 }
 
-export function homeStartupServices(): HomeStartupServices {
-  return defaultHomeStartupServices({
-    prefetchImage,
-    handleJumpAction: (action, extra) => handleJumpAction(action, extra),
-  });
-}
-
-/** The launch hands the home route the action of the link that opened the app. */
-function openedByDeepLink(route: Route): boolean {
-  const args = route.args as { readonly action?: unknown } | null | undefined;
-  return args?.action !== undefined && args.action !== null;
-}
-
 /**
- * Calls `run` once, the first time the home route is on top of this navigator, with whether a
- * link opened the app. Answers the observer's removal.
+ * Calls `run` once, the first time the home route is on top of this navigator, with that route.
+ * Answers the observer's removal.
  */
-export function onFirstHomeShown(
-  navigator: Navigator<unknown>,
-  run: (openedByDeepLink: boolean) => void,
-): () => void {
+export function onFirstHomeShown(navigator: Navigator<unknown>, run: (home: Route) => void): () => void {
   let started = false;
   const start = (route: Route | null | undefined) => {
     if (started || !route || !isHomeRoute(route)) return;
     started = true;
     remove();
-    run(openedByDeepLink(route));
+    run(route);
   };
   const remove = navigator.addObserver({
     didPush: (route) => start(route),
@@ -144,14 +117,27 @@ export function onFirstHomeShown(
   return remove;
 }
 
-/** The home start-up pop-ups of this navigator, once its home route first shows. */
-export function runHomeStartupOnceHomeShows(navigator: Navigator<unknown>, ui: HomeStartupUi): () => void {
-  return onFirstHomeShown(navigator, (deepLink) => {
-    runHomeStartupPopups({
-      ui,
-      services: homeStartupServices(),
-      openedByDeepLink: deepLink,
-      launchPayload: launchMessageHolder().take(),
-    }).catch((error: unknown) => logError(`[HomeStartup] ${String(error)}`));
+/**
+ * The home start-up of this navigator, once its home route first shows. Its module is fetched
+ * then, after the shell's first frame, so it stays out of the first download.
+ */
+export function runHomeStartupOnceHomeShows(
+  navigator: Navigator<unknown>,
+  wiring: HomeStartupWiring,
+): () => void {
+  let stopped = false;
+  let stopShell: (() => void) | null = null;
+  const stopWaiting = onFirstHomeShown(navigator, (home) => {
+    import('./homeStartupRun').then(
+      ({ runHomeStartup }) => {
+        if (!stopped) stopShell = runHomeStartup(home, navigator, wiring);
+      },
+      (error: unknown) => logError(`[HomeStartup] ${String(error)}`),
+    );
   });
+  return () => {
+    stopped = true;
+    stopWaiting();
+    stopShell?.();
+  };
 }

@@ -85,7 +85,6 @@ import { installBridgeWiring } from './bridge';
 import { setCurrentAppScope } from './currentApp';
 import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
-import { installGlobalActionWiring } from './globalActions';
 import { installGuideWiring } from './guide';
 import { installHelpWiring } from './help';
 import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
@@ -183,7 +182,6 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installListenControlWiring(services.fileStore, hook);
   installRecommendWiring();
   installGuideWiring();
-  installGlobalActionWiring(startupUi, ui);
   const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
@@ -234,7 +232,12 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           onHeld: () => logInfo('[AppShell] back held at the base'),
         });
         const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
-        const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, startupUi);
+        const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, {
+          startupUi,
+          ui,
+          lifecycle,
+          loadReaderSettings: () => readerSetting.load(),
+        });
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         for (const listener of [...builtListeners]) listener();

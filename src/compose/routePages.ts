@@ -4,8 +4,8 @@ import {
   HelpCenterPage,
   LaunchPage,
   loadDebugPage,
+  loadMarketingSplashPage,
   loadReadPreferencePage,
-  MarketingSplashPage,
 } from '@/app';
 import { loadBookPicksPage } from '@/bookstore';
 import { logError } from '@/core';
@@ -66,6 +66,7 @@ const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
+const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { SplashEntry } from '@/api';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { launchUi } from '../launch/launchUi';
+import { splashTapResult } from './marketingSplashStep';
 import { SkipCountdownButton } from './SkipCountdownButton';
 import { reportSplashOpened, reportSplashSkipped, reportSplashViewed } from './splashAnalytics';
 import { SplashImageView, SplashRecommendationCard } from './splashViews';
@@ -29,11 +30,11 @@ export function MarketingSplashPage() {
   if (!entry) return null;
   const onTap = () => {
     reportSplashOpened(entry);
-    if (navigator.isActive(route)) route.close((entry.jsbridge?.action ?? 'no') !== 'no');
+    if (navigator.isActive(route)) route.close(splashTapResult(entry));
   };
   const onSkip = () => {
     reportSplashSkipped();
-    if (navigator.isActive(route)) route.close(false);
+    if (navigator.isActive(route) && navigator.isCurrent(route)) route.close(false);
   };
   const onFinish = () => {
     if (navigator.isActive(route) && navigator.isCurrent(route)) route.close(false);

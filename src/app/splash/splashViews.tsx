@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { SplashEntry } from '@/api';
+import { formatCompactCount } from '@/ui';
 import { LauncherView } from '../launch/LauncherView';
+import { launchUi } from '../launch/launchUi';
 import { pictureHue } from './splashPalette';
 
 export interface SplashContentProps {
@@ -28,11 +30,25 @@ export function SplashImageView({ entry, onTap }: SplashContentProps) {
   );
 }
 
-function detailOf(entry: SplashEntry): string | null {
-  if (entry.showContentType === 'score' && entry.novelEvaluateScore) return `★ ${entry.novelEvaluateScore}`;
-  if (entry.showContentType === 'views')
-    return new Intl.NumberFormat(undefined, { notation: 'compact' }).format(entry.pvNum);
-  return entry.category?.name ?? null;
+/** The information row by the entry's content type: the score, the views, or the category pill. */
+function SplashDetail({ entry }: { entry: SplashEntry }) {
+  if (entry.showContentType === 'score' && entry.novelEvaluateScore) {
+    return <div className="tv-splash-card-score">{launchUi().scoreRow(entry.novelEvaluateScore)}</div>;
+  }
+  if (entry.showContentType === 'views') {
+    return (
+      <p className="tv-splash-card-views" data-testid="splash-views">
+        <img src="images/common/ic_view.png" alt="" width={16} height={16} />
+        <span>{formatCompactCount(entry.pvNum)}</span>
+      </p>
+    );
+  }
+  const name = entry.category?.name;
+  return name ? (
+    <p className="tv-splash-card-detail" data-testid="splash-category">
+      {name}
+    </p>
+  ) : null;
 }
 
 /** A generated card: cover, name, one detail, summary and arrow on the cover's own hue. */
@@ -52,7 +68,6 @@ export function SplashRecommendationCard({ entry, onTap }: SplashContentProps) {
       live = false;
     };
   }, [image]);
-  const detail = detailOf(entry);
   return (
     <div
       className="tv-splash-card"
@@ -68,7 +83,7 @@ export function SplashRecommendationCard({ entry, onTap }: SplashContentProps) {
           </button>
         )}
         <p className="tv-splash-card-name">{entry.name ?? ''}</p>
-        {detail !== null && <p className="tv-splash-card-detail">{detail}</p>}
+        <SplashDetail entry={entry} />
         {entry.summary ? <p className="tv-splash-card-summary">{entry.summary}</p> : null}
         <button type="button" className="tv-splash-card-arrow" aria-label="open" onClick={onTap}>
           →
