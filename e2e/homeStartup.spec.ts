@@ -108,3 +108,62 @@ test.describe('the new-language prompt', () => {
     await expect(prompt).toHaveCount(0);
   });
 });
+
+test.describe('in Arabic', () => {
+  test.use({ allowConsoleErrors: true });
+  test.afterEach(({ standIn }) => setStandInSplashEntries(standIn.state, []));
+
+  test('the splash skip button, the gift pop-up and the logged-out alert mirror', async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+    });
+    const now = Math.floor(standIn.state.now() / 1000);
+    setStandInSplashEntries(standIn.state, [
+      {
+        id: 79,
+        name: 'قصة',
+        image: '',
+        is_auto: 0,
+        show_type: 1,
+        start_time_ts: now - 60,
+        end_time_ts: now + 3600,
+      },
+    ]);
+    await page.goto('/');
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/read-prefer');
+    await skipOnboarding(page, 'ar');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const skip = page.getByTestId('splash-countdown');
+    await expect(skip).toContainText('5');
+    const box = (await skip.boundingBox())!;
+    expect(Math.round(box.x)).toBe(15);
+    await skip.click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+
+    homeStartupDemoOf(standIn.state).giftPackage = true;
+    await page.reload();
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+    await waitForHomeQueue(page);
+    await page.getByTestId('main-tab-library').click();
+    const reward = page.getByTestId('gift-package').locator('.tv-gift-reward').first();
+    await expect(reward).toBeVisible();
+    const icon = (await reward.locator('img').boundingBox())!;
+    const label = (await reward.locator('span').boundingBox())!;
+    expect(icon.x).toBeGreaterThan(label.x);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.getByTestId('gift-package')).toHaveCount(0);
+
+    standIn.faults.set('/api/member', { status: 400, code: 90014, message: 'Logged in elsewhere', times: 1 });
+    await page.evaluate(() =>
+      (window as Window & { __talvero?: { refreshMember(): Promise<unknown> } }).__talvero?.refreshMember(),
+    );
+    const alert = page.getByTestId('logged-out-alert');
+    await expect(alert).toBeVisible();
+    expect(await alert.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+  });
+});
