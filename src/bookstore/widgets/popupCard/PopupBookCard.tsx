@@ -4,6 +4,7 @@ import { jsonObjectGet } from '@/core';
 import type { AppStrings } from '@/l10n';
 import { parseDecimalText, StarStyle, scoreToStarUnits } from '@/ui';
 import { StarRating } from '../rating/StarRating';
+import '@fontsource/sansita-swashed/latin-400.css';
 import './popupBookCard.css';
 
 const BADGE_FROM_SCORE = 9;
