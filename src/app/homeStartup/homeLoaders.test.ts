@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   apiGet,
   claimLimitedGift,
+  deleteRealtimeMessages,
   fetchInvitationInfo,
   fetchLimitGift,
   fetchNovelInLanguage,
@@ -19,6 +20,8 @@ import {
   type HomeShellData,
   loadInviteInfo,
   loadLimitGift,
+  loadWelfareWobble,
+  type WelfareWobbleHolder,
 } from './homeLoaders';
 
 let stand: RecordingStandIn<ApiTestContext>;
@@ -96,6 +99,19 @@ describe('the home loaders', () => {
     expect(await reportDeviceLanguage('ja')).toBe(true);
     expect(await reportDeviceLanguage('en')).toBe(false);
     expect(stand.requests.at(-1)).toBe('POST /api/opts/language {"local_language":"en"}');
+  });
+
+  it('reads the welfare entry pictures and clears the realtime messages', async () => {
+    const holder: WelfareWobbleHolder = { wobble: null };
+    await loadWelfareWobble(holder);
+    expect(holder.wobble?.staticFileUrl).toMatch(/\.png$/);
+    expect(await deleteRealtimeMessages()).toBe(true);
+    const refused = () => {
+      throw new ApiError(500, 500, 'down');
+    };
+    expect(
+      await stand.withAnswer('/api/realtime/messages/del', refused, () => deleteRealtimeMessages(), 'POST'),
+    ).toBe(false);
   });
 
   it('asks for a book in another language with the "x-lang" header', async () => {
