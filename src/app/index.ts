@@ -174,6 +174,7 @@ export {
   showTeenModePrompt,
   teenPromptKey,
 } from './homeStartup/startupPopups';
+export { openUpdateLink, UpdateDialog } from './homeStartup/UpdateDialog';
 export { appSettingsSetLanguage, followLocaleInTheme } from './languageSwitch/appSettingsSetLanguage';
 export {
   type BookLanguagePromptBook,

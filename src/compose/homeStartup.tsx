@@ -1,31 +1,12 @@
 import { TeenPageMode } from '@/api';
-import { type AppUpdateInfo, type HomeStartupUi, type OpsPopupItem, updateDownloadUrl } from '@/app';
+import { type HomeStartupUi, type OpsPopupItem, UpdateDialog } from '@/app';
 import { logError } from '@/core';
-import type { AppStrings } from '@/l10n';
 import type { Navigator, Route } from '@/platform/navigator';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { handleJumpAction, isHomeRoute, pushRoute } from '@/routes';
 import { showClosablePopup, showToast } from '@/ui';
 import type { AppUiState } from './appServices';
 import type { HomeStartupWiring } from './homeStartupRun';
 import './homeStartup.css';
-
-function UpdateDialog({ info, strings }: { info: AppUpdateInfo; strings: AppStrings }) {
-  return (
-    <div className="tv-update-dialog" data-testid="update-dialog">
-      <h2 className="tv-update-title">{strings.findVersion}</h2>
-      <p className="tv-update-version">V{info.versionCode}</p>
-      {info.versionNotes ? <div className="tv-update-notes">{info.versionNotes}</div> : null}
-      <button
-        type="button"
-        className="tv-update-button"
-        onClick={() => void urlLauncher().openExternal(updateDownloadUrl(info))}
-      >
-        {strings.updateNow}
-      </button>
-    </div>
-  );
-}
 
 /** The pop-ups of the home start-up sequence, over the app's navigator. */
 export function homeStartupUi(navigator: () => Navigator<unknown> | null, ui: AppUiState): HomeStartupUi {

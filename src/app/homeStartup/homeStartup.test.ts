@@ -4,7 +4,13 @@ import { memberFromJson } from '@/api';
 import type { TrackEvent } from '@/core';
 import { AppPrint, installAppPrint } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
-import { checkForAppUpdate, compareVersions, VersionFormatError } from './appUpdateCheck';
+import {
+  checkForAppUpdate,
+  compareVersions,
+  MARKET_URL,
+  updateDownloadUrl,
+  VersionFormatError,
+} from './appUpdateCheck';
 import {
   defaultHomeStartupServices,
   type HomeStartupServices,
@@ -94,6 +100,18 @@ describe('compareVersions', () => {
 
   it('refuses a part that is not a whole number', () => {
     expect(() => compareVersions('3.2.0-beta', '3.2.0')).toThrow(VersionFormatError);
+  });
+});
+
+describe('the update address', () => {
+  it.each([
+    ['https://dl.example/app.apk', 'https://dl.example/app.apk'],
+    ['http://dl.example/app.apk', 'http://dl.example/app.apk'],
+    ['ftp://dl.example/app.apk', MARKET_URL],
+    ['javascript:alert(1)', MARKET_URL],
+    [undefined, MARKET_URL],
+  ])('%s opens %s', (downloadUrl, expected) => {
+    expect(updateDownloadUrl({ versionCode: '9.0', forceUpdate: false, downloadUrl })).toBe(expected);
   });
 });
 
