@@ -101,7 +101,12 @@ function searchKeywordsJson(request: ApiRequest) {
 
 export function registerHomeStartupHandlers(router: ApiRouter): void {
   router.get('/api/startup', (request: ApiRequest) => homeStartupDemoOf(request.state).startupPopup);
-  router.get('/api/opts/check-for-updates', (request: ApiRequest) => homeStartupDemoOf(request.state).update);
+  // "type" 0 is the home's start-up check, 1 the About page's manual one; both get the same answer.
+  router.get('/api/opts/check-for-updates', (request: ApiRequest) => {
+    const type = request.query.get('type');
+    if (type !== '0' && type !== '1') throw new ApiError(422, 422, 'type must be 0 or 1.');
+    return homeStartupDemoOf(request.state).update;
+  });
 
   router.get('/api/get-welfare-gift-package', (request) => {
     const member = requestMember(request);

@@ -17,5 +17,7 @@ export { EmailInputField, type EmailInputFieldProps } from './widgets/EmailInput
 export { SendCodeButton, type SendCodeButtonProps } from './widgets/SendCodeButton';
 
 // The account pages stay out of the first download: their chunks load on first push.
+export const loadAboutPage = () => import('./settings/AboutPage').then((m) => m.AboutPage);
+export { type AboutPageServices, installAboutPageServices } from './settings/aboutPageServices';
 export const loadLoginPage = () => import('./login/LoginPage').then((m) => m.LoginPage);
 export const loadEmailLoginPage = () => import('./email/EmailLoginPage').then((m) => m.EmailLoginPage);

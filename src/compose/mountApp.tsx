@@ -77,6 +77,7 @@ import {
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
+import { installAboutWiring } from './about';
 import { installAccountWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
 import type { AppServices, AppUiState } from './appServices';
@@ -172,6 +173,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const startupUi = homeStartupUi(() => appGlobals().navigator as Navigator<unknown> | null, ui);
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
   installLaunchWiring(ui);
+  installAboutWiring(startupUi);
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
   installAdsWiring(services, ui);

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadAboutPage, loadEmailLoginPage, loadLoginPage } from '@/account';
 import {
   HelpCenterPage,
   LaunchPage,
@@ -70,6 +70,7 @@ const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
+const AboutPage = lazyRoutePage(loadAboutPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -92,6 +93,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     test_page: DebugPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,
+    '/about': AboutPage,
   };
 }
 

@@ -4,6 +4,7 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
+  'about.loadBanners',
   'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
   'bridge.maybeShowFiveStarReview',
