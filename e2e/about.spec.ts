@@ -50,6 +50,16 @@ test('the ninth logo tap opens the debug menu when the options allow it', async 
   expect(await currentRoute(page)).toBe('/about');
   await logo.click();
   await expect.poll(() => currentRoute(page)).toBe('test_page');
+
+  // The menu's Ad Units page lists the stored slots and plays a full-screen test ad.
+  await page.getByText('Admob广告检查页面').click();
+  await expect(page.getByTestId('ad-units-page')).toBeVisible();
+  const units = page.getByTestId('ad-unit');
+  await expect.poll(() => units.count()).toBeGreaterThan(0);
+  await page.getByTestId('ad-unit-play').filter({ hasText: '播放开屏广告' }).first().click();
+  await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
+  await page.getByTestId('test-ad-close').click();
+  await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
 });
 
 test.describe('in Arabic', () => {

@@ -80,6 +80,7 @@ import {
 import { installAboutWiring } from './about';
 import { installAccountWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
+import { installAdUnitsWiring } from './adUnits';
 import type { AppServices, AppUiState } from './appServices';
 import { installBannerWiring } from './banner';
 import { installBridgeWiring } from './bridge';
@@ -177,6 +178,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
   installAdsWiring(services, ui);
+  installAdUnitsWiring(ads, services.clipboard);
   installLogUploadWiring(services);
   installHelpWiring(services);
   installBannerWiring();

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 import { loadAboutPage, loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadAdUnitsPage } from '@/ads';
 import {
   HelpCenterPage,
   LaunchPage,
@@ -71,6 +72,7 @@ const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const AboutPage = lazyRoutePage(loadAboutPage);
+const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -91,6 +93,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
     test_page: DebugPage,
+    test_ad_page: AdUnitsPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,
     '/about': AboutPage,
