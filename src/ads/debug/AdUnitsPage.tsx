@@ -77,9 +77,9 @@ export function AdUnitsPage() {
     <div data-testid="ad-units-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppTopBar title="Ad Units" />
       <div style={{ flex: 1, overflow: 'auto', padding: '0 16px' }}>
-        {rows.map((row, index) => (
+        {rows.map((row) => (
           <section
-            key={`${index}:${row.adId}`}
+            key={row.order}
             data-testid="ad-unit"
             data-ad-format={row.preview.kind}
             style={{ paddingBottom: 10 }}

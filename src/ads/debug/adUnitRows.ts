@@ -11,6 +11,8 @@ export type AdUnitPreview =
     };
 
 export interface AdUnitRow {
+  /** The slot's place in the stored list. */
+  readonly order: number;
   /** The slot's position key, the word null without one. */
   readonly title: string;
   readonly adId: string;
@@ -35,7 +37,8 @@ function previewOf(slot: AdSlotConfig): AdUnitPreview {
 
 /** One row per stored slot, in the stored order. */
 export function adUnitRows(slots: readonly AdSlotConfig[]): AdUnitRow[] {
-  return slots.map((slot) => ({
+  return slots.map((slot, order) => ({
+    order,
     title: slot.adPositionKey ?? 'null',
     adId: slot.adId,
     position: slot.adPosition,
