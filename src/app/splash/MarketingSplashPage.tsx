@@ -5,7 +5,7 @@ import { launchUi } from '../launch/launchUi';
 import { splashTapResult } from './marketingSplashStep';
 import { SkipCountdownButton } from './SkipCountdownButton';
 import { reportSplashOpened, reportSplashSkipped, reportSplashViewed } from './splashAnalytics';
-import { SplashImageView, SplashRecommendationCard } from './splashViews';
+import { SplashPictureView, SplashRecommendationCard } from './splashViews';
 import './MarketingSplashPage.css';
 
 /** The page of "/splash": one entry, closed with true when opened and false when skipped or timed out. */
@@ -45,7 +45,7 @@ export function MarketingSplashPage() {
       {entry.isAuto ? (
         <SplashRecommendationCard entry={entry} onTap={onTap} />
       ) : (
-        <SplashImageView entry={entry} onTap={onTap} />
+        <SplashPictureView entry={entry} onTap={onTap} />
       )}
       <SkipCountdownButton clock={ui.clock} skipText={ui.skipText()} onSkip={onSkip} onFinish={onFinish} />
     </div>

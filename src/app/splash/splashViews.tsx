@@ -10,20 +10,23 @@ export interface SplashContentProps {
   readonly onTap: () => void;
 }
 
-/** The operator's picture over the launch visual (which stays when there is no picture). */
-export function SplashImageView({ entry, onTap }: SplashContentProps) {
-  const [loaded, setLoaded] = useState(false);
+/**
+ * The task's picture over the whole page, cut to cover it. Nothing is drawn while it loads, so
+ * the page colour shows; the launch picture stands in without a picture or when it fails.
+ */
+export function SplashPictureView({ entry, onTap }: SplashContentProps) {
+  const [failed, setFailed] = useState(false);
   const image = entry.image ?? '';
   return (
     <button type="button" className="tv-splash-content" data-testid="splash-image" onClick={onTap}>
-      {!loaded && <LauncherView />}
-      {image !== '' && (
+      {image === '' || failed ? (
+        <LauncherView />
+      ) : (
         <img
           className="tv-splash-picture"
           src={image}
           alt={entry.name ?? ''}
-          style={loaded ? undefined : { opacity: 0 }}
-          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
         />
       )}
     </button>
