@@ -167,6 +167,8 @@ class ClusterBuffers {
 // measurer that an engine hands out again (for the next chunk of the same text).
 const sharedBuffers = new ClusterBuffers();
 const asciiWidths = new WeakMap<RunMeasurer, Float64Array>();
+// Widths of other one-unit clusters (a Thai letter, an ideograph), by code unit.
+const unitWidths = new WeakMap<RunMeasurer, Map<number, number>>();
 
 class LineBreaker {
   readonly lines: LineMetrics[] = [];
@@ -216,6 +218,15 @@ class LineBreaker {
     if (!table) {
       table = new Float64Array(128).fill(Number.NaN);
       asciiWidths.set(runMeasurer, table);
+    }
+    return table;
+  }
+
+  private unitTable(runMeasurer: RunMeasurer): Map<number, number> {
+    let table = unitWidths.get(runMeasurer);
+    if (!table) {
+      table = new Map();
+      unitWidths.set(runMeasurer, table);
     }
     return table;
   }
@@ -297,6 +308,7 @@ class LineBreaker {
     let limit = pe;
     let runMeasurer = this.clusterMeasurerOf(this.base);
     let ascii = this.asciiTable(runMeasurer);
+    let units = this.unitTable(runMeasurer);
     for (let pos = ps; pos < pe; ) {
       if (pos >= runEnd) {
         // The next run that holds pos (runs are in text order).
@@ -306,6 +318,7 @@ class LineBreaker {
         limit = Math.min(pe, runEnd);
         runMeasurer = this.clusterMeasurerOf(run ? run.style : this.base);
         ascii = this.asciiTable(runMeasurer);
+        units = this.unitTable(runMeasurer);
       }
       const code = text.charCodeAt(pos);
       let end: number;
@@ -342,6 +355,13 @@ class LineBreaker {
         } else if (cp === SOFT_HYPHEN && end === pos + 1) {
           // Invisible where the line does not break, which is how every line is drawn.
           widths[count] = 0;
+        } else if (end === pos + 1) {
+          let width = units.get(code);
+          if (width === undefined) {
+            width = runMeasurer.width(text[pos]);
+            units.set(code, width);
+          }
+          widths[count] = width;
         } else widths[count] = runMeasurer.width(text.slice(pos, end));
       }
       count++;
