@@ -80,6 +80,7 @@ import {
 import { installAccountWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
 import type { AppServices, AppUiState } from './appServices';
+import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
 import { installBridgeWiring } from './bridge';
 import { setCurrentAppScope } from './currentApp';
@@ -227,6 +228,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
         const stopPrefetch = prefetchPagesWhenShellShows(navigator);
+        const stopShellWorker = keepAppShellWorker(navigator, lifecycle, systemClock);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {
           clock: systemClock,
@@ -242,6 +244,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           stopLocale();
           stopBackGuard();
           stopPrefetch();
+          stopShellWorker();
           stopHistory();
           stopHomeStartup();
           if (currentAppNavigator() === navigator) setAppNavigator(null);
