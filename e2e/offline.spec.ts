@@ -25,6 +25,7 @@ test.use({ allowConsoleErrors: true, hasTouch: true, isMobile: true });
 type ShellWindow = Window & {
   __talvero?: {
     shell?: { appVersion: string; version(): Promise<string | null>; checkForUpdate(): Promise<boolean> };
+    openRoute(name: string): void;
   };
 };
 
@@ -161,6 +162,39 @@ test('after one visit the app starts offline, reads its stored chapters and retr
   });
 });
 
+const shell = (page: Page) =>
+  page.evaluate(async () => {
+    const hook = (window as ShellWindow).__talvero?.shell;
+    return { app: hook?.appVersion ?? null, shell: (await hook?.version()) ?? null };
+  });
+
+test('the worker leaves the harness pages to the server, and the debug page resets it', async ({ page }) => {
+  await prepareAppPage(page);
+  await openHome(page);
+  await shellInstalled(page);
+  const version = await shell(page);
+  expect(version.shell).toMatch(/\+[0-9a-f]{8}$/);
+
+  await page.evaluate(() => (window as ShellWindow).__talvero?.openRoute('test_page'));
+  await expect(page.getByTestId('app-shell-version')).toHaveText(version.shell ?? '');
+  await page.getByRole('button', { name: 'Clear the app shell caches' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => [
+        (await caches.keys()).length,
+        (await navigator.serviceWorker.getRegistrations()).length,
+      ]),
+    )
+    .toEqual([0, 0]);
+
+  // A page of the server within the worker's scope is the server's own, never the app.
+  await openHome(page);
+  await shellInstalled(page);
+  await page.goto('/harness/uiKit.html');
+  await expect(page.getByRole('button', { name: 'Open dialog' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+});
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const NEXT_VERSION = '9.9.9-next';
 
@@ -181,12 +215,6 @@ async function standInServing(distDir: string, port = 0): Promise<StandInServer>
   optionSwitchesOf(server.state).teenModeEnabled = false;
   return server;
 }
-
-const shell = (page: Page) =>
-  page.evaluate(async () => {
-    const hook = (window as ShellWindow).__talvero?.shell;
-    return { app: hook?.appVersion ?? null, shell: (await hook?.version()) ?? null };
-  });
 
 test('a new build installs while the app is open and runs from the next start', async ({ page }) => {
   test.setTimeout(120_000);

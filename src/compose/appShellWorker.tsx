@@ -96,7 +96,12 @@ function ShellVersion() {
   useEffect(() => {
     void appShellVersion().then(setVersion, () => setVersion(null));
   }, []);
-  return <span data-testid="app-shell-version">{version === undefined ? '…' : (version ?? 'none')}</span>;
+  // A version reads left to right in every language.
+  return (
+    <span data-testid="app-shell-version" dir="ltr">
+      {version === undefined ? '…' : (version ?? 'none')}
+    </span>
+  );
 }
 
 /** The debug page's rows: the shell's version and a reset of the worker's caches. */
