@@ -216,7 +216,7 @@ async function standInServing(distDir: string, port = 0): Promise<StandInServer>
   return server;
 }
 
-test('a new build installs while the app is open and runs from the next start', async ({ page }) => {
+test('a new build installs while the app is open and runs from the next start', async ({ page, context }) => {
   test.setTimeout(120_000);
   const nextDist = buildNextVersion();
   let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));
@@ -229,7 +229,7 @@ test('a new build installs while the app is open and runs from the next start', 
     const first = await shell(page);
     expect(first.shell?.startsWith(`${first.app}+`)).toBe(true);
 
-    await openFirstStoreBook(page);
+    const title = await openFirstStoreBook(page);
 
     // The next release is served from the same address; the open app finds it in the background.
     const { port } = server;
@@ -254,6 +254,13 @@ test('a new build installs while the app is open and runs from the next start', 
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => shell(page).then((versions) => versions.app)).toBe(NEXT_VERSION);
     expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
+
+    // The reader the old version kept is there under the new version too, offline.
+    await context.setOffline(true);
+    await startsOffline(page);
+    await page.reload();
+    await openStoreBook(page, title);
+    await expect(page.locator('[data-chapter-page][data-chapter="1"]').first()).toBeVisible();
   } finally {
     await server.close();
     rmSync(nextDist, { recursive: true, force: true });

@@ -11,6 +11,7 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { chunksToCarryOver } from './chunkCarryOver';
 import {
   CACHE_LOADED_MESSAGE,
   isShellMessage,
@@ -82,6 +83,37 @@ async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedRe
     }),
   );
 }
+
+/** Fetches the new names of the route pages kept under an old build's names (see chunkCarryOver.ts). */
+async function carryOverChunks(event: ExtendableEventLike): Promise<void> {
+  const cache = await caches.open(SHELL_CACHE_POLICIES.chunk.cacheName);
+  const kept = (await cache.keys()).map((request) => new URL(request.url).pathname);
+  if (kept.length === 0) return;
+  const fetchText = (path: string) =>
+    fetch(path).then(
+      (response) => (response.ok ? response.text() : ''),
+      () => '',
+    );
+  const seen = new Set(kept);
+  let texts = await Promise.all(
+    precacheList.filter((entry) => entry.url.endsWith('.js')).map((entry) => fetchText(`/${entry.url}`)),
+  );
+  const carry = async (path: string) => {
+    const response = await strategies.chunk
+      .handle({ event, request: new Request(path) } as unknown as HandleOptions)
+      .catch(() => null);
+    return response && path.endsWith('.js') ? response.clone().text() : '';
+  };
+  let pending = chunksToCarryOver(kept, texts);
+  // A carried-over chunk may load lazy chunks of its own.
+  while (pending.length > 0) {
+    for (const path of pending) seen.add(path);
+    texts = await Promise.all(pending.map(carry));
+    pending = chunksToCarryOver(kept, texts).filter((path) => !seen.has(path));
+  }
+}
+// A failure here costs offline pages, never the update itself.
+scope.addEventListener('install', (event) => event.waitUntil(carryOverChunks(event).catch(() => undefined)));
 
 // A new version installs in the background and waits: it takes over at the app's next start,
 // never under an open page. The first install takes the open page at once, so what it loads
