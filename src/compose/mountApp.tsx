@@ -77,7 +77,7 @@ import {
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
-import { installAccountWiring } from './account';
+import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
 import type { AppServices, AppUiState } from './appServices';
 import { keepAppShellWorker } from './appShellWorker';
@@ -173,6 +173,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const ads = createAdContext(ui);
   const startupUi = homeStartupUi(() => appGlobals().navigator as Navigator<unknown> | null, ui);
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
+  installDisplayModeWiring(ui);
   installLaunchWiring(ui);
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
