@@ -18,6 +18,7 @@ import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
+import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
   isPromptFilePath,
@@ -109,6 +110,7 @@ export function createApiRouter(): ApiRouter {
   registerHomeStartupHandlers(router);
   registerAdsHandlers(router);
   registerSpeechHandlers(router);
+  registerSettingsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;
 }
