@@ -78,10 +78,11 @@ import {
   watchWindowScaling,
 } from '@/ui';
 import { installAboutWiring } from './about';
-import { installAccountWiring } from './account';
+import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
 import { installAdUnitsWiring } from './adUnits';
 import type { AppServices, AppUiState } from './appServices';
+import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
 import { installBridgeWiring } from './bridge';
 import { setCurrentAppScope } from './currentApp';
@@ -173,6 +174,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const ads = createAdContext(ui);
   const startupUi = homeStartupUi(() => appGlobals().navigator as Navigator<unknown> | null, ui);
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
+  installDisplayModeWiring(ui);
   installLaunchWiring(ui);
   installAboutWiring(startupUi);
   installAttributionWiring(services);
@@ -229,6 +231,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
         const stopPrefetch = prefetchPagesWhenShellShows(navigator);
+        const stopShellWorker = keepAppShellWorker(navigator, lifecycle, systemClock);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {
           clock: systemClock,
@@ -249,6 +252,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           stopLocale();
           stopBackGuard();
           stopPrefetch();
+          stopShellWorker();
           stopHistory();
           stopHomeStartup();
           if (currentAppNavigator() === navigator) setAppNavigator(null);

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { loadAboutPage, loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadAboutPage, loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
 import { loadAdUnitsPage } from '@/ads';
 import {
   HelpCenterPage,
@@ -71,6 +71,7 @@ const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
+const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 
@@ -96,6 +97,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,
+    '/theme': DisplayModePage,
     '/about': AboutPage,
   };
 }
