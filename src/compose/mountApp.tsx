@@ -96,6 +96,7 @@ import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
+import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { installSignInWiring } from './signIn';
@@ -182,6 +183,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installListenWiring(ui);
   installListenControlWiring(services.fileStore, hook);
   installRecommendWiring();
+  installReaderPagesWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
   const signIn = installSignInWiring(services, ui);
@@ -214,6 +216,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         builds++;
         apiBlocked.value = false;
         const model = started.model;
+        model.setQuestionnaireSwitch(services.settings.questionnaireSwitch);
         setApiBlockedSink({
           setApiBlocked: (blocked) => {
             model.setApiBlocked(blocked);

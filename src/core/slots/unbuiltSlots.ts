@@ -29,10 +29,8 @@ export const UNBUILT_SLOTS = [
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
-  'listen.readerAddToLibrary',
   'listen.readerTimerStart',
   'listen.readerTimerStop',
-  'reader.openListenPage',
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
@@ -40,6 +38,9 @@ export const UNBUILT_SLOTS = [
   'social.reportContent',
   'social.showCommentMoreSheet',
   'social.showNovelGiftSheet',
+  'welfare.refreshReaderReadingTasks',
+  'welfare.showRewardsGotDialog',
+  'welfare.showRewardsTaskDrawer',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];
