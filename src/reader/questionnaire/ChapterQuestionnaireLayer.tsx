@@ -44,15 +44,16 @@ export function ChapterQuestionnaireLayer({
   const signedIn = useNotifierSelector(appModel, (app) => app.member !== undefined);
   const questionnaireSwitch = useNotifierSelector(appModel, (app) => app.questionnaireSwitch);
   const on = status === ReaderStatus.success && questionnaireLayerOn(signedIn, questionnaireSwitch);
+  // Every build of the layer (the page above rebuilds on a chapter change) offers again; the
+  // card's own changes below do not.
+  useEffect(() => {
+    if (on) offerChapterQuestionnaire(model);
+  });
   if (!on) return null;
   return <QuestionnaireOffer model={model} appModel={appModel} clock={clock} languageCode={languageCode} />;
 }
 
 function QuestionnaireOffer({ model, appModel, clock, languageCode }: ChapterQuestionnaireLayerProps) {
-  // Every build of the layer offers again, as the page above rebuilds on a chapter change.
-  useEffect(() => {
-    offerChapterQuestionnaire(model);
-  });
   const visible = useNotifier(model.questionnaireVisible).value;
   const [shown, setShown] = useState(0);
   const countKey = () => feedbackCountPrefKey(languageCode(), appModel.member?.id ?? 0);
