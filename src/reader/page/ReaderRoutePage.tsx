@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
 import { fetchRecommendedCarousel, sessionStore } from '@/api';
 import type { AppModel } from '@/app';
@@ -246,13 +246,20 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const theme = readerTheme();
   const canvasSize = setting.canvasSize.value;
   const area = readerAreaView(status);
-  const taskEntry = appModel && (
-    <ReadingTaskEntry
-      appModel={appModel}
-      bookId={model.bookId}
-      themeColor={theme.textArgb}
-      onOpen={(bookId) => void openReadingTasks(appReadingTaskPorts(routeNavigator, appModel), bookId)}
-    />
+  // One element for every page header, so the memoised pages are not drawn again for it.
+  const textArgb = theme.textArgb;
+  const bookId = model.bookId;
+  const taskEntry = useMemo(
+    () =>
+      appModel && (
+        <ReadingTaskEntry
+          appModel={appModel}
+          bookId={bookId}
+          themeColor={textArgb}
+          onOpen={(id) => void openReadingTasks(appReadingTaskPorts(routeNavigator, appModel), id)}
+        />
+      ),
+    [appModel, bookId, textArgb, routeNavigator],
   );
   let body: ReactNode;
   if (area.view === 'reading') {
@@ -280,6 +287,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
                 end={taskEntry}
               />
             }
+            headerEnd={taskEntry}
             onMenu={openMenu}
             onOpenBook={(id) => void openReader(routeNavigator, id)}
             adultGuard={adultGuard}
@@ -416,6 +424,7 @@ function ReadingContent({
   mode,
   style,
   header,
+  headerEnd,
   onMenu,
   onOpenBook,
   adultGuard,
@@ -426,6 +435,8 @@ function ReadingContent({
   style: ReaderPageStyle;
   /** The scroll mode's bar above the text. */
   header: ReactNode;
+  /** The end of the horizontal pages' header strip. */
+  headerEnd: ReactNode;
   onMenu: () => void;
   onOpenBook: (novelId: number) => void;
   adultGuard: () => boolean;
@@ -459,6 +470,7 @@ function ReadingContent({
       onMenu={onMenu}
       renderColophon={renderColophon}
       adultGuard={adultGuard}
+      headerEnd={headerEnd}
       renderFlyleaf={() => (
         <ReaderFlyleafPage
           style={style}

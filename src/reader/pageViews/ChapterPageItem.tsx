@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ReaderPageView } from '../pagination/ReaderPageView';
 import { chapterPageHeaderTitle, type LaidOutChapter, type ReaderPageStyle } from './laidOutChapter';
 
@@ -9,6 +9,8 @@ export interface ChapterPageItemProps {
   readonly style: ReaderPageStyle;
   /** Flip mode draws a shadow around the page so the turned page stands out from the one below. */
   readonly shadow: boolean;
+  /** At the end of the header line: the reading-task entry. */
+  readonly headerEnd?: ReactNode;
 }
 
 const HEADER_HEIGHT = 48;
@@ -28,6 +30,7 @@ export const ChapterPageItem = memo(function ChapterPageItem({
   pageIndex,
   style,
   shadow,
+  headerEnd,
 }: ChapterPageItemProps) {
   const page = chapter.pages[pageIndex];
   const { settings, canvasSize } = style;
@@ -78,6 +81,9 @@ export const ChapterPageItem = memo(function ChapterPageItem({
         <span style={{ flex: 1, minWidth: 0, color: style.secondaryColor, fontSize: 12, ...ellipsis }}>
           {chapterPageHeaderTitle(bookTitle, chapter, pageIndex)}
         </span>
+        {headerEnd ? (
+          <span style={{ height: '100%', display: 'flex', flex: 'none' }}>{headerEnd}</span>
+        ) : null}
       </div>
       <div
         data-page-number=""

@@ -51,6 +51,8 @@ export interface HorizontalReaderViewProps {
   readonly renderColophon?: (index: number) => ReactNode;
   /** The flyleaf in front of the first chapter; a placeholder without it. */
   readonly renderFlyleaf?: () => ReactNode;
+  /** Drawn at the end of every chapter page's header strip (the reading-task entry); keep it stable. */
+  readonly headerEnd?: ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -94,6 +96,7 @@ export function HorizontalReaderView({
   renderChapterEnd,
   renderColophon,
   renderFlyleaf,
+  headerEnd,
   clock,
   vsync,
 }: HorizontalReaderViewProps) {
@@ -337,6 +340,7 @@ export function HorizontalReaderView({
               renderChapterEnd={renderChapterEnd}
               renderColophon={renderColophon}
               renderFlyleaf={renderFlyleaf}
+              headerEnd={headerEnd}
             />
           ) : null}
         </div>
@@ -353,6 +357,7 @@ function ShownPageView({
   renderChapterEnd,
   renderColophon,
   renderFlyleaf,
+  headerEnd,
 }: {
   shown: ShownPage;
   book: ReaderBookPages;
@@ -361,6 +366,7 @@ function ShownPageView({
   renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   renderColophon?: (index: number) => ReactNode;
   renderFlyleaf?: () => ReactNode;
+  headerEnd?: ReactNode;
 }) {
   const type = contentTypeAt(shown.chapterIndex, book.catalogueLength);
   if (type === ContentType.flyleaf && renderFlyleaf) return renderFlyleaf();
@@ -406,6 +412,7 @@ function ShownPageView({
         pageIndex={shown.pageIndex}
         style={style}
         shadow={shadow}
+        headerEnd={headerEnd}
       />
     );
   }
