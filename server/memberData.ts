@@ -30,6 +30,8 @@ export interface MemberRecord {
   reservationStatus: 1 | 2 | 3;
   /** Book id to the questionnaire answers still wanted from this member. */
   questionnaireResidue: Map<number, number>;
+  /** Books whose author the member asked for more chapters. */
+  reminded: Set<number>;
 }
 
 /** First id of the comments members post; demo comments stay below it. */
@@ -53,6 +55,7 @@ export class MemberData {
         likedComments: new Set(),
         reservationStatus: 1,
         questionnaireResidue: new Map(),
+        reminded: new Set(),
       };
       this.records.set(memberId, record);
     }

@@ -15,6 +15,7 @@ afterAll(() => server.close());
 
 const books = () => server.state.catalogue.books;
 type Detail = {
+  is_reminder: boolean;
   is_add_library: boolean;
   user_residue_evaluate_num: number;
   source_type: number;
@@ -75,6 +76,17 @@ describe('the chapter questionnaire', () => {
     expect((await reader.post('/api/novel/999999/questionnaire', { star: 3, chapter_idx: 1 })).status).toBe(
       404,
     );
+  });
+});
+
+describe('asking for more chapters', () => {
+  it("sets the member's reminder flag for the book, which the detail reports", async () => {
+    const book = books()[7];
+    expect((await detail(reader, book.id)).is_reminder).toBe(false);
+    expect((await reader.post('/api/novel/reminder', { novel_id: book.id })).code).toBe(0);
+    expect((await detail(reader, book.id)).is_reminder).toBe(true);
+    expect((await detail(other, book.id)).is_reminder).toBe(false);
+    expect((await reader.post('/api/novel/reminder', { novel_id: 999999 })).status).toBe(404);
   });
 });
 

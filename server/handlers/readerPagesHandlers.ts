@@ -21,6 +21,7 @@ export function novelViewerOf(request: ApiRequest, book: DemoBook): NovelViewerS
   const record = request.state.memberData.of(member.id);
   return {
     inLibrary: record.library.includes(book.id),
+    reminder: record.reminded.has(book.id),
     residueEvaluations: record.questionnaireResidue.get(book.id),
   };
 }
@@ -67,6 +68,15 @@ export function registerReaderPagesHandlers(router: ApiRouter): void {
     if (left <= 0) throw new ApiError(422, 422, 'No more answers are wanted.');
     residue.set(book.id, left - 1);
     return { user_residue_evaluate_num: left - 1 };
+  });
+
+  // "More new chapters": the author is asked once; the book then reports is_reminder.
+  router.post('/api/novel/reminder', (request) => {
+    const member = requestMember(request);
+    const book = request.state.catalogue.bookById(bodyInt(request, 'novel_id', { min: 1 }));
+    if (!book) throw new ApiError(404, 404, 'Novel not found.');
+    request.state.memberData.of(member.id).reminded.add(book.id);
+    return null;
   });
 
   // Only the finished, unclaimed tasks are asked for (status 2).

@@ -183,7 +183,6 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installListenWiring(ui);
   installListenControlWiring(services.fileStore, hook);
   installRecommendWiring();
-  installReaderPagesWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
   const signIn = installSignInWiring(services, ui);
@@ -191,6 +190,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
+  installReaderPagesWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;

@@ -56,6 +56,8 @@ export class ReaderModel extends ChangeNotifier {
   novel: Novel | null = null;
   readonly novelNotifier = new ValueNotifier<Novel | null>(null);
   readonly contributedCount = new ValueNotifier(0);
+  /** The chapter end's "Send Gifts" bubble has been seen off ("hasShowBubble"). */
+  readonly giftBubbleShown = new ValueNotifier(false);
   catalogue: Chapter[] | null = null;
   catalogEntries: CatalogEntry[] = [];
   readonly catalogueDescending = new ValueNotifier(false);
@@ -144,6 +146,11 @@ export class ReaderModel extends ChangeNotifier {
     );
     noteReaderModelCreated(this);
     if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
+  }
+
+  /** The book's gift count, as the chapter ends show it. */
+  get giftContributionCount(): ValueNotifier<number> {
+    return this.contributedCount;
   }
 
   /** The book id of the installed record, else the route's. */

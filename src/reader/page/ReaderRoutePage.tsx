@@ -7,6 +7,7 @@ import {
   canonicalLanguageCode,
   contentLanguageCode,
   logInfo,
+  readPrefBool,
   savedAppLocale,
   trackButtonName,
   trackTypedEvent,
@@ -22,6 +23,7 @@ import { appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
+import { ChapterEndActionGroup } from '../chapterEnd/ChapterEndActionGroup';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import { createAppReaderServices } from '../model/appReaderServices';
 import { readerOpenBook } from '../model/bookOpening';
@@ -29,7 +31,7 @@ import { ReaderModel } from '../model/readerModel';
 import { ReaderMenuType, ReaderStatus } from '../model/readerStatus';
 import { ScrollModeReader } from '../pageModes/scroll/ScrollModeReader';
 import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView';
-import type { ReaderPageStyle } from '../pageViews/laidOutChapter';
+import type { LaidOutChapter, ReaderPageStyle } from '../pageViews/laidOutChapter';
 import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
 import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
 import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaireLayer';
@@ -49,7 +51,13 @@ import { ReaderModelBookPages } from './readerModelBookPages';
 import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBrightness';
 import { followReaderCarousel, ReaderCarouselState } from './readerPageHooks';
 import { ReaderPageLifecycle } from './readerPageLifecycle';
-import { appReaderExitPorts, appReaderModelHooks, appReadingTaskPorts } from './readerPagePorts';
+import {
+  appChapterEndPorts,
+  appReaderExitPorts,
+  appReaderModelHooks,
+  appReadingTaskPorts,
+  GIFT_BUBBLE_KEY,
+} from './readerPagePorts';
 
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
@@ -99,6 +107,7 @@ function createReaderPageObjects(
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     logInfo,
   });
+  model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
   return {
     model,
     book: new ReaderModelBookPages(model),
@@ -261,6 +270,23 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       ),
     [appModel, bookId, textArgb, routeNavigator],
   );
+  const renderEndBlock = (chapter: LaidOutChapter) => {
+    const chapterModel = model.readerChapterAt(chapter.index);
+    if (!chapterModel) return null;
+    return (
+      <ChapterEndActionGroup
+        novelId={model.bookId}
+        chapterId={chapter.chapterId}
+        showUrge={false}
+        chapter={chapterModel}
+        reader={model}
+        ports={appChapterEndPorts(routeNavigator, model, chapter.chapterId)}
+        writeReminder={(reminded) => {
+          if (model.novel) model.readerSetNovel({ ...model.novel, isReminder: reminded });
+        }}
+      />
+    );
+  };
   let body: ReactNode;
   if (area.view === 'reading') {
     body = (
@@ -288,6 +314,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
               />
             }
             headerEnd={taskEntry}
+            renderEndBlock={renderEndBlock}
             onMenu={openMenu}
             onOpenBook={(id) => void openReader(routeNavigator, id)}
             adultGuard={adultGuard}
@@ -425,6 +452,7 @@ function ReadingContent({
   style,
   header,
   headerEnd,
+  renderEndBlock,
   onMenu,
   onOpenBook,
   adultGuard,
@@ -437,6 +465,7 @@ function ReadingContent({
   header: ReactNode;
   /** The end of the horizontal pages' header strip. */
   headerEnd: ReactNode;
+  renderEndBlock: (chapter: LaidOutChapter) => ReactNode;
   onMenu: () => void;
   onOpenBook: (novelId: number) => void;
   adultGuard: () => boolean;
@@ -454,6 +483,7 @@ function ReadingContent({
           style={style}
           onMenu={onMenu}
           renderColophon={renderColophon}
+          renderEndBlock={renderEndBlock}
         />
         {header}
       </div>
@@ -471,6 +501,7 @@ function ReadingContent({
       renderColophon={renderColophon}
       adultGuard={adultGuard}
       headerEnd={headerEnd}
+      renderEndBlock={renderEndBlock}
       renderFlyleaf={() => (
         <ReaderFlyleafPage
           style={style}

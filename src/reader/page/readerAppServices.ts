@@ -30,6 +30,10 @@ export interface ReaderAppServices {
   readonly refreshWalletBalances: (model: AppModel, bookId: number | null) => Promise<unknown>;
   /** The UI kit's top bar with a title and the back button. */
   readonly topBar: (title: string) => ReactNode;
+  /** Whether notifications may be shown (neither denied nor permanently denied). */
+  readonly notificationsAllowed: () => Promise<boolean>;
+  /** Opens the app's page of the system settings. */
+  readonly openAppSettings: () => Promise<unknown>;
 }
 
 const defaults: ReaderAppServices = {
@@ -37,6 +41,8 @@ const defaults: ReaderAppServices = {
   appModel: notInstalled('reader.appModel', () => null),
   refreshWalletBalances: notInstalled('reader.refreshWalletBalances', async () => undefined),
   topBar: notInstalled('reader.topBar', () => null),
+  notificationsAllowed: notInstalled('reader.notificationsAllowed', async () => true),
+  openAppSettings: notInstalled('reader.openAppSettings', async () => false),
 };
 
 let current: ReaderAppServices = defaults;

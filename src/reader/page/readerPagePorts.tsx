@@ -1,9 +1,10 @@
-import { fetchClaimableTasks, sessionStore } from '@/api';
+import { apiPost, fetchClaimableTasks, sessionStore } from '@/api';
 import { type AppModel, isGuestMember } from '@/app';
-import { eventBusFire, trackTypedEvent, trackUiEvent } from '@/core';
+import { eventBusFire, trackTypedEvent, trackUiEvent, writePrefBool } from '@/core';
 import { createAppStrings } from '@/l10n';
 import { fetchNovelNavigate, openReader, pushRoute, type RouteNavigator, readHomeShellModel } from '@/routes';
-import { readBookshelfState, shelfAddBook } from '@/shelf';
+import { AddToLibraryExitPopup, promptUpdateNotifications, readBookshelfState, shelfAddBook } from '@/shelf';
+import { showNovelGiftSheet } from '@/social';
 import {
   hideLoading,
   type OverlayNavigator,
@@ -13,6 +14,7 @@ import {
   toastError,
 } from '@/ui';
 import { openWelfareFromReader, readerWelfareServices, welfareLoadH5AdTasks } from '@/welfare';
+import type { ChapterEndPorts } from '../chapterEnd/chapterEndActions';
 import { liveReaderModels } from '../model/liveReaders';
 import type { ReaderModel } from '../model/readerModel';
 import {
@@ -21,7 +23,6 @@ import {
   type ReadingTaskPorts,
 } from '../readingTasks/readingTasks';
 import { readerLoadNovel } from '../record/readerBookRecord';
-import { AddToLibraryExitPopup } from './AddToLibraryExitPopup';
 import { readerAppServices } from './readerAppServices';
 import { fetchAddLibraryPrecondition, type ReaderExitPorts } from './readerExitFlow';
 import { type AddToLibraryPorts, addToLibraryFromReader, readerH5AdPrize } from './readerPageHooks';
@@ -118,5 +119,50 @@ export function appReaderModelHooks(navigator: RouteNavigator, appModel: () => A
           }),
       });
     },
+  };
+}
+
+/** The preference that keeps the chapter end's "Send Gifts" bubble away for good. */
+export const GIFT_BUBBLE_KEY = 'hasShowBubble';
+
+/** The chapter end's buttons over the app's sheets, pages and requests. */
+export function appChapterEndPorts(
+  navigator: RouteNavigator,
+  model: ReaderModel,
+  chapterId: number,
+): ChapterEndPorts {
+  const overlay = navigator as unknown as OverlayNavigator;
+  return {
+    trackUiEvent: (name, params) => trackUiEvent(name, params),
+    trackTypedEvent,
+    toast: (text) => showToast(text),
+    markGiftBubbleShown: () => {
+      model.giftBubbleShown.value = true;
+      void writePrefBool(GIFT_BUBBLE_KEY, true);
+    },
+    showGiftSheet: () =>
+      showNovelGiftSheet(
+        navigator,
+        model.novel?.contributed ?? 0,
+        model.bookId,
+        'readerColophon',
+        model.novel?.title ?? '',
+      ),
+    // The book's detail carries its gift count.
+    refreshGiftContribution: () => readerLoadNovel(model),
+    pushComments: (commentCount) =>
+      pushRoute(navigator, '/comments', {
+        novel_id: model.bookId,
+        chapter_id: chapterId,
+        comment_count: commentCount,
+        cat_only: false,
+      }),
+    postReminder: (bookId) => apiPost('/api/novel/reminder', { data: { novel_id: bookId } }),
+    notificationsAllowed: () => readerAppServices().notificationsAllowed(),
+    promptUpdateNotifications: () =>
+      promptUpdateNotifications(overlay, {
+        granted: () => readerAppServices().notificationsAllowed(),
+        activate: () => readerAppServices().openAppSettings(),
+      }),
   };
 }

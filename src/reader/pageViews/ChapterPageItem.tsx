@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import type { ChapterPage } from '../chapter/chapterLayout';
 import { ReaderPageView } from '../pagination/ReaderPageView';
 import { chapterPageHeaderTitle, type LaidOutChapter, type ReaderPageStyle } from './laidOutChapter';
 
@@ -11,6 +12,8 @@ export interface ChapterPageItemProps {
   readonly shadow: boolean;
   /** At the end of the header line: the reading-task entry. */
   readonly headerEnd?: ReactNode;
+  /** The chapter-end actions in the block its last page reserves. */
+  readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
 }
 
 const HEADER_HEIGHT = 48;
@@ -31,8 +34,10 @@ export const ChapterPageItem = memo(function ChapterPageItem({
   style,
   shadow,
   headerEnd,
+  renderEndBlock,
 }: ChapterPageItemProps) {
-  const page = chapter.pages[pageIndex];
+  const page = chapter.pages[pageIndex] as ChapterPage | undefined;
+  const endBlock = page?.chapterEnd && renderEndBlock ? renderEndBlock(chapter) : null;
   const { settings, canvasSize } = style;
   const { start, end, bottom } = settings.padding;
   return (
@@ -85,6 +90,14 @@ export const ChapterPageItem = memo(function ChapterPageItem({
           <span style={{ height: '100%', display: 'flex', flex: 'none' }}>{headerEnd}</span>
         ) : null}
       </div>
+      {endBlock ? (
+        <div
+          data-chapter-end-block=""
+          style={{ position: 'absolute', left: start, right: end, bottom, height: page?.chapterEnd?.height }}
+        >
+          {endBlock}
+        </div>
+      ) : null}
       <div
         data-page-number=""
         style={{

@@ -1,7 +1,8 @@
 import type { AppModel } from '@/app';
 import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
 import { useNotifierSelector } from '@/platform/notifier';
-import { appThemeOf, argbToCss, assetUrl } from '@/ui';
+import { appThemeOf, argbToCss } from '@/ui';
+import { MaskIcon } from '../pageViews/MaskIcon';
 import { readingTaskLabel } from './readingTasks';
 
 export const READING_TASK_GIFT = 'images/reader/ic_read_task_gift.svg';
@@ -10,15 +11,8 @@ const DISC_RADIUS = 11;
 // The theme has no badge token of its own: the hint grey stands in for it.
 
 /** The gift picture in one colour. */
-export function GiftIcon({ size, color }: { size: number; color: string }) {
-  const mask = `url("${assetUrl(READING_TASK_GIFT)}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden
-      data-gift-icon=""
-      style={{ display: 'block', width: size, height: size, background: color, mask, WebkitMask: mask }}
-    />
-  );
+function GiftIcon({ size, color }: { size: number; color: string }) {
+  return <MaskIcon path={READING_TASK_GIFT} size={size} color={color} />;
 }
 
 /** A pie of `progress` from the top, clockwise, on a full disc. */

@@ -53,6 +53,8 @@ export interface HorizontalReaderViewProps {
   readonly renderFlyleaf?: () => ReactNode;
   /** Drawn at the end of every chapter page's header strip (the reading-task entry); keep it stable. */
   readonly headerEnd?: ReactNode;
+  /** The chapter-end actions in the block a chapter's last page reserves. */
+  readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -97,6 +99,7 @@ export function HorizontalReaderView({
   renderColophon,
   renderFlyleaf,
   headerEnd,
+  renderEndBlock,
   clock,
   vsync,
 }: HorizontalReaderViewProps) {
@@ -341,6 +344,7 @@ export function HorizontalReaderView({
               renderColophon={renderColophon}
               renderFlyleaf={renderFlyleaf}
               headerEnd={headerEnd}
+              renderEndBlock={renderEndBlock}
             />
           ) : null}
         </div>
@@ -358,6 +362,7 @@ function ShownPageView({
   renderColophon,
   renderFlyleaf,
   headerEnd,
+  renderEndBlock,
 }: {
   shown: ShownPage;
   book: ReaderBookPages;
@@ -367,6 +372,7 @@ function ShownPageView({
   renderColophon?: (index: number) => ReactNode;
   renderFlyleaf?: () => ReactNode;
   headerEnd?: ReactNode;
+  renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
 }) {
   const type = contentTypeAt(shown.chapterIndex, book.catalogueLength);
   if (type === ContentType.flyleaf && renderFlyleaf) return renderFlyleaf();
@@ -413,6 +419,7 @@ function ShownPageView({
         style={style}
         shadow={shadow}
         headerEnd={headerEnd}
+        renderEndBlock={renderEndBlock}
       />
     );
   }
