@@ -64,3 +64,56 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
   await expect(again.getByTestId('chapter-end-gift')).toBeVisible();
   await expect(again.getByTestId('chapter-end-bubble')).toHaveCount(0);
 });
+
+test('the last chapter of an ongoing book ends with its status, its topic and urge-more, which asks once', async ({
+  page,
+  standIn,
+}) => {
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === 'en' && b.serialStatus === 'ongoing' && b.id % 7 !== 0 && b.shelfStatus === 1,
+  )!;
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.evaluate(
+    ([nid, chapterId]) =>
+      (window as unknown as EndWindow).__talvero.openRoute('/reader', {
+        key: null,
+        nid,
+        chapter_id: chapterId,
+        extra_data: null,
+        should_redirect_to_audio_page: false,
+        route_fullscreenDialog: false,
+        route_maintainState: true,
+      }),
+    [book.id, book.id * 1000 + book.chapterCount] as const,
+  );
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-mode-3').click();
+  await page.getByTestId('reader-menu-barrier').click();
+  const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
+  for (let taps = 0; taps < 40 && (await end.count()) === 0; taps++) {
+    await page.mouse.click(370, 500);
+    await page.waitForTimeout(200);
+  }
+  await expect(end.getByTestId('serial-status-divider')).toHaveText('Ongoing');
+  await expect(end.getByTestId('end-topic-card')).toContainText('active participants now>');
+  await expect(end.getByTestId('end-scroll-hint')).toHaveText('Scroll left for more');
+  await expect(end.getByTestId('chapter-end-bubble')).toHaveText(['Send Gifts', 'More new chapters']);
+
+  await end.getByTestId('chapter-end-urge').click();
+  await expect(page.locator('.tv-toast-text')).toHaveText('Request sent');
+  // Notifications are not allowed in a fresh browser: the popup asks to switch them on.
+  const popup = page.getByTestId('update-notification-popup');
+  await expect(popup).toContainText('Activate notification push');
+  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await expect(end.getByTestId('chapter-end-bubble')).toHaveText(['Send Gifts']);
+  const memberId = await page.evaluate(() =>
+    (window as unknown as { __talvero: { memberId(): number } }).__talvero.memberId(),
+  );
+  expect(standIn.state.memberData.of(memberId).reminded.has(book.id)).toBe(true);
+
+  await expect(page.locator('.tv-toast-text')).toHaveCount(0);
+  await end.getByTestId('chapter-end-urge').click();
+  await expect(page.locator('.tv-toast-text')).toHaveText('Your wish has been sent to the author.');
+});

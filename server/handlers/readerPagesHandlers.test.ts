@@ -90,6 +90,20 @@ describe('asking for more chapters', () => {
   });
 });
 
+describe("a book's community topic", () => {
+  it('is named with posts for most books, absent for every seventh, unnamed for the second', async () => {
+    type Topic = { topic_data?: { name: string | null; online_num: number; comments: unknown[] } };
+    const topic = (id: number) => reader.data<Topic>('/api/community/get-novel-topic', { id });
+    const named = books().find((b) => b.id % 7 !== 0 && b.id !== books()[1].id)!;
+    const data = (await topic(named.id)).topic_data;
+    expect(data?.name).toMatch(/Readers$/);
+    expect(data?.comments).toHaveLength(2);
+    expect(await topic(books().find((b) => b.id % 7 === 0)!.id)).toEqual({});
+    expect((await topic(books()[1].id)).topic_data?.name).toBeNull();
+    expect((await reader.get('/api/community/get-novel-topic', { id: 999999 })).status).toBe(404);
+  });
+});
+
 describe('reader tasks and carousel', () => {
   it('offers the finished reading tasks for claiming', async () => {
     const answer = await reader.data<{ list: { status: number }[]; enabled: boolean; task_type: number }>(

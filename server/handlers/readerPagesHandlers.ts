@@ -79,6 +79,34 @@ export function registerReaderPagesHandlers(router: ApiRouter): void {
     return null;
   });
 
+  // The book's community topic under its last chapter: most books have a named one with two
+  // posts, every seventh none, and the second book an unnamed one.
+  router.get('/api/community/get-novel-topic', (request) => {
+    const book = request.state.catalogue.bookById(
+      queryInt(request.query, 'id', { required: true, min: 1 }) ?? 0,
+    );
+    if (!book) throw new ApiError(404, 404, 'Novel not found.');
+    if (book.id % 7 === 0) return {};
+    const genre = request.state.catalogue.genreById(book.genreId)?.name ?? 'Readers';
+    const unnamed = request.state.catalogue.books[1].id;
+    return {
+      topic_data: {
+        id: 6000 + book.id,
+        name: book.id === unnamed ? null : `${genre} Readers`,
+        online_num: 40 + (book.id % 13) * 97,
+        comments: [
+          {
+            id: 61000 + book.id * 2,
+            content: `Just finished ${book.title}. Who else stayed up for the last chapter?`,
+            like_num: 12,
+            comment_num: 3,
+          },
+          { id: 61001 + book.id * 2, content: 'Waiting for the next part!', like_num: 0, comment_num: 0 },
+        ],
+      },
+    };
+  });
+
   // Only the finished, unclaimed tasks are asked for (status 2).
   router.get('/api/welfare-tasks/filter-tasks', (request) => {
     requestMember(request);

@@ -11,6 +11,7 @@ import {
   savedAppLocale,
   trackButtonName,
   trackTypedEvent,
+  trackUiEvent,
 } from '@/core';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
@@ -18,12 +19,19 @@ import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, textDirectionOf, textSpan } from '@/platform/textLayout';
-import { openNovelDetail, openReader, type RouteNavigator } from '@/routes';
+import {
+  openNovelDetail,
+  openReader,
+  pushCommunityTopicPage,
+  pushPostDetailPage,
+  type RouteNavigator,
+} from '@/routes';
 import { appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
 import { ChapterEndActionGroup } from '../chapterEnd/ChapterEndActionGroup';
+import { LastChapterEndPage } from '../chapterEnd/LastChapterEndPage';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import { createAppReaderServices } from '../model/appReaderServices';
 import { readerOpenBook } from '../model/bookOpening';
@@ -270,14 +278,14 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       ),
     [appModel, bookId, textArgb, routeNavigator],
   );
-  const renderEndBlock = (chapter: LaidOutChapter) => {
+  const renderEndBlock = (chapter: LaidOutChapter, showUrge = false) => {
     const chapterModel = model.readerChapterAt(chapter.index);
     if (!chapterModel) return null;
     return (
       <ChapterEndActionGroup
         novelId={model.bookId}
         chapterId={chapter.chapterId}
-        showUrge={false}
+        showUrge={showUrge}
         chapter={chapterModel}
         reader={model}
         ports={appChapterEndPorts(routeNavigator, model, chapter.chapterId)}
@@ -287,6 +295,19 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       />
     );
   };
+  const renderChapterEnd = (chapter: LaidOutChapter) => (
+    <LastChapterEndPage
+      novel={model.novel}
+      actions={renderEndBlock(chapter, model.novel?.serialStatus !== 'completed')}
+      scrollMode={setting.pageMode.value === ReaderPageMode.scroll}
+      topicActions={{
+        trackUiEvent: (name, params) => trackUiEvent(name, params),
+        openTopic: (name) =>
+          void pushCommunityTopicPage(routeNavigator, name, model.novel ? [model.novel] : null),
+        openPost: (postId, topicName) => void pushPostDetailPage(routeNavigator, postId, { topicName }),
+      }}
+    />
+  );
   let body: ReactNode;
   if (area.view === 'reading') {
     body = (
@@ -315,6 +336,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             }
             headerEnd={taskEntry}
             renderEndBlock={renderEndBlock}
+            renderChapterEnd={renderChapterEnd}
             onMenu={openMenu}
             onOpenBook={(id) => void openReader(routeNavigator, id)}
             adultGuard={adultGuard}
@@ -453,6 +475,7 @@ function ReadingContent({
   header,
   headerEnd,
   renderEndBlock,
+  renderChapterEnd,
   onMenu,
   onOpenBook,
   adultGuard,
@@ -466,6 +489,8 @@ function ReadingContent({
   /** The end of the horizontal pages' header strip. */
   headerEnd: ReactNode;
   renderEndBlock: (chapter: LaidOutChapter) => ReactNode;
+  /** The item after the last chapter's pages in the horizontal modes. */
+  renderChapterEnd: (chapter: LaidOutChapter) => ReactNode;
   onMenu: () => void;
   onOpenBook: (novelId: number) => void;
   adultGuard: () => boolean;
@@ -502,6 +527,7 @@ function ReadingContent({
       adultGuard={adultGuard}
       headerEnd={headerEnd}
       renderEndBlock={renderEndBlock}
+      renderChapterEnd={renderChapterEnd}
       renderFlyleaf={() => (
         <ReaderFlyleafPage
           style={style}
