@@ -52,8 +52,10 @@ export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---
 export * from './endpoints/store/endpointAnalytics';
 export * from './endpoints/store/layoutRecords';
+export * from './endpoints/store/recommendedCarousel';
 export * from './endpoints/store/storeEndpoints';
 export * from './endpoints/store/storeListModels';
+export * from './endpoints/welfare/claimableTasks';
 export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';

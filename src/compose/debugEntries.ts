@@ -12,6 +12,7 @@ import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
 import { appShellDebugEntries } from './appShellWorker';
+import { currentAppModel } from './currentApp';
 import { permissionDebugEntries } from './permissions';
 import type { SignInDebugHook } from './signIn';
 
@@ -40,6 +41,14 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
         const setting = deps.readerSetting();
         if (setting) void readerSettingUpdateTypeset(setting, { debugMode: on });
       },
+    },
+    {
+      // The reader's mini-survey on translated books, for this run.
+      kind: 'switch',
+      place: 'switches',
+      title: '章节问卷',
+      value: () => (currentAppModel()?.questionnaireSwitch ?? 0) !== 0,
+      set: (on) => currentAppModel()?.setQuestionnaireSwitch(on ? 1 : 0),
     },
     ...permissionDebugEntries(deps.permissions),
     {

@@ -98,6 +98,7 @@ import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
+import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { installSignInWiring } from './signIn';
@@ -193,6 +194,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
+  installReaderPagesWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -218,6 +220,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         builds++;
         apiBlocked.value = false;
         const model = started.model;
+        model.setQuestionnaireSwitch(services.settings.questionnaireSwitch);
         setApiBlockedSink({
           setApiBlocked: (blocked) => {
             model.setApiBlocked(blocked);

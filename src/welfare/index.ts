@@ -10,3 +10,17 @@ export {
   pearlsTabItems,
   selectPearlsTab,
 } from './pearlsHeader/pearlsTabItems';
+export {
+  installReaderWelfareServices,
+  NO_REWARDS_DRAWER,
+  openWelfareFromReader,
+  type ReaderWelfareServices,
+  type RewardsDrawerResult,
+  readerWelfareServices,
+} from './readerTasks/readerWelfareServices';
+export {
+  type H5AdTaskSource,
+  WelfareH5AdTasks,
+  welfareH5AdTasksOf,
+  welfareLoadH5AdTasks,
+} from './readerTasks/welfareH5AdTasks';

@@ -30,10 +30,8 @@ export const UNBUILT_SLOTS = [
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
-  'listen.readerAddToLibrary',
   'listen.readerTimerStart',
   'listen.readerTimerStop',
-  'reader.openListenPage',
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
@@ -41,6 +39,9 @@ export const UNBUILT_SLOTS = [
   'social.reportContent',
   'social.showCommentMoreSheet',
   'social.showNovelGiftSheet',
+  'welfare.refreshReaderReadingTasks',
+  'welfare.showRewardsGotDialog',
+  'welfare.showRewardsTaskDrawer',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];
