@@ -62,6 +62,8 @@ test('the rows the features bring sit among the debug page rows in their places'
     '新手推荐书籍页',
     '第三方登录: 下次授权失败',
     '第三方登录: 下次授权进行中',
+    'App shell version',
+    'Clear the app shell caches',
     '变更Token',
   ];
   expect(tools.map(at)).toEqual(tools.map((_, i) => at('打开Web') + 1 + i));
@@ -74,7 +76,7 @@ test('the ad rows open the ad-units route, the ad inspector and clear the consen
   await tapLogo(page, 9);
 
   await page.getByRole('button', { name: 'Admob广告检查页面' }).click();
-  await expect(page.getByTestId('coming-soon-page')).toHaveAttribute('data-page-name', 'test_ad');
+  await expect(page.getByTestId('ad-units-page')).toBeVisible();
   expect(await page.evaluate(() => window.debugHarness.stack())).toEqual([
     '/not_found',
     'test_page',

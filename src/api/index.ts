@@ -40,11 +40,15 @@ export {
   MIN_FIRST_LOAD_MS,
   type PagingState,
 } from './endpoints/firstLoadPagingList';
+export * from './endpoints/home/homeEndpoints';
+export * from './endpoints/home/homeRecords';
+export * from './endpoints/home/newbieBooks';
 export * from './endpoints/library/downloadEndpoints';
 // --- Library, history and book-search endpoints ---
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
 export * from './endpoints/library/novelUpdateEndpoints';
+export * from './endpoints/member/settingsEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
 export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';
@@ -56,8 +60,10 @@ export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---
 export * from './endpoints/store/endpointAnalytics';
 export * from './endpoints/store/layoutRecords';
+export * from './endpoints/store/recommendedCarousel';
 export * from './endpoints/store/storeEndpoints';
 export * from './endpoints/store/storeListModels';
+export * from './endpoints/welfare/claimableTasks';
 export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';

@@ -77,15 +77,17 @@ import {
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
-import { installAccountWiring } from './account';
+import { installAboutWiring } from './about';
+import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
+import { installAdUnitsWiring } from './adUnits';
 import type { AppServices, AppUiState } from './appServices';
+import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
 import { installBridgeWiring } from './bridge';
 import { setCurrentAppScope } from './currentApp';
 import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
-import { installGlobalActionWiring } from './globalActions';
 import { installGuideWiring } from './guide';
 import { installHelpWiring } from './help';
 import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
@@ -96,6 +98,7 @@ import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
+import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { followShelfMember, installShelfWiring } from './shelf';
@@ -173,10 +176,13 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const ads = createAdContext(ui);
   const startupUi = homeStartupUi(() => appGlobals().navigator as Navigator<unknown> | null, ui);
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
+  installDisplayModeWiring(ui);
   installLaunchWiring(ui);
+  installAboutWiring(startupUi);
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
   installAdsWiring(services, ui);
+  installAdUnitsWiring(ads, services.clipboard);
   installLogUploadWiring(services);
   installHelpWiring(services);
   installBannerWiring();
@@ -184,12 +190,12 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installListenControlWiring(services.fileStore, hook);
   installRecommendWiring();
   installGuideWiring();
-  installGlobalActionWiring(startupUi, ui);
   const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
+  installReaderPagesWiring(permissions);
   hook.downloads = installShelfWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
@@ -216,6 +222,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         builds++;
         apiBlocked.value = false;
         const model = started.model;
+        model.setQuestionnaireSwitch(services.settings.questionnaireSwitch);
         setApiBlockedSink({
           setApiBlocked: (blocked) => {
             model.setApiBlocked(blocked);
@@ -230,6 +237,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
         const stopPrefetch = prefetchPagesWhenShellShows(navigator);
+        const stopShellWorker = keepAppShellWorker(navigator, lifecycle, systemClock);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {
           clock: systemClock,
@@ -237,7 +245,12 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           onHeld: () => logInfo('[AppShell] back held at the base'),
         });
         const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
-        const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, startupUi);
+        const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, {
+          startupUi,
+          ui,
+          lifecycle,
+          loadReaderSettings: () => readerSetting.load(),
+        });
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         for (const listener of [...builtListeners]) listener();
@@ -246,6 +259,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           stopLocale();
           stopBackGuard();
           stopPrefetch();
+          stopShellWorker();
           stopHistory();
           stopHomeStartup();
           if (currentAppNavigator() === navigator) setAppNavigator(null);

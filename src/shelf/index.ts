@@ -59,6 +59,7 @@ export {
 } from './page/floatingWindowCallbacks';
 export { installShelfPageParts, type ShelfPageParts } from './page/shelfPageParts';
 export { type ChoiceOption, ShelfTabModel, setShelfSort } from './page/shelfTabModel';
+export { AddToLibraryExitPopup } from './prompts/AddToLibraryExitPopup';
 export {
   RemoveFromLibraryDialog,
   type RemoveFromLibraryDialogProps,
@@ -71,3 +72,7 @@ export {
 } from './removeDialog/removeDialogActions';
 export const loadBookshelfPage = () => import('./page/BookshelfPage').then((m) => m.BookshelfPage);
 export const loadShelfRuntime = () => import('./page/BookshelfPage');
+export {
+  promptUpdateNotifications,
+  type UpdateNotificationPorts,
+} from './updateNotifications/promptUpdateNotifications';

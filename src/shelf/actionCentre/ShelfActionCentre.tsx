@@ -24,6 +24,7 @@ import { shelfDeleteBook } from '../library/shelfActions';
 import { BookLibraryRemoveEvent } from '../library/shelfEvents';
 import { shelfServices } from '../library/shelfServices';
 import { RemoveFromLibraryDialog } from '../removeDialog/RemoveFromLibraryDialog';
+import { promptUpdateNotifications } from '../updateNotifications/promptUpdateNotifications';
 import { shelfActionRequests, shelfPermissions } from './actionCentreServices';
 import {
   ShelfActionCentreModel,
@@ -47,41 +48,17 @@ function MaskIcon({ path, size }: { path: string; size: number }) {
 }
 
 /** Asks to turn notifications on; "Activate" opens the app's settings. */
-type Texts = ReturnType<typeof localizedMessagesOf>;
-
-function showChapterUpdatePrompt(navigator: OverlayNavigator, texts: Texts): Promise<boolean> {
-  return showClosablePopup<boolean>(
-    (popup) => (
-      <div className="tv-action-prompt" data-testid="chapter-update-prompt">
-        <strong>{texts.activateNotificationOrNot}</strong>
-        <div className="tv-action-prompt-buttons">
-          <button type="button" className="secondary" onClick={() => popup.close(false)}>
-            {texts.cancel}
-          </button>
-          <button
-            type="button"
-            data-testid="chapter-update-activate"
-            onClick={() => {
-              void shelfPermissions().openAppSettings();
-              popup.close(true);
-            }}
-          >
-            {texts.activate}
-          </button>
-        </div>
-      </div>
-    ),
-    navigator,
-    { dismissible: false, showClose: false },
-  ).then((result) => result === true);
-}
-
-function actionServices(navigator: OverlayNavigator, texts: Texts): ShelfActionServices {
+function actionServices(navigator: OverlayNavigator): ShelfActionServices {
   return {
     novelSubscribe: (id, on) => shelfActionRequests.novelSubscribe(id, on),
     novelReminder: (id) => shelfActionRequests.novelReminder(id),
     notificationStatus: () => shelfPermissions().status('notification'),
-    showNotificationPrompt: () => showChapterUpdatePrompt(navigator, texts),
+    // "Activate" opens the app's page of the system settings.
+    showNotificationPrompt: async () =>
+      (await promptUpdateNotifications(navigator, {
+        granted: async () => false,
+        activate: () => shelfPermissions().openAppSettings(),
+      })) === true,
     toast: (text) => shelfServices().toast(text),
     trackUiEvent: (name, params) => shelfServices().trackUiEvent(name, params),
   };
@@ -188,7 +165,7 @@ function ActionCentreBody({ book, sheet }: { book: Novel; sheet: ModalSheetConte
   const s = useLayoutScaling();
   const [model] = useState(
     () =>
-      new ShelfActionCentreModel(book, actionServices(navigator, texts), {
+      new ShelfActionCentreModel(book, actionServices(navigator), {
         requestSent: texts.requestSent,
         chapterUpdateNotificationActivated: texts.chapterUpdateNotificationActivated,
         chapterUpdateNotificationClosed: texts.chapterUpdateNotificationClosed,

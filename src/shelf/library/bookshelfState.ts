@@ -67,6 +67,11 @@ export function readBookshelfState(): BookshelfState {
   return current;
 }
 
+/** The app's bookshelf state if one was made; null before. */
+export function installedBookshelfState(): BookshelfState | null {
+  return current;
+}
+
 /** Replaces the app's bookshelf state (tests, the composition root); null forgets it. */
 export function installBookshelfState(state: BookshelfState | null): void {
   current = state;

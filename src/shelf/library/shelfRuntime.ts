@@ -1,16 +1,20 @@
-import { BookshelfState, installBookshelfState, readBookshelfState, reloadBookshelf } from './bookshelfState';
+import {
+  BookshelfState,
+  installBookshelfState,
+  installedBookshelfState,
+  reloadBookshelf,
+} from './bookshelfState';
 
 // The shelf's list model stays out of the first download: the root loads this module after start.
 
-let made = false;
-
-/** The app's shelf, made once for the member signed in when it is first needed. */
+/** The app's shelf, made for the member signed in when it is first needed (a page may have made it). */
 export function appBookshelfState(memberId: number | null): BookshelfState {
-  if (!made) {
-    made = true;
-    installBookshelfState(new BookshelfState(memberId));
+  let state = installedBookshelfState();
+  if (!state) {
+    state = new BookshelfState(memberId);
+    installBookshelfState(state);
   }
-  return readBookshelfState();
+  return state;
 }
 
 export { reloadBookshelf };
