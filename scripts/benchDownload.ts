@@ -5,6 +5,7 @@
 // or a task is that long. Run after a build: `vite build && npx tsx scripts/benchDownload.ts`.
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { defaultHomeStartupDemo, homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
 import { defaultOptionSwitches, optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
@@ -24,6 +25,7 @@ declare const window: Window & {
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startStandInServer({ distDir });
+Object.assign(homeStartupDemoOf(server.state), defaultHomeStartupDemo());
 Object.assign(optionSwitchesOf(server.state), defaultOptionSwitches(), { teenModeEnabled: false });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
@@ -64,15 +66,28 @@ async function oneRun(): Promise<{ batchMs: number; longTasks: number[] }> {
   const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);
   if (!memberId) throw new Error('no member');
   server.state.memberData.addToLibrary(memberId, book.id, Date.now());
-  await page.getByTestId('main-tab-library').click();
+  // A first start may open the new reader's book picks over the shell: Back closes them.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.getByTestId('main-tab-library').click({ timeout: 2000 });
+      break;
+    } catch (error) {
+      if (attempt >= 10) throw error;
+      await page.goBack();
+    }
+  }
   const cell = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
-  const box = await cell.boundingBox({ timeout: 10_000 });
-  if (!box) throw new Error('the book is not on the shelf');
   await page.evaluate(() => window.__talvero?.downloads?.scriptNetwork('wifi'));
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  for (let attempt = 0; !(await page.getByTestId('shelf-action-centre').isVisible()); attempt++) {
+    if (attempt >= 10) throw new Error('the action centre did not open');
+    const box = await cell.boundingBox({ timeout: 10_000 });
+    if (!box) throw new Error('the book is not on the shelf');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
   await page.getByTestId('download-button').click();
   const share = 0.2 / Math.ceil(book.chapterCount / 100);
   const savedAll = share + (100 / book.chapterCount) * 0.8 - 1e-9;
