@@ -91,6 +91,7 @@ export {
   GiftSentEvent,
   HttpCode90014Event,
   LanguageChangedEvent,
+  ReadingGuideCompletedEvent,
   ShelfChangedEvent,
   TimeCalibratedEvent,
   TokenExpiredEvent,
