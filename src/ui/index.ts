@@ -477,6 +477,7 @@ export {
   confirmationServices,
   installConfirmationServices,
 } from './dialogs/sharedConfirmations';
+export { showAdultContentAlert } from './dialogs/showAdultContentAlert';
 export { AuthorRow, type AuthorRowProps } from './listening/AuthorRow';
 export { DebouncedIconButton, type DebouncedIconButtonProps } from './listening/DebouncedIconButton';
 export { DebouncedTextButton, type DebouncedTextButtonProps } from './listening/DebouncedTextButton';

@@ -10,8 +10,9 @@ const GUIDE_TICK_MS = 1000;
 /** The "Add to library" tip goes on the fifth tick. */
 const GUIDE_LAST_TICK = 4;
 
-export const OPAQUE_WHITE = '#ffffffff';
-export const OPAQUE_BLACK = '#000000ff';
+/** 0xAARRGGBB colours of the app-bar buttons. */
+export const OPAQUE_WHITE = 0xffffffff;
+export const OPAQUE_BLACK = 0xff000000;
 
 /** What the pager model reads and writes outside itself; tests pass fakes. */
 export interface NovelDetailPagerSources {
@@ -40,7 +41,7 @@ export class NovelDetailPagerModel extends ChangeNotifier {
   readonly tabController: TabController;
   currentNovelId: number;
   readonly novels = new Map<number, Novel | null>();
-  readonly barColours = new Map<number, string>();
+  readonly barColours = new Map<number, number>();
   readonly autoShowShareDialog: boolean | null;
   autoShareDone = false;
   swipeHintVisible: boolean | null = null;
@@ -183,13 +184,13 @@ export class NovelDetailPagerModel extends ChangeNotifier {
     this.notify();
   }
 
-  setBarColour(id: number, colour: string): void {
+  setBarColour(id: number, colour: number): void {
     if (colour === this.currentBarColour()) return;
     this.barColours.set(id, colour);
     this.notify();
   }
 
-  currentBarColour(): string | undefined {
+  currentBarColour(): number | undefined {
     return this.barColours.get(this.currentNovelId);
   }
 

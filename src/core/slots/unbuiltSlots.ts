@@ -6,7 +6,6 @@
 export const UNBUILT_SLOTS = [
   'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
-  'bridge.maybeShowFiveStarReview',
   'bridge.reloadBookshelf',
   'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
@@ -24,7 +23,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showRewardsGot',
   'globalActions.showRewardsReceived',
   'globalActions.showWelfareGiftPackage',
-  'korvail.maybeShowFiveStarReview',
   'korvail.shareLinkToFacebook',
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
