@@ -30,6 +30,10 @@ export interface MemberRecord {
   reservationStatus: 1 | 2 | 3;
   /** Books whose add-to-library prompt was offered on leaving the reader; once per book. */
   addLibraryPromptOffered: Set<number>;
+  /** Scenes in which the five-star prompt was allowed; once per scene. */
+  praisePopupScenes: Set<string>;
+  /** Book id to the gifts the member sent it. */
+  giftsSent: Map<number, number>;
 }
 
 /** First id of the comments members post; demo comments stay below it. */
@@ -53,6 +57,8 @@ export class MemberData {
         likedComments: new Set(),
         reservationStatus: 1,
         addLibraryPromptOffered: new Set(),
+        praisePopupScenes: new Set(),
+        giftsSent: new Map(),
       };
       this.records.set(memberId, record);
     }
@@ -106,6 +112,22 @@ export class MemberData {
     return this.posted
       .filter((comment) => mine.has(comment.parentId) && comment.memberId !== memberId)
       .reverse();
+  }
+
+  /** Counts a gift a member sent to a book. */
+  sendGift(memberId: number, bookId: number, amount: number): void {
+    const sent = this.of(memberId).giftsSent;
+    sent.set(bookId, (sent.get(bookId) ?? 0) + amount);
+  }
+
+  /** What members sent the book, by member id, the most first. */
+  giftSenders(bookId: number): { memberId: number; amount: number }[] {
+    const senders: { memberId: number; amount: number }[] = [];
+    for (const [memberId, record] of this.records) {
+      const amount = record.giftsSent.get(bookId);
+      if (amount) senders.push({ memberId, amount });
+    }
+    return senders.sort((a, b) => b.amount - a.amount || a.memberId - b.memberId);
   }
 
   postedComment(id: number): PostedComment | undefined {

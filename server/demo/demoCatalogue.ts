@@ -40,6 +40,8 @@ export interface DemoBook {
   readonly tags: readonly string[];
   readonly serialStatus: 'completed' | 'ongoing';
   readonly grade: 'general' | 'above18';
+  /** Taken off the shelf ("is_online" 2) or removed by force (3); most books are on shelf. */
+  readonly shelfStatus: 'onShelf' | 'offShelf' | 'forcedRemoval';
   readonly chapterCount: number;
   /** Sum of the chapters' word counts. */
   readonly words: number;
@@ -55,6 +57,24 @@ export interface DemoBook {
   /** Publish time of the newest chapter, ms since the epoch. */
   readonly lastPublishAt: number;
   readonly coverHue: number;
+}
+
+type MutableBook = { -readonly [K in keyof DemoBook]: DemoBook[K] };
+
+/** How many of the last English books the unavailable ones are picked from. */
+const UNAVAILABLE_POOL = 8;
+
+/**
+ * One book off shelf and one removed, picked by the seed among the last English books of general
+ * grade, so the first books of every list stay readable; and at least one book for adults.
+ */
+function markUnavailableBooks(seed: number, books: MutableBook[]): void {
+  const english = books.filter((book) => book.lang === 'en');
+  if (!english.some((book) => book.grade === 'above18') && english.length > 0) english[0].grade = 'above18';
+  const pool = english.filter((book) => book.grade === 'general').slice(-UNAVAILABLE_POOL);
+  const [offShelf, removed] = createPrng(mixSeed(seed, 'unavailable')).shuffle(pool);
+  if (offShelf) offShelf.shelfStatus = 'offShelf';
+  if (removed) removed.shelfStatus = 'forcedRemoval';
 }
 
 export interface DemoChapter {
@@ -103,7 +123,7 @@ export class DemoCatalogue {
       if (!authorIds.has(name)) authorIds.set(name, FIRST_AUTHOR_ID + authorIds.size);
 
     let englishIndex = 0;
-    const books: DemoBook[] = [];
+    const books: MutableBook[] = [];
     for (const [index, blueprint] of DEMO_BOOKS.entries()) {
       const id = FIRST_BOOK_ID + index;
       const rng = createPrng(mixSeed(seed, 'book', id));
@@ -124,6 +144,7 @@ export class DemoCatalogue {
         tags: blueprint.tags ?? rng.shuffle(genre.tagPool).slice(0, rng.int(3, 5)),
         serialStatus: completed ? 'completed' : 'ongoing',
         grade: english && rng.chance(0.1) ? 'above18' : 'general',
+        shelfStatus: 'onShelf',
         chapterCount,
         words: 0,
         views,
@@ -144,6 +165,7 @@ export class DemoCatalogue {
       this.booksById.set(id, book);
       books.push(book);
     }
+    markUnavailableBooks(seed, books);
     this.books = books;
 
     const authors: DemoAuthor[] = [];

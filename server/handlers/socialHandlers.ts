@@ -32,6 +32,8 @@ import { requestMember } from './memberHandlers';
 const MAX_COMMENT_LENGTH = 1000;
 const RECOMMENDED_AUTHORS = 6;
 const DEMO_LIKED_BOOKS = 5;
+/** The best reviews a book's detail page shows. */
+const WONDERFUL_REVIEWS = 3;
 
 /** A comment as the list and detail answers carry it, whoever wrote it. */
 interface CommentRow {
@@ -206,6 +208,14 @@ export function registerReviewHandlers(router: ApiRouter): void {
         ...numberedPage(request, reviews, (review) => reviewJson(request, viewer, review)),
         real_evaluation_total_num: book.ratingCount,
       };
+    });
+    router.get(`/api/novel/${bookId}/wonderful-comments`, (request) => {
+      const viewer = requestMember(request);
+      const book = requiredBook(request, bookId);
+      const best = [...demoReviews(request.state.catalogue, book)]
+        .sort((a, b) => b.likes - a.likes || a.id - b.id)
+        .slice(0, WONDERFUL_REVIEWS);
+      return best.map((review) => reviewJson(request, viewer, review));
     });
     router.get(`/api/novel/${bookId}/evaluation-brief-info`, (request) => {
       requestMember(request);
