@@ -55,5 +55,6 @@ export {
 export * from './widgets';
 // Kept out of the first download: the composition root fetches it on first push.
 export const loadBookPicksPage = () => import('./bookPicks/BookPicksPage').then((m) => m.BookPicksPage);
+export const loadNovelDetailPage = () => import('./detail/NovelDetailPage').then((m) => m.NovelDetailPage);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');

@@ -7,7 +7,7 @@ import {
   loadReadPreferencePage,
   MarketingSplashPage,
 } from '@/app';
-import { loadBookPicksPage } from '@/bookstore';
+import { loadBookPicksPage, loadNovelDetailPage } from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
@@ -66,6 +66,7 @@ const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
+const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
@@ -88,6 +89,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
+    '/novel_detail': NovelDetailPage,
     test_page: DebugPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,

@@ -70,6 +70,9 @@ export interface NovelDetailSources {
   onAppEvents(listener: (event: object) => void): EventSubscription;
 }
 
+/** The detail route's "extra_data": a Map or a plain object. */
+export type DetailExtraData = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
 /** The reading-guide types that come with new-book perks. */
 const PERK_GUIDE_TYPES = new Set([6, 7]);
 
@@ -103,7 +106,7 @@ export class NovelDetailModel extends BaseViewModel {
 
   constructor(
     readonly novelId: number,
-    readonly extraData: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>> | null,
+    readonly extraData: DetailExtraData | null,
     private readonly sources: NovelDetailSources,
   ) {
     super();
