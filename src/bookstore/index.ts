@@ -54,7 +54,8 @@ export {
 } from './recommend/showRecommendBookListSheet';
 export * from './widgets';
 // Kept out of the first download: the composition root fetches it on first push.
-export const loadBookPicksPage = () => import('./bookPicks/BookPicksPage').then((m) => m.BookPicksPage);
-export const loadNovelDetailPage = () => import('./detail/NovelDetailPage').then((m) => m.NovelDetailPage);
+export const loadBookPicksPage = () => import('./storePages').then((m) => m.BookPicksPage);
+export const loadNovelDetailPage = () => import('./storePages').then((m) => m.NovelDetailPage);
+export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');

@@ -16,6 +16,7 @@ export {
   ReviewPromptResult,
 } from './ratingPrompt/fiveStarReview';
 export { RatingPromptDialog, showRatingPromptDialog } from './ratingPrompt/RatingPromptDialog';
+export { showFiveStarReview } from './ratingPrompt/showFiveStarReview';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export {
   promptNotificationsAfterFollow,
@@ -26,6 +27,4 @@ export {
 export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';
 export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from './topFans/topFansGiftBar';
 // Kept out of the first download: the composition root fetches it on first push.
-// The five-star review prompt is fetched with its first use.
-export const loadRatingPrompt = () => import('./ratingPrompt/lazyRatingPrompt');
 export const loadFollowingPage = () => import('./likes/FollowingPage').then((m) => m.FollowingPage);
