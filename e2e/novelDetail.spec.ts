@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+type HookWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
+
+/** The detail pager as a book list opens it; until the store home lands, a test push. */
+async function openDetail(page: Page, nids: number[]) {
+  await page.evaluate(
+    (ids) =>
+      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
+        nids: ids,
+        initial_index: 0,
+        elevation: 1,
+        more_visible: false,
+        should_redirect_to_audio_page: false,
+      }),
+    nids,
+  );
+  await expect(page.getByTestId('novel-detail-page')).toBeVisible();
+}
+
+const visiblePage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden="true"])');
+
+async function swipeLeft(page: Page) {
+  await page.mouse.move(330, 600);
+  await page.mouse.down();
+  for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, 605);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await prepareAppPage(page);
+});
+
+test.describe('novel detail page', () => {
+  test('pages between books and opens every block', async ({ page, standIn }) => {
+    const books = standIn.state.catalogue.books.filter((b) => b.shelfStatus === 'onShelf' && b.grade === 'general');
+    const [first, second, third] = books;
+    // Demo summaries fit in three lines; this book's is made long enough to fold.
+    await page.route(`**/api/novel/detail?novel_id=${first.id}`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.summary = `${body.data.summary} `.repeat(5);
+      await route.fulfill({ response, json: body });
+    });
+    await openHome(page);
+    await openDetail(page, [first.id, second.id, third.id]);
+
+    const shown = visiblePage(page);
+    await expect(shown.getByTestId('detail-title')).toHaveText(first.title);
+    await expect(page.getByTestId('detail-swipe-hint')).toBeVisible();
+
+    // The top bar turns solid once the page has scrolled.
+    const topBar = shown.getByTestId('detail-top-bar');
+    await expect(topBar).toHaveAttribute('data-solid', 'false');
+    await shown.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, 40));
+    await expect(topBar).toHaveAttribute('data-solid', 'true');
+    await shown.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await expect(topBar).toHaveAttribute('data-solid', 'false');
+
+    // The summary opens in place.
+    const paragraph = shown.getByTestId('detail_summary_text');
+    await expect(paragraph).toHaveAttribute('data-folded', 'true');
+    await paragraph.getByRole('button', { name: 'More' }).click();
+    await expect(paragraph).toHaveAttribute('data-folded', 'false');
+
+    // The latest chapter opens the catalogue sheet.
+    await shown.getByTestId('detail-latest-chapter').click();
+    await expect(page.getByTestId('catalog-sheet')).toBeVisible();
+    await expect(page.getByTestId('catalog-row').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('catalog-sheet')).toBeHidden();
+
+    // "You may also like": six books, and the change button the next six.
+    const section = shown.getByTestId('recommend-batch-section');
+    await section.scrollIntoViewIfNeeded();
+    const cells = section.getByTestId('recommend-grid-cell');
+    await expect(cells).toHaveCount(6);
+    const before = await cells.allInnerTexts();
+    await section.getByTestId('recommend-change').click();
+    await expect(cells).toHaveCount(6);
+    await expect.poll(() => cells.allInnerTexts()).not.toEqual(before);
+
+    // A swipe shows the next book and hides the hint.
+    await shown.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await swipeLeft(page);
+    await expect(visiblePage(page).getByTestId('detail-title')).toHaveText(second.title);
+    await expect(page.getByTestId('detail-swipe-hint')).toBeHidden();
+
+    // The cover opens the reader on the book.
+    await visiblePage(page).getByTestId('detail-cover').click();
+    await expect.poll(() => currentRoute(page)).toBe('/reader');
+  });
+
+  test('asks before reading a book for adults', async ({ page, standIn }) => {
+    const adult = standIn.state.catalogue.books.find((b) => b.grade === 'above18' && b.shelfStatus === 'onShelf')!;
+    await openHome(page);
+    await openDetail(page, [adult.id]);
+    await expect(page.getByTestId('detail-swipe-hint')).toBeHidden();
+    await visiblePage(page).getByTestId('detail-cover').click();
+    const notice = page.getByTestId('adult-content-notice');
+    await expect(notice).toBeVisible();
+    await notice.getByText('Exit').click();
+    await expect(notice).toBeHidden();
+    expect(await currentRoute(page)).toBe('/novel_detail');
+    await visiblePage(page).getByTestId('detail-cover').click();
+    await notice.getByText('Okay').click();
+    await expect.poll(() => currentRoute(page)).toBe('/reader');
+  });
+
+  test('shows three other books in place of a book off the shelf', async ({ page, standIn }) => {
+    const off = standIn.state.catalogue.books.find((b) => b.shelfStatus === 'offShelf')!;
+    await openHome(page);
+    await openDetail(page, [off.id]);
+    await expect(page.getByTestId('detail-unavailable')).toBeVisible();
+    await expect(page.getByTestId('detail-header')).toHaveCount(0);
+    await expect(page.getByTestId('detail-unavailable-book')).toHaveCount(3);
+    await expect(page.getByTestId('detail-share')).toHaveCount(0);
+    await expect(page.getByTestId('detail-report')).toBeVisible();
+  });
+
+  test('mirrors the header, the chip row and the app bar in Arabic', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+    });
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general' && b.tags.length > 0,
+    )!;
+    await openHome(page);
+    await openDetail(page, [book.id]);
+    const shown = visiblePage(page);
+    await expect(shown.getByTestId('detail-title')).toHaveText(book.title);
+    const box = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
+    const category = await box('detail-category');
+    const tags = await box('detail-tags');
+    // Right to left: the category chip stands right of the tag strip, close at the right.
+    expect(category.x).toBeGreaterThan(tags.x);
+    const report = await box('detail-report');
+    const close = await box('nav_back_button');
+    expect(close.x).toBeGreaterThan(report.x);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  });
+});
