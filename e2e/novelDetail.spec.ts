@@ -35,7 +35,9 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('novel detail page', () => {
   test('pages between books and opens every block', async ({ page, standIn }) => {
-    const books = standIn.state.catalogue.books.filter((b) => b.shelfStatus === 'onShelf' && b.grade === 'general');
+    const books = standIn.state.catalogue.books.filter(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+    );
     const [first, second, third] = books;
     // Demo summaries fit in three lines; this book's is made long enough to fold.
     await page.route(`**/api/novel/detail?novel_id=${first.id}`, async (route) => {
@@ -94,7 +96,9 @@ test.describe('novel detail page', () => {
   });
 
   test('asks before reading a book for adults', async ({ page, standIn }) => {
-    const adult = standIn.state.catalogue.books.find((b) => b.grade === 'above18' && b.shelfStatus === 'onShelf')!;
+    const adult = standIn.state.catalogue.books.find(
+      (b) => b.grade === 'above18' && b.shelfStatus === 'onShelf',
+    )!;
     await openHome(page);
     await openDetail(page, [adult.id]);
     await expect(page.getByTestId('detail-swipe-hint')).toBeHidden();
@@ -122,7 +126,8 @@ test.describe('novel detail page', () => {
 
   test('mirrors the header, the chip row and the app bar in Arabic', async ({ page, standIn }) => {
     await page.addInitScript(() => {
-      if (window === window.top) window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+      if (window === window.top)
+        window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
     });
     const book = standIn.state.catalogue.books.find(
       (b) => b.shelfStatus === 'onShelf' && b.grade === 'general' && b.tags.length > 0,

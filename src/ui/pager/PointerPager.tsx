@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/platform/notifier';
 import type { TabController } from '../widgets/appBar/tabController';
 import { mountedPages, PAGER_SLOP_PX, pagerOffset, pagerTarget } from './pagerGesture';
 
 export interface PointerPagerProps {
   readonly controller: TabController;
-  /** Builds page `index`; called once the page first comes into view, then kept. */
+  /** Builds page `index`; called once, when the page first comes into view, and kept. */
   readonly renderPage: (index: number) => ReactNode;
   /** False: the pages cannot be swiped (a single page, for example). */
   readonly swipeable?: boolean;
@@ -42,6 +42,17 @@ export function PointerPager({ controller, renderPage, swipeable = true, testId 
   const track = useRef<HTMLDivElement | null>(null);
   const drag = useRef<Drag | null>(null);
   const [rtl, setRtl] = useState(false);
+  // Each page is built once: handing React the same element again skips rendering it, so a
+  // page change renders no page but the one coming into view for the first time.
+  const elements = useRef(new Map<number, ReactNode>());
+  const pageElement = (page: number) => {
+    let element = elements.current.get(page);
+    if (element === undefined) {
+      element = renderPage(page);
+      elements.current.set(page, element);
+    }
+    return element;
+  };
 
   const build = (page: number) =>
     setBuilt((pages) => (pages.has(page) || page < 0 || page >= count ? pages : new Set(pages).add(page)));
@@ -108,7 +119,8 @@ export function PointerPager({ controller, renderPage, swipeable = true, testId 
       }
       host.current?.setPointerCapture?.(event.pointerId);
       const forward = current.rtl ? dx > 0 : dx < 0;
-      build(index + (forward ? 1 : -1));
+      // Built as a transition: React yields to the drag's frames while the page renders.
+      startTransition(() => build(index + (forward ? 1 : -1)));
     }
     const dt = event.timeStamp - current.lastT;
     if (dt > 0) current.velocity = (event.clientX - current.lastX) / dt;
@@ -169,7 +181,7 @@ export function PointerPager({ controller, renderPage, swipeable = true, testId 
               insetInlineStart: `${page * 100}%`,
             }}
           >
-            {built.has(page) ? renderPage(page) : null}
+            {built.has(page) ? pageElement(page) : null}
           </div>
         ))}
       </div>
