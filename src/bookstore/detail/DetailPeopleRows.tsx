@@ -1,6 +1,7 @@
 import type { MemberBrief } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { AvatarView, useLayoutScaling } from '@/ui';
+import { RowArrow } from './detailIcons';
 import './detail.css';
 
 const DEFAULT_AVATAR = 'images/profile/avatar.png';
@@ -64,15 +65,7 @@ export function AuthorRow({
       >
         {name}
       </span>
-      {showArrow && (
-        <img
-          src="images/common/ic_arrow_right.png"
-          alt=""
-          width={12}
-          height={12}
-          className="tv-detail-mirror"
-        />
-      )}
+      {showArrow && <RowArrow />}
     </button>
   );
 }
@@ -114,13 +107,7 @@ export function TopFansRow({
               </span>
             ))}
           </button>
-          <img
-            src="images/common/ic_arrow_right.png"
-            alt=""
-            width={12}
-            height={12}
-            className="tv-detail-mirror"
-          />
+          <RowArrow />
         </>
       )}
     </div>

@@ -4,7 +4,7 @@ import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { ExpandableText, SkeletonList, TextSpanView, useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
-import { ForwardArrow } from './detailIcons';
+import { ForwardArrow, RowArrow } from './detailIcons';
 import { previewTextSpan } from './previewText';
 import './detail.css';
 
@@ -118,14 +118,7 @@ export function LatestChapterRow({
         >
           {status}
         </span>
-        <img
-          src="images/common/ic_arrow_right.png"
-          alt=""
-          width={12}
-          height={12}
-          className="tv-detail-mirror"
-          style={{ flexShrink: 0, opacity: 0.5 }}
-        />
+        <RowArrow dimmed />
       </div>
     </button>
   );

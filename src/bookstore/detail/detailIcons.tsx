@@ -89,3 +89,17 @@ export function ForwardArrow({ size }: IconProps) {
     </span>
   );
 }
+
+/** The grey list arrow after a row; mirrored in right-to-left layouts. */
+export function RowArrow({ dimmed = false }: { dimmed?: boolean }) {
+  return (
+    <img
+      src="images/common/ic_arrow_right.png"
+      alt=""
+      width={12}
+      height={12}
+      className="tv-detail-mirror"
+      style={{ flexShrink: 0, opacity: dimmed ? 0.5 : 1 }}
+    />
+  );
+}

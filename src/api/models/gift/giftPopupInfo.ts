@@ -1,15 +1,10 @@
-import { type EnumMember, type JsonObjectInput, jsonObjectGet, parseJsonList, wireEnum } from '@/core';
+import { type JsonObjectInput, jsonObjectGet, parseJsonList } from '@/core';
 import { type MemberBrief, memberBriefFromJson, memberBriefToJson } from '../book/novel';
+import { GiftType } from '../enums/wireEnums';
 
-export const GiftKind = wireEnum('GiftKind', {
-  applause: 1,
-  love: 2,
-  fireBalloon: 3,
-  car: 4,
-  trojanHorse: 5,
-  airplane: 6,
-});
-export type GiftKind = EnumMember<typeof GiftKind>;
+/** A gift's kind by its "list_id" code: the gift table the rest of the app knows. */
+export const GiftKind = GiftType;
+export type GiftKind = GiftType;
 
 /** One gift the sheet offers. */
 export interface GiftOption {
