@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
-type HookWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
+type HookWindow = Window & {
+  __talvero?: { openRoute(name: string, args?: unknown): void; memberId(): number | null };
+};
 
 /** The detail pager as a book list opens it; until the store home lands, a test push. */
 async function openDetail(page: Page, nids: number[]) {
@@ -145,5 +147,47 @@ test.describe('novel detail page', () => {
     const close = await box('nav_back_button');
     expect(close.x).toBeGreaterThan(report.x);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  });
+});
+
+test.describe('novel detail bottom bar', () => {
+  // The refused add is a failed request, which the browser logs.
+  test.use({ allowConsoleErrors: true });
+
+  test('the bottom bar adds and removes the book, puts a refused add back, and starts reading', async ({
+    page,
+    standIn,
+  }) => {
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+    )!;
+    await openHome(page);
+    await openDetail(page, [book.id]);
+    const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+    const inLibrary = () => standIn.state.memberData.inLibrary(memberId, book.id);
+    const toggle = page.getByTestId('library-toggle');
+    await expect(toggle).toHaveAttribute('data-in-library', 'false');
+    await expect(page.getByTestId('detail-bubble')).toBeVisible();
+
+    await toggle.click();
+    await expect(page.getByText('Added to Library')).toBeVisible();
+    await expect(toggle).toHaveAttribute('data-in-library', 'true');
+    await expect(page.getByTestId('detail-bubble')).toBeHidden();
+    await expect.poll(inLibrary).toBe(true);
+
+    await toggle.click();
+    await expect(page.getByText('Removed from Library')).toBeVisible();
+    await expect(toggle).toHaveAttribute('data-in-library', 'false');
+    await expect.poll(inLibrary).toBe(false);
+
+    standIn.faults.set('/api/library/add', { status: 500 });
+    await expect(page.getByText('Removed from Library')).toBeHidden();
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('data-in-library', 'false');
+    await expect(page.getByText('Added to Library')).toBeHidden();
+    expect(inLibrary()).toBe(false);
+
+    await page.locator('[data-key=bottom_bar_action_button]').click();
+    await expect.poll(() => currentRoute(page)).toBe('/reader');
   });
 });

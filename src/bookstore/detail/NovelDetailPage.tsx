@@ -4,7 +4,7 @@ import { eventBusFire } from '@/core';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { ModelScope, useNotifier, useScopedModel } from '@/platform/notifier';
-import type { RoutePageProps } from '@/routes';
+import type { RouteNavigator, RoutePageProps } from '@/routes';
 import {
   AfterFirstFrame,
   AppBarIconButton,
@@ -13,17 +13,17 @@ import {
   PointerPager,
   useLayoutScaling,
 } from '@/ui';
+import { DETAIL_BOTTOM_BAR_CSS_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { AppBarTintBuilder, NovelDetailPagerContext } from './DetailHeaderBlocks';
 import { autoShare, onReportTap, onShareTap } from './detailActions';
 import { ReportIcon, ShareIcon } from './detailIcons';
+import { onLibraryChanged } from './detailLibraryActions';
+import { onListenTap, onStartReadingTap } from './detailReadingActions';
 import { NovelDetailContentPage } from './NovelDetailContentPage';
 import type { DetailExtraData } from './novelDetailModel';
 import { NovelDetailPagerModel, OPAQUE_BLACK } from './novelDetailPagerModel';
-import { appNovelDetailPagerSources } from './novelDetailSources';
+import { appDetailLibrarySources, appNovelDetailPagerSources } from './novelDetailSources';
 import './detail.css';
-
-/** Room kept below the pages for the bottom bar of the reading actions. */
-export const DETAIL_BOTTOM_BAR_HEIGHT = 64;
 
 interface DetailRouteArgs {
   readonly nids: readonly number[];
@@ -83,8 +83,10 @@ export function NovelDetailPage({ params }: RoutePageProps) {
 
 function PagerBody({ args }: { args: DetailRouteArgs }) {
   const pager = useScopedModel(NovelDetailPagerContext);
-  const s = useLayoutScaling();
+  const navigator = useNavigator();
+  const appModel = useAppModel();
   const multi = args.nids.length > 1;
+  const reading = { navigator: navigator as unknown as RouteNavigator, pager, extraData: args.extraData };
   return (
     <div
       data-testid="novel-detail-page"
@@ -95,7 +97,7 @@ function PagerBody({ args }: { args: DetailRouteArgs }) {
         background: 'var(--pageBackgroundColor)',
       }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: s.w(DETAIL_BOTTOM_BAR_HEIGHT) }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: DETAIL_BOTTOM_BAR_CSS_HEIGHT }}>
         <PointerPager
           testId="detail-pager"
           controller={pager.tabController}
@@ -115,17 +117,20 @@ function PagerBody({ args }: { args: DetailRouteArgs }) {
       </div>
       <DetailAppBar />
       {pager.swipeHintVisible === true && <SwipeHint />}
-      <div
-        data-testid="detail-bottom-bar-slot"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: s.w(DETAIL_BOTTOM_BAR_HEIGHT),
-          background: 'var(--pageBackgroundColor)',
-        }}
-      />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <DetailBottomBar
+          key={pager.currentNovelId}
+          novel={pager.currentNovel()}
+          onStartReading={() => onStartReadingTap(reading)}
+          onListen={() => onListenTap(reading)}
+          onAddToLibrary={(inLibrary) =>
+            onLibraryChanged(pager, pager.currentNovelId, inLibrary, appDetailLibrarySources())
+          }
+          favouriteGuideVisible={pager.favouriteGuideVisible}
+          newBookPerksVisible={pager.newBookPerksTipVisible}
+          listenOffered={appModel.listenPromptConfig?.enabled === true}
+        />
+      </div>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { type AppModel, type DailyFlag, isDailyFlagSetToday, isNetworkOnline } f
 import {
   contentLanguageCode,
   encodeJsonText,
+  eventBusFire,
   eventBusOnAll,
   logInfo,
   logSdkAppEvent,
@@ -23,8 +24,10 @@ import {
 import type { Clock } from '@/platform/clock';
 import { novelTableStore } from '@/reader';
 import { fetchNovelDetail } from '@/routes';
-import { hideLoading, showLoading } from '@/ui';
+import { readBookshelfState, shelfAddBook, shelfDeleteBook } from '@/shelf';
+import { hideLoading, showLoading, toastError } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
+import type { DetailLibrarySources } from './detailLibraryActions';
 import { fetchFirstChapter } from './firstChapter';
 import type { NovelDetailSources } from './novelDetailModel';
 import type { NovelDetailPagerSources } from './novelDetailPagerModel';
@@ -83,5 +86,16 @@ export function appNovelDetailPagerSources(clock: Clock, appModel: AppModel): No
     writePrefBool,
     isShareNoticeDoneToday: (bookId) => isDailyFlagSetToday(shareNoticeFlag(bookId), appModel),
     trackFacebookContentView,
+  };
+}
+
+export function appDetailLibrarySources(): DetailLibrarySources {
+  return {
+    fireEvent: (event) => eventBusFire(event),
+    trackUiEvent: (name, params) => bookstoreServices().trackUiEvent(name, params),
+    trackTypedEvent: (event) => bookstoreServices().trackTypedEvent(event),
+    shelfAddBook: (bookId) => shelfAddBook(readBookshelfState(), bookId, { swallowErrors: false }),
+    shelfDeleteBook: (bookId) => shelfDeleteBook(readBookshelfState(), bookId),
+    toastError: (error) => toastError(error),
   };
 }
