@@ -3,7 +3,11 @@ import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
-  __talvero?: { openRoute(name: string, args?: unknown): void; memberId(): number | null };
+  __talvero?: {
+    openRoute(name: string, args?: unknown): void;
+    memberId(): number | null;
+    refreshMember(): Promise<number | null>;
+  };
 };
 
 /** The detail pager as a book list opens it; until the store home lands, a test push. */
@@ -190,4 +194,38 @@ test.describe('novel detail bottom bar', () => {
     await page.locator('[data-key=bottom_bar_action_button]').click();
     await expect.poll(() => currentRoute(page)).toBe('/reader');
   });
+});
+
+test('a star of the rating summary opens the rating page, and a sent rating reloads the summary', async ({
+  page,
+  standIn,
+}) => {
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+  )!;
+  await openHome(page);
+  // A member signed in with a provider may rate; the device starts as a guest.
+  const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+  standIn.state.memberById(memberId)!.login_type = 1;
+  await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember());
+  await openDetail(page, [book.id]);
+
+  const count = visiblePage(page).getByTestId('rating-count');
+  await count.scrollIntoViewIfNeeded();
+  const before = await count.innerText();
+  const stars = visiblePage(page).getByTestId('rating-summary-block').getByTestId('star-rating-bar');
+  const box = (await stars.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+  await expect(page.getByTestId('rating-page')).toBeVisible();
+  await expect(page.getByTestId('rating-label')).toHaveText('Good');
+
+  await page.getByTestId('rating-comment').fill('  A quiet, lovely book.  ');
+  await expect(page.getByTestId('rating-counter')).toHaveText('21/1000');
+  await page.getByTestId('rating-send').click();
+  await expect.poll(() => currentRoute(page)).toBe('/novel_detail');
+  expect(standIn.state.memberData.of(memberId).ratings.get(book.id)).toMatchObject({
+    star: 4,
+    content: 'A quiet, lovely book.',
+  });
+  await expect(count).not.toHaveText(before);
 });

@@ -34,6 +34,8 @@ export interface MemberRecord {
   praisePopupScenes: Set<string>;
   /** Book id to the gifts the member sent it. */
   giftsSent: Map<number, number>;
+  /** Book id to the member's rating of it. */
+  ratings: Map<number, { star: number; content: string; at: number }>;
 }
 
 /** First id of the comments members post; demo comments stay below it. */
@@ -59,6 +61,7 @@ export class MemberData {
         addLibraryPromptOffered: new Set(),
         praisePopupScenes: new Set(),
         giftsSent: new Map(),
+        ratings: new Map(),
       };
       this.records.set(memberId, record);
     }
@@ -118,6 +121,16 @@ export class MemberData {
   sendGift(memberId: number, bookId: number, amount: number): void {
     const sent = this.of(memberId).giftsSent;
     sent.set(bookId, (sent.get(bookId) ?? 0) + amount);
+  }
+
+  /** The ratings members gave the book. */
+  ratingsOf(bookId: number): { star: number; content: string; at: number }[] {
+    const found: { star: number; content: string; at: number }[] = [];
+    for (const record of this.records.values()) {
+      const rating = record.ratings.get(bookId);
+      if (rating) found.push(rating);
+    }
+    return found;
   }
 
   /** What members sent the book, by member id, the most first. */

@@ -81,3 +81,28 @@ describe('detail page endpoints', () => {
     expect(list.map((entry) => entry.is_hot).slice(0, 4)).toEqual([true, true, true, false]);
   });
 });
+
+describe('book ratings', () => {
+  it("asks a guest to sign in, and keeps a member's star and comment in the summary", async () => {
+    const book = books()[2];
+    const rate = async (body: unknown) => {
+      const res = await fetch(`${server.url}/api/novel/${book.id}/evaluation`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+      return ((await res.json()) as { data: { need_login: boolean } }).data;
+    };
+    expect(await rate({ star: 4 })).toEqual({ need_login: true });
+    server.state.memberById(memberId)!.login_type = 1;
+    expect(await rate({ star: 4, content: 'Fine' })).toEqual({ need_login: false });
+    expect(server.state.memberData.of(memberId).ratings.get(book.id)).toMatchObject({
+      star: 4,
+      content: 'Fine',
+    });
+    const summary = (await get(`/api/novel/${book.id}/evaluation-brief-info`)).data as {
+      novel_evaluate_total_number: number;
+    };
+    expect(summary.novel_evaluate_total_number).toBe(book.ratingCount + 1);
+  });
+});

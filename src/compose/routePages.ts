@@ -7,7 +7,7 @@ import {
   loadReadPreferencePage,
   MarketingSplashPage,
 } from '@/app';
-import { loadBookPicksPage, loadNovelDetailPage } from '@/bookstore';
+import { loadBookPicksPage, loadNovelDetailPage, loadRatingPage } from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
@@ -67,6 +67,7 @@ const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
+const RatingPage = lazyRoutePage(loadRatingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
@@ -90,6 +91,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
     '/novel_detail': NovelDetailPage,
+    '/novel_grade': RatingPage,
     test_page: DebugPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,

@@ -33,6 +33,15 @@ export function ShareIcon({ size }: IconProps) {
   );
 }
 
+export function SendIcon({ size }: IconProps) {
+  return (
+    <Icon size={size}>
+      <path d="M3.5 11.5l17-7.5-6 16-3-6.5z" />
+      <path d="M11.5 13.5l9-9.5" />
+    </Icon>
+  );
+}
+
 export function ReportIcon({ size }: IconProps) {
   return (
     <Icon size={size}>
