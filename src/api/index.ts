@@ -147,6 +147,7 @@ export * from './models/social/authorProfile';
 export * from './models/social/comments';
 export * from './models/social/communityMember';
 export * from './models/social/communityPost';
+export * from './models/social/reportReason';
 // --- Read-aloud prompts ---
 export * from './models/speech/listenPrompt';
 // --- Splash entry record ---

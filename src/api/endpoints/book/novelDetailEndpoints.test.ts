@@ -3,6 +3,7 @@ import { encodeJsonText } from '@/core';
 import { type StandInServer, startStandInServer } from '../../../../server/standInServer';
 import { type ApiTestContext, setUpApiTest } from '../../http/apiTestSupport';
 import { giftOptionToJson, giftPopupInfoToJson, topFansListFromJson } from '../../models/gift/giftPopupInfo';
+import { reportReasonFromJson, reportReasonToJson } from '../../models/social/reportReason';
 import { memberLogin } from '../../session/memberLogin';
 import { saveSessionToken } from '../../session/sessionStore';
 import {
@@ -88,5 +89,18 @@ describe('GiftPopupInfo', () => {
     const again = topFansListFromJson(giftPopupInfoToJson(info));
     expect(again.memberWealth).toBe(12);
     expect(again.list.map((o) => o.kind)).toEqual(['car', 'applause', 'applause']);
+  });
+});
+
+describe('ReportReason', () => {
+  it.each([
+    [
+      { id: 3.7, name: 'Spam', input_enable: 1 },
+      { id: 3, name: 'Spam', inputEnable: true },
+    ],
+    [{}, { id: 0, name: '', inputEnable: false }],
+  ])('decodes %o', (json, reason) => {
+    expect(reportReasonFromJson(json)).toEqual(reason);
+    expect(reportReasonFromJson(reportReasonToJson(reportReasonFromJson(json)))).toEqual(reason);
   });
 });
