@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
 import {
   HelpCenterPage,
   LaunchPage,
@@ -71,6 +71,7 @@ const RatingPage = lazyRoutePage(loadRatingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
+const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -95,6 +96,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     test_page: DebugPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,
+    '/theme': DisplayModePage,
   };
 }
 
