@@ -28,8 +28,10 @@ export interface MemberRecord {
   likedComments: Set<number>;
   /** The reservation task: not booked 1, booked 2, reward claimed 3. */
   reservationStatus: 1 | 2 | 3;
-  /** Books whose add-to-library prompt was offered on leaving the reader; once per book. */
-  addLibraryPromptOffered: Set<number>;
+  /** Book id to the questionnaire answers still wanted from this member. */
+  questionnaireResidue: Map<number, number>;
+  /** Books whose author the member asked for more chapters. */
+  reminded: Set<number>;
 }
 
 /** First id of the comments members post; demo comments stay below it. */
@@ -52,7 +54,8 @@ export class MemberData {
         likedBooks: new Set(),
         likedComments: new Set(),
         reservationStatus: 1,
-        addLibraryPromptOffered: new Set(),
+        questionnaireResidue: new Map(),
+        reminded: new Set(),
       };
       this.records.set(memberId, record);
     }

@@ -18,6 +18,7 @@ import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
+import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
@@ -104,6 +105,7 @@ export function createApiRouter(): ApiRouter {
   registerWelfareHandlers(router);
   registerOptionsHandlers(router);
   registerReaderHandlers(router);
+  registerReaderPagesHandlers(router);
   registerTrackingHandlers(router);
   registerSupportHandlers(router);
   registerLaunchHandlers(router);

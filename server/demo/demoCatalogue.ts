@@ -55,6 +55,10 @@ export interface DemoBook {
   /** Publish time of the newest chapter, ms since the epoch. */
   readonly lastPublishAt: number;
   readonly coverHue: number;
+  /** The wire's source_type: original 0, translation 2. */
+  readonly sourceType: 0 | 2;
+  /** The wire's is_online: on the shelf 1, forced removal 3. */
+  readonly shelfStatus: 1 | 3;
 }
 
 export interface DemoChapter {
@@ -116,7 +120,8 @@ export class DemoCatalogue {
       const english = blueprint.lang === 'en';
       const genre = DEMO_GENRES.find((g) => g.id === blueprint.genreId)!;
       const completed = rng.chance(0.45);
-      const chapterCount = english ? (completed ? rng.int(40, 200) : rng.int(20, 160)) : rng.int(20, 40);
+      const drawnCount = english ? (completed ? rng.int(40, 200) : rng.int(20, 160)) : rng.int(20, 40);
+      const chapterCount = blueprint.chapterCount ?? drawnCount;
       const views = Math.round(10 ** (3.5 + rng.next() * 3));
       const ageMinutes = completed ? rng.int(20 * 1440, 300 * 1440) : rng.int(0, 10 * 1440);
       const book = {
@@ -128,7 +133,7 @@ export class DemoCatalogue {
         authorId: authorIds.get(penName)!,
         tags: blueprint.tags ?? rng.shuffle(genre.tagPool).slice(0, rng.int(3, 5)),
         serialStatus: completed ? 'completed' : 'ongoing',
-        grade: english && rng.chance(0.1) ? 'above18' : 'general',
+        grade: english && rng.chance(0.1) && !blueprint.removed ? 'above18' : 'general',
         chapterCount,
         words: 0,
         views,
@@ -141,6 +146,8 @@ export class DemoCatalogue {
         tts: english,
         lastPublishAt: CATALOGUE_BASE_TIME - ageMinutes * MINUTE - rng.int(0, 59) * 1000,
         coverHue: rng.int(0, 359),
+        sourceType: blueprint.translated ? 2 : 0,
+        shelfStatus: blueprint.removed ? 3 : 1,
       } satisfies DemoBook;
       this.corpusOffsets.set(id, rng.int(0, 60));
       const chapters = this.buildChapters(book, rng);

@@ -34,6 +34,9 @@ export {
   MIN_FIRST_LOAD_MS,
   type PagingState,
 } from './endpoints/firstLoadPagingList';
+export * from './endpoints/home/homeEndpoints';
+export * from './endpoints/home/homeRecords';
+export * from './endpoints/home/newbieBooks';
 // --- Library, history and book-search endpoints ---
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
@@ -49,8 +52,10 @@ export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---
 export * from './endpoints/store/endpointAnalytics';
 export * from './endpoints/store/layoutRecords';
+export * from './endpoints/store/recommendedCarousel';
 export * from './endpoints/store/storeEndpoints';
 export * from './endpoints/store/storeListModels';
+export * from './endpoints/welfare/claimableTasks';
 export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';

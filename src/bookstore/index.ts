@@ -2,7 +2,6 @@
 // Other folders import from this module only.
 
 export { BookPicksPage } from './bookPicks/BookPicksPage';
-export { fetchNewbieBooks } from './bookPicks/newbieBooks';
 export { type BookstoreServices, bookstoreServices, installBookstoreServices } from './bookstoreServices';
 export { fetchFirstChapter, fetchFirstChapterOrNull } from './detail/firstChapter';
 export { RatingSummaryBlock, type RatingSummaryBlockProps } from './detail/RatingSummaryBlock';
@@ -53,6 +52,9 @@ export {
   showRecommendBookListSheet,
 } from './recommend/showRecommendBookListSheet';
 export * from './widgets';
+// The marketing splash's score row, fetched when a generated splash card shows a score.
+export const loadNovelRatingRow = () =>
+  import('./widgets/rating/NovelRatingRow').then((m) => m.NovelRatingRow);
 // Kept out of the first download: the composition root fetches it on first push.
 export const loadBookPicksPage = () => import('./bookPicks/BookPicksPage').then((m) => m.BookPicksPage);
 // The store's sheets are fetched with their first use, not in the first download.

@@ -87,6 +87,7 @@ export {
   installAppEventBus,
 } from './events/appEventBus';
 export {
+  AppFlagEvent,
   ChapterCommentAddedEvent,
   GiftSentEvent,
   HttpCode90014Event,

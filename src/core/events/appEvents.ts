@@ -34,6 +34,12 @@ export class ShelfChangedEvent {
   ) {}
 }
 
+/** A bare flag on the bus; the sign-in refresh and a claim in the reader fire it with false. */
+export class AppFlagEvent {
+  readonly type = 'app_flag';
+  constructor(readonly flag: boolean) {}
+}
+
 /** Read-aloud finished the catalogue's last chapter. */
 export class TtsChapterFinishedEvent {
   static readonly instance = new TtsChapterFinishedEvent();

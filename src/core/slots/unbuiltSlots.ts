@@ -4,6 +4,7 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
+  'about.loadBanners',
   'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
   'bridge.maybeShowFiveStarReview',
@@ -18,21 +19,19 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskList',
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
-  'globalActions.showNewLanguagePrompt',
-  'globalActions.showRatingPrompt',
   'globalActions.showRewardedAdForTask',
   'globalActions.showRewardsGot',
   'globalActions.showRewardsReceived',
-  'globalActions.showWelfareGiftPackage',
+  'homePopups.maybeShowFiveStarReview',
+  'homePopups.showEmailForm',
+  'homePopups.showFeedbackForm',
   'korvail.maybeShowFiveStarReview',
   'korvail.shareLinkToFacebook',
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
-  'listen.readerAddToLibrary',
   'listen.readerTimerStart',
   'listen.readerTimerStop',
-  'reader.openListenPage',
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
@@ -40,6 +39,9 @@ export const UNBUILT_SLOTS = [
   'social.reportContent',
   'social.showCommentMoreSheet',
   'social.showNovelGiftSheet',
+  'welfare.refreshReaderReadingTasks',
+  'welfare.showRewardsGotDialog',
+  'welfare.showRewardsTaskDrawer',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];
