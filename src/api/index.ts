@@ -15,6 +15,7 @@ export {
 } from './catalogue/chapterCacheStore';
 export * from './endpoints/book/bookEndpoints';
 export * from './endpoints/book/bookListModels';
+export * from './endpoints/book/novelDetailEndpoints';
 export * from './endpoints/chapter/chapterEndpoints';
 export { ChapterEndRecommendModel } from './endpoints/chapter/chapterEndRecommendModel';
 export {
@@ -54,7 +55,9 @@ export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
+export * from './endpoints/search/searchEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
+export * from './endpoints/social/evaluationEndpoints';
 export * from './endpoints/social/socialEndpoints';
 export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---
@@ -116,6 +119,7 @@ export * from './models/book/novel';
 export * from './models/chapter/chapter';
 export * from './models/enums/localEnums';
 export * from './models/enums/wireEnums';
+export * from './models/gift/giftPopupInfo';
 // --- Jump action ---
 export {
   ActionType,
@@ -157,6 +161,7 @@ export * from './models/social/authorProfile';
 export * from './models/social/comments';
 export * from './models/social/communityMember';
 export * from './models/social/communityPost';
+export * from './models/social/reportReason';
 // --- Read-aloud prompts ---
 export * from './models/speech/listenPrompt';
 // --- Splash entry record ---

@@ -4,6 +4,7 @@
 export { BookPicksPage } from './bookPicks/BookPicksPage';
 export { type BookstoreServices, bookstoreServices, installBookstoreServices } from './bookstoreServices';
 export { fetchFirstChapter, fetchFirstChapterOrNull } from './detail/firstChapter';
+export { LibraryToggleButton, type LibraryToggleButtonProps } from './detail/LibraryToggleButton';
 export { RatingSummaryBlock, type RatingSummaryBlockProps } from './detail/RatingSummaryBlock';
 export {
   CHAPTER_END_PAGE,
@@ -56,6 +57,9 @@ export * from './widgets';
 export const loadNovelRatingRow = () =>
   import('./widgets/rating/NovelRatingRow').then((m) => m.NovelRatingRow);
 // Kept out of the first download: the composition root fetches it on first push.
-export const loadBookPicksPage = () => import('./bookPicks/BookPicksPage').then((m) => m.BookPicksPage);
+export const loadBookPicksPage = () => import('./storePages').then((m) => m.BookPicksPage);
+export const loadNovelDetailPage = () => import('./storePages').then((m) => m.NovelDetailPage);
+export const loadRatingPage = () => import('./storePages').then((m) => m.RatingPage);
+export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');

@@ -8,6 +8,7 @@ import {
   installWebBridgeServices,
 } from '@/routes';
 import type { AppSettingsState } from '@/ui';
+import { showFiveStarReview } from './fiveStarReview';
 import { reloadAppBookshelf } from './shelf';
 
 export interface BridgeWiring {
@@ -23,6 +24,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
   installWebBridgeServices({
     ...accountBridgeServices(model, settingsState),
     ...adBridgeServices(ads),
+    maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
     reloadBookshelf: () => void reloadAppBookshelf(),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>

@@ -45,11 +45,13 @@ import {
   type GlobalActionCallbacks,
   type HomeShellModel,
   handleJumpAction,
+  type RouteNavigator,
 } from '@/routes';
 import { hideLoading, showAppDialog, showClosablePopup, showLoading, showToast } from '@/ui';
 import { ClaimedView, EmailSubmittedView, GiftPackageView, resendActivityEmail } from '@/welfare';
 import type { AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
+import { showFiveStarReview } from './fiveStarReview';
 import { confirmLanguageSwitch, languageSwitchServices } from './languageSwitch';
 
 // The home's pop-ups over the app's navigator: the gift package, the language prompts, the
@@ -64,10 +66,6 @@ function memberIdOrZero(): number {
 
 /** Pieces of other features these pop-ups open; each is a slot until its feature is built. */
 const popupSlots = {
-  maybeShowFiveStarReview: unbuiltSlot(
-    'homePopups.maybeShowFiveStarReview',
-    async (_scene: string): Promise<unknown> => null,
-  ),
   showFeedbackForm: unbuiltSlot('homePopups.showFeedbackForm', async (): Promise<unknown> => null),
   showEmailForm: unbuiltSlot(
     'homePopups.showEmailForm',
@@ -202,7 +200,8 @@ function bookLanguageSwitch(novelId: number | null, code: string, ui: AppUiState
 function ratingPrompt(scene: RatingPromptScene | string): Promise<void> {
   return showRatingPrompt(scene, {
     maybeShowFiveStarReview: async (text) => {
-      const result = await popupSlots.maybeShowFiveStarReview(text);
+      const nav = navigatorNow();
+      const result = nav ? await showFiveStarReview(nav as RouteNavigator, text) : null;
       return result === 'feedback' || result === 'fiveStars' || result === 'unknown' ? result : null;
     },
     showFeedbackPopup: async () => {

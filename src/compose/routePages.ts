@@ -8,7 +8,7 @@ import {
   loadMarketingSplashPage,
   loadReadPreferencePage,
 } from '@/app';
-import { loadBookPicksPage } from '@/bookstore';
+import { loadBookPicksPage, loadNovelDetailPage, loadRatingPage } from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
@@ -69,6 +69,8 @@ const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
+const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
+const RatingPage = lazyRoutePage(loadRatingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
@@ -95,6 +97,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
+    '/novel_detail': NovelDetailPage,
+    '/novel_grade': RatingPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

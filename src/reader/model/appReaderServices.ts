@@ -17,6 +17,7 @@ import {
   LimitGiftPosition,
   type Novel,
   novelFromJson,
+  recordBrowse,
   requestCacheKey,
   requestMap,
   responseCache,
@@ -192,7 +193,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
         return null;
       }
     },
-    postBrowseRecord: (bookId) => apiPost('/api/browse-records/add', { data: { novel_id: bookId } }),
+    postBrowseRecord: (bookId) => recordBrowse(bookId),
     refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? unbuiltNotificationHint,
     fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),
     readAloud: {
