@@ -117,3 +117,47 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await end.getByTestId('chapter-end-urge').click();
   await expect(page.locator('.tv-toast-text')).toHaveText('Your wish has been sent to the author.');
 });
+
+test('in scroll mode the last chapter ends with its end page under the text, before the book end', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === 'en' && b.serialStatus === 'completed' && b.id % 7 !== 0 && b.shelfStatus === 1,
+  )!;
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.evaluate(
+    ([nid, chapterId]) =>
+      (window as unknown as EndWindow).__talvero.openRoute('/reader', {
+        key: null,
+        nid,
+        chapter_id: chapterId,
+        extra_data: null,
+        should_redirect_to_audio_page: false,
+        route_fullscreenDialog: false,
+        route_maintainState: true,
+      }),
+    [book.id, book.id * 1000 + book.chapterCount] as const,
+  );
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(reader(page)).toHaveAttribute('data-page-mode', '4');
+  const end = page.locator(`[data-vertical-chapter="${book.chapterCount - 1}"] [data-chapter-end-page]`);
+  const inView = async () => {
+    const box = await end.boundingBox();
+    return box !== null && box.y < 844 && box.y + box.height > 0;
+  };
+  for (let drags = 0; drags < 40 && !(await inView()); drags++) {
+    await page.mouse.move(200, 750);
+    await page.mouse.down();
+    await page.mouse.move(200, 150, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+  }
+  expect(await inView()).toBe(true);
+  await expect(end.getByTestId('serial-status-divider')).toHaveText('Completed');
+  await expect(end.getByTestId('chapter-end-urge')).toHaveCount(0);
+  await expect(end.getByTestId('end-scroll-hint')).toHaveText('Scroll up for more');
+  await expect(end.getByTestId('end-topic-card')).toBeVisible();
+});

@@ -509,6 +509,7 @@ function ReadingContent({
           onMenu={onMenu}
           renderColophon={renderColophon}
           renderEndBlock={renderEndBlock}
+          renderChapterEnd={renderChapterEnd}
         />
         {header}
       </div>
