@@ -13,7 +13,7 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
   page,
   standIn,
 }) => {
-  const book = standIn.state.catalogue.books.filter((b) => b.lang === 'en' && b.shelfStatus === 1)[6];
+  const book = standIn.state.catalogue.books.filter((b) => b.lang === 'en' && b.shelfStatus === 'onShelf')[6];
   await prepareAppPage(page);
   await openHome(page);
   const open = () =>
@@ -70,7 +70,7 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   standIn,
 }) => {
   const book = standIn.state.catalogue.books.find(
-    (b) => b.lang === 'en' && b.serialStatus === 'ongoing' && b.id % 7 !== 0 && b.shelfStatus === 1,
+    (b) => b.lang === 'en' && b.serialStatus === 'ongoing' && b.id % 7 !== 0 && b.shelfStatus === 'onShelf',
   )!;
   await prepareAppPage(page);
   await openHome(page);

@@ -55,7 +55,7 @@ const translated = (standIn: StandInServer, lang: string) =>
   standIn.state.catalogue.books.find((book) => book.sourceType === 2 && book.lang === lang)!;
 const original = (standIn: StandInServer, skip = 0) =>
   standIn.state.catalogue.books.filter(
-    (book) => book.sourceType === 0 && book.shelfStatus === 1 && book.lang === 'en',
+    (book) => book.sourceType === 0 && book.shelfStatus === 'onShelf' && book.lang === 'en',
   )[skip];
 
 test.beforeEach(async ({ page }) => {
@@ -133,7 +133,7 @@ test('leaving from chapter 2 offers other books once a day', async ({ page, stan
 });
 
 test('a book the server took down shows "Temporarily Removed"', async ({ page, standIn }) => {
-  const removed = standIn.state.catalogue.books.find((book) => book.shelfStatus === 3)!;
+  const removed = standIn.state.catalogue.books.find((book) => book.shelfStatus === 'forcedRemoval')!;
   await openBook(page, removed);
   await expect(reader(page)).toHaveAttribute('data-status', 'off', { timeout: 15_000 });
   const view = page.getByTestId('reader-book-removed');

@@ -11,6 +11,7 @@ import { isAccountDevPath, registerAccountHandlers, serveAccountDev } from './ha
 import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
+import { registerDetailHandlers } from './handlers/detailHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
@@ -112,6 +113,7 @@ export function createApiRouter(): ApiRouter {
   registerHomeStartupHandlers(router);
   registerAdsHandlers(router);
   registerSpeechHandlers(router);
+  registerDetailHandlers(router);
   registerSettingsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;

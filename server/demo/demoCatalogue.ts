@@ -40,6 +40,8 @@ export interface DemoBook {
   readonly tags: readonly string[];
   readonly serialStatus: 'completed' | 'ongoing';
   readonly grade: 'general' | 'above18';
+  /** Taken off the shelf ("is_online" 2) or removed by force (3); most books are on shelf. */
+  readonly shelfStatus: 'onShelf' | 'offShelf' | 'forcedRemoval';
   readonly chapterCount: number;
   /** Sum of the chapters' word counts. */
   readonly words: number;
@@ -57,8 +59,28 @@ export interface DemoBook {
   readonly coverHue: number;
   /** The wire's source_type: original 0, translation 2. */
   readonly sourceType: 0 | 2;
-  /** The wire's is_online: on the shelf 1, forced removal 3. */
-  readonly shelfStatus: 1 | 3;
+}
+
+type MutableBook = { -readonly [K in keyof DemoBook]: DemoBook[K] };
+
+/** How many of the last English books the unavailable ones are picked from. */
+const UNAVAILABLE_POOL = 8;
+
+/**
+ * One book off shelf and one removed, picked by the seed among the last English books of general
+ * grade, so the first books of every list stay readable; and at least one book for adults.
+ */
+function markUnavailableBooks(seed: number, books: MutableBook[]): void {
+  const english = books.filter((book) => book.lang === 'en');
+  if (!english.some((book) => book.grade === 'above18') && english.length > 0) english[0].grade = 'above18';
+  const pool = english
+    .filter((book) => book.grade === 'general' && book.shelfStatus === 'onShelf')
+    .slice(-UNAVAILABLE_POOL);
+  const [offShelf, removed] = createPrng(mixSeed(seed, 'unavailable')).shuffle(pool);
+  if (offShelf) offShelf.shelfStatus = 'offShelf';
+  // A blueprint may already name the removed book.
+  if (removed && !books.some((book) => book.shelfStatus === 'forcedRemoval'))
+    removed.shelfStatus = 'forcedRemoval';
 }
 
 export interface DemoChapter {
@@ -112,7 +134,7 @@ export class DemoCatalogue {
       if (!authorIds.has(name)) authorIds.set(name, FIRST_AUTHOR_ID + authorIds.size);
 
     let englishIndex = 0;
-    const books: DemoBook[] = [];
+    const books: MutableBook[] = [];
     for (const [index, blueprint] of DEMO_BOOKS.entries()) {
       const id = FIRST_BOOK_ID + index;
       const rng = createPrng(mixSeed(seed, 'book', id));
@@ -134,6 +156,7 @@ export class DemoCatalogue {
         tags: blueprint.tags ?? rng.shuffle(genre.tagPool).slice(0, rng.int(3, 5)),
         serialStatus: completed ? 'completed' : 'ongoing',
         grade: english && rng.chance(0.1) && !blueprint.removed ? 'above18' : 'general',
+        shelfStatus: blueprint.removed ? 'forcedRemoval' : 'onShelf',
         chapterCount,
         words: 0,
         views,
@@ -147,7 +170,6 @@ export class DemoCatalogue {
         lastPublishAt: CATALOGUE_BASE_TIME - ageMinutes * MINUTE - rng.int(0, 59) * 1000,
         coverHue: rng.int(0, 359),
         sourceType: blueprint.translated ? 2 : 0,
-        shelfStatus: blueprint.removed ? 3 : 1,
       } satisfies DemoBook;
       this.corpusOffsets.set(id, rng.int(0, 60));
       const chapters = this.buildChapters(book, rng);
@@ -156,6 +178,7 @@ export class DemoCatalogue {
       this.booksById.set(id, book);
       books.push(book);
     }
+    markUnavailableBooks(seed, books);
     this.books = books;
     const tabbed = books.findLast((b) => b.lang === 'en' && b.grade === 'general');
     this.tabbedChapterId = tabbed ? demoChapterId(tabbed.id, 1) : 0;

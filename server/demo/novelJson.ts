@@ -5,6 +5,8 @@ import { ttsMaxChapterIdx } from './demoSpeech';
 
 // Wire shapes of the book and chapter records, with keys in the order the app's encoders write them.
 
+const SHELF_STATUS_CODES = { onShelf: 1, offShelf: 2, forcedRemoval: 3 } as const;
+
 export interface WireContext {
   catalogue: DemoCatalogue;
   /** Origin for picture addresses ("http://host:port"), or "" for same-origin paths. */
@@ -95,7 +97,7 @@ export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerS
     library_num: book.libraryCount,
     like_num: book.likes,
     updated_chapters: book.chapterCount,
-    is_online: book.shelfStatus,
+    is_online: SHELF_STATUS_CODES[book.shelfStatus],
     serial_status: book.serialStatus === 'completed' ? 1 : 2,
     iso_last_publish_at: formatIsoTime(book.lastPublishAt),
     is_add_library: viewer.inLibrary ?? false,

@@ -34,7 +34,7 @@ describe('the demo catalogue for the reader pages', () => {
     ]);
     expect([wanted.source_type, wanted.user_residue_evaluate_num]).toEqual([2, 3]);
     expect([original.source_type, original.user_residue_evaluate_num]).toEqual([0, 0]);
-    const removed = books().filter((book) => book.shelfStatus === 3);
+    const removed = books().filter((book) => book.shelfStatus === 'forcedRemoval');
     expect(removed).toHaveLength(1);
     expect((await detail(reader, removed[0].id)).is_online).toBe(3);
   });

@@ -138,7 +138,7 @@ export function registerReaderPagesHandlers(router: ApiRouter): void {
     if (position !== READER_CAROUSEL_POSITION) return [];
     const ctx = wireContext(request);
     return request.state.catalogue.books
-      .filter((book) => book.shelfStatus === 1 && book.lang === 'en')
+      .filter((book) => book.shelfStatus === 'onShelf' && book.lang === 'en')
       .slice(2, 4)
       .map((book, index) => ({
         id: 9401 + index,

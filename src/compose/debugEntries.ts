@@ -1,4 +1,5 @@
 import { adsRuntime, showGdprConsentForm } from '@/ads';
+import { fetchNewbieBooks } from '@/api';
 import {
   clearConsentCache,
   type DebugEntry,
@@ -7,7 +8,6 @@ import {
   openAdInspector,
   showConsentFormForTest,
 } from '@/app';
-import { fetchNewbieBooks } from '@/bookstore';
 import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
@@ -88,7 +88,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       title: '新手推荐书籍页',
       // The way the home start-up opens it: the newbie books through the global action.
       onTap: async () => {
-        const books = await fetchNewbieBooks();
+        const books = (await fetchNewbieBooks()) ?? [];
         if (books.length > 0) await globalActionsOf(readHomeShellModel()).openRecommendNovels?.(books);
       },
     },

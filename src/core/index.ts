@@ -92,6 +92,7 @@ export {
   GiftSentEvent,
   HttpCode90014Event,
   LanguageChangedEvent,
+  ReadingGuideCompletedEvent,
   ShelfChangedEvent,
   TimeCalibratedEvent,
   TokenExpiredEvent,

@@ -1,5 +1,8 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
+export { EmailSubmittedView, type EmailSubmittedViewProps } from './emailTask/EmailSubmittedView';
+export { type ResendEmailServices, resendActivityEmail } from './emailTask/resendActivityEmail';
+export { ClaimedView, GiftPackageView, type GiftPackageViewProps } from './giftPackage/GiftPackageView';
 export { PearlsTabHeader, type PearlsTabHeaderProps } from './pearlsHeader/PearlsTabHeader';
 export {
   type PearlsTabItem,

@@ -60,3 +60,9 @@ export class GiftSentEvent {
   readonly type = 'gift_sent';
   constructor(readonly sent: boolean) {}
 }
+
+/** A step of a book's new-book reading guide was completed. */
+export class ReadingGuideCompletedEvent {
+  static readonly instance = new ReadingGuideCompletedEvent();
+  readonly type = 'reading_guide_completed';
+}

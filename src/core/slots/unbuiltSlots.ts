@@ -4,9 +4,9 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
+  'about.loadBanners',
   'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
-  'bridge.maybeShowFiveStarReview',
   'bridge.reloadBookshelf',
   'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
@@ -18,13 +18,11 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskList',
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
-  'globalActions.showNewLanguagePrompt',
-  'globalActions.showRatingPrompt',
   'globalActions.showRewardedAdForTask',
   'globalActions.showRewardsGot',
   'globalActions.showRewardsReceived',
-  'globalActions.showWelfareGiftPackage',
-  'korvail.maybeShowFiveStarReview',
+  'homePopups.showEmailForm',
+  'homePopups.showFeedbackForm',
   'korvail.shareLinkToFacebook',
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
