@@ -124,7 +124,7 @@ test('in scroll mode the last chapter ends with its end page under the text, bef
 }) => {
   test.setTimeout(60_000);
   const book = standIn.state.catalogue.books.find(
-    (b) => b.lang === 'en' && b.serialStatus === 'completed' && b.id % 7 !== 0 && b.shelfStatus === 1,
+    (b) => b.lang === 'en' && b.serialStatus === 'completed' && b.id % 7 !== 0 && b.shelfStatus === 'onShelf',
   )!;
   await prepareAppPage(page);
   await openHome(page);
