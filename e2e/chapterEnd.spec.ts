@@ -13,6 +13,7 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
   page,
   standIn,
 }) => {
+  test.setTimeout(60_000);
   const book = standIn.state.catalogue.books.filter((b) => b.lang === 'en' && b.shelfStatus === 'onShelf')[6];
   await prepareAppPage(page);
   await openHome(page);
@@ -37,10 +38,13 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
     await page.mouse.click(195, 422);
     await page.getByTestId('reader-mode-3').click();
     await page.getByTestId('reader-menu-barrier').click();
-    const group = page.locator(`[data-role="current"] [data-testid="chapter-end-actions"]`);
-    for (let taps = 0; taps < 40 && (await group.count()) === 0; taps++) {
+    const group = page.locator(
+      `[data-role="current"] [data-testid="chapter-end-actions"][data-chapter-id="${book.id * 1000 + 2}"]`,
+    );
+    // One turn at a time, each let settle, so a busy machine does not turn past the chapter's end.
+    for (let taps = 0; taps < 60 && (await group.count()) === 0; taps++) {
       await page.mouse.click(370, 500);
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(350);
     }
     return group;
   };
@@ -92,9 +96,9 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await page.getByTestId('reader-mode-3').click();
   await page.getByTestId('reader-menu-barrier').click();
   const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
-  for (let taps = 0; taps < 40 && (await end.count()) === 0; taps++) {
+  for (let taps = 0; taps < 60 && (await end.count()) === 0; taps++) {
     await page.mouse.click(370, 500);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(350);
   }
   await expect(end.getByTestId('serial-status-divider')).toHaveText('Ongoing');
   await expect(end.getByTestId('end-topic-card')).toContainText('active participants now>');
