@@ -40,6 +40,7 @@ export * from './endpoints/library/libraryListModels';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
 export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';
+export * from './endpoints/notify/notifyEndpoints';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
 // --- Comment, rating, fan and follow endpoints ---

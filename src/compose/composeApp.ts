@@ -22,6 +22,7 @@ import { installAnalyticsWiring } from './analytics';
 import type { AppServices } from './appServices';
 import { createDebugHook } from './debugHook';
 import { mountApp } from './mountApp';
+import { notifyStartupMessaging } from './notify';
 import { installRoutePages } from './routePages';
 
 function createAppServices(): AppServices {
@@ -57,6 +58,7 @@ export function composeApp(): void {
   const hook = createDebugHook(services);
   window.__talvero = hook;
   installAnalyticsWiring(services);
+  const messaging = notifyStartupMessaging(settings, services.installAttribution);
 
   // Read-aloud: speech synthesis and the audiobook stream behind one media session.
   const readAloud = browserReadAloud(systemClock);
@@ -76,6 +78,7 @@ export function composeApp(): void {
     }),
     crashReporter: services.crashReporter,
     cloud: new LocalCloudServices(log),
+    messaging,
     analytics: services.analytics,
     supportChat: services.supportChat,
     installAttribution: services.installAttribution,

@@ -11,6 +11,7 @@ import { fetchNewbieBooks } from '@/bookstore';
 import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
+import { notifyDebugEntries } from './notify';
 import { permissionDebugEntries } from './permissions';
 import type { SignInDebugHook } from './signIn';
 
@@ -41,6 +42,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       },
     },
     ...permissionDebugEntries(deps.permissions),
+    ...notifyDebugEntries(),
     {
       kind: 'tap',
       place: 'tools',

@@ -94,6 +94,7 @@ import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
+import { installNotifyWiring, recheckNotificationPermission, startNotifyServices } from './notify';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { installRecommendWiring } from './recommend';
@@ -189,6 +190,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
+  installNotifyWiring(lifecycle, permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -238,6 +240,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         for (const listener of [...builtListeners]) listener();
+        requestAnimationFrame(() => startNotifyServices());
         return () => {
           stopLocale();
           stopBackGuard();
@@ -251,6 +254,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
       },
       pages: pageTracker(),
       resumeServices: {
+        refreshNotificationPermissionIfChanged: recheckNotificationPermission,
         reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
         collectResumeDeepLinks: async (firstStart) => {
           const match = await collectResumeDeepLinks(firstStart);

@@ -38,3 +38,4 @@ export {
   removeDialogCancel,
   removeDialogConfirm,
 } from './removeDialog/removeDialogActions';
+export { showUpdateReminderPrompt, UpdateReminderPrompt } from './updateReminder/UpdateReminderPrompt';

@@ -4,13 +4,11 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
   'bridge.maybeShowFiveStarReview',
   'bridge.reloadBookshelf',
   'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
-  'globalActions.bindBannerMessages',
   'globalActions.refreshShelfList',
   'globalActions.refreshWelfareReminder',
   'globalActions.showH5AdRequestPopup',

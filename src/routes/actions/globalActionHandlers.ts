@@ -63,7 +63,6 @@ const unbuiltCallbacks = {
   showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
   refreshShelfList: unbuiltSlot('globalActions.refreshShelfList', async () => null),
   showNewLanguagePrompt: unbuiltSlot('globalActions.showNewLanguagePrompt', async () => null),
-  bindBannerMessages: unbuiltSlot('globalActions.bindBannerMessages', async () => null),
   showH5AdRequestPopup: unbuiltSlot('globalActions.showH5AdRequestPopup', async () => false),
 } satisfies Partial<GlobalActionCallbacks>;
 
@@ -76,6 +75,7 @@ function emptyCallbacks(): GlobalActionCallbacks {
     openLoginAfterExpiry: null,
     showLoggedOutElsewhere: null,
     handlePushMessage: null,
+    bindBannerMessages: null,
     preloadStartupPopupImage: null,
     runJumpAction: null,
     handleMessageClick: null,
