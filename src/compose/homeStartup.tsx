@@ -3,7 +3,7 @@ import { logError } from '@/core';
 import type { AppStrings } from '@/l10n';
 import type { Navigator, Route } from '@/platform/navigator';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { handleJumpAction, isHomeRoute, pushRoute } from '@/routes';
+import { globalActionsOf, handleJumpAction, isHomeRoute, pushRoute, readHomeShellModel } from '@/routes';
 import { showClosablePopup, showToast } from '@/ui';
 import type { AppUiState } from './appServices';
 import { prefetchImage } from './prefetchImage';
@@ -152,6 +152,8 @@ export function runHomeStartupOnceHomeShows(navigator: Navigator<unknown>, ui: H
       services: homeStartupServices(),
       openedByDeepLink: deepLink,
       launchPayload: launchMessageHolder().take(),
+      // Last, with the pop-ups done: the banners of the signed-in member.
+      after: { popup: [() => globalActionsOf(readHomeShellModel()).bindBannerMessages?.()] },
     }).catch((error: unknown) => logError(`[HomeStartup] ${String(error)}`));
   });
 }

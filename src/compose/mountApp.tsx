@@ -88,7 +88,7 @@ import { installDebugPageWiring } from './debugPage';
 import { installGlobalActionWiring } from './globalActions';
 import { installGuideWiring } from './guide';
 import { installHelpWiring } from './help';
-import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
+import { homeStartupUi, onFirstHomeShown, runHomeStartupOnceHomeShows } from './homeStartup';
 import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
@@ -237,16 +237,18 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         });
         const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
         const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, startupUi);
+        // Signed in by the time the home page shows: the push token and status reports need the member.
+        const stopNotify = onFirstHomeShown(navigator, () => requestAnimationFrame(startNotifyServices));
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         for (const listener of [...builtListeners]) listener();
-        requestAnimationFrame(() => startNotifyServices());
         return () => {
           stopLocale();
           stopBackGuard();
           stopPrefetch();
           stopHistory();
           stopHomeStartup();
+          stopNotify();
           if (currentAppNavigator() === navigator) setAppNavigator(null);
           stopTracking();
           fonts.dispose();

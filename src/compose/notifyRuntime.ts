@@ -43,11 +43,24 @@ function mayShowBanner(): boolean {
   return navigator?.currentRoute?.isPopup !== true && !isLoadingShown() && !appGlobals().wasPaused;
 }
 
-function registerNotificationWorker(): void {
-  if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register(notificationWorkerUrl, { type: 'module' })
-    .catch((error: unknown) => logError(`[LocalPush] worker: ${String(error)}`));
+/** The worker that shows notifications and answers their taps, once it is active. */
+async function registerNotificationWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (!('serviceWorker' in navigator)) return null;
+  try {
+    const registration = await navigator.serviceWorker.register(notificationWorkerUrl, { type: 'module' });
+    const worker = registration.installing ?? registration.waiting;
+    if (!registration.active && worker) {
+      await new Promise<void>((resolve) => {
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'activated' || worker.state === 'redundant') resolve();
+        });
+      });
+    }
+    return registration.active ? registration : null;
+  } catch (error) {
+    logError(`[LocalPush] worker: ${String(error)}`);
+    return null;
+  }
 }
 
 /**
@@ -63,9 +76,9 @@ export function createNotifyWiring(
     clock: systemClock,
     backoffMs: (attempt) => retryDelayMs(attempt, 1000, Math.random()),
     log: (line) => logInfo(line),
+    registration: registerNotificationWorker(),
   });
   wiring = { messaging, reporter: new NotificationStatusReporter(), started: false };
-  registerNotificationWorker();
   installPushServices({
     messaging,
     updateUninstallToken: (token) => {

@@ -37,15 +37,12 @@ function adapter(): LocalPushMessaging {
       },
     },
     Notification: { permission: 'granted' },
-    serviceWorker: {
-      ready: Promise.resolve({
-        showNotification: async (title: string, options: NotificationOptions) => {
-          notifications.push({ title, options });
-        },
-      } as unknown as ServiceWorkerRegistration),
-      addEventListener: () => {},
-      startMessages: () => {},
-    },
+    serviceWorker: { addEventListener: () => {}, startMessages: () => {} },
+    registration: Promise.resolve({
+      showNotification: async (title: string, options: NotificationOptions) => {
+        notifications.push({ title, options });
+      },
+    } as unknown as ServiceWorkerRegistration),
     openEventSource: (url) => {
       const stream = new FakeEventSource(url);
       streams.push(stream);

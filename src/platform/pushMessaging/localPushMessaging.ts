@@ -16,7 +16,9 @@ export interface LocalPushEnvironment {
   readonly storage: Pick<Storage, 'getItem' | 'setItem'>;
   readonly document: Pick<Document, 'visibilityState'>;
   readonly Notification?: { readonly permission: string };
-  readonly serviceWorker?: Pick<ServiceWorkerContainer, 'ready' | 'addEventListener' | 'startMessages'>;
+  readonly serviceWorker?: Pick<ServiceWorkerContainer, 'addEventListener' | 'startMessages'>;
+  /** The app's service worker, once it is active; null when there is none. */
+  readonly registration?: Promise<ServiceWorkerRegistration | null>;
   openEventSource(url: string): EventSource;
   randomId(): string;
 }
@@ -28,11 +30,14 @@ export interface LocalPushOptions {
   /** The wait before reconnect attempt n (1, 2, …). */
   readonly backoffMs: (attempt: number) => number;
   readonly log?: (line: string) => void;
+  /** The registration of the worker that shows notifications and hands back their taps. */
+  readonly registration?: Promise<ServiceWorkerRegistration | null>;
   readonly env?: LocalPushEnvironment;
 }
 
-function browserEnvironment(): LocalPushEnvironment {
+function browserEnvironment(registration: Promise<ServiceWorkerRegistration | null>): LocalPushEnvironment {
   return {
+    registration,
     storage: localStorage,
     document,
     Notification: typeof Notification === 'undefined' ? undefined : Notification,
@@ -62,7 +67,7 @@ export class LocalPushMessaging implements PushMessaging {
   private workerListening = false;
 
   constructor(private readonly options: LocalPushOptions) {
-    this.env = options.env ?? browserEnvironment();
+    this.env = options.env ?? browserEnvironment(options.registration ?? Promise.resolve(null));
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
@@ -201,10 +206,10 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   private async showNotification(message: RemoteMessage): Promise<void> {
-    if (this.env.Notification?.permission !== 'granted' || !this.env.serviceWorker) return;
+    if (this.env.Notification?.permission !== 'granted') return;
     try {
-      const registration = await this.env.serviceWorker.ready;
-      await registration.showNotification(message.notification?.title ?? '', {
+      const registration = await this.env.registration;
+      await registration?.showNotification(message.notification?.title ?? '', {
         body: message.notification?.body ?? '',
         data: message.data,
         tag: message.messageId,
@@ -228,9 +233,8 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   private async activeWorker(): Promise<ServiceWorker | null> {
-    if (!this.env.serviceWorker) return null;
     const registration = await Promise.race([
-      this.env.serviceWorker.ready,
+      this.env.registration ?? Promise.resolve(null),
       new Promise<null>((resolve) => this.options.clock.setTimeout(() => resolve(null), 3000)),
     ]);
     return registration?.active ?? null;
