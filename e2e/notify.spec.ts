@@ -98,10 +98,12 @@ test('a banner written for the member drops in at the top and is swiped away', a
   const banner = page.getByTestId('banner-message');
   await expect(banner).toBeVisible();
   const card = banner.getByRole('button');
+  // Settled once it has faded in.
+  await expect(page.locator('[data-toast-kind="view"]')).toHaveCSS('opacity', '1');
   const box = await card.boundingBox();
   expect(box?.y).toBeLessThan(120);
   // Pushed up by more than 10 pixels of card movement (the finger moves twice as far) dismisses it.
-  const start = { x: (box?.x ?? 0) + 40, y: (box?.y ?? 0) + 40 };
+  const start = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   for (let dy = 8; dy <= 40; dy += 8) await page.mouse.move(start.x, start.y - dy);
@@ -113,4 +115,31 @@ test('a banner written for the member drops in at the top and is swiped away', a
       timeout: 15_000,
     })
     .toBe(false);
+});
+
+test('in Arabic the banner runs right to left: the picture on the right, the button on the left', async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('talvero.pref.environment.language_code'))
+      localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+  });
+  await openWithPush(page, standIn);
+  const memberId = await page.evaluate(() => (window as PushWindow).__talvero?.memberId() ?? null);
+  const key = `prod-banner-messages/ar/${memberId}`;
+  await expect.poll(() => notifyDemoOf(standIn.state).documentStreams.has(key)).toBe(true);
+  writeDocument(
+    standIn.state,
+    key,
+    JSON.stringify({ title: 'فصل جديد', content: 'كتابك له فصل جديد.', button_name: 'اقرأ' }),
+  );
+  const banner = page.getByTestId('banner-message');
+  await expect(banner).toBeVisible();
+  const picture = await banner.locator('img').boundingBox();
+  const title = await banner.getByTestId('banner-message-title').boundingBox();
+  const button = await banner.getByTestId('banner-message-button').boundingBox();
+  expect(picture && title && button).toBeTruthy();
+  expect(picture!.x).toBeGreaterThan(title!.x);
+  expect(button!.x).toBeLessThan(title!.x);
 });

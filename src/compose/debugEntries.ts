@@ -42,7 +42,6 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       },
     },
     ...permissionDebugEntries(deps.permissions),
-    ...notifyDebugEntries(),
     {
       kind: 'tap',
       place: 'tools',
@@ -97,6 +96,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       title: '第三方登录: 下次授权进行中',
       onTap: () => deps.signIn?.scriptNext({ kind: 'inProgress' }),
     },
+    ...notifyDebugEntries(),
   ];
 }
 

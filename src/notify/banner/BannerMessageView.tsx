@@ -5,6 +5,8 @@ import type { BannerMessage } from './bannerMessage';
 import { onBannerMessageTap, trackBannerMessageView } from './bannerTracking';
 
 const PLACEHOLDER = '/images/common/ic_message_placeholder.svg';
+// The card's sizes are in units of a design twice the layout's width: half as many of ours.
+const designUnits = (units: number) => units / 2;
 // A movement under this many pixels between press and release is a tap, not a drag.
 const TAP_SLOP = 6;
 
@@ -78,7 +80,7 @@ export function BannerMessageView({ message, onTap, onDismiss }: BannerMessageVi
     border: 'none',
     font: 'inherit',
     textAlign: 'start',
-    height: scaling.h(144),
+    height: scaling.h(designUnits(144)),
     padding: 8,
     display: 'flex',
     alignItems: 'center',
@@ -149,13 +151,13 @@ export function BannerMessageView({ message, onTap, onDismiss }: BannerMessageVi
             style={{
               flex: 'none',
               boxSizing: 'border-box',
-              width: scaling.w(126),
-              height: scaling.h(60),
+              width: scaling.w(designUnits(126)),
+              height: scaling.h(designUnits(60)),
               borderRadius: 999,
               background: 'var(--brandColor)',
               border: '1px solid var(--brandColor)',
               color: '#fff',
-              fontSize: scaling.sp(24),
+              fontSize: scaling.sp(designUnits(24)),
               fontWeight: 500,
               display: 'flex',
               alignItems: 'center',
