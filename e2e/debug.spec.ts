@@ -62,7 +62,7 @@ test('the rows the features bring sit among the debug page rows in their places'
     '新手推荐书籍页',
     '第三方登录: 下次授权失败',
     '第三方登录: 下次授权进行中',
-    '推送 token (写入日志)',
+    '推送 token',
     '推送 token 刷新',
     '发送测试推送',
     '写入横幅消息',

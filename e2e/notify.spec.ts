@@ -117,7 +117,7 @@ test('a banner written for the member drops in at the top and is swiped away', a
     .toBe(false);
 });
 
-test('in Arabic the banner runs right to left: the picture on the right, the button on the left', async ({
+test('in Arabic the banner runs right to left: the picture on the right, the button on the left; a tap runs its action', async ({
   page,
   standIn,
 }) => {
@@ -129,10 +129,16 @@ test('in Arabic the banner runs right to left: the picture on the right, the but
   const memberId = await page.evaluate(() => (window as PushWindow).__talvero?.memberId() ?? null);
   const key = `prod-banner-messages/ar/${memberId}`;
   await expect.poll(() => notifyDemoOf(standIn.state).documentStreams.has(key)).toBe(true);
+  const book = standIn.state.catalogue.books[0];
   writeDocument(
     standIn.state,
     key,
-    JSON.stringify({ title: 'فصل جديد', content: 'كتابك له فصل جديد.', button_name: 'اقرأ' }),
+    JSON.stringify({
+      title: 'فصل جديد',
+      content: 'كتابك له فصل جديد.',
+      button_name: 'اقرأ',
+      jsbridge: { action: 'app_page', params: { view: 'chapter_detail', id: book.id } },
+    }),
   );
   const banner = page.getByTestId('banner-message');
   await expect(banner).toBeVisible();
@@ -142,4 +148,8 @@ test('in Arabic the banner runs right to left: the picture on the right, the but
   expect(picture && title && button).toBeTruthy();
   expect(picture!.x).toBeGreaterThan(title!.x);
   expect(button!.x).toBeLessThan(title!.x);
+  // A tap removes the banner and runs its action.
+  await banner.getByTestId('banner-message-button').click();
+  await expect(banner).toHaveCount(0);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/reader');
 });

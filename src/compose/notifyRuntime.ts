@@ -144,11 +144,7 @@ const DEMO_BANNER: Omit<BannerMessage, 'action'> & { jsbridge: unknown } = {
   jsbridge: { action: 'app_page', params: { view: 'bookshelf' } },
 };
 
-/** The debug page's tools. The token itself goes to the log only when asked for here. */
-export async function logPushToken(): Promise<void> {
-  logInfo(`[Debug] push token: ${(await wiring?.messaging.getToken()) ?? ''}`);
-}
-
+/** The debug page's tools. */
 export async function sendTestPush(): Promise<void> {
   const token = await wiring?.messaging.getToken();
   await postDev('/dev/push/send', {
