@@ -2,6 +2,28 @@
 // Other folders import from this module only.
 
 export {
+  applyCheckInStats,
+  buildDayEntries,
+  type CheckInBasicConfig,
+  type CheckInConfig,
+  type CheckInDayPrizes,
+  CheckInLevel,
+  type CheckInResult,
+  type CheckInSnapshot,
+  type CheckInStats,
+  type CheckInWeekDay,
+  checkInConfigCodec,
+  checkInResultCodec,
+  checkInSnapshotJsonText,
+  checkInSnapshotToJson,
+  checkInStatsCodec,
+  dayDigit,
+  isCheckedInToday,
+  isMissedDay,
+  isoWeekday,
+  todayDate,
+} from './checkIn/checkInRecords';
+export {
   AllowNotificationsPrompt,
   showAllowNotificationsPrompt,
 } from './checkInReminder/AllowNotificationsPrompt';
