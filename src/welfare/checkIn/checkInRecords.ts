@@ -130,14 +130,19 @@ export interface CheckInNoobConfig {
   enabled: boolean;
 }
 
+// The bonus in pearls on the first to the fifth day, of the newcomer and the consecutive bonus.
+const FIVE_DAYS = {
+  day1: requiredInt('day_1'),
+  day2: requiredInt('day_2'),
+  day3: requiredInt('day_3'),
+  day4: requiredInt('day_4'),
+  day5: requiredInt('day_5'),
+};
+
 const noobCodec = defineRecord<CheckInNoobConfig>({
   name: 'CheckInNoobConfig',
   fields: {
-    day1: requiredInt('day_1'),
-    day2: requiredInt('day_2'),
-    day3: requiredInt('day_3'),
-    day4: requiredInt('day_4'),
-    day5: requiredInt('day_5'),
+    ...FIVE_DAYS,
     enabled: flag('enabled'),
   },
 });
@@ -150,11 +155,7 @@ export interface CheckInKeepConfig extends Omit<CheckInNoobConfig, 'enabled'> {
 const keepCodec = defineRecord<CheckInKeepConfig>({
   name: 'CheckInKeepConfig',
   fields: {
-    day1: requiredInt('day_1'),
-    day2: requiredInt('day_2'),
-    day3: requiredInt('day_3'),
-    day4: requiredInt('day_4'),
-    day5: requiredInt('day_5'),
+    ...FIVE_DAYS,
     dayX: requiredInt('day_x'),
     enabled: flag('enabled'),
   },
