@@ -27,7 +27,7 @@ import { LocalPushMessaging } from '@/platform/pushMessaging';
 import notificationWorkerUrl from '@/platform/pushMessaging/notificationWorker.ts?worker&url';
 import { EventStreamRealtimeDocs } from '@/platform/realtimeDocs';
 import { globalActionsOf, readHomeShellModel } from '@/routes';
-import { isLoadingShown } from '@/ui';
+import { isLoadingShown, showToast } from '@/ui';
 
 interface NotifyWiring {
   readonly messaging: LocalPushMessaging;
@@ -79,6 +79,12 @@ export function createNotifyWiring(
     registration: registerNotificationWorker(),
   });
   wiring = { messaging, reporter: new NotificationStatusReporter(), started: false };
+  if (localStorage.getItem('talvero.e2e') === '1') {
+    window.pushTestHooks = {
+      token: () => messaging.getToken(),
+      clickNewestNotification: () => messaging.clickNewestNotification(),
+    };
+  }
   installPushServices({
     messaging,
     updateUninstallToken: (token) => {
@@ -144,7 +150,11 @@ const DEMO_BANNER: Omit<BannerMessage, 'action'> & { jsbridge: unknown } = {
   jsbridge: { action: 'app_page', params: { view: 'bookshelf' } },
 };
 
-/** The debug page's tools. */
+/** The debug page's tools. The token is shown there, never written to the log. */
+export async function showPushToken(): Promise<void> {
+  showToast((await wiring?.messaging.getToken()) ?? '');
+}
+
 export async function sendTestPush(): Promise<void> {
   const token = await wiring?.messaging.getToken();
   await postDev('/dev/push/send', {

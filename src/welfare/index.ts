@@ -84,3 +84,9 @@ export {
   welfareTaskToJson,
   welfareWobbleAssetsCodec,
 } from './records/welfareRecords';
+export {
+  PrizesReceivedView,
+  RewardsGotView,
+  showPrizesReceivedDialog,
+  showRewardsGotDialog,
+} from './rewards/RewardsDialogs';

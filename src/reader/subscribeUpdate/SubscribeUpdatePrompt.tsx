@@ -14,7 +14,7 @@ export interface SubscribeUpdatePromptProps {
 export function SubscribeUpdatePrompt({ popup, closeFirst, onActivate }: SubscribeUpdatePromptProps) {
   const texts = localizedMessagesOf();
   useCloseWhenAllowedOnResume(popup);
-  const done = () => showToast(localizedMessagesOf().chapterUpdateNotificationActivated);
+  const done = () => showToast(texts.chapterUpdateNotificationActivated);
   return (
     <div
       data-testid="subscribe-update-prompt"

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   type DebugEntry,
   installAccountServices,
@@ -35,12 +34,6 @@ export function notifyStartupMessaging(
   settings: AppSettings,
   installAttribution: InstallAttribution,
 ): () => Promise<{ readonly setup: MessagingSetup; readonly options: MessagingSetupOptions }> {
-  if (localStorage.getItem('talvero.e2e') === '1') {
-    window.pushTestHooks = {
-      token: async () => (await loadRuntime()).pushMessaging()?.getToken() ?? null,
-      clickNewestNotification: async () => (await loadRuntime()).pushMessaging()?.clickNewestNotification(),
-    };
-  }
   return async () => (await loadRuntime()).createNotifyWiring(settings, installAttribution);
 }
 
@@ -65,27 +58,6 @@ export async function recheckNotificationPermission(): Promise<void> {
   await (await loadRuntime()).recheckNotificationPermission();
 }
 
-/** The push token, on the debug page only: it never goes to the log. */
-function PushToken() {
-  const [token, setToken] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadRuntime()
-      .then((loaded) => loaded.pushMessaging()?.getToken() ?? null)
-      .then((value) => {
-        if (live) setToken(value);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <span data-testid="debug-push-token" style={{ fontSize: 11, wordBreak: 'break-all', userSelect: 'all' }}>
-      {token ?? '…'}
-    </span>
-  );
-}
-
 const lazyTap = (
   title: string,
   tap: (loaded: Awaited<ReturnType<typeof loadRuntime>>) => unknown,
@@ -99,7 +71,7 @@ const lazyTap = (
 /** The debug page's push and banner tools. */
 export function notifyDebugEntries(): DebugEntry[] {
   return [
-    { kind: 'widget', place: 'tools', title: '推送 token', render: () => <PushToken /> },
+    lazyTap('推送 token', (loaded) => loaded.showPushToken()),
     lazyTap('推送 token 刷新', (loaded) => loaded.pushMessaging()?.renewToken()),
     lazyTap('发送测试推送', (loaded) => loaded.sendTestPush()),
     lazyTap('写入横幅消息', (loaded) => loaded.writeTestBanner(currentAppModel()?.member?.id ?? null)),
