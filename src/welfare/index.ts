@@ -85,6 +85,14 @@ export {
   welfareWobbleAssetsCodec,
 } from './records/welfareRecords';
 export {
+  checkInDateText,
+  fetchCheckInConfig,
+  fetchCheckInPreview,
+  fetchCheckInStats,
+  postCheckIn,
+  setCheckInRemind,
+} from './requests/checkInRequests';
+export {
   PrizesReceivedView,
   RewardsGotView,
   showPrizesReceivedDialog,
