@@ -93,6 +93,13 @@ export {
   setCheckInRemind,
 } from './requests/checkInRequests';
 export {
+  achieveH5AdPhase,
+  claimBatchRewards,
+  claimReadingReward,
+  claimTaskReward,
+  type TaskClaimResult,
+} from './requests/taskClaims';
+export {
   PrizesReceivedView,
   RewardsGotView,
   showPrizesReceivedDialog,
