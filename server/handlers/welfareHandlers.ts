@@ -5,7 +5,7 @@ import { demoTransactions, FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfar
 import { formatIsoTime } from '../demo/novelJson';
 import { registerCheckInHandlers } from './checkInHandlers';
 import { requestMember } from './memberHandlers';
-import { registerWelfareTaskHandlers } from './welfareTaskHandlers';
+import { registerWelfareCodeHandlers, registerWelfareTaskHandlers } from './welfareTaskHandlers';
 
 const DAY = 86_400_000;
 const RESERVATION_REWARDS = [
@@ -17,6 +17,7 @@ const COUPON_TYPES = new Set(['universal', 'special']);
 export function registerWelfareHandlers(router: ApiRouter): void {
   registerCheckInHandlers(router);
   registerWelfareTaskHandlers(router);
+  registerWelfareCodeHandlers(router);
 
   router.get('/api/welfare-tasks/reservation-gift', (request) => {
     const member = requestMember(request);

@@ -119,3 +119,51 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
     return { rewards };
   });
 }
+
+// Reward codes are six characters; each grants once per member.
+const REWARD_CODES = new Map([
+  ['TALV01', [{ amount: 30, type: 1, source: 'basic' }]],
+  [
+    'TALV02',
+    [
+      { amount: 10, type: 2, source: 'basic' },
+      { amount: 1, type: 9, source: 'basic' },
+    ],
+  ],
+]);
+const redeemed = new WeakMap<StandInState, Set<string>>();
+const groups = new WeakMap<StandInState, Map<number, number>>();
+
+export function registerWelfareCodeHandlers(router: ApiRouter): void {
+  router.post('/api/claim-codes/redeem', (request) => {
+    const member = requestMember(request);
+    const code = bodyField(request, 'code');
+    const prizes = typeof code === 'string' ? REWARD_CODES.get(code.trim().toUpperCase()) : undefined;
+    if (!prizes) throw new ApiError(400, 400, 'This code is not valid.');
+    let seen = redeemed.get(request.state);
+    if (!seen) {
+      seen = new Set();
+      redeemed.set(request.state, seen);
+    }
+    const key = `${member.id}:${String(code).trim().toUpperCase()}`;
+    if (seen.has(key)) throw new ApiError(400, 400, 'You have already used this code.');
+    seen.add(key);
+    return { prizes };
+  });
+  router.post('/api/welfare-tasks/newbie/great-gift/reward', (request) => {
+    requestMember(request);
+    throw new ApiError(400, 400, 'The newcomer programme is over.');
+  });
+  router.post('/api/social-groups/binding', (request) => {
+    const member = requestMember(request);
+    if (bodyField(request, 'type') !== 'whatsapp') throw new ApiError(422, 422, 'Unknown group type.');
+    let bound = groups.get(request.state);
+    if (!bound) {
+      bound = new Map();
+      groups.set(request.state, bound);
+    }
+    const groupId = bound.get(member.id) ?? 9000 + (member.id % 7);
+    bound.set(member.id, groupId);
+    return { group_id: groupId, group_link: `https://chat.whatsapp.com/talvero-${groupId}` };
+  });
+}

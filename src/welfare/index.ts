@@ -100,6 +100,12 @@ export {
   type TaskClaimResult,
 } from './requests/taskClaims';
 export {
+  bindSocialGroup,
+  claimNewbieGreatGift,
+  redeemRewardCode,
+  type SocialGroupBinding,
+} from './requests/welfareCodes';
+export {
   PrizesReceivedView,
   RewardsGotView,
   showPrizesReceivedDialog,
