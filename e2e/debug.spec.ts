@@ -66,6 +66,8 @@ test('the rows the features bring sit among the debug page rows in their places'
     '推送 token 刷新',
     '发送测试推送',
     '写入横幅消息',
+    'App shell version',
+    'Clear the app shell caches',
     '变更Token',
   ];
   expect(tools.map(at)).toEqual(tools.map((_, i) => at('打开Web') + 1 + i));

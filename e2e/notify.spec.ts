@@ -9,6 +9,7 @@ import { expect, test } from './fixtures';
 // in-app banners of the realtime documents.
 
 test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(60_000);
 
 type PushWindow = Window & {
   pushTestHooks?: { token(): Promise<string | null>; clickNewestNotification(): Promise<void> };
@@ -25,9 +26,13 @@ async function openWithPush(page: Page, standIn: StandInServer): Promise<string>
   const token = (await page.evaluate(() => (window as PushWindow).pushTestHooks?.token())) as string;
   // Listening has begun once the stream of this token is open.
   await expect.poll(() => notifyDemoOf(standIn.state).pushStreams.has(token)).toBe(true);
+  // The app's worker installs once the shell is on screen and the browser idle.
   await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).some((r) => r.active)),
+    .poll(
+      () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration('/'))?.active)),
+      {
+        timeout: 20_000,
+      },
     )
     .toBe(true);
   return token;
@@ -43,10 +48,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 const views = (standIn: StandInServer) =>
   trackingLogOf(standIn.state).pixels.filter((hit) => hit.event === 'personalcenter-messagepush-view').length;
 const notifications = (page: Page) =>
-  page.evaluate(async () => {
-    const [registration] = await navigator.serviceWorker.getRegistrations();
-    return (await registration.getNotifications()).map((n) => n.title);
-  });
+  page.evaluate(async () =>
+    (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title),
+  );
 
 test('a push in front shows nothing; in the background its notification opens the book it names', async ({
   page,

@@ -11,6 +11,7 @@ import { fetchNewbieBooks } from '@/bookstore';
 import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
+import { appShellDebugEntries } from './appShellWorker';
 import { notifyDebugEntries } from './notify';
 import { permissionDebugEntries } from './permissions';
 import type { SignInDebugHook } from './signIn';
@@ -97,6 +98,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       onTap: () => deps.signIn?.scriptNext({ kind: 'inProgress' }),
     },
     ...notifyDebugEntries(),
+    ...appShellDebugEntries(),
   ];
 }
 

@@ -24,7 +24,6 @@ import { systemClock } from '@/platform/clock';
 import type { InstallAttribution } from '@/platform/installAttribution';
 import type { Navigator } from '@/platform/navigator';
 import { LocalPushMessaging } from '@/platform/pushMessaging';
-import notificationWorkerUrl from '@/platform/pushMessaging/notificationWorker.ts?worker&url';
 import { EventStreamRealtimeDocs } from '@/platform/realtimeDocs';
 import { globalActionsOf, readHomeShellModel } from '@/routes';
 import { isLoadingShown, showToast } from '@/ui';
@@ -43,24 +42,9 @@ function mayShowBanner(): boolean {
   return navigator?.currentRoute?.isPopup !== true && !isLoadingShown() && !appGlobals().wasPaused;
 }
 
-/** The worker that shows notifications and answers their taps, once it is active. */
-async function registerNotificationWorker(): Promise<ServiceWorkerRegistration | null> {
-  if (!('serviceWorker' in navigator)) return null;
-  try {
-    const registration = await navigator.serviceWorker.register(notificationWorkerUrl, { type: 'module' });
-    const worker = registration.installing ?? registration.waiting;
-    if (!registration.active && worker) {
-      await new Promise<void>((resolve) => {
-        worker.addEventListener('statechange', () => {
-          if (worker.state === 'activated' || worker.state === 'redundant') resolve();
-        });
-      });
-    }
-    return registration.active ? registration : null;
-  } catch (error) {
-    logError(`[LocalPush] worker: ${String(error)}`);
-    return null;
-  }
+/** The app's service worker, once it is active (it answers notification taps). */
+function appWorkerRegistration(): Promise<ServiceWorkerRegistration | null> {
+  return 'serviceWorker' in navigator ? navigator.serviceWorker.ready : Promise.resolve(null);
 }
 
 /**
@@ -76,7 +60,7 @@ export function createNotifyWiring(
     clock: systemClock,
     backoffMs: (attempt) => retryDelayMs(attempt, 1000, Math.random()),
     log: (line) => logInfo(line),
-    registration: registerNotificationWorker(),
+    registration: appWorkerRegistration(),
   });
   wiring = { messaging, reporter: new NotificationStatusReporter(), started: false };
   if (localStorage.getItem('talvero.e2e') === '1') {
