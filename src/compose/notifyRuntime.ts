@@ -6,7 +6,7 @@ import {
   type MessagingSetupOptions,
   showBannerWhenAllowed,
 } from '@/app';
-import { type AppSettings, currentEnvironment, logError, logInfo, savedAppLocale } from '@/core';
+import { type AppSettings, currentEnvironment, logInfo, savedAppLocale } from '@/core';
 import {
   type BannerMessage,
   bannerDatabaseId,
