@@ -99,6 +99,7 @@ import { installNotifyWiring, recheckNotificationPermission, startNotifyServices
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { installRecommendWiring } from './recommend';
+import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { installSignInWiring } from './signIn';
 
@@ -187,6 +188,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installRecommendWiring();
   installGuideWiring();
   installGlobalActionWiring(startupUi, ui);
+  installRewardDialogWiring(ui);
   const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();

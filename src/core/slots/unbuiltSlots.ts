@@ -19,8 +19,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showNewLanguagePrompt',
   'globalActions.showRatingPrompt',
   'globalActions.showRewardedAdForTask',
-  'globalActions.showRewardsGot',
-  'globalActions.showRewardsReceived',
   'globalActions.showWelfareGiftPackage',
   'korvail.maybeShowFiveStarReview',
   'korvail.shareLinkToFacebook',

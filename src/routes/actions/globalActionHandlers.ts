@@ -51,13 +51,11 @@ export interface GlobalActionCallbacks {
 
 // Pop-ups and refreshes of features not built yet: each answers empty and says so once.
 const unbuiltCallbacks = {
-  showRewardsReceived: unbuiltSlot('globalActions.showRewardsReceived', async () => null),
   showRatingPrompt: unbuiltSlot('globalActions.showRatingPrompt', async () => null),
   showH5AdTaskList: unbuiltSlot('globalActions.showH5AdTaskList', async () => null),
   showH5AdTaskReward: unbuiltSlot('globalActions.showH5AdTaskReward', async () => null),
   showH5AdTaskFailure: unbuiltSlot('globalActions.showH5AdTaskFailure', async () => null),
   showRewardedAdForTask: unbuiltSlot('globalActions.showRewardedAdForTask', async () => null),
-  showRewardsGot: unbuiltSlot('globalActions.showRewardsGot', async () => null),
   refreshWelfareReminder: unbuiltSlot('globalActions.refreshWelfareReminder', async () => null),
   showWelfareGiftPackage: unbuiltSlot('globalActions.showWelfareGiftPackage', async () => null),
   showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
@@ -75,6 +73,8 @@ function emptyCallbacks(): GlobalActionCallbacks {
     openLoginAfterExpiry: null,
     showLoggedOutElsewhere: null,
     handlePushMessage: null,
+    showRewardsReceived: null,
+    showRewardsGot: null,
     bindBannerMessages: null,
     preloadStartupPopupImage: null,
     runJumpAction: null,
