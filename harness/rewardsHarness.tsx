@@ -9,10 +9,17 @@ import {
   appThemeByName,
   initThemeFromPrefs,
   layoutScaling,
+  showAnimatedDialog,
   type ThemePrefStore,
   watchWindowScaling,
 } from '@/ui';
-import { type Prize, prizeFromJson, showPrizesReceivedDialog, showRewardsGotDialog } from '@/welfare';
+import {
+  CheckInPrizeSummary,
+  type Prize,
+  prizeFromJson,
+  showPrizesReceivedDialog,
+  showRewardsGotDialog,
+} from '@/welfare';
 
 // The reward dialogs over a page, in the theme and language of the query (?mode=dark&lang=ar).
 // `window.rewardsHarness` opens them and shows the route stack.
@@ -24,6 +31,8 @@ declare global {
       /** Prizes as the server sends them. */
       showGot(prizes: unknown[], durationMs: number, showClose?: boolean): Promise<void>;
       showReceived(prizes: unknown[], title: string): Promise<void>;
+      /** A check-in's prize summary in the animated dialog frame. */
+      showSummary(prizes: unknown[]): Promise<unknown>;
       /** A page pushed above whatever is on top. */
       pushPage(): void;
     };
@@ -76,6 +85,7 @@ window.rewardsHarness = {
   showGot: (list, durationMs, showClose) =>
     showRewardsGotDialog(navigator, localization.strings, durationMs, prizes(list), showClose),
   showReceived: (list, title) => showPrizesReceivedDialog(navigator, prizes(list), title),
+  showSummary: (list) => showAnimatedDialog(<CheckInPrizeSummary prizes={prizes(list)} />, navigator, ''),
   pushPage: () => void navigator.push('/other'),
 };
 

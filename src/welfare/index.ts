@@ -1,6 +1,8 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
 
+export { CheckInPrizeSummary } from './checkIn/CheckInPrizeSummary';
+export { type CheckInPrizeGroups, groupCheckInPrizes } from './checkIn/checkInPrizeGroups';
 export {
   applyCheckInStats,
   buildDayEntries,

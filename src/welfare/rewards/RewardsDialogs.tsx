@@ -24,7 +24,12 @@ function PrizeList({
 }) {
   const scaling = useLayoutScaling();
   const w = (n: number) => scaling.w(n);
-  const text = { fontSize: scaling.sp(14), color: 'var(--textPrimaryColor)' };
+  // A name in another script than the page keeps its own direction.
+  const text = {
+    fontSize: scaling.sp(14),
+    color: 'var(--textPrimaryColor)',
+    unicodeBidi: 'plaintext',
+  } as const;
   if (prizes.length === 1) {
     const [prize] = prizes;
     const large = prizeLargeIconAsset(prize);
