@@ -31,8 +31,13 @@ export const test = base.extend<
   },
   page: async ({ page, standIn }, use) => {
     standIn.faults.clear();
-    // The teen-mode prompt would cover the home page of every test; tests of it switch it on.
-    Object.assign(homeStartupDemoOf(standIn.state), defaultHomeStartupDemo());
+    // The teen-mode prompt, the book picks after the onboarding, the gift package and the
+    // new-language prompt would cover the home page of every test; tests of them switch them on.
+    Object.assign(homeStartupDemoOf(standIn.state), defaultHomeStartupDemo(), {
+      giftPackage: false,
+      newbieBooks: false,
+      newLanguage: null,
+    });
     Object.assign(optionSwitchesOf(standIn.state), defaultOptionSwitches(), { teenModeEnabled: false });
     await use(page);
   },

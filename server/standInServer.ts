@@ -11,6 +11,7 @@ import { isAccountDevPath, registerAccountHandlers, serveAccountDev } from './ha
 import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
+import { registerDetailHandlers } from './handlers/detailHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
@@ -19,6 +20,7 @@ import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { isNotifyPath, registerNotifyHandlers, serveNotify } from './handlers/notifyHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
+import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
@@ -105,6 +107,7 @@ export function createApiRouter(): ApiRouter {
   registerWelfareHandlers(router);
   registerOptionsHandlers(router);
   registerReaderHandlers(router);
+  registerReaderPagesHandlers(router);
   registerTrackingHandlers(router);
   registerSupportHandlers(router);
   registerLaunchHandlers(router);
@@ -112,6 +115,7 @@ export function createApiRouter(): ApiRouter {
   registerNotifyHandlers(router);
   registerAdsHandlers(router);
   registerSpeechHandlers(router);
+  registerDetailHandlers(router);
   registerSettingsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;

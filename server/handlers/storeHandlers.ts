@@ -13,6 +13,7 @@ import {
   shuffledIds,
 } from '../demo/demoStore';
 import { bookCardJson, categoryJson, novelJson } from '../demo/novelJson';
+import { homeStartupDemoOf } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
 
 const RANKING_SIZE = 20;
@@ -29,6 +30,7 @@ const NEWBIE_BOOKS = 4;
 
 export function registerStoreHandlers(router: ApiRouter): void {
   router.get('/api/recommend/newbie/books', (request) => {
+    if (!homeStartupDemoOf(request.state).newbieBooks) return { books: [] };
     const ctx = wireContext(request);
     const picks = request.state.catalogue.books
       .filter((book) => (request.state.catalogue.chapters(book.id)?.length ?? 0) >= 3)

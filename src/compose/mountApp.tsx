@@ -77,8 +77,10 @@ import {
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
+import { installAboutWiring } from './about';
 import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
+import { installAdUnitsWiring } from './adUnits';
 import type { AppServices, AppUiState } from './appServices';
 import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
@@ -86,7 +88,6 @@ import { installBridgeWiring } from './bridge';
 import { setCurrentAppScope } from './currentApp';
 import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
-import { installGlobalActionWiring } from './globalActions';
 import { installGuideWiring } from './guide';
 import { installHelpWiring } from './help';
 import { homeStartupUi, onFirstHomeShown, runHomeStartupOnceHomeShows } from './homeStartup';
@@ -98,6 +99,7 @@ import { installLogUploadWiring } from './logUpload';
 import { installNotifyWiring, recheckNotificationPermission, startNotifyServices } from './notify';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
+import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
@@ -177,9 +179,11 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
   installDisplayModeWiring(ui);
   installLaunchWiring(ui);
+  installAboutWiring(startupUi);
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
   installAdsWiring(services, ui);
+  installAdUnitsWiring(ads, services.clipboard);
   installLogUploadWiring(services);
   installHelpWiring(services);
   installBannerWiring();
@@ -187,7 +191,6 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installListenControlWiring(services.fileStore, hook);
   installRecommendWiring();
   installGuideWiring();
-  installGlobalActionWiring(startupUi, ui);
   installRewardDialogWiring(ui);
   const signIn = installSignInWiring(services, ui);
 
@@ -195,6 +198,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
   installNotifyWiring(lifecycle, permissions);
+  installReaderPagesWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -220,6 +224,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         builds++;
         apiBlocked.value = false;
         const model = started.model;
+        model.setQuestionnaireSwitch(services.settings.questionnaireSwitch);
         setApiBlockedSink({
           setApiBlocked: (blocked) => {
             model.setApiBlocked(blocked);
@@ -241,7 +246,12 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           onHeld: () => logInfo('[AppShell] back held at the base'),
         });
         const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
-        const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, startupUi);
+        const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, {
+          startupUi,
+          ui,
+          lifecycle,
+          loadReaderSettings: () => readerSetting.load(),
+        });
         // Signed in by the time the home page shows: the push token and status reports need the member.
         const stopNotify = onFirstHomeShown(navigator, () => requestAnimationFrame(startNotifyServices));
         refreshSystemProxy();

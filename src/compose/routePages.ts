@@ -1,13 +1,14 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadAboutPage, loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadAdUnitsPage } from '@/ads';
 import {
   HelpCenterPage,
   LaunchPage,
   loadDebugPage,
+  loadMarketingSplashPage,
   loadReadPreferencePage,
-  MarketingSplashPage,
 } from '@/app';
-import { loadBookPicksPage } from '@/bookstore';
+import { loadBookPicksPage, loadNovelDetailPage, loadRatingPage } from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
@@ -66,10 +67,15 @@ const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
+const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
+const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
+const RatingPage = lazyRoutePage(loadRatingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
+const AboutPage = lazyRoutePage(loadAboutPage);
+const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -89,10 +95,14 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
+    '/novel_detail': NovelDetailPage,
+    '/novel_grade': RatingPage,
     test_page: DebugPage,
+    test_ad_page: AdUnitsPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,
     '/theme': DisplayModePage,
+    '/about': AboutPage,
   };
 }
 

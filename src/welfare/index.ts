@@ -29,6 +29,9 @@ export {
   AllowNotificationsPrompt,
   showAllowNotificationsPrompt,
 } from './checkInReminder/AllowNotificationsPrompt';
+export { EmailSubmittedView, type EmailSubmittedViewProps } from './emailTask/EmailSubmittedView';
+export { type ResendEmailServices, resendActivityEmail } from './emailTask/resendActivityEmail';
+export { ClaimedView, GiftPackageView, type GiftPackageViewProps } from './giftPackage/GiftPackageView';
 export { PearlsTabHeader, type PearlsTabHeaderProps } from './pearlsHeader/PearlsTabHeader';
 export {
   type PearlsTabItem,
@@ -46,6 +49,20 @@ export {
   prizeLargeIconAsset,
   prizeMinutesText,
 } from './prizes/prizePresentation';
+export {
+  installReaderWelfareServices,
+  NO_REWARDS_DRAWER,
+  openWelfareFromReader,
+  type ReaderWelfareServices,
+  type RewardsDrawerResult,
+  readerWelfareServices,
+} from './readerTasks/readerWelfareServices';
+export {
+  type H5AdTaskSource,
+  WelfareH5AdTasks,
+  welfareH5AdTasksOf,
+  welfareLoadH5AdTasks,
+} from './readerTasks/welfareH5AdTasks';
 export {
   type CheckInPreview,
   checkInPreviewCodec,

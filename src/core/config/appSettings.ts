@@ -29,6 +29,8 @@ export interface AppSettings {
   readonly pushSourceUrl: string;
   /** Where the realtime banner documents are streamed from. */
   readonly realtimeDocsUrl: string;
+  /** Not 0: the reader may ask readers of translated books its mini-survey. */
+  readonly questionnaireSwitch: number;
 }
 
 export interface EnvironmentHosts {
@@ -134,6 +136,8 @@ export function readAppSettings(source: SettingsSource, origin: string): AppSett
     ),
     pushSourceUrl: text('VITE_PUSH_SOURCE_URL', origin),
     realtimeDocsUrl: text('VITE_REALTIME_DOCS_URL', origin),
+    // The server names no source for it; off unless the build turns it on.
+    questionnaireSwitch: Number.parseInt(text('VITE_QUESTIONNAIRE_SWITCH', '0'), 10) || 0,
   };
 }
 

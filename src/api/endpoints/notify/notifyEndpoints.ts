@@ -31,13 +31,3 @@ export async function checkCanSubscribe(novelId: number): Promise<boolean> {
     return false;
   }
 }
-
-/** Asks the server to delete the member's banner document once its banners were shown. */
-export async function deleteRealtimeMessages(): Promise<boolean> {
-  try {
-    await apiPost('/api/realtime/messages/del');
-    return true;
-  } catch {
-    return false;
-  }
-}
