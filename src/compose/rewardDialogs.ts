@@ -1,6 +1,8 @@
+import { PrizeType } from '@/api';
 import { isJsonObject, logError } from '@/core';
 import { currentAppNavigator, globalActionsOf, readHomeShellModel } from '@/routes';
 import type { OverlayNavigator } from '@/ui';
+import { installReaderWelfareServices } from '@/welfare';
 import type { AppUiState } from './appServices';
 
 // The "You’ve Got" dialogs of the global actions; fetched with the first reward, off the first download.
@@ -24,6 +26,24 @@ async function prizesOf(rewards: readonly unknown[]) {
 }
 
 export function installRewardDialogWiring({ localization }: AppUiState): void {
+  // The reader's reading-progress bonus: its prizes as the reader reads them, with the close button.
+  installReaderWelfareServices({
+    showRewardsGotDialog: async (_readerNavigator, prizes, { displayMs }) => {
+      // The reader's navigator is the app's; the dialog frame registers its route there.
+      const nav = currentAppNavigator() as OverlayNavigator | null;
+      if (!nav) return;
+      const { prizeFromJson: decode, showRewardsGotDialog } = await loadDialogs();
+      const shown = prizes.map((prize) =>
+        decode(
+          new Map<string, unknown>([
+            ['type', prize.type === undefined ? null : PrizeType.codeOf(prize.type)],
+            ['amount', prize.amount],
+          ]) as never,
+        ),
+      );
+      await showRewardsGotDialog(nav, localization.strings, displayMs, shown, true);
+    },
+  });
   const navigator = () => currentAppNavigator() as OverlayNavigator | null;
   Object.assign(globalActionsOf(readHomeShellModel()), {
     showRewardsReceived: async (rewards: readonly unknown[]) => {

@@ -33,7 +33,6 @@ export const UNBUILT_SLOTS = [
   'social.showCommentMoreSheet',
   'social.showNovelGiftSheet',
   'welfare.refreshReaderReadingTasks',
-  'welfare.showRewardsGotDialog',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 
