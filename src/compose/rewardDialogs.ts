@@ -6,7 +6,7 @@ import { installReaderWelfareServices } from '@/welfare';
 import type { AppUiState } from './appServices';
 
 // The "You’ve Got" dialogs of the global actions; fetched with the first reward, off the first download.
-const loadDialogs = () => import('@/welfare');
+const loadDialogs = () => import('./rewardDialogsRuntime');
 
 /** The web-ad task rewards close themselves after 2 s. */
 const REWARDS_GOT_MS = 2000;
