@@ -53,6 +53,7 @@ export * from './endpoints/member/settingsEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
 export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';
+export * from './endpoints/notify/notifyEndpoints';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
 export * from './endpoints/search/searchEndpoints';
