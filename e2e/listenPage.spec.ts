@@ -126,3 +126,17 @@ test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page
   expect(audio!.x).toBeGreaterThan(rec!.x);
   await page.screenshot({ path: testInfo.outputPath('listen-ar.png') });
 });
+
+test('Back while a guide shows closes the page and takes the guide with it', async ({ page, standIn }) => {
+  const { catalogue } = standIn.state;
+  const book = catalogue.books.find((b) => b.tts)!;
+  await scriptBrowser(page);
+  await prepareAppPage(page);
+  await openHome(page);
+  await openListening(page, book.id);
+  await expect(page.getByTestId('read-aloud-guide')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => route(page)).toBe('/reader');
+  await expect(page.getByTestId('read-aloud-guide')).toHaveCount(0);
+  await expect(page.getByTestId('listen-page')).toHaveCount(0);
+});

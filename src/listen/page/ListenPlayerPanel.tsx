@@ -378,7 +378,7 @@ function ListenSkipButton({
             opacity: disabled ? 0.3 : 1,
           }}
         >
-          {text}
+          <bdi dir="ltr">{text}</bdi>
         </button>
       )}
     />

@@ -109,7 +109,8 @@ export function ListenProgressBar(props: ListenProgressBarProps) {
           position: 'absolute',
           top: '50%',
           insetInlineStart: `${fraction * 100}%`,
-          transform: `translate(${rtl ? '50%' : '-50%'}, -50%)`,
+          // The chip stays inside the track at both ends.
+          transform: `translate(${(rtl ? 1 : -1) * fraction * 100}%, -50%)`,
           display: 'inline-flex',
           alignItems: 'center',
           gap: 5,
