@@ -105,7 +105,9 @@ test('the listening page speaks the chapter, seeks, streams with Pro Adam, and B
 test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page, standIn }, testInfo) => {
   test.setTimeout(60_000);
   const { catalogue } = standIn.state;
-  const book = catalogue.books.find((b) => b.tts && b.id !== permissionBookId(catalogue))!;
+  const book = catalogue.books.find(
+    (b) => b.tts && ttsMaxChapterIdx(b) >= 2 && b.id !== permissionBookId(catalogue),
+  )!;
   await page.addInitScript(() => {
     window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
   });
@@ -125,6 +127,27 @@ test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page
   const rec = await page.getByTestId('listen-tab-1').boundingBox();
   expect(audio!.x).toBeGreaterThan(rec!.x);
   await page.screenshot({ path: testInfo.outputPath('listen-ar.png') });
+
+  // The stream shows the total first; a release at the end seeks to 98 % and the next chapter
+  // streams in the same voice.
+  await page.getByTestId('listen-voice').click();
+  await page.getByTestId('voice-row').first().click();
+  await expect.poll(() => hasLine(page, '[TTS] 变更音色｜AI Pro Adam')).toBe(true);
+  await page.mouse.click(195, 100);
+  await page.getByTestId('listen-play').click();
+  const label = page.getByTestId('listen-progress-label');
+  await expect(label).toHaveText(/^\d\d:\d\d\/\d\d:\d\d$/, { timeout: 15_000 });
+  await expect.poll(async () => ((await label.textContent()) ?? '').split('/')[1]).not.toBe('00:00');
+  const [total, played] = ((await label.textContent()) ?? '').split('/');
+  expect(total > played).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('listen-ar-stream.png') });
+  const bar = (await page.getByTestId('listen-progress').boundingBox())!;
+  await page.mouse.click(bar.x + 1, bar.y + bar.height / 2);
+  await expect.poll(() => hasLine(page, '[TTS] 拖拽进度｜')).toBe(true);
+  await expect(page.getByTestId('listen-page')).toHaveAttribute('data-chapter-index', '1', {
+    timeout: 30_000,
+  });
+  await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,第2章'), { timeout: 15_000 }).toBe(true);
 });
 
 test('Back while a guide shows closes the page and takes the guide with it', async ({ page, standIn }) => {

@@ -27,6 +27,7 @@ export function ListenPage({ params }: RoutePageProps) {
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpenRef = useRef(false);
+  useNotifier(reader.currentChapterIndex);
   drawerOpenRef.current = drawerOpen;
 
   useEffect(() => {
