@@ -122,6 +122,10 @@ test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page
   await expect(page.getByTestId('guide-picture-speed')).toHaveAttribute('data-corner', 'bottomRight');
   await page.screenshot({ path: testInfo.outputPath('listen-ar-guide.png') });
   await passGuides(page);
+  await expect(page.getByTestId('listen-previous')).toBeDisabled();
+  const previous = (await page.getByTestId('listen-previous').boundingBox())!;
+  const next = (await page.getByTestId('listen-next').boundingBox())!;
+  expect(previous.x).toBeGreaterThan(next.x);
   // The first tab stands on the right.
   const audio = await page.getByTestId('listen-tab-0').boundingBox();
   const rec = await page.getByTestId('listen-tab-1').boundingBox();
