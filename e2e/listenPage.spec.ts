@@ -160,7 +160,20 @@ test('Back while a guide shows closes the page and takes the guide with it', asy
   await scriptBrowser(page);
   await prepareAppPage(page);
   await openHome(page);
-  await openListening(page, book.id);
+  // The detail page's listen button opens the reader, which goes on to its listening page.
+  await page.evaluate(
+    (id) =>
+      (window as AppWindow).__talvero?.openRoute('/novel_detail', {
+        nids: [id],
+        initial_index: 0,
+        elevation: 1,
+        more_visible: false,
+        should_redirect_to_audio_page: false,
+      }),
+    book.id,
+  );
+  await page.getByTestId('detail-listen').first().click();
+  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/listen');
   await expect(page.getByTestId('read-aloud-guide')).toBeVisible();
   await page.goBack();
   await expect.poll(() => route(page)).toBe('/reader');
