@@ -10,6 +10,7 @@ import {
 } from '@/app';
 import { loadBookPicksPage, loadNovelDetailPage, loadRatingPage } from '@/bookstore';
 import { logError } from '@/core';
+import { loadListenPage } from '@/listen';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
@@ -78,6 +79,7 @@ const BookshelfPage = lazyRoutePage(loadBookshelfPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
+const ListenPage = lazyRoutePage(loadListenPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -88,6 +90,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/not_found': NotFoundPage,
     '/read-prefer': ReadPreferencePage,
     '/reader': ReaderPage,
+    '/listen': ListenPage,
     '/web': WebPage,
     '/book_shop': TabPlaceholderPage,
     '/teen_book_shop': TabPlaceholderPage,
