@@ -5,6 +5,7 @@ import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport'
 import type { NovelCategory } from '../../models/book/novel';
 import { installOnlineSource, ONE_DAY_MS, THREE_DAYS_MS } from '../endpointPolicies';
 import { installEndpointAnalytics } from './endpointAnalytics';
+import type { LayoutTab } from './layoutRecords';
 import { fetchCategories, fetchCategoriesRefresh, fetchModuleNovels } from './storeEndpoints';
 import {
   BookShopTabsModel,
@@ -39,7 +40,7 @@ beforeEach(async () => {
 });
 
 const events = () => typed.map((event) => [event.eventName, event.params]);
-const tab = (id: number, name = `tab ${id}`) => ({ id, name, type: 1, loadedOnce: false });
+const tab = (id: number, name = `tab ${id}`): LayoutTab => ({ id, name, type: 'normal', loadedOnce: false });
 const filters = (serial: number, order: string, readMode: number): CategoryFilterSet => ({
   serialStatus: { label: '', value: serial, enabled: true },
   order: { label: '', value: order, enabled: true },
