@@ -98,6 +98,7 @@ export { type RetryOptions, retryDelayMs, withRetry } from './http/withRetry';
 // --- Book records ---
 export * from './models/book/bookBriefs';
 export * from './models/book/novel';
+export * from './models/search/searchRecords';
 // --- Chapter records ---
 export * from './models/chapter/chapter';
 export * from './models/enums/localEnums';
