@@ -98,7 +98,6 @@ export { type RetryOptions, retryDelayMs, withRetry } from './http/withRetry';
 // --- Book records ---
 export * from './models/book/bookBriefs';
 export * from './models/book/novel';
-export * from './models/search/searchRecords';
 // --- Chapter records ---
 export * from './models/chapter/chapter';
 export * from './models/enums/localEnums';
@@ -139,6 +138,7 @@ export {
   type PageResult,
   pageResultFromJson,
 } from './models/paging/pageResult';
+export * from './models/search/searchRecords';
 // --- Comment, review, community and author records ---
 export * from './models/social/authorProfile';
 export * from './models/social/comments';

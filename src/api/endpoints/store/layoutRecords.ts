@@ -6,6 +6,7 @@ import {
   flag,
   intDefault,
   listDefaultEmpty,
+  optionalInt,
   optionalList,
   optionalMap,
   optionalObject,
@@ -49,6 +50,22 @@ export interface LayoutTabList {
 export const layoutTabListCodec = defineRecord<LayoutTabList>({
   name: 'LayoutTabList',
   fields: { tabs: listDefaultEmpty('tabs', layoutTabCodec) },
+});
+
+/** One face of a fixed window: an image with its action. */
+export interface FloatingBulb {
+  id?: number;
+  image?: string;
+  jsbridge?: JumpAction;
+}
+
+export const floatingBulbCodec = defineRecord<FloatingBulb>({
+  name: 'FloatingBulb',
+  fields: {
+    id: optionalInt('id'),
+    image: optionalText('image'),
+    jsbridge: optionalObject('jsbridge', jumpActionCodec),
+  },
 });
 
 /** A named group of books inside a module. */

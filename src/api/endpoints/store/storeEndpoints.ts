@@ -1,5 +1,5 @@
 import { asJsonObject, parseJsonList } from '@/core';
-import { apiGet, apiRequest } from '../../http/apiRequest';
+import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
 import {
   type Novel,
   type NovelCategory,
@@ -15,6 +15,7 @@ import {
   THREE_DAYS_MS,
 } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
+import { type FloatingBulb, floatingBulbCodec, type LayoutBanner, layoutBannerCodec } from './layoutRecords';
 
 export const CATEGORY_PATH = '/api/category';
 
@@ -93,4 +94,29 @@ export async function fetchRanking(cycle: number, type: string): Promise<Novel[]
     queryParameters: requestMap(['type', type], ['cycle', cycle]),
   });
   return parseJsonList(data, novelFromJson);
+}
+
+/** A carousel's banners for a place in the app (`CarouselPosition` code); null on any error. */
+export async function fetchRecommendedCarousel(position: number): Promise<LayoutBanner[] | null> {
+  try {
+    const data = await apiGet('/api/recommended-carousel', {
+      queryParameters: requestMap(['show_position', position]),
+    });
+    return parseJsonList(data, layoutBannerCodec.fromJson);
+  } catch {
+    return null;
+  }
+}
+
+/** The bulbs of a fixed window; empty on any error. */
+export function fetchBulbs(position: number): Promise<FloatingBulb[]> {
+  return emptyOnError(async () => {
+    const data = await apiGet('/api/bulbs', { queryParameters: requestMap(['show_position', position]) });
+    return parseJsonList(data, floatingBulbCodec.fromJson);
+  }, []);
+}
+
+/** Tells the server a bulb was tapped. Failures reach the caller. */
+export async function apiClickBulb(id: number): Promise<void> {
+  await apiPost('/api/click-bulb', { data: requestMap(['id', id]) });
 }
