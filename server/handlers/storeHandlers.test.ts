@@ -52,7 +52,7 @@ describe('store layout', () => {
     expect(tabs.map((tab) => tab.type)).toEqual([1, 1, 2, 3, 4]);
     const h5 = tabs.find((tab) => tab.type === 2)!;
     expect((await fetch(h5.url!)).status).toBe(200);
-    type Full = Module & {
+    type Full = Omit<Module, 'tags'> & {
       type: number;
       style_type: number;
       is_more: boolean;
