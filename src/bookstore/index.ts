@@ -57,4 +57,12 @@ export * from './widgets';
 export const loadBookPicksPage = () => import('./bookPicks/BookPicksPage').then((m) => m.BookPicksPage);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');
+export {
+  FixedWindowFloat,
+  type FixedWindowFloatProps,
+} from './home/FixedWindowFloat';
+export { HomeSearchBar, HotKeywordTicker, SearchInputBox } from './home/HomeSearchBar';
+export { FixedWindowModel, RecommendedCarouselModel } from './home/opsSlotModels';
 export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './search/searchHistoryModel';
+// The store's home is the first tab, but too big for the first download: its chunk is fetched at start-up.
+export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);

@@ -7,7 +7,7 @@ import {
   loadReadPreferencePage,
   MarketingSplashPage,
 } from '@/app';
-import { loadBookPicksPage } from '@/bookstore';
+import { loadBookPicksPage, loadBookShopPage } from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
@@ -69,6 +69,7 @@ const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
+const BookShopPage = lazyRoutePage(loadBookShopPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -80,7 +81,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/read-prefer': ReadPreferencePage,
     '/reader': ReaderPage,
     '/web': WebPage,
-    '/book_shop': TabPlaceholderPage,
+    '/book_shop': BookShopPage,
     '/teen_book_shop': TabPlaceholderPage,
     '/bookshelf': TabPlaceholderPage,
     '/welfare': TabPlaceholderPage,
@@ -97,6 +98,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
 /** Hands the page table to the route registry; every route's owner lists its page above. */
 export function installRoutePages(): void {
   setRoutePages(builtRoutePages, ComingSoonPage);
+  // The first tab's page: fetched while the launch runs, so the shell draws it at once.
+  void BookShopPage.preload().catch(() => undefined);
 }
 
 const SHELL_ROUTE = '/home';
