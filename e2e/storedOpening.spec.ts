@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { startStandInServer } from '../server/standInServer';
+import { openReaderOf } from './appShell';
 import { expect, test } from './fixtures';
 
 // A book read once opens again from what the device kept, with the server gone.
@@ -36,12 +37,10 @@ test('with the server stopped after a first visit, a kept book opens at its save
   try {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Skip' }).tap({ timeout: 15_000 });
-    await page.getByTestId('main-tab-discover').tap();
-    const book = page.getByTestId('demo-book').first();
-    await expect(book).toBeVisible({ timeout: 15_000 });
-    const title = (await book.textContent())?.trim() ?? '';
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+    const bookId = server.state.catalogue.books[0].id;
 
-    await book.tap();
+    await openReaderOf(page, bookId);
     await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
     const box = await reader(page).boundingBox();
     if (!box) throw new Error('no reader');
@@ -70,7 +69,7 @@ test('with the server stopped after a first visit, a kept book opens at its save
 
     await server.close();
     stopped = true;
-    await page.getByTestId('demo-book').filter({ hasText: title }).first().tap();
+    await openReaderOf(page, bookId);
     await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('0/2');
   } finally {

@@ -138,7 +138,7 @@ export function demoModules(catalogue: DemoCatalogue): DemoModule[] {
     }),
     module(102, 1, 'Most read', 1, 1, ids(byViews)),
     module(103, 1, 'Top of the week', 5, 1, ids([...catalogue.books].sort(RANKING_ORDERS.hot_ranking)), {
-      rankingType: 'hot_ranking',
+      rankingType: 'gift_ranking',
     }),
     module(104, 1, 'Fresh chapters', 1, 4, ids(newest)),
     module(105, 1, 'By genre', 2, 1, [], { groups: genreGroups }),
