@@ -37,10 +37,16 @@ test('opens on the store tab with the server tabs, and the first tab shows its m
   ).toBeVisible();
   const cover = currentTab(page).locator('[data-key="grid_view_1"] img').first();
   await expect.poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-  // The unknown style draws nothing.
-  await expect(
-    currentTab(page).locator('[data-testid="store-module-empty"][data-module-id="110"]'),
-  ).toHaveCount(1);
+  // Further modules are built as the list nears its end; the unknown style draws nothing.
+  const list = currentTab(page).locator('.tv-module-tab-scroll');
+  const unknownStyle = currentTab(page).locator('[data-testid="store-module-empty"][data-module-id="110"]');
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return unknownStyle.count();
+    })
+    .toBe(1);
+  await expect(currentTab(page).getByTestId('find-more-stories')).toBeVisible();
 });
 
 test('scrolling past 50 shows the rolling search bar and the to-top icon; a re-tap scrolls back', async ({

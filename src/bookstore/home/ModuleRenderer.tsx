@@ -41,7 +41,7 @@ export function ModuleRenderer(place: ModulePlace) {
       threshold={EXPOSURE_THRESHOLD}
       onVisible={() => reportModuleShown(place)}
     >
-      <div data-testid="store-module" data-module-id={module.id} data-body={body}>
+      <div className="tv-store-module" data-testid="store-module" data-module-id={module.id} data-body={body}>
         {view}
       </div>
     </VisibilityTrigger>

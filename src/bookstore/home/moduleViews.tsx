@@ -1,7 +1,7 @@
 import type { Novel } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
-import { BookCover, bookGridColumns, buildImageByPath, formatCompactCount, useLayoutScaling } from '@/ui';
+import { BookCover, bookGridColumns, formatCompactCount, useLayoutScaling } from '@/ui';
 import { DebouncedCellButton } from '../widgets/cells/DebouncedCellButton';
 import { NovelListCell } from '../widgets/cells/NovelListCell';
 import { RankBadge } from '../widgets/cells/RankBadge';
@@ -9,6 +9,7 @@ import { openReviewsFromCell } from '../widgets/cells/reviewStarAction';
 import { TagChip } from '../widgets/cells/TagChip';
 import { NovelRatingRow } from '../widgets/rating/NovelRatingRow';
 import { ModuleCard } from './ModuleCard';
+import { StoreIcon } from './storeIcons';
 
 // The grid, nine-grid and list bodies of a store module. Each draws every book it is given.
 
@@ -189,7 +190,8 @@ export function RankedBookCell({
         )}
         <span style={{ flex: 1 }} />
         <span style={{ display: 'flex', alignItems: 'center', gap: s.w(4) }}>
-          {buildImageByPath('images/common/ic_view.png', { width: s.w(14), color: 0xff898892 })}
+          {/* Drawn inline: a tinted picture is a mask per cell, and a tab holds many cells. */}
+          <StoreIcon name="eye" size={s.w(14)} color="var(--textSecondaryColor)" />
           <span style={{ fontSize: s.sp(12), fontWeight: 400, color: secondary }}>
             {formatCompactCount(book.displayNum)}
           </span>

@@ -17,6 +17,9 @@ export interface TabScrollProps {
   onScrollUpdate?: (offset: number, max: number) => void;
 }
 
+/** Modules built at first, and added each time the list nears its end. */
+const MODULES_AT_ONCE = 4;
+
 function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
   return (event: UIEvent<HTMLElement>) => {
     const element = event.currentTarget;
@@ -72,19 +75,33 @@ function ModuleList({
   const navigator = useNavigator() as unknown as RouteNavigator;
   const texts = localizedMessagesOf();
   const box = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(MODULES_AT_ONCE);
   useEffect(() => {
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
+  // Modules are built a few at a time as the list nears its end: a tab may carry hundreds of books.
+  const buildMoreWhenNear = () => {
+    const element = box.current;
+    if (!element || built >= modules.length) return;
+    if (element.scrollTop + element.clientHeight * 2.5 >= element.scrollHeight)
+      setBuilt(built + MODULES_AT_ONCE);
+  };
+  // Checked again after every batch is built, until the list reaches past the screen.
+  useEffect(buildMoreWhenNear, [built, modules.length]);
+  const onScroll = tabScrollHandler(onScrollUpdate);
   return (
     <div
       ref={box}
       className="tv-module-tab-scroll"
       data-testid={`module-tab-${tab.id}`}
-      onScroll={tabScrollHandler(onScrollUpdate)}
+      onScroll={(event) => {
+        onScroll(event);
+        buildMoreWhenNear();
+      }}
     >
       <div style={{ height: s.w(7) }} />
-      {modules.map((module, i) => (
+      {modules.slice(0, built).map((module, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
         <ModuleRenderer key={i} module={module} tab={tab} tabIndex={position} moduleIndex={i} />
       ))}
