@@ -66,3 +66,4 @@ export { FixedWindowModel, RecommendedCarouselModel } from './home/opsSlotModels
 export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './search/searchHistoryModel';
 // The store's home is the first tab, but too big for the first download: its chunk is fetched at start-up.
 export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
+export { RecommendedCarousel, type RecommendedCarouselProps } from './home/RecommendedCarousel';
