@@ -107,7 +107,8 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
   if (!controller) return null;
   const current = controller.index;
   visited.current.add(tabs[current]);
-  const topInset = 0;
+  // The status bar's height, where the browser reports one (a WebView shell drawn edge to edge).
+  const topInset = 'env(safe-area-inset-top, 0px)';
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const start = swipe.current;
     swipe.current = null;
@@ -162,7 +163,22 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
           ) : null,
         )}
       </div>
+      <ContinueReadingLayer model={model} />
     </>
+  );
+}
+
+/** Where the continue-reading card will sit: it slides away while the list scrolls on. */
+function ContinueReadingLayer({ model }: { model: BookShopModel }) {
+  const slide = model.slideController;
+  useNotifier(slide);
+  return (
+    <div
+      className="tv-continue-reading-layer"
+      data-testid="continue-reading-layer"
+      data-slid={slide.value > 0}
+      style={{ transform: `translateY(${slide.value * 125}%)` }}
+    />
   );
 }
 

@@ -19,9 +19,9 @@ export function pushSearchPage(
 }
 
 export interface BookShopTopBarProps {
-  /** The status-bar inset plus 44. */
-  height: number;
-  topInset: number;
+  /** The status-bar inset plus 44, as a length. */
+  height: string;
+  topInset: string;
   toTop: ValueNotifier<boolean>;
   keywords: readonly SearchKeyword[] | null;
 }
