@@ -21,6 +21,7 @@ import {
   type RouteNavigator,
   resetRouteServices,
 } from '@/routes';
+import { clockFrameScheduler, TickerProvider } from '@/ui';
 import { type RecordingStandIn, startRecordingStandIn } from '../../../server/recordingStandIn';
 import { type ApiTestContext, signInNewDevice } from '../../api/http/apiTestSupport';
 import { installBookstoreServices } from '../bookstoreServices';
@@ -293,6 +294,7 @@ describe('book-shop model', () => {
   let stand: RecordingStandIn<ApiTestContext>;
   const toTop = new ValueNotifier(false);
   let model: BookShopModel;
+  let clock: FakeClock;
   const TABS = {
     tabs: [
       { id: 1, name: 'A', type: 1 },
@@ -309,7 +311,8 @@ describe('book-shop model', () => {
     await stand.reset();
     installOnlineSource(() => true);
     toTop.value = false;
-    model = new BookShopModel({ toTop, clock: new FakeClock() });
+    clock = new FakeClock();
+    model = new BookShopModel({ toTop, clock, vsync: new TickerProvider(clockFrameScheduler(clock)) });
     model.start();
     await stand.withAnswer('/api/layouts/tabs', TABS, () => model.firstLoadPagingList(true));
     events = [];
@@ -355,6 +358,8 @@ describe('book-shop model', () => {
     eventBusFire(DiscoverTabRetapEvent.instance);
     await tick();
     expect([toTop.value, refreshed]).toEqual([false, 0]);
+    await clock.advance(250);
+    expect(target.scrollTop).toBe(0);
     eventBusFire(DiscoverTabRetapEvent.instance);
     await tick();
     expect(refreshed).toBe(1);
