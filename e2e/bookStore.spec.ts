@@ -93,6 +93,16 @@ test('the genres tab shows the genre grid and the events tab the stand-in page',
   await expect(currentTab(page).frameLocator('iframe').locator('body')).not.toBeEmpty();
 });
 
+test('the top bar opens the search page and the all-genres page', async ({ page }) => {
+  await openStore(page);
+  await page.locator('[data-key="home_appbar_search_button"]').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/search');
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  await page.locator('[data-key="home_appbar_category_button"]').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/home_category');
+});
+
 test('the fixed window shows a bulb and closes', async ({ page }) => {
   await openStore(page);
   const window = page.getByTestId('fixed-window');
