@@ -101,6 +101,12 @@ test('the top bar opens the search page and the all-genres page', async ({ page 
   await expect.poll(() => currentRoute(page)).toBe('/home');
   await page.locator('[data-key="home_appbar_category_button"]').tap();
   await expect.poll(() => currentRoute(page)).toBe('/home_category');
+  // All Genres drops from the top; a genre closes it and opens the genres page on that genre.
+  const panel = page.getByTestId('all-genres-panel');
+  await expect(panel.getByTestId('genre-grid')).toBeVisible({ timeout: 15_000 });
+  await panel.getByText('Fantasy').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/genres');
+  await expect(page.getByTestId('all-genres-page')).toHaveCount(0);
 });
 
 test('the fixed window shows a bulb and closes', async ({ page }) => {

@@ -67,3 +67,5 @@ export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './se
 // The store's home is the first tab, but too big for the first download: its chunk is fetched at start-up.
 export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
 export { RecommendedCarousel, type RecommendedCarouselProps } from './home/RecommendedCarousel';
+// Off the first screen: fetched with its first push.
+export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);

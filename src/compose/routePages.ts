@@ -7,7 +7,7 @@ import {
   loadReadPreferencePage,
   MarketingSplashPage,
 } from '@/app';
-import { loadBookPicksPage, loadBookShopPage } from '@/bookstore';
+import { loadAllGenresPage, loadBookPicksPage, loadBookShopPage } from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
@@ -70,6 +70,7 @@ const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
+const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -82,6 +83,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/reader': ReaderPage,
     '/web': WebPage,
     '/book_shop': BookShopPage,
+    '/home_category': AllGenresPage,
     '/teen_book_shop': TabPlaceholderPage,
     '/bookshelf': TabPlaceholderPage,
     '/welfare': TabPlaceholderPage,

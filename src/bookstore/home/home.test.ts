@@ -25,6 +25,7 @@ import { clockFrameScheduler, TickerProvider } from '@/ui';
 import { type RecordingStandIn, startRecordingStandIn } from '../../../server/recordingStandIn';
 import { type ApiTestContext, signInNewDevice } from '../../api/http/apiTestSupport';
 import { installBookstoreServices } from '../bookstoreServices';
+import { AllGenresModel, openGenreFromAllGenres } from '../genres/allGenresModel';
 import { BookShopModel } from './bookShopModel';
 import { type ModulePlace, moduleBody, moduleBookTap, moduleMoreAction } from './moduleActions';
 import { FixedWindowModel } from './opsSlotModels';
@@ -373,5 +374,42 @@ describe('book-shop model', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(model.tabController).not.toBe(first);
+  });
+});
+
+describe('all genres', () => {
+  it('tells a failed genre request from an empty answer', async () => {
+    const failing = new AllGenresModel({
+      clock: new FakeClock(),
+      logError: () => {},
+      fetch: () => Promise.reject(new Error('500')),
+    });
+    await failing.firstLoadPagingList(true);
+    const empty = new AllGenresModel({ clock: new FakeClock(), fetch: async () => [] });
+    await empty.firstLoadPagingList(true);
+    expect([failing.state, empty.state]).toEqual(['error', 'empty']);
+  });
+
+  it('closes the panel, reports the genre, then opens the genres page on it', async () => {
+    const steps: string[] = [];
+    installBookstoreServices({
+      trackUiEvent: (name, params) => steps.push(`${name} ${JSON.stringify(params)}`),
+      trackTypedEvent: (event) => steps.push(`${event.eventName} ${String(event.params.button_name)}`),
+    });
+    const navigator: RouteNavigator = {
+      stack: [],
+      popUntil: () => {},
+      push: async (name, args) => {
+        steps.push(`${name} ${(args as { initial_category_id: number }).initial_category_id}`);
+        return undefined;
+      },
+    };
+    await openGenreFromAllGenres(navigator, () => steps.push('close'), { id: 4 });
+    expect(steps).toEqual([
+      'close',
+      'home-topentergenrelist-click {"category_id":4}',
+      'c_click_button home_genres_',
+      '/genres 4',
+    ]);
   });
 });

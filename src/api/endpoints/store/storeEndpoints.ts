@@ -46,12 +46,15 @@ export async function fetchModuleNovels(moduleId: number, page: number): Promise
   return pageResultFromJson(asJsonObject(data), novelFromJson);
 }
 
+/** The genres, answered from the cache for a day. Failures reach the caller. */
+export async function fetchCategoryList(): Promise<NovelCategory[]> {
+  const data = await apiRequest(CATEGORY_PATH, { method: 'GET', cacheDuration: ONE_DAY_MS });
+  return parseJsonList(data, novelCategoryFromJson);
+}
+
 /** The genres, answered from the cache for a day; empty on any error. */
 export function fetchCategories(): Promise<NovelCategory[]> {
-  return emptyOnError(async () => {
-    const data = await apiRequest(CATEGORY_PATH, { method: 'GET', cacheDuration: ONE_DAY_MS });
-    return parseJsonList(data, novelCategoryFromJson);
-  }, []);
+  return emptyOnError(fetchCategoryList, []);
 }
 
 /** The genres, raw, renewing the stored copy for three days; offline from it. */
