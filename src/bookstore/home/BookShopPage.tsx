@@ -25,6 +25,19 @@ const PAGE_NAME = 'book-shop';
 /** Sideways travel that turns a swipe into a change of tab. */
 const SWIPE_DISTANCE = 60;
 
+/** Whether a drag from `target` belongs to a row that scrolls sideways (the nine-grid) below `root`. */
+function scrollsSideways(target: EventTarget, root: Element): boolean {
+  for (
+    let element = target instanceof Element ? target : null;
+    element && element !== root;
+    element = element.parentElement
+  ) {
+    if (element.scrollWidth > element.clientWidth && /auto|scroll/.test(getComputedStyle(element).overflowX))
+      return true;
+  }
+  return false;
+}
+
 /** The task id of a bulb's reports; the event puts the language before it. */
 const bulbTaskId = (bulb: FloatingBulb): number => bulb.id ?? 0;
 
@@ -141,7 +154,9 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
       <div
         className="tv-book-shop-pages"
         onPointerDown={(event) => {
-          if (event.isPrimary) swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+          const inRow = scrollsSideways(event.target, event.currentTarget);
+          if (event.isPrimary && !inRow)
+            swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
         }}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
