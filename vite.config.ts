@@ -1,9 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, type Plugin } from 'vite';
+import { build, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { INITIAL_JS_BUDGET_BYTES, kilobytes, measureBundle } from './scripts/bundleSize';
+import {
+  type BuildManifest,
+  selectShellPrecache,
+  shellStartFiles,
+} from './src/platform/serviceWorker/shellPrecache.ts';
+import { colorTokenTable } from './src/ui/theme/colorTokenTable.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const harnessDir = fileURLToPath(new URL('./harness', import.meta.url));
@@ -88,8 +96,71 @@ function harnessPagesBuild(): Plugin {
 
 const appInput = { main: fileURLToPath(new URL('./index.html', import.meta.url)) };
 
-export default defineConfig({
-  plugins: [react(), ...(harnessPass ? [] : [initialJsBudget(), harnessPagesBuild()])],
+const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * The app's service worker (src/platform/serviceWorker/appWorker.ts, built to /appWorker.js)
+ * with its precache list, and the web app manifest that makes the app installable.
+ */
+function appShellWorker(mode: string): Plugin[] {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const appName = env.VITE_APP_NAME || 'Talvero';
+  let outDir = 'dist';
+  const outDirOf: Plugin = {
+    name: 'talvero-shell-out-dir',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const worker = VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/serviceWorker',
+    filename: 'appWorker.ts',
+    // The app registers the worker itself once its tab shell shows (src/compose/appWorker.ts).
+    injectRegister: false,
+    // Before the harness pages are built into the same folder, so none of them is precached.
+    integration: { closeBundleOrder: 'pre' },
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{html,js,css,woff2,wasm,svg,png,webp,gif,json,webmanifest}'],
+      globIgnores: ['harness/**', '.vite/**', 'appWorker.js', 'icons/**', 'manifest.webmanifest'],
+      // The wasm engine is about 0.9 MB.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      manifestTransforms: [
+        (entries) => {
+          const manifestPath = join(outDir, '.vite', 'manifest.json');
+          const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as BuildManifest;
+          return { manifest: selectShellPrecache(entries, shellStartFiles(manifest)), warnings: [] };
+        },
+      ],
+    },
+    manifest: {
+      name: appName,
+      short_name: appName,
+      description: 'Read and listen to serialised web novels.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: cssColor(colorTokenTable.brandColor.light),
+      background_color: cssColor(colorTokenTable.pageBackgroundColor.light),
+      icons: [
+        { src: '/icons/app-icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/app-icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/icons/app-icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        { src: '/icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml' },
+      ],
+    },
+  });
+  return [outDirOf, ...worker];
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    ...(harnessPass ? [] : [initialJsBudget(), harnessPagesBuild(), ...appShellWorker(mode)]),
+  ],
   resolve: { alias: { '@': src } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -110,4 +181,4 @@ export default defineConfig({
     setupFiles: ['./src/platform/testing/vitestSetup.ts', './src/l10n/testing/fetchAllMessageTables.ts'],
     benchmark: { include: ['src/**/*.bench.ts'] },
   },
-});
+}));

@@ -62,6 +62,8 @@ test('the rows the features bring sit among the debug page rows in their places'
     '新手推荐书籍页',
     '第三方登录: 下次授权失败',
     '第三方登录: 下次授权进行中',
+    'App shell version',
+    'Clear the app shell caches',
     '变更Token',
   ];
   expect(tools.map(at)).toEqual(tools.map((_, i) => at('打开Web') + 1 + i));

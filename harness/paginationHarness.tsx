@@ -13,6 +13,7 @@ import {
   loadChapterFonts,
   type PaginateChapterInput,
   paginateChapter,
+  paginateChapterPages,
   READER_FONT_STACK,
   type ReaderLocale,
   type ReaderPage,
@@ -119,12 +120,25 @@ export interface FirstRunReport {
   readonly multiColumnMs: number;
 }
 
+export interface FirstPageReport {
+  /** Time to the chapter's first page from its page iterator, fonts loaded, nothing measured. */
+  readonly firstPageMs: number[];
+  readonly pages: number;
+  /** The rest laid out as the reader does it, in slices of about 8 ms between tasks. */
+  readonly slices: number;
+  readonly longestSliceMs: number;
+  readonly restMs: number;
+  /** Long tasks (over 50 ms) the browser saw while the rest was laid out. */
+  readonly longTasksMs: number[];
+}
+
 declare global {
   interface Window {
     paginationHarness: {
       renderChapter(options: ChapterOptions): Promise<ChapterReport>;
       bench(options?: BenchOptions): Promise<BenchReport>;
       firstRun(lang: FixtureLanguage): Promise<FirstRunReport>;
+      firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPageReport>;
     };
   }
 }
@@ -565,4 +579,55 @@ async function firstRun(lang: FixtureLanguage): Promise<FirstRunReport> {
   return { firstMs, multiColumnMs: multiColumn(input).ms };
 }
 
-window.paginationHarness = { renderChapter, bench, firstRun };
+// The reader lays a chapter out past its opening page in slices of this length.
+const READER_SLICE_MS = 8;
+
+/** The first page of a chapter, then the rest in slices between tasks, watching for long tasks. */
+async function firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPageReport> {
+  const input = chapterInput({ lang, fontSize: 16 });
+  const warm = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  await loadChapterFonts(warm, input);
+  warm.dispose();
+  const firstPageMs: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    clearLineBreakCaches();
+    const fresh = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+    firstPageMs.push(time(() => paginateChapterPages(fresh, input).next()));
+    fresh.dispose();
+    await nextFrame();
+  }
+  const longTasksMs: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasksMs.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  clearLineBreakCaches();
+  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  const iterator = paginateChapterPages(engine, input);
+  let pages = iterator.next().done ? 0 : 1;
+  let slices = 0;
+  let longestSliceMs = 0;
+  const restStart = performance.now();
+  let done = false;
+  while (!done) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const sliceStart = performance.now();
+    while (performance.now() - sliceStart < READER_SLICE_MS) {
+      if (iterator.next().done) {
+        done = true;
+        break;
+      }
+      pages++;
+    }
+    slices++;
+    longestSliceMs = Math.max(longestSliceMs, performance.now() - sliceStart);
+  }
+  const restMs = performance.now() - restStart;
+  engine.dispose();
+  // Long-task entries arrive after the task; give them a frame.
+  await nextFrame();
+  observer.disconnect();
+  return { firstPageMs, pages, slices, longestSliceMs, restMs, longTasksMs };
+}
+
+window.paginationHarness = { renderChapter, bench, firstRun, firstPage };

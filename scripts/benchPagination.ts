@@ -72,6 +72,24 @@ try {
     }
     console.log(`${name.padEnd(34)}${ms(first)} |${ms(columns)}`);
   }
+  console.log(
+    `\nFirst page from the page iterator (median of ${SAMPLES}), then the rest in the reader's slices`,
+  );
+  for (const [lang, name] of [
+    ['en', 'English chapter'],
+    ['enLong', 'English, twenty chapters'],
+  ] as const) {
+    const r = await page.evaluate(
+      ([language, samples]) => window.paginationHarness.firstPage(language, samples),
+      [lang, SAMPLES] as const,
+    );
+    const longTasks = r.longTasksMs.length
+      ? `${r.longTasksMs.length} long tasks, longest ${Math.max(...r.longTasksMs).toFixed(0)} ms`
+      : 'no long tasks';
+    console.log(
+      `${name.padEnd(34)}${ms(r.firstPageMs)} first page; ${r.pages} pages in ${r.slices} slices over ${r.restMs.toFixed(0)} ms, longest ${r.longestSliceMs.toFixed(1)} ms; ${longTasks}`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -1,7 +1,10 @@
 // Start-up and book-opening times in Chromium at a phone viewport against the stand-in server:
 // `npm run bench:start` (builds first). Prints medians of several runs. A measurement, not a test.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { startStandInServer } from '../server/standInServer';
 import { kilobytes, measureBundle } from './bundleSize';
 import { findChromium } from './findChromium.mjs';
@@ -31,20 +34,41 @@ function shownAt(page: Page, selector: string): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
-/** From the tap's pointerdown to the first frame with chapter text in the current slot. */
+/**
+ * From the tap's pointerdown to the first frame with chapter text in the current slot. The
+ * watcher runs in the page from before the tap, so no driver call lands on the main thread
+ * while the book opens.
+ */
 async function tapToText(page: Page, title: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchTap?: number };
-    w.benchTap = undefined;
-    addEventListener('pointerdown', (event) => (w.benchTap ??= event.timeStamp), {
+  // A string, so the bundler of this script adds no helpers the page does not have.
+  await page.evaluate(`(() => {
+    window.benchTap = undefined;
+    window.benchText = undefined;
+    addEventListener('pointerdown', (event) => (window.benchTap ??= event.timeStamp), {
       capture: true,
       once: true,
     });
-  });
+    const watch = (now) => {
+      const shown = [...document.querySelectorAll('[data-chapter-page]')].some((element) => {
+        const box = element.getBoundingClientRect();
+        const onScreen = box.height > 0 && box.right > 0 && box.left < innerWidth;
+        return onScreen && (element.textContent ?? '').length > 40;
+      });
+      if (shown && window.benchTap !== undefined) window.benchText = now;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })()`);
   await page.getByTestId('demo-book').filter({ hasText: title }).first().tap();
-  const text = await shownAt(page, '[data-chapter-page]');
-  const tap = await page.evaluate(() => (window as unknown as { benchTap?: number }).benchTap ?? Number.NaN);
-  return text - tap;
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { benchTap?: number; benchText?: number };
+      return w.benchText === undefined ? null : w.benchText - (w.benchTap ?? Number.NaN);
+    },
+    null,
+    { polling: 250, timeout: 20_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 /** The minors' notice the start-up shows over the shell on a first start; a user answers it first. */
@@ -72,12 +96,14 @@ interface Run {
   cached: number;
 }
 
-async function oneRun(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+const LAUNCH = {
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+};
+
+async function oneRun(newContext: () => Promise<BrowserContext>, url: string): Promise<Run> {
+  const context = await newContext();
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -107,25 +133,41 @@ const median = (values: number[]) => {
 };
 const range = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
+/**
+ * A browser profile on disk, as a phone's browser has. A private context (Playwright's default)
+ * keeps the origin's files in the browser process, so every database page read is a message
+ * to it: several milliseconds each on this machine.
+ */
+const profileDirs: string[] = [];
+function onDiskProfile(): Promise<BrowserContext> {
+  const dir = mkdtempSync(join(tmpdir(), 'talvero-bench-'));
+  profileDirs.push(dir);
+  return chromium.launchPersistentContext(dir, { ...PHONE, ...LAUNCH });
+}
+
 const server = await startStandInServer({ distDir });
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await chromium.launch(LAUNCH);
 try {
+  const privateContext = () => browser.newContext(PHONE);
   // One warm-up run: the first browser start pays for its own caches.
-  await oneRun(browser, server.url);
+  await oneRun(privateContext, server.url);
   const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url));
-  const line = (label: string, key: keyof Run) => {
-    const values = runs.map((run) => run[key]);
-    console.log(`${label.padEnd(44)} median ${median(values).toFixed(0)} ms (${range(values)})`);
+  const onDisk: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await oneRun(privateContext, server.url));
+    onDisk.push(await oneRun(onDiskProfile, server.url));
+  }
+  const line = (label: string, key: keyof Run, from = runs) => {
+    const values = from.map((run) => run[key]);
+    console.log(`${label.padEnd(50)} median ${median(values).toFixed(0)} ms (${range(values)})`);
   };
-  console.log(`${RUNS} runs`);
+  console.log(`${RUNS} runs each, in a private context and in a profile on disk`);
   line('cold start of a returning member to the tab bar', 'coldStart');
+  line('  the same, profile on disk', 'coldStart', onDisk);
   line('first launch to the onboarding', 'firstLaunch');
   line('tap to text, chapter not cached', 'uncached');
   line('tap to text, cached book', 'cached');
+  line('  the same, profile on disk', 'cached', onDisk);
   const sizes = measureBundle(distDir);
   console.log(
     `initial JavaScript ${kilobytes(sizes.initialGzipBytes)} gzip in ${sizes.initial.length} files; ` +
@@ -134,4 +176,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  for (const dir of profileDirs) rmSync(dir, { recursive: true, force: true, maxRetries: 3 });
 }

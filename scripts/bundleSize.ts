@@ -5,12 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/**
- * The most the first download may weigh, gzip level 9. The aim is 250 KB; it stands a little
- * above while the read-aloud control's and the book store's lazy chunks still split modules they
- * share with the start into files of their own.
- */
-export const INITIAL_JS_BUDGET_BYTES = 255 * 1024;
+/** The most the first download may weigh, gzip level 9. */
+export const INITIAL_JS_BUDGET_BYTES = 250 * 1024;
 
 export interface ChunkSize {
   readonly file: string;

@@ -12,6 +12,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'appWorker.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"app"}');
   server = await startStandInServer({ distDir: dist, tokenTtlMs: 60_000, now: () => now });
 });
 
@@ -145,6 +147,19 @@ describe('static app', () => {
     const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it.each([
+    ['/appWorker.js', 'text/javascript', 'no-store', '/'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache', null],
+    ['/', 'text/html', 'no-cache', null],
+    ['/assets/main.js', 'text/javascript', 'immutable', null],
+  ])('serves %s with its caching headers', async (path, type, cacheControl, workerAllowed) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('cache-control')).toContain(cacheControl);
+    expect(res.headers.get('service-worker-allowed')).toBe(workerAllowed);
   });
 
   it('never serves files outside the app folder', async () => {

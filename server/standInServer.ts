@@ -2,7 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { ApiError, envelope } from './api/envelope';
 import { FaultInjector } from './api/faults';
 import { type ApiRequest, ApiRouter } from './api/router';
@@ -18,6 +18,7 @@ import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
+import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
   isPromptFilePath,
@@ -71,7 +72,21 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
+
+/** The app's service worker script, at the root so that its scope is the whole app. */
+const APP_WORKER_PATH = '/appWorker.js';
+
+/** Caching headers of a file of the built app, by its path under the app folder. */
+function staticCacheHeaders(relativePath: string): Record<string, string> {
+  // Some browsers and WebViews take a worker script from the HTTP cache for up to a day; none is
+  // kept, so a new build is seen at the next check.
+  if (relativePath === APP_WORKER_PATH) return { 'cache-control': 'no-store', 'service-worker-allowed': '/' };
+  // Hashed build files never change under their name.
+  if (relativePath.startsWith('/assets/')) return { 'cache-control': 'public, max-age=31536000, immutable' };
+  return { 'cache-control': 'no-cache' };
+}
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
@@ -95,6 +110,7 @@ export function createApiRouter(): ApiRouter {
   registerHomeStartupHandlers(router);
   registerAdsHandlers(router);
   registerSpeechHandlers(router);
+  registerSettingsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;
 }
@@ -300,11 +316,10 @@ async function serveStatic(
       return;
     }
   }
-  const hashed = file.includes(`${sep}assets${sep}`);
   res.writeHead(200, {
     'content-type': MIME[extname(file)] ?? 'application/octet-stream',
     'content-length': info.size,
-    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...staticCacheHeaders(`/${relative(distDir, file).split(sep).join('/')}`),
   });
   if (req.method === 'HEAD') {
     res.end();

@@ -92,6 +92,17 @@ export class StandInState {
     return this.membersById.get(session.memberId) ?? null;
   }
 
+  /**
+   * Deletes a member: its tokens end and its device is unbound, so the device's next sign-in
+   * makes a new guest.
+   */
+  deleteMember(member: DemoMember): void {
+    this.membersById.delete(member.id);
+    if (this.membersByZaid.get(member.zaid) === member) this.membersByZaid.delete(member.zaid);
+    for (const [token, session] of this.sessions)
+      if (session.memberId === member.id) this.sessions.delete(token);
+  }
+
   /** Ends a token early, as the server does on sign-out; tests use it to force a re-login. */
   expireToken(token: string): void {
     this.sessions.delete(token);

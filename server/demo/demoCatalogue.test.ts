@@ -106,6 +106,17 @@ describe('size and shape', () => {
     }
   });
 
+  it('indents the paragraphs of one English chapter with tabs, keeping its word count', () => {
+    const chapter = catalogue.chapterById(catalogue.tabbedChapterId)!;
+    const book = catalogue.bookById(chapter.bookId)!;
+    expect([book.lang, book.grade, chapter.idx]).toEqual(['en', 'general', 1]);
+    const paragraphs = catalogue.chapterParagraphs(book.id, chapter.id)!;
+    expect(paragraphs.every((text) => text.startsWith('\t') && !text.startsWith('\t\t'))).toBe(true);
+    expect(countWords(paragraphs.join('\n'), 'en')).toBe(chapter.words);
+    const next = catalogue.chapters(book.id)![1];
+    expect(catalogue.chapterText(book.id, next.id)).not.toContain('\t');
+  });
+
   it('recombines text so that no two chapters of a long book read the same', () => {
     const longest = [...catalogue.books].sort((a, b) => b.chapterCount - a.chapterCount)[0];
     expect(longest.chapterCount).toBeGreaterThan(61);

@@ -89,6 +89,11 @@ export class DemoCatalogue {
   readonly genres: readonly DemoGenre[] = DEMO_GENRES;
   readonly books: readonly DemoBook[];
   readonly authors: readonly DemoAuthor[];
+  /**
+   * The one chapter whose paragraphs open with a tab, as a typed manuscript's do: the first
+   * chapter of the last English book for all ages. A tab is blank, so its word count holds.
+   */
+  readonly tabbedChapterId: number;
   private readonly booksById = new Map<number, DemoBook>();
   private readonly authorsById = new Map<number, DemoAuthor>();
   private readonly chaptersByBook = new Map<number, readonly DemoChapter[]>();
@@ -145,6 +150,8 @@ export class DemoCatalogue {
       books.push(book);
     }
     this.books = books;
+    const tabbed = books.findLast((b) => b.lang === 'en' && b.grade === 'general');
+    this.tabbedChapterId = tabbed ? demoChapterId(tabbed.id, 1) : 0;
 
     const authors: DemoAuthor[] = [];
     for (const [penName, id] of authorIds) {
@@ -201,7 +208,8 @@ export class DemoCatalogue {
     }
     const corpus = corpusOf(book.lang);
     const picked = this.planChapter(book, chapter.idx).picked;
-    const paragraphs = picked.map((index) => corpus.paragraphs[index].text);
+    const tabbed = chapterId === this.tabbedChapterId;
+    const paragraphs = picked.map((index) => (tabbed ? '\t' : '') + corpus.paragraphs[index].text);
     this.texts.set(chapterId, paragraphs);
     if (this.texts.size > TEXT_CACHE_SIZE) this.texts.delete(this.texts.keys().next().value!);
     return paragraphs;

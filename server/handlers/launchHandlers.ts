@@ -1,5 +1,5 @@
 import type { ApiRouter } from '../api/router';
-import type { StandInState } from '../state';
+import { bearerToken, type StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
 // What the launch and the refresh after a sign-in read that no other family serves: balances,
@@ -43,6 +43,9 @@ export function registerLaunchHandlers(router: ApiRouter): void {
   });
   router.post('/api/member/logout', (request) => {
     launchLog(request.state).logouts.push(requestMember(request).id);
+    // The token ends with the sign-out; the app signs the device in again.
+    const token = bearerToken(request.headers.authorization);
+    if (token) request.state.expireToken(token);
     return null;
   });
   router.get('/api/message/stats', (request) => {

@@ -5,6 +5,7 @@ export { LoadingFailedAlert, LoggedOutAlert } from './alerts/LoggedOutAlert';
 export { type LoggedOutServices, showLoggedOutElsewhere } from './alerts/loggedOutAlertFlow';
 export { showEmailVerifyDialog } from './email/EmailVerifyDialog';
 export { isValidAccountEmail, isValidAccountPassword, isValidEmail } from './email/emailRules';
+export { type DisplayModeServices, installDisplayModeServices } from './settings/displayModeServices';
 export { NotificationSwitch } from './settings/NotificationSwitch';
 export {
   installNotificationSwitchServices,
@@ -17,5 +18,6 @@ export { EmailInputField, type EmailInputFieldProps } from './widgets/EmailInput
 export { SendCodeButton, type SendCodeButtonProps } from './widgets/SendCodeButton';
 
 // The account pages stay out of the first download: their chunks load on first push.
-export const loadLoginPage = () => import('./login/LoginPage').then((m) => m.LoginPage);
-export const loadEmailLoginPage = () => import('./email/EmailLoginPage').then((m) => m.EmailLoginPage);
+export const loadLoginPage = () => import('./accountPages').then((m) => m.LoginPage);
+export const loadEmailLoginPage = () => import('./accountPages').then((m) => m.EmailLoginPage);
+export const loadDisplayModePage = () => import('./accountPages').then((m) => m.DisplayModePage);

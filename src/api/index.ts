@@ -37,6 +37,7 @@ export {
 // --- Library, history and book-search endpoints ---
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
+export * from './endpoints/member/settingsEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
 export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';

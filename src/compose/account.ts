@@ -1,3 +1,4 @@
+import { installDisplayModeServices } from '@/account';
 import {
   appGlobals,
   bindAnalyticsUserIds,
@@ -9,6 +10,8 @@ import {
   reportSuperProperties,
 } from '@/app';
 import { systemClock } from '@/platform/clock';
+import { mediaQueryBrightnessSource } from '@/ui';
+import type { AppUiState } from './appServices';
 import { prefetchImage } from './prefetchImage';
 
 export interface AccountWiring {
@@ -32,4 +35,10 @@ export function installAccountWiring({ isFirstStart }: AccountWiring): void {
     korvailLogout,
     prefetchImage,
   });
+}
+
+/** The display-mode page works on the app's theme state and the browser's colour scheme. */
+export function installDisplayModeWiring(ui: AppUiState): void {
+  const brightness = mediaQueryBrightnessSource();
+  installDisplayModeServices({ settingsState: () => ui.settingsState, brightness: () => brightness });
 }

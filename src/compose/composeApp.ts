@@ -20,6 +20,7 @@ import { LocalSupportChat } from '@/platform/supportChat';
 import { allRouteDescriptors } from '@/routes';
 import { installAnalyticsWiring } from './analytics';
 import type { AppServices } from './appServices';
+import { appShellVersion, checkForAppShellUpdate, startAppShellWorker } from './appShellWorker';
 import { createDebugHook } from './debugHook';
 import { mountApp } from './mountApp';
 import { installRoutePages } from './routePages';
@@ -56,6 +57,12 @@ export function composeApp(): void {
   const { settings, log } = services;
   const hook = createDebugHook(services);
   window.__talvero = hook;
+  hook.shell = {
+    appVersion: settings.appVersion,
+    version: appShellVersion,
+    checkForUpdate: checkForAppShellUpdate,
+  };
+  startAppShellWorker(() => hook.currentRoute());
   installAnalyticsWiring(services);
 
   // Read-aloud: speech synthesis and the audiobook stream behind one media session.

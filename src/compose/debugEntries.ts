@@ -11,6 +11,7 @@ import { fetchNewbieBooks } from '@/bookstore';
 import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
+import { appShellDebugEntries } from './appShellWorker';
 import { permissionDebugEntries } from './permissions';
 import type { SignInDebugHook } from './signIn';
 
@@ -95,6 +96,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       title: '第三方登录: 下次授权进行中',
       onTap: () => deps.signIn?.scriptNext({ kind: 'inProgress' }),
     },
+    ...appShellDebugEntries(),
   ];
 }
 

@@ -35,6 +35,15 @@ export interface DebugHook {
   readAloud?: BrowserReadAloud;
   /** Read-aloud control on the open reader, until the listening page drives it. */
   listen?: ListenTestHook;
+  /**
+   * The app version this page runs, the version of the shell its service worker keeps, and the
+   * app's check for a new version (made hourly and when the app comes back to the foreground).
+   */
+  shell?: {
+    readonly appVersion: string;
+    version(): Promise<string | null>;
+    checkForUpdate(): Promise<boolean>;
+  };
   /** The hooks of features not built yet that the running app defines. */
   unbuiltSlots(): string[];
 }

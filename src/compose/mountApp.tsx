@@ -77,9 +77,10 @@ import {
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
-import { installAccountWiring } from './account';
+import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
 import type { AppServices, AppUiState } from './appServices';
+import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
 import { installBridgeWiring } from './bridge';
 import { setCurrentAppScope } from './currentApp';
@@ -172,6 +173,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const ads = createAdContext(ui);
   const startupUi = homeStartupUi(() => appGlobals().navigator as Navigator<unknown> | null, ui);
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
+  installDisplayModeWiring(ui);
   installLaunchWiring(ui);
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
@@ -227,6 +229,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
         const stopPrefetch = prefetchPagesWhenShellShows(navigator);
+        const stopShellWorker = keepAppShellWorker(navigator, lifecycle, systemClock);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {
           clock: systemClock,
@@ -242,6 +245,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           stopLocale();
           stopBackGuard();
           stopPrefetch();
+          stopShellWorker();
           stopHistory();
           stopHomeStartup();
           if (currentAppNavigator() === navigator) setAppNavigator(null);

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
 import {
   HelpCenterPage,
   LaunchPage,
@@ -69,6 +69,7 @@ const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
+const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 
@@ -94,6 +95,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     test_page: DebugPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,
+    '/theme': DisplayModePage,
   };
 }
 

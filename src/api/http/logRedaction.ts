@@ -2,7 +2,8 @@ import { encodeJsonText, isJsonObject, jsonObjectEntries } from '@/core';
 
 // Request and answer bodies go into the log; credentials in them must not.
 
-const SECRET_KEY = /token|passw|pwd|secret|authoriz|credential|teen_pass/i;
+// "old_pass", "new_pass" and "teen_pass" carry the restricted mode's four digits.
+const SECRET_KEY = /token|passw|pwd|secret|authoriz|credential|_pass$/i;
 const SIGN_IN_PATH = /\/(?:login|register)\/?$/;
 
 /** What stands in the log for a hidden value. */

@@ -1,4 +1,4 @@
-import type { Novel } from '@/api';
+import { type Novel, novelBookId } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
 import { BookCover, bookGridColumns, formatCompactCount, useLayoutScaling } from '@/ui';
@@ -68,6 +68,7 @@ export function GridModuleView({ viewKey, title, books, showMore, onMore, onBook
               <span style={{ height: s.w(8), flex: 'none' }} />
               <span
                 className="tv-two-lines"
+                data-book-id={novelBookId(book)}
                 style={{ fontSize: s.sp(14), fontWeight: 500, color: 'var(--textPrimaryColor)' }}
               >
                 {book.title ?? ''}

@@ -51,8 +51,22 @@ export class LogFileObserver implements LogObserver {
 }
 
 // The console is the developer log: plain lines, never console.error (a log line is not a
-// page error).
-const developerLog = (line: string): void => console.log(line);
+// page error). The lines of one task go out in one call: a record is several framed lines, and
+// with developer tools attached every call is a message to them (about a quarter of a book's
+// opening time went to that).
+let consoleLines: string[] | null = null;
+const developerLog = (line: string): void => {
+  if (consoleLines) {
+    consoleLines.push(line);
+    return;
+  }
+  consoleLines = [line];
+  queueMicrotask(() => {
+    const lines = consoleLines ?? [];
+    consoleLines = null;
+    console.log(lines.join('\n'));
+  });
+};
 
 /** The app's one logger: console, bounded history and the day file. */
 export class AppPrint {

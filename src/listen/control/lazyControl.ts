@@ -70,9 +70,7 @@ function controlDeps(prompts: ListenPromptDeps): ReadAloudControlDeps<ReaderMode
     readerTimerStart: unbuiltReaderTimerStart,
     readerTimerStop: unbuiltReaderTimerStop,
     saveReadingLog: (reader) => {
-      void import('@/reader').then(({ saveReaderReadingLog }) =>
-        saveReaderReadingLog(reader, { immediate: true }),
-      );
+      void reader.readerSaveReadingLogNow();
     },
     logInfo,
     logError,

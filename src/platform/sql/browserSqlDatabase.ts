@@ -2,13 +2,8 @@ import { SerialSqlDatabase } from './serialSqlDatabase';
 import { acquireSingleTabLock, appTabLockName } from './singleTabLock';
 import type { SqlChannel } from './sqlCommand';
 import type { SqlDatabase } from './sqlDatabase';
-import { OpenInAnotherTabError, SqlError } from './sqlError';
-import {
-  fromWireError,
-  type SqlWorkerRequest,
-  type SqlWorkerRequestBody,
-  type SqlWorkerResponse,
-} from './sqlWorkerProtocol';
+import { fromWireError, OpenInAnotherTabError, SqlError } from './sqlError';
+import type { SqlWorkerRequest, SqlWorkerRequestBody, SqlWorkerResponse } from './sqlWorkerProtocol';
 
 interface Pending {
   resolve(value: unknown): void;

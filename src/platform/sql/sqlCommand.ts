@@ -1,9 +1,18 @@
 import type { SqlExecResult, SqlParams, SqlRow, SqlStatement } from './sqlDatabase';
+import type { SqlWireError } from './sqlError';
+
+/** A single statement, run on its own outside any transaction. */
+export type SqlStatementCommand =
+  { op: 'execute'; sql: string; params?: SqlParams } | { op: 'query'; sql: string; params?: SqlParams };
+
+/** The outcome of one statement of an `each`: each succeeds or fails on its own. */
+export type SqlEachOutcome =
+  { ok: true; value: SqlExecResult | SqlRow[] } | { ok: false; error: SqlWireError };
 
 /** One request to a connection; the same shape runs in-process and across the worker boundary. */
 export type SqlCommand =
-  | { op: 'execute'; sql: string; params?: SqlParams }
-  | { op: 'query'; sql: string; params?: SqlParams }
+  | SqlStatementCommand
+  | { op: 'each'; commands: readonly SqlStatementCommand[] }
   | { op: 'batch'; statements: readonly SqlStatement[] }
   | { op: 'begin' }
   | { op: 'commit' }
@@ -15,6 +24,7 @@ export type SqlCommand =
 export interface SqlCommandResults {
   execute: SqlExecResult;
   query: SqlRow[];
+  each: SqlEachOutcome[];
   batch: SqlExecResult[];
   begin: undefined;
   commit: undefined;

@@ -215,6 +215,26 @@ export const sqlDatabaseContractCases: readonly SqlContractCase[] = [
     },
   },
   {
+    name: 'statements called together run in call order and fail one by one',
+    async run(db) {
+      await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
+      const before = db.query('SELECT id FROM t');
+      const insert = db.execute('INSERT INTO t VALUES (?, ?)', [1, 'a']);
+      const duplicate = rejection(db.execute('INSERT INTO t VALUES (?, ?)', [1, 'again']));
+      const missing = rejection(db.query('SELECT * FROM missing_table'));
+      const after = db.query('SELECT id, v FROM t');
+      const updated = db.transaction((tx) => tx.execute("UPDATE t SET v = 'tx'"));
+      const last = db.query('SELECT v FROM t');
+      equal(await before, [], 'a read called before the insert');
+      equal((await insert).changes, 1, 'insert');
+      equal(((await duplicate) as { code?: unknown }).code, 1555, 'duplicate result code');
+      includes(await missing, 'no such table: missing_table');
+      equal(await after, [{ id: 1, v: 'a' }], 'a read called after the insert');
+      equal((await updated).changes, 1, 'transaction between statements');
+      equal(await last, [{ v: 'tx' }], 'a read called after the transaction');
+    },
+  },
+  {
     name: 'user_version reads 0 on a new database and keeps what is set',
     async run(db) {
       equal(await db.getUserVersion(), 0, 'new database');

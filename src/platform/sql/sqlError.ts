@@ -20,3 +20,23 @@ export class OpenInAnotherTabError extends Error {
     super('The app is open in another tab');
   }
 }
+
+/** A database failure as it crosses a message boundary. */
+export interface SqlWireError {
+  message: string;
+  code?: number;
+}
+
+export function toWireError(error: unknown): SqlWireError {
+  if (error instanceof SqlError) return { message: error.message, code: error.code };
+  if (error instanceof Error) {
+    // The engine's own errors carry SQLite's result code.
+    const code = (error as { resultCode?: unknown }).resultCode;
+    return typeof code === 'number' ? { message: error.message, code } : { message: error.message };
+  }
+  return { message: String(error) };
+}
+
+export function fromWireError(error: SqlWireError): SqlError {
+  return new SqlError(error.message, error.code);
+}

@@ -3,9 +3,9 @@
 // exclusive access handles, so only one tab may run it (see singleTabLock.ts).
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from './loadSqlite';
-import { SqlError } from './sqlError';
+import { SqlError, toWireError } from './sqlError';
 import { SqliteEngine } from './sqliteEngine';
-import { type SqlWorkerRequest, type SqlWorkerResponse, toWireError } from './sqlWorkerProtocol';
+import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
 
 type SahPool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 

@@ -1,7 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlCommand, SqlCommandResult } from './sqlCommand';
+import type { SqlCommand, SqlCommandResult, SqlEachOutcome, SqlStatementCommand } from './sqlCommand';
 import type { SqlExecResult, SqlParams, SqlRow, SqlStatement, SqlValue } from './sqlDatabase';
-import { SqlError } from './sqlError';
+import { SqlError, toWireError } from './sqlError';
 
 const minUserVersion = -(2 ** 31);
 const maxUserVersion = 2 ** 31 - 1;
@@ -23,6 +23,8 @@ export class SqliteEngine {
         return this.execute(command.sql, command.params);
       case 'query':
         return this.query(command.sql, command.params);
+      case 'each':
+        return this.each(command.commands);
       case 'batch':
         return this.batch(command.statements);
       case 'begin':
@@ -64,6 +66,21 @@ export class SqliteEngine {
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
       return rows;
+    });
+  }
+
+  /** Statements run one after another, each on its own: one failing leaves the others as they are. */
+  each(commands: readonly SqlStatementCommand[]): SqlEachOutcome[] {
+    return commands.map((command): SqlEachOutcome => {
+      try {
+        const value =
+          command.op === 'query'
+            ? this.query(command.sql, command.params)
+            : this.execute(command.sql, command.params);
+        return { ok: true, value };
+      } catch (error) {
+        return { ok: false, error: toWireError(error) };
+      }
     });
   }
 

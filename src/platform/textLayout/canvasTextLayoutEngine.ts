@@ -1,6 +1,13 @@
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
 import { clusterEnd } from './lineBreakClass';
-import { layoutStyledText, type RunMeasurer, type TextMeasurer } from './lineBreaker';
+import {
+  type FaceWidths,
+  layoutStyledText,
+  PARAGRAPH_CACHE_SIZE,
+  type ParagraphPieces,
+  type RunMeasurer,
+  type TextMeasurer,
+} from './lineBreaker';
 import { LruCache } from './lruCache';
 import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
 import { flattenSpan, type InlineSpan, type StyledRun, type TextStyle } from './textSpan';
@@ -27,6 +34,8 @@ interface FaceCache {
   readonly descent: number;
   /** Advance of every character of a script block, where a sample proved it fixed; else null. */
   readonly fixedAdvance: Map<FixedBlock, number | null>;
+  /** Break pieces of paragraphs, kept across sizes, widths and line heights. */
+  readonly paragraphs: LruCache<string, ParagraphPieces>;
 }
 
 type FixedBlock = 'han' | 'kana' | 'hangul';
@@ -97,6 +106,8 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private readonly caches = new Map<string, FaceCache>();
   // Measurers of the styles of the span flattened last: the chunks of one text share them.
   private runMeasurers = new WeakMap<TextStyle, RunMeasurer>();
+  // Their faces' reference measurers, one per face for the same span.
+  private unitMeasurers = new WeakMap<FaceCache, RunMeasurer>();
   // The same chapter span is laid out chunk by chunk: flatten it once.
   private flattened: { span: InlineSpan; base: TextStyle; text: string; runs: StyledRun[] } | null = null;
   private currentFont = '';
@@ -133,6 +144,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   clearCaches(): void {
     this.caches.clear();
     this.runMeasurers = new WeakMap();
+    this.unitMeasurers = new WeakMap();
   }
 
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
@@ -141,6 +153,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       flat = { span, base, ...flattenSpan(span, base) };
       this.flattened = flat;
       this.runMeasurers = new WeakMap();
+      this.unitMeasurers = new WeakMap();
     }
     return layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
   }
@@ -201,10 +214,35 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   private createRunMeasurer(style: TextStyle): RunMeasurer {
     const cache = this.cacheFor(style);
-    const fontSize = style.fontSize ?? CANVAS_DEFAULT_FONT_SIZE;
-    const scale = fontSize / REFERENCE_SIZE;
     const letterSpacing = style.letterSpacing ?? 0;
     const wordSpacing = style.wordSpacing ?? 0;
+    const fontSize = style.fontSize ?? CANVAS_DEFAULT_FONT_SIZE;
+    const measurer = this.sizedMeasurer(cache, style, fontSize, letterSpacing, wordSpacing);
+    if (letterSpacing !== 0 || wordSpacing !== 0) return measurer;
+    // Without spacing a width is the reference width times the scale, so the face's kept
+    // paragraph pieces serve this size too.
+    let unit = this.unitMeasurers.get(cache);
+    if (!unit) {
+      unit = this.sizedMeasurer(cache, style, REFERENCE_SIZE, 0, 0);
+      this.unitMeasurers.set(cache, unit);
+    }
+    const face: FaceWidths = {
+      unit,
+      scale: fontSize / REFERENCE_SIZE,
+      paragraphs: cache.paragraphs,
+    };
+    return { ...measurer, face };
+  }
+
+  /** Widths and line metrics of `style` at `fontSize`. */
+  private sizedMeasurer(
+    cache: FaceCache,
+    style: TextStyle,
+    fontSize: number,
+    letterSpacing: number,
+    wordSpacing: number,
+  ): RunMeasurer {
+    const scale = fontSize / REFERENCE_SIZE;
     const glyphHeight = (cache.ascent + cache.descent) * scale;
     const lineHeight = style.height === undefined ? glyphHeight : fontSize * style.height;
     const lineDescent = glyphHeight > 0 ? (lineHeight * cache.descent * scale) / glyphHeight : 0;
@@ -247,6 +285,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
         ascent: metrics.fontBoundingBoxAscent,
         descent: metrics.fontBoundingBoxDescent,
         fixedAdvance: new Map(),
+        paragraphs: new LruCache(PARAGRAPH_CACHE_SIZE),
       };
       this.caches.set(font, cache);
     }

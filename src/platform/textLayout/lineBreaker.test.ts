@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { DeterministicTextLayoutEngine } from '@/platform/testing/deterministicTextLayout';
-import { type InlineSpan, type TextStyle, textSpan } from './textSpan';
+import {
+  DeterministicTextLayoutEngine,
+  deterministicAdvance,
+} from '@/platform/testing/deterministicTextLayout';
+import {
+  layoutStyledText,
+  PARAGRAPH_CACHE_SIZE,
+  type ParagraphPieces,
+  type RunMeasurer,
+  type TextMeasurer,
+} from './lineBreaker';
+import { LruCache } from './lruCache';
+import { flattenSpan, type InlineSpan, type TextStyle, textSpan } from './textSpan';
 
 // Deterministic advances at font size 10: 5 px per letter, digit, space or punctuation
 // mark, 10 px per ideograph or emoji, 0 for combining marks.
@@ -122,5 +133,88 @@ describe('layoutStyledText', () => {
       return piece.lines;
     });
     expect(strip(pieces)).toEqual(strip(whole.lines));
+  });
+});
+
+describe('paragraph pieces kept for a face', () => {
+  // The deterministic advances as a face: widths at 100 px scaled to the style's size.
+  const advance = (text: string) => {
+    let width = 0;
+    for (const char of text) width += deterministicAdvance(char.codePointAt(0) ?? 0);
+    return width;
+  };
+  function facedMeasurer(): { measurer: TextMeasurer; unitCalls: () => number; kept: () => number } {
+    let calls = 0;
+    const paragraphs = new LruCache<string, ParagraphPieces>(PARAGRAPH_CACHE_SIZE);
+    const unit: RunMeasurer = {
+      width: (text) => {
+        calls++;
+        return advance(text) * 100;
+      },
+      lineAscent: 80,
+      lineDescent: 20,
+    };
+    const measurer: TextMeasurer = {
+      forStyle: (style) => {
+        const plain = engineMeasurer.forStyle(style);
+        if (style.letterSpacing) return plain;
+        return { ...plain, face: { unit, scale: (style.fontSize ?? 10) / 100, paragraphs } };
+      },
+    };
+    return { measurer, unitCalls: () => calls, kept: () => paragraphs.size };
+  }
+  const engineMeasurer: TextMeasurer = {
+    forStyle: (style) => {
+      const fontSize = style.fontSize ?? 10;
+      const letterSpacing = style.letterSpacing ?? 0;
+      return {
+        width: (text) => advance(text) * fontSize + letterSpacing * [...text].length,
+        lineAscent: fontSize * 1.2,
+        lineDescent: fontSize * 0.3,
+      };
+    },
+  };
+  const bold: TextStyle = { ...base, fontWeight: 700 };
+  const texts: [string, InlineSpan, string?][] = [
+    ['words and spaces', textSpan('The quick brown fox jumps over the lazy dog.\nA second, shorter one.')],
+    ['soft hyphens', textSpan('extra\u00adordinary circum\u00adstances un\u00adbe\u00adliev\u00adable')],
+    ['a word wider than the line', textSpan('short incomprehensibilities here')],
+    ['Thai', textSpan('สวัสดีครับ ยินดีต้อนรับสู่ประเทศไทย'), 'th'],
+    ['ideographs', textSpan('日本語の文章。今日は良い天気です。')],
+    [
+      'two runs of one face',
+      textSpan(undefined, undefined, [textSpan('plain words '), textSpan('then more', bold)]),
+    ],
+    [
+      'a run in another size',
+      textSpan(undefined, undefined, [textSpan('small '), textSpan('big words', { fontSize: 14 })]),
+    ],
+    ['letter spacing', textSpan('spaced out letters', { letterSpacing: 1 })],
+    ['tabs', textSpan('a\tb\tlonger words after tabs')],
+  ];
+
+  it.each(texts)('%s: break as cluster by cluster at every size and width', (_name, span, locale) => {
+    const { measurer } = facedMeasurer();
+    const { text, runs } = flattenSpan(span, base);
+    for (const size of [10, 12, 10]) {
+      const style = { ...base, fontSize: size };
+      for (const maxWidth of [30, 55, 80, 200]) {
+        const options = { maxWidth, locale };
+        expect(layoutStyledText(text, runs, style, measurer, options)).toEqual(
+          layoutStyledText(text, runs, style, engineMeasurer, options),
+        );
+      }
+    }
+  });
+
+  it('measures a paragraph once for every later size and width', () => {
+    const { measurer, unitCalls, kept } = facedMeasurer();
+    const { text, runs } = flattenSpan(textSpan('One paragraph.\nAnother paragraph, longer.'), base);
+    layoutStyledText(text, runs, base, measurer, { maxWidth: 60 });
+    const measured = unitCalls();
+    expect(kept()).toBe(2);
+    layoutStyledText(text, runs, { ...base, fontSize: 18, height: 2 }, measurer, { maxWidth: 90 });
+    expect(unitCalls()).toBe(measured);
+    expect(kept()).toBe(2);
   });
 });

@@ -15,7 +15,52 @@ export interface RunMeasurer {
   /** Line height of this style split at the baseline in the font's own proportion. */
   readonly lineAscent: number;
   readonly lineDescent: number;
+  /** Set where this style's widths are its face's widths at one size, times `scale`. */
+  readonly face?: FaceWidths;
 }
+
+/**
+ * The widths of one face at its reference size, which every size of the face scales: the
+ * break pieces of a paragraph measured once serve each later width, size and line height.
+ */
+export interface FaceWidths {
+  /** Measures at the reference size, without spacing. */
+  readonly unit: RunMeasurer;
+  /** Break pieces of the paragraphs laid out in this face, by paragraph text and locale; names the face. */
+  /** A style's widths are the reference widths times this. */
+  readonly scale: number;
+  readonly paragraphs: LruCache<string, ParagraphPieces>;
+}
+
+/**
+ * A paragraph cut at its break opportunities, in reference widths: each piece is a word
+ * (what lies between two opportunities, up to its trailing spaces) and the spaces after it.
+ */
+export class ParagraphPieces {
+  constructor(
+    /** Where each piece starts, from the paragraph's start; one more entry: the paragraph's end. */
+    readonly starts: readonly number[],
+    /** Reference width of each piece's word. */
+    readonly words: readonly number[],
+    /** Reference width of the spaces after each word. */
+    readonly spaces: readonly number[],
+    /** Pieces that end at a soft hyphen, where a break shows a hyphen; null: none does. */
+    readonly softHyphen: ReadonlySet<number> | null,
+  ) {}
+
+  get count(): number {
+    return this.words.length;
+  }
+}
+
+/** Whether `next` can go on where `face` measured (no face yet: any face will do). */
+function sameFace(face: FaceWidths | undefined, next: FaceWidths | undefined): next is FaceWidths {
+  if (!next) return false;
+  return !face || (next.paragraphs === face.paragraphs && next.scale === face.scale);
+}
+
+// Paragraphs whose pieces a face keeps: a few long chapters' worth.
+export const PARAGRAPH_CACHE_SIZE = 4096;
 
 export interface TextMeasurer {
   forStyle(style: TextStyle): RunMeasurer;
@@ -122,6 +167,8 @@ class ClusterBuffers {
 // measurer that an engine hands out again (for the next chunk of the same text).
 const sharedBuffers = new ClusterBuffers();
 const asciiWidths = new WeakMap<RunMeasurer, Float64Array>();
+// Widths of other one-unit clusters (a Thai letter, an ideograph), by code unit.
+const unitWidths = new WeakMap<RunMeasurer, Map<number, number>>();
 
 class LineBreaker {
   readonly lines: LineMetrics[] = [];
@@ -131,6 +178,8 @@ class LineBreaker {
   /** Tab stops are this far apart; a tab closer than `minTab` to its stop goes on to the next. */
   readonly tabSize: number;
   private readonly minTab: number;
+  /** While set, clusters and joined words are measured in their face's reference widths. */
+  private unitWidths = false;
 
   constructor(
     private readonly text: string,
@@ -158,11 +207,26 @@ class LineBreaker {
     return found;
   }
 
+  /** The measurer clusters are measured with: the style's own, or its face's reference one. */
+  private clusterMeasurerOf(style: TextStyle): RunMeasurer {
+    const measurer = this.measurerOf(style);
+    return this.unitWidths && measurer.face ? measurer.face.unit : measurer;
+  }
+
   private asciiTable(runMeasurer: RunMeasurer): Float64Array {
     let table = asciiWidths.get(runMeasurer);
     if (!table) {
       table = new Float64Array(128).fill(Number.NaN);
       asciiWidths.set(runMeasurer, table);
+    }
+    return table;
+  }
+
+  private unitTable(runMeasurer: RunMeasurer): Map<number, number> {
+    let table = unitWidths.get(runMeasurer);
+    if (!table) {
+      table = new Map();
+      unitWidths.set(runMeasurer, table);
     }
     return table;
   }
@@ -185,45 +249,46 @@ class LineBreaker {
     return found;
   }
 
+  // The extent of the line being pushed, over its runs (fields, not a closure per line).
+  private lineAscent = 0;
+  private lineDescent = 0;
+  private lineRuns = 0;
+
+  private considerRun(run: StyledRun | undefined): void {
+    let a: number;
+    let d: number;
+    if (run?.embedded) {
+      a = run.embedded.height;
+      d = 0;
+    } else {
+      const m = this.measurerOf(run ? run.style : this.base);
+      a = m.lineAscent;
+      d = m.lineDescent;
+    }
+    if (this.lineRuns++ === 0) {
+      this.lineAscent = a;
+      this.lineDescent = d;
+      return;
+    }
+    if (a > this.lineAscent) this.lineAscent = a;
+    if (d > this.lineDescent) this.lineDescent = d;
+  }
+
   private pushLine(start: number, end: number, width: number, endsParagraph: boolean, hyphen = false): void {
     const runs = this.runs;
-    let ascent = 0;
-    let descent = 0;
-    let first = true;
-    let uniform = true;
-    let uniformHeight = 0;
-    const consider = (run: StyledRun | undefined): void => {
-      let a: number;
-      let d: number;
-      if (run?.embedded) {
-        a = run.embedded.height;
-        d = 0;
-      } else {
-        const m = this.measurerOf(run ? run.style : this.base);
-        a = m.lineAscent;
-        d = m.lineDescent;
-      }
-      if (first) {
-        first = false;
-        uniformHeight = a + d;
-        ascent = a;
-        descent = d;
-        return;
-      }
-      if (a !== ascent || d !== descent) uniform = false;
-      if (a > ascent) ascent = a;
-      if (d > descent) descent = d;
-    };
+    this.lineRuns = 0;
     let index = this.runIndexAt(start);
     if (index < 0 || start === end) {
-      consider(index < 0 ? undefined : runs[index]);
+      this.considerRun(index < 0 ? undefined : runs[index]);
     } else {
       for (; index < runs.length && runs[index].start < end; index++) {
-        if (runs[index].end > start) consider(runs[index]);
+        if (runs[index].end > start) this.considerRun(runs[index]);
       }
-      if (first) consider(undefined);
+      if (this.lineRuns === 0) this.considerRun(undefined);
     }
-    const height = uniform ? uniformHeight : ascent + descent;
+    const ascent = this.lineAscent;
+    const descent = this.lineDescent;
+    const height = ascent + descent;
     this.lines.push(
       hyphen
         ? { start, end, top: this.top, height, ascent, descent, width, endsParagraph, hyphen }
@@ -241,8 +306,9 @@ class LineBreaker {
     let run: StyledRun | undefined;
     let runEnd = -1;
     let limit = pe;
-    let runMeasurer = this.measurerOf(this.base);
+    let runMeasurer = this.clusterMeasurerOf(this.base);
     let ascii = this.asciiTable(runMeasurer);
+    let units = this.unitTable(runMeasurer);
     for (let pos = ps; pos < pe; ) {
       if (pos >= runEnd) {
         // The next run that holds pos (runs are in text order).
@@ -250,8 +316,9 @@ class LineBreaker {
         run = runs[runIndex];
         runEnd = run && run.end > pos ? run.end : pe;
         limit = Math.min(pe, runEnd);
-        runMeasurer = this.measurerOf(run ? run.style : this.base);
+        runMeasurer = this.clusterMeasurerOf(run ? run.style : this.base);
         ascii = this.asciiTable(runMeasurer);
+        units = this.unitTable(runMeasurer);
       }
       const code = text.charCodeAt(pos);
       let end: number;
@@ -288,6 +355,13 @@ class LineBreaker {
         } else if (cp === SOFT_HYPHEN && end === pos + 1) {
           // Invisible where the line does not break, which is how every line is drawn.
           widths[count] = 0;
+        } else if (end === pos + 1) {
+          let width = units.get(code);
+          if (width === undefined) {
+            width = runMeasurer.width(text[pos]);
+            units.set(code, width);
+          }
+          widths[count] = width;
         } else widths[count] = runMeasurer.width(text.slice(pos, end));
       }
       count++;
@@ -350,7 +424,7 @@ class LineBreaker {
       let last = c;
       while (last + 1 < to && runOf[last + 1] === runOf[c] && classes[last + 1] !== BreakClass.Space) last++;
       const run = this.runs[runOf[c]];
-      width += this.measurerOf(run ? run.style : this.base).width(
+      width += this.clusterMeasurerOf(run ? run.style : this.base).width(
         this.text.slice(starts[c], starts[last + 1]),
       );
       c = last + 1;
@@ -382,11 +456,151 @@ class LineBreaker {
     return end - x;
   }
 
+  /**
+   * The face every run of [ps, pe) is measured in, when they share one face at one size and
+   * hold no tab or embedded view; null when the paragraph must be laid out cluster by cluster.
+   */
+  private paragraphFace(ps: number, pe: number): FaceWidths | null {
+    const runs = this.runs;
+    const baseFace = this.measurerOf(this.base).face;
+    let face: FaceWidths | undefined;
+    // Text outside every run is measured in the base style.
+    let covered = ps;
+    for (
+      let index = Math.max(0, this.runIndexAt(ps));
+      index < runs.length && runs[index].start < pe;
+      index++
+    ) {
+      const run = runs[index];
+      if (run.end <= covered) continue;
+      if (run.embedded) return null;
+      if (run.start > covered) {
+        if (!sameFace(face, baseFace)) return null;
+        face = baseFace;
+      }
+      const runFace = this.measurerOf(run.style).face;
+      if (!sameFace(face, runFace)) return null;
+      face = runFace;
+      covered = run.end;
+    }
+    if (covered < pe) {
+      if (!sameFace(face, baseFace)) return null;
+      face = baseFace;
+    }
+    return face ?? null;
+  }
+
   layoutParagraph(ps: number, pe: number): void {
     if (ps === pe) {
       this.pushLine(ps, pe, 0, true);
       return;
     }
+    const tab = this.text.indexOf('\t', ps);
+    // A tab's advance depends on where it lands on the line: such paragraphs go cluster by cluster.
+    const face = tab < 0 || tab >= pe ? this.paragraphFace(ps, pe) : null;
+    if (face) {
+      const key = `${this.locale ?? ''}\u0000${this.text.slice(ps, pe)}`;
+      let pieces = face.paragraphs.get(key);
+      if (!pieces) {
+        pieces = this.pieces(ps, pe);
+        face.paragraphs.set(key, pieces);
+      }
+      const lines = this.lines.length;
+      const top = this.top;
+      if (this.breakPieces(ps, pe, pieces, face.scale)) return;
+      // A word wider than the line: that paragraph is cut between clusters.
+      this.lines.length = lines;
+      this.top = top;
+    }
+    this.breakClusters(ps, pe);
+  }
+
+  /** The break pieces of [ps, pe) in reference widths. */
+  private pieces(ps: number, pe: number): ParagraphPieces {
+    this.buffers.ensure(pe - ps);
+    this.unitWidths = true;
+    try {
+      const count = this.clusters(ps, pe);
+      this.opportunities(count);
+      const { starts, classes, widths, opportunity } = this.buffers;
+      // Plain arrays: kept by the thousand, typed arrays' own buffers cost more to make and collect.
+      const pieceStarts: number[] = [];
+      const words: number[] = [];
+      const spaces: number[] = [];
+      let softHyphen: Set<number> | null = null;
+      for (let c = 0; c < count; ) {
+        let next = c + 1;
+        while (next < count && opportunity[next] === 0) next++;
+        let visible = next;
+        while (visible > c && classes[visible - 1] === BreakClass.Space) visible--;
+        if (visible === next && next < count && this.text.charCodeAt(starts[next] - 1) === SOFT_HYPHEN) {
+          softHyphen ??= new Set();
+          softHyphen.add(words.length);
+        }
+        pieceStarts.push(starts[c] - ps);
+        words.push(this.widthOf(c, visible));
+        let space = 0;
+        for (let k = visible; k < next; k++) space += widths[k];
+        spaces.push(space);
+        c = next;
+      }
+      pieceStarts.push(pe - ps);
+      return new ParagraphPieces(pieceStarts, words, spaces, softHyphen);
+    } finally {
+      this.unitWidths = false;
+    }
+  }
+
+  /**
+   * Greedy breaking over kept pieces, as `breakClusters` breaks over clusters. False, with
+   * lines pushed, when a word is wider than a line of its own.
+   */
+  private breakPieces(ps: number, pe: number, pieces: ParagraphPieces, scale: number): boolean {
+    const { starts, words, spaces, softHyphen } = pieces;
+    const count = pieces.count;
+    const maxWidth = this.maxWidth + FIT_EPSILON;
+    let hyphenWidth = -1;
+    let lineStart = ps;
+    let lineWidth = 0;
+    let pendingSpaces = 0;
+    let lineHyphen = 0;
+    let i = 0;
+    while (i < count) {
+      const pieceStart = ps + starts[i];
+      const wordWidth = words[i] * scale;
+      let hyphen = 0;
+      if (softHyphen?.has(i)) {
+        if (hyphenWidth < 0) hyphenWidth = this.hyphenWidthAt(pieceStart);
+        hyphen = hyphenWidth;
+      }
+      if (lineWidth + pendingSpaces + wordWidth + hyphen <= maxWidth) {
+        lineWidth += pendingSpaces + wordWidth;
+        lineHyphen = hyphen;
+        pendingSpaces = spaces[i] * scale;
+        i++;
+        continue;
+      }
+      if (lineWidth > 0 || pieceStart > lineStart) {
+        this.pushLine(lineStart, pieceStart, lineWidth + lineHyphen, false, lineHyphen > 0);
+        lineHyphen = 0;
+        lineStart = pieceStart;
+        lineWidth = 0;
+        pendingSpaces = 0;
+        continue;
+      }
+      return false;
+    }
+    this.pushLine(lineStart, pe, lineWidth, true);
+    return true;
+  }
+
+  /** Advance of a hyphen in the style of the run at `pos`. */
+  private hyphenWidthAt(pos: number): number {
+    const run = this.runs[this.runIndexAt(pos)];
+    return this.measurerOf(run && !run.embedded ? run.style : this.base).width('-');
+  }
+
+  private breakClusters(ps: number, pe: number): void {
     this.buffers.ensure(pe - ps);
     const count = this.clusters(ps, pe);
     this.opportunities(count);

@@ -15,6 +15,7 @@ export function readerPagesLookup(model: ReaderModel): ReaderPagesLookup {
       if (!chapter?.positioned || chapter.pages.length === 0) return null;
       return chapter.pages.length + (chapter.isLastChapter ? 1 : 0);
     },
+    pagesComplete: (index) => model.readerChapterAt(index)?.pagesComplete ?? true,
     hasChapterModel: (index) => model.readerChapterAt(index) !== null,
     colophonPageCount: 1,
     hasFlyleaf: true,

@@ -39,6 +39,7 @@ export class ReaderModelBookPages implements ReaderBookPages {
       title: chapter.chapter.title || (chapter.content?.title ?? ''),
       pages: chapter.pages,
       hasEndItem: chapter.isLastChapter,
+      complete: chapter.pagesComplete,
     };
     this.laidOut.set(index, { pages: chapter.pages, chapter: laidOut });
     return laidOut;

@@ -98,7 +98,8 @@ export const ChapterPageItem = memo(function ChapterPageItem({
           ...ellipsis,
         }}
       >
-        {`${pageIndex + 1}/${chapter.pages.length}`}
+        {/* The count is shown once the whole chapter is laid out. */}
+        {chapter.complete === false ? `${pageIndex + 1}` : `${pageIndex + 1}/${chapter.pages.length}`}
       </div>
     </div>
   );

@@ -12,6 +12,8 @@ export interface LaidOutChapter {
   readonly pages: readonly ReaderPage[];
   /** The last chapter of the catalogue shows its end page as one more item after its pages. */
   readonly hasEndItem?: boolean;
+  /** False while the pages after these are still being laid out. */
+  readonly complete?: boolean;
 }
 
 /** The chapter's items in the horizontal modes: its pages, and the end page of the last chapter. */

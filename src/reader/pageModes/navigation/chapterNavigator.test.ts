@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ChapterNavigator } from './chapterNavigator';
 import { FlipDirection } from './readerSlots';
 
-function navigator(counts: (number | null)[]) {
+function navigator(counts: (number | null)[], complete: (i: number) => boolean = () => true) {
   return new ChapterNavigator({
     book: {
       catalogueLength: counts.length,
       pageCount: (i) => counts[i] ?? null,
+      pagesComplete: complete,
       hasChapterModel: (i) => i >= 0 && i < counts.length,
       colophonPageCount: 1,
       hasFlyleaf: false,
@@ -36,6 +37,21 @@ describe('ChapterNavigator', () => {
     counts[0] = 4;
     nav.chapterLaidOut(0);
     expect(nav.position).toEqual({ chapterIndex: 0, pageIndex: 3 });
+  });
+
+  it('arriving back on a chapter still being laid out waits for its real last page', () => {
+    const counts: (number | null)[] = [2, 2];
+    let complete = false;
+    const nav = navigator(counts, (i) => i !== 0 || complete);
+    nav.jumpToChapter(1);
+    nav.readerPreviousPage();
+    expect(nav.position).toEqual({ chapterIndex: 0, pageIndex: 0 });
+    nav.chapterLaidOut(0);
+    expect(nav.position).toEqual({ chapterIndex: 0, pageIndex: 0 });
+    counts[0] = 7;
+    complete = true;
+    nav.chapterLaidOut(0);
+    expect(nav.position).toEqual({ chapterIndex: 0, pageIndex: 6 });
   });
 
   it('a jump to a chapter starts it at its first page and leaves no pending arrival', () => {

@@ -63,8 +63,10 @@ export class ChapterNavigator {
   onChangePageIndex(direction: FlipDirection, index: number): void {
     this.currentChapterIndex.value = index;
     const count = this.book.pageCount(index);
-    this.pendingLast = direction === FlipDirection.forward && count === null ? index : null;
-    this.innerPageIndex.value = arrivalPageIndex(direction, count);
+    // An arrival on the last page waits for the chapter's whole page list.
+    const known = count !== null && this.book.pagesComplete?.(index) !== false;
+    this.pendingLast = direction === FlipDirection.forward && !known ? index : null;
+    this.innerPageIndex.value = arrivalPageIndex(direction, known ? count : null);
   }
 
   /** The outer strip's page moved (fractional while moving). */
@@ -79,7 +81,7 @@ export class ChapterNavigator {
   chapterLaidOut(index: number): void {
     if (this.pendingLast !== index || this.currentChapterIndex.value !== index) return;
     const count = this.book.pageCount(index);
-    if (count === null) return;
+    if (count === null || this.book.pagesComplete?.(index) === false) return;
     this.pendingLast = null;
     this.innerPageIndex.value = Math.max(0, count - 1);
   }

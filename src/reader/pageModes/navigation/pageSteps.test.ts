@@ -88,6 +88,14 @@ describe('page steps across chapter boundaries', () => {
     expect(previousPageStep({ chapterIndex: 0, pageIndex: 0 }, noModels)).toEqual(none);
   });
 
+  it('a chapter still being laid out turns inside its pages but not past the last one so far', () => {
+    const partial = book({ pagesComplete: (i) => i !== 0 });
+    expect(nextPageStep({ chapterIndex: 0, pageIndex: 3 }, partial)).toEqual(inner(0, 4));
+    expect(nextPageStep({ chapterIndex: 0, pageIndex: 4 }, partial)).toEqual(none);
+    expect(previousPageStep({ chapterIndex: 0, pageIndex: 0 }, partial)).toEqual(outer(-1, 'last'));
+    expect(nextPageStep({ chapterIndex: 2, pageIndex: 2 }, partial)).toEqual(outer(3, 'first'));
+  });
+
   it('a book end with pages of its own turns them first', () => {
     const twoPageEnd = book({ colophonPageCount: 2 });
     expect(nextPageStep({ chapterIndex: 4, pageIndex: 0 }, twoPageEnd)).toEqual(inner(4, 1));

@@ -5,6 +5,11 @@ export interface ReaderPagesLookup {
   readonly catalogueLength: number;
   /** Pages of a laid-out (positioned) chapter; null while it loads, failed, or has no model. */
   pageCount(chapterIndex: number): number | null;
+  /**
+   * False while the chapter's later pages are still being laid out: its last page so far is
+   * not the chapter's last. Absent: every count is final.
+   */
+  pagesComplete?(chapterIndex: number): boolean;
   /** Whether a chapter model exists for the index (it may still be loading). */
   hasChapterModel(chapterIndex: number): boolean;
   /** Pages of the book-end page's own pager (1 when it has no pager of its own). */
@@ -43,7 +48,11 @@ export function nextPageStep(at: ReaderPosition, book: ReaderPagesLookup): PageS
   if (type === ContentType.chapter && book.hasChapterModel(i)) {
     const count = book.pageCount(i);
     if (count === null || count <= 0) return NONE;
-    if (at.pageIndex >= count - 1) return { kind: 'outer', chapterIndex: i + 1, arrival: 'first' };
+    if (at.pageIndex >= count - 1) {
+      // The next chapter is one step away only from this chapter's real last page.
+      if (book.pagesComplete?.(i) === false) return NONE;
+      return { kind: 'outer', chapterIndex: i + 1, arrival: 'first' };
+    }
     return { kind: 'inner', chapterIndex: i, pageIndex: at.pageIndex + 1 };
   }
   if (type === ContentType.colophon) {

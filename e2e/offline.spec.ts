@@ -1,0 +1,268 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
+import { type StandInServer, startStandInServer } from '../server/standInServer';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+import {
+  leaveReaderByBack,
+  openFirstStoreBook,
+  openStoreBook,
+  readerPage as reader,
+  shownChapterPage as shownPage,
+} from './readerHelpers';
+
+// The app's service worker keeps the app shell: after one visit the app starts and reads what it
+// stored without a network.
+
+// Offline, the requests the app still makes fail in the console.
+test.use({ allowConsoleErrors: true, hasTouch: true, isMobile: true });
+
+type ShellWindow = Window & {
+  __talvero?: {
+    shell?: { appVersion: string; version(): Promise<string | null>; checkForUpdate(): Promise<boolean> };
+    openRoute(name: string): void;
+  };
+};
+
+/** Waits until the worker has installed the shell and controls the page. */
+async function shellInstalled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
+}
+
+async function readerBox(page: Page) {
+  const box = await reader(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  return box;
+}
+
+async function openMenu(page: Page) {
+  const box = await readerBox(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+}
+
+async function closeMenu(page: Page) {
+  await page.getByTestId('reader-menu-barrier').tap();
+  await expect(page.getByTestId('reader-menu')).toBeHidden();
+}
+
+async function openChapter(page: Page, chapter: number) {
+  await openMenu(page);
+  await page.getByTestId('reader-open-catalog').tap();
+  await expect(page.getByTestId('reader-catalog-drawer')).toBeVisible();
+  await page.getByTestId('catalog-list').evaluate((list, at) => {
+    list.scrollTop = Math.max(0, at * 50 - 100);
+  }, chapter - 1);
+  await page
+    .getByTestId('catalog-row')
+    .filter({ hasText: new RegExp(`^Chapter ${chapter}\\b`) })
+    .tap();
+  await expect(page.getByTestId('reader-catalog-drawer')).toBeHidden();
+  await expect(reader(page)).toHaveAttribute('data-chapter-index', String(chapter - 1));
+}
+
+/** Every picture on the page drew. */
+async function picturesDrawn(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .evaluateAll((images) =>
+      images.every(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+}
+
+/**
+ * Chromium's offline emulation does not reach `navigator.onLine` of a page loaded while offline
+ * (it reads true there); from the next load on, the page reads false until the network is back,
+ * as a phone in flight mode does.
+ */
+async function startsOffline(page: Page) {
+  await page.addInitScript(() => {
+    const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
+    let offline = true;
+    window.addEventListener('online', () => {
+      offline = false;
+    });
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get(this: Navigator) {
+        return offline ? false : (onLine?.call(this) ?? true);
+      },
+    });
+  });
+}
+
+test('after one visit the app starts offline, reads its stored chapters and retries the others', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await prepareAppPage(page);
+  await openHome(page);
+  await shellInstalled(page);
+
+  const title = await openFirstStoreBook(page);
+  // The flip mode: one page on screen at a time.
+  await openMenu(page);
+  await page.getByTestId('reader-mode-1').tap();
+  await closeMenu(page);
+  await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('0/0');
+  await openChapter(page, 2);
+  await openChapter(page, 3);
+  const box = await readerBox(page);
+  await page.touchscreen.tap(box.x + box.width * 0.9, box.y + box.height * 0.5);
+  await expect.poll(() => shownPage(page)).toBe('2/1');
+  await leaveReaderByBack(page);
+  // The place is saved when the reader closes.
+  await page.waitForTimeout(500);
+
+  await context.setOffline(true);
+  await startsOffline(page);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+  await openStoreBook(page, title);
+  await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('2/1');
+  const fonts = await page.evaluate(() =>
+    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+  );
+  expect(fonts.some((family) => family.includes('Libre Baskerville'))).toBe(true);
+
+  for (const chapter of [1, 2, 3]) {
+    await openChapter(page, chapter);
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toMatch(new RegExp(`^${chapter - 1}/`));
+  }
+  // The catalog's cover and icons come from the worker's picture cache.
+  await openMenu(page);
+  await page.getByTestId('reader-open-catalog').tap();
+  await expect(page.getByTestId('reader-catalog-drawer')).toBeVisible();
+  await expect.poll(() => picturesDrawn(page, '[data-testid="reader-catalog-drawer"] img')).toBe(true);
+  await page.getByTestId('catalog-list').evaluate((list) => {
+    list.scrollTop = 9 * 50 - 100;
+  });
+  await page
+    .getByTestId('catalog-row')
+    .filter({ hasText: /^Chapter 10\b/ })
+    .tap();
+  const failed = page.locator('[data-slot-placeholder="error"][data-chapter="9"]').first();
+  await expect(failed.locator('[data-status-kind="noNetwork"]')).toBeVisible({ timeout: 15_000 });
+
+  await context.setOffline(false);
+  await failed.getByRole('button').tap();
+  await expect(page.locator('[data-chapter-page][data-chapter="9"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
+const shell = (page: Page) =>
+  page.evaluate(async () => {
+    const hook = (window as ShellWindow).__talvero?.shell;
+    return { app: hook?.appVersion ?? null, shell: (await hook?.version()) ?? null };
+  });
+
+test('the worker leaves the harness pages to the server, and the debug page resets it', async ({ page }) => {
+  await prepareAppPage(page);
+  await openHome(page);
+  await shellInstalled(page);
+  const version = await shell(page);
+  expect(version.shell).toMatch(/\+[0-9a-f]{8}$/);
+
+  await page.evaluate(() => (window as ShellWindow).__talvero?.openRoute('test_page'));
+  await expect(page.getByTestId('app-shell-version')).toHaveText(version.shell ?? '');
+  await page.getByRole('button', { name: 'Clear the app shell caches' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => [
+        (await caches.keys()).length,
+        (await navigator.serviceWorker.getRegistrations()).length,
+      ]),
+    )
+    .toEqual([0, 0]);
+
+  // A page of the server within the worker's scope is the server's own, never the app.
+  await openHome(page);
+  await shellInstalled(page);
+  await page.goto('/harness/uiKit.html');
+  await expect(page.getByRole('button', { name: 'Open dialog' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+});
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const NEXT_VERSION = '9.9.9-next';
+
+/** The app built again with another version, as the next release would be. */
+function buildNextVersion(): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'talvero-next-'));
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir], {
+    cwd: root,
+    env: { ...process.env, VITE_APP_VERSION: NEXT_VERSION },
+    stdio: 'ignore',
+  });
+  return outDir;
+}
+
+async function standInServing(distDir: string, port = 0): Promise<StandInServer> {
+  const server = await startStandInServer({ distDir, port });
+  // The teen-mode prompt would cover the store tab.
+  optionSwitchesOf(server.state).teenModeEnabled = false;
+  return server;
+}
+
+test('a new build installs while the app is open and runs from the next start', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const nextDist = buildNextVersion();
+  let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));
+  try {
+    await prepareAppPage(page);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Skip' }).tap({ timeout: 15_000 });
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+    await shellInstalled(page);
+    const first = await shell(page);
+    expect(first.shell?.startsWith(`${first.app}+`)).toBe(true);
+
+    const title = await openFirstStoreBook(page);
+
+    // The next release is served from the same address; the open app finds it in the background.
+    const { port } = server;
+    await server.close();
+    server = await standInServing(nextDist, port);
+    expect(await page.evaluate(() => (window as ShellWindow).__talvero?.shell?.checkForUpdate())).toBe(true);
+    await expect
+      .poll(
+        () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+    // Reading goes on in the version that started.
+    await openChapter(page, 2);
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toMatch(/^1\//);
+    expect(await shell(page)).toEqual(first);
+
+    // The next start runs the new version.
+    await page.reload();
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => shell(page).then((versions) => versions.app)).toBe(NEXT_VERSION);
+    expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
+
+    // The reader the old version kept is there under the new version too, offline.
+    await context.setOffline(true);
+    await startsOffline(page);
+    await page.reload();
+    await openStoreBook(page, title);
+    await expect(page.locator('[data-chapter-page][data-chapter="1"]').first()).toBeVisible();
+  } finally {
+    await server.close();
+    rmSync(nextDist, { recursive: true, force: true });
+  }
+});

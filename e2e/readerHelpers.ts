@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { openReaderOf } from './appShell';
+import { expect } from './fixtures';
+
+// Reading in the real app the way a user does, for the end-to-end tests.
+
+export const readerPage = (page: Page) => page.getByTestId('reader-page');
+
+/** The chapter page under the middle of the reader, as "chapter/page": what the reader sees. */
+export async function shownChapterPage(page: Page): Promise<string | null> {
+  const box = await readerPage(page).boundingBox();
+  if (!box) return null;
+  return page.evaluate(
+    ({ x, top, height }) => {
+      for (let y = top + 40; y < top + height / 2; y += 8) {
+        const hit = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-chapter-page]');
+        if (hit) return `${hit.dataset.chapter}/${hit.dataset.page}`;
+      }
+      return null;
+    },
+    { x: box.x + box.width / 2, top: box.y, height: box.height },
+  );
+}
+
+/** Back leaves the reader; the first time it offers the exit sheet, which Back closes. */
+export async function leaveReaderByBack(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.goBack();
+        return readerPage(page).count();
+      },
+      { intervals: [300], timeout: 10_000 },
+    )
+    .toBe(0);
+}
+
+/**
+ * Opens the first book of the store's first grid in the reader, by a tap (the stand-in sends a
+ * store book straight to its text); returns its id, to open it again with `openStoreBook`.
+ */
+export async function openFirstStoreBook(page: Page): Promise<string> {
+  await page.getByTestId('main-tab-discover').tap();
+  const cell = page
+    .locator('.tv-book-shop-page[data-current="true"] [data-testid="grid_view_cell_0"]')
+    .first();
+  await expect(cell).toBeVisible({ timeout: 15_000 });
+  const id = (await cell.locator('[data-book-id]').getAttribute('data-book-id')) ?? '';
+  await cell.tap();
+  await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  return id;
+}
+
+/**
+ * Opens that book in the reader again over the tab shell, as the bookshelf will: offline the
+ * store's tap asks the server where to open, and cannot.
+ */
+export async function openStoreBook(page: Page, id: string): Promise<void> {
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+  await openReaderOf(page, Number(id));
+  await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+}

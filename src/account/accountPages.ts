@@ -1,0 +1,5 @@
+// The account pages share one chunk: each is small, and a chunk of its own for each would split
+// the modules they share with the first download into further chunks of it.
+export { EmailLoginPage } from './email/EmailLoginPage';
+export { LoginPage } from './login/LoginPage';
+export { DisplayModePage } from './settings/DisplayModePage';

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import type { DebugEntry } from '@/app';
+import { logError, logInfo } from '@/core';
+import type { AppLifecycle } from '@/platform/appLifecycle';
+import type { Clock } from '@/platform/clock';
+import type { Navigator } from '@/platform/navigator';
+import type { AppShellWorker } from '@/platform/serviceWorker';
+import { showToast } from '@/ui';
+
+const SHELL_ROUTE = '/home';
+const LAUNCH_ROUTE = '/';
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+// Loaded on first use: nothing of it is needed for the first frame.
+const loadWorker = (() => {
+  let loading: Promise<AppShellWorker> | null = null;
+  return () => {
+    loading ??= import('@/platform/serviceWorker').then(
+      ({ BrowserAppShellWorker }) => new BrowserAppShellWorker(),
+    );
+    return loading;
+  };
+})();
+
+const report = (what: string) => (error: unknown) => logError(`[AppShell] ${what}: ${String(error)}`);
+
+/**
+ * At a start, a version of the app that installed in the background takes over while the launch
+ * page is still up; an app past its launch is never reloaded for it.
+ */
+export function startAppShellWorker(currentRoute: () => string | null): void {
+  const starting = () => {
+    const route = currentRoute();
+    return route === null || route === LAUNCH_ROUTE;
+  };
+  void loadWorker()
+    .then((worker) => worker.takeOverAtStart(starting))
+    .then((reloading) => {
+      if (reloading) logInfo('[AppShell] a new version takes over');
+    })
+    .catch(report('update'));
+}
+
+/** Checks for a new version of the app: its worker installs in the background. */
+export const checkForAppShellUpdate = (): Promise<boolean> =>
+  loadWorker().then((worker) => worker.checkForUpdate());
+
+/**
+ * Registers the worker once the tab shell is on screen and the browser idle (on a first visit
+ * that installs the shell), then looks for a new version whenever the app comes back to the
+ * foreground and every hour. Returns the stop.
+ */
+export function keepAppShellWorker(
+  navigator: Navigator<unknown>,
+  lifecycle: AppLifecycle,
+  clock: Clock,
+): () => void {
+  let stopped = false;
+  let stopChecks = () => {};
+  const register = () => {
+    if (stopped) return;
+    void loadWorker()
+      .then((worker) => worker.register())
+      .catch(report('register'));
+    const check = () => void checkForAppShellUpdate().catch(report('update check'));
+    const timer = clock.setInterval(check, UPDATE_CHECK_MS);
+    const stopResume = lifecycle.addListener((state) => {
+      if (state === 'resumed') check();
+    });
+    stopChecks = () => {
+      timer.cancel();
+      stopResume();
+    };
+  };
+  const shellShows = () => {
+    if (navigator.currentRoute?.name !== SHELL_ROUTE) return;
+    navigator.removeListener(shellShows);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
+    else clock.setTimeout(register, 0);
+  };
+  navigator.addListener(shellShows);
+  shellShows();
+  return () => {
+    stopped = true;
+    navigator.removeListener(shellShows);
+    stopChecks();
+  };
+}
+
+/** The shell's version as the worker reports it, for the debug page and the tests. */
+export const appShellVersion = (): Promise<string | null> =>
+  loadWorker().then((worker) => worker.shellVersion());
+
+function ShellVersion() {
+  const [version, setVersion] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    void appShellVersion().then(setVersion, () => setVersion(null));
+  }, []);
+  // A version reads left to right in every language.
+  return (
+    <span data-testid="app-shell-version" dir="ltr">
+      {version === undefined ? '…' : (version ?? 'none')}
+    </span>
+  );
+}
+
+/** The debug page's rows: the shell's version and a reset of the worker's caches. */
+export function appShellDebugEntries(): DebugEntry[] {
+  return [
+    { kind: 'widget', place: 'tools', title: 'App shell version', render: () => <ShellVersion /> },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: 'Clear the app shell caches',
+      onTap: () =>
+        void loadWorker()
+          .then((worker) => worker.clearCaches())
+          .then((count) => showToast(`${count} caches cleared; the shell is fetched again at the next start`))
+          .catch(report('clear caches')),
+    },
+  ];
+}

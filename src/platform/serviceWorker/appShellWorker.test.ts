@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserAppShellWorker } from './appShellWorker';
+import { CACHE_LOADED_MESSAGE, SKIP_WAITING_MESSAGE } from './shellMessages';
+
+class FakeWorker {
+  readonly posted: unknown[] = [];
+  postMessage(message: unknown) {
+    this.posted.push(message);
+  }
+}
+
+/** A service worker container whose registration and controller the test sets. */
+class FakeContainer extends EventTarget {
+  controller: FakeWorker | null = null;
+  registration: {
+    waiting: FakeWorker | null;
+    active: FakeWorker | null;
+    unregister(): Promise<boolean>;
+  } | null = null;
+  registered: string[] = [];
+  unregistered = 0;
+
+  async getRegistration() {
+    return this.registration ?? undefined;
+  }
+
+  async register(url: string) {
+    this.registered.push(url);
+    return this.registration;
+  }
+
+  /** The worker takes the page, as a claim does. */
+  takeOver(worker: FakeWorker) {
+    this.controller = worker;
+    this.dispatchEvent(new Event('controllerchange'));
+  }
+}
+
+function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
+  const container = new FakeContainer();
+  const active = new FakeWorker();
+  const waiting = options.waiting ? new FakeWorker() : null;
+  container.registration = {
+    waiting,
+    active,
+    unregister: async () => {
+      container.unregistered++;
+      return true;
+    },
+  };
+  if (options.controlled) container.controller = active;
+  let reloads = 0;
+  const deleted: string[] = [];
+  const worker = new BrowserAppShellWorker({
+    container: container as unknown as ServiceWorkerContainer,
+    caches: {
+      keys: async () => ['workbox-precache-v2', 'talvero-pictures'],
+      delete: async (name: string) => {
+        deleted.push(name);
+        return true;
+      },
+    } as unknown as CacheStorage,
+    reload: () => reloads++,
+    setTimer: () => {},
+    loaded: () => [{ name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' }],
+  });
+  return { worker, container, active, waiting, reloads: () => reloads, deleted };
+}
+
+describe('a new version at the next start', () => {
+  it('takes over while the app starts, and the page loads again once it has', async () => {
+    const { worker, container, waiting, reloads } = setUp({ controlled: true, waiting: true });
+    expect(await worker.takeOverAtStart(() => true)).toBe(true);
+    expect(waiting?.posted).toEqual([{ type: SKIP_WAITING_MESSAGE }]);
+    expect(reloads()).toBe(0);
+    container.takeOver(waiting as FakeWorker);
+    expect(reloads()).toBe(1);
+  });
+
+  it('waits for the next start when the app is already open', async () => {
+    const { worker, container, waiting, reloads } = setUp({ controlled: true, waiting: true });
+    expect(await worker.takeOverAtStart(() => false)).toBe(false);
+    expect(waiting?.posted).toEqual([]);
+    container.takeOver(new FakeWorker());
+    expect(reloads()).toBe(0);
+  });
+
+  it('does nothing without a waiting version', async () => {
+    const { worker } = setUp({ controlled: true });
+    expect(await worker.takeOverAtStart(() => true)).toBe(false);
+  });
+});
+
+describe('register', () => {
+  it('on a first visit hands the worker what the page loaded, once the worker has the page', async () => {
+    const { worker, container, active } = setUp();
+    const registering = worker.register();
+    await Promise.resolve();
+    expect(container.registered).toEqual(['/appWorker.js']);
+    expect(active.posted).toEqual([]);
+    container.takeOver(active);
+    await registering;
+    expect(active.posted).toEqual([
+      {
+        type: CACHE_LOADED_MESSAGE,
+        loaded: [{ name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' }],
+      },
+    ]);
+  });
+
+  it('only registers when a worker served the page', async () => {
+    const { worker, container, active } = setUp({ controlled: true });
+    await worker.register();
+    expect(container.registered).toEqual(['/appWorker.js']);
+    expect(active.posted).toEqual([]);
+  });
+});
+
+it('clearing the caches deletes every one and unregisters the worker', async () => {
+  const { worker, container, deleted } = setUp({ controlled: true });
+  expect(await worker.clearCaches()).toBe(2);
+  expect(deleted).toEqual(['workbox-precache-v2', 'talvero-pictures']);
+  expect(container.unregistered).toBe(1);
+});
+
+it('does nothing where the browser has no service workers', async () => {
+  const worker = new BrowserAppShellWorker({
+    container: undefined,
+    caches: undefined,
+    reload: () => {
+      throw new Error('no reload');
+    },
+    setTimer: () => {},
+    loaded: () => [],
+  });
+  expect(await worker.takeOverAtStart(() => true)).toBe(false);
+  await worker.register();
+  expect(await worker.shellVersion()).toBeNull();
+  expect(await worker.clearCaches()).toBe(0);
+});

@@ -1,0 +1,123 @@
+import { CACHE_LOADED_MESSAGE, SHELL_VERSION_MESSAGE, SKIP_WAITING_MESSAGE } from './shellMessages';
+import type { LoadedResource } from './shellRoutes';
+
+/** The app's service worker as the app page sees it. */
+export interface AppShellWorker {
+  /**
+   * At a start, hands over to a newer version that installed in the background: the waiting worker
+   * takes over and the page loads again, now from the new version. True when it does. Nothing
+   * happens once `stillStarting` says the start is over: an open app is never reloaded.
+   */
+  takeOverAtStart(stillStarting: () => boolean): Promise<boolean>;
+  /**
+   * Registers the worker; a registered one checks for a new version. On a first visit, once the
+   * new worker takes the page, it is handed what the page loaded before, to keep.
+   */
+  register(): Promise<void>;
+  /**
+   * Asks the server for a newer worker; one that exists installs in the background and waits for
+   * the next start. False when the check could not be made (no network, no worker).
+   */
+  checkForUpdate(): Promise<boolean>;
+  /** The version of the shell the worker keeps; null without an active worker. */
+  shellVersion(): Promise<string | null>;
+  /** Deletes the worker's caches and unregisters it, so the next start installs it afresh. */
+  clearCaches(): Promise<number>;
+}
+
+/** Where the build puts the worker (vite.config.ts); at the root, its scope is the whole app. */
+const WORKER_URL = '/appWorker.js';
+const VERSION_WAIT_MS = 3000;
+
+interface BrowserParts {
+  readonly container: ServiceWorkerContainer | undefined;
+  readonly caches: CacheStorage | undefined;
+  readonly reload: () => void;
+  readonly setTimer: (run: () => void, ms: number) => void;
+  /** What the page has loaded so far (resource timing). */
+  readonly loaded: () => LoadedResource[];
+}
+
+// Room for everything a first visit loads before the worker takes the page (the default is 250).
+const LOAD_RECORDS = 1000;
+
+function browserParts(): BrowserParts {
+  performance.setResourceTimingBufferSize?.(LOAD_RECORDS);
+  return {
+    container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
+    caches: typeof caches !== 'undefined' ? caches : undefined,
+    reload: () => window.location.reload(),
+    setTimer: (run, ms) => void window.setTimeout(run, ms),
+    loaded: () =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        initiatorType: (entry as PerformanceResourceTiming).initiatorType,
+      })),
+  };
+}
+
+/** The worker through `navigator.serviceWorker`; without one (plain http off localhost) it does nothing. */
+export class BrowserAppShellWorker implements AppShellWorker {
+  /** Whether a worker served this page load: not on a first visit. */
+  private readonly startedControlled: boolean;
+
+  constructor(private readonly parts: BrowserParts = browserParts()) {
+    this.startedControlled = Boolean(parts.container?.controller);
+  }
+
+  async takeOverAtStart(stillStarting: () => boolean): Promise<boolean> {
+    const container = this.parts.container;
+    const waiting = (await container?.getRegistration('/'))?.waiting;
+    if (!container || !waiting || !stillStarting()) return false;
+    container.addEventListener('controllerchange', () => this.parts.reload(), { once: true });
+    waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+    return true;
+  }
+
+  async register(): Promise<void> {
+    const container = this.parts.container;
+    if (!container) return;
+    await container.register(WORKER_URL, { scope: '/' });
+    if (this.startedControlled) return;
+    if (!container.controller) {
+      await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
+    }
+    // Taken after the worker took the page: what loads from now on passes through it.
+    container.controller?.postMessage({ type: CACHE_LOADED_MESSAGE, loaded: this.parts.loaded() });
+  }
+
+  async checkForUpdate(): Promise<boolean> {
+    const registration = await this.parts.container?.getRegistration('/');
+    if (!registration) return false;
+    try {
+      await registration.update();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async shellVersion(): Promise<string | null> {
+    const active = (await this.parts.container?.getRegistration('/'))?.active;
+    if (!active) return null;
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (event: MessageEvent<{ version?: unknown }>) => {
+        resolve(typeof event.data?.version === 'string' ? event.data.version : null);
+        channel.port1.close();
+      };
+      this.parts.setTimer(() => resolve(null), VERSION_WAIT_MS);
+      active.postMessage({ type: SHELL_VERSION_MESSAGE }, [channel.port2]);
+    });
+  }
+
+  async clearCaches(): Promise<number> {
+    const registration = await this.parts.container?.getRegistration('/');
+    await registration?.unregister();
+    const storage = this.parts.caches;
+    if (!storage) return 0;
+    const names = await storage.keys();
+    await Promise.all(names.map((name) => storage.delete(name)));
+    return names.length;
+  }
+}

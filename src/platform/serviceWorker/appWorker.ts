@@ -1,0 +1,128 @@
+// The app's one service worker (built into /appWorker.js): it keeps the app shell so the app starts and
+// reads stored chapters without a network, and caches pictures and fonts. Other features add
+// their handlers here (push messages, notification clicks) rather than registering a second one.
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  getCacheKeyForURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { chunksToCarryOver } from './chunkCarryOver';
+import {
+  CACHE_LOADED_MESSAGE,
+  isShellMessage,
+  SHELL_VERSION_MESSAGE,
+  SKIP_WAITING_MESSAGE,
+  shellVersionOf,
+} from './shellMessages';
+import {
+  type LoadedResource,
+  loadedRequestsOf,
+  SHELL_CACHE_POLICIES,
+  type ShellCachePolicy,
+  type ShellRouteKind,
+  shellRouteOf,
+} from './shellRoutes';
+import type { AppWorkerScope, ExtendableEventLike } from './workerScope';
+
+interface PrecacheListEntry {
+  readonly url: string;
+  readonly revision: string | null;
+}
+
+const scope = self as unknown as AppWorkerScope;
+// Replaced by the build with the precache list.
+const precacheList = (self as unknown as { __WB_MANIFEST: PrecacheListEntry[] }).__WB_MANIFEST;
+const shellVersion = shellVersionOf(import.meta.env.VITE_APP_VERSION || '0.1.0', precacheList);
+
+precacheAndRoute(precacheList);
+cleanupOutdatedCaches();
+
+const routeIs =
+  (kind: ShellRouteKind) =>
+  ({ request }: { request: Request }) =>
+    shellRouteOf(request, scope.location.origin) === kind;
+
+registerRoute(routeIs('appPage'), createHandlerBoundToURL('/index.html'));
+
+const cacheFirst = (policy: ShellCachePolicy) =>
+  new CacheFirst({
+    cacheName: policy.cacheName,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [...policy.statuses] }),
+      new ExpirationPlugin({
+        maxEntries: policy.maxEntries,
+        maxAgeSeconds: policy.maxAgeSeconds,
+        purgeOnQuotaError: true,
+      }),
+    ],
+  });
+type HandleOptions = Parameters<CacheFirst['handle']>[0];
+const KEPT_KINDS = ['chunk', 'picture', 'font'] as const;
+type KeptKind = (typeof KEPT_KINDS)[number];
+const strategies = Object.fromEntries(
+  KEPT_KINDS.map((kind) => [kind, cacheFirst(SHELL_CACHE_POLICIES[kind])]),
+) as Record<KeptKind, CacheFirst>;
+for (const kind of KEPT_KINDS) registerRoute(routeIs(kind), strategies[kind]);
+
+/** Caches what the page loaded before this worker took it over, as if it had passed through it. */
+async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedResource[]): Promise<void> {
+  await Promise.all(
+    loadedRequestsOf(loaded).map(async (request) => {
+      const kind = shellRouteOf(request, scope.location.origin);
+      if (!(KEPT_KINDS as readonly string[]).includes(kind) || getCacheKeyForURL(request.url)) return;
+      // Pictures from other hosts were loaded without CORS; asked again the same way.
+      const mode = kind === 'picture' ? 'no-cors' : 'same-origin';
+      await strategies[kind as KeptKind]
+        .handle({ event, request: new Request(request.url, { mode }) } as unknown as HandleOptions)
+        .catch(() => undefined);
+    }),
+  );
+}
+
+/** Fetches the new names of the route pages kept under an old build's names (see chunkCarryOver.ts). */
+async function carryOverChunks(event: ExtendableEventLike): Promise<void> {
+  const cache = await caches.open(SHELL_CACHE_POLICIES.chunk.cacheName);
+  const kept = (await cache.keys()).map((request) => new URL(request.url).pathname);
+  if (kept.length === 0) return;
+  const fetchText = (path: string) =>
+    fetch(path).then(
+      (response) => (response.ok ? response.text() : ''),
+      () => '',
+    );
+  const seen = new Set(kept);
+  let texts = await Promise.all(
+    precacheList.filter((entry) => entry.url.endsWith('.js')).map((entry) => fetchText(`/${entry.url}`)),
+  );
+  const carry = async (path: string) => {
+    const response = await strategies.chunk
+      .handle({ event, request: new Request(path) } as unknown as HandleOptions)
+      .catch(() => null);
+    return response && path.endsWith('.js') ? response.clone().text() : '';
+  };
+  let pending = chunksToCarryOver(kept, texts);
+  // A carried-over chunk may load lazy chunks of its own.
+  while (pending.length > 0) {
+    for (const path of pending) seen.add(path);
+    texts = await Promise.all(pending.map(carry));
+    pending = chunksToCarryOver(kept, texts).filter((path) => !seen.has(path));
+  }
+}
+// A failure here costs offline pages, never the update itself.
+scope.addEventListener('install', (event) => event.waitUntil(carryOverChunks(event).catch(() => undefined)));
+
+// A new version installs in the background and waits: it takes over at the app's next start,
+// never under an open page. The first install takes the open page at once, so what it loads
+// from then on (route pages, pictures) is cached for the first offline start.
+scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+
+scope.addEventListener('message', (event) => {
+  if (!isShellMessage(event.data)) return;
+  if (event.data.type === SHELL_VERSION_MESSAGE) event.ports[0]?.postMessage({ version: shellVersion });
+  if (event.data.type === SKIP_WAITING_MESSAGE) event.waitUntil(scope.skipWaiting());
+  if (event.data.type === CACHE_LOADED_MESSAGE) event.waitUntil(cacheLoaded(event, event.data.loaded));
+});

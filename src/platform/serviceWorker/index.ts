@@ -1,0 +1,1 @@
+export { type AppShellWorker, BrowserAppShellWorker } from './appShellWorker';

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { type BuildManifest, selectShellPrecache, shellStartFiles } from './shellPrecache';
+
+// The shape of the bundler's manifest for an app page with a lazy route page and a worker that
+// loads its engine lazily.
+const manifest: BuildManifest = {
+  'index.html': {
+    file: 'assets/main-1.js',
+    imports: ['_shared-2.js'],
+    dynamicImports: ['src/reader/ReaderPage.tsx'],
+    css: ['assets/main-1.css'],
+    assets: [
+      'assets/libre-baskerville-latin-400-normal-3.woff2',
+      'assets/libre-baskerville-latin-400-normal-3.woff',
+      'assets/noto-sans-jp-7-400-normal-4.woff2',
+    ],
+  },
+  '_shared-2.js': { file: 'assets/shared-2.js', assets: ['assets/sqlWorker-5.js'] },
+  'src/reader/ReaderPage.tsx': {
+    file: 'assets/ReaderPage-6.js',
+    imports: ['_shared-2.js', '_readerOnly-7.js'],
+    css: ['assets/ReaderPage-6.css'],
+  },
+  '_readerOnly-7.js': { file: 'assets/readerOnly-7.js' },
+  '_worker/sqlWorker-5.js': {
+    file: 'assets/sqlWorker-5.js',
+    isWorker: true,
+    dynamicImports: ['_worker/engine-8.js'],
+  },
+  '_worker/engine-8.js': { file: 'assets/engine-8.js', isWorker: true, assets: ['assets/sqlite3-9.wasm'] },
+};
+
+describe('shellStartFiles', () => {
+  it('holds the first download, its styles and fonts, and every file of the database worker', () => {
+    expect([...shellStartFiles(manifest)].sort()).toEqual([
+      'assets/engine-8.js',
+      'assets/libre-baskerville-latin-400-normal-3.woff2',
+      'assets/main-1.css',
+      'assets/main-1.js',
+      'assets/shared-2.js',
+      'assets/sqlWorker-5.js',
+      'assets/sqlite3-9.wasm',
+    ]);
+  });
+
+  it('leaves route pages, the Japanese font pieces and the woff fallbacks to first use', () => {
+    const files = shellStartFiles(manifest);
+    for (const lazy of [
+      'assets/ReaderPage-6.js',
+      'assets/ReaderPage-6.css',
+      'assets/readerOnly-7.js',
+      'assets/noto-sans-jp-7-400-normal-4.woff2',
+      'assets/libre-baskerville-latin-400-normal-3.woff',
+    ]) {
+      expect(files.has(lazy)).toBe(false);
+    }
+  });
+
+  it('survives an import cycle and a key the manifest lacks', () => {
+    const cyclic: BuildManifest = {
+      'index.html': { file: 'assets/a.js', imports: ['_b.js', '_missing.js'] },
+      '_b.js': { file: 'assets/b.js', imports: ['index.html'] },
+    };
+    expect([...shellStartFiles(cyclic)].sort()).toEqual(['assets/a.js', 'assets/b.js']);
+  });
+});
+
+describe('selectShellPrecache', () => {
+  it('keeps the start files, the app page and the app pictures, and drops the rest', () => {
+    const entry = (url: string) => ({ url, revision: null, size: 1 });
+    const found = [
+      'index.html',
+      'favicon.svg',
+      'images/common/ic_status_no_network.png',
+      'assets/main-1.js',
+      'assets/ReaderPage-6.js',
+      'assets/de-10.js',
+      'harness/uiKit.html',
+    ].map(entry);
+    expect(selectShellPrecache(found, shellStartFiles(manifest)).map((kept) => kept.url)).toEqual([
+      'index.html',
+      'favicon.svg',
+      'images/common/ic_status_no_network.png',
+      'assets/main-1.js',
+    ]);
+  });
+});

@@ -1,0 +1,67 @@
+// Build time: which files of the app build the worker keeps from its install on. The app page, the
+// first download, the worker and engine files that open the database, the bundled fonts and the
+// app's own pictures are precached; route pages and message tables are cached on first use.
+
+/** One chunk of the bundler's build manifest (`.vite/manifest.json`). */
+export interface BuildManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly css?: readonly string[];
+  readonly assets?: readonly string[];
+  readonly isWorker?: boolean;
+}
+
+export type BuildManifest = Readonly<Record<string, BuildManifestChunk>>;
+
+/** A precache entry as the worker's build tool lists it. */
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly revision: string | null;
+  readonly size: number;
+}
+
+// Noto Sans JP comes in 124 unicode-range pieces (2.8 MB); a page fetches only the pieces its text
+// needs, and the font route keeps those. The browser never asks for the .woff fallbacks.
+const ON_FIRST_USE_ASSETS = [/^assets\/noto-sans-jp-/, /\.woff$/];
+// The web app manifest and its icons are added by the worker's build plugin itself.
+const ALWAYS = [/^index\.html$/, /^favicon\.svg$/, /^images\//];
+
+/**
+ * The build files the app needs to start and read: the app page's chunks with their styles and
+ * assets, and every file of a worker they start (its own lazy chunks too: the database engine is
+ * one). Lazy chunks of the app itself are left out.
+ */
+export function shellStartFiles(manifest: BuildManifest, entryKey = 'index.html'): Set<string> {
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const asset of chunk.assets ?? []) {
+      files.add(asset);
+      // A worker script is an asset of the chunk that starts it.
+      const workerKey = byFile.get(asset);
+      if (workerKey && manifest[workerKey]?.isWorker) visit(workerKey);
+    }
+    for (const imported of chunk.imports ?? []) visit(imported);
+    if (chunk.isWorker) for (const imported of chunk.dynamicImports ?? []) visit(imported);
+  };
+  visit(entryKey);
+  return new Set([...files].filter((file) => !ON_FIRST_USE_ASSETS.some((pattern) => pattern.test(file))));
+}
+
+/** Keeps the entries the shell precaches, out of everything the build tool found. */
+export function selectShellPrecache(
+  entries: readonly PrecacheEntry[],
+  startFiles: ReadonlySet<string>,
+): PrecacheEntry[] {
+  return entries.filter(
+    (entry) => startFiles.has(entry.url) || ALWAYS.some((pattern) => pattern.test(entry.url)),
+  );
+}
