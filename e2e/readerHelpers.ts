@@ -36,18 +36,23 @@ export async function leaveReaderByBack(page: Page): Promise<void> {
 }
 
 /**
- * Opens the first book of the store's first grid in the reader, by a tap (the stand-in sends a
- * store book straight to its text); returns its id, to open it again with `openStoreBook`.
+ * Opens the first English book of the store's grids in the reader; returns its id, to open it again
+ * with `openStoreBook`. The book opens as a chapter link does (a tap asks the server where to
+ * open, which the tests of the store cover).
  */
 export async function openFirstStoreBook(page: Page): Promise<string> {
   await page.getByTestId('main-tab-discover').tap();
-  const cell = page
-    .locator('.tv-book-shop-page[data-current="true"] [data-testid="grid_view_cell_0"]')
-    .first();
-  await expect(cell).toBeVisible({ timeout: 15_000 });
-  const id = (await cell.locator('[data-book-id]').getAttribute('data-book-id')) ?? '';
-  await cell.tap();
-  await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  // The first English book: the tests read its chapter titles.
+  const titles = page.locator(
+    '.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id]',
+  );
+  await expect(titles.first()).toBeVisible({ timeout: 15_000 });
+  const id =
+    (await titles
+      .filter({ hasText: /^[A-Za-z]/ })
+      .first()
+      .getAttribute('data-book-id')) ?? '';
+  await openStoreBook(page, id);
   return id;
 }
 

@@ -64,7 +64,7 @@ export {
 export { HomeSearchBar, HotKeywordTicker, SearchInputBox } from './home/HomeSearchBar';
 export { FixedWindowModel, RecommendedCarouselModel } from './home/opsSlotModels';
 export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './search/searchHistoryModel';
-// The store's home is the first tab, but too big for the first download: its chunk is fetched at start-up.
+// The store's home is the first tab, but too big for the first download: fetched when the shell shows it.
 export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
 export { RecommendedCarousel, type RecommendedCarouselProps } from './home/RecommendedCarousel';
 // Off the first screen: fetched with its first push.

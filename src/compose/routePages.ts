@@ -102,8 +102,6 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
 /** Hands the page table to the route registry; every route's owner lists its page above. */
 export function installRoutePages(): void {
   setRoutePages(builtRoutePages, ComingSoonPage);
-  // The first tab's page: fetched while the launch runs, so the shell draws it at once.
-  void BookShopPage.preload().catch(() => undefined);
 }
 
 const SHELL_ROUTE = '/home';
