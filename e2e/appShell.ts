@@ -69,3 +69,18 @@ export async function openDemoPage(page: Page, origin: string): Promise<Frame> {
   await frame.waitForFunction(() => typeof (window as ShellWindow).demo?.run === 'function');
   return frame;
 }
+
+/** Waits until the home's start-up pop-up queue has run to its end. */
+export async function waitForHomeQueue(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          ((window as { __talvero?: { logHistory(): string[] } }).__talvero?.logHistory() ?? []).some(
+            (line) => line.includes('[home queue] total'),
+          ),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

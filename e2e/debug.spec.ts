@@ -76,7 +76,7 @@ test('the ad rows open the ad-units route, the ad inspector and clear the consen
   await tapLogo(page, 9);
 
   await page.getByRole('button', { name: 'Admob广告检查页面' }).click();
-  await expect(page.getByTestId('coming-soon-page')).toHaveAttribute('data-page-name', 'test_ad');
+  await expect(page.getByTestId('ad-units-page')).toBeVisible();
   expect(await page.evaluate(() => window.debugHarness.stack())).toEqual([
     '/not_found',
     'test_page',

@@ -296,7 +296,10 @@ test.describe('chapter failures', () => {
   });
 });
 
-test('leaving a book from chapter 6 offers to add it to the library, once', async ({ page, standIn }) => {
+test('leaving a book from chapter 6 offers to add it to the library while it is not there', async ({
+  page,
+  standIn,
+}) => {
   await launch(page);
   const bookId = storeBook(standIn, 40);
   await openBook(page, bookId);
@@ -308,7 +311,16 @@ test('leaving a book from chapter 6 offers to add it to the library, once', asyn
   await prompt.getByRole('button', { name: 'Quit' }).tap();
   await expect(reader(page)).toHaveCount(0);
 
-  // Asked once per book: the next leave goes the usual way.
+  // Still outside the library: asked again, and "Okay" adds it.
+  await openBook(page, bookId);
+  await openMenu(page);
+  await page.getByTestId('reader-back').tap();
+  await prompt.getByRole('button', { name: 'Okay' }).tap();
+  await expect(reader(page)).toHaveCount(0);
+  // Its toast sits in the middle, where the menu's tap goes.
+  await expect(page.locator('.tv-toast-text')).toHaveCount(0);
+
+  // In the library now: the next leave goes the usual way.
   await openBook(page, bookId);
   await leaveReader(page);
   await expect(prompt).toHaveCount(0);

@@ -1,4 +1,5 @@
-import { openDemoPage, openHome, prepareAppPage, currentRoute as route } from './appShell';
+import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
+import { openDemoPage, openHome, prepareAppPage, currentRoute as route, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // The recommended-book sheet and the book picks page in the running app.
@@ -49,9 +50,13 @@ test.describe('the recommended-book sheet', () => {
 test.describe('the book picks page', () => {
   test('opened from the debug page, it loads the first chapter, adds the book and continues reading', async ({
     page,
+    standIn,
   }) => {
     await prepareAppPage(page);
     await openHome(page);
+    // Only now: after the onboarding the home itself would open the page.
+    await waitForHomeQueue(page);
+    homeStartupDemoOf(standIn.state).newbieBooks = true;
     await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
     await page.getByText('新手推荐书籍页').click();
     await expect.poll(() => route(page)).toBe('/recommend_novels');
@@ -101,6 +106,8 @@ test.describe('in Arabic', () => {
     expect(close.x).toBeLessThan(sheetBox.width / 2);
     await page.getByTestId('exit-sheet-close').click();
 
+    await waitForHomeQueue(page);
+    homeStartupDemoOf(standIn.state).newbieBooks = true;
     await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
     await page.getByText('新手推荐书籍页').click();
     await expect(page.getByTestId('book-picks-chapter')).toHaveCount(1);

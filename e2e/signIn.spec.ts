@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accountDemoOf, type OutboxMail } from '../server/handlers/accountHandlers';
+import { openHome, prepareAppPage, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // Refused sign-in requests show in the console as failed loads.
@@ -148,8 +149,10 @@ test.describe('e-mail accounts', () => {
 });
 
 test('a 90014 refusal shows the logged-out alert once', async ({ page, standIn }) => {
-  await openLogin(page);
-  await page.goBack();
+  // The shell listens for the refusal from the home's first frame on.
+  await prepareAppPage(page);
+  await openHome(page);
+  await waitForHomeQueue(page);
   standIn.faults.set('/api/member', { status: 400, code: 90014, message: 'Logged in elsewhere', times: 2 });
   await page.evaluate(async () => {
     const h = (window as unknown as { __talvero: Hook }).__talvero;

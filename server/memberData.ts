@@ -28,8 +28,18 @@ export interface MemberRecord {
   likedComments: Set<number>;
   /** The reservation task: not booked 1, booked 2, reward claimed 3. */
   reservationStatus: 1 | 2 | 3;
+  /** Book id to the questionnaire answers still wanted from this member. */
+  questionnaireResidue: Map<number, number>;
+  /** Books whose author the member asked for more chapters. */
+  reminded: Set<number>;
   /** Books whose add-to-library prompt was offered on leaving the reader; once per book. */
   addLibraryPromptOffered: Set<number>;
+  /** Scenes in which the five-star prompt was allowed; once per scene. */
+  praisePopupScenes: Set<string>;
+  /** Book id to the gifts the member sent it. */
+  giftsSent: Map<number, number>;
+  /** Book id to the member's rating of it. */
+  ratings: Map<number, { star: number; content: string; at: number }>;
 }
 
 /** First id of the comments members post; demo comments stay below it. */
@@ -52,7 +62,12 @@ export class MemberData {
         likedBooks: new Set(),
         likedComments: new Set(),
         reservationStatus: 1,
+        questionnaireResidue: new Map(),
+        reminded: new Set(),
         addLibraryPromptOffered: new Set(),
+        praisePopupScenes: new Set(),
+        giftsSent: new Map(),
+        ratings: new Map(),
       };
       this.records.set(memberId, record);
     }
@@ -106,6 +121,32 @@ export class MemberData {
     return this.posted
       .filter((comment) => mine.has(comment.parentId) && comment.memberId !== memberId)
       .reverse();
+  }
+
+  /** Counts a gift a member sent to a book. */
+  sendGift(memberId: number, bookId: number, amount: number): void {
+    const sent = this.of(memberId).giftsSent;
+    sent.set(bookId, (sent.get(bookId) ?? 0) + amount);
+  }
+
+  /** The ratings members gave the book. */
+  ratingsOf(bookId: number): { star: number; content: string; at: number }[] {
+    const found: { star: number; content: string; at: number }[] = [];
+    for (const record of this.records.values()) {
+      const rating = record.ratings.get(bookId);
+      if (rating) found.push(rating);
+    }
+    return found;
+  }
+
+  /** What members sent the book, by member id, the most first. */
+  giftSenders(bookId: number): { memberId: number; amount: number }[] {
+    const senders: { memberId: number; amount: number }[] = [];
+    for (const [memberId, record] of this.records) {
+      const amount = record.giftsSent.get(bookId);
+      if (amount) senders.push({ memberId, amount });
+    }
+    return senders.sort((a, b) => b.amount - a.amount || a.memberId - b.memberId);
   }
 
   postedComment(id: number): PostedComment | undefined {

@@ -11,6 +11,7 @@ import { isAccountDevPath, registerAccountHandlers, serveAccountDev } from './ha
 import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
+import { registerDetailHandlers } from './handlers/detailHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
@@ -18,6 +19,7 @@ import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
+import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
@@ -104,12 +106,14 @@ export function createApiRouter(): ApiRouter {
   registerWelfareHandlers(router);
   registerOptionsHandlers(router);
   registerReaderHandlers(router);
+  registerReaderPagesHandlers(router);
   registerTrackingHandlers(router);
   registerSupportHandlers(router);
   registerLaunchHandlers(router);
   registerHomeStartupHandlers(router);
   registerAdsHandlers(router);
   registerSpeechHandlers(router);
+  registerDetailHandlers(router);
   registerSettingsHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;

@@ -81,6 +81,10 @@ export class StandInState {
   }
 
   /** The member a bearer token belongs to, or null when the token is unknown or expired. */
+  memberById(id: number): DemoMember | undefined {
+    return this.membersById.get(id);
+  }
+
   memberForToken(token: string | null): DemoMember | null {
     if (!token) return null;
     const session = this.sessions.get(token);

@@ -43,6 +43,7 @@ interface ImportMetaEnv {
   readonly VITE_LINK_ATTRIBUTION_PROJECT_ID?: string;
   readonly VITE_LINK_ATTRIBUTION_APP_KEY?: string;
   readonly VITE_LINK_ATTRIBUTION_APP_SECRET?: string;
+  readonly VITE_QUESTIONNAIRE_SWITCH?: string;
 }
 
 interface ImportMeta {

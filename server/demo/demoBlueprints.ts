@@ -59,6 +59,12 @@ export interface DemoBookBlueprint {
   tags?: readonly string[];
   /** Pen name of a non-English book (English books get one of the English pen names). */
   author?: string;
+  /** A translation (source_type 2); the reader asks its readers about the translation. */
+  translated?: boolean;
+  /** Taken down by the server (is_online 3): the reader shows it as removed. */
+  removed?: boolean;
+  /** A fixed length instead of a drawn one. */
+  chapterCount?: number;
 }
 
 export const ENGLISH_PEN_NAMES: readonly string[] = [
@@ -269,18 +275,21 @@ export const DEMO_BOOKS: readonly DemoBookBlueprint[] = [
   },
   {
     title: 'Signal from Halcyon',
+    translated: true,
     genreId: 6,
     lang: 'en',
     summary: 'A radio astronomer receives a message from deep space that is addressed to her by name.',
   },
   {
     title: 'The Memory Broker',
+    translated: true,
     genreId: 6,
     lang: 'en',
     summary: 'In a city where memories are money, a broker buys one that she cannot afford to keep.',
   },
   {
     title: 'สายลมแห่งคำสัญญา',
+    translated: true,
     genreId: 1,
     lang: 'th',
     author: 'ดารินทร์',
@@ -297,6 +306,7 @@ export const DEMO_BOOKS: readonly DemoBookBlueprint[] = [
   },
   {
     title: 'ظلال المدينة القديمة',
+    translated: true,
     genreId: 4,
     lang: 'ar',
     author: 'ليلى ناصر',
@@ -305,6 +315,7 @@ export const DEMO_BOOKS: readonly DemoBookBlueprint[] = [
   },
   {
     title: 'نجمة فوق الصحراء',
+    translated: true,
     genreId: 2,
     lang: 'ar',
     author: 'ليلى ناصر',
@@ -318,6 +329,14 @@ export const DEMO_BOOKS: readonly DemoBookBlueprint[] = [
     author: '佐藤 美咲',
     tags: ['恋愛', '港町', '家族'],
     summary: '港町に戻った美咲は、幼い頃に交わした約束と、手紙に残された秘密に向き合うことになる。',
+  },
+  {
+    title: 'The Withdrawn Atlas',
+    genreId: 2,
+    lang: 'en',
+    removed: true,
+    chapterCount: 45,
+    summary: 'A cartographer draws a map of a country that, one morning, is no longer there.',
   },
 ];
 

@@ -40,6 +40,8 @@ export interface DemoBook {
   readonly tags: readonly string[];
   readonly serialStatus: 'completed' | 'ongoing';
   readonly grade: 'general' | 'above18';
+  /** Taken off the shelf ("is_online" 2) or removed by force (3); most books are on shelf. */
+  readonly shelfStatus: 'onShelf' | 'offShelf' | 'forcedRemoval';
   readonly chapterCount: number;
   /** Sum of the chapters' word counts. */
   readonly words: number;
@@ -55,6 +57,30 @@ export interface DemoBook {
   /** Publish time of the newest chapter, ms since the epoch. */
   readonly lastPublishAt: number;
   readonly coverHue: number;
+  /** The wire's source_type: original 0, translation 2. */
+  readonly sourceType: 0 | 2;
+}
+
+type MutableBook = { -readonly [K in keyof DemoBook]: DemoBook[K] };
+
+/** How many of the last English books the unavailable ones are picked from. */
+const UNAVAILABLE_POOL = 8;
+
+/**
+ * One book off shelf and one removed, picked by the seed among the last English books of general
+ * grade, so the first books of every list stay readable; and at least one book for adults.
+ */
+function markUnavailableBooks(seed: number, books: MutableBook[]): void {
+  const english = books.filter((book) => book.lang === 'en');
+  if (!english.some((book) => book.grade === 'above18') && english.length > 0) english[0].grade = 'above18';
+  const pool = english
+    .filter((book) => book.grade === 'general' && book.shelfStatus === 'onShelf')
+    .slice(-UNAVAILABLE_POOL);
+  const [offShelf, removed] = createPrng(mixSeed(seed, 'unavailable')).shuffle(pool);
+  if (offShelf) offShelf.shelfStatus = 'offShelf';
+  // A blueprint may already name the removed book.
+  if (removed && !books.some((book) => book.shelfStatus === 'forcedRemoval'))
+    removed.shelfStatus = 'forcedRemoval';
 }
 
 export interface DemoChapter {
@@ -108,7 +134,7 @@ export class DemoCatalogue {
       if (!authorIds.has(name)) authorIds.set(name, FIRST_AUTHOR_ID + authorIds.size);
 
     let englishIndex = 0;
-    const books: DemoBook[] = [];
+    const books: MutableBook[] = [];
     for (const [index, blueprint] of DEMO_BOOKS.entries()) {
       const id = FIRST_BOOK_ID + index;
       const rng = createPrng(mixSeed(seed, 'book', id));
@@ -116,7 +142,8 @@ export class DemoCatalogue {
       const english = blueprint.lang === 'en';
       const genre = DEMO_GENRES.find((g) => g.id === blueprint.genreId)!;
       const completed = rng.chance(0.45);
-      const chapterCount = english ? (completed ? rng.int(40, 200) : rng.int(20, 160)) : rng.int(20, 40);
+      const drawnCount = english ? (completed ? rng.int(40, 200) : rng.int(20, 160)) : rng.int(20, 40);
+      const chapterCount = blueprint.chapterCount ?? drawnCount;
       const views = Math.round(10 ** (3.5 + rng.next() * 3));
       const ageMinutes = completed ? rng.int(20 * 1440, 300 * 1440) : rng.int(0, 10 * 1440);
       const book = {
@@ -128,7 +155,8 @@ export class DemoCatalogue {
         authorId: authorIds.get(penName)!,
         tags: blueprint.tags ?? rng.shuffle(genre.tagPool).slice(0, rng.int(3, 5)),
         serialStatus: completed ? 'completed' : 'ongoing',
-        grade: english && rng.chance(0.1) ? 'above18' : 'general',
+        grade: english && rng.chance(0.1) && !blueprint.removed ? 'above18' : 'general',
+        shelfStatus: blueprint.removed ? 'forcedRemoval' : 'onShelf',
         chapterCount,
         words: 0,
         views,
@@ -141,6 +169,7 @@ export class DemoCatalogue {
         tts: english,
         lastPublishAt: CATALOGUE_BASE_TIME - ageMinutes * MINUTE - rng.int(0, 59) * 1000,
         coverHue: rng.int(0, 359),
+        sourceType: blueprint.translated ? 2 : 0,
       } satisfies DemoBook;
       this.corpusOffsets.set(id, rng.int(0, 60));
       const chapters = this.buildChapters(book, rng);
@@ -149,6 +178,7 @@ export class DemoCatalogue {
       this.booksById.set(id, book);
       books.push(book);
     }
+    markUnavailableBooks(seed, books);
     this.books = books;
     const tabbed = books.findLast((b) => b.lang === 'en' && b.grade === 'general');
     this.tabbedChapterId = tabbed ? demoChapterId(tabbed.id, 1) : 0;

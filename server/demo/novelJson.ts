@@ -5,6 +5,8 @@ import { ttsMaxChapterIdx } from './demoSpeech';
 
 // Wire shapes of the book and chapter records, with keys in the order the app's encoders write them.
 
+const SHELF_STATUS_CODES = { onShelf: 1, offShelf: 2, forcedRemoval: 3 } as const;
+
 export interface WireContext {
   catalogue: DemoCatalogue;
   /** Origin for picture addresses ("http://host:port"), or "" for same-origin paths. */
@@ -18,7 +20,12 @@ export interface NovelViewerState {
   reminder?: boolean;
   lastReadChapterId?: number | null;
   lastReadChapterIdx?: number | null;
+  /** Questionnaire answers still wanted from this member for the book. */
+  residueEvaluations?: number;
 }
+
+/** Questionnaire answers the server wants from each reader of a translated book. */
+export const QUESTIONNAIRE_ANSWERS_WANTED = 3;
 
 /** The server's plain date-time text ("2026-02-27 08:15:00", UTC), as chapters carry it. */
 export function formatServerTime(ms: number): string {
@@ -90,7 +97,7 @@ export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerS
     library_num: book.libraryCount,
     like_num: book.likes,
     updated_chapters: book.chapterCount,
-    is_online: 1,
+    is_online: SHELF_STATUS_CODES[book.shelfStatus],
     serial_status: book.serialStatus === 'completed' ? 1 : 2,
     iso_last_publish_at: formatIsoTime(book.lastPublishAt),
     is_add_library: viewer.inLibrary ?? false,
@@ -99,7 +106,7 @@ export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerS
     first_chapter_id: chapters[0]?.id ?? null,
     is_subscribe: viewer.subscribed ?? false,
     is_reminder: viewer.reminder ?? false,
-    source_type: 0,
+    source_type: book.sourceType,
     wonderful_comments: [],
     contributed: book.gifts,
     top_send_gift_members: [],
@@ -108,7 +115,8 @@ export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerS
     author_novels_num: author?.bookIds.length ?? 1,
     author_novel: otherBook ? authorNovelBriefJson(otherBook, ctx) : null,
     mark_url: null,
-    user_residue_evaluate_num: 1,
+    user_residue_evaluate_num:
+      viewer.residueEvaluations ?? (book.sourceType === 2 ? QUESTIONNAIRE_ANSWERS_WANTED : 0),
     grade: book.grade === 'above18' ? '2' : '1',
     novel_evaluate_score: book.ratingScore,
     evaluate_member_num: book.ratingCount,

@@ -12,6 +12,7 @@ import {
 } from '../demo/novelJson';
 import { mixSeed } from '../demo/prng';
 import { requestMember } from './memberHandlers';
+import { novelViewerOf } from './readerPagesHandlers';
 
 /** How long a client may keep a chapter text it fetched. */
 const CHAPTER_CACHE_MS = 3 * 24 * 3600 * 1000;
@@ -21,7 +22,10 @@ const LISTEN_RECOMMEND_POSITION = 9;
 const MAX_PER_PAGE = 100;
 
 export function registerBookHandlers(router: ApiRouter): void {
-  router.get('/api/novel/detail', (request) => novelJson(requiredBook(request), wireContext(request)));
+  router.get('/api/novel/detail', (request) => {
+    const book = requiredBook(request);
+    return novelJson(book, wireContext(request), novelViewerOf(request, book));
+  });
   router.get('/api/novel-info', (request) => novelJson(requiredBook(request), wireContext(request)));
 
   router.get('/api/novel/chapters', (request) => {

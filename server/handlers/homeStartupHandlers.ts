@@ -1,8 +1,13 @@
+import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
+import { wireContext } from '../demo/demoPaging';
+import { coverUrl } from '../demo/novelJson';
 import type { StandInState } from '../state';
+import { requestMember } from './memberHandlers';
 
-// What the home start-up sequence asks for: the operations pop-up and the update check. The
-// demo has no pop-up and no newer version; tests set one on the server's state.
+// What the home start-up sequence asks for: the operations pop-up, the update check, the gift
+// package, the hot keywords, the invitation, the welfare entry's pictures and the language report.
+// The demo has no pop-up and no newer version; tests set one on the server's state.
 
 export interface HomeStartupDemo {
   /** The "data" of "/api/startup" (an operations pop-up item), or null for none. */
@@ -14,12 +19,24 @@ export interface HomeStartupDemo {
     download_url?: string;
     version_notes?: string;
   } | null;
+  /** Whether "/api/get-welfare-gift-package" offers the day's gift package. */
+  giftPackage: boolean;
+  /** Whether "/api/recommend/newbie/books" picks any books (the home shows them after the onboarding). */
+  newbieBooks: boolean;
+  /** The one device language that "/api/opts/language" reports as newly added, or null. */
+  newLanguage: string | null;
 }
 
 const demos = new WeakMap<StandInState, HomeStartupDemo>();
+/** Member id to the server day (ms of its midnight, UTC) of its last gift claim. */
+const giftClaims = new WeakMap<StandInState, Map<number, number>>();
+
+const DAY_MS = 86_400_000;
+export const DEMO_GIFT_ID = 3001;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function defaultHomeStartupDemo(): HomeStartupDemo {
-  return { startupPopup: null, update: null };
+  return { startupPopup: null, update: null, giftPackage: true, newbieBooks: true, newLanguage: 'ja' };
 }
 
 export function homeStartupDemoOf(state: StandInState): HomeStartupDemo {
@@ -31,7 +48,117 @@ export function homeStartupDemoOf(state: StandInState): HomeStartupDemo {
   return demo;
 }
 
+function claimsOf(state: StandInState): Map<number, number> {
+  let claims = giftClaims.get(state);
+  if (!claims) {
+    claims = new Map();
+    giftClaims.set(state, claims);
+  }
+  return claims;
+}
+
+function serverDay(state: StandInState): number {
+  return Math.floor(state.now() / DAY_MS) * DAY_MS;
+}
+
+function giftPackageJson() {
+  return {
+    id: DEMO_GIFT_ID,
+    title: 'Newcomer gift',
+    desc: 'A small welcome for today. Claim it before midnight.',
+    show_position: ['selected_home', 'library', 'chapter_detail'],
+    rewards: [
+      { type: 1, amount: 2, image: 'images/common/ic_gift_count.svg', desc: '2 book coupons' },
+      { type: 9, amount: 30, image: 'images/common/ic_gift_count.svg', desc: '30 minutes without ads' },
+    ],
+    show_use_button: true,
+    jsbridge: { action: 'app_page', params: { view: 'bonuscenter' } },
+  };
+}
+
+function bodyText(request: ApiRequest, key: string): string | null {
+  const body = request.body as Record<string, unknown> | null;
+  const value = body?.[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Hot keywords of every kind; the tag keyword carries the tags its page opens with. */
+function searchKeywordsJson(request: ApiRequest) {
+  const { catalogue } = request.state;
+  const [first] = catalogue.books;
+  const author = catalogue.authors[0];
+  const genre = catalogue.genres[0];
+  const tags = ['Romance', 'Adventure'].map((name, index) => ({ id: 801 + index, name }));
+  return {
+    list: [
+      ...(first ? [{ id: first.id, keyword: first.title, type: 1, additional: null }] : []),
+      ...(author ? [{ id: author.id, keyword: author.penName, type: 2, additional: null }] : []),
+      ...(genre ? [{ id: genre.id, keyword: genre.name, type: 3, additional: null }] : []),
+      { id: tags[0].id, keyword: tags[0].name, type: 4, additional: tags },
+    ],
+  };
+}
+
 export function registerHomeStartupHandlers(router: ApiRouter): void {
   router.get('/api/startup', (request: ApiRequest) => homeStartupDemoOf(request.state).startupPopup);
-  router.get('/api/opts/check-for-updates', (request: ApiRequest) => homeStartupDemoOf(request.state).update);
+  // "type" 0 is the home's start-up check, 1 the About page's manual one; both get the same answer.
+  router.get('/api/opts/check-for-updates', (request: ApiRequest) => {
+    const type = request.query.get('type');
+    if (type !== '0' && type !== '1') throw new ApiError(422, 422, 'type must be 0 or 1.');
+    return homeStartupDemoOf(request.state).update;
+  });
+
+  router.get('/api/get-welfare-gift-package', (request) => {
+    const member = requestMember(request);
+    if (!homeStartupDemoOf(request.state).giftPackage) return null;
+    return claimsOf(request.state).get(member.id) === serverDay(request.state) ? null : giftPackageJson();
+  });
+
+  router.post('/api/received-welfare-gift-package', (request) => {
+    const member = requestMember(request);
+    const body = request.body as Record<string, unknown> | null;
+    if (body?.id !== DEMO_GIFT_ID) throw new ApiError(404, 404, 'No such gift package.');
+    const claims = claimsOf(request.state);
+    const today = serverDay(request.state);
+    if (claims.get(member.id) === today) throw new ApiError(422, 422, 'The gift was already claimed today.');
+    claims.set(member.id, today);
+    return { rewards: giftPackageJson().rewards };
+  });
+
+  router.get('/api/invitation', (request) => {
+    const member = requestMember(request);
+    const ctx = wireContext(request);
+    const book = request.state.catalogue.books[0];
+    return {
+      url: `${ctx.origin}/demo/invite?code=${member.zaid.slice(0, 8)}`,
+      invite_info: 'Invite a friend and both of you get 50 Pearls.',
+      cover_image_url: book ? coverUrl(book, ctx) : '',
+    };
+  });
+
+  router.get('/api/novel-search/keywords', (request) => searchKeywordsJson(request));
+
+  router.get('/api/opts/v1/welfare-wobble', () => ({
+    static_file_url: 'images/welfare/gift_bg.png',
+    dynamic_file_url: 'images/welfare/gift.json',
+  }));
+
+  router.post('/api/realtime/messages/del', (request) => {
+    requestMember(request);
+    return null;
+  });
+
+  router.post('/api/opts/language', (request) => {
+    const code = bodyText(request, 'local_language');
+    if (!code) throw new ApiError(422, 422, 'local_language is required.');
+    return { is_new_language: code === homeStartupDemoOf(request.state).newLanguage };
+  });
+
+  router.post('/api/member/report-email', (request) => {
+    requestMember(request);
+    const email = bodyText(request, 'email');
+    if (!email || !EMAIL_PATTERN.test(email))
+      throw new ApiError(400, 400, 'Please enter a valid e-mail address.');
+    return null;
+  });
 }

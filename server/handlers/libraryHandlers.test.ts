@@ -53,15 +53,15 @@ describe('library', () => {
 });
 
 describe('the add-to-library precondition', () => {
-  it('passes once per member and book, never for a book in the library; other paths stay unknown', async () => {
+  it("passes while the book is outside the member's library; other paths stay unknown", async () => {
     const [, , , , , , , , c, d] = books();
     const ask = (client: DemoClient, id: number | string) =>
       client.data<{ pass: boolean }>(`/api/novel/${id}/add-library-popup/precondition`);
     expect(await ask(reader, c.id)).toEqual({ pass: true });
-    expect(await ask(reader, c.id)).toEqual({ pass: false });
-    expect(await ask(other, c.id)).toEqual({ pass: true });
+    expect(await ask(reader, c.id)).toEqual({ pass: true });
     await reader.post('/api/library/add', { novel_id: d.id });
     expect(await ask(reader, d.id)).toEqual({ pass: false });
+    expect(await ask(other, d.id)).toEqual({ pass: true });
     expect((await reader.get('/api/novel/999999/add-library-popup/precondition')).status).toBe(404);
     expect((await reader.get('/api/novel//add-library-popup/precondition')).status).toBe(404);
     expect((await reader.post(`/api/novel/${c.id}/add-library-popup/precondition`, {})).status).toBe(405);

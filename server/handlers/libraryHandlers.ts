@@ -31,18 +31,14 @@ export function registerLibraryHandlers(router: ApiRouter): void {
     return null;
   });
 
-  // The reader asks before it offers the add-to-library prompt on leaving a book: each member
-  // is offered it once per book, and never for a book in the library.
+  // The reader asks before it offers the add-to-library prompt on leaving a book: never for a
+  // book already in the member's library.
   router.get('/api/novel/{id}/add-library-popup/precondition', (request) => {
     const member = requestMember(request);
     const id = Number(request.params?.id);
     const book = Number.isInteger(id) ? request.state.catalogue.bookById(id) : undefined;
     if (!book) throw new ApiError(404, 404, 'Novel not found.');
-    const { memberData } = request.state;
-    const offered = memberData.of(member.id).addLibraryPromptOffered;
-    const pass = !memberData.inLibrary(member.id, book.id) && !offered.has(book.id);
-    if (pass) offered.add(book.id);
-    return { pass };
+    return { pass: !request.state.memberData.inLibrary(member.id, book.id) };
   });
 
   router.post('/api/library/remove', (request) => {

@@ -23,12 +23,14 @@ export interface DemoOptionSwitches {
   teenModeEnabled: boolean;
   /** "logs_upload_enable": the launch uploads the finished day logs. */
   logsUploadEnable: boolean;
+  /** "sys_enable": the About page's logo taps may open the debug menu. */
+  sysEnable: boolean;
 }
 
 const switches = new WeakMap<StandInState, DemoOptionSwitches>();
 
 export function defaultOptionSwitches(): DemoOptionSwitches {
-  return { teenModeEnabled: true, logsUploadEnable: false };
+  return { teenModeEnabled: true, logsUploadEnable: false, sysEnable: false };
 }
 
 export function optionSwitchesOf(state: StandInState): DemoOptionSwitches {
@@ -66,7 +68,7 @@ export function appOptionsJson(request: ApiRequest) {
     is_enable_writer: true,
     writer_page_jsbridge: { action: 'h5', params: { url: `${origin}/writer` } },
     h5_share_v2_link_url: `${origin}/share`,
-    sys_enable: false,
+    sys_enable: demo.sysEnable,
     collect_act_email: true,
     fonts: [],
     catalog_enable: true,

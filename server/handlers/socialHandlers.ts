@@ -32,6 +32,8 @@ import { requestMember } from './memberHandlers';
 const MAX_COMMENT_LENGTH = 1000;
 const RECOMMENDED_AUTHORS = 6;
 const DEMO_LIKED_BOOKS = 5;
+/** The best reviews a book's detail page shows. */
+const WONDERFUL_REVIEWS = 3;
 
 /** A comment as the list and detail answers carry it, whoever wrote it. */
 interface CommentRow {
@@ -207,10 +209,33 @@ export function registerReviewHandlers(router: ApiRouter): void {
         real_evaluation_total_num: book.ratingCount,
       };
     });
+    router.get(`/api/novel/${bookId}/wonderful-comments`, (request) => {
+      const viewer = requestMember(request);
+      const book = requiredBook(request, bookId);
+      const best = [...demoReviews(request.state.catalogue, book)]
+        .sort((a, b) => b.likes - a.likes || a.id - b.id)
+        .slice(0, WONDERFUL_REVIEWS);
+      return best.map((review) => reviewJson(request, viewer, review));
+    });
+    router.post(`/api/novel/${bookId}/evaluation`, (request) => {
+      const member = requestMember(request);
+      requiredBook(request, bookId);
+      if (member.login_type === 0) return { need_login: true };
+      const star = bodyInt(request, 'star', { min: 1, max: 5 });
+      const content = bodyField(request, 'content');
+      const text = typeof content === 'string' ? content.slice(0, MAX_COMMENT_LENGTH) : '';
+      request.state.memberData
+        .of(member.id)
+        .ratings.set(bookId, { star, content: text, at: request.state.now() });
+      return { need_login: false };
+    });
     router.get(`/api/novel/${bookId}/evaluation-brief-info`, (request) => {
       requestMember(request);
       const book = requiredBook(request, bookId);
-      const reviews = demoReviews(request.state.catalogue, book);
+      const reviews = [
+        ...demoReviews(request.state.catalogue, book),
+        ...request.state.memberData.ratingsOf(bookId).map((rating) => ({ stars: rating.star })),
+      ];
       // The share of each star as a fraction 0..1, to two places.
       const share = (star: number) =>
         reviews.length === 0
@@ -220,7 +245,7 @@ export function registerReviewHandlers(router: ApiRouter): void {
       return {
         novel_evaluate_score: book.ratingScore,
         novel_evaluate_star: [5, 4, 3, 2, 1].map((star) => ({ star, rate: String(share(star)) })),
-        novel_evaluate_total_number: book.ratingCount,
+        novel_evaluate_total_number: book.ratingCount + request.state.memberData.ratingsOf(bookId).length,
       };
     });
     for (let n = 0; n < MAX_REVIEWS; n++) {

@@ -59,7 +59,7 @@ describe('store layout', () => {
       end_time: string | null;
       ranking_type: string;
       jsbridge: unknown;
-      banners: { is_auto: boolean; trace: unknown; novel: unknown; jsbridge: { action: string } }[];
+      banners: { is_auto: number; trace: unknown; novel: unknown; jsbridge: { action: string } }[];
       tags: { is_hot: boolean }[];
     };
     const modules: Full[] = [];
@@ -84,12 +84,7 @@ describe('store layout', () => {
     expect(options.rankings).toContain(rank.ranking_type);
   });
 
-  it('gives carousel banners and bulbs per position and records bulb taps per member', async () => {
-    for (const position of [1, 2, 3, 4, 8])
-      expect(
-        (await client.data<unknown[]>('/api/recommended-carousel', { show_position: position })).length,
-      ).toBeGreaterThan(0);
-    expect(await client.data('/api/recommended-carousel', { show_position: 6 })).toEqual([]);
+  it('gives bulbs per position and records bulb taps per member', async () => {
     const bulbs = await client.data<{ id: number }[]>('/api/bulbs', { show_position: 1 });
     expect(bulbs).toHaveLength(2);
     expect(await client.data('/api/bulbs', { show_position: 3 })).toHaveLength(1);

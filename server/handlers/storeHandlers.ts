@@ -1,6 +1,6 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import type { DemoBook, DemoCatalogue } from '../demo/demoCatalogue';
+import type { DemoBook } from '../demo/demoCatalogue';
 import { bodyInt, numberedPage, queryInt, wireContext } from '../demo/demoPaging';
 import {
   DEMO_TABS,
@@ -15,6 +15,7 @@ import {
   shuffledIds,
 } from '../demo/demoStore';
 import { bookCardJson, categoryJson, formatIsoTime, novelJson } from '../demo/novelJson';
+import { homeStartupDemoOf } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
 
 const RANKING_SIZE = 20;
@@ -31,6 +32,7 @@ const NEWBIE_BOOKS = 4;
 
 export function registerStoreHandlers(router: ApiRouter): void {
   router.get('/api/recommend/newbie/books', (request) => {
+    if (!homeStartupDemoOf(request.state).newbieBooks) return { books: [] };
     const ctx = wireContext(request);
     const picks = request.state.catalogue.books
       .filter((book) => (request.state.catalogue.chapters(book.id)?.length ?? 0) >= 3)
@@ -90,13 +92,6 @@ export function registerStoreHandlers(router: ApiRouter): void {
         };
       });
     return { layouts };
-  });
-
-  router.get('/api/recommended-carousel', (request) => {
-    const position = queryInt(request.query, 'show_position', { required: true })!;
-    const ctx = wireContext(request);
-    const picks = CAROUSEL_BANNERS[position] ?? [];
-    return picks.map((banner) => bannerJson(banner(request.state.catalogue), ctx));
   });
 
   router.get('/api/bulbs', (request) => {
@@ -206,23 +201,12 @@ function bannerJson(banner: DemoBanner, ctx: ReturnType<typeof wireContext>) {
     description: book.title,
     from: null,
     jsbridge,
-    is_auto: banner.isAuto ?? false,
+    // As a number: the app's banner record reads it so.
+    is_auto: banner.isAuto ? 1 : 0,
     trace: banner.isAuto ? { strategy: 'demo', book_id: book.id } : null,
     novel: banner.withNovel ? novelJson(book, ctx) : null,
   };
 }
-
-/** A few banners per carousel position: home 1, profile 2, bookshelf 3, chapter 4, welfare 8. */
-const CAROUSEL_BANNERS: Record<number, ((catalogue: DemoCatalogue) => DemoBanner)[]> = Object.fromEntries(
-  [1, 2, 3, 4, 8].map((position) => [
-    position,
-    [0, 1, 2].map((index) => (catalogue: DemoCatalogue) => ({
-      id: position * 100 + index + 1,
-      bookId: catalogue.books[(position * 3 + index) % catalogue.books.length].id,
-      action: index === 1 ? ('h5' as const) : ('app_page' as const),
-    })),
-  ]),
-);
 
 /** The fixed window shows two bulbs at home and one on the bookshelf. */
 const BULB_COUNTS: Record<number, number> = { 1: 2, 3: 1 };

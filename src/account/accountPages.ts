@@ -2,4 +2,5 @@
 // the modules they share with the first download into further chunks of it.
 export { EmailLoginPage } from './email/EmailLoginPage';
 export { LoginPage } from './login/LoginPage';
+export { AboutPage } from './settings/AboutPage';
 export { DisplayModePage } from './settings/DisplayModePage';

@@ -21,3 +21,5 @@ export { SendCodeButton, type SendCodeButtonProps } from './widgets/SendCodeButt
 export const loadLoginPage = () => import('./accountPages').then((m) => m.LoginPage);
 export const loadEmailLoginPage = () => import('./accountPages').then((m) => m.EmailLoginPage);
 export const loadDisplayModePage = () => import('./accountPages').then((m) => m.DisplayModePage);
+export const loadAboutPage = () => import('./accountPages').then((m) => m.AboutPage);
+export { type AboutPageServices, installAboutPageServices } from './settings/aboutPageServices';

@@ -56,6 +56,8 @@ export {
   showGdprResetDialogRoute,
 } from './consent/GdprResetDialog';
 export { showGdprConsentForm, showGdprResetDialog } from './consent/gdprConsent';
+export { type AdUnitPreview, type AdUnitRow, adUnitRows } from './debug/adUnitRows';
+export { type AdUnitsPageServices, installAdUnitsPageServices } from './debug/adUnitsPageServices';
 export { DwellWatch } from './h5/dwellWatch';
 export {
   H5AdButtonClickPosition,
@@ -133,3 +135,5 @@ export {
   isAdSlotEligible,
   loadAdSlotConfigs,
 } from './slots/adSlotConfig';
+// The debug menu's Ad Units page, fetched on first push.
+export const loadAdUnitsPage = () => import('./debug/AdUnitsPage').then((m) => m.AdUnitsPage);

@@ -15,6 +15,7 @@ export {
 } from './catalogue/chapterCacheStore';
 export * from './endpoints/book/bookEndpoints';
 export * from './endpoints/book/bookListModels';
+export * from './endpoints/book/novelDetailEndpoints';
 export * from './endpoints/chapter/chapterEndpoints';
 export { ChapterEndRecommendModel } from './endpoints/chapter/chapterEndRecommendModel';
 export {
@@ -34,6 +35,9 @@ export {
   MIN_FIRST_LOAD_MS,
   type PagingState,
 } from './endpoints/firstLoadPagingList';
+export * from './endpoints/home/homeEndpoints';
+export * from './endpoints/home/homeRecords';
+export * from './endpoints/home/newbieBooks';
 // --- Library, history and book-search endpoints ---
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
@@ -43,14 +47,18 @@ export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
+export * from './endpoints/search/searchEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
+export * from './endpoints/social/evaluationEndpoints';
 export * from './endpoints/social/socialEndpoints';
 export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---
 export * from './endpoints/store/endpointAnalytics';
 export * from './endpoints/store/layoutRecords';
+export * from './endpoints/store/recommendedCarousel';
 export * from './endpoints/store/storeEndpoints';
 export * from './endpoints/store/storeListModels';
+export * from './endpoints/welfare/claimableTasks';
 export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';
@@ -103,6 +111,7 @@ export * from './models/book/novel';
 export * from './models/chapter/chapter';
 export * from './models/enums/localEnums';
 export * from './models/enums/wireEnums';
+export * from './models/gift/giftPopupInfo';
 // --- Jump action ---
 export {
   ActionType,
@@ -145,6 +154,7 @@ export * from './models/social/authorProfile';
 export * from './models/social/comments';
 export * from './models/social/communityMember';
 export * from './models/social/communityPost';
+export * from './models/social/reportReason';
 // --- Read-aloud prompts ---
 export * from './models/speech/listenPrompt';
 // --- Splash entry record ---

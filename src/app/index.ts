@@ -90,6 +90,45 @@ export {
 export * from './attribution';
 export * from './debug';
 export * from './help';
+export {
+  EMAIL_REPORT_KEY,
+  type EmailPromptServices,
+  promptCollectEmail,
+  recordEmailPromptTime,
+  shouldPromptCollectEmail,
+} from './homePopups/emailPrompt';
+export {
+  HiddenTaskButtonClickEvent,
+  HiddenTaskViewEvent,
+  OpsWelfarePopupCheckEvent,
+  OpsWelfarePopupGetEvent,
+  OpsWelfarePopupViewEvent,
+} from './homePopups/homePopupEvents';
+export {
+  askBookLanguageSwitch,
+  type BookLanguageSwitchServices,
+  type NewLanguagePromptServices,
+  newLanguageShownKey,
+  showNewLanguagePrompt,
+} from './homePopups/languagePrompts';
+export {
+  checkLimitedGiftPopup,
+  claimGiftPackage,
+  isLimitedGiftUnseenToday,
+  type LimitedGiftServices,
+  type LimitedGiftUi,
+  limitedGiftPrefKey,
+  markLimitedGiftShown,
+  showLimitedGiftPopup,
+} from './homePopups/limitedGiftPopup';
+export { isSameLocalDay, localIsoDateTime, parseLocalDateTime } from './homePopups/localDateTime';
+export {
+  RatingPromptScene,
+  type RatingPromptServices,
+  type ReviewPromptResult,
+  ratingPromptSceneText,
+  showRatingPrompt,
+} from './homePopups/ratingPrompt';
 // --- Home start-up pop-ups and update check ---
 export {
   type AppUpdateInfo,
@@ -102,17 +141,28 @@ export {
   updateDownloadUrl,
   VersionFormatError,
 } from './homeStartup/appUpdateCheck';
+export {
+  deleteExpiredReadingDurations,
+  type HomeShellData,
+  loadInviteInfo,
+  loadLimitGift,
+  loadSearchKeywords,
+  loadWelfareWobble,
+  type WelfareWobbleHolder,
+} from './homeStartup/homeLoaders';
+export {
+  type HomeLaunchArgs,
+  type HomePopupQueueCallbacks,
+  type HomePopupQueueServices,
+  homeLaunchArgsOf,
+  runHomePopupQueue,
+} from './homeStartup/homePopupQueue';
 export { OpsTaskPopupViewEvent, OpsTaskPushClickEvent } from './homeStartup/homeStartupEvents';
 export {
   defaultHomeStartupServices,
   type HomeStartupServices,
   type HomeStartupUi,
 } from './homeStartup/homeStartupServices';
-export {
-  type HomeStartupPlan,
-  type HomeStartupStep,
-  runHomeStartupPopups,
-} from './homeStartup/runHomeStartupPopups';
 export {
   eventLanguage,
   fetchStartupPopup,
@@ -124,8 +174,8 @@ export {
   showTeenModePrompt,
   teenPromptKey,
 } from './homeStartup/startupPopups';
+export { openUpdateLink, UpdateDialog } from './homeStartup/UpdateDialog';
 export { appSettingsSetLanguage, followLocaleInTheme } from './languageSwitch/appSettingsSetLanguage';
-export { BookLanguagePrompt } from './languageSwitch/BookLanguagePrompt';
 export {
   type BookLanguagePromptBook,
   BookLanguagePromptModel,
@@ -145,7 +195,6 @@ export {
 export { LanguagePickerSheetModel } from './languageSwitch/languagePickerSheetModel';
 export { LanguageSwitchConfirmModel } from './languageSwitch/languageSwitchConfirmModel';
 export type { LanguageSwitchServices } from './languageSwitch/languageSwitchServices';
-export { NewLanguagePrompt } from './languageSwitch/NewLanguagePrompt';
 export { NewLanguagePromptModel } from './languageSwitch/newLanguagePromptModel';
 export * from './launch';
 // --- App lifecycle ---
@@ -169,6 +218,7 @@ export {
   type NetworkType,
   networkTypeOf,
 } from './root/connectivityMonitor';
+export { GiftPageShownEvent } from './services/giftPageShownEvent';
 // --- Services at start-up and after the first home frame ---
 export {
   installLaunchMessageHolder,
@@ -182,7 +232,9 @@ export {
   type AppServicesDeps,
   type AppServicesShell,
   type BannerCallbacks,
-  GiftPageShownEvent,
+  realtimeBannerCallbacks,
+  realtimeBannerMayShow,
+  realtimeBannerStore,
   showBannerWhenAllowed,
   startAppServices,
   subscribeShellEvents,
@@ -203,3 +255,8 @@ export const loadDebugPage = () => import('./debug/DebugPage').then((m) => m.Deb
 export const loadHelpCenterPage = () => import('./help/HelpCenterPage').then((m) => m.HelpCenterPage);
 export const loadReadPreferencePage = () =>
   import('./launch/ReadPreferencePage').then((m) => m.ReadPreferencePage);
+// The home's language prompts are fetched with their first showing.
+export const loadLanguagePromptViews = async () => ({
+  BookLanguagePrompt: (await import('./languageSwitch/BookLanguagePrompt')).BookLanguagePrompt,
+  NewLanguagePrompt: (await import('./languageSwitch/NewLanguagePrompt')).NewLanguagePrompt,
+});

@@ -2,9 +2,9 @@
 // Other folders import from this module only.
 
 export { BookPicksPage } from './bookPicks/BookPicksPage';
-export { fetchNewbieBooks } from './bookPicks/newbieBooks';
 export { type BookstoreServices, bookstoreServices, installBookstoreServices } from './bookstoreServices';
 export { fetchFirstChapter, fetchFirstChapterOrNull } from './detail/firstChapter';
+export { LibraryToggleButton, type LibraryToggleButtonProps } from './detail/LibraryToggleButton';
 export { RatingSummaryBlock, type RatingSummaryBlockProps } from './detail/RatingSummaryBlock';
 export {
   CHAPTER_END_PAGE,
@@ -53,8 +53,14 @@ export {
   showRecommendBookListSheet,
 } from './recommend/showRecommendBookListSheet';
 export * from './widgets';
+// The marketing splash's score row, fetched when a generated splash card shows a score.
+export const loadNovelRatingRow = () =>
+  import('./widgets/rating/NovelRatingRow').then((m) => m.NovelRatingRow);
 // Kept out of the first download: the composition root fetches it on first push.
-export const loadBookPicksPage = () => import('./bookPicks/BookPicksPage').then((m) => m.BookPicksPage);
+export const loadBookPicksPage = () => import('./storePages').then((m) => m.BookPicksPage);
+export const loadNovelDetailPage = () => import('./storePages').then((m) => m.NovelDetailPage);
+export const loadRatingPage = () => import('./storePages').then((m) => m.RatingPage);
+export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');
 export {
@@ -66,6 +72,5 @@ export { FixedWindowModel, RecommendedCarouselModel } from './home/opsSlotModels
 export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './search/searchHistoryModel';
 // The store's home is the first tab, but too big for the first download: fetched when the shell shows it.
 export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
-export { RecommendedCarousel, type RecommendedCarouselProps } from './home/RecommendedCarousel';
 // Off the first screen: fetched with its first push.
 export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);

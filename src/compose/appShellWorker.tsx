@@ -10,6 +10,8 @@ import { showToast } from '@/ui';
 const SHELL_ROUTE = '/home';
 const LAUNCH_ROUTE = '/';
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
+// The dev server builds no worker; only a build has one to register.
+const WORKER_BUILT = !import.meta.env.DEV;
 
 // Loaded on first use: nothing of it is needed for the first frame.
 const loadWorker = (() => {
@@ -29,6 +31,7 @@ const report = (what: string) => (error: unknown) => logError(`[AppShell] ${what
  * page is still up; an app past its launch is never reloaded for it.
  */
 export function startAppShellWorker(currentRoute: () => string | null): void {
+  if (!WORKER_BUILT) return;
   const starting = () => {
     const route = currentRoute();
     return route === null || route === LAUNCH_ROUTE;
@@ -55,6 +58,7 @@ export function keepAppShellWorker(
   lifecycle: AppLifecycle,
   clock: Clock,
 ): () => void {
+  if (!WORKER_BUILT) return () => {};
   let stopped = false;
   let stopChecks = () => {};
   const register = () => {

@@ -8,6 +8,7 @@ import {
   installWebBridgeServices,
 } from '@/routes';
 import type { AppSettingsState } from '@/ui';
+import { showFiveStarReview } from './fiveStarReview';
 
 export interface BridgeWiring {
   readonly model: AppModel;
@@ -22,6 +23,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
   installWebBridgeServices({
     ...accountBridgeServices(model, settingsState),
     ...adBridgeServices(ads),
+    maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
       startupUi.showUpdateDialog(

@@ -1,4 +1,5 @@
 import { adsRuntime, showGdprConsentForm } from '@/ads';
+import { fetchNewbieBooks } from '@/api';
 import {
   clearConsentCache,
   type DebugEntry,
@@ -7,11 +8,11 @@ import {
   openAdInspector,
   showConsentFormForTest,
 } from '@/app';
-import { fetchNewbieBooks } from '@/bookstore';
 import type { ScriptablePermissions } from '@/platform/permissions';
 import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
 import { appShellDebugEntries } from './appShellWorker';
+import { currentAppModel } from './currentApp';
 import { permissionDebugEntries } from './permissions';
 import type { SignInDebugHook } from './signIn';
 
@@ -40,6 +41,14 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
         const setting = deps.readerSetting();
         if (setting) void readerSettingUpdateTypeset(setting, { debugMode: on });
       },
+    },
+    {
+      // The reader's mini-survey on translated books, for this run.
+      kind: 'switch',
+      place: 'switches',
+      title: '章节问卷',
+      value: () => (currentAppModel()?.questionnaireSwitch ?? 0) !== 0,
+      set: (on) => currentAppModel()?.setQuestionnaireSwitch(on ? 1 : 0),
     },
     ...permissionDebugEntries(deps.permissions),
     {
@@ -79,7 +88,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       title: '新手推荐书籍页',
       // The way the home start-up opens it: the newbie books through the global action.
       onTap: async () => {
-        const books = await fetchNewbieBooks();
+        const books = (await fetchNewbieBooks()) ?? [];
         if (books.length > 0) await globalActionsOf(readHomeShellModel()).openRecommendNovels?.(books);
       },
     },

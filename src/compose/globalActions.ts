@@ -1,5 +1,4 @@
 import {
-  appGlobals,
   checkForAppUpdate,
   type HomeStartupUi,
   handleKorvailBridgeUrl,
@@ -7,18 +6,21 @@ import {
   showStartupPopup,
   showTeenModePrompt,
 } from '@/app';
-import type { Navigator } from '@/platform/navigator';
-import { currentAppNavigator, installGlobalActionHandlers, readHomeShellModel } from '@/routes';
+import {
+  currentAppNavigator,
+  type GlobalActionCallbacks,
+  installGlobalActionHandlers,
+  readHomeShellModel,
+} from '@/routes';
 import type { AppUiState } from './appServices';
-import { homeStartupServices } from './homeStartup';
-import { confirmLanguageSwitch } from './languageSwitch';
+import { homePopupCallbacks } from './homePopups';
+import { homeStartupServices } from './homeStartupServices';
 
 /** The shell model's built operations: navigation, campaign links and the start-up pop-ups. */
-export function installGlobalActionWiring(startupUi: HomeStartupUi, ui: AppUiState): void {
-  installGlobalActionHandlers(readHomeShellModel(), currentAppNavigator, {
+export function installGlobalActionWiring(startupUi: HomeStartupUi, ui: AppUiState): GlobalActionCallbacks {
+  return installGlobalActionHandlers(readHomeShellModel(), currentAppNavigator, {
+    ...homePopupCallbacks(ui),
     handleKorvailBridgeUrl: (address) => handleKorvailBridgeUrl(address),
-    confirmLanguageSwitch: (_novelId, languageCode) =>
-      confirmLanguageSwitch(appGlobals().navigator as Navigator<unknown> | null, languageCode, ui),
     preloadStartupPopupImage: () => prefetchStartupPopupImage(homeStartupServices()),
     checkAppUpdate: () => checkForAppUpdate(startupUi, homeStartupServices(), 'homeUpdate', false),
     showTeenModePrompt: () => showTeenModePrompt(startupUi, homeStartupServices()),

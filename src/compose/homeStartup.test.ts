@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '@/platform/navigator';
+import { homeLaunchArgsOf } from '@/app';
+import { Navigator, type Route } from '@/platform/navigator';
 import { onFirstHomeShown } from './homeStartup';
+
+const openedByLink = (home: Route) => homeLaunchArgsOf(home.args).action !== null;
 
 function navigator() {
   return new Navigator<string>({
@@ -20,7 +23,7 @@ describe('the home start-up trigger', () => {
   ])('runs once when home first shows, for %s', async (_name, args, deepLink) => {
     const nav = navigator();
     const runs: boolean[] = [];
-    onFirstHomeShown(nav, (opened) => runs.push(opened));
+    onFirstHomeShown(nav, (home) => runs.push(openedByLink(home)));
     void nav.push('/web');
     expect(runs).toEqual([]);
     void nav.replace('/home', args);
@@ -35,13 +38,13 @@ describe('the home start-up trigger', () => {
     void nav.push('/home', {});
     void nav.push('/web');
     const runs: boolean[] = [];
-    const remove = onFirstHomeShown(nav, (opened) => runs.push(opened));
+    const remove = onFirstHomeShown(nav, (home) => runs.push(openedByLink(home)));
     nav.pop();
     expect(runs).toEqual([false]);
 
     const other = navigator();
     const none: boolean[] = [];
-    onFirstHomeShown(other, (opened) => none.push(opened))();
+    onFirstHomeShown(other, (home) => none.push(openedByLink(home)))();
     void other.push('/home', {});
     expect(none).toEqual([]);
     remove();

@@ -1,47 +1,16 @@
 import { TeenPageMode } from '@/api';
+import { type HomeStartupUi, type OpsPopupItem, UpdateDialog } from '@/app';
 import { logError } from '@/core';
-import type { AppStrings } from '@/l10n';
 import type { Navigator, Route } from '@/platform/navigator';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { handleJumpAction, isHomeRoute, pushRoute } from '@/routes';
 import { showClosablePopup, showToast } from '@/ui';
 import type { AppUiState } from './appServices';
-import { prefetchImage } from './prefetchImage';
+import type { HomeStartupWiring } from './homeStartupRun';
 import './homeStartup.css';
-import {
-  type AppUpdateInfo,
-  defaultHomeStartupServices,
-  type HomeStartupServices,
-  type HomeStartupUi,
-  launchMessageHolder,
-  type OpsPopupItem,
-  runHomeStartupPopups,
-  updateDownloadUrl,
-} from '@/app';
-
-function UpdateDialog({ info, strings }: { info: AppUpdateInfo; strings: AppStrings }) {
-  return (
-    <div className="tv-update-dialog" data-testid="update-dialog">
-      <h2 className="tv-update-title">{strings.findVersion}</h2>
-      <p className="tv-update-version">V{info.versionCode}</p>
-      {info.versionNotes ? <div className="tv-update-notes">{info.versionNotes}</div> : null}
-      <button
-        type="button"
-        className="tv-update-button"
-        onClick={() => void urlLauncher().openExternal(updateDownloadUrl(info))}
-      >
-        {strings.updateNow}
-      </button>
-    </div>
-  );
-}
 
 /** The pop-ups of the home start-up sequence, over the app's navigator. */
-export function homeStartupUi(
-  navigator: () => Navigator<unknown> | null,
-  { localization }: AppUiState,
-): HomeStartupUi {
-  const strings = () => localization.strings;
+export function homeStartupUi(navigator: () => Navigator<unknown> | null, ui: AppUiState): HomeStartupUi {
+  const strings = () => ui.localization.strings;
   const withNavigator = async (show: (nav: Navigator<unknown>) => Promise<unknown>) => {
     const nav = navigator();
     if (nav) await show(nav);
@@ -83,8 +52,9 @@ export function homeStartupUi(
         }),
       ),
     showOpsPopup: (item: OpsPopupItem, onCloseButton) =>
-      withNavigator((nav) =>
-        showClosablePopup<void>(
+      withNavigator(async (nav) => {
+        const bookCard = item.isAuto ? (await import('./homePopups')).opsPopupBookCard : null;
+        return showClosablePopup<void>(
           (popup) => (
             <button
               type="button"
@@ -95,45 +65,29 @@ export function homeStartupUi(
                 if (item.jsbridge) void handleJumpAction(item.jsbridge, { source: 'startupPopup' });
               }}
             >
-              <img src={item.image} alt={item.name ?? ''} />
+              {bookCard ? bookCard(item, ui) : <img src={item.image} alt={item.name ?? ''} />}
             </button>
           ),
           nav,
           { dismissible: false, onClose: onCloseButton },
-        ),
-      ),
+        );
+      }),
     showToast: (text) => showToast(text),
     latestVersionText: () => strings().isLatestVersion,
   };
 }
 
-export function homeStartupServices(): HomeStartupServices {
-  return defaultHomeStartupServices({
-    prefetchImage,
-    handleJumpAction: (action, extra) => handleJumpAction(action, extra),
-  });
-}
-
-/** The launch hands the home route the action of the link that opened the app. */
-function openedByDeepLink(route: Route): boolean {
-  const args = route.args as { readonly action?: unknown } | null | undefined;
-  return args?.action !== undefined && args.action !== null;
-}
-
 /**
- * Calls `run` once, the first time the home route is on top of this navigator, with whether a
- * link opened the app. Answers the observer's removal.
+ * Calls `run` once, the first time the home route is on top of this navigator, with that route.
+ * Answers the observer's removal.
  */
-export function onFirstHomeShown(
-  navigator: Navigator<unknown>,
-  run: (openedByDeepLink: boolean) => void,
-): () => void {
+export function onFirstHomeShown(navigator: Navigator<unknown>, run: (home: Route) => void): () => void {
   let started = false;
   const start = (route: Route | null | undefined) => {
     if (started || !route || !isHomeRoute(route)) return;
     started = true;
     remove();
-    run(openedByDeepLink(route));
+    run(route);
   };
   const remove = navigator.addObserver({
     didPush: (route) => start(route),
@@ -144,14 +98,27 @@ export function onFirstHomeShown(
   return remove;
 }
 
-/** The home start-up pop-ups of this navigator, once its home route first shows. */
-export function runHomeStartupOnceHomeShows(navigator: Navigator<unknown>, ui: HomeStartupUi): () => void {
-  return onFirstHomeShown(navigator, (deepLink) => {
-    runHomeStartupPopups({
-      ui,
-      services: homeStartupServices(),
-      openedByDeepLink: deepLink,
-      launchPayload: launchMessageHolder().take(),
-    }).catch((error: unknown) => logError(`[HomeStartup] ${String(error)}`));
+/**
+ * The home start-up of this navigator, once its home route first shows. Its module is fetched
+ * then, after the shell's first frame, so it stays out of the first download.
+ */
+export function runHomeStartupOnceHomeShows(
+  navigator: Navigator<unknown>,
+  wiring: HomeStartupWiring,
+): () => void {
+  let stopped = false;
+  let stopShell: (() => void) | null = null;
+  const stopWaiting = onFirstHomeShown(navigator, (home) => {
+    import('./homeStartupRun').then(
+      ({ runHomeStartup }) => {
+        if (!stopped) stopShell = runHomeStartup(home, navigator, wiring);
+      },
+      (error: unknown) => logError(`[HomeStartup] ${String(error)}`),
+    );
   });
+  return () => {
+    stopped = true;
+    stopWaiting();
+    stopShell?.();
+  };
 }

@@ -6,6 +6,7 @@ import type { Navigator } from '@/platform/navigator';
 import { currentAppNavigator, handleJumpAction, isTrustedWebUrl, pushLoginPage, pushWebPage } from '@/routes';
 import { showAppDialog } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
+import { showFiveStarReview } from './fiveStarReview';
 
 /** The campaign-link bridge actions on the app's screens and ad flows. */
 export function installKorvailWiring(services: AppServices, ui: AppUiState, ads: AdContext): void {
@@ -25,7 +26,10 @@ export function installKorvailWiring(services: AppServices, ui: AppUiState, ads:
       const nav = navigatorNow();
       return nav ? pushLoginPage(nav) : null;
     },
-    maybeShowFiveStarReview: unbuiltSlot('korvail.maybeShowFiveStarReview', async () => null),
+    maybeShowFiveStarReview: async (scene) => {
+      const nav = navigatorNow();
+      return nav ? showFiveStarReview(nav, scene) : null;
+    },
     handleJumpAction: (action, extra) => handleJumpAction(action, extra),
     pushWebPage: async (url) => {
       const nav = navigatorNow();

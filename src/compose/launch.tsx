@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { preloadAppOpenAdAfterRefresh } from '@/ads';
 import { withRetry } from '@/api';
 import {
@@ -9,11 +10,11 @@ import {
   postAttributionMatch,
   uploadPendingLogs,
 } from '@/app';
-import { deviceEnvironment, recordAttributedTimestamp, writePrefString } from '@/core';
+import { loadNovelRatingRow } from '@/bookstore';
+import { deviceEnvironment, logError, recordAttributedTimestamp, writePrefString } from '@/core';
 import { systemClock } from '@/platform/clock';
 import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { useNotifier } from '@/platform/notifier';
-import { handleJumpAction } from '@/routes';
 import { StatusView, showAppBottomSheet } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
 import { confirmLanguageSwitch } from './languageSwitch';
@@ -22,6 +23,29 @@ import { showLoadingFailedAlert } from './signIn';
 // Where a matched campaign is kept for the sign-in refresh to send again.
 const CAMPAIGN_PREF_KEY = 'server_campaign_key';
 
+type ScoreRow = Awaited<ReturnType<typeof loadNovelRatingRow>>;
+let loadedScoreRow: ScoreRow | null = null;
+
+/** The book store's score row, fetched with the first card that shows one. */
+function SplashScoreRow({ score }: { score: string }) {
+  const [Row, setRow] = useState<ScoreRow | null>(() => loadedScoreRow);
+  useEffect(() => {
+    if (Row) return;
+    let live = true;
+    loadNovelRatingRow().then(
+      (row) => {
+        loadedScoreRow = row;
+        if (live) setRow(() => row);
+      },
+      (error: unknown) => logError(`[Splash] score row: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Row]);
+  return Row ? <Row score={score} fontSize={20} decorated /> : null;
+}
+
 /** The launch flow's prompts and theme, and what it starts once signed in. */
 export function installLaunchWiring(ui: AppUiState): void {
   const { settingsState, localization } = ui;
@@ -29,7 +53,7 @@ export function installLaunchWiring(ui: AppUiState): void {
   installLaunchUi({
     clock: systemClock,
     skipText: () => strings().skip,
-    runAction: (action, extra) => handleJumpAction(action, extra),
+    scoreRow: (score) => <SplashScoreRow score={score} />,
     useDarkTheme: () => {
       useNotifier(settingsState);
       return settingsState.themeMode === 'dark';

@@ -9,9 +9,7 @@ import {
   loadReadAloudControl,
   promptPlayer,
   type RecommendedPick,
-  readTextToSpeechSettings,
   refreshListenPrompts,
-  textToSpeechSettingsLoad,
 } from '@/listen';
 import type { FileStore } from '@/platform/fileStore';
 import type { OverlayNavigator } from '@/ui';
@@ -46,7 +44,7 @@ function promptDeps(fileStore: FileStore | null): ListenPromptDeps {
   };
 }
 
-/** Read-aloud prompts and settings at start-up (the settings after the first frame), then the controls. */
+/** Read-aloud prompts at start-up (the home start-up loads the settings), then the controls. */
 export function installListenControlWiring(fileStore: FileStore | null, hook: DebugHook): void {
   const prompts = promptDeps(fileStore);
   installListenPromptServices(prompts);
@@ -56,7 +54,6 @@ export function installListenControlWiring(fileStore: FileStore | null, hook: De
         model.setListenPromptConfig(config),
       ),
   });
-  requestAnimationFrame(() => textToSpeechSettingsLoad(readTextToSpeechSettings()));
 
   // The controls and their test hook stay out of the first download.
   void loadReadAloudControl().then(

@@ -77,8 +77,10 @@ import {
   ToastHost,
   watchWindowScaling,
 } from '@/ui';
+import { installAboutWiring } from './about';
 import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
+import { installAdUnitsWiring } from './adUnits';
 import type { AppServices, AppUiState } from './appServices';
 import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
@@ -86,7 +88,6 @@ import { installBridgeWiring } from './bridge';
 import { setCurrentAppScope } from './currentApp';
 import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
-import { installGlobalActionWiring } from './globalActions';
 import { installGuideWiring } from './guide';
 import { installHelpWiring } from './help';
 import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
@@ -97,6 +98,7 @@ import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
+import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { installSignInWiring } from './signIn';
@@ -175,9 +177,11 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
   installDisplayModeWiring(ui);
   installLaunchWiring(ui);
+  installAboutWiring(startupUi);
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
   installAdsWiring(services, ui);
+  installAdUnitsWiring(ads, services.clipboard);
   installLogUploadWiring(services);
   installHelpWiring(services);
   installBannerWiring();
@@ -185,12 +189,12 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installListenControlWiring(services.fileStore, hook);
   installRecommendWiring();
   installGuideWiring();
-  installGlobalActionWiring(startupUi, ui);
   const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
+  installReaderPagesWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -216,6 +220,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         builds++;
         apiBlocked.value = false;
         const model = started.model;
+        model.setQuestionnaireSwitch(services.settings.questionnaireSwitch);
         setApiBlockedSink({
           setApiBlocked: (blocked) => {
             model.setApiBlocked(blocked);
@@ -237,7 +242,12 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           onHeld: () => logInfo('[AppShell] back held at the base'),
         });
         const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
-        const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, startupUi);
+        const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, {
+          startupUi,
+          ui,
+          lifecycle,
+          loadReaderSettings: () => readerSetting.load(),
+        });
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         for (const listener of [...builtListeners]) listener();

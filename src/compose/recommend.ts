@@ -1,6 +1,6 @@
 import { NovelsRecommendPosition } from '@/api';
 import { loadRecommendSheets } from '@/bookstore';
-import { installReaderRecommendSheet } from '@/reader';
+import { installReaderAppServices } from '@/reader';
 import type { OverlayNavigator } from '@/ui';
 
 /**
@@ -8,12 +8,19 @@ import type { OverlayNavigator } from '@/ui';
  * sheets are fetched with their first use, not in the first download.
  */
 export function installRecommendWiring(): void {
-  installReaderRecommendSheet(async (navigator, books) => {
-    const { openCoverCarouselSheet } = await loadRecommendSheets();
-    return openCoverCarouselSheet(
-      navigator as OverlayNavigator,
-      books,
-      NovelsRecommendPosition.chapterDetailDialog,
-    );
+  installReaderAppServices({
+    recommendSheet: async (navigator, { novelId, chapterIdx }) => {
+      const { showRecommendBookListSheet } = await loadRecommendSheets();
+      return showRecommendBookListSheet(
+        navigator as OverlayNavigator,
+        NovelsRecommendPosition.chapterDetailDialog,
+        {
+          novelId,
+          chapterIdx,
+          // A failed list leaves the reader without an offer.
+          onError: () => {},
+        },
+      );
+    },
   });
 }

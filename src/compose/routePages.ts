@@ -1,13 +1,20 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadAboutPage, loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
+import { loadAdUnitsPage } from '@/ads';
 import {
   HelpCenterPage,
   LaunchPage,
   loadDebugPage,
+  loadMarketingSplashPage,
   loadReadPreferencePage,
-  MarketingSplashPage,
 } from '@/app';
-import { loadAllGenresPage, loadBookPicksPage, loadBookShopPage } from '@/bookstore';
+import {
+  loadAllGenresPage,
+  loadBookPicksPage,
+  loadBookShopPage,
+  loadNovelDetailPage,
+  loadRatingPage,
+} from '@/bookstore';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
@@ -66,10 +73,15 @@ const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
+const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
+const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
+const RatingPage = lazyRoutePage(loadRatingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
+const AboutPage = lazyRoutePage(loadAboutPage);
+const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 
@@ -92,10 +104,14 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
+    '/novel_detail': NovelDetailPage,
+    '/novel_grade': RatingPage,
     test_page: DebugPage,
+    test_ad_page: AdUnitsPage,
     '/login': LoginPage,
     '/login_email': EmailLoginPage,
     '/theme': DisplayModePage,
+    '/about': AboutPage,
   };
 }
 

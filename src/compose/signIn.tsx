@@ -1,6 +1,5 @@
 import { installSignInServices, LoadingFailedAlert, LoggedOutAlert, showLoggedOutElsewhere } from '@/account';
 import { reloginDevice, resetSignedInState } from '@/app';
-import { eventBusOn, HttpCode90014Event } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import {
   fetchProviderTokenSource,
@@ -61,9 +60,6 @@ export function installSignInWiring({ settings }: AppServices, ui: AppUiState): 
         return navigator ? pushLoginPage(navigator) : null;
       },
     });
-  eventBusOn(HttpCode90014Event, () => {
-    void globalActionsOf(readHomeShellModel()).showLoggedOutElsewhere?.();
-  });
   return { scriptNext: (answer) => providers.scriptNext(answer), clearScript: () => providers.clearScript() };
 }
 

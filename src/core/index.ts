@@ -87,10 +87,12 @@ export {
   installAppEventBus,
 } from './events/appEventBus';
 export {
+  AppFlagEvent,
   ChapterCommentAddedEvent,
   GiftSentEvent,
   HttpCode90014Event,
   LanguageChangedEvent,
+  ReadingGuideCompletedEvent,
   ShelfChangedEvent,
   TimeCalibratedEvent,
   TokenExpiredEvent,

@@ -51,18 +51,7 @@ export {
   PillButton,
   type PillButtonProps,
 } from './exitPopup/ExitRecommendSheet';
-export {
-  ADD_LIBRARY_PROMPT_MIN_IDX,
-  EXIT_RECOMMEND_INTERVAL_MS,
-  type ExitPromptPorts,
-  type ExitPromptResult,
-  readerExitPrompt,
-} from './exitPopup/readerExitPrompt';
-export {
-  installReaderRecommendSheet,
-  type ReaderRecommendSheet,
-  readerRecommendSheet,
-} from './exitPopup/readerRecommendSheet';
+export type { ExitPromptResult } from './exitPopup/readerExitPrompt';
 export { BUNDLED_READER_FONT_FAMILIES } from './fonts/bundledReaderFonts';
 export {
   FONT_TYPES,
@@ -118,9 +107,19 @@ export {
 } from './model/readerStatus';
 export { setNotifierValueSafely } from './model/setNotifierValueSafely';
 export type { ReaderRoutePageProps } from './page/ReaderRoutePage';
+export {
+  installReaderAppServices,
+  type ReaderAppServices,
+  type ReaderRecommendRequest,
+  type ReaderRecommendSheet,
+  readerAppServices,
+} from './page/readerAppServices';
 
 /** The reader page, a chunk of its own: fetched when the reader is first opened or prefetched. */
 export const loadReaderRoutePage = () => import('./page/ReaderRoutePage').then((m) => m.ReaderRoutePage);
+/** The reader's add-to-library action for the listening page, in the reader page's chunk. */
+export const loadReaderAddToLibrary = () =>
+  import('./page/ReaderRoutePage').then((m) => m.addToLibraryFromLiveReader);
 export { ReaderModelBookPages } from './page/readerModelBookPages';
 export { RESET_BRIGHTNESS_DELAY_MS, ReaderPageLifecycle } from './page/readerPageLifecycle';
 // Page modes: chapter navigation, flip and slide page turning, scroll mode, chapter page views.

@@ -29,6 +29,7 @@ export {
   type DeviceInfoValues,
   defaultWebBridgeServices,
   downloadImage,
+  fiveStarPromptKey,
   installWebBridgeServices,
   resetWebBridgeServices,
   type WebBridgeServices,

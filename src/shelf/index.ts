@@ -28,6 +28,7 @@ export { apiLibraryAdd, apiLibraryRemove } from './library/libraryRequests';
 export { type ShelfAddOptions, shelfAddBook, shelfDeleteBook } from './library/shelfActions';
 export { BookLibraryRemoveEvent, BookLibraryRemovePosition } from './library/shelfEvents';
 export { installShelfServices, type ShelfServices, shelfServices } from './library/shelfServices';
+export { AddToLibraryExitPopup } from './prompts/AddToLibraryExitPopup';
 export {
   RemoveFromLibraryDialog,
   type RemoveFromLibraryDialogProps,
@@ -38,3 +39,7 @@ export {
   removeDialogCancel,
   removeDialogConfirm,
 } from './removeDialog/removeDialogActions';
+export {
+  promptUpdateNotifications,
+  type UpdateNotificationPorts,
+} from './updateNotifications/promptUpdateNotifications';

@@ -7,6 +7,16 @@ export { installSocialServices, type SocialServices, socialServices } from './fo
 export { FollowingPage } from './likes/FollowingPage';
 export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
 export { LikesListModel } from './likes/likesListModel';
+export {
+  appFiveStarReviewSources,
+  type FiveStarReviewSources,
+  isFiveStarPromptUnseen,
+  maybeShowFiveStarReview,
+  maybeShowRatingPrompt,
+  ReviewPromptResult,
+} from './ratingPrompt/fiveStarReview';
+export { RatingPromptDialog, showRatingPromptDialog } from './ratingPrompt/RatingPromptDialog';
+export { showFiveStarReview } from './ratingPrompt/showFiveStarReview';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export {
   promptNotificationsAfterFollow,

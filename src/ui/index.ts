@@ -477,6 +477,7 @@ export {
   confirmationServices,
   installConfirmationServices,
 } from './dialogs/sharedConfirmations';
+export { showAdultContentAlert } from './dialogs/showAdultContentAlert';
 export { AuthorRow, type AuthorRowProps } from './listening/AuthorRow';
 export { DebouncedIconButton, type DebouncedIconButtonProps } from './listening/DebouncedIconButton';
 export { DebouncedTextButton, type DebouncedTextButtonProps } from './listening/DebouncedTextButton';
@@ -489,6 +490,8 @@ export { ListenCoverBackdrop, type ListenCoverBackdropProps } from './listening/
 export { installListenServices, type ListenServices, listenServices } from './listening/listenServices';
 export { parseDecimalText, scoreToStarUnits } from './listening/listenStarValue';
 export { RatingSummary, type RatingSummaryProps } from './listening/RatingSummary';
+export { PointerPager, type PointerPagerProps } from './pager/PointerPager';
+export { mountedPages, pagerOffset, pagerTarget } from './pager/pagerGesture';
 export { htmlToTextSpan, TextSpanView, type TextStyleCssOptions } from './richText';
 export { SnappingDraggableSheet, type SnappingDraggableSheetProps } from './sheets/SnappingDraggableSheet';
 export {

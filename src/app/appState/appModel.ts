@@ -3,8 +3,10 @@ import {
   type LoginToken,
   type Member,
   type MessageItem,
+  type ReadingTaskFamily,
   sessionStore,
   setSessionMember,
+  type WelfareTask,
 } from '@/api';
 import {
   type AppLocale,
@@ -38,6 +40,15 @@ export class AppModel extends ChangeNotifier {
   listenPromptConfig: ListenPromptConfig | undefined;
   pendingInvitationCode: string | undefined;
   readonly skipPreferencesKey = SKIP_PREFERENCES_KEY;
+  /** Today's current reading-duration task and its progress (0 to 1); none once all were claimed. */
+  readingTask: WelfareTask | undefined;
+  readingTaskProgress: number | undefined;
+  /** The finished tasks the reader's drawer offers, and their block. */
+  claimableTasks: WelfareTask[] | undefined;
+  /** Daily (2) until the server names another block. */
+  claimableTaskFamily: ReadingTaskFamily = 2;
+  /** Not 0: the reader may offer its mini-survey. Set from the build and the debug page only. */
+  questionnaireSwitch = 0;
 
   /** Takes over the session and the saved app locale (without saving it again). */
   static create(): AppModel {
@@ -83,6 +94,23 @@ export class AppModel extends ChangeNotifier {
 
   setPendingInvitationCode(code: string | undefined): void {
     this.pendingInvitationCode = code;
+    this.notifyListeners();
+  }
+
+  setReadingTask(task: WelfareTask | undefined, progress: number | undefined): void {
+    this.readingTask = task;
+    this.readingTaskProgress = progress;
+    this.notifyListeners();
+  }
+
+  setClaimableTasks(tasks: WelfareTask[], family: ReadingTaskFamily): void {
+    this.claimableTasks = tasks;
+    this.claimableTaskFamily = family;
+    this.notifyListeners();
+  }
+
+  setQuestionnaireSwitch(value: number): void {
+    this.questionnaireSwitch = value;
     this.notifyListeners();
   }
 

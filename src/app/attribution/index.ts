@@ -39,3 +39,4 @@ export {
   korvailLogout,
   korvailReportEvent,
 } from './korvailBridge';
+export { registerKorvailCallbacks } from './korvailCallbacks';

@@ -88,10 +88,17 @@ describe('debug page actions', () => {
     const texts = { languageSwitched: 'Language switched', languageSwitchFailed: 'Language switch failed' };
     await switchDebugLanguage(async () => true, ui, texts);
     await switchDebugLanguage(async () => false, ui, texts);
+    const failing = async (): Promise<boolean> => {
+      throw new Error('catalogue missing');
+    };
+    expect(await switchDebugLanguage(failing, ui, texts)).toBe(false);
     expect(calls).toEqual([
       'loading',
       'hide',
       'Language switched',
+      'loading',
+      'hide',
+      'Language switch failed',
       'loading',
       'hide',
       'Language switch failed',

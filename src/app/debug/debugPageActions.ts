@@ -61,6 +61,9 @@ export async function switchDebugLanguage(
   let switched = false;
   try {
     switched = await change();
+  } catch {
+    // A switch that throws failed as surely as one that said so.
+    switched = false;
   } finally {
     ui.hideLoading();
   }

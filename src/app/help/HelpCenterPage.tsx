@@ -5,7 +5,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { AppTopBar, StatusView, TapGuard } from '@/ui';
 import { HelpCenterModel } from './helpCenterModel';
-import { onCustomerServicePressed } from './uploadTodayLogOnce';
+import { contactSupport } from './uploadTodayLogOnce';
 
 const QA_CLICK = 'personalcenter-helpcenterq&a-cilck';
 
@@ -85,7 +85,7 @@ export function CustomerServiceButton() {
   const texts = localizedMessagesOf();
   return (
     <TapGuard
-      action={onCustomerServicePressed}
+      action={contactSupport}
       builder={(busy, onTap) => (
         <button
           type="button"

@@ -9,9 +9,9 @@ import { installLogUploader, LogUploader } from '../logUpload/logUploader';
 import { installHelpServices } from './helpServices';
 import { openSupportMessenger, supportChatLogin, supportChatUserId } from './supportChatIdentity';
 import {
+  contactSupport,
   isLogUploadedToday,
   logUploadedTodayKey,
-  onCustomerServicePressed,
   uploadTodayLogOnce,
 } from './uploadTodayLogOnce';
 
@@ -114,7 +114,7 @@ describe('help centre', () => {
       answer = new Promise((resolve) => {
         release = resolve;
       });
-      await onCustomerServicePressed();
+      await contactSupport();
       expect(chat.messengerOpenCount).toBe(1);
       expect(isLogUploadedToday()).toBe(false);
       release({ url: 'u' });

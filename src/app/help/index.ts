@@ -14,9 +14,9 @@ export {
 } from './supportChatIdentity';
 export { openSupportChatPlaceholder, SUPPORT_CHAT_ROUTE } from './supportChatPlaceholder';
 export {
+  contactSupport,
   isLogUploadedToday,
   logUploadedTodayKey,
   markLogUploadedToday,
-  onCustomerServicePressed,
   uploadTodayLogOnce,
 } from './uploadTodayLogOnce';

@@ -43,8 +43,8 @@ export async function uploadTodayLogOnce(): Promise<string | null> {
   return url;
 }
 
-/** The help centre's "Online Customer Service": the log goes up in the background. */
-export async function onCustomerServicePressed(): Promise<void> {
+/** The help centre's "Online Customer Service": the messenger, with the day's log going up in the background. */
+export async function contactSupport(): Promise<void> {
   trackTypedEvent(new ClickButtonEvent('help_center_service', 'help_center'));
   // A failed upload only means the next press tries again.
   uploadTodayLogOnce().catch((error: unknown) => console.log(`[日志] ${String(error)}`));

@@ -86,7 +86,11 @@ export async function checkForAppUpdate(
   else if (showLatestNotice) ui.showToast(ui.latestVersionText());
 }
 
-/** Where the dialog's button sends the user. */
+/**
+ * Where "Update Now" sends the user: the answer's download address when it is a web address,
+ * else the store listing of the app itself.
+ */
 export function updateDownloadUrl(info: AppUpdateInfo): string {
-  return info.downloadUrl || MARKET_URL;
+  const url = info.downloadUrl ?? '';
+  return /^https?:\/\//i.test(url) ? url : MARKET_URL;
 }

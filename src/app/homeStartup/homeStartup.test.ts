@@ -4,13 +4,18 @@ import { memberFromJson } from '@/api';
 import type { TrackEvent } from '@/core';
 import { AppPrint, installAppPrint } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
-import { checkForAppUpdate, compareVersions, VersionFormatError } from './appUpdateCheck';
+import {
+  checkForAppUpdate,
+  compareVersions,
+  MARKET_URL,
+  updateDownloadUrl,
+  VersionFormatError,
+} from './appUpdateCheck';
 import {
   defaultHomeStartupServices,
   type HomeStartupServices,
   type HomeStartupUi,
 } from './homeStartupServices';
-import { runHomeStartupPopups } from './runHomeStartupPopups';
 import { handlePushMessage, showStartupPopup, showTeenModePrompt } from './startupPopups';
 
 let shown: string[];
@@ -98,6 +103,18 @@ describe('compareVersions', () => {
   });
 });
 
+describe('the update address', () => {
+  it.each([
+    ['https://dl.example/app.apk', 'https://dl.example/app.apk'],
+    ['http://dl.example/app.apk', 'http://dl.example/app.apk'],
+    ['ftp://dl.example/app.apk', MARKET_URL],
+    ['javascript:alert(1)', MARKET_URL],
+    [undefined, MARKET_URL],
+  ])('%s opens %s', (downloadUrl, expected) => {
+    expect(updateDownloadUrl({ versionCode: '9.0', forceUpdate: false, downloadUrl })).toBe(expected);
+  });
+});
+
 describe('checkForAppUpdate', () => {
   it.each([
     [{ version_code: '3.3.0', force_update: 1 }, false, ['update 3.3.0 closable=false']],
@@ -111,15 +128,10 @@ describe('checkForAppUpdate', () => {
     expect(shown).toEqual(expected);
   });
 
-  it('treats a version that is not plain dotted numbers as no update, logs it, and the sequence goes on', async () => {
+  it('treats a version that is not plain dotted numbers as no update and logs it', async () => {
     answers.set('/api/opts/check-for-updates', { version_code: '3.2.0-beta', force_update: true });
-    answers.set('/api/startup', { id: 8, image_gte_3_2_0: 'https://img/8.png' });
-    await runHomeStartupPopups({
-      ui,
-      services: services({ teenModeEnabled: () => false }),
-      openedByDeepLink: false,
-    });
-    expect(shown).toEqual(['popup 8']);
+    await checkForAppUpdate(ui, services(), 'homeUpdate', false);
+    expect(shown).toEqual([]);
     expect(logged.some((line) => line.includes('3.2.0-beta'))).toBe(true);
   });
 });
@@ -156,23 +168,5 @@ describe('start-up pop-ups', () => {
     expect(await handlePushMessage(services(), '{"id": "7", "action": "h5"}')).toBe('opened');
     expect(events).toEqual(['c_ops_task_push_click', 'personalcenter-messagepush-click', 'jump h5']);
     expect(await handlePushMessage(services(), '{not json')).toBeNull();
-  });
-
-  it('runs its steps one after the other, with the shell steps in between', async () => {
-    answers.set('/api/opts/check-for-updates', { version_code: '9.0' });
-    answers.set('/api/startup', { id: 1, image_gte_3_2_0: 'https://img/1.png' });
-    await runHomeStartupPopups({
-      ui,
-      services: services(),
-      openedByDeepLink: false,
-      launchPayload: '{"action":"h5"}',
-      after: { update: [() => shown.push('shell step')] },
-    });
-    expect(shown).toEqual(['update 9.0 closable=true', 'shell step', 'teen', 'popup 1']);
-    expect(events.slice(0, 2)).toEqual(['request /api/startup fresh', 'jump h5 {"source":"push"}']);
-
-    shown = [];
-    await runHomeStartupPopups({ ui, services: services(), openedByDeepLink: true });
-    expect(shown).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { JumpAction } from '@/api';
+import type { ReactNode } from 'react';
 import type { AppLocale } from '@/core';
 import { notInstalled } from '@/core';
 import type { Clock } from '@/platform/clock/clock';
@@ -10,8 +10,8 @@ export interface LaunchUi {
   readonly clock: Clock;
   /** The localised "Skip" of the marketing splash. */
   skipText(): string;
-  /** Runs an action of a marketing splash entry (the app's jump-action dispatcher). */
-  runAction(action: JumpAction, extraData: Record<string, unknown>): Promise<unknown>;
+  /** A book's score with its stars, for the marketing splash's generated card. */
+  scoreRow(score: string): ReactNode;
   /** Whether the theme mode in force is dark (read while rendering). */
   useDarkTheme(): boolean;
   /** The saved theme mode, or dark for a dark platform when it follows the system. */
@@ -32,7 +32,7 @@ function defaults(): LaunchUi {
   return {
     clock: systemClock,
     skipText: () => 'Skip',
-    runAction: notInstalled('launch.runAction', async () => null),
+    scoreRow: notInstalled('launch.scoreRow', () => null),
     useDarkTheme: () => false,
     loadAppThemeMode: () => {},
     uiLocale: () => null,

@@ -3,7 +3,6 @@ import type { Navigator } from '@/platform/navigator';
 import type { AppModel } from '../appState/appModel';
 import { loadRootFlagsState, type RootFlagsState, setRootFlagsCallbacks } from '../appState/rootFlagsState';
 import { startAppLinkListener } from '../attribution';
-import { showMarketingSplash } from '../splash/marketingSplashStep';
 import { launchUi } from './launchUi';
 import { prepareLaunch } from './prepareLaunch';
 import { openReadPreferenceThen } from './readPreferenceRoute';
@@ -32,12 +31,7 @@ export async function runLaunchSequence(context: LaunchContext): Promise<void> {
   }
   loadRootFlagsState(flags, startAppLinkListener);
   const { entry, action } = await prepareLaunch(flags, appModel, ui.uiLocale());
-  // The replacement resolves only when the next route closes: it is not awaited.
+  // The replacement resolves only when the next route closes: it is not awaited. The home's
+  // start-up shows the marketing splash entry it is handed.
   void openReadPreferenceThen(entry, action, false, false, navigator, appModel);
-  // Until the home page's start-up steps take the marketing splash over, it opens from here.
-  if (entry && !action && navigator.currentRoute?.name === '/home') {
-    await showMarketingSplash(navigator, entry).catch((error: unknown) =>
-      logError(`[Splash] ${String(error)}`),
-    );
-  }
 }

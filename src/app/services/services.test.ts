@@ -13,6 +13,7 @@ import { LaunchMessageHolder, type MessagingSetup, setUpMessaging } from './laun
 import {
   type AppServicesShell,
   type BannerCallbacks,
+  realtimeBannerMayShow,
   showBannerWhenAllowed,
   startAppServices,
 } from './startAppServices';
@@ -146,5 +147,32 @@ describe('startAppServices', () => {
       bannerStore: { setCallbacks: (c) => (callbacks = c) },
     });
     expect(await callbacks?.delete()).toBe(false);
+  });
+});
+
+describe('when a realtime banner may show', () => {
+  it.each([
+    ['a page on top', 'page', false, 'resumed', true],
+    ['a dialog on top', 'dialog', false, 'resumed', false],
+    ['a bottom sheet on top', 'bottomSheet', false, 'resumed', false],
+    ['a pop-up on top', 'popup', false, 'resumed', false],
+    ['the loading overlay', 'page', true, 'resumed', false],
+    ['the app in the background', 'page', false, 'paused', false],
+    ['the app hidden', 'page', false, 'hidden', false],
+  ] as const)('%s: %s', (_name, kind, loading, lifecycle, expected) => {
+    expect(realtimeBannerMayShow(kind, loading, lifecycle)).toBe(expected);
+  });
+
+  it('shows messages that arrive together 10 s apart', async () => {
+    const clock = new FakeClock(0);
+    const shown: number[] = [];
+    const deps = { clock, mayShowBanner: () => true };
+    const queue = (async () => {
+      for (const message of ['a', 'b'])
+        await showBannerWhenAllowed(message, deps, () => shown.push(clock.now()));
+    })();
+    await clock.advance(25_000);
+    await queue;
+    expect(shown).toEqual([0, 10_000]);
   });
 });

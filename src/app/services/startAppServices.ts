@@ -1,13 +1,10 @@
+import type { LimitGiftPosition } from '@/api';
 import type { EventSubscription } from '@/core';
 import { eventBusOnAll, HttpCode90014Event, logError, TokenExpiredEvent } from '@/core';
+import type { AppLifecycleState } from '@/platform/appLifecycle';
 import type { Clock } from '@/platform/clock/clock';
 import { FirstLoginRewardEvent, HomeRefreshEvent } from '../appState/appStateEvents';
-
-/** A gift-package page was shown; the shell opens that page's gift pop-up. */
-export class GiftPageShownEvent {
-  readonly type = 'gift_page_shown';
-  constructor(readonly pageName: string) {}
-}
+import { GiftPageShownEvent } from './giftPageShownEvent';
 
 /** The callbacks a banner message store is given. */
 export interface BannerCallbacks<M> {
@@ -25,7 +22,7 @@ export interface AppServicesShell<M = unknown> {
   showFloatingEntry(): void;
   onTokenExpired?(): void;
   onHttpCode90014?(): void;
-  onGiftPageShown?(pageName: string): void;
+  onGiftPageShown?(position: LimitGiftPosition): void;
   onFirstLoginReward?(rewards: readonly unknown[]): void;
   loadSearchKeywords?(): Promise<void> | void;
   loadLimitGift?(): Promise<void> | void;
@@ -48,6 +45,23 @@ export interface AppServicesDeps<M = unknown> {
 
 const BANNER_MS = 10_000;
 
+let realtimeCallbacks: BannerCallbacks<unknown> | null = null;
+
+/**
+ * Where the home services leave the realtime banner messages' show and delete callbacks, for the
+ * banner-message store to call.
+ */
+export const realtimeBannerStore = {
+  setCallbacks(callbacks: BannerCallbacks<unknown>): void {
+    realtimeCallbacks = callbacks;
+  },
+};
+
+/** The callbacks the home services left, or null before the home shows. */
+export function realtimeBannerCallbacks(): BannerCallbacks<unknown> | null {
+  return realtimeCallbacks;
+}
+
 function quietly(name: string, step: () => unknown): void {
   try {
     const result = step();
@@ -67,11 +81,27 @@ export function subscribeShellEvents(shell: AppServicesShell): EventSubscription
       quietly('loadSearchKeywords', () => shell.loadSearchKeywords?.());
       quietly('loadLimitGift', () => shell.loadLimitGift?.());
       quietly('loadInviteInfo', () => shell.loadInviteInfo?.());
-    } else if (event instanceof GiftPageShownEvent) shell.onGiftPageShown?.(event.pageName);
+    } else if (event instanceof GiftPageShownEvent) shell.onGiftPageShown?.(event.position);
     else if (event instanceof FirstLoginRewardEvent) shell.onFirstLoginReward?.(event.rewards);
   });
   shell.shellEventSubscription = subscription;
   return subscription;
+}
+
+const POP_UP_KINDS = new Set(['dialog', 'bottomSheet', 'popup']);
+
+/**
+ * A realtime banner waits while a dialog or sheet is on top, while the loading overlay shows and
+ * while the app is in the background.
+ */
+export function realtimeBannerMayShow(
+  topRouteKind: string | null | undefined,
+  loadingShown: boolean,
+  lifecycle: AppLifecycleState,
+): boolean {
+  if (topRouteKind && POP_UP_KINDS.has(topRouteKind)) return false;
+  if (loadingShown) return false;
+  return lifecycle === 'resumed' || lifecycle === 'inactive';
 }
 
 /** Waits (checking every second) until a banner may show, shows it for 10 s, returns 10 s later. */

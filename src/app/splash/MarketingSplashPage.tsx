@@ -2,9 +2,10 @@ import { useEffect, useRef } from 'react';
 import type { SplashEntry } from '@/api';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { launchUi } from '../launch/launchUi';
+import { splashTapResult } from './marketingSplashStep';
 import { SkipCountdownButton } from './SkipCountdownButton';
 import { reportSplashOpened, reportSplashSkipped, reportSplashViewed } from './splashAnalytics';
-import { SplashImageView, SplashRecommendationCard } from './splashViews';
+import { SplashPictureView, SplashRecommendationCard } from './splashViews';
 import './MarketingSplashPage.css';
 
 /** The page of "/splash": one entry, closed with true when opened and false when skipped or timed out. */
@@ -29,11 +30,11 @@ export function MarketingSplashPage() {
   if (!entry) return null;
   const onTap = () => {
     reportSplashOpened(entry);
-    if (navigator.isActive(route)) route.close((entry.jsbridge?.action ?? 'no') !== 'no');
+    if (navigator.isActive(route)) route.close(splashTapResult(entry));
   };
   const onSkip = () => {
     reportSplashSkipped();
-    if (navigator.isActive(route)) route.close(false);
+    if (navigator.isActive(route) && navigator.isCurrent(route)) route.close(false);
   };
   const onFinish = () => {
     if (navigator.isActive(route) && navigator.isCurrent(route)) route.close(false);
@@ -44,7 +45,7 @@ export function MarketingSplashPage() {
       {entry.isAuto ? (
         <SplashRecommendationCard entry={entry} onTap={onTap} />
       ) : (
-        <SplashImageView entry={entry} onTap={onTap} />
+        <SplashPictureView entry={entry} onTap={onTap} />
       )}
       <SkipCountdownButton clock={ui.clock} skipText={ui.skipText()} onSkip={onSkip} onFinish={onFinish} />
     </div>

@@ -1,4 +1,6 @@
-export { MarketingSplashPage } from './MarketingSplashPage';
+// The marketing splash page shows after the home's first frame: fetched then, not at start.
+export const loadMarketingSplashPage = () =>
+  import('./MarketingSplashPage').then((m) => m.MarketingSplashPage);
 export {
   isInShowWindow,
   isShowCapReached,
@@ -8,9 +10,7 @@ export {
   selectMarketingSplash,
   showRecordKey,
 } from './marketingSplash';
-export { showMarketingSplash, splashActionExtra } from './marketingSplashStep';
-export { SkipCountdownButton } from './SkipCountdownButton';
+export { splashActionExtra, splashTapResult } from './marketingSplashStep';
 export { SkipCountdown } from './skipCountdown';
 export { reportSplashOpened, reportSplashSkipped, reportSplashViewed } from './splashAnalytics';
 export { hueOf, paletteOf, pictureHue } from './splashPalette';
-export { SplashImageView, SplashRecommendationCard } from './splashViews';

@@ -10,6 +10,7 @@ import {
   recordSplashShown,
   showRecordKey,
 } from './marketingSplash';
+import { splashTapResult } from './marketingSplashStep';
 import { SkipCountdown } from './skipCountdown';
 
 let h: AppStateHarness;
@@ -81,5 +82,15 @@ describe('SkipCountdown', () => {
     }
     expect(labels).toEqual([null, 5, 4, 3, 2, 1, null, null]);
     expect(finished).toBe(1);
+  });
+});
+
+describe('a tap on the splash entry', () => {
+  it.each([
+    ['an entry with an action', { jsbridge: { action: 'h5', params: {} } }, true],
+    ['an entry whose action is "no"', { jsbridge: { action: 'no' } }, false],
+    ['an entry without an action', {}, true],
+  ])('closes the page for %s with %s', (_name, json, result) => {
+    expect(splashTapResult(entry(json))).toBe(result);
   });
 });

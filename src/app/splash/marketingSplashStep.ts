@@ -1,11 +1,4 @@
 import type { SplashEntry } from '@/api';
-import { launchUi } from '../launch/launchUi';
-import type { LaunchNavigator } from '../launch/readPreferenceRoute';
-import { recordSplashShown } from './marketingSplash';
-
-interface SplashNavigator extends LaunchNavigator {
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
-}
 
 function plainMap(value: unknown): Record<string, unknown> {
   if (value instanceof Map) return Object.fromEntries(value);
@@ -19,16 +12,10 @@ export function splashActionExtra(entry: SplashEntry): Record<string, unknown> {
   return extra;
 }
 
-/** Shows the entry; an opened entry counts as shown and runs its action. Resolves with the result. */
-export async function showMarketingSplash(navigator: SplashNavigator, entry: SplashEntry): Promise<boolean> {
-  const opened = await navigator.push<boolean>('/splash', {
-    key: null,
-    splash: entry,
-    route_fullscreenDialog: false,
-    route_maintainState: true,
-  });
-  if (opened !== true) return false;
-  await recordSplashShown(entry);
-  if (entry.jsbridge) await launchUi().runAction(entry.jsbridge, splashActionExtra(entry));
-  return true;
+/**
+ * The page's result for a tap on the entry: true (open it) unless its action is "no". An entry
+ * without an action still counts as opened, so it is recorded as shown.
+ */
+export function splashTapResult(entry: SplashEntry): boolean {
+  return entry.jsbridge === undefined || entry.jsbridge.action !== 'no';
 }

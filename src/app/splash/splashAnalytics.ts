@@ -33,11 +33,11 @@ export function reportSplashViewed(entry: SplashEntry): void {
 }
 
 export function reportSplashOpened(entry: SplashEntry): void {
+  trackTypedEvent(new ClickButtonEvent('openscreen_splash_details', 'splash'));
   const event = new OpsTaskLaunchPageClickEvent(...typedParams(entry));
   (event.params as Record<string, unknown>).ops_task_launch_page_task_id = taskId(entry);
   trackTypedEvent(event);
   trackUiEvent('home-flashscreen-click', uiParams(entry));
-  trackTypedEvent(new ClickButtonEvent('openscreen_splash_details', 'splash'));
 }
 
 export function reportSplashSkipped(): void {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { SplashEntry } from '@/api';
+import { formatCompactCount } from '@/ui';
 import { LauncherView } from '../launch/LauncherView';
+import { launchUi } from '../launch/launchUi';
 import { pictureHue } from './splashPalette';
 
 export interface SplashContentProps {
@@ -8,31 +10,48 @@ export interface SplashContentProps {
   readonly onTap: () => void;
 }
 
-/** The operator's picture over the launch visual (which stays when there is no picture). */
-export function SplashImageView({ entry, onTap }: SplashContentProps) {
-  const [loaded, setLoaded] = useState(false);
+/**
+ * The task's picture over the whole page, cut to cover it. Nothing is drawn while it loads, so
+ * the page colour shows; the launch picture stands in without a picture or when it fails.
+ */
+export function SplashPictureView({ entry, onTap }: SplashContentProps) {
+  const [failed, setFailed] = useState(false);
   const image = entry.image ?? '';
   return (
     <button type="button" className="tv-splash-content" data-testid="splash-image" onClick={onTap}>
-      {!loaded && <LauncherView />}
-      {image !== '' && (
+      {image === '' || failed ? (
+        <LauncherView />
+      ) : (
         <img
           className="tv-splash-picture"
           src={image}
           alt={entry.name ?? ''}
-          style={loaded ? undefined : { opacity: 0 }}
-          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
         />
       )}
     </button>
   );
 }
 
-function detailOf(entry: SplashEntry): string | null {
-  if (entry.showContentType === 'score' && entry.novelEvaluateScore) return `★ ${entry.novelEvaluateScore}`;
-  if (entry.showContentType === 'views')
-    return new Intl.NumberFormat(undefined, { notation: 'compact' }).format(entry.pvNum);
-  return entry.category?.name ?? null;
+/** The information row by the entry's content type: the score, the views, or the category pill. */
+function SplashDetail({ entry }: { entry: SplashEntry }) {
+  if (entry.showContentType === 'score' && entry.novelEvaluateScore) {
+    return <div className="tv-splash-card-score">{launchUi().scoreRow(entry.novelEvaluateScore)}</div>;
+  }
+  if (entry.showContentType === 'views') {
+    return (
+      <p className="tv-splash-card-views" data-testid="splash-views">
+        <img src="images/common/ic_view.png" alt="" width={16} height={16} />
+        <span>{formatCompactCount(entry.pvNum)}</span>
+      </p>
+    );
+  }
+  const name = entry.category?.name;
+  return name ? (
+    <p className="tv-splash-card-detail" data-testid="splash-category">
+      {name}
+    </p>
+  ) : null;
 }
 
 /** A generated card: cover, name, one detail, summary and arrow on the cover's own hue. */
@@ -52,7 +71,6 @@ export function SplashRecommendationCard({ entry, onTap }: SplashContentProps) {
       live = false;
     };
   }, [image]);
-  const detail = detailOf(entry);
   return (
     <div
       className="tv-splash-card"
@@ -68,7 +86,7 @@ export function SplashRecommendationCard({ entry, onTap }: SplashContentProps) {
           </button>
         )}
         <p className="tv-splash-card-name">{entry.name ?? ''}</p>
-        {detail !== null && <p className="tv-splash-card-detail">{detail}</p>}
+        <SplashDetail entry={entry} />
         {entry.summary ? <p className="tv-splash-card-summary">{entry.summary}</p> : null}
         <button type="button" className="tv-splash-card-arrow" aria-label="open" onClick={onTap}>
           →

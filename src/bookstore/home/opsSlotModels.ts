@@ -45,7 +45,9 @@ export class RecommendedCarouselModel extends TokenFollowingSlot {
 
   constructor(
     position: CarouselPosition,
-    private readonly fetch: (code: number) => Promise<LayoutBanner[] | null> = fetchRecommendedCarousel,
+    private readonly fetch: (
+      position: CarouselPosition,
+    ) => Promise<LayoutBanner[] | null> = fetchRecommendedCarousel,
     currentToken?: () => string | null,
   ) {
     super(position, currentToken);
@@ -53,7 +55,7 @@ export class RecommendedCarouselModel extends TokenFollowingSlot {
 
   async load(): Promise<void> {
     this.reload.rememberToken();
-    const items = await this.fetch(this.positionCode);
+    const items = await this.fetch(this.position);
     if (items === null) return;
     this.items = items;
     this.notifyIfNotDisposed();

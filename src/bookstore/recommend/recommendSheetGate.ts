@@ -1,4 +1,5 @@
 import { NovelsRecommendPosition, novelsRecommendPositionCode, sessionStore } from '@/api';
+import { localIsoDateTime } from '@/app';
 import {
   canonicalLanguageCode,
   encodeJsonText,
@@ -44,16 +45,6 @@ function readRecords(key: string): JsonMap {
   } catch {
     return new Map();
   }
-}
-
-/** The device's local date-time, ISO-8601 with milliseconds and no zone designator. */
-export function localIsoDateTime(ms: number): string {
-  const d = new Date(ms);
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
 }
 
 /** Whether the sheet may show: the reader's offer at most once in 24 hours per member and language. */

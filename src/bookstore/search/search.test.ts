@@ -28,22 +28,6 @@ describe('search records', () => {
     expect(searchKeywordDisplayText(searchKeywordFromJson({ keyword: 'Romance', type }))).toBe(text);
   });
 
-  it('reads a keyword with its tags, and defaults a bare one', () => {
-    const keyword = searchKeywordFromJson({
-      id: 3.9,
-      keyword: 'x',
-      type: 4,
-      additional: [{ tag_name: 'a', is_hot: '1' }],
-    });
-    expect(keyword).toMatchObject({ id: 3, type: 'tag', additional: [{ tagName: 'a', isHot: true }] });
-    expect(searchKeywordFromJson({})).toMatchObject({
-      keyword: '',
-      type: 'unknown',
-      id: undefined,
-      additional: undefined,
-    });
-  });
-
   it('decodes a suggestion without a type as a book and fails an unlisted type or a missing id', () => {
     expect(searchSuggestionFromJson({ id: 1, value: 'v' }).type).toBe('book');
     expect(searchSuggestionFromJson({ id: 1, value: 'v', type: 3 }).type).toBe('tag');

@@ -18,6 +18,7 @@ export { GenreGrid, genreGridColumns } from './fragments/GenreGrid';
 export { GrabHandleSheet } from './fragments/GrabHandleSheet';
 export { GradientText } from './fragments/GradientText';
 export { MemberBadgeStrip, memberBadgeUrls } from './fragments/MemberBadgeStrip';
+export { PopupBookCard, PopupScoreBadge, showsScoreBadge } from './popupCard/PopupBookCard';
 export { NovelRatingRow } from './rating/NovelRatingRow';
 export { RatingDistributionBars, RatingDistributionRow } from './rating/RatingDistributionBars';
 export { distributionRows, filledBarWidth, rateFraction } from './rating/ratingDistribution';

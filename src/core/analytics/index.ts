@@ -21,6 +21,7 @@ export {
   type AnalyticsServices,
   analyticsServices,
   installAnalyticsServices,
+  logSdkAppEvent,
   type RetryRunner,
   retryOnClock,
 } from './dispatch/analyticsServices';

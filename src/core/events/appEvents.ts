@@ -34,6 +34,12 @@ export class ShelfChangedEvent {
   ) {}
 }
 
+/** A bare flag on the bus; the sign-in refresh and a claim in the reader fire it with false. */
+export class AppFlagEvent {
+  readonly type = 'app_flag';
+  constructor(readonly flag: boolean) {}
+}
+
 /** Read-aloud finished the catalogue's last chapter. */
 export class TtsChapterFinishedEvent {
   static readonly instance = new TtsChapterFinishedEvent();
@@ -53,4 +59,10 @@ export class ChapterCommentAddedEvent<Reply = unknown> {
 export class GiftSentEvent {
   readonly type = 'gift_sent';
   constructor(readonly sent: boolean) {}
+}
+
+/** A step of a book's new-book reading guide was completed. */
+export class ReadingGuideCompletedEvent {
+  static readonly instance = new ReadingGuideCompletedEvent();
+  readonly type = 'reading_guide_completed';
 }

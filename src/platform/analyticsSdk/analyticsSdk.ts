@@ -27,6 +27,8 @@ export interface AnalyticsSdk {
   enableAutoTrack(appId: string, typeMask: number, properties?: AnalyticsProperties): void;
   /** Sets the service's clock to this moment, in milliseconds since the epoch. */
   calibrateTime(epochMs: number): void;
+  /** An app event of the social network's SDK (no instance): a value to sum and one JSON text of parameters. */
+  logAppEvent(eventName: string, valueToSum: number, parameters: string): void;
 }
 
 /** One call the local client received, as the debug page lists them. */
@@ -40,11 +42,14 @@ export interface AnalyticsSdkRecord {
     | 'userUnset'
     | 'login'
     | 'autoTrack'
-    | 'calibrate';
+    | 'calibrate'
+    | 'appEvent';
   /** Event name, property key or account id, by call. */
   readonly name?: string;
   readonly properties?: AnalyticsProperties;
   readonly value?: number;
+  /** The JSON text of an app event's parameters. */
+  readonly parameters?: string;
 }
 
 interface LocalInstance extends AnalyticsInstanceConfig {
@@ -165,6 +170,10 @@ export class LocalAnalyticsSdk implements AnalyticsSdk {
   calibrateTime(epochMs: number): void {
     this.calibratedTimeMs = epochMs;
     this.record({ appId: null, call: 'calibrate', value: epochMs });
+  }
+
+  logAppEvent(eventName: string, valueToSum: number, parameters: string): void {
+    this.record({ appId: null, call: 'appEvent', name: eventName, value: valueToSum, parameters });
   }
 
   private record(entry: AnalyticsSdkRecord): void {

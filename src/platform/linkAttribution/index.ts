@@ -1,1 +1,6 @@
-export { type LinkAttribution, type LinkAttributionCall, LocalLinkAttribution } from './linkAttribution';
+export {
+  type LinkAttribution,
+  type LinkAttributionCall,
+  type LinkAttributionListener,
+  LocalLinkAttribution,
+} from './linkAttribution';

@@ -1,7 +1,11 @@
 /** The second link-attribution service's client: calls by method name with a JSON argument. */
 export interface LinkAttribution {
   call(method: string, args: Record<string, unknown>): Promise<unknown>;
+  /** Where the service delivers its callbacks (by callback name); one listener at a time. */
+  listen?(listener: LinkAttributionListener): void;
 }
+
+export type LinkAttributionListener = (callback: string, payload: unknown) => void;
 
 export interface LinkAttributionCall {
   readonly method: string;
@@ -16,7 +20,18 @@ export class LocalLinkAttribution implements LinkAttribution {
   readonly calls: string[] = [];
   private readonly kept: LinkAttributionCall[] = [];
 
+  private listener: LinkAttributionListener | null = null;
+
   constructor(private readonly log: (line: string) => void = () => {}) {}
+
+  listen(listener: LinkAttributionListener): void {
+    this.listener = listener;
+  }
+
+  /** Delivers a callback as the service would (tests and the debug page). */
+  emit(callback: string, payload: unknown): void {
+    this.listener?.(callback, payload);
+  }
 
   /** Method names with their arguments, oldest first. */
   get sent(): readonly LinkAttributionCall[] {

@@ -13,8 +13,10 @@ import {
   fetchNovelChapters,
   httpFailureKind,
   isHttpFailure,
+  LimitGiftPosition,
   type Novel,
   novelFromJson,
+  recordBrowse,
   requestCacheKey,
   requestMap,
   responseCache,
@@ -114,7 +116,6 @@ function reportKorvailEvent(name: string, payload: unknown): void {
 }
 
 /** The page name of the reader in gift pop-ups and click events. */
-const CHAPTER_DETAIL_PAGE = 'chapterdetails';
 
 /** The reader's services over the app's client, database, logger and toasts. */
 export function createAppReaderServices(options: AppReaderServicesOptions): ReaderServices {
@@ -180,7 +181,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     postReportReadLog: (body) => apiPost('/api/novel/report-read-log', { data: body }),
     postDelReadLog: (bookId) => apiPost('/api/novel/del-read-log', { data: { novel_id: bookId } }),
 
-    fireGiftPageShown: () => eventBusFire(new GiftPageShownEvent(CHAPTER_DETAIL_PAGE)),
+    fireGiftPageShown: () => eventBusFire(new GiftPageShownEvent(LimitGiftPosition.chapterDetail)),
     fetchReadingGuideStats: async (bookId) => {
       try {
         return await apiGet('/api/reading-guide/stats', {
@@ -190,7 +191,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
         return null;
       }
     },
-    postBrowseRecord: (bookId) => apiPost('/api/browse-records/add', { data: { novel_id: bookId } }),
+    postBrowseRecord: (bookId) => recordBrowse(bookId),
     refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? unbuiltNotificationHint,
     fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),
     readAloud: {

@@ -112,6 +112,7 @@ export async function readerAfterOpen(model: ReaderModel, force: boolean): Promi
   const services = model.services;
   const bookId = model.bookId;
   if (!force) services.fireGiftPageShown();
+  if (!force) model.loadH5AdTasks(model);
   void services
     .fetchReadingGuideStats(bookId)
     .catch(() => null)

@@ -1,5 +1,5 @@
 import type { Chapter, Novel } from '@/api';
-import { unbuiltSlot } from '@/core';
+import { notInstalled } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { EventStream, type StreamSubscription } from '@/platform/streams';
 import { ColophonModel } from '../bookEnd/colophonModel';
@@ -18,8 +18,9 @@ import type { ReaderServices } from './readerServices';
 import { type CatalogEntry, type FlipDirection, ReaderMenuType, ReaderStatus } from './readerStatus';
 import { setNotifierValueSafely } from './setNotifierValueSafely';
 
-// The listening page a book may redirect to is not built yet.
-const unbuiltListenPage = unbuiltSlot('reader.openListenPage', () => undefined);
+// The reader page installs both hooks.
+const listenPageNotInstalled = notInstalled('reader.openListenPage', () => undefined);
+const h5AdTasksNotInstalled = notInstalled('reader.loadH5AdTasks', () => undefined);
 
 export interface ReaderModelOptions {
   /** The route argument "nid". */
@@ -33,6 +34,8 @@ export interface ReaderModelOptions {
   readonly typesetSettingsNotifier: ValueNotifier<TypesetSettings>;
   readonly pageCanvasSizeNotifier: ValueNotifier<Size | null>;
   readonly openListenPage?: (model: ReaderModel, chapterId: number) => void;
+  /** Loads the welfare web-ad tasks for this reader; the book open calls it. */
+  readonly loadH5AdTasks?: (model: ReaderModel) => void;
   readonly services: ReaderServices;
   /** Start the open at construction (the reader page); tests may hold it back. */
   readonly openOnCreate?: boolean;
@@ -47,11 +50,14 @@ export class ReaderModel extends ChangeNotifier {
   readonly typesetSettingsNotifier: ValueNotifier<TypesetSettings>;
   readonly pageCanvasSizeNotifier: ValueNotifier<Size | null>;
   readonly openListenPage: (model: ReaderModel, chapterId: number) => void;
+  readonly loadH5AdTasks: (model: ReaderModel) => void;
   readonly services: ReaderServices;
 
   novel: Novel | null = null;
   readonly novelNotifier = new ValueNotifier<Novel | null>(null);
   readonly contributedCount = new ValueNotifier(0);
+  /** The chapter end's "Send Gifts" bubble has been seen off ("hasShowBubble"). */
+  readonly giftBubbleShown = new ValueNotifier(false);
   catalogue: Chapter[] | null = null;
   catalogEntries: CatalogEntry[] = [];
   readonly catalogueDescending = new ValueNotifier(false);
@@ -84,6 +90,8 @@ export class ReaderModel extends ChangeNotifier {
   adultNoticeShown = false;
   readonly shareNoticeVisible = new ValueNotifier(false);
   readonly questionnaireVisible = new ValueNotifier(false);
+  /** The chapter idx the questionnaire's answer is about. */
+  questionnaireChapterIdx = 1;
 
   // Read-aloud: the state, the current speech and its position and duration in milliseconds.
   playState: PlayState = PlayState.stopped;
@@ -107,7 +115,8 @@ export class ReaderModel extends ChangeNotifier {
     this.redirectToListenPage = options.redirectToListenPage ?? false;
     this.typesetSettingsNotifier = options.typesetSettingsNotifier;
     this.pageCanvasSizeNotifier = options.pageCanvasSizeNotifier;
-    this.openListenPage = options.openListenPage ?? unbuiltListenPage;
+    this.openListenPage = options.openListenPage ?? listenPageNotInstalled;
+    this.loadH5AdTasks = options.loadH5AdTasks ?? h5AdTasksNotInstalled;
     this.services = options.services;
     this.chapterTaskQueue = new TWTaskQueue({ clock: options.services.clock });
     this.navigator = new ChapterNavigator({
@@ -137,6 +146,11 @@ export class ReaderModel extends ChangeNotifier {
     );
     noteReaderModelCreated(this);
     if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
+  }
+
+  /** The book's gift count, as the chapter ends show it. */
+  get giftContributionCount(): ValueNotifier<number> {
+    return this.contributedCount;
   }
 
   /** The book id of the installed record, else the route's. */

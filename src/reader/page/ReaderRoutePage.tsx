@@ -1,28 +1,37 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
-import { apiPost, type Novel } from '@/api';
-import { ClickButtonEvent, contentLanguageCode, logInfo, trackButtonName, trackTypedEvent } from '@/core';
-import { localizedMessagesMaybeOf } from '@/l10n';
+import { fetchRecommendedCarousel, sessionStore } from '@/api';
+import type { AppModel } from '@/app';
+import {
+  ClickButtonEvent,
+  canonicalLanguageCode,
+  contentLanguageCode,
+  logInfo,
+  readPrefBool,
+  savedAppLocale,
+  trackButtonName,
+  trackTypedEvent,
+  trackUiEvent,
+} from '@/core';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, textDirectionOf, textSpan } from '@/platform/textLayout';
-import { fetchNovelNavigate, openNovelDetail, openReader, type RouteNavigator } from '@/routes';
 import {
-  hideLoading,
-  type OverlayNavigator,
-  StatusView,
-  showClosablePopup,
-  showLoading,
-  showToast,
-} from '@/ui';
+  openNovelDetail,
+  openReader,
+  pushCommunityTopicPage,
+  pushPostDetailPage,
+  type RouteNavigator,
+} from '@/routes';
+import { appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
-import { readerExitPrompt } from '../exitPopup/readerExitPrompt';
-import { readerRecommendSheet } from '../exitPopup/readerRecommendSheet';
+import { ChapterEndActionGroup } from '../chapterEnd/ChapterEndActionGroup';
+import { LastChapterEndPage } from '../chapterEnd/LastChapterEndPage';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import { createAppReaderServices } from '../model/appReaderServices';
 import { readerOpenBook } from '../model/bookOpening';
@@ -30,18 +39,36 @@ import { ReaderModel } from '../model/readerModel';
 import { ReaderMenuType, ReaderStatus } from '../model/readerStatus';
 import { ScrollModeReader } from '../pageModes/scroll/ScrollModeReader';
 import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView';
-import type { ReaderPageStyle } from '../pageViews/laidOutChapter';
+import type { LaidOutChapter, ReaderPageStyle } from '../pageViews/laidOutChapter';
 import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
 import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
+import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaireLayer';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
+import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
+import { openReadingTasks } from '../readingTasks/readingTasks';
 import { ReaderPageMode, type ReaderSetting, setReaderFlipType } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
+import { ReaderPageHeader } from './ReaderPageHeader';
+import { BookRemovedPage, ReaderStatusPage } from './ReaderStatusPages';
 import { createReaderAdultGuard } from './readerAdultGuard';
-import { appExitPromptPorts } from './readerExitFlow';
+import { readerAppServices } from './readerAppServices';
+import { readerExitFlow } from './readerExitFlow';
+import { readerAreaView } from './readerFrame';
 import { ReaderModelBookPages } from './readerModelBookPages';
 import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBrightness';
+import { followReaderCarousel, ReaderCarouselState } from './readerPageHooks';
 import { ReaderPageLifecycle } from './readerPageLifecycle';
+import {
+  appChapterEndPorts,
+  appReaderExitPorts,
+  appReaderModelHooks,
+  appReadingTaskPorts,
+  GIFT_BUBBLE_KEY,
+} from './readerPagePorts';
+
+// The listening page's add-to-library action comes with the reader page's chunk.
+export { addToLibraryFromLiveReader } from './readerPagePorts';
 
 export interface ReaderRoutePageProps {
   readonly params: Readonly<Record<string, unknown>>;
@@ -58,14 +85,18 @@ interface ReaderPageObjects {
   readonly book: ReaderModelBookPages;
   readonly engine: CanvasTextLayoutEngine;
   readonly lifecycle: ReaderPageLifecycle;
+  readonly carousel: ReaderCarouselState;
 }
 
 function createReaderPageObjects(
   params: ReaderRoutePageProps['params'],
   setting: ReaderSetting,
+  navigator: RouteNavigator,
+  appModel: AppModel | null,
 ): ReaderPageObjects {
   const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
   const model = new ReaderModel({
+    ...appReaderModelHooks(navigator, () => appModel),
     novelId: intArg(params.nid) ?? 0,
     requestedChapterId: intArg(params.chapter_id),
     extraData: params.extra_data ?? null,
@@ -84,7 +115,20 @@ function createReaderPageObjects(
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     logInfo,
   });
-  return { model, book: new ReaderModelBookPages(model), engine, lifecycle };
+  model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
+  return {
+    model,
+    book: new ReaderModelBookPages(model),
+    engine,
+    lifecycle,
+    carousel: new ReaderCarouselState(),
+  };
+}
+
+/** The app language code, as the questionnaire's daily count is kept per language. */
+function appLanguageCode(): string {
+  const saved = savedAppLocale();
+  return saved ? canonicalLanguageCode(saved.languageCode) : '';
 }
 
 /** The page of "/reader": one open book, its status, the reading content, menu and catalog. */
@@ -92,8 +136,11 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const setting = useReaderSetting();
   const route = useRoute();
   const navigator = useNavigator() as Navigator<unknown>;
-  const [objects] = useState(() => createReaderPageObjects(params, setting));
-  const { model, book, engine, lifecycle } = objects;
+  const routeNavigator = navigator as unknown as RouteNavigator;
+  // A harness page has no app scope: the page then goes without the app model's layers.
+  const [appModel] = useState(() => readerAppServices().appModel());
+  const [objects] = useState(() => createReaderPageObjects(params, setting, routeNavigator, appModel));
+  const { model, book, engine, lifecycle, carousel } = objects;
   const [adultGuard] = useState(() =>
     createReaderAdultGuard({
       model,
@@ -122,6 +169,19 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       live = false;
     };
   }, [engine, setting]);
+
+  // The menu's carousel follows the signed-in member.
+  useEffect(() => {
+    if (!appModel) return;
+    const stop = followReaderCarousel(carousel, appModel, {
+      currentToken: () => sessionStore().loginToken?.token ?? null,
+      fetchBanners: () => fetchRecommendedCarousel('chapterDetail'),
+    });
+    return () => {
+      stop();
+      carousel.dispose();
+    };
+  }, [carousel, appModel]);
 
   // Disposed with the page once the close hooks have saved the place: the save reads the model.
   useEffect(
@@ -168,7 +228,15 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     return () => {
       if (leaving) return;
       leaving = true;
-      void runReaderExit(model, navigator, () => route.close()).finally(() => {
+      const state = {
+        bookId: model.novelId,
+        inLibrary: model.novel?.isAddLibrary ?? false,
+        currentChapter: () => model.readerCurrentChapter()?.chapter ?? null,
+      };
+      void readerExitFlow(
+        state,
+        appReaderExitPorts(routeNavigator, () => route.close()),
+      ).finally(() => {
         leaving = false;
       });
     };
@@ -194,8 +262,54 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const status = model.readerStatus.value;
   const theme = readerTheme();
   const canvasSize = setting.canvasSize.value;
+  const area = readerAreaView(status);
+  // One element for every page header, so the memoised pages are not drawn again for it.
+  const textArgb = theme.textArgb;
+  const bookId = model.bookId;
+  const taskEntry = useMemo(
+    () =>
+      appModel && (
+        <ReadingTaskEntry
+          appModel={appModel}
+          bookId={bookId}
+          themeColor={textArgb}
+          onOpen={(id) => void openReadingTasks(appReadingTaskPorts(routeNavigator, appModel), id)}
+        />
+      ),
+    [appModel, bookId, textArgb, routeNavigator],
+  );
+  const renderEndBlock = (chapter: LaidOutChapter, showUrge = false) => {
+    const chapterModel = model.readerChapterAt(chapter.index);
+    if (!chapterModel) return null;
+    return (
+      <ChapterEndActionGroup
+        novelId={model.bookId}
+        chapterId={chapter.chapterId}
+        showUrge={showUrge}
+        chapter={chapterModel}
+        reader={model}
+        ports={appChapterEndPorts(routeNavigator, model, chapter.chapterId)}
+        writeReminder={(reminded) => {
+          if (model.novel) model.readerSetNovel({ ...model.novel, isReminder: reminded });
+        }}
+      />
+    );
+  };
+  const renderChapterEnd = (chapter: LaidOutChapter) => (
+    <LastChapterEndPage
+      novel={model.novel}
+      actions={renderEndBlock(chapter, model.novel?.serialStatus !== 'completed')}
+      scrollMode={setting.pageMode.value === ReaderPageMode.scroll}
+      topicActions={{
+        trackUiEvent: (name, params) => trackUiEvent(name, params),
+        openTopic: (name) =>
+          void pushCommunityTopicPage(routeNavigator, name, model.novel ? [model.novel] : null),
+        openPost: (postId, topicName) => void pushPostDetailPage(routeNavigator, postId, { topicName }),
+      }}
+    />
+  );
   let body: ReactNode;
-  if (status === ReaderStatus.success) {
+  if (area.view === 'reading') {
     body = (
       <PageCanvasSizeReporter canvasSize={setting.canvasSize}>
         {fontsReady && canvasSize ? (
@@ -208,19 +322,38 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
               bodyStyle: typesetTextStyle(setting.typesetNotifier.value, currentReaderLocale()),
               fontStack: READER_FONT_STACK,
               canvasSize,
-              ...theme,
+              background: theme.background,
+              color: theme.color,
+              secondaryColor: theme.secondaryColor,
             }}
+            header={
+              <ReaderPageHeader
+                model={model}
+                background={theme.background}
+                color={theme.color}
+                end={taskEntry}
+              />
+            }
+            headerEnd={taskEntry}
+            renderEndBlock={renderEndBlock}
+            renderChapterEnd={renderChapterEnd}
             onMenu={openMenu}
-            onOpenBook={(id) => void openReader(navigator as RouteNavigator, id)}
+            onOpenBook={(id) => void openReader(routeNavigator, id)}
             adultGuard={adultGuard}
           />
         ) : null}
       </PageCanvasSizeReporter>
     );
+  } else if (area.view === 'removed') {
+    body = <BookRemovedPage background={theme.pageBackground} />;
   } else {
     body = (
       <ReaderTapLayer onMenu={openMenu}>
-        <ReaderStatusView status={status} onRetry={() => void readerOpenBook(model, true)} />
+        <ReaderStatusPage
+          view={area}
+          background={theme.pageBackground}
+          onRetry={() => void readerOpenBook(model, true)}
+        />
       </ReaderTapLayer>
     );
   }
@@ -264,6 +397,14 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           opacity: READER_DIM_OPACITY,
         }}
       />
+      {appModel ? (
+        <ChapterQuestionnaireLayer
+          model={model}
+          appModel={appModel}
+          clock={systemClock}
+          languageCode={appLanguageCode}
+        />
+      ) : null}
       {model.menuType.value === ReaderMenuType.main ? (
         <ReaderMenuLayer
           setting={setting}
@@ -287,7 +428,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
               novelId={model.novelId}
               model={model}
               onClose={() => setDrawerOpen(false)}
-              onOpenDetail={() => void openNovelDetail(navigator as RouteNavigator, [model.novelId])}
+              onOpenDetail={() => void openNovelDetail(routeNavigator, [model.novelId])}
             />
           </div>
           <button
@@ -314,8 +455,16 @@ function drawerWidth(): number | string {
   return shorter >= 600 ? window.innerWidth / 2 : 'min(304px, calc(100% - 56px))';
 }
 
-function readerTheme(): Pick<ReaderPageStyle, 'background' | 'color' | 'secondaryColor'> {
-  return { background: '#fbf7ee', color: '#222222', secondaryColor: '#8a8a8a' };
+/** The reading colours of the app theme in force. */
+function readerTheme() {
+  const colors = appThemeOf().colors;
+  return {
+    background: argbToCss(colors.readerBackgroundColor),
+    color: argbToCss(colors.readerTextColor),
+    secondaryColor: argbToCss(colors.textTertiaryColor),
+    pageBackground: argbToCss(colors.pageBackgroundColor),
+    textArgb: colors.readerTextColor,
+  };
 }
 
 function ReadingContent({
@@ -323,6 +472,10 @@ function ReadingContent({
   book,
   mode,
   style,
+  header,
+  headerEnd,
+  renderEndBlock,
+  renderChapterEnd,
   onMenu,
   onOpenBook,
   adultGuard,
@@ -331,6 +484,13 @@ function ReadingContent({
   book: ReaderModelBookPages;
   mode: number;
   style: ReaderPageStyle;
+  /** The scroll mode's bar above the text. */
+  header: ReactNode;
+  /** The end of the horizontal pages' header strip. */
+  headerEnd: ReactNode;
+  renderEndBlock: (chapter: LaidOutChapter) => ReactNode;
+  /** The item after the last chapter's pages in the horizontal modes. */
+  renderChapterEnd: (chapter: LaidOutChapter) => ReactNode;
   onMenu: () => void;
   onOpenBook: (novelId: number) => void;
   adultGuard: () => boolean;
@@ -340,14 +500,18 @@ function ReadingContent({
   );
   if (mode === ReaderPageMode.scroll) {
     return (
-      <ScrollModeReader
-        key="scroll"
-        navigator={model.navigator}
-        book={book}
-        style={style}
-        onMenu={onMenu}
-        renderColophon={renderColophon}
-      />
+      <div style={{ position: 'relative', width: style.canvasSize.width, height: style.canvasSize.height }}>
+        <ScrollModeReader
+          key="scroll"
+          navigator={model.navigator}
+          book={book}
+          style={style}
+          onMenu={onMenu}
+          renderColophon={renderColophon}
+          renderEndBlock={renderEndBlock}
+        />
+        {header}
+      </div>
     );
   }
   return (
@@ -361,6 +525,9 @@ function ReadingContent({
       onMenu={onMenu}
       renderColophon={renderColophon}
       adultGuard={adultGuard}
+      headerEnd={headerEnd}
+      renderEndBlock={renderEndBlock}
+      renderChapterEnd={renderChapterEnd}
       renderFlyleaf={() => (
         <ReaderFlyleafPage
           style={style}
@@ -388,24 +555,6 @@ function ReaderTapLayer({ onMenu, children }: { onMenu: () => void; children: Re
       {children}
     </div>
   );
-}
-
-function ReaderStatusView({ status, onRetry }: { status: ReaderStatus; onRetry: () => void }) {
-  switch (status) {
-    case ReaderStatus.loading:
-      return <StatusView kind="loading" />;
-    case ReaderStatus.error:
-      return <StatusView kind="error" onRetry={onRetry} />;
-    case ReaderStatus.catalogEmpty:
-      return <StatusView kind="empty" />;
-    default:
-      // The removed-book view belongs to the reader's pages; a plain notice until then.
-      return (
-        <div data-testid="reader-book-removed" style={{ padding: 40, textAlign: 'center' }}>
-          This book is no longer available.
-        </div>
-      );
-  }
 }
 
 /** A plain menu bar until the reader's own menu exists: back, contents and the page mode. */
@@ -491,68 +640,5 @@ function MenuBarrier({ onClose }: { onClose: () => void }) {
       }}
       style={{ flex: 1, border: 0, background: 'transparent' }}
     />
-  );
-}
-
-/** The leave flow: maybe offer the library or other books, then leave or open the pick. */
-async function runReaderExit(
-  model: ReaderModel,
-  navigator: Navigator<unknown>,
-  close: () => void,
-): Promise<void> {
-  const overlay = navigator as unknown as OverlayNavigator;
-  const novel = model.novel;
-  const result = await readerExitPrompt(
-    {
-      bookId: model.bookId,
-      chapterIdx: model.readerCurrentChapter()?.chapter.idx ?? null,
-      inLibrary: novel?.isAddLibrary ?? false,
-    },
-    appExitPromptPorts({
-      clock: systemClock,
-      showLoading: () => showLoading(),
-      hideLoading,
-      showAddLibraryPrompt: () =>
-        showClosablePopup<boolean>(
-          (popup) => <AddToLibraryPrompt close={(value) => popup.close(value)} />,
-          overlay,
-        ),
-      addToLibrary: async (bookId) => {
-        await apiPost('/api/library/add', { data: { novel_id: bookId } });
-        if (novel) model.readerSetNovel({ ...novel, isAddLibrary: true } as Novel);
-        showToast(localizedMessagesMaybeOf()?.addedToLibrary ?? 'Added to library');
-      },
-      showRecommendSheet: (books) => readerRecommendSheet()(overlay, books),
-    }),
-  );
-  if (!result) {
-    close();
-    return;
-  }
-  showLoading();
-  const target = await fetchNovelNavigate(result.bookId, result.chapterId);
-  hideLoading();
-  if (target) await openReader(navigator as RouteNavigator, target.novelId, { chapterId: target.chapterId });
-  else close();
-}
-
-/** The add-to-library prompt's content: "Okay" closes it with true, "Quit" with false. */
-function AddToLibraryPrompt({ close }: { close: (value: boolean) => void }) {
-  const strings = localizedMessagesMaybeOf();
-  return (
-    <div
-      data-testid="add-library-prompt"
-      style={{ background: 'var(--dialog, #fff)', borderRadius: 12, padding: 20, textAlign: 'center' }}
-    >
-      <p>{strings?.addToLibrary ?? 'Add to library'}?</p>
-      <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
-        <button type="button" onClick={() => close(false)}>
-          Quit
-        </button>
-        <button type="button" onClick={() => close(true)}>
-          Okay
-        </button>
-      </div>
-    </div>
   );
 }

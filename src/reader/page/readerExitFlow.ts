@@ -1,11 +1,9 @@
-import { apiGet, fetchRecommendBookList, type Novel, NovelsRecommendPosition } from '@/api';
-import { isJsonObject, jsonObjectGet, jsonToBool, readPrefInt, writePrefInt } from '@/core';
-import type { Clock } from '@/platform/clock/clock';
-import {
-  EXIT_RECOMMEND_SHOWN_KEY,
-  type ExitPromptPorts,
-  type ExitPromptResult,
-} from '../exitPopup/readerExitPrompt';
+import { apiGet } from '@/api';
+import { isJsonObject, jsonObjectGet, jsonToBool } from '@/core';
+import type { ExitPromptResult } from '../exitPopup/readerExitPrompt';
+
+/** The pick of the exit recommendations, or none. */
+export type ExitChoice = ExitPromptResult | null;
 
 /** "pass" of the add-to-library precondition; false on any error. */
 export async function fetchAddLibraryPrecondition(bookId: number): Promise<boolean> {
@@ -17,33 +15,95 @@ export async function fetchAddLibraryPrecondition(bookId: number): Promise<boole
   }
 }
 
-export interface AppExitPromptOptions {
-  readonly clock: Clock;
-  readonly showAddLibraryPrompt: () => Promise<boolean | undefined>;
+/** What leaving the reader reaches outside it. */
+export interface ReaderExitPorts {
+  readonly precondition: (bookId: number) => Promise<boolean>;
+  /** The add-to-library exit popup: true for "Okay". */
+  readonly showLibraryPopup: () => Promise<boolean | undefined | null>;
+  /** Adds the book and reloads the shelf list; rejects when the add failed. */
   readonly addToLibrary: (bookId: number) => Promise<void>;
-  readonly showRecommendSheet: (books: readonly Novel[]) => Promise<ExitPromptResult | undefined>;
+  /** Toasts "Added to library". */
+  readonly toastAdded: () => void;
+  /** The recommended-book sheet of the exit position (its own daily gate). */
+  readonly showRecommendations: (bookId: number, chapterIdx: number | null) => Promise<ExitChoice>;
   readonly showLoading: () => void;
   readonly hideLoading: () => void;
+  readonly fetchNavigate: (
+    bookId: number,
+    chapterId: number | null,
+  ) => Promise<{ novelId: number; chapterId: number | null } | null>;
+  /** Opens the reader on the target (after returning to the home route). */
+  readonly openReader: (bookId: number, chapterId: number | null) => Promise<unknown>;
+  /** Leaves the reader. */
+  readonly pop: () => void;
 }
 
-/** The leave flow's ports over the app's client and preferences. */
-export function appExitPromptPorts(options: AppExitPromptOptions): ExitPromptPorts {
-  let books: readonly Novel[] = [];
-  return {
-    clock: options.clock,
-    addLibraryPrecondition: fetchAddLibraryPrecondition,
-    showAddLibraryPrompt: options.showAddLibraryPrompt,
-    addToLibrary: options.addToLibrary,
-    fetchRecommendations: async (bookId, chapterIdx) => {
-      books = await fetchRecommendBookList(true, bookId, NovelsRecommendPosition.chapterDetailDialog, {
-        chapterIdx,
-      });
-      return books.map((book) => ({ id: book.novelId ?? book.id ?? 0 }));
-    },
-    showRecommendSheet: () => options.showRecommendSheet(books),
-    readShownAt: () => readPrefInt(EXIT_RECOMMEND_SHOWN_KEY),
-    writeShownAt: (ms) => void writePrefInt(EXIT_RECOMMEND_SHOWN_KEY, ms),
-    showLoading: options.showLoading,
-    hideLoading: options.hideLoading,
-  };
+/** The reader as leaving it reads it: the book id it was opened with, its book, its chapter. */
+export interface ReaderExitState {
+  readonly bookId: number;
+  readonly inLibrary: boolean;
+  /** The current chapter's catalogue entry; null on the flyleaf, the book end or before the open. */
+  readonly currentChapter: () => { readonly idx: number } | null;
+}
+
+/** The library is offered from chapter 5 on, for a book outside it, when the server agrees. */
+export async function shouldOfferLibraryOnExit(
+  state: ReaderExitState,
+  current: { readonly idx: number } | null,
+  precondition: ReaderExitPorts['precondition'],
+): Promise<boolean> {
+  if (!current) return false;
+  if (current.idx - 1 < 4) return false;
+  if (state.inLibrary) return false;
+  return precondition(state.bookId);
+}
+
+/** The popup; "Okay" adds the book (a failed add rejects) and then toasts. */
+export async function offerLibraryOnExit(ports: ReaderExitPorts, bookId: number): Promise<void> {
+  if ((await ports.showLibraryPopup()) !== true) return;
+  await ports.addToLibrary(bookId);
+  ports.toastAdded();
+}
+
+/** Looks the pick's reading place up and opens it; a failure leaves the reader as it is. */
+export async function openExitPick(
+  ports: ReaderExitPorts,
+  bookId: number,
+  chapterId: number | null,
+): Promise<void> {
+  try {
+    ports.showLoading();
+    let target: Awaited<ReturnType<ReaderExitPorts['fetchNavigate']>>;
+    try {
+      target = await ports.fetchNavigate(bookId, chapterId);
+    } finally {
+      ports.hideLoading();
+    }
+    if (target) await ports.openReader(target.novelId, target.chapterId);
+  } catch {
+    // The reader stays open.
+  }
+}
+
+/**
+ * Leaving the reader: the add-to-library offer, else other books. The reader never pops by
+ * itself; with no pick it pops here, and a pick opens its book in place of it.
+ */
+export async function readerExitFlow(state: ReaderExitState, ports: ReaderExitPorts): Promise<void> {
+  let choice: ExitChoice = null;
+  try {
+    const current = state.currentChapter();
+    if (await shouldOfferLibraryOnExit(state, current, ports.precondition)) {
+      await offerLibraryOnExit(ports, state.bookId);
+    } else {
+      choice = await ports.showRecommendations(state.bookId, current?.idx ?? null);
+    }
+  } catch {
+    choice = null;
+  }
+  if (!choice?.bookId) {
+    ports.pop();
+    return;
+  }
+  await openExitPick(ports, choice.bookId, choice.chapterId);
 }

@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
+import type { ChapterPage } from '../chapter/chapterLayout';
 import { ReaderPageView } from '../pagination/ReaderPageView';
 import { chapterPageHeaderTitle, type LaidOutChapter, type ReaderPageStyle } from './laidOutChapter';
 
@@ -9,6 +10,10 @@ export interface ChapterPageItemProps {
   readonly style: ReaderPageStyle;
   /** Flip mode draws a shadow around the page so the turned page stands out from the one below. */
   readonly shadow: boolean;
+  /** At the end of the header line: the reading-task entry. */
+  readonly headerEnd?: ReactNode;
+  /** The chapter-end actions in the block its last page reserves. */
+  readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
 }
 
 const HEADER_HEIGHT = 48;
@@ -28,8 +33,11 @@ export const ChapterPageItem = memo(function ChapterPageItem({
   pageIndex,
   style,
   shadow,
+  headerEnd,
+  renderEndBlock,
 }: ChapterPageItemProps) {
-  const page = chapter.pages[pageIndex];
+  const page = chapter.pages[pageIndex] as ChapterPage | undefined;
+  const endBlock = page?.chapterEnd && renderEndBlock ? renderEndBlock(chapter) : null;
   const { settings, canvasSize } = style;
   const { start, end, bottom } = settings.padding;
   return (
@@ -78,7 +86,18 @@ export const ChapterPageItem = memo(function ChapterPageItem({
         <span style={{ flex: 1, minWidth: 0, color: style.secondaryColor, fontSize: 12, ...ellipsis }}>
           {chapterPageHeaderTitle(bookTitle, chapter, pageIndex)}
         </span>
+        {headerEnd ? (
+          <span style={{ height: '100%', display: 'flex', flex: 'none' }}>{headerEnd}</span>
+        ) : null}
       </div>
+      {endBlock ? (
+        <div
+          data-chapter-end-block=""
+          style={{ position: 'absolute', left: start, right: end, bottom, height: page?.chapterEnd?.height }}
+        >
+          {endBlock}
+        </div>
+      ) : null}
       <div
         data-page-number=""
         style={{

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '@/ui';
 import type { ReaderPageStyle } from './laidOutChapter';
 
 export interface ReaderFlyleafPageProps {
@@ -11,13 +12,23 @@ export interface ReaderFlyleafPageProps {
 
 const FRAME_INSET_X = 15;
 const FRAME_INSET_Y = 20;
+export const FLYLEAF_FRAME = 'images/slice/reader_flyleaf_border.png';
+/** The frame picture's corner slices (top, right, bottom, left), drawn at a third of their pixels. */
+const FRAME_SLICE = '85 86 86 85';
+const FRAME_WIDTH = '28px 29px 29px 28px';
+
+/** The flyleaf's gap above the title: a fifth of the height, at most 160 (80 when wider than high). */
+export function flyleafTopGap(width: number, height: number): number {
+  return Math.min(height / 5, width > height ? 80 : 160);
+}
 
 /** The slot in front of the first chapter: the book's title and author inside a frame. */
 export function ReaderFlyleafPage({ style, title, author, hint }: ReaderFlyleafPageProps) {
   const { width, height } = style.canvasSize;
   const { start, top, end, bottom } = style.settings.padding;
-  const landscape = width > height;
-  const gap = Math.min(height / 5, landscape ? 80 : 160);
+  const gap = flyleafTopGap(width, height);
+  // The frame picture is a nine-slice mask over the text colour, so it takes the theme's tint.
+  const frame = `url("${assetUrl(FLYLEAF_FRAME)}") ${FRAME_SLICE} fill / ${FRAME_WIDTH} stretch`;
   const clamp = {
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
@@ -31,15 +42,16 @@ export function ReaderFlyleafPage({ style, title, author, hint }: ReaderFlyleafP
     >
       <div
         aria-hidden
+        data-flyleaf-frame=""
         style={{
           position: 'absolute',
           left: Math.max(0, start - FRAME_INSET_X),
           right: Math.max(0, end - FRAME_INSET_X),
           top: Math.max(0, top - FRAME_INSET_Y),
           bottom: Math.max(0, bottom - FRAME_INSET_Y),
-          border: `2px solid ${style.color}`,
-          borderRadius: 6,
-          opacity: 0.35,
+          background: style.color,
+          WebkitMaskBoxImage: frame,
+          maskBorder: frame,
         }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ChapterPage } from '../chapter/chapterLayout';
 import type { ScrollPosition } from '../pageModes/scroll/scrollPosition';
 import { ChapterPageText } from '../pagination/ChapterPageText';
 import { typesetContentSize } from '../settings/typesetSettings';
@@ -11,6 +21,8 @@ export interface VerticalChapterViewProps {
   /** The chapter's inner scroll position; the drag coordination moves it, never the browser. */
   readonly position: ScrollPosition;
   readonly viewportHeight: number;
+  /** The chapter-end actions in the block its last page reserves. */
+  readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
 }
 
 /** Pages further than this many viewports from the visible part are not drawn. */
@@ -58,6 +70,7 @@ export const VerticalChapterView = memo(function VerticalChapterView({
   style,
   position,
   viewportHeight,
+  renderEndBlock,
 }: VerticalChapterViewProps) {
   const { settings, canvasSize } = style;
   const { tops, extent } = useMemo(
@@ -111,6 +124,24 @@ export const VerticalChapterView = memo(function VerticalChapterView({
         />
       </div>,
     );
+    const block = (chapter.pages[i] as ChapterPage).chapterEnd;
+    if (block && renderEndBlock) {
+      items.push(
+        <div
+          key="end"
+          data-chapter-end-block=""
+          style={{
+            position: 'absolute',
+            top: tops[i] + heights[i] - block.height,
+            left: settings.padding.start,
+            width: textWidth,
+            height: block.height,
+          }}
+        >
+          {renderEndBlock(chapter)}
+        </div>,
+      );
+    }
   }
   return (
     <div

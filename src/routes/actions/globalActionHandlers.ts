@@ -47,22 +47,20 @@ export interface GlobalActionCallbacks {
   bindBannerMessages: (() => Promise<unknown>) | null;
   showH5AdRequestPopup: ((position: unknown, text: string) => Promise<boolean>) | null;
   openWebPage: ((address: string) => Promise<unknown>) | null;
+  promptCollectEmail: ((pageName: string) => Promise<unknown>) | null;
 }
 
 // Pop-ups and refreshes of features not built yet: each answers empty and says so once.
 const unbuiltCallbacks = {
   showRewardsReceived: unbuiltSlot('globalActions.showRewardsReceived', async () => null),
-  showRatingPrompt: unbuiltSlot('globalActions.showRatingPrompt', async () => null),
   showH5AdTaskList: unbuiltSlot('globalActions.showH5AdTaskList', async () => null),
   showH5AdTaskReward: unbuiltSlot('globalActions.showH5AdTaskReward', async () => null),
   showH5AdTaskFailure: unbuiltSlot('globalActions.showH5AdTaskFailure', async () => null),
   showRewardedAdForTask: unbuiltSlot('globalActions.showRewardedAdForTask', async () => null),
   showRewardsGot: unbuiltSlot('globalActions.showRewardsGot', async () => null),
   refreshWelfareReminder: unbuiltSlot('globalActions.refreshWelfareReminder', async () => null),
-  showWelfareGiftPackage: unbuiltSlot('globalActions.showWelfareGiftPackage', async () => null),
   showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
   refreshShelfList: unbuiltSlot('globalActions.refreshShelfList', async () => null),
-  showNewLanguagePrompt: unbuiltSlot('globalActions.showNewLanguagePrompt', async () => null),
   bindBannerMessages: unbuiltSlot('globalActions.bindBannerMessages', async () => null),
   showH5AdRequestPopup: unbuiltSlot('globalActions.showH5AdRequestPopup', async () => false),
 } satisfies Partial<GlobalActionCallbacks>;
@@ -85,6 +83,10 @@ function emptyCallbacks(): GlobalActionCallbacks {
     showTeenModePrompt: null,
     showStartupPopup: null,
     openWebPage: null,
+    showRatingPrompt: null,
+    showWelfareGiftPackage: null,
+    showNewLanguagePrompt: null,
+    promptCollectEmail: null,
   };
 }
 

@@ -149,7 +149,7 @@ export const defaultWebBridgeServices: WebBridgeServices = {
   showRewardedAd: async () => notWired('The rewarded ad'),
   watchBonusAd: async () => notWired('The bonus ad'),
   isFiveStarPromptUnseen: () => readPrefBool(fiveStarPromptKey()) === null,
-  maybeShowFiveStarReview: unbuiltSlot('bridge.maybeShowFiveStarReview', async () => null),
+  maybeShowFiveStarReview: notInstalled('bridge.maybeShowFiveStarReview', async () => null),
   reloadBookshelf: unbuiltSlot('bridge.reloadBookshelf', () => undefined),
   reportShareTask: unbuiltSlot('bridge.reportShareTask', () => undefined),
   showUpdateDialog: async () => notWired('The update dialog'),

@@ -42,14 +42,21 @@ export async function fetchNovelNavigate(
   }
 }
 
-/** GET "/api/novel/detail", answered from the device only while offline; null on any failure. */
-export async function fetchNovelDetail(novelId: number): Promise<Novel | null> {
+/**
+ * GET "/api/novel/detail", answered from the device only while offline; null on any failure.
+ * `headers` are sent as extra request headers (the detail page names its scene).
+ */
+export async function fetchNovelDetail(
+  novelId: number,
+  headers?: Readonly<Record<string, string>>,
+): Promise<Novel | null> {
   const services = routeServices();
   try {
     const data = await services.apiGet('/api/novel/detail', {
       queryParameters: { novel_id: novelId },
       cacheDuration: DETAIL_CACHE_MS,
       ignoreCache: services.isOnline(),
+      ...(headers ? { headers } : {}),
     });
     return isJsonObject(data) ? novelFromJson(data) : null;
   } catch {

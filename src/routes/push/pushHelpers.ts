@@ -209,6 +209,17 @@ export function pushNovelCommentsPage<R = unknown>(
   return pushRoute<R, '/novel_comments'>(navigator, '/novel_comments', { novel: book });
 }
 
+export function pushAuthorDetailPage<R = unknown>(
+  navigator: RouteNavigator,
+  authorId: number,
+  followChange: ((following: boolean) => void) | null = null,
+): Promise<R | null> {
+  return pushRoute<R, '/author_detail_page'>(navigator, '/author_detail_page', {
+    author_id: authorId,
+    follow_change: followChange,
+  });
+}
+
 export function pushTopFansPage<R = unknown>(
   navigator: RouteNavigator,
   novelId: number,

@@ -26,6 +26,7 @@ export interface ApiGetOptions {
   readonly queryParameters?: Readonly<Record<string, string | number>>;
   readonly cacheDuration?: number;
   readonly ignoreCache?: boolean;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** Everything the navigation layer uses of the other subsystems, replaceable in tests. */

@@ -1,4 +1,5 @@
-import { LimitGiftPosition } from '@/api';
+import { type InvitationInfo, type LimitedGiftPackage, LimitGiftPosition, type SearchKeyword } from '@/api';
+import { GiftPageShownEvent, type HomeShellData } from '@/app';
 import { currentTabPage, type EnumMember, plainEnum, TrackEvent } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { routeServices } from '../push/routeServices';
@@ -28,15 +29,27 @@ export class TabPageController extends ChangeNotifier {
   }
 }
 
-/** What the shell keeps for the whole run: the tab controller and the back-to-top flag. */
-export interface HomeShellModel {
+/**
+ * What the shell keeps for the whole run: the tab controller, the back-to-top flag and the home
+ * data the start-up loads.
+ */
+export interface HomeShellModel extends HomeShellData {
   readonly tabController: TabPageController;
   /** Whether the book store's current list offers a return to the top. */
   readonly backToTop: ValueNotifier<boolean>;
+  hotKeywords: SearchKeyword[] | null;
+  limitGift: LimitedGiftPackage | null;
+  inviteInfo: InvitationInfo | null;
 }
 
 export function createHomeShellModel(): HomeShellModel {
-  return { tabController: new TabPageController(), backToTop: new ValueNotifier(false) };
+  return {
+    tabController: new TabPageController(),
+    backToTop: new ValueNotifier(false),
+    hotKeywords: null,
+    limitGift: null,
+    inviteInfo: null,
+  };
 }
 
 let shellModel: HomeShellModel | null = null;
@@ -71,10 +84,7 @@ export class DiscoverTabRetapEvent {
   readonly type = 'discover_tab_retap';
 }
 
-/** A page that may show a limited-time gift package came to the front. */
-export class GiftPageShownEvent {
-  constructor(readonly position: LimitGiftPosition) {}
-}
+export { GiftPageShownEvent };
 
 function clickEvent(eventName: string): new () => TrackEvent {
   return class extends TrackEvent {

@@ -6,6 +6,7 @@ import { ThemeScope } from '../theme/ThemeScope';
 import { LightPalette } from '../theme/themePalette';
 import { AdultContentNotice, UnfollowAuthorConfirm } from './SharedConfirmations';
 import { type ConfirmationServices, installConfirmationServices } from './sharedConfirmations';
+import { showAdultContentAlert } from './showAdultContentAlert';
 
 function recordingServices(writeFails = false) {
   const calls: string[] = [];
@@ -91,6 +92,43 @@ describe('AdultContentNotice', () => {
     });
     expect(recorded.calls).toEqual(['close']);
     expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('stores nothing when the box was ticked before Exit', async () => {
+    showOnTop(
+      () => <AdultContentNotice onConfirm={() => recorded.calls.push('open book')} />,
+      recorded.calls,
+    );
+    fireEvent.click(screen.getByRole('button', { name: "Don't show this again." }));
+    await act(async () => {
+      fireEvent.click(screen.getByText('Exit'));
+    });
+    expect(recorded.calls).toEqual(['close']);
+  });
+});
+
+describe('showAdultContentAlert', () => {
+  const navigator = {} as Parameters<typeof showAdultContentAlert>[0];
+
+  it('opens the book at once when the notice was switched off', async () => {
+    installConfirmationServices({ ...recordingServices().services, readAdultAlertRedo: () => true });
+    const show = vi.fn();
+    const onConfirm = vi.fn();
+    await showAdultContentAlert(navigator, onConfirm, null, show);
+    expect(onConfirm).toHaveBeenCalledOnce();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('otherwise shows the notice, closable only by its buttons, and waits for it', async () => {
+    installConfirmationServices(recordingServices().services);
+    const show = vi.fn(async () => undefined);
+    const onConfirm = vi.fn();
+    await showAdultContentAlert(navigator, onConfirm, null, show);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(expect.any(Function), navigator, {
+      dismissible: false,
+      showClose: false,
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { unbuiltSlot } from '@/core';
+import { notInstalled } from '@/core';
 
 /** What the listening page's blocks need from the reader and the message tables. */
 export interface ListenServices {
@@ -9,9 +9,9 @@ export interface ListenServices {
 }
 
 const defaults: ListenServices = {
-  // Fails as it did before: the listening page that adds to the library is not built yet.
-  readerAddToLibrary: unbuiltSlot('listen.readerAddToLibrary', () =>
-    Promise.reject(new Error('the listening page is not built yet')),
+  // The reader installs its add-to-library action.
+  readerAddToLibrary: notInstalled('listen.readerAddToLibrary', () =>
+    Promise.reject(new Error('the reader has not installed its add-to-library action')),
   ),
   nPeopleRatings: (count) => `${count} Ratings`,
 };

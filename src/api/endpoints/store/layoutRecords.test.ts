@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJsonText } from '@/core';
-import {
-  layoutBannerCodec,
-  layoutModuleCodec,
-  layoutModuleListCodec,
-  layoutTabListCodec,
-} from './layoutRecords';
+import { layoutModuleCodec, layoutModuleListCodec, layoutTabListCodec } from './layoutRecords';
 
 const module = (json: Record<string, unknown>) => layoutModuleCodec.fromJson(json);
 
@@ -93,15 +87,14 @@ describe('layout records', () => {
     expect(module({ end_time: '' }).endTime).toBeUndefined();
   });
 
-  it('fails the module answer for a group whose is_hot is a number, or a banner without id', () => {
+  it('fails the module answer for a group whose is_hot is a number', () => {
     expect(() =>
       layoutModuleListCodec.fromJson({ layouts: [{ tags: [{ name: 'a', is_hot: 1 }] }] }),
     ).toThrow();
-    expect(() => layoutModuleListCodec.fromJson({ layouts: [{ banners: [{ image: 'x' }] }] })).toThrow();
     expect(layoutModuleListCodec.fromJson({}).layouts).toBeUndefined();
   });
 
-  it('writes a module and a banner in the wire key order with codes', () => {
+  it('writes a module in the wire key order with codes', () => {
     const written = layoutModuleCodec.toJson(module({ id: 1, type: 5, style_type: 3, scene: 1 }));
     expect([...written.keys()]).toEqual([
       'is_more',
@@ -126,10 +119,5 @@ describe('layout records', () => {
       written.get('scene'),
       written.get('jsbridge'),
     ]).toEqual([3, 5, 1, null]);
-    const banner = layoutBannerCodec.fromJson({ id: 4, is_auto: '1', trace: { a: 1 } });
-    expect(banner.isAuto).toBe(true);
-    expect(encodeJsonText(layoutBannerCodec.toJson(banner))).toBe(
-      '{"id":4,"image":null,"description":null,"from":null,"jsbridge":null,"is_auto":true,"trace":{"a":1},"novel":null}',
-    );
   });
 });

@@ -1,4 +1,4 @@
-import type { IsoDateTime, JsonMap, TrackEvent } from '@/core';
+import type { IsoDateTime, TrackEvent } from '@/core';
 import {
   converterDateTime,
   defineRecord,
@@ -8,7 +8,6 @@ import {
   listDefaultEmpty,
   optionalInt,
   optionalList,
-  optionalMap,
   optionalObject,
   optionalText,
   requiredInt,
@@ -19,6 +18,7 @@ import {
 import { type Novel, novelCodec } from '../../models/book/novel';
 import { JumpPage, LayoutStyle, LayoutType, Scene, TabsType } from '../../models/enums/wireEnums';
 import { type JumpAction, jumpActionCodec } from '../../models/jumpAction';
+import { type LayoutBanner, layoutBannerCodec } from './recommendedCarousel';
 
 // The store layout as the server gives it: tabs, and per tab its modules.
 
@@ -83,33 +83,6 @@ export const novelGroupCodec = defineRecord<NovelGroup>({
     books: listDefaultEmpty('books', novelCodec),
     id: intDefault('id', -1),
     isHot: strictFlag('is_hot'),
-  },
-});
-
-/** One banner of a banner module; also an item of the recommended carousels. */
-export interface LayoutBanner {
-  id: number;
-  image?: string;
-  description?: string;
-  from?: string;
-  jsbridge?: JumpAction;
-  /** The banner's trace goes with its jump action as extra data. */
-  isAuto: boolean;
-  trace?: JsonMap;
-  novel?: Novel;
-}
-
-export const layoutBannerCodec = defineRecord<LayoutBanner>({
-  name: 'LayoutBanner',
-  fields: {
-    id: requiredInt('id'),
-    image: optionalText('image'),
-    description: optionalText('description'),
-    from: optionalText('from'),
-    jsbridge: optionalObject('jsbridge', jumpActionCodec),
-    isAuto: flag('is_auto'),
-    trace: optionalMap('trace'),
-    novel: optionalObject('novel', novelCodec),
   },
 });
 

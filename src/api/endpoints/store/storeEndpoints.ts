@@ -15,7 +15,7 @@ import {
   THREE_DAYS_MS,
 } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
-import { type FloatingBulb, floatingBulbCodec, type LayoutBanner, layoutBannerCodec } from './layoutRecords';
+import { type FloatingBulb, floatingBulbCodec } from './layoutRecords';
 
 export const CATEGORY_PATH = '/api/category';
 
@@ -97,18 +97,6 @@ export async function fetchRanking(cycle: number, type: string): Promise<Novel[]
     queryParameters: requestMap(['type', type], ['cycle', cycle]),
   });
   return parseJsonList(data, novelFromJson);
-}
-
-/** A carousel's banners for a place in the app (`CarouselPosition` code); null on any error. */
-export async function fetchRecommendedCarousel(position: number): Promise<LayoutBanner[] | null> {
-  try {
-    const data = await apiGet('/api/recommended-carousel', {
-      queryParameters: requestMap(['show_position', position]),
-    });
-    return parseJsonList(data, layoutBannerCodec.fromJson);
-  } catch {
-    return null;
-  }
 }
 
 /** The bulbs of a fixed window; empty on any error. */

@@ -140,9 +140,14 @@ export interface Novel {
   upToDate: boolean;
   /** Local: the book belongs to a listening module. */
   listenMark: boolean;
+  /** Local: the book's new-book reading guide offers perks (set by the detail page). */
+  newBookPerks: boolean;
 }
 
-export const novelCodec = defineRecord<Novel, 'checkState' | 'pickerVisible' | 'upToDate' | 'listenMark'>({
+export const novelCodec = defineRecord<
+  Novel,
+  'checkState' | 'pickerVisible' | 'upToDate' | 'listenMark' | 'newBookPerks'
+>({
   name: 'Novel',
   fields: {
     id: optionalInt('id'),
@@ -226,7 +231,13 @@ export const novelCodec = defineRecord<Novel, 'checkState' | 'pickerVisible' | '
     'top_send_gift_members',
     'author_novel',
   ],
-  locals: () => ({ checkState: CheckType.uncheck, pickerVisible: true, upToDate: false, listenMark: false }),
+  locals: () => ({
+    checkState: CheckType.uncheck,
+    pickerVisible: true,
+    upToDate: false,
+    listenMark: false,
+    newBookPerks: false,
+  }),
 });
 export const novelFromJson = novelCodec.fromJson;
 export const novelToJson = novelCodec.toJson;

@@ -3,7 +3,6 @@ import {
   type EnumMember,
   enumeration,
   flag,
-  optionalInt,
   optionalList,
   requiredInt,
   requiredText,
@@ -25,41 +24,6 @@ export const popularTagCodec = defineRecord<PopularTagRecord>({
     isHot: flag('is_hot'),
   },
 });
-
-/** The kind of a hot search keyword. */
-export const SearchKeywordType = wireEnum('SearchKeywordType', {
-  unknown: -1,
-  novel: 1,
-  author: 2,
-  category: 3,
-  tag: 4,
-});
-export type SearchKeywordType = EnumMember<typeof SearchKeywordType>;
-
-/** A hot search keyword: shown in the rolling search bar, and a hint of the search page. */
-export interface SearchKeyword {
-  id?: number;
-  keyword: string;
-  type: SearchKeywordType;
-  /** For a tag keyword, the tags the tag page opens with. */
-  additional?: PopularTagRecord[];
-}
-
-export const searchKeywordCodec = defineRecord<SearchKeyword>({
-  name: 'SearchKeyword',
-  fields: {
-    id: optionalInt('id'),
-    keyword: textDefault('keyword', ''),
-    type: enumeration('type', SearchKeywordType, 'unknown'),
-    additional: optionalList('additional', popularTagCodec),
-  },
-});
-export const searchKeywordFromJson = searchKeywordCodec.fromJson;
-
-/** What a keyword shows as: genres and tags behind a "#". */
-export function searchKeywordDisplayText(keyword: Pick<SearchKeyword, 'keyword' | 'type'>): string {
-  return keyword.type === 'category' || keyword.type === 'tag' ? `#${keyword.keyword}` : keyword.keyword;
-}
 
 /** The kind of a suggestion; an unlisted code fails the decoding. */
 export const SearchSuggestionType = wireEnum('SearchSuggestionType', {

@@ -109,3 +109,8 @@ export function installAnalyticsServices(next: Partial<AnalyticsServices>): Anal
   services = { ...base, withRetry: retryOnClock(clock, random), ...next };
   return services;
 }
+
+/** Logs an app event of the social network's SDK; nothing when no SDK is installed. */
+export function logSdkAppEvent(eventName: string, valueToSum: number, parameters: string): void {
+  analyticsServices().analytics?.logAppEvent(eventName, valueToSum, parameters);
+}

@@ -12,7 +12,7 @@ import {
 import type { Clock } from '@/platform/clock';
 import { TickerProvider, VelocityTracker } from '@/ui';
 import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
-import type { ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
+import type { LaidOutChapter, ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
 import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';
 import { VerticalChapterView } from '../../pageViews/VerticalChapterView';
 import type { ChapterNavigator } from '../navigation/chapterNavigator';
@@ -35,6 +35,8 @@ export interface ScrollModeReaderProps {
   readonly adultGuard?: () => boolean;
   /** The book-end page of a slot past the last chapter; a placeholder without it. */
   readonly renderColophon?: (index: number) => ReactNode;
+  /** The chapter-end actions in the block a chapter's last page reserves. */
+  readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -118,6 +120,7 @@ export function ScrollModeReader({
   onScrollEnd,
   adultGuard,
   renderColophon,
+  renderEndBlock,
   clock,
   vsync,
 }: ScrollModeReaderProps) {
@@ -305,6 +308,7 @@ export function ScrollModeReader({
               state={state}
               viewport={viewport}
               renderColophon={renderColophon}
+              renderEndBlock={renderEndBlock}
             />
           </div>
         ))}
@@ -320,6 +324,7 @@ function ScrollSlot({
   state,
   viewport,
   renderColophon,
+  renderEndBlock,
 }: {
   index: number;
   book: ReaderBookPages;
@@ -327,6 +332,7 @@ function ScrollSlot({
   state: ScrollModeState;
   viewport: number;
   renderColophon?: (index: number) => ReactNode;
+  renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
 }) {
   if (index >= book.catalogueLength && renderColophon) {
     return (
@@ -357,6 +363,7 @@ function ScrollSlot({
       style={style}
       position={state.innerPosition(index, style.settings.padding.top)}
       viewportHeight={viewport}
+      renderEndBlock={renderEndBlock}
     />
   );
 }

@@ -51,6 +51,10 @@ export interface HorizontalReaderViewProps {
   readonly renderColophon?: (index: number) => ReactNode;
   /** The flyleaf in front of the first chapter; a placeholder without it. */
   readonly renderFlyleaf?: () => ReactNode;
+  /** Drawn at the end of every chapter page's header strip (the reading-task entry); keep it stable. */
+  readonly headerEnd?: ReactNode;
+  /** The chapter-end actions in the block a chapter's last page reserves. */
+  readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -94,6 +98,8 @@ export function HorizontalReaderView({
   renderChapterEnd,
   renderColophon,
   renderFlyleaf,
+  headerEnd,
+  renderEndBlock,
   clock,
   vsync,
 }: HorizontalReaderViewProps) {
@@ -337,6 +343,8 @@ export function HorizontalReaderView({
               renderChapterEnd={renderChapterEnd}
               renderColophon={renderColophon}
               renderFlyleaf={renderFlyleaf}
+              headerEnd={headerEnd}
+              renderEndBlock={renderEndBlock}
             />
           ) : null}
         </div>
@@ -353,6 +361,8 @@ function ShownPageView({
   renderChapterEnd,
   renderColophon,
   renderFlyleaf,
+  headerEnd,
+  renderEndBlock,
 }: {
   shown: ShownPage;
   book: ReaderBookPages;
@@ -361,6 +371,8 @@ function ShownPageView({
   renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   renderColophon?: (index: number) => ReactNode;
   renderFlyleaf?: () => ReactNode;
+  headerEnd?: ReactNode;
+  renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
 }) {
   const type = contentTypeAt(shown.chapterIndex, book.catalogueLength);
   if (type === ContentType.flyleaf && renderFlyleaf) return renderFlyleaf();
@@ -406,6 +418,8 @@ function ShownPageView({
         pageIndex={shown.pageIndex}
         style={style}
         shadow={shadow}
+        headerEnd={headerEnd}
+        renderEndBlock={renderEndBlock}
       />
     );
   }

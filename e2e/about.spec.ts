@@ -1,0 +1,79 @@
+import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
+import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
+import { expect, test } from './fixtures';
+
+// The About page: version, the manual update check and the hidden way into the debug menu.
+
+type HookWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
+
+async function openAbout(page: import('@playwright/test').Page): Promise<void> {
+  await prepareAppPage(page);
+  await openHome(page);
+  await waitForHomeQueue(page);
+  await page.evaluate(() => (window as HookWindow).__talvero?.openRoute('/about'));
+  await expect(page.getByTestId('about-page')).toBeVisible();
+}
+
+test('shows the version, and a newer version on the server offers its update address', async ({
+  page,
+  standIn,
+  context,
+}) => {
+  await openAbout(page);
+  await expect(page.getByTestId('about-version')).toHaveText(/^Version v\d+\.\d+/);
+  const version = ((await page.getByTestId('about-version').textContent()) ?? '').replace('Version v', '');
+  homeStartupDemoOf(standIn.state).update = { version_code: version, force_update: false };
+  await page.getByTestId('about-check-update').click();
+  await expect(page.getByText('This is the latest version')).toBeVisible();
+
+  homeStartupDemoOf(standIn.state).update = {
+    version_code: '99.0.0',
+    force_update: false,
+    download_url: `${standIn.url}/demo/download`,
+    version_notes: 'Faster pages.',
+  };
+  await page.getByTestId('about-check-update').click();
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toContainText('V99.0.0');
+  await expect(dialog).toContainText('Faster pages.');
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('update-now').click();
+  expect((await opened).url()).toBe(`${standIn.url}/demo/download`);
+});
+
+test('the ninth logo tap opens the debug menu when the options allow it', async ({ page, standIn }) => {
+  optionSwitchesOf(standIn.state).sysEnable = true;
+  await openAbout(page);
+  const logo = page.getByTestId('about-logo');
+  for (let i = 0; i < 8; i++) await logo.click();
+  expect(await currentRoute(page)).toBe('/about');
+  await logo.click();
+  await expect.poll(() => currentRoute(page)).toBe('test_page');
+
+  // The menu's Ad Units page lists the stored slots and plays a full-screen test ad.
+  await page.getByText('Admob广告检查页面').click();
+  await expect(page.getByTestId('ad-units-page')).toBeVisible();
+  const units = page.getByTestId('ad-unit');
+  await expect.poll(() => units.count()).toBeGreaterThan(0);
+  await page.getByTestId('ad-unit-play').filter({ hasText: '播放开屏广告' }).first().click();
+  await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
+  await page.getByTestId('test-ad-close').click();
+  await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ allowConsoleErrors: true });
+
+  test('the About page lays out from the right', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+    });
+    await openAbout(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const row = (await page.getByTestId('about-check-update').boundingBox())!;
+    const label = (await page.getByTestId('about-check-update').locator('span').first().boundingBox())!;
+    // The label starts at the right end of its row.
+    expect(row.x + row.width - (label.x + label.width)).toBeLessThan(24);
+  });
+});

@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+type HookWindow = Window & {
+  __talvero?: {
+    openRoute(name: string, args?: unknown): void;
+    memberId(): number | null;
+    refreshMember(): Promise<number | null>;
+  };
+};
+
+/** The detail pager as a book list opens it; until the store home lands, a test push. */
+async function openDetail(page: Page, nids: number[]) {
+  await page.evaluate(
+    (ids) =>
+      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
+        nids: ids,
+        initial_index: 0,
+        elevation: 1,
+        more_visible: false,
+        should_redirect_to_audio_page: false,
+      }),
+    nids,
+  );
+  await expect(page.getByTestId('novel-detail-page')).toBeVisible();
+}
+
+const visiblePage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden="true"])');
+
+async function swipeLeft(page: Page) {
+  await page.mouse.move(330, 600);
+  await page.mouse.down();
+  for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, 605);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await prepareAppPage(page);
+});
+
+test.describe('novel detail page', () => {
+  test('pages between books and opens every block', async ({ page, standIn }) => {
+    const books = standIn.state.catalogue.books.filter(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+    );
+    const [first, second, third] = books;
+    // Demo summaries fit in three lines; this book's is made long enough to fold.
+    await page.route(`**/api/novel/detail?novel_id=${first.id}`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.summary = `${body.data.summary} `.repeat(5);
+      await route.fulfill({ response, json: body });
+    });
+    await openHome(page);
+    await openDetail(page, [first.id, second.id, third.id]);
+
+    const shown = visiblePage(page);
+    await expect(shown.getByTestId('detail-title')).toHaveText(first.title);
+    await expect(page.getByTestId('detail-swipe-hint')).toBeVisible();
+
+    // The top bar turns solid once the page has scrolled.
+    const topBar = shown.getByTestId('detail-top-bar');
+    await expect(topBar).toHaveAttribute('data-solid', 'false');
+    await shown.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, 40));
+    await expect(topBar).toHaveAttribute('data-solid', 'true');
+    await shown.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await expect(topBar).toHaveAttribute('data-solid', 'false');
+
+    // The summary opens in place.
+    const paragraph = shown.getByTestId('detail_summary_text');
+    await expect(paragraph).toHaveAttribute('data-folded', 'true');
+    await paragraph.getByRole('button', { name: 'More' }).click();
+    await expect(paragraph).toHaveAttribute('data-folded', 'false');
+
+    // The latest chapter opens the catalogue sheet.
+    await shown.getByTestId('detail-latest-chapter').click();
+    await expect(page.getByTestId('catalog-sheet')).toBeVisible();
+    await expect(page.getByTestId('catalog-row').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('catalog-sheet')).toBeHidden();
+
+    // "You may also like": six books, and the change button the next six.
+    const section = shown.getByTestId('recommend-batch-section');
+    await section.scrollIntoViewIfNeeded();
+    const cells = section.getByTestId('recommend-grid-cell');
+    await expect(cells).toHaveCount(6);
+    const before = await cells.allInnerTexts();
+    await section.getByTestId('recommend-change').click();
+    await expect(cells).toHaveCount(6);
+    await expect.poll(() => cells.allInnerTexts()).not.toEqual(before);
+
+    // A swipe shows the next book and hides the hint.
+    await shown.getByTestId('detail-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await swipeLeft(page);
+    await expect(visiblePage(page).getByTestId('detail-title')).toHaveText(second.title);
+    await expect(page.getByTestId('detail-swipe-hint')).toBeHidden();
+
+    // The cover opens the reader on the book.
+    await visiblePage(page).getByTestId('detail-cover').click();
+    await expect.poll(() => currentRoute(page)).toBe('/reader');
+  });
+
+  test('asks before reading a book for adults', async ({ page, standIn }) => {
+    const adult = standIn.state.catalogue.books.find(
+      (b) => b.grade === 'above18' && b.shelfStatus === 'onShelf',
+    )!;
+    await openHome(page);
+    await openDetail(page, [adult.id]);
+    await expect(page.getByTestId('detail-swipe-hint')).toBeHidden();
+    await visiblePage(page).getByTestId('detail-cover').click();
+    const notice = page.getByTestId('adult-content-notice');
+    await expect(notice).toBeVisible();
+    await notice.getByText('Exit').click();
+    await expect(notice).toBeHidden();
+    expect(await currentRoute(page)).toBe('/novel_detail');
+    await visiblePage(page).getByTestId('detail-cover').click();
+    await notice.getByText('Okay').click();
+    await expect.poll(() => currentRoute(page)).toBe('/reader');
+  });
+
+  test('shows three other books in place of a book off the shelf', async ({ page, standIn }) => {
+    const off = standIn.state.catalogue.books.find((b) => b.shelfStatus === 'offShelf')!;
+    await openHome(page);
+    await openDetail(page, [off.id]);
+    await expect(page.getByTestId('detail-unavailable')).toBeVisible();
+    await expect(page.getByTestId('detail-header')).toHaveCount(0);
+    await expect(page.getByTestId('detail-unavailable-book')).toHaveCount(3);
+    await expect(page.getByTestId('detail-share')).toHaveCount(0);
+    await expect(page.getByTestId('detail-report')).toBeVisible();
+  });
+
+  test('mirrors the header, the chip row and the app bar in Arabic', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      if (window === window.top)
+        window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+    });
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general' && b.tags.length > 0,
+    )!;
+    await openHome(page);
+    await openDetail(page, [book.id]);
+    const shown = visiblePage(page);
+    await expect(shown.getByTestId('detail-title')).toHaveText(book.title);
+    const box = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
+    const category = await box('detail-category');
+    const tags = await box('detail-tags');
+    // Right to left: the category chip stands right of the tag strip, close at the right.
+    expect(category.x).toBeGreaterThan(tags.x);
+    const report = await box('detail-report');
+    const close = await box('nav_back_button');
+    expect(close.x).toBeGreaterThan(report.x);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  });
+});
+
+test.describe('novel detail bottom bar', () => {
+  // The refused add is a failed request, which the browser logs.
+  test.use({ allowConsoleErrors: true });
+
+  test('the bottom bar adds and removes the book, puts a refused add back, and starts reading', async ({
+    page,
+    standIn,
+  }) => {
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+    )!;
+    await openHome(page);
+    await openDetail(page, [book.id]);
+    const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+    const inLibrary = () => standIn.state.memberData.inLibrary(memberId, book.id);
+    const toggle = page.getByTestId('library-toggle');
+    await expect(toggle).toHaveAttribute('data-in-library', 'false');
+    await expect(page.getByTestId('detail-bubble')).toBeVisible();
+
+    await toggle.click();
+    await expect(page.getByText('Added to Library')).toBeVisible();
+    await expect(toggle).toHaveAttribute('data-in-library', 'true');
+    await expect(page.getByTestId('detail-bubble')).toBeHidden();
+    await expect.poll(inLibrary).toBe(true);
+
+    await toggle.click();
+    await expect(page.getByText('Removed from Library')).toBeVisible();
+    await expect(toggle).toHaveAttribute('data-in-library', 'false');
+    await expect.poll(inLibrary).toBe(false);
+
+    standIn.faults.set('/api/library/add', { status: 500 });
+    await expect(page.getByText('Removed from Library')).toBeHidden();
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('data-in-library', 'false');
+    await expect(page.getByText('Added to Library')).toBeHidden();
+    expect(inLibrary()).toBe(false);
+
+    await page.locator('[data-key=bottom_bar_action_button]').click();
+    await expect.poll(() => currentRoute(page)).toBe('/reader');
+  });
+});
+
+test('a star of the rating summary opens the rating page, and a sent rating reloads the summary', async ({
+  page,
+  standIn,
+}) => {
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+  )!;
+  await openHome(page);
+  // A member signed in with a provider may rate; the device starts as a guest.
+  const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+  standIn.state.memberById(memberId)!.login_type = 1;
+  await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember());
+  await openDetail(page, [book.id]);
+
+  const count = visiblePage(page).getByTestId('rating-count');
+  await count.scrollIntoViewIfNeeded();
+  const before = await count.innerText();
+  const stars = visiblePage(page).getByTestId('rating-summary-block').getByTestId('star-rating-bar');
+  const box = (await stars.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+  await expect(page.getByTestId('rating-page')).toBeVisible();
+  await expect(page.getByTestId('rating-label')).toHaveText('Good');
+
+  await page.getByTestId('rating-comment').fill('  A quiet, lovely book.  ');
+  await expect(page.getByTestId('rating-counter')).toHaveText('21/1000');
+  await page.getByTestId('rating-send').click();
+  // A sent rating offers the five-star review once; closing it returns to the book.
+  await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
+  await page.getByTestId('pop_close_button').click();
+  await expect.poll(() => currentRoute(page)).toBe('/novel_detail');
+  expect(standIn.state.memberData.of(memberId).ratings.get(book.id)).toMatchObject({
+    star: 4,
+    content: 'A quiet, lovely book.',
+  });
+  await expect(count).not.toHaveText(before);
+});

@@ -1,0 +1,69 @@
+import { asJsonObject, isJsonObject, jsonObjectGet, jsonToBool, jsonToInt, parseJsonList } from '@/core';
+import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
+import { type MemberBrief, memberBriefFromJson } from '../../models/book/novel';
+import { type NovelEvaluation, novelEvaluationFromJson } from '../../models/social/comments';
+import { nullOnError } from '../endpointPolicies';
+import { requestMap } from '../requestMap';
+
+/** The gift numbers of a book, as "/api/novel/gift-info" answers them. */
+export interface NovelGiftInfo {
+  /** Absent when the answer carried no number. */
+  readonly contributed: number | undefined;
+  /** Anything but a list in the answer gives an empty list. */
+  readonly topSendGiftMembers: MemberBrief[];
+}
+
+/** GET "/api/novel/gift-info", never cached. Failures reach the caller. */
+export async function fetchNovelGiftInfo(novelId: number): Promise<NovelGiftInfo> {
+  const data = asJsonObject(
+    await apiRequest('/api/novel/gift-info', {
+      method: 'GET',
+      queryParameters: requestMap(['novel_id', novelId]),
+    }),
+  );
+  const contributed = jsonObjectGet(data, 'contributed');
+  return {
+    contributed: contributed === undefined || contributed === null ? undefined : jsonToInt(contributed),
+    topSendGiftMembers: parseJsonList(jsonObjectGet(data, 'top_send_gift_members'), memberBriefFromJson),
+  };
+}
+
+/** The reviews a book's page shows; null on any failure. */
+export function fetchWonderfulComments(novelId: number): Promise<NovelEvaluation[] | null> {
+  return nullOnError(async () => {
+    const data = await apiGet(`/api/novel/${novelId}/wonderful-comments`);
+    if (!Array.isArray(data)) throw new TypeError('not a list');
+    return parseJsonList(data, novelEvaluationFromJson);
+  });
+}
+
+/** The state of a book's new-book reading guide. */
+export interface ReadingGuideStats {
+  readonly type: number;
+}
+
+/** GET "/api/reading-guide/stats"; null on any failure. */
+export function fetchReadingGuideStats(novelId: number): Promise<ReadingGuideStats | null> {
+  return nullOnError(async () => {
+    const data = await apiGet('/api/reading-guide/stats', {
+      queryParameters: requestMap(['novel_id', novelId]),
+    });
+    if (!isJsonObject(data)) return null;
+    return { type: jsonToInt(jsonObjectGet(data, 'type')) };
+  });
+}
+
+/** Records a visit of the book in the member's browse history. Failures reach the caller. */
+export async function recordBrowse(novelId: number): Promise<void> {
+  await apiPost('/api/browse-records/add', { data: { novel_id: novelId } });
+}
+
+/** Whether the server lets the five-star prompt show for the scene; false on any failure. */
+export async function fetchPraisePopupAllowed(scene: string): Promise<boolean> {
+  try {
+    const data = await apiGet('/api/member/praise-popup', { queryParameters: requestMap(['scene', scene]) });
+    return isJsonObject(data) && jsonToBool(jsonObjectGet(data, 'praise_popup'));
+  } catch {
+    return false;
+  }
+}

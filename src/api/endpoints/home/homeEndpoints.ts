@@ -1,0 +1,92 @@
+import { isJsonObject, jsonObjectGet, jsonToBool, parseJsonList } from '@/core';
+import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
+import { withRetry } from '../../http/withRetry';
+import { type Novel, novelFromJson } from '../../models/book/novel';
+import {
+  type InvitationInfo,
+  invitationInfoFromJson,
+  type LimitedGiftPackage,
+  limitedGiftPackageFromJson,
+  type SearchKeyword,
+  searchKeywordFromJson,
+  type WelfareWobbleAssets,
+  welfareWobbleAssetsFromJson,
+} from './homeRecords';
+
+/** How many attempts the home's start-up loaders make. */
+export const HOME_LOADER_ATTEMPTS = 3;
+
+/** The day's gift package, or null when there is none. Failures reach the caller. */
+export async function fetchLimitGift(maxAttempts = HOME_LOADER_ATTEMPTS): Promise<LimitedGiftPackage | null> {
+  const data = await withRetry(() => apiGet('/api/get-welfare-gift-package'), maxAttempts);
+  if (data === null || data === undefined) return null;
+  if (!isJsonObject(data)) throw new TypeError('LimitedGiftPackage: not an object');
+  return limitedGiftPackageFromJson(data);
+}
+
+/** Claims the package for the page it was offered on. Failures reach the caller. */
+export async function claimLimitedGift(giftId: number, pageType: string): Promise<void> {
+  await apiPost('/api/received-welfare-gift-package', { data: { id: giftId, position: pageType } });
+}
+
+/** The hot search keywords; null when the answer is not an object or on any error. */
+export async function fetchSearchKeywords(): Promise<SearchKeyword[] | null> {
+  try {
+    const data = await apiGet('/api/novel-search/keywords');
+    return isJsonObject(data) ? parseJsonList(jsonObjectGet(data, 'list'), searchKeywordFromJson) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The member's invitation. Failures reach the caller. */
+export async function fetchInvitationInfo(maxAttempts = 1): Promise<InvitationInfo> {
+  const data = await withRetry(() => apiGet('/api/invitation'), maxAttempts);
+  if (!isJsonObject(data)) throw new TypeError('invitation: not an object');
+  return invitationInfoFromJson(data);
+}
+
+/** The welfare entry's pictures; null on any error. */
+export async function fetchWelfareWobble(): Promise<WelfareWobbleAssets | null> {
+  try {
+    const data = await withRetry(() => apiGet('/api/opts/v1/welfare-wobble'), HOME_LOADER_ATTEMPTS);
+    return isJsonObject(data) ? welfareWobbleAssetsFromJson(data) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Clears the member's realtime banner messages on the server; false on any error. */
+export async function deleteRealtimeMessages(): Promise<boolean> {
+  try {
+    await apiPost('/api/realtime/messages/del');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the server has just added the device's language; null when it cannot say. */
+export async function reportDeviceLanguage(code: string): Promise<boolean | null> {
+  try {
+    const data = await apiPost('/api/opts/language', { data: { local_language: code } });
+    return isJsonObject(data) ? jsonToBool(jsonObjectGet(data, 'is_new_language')) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A book as it reads in another language. Failures reach the caller. */
+export async function fetchNovelInLanguage(novelId: number, code: string): Promise<Novel> {
+  const data = await apiRequest('/api/novel-info', {
+    queryParameters: { novel_id: novelId },
+    headers: { 'x-lang': code },
+  });
+  if (!isJsonObject(data)) throw new TypeError('novel-info: not an object');
+  return novelFromJson(data);
+}
+
+/** Sends the activity e-mail address again. Failures reach the caller. */
+export async function reportActivityEmail(email: string): Promise<void> {
+  await apiPost('/api/member/report-email', { data: { source_type: 3, email } });
+}

@@ -1,0 +1,266 @@
+import type { ReactNode } from 'react';
+import {
+  claimLimitedGift,
+  fetchNovelInLanguage,
+  type LimitedGiftPackage,
+  type LimitGiftPosition,
+  readAppOptions,
+  reportActivityEmail,
+  reportDeviceLanguage,
+  sessionStore,
+} from '@/api';
+import {
+  askBookLanguageSwitch,
+  BookLanguagePromptModel,
+  checkLimitedGiftPopup,
+  type EmailPromptServices,
+  type LimitedGiftServices,
+  type LimitedGiftUi,
+  loadLanguagePromptViews,
+  NewLanguagePromptModel,
+  type OpsPopupItem,
+  promptCollectEmail,
+  type RatingPromptScene,
+  showLimitedGiftPopup,
+  showNewLanguagePrompt,
+  showRatingPrompt,
+} from '@/app';
+import { PopupBookCard } from '@/bookstore';
+import {
+  canonicalLanguageCode,
+  contentLanguageCode,
+  readPrefBool,
+  readPrefString,
+  trackTypedEvent,
+  trackUiEvent,
+  unbuiltSlot,
+  writePrefBool,
+  writePrefString,
+} from '@/core';
+import { browserDeviceLocales } from '@/l10n';
+import { systemClock } from '@/platform/clock';
+import type { Navigator } from '@/platform/navigator';
+import {
+  currentAppNavigator,
+  type GlobalActionCallbacks,
+  type HomeShellModel,
+  handleJumpAction,
+  type RouteNavigator,
+} from '@/routes';
+import { hideLoading, showAppDialog, showClosablePopup, showLoading, showToast } from '@/ui';
+import { ClaimedView, EmailSubmittedView, GiftPackageView, resendActivityEmail } from '@/welfare';
+import type { AppUiState } from './appServices';
+import { currentAppModel } from './currentApp';
+import { showFiveStarReview } from './fiveStarReview';
+import { confirmLanguageSwitch, languageSwitchServices } from './languageSwitch';
+
+// The home's pop-ups over the app's navigator: the gift package, the language prompts, the
+// rating prompt, the e-mail prompt and the operations pop-up's book card. The logic is in the app
+// layer; this draws and wires it. It comes with the home start-up, after the first frame.
+
+const navigatorNow = () => currentAppNavigator() as Navigator<unknown> | null;
+
+function memberIdOrZero(): number {
+  return sessionStore().member?.id ?? 0;
+}
+
+/** Pieces of other features these pop-ups open; each is a slot until its feature is built. */
+const popupSlots = {
+  showFeedbackForm: unbuiltSlot('homePopups.showFeedbackForm', async (): Promise<unknown> => null),
+  showEmailForm: unbuiltSlot(
+    'homePopups.showEmailForm',
+    async (_pageName: string): Promise<string | null> => null,
+  ),
+};
+
+export function limitedGiftServices(): LimitedGiftServices {
+  return {
+    now: () => systemClock.now(),
+    languageCode: () => contentLanguageCode(),
+    memberId: memberIdOrZero,
+    readString: readPrefString,
+    writeString: writePrefString,
+    claim: claimLimitedGift,
+    handleJumpAction: (action) => handleJumpAction(action),
+    trackUiEvent,
+    trackTypedEvent,
+  };
+}
+
+/** The day's gift pop-up for a page that may carry it. */
+export function checkGiftOnPage(model: HomeShellModel, position: LimitGiftPosition, ui: AppUiState): boolean {
+  return checkLimitedGiftPopup(model, position, (gift) => showGiftPopup(gift, ui), limitedGiftServices());
+}
+
+function limitedGiftUi(ui: AppUiState): LimitedGiftUi {
+  const strings = () => ui.localization.strings;
+  return {
+    showGiftPopup: async (gift, claim) => {
+      const nav = navigatorNow();
+      if (!nav) return null;
+      return showClosablePopup<boolean>(
+        (popup) => (
+          <GiftPackageView
+            strings={strings()}
+            prizes={gift.rewards}
+            giftId={gift.id}
+            title={gift.title}
+            desc={gift.desc}
+            dark={ui.settingsState.themeMode === 'dark'}
+            onClaim={claim}
+            close={(result) => popup.close(result)}
+          />
+        ),
+        nav,
+      );
+    },
+    showClaimedPopup: async (showUseButton) => {
+      const nav = navigatorNow();
+      if (!nav) return null;
+      return showClosablePopup<boolean>(
+        (popup) => (
+          <ClaimedView
+            strings={strings()}
+            showUseButton={showUseButton}
+            close={(result) => popup.close(result)}
+          />
+        ),
+        nav,
+      );
+    },
+    showToast: (text) => showToast(text),
+    tryAgainLaterText: () => strings().tryAgainLater,
+  };
+}
+
+/** The gift pop-up, then "Claimed" and the jump. */
+export function showGiftPopup(gift: LimitedGiftPackage, ui: AppUiState): Promise<void> {
+  return showLimitedGiftPopup(gift, limitedGiftUi(ui), limitedGiftServices());
+}
+
+/** The generated book card of an operations pop-up item. */
+export function opsPopupBookCard(item: OpsPopupItem, ui: AppUiState): ReactNode {
+  return <PopupBookCard item={item} strings={ui.localization.strings} />;
+}
+
+function newLanguagePrompt(ui: AppUiState): Promise<boolean> {
+  return showNewLanguagePrompt({
+    deviceLocales: () => browserDeviceLocales(),
+    appLanguageCode: () => {
+      const locale = currentAppModel()?.locale;
+      return locale ? canonicalLanguageCode(locale.languageCode) : null;
+    },
+    readBool: readPrefBool,
+    writeBool: writePrefBool,
+    reportDeviceLanguage,
+    showPrompt: async (locale) => {
+      const nav = navigatorNow();
+      if (!nav) return null;
+      const services = languageSwitchServices(ui);
+      const { NewLanguagePrompt } = await loadLanguagePromptViews();
+      return showClosablePopup<void>(
+        (popup) => (
+          <NewLanguagePrompt model={new NewLanguagePromptModel(services, locale, () => popup.close())} />
+        ),
+        nav,
+        { showClose: false },
+      );
+    },
+  });
+}
+
+function bookLanguageSwitch(novelId: number | null, code: string, ui: AppUiState): Promise<boolean> {
+  return askBookLanguageSwitch(novelId, code, {
+    showSwitchView: (languageCode) => confirmLanguageSwitch(navigatorNow(), languageCode, ui),
+    fetchNovelInLanguage,
+    showBookPrompt: async (novel, languageCode, bookId) => {
+      const nav = navigatorNow();
+      if (!nav) return false;
+      const services = languageSwitchServices(ui);
+      const { BookLanguagePrompt } = await loadLanguagePromptViews();
+      return showAppDialog<boolean>(nav, (dialog) => (
+        <BookLanguagePrompt
+          model={
+            new BookLanguagePromptModel(
+              services,
+              { title: novel.title, avatar: novel.avatar },
+              languageCode,
+              bookId,
+              (switched) => dialog.close(switched),
+            )
+          }
+        />
+      ));
+    },
+    showLoading: () => showLoading(),
+    hideLoading,
+  });
+}
+
+function ratingPrompt(scene: RatingPromptScene | string): Promise<void> {
+  return showRatingPrompt(scene, {
+    maybeShowFiveStarReview: async (text) => {
+      const nav = navigatorNow();
+      const result = nav ? await showFiveStarReview(nav as RouteNavigator, text) : null;
+      return result === 'feedback' || result === 'fiveStars' || result === 'unknown' ? result : null;
+    },
+    showFeedbackPopup: async () => {
+      trackUiEvent('feed-back-view');
+      return popupSlots.showFeedbackForm();
+    },
+    // The web has no in-app review of the app.
+    inAppReviewAvailable: async () => false,
+    requestInAppReview: async () => null,
+    trackUiEvent,
+  });
+}
+
+function emailPromptServices(ui: AppUiState): EmailPromptServices {
+  const strings = () => ui.localization.strings;
+  return {
+    now: () => systemClock.now(),
+    collectActEmail: () => readAppOptions()?.collectActEmail === true,
+    activityEmail: () => sessionStore().member?.actEmail,
+    memberId: memberIdOrZero,
+    readString: readPrefString,
+    writeString: writePrefString,
+    trackTypedEvent,
+    showEmailForm: (pageName) => popupSlots.showEmailForm(pageName),
+    showEmailSubmitted: async (pageName, email) => {
+      const nav = navigatorNow();
+      if (!nav) return null;
+      return showClosablePopup<void>(
+        (popup) => (
+          <EmailSubmittedView
+            strings={strings()}
+            email={email}
+            rewardAmount={readAppOptions()?.bindEmailRewardAmount ?? 0}
+            onResend={() =>
+              resendActivityEmail(pageName, email, {
+                report: reportActivityEmail,
+                trackTypedEvent,
+                trackUiEvent,
+                showToast: (text) => showToast(text),
+                tryAgainLaterText: () => strings().tryAgainLater,
+              })
+            }
+            close={() => popup.close()}
+          />
+        ),
+        nav,
+        { scrollable: true, showClose: false, dismissible: false },
+      );
+    },
+  };
+}
+
+/** The home pop-up callbacks of the global actions. */
+export function homePopupCallbacks(ui: AppUiState): Partial<GlobalActionCallbacks> {
+  return {
+    showWelfareGiftPackage: async (gift) => showGiftPopup(gift as LimitedGiftPackage, ui),
+    showNewLanguagePrompt: () => newLanguagePrompt(ui),
+    confirmLanguageSwitch: (novelId, code) => bookLanguageSwitch(novelId, code, ui),
+    showRatingPrompt: (scene) => ratingPrompt(scene),
+    promptCollectEmail: (pageName) => promptCollectEmail(pageName, emailPromptServices(ui)),
+  };
+}

@@ -1,0 +1,16 @@
+import { fetchWalletBalances } from '@/app';
+import { isPermissionAllowed, type Permissions } from '@/platform/permissions';
+import { installReaderAppServices } from '@/reader';
+import { AppTopBar } from '@/ui';
+import { currentAppModel } from './currentApp';
+
+/** The app pieces the reader page's own chunk reaches through its services. */
+export function installReaderPagesWiring(permissions: Permissions): void {
+  installReaderAppServices({
+    notificationsAllowed: async () => isPermissionAllowed(await permissions.status('notification')),
+    openAppSettings: () => permissions.openAppSettings(),
+    appModel: currentAppModel,
+    refreshWalletBalances: (model, bookId) => fetchWalletBalances(model, bookId ?? undefined),
+    topBar: (title) => <AppTopBar title={title} />,
+  });
+}

@@ -1,0 +1,168 @@
+import { apiPost, fetchClaimableTasks, sessionStore } from '@/api';
+import { type AppModel, isGuestMember } from '@/app';
+import { eventBusFire, trackTypedEvent, trackUiEvent, writePrefBool } from '@/core';
+import { createAppStrings } from '@/l10n';
+import { fetchNovelNavigate, openReader, pushRoute, type RouteNavigator, readHomeShellModel } from '@/routes';
+import { AddToLibraryExitPopup, promptUpdateNotifications, readBookshelfState, shelfAddBook } from '@/shelf';
+import { showNovelGiftSheet } from '@/social';
+import {
+  hideLoading,
+  type OverlayNavigator,
+  showClosablePopup,
+  showLoading,
+  showToast,
+  toastError,
+} from '@/ui';
+import { openWelfareFromReader, readerWelfareServices, welfareLoadH5AdTasks } from '@/welfare';
+import type { ChapterEndPorts } from '../chapterEnd/chapterEndActions';
+import { liveReaderModels } from '../model/liveReaders';
+import type { ReaderModel } from '../model/readerModel';
+import {
+  loadClaimableTasks,
+  REWARDS_GOT_DISPLAY_MS,
+  type ReadingTaskPorts,
+} from '../readingTasks/readingTasks';
+import { readerLoadNovel } from '../record/readerBookRecord';
+import { readerAppServices } from './readerAppServices';
+import { fetchAddLibraryPrecondition, type ReaderExitPorts } from './readerExitFlow';
+import { type AddToLibraryPorts, addToLibraryFromReader, readerH5AdPrize } from './readerPageHooks';
+
+/** Adds with the failure passed on and the shelf list reloaded. */
+async function addBookToShelf(bookId: number): Promise<void> {
+  await shelfAddBook(readBookshelfState(), bookId, { swallowErrors: false, refresh: true });
+}
+
+/** The exit flow over the app's navigator, shelf and book store sheet. */
+export function appReaderExitPorts(navigator: RouteNavigator, leave: () => void): ReaderExitPorts {
+  const overlay = navigator as unknown as OverlayNavigator;
+  return {
+    precondition: fetchAddLibraryPrecondition,
+    showLibraryPopup: () =>
+      showClosablePopup<boolean>(
+        (popup) => <AddToLibraryExitPopup close={(value) => popup.close(value)} />,
+        overlay,
+      ),
+    addToLibrary: addBookToShelf,
+    toastAdded: () => showToast(createAppStrings().addedToLibrary),
+    showRecommendations: (novelId, chapterIdx) =>
+      readerAppServices().recommendSheet(navigator, { novelId, chapterIdx }),
+    showLoading: () => showLoading(),
+    hideLoading,
+    fetchNavigate: fetchNovelNavigate,
+    openReader: (bookId, chapterId) => openReader(navigator, bookId, { chapterId }),
+    pop: leave,
+  };
+}
+
+/** The add-to-library action over the app's shelf, for the reader model of the book. */
+export function appAddToLibraryPorts(model: ReaderModel | null): AddToLibraryPorts {
+  return {
+    trackTypedEvent,
+    trackUiEvent,
+    fireEvent: eventBusFire,
+    addBook: addBookToShelf,
+    reloadNovel: async () => (model ? readerLoadNovel(model) : null),
+    toastAdded: () => showToast(createAppStrings().successAddedToLibrary),
+    toastError,
+  };
+}
+
+/** The listening page's add-to-library action: it reloads the open reader of that book. */
+export function addToLibraryFromLiveReader(bookId: number): Promise<boolean> {
+  const model = [...liveReaderModels()].reverse().find((reader) => reader.bookId === bookId) ?? null;
+  return addToLibraryFromReader(bookId, appAddToLibraryPorts(model));
+}
+
+/** A tap on the reading-task entry, over the app model and the welfare pieces. */
+export function appReadingTaskPorts(navigator: RouteNavigator, appModel: AppModel): ReadingTaskPorts {
+  const welfare = readerWelfareServices();
+  return {
+    trackTypedEvent,
+    trackUiEvent: (name) => trackUiEvent(name),
+    isGuest: () => isGuestMember(sessionStore().member),
+    showLoading: () => showLoading(),
+    hideLoading,
+    loadClaimableTasks: () => loadClaimableTasks(appModel, fetchClaimableTasks),
+    showDrawer: () => welfare.showRewardsTaskDrawer(navigator, appModel),
+    refreshReadingTasks: () => welfare.refreshReaderReadingTasks(appModel),
+    fireEvent: eventBusFire,
+    refreshBalances: (bookId) => readerAppServices().refreshWalletBalances(appModel, bookId),
+    showRewardsGot: (prizes) =>
+      welfare.showRewardsGotDialog(navigator, prizes, { displayMs: REWARDS_GOT_DISPLAY_MS, flag: true }),
+    openWelfare: () => openWelfareFromReader(navigator),
+  };
+}
+
+/** The two hooks the reader model calls: the listening page and the welfare web-ad tasks. */
+export function appReaderModelHooks(navigator: RouteNavigator, appModel: () => AppModel | null) {
+  return {
+    openListenPage: (model: ReaderModel, chapterId: number) => {
+      if (!model.novel) return;
+      void pushRoute(
+        navigator,
+        '/listen',
+        { novel: model.novel, reader_model: model, novel_id: model.bookId, chapter_id: chapterId },
+        { fullscreenDialog: true },
+      );
+    },
+    loadH5AdTasks: (model: ReaderModel) => {
+      void welfareLoadH5AdTasks(readHomeShellModel(), {
+        readerPrizeCallback: (prize) =>
+          readerH5AdPrize(prize, {
+            hideTopBanner: () => {
+              model.topBannerVisible.value = false;
+            },
+            refreshBalances: () => {
+              const app = appModel();
+              if (app) void readerAppServices().refreshWalletBalances(app, model.bookId);
+            },
+          }),
+      });
+    },
+  };
+}
+
+/** The preference that keeps the chapter end's "Send Gifts" bubble away for good. */
+export const GIFT_BUBBLE_KEY = 'hasShowBubble';
+
+/** The chapter end's buttons over the app's sheets, pages and requests. */
+export function appChapterEndPorts(
+  navigator: RouteNavigator,
+  model: ReaderModel,
+  chapterId: number,
+): ChapterEndPorts {
+  const overlay = navigator as unknown as OverlayNavigator;
+  return {
+    trackUiEvent: (name, params) => trackUiEvent(name, params),
+    trackTypedEvent,
+    toast: (text) => showToast(text),
+    markGiftBubbleShown: () => {
+      model.giftBubbleShown.value = true;
+      void writePrefBool(GIFT_BUBBLE_KEY, true);
+    },
+    showGiftSheet: () =>
+      showNovelGiftSheet(
+        navigator,
+        model.novel?.contributed ?? 0,
+        model.bookId,
+        'readerColophon',
+        model.novel?.title ?? '',
+      ),
+    // The book's detail carries its gift count.
+    refreshGiftContribution: () => readerLoadNovel(model),
+    pushComments: (commentCount) =>
+      pushRoute(navigator, '/comments', {
+        novel_id: model.bookId,
+        chapter_id: chapterId,
+        comment_count: commentCount,
+        cat_only: false,
+      }),
+    postReminder: (bookId) => apiPost('/api/novel/reminder', { data: { novel_id: bookId } }),
+    notificationsAllowed: () => readerAppServices().notificationsAllowed(),
+    promptUpdateNotifications: () =>
+      promptUpdateNotifications(overlay, {
+        granted: () => readerAppServices().notificationsAllowed(),
+        activate: () => readerAppServices().openAppSettings(),
+      }),
+  };
+}
