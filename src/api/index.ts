@@ -157,6 +157,7 @@ export {
   type PageResult,
   pageResultFromJson,
 } from './models/paging/pageResult';
+export * from './models/search/searchRecords';
 // --- Comment, review, community and author records ---
 export * from './models/social/authorProfile';
 export * from './models/social/comments';

@@ -8,7 +8,13 @@ import {
   loadMarketingSplashPage,
   loadReadPreferencePage,
 } from '@/app';
-import { loadBookPicksPage, loadNovelDetailPage, loadRatingPage } from '@/bookstore';
+import {
+  loadAllGenresPage,
+  loadBookPicksPage,
+  loadBookShopPage,
+  loadNovelDetailPage,
+  loadRatingPage,
+} from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
 import type { Navigator } from '@/platform/navigator';
@@ -80,6 +86,8 @@ const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
+const BookShopPage = lazyRoutePage(loadBookShopPage);
+const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -92,7 +100,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/reader': ReaderPage,
     '/listen': ListenPage,
     '/web': WebPage,
-    '/book_shop': TabPlaceholderPage,
+    '/book_shop': BookShopPage,
+    '/home_category': AllGenresPage,
     '/teen_book_shop': TabPlaceholderPage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,

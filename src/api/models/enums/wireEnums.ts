@@ -153,8 +153,10 @@ export const LayoutType = wireEnum('LayoutType', {
   unknown: -1,
   general: 1,
   tag: 2,
+  limitDiscount: 3,
   banner: 4,
   rank: 5,
+  newNovelIntroLimitDiscount: 6,
   newNovelIntroLimitFree: 7,
 });
 export type LayoutType = EnumMember<typeof LayoutType>;
