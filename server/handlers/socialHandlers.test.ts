@@ -148,6 +148,26 @@ describe('chapter comments', () => {
     });
     expect((await reader.post('/api/chapter-comments/like', { id: 3, status: 1 })).status).toBe(404);
   });
+
+  it("likes a book's rating through the same request, per member", async () => {
+    const book = catalogue().books[1];
+    const best = () => `/api/novel/${book.id}/wonderful-comments`;
+    const [top] = await reader.data<Comment[]>(best());
+    expect((await reader.post('/api/chapter-comments/like', { id: top.id, status: 1 })).status).toBe(200);
+    expect((await reader.data<Comment[]>(best()))[0]).toMatchObject({
+      is_like: true,
+      like_num: top.like_num + 1,
+    });
+    expect((await other.data<Comment[]>(best()))[0]).toMatchObject({
+      is_like: false,
+      like_num: top.like_num,
+    });
+    await reader.post('/api/chapter-comments/like', { id: top.id, status: 0 });
+    expect((await reader.data<Comment[]>(best()))[0]).toMatchObject({
+      is_like: false,
+      like_num: top.like_num,
+    });
+  });
 });
 
 describe('reviews, fans and follows', () => {

@@ -1,6 +1,13 @@
 // Comments, ratings, follows and community posts.
 // Other folders import from this module only.
 
+export { CommentAuthorHeader, type CommentAuthorHeaderProps } from './comments/CommentAuthorHeader';
+export { CommentContentText, type CommentContentTextProps } from './comments/CommentContentText';
+export { CommentPosition } from './comments/commentHeaderActions';
+export { LikeCountButton, type LikeCountButtonProps } from './comments/LikeCountButton';
+export { MoreActionButton } from './comments/MoreActionButton';
+export { ReplyCountButton, type ReplyCountButtonProps } from './comments/ReplyCountButton';
+export { SelfTag } from './comments/SelfTag';
 export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
 export { apiFollowAuthor, likeComment, setAuthorFollow } from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
@@ -18,6 +25,7 @@ export {
 export { RatingPromptDialog, showRatingPromptDialog } from './ratingPrompt/RatingPromptDialog';
 export { showFiveStarReview } from './ratingPrompt/showFiveStarReview';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
+export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
 export {
   promptNotificationsAfterFollow,
   reportContent,
