@@ -6,6 +6,7 @@ import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
 import { Navigator, NavigatorContext } from '@/platform/navigator';
 import { installSocialServices } from '@/social';
+import { LightPalette, ThemeScope } from '@/ui';
 import { NovelDetailModel, type NovelDetailSources } from './novelDetailModel';
 import { RatingsCarousel } from './RatingsCarousel';
 
@@ -46,9 +47,11 @@ function show(comments: NovelEvaluation[]) {
   const novel = novelFromJson({ id: 1, avatar: '', title: 'Tide' });
   const view = () => (
     <LocalizationScope localization={localization} publishTo={null}>
-      <NavigatorContext value={navigator as Navigator<unknown>}>
-        <RatingsCarousel model={model} novel={novel} comments={model.wonderfulComments ?? []} />
-      </NavigatorContext>
+      <ThemeScope theme={new LightPalette()}>
+        <NavigatorContext value={navigator as Navigator<unknown>}>
+          <RatingsCarousel model={model} novel={novel} comments={model.wonderfulComments ?? []} />
+        </NavigatorContext>
+      </ThemeScope>
     </LocalizationScope>
   );
   const result = render(view());

@@ -1,4 +1,11 @@
-import { BusySpinner, buildImageByPath, formatCompactCount, TapGuard, useLayoutScaling } from '@/ui';
+import {
+  appThemeOf,
+  BusySpinner,
+  buildImageByPath,
+  formatCompactCount,
+  TapGuard,
+  useLayoutScaling,
+} from '@/ui';
 import { countButtonStyle } from './commentButtonStyle';
 
 export interface LikeCountButtonProps {
@@ -34,7 +41,11 @@ export function LikeCountButton({ onTap, count, liked, width, insets }: LikeCoun
             position: 'relative',
           }}
         >
-          {buildImageByPath(icon, { width: s.w(18), height: s.w(18) })}
+          {buildImageByPath(icon, {
+            width: s.w(18),
+            height: s.w(18),
+            color: liked ? undefined : appThemeOf().colors.textSecondaryColor,
+          })}
           <span data-testid="like-count" style={{ color: liked ? '#9a8cff' : undefined, lineHeight: 1 }}>
             {count > 0 ? formatCompactCount(count) : ''}
           </span>

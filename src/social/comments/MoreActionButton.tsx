@@ -20,7 +20,11 @@ export function MoreActionButton({ onTap }: { onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      {buildImageByPath('images/common/ic_more_action.svg', { width: s.w(20), height: s.w(20) })}
+      {buildImageByPath('images/common/ic_more_action.svg', {
+        width: s.w(18),
+        height: s.w(18),
+        color: 0xffa6a6a6,
+      })}
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { buildImageByPath, formatCompactCount, useLayoutScaling } from '@/ui';
+import { appThemeOf, buildImageByPath, formatCompactCount, useLayoutScaling } from '@/ui';
 import { countButtonStyle } from './commentButtonStyle';
 
 export interface ReplyCountButtonProps {
@@ -22,7 +22,11 @@ export function ReplyCountButton({ count, onTap, insets, minWidth }: ReplyCountB
       }}
       style={countButtonStyle(insets, minWidth === undefined ? undefined : s.w(minWidth))}
     >
-      {buildImageByPath('images/community/ic_comment.svg', { width: s.w(18), height: s.w(18) })}
+      {buildImageByPath('images/community/ic_comment.svg', {
+        width: s.w(16),
+        height: s.w(16),
+        color: appThemeOf().colors.textSecondaryColor,
+      })}
       <span data-testid="reply-count">{count >= 1 ? formatCompactCount(count) : ''}</span>
     </button>
   );

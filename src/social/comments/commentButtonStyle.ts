@@ -5,7 +5,7 @@ export function countButtonStyle(padding: string | undefined, width: number | un
   return {
     display: 'inline-flex',
     alignItems: 'center',
-    gap: 4,
+    gap: 5,
     boxSizing: 'border-box',
     minWidth: width,
     padding: padding ?? '6px 0',
