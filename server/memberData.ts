@@ -40,6 +40,8 @@ export interface MemberRecord {
   giftsSent: Map<number, number>;
   /** Book id to the member's rating of it. */
   ratings: Map<number, { star: number; content: string; at: number }>;
+  /** Reports the member sent, oldest first; type 2 is a block. */
+  reports: { segment: string; body: Record<string, unknown> }[];
 }
 
 /** First id of the comments members post; demo comments stay below it. */
@@ -68,6 +70,7 @@ export class MemberData {
         praisePopupScenes: new Set(),
         giftsSent: new Map(),
         ratings: new Map(),
+        reports: [],
       };
       this.records.set(memberId, record);
     }

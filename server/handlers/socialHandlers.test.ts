@@ -243,3 +243,21 @@ describe('reviews, fans and follows', () => {
     expect(given).toEqual([...given].sort((a, b) => b - a));
   });
 });
+
+describe('reports', () => {
+  it('offers reasons per scene and records what a member reports, in the order sent', async () => {
+    for (const segment of ['chapter-comments', 'community', 'novel']) {
+      const reasons = await reader.data<{ id: number; input_enable: boolean }[]>(
+        `/api/${segment}/reason-for-reporting`,
+      );
+      expect(reasons.length).toBeGreaterThan(1);
+      expect(reasons.at(-1)!.input_enable).toBe(true);
+    }
+    const body = { reason_id: 1, id: 42, type: 2, parent_id: 7, content: 'spam' };
+    expect((await reader.post('/api/community/report', body)).status).toBe(200);
+    const reports = server.state.memberData.of(reader.memberId).reports;
+    expect(reports.at(-1)).toEqual({ segment: 'community', body });
+    expect(Object.keys(reports.at(-1)!.body)).toEqual(['reason_id', 'id', 'type', 'parent_id', 'content']);
+    expect((await reader.post('/api/novel/report', { reason_id: 99, id: 1, type: null })).status).toBe(422);
+  });
+});

@@ -26,9 +26,10 @@ export { RatingPromptDialog, showRatingPromptDialog } from './ratingPrompt/Ratin
 export { showFiveStarReview } from './ratingPrompt/showFiveStarReview';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
+export { isMemberBlocked } from './report/memberBlock';
+export { type ReportOptions, reportContent, toggleMemberBlock } from './report/reportContent';
 export {
   promptNotificationsAfterFollow,
-  reportContent,
   showCommentMoreSheet,
   showNovelGiftSheet,
 } from './slots/socialSlots';

@@ -33,7 +33,6 @@ export const UNBUILT_SLOTS = [
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
   'social.promptNotificationsAfterFollow',
-  'social.reportContent',
   'social.showCommentMoreSheet',
   'social.showNovelGiftSheet',
   'welfare.refreshReaderReadingTasks',

@@ -8,12 +8,6 @@ export const showNovelGiftSheet = unbuiltSlot(
   async (..._args: unknown[]): Promise<boolean | null> => null,
 );
 
-/** The report flow of a scene. */
-export const reportContent = unbuiltSlot(
-  'social.reportContent',
-  async (..._args: unknown[]): Promise<null> => null,
-);
-
 /** The enable-notifications prompt after a follow. */
 export const promptNotificationsAfterFollow = unbuiltSlot(
   'social.promptNotificationsAfterFollow',
