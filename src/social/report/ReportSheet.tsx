@@ -95,6 +95,7 @@ export function ReportSheet({ model, sheet }: { model: ReportSheetModel; sheet: 
             font: 'inherit',
             fontSize: s.sp(14),
             resize: 'none',
+            outline: 'none',
           }}
         />
       )}
