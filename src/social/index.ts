@@ -8,6 +8,7 @@ export { LikeCountButton, type LikeCountButtonProps } from './comments/LikeCount
 export { MoreActionButton } from './comments/MoreActionButton';
 export { ReplyCountButton, type ReplyCountButtonProps } from './comments/ReplyCountButton';
 export { SelfTag } from './comments/SelfTag';
+export { type SocialActionSheetOptions, showSocialActionSheet } from './comments/SocialActionSheet';
 export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
 export { apiFollowAuthor, likeComment, setAuthorFollow } from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
@@ -30,7 +31,6 @@ export { isMemberBlocked } from './report/memberBlock';
 export { type ReportOptions, reportContent, toggleMemberBlock } from './report/reportContent';
 export {
   promptNotificationsAfterFollow,
-  showCommentMoreSheet,
   showNovelGiftSheet,
 } from './slots/socialSlots';
 export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';

@@ -33,7 +33,6 @@ export const UNBUILT_SLOTS = [
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
   'social.promptNotificationsAfterFollow',
-  'social.showCommentMoreSheet',
   'social.showNovelGiftSheet',
   'welfare.refreshReaderReadingTasks',
   'welfare.showRewardsGotDialog',

@@ -1,11 +1,13 @@
 import type { NovelEvaluation } from '@/api';
-import { useLayoutScaling } from '@/ui';
+import { useNavigator } from '@/platform/navigator';
+import { type OverlayNavigator, useLayoutScaling } from '@/ui';
 import { CommentAuthorHeader } from '../comments/CommentAuthorHeader';
 import { CommentContentText } from '../comments/CommentContentText';
 import type { CommentPosition } from '../comments/commentHeaderActions';
 import { LikeCountButton } from '../comments/LikeCountButton';
 import { MoreActionButton } from '../comments/MoreActionButton';
 import { ReplyCountButton } from '../comments/ReplyCountButton';
+import { openRatingMoreMenu } from './ratingMoreMenu';
 
 export interface RatingCardProps {
   evaluation: NovelEvaluation;
@@ -13,8 +15,8 @@ export interface RatingCardProps {
   onOpen: (evaluation: NovelEvaluation) => void;
   onFollow: (evaluation: NovelEvaluation) => Promise<boolean>;
   onFollowChanged: (following: boolean) => void;
-  /** The more menu; shown only with showMore. */
-  onMore?: ((evaluation: NovelEvaluation) => void) | null;
+  /** Offered in the more menu on one's own rating; none leaves Delete without effect. */
+  onDelete?: ((evaluation: NovelEvaluation) => void) | null;
   showMore: boolean;
   showFollow: boolean;
   /** Pushes the action row to the bottom of the card. */
@@ -31,7 +33,15 @@ export function RatingCard(props: RatingCardProps) {
   const { evaluation } = props;
   const s = useLayoutScaling();
   const content = evaluation.content.trimEnd();
-  const onMore = props.onMore;
+  const navigator = useNavigator();
+  const openMore = () =>
+    void openRatingMoreMenu(
+      navigator as unknown as OverlayNavigator,
+      evaluation,
+      props.scene,
+      props.pageName,
+      props.onDelete ?? null,
+    ).catch(() => {});
   return (
     <div
       data-testid="rating-card"
@@ -70,7 +80,7 @@ export function RatingCard(props: RatingCardProps) {
         />
         <ReplyCountButton count={evaluation.replyNum} onTap={() => props.onOpen(evaluation)} minWidth={50} />
         <div style={{ flex: 1 }} />
-        {props.showMore && onMore && <MoreActionButton onTap={() => onMore(evaluation)} />}
+        {props.showMore && <MoreActionButton onTap={openMore} />}
       </div>
     </div>
   );

@@ -13,9 +13,3 @@ export const promptNotificationsAfterFollow = unbuiltSlot(
   'social.promptNotificationsAfterFollow',
   async (..._args: unknown[]): Promise<boolean | null> => null,
 );
-
-/** The more-actions sheet of a comment. */
-export const showCommentMoreSheet = unbuiltSlot(
-  'social.showCommentMoreSheet',
-  async (..._args: unknown[]): Promise<null> => null,
-);
