@@ -244,6 +244,34 @@ describe('reviews, fans and follows', () => {
   });
 });
 
+describe('removing comments', () => {
+  it('takes back only the own comment, with its replies', async () => {
+    const chapter = catalogue().chapters(catalogue().books[2].id)![1];
+    const count = () =>
+      reader.data<number>('/api/chapter-comments/num', { novel_id: chapter.bookId, chapter_id: chapter.id });
+    const before = await count();
+    const posted = await reader.post('/api/chapter-comments/add', {
+      chapter_id: chapter.id,
+      content: 'Mine',
+    });
+    const id = (posted.data as Comment).id;
+    await other.post('/api/chapter-comments/add', {
+      chapter_id: chapter.id,
+      parent_id: id,
+      content: 'Reply',
+    });
+    expect((await other.post('/api/chapter-comments/remove', { id })).status).toBe(403);
+    const [demo] = (
+      await reader.data<Cursor>('/api/chapter-comments', { chapter_id: chapter.id, order_by: 'hot' })
+    ).list.filter((c) => !c.is_self);
+    expect((await reader.post('/api/chapter-comments/remove', { id: demo.id })).status).toBe(403);
+    expect((await reader.post('/api/chapter-comments/remove', { id })).status).toBe(200);
+    expect(await count()).toBe(before);
+    expect((await reader.get('/api/chapter-comments/detail', { id })).status).toBe(404);
+    expect(server.state.memberData.postedComments({ parentId: id })).toEqual([]);
+  });
+});
+
 describe('reports', () => {
   it('offers reasons per scene and records what a member reports, in the order sent', async () => {
     for (const segment of ['chapter-comments', 'community', 'novel']) {

@@ -102,6 +102,19 @@ export function registerSocialHandlers(router: ApiRouter): void {
     return commentJson(request, member, postedRow(posted));
   });
 
+  router.post('/api/chapter-comments/remove', (request) => {
+    const member = requestMember(request);
+    const id = bodyInt(request, 'id', { min: 1 });
+    const posted = request.state.memberData.postedComment(id);
+    if (!posted) {
+      if (findComment(request, id)) throw new ApiError(403, 403, 'Only your own comments can be removed.');
+      throw new ApiError(404, 404, 'Comment not found.');
+    }
+    if (posted.memberId !== member.id) throw new ApiError(403, 403, 'Only your own comments can be removed.');
+    request.state.memberData.removeComment(id);
+    return null;
+  });
+
   router.post('/api/chapter-comments/like', (request) => {
     const member = requestMember(request);
     const id = bodyInt(request, 'id', { min: 1 });

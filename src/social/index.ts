@@ -10,7 +10,7 @@ export { ReplyCountButton, type ReplyCountButtonProps } from './comments/ReplyCo
 export { SelfTag } from './comments/SelfTag';
 export { type SocialActionSheetOptions, showSocialActionSheet } from './comments/SocialActionSheet';
 export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
-export { apiFollowAuthor, likeComment, setAuthorFollow } from './follow/followActions';
+export { apiFollowAuthor, likeComment, likeDetailPost, setAuthorFollow } from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
 export { FollowingPage } from './likes/FollowingPage';
 export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
