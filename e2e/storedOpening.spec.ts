@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { startStandInServer } from '../server/standInServer';
-import { expect, test } from './fixtures';
+import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
   openFirstStoreBook,
@@ -19,8 +18,7 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 test('with the server stopped after a first visit, a kept book opens at its saved page', async ({ page }) => {
   test.setTimeout(60_000);
   const server = await startStandInServer({ distDir });
-  // The teen-mode prompt would cover the store tab.
-  optionSwitchesOf(server.state).teenModeEnabled = false;
+  quietHomeStartup(server);
   let stopped = false;
   try {
     await page.goto(server.url);

@@ -3,7 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { ApiError, envelope } from './api/envelope';
+import { ApiError, envelope, RawAnswer } from './api/envelope';
 import { FaultInjector } from './api/faults';
 import { type ApiRequest, ApiRouter } from './api/router';
 import { serveDemoAsset } from './demo/demoAssets';
@@ -12,6 +12,7 @@ import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
 import { registerDetailHandlers } from './handlers/detailHandlers';
+import { registerDownloadHandlers } from './handlers/downloadHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
@@ -98,6 +99,7 @@ export function createApiRouter(): ApiRouter {
   registerAccountHandlers(router);
   registerBookHandlers(router);
   registerLibraryHandlers(router);
+  registerDownloadHandlers(router);
   registerStoreHandlers(router);
   registerSocialHandlers(router);
   registerReviewHandlers(router);
@@ -232,6 +234,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   };
   try {
     const data = await route.handler(request);
+    if (data instanceof RawAnswer) {
+      res.writeHead(200, {
+        'content-type': data.contentType,
+        'content-length': data.bytes.byteLength,
+        'cache-control': 'no-store',
+      });
+      res.end(data.bytes);
+      return;
+    }
     sendJson(res, 200, envelope(data ?? null, 0, 'success', ctx.state.now()));
   } catch (error) {
     if (error instanceof ApiError) {

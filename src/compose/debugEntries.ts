@@ -14,6 +14,7 @@ import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellMode
 import { appShellDebugEntries } from './appShellWorker';
 import { currentAppModel } from './currentApp';
 import { permissionDebugEntries } from './permissions';
+import { shelfDebugEntries } from './shelf';
 import type { SignInDebugHook } from './signIn';
 
 export interface FeatureDebugDeps {
@@ -51,6 +52,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       set: (on) => currentAppModel()?.setQuestionnaireSwitch(on ? 1 : 0),
     },
     ...permissionDebugEntries(deps.permissions),
+    ...shelfDebugEntries(),
     {
       kind: 'tap',
       place: 'tools',

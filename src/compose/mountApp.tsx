@@ -101,6 +101,7 @@ import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
+import { followShelfMember, installShelfWiring } from './shelf';
 import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
@@ -195,6 +196,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
   installReaderPagesWiring(permissions);
+  hook.downloads = installShelfWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -228,6 +230,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           },
         });
         installBridgeWiring({ model, settingsState, ads, startupUi });
+        const stopShelf = followShelfMember(model);
         const followLocale = () => localization.setAppLocale(model.locale);
         followLocale();
         const stopLocale = model.addListener(followLocale);
@@ -252,6 +255,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         for (const listener of [...builtListeners]) listener();
         return () => {
+          stopShelf();
           stopLocale();
           stopBackGuard();
           stopPrefetch();

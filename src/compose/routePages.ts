@@ -14,6 +14,7 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+import { loadBookshelfPage } from '@/shelf';
 import { loadFollowingPage } from '@/social';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
@@ -73,6 +74,7 @@ const RatingPage = lazyRoutePage(loadRatingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
+const BookshelfPage = lazyRoutePage(loadBookshelfPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
@@ -89,7 +91,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/web': WebPage,
     '/book_shop': TabPlaceholderPage,
     '/teen_book_shop': TabPlaceholderPage,
-    '/bookshelf': TabPlaceholderPage,
+    '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
@@ -122,6 +124,7 @@ export function prefetchPagesWhenShellShows(navigator: Navigator<unknown>): () =
   const prefetch = () => {
     if (stopped) return;
     void ReaderPage.preload().catch(() => undefined);
+    void BookshelfPage.preload().catch(() => undefined);
   };
   const check = () => {
     if (navigator.currentRoute?.name !== SHELL_ROUTE) return;

@@ -60,7 +60,6 @@ const unbuiltCallbacks = {
   showRewardsGot: unbuiltSlot('globalActions.showRewardsGot', async () => null),
   refreshWelfareReminder: unbuiltSlot('globalActions.refreshWelfareReminder', async () => null),
   showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
-  refreshShelfList: unbuiltSlot('globalActions.refreshShelfList', async () => null),
   bindBannerMessages: unbuiltSlot('globalActions.bindBannerMessages', async () => null),
   showH5AdRequestPopup: unbuiltSlot('globalActions.showH5AdRequestPopup', async () => false),
 } satisfies Partial<GlobalActionCallbacks>;
@@ -70,6 +69,7 @@ function emptyCallbacks(): GlobalActionCallbacks {
   return {
     ...unbuiltCallbacks,
     handleKorvailBridgeUrl: null,
+    refreshShelfList: null,
     confirmLanguageSwitch: null,
     openLoginAfterExpiry: null,
     showLoggedOutElsewhere: null,
