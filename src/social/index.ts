@@ -4,10 +4,12 @@
 export { CommentAuthorHeader, type CommentAuthorHeaderProps } from './comments/CommentAuthorHeader';
 export { CommentContentText, type CommentContentTextProps } from './comments/CommentContentText';
 export { CommentPosition } from './comments/commentHeaderActions';
+export { DeleteCommentDialog, showDeleteCommentConfirm } from './comments/DeleteCommentDialog';
 export { LikeCountButton, type LikeCountButtonProps } from './comments/LikeCountButton';
 export { MoreActionButton } from './comments/MoreActionButton';
 export { ReplyCountButton, type ReplyCountButtonProps } from './comments/ReplyCountButton';
 export { SelfTag } from './comments/SelfTag';
+export { SheetDragHandle } from './comments/SheetDragHandle';
 export { type SocialActionSheetOptions, showSocialActionSheet } from './comments/SocialActionSheet';
 export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
 export { apiFollowAuthor, likeComment, likeDetailPost, setAuthorFollow } from './follow/followActions';
