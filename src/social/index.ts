@@ -2,6 +2,7 @@
 // Other folders import from this module only.
 
 export { CommentAuthorHeader, type CommentAuthorHeaderProps } from './comments/CommentAuthorHeader';
+export { CommentAuthorRow, type CommentAuthorRowProps } from './comments/CommentAuthorRow';
 export { CommentContentText, type CommentContentTextProps } from './comments/CommentContentText';
 export { CommentPosition } from './comments/commentHeaderActions';
 export { DeleteCommentDialog, showDeleteCommentConfirm } from './comments/DeleteCommentDialog';
@@ -12,7 +13,13 @@ export { SelfTag } from './comments/SelfTag';
 export { SheetDragHandle } from './comments/SheetDragHandle';
 export { type SocialActionSheetOptions, showSocialActionSheet } from './comments/SocialActionSheet';
 export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
-export { apiFollowAuthor, likeComment, likeDetailPost, setAuthorFollow } from './follow/followActions';
+export {
+  apiFollowAuthor,
+  likeComment,
+  likeDetailPost,
+  removeChapterComment,
+  setAuthorFollow,
+} from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
 export { FollowingPage } from './likes/FollowingPage';
 export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';

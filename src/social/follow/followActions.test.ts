@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthorDetailModel, communityPostFromJson, PostDetailModel } from '@/api';
-import { apiFollowAuthor, likeComment, likeDetailPost, setAuthorFollow } from './followActions';
+import {
+  apiFollowAuthor,
+  likeComment,
+  likeDetailPost,
+  removeChapterComment,
+  setAuthorFollow,
+} from './followActions';
 import { installSocialServices } from './socialServices';
 
 const texts = { followFail: 'Follow failed', cancelFollowFail: 'Unfollow failed' };
@@ -56,11 +62,13 @@ describe('follow and like requests', () => {
     expect(await apiFollowAuthor(5, true)).toBe(true);
     expect(await likeComment(9, false)).toBe(true);
     expect(await likeComment(9, true)).toBe(true);
+    expect(await removeChapterComment(9)).toBe(true);
     expect(sent).toEqual([
       '/api/author/follow {"author_id":5,"status":1}',
       '/api/author/follow {"author_id":5,"status":0}',
       '/api/chapter-comments/like {"id":9,"status":1}',
       '/api/chapter-comments/like {"id":9,"status":0}',
+      '/api/chapter-comments/remove {"id":9}',
     ]);
   });
 
@@ -68,6 +76,7 @@ describe('follow and like requests', () => {
     server(true);
     expect(await apiFollowAuthor(5, false)).toBe(false);
     expect(await likeComment(9, true)).toBe(false);
+    expect(await removeChapterComment(9)).toBe(false);
   });
 });
 

@@ -22,6 +22,11 @@ export function likeComment(id: number, currentlyLiked: boolean): Promise<boolea
   return postToggle('/api/chapter-comments/like', { id, status: currentlyLiked ? 0 : 1 });
 }
 
+/** Takes back one of the member's own chapter comments or replies; false on any error. */
+export function removeChapterComment(id: number): Promise<boolean> {
+  return postToggle('/api/chapter-comments/remove', { id });
+}
+
 /** Likes the post a detail page shows, or takes the like back; false with no post or on any error. */
 export async function likeDetailPost(model: PostDetailModel): Promise<boolean> {
   const post = model.post;
