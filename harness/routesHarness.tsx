@@ -61,8 +61,13 @@ installRouteServices({
   versionName: () => '1.0.0',
 });
 
-// The library page needs the app's root above it; the shell's tests only need a page that keeps state.
-setRoutePages(() => ({ ...builtRoutePages(), '/bookshelf': TabPlaceholderPage }), ComingSoonPage);
+// The shell is what this page tests: the store's and the library's tabs keep the placeholder, whose
+// tap counter and draft show that a tab stays alive (those pages need the stand-in's answers and
+// the app's root above them, and have tests of their own).
+setRoutePages(
+  () => ({ ...builtRoutePages(), '/book_shop': TabPlaceholderPage, '/bookshelf': TabPlaceholderPage }),
+  ComingSoonPage,
+);
 
 storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
 const navigator = createAppRouter({

@@ -18,6 +18,7 @@ import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerMessagesHandlers } from './handlers/messagesHandlers';
+import { isNotifyPath, registerNotifyHandlers, serveNotify } from './handlers/notifyHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
@@ -113,6 +114,7 @@ export function createApiRouter(): ApiRouter {
   registerSupportHandlers(router);
   registerLaunchHandlers(router);
   registerHomeStartupHandlers(router);
+  registerNotifyHandlers(router);
   registerAdsHandlers(router);
   registerSpeechHandlers(router);
   registerDetailHandlers(router);
@@ -129,6 +131,13 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (isNotifyPath(url.pathname)) {
+      serveNotify(req, res, url, state).catch((error: unknown) => {
+        console.error('[stand-in] notify stream error', error);
+        if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
+      });
+      return;
+    }
     const handle = isSpeechStreamPath(url.pathname)
       ? Promise.resolve(serveSpeechStream(req, res, url, state))
       : isPromptFilePath(url.pathname)

@@ -53,6 +53,7 @@ export * from './endpoints/member/settingsEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
 export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';
+export * from './endpoints/notify/notifyEndpoints';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
 export * from './endpoints/search/searchEndpoints';
@@ -157,6 +158,7 @@ export {
   type PageResult,
   pageResultFromJson,
 } from './models/paging/pageResult';
+export * from './models/search/searchRecords';
 // --- Comment, review, community and author records ---
 export * from './models/social/authorProfile';
 export * from './models/social/comments';

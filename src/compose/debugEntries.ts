@@ -13,6 +13,7 @@ import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
 import { appShellDebugEntries } from './appShellWorker';
 import { currentAppModel } from './currentApp';
+import { notifyDebugEntries } from './notify';
 import { permissionDebugEntries } from './permissions';
 import { shelfDebugEntries } from './shelf';
 import type { SignInDebugHook } from './signIn';
@@ -107,6 +108,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       title: '第三方登录: 下次授权进行中',
       onTap: () => deps.signIn?.scriptNext({ kind: 'inProgress' }),
     },
+    ...notifyDebugEntries(),
     ...appShellDebugEntries(),
   ];
 }

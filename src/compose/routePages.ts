@@ -8,8 +8,15 @@ import {
   loadMarketingSplashPage,
   loadReadPreferencePage,
 } from '@/app';
-import { loadBookPicksPage, loadNovelDetailPage, loadRatingPage } from '@/bookstore';
+import {
+  loadAllGenresPage,
+  loadBookPicksPage,
+  loadBookShopPage,
+  loadNovelDetailPage,
+  loadRatingPage,
+} from '@/bookstore';
 import { logError } from '@/core';
+import { loadListenPage } from '@/listen';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
@@ -78,6 +85,9 @@ const BookshelfPage = lazyRoutePage(loadBookshelfPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
+const ListenPage = lazyRoutePage(loadListenPage);
+const BookShopPage = lazyRoutePage(loadBookShopPage);
+const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -88,8 +98,10 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/not_found': NotFoundPage,
     '/read-prefer': ReadPreferencePage,
     '/reader': ReaderPage,
+    '/listen': ListenPage,
     '/web': WebPage,
-    '/book_shop': TabPlaceholderPage,
+    '/book_shop': BookShopPage,
+    '/home_category': AllGenresPage,
     '/teen_book_shop': TabPlaceholderPage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,

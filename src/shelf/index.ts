@@ -76,3 +76,4 @@ export {
   promptUpdateNotifications,
   type UpdateNotificationPorts,
 } from './updateNotifications/promptUpdateNotifications';
+export { showUpdateReminderPrompt, UpdateReminderPrompt } from './updateReminder/UpdateReminderPrompt';

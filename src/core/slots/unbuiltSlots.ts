@@ -5,11 +5,9 @@
  */
 export const UNBUILT_SLOTS = [
   'about.loadBanners',
-  'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
   'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
-  'globalActions.bindBannerMessages',
   'globalActions.refreshWelfareReminder',
   'globalActions.showH5AdRequestPopup',
   'globalActions.showH5AdTaskFailure',
@@ -17,8 +15,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
-  'globalActions.showRewardsGot',
-  'globalActions.showRewardsReceived',
   'homePopups.showEmailForm',
   'homePopups.showFeedbackForm',
   'korvail.shareLinkToFacebook',
@@ -40,7 +36,6 @@ export const UNBUILT_SLOTS = [
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
   'welfare.refreshReaderReadingTasks',
-  'welfare.showRewardsGotDialog',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 

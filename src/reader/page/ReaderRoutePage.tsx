@@ -511,6 +511,7 @@ function ReadingContent({
           onMenu={onMenu}
           renderColophon={renderColophon}
           renderEndBlock={renderEndBlock}
+          renderChapterEnd={renderChapterEnd}
         />
         {header}
       </div>
