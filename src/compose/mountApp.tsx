@@ -50,6 +50,7 @@ import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { OpenInAnotherTabError } from '@/platform/sql';
 import { FontFaceRegistry } from '@/platform/textLayout';
 import {
+  installReaderMenuServices,
   ReaderSetting,
   ReaderSettingContext,
   setReaderLocaleSource,
@@ -194,7 +195,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
-  installReaderPagesWiring(permissions);
+  installReaderPagesWiring(permissions, settingsState);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -250,6 +251,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         });
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
+        installReaderMenuServices({ fontFamilies: () => fonts.families });
         for (const listener of [...builtListeners]) listener();
         return () => {
           stopLocale();

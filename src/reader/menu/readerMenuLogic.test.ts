@@ -145,7 +145,11 @@ it('the background event names the colour by its components', () => {
 });
 
 describe('"Activate" on the notification strip', () => {
-  function ports(status: NotificationPermissionStatus, rationale: boolean, answer: NotificationPermissionStatus) {
+  function ports(
+    status: NotificationPermissionStatus,
+    rationale: boolean,
+    answer: NotificationPermissionStatus,
+  ) {
     const calls: string[] = [];
     const p: ActivatePorts = {
       status: async () => status,

@@ -2,7 +2,7 @@ import type { AppTheme } from '@/ui';
 import type { ReaderModel } from '../model/readerModel';
 import { ReaderMenuType } from '../model/readerStatus';
 import { setNotifierValueSafely } from '../model/setNotifierValueSafely';
-import { type ReaderSetting, ReaderPageMode, setReaderFlipType } from '../settings/readerSetting';
+import { ReaderPageMode, type ReaderSetting, setReaderFlipType } from '../settings/readerSetting';
 import {
   currentReaderSettingsRecord,
   type ReaderSettingEvent,
@@ -27,7 +27,11 @@ const noAnimation: ReaderMenuAnimation = {
 };
 
 /** Records the settings for the close's report, then shows the menu. */
-export function recordReaderSettings(model: ReaderModel, setting: ReaderSetting, theme: ReaderThemeState): void {
+export function recordReaderSettings(
+  model: ReaderModel,
+  setting: ReaderSetting,
+  theme: ReaderThemeState,
+): void {
   model.settingsRecord = currentReaderSettingsRecord(setting, theme);
 }
 
@@ -91,7 +95,11 @@ export const FONT_SIZE_STEPPER = { min: 14, max: 30, step: 2 } as const;
 export const LINE_SPACING_STEPPER = { min: 1.4, max: 2.0, step: 0.1 } as const;
 
 /** The three page modes in the toggle's order. */
-export const PAGE_MODE_ORDER: readonly number[] = [ReaderPageMode.scroll, ReaderPageMode.flip, ReaderPageMode.slide];
+export const PAGE_MODE_ORDER: readonly number[] = [
+  ReaderPageMode.scroll,
+  ReaderPageMode.flip,
+  ReaderPageMode.slide,
+];
 
 /** Replaces the outer controller for the new mode first, so it opens at the current chapter. */
 export function chooseReaderPageMode(
@@ -153,12 +161,7 @@ export function limitedFreeCountdownText(ms: number, messages: CountdownMessages
 
 /** The notification permission as the "Activate" button sees it. */
 export type NotificationPermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'limited'
-  | 'provisional'
-  | 'restricted';
+  'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'provisional' | 'restricted';
 
 export interface ActivatePorts {
   status(): Promise<NotificationPermissionStatus>;
