@@ -159,7 +159,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
               pressed={novel.isSubscribe}
               color={icon}
               size={22}
-              onTap={() => toggleUpdateNotification(model, appBellPorts)}
+              onTap={() => toggleUpdateNotification(model, strings, appBellPorts)}
             />
           ) : null}
           {novel?.isOnline !== 'offShelf' ? (

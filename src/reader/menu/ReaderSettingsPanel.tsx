@@ -174,7 +174,7 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
         />
       ) : null}
       <Toggle
-        testId="reader-page-mode"
+        testId="reader-mode"
         items={PAGE_MODE_ORDER.map((mode) => ({ key: String(mode), label: modeLabels[mode] ?? '' }))}
         current={String(currentMode)}
         accent={accent}

@@ -1,12 +1,13 @@
 import {
   ClickButtonEvent,
+  canonicalLanguageCode,
+  savedAppLocale,
   type ThinkingDataButtonName,
   TrackEvent,
   trackButtonName,
   trackTypedEvent,
   trackUiEvent,
 } from '@/core';
-import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
 import { type AppSettingsState, applyAppTheme, readReaderThemeMode, showToast, toastError } from '@/ui';
 import type { ReaderModel } from '../model/readerModel';
 import { readerSetUpdateNotice } from '../record/readerBookRecord';
@@ -37,6 +38,13 @@ export class BookUpdateNotificationSetEvent extends TrackEvent {
   }
 }
 
+/** The bell's texts, read while the menu renders. */
+export interface BellMessages {
+  readonly chapterUpdateNotificationActivated: string;
+  readonly chapterUpdateNotificationClosed: string;
+  readonly failedPleaseTryAgainLater: string;
+}
+
 export interface BellPorts {
   readonly toast: (text: string) => void;
   readonly toastError: (text: string) => void;
@@ -50,21 +58,21 @@ export const appBellPorts: BellPorts = {
   toast: (text) => showToast(text),
   toastError: (text) => toastError(text),
   track: trackTypedEvent,
-  languageCode: () => '',
+  // With no chosen app language the part stays empty.
+  languageCode: () => {
+    const saved = savedAppLocale();
+    return saved ? canonicalLanguageCode(saved.languageCode) : '';
+  },
 };
-
-function strings() {
-  return localizedMessagesMaybeOf() ?? createAppStrings();
-}
 
 /** The bell's tap: the toast and the event follow only a change the server took. */
 export async function toggleUpdateNotification(
   model: ReaderModel,
+  s: BellMessages,
   ports: BellPorts = appBellPorts,
 ): Promise<void> {
   clickButton('chapterDetailsUpdate');
   const on = !(model.novel?.isSubscribe ?? false);
-  const s = strings();
   const ok = await readerSetUpdateNotice(
     model,
     on,

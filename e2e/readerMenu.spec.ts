@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import type { DemoBook } from '../server/demo/demoCatalogue';
+import { novelJson } from '../server/demo/novelJson';
+import { busyCommentsChapterId } from '../server/handlers/socialHandlers';
+import type { StandInServer } from '../server/standInServer';
+import { expect, test } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+const reader = (page: Page) => page.getByTestId('reader-page');
+
+/** The book whose first chapter counts 1,000 comments. */
+function busyBook(standIn: StandInServer): DemoBook {
+  const id = busyCommentsChapterId(standIn.state.catalogue);
+  const book = standIn.state.catalogue.books.find(
+    (b) => standIn.state.catalogue.chapters(b.id)?.[0]?.id === id,
+  );
+  if (!book) throw new Error('no busy book');
+  return book;
+}
+
+async function openFromStore(page: Page, standIn: StandInServer, book: DemoBook) {
+  await page.route('**/api/novel/recommend-book-list**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const ctx = { catalogue: standIn.state.catalogue, origin: new URL(standIn.url).origin };
+    if (Array.isArray(body?.data?.list)) body.data.list = [novelJson(book, ctx), ...body.data.list];
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/');
+  await page.locator('[data-key="home_skip_button"]').tap();
+  await page.getByTestId('demo-book').filter({ hasText: book.title }).first().tap({ timeout: 15_000 });
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  const box = await reader(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+}
+
+const pageBackground = (page: Page) =>
+  reader(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test('the menu: settings panel, background, page mode, night mode, badge, bell and catalogue', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  await openFromStore(page, standIn, busyBook(standIn));
+  await openMenu(page);
+
+  // The chapter's 1,000 comments show capped.
+  await expect(page.getByTestId('reader-comment-badge')).toHaveText('999+');
+
+  // Font size: one step up lays the chapter out again at the new size.
+  await page.getByTestId('reader-settings').tap();
+  const panel = page.getByTestId('reader-settings-panel');
+  await expect(panel).toBeVisible();
+  const size = page.getByTestId('reader-font-size');
+  const before = Number(await size.getAttribute('data-value'));
+  const firstLine = page.locator('[data-chapter-page][data-chapter="0"]').first();
+  const textBefore = await firstLine.evaluate((el) => el.textContent?.length ?? 0);
+  await page.getByTestId('reader-font-size-up').tap();
+  await expect(size).toHaveAttribute('data-value', String(before + 2));
+  // Larger type: the chapter's first page holds less text.
+  await expect.poll(() => firstLine.evaluate((el) => el.textContent?.length ?? 0)).toBeLessThan(textBefore);
+
+  // A reading background changes the page colour.
+  const light = await pageBackground(page);
+  await page.getByTestId('reader-background-readYellow').tap();
+  await expect.poll(() => pageBackground(page)).toBe('rgb(245, 241, 230)');
+  expect(light).not.toBe('rgb(245, 241, 230)');
+  await page.screenshot({ path: 'test-results/reader-menu-light.png' });
+
+  // Page mode: scroll to flip and back.
+  await page.getByTestId('reader-mode-1').tap();
+  await expect(reader(page)).toHaveAttribute('data-page-mode', '1');
+  await page.getByTestId('reader-mode-4').tap();
+  await expect(reader(page)).toHaveAttribute('data-page-mode', '4');
+
+  // Night mode switches the whole app, and back to the reading theme.
+  await page.getByTestId('reader-day-night').tap();
+  await expect(page.getByTestId('reader-day-night')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => pageBackground(page)).not.toBe('rgb(245, 241, 230)');
+  await expect(page.getByTestId('reader-background-readYellow')).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: 'test-results/reader-menu-dark.png' });
+  await page.getByTestId('reader-day-night').tap();
+  await expect.poll(() => pageBackground(page)).toBe('rgb(245, 241, 230)');
+
+  // The bell toggles with its toast, and the reloaded book keeps the state.
+  const bell = page.getByTestId('reader-bell');
+  const wasOn = (await bell.getAttribute('aria-pressed')) === 'true';
+  await bell.tap();
+  await expect(page.locator('.tv-toast-text')).toHaveText(
+    wasOn ? 'Chapter update notification is closed.' : 'Chapter update notification is activated.',
+  );
+  await expect(bell).toHaveAttribute('aria-pressed', String(!wasOn));
+
+  // The catalogue button closes the menu and opens the drawer.
+  await page.getByTestId('reader-open-catalog').tap();
+  await expect(page.getByTestId('reader-catalog-drawer')).toBeVisible();
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+});
+
+test('a touch on the middle band closes the menu', async ({ page, standIn }) => {
+  await openFromStore(page, standIn, busyBook(standIn));
+  await openMenu(page);
+  await page.getByTestId('reader-menu-barrier').tap();
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+});
