@@ -111,3 +111,20 @@ test('a touch on the middle band closes the menu', async ({ page, standIn }) => 
   await page.getByTestId('reader-menu-barrier').tap();
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
 });
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the bars, the bottom buttons and the settings rows mirror', async ({ page, standIn }) => {
+    await openFromStore(page, standIn, busyBook(standIn));
+    await openMenu(page);
+    await page.getByTestId('reader-settings').tap();
+    await expect(page.getByTestId('reader-settings-panel')).toBeVisible();
+    const x = async (id: string) => (await page.getByTestId(id).boundingBox())!.x;
+    expect(await x('reader-back')).toBeGreaterThan(await x('reader-report'));
+    expect(await x('reader-open-catalog')).toBeGreaterThan(await x('reader-comments'));
+    expect(await x('reader-mode-4')).toBeGreaterThan(await x('reader-mode-3'));
+    expect(await x('reader-brightness-down')).toBeGreaterThan(await x('reader-brightness-up'));
+    await page.screenshot({ path: 'test-results/reader-menu-ar.png' });
+  });
+});
