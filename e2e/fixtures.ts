@@ -6,6 +6,19 @@ import { type StandInServer, startStandInServer } from '../server/standInServer'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
+/**
+ * The teen-mode prompt, the book picks after the onboarding, the gift package and the
+ * new-language prompt would cover the home page of every test; tests of them switch them on.
+ */
+export function quietHomeStartup(server: StandInServer): void {
+  Object.assign(homeStartupDemoOf(server.state), defaultHomeStartupDemo(), {
+    giftPackage: false,
+    newbieBooks: false,
+    newLanguage: null,
+  });
+  Object.assign(optionSwitchesOf(server.state), defaultOptionSwitches(), { teenModeEnabled: false });
+}
+
 interface WorkerFixtures {
   standIn: StandInServer;
 }
@@ -31,14 +44,7 @@ export const test = base.extend<
   },
   page: async ({ page, standIn }, use) => {
     standIn.faults.clear();
-    // The teen-mode prompt, the book picks after the onboarding, the gift package and the
-    // new-language prompt would cover the home page of every test; tests of them switch them on.
-    Object.assign(homeStartupDemoOf(standIn.state), defaultHomeStartupDemo(), {
-      giftPackage: false,
-      newbieBooks: false,
-      newLanguage: null,
-    });
-    Object.assign(optionSwitchesOf(standIn.state), defaultOptionSwitches(), { teenModeEnabled: false });
+    quietHomeStartup(standIn);
     await use(page);
   },
   // Any console error or uncaught page error fails the test unless the test expects it.

@@ -75,7 +75,7 @@ test('the likes list reloads on a pull and after a book page closes', async ({ p
     // Unliked on its page: gone from the list once back.
     likes.state.keep = (index) => index > 0 && index < 4;
     const before = likes.state.requests;
-    await page.getByTestId('coming-soon-page').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('detail-app-bar').getByTestId('nav_back_button').click();
     await expect.poll(() => route(page)).toBe('/following');
     await expect(cells(page)).toHaveCount(3);
     expect(likes.state.requests).toBe(before + 1);

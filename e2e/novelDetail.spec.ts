@@ -222,6 +222,9 @@ test('a star of the rating summary opens the rating page, and a sent rating relo
   await page.getByTestId('rating-comment').fill('  A quiet, lovely book.  ');
   await expect(page.getByTestId('rating-counter')).toHaveText('21/1000');
   await page.getByTestId('rating-send').click();
+  // A sent rating offers the five-star review once; closing it returns to the book.
+  await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
+  await page.getByTestId('pop_close_button').click();
   await expect.poll(() => currentRoute(page)).toBe('/novel_detail');
   expect(standIn.state.memberData.of(memberId).ratings.get(book.id)).toMatchObject({
     star: 4,

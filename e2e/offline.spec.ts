@@ -4,10 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
 import { chooseReaderMode, openHome, prepareAppPage } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
   openFirstStoreBook,
@@ -211,8 +210,7 @@ function buildNextVersion(): string {
 
 async function standInServing(distDir: string, port = 0): Promise<StandInServer> {
   const server = await startStandInServer({ distDir, port });
-  // The teen-mode prompt would cover the store tab.
-  optionSwitchesOf(server.state).teenModeEnabled = false;
+  quietHomeStartup(server);
   return server;
 }
 

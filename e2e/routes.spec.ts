@@ -76,16 +76,16 @@ test.describe('main tab shell and browser Back', () => {
 
   test('the app-bar back button of a coming-soon page pops it', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => window.routesHarness.push('/about', {}));
+    await page.evaluate(() => window.routesHarness.push('/message_page', {}));
     const soon = page.getByTestId('coming-soon-page');
-    await expect(soon).toHaveAttribute('data-page-name', 'aboutus');
+    await expect(soon).toHaveAttribute('data-page-name', 'messagenotification');
     await soon.getByRole('button').first().click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 
   test('jump actions switch tabs from above the shell, and refused pushes open nothing', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => window.routesHarness.push('/about', {}));
+    await page.evaluate(() => window.routesHarness.push('/message_page', {}));
     await page.evaluate(() => window.routesHarness.jump('{"action":"app_page","params":{"view":"profile"}}'));
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect(page.getByTestId('tab-page-personalcenter')).toBeVisible();

@@ -1,8 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { startStandInServer } from '../server/standInServer';
 import { chooseReaderMode } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
   openFirstStoreBook,
@@ -20,8 +19,7 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 test('with the server stopped after a first visit, a kept book opens at its saved page', async ({ page }) => {
   test.setTimeout(60_000);
   const server = await startStandInServer({ distDir });
-  // The teen-mode prompt would cover the store tab.
-  optionSwitchesOf(server.state).teenModeEnabled = false;
+  quietHomeStartup(server);
   let stopped = false;
   try {
     await page.goto(server.url);

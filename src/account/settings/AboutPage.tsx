@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
-import { AppTopBar, type BannerEntry, TapGuard } from '@/ui';
+import { AppTopBar, assetUrl, type BannerEntry, TapGuard } from '@/ui';
 import { AboutPageModel } from './aboutPageModel';
 import { aboutPageServices } from './aboutPageServices';
 import './aboutPage.css';
@@ -35,7 +35,7 @@ export function AboutPage() {
           aria-label="Talvero"
           onClick={() => model.logoTapped()}
         >
-          <img src="images/common/logo.png" alt="" width={80} height={80} />
+          <img src={assetUrl('images/common/logo.png')} alt="" width={80} height={80} />
         </button>
         <p className="tv-about-name">Talvero</p>
         <p className="tv-about-version" data-testid="about-version">

@@ -207,6 +207,29 @@ describe('paragraph pieces kept for a face', () => {
     }
   });
 
+  it('keeps the pieces of one text apart when its runs meet elsewhere (joined words are shaped per run)', () => {
+    // Joined letters measure less together than apart, as shaping does.
+    const shaped = (text: string) => advance(text) * 100 - (text.length > 1 ? 20 : 0);
+    const paragraphs = new LruCache<string, ParagraphPieces>(PARAGRAPH_CACHE_SIZE);
+    const unit: RunMeasurer = { width: shaped, lineAscent: 80, lineDescent: 20 };
+    const plain: TextMeasurer = {
+      forStyle: () => ({ width: (text) => shaped(text) / 10, lineAscent: 8, lineDescent: 2 }),
+    };
+    const faced: TextMeasurer = {
+      forStyle: (style) => ({ ...plain.forStyle(style), face: { unit, scale: 0.1, paragraphs } }),
+    };
+    const red: TextStyle = { ...base, color: 0xff0000 };
+    for (const span of [
+      textSpan('مرحبا بالعالم'),
+      textSpan(undefined, undefined, [textSpan('مرح'), textSpan('با بالعالم', red)]),
+    ]) {
+      const { text, runs } = flattenSpan(span, base);
+      expect(layoutStyledText(text, runs, base, faced, { maxWidth: 40 })).toEqual(
+        layoutStyledText(text, runs, base, plain, { maxWidth: 40 }),
+      );
+    }
+  });
+
   it('measures a paragraph once for every later size and width', () => {
     const { measurer, unitCalls, kept } = facedMeasurer();
     const { text, runs } = flattenSpan(textSpan('One paragraph.\nAnother paragraph, longer.'), base);

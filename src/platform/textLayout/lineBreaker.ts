@@ -26,9 +26,9 @@ export interface RunMeasurer {
 export interface FaceWidths {
   /** Measures at the reference size, without spacing. */
   readonly unit: RunMeasurer;
-  /** Break pieces of the paragraphs laid out in this face, by paragraph text and locale; names the face. */
   /** A style's widths are the reference widths times this. */
   readonly scale: number;
+  /** Break pieces of the paragraphs laid out in this face, by paragraph text and locale; names the face. */
   readonly paragraphs: LruCache<string, ParagraphPieces>;
 }
 
@@ -168,7 +168,7 @@ class ClusterBuffers {
 const sharedBuffers = new ClusterBuffers();
 const asciiWidths = new WeakMap<RunMeasurer, Float64Array>();
 // Widths of other one-unit clusters (a Thai letter, an ideograph), by code unit.
-const unitWidths = new WeakMap<RunMeasurer, Map<number, number>>();
+const singleUnitWidths = new WeakMap<RunMeasurer, Map<number, number>>();
 
 class LineBreaker {
   readonly lines: LineMetrics[] = [];
@@ -180,6 +180,8 @@ class LineBreaker {
   private readonly minTab: number;
   /** While set, clusters and joined words are measured in their face's reference widths. */
   private unitWidths = false;
+  /** Where runs end inside the paragraph `paragraphFace` last looked at. */
+  private runBounds = '';
 
   constructor(
     private readonly text: string,
@@ -223,10 +225,10 @@ class LineBreaker {
   }
 
   private unitTable(runMeasurer: RunMeasurer): Map<number, number> {
-    let table = unitWidths.get(runMeasurer);
+    let table = singleUnitWidths.get(runMeasurer);
     if (!table) {
       table = new Map();
-      unitWidths.set(runMeasurer, table);
+      singleUnitWidths.set(runMeasurer, table);
     }
     return table;
   }
@@ -464,6 +466,7 @@ class LineBreaker {
     const runs = this.runs;
     const baseFace = this.measurerOf(this.base).face;
     let face: FaceWidths | undefined;
+    this.runBounds = '';
     // Text outside every run is measured in the base style.
     let covered = ps;
     for (
@@ -481,6 +484,8 @@ class LineBreaker {
       const runFace = this.measurerOf(run.style).face;
       if (!sameFace(face, runFace)) return null;
       face = runFace;
+      // A joined word is shaped within its run, so where runs meet is part of the pieces.
+      if (run.end < pe) this.runBounds += `,${run.end - ps}`;
       covered = run.end;
     }
     if (covered < pe) {
@@ -499,7 +504,7 @@ class LineBreaker {
     // A tab's advance depends on where it lands on the line: such paragraphs go cluster by cluster.
     const face = tab < 0 || tab >= pe ? this.paragraphFace(ps, pe) : null;
     if (face) {
-      const key = `${this.locale ?? ''}\u0000${this.text.slice(ps, pe)}`;
+      const key = `${this.locale ?? ''}${this.runBounds}\u0000${this.text.slice(ps, pe)}`;
       let pieces = face.paragraphs.get(key);
       if (!pieces) {
         pieces = this.pieces(ps, pe);

@@ -27,6 +27,7 @@ import {
   pushRoute,
   type RouteNavigator,
 } from '@/routes';
+import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
@@ -117,6 +118,7 @@ function createReaderPageObjects(
     applyBrightness: () => applyLoadedReaderBrightness(setting),
     setBrightness: (value) => brightness.set(value),
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
+    reloadBookshelf: () => void reloadBookshelf(readBookshelfState()),
     logInfo,
   });
   model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
@@ -523,6 +525,7 @@ function ReadingContent({
           onMenu={onMenu}
           renderColophon={renderColophon}
           renderEndBlock={renderEndBlock}
+          renderChapterEnd={renderChapterEnd}
         />
         {header}
       </div>
