@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
-import { novelJson } from '../server/demo/novelJson';
 import { busyCommentsChapterId } from '../server/handlers/socialHandlers';
 import type { StandInServer } from '../server/standInServer';
+import { openReaderOf } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -19,17 +19,12 @@ function busyBook(standIn: StandInServer): DemoBook {
   return book;
 }
 
-async function openFromStore(page: Page, standIn: StandInServer, book: DemoBook) {
-  await page.route('**/api/novel/recommend-book-list**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const ctx = { catalogue: standIn.state.catalogue, origin: new URL(standIn.url).origin };
-    if (Array.isArray(body?.data?.list)) body.data.list = [novelJson(book, ctx), ...body.data.list];
-    await route.fulfill({ response, json: body });
-  });
+/** Opens `book` in the reader over the tab shell. */
+async function openFromStore(page: Page, book: DemoBook) {
   await page.goto('/');
   await page.locator('[data-key="home_skip_button"]').tap();
-  await page.getByTestId('demo-book').filter({ hasText: book.title }).first().tap({ timeout: 15_000 });
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+  await openReaderOf(page, book.id);
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
 }
@@ -49,7 +44,7 @@ test('the menu: settings panel, background, page mode, night mode, badge, bell a
   standIn,
 }) => {
   test.setTimeout(60_000);
-  await openFromStore(page, standIn, busyBook(standIn));
+  await openFromStore(page, busyBook(standIn));
   await openMenu(page);
 
   // The chapter's 1,000 comments show capped.
@@ -106,7 +101,7 @@ test('the menu: settings panel, background, page mode, night mode, badge, bell a
 });
 
 test('a touch on the middle band closes the menu', async ({ page, standIn }) => {
-  await openFromStore(page, standIn, busyBook(standIn));
+  await openFromStore(page, busyBook(standIn));
   await openMenu(page);
   await page.getByTestId('reader-menu-barrier').tap();
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
@@ -116,7 +111,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
   test('the bars, the bottom buttons and the settings rows mirror', async ({ page, standIn }) => {
-    await openFromStore(page, standIn, busyBook(standIn));
+    await openFromStore(page, busyBook(standIn));
     await openMenu(page);
     await page.getByTestId('reader-settings').tap();
     await expect(page.getByTestId('reader-settings-panel')).toBeVisible();
