@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import { busyCommentsChapterId } from '../server/handlers/socialHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { openReaderOf } from './appShell';
+import { currentRoute, openReaderOf } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -122,4 +122,11 @@ test.describe('in Arabic', () => {
     expect(await x('reader-brightness-down')).toBeGreaterThan(await x('reader-brightness-up'));
     await page.screenshot({ path: 'test-results/reader-menu-ar.png' });
   });
+});
+
+test('the listen button opens the listening page', async ({ page, standIn }) => {
+  await openFromStore(page, busyBook(standIn));
+  await openMenu(page);
+  await page.getByTestId('reader-listen-button').tap({ timeout: 15_000 });
+  await expect.poll(() => currentRoute(page)).toBe('/listen');
 });

@@ -12,6 +12,7 @@ import type { ChapterModel } from '../chapter/chapterModel';
 import type { ReaderModel } from '../model/readerModel';
 import { MaskIcon } from '../pageViews/MaskIcon';
 import type { ReaderSetting } from '../settings/readerSetting';
+import { ListenEntryButton } from './ListenEntryButton';
 import { ReaderSettingsPanel } from './ReaderSettingsPanel';
 import {
   appBellPorts,
@@ -202,7 +203,12 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
         ) : null}
       </div>
       <MenuBand onClose={() => void hideReaderMenu(model, report)} passThrough={props.onFlyleaf}>
-        {panelOpen ? null : props.entries}
+        {panelOpen ? null : (
+          <>
+            {props.entries}
+            <ListenEntryButton model={model} appModel={appModel} />
+          </>
+        )}
       </MenuBand>
       <div style={{ background: bar, boxShadow: shadow, position: 'relative', zIndex: 1 }}>
         {panelOpen ? (
