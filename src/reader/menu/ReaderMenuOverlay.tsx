@@ -91,7 +91,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
   };
   const reportBook = async () => {
     clickButton('chapterDetailsReport');
-    await reportContent('novelDetail', READER_PAGE_NAME, bookId);
+    await reportContent(bookId, READER_PAGE_NAME, 'novelDetail');
   };
 
   const catalog = async () => {
