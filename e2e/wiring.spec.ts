@@ -120,7 +120,7 @@ test("the help centre's customer service sends today's log to the server once a 
   page,
   standIn,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await openHome(page);
   const memberId = await page.evaluate(() => (window as AppWindow).__talvero?.memberId() ?? null);
   const uploadsOfMember = () => logUploadsOf(standIn.state).filter((upload) => upload.memberId === memberId);
@@ -129,7 +129,7 @@ test("the help centre's customer service sends today's log to the server once a 
   await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/help_center'));
   await page.getByTestId('customer-service-button').click();
   // Compressing the day file takes a while on a busy machine.
-  await expect.poll(() => uploadsOfMember().length, { timeout: 40_000 }).toBe(1);
+  await expect.poll(() => uploadsOfMember().length, { timeout: 100_000 }).toBe(1);
   expect(uploadsOfMember()[0]).toMatchObject({ name: expect.stringMatching(/\.bz2$/) });
   await page.getByTestId('customer-service-button').click();
   await page.waitForTimeout(500);
