@@ -23,3 +23,6 @@ export const loadEmailLoginPage = () => import('./accountPages').then((m) => m.E
 export const loadDisplayModePage = () => import('./accountPages').then((m) => m.DisplayModePage);
 export const loadAboutPage = () => import('./accountPages').then((m) => m.AboutPage);
 export { type AboutPageServices, installAboutPageServices } from './settings/aboutPageServices';
+export const loadSettingsPage = () => import('./accountPages').then((m) => m.SettingsPage);
+export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsActions';
+export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';

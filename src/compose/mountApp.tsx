@@ -101,6 +101,7 @@ import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
+import { installSettingsPageWiring } from './settingsPage';
 import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
@@ -176,6 +177,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const startupUi = homeStartupUi(() => appGlobals().navigator as Navigator<unknown> | null, ui);
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
   installDisplayModeWiring(ui);
+  installSettingsPageWiring(ui);
   installLaunchWiring(ui);
   installAboutWiring(startupUi);
   installAttributionWiring(services);

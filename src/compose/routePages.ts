@@ -1,5 +1,11 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { loadAboutPage, loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
+import {
+  loadAboutPage,
+  loadDisplayModePage,
+  loadEmailLoginPage,
+  loadLoginPage,
+  loadSettingsPage,
+} from '@/account';
 import { loadAdUnitsPage } from '@/ads';
 import {
   HelpCenterPage,
@@ -75,6 +81,7 @@ const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
+const SettingsPage = lazyRoutePage(loadSettingsPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
@@ -103,6 +110,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/login_email': EmailLoginPage,
     '/theme': DisplayModePage,
     '/about': AboutPage,
+    '/setting': SettingsPage,
   };
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { fetchRecommendBookList, type Novel, NovelsRecommendPosition } from '@/api';
+import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { openReader } from '../push/pushHelpers';
+import { openReader, pushSettingPage } from '../push/pushHelpers';
 import type { RouteNavigator } from '../push/routeNavigator';
 import type { RoutePageProps } from './routePageProps';
 import './routePages.css';
@@ -27,8 +28,24 @@ export function TabPlaceholderPage({ path, pageName }: RoutePageProps) {
           onChange={(event) => setDraft(event.target.value)}
         />
         {path === '/book_shop' ? <DemoBooks /> : null}
+        {path === '/profile' ? <SettingsEntry /> : null}
       </div>
     </div>
+  );
+}
+
+/** Temporary: the personal centre's way to the settings page until that tab is built. */
+function SettingsEntry() {
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  return (
+    <button
+      type="button"
+      className="tv-tab-placeholder-button"
+      data-testid="profile-settings-entry"
+      onClick={() => void pushSettingPage(navigator)}
+    >
+      {localizedMessagesOf().setting}
+    </button>
   );
 }
 
