@@ -1,22 +1,55 @@
-import { installSettingsPageServices } from '@/account';
-import { readAppOptions, sessionStore } from '@/api';
+import { type AccountDeletionServices, installSettingsPageServices } from '@/account';
+import { memberDelete, readAppOptions, sessionStore } from '@/api';
 import {
   LanguagePickerSheet,
   LanguagePickerSheetModel,
   memberLogout,
   reloginDevice,
   resetSignedInState,
+  setAppToken,
 } from '@/app';
 import { canonicalLanguageCode, requestCacheClear, trackTypedEvent, trackUiEvent } from '@/core';
 import { languageDisplayName } from '@/l10n';
 import { OpfsFileStore } from '@/platform/fileStore';
-import { hideLoading, showClosablePopup, showLoading, showToast } from '@/ui';
+import type { Navigator } from '@/platform/navigator';
+import { hideLoading, showClosablePopup, showLoading, showToast, toastError } from '@/ui';
 import type { AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 import { languageSwitchServices } from './languageSwitch';
+import { showLoadingFailedAlert } from './signIn';
 
 // The browser's private file system has no system temporary folder: this one is ours.
 const TEMPORARY_FOLDER = 'tmp';
+
+function accountDeletionServices(
+  navigator: Navigator<unknown>,
+  ui: AppUiState,
+): AccountDeletionServices | null {
+  const model = currentAppModel();
+  if (!model) return null;
+  return {
+    memberIsGuest: () => {
+      const member = sessionStore().member;
+      return member ? member.loginType === 'guest' : null;
+    },
+    memberDelete,
+    resetSignedInState: () => resetSignedInState(model),
+    forgetAccountToken: async () => {
+      // The device id stays: the server has unbound it, so the next sign-in makes a new guest.
+      const zaid = model.loginToken?.zaid;
+      await setAppToken(model, zaid ? { zaid } : undefined);
+    },
+    reloginDevice: () => reloginDevice(model, false),
+    showLoadingFailed: async () => {
+      await showLoadingFailedAlert(navigator, ui);
+    },
+    showLoading: () => showLoading(),
+    hideLoading: () => hideLoading(),
+    toastError: (error) =>
+      toastError(error, { hideLoadingFirst: true, fallbackText: ui.localization.strings.tryAgainLater }),
+    trackTypedEvent,
+  };
+}
 
 /** The settings page over the running app's model, theme state and language sheet. */
 export function installSettingsPageWiring(ui: AppUiState): void {
@@ -41,7 +74,7 @@ export function installSettingsPageWiring(ui: AppUiState): void {
         { onClose: () => model?.closePressed() },
       );
     },
-    showAccountDeletion: async () => null,
+    accountDeletion: (navigator) => accountDeletionServices(navigator, ui),
     memberIsGuest: () => {
       const member = currentAppModel()?.member;
       return member ? member.loginType === 'guest' : null;

@@ -4,7 +4,8 @@ import { localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
-import { AppTopBar } from '@/ui';
+import { AppTopBar, showClosablePopup } from '@/ui';
+import { AccountDeletionDialog } from '../deletion/AccountDeletionDialog';
 import { NotificationSwitch } from './NotificationSwitch';
 import { SettingsActions, trackSettingsClick } from './settingsActions';
 import { settingsPageServices } from './settingsPageServices';
@@ -93,6 +94,24 @@ function trailingOf(row: SettingsRowSpec, languageName: string, texts: Record<st
   );
 }
 
+/** The deletion dialog over the page; resolves when it closes. */
+function showAccountDeletion(navigator: Navigator<unknown>): Promise<unknown> {
+  const services = settingsPageServices();
+  const deletion = services.accountDeletion(navigator);
+  if (!deletion) return Promise.resolve(null);
+  return showClosablePopup<void>(
+    (popup) => (
+      <AccountDeletionDialog
+        services={deletion}
+        trackUiEvent={services.trackUiEvent}
+        close={() => popup.close()}
+      />
+    ),
+    navigator,
+    { dismissible: false, showClose: false, scrollable: true },
+  );
+}
+
 /** Route "/setting": notifications, language, display and restricted modes, cache, About, account. */
 export function SettingsPage(_: RoutePageProps) {
   const services = settingsPageServices();
@@ -140,7 +159,7 @@ export function SettingsPage(_: RoutePageProps) {
         return;
       case 'deleteAccount':
         services.trackUiEvent('personalcenter-deleteuser-click');
-        void services.showAccountDeletion(navigator as Navigator<unknown>);
+        void showAccountDeletion(navigator as Navigator<unknown>);
         return;
     }
   };

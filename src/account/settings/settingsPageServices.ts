@@ -3,6 +3,7 @@ import { notInstalled } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import type { ChangeNotifier } from '@/platform/notifier';
 import type { AppSettingsState } from '@/ui';
+import type { AccountDeletionServices } from '../deletion/accountDeletion';
 import type { SettingsActionServices } from './settingsActions';
 
 /** What the settings page reads and opens, past its actions. */
@@ -16,7 +17,8 @@ export interface SettingsPageServices extends SettingsActionServices {
   /** The app language's own name. */
   languageName(): string;
   showLanguagePicker(navigator: Navigator<unknown>): Promise<unknown>;
-  showAccountDeletion(navigator: Navigator<unknown>): Promise<unknown>;
+  /** What the deletion dialog works on; its alert over the given navigator. */
+  accountDeletion(navigator: Navigator<unknown>): AccountDeletionServices | null;
 }
 
 const missing = notInstalled('account.settingsPage', () => null);
@@ -29,7 +31,7 @@ function defaults(): SettingsPageServices {
     settingsState: () => null,
     languageName: () => 'English',
     showLanguagePicker: async () => missing(),
-    showAccountDeletion: async () => missing(),
+    accountDeletion: () => missing(),
     memberIsGuest: () => null,
     storedMemberIsGuest: () => null,
     memberLogout: async () => false,
