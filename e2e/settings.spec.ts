@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
@@ -128,5 +129,64 @@ test.describe('settings page', () => {
       () => getComputedStyle(document.querySelector('.tv-settings-row')!).direction,
     );
     expect(direction).toBe('rtl');
+  });
+
+  test.describe('restricted mode', () => {
+    // The refused password's 400 answer reaches the console.
+    test.use({ allowConsoleErrors: true });
+
+    test('a member turns it on with a new password, then off with it', async ({ page, standIn }) => {
+      await prepareAppPage(page);
+      await openHome(page);
+      // On from here: the sign-in loads the options again, and the start-up prompt has passed.
+      optionSwitchesOf(standIn.state).teenModeEnabled = true;
+      await signInWithGoogle(page);
+      await openSettings(page);
+      const row = page.getByTestId('settings-row-restrictedMode');
+      await expect(row).toContainText('Turned off');
+
+      // No password yet: the row leads to setting one.
+      await row.click();
+      const steps = page.getByTestId('teen-password-page');
+      await expect(steps).toHaveAttribute('data-mode', 'createPasswordForTeen');
+      await expect(steps.getByTestId('teen-next')).toBeDisabled();
+      await steps.getByTestId('teen-pin-input').fill('2468');
+      await steps.getByTestId('teen-next').click();
+      await expect(steps).toHaveAttribute('data-mode', 'confirmPasswordForTeen');
+      await steps.getByTestId('teen-pin-input').fill('2469');
+      await expect(steps.getByTestId('teen-pin-error')).toBeVisible();
+      await expect(steps.getByTestId('teen-confirm')).toBeDisabled();
+      await steps.getByTestId('teen-pin-input').fill('2468');
+      await steps.getByTestId('teen-confirm').click();
+      await expect(steps).toHaveCount(0);
+      await expect(row).toContainText('Turned on');
+      // The first tab is the restricted book shop now.
+      await page.goBack();
+      await page.getByTestId('main-tab-discover').click();
+      await expect(page.locator('[data-tab-path="/teen_book_shop"]')).toBeVisible();
+      await openSettings(page);
+
+      // With a password the row opens the mode page; off takes the password.
+      await row.click();
+      const modePage = page.getByTestId('restricted-mode-page');
+      await expect(modePage).toHaveAttribute('data-on', 'true');
+      await modePage.getByTestId('restricted-mode-toggle').click();
+      await expect(steps).toHaveAttribute('data-mode', 'exitTeen');
+      await steps.getByTestId('teen-pin-input').fill('1111');
+      await expect(steps.getByTestId('teen-pin-error')).toBeVisible();
+      await expect(steps.getByTestId('teen-pin-input')).toHaveValue('1111');
+      await steps.getByTestId('teen-pin-input').fill('2468');
+      await expect(steps).toHaveCount(0);
+      await expect(modePage).toHaveCount(0);
+      await expect(row).toContainText('Turned off');
+      await page.goBack();
+      await page.getByTestId('main-tab-discover').click();
+      await expect(page.locator('[data-tab-path="/book_shop"]')).toBeVisible();
+      const logs = await page.evaluate(() =>
+        (window as unknown as { __talvero: { logHistory(): string[] } }).__talvero.logHistory(),
+      );
+      expect(logs.some((line) => line.includes('changed mode: confirmPasswordForTeen'))).toBe(true);
+      expect(logs.filter((line) => /2468|1111|2469/.test(line))).toEqual([]);
+    });
   });
 });

@@ -27,3 +27,6 @@ export const loadSettingsPage = () => import('./accountPages').then((m) => m.Set
 export type { AccountDeletionServices } from './deletion/accountDeletion';
 export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsActions';
 export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';
+export const loadRestrictedModePage = () => import('./accountPages').then((m) => m.RestrictedModePage);
+export const loadTeenPasswordPage = () => import('./accountPages').then((m) => m.TeenPasswordPage);
+export { installTeenServices, type TeenServices } from './teen/teenServices';

@@ -101,7 +101,7 @@ import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { prefetchPagesWhenShellShows } from './routePages';
-import { installSettingsPageWiring } from './settingsPage';
+import { installSettingsPageWiring, installTeenWiring } from './settingsPage';
 import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
@@ -178,6 +178,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
   installDisplayModeWiring(ui);
   installSettingsPageWiring(ui);
+  installTeenWiring();
   installLaunchWiring(ui);
   installAboutWiring(startupUi);
   installAttributionWiring(services);

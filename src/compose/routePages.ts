@@ -4,7 +4,9 @@ import {
   loadDisplayModePage,
   loadEmailLoginPage,
   loadLoginPage,
+  loadRestrictedModePage,
   loadSettingsPage,
+  loadTeenPasswordPage,
 } from '@/account';
 import { loadAdUnitsPage } from '@/ads';
 import {
@@ -82,6 +84,8 @@ const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const SettingsPage = lazyRoutePage(loadSettingsPage);
+const RestrictedModePage = lazyRoutePage(loadRestrictedModePage);
+const TeenPasswordPage = lazyRoutePage(loadTeenPasswordPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
@@ -111,6 +115,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/theme': DisplayModePage,
     '/about': AboutPage,
     '/setting': SettingsPage,
+    '/teen': RestrictedModePage,
+    '/teen_password': TeenPasswordPage,
   };
 }
 

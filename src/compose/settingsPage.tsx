@@ -1,6 +1,14 @@
-import { type AccountDeletionServices, installSettingsPageServices } from '@/account';
-import { memberDelete, readAppOptions, sessionStore } from '@/api';
+import { type AccountDeletionServices, installSettingsPageServices, installTeenServices } from '@/account';
 import {
+  changeTeenMode,
+  checkTeenPassword,
+  memberDelete,
+  readAppOptions,
+  resetTeenPassword,
+  sessionStore,
+} from '@/api';
+import {
+  appStateSetUser,
   LanguagePickerSheet,
   LanguagePickerSheetModel,
   memberLogout,
@@ -8,7 +16,14 @@ import {
   resetSignedInState,
   setAppToken,
 } from '@/app';
-import { canonicalLanguageCode, requestCacheClear, trackTypedEvent, trackUiEvent } from '@/core';
+import {
+  canonicalLanguageCode,
+  logInfo,
+  requestCacheClear,
+  trackTypedEvent,
+  trackUiEvent,
+  unbuiltSlot,
+} from '@/core';
 import { languageDisplayName } from '@/l10n';
 import { OpfsFileStore } from '@/platform/fileStore';
 import type { Navigator } from '@/platform/navigator';
@@ -100,5 +115,27 @@ export function installSettingsPageWiring(ui: AppUiState): void {
     texts: () => ui.localization.strings,
     trackTypedEvent,
     trackUiEvent: (name) => trackUiEvent(name),
+  });
+}
+
+// The library's list reloads after a restricted-mode change, once the library is built.
+const reloadBookshelf = unbuiltSlot('account.reloadBookshelf', () => undefined);
+
+/** The restricted-mode pages: the member the server answers with replaces the app's. */
+export function installTeenWiring(): void {
+  installTeenServices({
+    appModel: () => currentAppModel(),
+    member: () => currentAppModel()?.member ?? null,
+    applyTeenModeChange: async (on, digits) => {
+      const member = await changeTeenMode(on ? 1 : 2, digits);
+      const model = currentAppModel();
+      if (!member || !model) return false;
+      appStateSetUser(model, member);
+      reloadBookshelf();
+      return true;
+    },
+    checkTeenPassword,
+    resetTeenPassword,
+    log: (line) => logInfo(`[Teen] ${line}`),
   });
 }

@@ -5,6 +5,7 @@
  */
 export const UNBUILT_SLOTS = [
   'about.loadBanners',
+  'account.reloadBookshelf',
   'account.subscribeBannerMessages',
   'account.uploadReadingDurations',
   'bridge.reloadBookshelf',
