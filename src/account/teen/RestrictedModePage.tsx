@@ -49,7 +49,7 @@ export function RestrictedModePage(_: RoutePageProps) {
           className="tv-teen-link"
           onClick={() => void pushTeenPasswordPage(navigator, TeenPageMode.modifyPassword)}
         >
-          {texts.changePassword} ›
+          {texts.changePassword} <span className="tv-teen-chevron">›</span>
         </button>
       </div>
     </div>

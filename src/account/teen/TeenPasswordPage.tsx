@@ -71,7 +71,8 @@ function ResetPasswordLink({ model }: { model: TeenPasswordModel }) {
   const texts = localizedMessagesOf();
   return (
     <button type="button" className="tv-teen-reset" onClick={() => model.startForgottenReset()}>
-      <span>{texts.forgetPassword}</span> <span>{texts.resetPassword}</span> ›
+      <span>{texts.forgetPassword}</span> <span>{texts.resetPassword}</span>{' '}
+      <span className="tv-teen-chevron">›</span>
     </button>
   );
 }
