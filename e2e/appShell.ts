@@ -31,6 +31,26 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
 }
 
+/**
+ * Opens a book's reader over the tab shell, as a chapter link of a banner or a web page does: the
+ * store's book taps lead to the detail page, and the bookshelf is not built yet.
+ */
+export async function openReaderOf(page: Page, bookId: number): Promise<void> {
+  await page.evaluate(
+    (nid) =>
+      (window as ShellWindow).__talvero?.openRoute('/reader', {
+        key: null,
+        nid,
+        chapter_id: null,
+        extra_data: null,
+        should_redirect_to_audio_page: false,
+        route_fullscreenDialog: false,
+        route_maintainState: true,
+      }),
+    bookId,
+  );
+}
+
 /** The demo bridge page in the app's web page, trusted for this test. */
 export async function openDemoPage(page: Page, origin: string): Promise<Frame> {
   await prepareAppPage(page);

@@ -13,6 +13,7 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
   page,
   standIn,
 }) => {
+  test.setTimeout(60_000);
   const book = standIn.state.catalogue.books.filter((b) => b.lang === 'en' && b.shelfStatus === 'onShelf')[6];
   await prepareAppPage(page);
   await openHome(page);
@@ -37,10 +38,13 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
     await page.mouse.click(195, 422);
     await page.getByTestId('reader-mode-3').click();
     await page.getByTestId('reader-menu-barrier').click();
-    const group = page.locator(`[data-role="current"] [data-testid="chapter-end-actions"]`);
-    for (let taps = 0; taps < 40 && (await group.count()) === 0; taps++) {
+    const group = page.locator(
+      `[data-role="current"] [data-testid="chapter-end-actions"][data-chapter-id="${book.id * 1000 + 2}"]`,
+    );
+    // One turn at a time, each let settle, so a busy machine does not turn past the chapter's end.
+    for (let taps = 0; taps < 60 && (await group.count()) === 0; taps++) {
       await page.mouse.click(370, 500);
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(350);
     }
     return group;
   };
@@ -92,9 +96,9 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await page.getByTestId('reader-mode-3').click();
   await page.getByTestId('reader-menu-barrier').click();
   const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
-  for (let taps = 0; taps < 40 && (await end.count()) === 0; taps++) {
+  for (let taps = 0; taps < 60 && (await end.count()) === 0; taps++) {
     await page.mouse.click(370, 500);
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(350);
   }
   await expect(end.getByTestId('serial-status-divider')).toHaveText('Ongoing');
   await expect(end.getByTestId('end-topic-card')).toContainText('active participants now>');
@@ -116,4 +120,48 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await expect(page.locator('.tv-toast-text')).toHaveCount(0);
   await end.getByTestId('chapter-end-urge').click();
   await expect(page.locator('.tv-toast-text')).toHaveText('Your wish has been sent to the author.');
+});
+
+test('in scroll mode the last chapter ends with its end page under the text, before the book end', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === 'en' && b.serialStatus === 'completed' && b.id % 7 !== 0 && b.shelfStatus === 'onShelf',
+  )!;
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.evaluate(
+    ([nid, chapterId]) =>
+      (window as unknown as EndWindow).__talvero.openRoute('/reader', {
+        key: null,
+        nid,
+        chapter_id: chapterId,
+        extra_data: null,
+        should_redirect_to_audio_page: false,
+        route_fullscreenDialog: false,
+        route_maintainState: true,
+      }),
+    [book.id, book.id * 1000 + book.chapterCount] as const,
+  );
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(reader(page)).toHaveAttribute('data-page-mode', '4');
+  const end = page.locator(`[data-vertical-chapter="${book.chapterCount - 1}"] [data-chapter-end-page]`);
+  const inView = async () => {
+    const box = await end.boundingBox();
+    return box !== null && box.y < 844 && box.y + box.height > 0;
+  };
+  for (let drags = 0; drags < 40 && !(await inView()); drags++) {
+    await page.mouse.move(200, 750);
+    await page.mouse.down();
+    await page.mouse.move(200, 150, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+  }
+  expect(await inView()).toBe(true);
+  await expect(end.getByTestId('serial-status-divider')).toHaveText('Completed');
+  await expect(end.getByTestId('chapter-end-urge')).toHaveCount(0);
+  await expect(end.getByTestId('end-scroll-hint')).toHaveText('Scroll up for more');
+  await expect(end.getByTestId('end-topic-card')).toBeVisible();
 });

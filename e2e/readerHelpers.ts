@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openReaderOf } from './appShell';
 import { expect } from './fixtures';
 
 // Reading in the real app the way a user does, for the end-to-end tests.
@@ -35,22 +36,32 @@ export async function leaveReaderByBack(page: Page): Promise<void> {
 }
 
 /**
- * Opens the first book of the store tab's list in the reader; returns its title, to open it
- * again by with `openStoreBook`.
+ * Opens the first English book of the store's grids in the reader; returns its id, to open it again
+ * with `openStoreBook`. The book opens as a chapter link does (a tap asks the server where to
+ * open, which the tests of the store cover).
  */
 export async function openFirstStoreBook(page: Page): Promise<string> {
   await page.getByTestId('main-tab-discover').tap();
-  const book = page.getByTestId('demo-book').first();
-  await expect(book).toBeVisible({ timeout: 15_000 });
-  const title = (await book.textContent())?.trim() ?? '';
-  await book.tap();
-  await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
-  return title;
+  // The first English book: the tests read its chapter titles.
+  const titles = page.locator(
+    '.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id]',
+  );
+  await expect(titles.first()).toBeVisible({ timeout: 15_000 });
+  const id =
+    (await titles
+      .filter({ hasText: /^[A-Za-z]/ })
+      .first()
+      .getAttribute('data-book-id')) ?? '';
+  await openStoreBook(page, id);
+  return id;
 }
 
-/** Opens the store tab's book of this title in the reader. */
-export async function openStoreBook(page: Page, title: string): Promise<void> {
-  await page.getByTestId('main-tab-discover').tap();
-  await page.getByTestId('demo-book').filter({ hasText: title }).first().tap();
+/**
+ * Opens that book in the reader again over the tab shell, as the bookshelf will: offline the
+ * store's tap asks the server where to open, and cannot.
+ */
+export async function openStoreBook(page: Page, id: string): Promise<void> {
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+  await openReaderOf(page, Number(id));
   await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
 }

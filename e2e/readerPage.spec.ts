@@ -108,12 +108,6 @@ test('reads a long book through the catalog, every page mode, the book end and t
   await expect(sheet).toBeHidden();
   await expect(reader(page)).toHaveCount(0);
 
-  // The home tab's temporary demo list opens the reader too.
-  const demo = page.getByTestId('demo-book').first();
-  await expect(demo).toBeVisible();
-  await demo.click();
-  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
-  expect(await stack(page)).toEqual(['/home', '/reader']);
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,8 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
+import { openReaderOf } from './appShell';
 import { expect, test } from './fixtures';
 
-// The reader as a phone user drives it: finger taps and swipes, entering from the store tab.
+// The reader as a phone user drives it: finger taps and swipes.
 
 const MODES = [
   ['flip', '1'],
@@ -13,29 +14,25 @@ const MODES = [
 const reader = (page: Page) => page.getByTestId('reader-page');
 const menu = (page: Page) => page.getByTestId('reader-menu');
 
-/** The title of a book of the store tab's list with at least `chapters` chapters. */
-async function storeBook(page: Page, standIn: StandInServer, chapters: number): Promise<string> {
-  const shown = await page.getByTestId('demo-book').allTextContents();
-  const book = standIn.state.catalogue.books.find(
-    (each) => each.chapterCount >= chapters && shown.some((text) => text.trim() === each.title),
-  );
-  if (!book) throw new Error(`no book of the store tab with ${chapters} chapters`);
-  return book.title;
+/** A book of the demo catalogue with at least `chapters` chapters. */
+function storeBook(standIn: StandInServer, chapters: number): number {
+  const book = standIn.state.catalogue.books.find((each) => each.chapterCount >= chapters);
+  if (!book) throw new Error(`no demo book with ${chapters} chapters`);
+  return book.id;
 }
 
-/** Starts the app as a first-time user does and waits for the store tab's books. */
+/** Starts the app as a first-time user does and waits for the tab shell. */
 async function launch(page: Page): Promise<void> {
   await page.goto('/');
   const skip = page.getByRole('button', { name: 'Skip' });
-  const books = page.getByTestId('demo-book').first();
-  await expect(skip.or(books)).toBeVisible({ timeout: 15_000 });
+  const shell = page.getByTestId('main-tab-shell');
+  await expect(skip.or(shell)).toBeVisible({ timeout: 15_000 });
   if (await skip.isVisible()) await skip.tap();
-  await page.getByTestId('main-tab-discover').tap();
-  await expect(books).toBeVisible({ timeout: 15_000 });
+  await expect(shell).toBeVisible({ timeout: 15_000 });
 }
 
-async function openBook(page: Page, title: string): Promise<void> {
-  await page.getByTestId('demo-book').filter({ hasText: title }).first().tap();
+async function openBook(page: Page, bookId: number): Promise<void> {
+  await openReaderOf(page, bookId);
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
 }
 
@@ -160,7 +157,7 @@ test('a tap in the middle opens the menu and a second tap closes it; its control
   standIn,
 }) => {
   await launch(page);
-  await openBook(page, await storeBook(page, standIn, 3));
+  await openBook(page, storeBook(standIn, 3));
   await expectText(page, 0);
   await openMenu(page);
   // The opening tap's click must not close it a moment later.
@@ -182,14 +179,14 @@ for (const [name, code] of MODES) {
   }) => {
     test.setTimeout(60_000);
     await launch(page);
-    const title = await storeBook(page, standIn, 40);
-    await openBook(page, title);
+    const bookId = storeBook(standIn, 40);
+    await openBook(page, bookId);
     await chooseMode(page, code);
     await expectText(page, 0);
 
     // Saved as the page mode, it opens the next book on its text too.
     await leaveReader(page, 'system');
-    await openBook(page, title);
+    await openBook(page, bookId);
     await expect(reader(page)).toHaveAttribute('data-page-mode', code);
     await expectText(page, 0);
 
@@ -202,14 +199,14 @@ for (const [name, code] of MODES) {
     const left = await topPage(page);
     expect(left).toEqual({ chapter: 2, page: 1 });
     await leaveReader(page);
-    await openBook(page, title);
+    await openBook(page, bookId);
     await expect.poll(() => topPage(page), { timeout: 15_000 }).toEqual(left);
   });
 }
 
 test('switching page modes keeps the page being read', async ({ page, standIn }) => {
   await launch(page);
-  await openBook(page, await storeBook(page, standIn, 40));
+  await openBook(page, storeBook(standIn, 40));
   await chooseMode(page, '1');
   await jumpToChapter(page, 3);
   await toSecondPage(page, '1');
@@ -227,9 +224,9 @@ test('the place survives a reload and a closed tab without leaving the reader, i
   test.setTimeout(90_000);
   let current = page;
   await launch(current);
-  const title = await storeBook(current, standIn, 40);
+  const bookId = storeBook(standIn, 40);
   for (const [, code] of MODES) {
-    await openBook(current, title);
+    await openBook(current, bookId);
     await chooseMode(current, code);
     // The book reopens where the last round left it: the jump goes back to the chapter's start.
     await jumpToChapter(current, 3);
@@ -239,7 +236,7 @@ test('the place survives a reload and a closed tab without leaving the reader, i
 
     await current.reload();
     await launch(current);
-    await openBook(current, title);
+    await openBook(current, bookId);
     await expect.poll(() => topPage(current), { timeout: 15_000 }).toEqual(left);
 
     // Again from the chapter's start, then close the tab and open the app anew.
@@ -250,7 +247,7 @@ test('the place survives a reload and a closed tab without leaving the reader, i
     await current.close();
     current = next;
     await launch(current);
-    await openBook(current, title);
+    await openBook(current, bookId);
     await expect.poll(() => topPage(current), { timeout: 15_000 }).toEqual(left);
     await leaveReader(current);
   }
@@ -266,7 +263,7 @@ test.describe('chapter failures', () => {
   }) => {
     test.setTimeout(60_000);
     await launch(page);
-    await openBook(page, await storeBook(page, standIn, 40));
+    await openBook(page, storeBook(standIn, 40));
     await expectText(page, 0);
     let chapter = 20;
     for (const [, code] of MODES) {
@@ -287,7 +284,7 @@ test.describe('chapter failures', () => {
     standIn,
   }) => {
     await launch(page);
-    await openBook(page, await storeBook(page, standIn, 40));
+    await openBook(page, storeBook(standIn, 40));
     await expectText(page, 0);
     await context.setOffline(true);
     await jumpToChapter(page, 30);
@@ -304,8 +301,8 @@ test('leaving a book from chapter 6 offers to add it to the library while it is 
   standIn,
 }) => {
   await launch(page);
-  const title = await storeBook(page, standIn, 40);
-  await openBook(page, title);
+  const bookId = storeBook(standIn, 40);
+  await openBook(page, bookId);
   await jumpToChapter(page, 6);
   await openMenu(page);
   await page.getByTestId('reader-back').tap();
@@ -315,7 +312,7 @@ test('leaving a book from chapter 6 offers to add it to the library while it is 
   await expect(reader(page)).toHaveCount(0);
 
   // Still outside the library: asked again, and "Okay" adds it.
-  await openBook(page, title);
+  await openBook(page, bookId);
   await openMenu(page);
   await page.getByTestId('reader-back').tap();
   await prompt.getByRole('button', { name: 'Okay' }).tap();
@@ -324,7 +321,7 @@ test('leaving a book from chapter 6 offers to add it to the library while it is 
   await expect(page.locator('.tv-toast-text')).toHaveCount(0);
 
   // In the library now: the next leave goes the usual way.
-  await openBook(page, title);
+  await openBook(page, bookId);
   await leaveReader(page);
   await expect(prompt).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import { novelJson } from '../server/demo/novelJson';
 import type { StandInServer } from '../server/standInServer';
+import { openReaderOf } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -10,28 +11,28 @@ const reader = (page: Page) => page.getByTestId('reader-page');
 // Slack for sub-pixel rounding of box edges.
 const EDGE = 0.5;
 
-/**
- * Opens `book` from the store tab as a user does. The store's list is the server's pick, so
- * the book is put at its top.
- */
-async function openFromStore(page: Page, standIn: StandInServer, book: DemoBook) {
-  await openStore(page, standIn, book);
-  await page.getByTestId('demo-book').filter({ hasText: book.title }).first().tap();
+/** Opens `book` in the reader over the tab shell. */
+async function openFromStore(page: Page, _standIn: StandInServer, book: DemoBook) {
+  await page.goto('/');
+  await page.locator('[data-key="home_skip_button"]').tap();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+  await openReaderOf(page, book.id);
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
 }
 
-/** The store tab with `book` at the top of its list. */
+/** The store tab showing `book` alone, in a list module, so no other script's title is drawn. */
 async function openStore(page: Page, standIn: StandInServer, book: DemoBook) {
-  await page.route('**/api/novel/recommend-book-list**', async (route) => {
+  await page.route('**/api/v1/layouts**', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     const ctx = { catalogue: standIn.state.catalogue, origin: new URL(standIn.url).origin };
-    if (Array.isArray(body?.data?.list)) body.data.list = [novelJson(book, ctx), ...body.data.list];
+    const list = body?.data?.layouts?.find((module: { style_type: number }) => module.style_type === 4);
+    if (list) body.data.layouts = [{ ...list, books: [novelJson(book, ctx)] }];
     await route.fulfill({ response, json: body });
   });
   await page.goto('/');
   await page.locator('[data-key="home_skip_button"]').tap();
-  await expect(page.getByTestId('demo-book').filter({ hasText: book.title }).first()).toBeVisible({
+  await expect(page.getByTestId('novel-cell-title').filter({ hasText: book.title }).first()).toBeVisible({
     timeout: 15_000,
   });
 }
@@ -353,7 +354,7 @@ test('an English shell draws an Arabic title in the bundled Arabic face and leav
   await openStore(page, standIn, arabic);
   await expect
     .poll(async () => {
-      const width = await drawnIn(page, 'demo-book', arabic.title, 'Talvero UI Arabic');
+      const width = await drawnIn(page, 'novel-cell-title', arabic.title, 'Talvero UI Arabic');
       return width && Math.abs(width.drawn - width.face) / width.face;
     })
     .toBeLessThan(0.05);

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { jumpActionFromJson } from '@/api';
-import { installRoutePages } from '@/compose/routePages';
+import { builtRoutePages } from '@/compose/routePages';
 import { buildRouteConfig, parseJsonText, startPageTracking, storeRouteConfig } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { systemClock } from '@/platform/clock';
@@ -9,6 +9,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { BrowserUrlLauncher } from '@/platform/urlLauncher';
 import {
   allRouteDescriptors,
+  ComingSoonPage,
   createAppRouter,
   guardShellBack,
   handleJumpAction,
@@ -16,6 +17,8 @@ import {
   type MainTabBadges,
   MainTabShellContext,
   setAppNavigator,
+  setRoutePages,
+  TabPlaceholderPage,
 } from '@/routes';
 import { AppSettingsState, AppSettingsThemeScope, showToast, ToastHost } from '@/ui';
 
@@ -58,7 +61,13 @@ installRouteServices({
   versionName: () => '1.0.0',
 });
 
-installRoutePages();
+// The shell is what this page tests: the store's and the library's tabs keep the placeholder, whose
+// tap counter and draft show that a tab stays alive (those pages need the stand-in's answers and
+// the app's root above them, and have tests of their own).
+setRoutePages(
+  () => ({ ...builtRoutePages(), '/book_shop': TabPlaceholderPage, '/bookshelf': TabPlaceholderPage }),
+  ComingSoonPage,
+);
 
 storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
 const navigator = createAppRouter({

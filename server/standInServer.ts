@@ -3,7 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { ApiError, envelope } from './api/envelope';
+import { ApiError, envelope, RawAnswer } from './api/envelope';
 import { FaultInjector } from './api/faults';
 import { type ApiRequest, ApiRouter } from './api/router';
 import { serveDemoAsset } from './demo/demoAssets';
@@ -12,11 +12,13 @@ import { registerAdsHandlers } from './handlers/adsHandlers';
 import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
 import { registerDetailHandlers } from './handlers/detailHandlers';
+import { registerDownloadHandlers } from './handlers/downloadHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
 import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerMessagesHandlers } from './handlers/messagesHandlers';
+import { isNotifyPath, registerNotifyHandlers, serveNotify } from './handlers/notifyHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
@@ -98,6 +100,7 @@ export function createApiRouter(): ApiRouter {
   registerAccountHandlers(router);
   registerBookHandlers(router);
   registerLibraryHandlers(router);
+  registerDownloadHandlers(router);
   registerStoreHandlers(router);
   registerSocialHandlers(router);
   registerReviewHandlers(router);
@@ -111,6 +114,7 @@ export function createApiRouter(): ApiRouter {
   registerSupportHandlers(router);
   registerLaunchHandlers(router);
   registerHomeStartupHandlers(router);
+  registerNotifyHandlers(router);
   registerAdsHandlers(router);
   registerSpeechHandlers(router);
   registerDetailHandlers(router);
@@ -127,6 +131,13 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (isNotifyPath(url.pathname)) {
+      serveNotify(req, res, url, state).catch((error: unknown) => {
+        console.error('[stand-in] notify stream error', error);
+        if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
+      });
+      return;
+    }
     const handle = isSpeechStreamPath(url.pathname)
       ? Promise.resolve(serveSpeechStream(req, res, url, state))
       : isPromptFilePath(url.pathname)
@@ -232,6 +243,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   };
   try {
     const data = await route.handler(request);
+    if (data instanceof RawAnswer) {
+      res.writeHead(200, {
+        'content-type': data.contentType,
+        'content-length': data.bytes.byteLength,
+        'cache-control': 'no-store',
+      });
+      res.end(data.bytes);
+      return;
+    }
     sendJson(res, 200, envelope(data ?? null, 0, 'success', ctx.state.now()));
   } catch (error) {
     if (error instanceof ApiError) {

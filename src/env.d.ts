@@ -24,6 +24,9 @@ interface ImportMetaEnv {
   readonly VITE_PREPROD_SHARE_URL?: string;
   /** The tracking host shared by all environments, unless one sets its own. */
   readonly VITE_ZA_URL?: string;
+  /** The local push service's message source and the realtime documents' host; both default to the serving origin. */
+  readonly VITE_PUSH_SOURCE_URL?: string;
+  readonly VITE_REALTIME_DOCS_URL?: string;
   readonly VITE_ANALYTICS_TEST_APP_ID?: string;
   readonly VITE_ANALYTICS_TEST_SERVER_URL?: string;
   readonly VITE_ANALYTICS_PROD_APP_ID?: string;

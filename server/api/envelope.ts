@@ -20,3 +20,11 @@ export class ApiError extends Error {
     super(message);
   }
 }
+
+/** A handler's answer sent as it is, not wrapped in the envelope (downloads). */
+export class RawAnswer {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly contentType: string,
+  ) {}
+}

@@ -9,35 +9,64 @@ export interface DemoTab {
   name: string;
   /** normal 1, h5 2, rank 3, category 4 */
   type: number;
+  /** The h5 tab's page, a path of the stand-in. */
+  path?: string;
 }
 
 export interface DemoModule {
   id: number;
   tabId: number;
   name: string;
-  /** general 1, tag 2, banner 4, rank 5 */
+  /** general 1, tag 2, limitDiscount 3, banner 4, rank 5, newNovelIntroLimitDiscount 6, newNovelIntroLimitFree 7 */
   type: number;
+  /** threeGrid 1 … thirtyList 7; anything else is a style the app does not know. */
   styleType: number;
   /** normal 0, listen 1 */
   scene: number;
   /** Every book of the module; the layout shows the first few, "more" pages all of them. */
   bookIds: number[];
   /** Tag modules: named groups of books. */
-  groups: { id: number; name: string; bookIds: number[] }[];
+  groups: { id: number; name: string; bookIds: number[]; hot: boolean }[];
+  /** Banner modules: what each banner does. */
+  banners: DemoBanner[];
+  /** Time-limited modules: days from now to the end (negative: already over). */
+  endsInDays?: number;
+  /** A general module's own action instead of the custom module page. */
+  jsbridge?: { action: string; params: Record<string, unknown> };
+  rankingType?: string;
+}
+
+export interface DemoBanner {
+  id: number;
+  bookId: number;
+  /** "app_page" opens the book, "h5" a page of the stand-in. */
+  action: 'app_page' | 'h5';
+  isAuto?: boolean;
+  /** The banner carries the book itself, with its rating. */
+  withNovel?: boolean;
 }
 
 export const DEMO_TABS: readonly DemoTab[] = [
   { id: 1, name: 'Featured', type: 1 },
   { id: 2, name: 'Audiobooks', type: 1 },
+  { id: 5, name: 'Events', type: 2, path: '/demo/web/demo.html' },
   { id: 3, name: 'Rankings', type: 3 },
   { id: 4, name: 'Genres', type: 4 },
 ];
 
 /** Books a layout module shows before its "More". */
 export const MODULE_SHOWN_BOOKS = 6;
+/** The nine-grid shows three rows: nine books fill three columns. */
+const NINE_GRID_BOOKS = 9;
+
+/** How many books a module of this style shows in the layout. */
+export function shownBooks(module: DemoModule): number {
+  return module.styleType === 3 || module.type === 5 ? NINE_GRID_BOOKS : MODULE_SHOWN_BOOKS;
+}
 
 /** The ranking types and how each orders the books. */
 export const RANKING_ORDERS: Record<string, (a: DemoBook, b: DemoBook) => number> = {
+  // Older clients ask for it; no layout names it.
   read_ranking: (a, b) => b.views - a.views,
   hot_ranking: (a, b) => b.views - a.views,
   new_ranking: (a, b) => b.lastPublishAt - a.lastPublishAt,
@@ -60,22 +89,29 @@ export const RANKING_FIGURES: Record<string, (book: DemoBook) => number> = {
   update_ranking: (book) => book.chapterCount,
 };
 
+/**
+ * The layout of the normal tabs: between them every module type and every style the app knows,
+ * one style it does not, modules with and without "More", and a time-limited module that is over.
+ */
 export function demoModules(catalogue: DemoCatalogue): DemoModule[] {
   const byViews = [...catalogue.books].sort((a, b) => b.views - a.views || a.id - b.id);
   const newest = [...catalogue.books].sort((a, b) => b.lastPublishAt - a.lastPublishAt || a.id - b.id);
   const completed = byViews.filter((book) => book.serialStatus === 'completed');
   const listen = byViews.filter((book) => book.tts);
+  const rated = byViews.filter((book) => Number(book.ratingScore) > 0);
   const ids = (books: readonly DemoBook[]) => books.map((book) => book.id);
-  const genreGroups = catalogue.genres.slice(0, 4).map((genre) => ({
+  const genreGroups = catalogue.genres.slice(0, 4).map((genre, index) => ({
     id: genre.id,
     name: genre.name,
     bookIds: ids(byViews.filter((book) => book.genreId === genre.id)),
+    hot: index === 0,
   }));
   const module = (
     id: number,
     tabId: number,
     name: string,
     type: number,
+    styleType: number,
     bookIds: number[],
     extra: Partial<DemoModule> = {},
   ): DemoModule => ({
@@ -83,27 +119,48 @@ export function demoModules(catalogue: DemoCatalogue): DemoModule[] {
     tabId,
     name,
     type,
-    styleType: 1,
+    styleType,
     scene: 0,
     bookIds,
     groups: [],
+    banners: [],
     ...extra,
   });
+  const [first, second, third, fourth] = byViews;
   return [
-    module(101, 1, 'Editor picks', 4, ids(byViews.slice(0, 3))),
-    module(102, 1, 'Most read', 1, ids(byViews)),
-    module(103, 1, 'Fresh chapters', 1, ids(newest), { styleType: 4 }),
-    module(104, 1, 'By genre', 2, [], { groups: genreGroups }),
-    module(105, 1, 'Completed stories', 1, ids(completed), { styleType: 2 }),
-    module(201, 2, 'Listen tonight', 1, ids(listen), { scene: 1 }),
-    module(202, 2, 'Audio by genre', 2, [], {
+    module(101, 1, 'Editor picks', 4, 1, [], {
+      banners: [
+        { id: 1, bookId: first.id, action: 'app_page' },
+        { id: 2, bookId: second.id, action: 'h5' },
+        { id: 3, bookId: third.id, action: 'app_page', isAuto: true },
+        { id: 4, bookId: (rated[0] ?? fourth).id, action: 'app_page', withNovel: true },
+      ],
+    }),
+    module(102, 1, 'Most read', 1, 1, ids(byViews)),
+    module(103, 1, 'Top of the week', 5, 1, ids([...catalogue.books].sort(RANKING_ORDERS.hot_ranking)), {
+      rankingType: 'gift_ranking',
+    }),
+    module(104, 1, 'Fresh chapters', 1, 4, ids(newest)),
+    module(105, 1, 'By genre', 2, 1, [], { groups: genreGroups }),
+    module(106, 1, 'Weekend deals', 3, 1, ids(newest.slice(4)), { endsInDays: 3 }),
+    module(107, 1, 'Completed stories', 1, 2, ids(completed), {
+      jsbridge: { action: 'app_page', params: { view: 'genres' } },
+    }),
+    module(108, 1, 'Readers also liked', 1, 3, ids(byViews.slice(3))),
+    module(109, 1, 'Spotlight', 1, 6, ids(byViews.slice(0, 5))),
+    module(110, 1, 'Coming soon', 1, 99, ids(byViews.slice(0, 3))),
+    module(111, 1, 'Yesterday only', 6, 1, ids(newest.slice(0, 4)), { endsInDays: -1 }),
+    module(112, 1, 'New and discounted', 6, 4, ids(newest.slice(1, 6)), { endsInDays: 5 }),
+    module(201, 2, 'Listen tonight', 1, 5, ids(listen), { scene: 1 }),
+    module(202, 2, 'Audio by genre', 2, 1, [], {
       scene: 1,
       groups: genreGroups.map((group) => ({
         ...group,
         bookIds: group.bookIds.filter((id) => catalogue.bookById(id)?.tts),
       })),
     }),
-    module(301, 3, 'Top of the week', 5, ids([...catalogue.books].sort(RANKING_ORDERS.read_ranking))),
+    module(203, 2, 'Free first listens', 7, 7, ids(listen.slice(0, 5)), { scene: 1, endsInDays: 2 }),
+    module(204, 2, 'All in audio', 1, 7, ids(listen.slice(0, 4)), { scene: 1 }),
   ];
 }
 

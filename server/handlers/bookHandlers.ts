@@ -142,7 +142,7 @@ function requiredChapter(request: ApiRequest): DemoChapter {
   return chapter;
 }
 
-function chapterContent(request: ApiRequest, chapter: DemoChapter, preview: boolean) {
+export function chapterContent(request: ApiRequest, chapter: DemoChapter, preview: boolean) {
   const paragraphs = request.state.catalogue.chapterParagraphs(chapter.bookId, chapter.id)!;
   const content = chapterHtml(preview ? paragraphs.slice(0, PREVIEW_PARAGRAPHS) : paragraphs);
   return chapterContentJson(chapter, content, request.state.now() + CHAPTER_CACHE_MS);

@@ -143,11 +143,6 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
     dynamic_file_url: 'images/welfare/gift.json',
   }));
 
-  router.post('/api/realtime/messages/del', (request) => {
-    requestMember(request);
-    return null;
-  });
-
   router.post('/api/opts/language', (request) => {
     const code = bodyText(request, 'local_language');
     if (!code) throw new ApiError(422, 422, 'local_language is required.');

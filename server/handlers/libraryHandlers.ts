@@ -5,6 +5,7 @@ import { bodyInt, numberedPage, wireContext } from '../demo/demoPaging';
 import { novelJson } from '../demo/novelJson';
 import { mixSeed } from '../demo/prng';
 import { requestMember } from './memberHandlers';
+import { readerRecordOf } from './readerHandlers';
 
 /** Books a fresh member has already looked at, so the history is never bare. */
 const DEMO_BROWSED_BOOKS = 3;
@@ -15,9 +16,21 @@ export function registerLibraryHandlers(router: ApiRouter): void {
   router.get('/api/library', (request) => {
     const member = requestMember(request);
     const record = request.state.memberData.of(member.id);
+    // The list has not changed since the version the client holds: no list at all.
+    if (request.query.get('last_version') === String(record.libraryVersion)) return 'not modified';
     const books = libraryBooks(request, record.library, request.query.get('order_by'));
     const ctx = wireContext(request);
-    const page = numberedPage(request, books, (book) => novelJson(book, ctx, { inLibrary: true }));
+    const reader = readerRecordOf(request.state, member.id);
+    const page = numberedPage(request, books, (book) => {
+      const lastRead = reader.readLogs.get(book.id)?.chapterId;
+      return novelJson(book, ctx, {
+        inLibrary: true,
+        lastReadChapterId: lastRead ?? null,
+        lastReadChapterIdx: lastRead ? (request.state.catalogue.chapterById(lastRead)?.idx ?? null) : null,
+        subscribed: reader.subscribed.has(book.id),
+        reminder: reader.reminded.has(book.id),
+      });
+    });
     // "version" changes with every add or remove; the client sends it back as "last_version".
     return { ...page, version: String(record.libraryVersion) };
   });

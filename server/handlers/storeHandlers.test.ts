@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
+import { bulbClicksOf } from './storeHandlers';
 
 let server: StandInServer;
 let client: DemoClient;
@@ -42,6 +43,54 @@ describe('store layout', () => {
     const { layouts } = await client.data<{ layouts: Module[] }>('/api/v1/layouts', { tab_id: 2 });
     expect(layouts.every((module) => module.scene === 1)).toBe(true);
     expect(layouts.flatMap((module) => module.books).every((book) => book.is_tts)).toBe(true);
+  });
+
+  it('offers every tab type, and across the normal tabs every module type and style', async () => {
+    const { tabs } = await client.data<{ tabs: { id: number; type: number; url: string | null }[] }>(
+      '/api/layouts/tabs',
+    );
+    expect(tabs.map((tab) => tab.type)).toEqual([1, 1, 2, 3, 4]);
+    const h5 = tabs.find((tab) => tab.type === 2)!;
+    expect((await fetch(h5.url!)).status).toBe(200);
+    type Full = Omit<Module, 'tags'> & {
+      type: number;
+      style_type: number;
+      is_more: boolean;
+      end_time: string | null;
+      ranking_type: string;
+      jsbridge: unknown;
+      banners: { is_auto: number; trace: unknown; novel: unknown; jsbridge: { action: string } }[];
+      tags: { is_hot: boolean }[];
+    };
+    const modules: Full[] = [];
+    for (const tab of tabs.filter((each) => each.type === 1))
+      modules.push(
+        ...(await client.data<{ layouts: Full[] }>('/api/v1/layouts', { tab_id: tab.id })).layouts,
+      );
+    expect(new Set(modules.map((m) => m.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]));
+    expect(new Set(modules.map((m) => m.style_type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 99]));
+    expect(new Set(modules.map((m) => m.is_more))).toEqual(new Set([true, false]));
+    const banners = modules.flatMap((m) => m.banners);
+    expect(new Set(banners.map((b) => b.jsbridge.action))).toEqual(new Set(['app_page', 'h5']));
+    expect(banners.some((b) => b.is_auto && b.trace !== null)).toBe(true);
+    expect(banners.some((b) => b.novel !== null)).toBe(true);
+    expect(modules.some((m) => m.type === 1 && m.jsbridge !== null)).toBe(true);
+    expect(new Set(modules.flatMap((m) => m.tags.map((t) => t.is_hot)))).toEqual(new Set([true, false]));
+    const now = server.state.now();
+    const ends = modules.filter((m) => m.end_time !== null).map((m) => Date.parse(m.end_time!) - now);
+    expect(ends.some((ms) => ms < 0) && ends.some((ms) => ms > 86_400_000)).toBe(true);
+    const rank = modules.find((m) => m.type === 5)!;
+    const options = await client.data<{ rankings: string[] }>('/api/opts');
+    expect(options.rankings).toContain(rank.ranking_type);
+  });
+
+  it('gives bulbs per position and records bulb taps per member', async () => {
+    const bulbs = await client.data<{ id: number }[]>('/api/bulbs', { show_position: 1 });
+    expect(bulbs).toHaveLength(2);
+    expect(await client.data('/api/bulbs', { show_position: 3 })).toHaveLength(1);
+    expect((await client.post('/api/click-bulb', { id: bulbs[0].id })).status).toBe(200);
+    expect([...bulbClicksOf(server.state).values()]).toEqual([[bulbs[0].id]]);
+    expect((await client.post('/api/click-bulb', {})).status).toBe(422);
   });
 
   it("pages a module's further books", async () => {

@@ -1,18 +1,20 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import type { DemoBook } from '../demo/demoCatalogue';
-import { numberedPage, queryInt, wireContext } from '../demo/demoPaging';
+import { bodyInt, numberedPage, queryInt, wireContext } from '../demo/demoPaging';
 import {
   DEMO_TABS,
+  type DemoBanner,
   type DemoModule,
   demoModules,
   MODULE_SHOWN_BOOKS,
   RANKING_FIGURES,
   RANKING_FILTERS,
   RANKING_ORDERS,
+  shownBooks,
   shuffledIds,
 } from '../demo/demoStore';
-import { bookCardJson, categoryJson, novelJson } from '../demo/novelJson';
+import { bookCardJson, categoryJson, formatIsoTime, novelJson } from '../demo/novelJson';
 import { homeStartupDemoOf } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
 
@@ -38,7 +40,12 @@ export function registerStoreHandlers(router: ApiRouter): void {
     return { books: picks.map((book) => bookCardJson(book, ctx)) };
   });
 
-  router.get('/api/layouts/tabs', () => ({ tabs: DEMO_TABS.map((tab) => ({ ...tab, url: null })) }));
+  router.get('/api/layouts/tabs', (request) => {
+    const origin = wireContext(request).origin;
+    return {
+      tabs: DEMO_TABS.map(({ path, ...tab }) => ({ ...tab, url: path ? `${origin}${path}` : null })),
+    };
+  });
 
   router.get('/api/v1/layouts', (request) => {
     const tabId = queryInt(request.query, 'tab_id', { required: true })!;
@@ -47,47 +54,63 @@ export function registerStoreHandlers(router: ApiRouter): void {
     const memberId = requestMember(request).id;
     const { catalogue } = request.state;
     const ctx = wireContext(request);
-    const books = (moduleId: number, ids: readonly number[]) =>
-      (shuffle ? shuffledIds(catalogue.seed, moduleId, memberId, ids) : ids)
-        .slice(0, MODULE_SHOWN_BOOKS)
-        .map((id) => novelJson(catalogue.bookById(id)!, ctx));
+    const book = (id: number) => novelJson(catalogue.bookById(id)!, ctx);
+    const books = (moduleId: number, ids: readonly number[], shown: number) =>
+      (shuffle ? shuffledIds(catalogue.seed, moduleId, memberId, ids) : ids).slice(0, shown).map(book);
     const layouts = modulesOf(request)
       .filter((module) => module.tabId === tabId)
-      .map((module, sort) => ({
-        is_more: module.bookIds.length > MODULE_SHOWN_BOOKS,
-        id: module.id,
-        name: module.name,
-        jump_type_id: module.id,
-        style_type: module.styleType,
-        type: module.type,
-        jump_type: module.type === 5 ? 3 : 1,
-        sort,
-        books: books(module.id, module.bookIds),
-        tags: module.groups.map((group) => ({
-          name: group.name,
-          books: books(module.id * 100 + group.id, group.bookIds),
-          id: group.id,
-          is_hot: group.id === 1,
-        })),
-        banners:
-          module.type === 4
-            ? module.bookIds.map((id) => ({
-                id,
-                image: novelJson(catalogue.bookById(id)!, ctx).avatar,
-                description: catalogue.bookById(id)!.title,
-                from: null,
-                jsbridge: null,
-                is_auto: false,
-                trace: null,
-                novel: null,
-              }))
-            : [],
-        end_time: null,
-        ranking_type: module.type === 5 ? 'read_ranking' : '',
-        scene: module.scene,
-        jsbridge: null,
-      }));
+      .map((module, sort) => {
+        const shown = shownBooks(module);
+        const ranked = module.type === 5;
+        return {
+          is_more: module.bookIds.length > shown || module.groups.length > 0,
+          id: module.id,
+          name: module.name,
+          // "More" pages the module's own collection.
+          jump_type_id: module.id,
+          style_type: module.styleType,
+          type: module.type,
+          jump_type: ranked ? 3 : 1,
+          sort,
+          books: ranked
+            ? module.bookIds.slice(0, shown).map((id, place) => ({ ...book(id), sort: place + 1 }))
+            : books(module.id, module.bookIds, shown),
+          tags: module.groups.map((group) => ({
+            name: group.name,
+            books: books(module.id * 100 + group.id, group.bookIds, MODULE_SHOWN_BOOKS),
+            id: group.id,
+            is_hot: group.hot,
+          })),
+          banners: module.banners.map((banner) => bannerJson(banner, ctx)),
+          end_time:
+            module.endsInDays === undefined
+              ? null
+              : formatIsoTime(request.state.now() + module.endsInDays * 86_400_000),
+          ranking_type: module.rankingType ?? '',
+          scene: module.scene,
+          jsbridge: module.jsbridge ?? null,
+        };
+      });
     return { layouts };
+  });
+
+  router.get('/api/bulbs', (request) => {
+    const position = queryInt(request.query, 'show_position', { required: true })!;
+    const count = BULB_COUNTS[position] ?? 0;
+    const ctx = wireContext(request);
+    return request.state.catalogue.books.slice(0, count).map((book, index) => ({
+      id: position * 10 + index + 1,
+      image: novelJson(book, ctx).avatar,
+      jsbridge: { action: 'app_page', params: { view: 'novel', id: book.id } },
+    }));
+  });
+
+  router.post('/api/click-bulb', (request) => {
+    const id = bodyInt(request, 'id');
+    const memberId = requestMember(request).id;
+    const clicks = bulbClicksOf(request.state);
+    clicks.set(memberId, [...(clicks.get(memberId) ?? []), id]);
+    return null;
   });
 
   router.get('/api/layouts/more-novels', (request) => {
@@ -163,4 +186,39 @@ function modulesOf(request: ApiRequest): DemoModule[] {
 function booksPage(request: ApiRequest, books: readonly DemoBook[]) {
   const ctx = wireContext(request);
   return numberedPage(request, books, (book) => novelJson(book, ctx));
+}
+
+/** A banner as the layouts and the carousels send it. */
+function bannerJson(banner: DemoBanner, ctx: ReturnType<typeof wireContext>) {
+  const book = ctx.catalogue.bookById(banner.bookId)!;
+  const jsbridge =
+    banner.action === 'h5'
+      ? { action: 'h5', params: { url: `${ctx.origin}/demo/web/demo.html` } }
+      : { action: 'app_page', params: { view: 'novel', id: book.id } };
+  return {
+    id: banner.id,
+    image: novelJson(book, ctx).avatar,
+    description: book.title,
+    from: null,
+    jsbridge,
+    // As a number: the app's banner record reads it so.
+    is_auto: banner.isAuto ? 1 : 0,
+    trace: banner.isAuto ? { strategy: 'demo', book_id: book.id } : null,
+    novel: banner.withNovel ? novelJson(book, ctx) : null,
+  };
+}
+
+/** The fixed window shows two bulbs at home and one on the bookshelf. */
+const BULB_COUNTS: Record<number, number> = { 1: 2, 3: 1 };
+
+const bulbClicks = new WeakMap<object, Map<number, number[]>>();
+
+/** The bulb ids each member tapped, in order. */
+export function bulbClicksOf(state: object): Map<number, number[]> {
+  let clicks = bulbClicks.get(state);
+  if (!clicks) {
+    clicks = new Map();
+    bulbClicks.set(state, clicks);
+  }
+  return clicks;
 }

@@ -27,8 +27,8 @@ describe('welfare', () => {
   });
 
   it('answers the check-in, rules and help pages', async () => {
-    expect(await reader.data('/api/v4/checkin/config')).toMatchObject({ cycle_days: 7 });
-    expect(await reader.data('/api/v4/checkin/stats')).toMatchObject({ continuous_days: 1 });
+    expect(await reader.data('/api/v4/checkin/config')).toMatchObject({ keep: { day_x: 6 } });
+    expect(await reader.data('/api/v4/checkin/stats')).toMatchObject({ keep_days: 0, level: 0 });
     expect(
       (await reader.data<{ list: unknown[] }>('/api/welfare-center/rule-config')).list.length,
     ).toBeGreaterThan(0);

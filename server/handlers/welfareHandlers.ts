@@ -3,10 +3,11 @@ import type { ApiRouter } from '../api/router';
 import { numberedPage, queryInt } from '../demo/demoPaging';
 import { demoTransactions, FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfare';
 import { formatIsoTime } from '../demo/novelJson';
+import { registerCheckInHandlers } from './checkInHandlers';
 import { requestMember } from './memberHandlers';
+import { registerWelfareCodeHandlers, registerWelfareTaskHandlers } from './welfareTaskHandlers';
 
 const DAY = 86_400_000;
-const CHECK_IN_REWARDS = [10, 10, 15, 15, 20, 20, 40];
 const RESERVATION_REWARDS = [
   { id: 501, type: 'pearl', amount: 60, name: 'Pearls' },
   { id: 502, type: 'coupon', amount: 1, name: 'Reading coupon' },
@@ -14,25 +15,9 @@ const RESERVATION_REWARDS = [
 const COUPON_TYPES = new Set(['universal', 'special']);
 
 export function registerWelfareHandlers(router: ApiRouter): void {
-  router.get('/api/v4/checkin/stats', (request) => {
-    const member = requestMember(request);
-    const days = Math.floor((request.state.now() - member.created_at) / DAY);
-    return {
-      continuous_days: Math.min(days, 6) + 1,
-      today_checked: false,
-      today: formatIsoTime(request.state.now()).slice(0, 10),
-      total_days: days + 1,
-    };
-  });
-
-  router.get('/api/v4/checkin/config', (request) => {
-    requestMember(request);
-    return {
-      cycle_days: CHECK_IN_REWARDS.length,
-      rewards: CHECK_IN_REWARDS.map((amount, index) => ({ day: index + 1, type: 'pearl', amount })),
-      remind_switch: true,
-    };
-  });
+  registerCheckInHandlers(router);
+  registerWelfareTaskHandlers(router);
+  registerWelfareCodeHandlers(router);
 
   router.get('/api/welfare-tasks/reservation-gift', (request) => {
     const member = requestMember(request);

@@ -23,7 +23,13 @@ export {
   type PreviewBook,
   type PreviewContentCache,
 } from './endpoints/chapter/chapterPreview';
-export { contentCacheRead, contentCacheSave } from './endpoints/chapter/contentCacheStore';
+export {
+  contentCacheCachedIds,
+  contentCacheChapterIds,
+  contentCacheRead,
+  contentCacheSave,
+  contentCacheSaveAll,
+} from './endpoints/chapter/contentCacheStore';
 // --- Community endpoints ---
 export * from './endpoints/community/communityEndpoints';
 export * from './endpoints/community/communityListModels';
@@ -38,13 +44,16 @@ export {
 export * from './endpoints/home/homeEndpoints';
 export * from './endpoints/home/homeRecords';
 export * from './endpoints/home/newbieBooks';
+export * from './endpoints/library/downloadEndpoints';
 // --- Library, history and book-search endpoints ---
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
+export * from './endpoints/library/novelUpdateEndpoints';
 export * from './endpoints/member/settingsEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
 export * from './endpoints/messages/messageEndpoints';
 export * from './endpoints/messages/messageListModels';
+export * from './endpoints/notify/notifyEndpoints';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
 export * from './endpoints/search/searchEndpoints';
@@ -103,7 +112,7 @@ export {
 } from './http/proxyEnvironment';
 export { type QueryMap, type QueryValue, requestCacheKey, serializeQuery } from './http/queryString';
 export { installResponseCache, type ResponseCache, responseCache } from './http/responseCache';
-export { type RetryOptions, retryDelayMs, withRetry } from './http/withRetry';
+export { NonRetryableError, type RetryOptions, retryDelayMs, withRetry } from './http/withRetry';
 // --- Book records ---
 export * from './models/book/bookBriefs';
 export * from './models/book/novel';
@@ -148,6 +157,7 @@ export {
   type PageResult,
   pageResultFromJson,
 } from './models/paging/pageResult';
+export * from './models/search/searchRecords';
 // --- Comment, review, community and author records ---
 export * from './models/social/authorProfile';
 export * from './models/social/comments';

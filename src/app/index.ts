@@ -207,6 +207,18 @@ export {
   type ResumeServices,
 } from './lifecycle/appLifecycleHandler';
 export * from './logUpload';
+export {
+  type AppPermissionServices,
+  appPermissions,
+  type CloseOnResumeOptions,
+  closeWhenAllowedOnResume,
+  installAppPermissions,
+  isNotificationPermissionAllowed,
+  notificationPermissionStatus,
+  openAppSettingsPage,
+} from './permissions/notificationPermission';
+export { PROMPT_CARD, promptButton } from './permissions/permissionPromptStyles';
+export { useCloseWhenAllowedOnResume } from './permissions/useCloseWhenAllowedOnResume';
 export { AppRoot, useAppModel, useAppScope } from './root/AppRoot';
 // --- Root view tree and global state ---
 export { AppGlobals, appGlobals, DEBUG_VERSION_PREF, installAppGlobals } from './root/appGlobals';
@@ -225,6 +237,7 @@ export {
   LaunchMessageHolder,
   launchMessageHolder,
   type MessagingSetup,
+  type MessagingSetupOptions,
   type PushMessage,
   setUpMessaging,
 } from './services/launchMessage';

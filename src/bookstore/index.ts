@@ -63,3 +63,14 @@ export const loadRatingPage = () => import('./storePages').then((m) => m.RatingP
 export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');
+export {
+  FixedWindowFloat,
+  type FixedWindowFloatProps,
+} from './home/FixedWindowFloat';
+export { HomeSearchBar, HotKeywordTicker, SearchInputBox } from './home/HomeSearchBar';
+export { FixedWindowModel, RecommendedCarouselModel } from './home/opsSlotModels';
+export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './search/searchHistoryModel';
+// The store's home is the first tab, but too big for the first download: fetched when the shell shows it.
+export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
+// Off the first screen: fetched with its first push.
+export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);

@@ -9,6 +9,7 @@ import {
 } from '@/routes';
 import type { AppSettingsState } from '@/ui';
 import { showFiveStarReview } from './fiveStarReview';
+import { reloadAppBookshelf } from './shelf';
 
 export interface BridgeWiring {
   readonly model: AppModel;
@@ -24,6 +25,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
     ...accountBridgeServices(model, settingsState),
     ...adBridgeServices(ads),
     maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
+    reloadBookshelf: () => void reloadAppBookshelf(),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
       startupUi.showUpdateDialog(

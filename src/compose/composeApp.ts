@@ -23,6 +23,7 @@ import type { AppServices } from './appServices';
 import { appShellVersion, checkForAppShellUpdate, startAppShellWorker } from './appShellWorker';
 import { createDebugHook } from './debugHook';
 import { mountApp } from './mountApp';
+import { notifyStartupMessaging } from './notify';
 import { installRoutePages } from './routePages';
 
 function createAppServices(): AppServices {
@@ -64,6 +65,7 @@ export function composeApp(): void {
   };
   startAppShellWorker(() => hook.currentRoute());
   installAnalyticsWiring(services);
+  const messaging = notifyStartupMessaging(settings, services.installAttribution);
 
   // Read-aloud: speech synthesis and the audiobook stream behind one media session.
   const readAloud = browserReadAloud(systemClock);
@@ -83,6 +85,7 @@ export function composeApp(): void {
     }),
     crashReporter: services.crashReporter,
     cloud: new LocalCloudServices(log),
+    messaging,
     analytics: services.analytics,
     supportChat: services.supportChat,
     installAttribution: services.installAttribution,

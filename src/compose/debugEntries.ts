@@ -13,7 +13,9 @@ import { type ReaderSetting, readerSettingUpdateTypeset } from '@/reader';
 import { currentAppNavigator, globalActionsOf, pushTestAdPage, readHomeShellModel } from '@/routes';
 import { appShellDebugEntries } from './appShellWorker';
 import { currentAppModel } from './currentApp';
+import { notifyDebugEntries } from './notify';
 import { permissionDebugEntries } from './permissions';
+import { shelfDebugEntries } from './shelf';
 import type { SignInDebugHook } from './signIn';
 
 export interface FeatureDebugDeps {
@@ -51,6 +53,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       set: (on) => currentAppModel()?.setQuestionnaireSwitch(on ? 1 : 0),
     },
     ...permissionDebugEntries(deps.permissions),
+    ...shelfDebugEntries(),
     {
       kind: 'tap',
       place: 'tools',
@@ -105,6 +108,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       title: '第三方登录: 下次授权进行中',
       onTap: () => deps.signIn?.scriptNext({ kind: 'inProgress' }),
     },
+    ...notifyDebugEntries(),
     ...appShellDebugEntries(),
   ];
 }

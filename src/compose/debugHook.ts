@@ -2,6 +2,7 @@ import type { NetworkType, StartupPhase } from '@/app';
 import { appPrint, definedSlotNames } from '@/core';
 import type { BrowserReadAloud, ListenTestHook } from '@/listen';
 import type { AppServices } from './appServices';
+import type { DownloadsDebugHook } from './shelf';
 import type { SignInDebugHook } from './signIn';
 
 /** What the end-to-end tests and the debug page read of a running app. */
@@ -35,6 +36,8 @@ export interface DebugHook {
   readAloud?: BrowserReadAloud;
   /** Read-aloud control on the open reader, until the listening page drives it. */
   listen?: ListenTestHook;
+  /** The connection type the download button sees. */
+  downloads?: DownloadsDebugHook;
   /**
    * The app version this page runs, the version of the shell its service worker keeps, and the
    * app's check for a new version (made hourly and when the app comes back to the foreground).

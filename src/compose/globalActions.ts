@@ -15,6 +15,7 @@ import {
 import type { AppUiState } from './appServices';
 import { homePopupCallbacks } from './homePopups';
 import { homeStartupServices } from './homeStartupServices';
+import { reloadAppBookshelf } from './shelf';
 
 /** The shell model's built operations: navigation, campaign links and the start-up pop-ups. */
 export function installGlobalActionWiring(startupUi: HomeStartupUi, ui: AppUiState): GlobalActionCallbacks {
@@ -25,5 +26,6 @@ export function installGlobalActionWiring(startupUi: HomeStartupUi, ui: AppUiSta
     checkAppUpdate: () => checkForAppUpdate(startupUi, homeStartupServices(), 'homeUpdate', false),
     showTeenModePrompt: () => showTeenModePrompt(startupUi, homeStartupServices()),
     showStartupPopup: () => showStartupPopup(startupUi, homeStartupServices()),
+    refreshShelfList: reloadAppBookshelf,
   });
 }

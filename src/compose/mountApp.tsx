@@ -90,18 +90,21 @@ import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
 import { installGuideWiring } from './guide';
 import { installHelpWiring } from './help';
-import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
+import { homeStartupUi, onFirstHomeShown, runHomeStartupOnceHomeShows } from './homeStartup';
 import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
+import { installNotifyWiring, recheckNotificationPermission, startNotifyServices } from './notify';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
+import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { installSettingsPageWiring, installTeenWiring } from './settingsPage';
+import { followShelfMember, installShelfWiring } from './shelf';
 import { installSignInWiring } from './signIn';
 
 // Pages are painted in the theme's page colour.
@@ -192,12 +195,15 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installListenControlWiring(services.fileStore, hook);
   installRecommendWiring();
   installGuideWiring();
+  installRewardDialogWiring(ui);
   const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
+  installNotifyWiring(lifecycle, permissions);
   installReaderPagesWiring(permissions);
+  hook.downloads = installShelfWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -231,6 +237,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           },
         });
         installBridgeWiring({ model, settingsState, ads, startupUi });
+        const stopShelf = followShelfMember(model);
         const followLocale = () => localization.setAppLocale(model.locale);
         followLocale();
         const stopLocale = model.addListener(followLocale);
@@ -251,16 +258,20 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           lifecycle,
           loadReaderSettings: () => readerSetting.load(),
         });
+        // Signed in by the time the home page shows: the push token and status reports need the member.
+        const stopNotify = onFirstHomeShown(navigator, () => requestAnimationFrame(startNotifyServices));
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         for (const listener of [...builtListeners]) listener();
         return () => {
+          stopShelf();
           stopLocale();
           stopBackGuard();
           stopPrefetch();
           stopShellWorker();
           stopHistory();
           stopHomeStartup();
+          stopNotify();
           if (currentAppNavigator() === navigator) setAppNavigator(null);
           stopTracking();
           fonts.dispose();
@@ -268,6 +279,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
       },
       pages: pageTracker(),
       resumeServices: {
+        refreshNotificationPermissionIfChanged: recheckNotificationPermission,
         reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
         collectResumeDeepLinks: async (firstStart) => {
           const match = await collectResumeDeepLinks(firstStart);

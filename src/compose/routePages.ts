@@ -16,12 +16,20 @@ import {
   loadMarketingSplashPage,
   loadReadPreferencePage,
 } from '@/app';
-import { loadBookPicksPage, loadNovelDetailPage, loadRatingPage } from '@/bookstore';
+import {
+  loadAllGenresPage,
+  loadBookPicksPage,
+  loadBookShopPage,
+  loadNovelDetailPage,
+  loadRatingPage,
+} from '@/bookstore';
 import { logError } from '@/core';
+import { loadListenPage } from '@/listen';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+import { loadBookshelfPage } from '@/shelf';
 import { loadFollowingPage } from '@/social';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
@@ -81,12 +89,16 @@ const RatingPage = lazyRoutePage(loadRatingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
+const BookshelfPage = lazyRoutePage(loadBookshelfPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const SettingsPage = lazyRoutePage(loadSettingsPage);
 const RestrictedModePage = lazyRoutePage(loadRestrictedModePage);
 const TeenPasswordPage = lazyRoutePage(loadTeenPasswordPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
+const ListenPage = lazyRoutePage(loadListenPage);
+const BookShopPage = lazyRoutePage(loadBookShopPage);
+const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -97,10 +109,12 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/not_found': NotFoundPage,
     '/read-prefer': ReadPreferencePage,
     '/reader': ReaderPage,
+    '/listen': ListenPage,
     '/web': WebPage,
-    '/book_shop': TabPlaceholderPage,
+    '/book_shop': BookShopPage,
+    '/home_category': AllGenresPage,
     '/teen_book_shop': TabPlaceholderPage,
-    '/bookshelf': TabPlaceholderPage,
+    '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
@@ -136,6 +150,7 @@ export function prefetchPagesWhenShellShows(navigator: Navigator<unknown>): () =
   const prefetch = () => {
     if (stopped) return;
     void ReaderPage.preload().catch(() => undefined);
+    void BookshelfPage.preload().catch(() => undefined);
   };
   const check = () => {
     if (navigator.currentRoute?.name !== SHELL_ROUTE) return;

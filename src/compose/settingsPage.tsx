@@ -16,14 +16,7 @@ import {
   resetSignedInState,
   setAppToken,
 } from '@/app';
-import {
-  canonicalLanguageCode,
-  logInfo,
-  requestCacheClear,
-  trackTypedEvent,
-  trackUiEvent,
-  unbuiltSlot,
-} from '@/core';
+import { canonicalLanguageCode, logInfo, requestCacheClear, trackTypedEvent, trackUiEvent } from '@/core';
 import { languageDisplayName } from '@/l10n';
 import { OpfsFileStore } from '@/platform/fileStore';
 import type { Navigator } from '@/platform/navigator';
@@ -31,6 +24,7 @@ import { hideLoading, showClosablePopup, showLoading, showToast, toastError } fr
 import type { AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 import { languageSwitchServices } from './languageSwitch';
+import { reloadAppBookshelf } from './shelf';
 import { showLoadingFailedAlert } from './signIn';
 
 // The browser's private file system has no system temporary folder: this one is ours.
@@ -118,9 +112,6 @@ export function installSettingsPageWiring(ui: AppUiState): void {
   });
 }
 
-// The library's list reloads after a restricted-mode change, once the library is built.
-const reloadBookshelf = unbuiltSlot('account.reloadBookshelf', () => undefined);
-
 /** The restricted-mode pages: the member the server answers with replaces the app's. */
 export function installTeenWiring(): void {
   installTeenServices({
@@ -131,7 +122,7 @@ export function installTeenWiring(): void {
       const model = currentAppModel();
       if (!member || !model) return false;
       appStateSetUser(model, member);
-      reloadBookshelf();
+      void reloadAppBookshelf();
       return true;
     },
     checkTeenPassword,

@@ -105,3 +105,6 @@ export {
   type TextSpeechHandlerDeps,
 } from './speech/textSpeechHandler';
 export { M3u8AudioHandler, type M3u8AudioHandlerDeps } from './stream/m3u8AudioHandler';
+
+/** The listening page of "/listen", a chunk of its own: the reader opens it over itself. */
+export const loadListenPage = () => import('./page/ListenPage').then((m) => m.ListenPage);

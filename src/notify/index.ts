@@ -1,3 +1,28 @@
 // Notifications and message centre.
 // Other folders import from this module only.
-export {};
+export {
+  type BannerMessage,
+  bannerMessageFromDoc,
+  bannerMessageFromJson,
+  bannerMessageToJson,
+  isBannerMessageLive,
+} from './banner/bannerMessage';
+export {
+  BannerMessageStore,
+  type BannerStoreDeps,
+  bannerDatabaseId,
+  getBannerMessageStore,
+  initBannerMessageStore,
+  PUBLIC_DOCUMENT,
+} from './banner/bannerMessageStore';
+export { showBannerMessage } from './banner/showBannerMessage';
+export { NotificationStatusReporter } from './permission/notificationStatusReport';
+export {
+  firebaseMessagingBackgroundHandler,
+  getPushManager,
+  installPushServices,
+  onInitialPushMessage,
+  type PushServices,
+  type ShellPushHandler,
+  startPushListening,
+} from './push/pushManager';

@@ -312,6 +312,7 @@ export {
   typesetSettingsToJson,
   typesetTextStyle,
 } from './settings/typesetSettings';
+export { SubscribeUpdatePrompt, showSubscribeUpdatePrompt } from './subscribeUpdate/SubscribeUpdatePrompt';
 export {
   runInTaskQueue,
   TaskCountStream,

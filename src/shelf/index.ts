@@ -1,6 +1,7 @@
 // Bookshelf, reading history and downloads.
 // Other folders import from this module only.
 
+export { installShelfPermissions } from './actionCentre/actionCentreServices';
 export {
   appBookPicksDeps,
   BOOK_PICKS_MAX_CHAPTERS,
@@ -17,17 +18,47 @@ export {
   type PickedChapter,
 } from './bookPicks/bookPicksHandlers';
 export { readingLogRecordChapter } from './bookPicks/readingLogRecordChapter';
+export {
+  chapterDownloadQueue,
+  downloadQueueEnqueue,
+  fetchDownloadableChapters,
+  findOrRestoreDownloadTask,
+  TooManyDownloadsError,
+} from './downloads/chapterDownloadQueue';
+export { DownloadButton, type DownloadButtonProps } from './downloads/DownloadButton';
+export { DownloadButtonModel, DownloadPosition } from './downloads/downloadButtonModel';
+export {
+  type DownloadServices,
+  downloadServices,
+  installDownloadServices,
+  scriptDownloadNetworkType,
+} from './downloads/downloadServices';
+export { DownloadStatus, DownloadTask } from './downloads/downloadTask';
 export { AddToLibraryButton, type AddToLibraryButtonProps } from './library/AddToLibraryButton';
 export {
   BookshelfState,
   installBookshelfState,
   readBookshelfState,
-  type ShelfListReloader,
+  reloadBookshelf,
+  type WelfareWobbleAssets,
 } from './library/bookshelfState';
 export { apiLibraryAdd, apiLibraryRemove } from './library/libraryRequests';
 export { type ShelfAddOptions, shelfAddBook, shelfDeleteBook } from './library/shelfActions';
-export { BookLibraryRemoveEvent, BookLibraryRemovePosition } from './library/shelfEvents';
+export {
+  BookLibraryRemoveEvent,
+  BookLibraryRemovePosition,
+  LibrarySortChangedEvent,
+  ViewedTabRefreshEvent,
+} from './library/shelfEvents';
+export { SHELF_PAGE_SIZE, ShelfListModel } from './library/shelfListModel';
 export { installShelfServices, type ShelfServices, shelfServices } from './library/shelfServices';
+export {
+  bookshelfFloatingWindowCallbacks,
+  type FloatingWindowCallbacks,
+  type FloatingWindowItem,
+} from './page/floatingWindowCallbacks';
+export { installShelfPageParts, type ShelfPageParts } from './page/shelfPageParts';
+export { type ChoiceOption, ShelfTabModel, setShelfSort } from './page/shelfTabModel';
 export { AddToLibraryExitPopup } from './prompts/AddToLibraryExitPopup';
 export {
   RemoveFromLibraryDialog,
@@ -39,7 +70,10 @@ export {
   removeDialogCancel,
   removeDialogConfirm,
 } from './removeDialog/removeDialogActions';
+export const loadBookshelfPage = () => import('./page/BookshelfPage').then((m) => m.BookshelfPage);
+export const loadShelfRuntime = () => import('./page/BookshelfPage');
 export {
   promptUpdateNotifications,
   type UpdateNotificationPorts,
 } from './updateNotifications/promptUpdateNotifications';
+export { showUpdateReminderPrompt, UpdateReminderPrompt } from './updateReminder/UpdateReminderPrompt';

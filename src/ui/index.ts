@@ -62,6 +62,7 @@ export {
 export { commonImages } from './images/commonImages';
 export { type ImagePathKind, imagePathKind, isNetworkPath } from './images/imagePathKind';
 export type { LottieComposition } from './images/LottiePicture';
+export { LottiePicture, type LottiePictureProps } from './images/LottiePicture';
 export { installLottieLoader, type LottieLoader } from './images/lottieLoader';
 export {
   AnimationController,

@@ -1,5 +1,34 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
+
+export { CheckInPrizeSummary } from './checkIn/CheckInPrizeSummary';
+export { type CheckInPrizeGroups, groupCheckInPrizes } from './checkIn/checkInPrizeGroups';
+export {
+  applyCheckInStats,
+  buildDayEntries,
+  type CheckInBasicConfig,
+  type CheckInConfig,
+  type CheckInDayPrizes,
+  CheckInLevel,
+  type CheckInResult,
+  type CheckInSnapshot,
+  type CheckInStats,
+  type CheckInWeekDay,
+  checkInConfigCodec,
+  checkInResultCodec,
+  checkInSnapshotJsonText,
+  checkInSnapshotToJson,
+  checkInStatsCodec,
+  dayDigit,
+  isCheckedInToday,
+  isMissedDay,
+  isoWeekday,
+  todayDate,
+} from './checkIn/checkInRecords';
+export {
+  AllowNotificationsPrompt,
+  showAllowNotificationsPrompt,
+} from './checkInReminder/AllowNotificationsPrompt';
 export { EmailSubmittedView, type EmailSubmittedViewProps } from './emailTask/EmailSubmittedView';
 export { type ResendEmailServices, resendActivityEmail } from './emailTask/resendActivityEmail';
 export { ClaimedView, GiftPackageView, type GiftPackageViewProps } from './giftPackage/GiftPackageView';
@@ -10,6 +39,16 @@ export {
   pearlsTabItems,
   selectPearlsTab,
 } from './pearlsHeader/pearlsTabItems';
+export {
+  type CheckInDayIconSource,
+  checkInDayIcon,
+  type DayIcon,
+  prizeCouponText,
+  prizeDisplayName,
+  prizeIconAsset,
+  prizeLargeIconAsset,
+  prizeMinutesText,
+} from './prizes/prizePresentation';
 export {
   installReaderWelfareServices,
   NO_REWARDS_DRAWER,
@@ -24,3 +63,70 @@ export {
   welfareH5AdTasksOf,
   welfareLoadH5AdTasks,
 } from './readerTasks/welfareH5AdTasks';
+export {
+  type CheckInPreview,
+  checkInPreviewCodec,
+  type H5AdPageSource,
+  type H5AdThrottling,
+  hasNewbieTasks,
+  type InviteInfo,
+  type InviteSuccessRecord,
+  inviteInfoCodec,
+  type LimitedGiftPackage,
+  limitedGiftPackageCodec,
+  type NewbieGreatGift,
+  type NewbieTasks,
+  type Prize,
+  prizeCodec,
+  prizeFromJson,
+  prizeToJson,
+  type ReadingDurationTasks,
+  type RedeemCodeResult,
+  redeemCodeResultCodec,
+  type TaskRewardList,
+  taskHasRoundsLeft,
+  taskRewardListCodec,
+  type WelfareInfo,
+  type WelfareRemind,
+  type WelfareSocialLink,
+  type WelfareTask,
+  type WelfareTaskGroup,
+  type WelfareTaskStats,
+  type WelfareWobbleAssets,
+  welfareActiveH5AdTasks,
+  welfareRemindCodec,
+  welfareTaskCodec,
+  welfareTaskFromJson,
+  welfareTaskStatsCodec,
+  welfareTaskStatsFromJson,
+  welfareTaskStatsToJson,
+  welfareTaskToJson,
+  welfareWobbleAssetsCodec,
+} from './records/welfareRecords';
+export {
+  checkInDateText,
+  fetchCheckInConfig,
+  fetchCheckInPreview,
+  fetchCheckInStats,
+  postCheckIn,
+  setCheckInRemind,
+} from './requests/checkInRequests';
+export {
+  achieveH5AdPhase,
+  claimBatchRewards,
+  claimReadingReward,
+  claimTaskReward,
+  type TaskClaimResult,
+} from './requests/taskClaims';
+export {
+  bindSocialGroup,
+  claimNewbieGreatGift,
+  redeemRewardCode,
+  type SocialGroupBinding,
+} from './requests/welfareCodes';
+export {
+  PrizesReceivedView,
+  RewardsGotView,
+  showPrizesReceivedDialog,
+  showRewardsGotDialog,
+} from './rewards/RewardsDialogs';

@@ -8,7 +8,7 @@ import { type ApiTestContext, setUpApiTest } from './apiTestSupport';
 import { type LocalTestServer, startLocalTestServer } from './localTestServer';
 import { requestCacheKey } from './queryString';
 import { installResponseCache } from './responseCache';
-import { retryDelayMs, withRetry } from './withRetry';
+import { NonRetryableError, retryDelayMs, withRetry } from './withRetry';
 
 const DAY = 86_400_000;
 const NOW_SECONDS = Date.UTC(2026, 2, 5, 9, 0, 0) / 1000;
@@ -199,6 +199,14 @@ describe('withRetry', () => {
       throw new TypeError('bug');
     }, 3);
     await expect(typeError).rejects.toThrow(TypeError);
+    expect(calls).toBe(1);
+
+    calls = 0;
+    const final = withRetry(async () => {
+      calls++;
+      throw new NonRetryableError('entry missing');
+    }, 3);
+    await expect(final).rejects.toThrow('entry missing');
     expect(calls).toBe(1);
   });
 

@@ -11,9 +11,19 @@ export interface RetryOptions {
 
 const MAX_DELAY_MS = 30_000;
 
-/** Programming errors are not worth another attempt: they propagate at once. */
+/** A failure that another attempt cannot mend: `withRetry` passes it on at once. */
+export class NonRetryableError extends Error {
+  override readonly name = 'NonRetryableError';
+}
+
+/** Programming errors and failures marked as final are not worth another attempt. */
 function isProgrammingError(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError;
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof NonRetryableError
+  );
 }
 
 /** The wait before attempt n + 1: delayFactor × 2^min(n, 31), ±25 % jitter, at most 30 s. */

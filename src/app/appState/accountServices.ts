@@ -54,7 +54,6 @@ export interface AccountServices {
 }
 
 const nothing = () => {};
-const unbuiltBannerMessages = unbuiltSlot('account.subscribeBannerMessages', nothing);
 const unbuiltReadingDurations = unbuiltSlot('account.uploadReadingDurations', nothing);
 
 function defaultServices(): AccountServices {
@@ -77,7 +76,7 @@ function defaultServices(): AccountServices {
     bindAnalytics: notInstalled('account.bindAnalytics', nothing),
     reportSuperProperties: notInstalled('account.reportSuperProperties', nothing),
     reportActiveUserProperties: notInstalled('account.reportActiveUserProperties', nothing),
-    subscribeBannerMessages: unbuiltBannerMessages,
+    subscribeBannerMessages: notInstalled('account.subscribeBannerMessages', nothing),
     refreshListenPrompts: notInstalled('account.refreshListenPrompts', nothing),
     uploadReadingDurations: unbuiltReadingDurations,
   };

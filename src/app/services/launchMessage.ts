@@ -1,4 +1,4 @@
-import { logError, logInfo } from '@/core';
+import { logError } from '@/core';
 
 /** The payload of the push message whose tap launched the app; read once by the home page. */
 export class LaunchMessageHolder {
@@ -50,13 +50,12 @@ export interface MessagingSetup {
 
 export interface MessagingSetupOptions {
   readonly backgroundHandler: (message: PushMessage) => Promise<void>;
-  readonly trackUiEvent: (name: string, params: Record<string, unknown>) => void;
-  readonly holder?: LaunchMessageHolder;
+  /** Hears the message that started the app, or null; the push service keeps its payload. */
+  readonly onInitialMessage: (message: PushMessage | null) => void;
 }
 
 /** The last step of the cloud-services task: nothing here is awaited. */
 export function setUpMessaging(messaging: MessagingSetup, options: MessagingSetupOptions): void {
-  const holder = options.holder ?? launchMessageHolder();
   try {
     messaging.onBackgroundMessage(options.backgroundHandler);
   } catch (error) {
@@ -68,13 +67,7 @@ export function setUpMessaging(messaging: MessagingSetup, options: MessagingSetu
       logError(`[FirebaseMessaging] setForegroundNotificationPresentationOptions ${String(error)}`),
     );
   messaging.getInitialMessage().then(
-    (message) => {
-      const payload = message?.payload;
-      if (!payload) return;
-      holder.set(payload);
-      options.trackUiEvent('personalcenter-messagepush-view', { ...(message.data ?? {}) });
-      logInfo(`[FirebaseMessaging] Got a message whilst in terminated ${payload}`);
-    },
+    (message) => options.onInitialMessage(message),
     (error: unknown) => logError(`[FirebaseMessaging] getInitialMessage ${String(error)}`),
   );
 }

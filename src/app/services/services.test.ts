@@ -9,7 +9,7 @@ import {
 } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { FirstLoginRewardEvent, HomeRefreshEvent } from '../appState/appStateEvents';
-import { LaunchMessageHolder, type MessagingSetup, setUpMessaging } from './launchMessage';
+import { type MessagingSetup, setUpMessaging } from './launchMessage';
 import {
   type AppServicesShell,
   type BannerCallbacks,
@@ -38,33 +38,17 @@ describe('messaging set-up', () => {
     };
   }
 
-  it('keeps the payload of a launching push message and reports its view', async () => {
-    const holder = new LaunchMessageHolder();
-    const tracked: string[] = [];
-    const setup = messaging(Promise.resolve({ payload: '{"id":3}', data: { id: 3 } }));
-    setUpMessaging(setup, {
+  it('sets the presentation options and hands over the launching message, or null on failure', async () => {
+    const heard: unknown[] = [];
+    const setup = messaging(Promise.resolve({ payload: '{"id":3}' }));
+    setUpMessaging(setup, { backgroundHandler: async () => {}, onInitialMessage: (m) => heard.push(m) });
+    setUpMessaging(messaging(Promise.reject(new Error('no service'))), {
       backgroundHandler: async () => {},
-      trackUiEvent: (name) => tracked.push(name),
-      holder,
+      onInitialMessage: (m) => heard.push(m),
     });
     await settle();
     expect(setup.options).toEqual([{ alert: true, badge: false, sound: false }]);
-    expect(holder.take()).toBe('{"id":3}');
-    expect(holder.take()).toBeNull();
-    expect(tracked).toEqual(['personalcenter-messagepush-view']);
-  });
-
-  it('leaves the holder empty on a normal launch or a failed query', async () => {
-    for (const initial of [() => Promise.resolve(null), () => Promise.reject(new Error('no service'))]) {
-      const holder = new LaunchMessageHolder();
-      setUpMessaging(messaging(initial()), {
-        backgroundHandler: async () => {},
-        trackUiEvent: () => {},
-        holder,
-      });
-      await settle();
-      expect(holder.message).toBeNull();
-    }
+    expect(heard).toEqual([{ payload: '{"id":3}' }]);
   });
 });
 

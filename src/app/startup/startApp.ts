@@ -34,6 +34,7 @@ import type { LinkAttribution } from '@/platform/linkAttribution/linkAttribution
 import type { MobileAds } from '@/platform/mobileAds/mobileAds';
 import type { SecureStore } from '@/platform/secureStore/secureStore';
 import type { SupportChat } from '@/platform/supportChat/supportChat';
+import { type MessagingSetup, type MessagingSetupOptions, setUpMessaging } from '../services/launchMessage';
 import { installCrashReporter, recordZoneError } from './errorHooks';
 import { runAppBody, type StartupPhase } from './runAppBody';
 
@@ -48,6 +49,11 @@ export interface AppPorts {
   readonly device: DeviceInfo;
   readonly crashReporter: CrashReporter;
   readonly cloud: CloudServices;
+  /** The push service's start-up part; without it no push message is received. */
+  readonly messaging?: () => Promise<{
+    readonly setup: MessagingSetup;
+    readonly options: MessagingSetupOptions;
+  }>;
   readonly analytics: AnalyticsSdk;
   readonly supportChat: SupportChat;
   readonly installAttribution: InstallAttribution;
@@ -91,7 +97,10 @@ export async function startApp(ports: AppPorts): Promise<void> {
         device: ports.device,
         clock,
       }),
-      firebaseTask: new FirebaseInitTask(ports.cloud, ports.crashReporter),
+      firebaseTask: new FirebaseInitTask(ports.cloud, ports.crashReporter, async () => {
+        const messaging = await ports.messaging?.();
+        if (messaging) setUpMessaging(messaging.setup, messaging.options);
+      }),
       anchorTimeTask: new AnchorTimeInitTask(),
       // The window-level zone is already in place; React's handlers are given to the root.
       installErrorHooks: () => {},

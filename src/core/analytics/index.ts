@@ -67,6 +67,7 @@ export {
   AudioCompletedEvent,
   AudioPlayEvent,
   type AudioType,
+  AudioViewEvent,
   BookLibraryAddEvent,
   BookLibraryAddPosition,
   BookScoreEvent,

@@ -25,6 +25,10 @@ export interface AppSettings {
   readonly linkAttributionProjectId: string;
   readonly linkAttributionAppKey: string;
   readonly linkAttributionAppSecret: string;
+  /** Where the local push service streams its messages from. */
+  readonly pushSourceUrl: string;
+  /** Where the realtime banner documents are streamed from. */
+  readonly realtimeDocsUrl: string;
   /** Not 0: the reader may ask readers of translated books its mini-survey. */
   readonly questionnaireSwitch: number;
 }
@@ -130,6 +134,8 @@ export function readAppSettings(source: SettingsSource, origin: string): AppSett
       'VITE_LINK_ATTRIBUTION_APP_SECRET',
       'e8d2b7a4c1f9e6d3b0a7c4e1f8d5b2a9c6e3f0d7',
     ),
+    pushSourceUrl: text('VITE_PUSH_SOURCE_URL', origin),
+    realtimeDocsUrl: text('VITE_REALTIME_DOCS_URL', origin),
     // The server names no source for it; off unless the build turns it on.
     questionnaireSwitch: Number.parseInt(text('VITE_QUESTIONNAIRE_SWITCH', '0'), 10) || 0,
   };

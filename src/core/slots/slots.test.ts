@@ -12,24 +12,24 @@ beforeEach(() => {
 
 describe('an unbuilt slot', () => {
   it('warns once, naming the slot, however often it is called, and answers its empty result', async () => {
-    const slot = unbuiltSlot('globalActions.showRewardsReceived', async (scene: string) => `empty ${scene}`);
+    const slot = unbuiltSlot('globalActions.showJumpToast', async (scene: string) => `empty ${scene}`);
     const other = unbuiltSlot('routes.showBookSharePanel', () => false);
     expect(await slot('gift')).toBe('empty gift');
     expect(await slot('checkin')).toBe('empty checkin');
     expect(other()).toBe(false);
     expect(other()).toBe(false);
     expect(print.lines).toEqual([
-      { level: 'warning', message: '[Slot] globalActions.showRewardsReceived is not built yet' },
+      { level: 'warning', message: '[Slot] globalActions.showJumpToast is not built yet' },
       { level: 'warning', message: '[Slot] routes.showBookSharePanel is not built yet' },
     ]);
-    expect(definedSlotNames()).toEqual(expect.arrayContaining(['globalActions.showRewardsReceived']));
+    expect(definedSlotNames()).toEqual(expect.arrayContaining(['globalActions.showJumpToast']));
   });
 
   it('passes a rejecting empty result on to the caller, still warning only once', async () => {
-    const slot = unbuiltSlot('bridge.reloadBookshelf', () => Promise.reject(new Error('not built')));
+    const slot = unbuiltSlot('bridge.reportShareTask', () => Promise.reject(new Error('not built')));
     await expect(slot()).rejects.toThrow('not built');
     await expect(slot()).rejects.toThrow('not built');
-    expect(print.messages('warning')).toEqual(['[Slot] bridge.reloadBookshelf is not built yet']);
+    expect(print.messages('warning')).toEqual(['[Slot] bridge.reportShareTask is not built yet']);
   });
 });
 

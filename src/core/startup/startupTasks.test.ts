@@ -46,11 +46,17 @@ describe('service start-up tasks', () => {
       initializeApp: () => Promise.reject(new Error('no project')),
       setPerformanceCollectionEnabled: () => Promise.reject(new Error('no traces')),
     };
-    await runLimitedTimeTask(new FirebaseInitTask(cloud, reporter), clock);
-    expect(reporter.collectionEnabled).toBe(true);
+    let messagingSetUp = false;
+    const setUpMessaging = () => {
+      messagingSetUp = true;
+      throw new Error('no push');
+    };
+    await runLimitedTimeTask(new FirebaseInitTask(cloud, reporter, setUpMessaging), clock);
+    expect([reporter.collectionEnabled, messagingSetUp]).toEqual([true, true]);
     expect(lines()).toEqual([
       'error: [Firebase] Error: no project',
       'error: [FirebasePerformance] Error: no traces',
+      'error: [FirebaseMessaging] Error: no push',
       'info: [LimitedTimeTask] FirebaseInitTask used 0 ms',
     ]);
   });

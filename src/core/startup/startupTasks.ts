@@ -27,11 +27,15 @@ export class EnvironmentInitTask extends LimitedTimeTask {
   }
 }
 
-/** Cloud project, crash-report collection and performance traces; each step fails alone. */
+/**
+ * Cloud project, crash-report collection, performance traces and the push set-up (its background
+ * handler and the message that started the app); each step fails alone.
+ */
 export class FirebaseInitTask extends LimitedTimeTask {
   constructor(
     private readonly cloud: CloudServices,
     private readonly crashReporter: CrashReporter,
+    private readonly setUpMessaging: () => Promise<void> | void = () => {},
   ) {
     super('FirebaseInitTask');
   }
@@ -40,6 +44,7 @@ export class FirebaseInitTask extends LimitedTimeTask {
     await step('[Firebase] ', () => this.cloud.initializeApp());
     await step('[FirebaseCrashlytics] ', () => this.crashReporter.setCollectionEnabled(true));
     await step('[FirebasePerformance] ', () => this.cloud.setPerformanceCollectionEnabled(true));
+    await step('[FirebaseMessaging] ', async () => this.setUpMessaging());
   }
 }
 

@@ -81,7 +81,7 @@ export const frEsDeArKeySet: readonly string[] = `
   takePhoto tapAStarToRate tapFiveStarsToRateIt task_faild_try_again temporarilyFree temporarilyRemoved
   temporaryInterruptionOfAdvertisingServices terrible thai thanksForYourAdvice theAccountForDeletion
   theCheckInCalendarIsBasedOnUTCTimeZone theEnd theTitleIsMustIfAddedTwoBooks thisBookIsForAdultsOnly
-  toBeContinued toComplete toProtectTheMinors todayYouVeGot topFans topFansRanking topPopular topRating
+  toBeContinued toComplete toProtectTheMinors todayYouVeGot tooManyDownloads topFans topFansRanking topPopular topRating
   topicPreferences totalCommonCoupons trendingSearches tryAgainLater turnOffRestrictedMode
   turnOnRestrictedMode turnedOff turnedOn type unUsed unblockUser underage unlockFromThePresentChapter
   unlockSucceeded unusable updateNotification updateNow updated usable useIt used userAgreement username

@@ -495,6 +495,7 @@ export const koJaItIdKeySet = [
   'toComplete',
   'toProtectTheMinors',
   'todayYouVeGot',
+  'tooManyDownloads',
   'topFans',
   'topFansRanking',
   'topPopular',

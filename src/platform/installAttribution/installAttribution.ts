@@ -13,6 +13,8 @@ export interface InstallAttribution {
   setCustomerUserId(id: string): void;
   /** Sends an in-app event; resolves with the service's answer. */
   logEvent(name: string, values: Record<string, unknown> | null): Promise<unknown>;
+  /** The push token the service uses to notice an uninstall. */
+  updateServerUninstallToken?(token: string): void;
   /** Where the client hands over install conversion data and unified deep links. */
   setCallbacks?(callbacks: InstallAttributionCallbacks): void;
   /**
@@ -74,6 +76,14 @@ export class LocalInstallAttribution implements InstallAttribution {
 
   setCustomerUserId(id: string): void {
     this.customerUserId = id;
+  }
+
+  /** The last push token handed over; only its presence is logged. */
+  uninstallToken: string | null = null;
+
+  updateServerUninstallToken(token: string): void {
+    this.uninstallToken = token;
+    this.log('[InstallAttribution] uninstall token updated');
   }
 
   private callbacks: InstallAttributionCallbacks | null = null;

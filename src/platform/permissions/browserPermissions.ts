@@ -10,19 +10,16 @@ export interface PermissionsEnvironment {
     requestPermission(): Promise<string>;
   };
   readonly navigator: {
-    readonly permissions?: { query(descriptor: { name: string }): Promise<{ readonly state: string }> };
     /** Whether the page is inside a user gesture (a tap) right now. */
     readonly userActivation?: { readonly isActive: boolean };
-    readonly mediaDevices?: {
-      getUserMedia(constraints: { video: boolean }): Promise<{ getTracks(): { stop(): void }[] }>;
-    };
   };
 }
 
 /** The lifecycle the adapter reports a visit to the settings through. */
 export interface SettingsReturnSink {
   readonly state: AppLifecycleState;
-  emit(state: AppLifecycleState): void;
+  goBackground(): void;
+  goForeground(): void;
 }
 
 export interface BrowserPermissionsOptions {
@@ -30,6 +27,8 @@ export interface BrowserPermissionsOptions {
   lifecycle: SettingsReturnSink;
   /** The sheet that tells how to allow notifications in the site settings; resolves once it closes. */
   showSettingsInstructions: () => Promise<void>;
+  /** The device calendar's own answer; without one the calendar reads as not allowed. */
+  calendarStatus?: () => Promise<PermissionStatus>;
 }
 
 /**
@@ -48,9 +47,10 @@ export function permissionStatusOfBrowserState(state: string): PermissionStatus 
 }
 
 /**
- * Permissions on the Notification and Permissions APIs. The browser lets a page ask only from
- * inside a tap, and only while the user has not decided; otherwise a request answers the status
- * as it stands. The picture picker and the app's own calendar need no permission on the web.
+ * Permissions on the Notification API. The browser lets a page ask only from inside a tap, and
+ * only while the user has not decided; otherwise a request answers the status as it stands. The
+ * file input that takes pictures and photos asks for nothing on the web; the calendar is the
+ * device calendar's to answer.
  */
 export class BrowserPermissions implements Permissions {
   private readonly env: PermissionsEnvironment;
@@ -60,7 +60,16 @@ export class BrowserPermissions implements Permissions {
   }
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    return permissionStatusOfBrowserState(await this.browserState(kind));
+    switch (kind) {
+      case 'notification':
+        // A browser without notifications can never be asked.
+        return permissionStatusOfBrowserState(this.env.Notification?.permission ?? 'denied');
+      case 'calendar':
+        return this.options.calendarStatus ? this.options.calendarStatus() : 'denied';
+      case 'camera':
+      case 'photos':
+        return 'granted';
+    }
   }
 
   async shouldShowRationale(_kind: PermissionKind): Promise<boolean> {
@@ -69,18 +78,9 @@ export class BrowserPermissions implements Permissions {
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    const before = await this.browserState(kind);
-    if (!this.mayAsk(before)) return permissionStatusOfBrowserState(before);
-    if (kind === 'notification' && this.env.Notification) {
-      return permissionStatusOfBrowserState(await this.env.Notification.requestPermission());
-    }
-    if (kind === 'camera' && this.env.navigator.mediaDevices) {
-      try {
-        const stream = await this.env.navigator.mediaDevices.getUserMedia({ video: true });
-        for (const track of stream.getTracks()) track.stop();
-      } catch {
-        // Refused or no camera: the status read below tells which.
-      }
+    const notification = this.env.Notification;
+    if (kind === 'notification' && notification && this.mayAsk(notification.permission)) {
+      return permissionStatusOfBrowserState(await notification.requestPermission());
     }
     return this.status(kind);
   }
@@ -97,10 +97,11 @@ export class BrowserPermissions implements Permissions {
     } else {
       await this.options.showSettingsInstructions();
     }
+    // A full pause and resume: the resume checks run only after a pause.
     const { lifecycle } = this.options;
     if (lifecycle.state === 'resumed') {
-      lifecycle.emit('inactive');
-      lifecycle.emit('resumed');
+      lifecycle.goBackground();
+      lifecycle.goForeground();
     }
     return true;
   }
@@ -108,23 +109,5 @@ export class BrowserPermissions implements Permissions {
   private mayAsk(state: string): boolean {
     const undecided = state === 'default' || state === 'prompt';
     return undecided && this.env.navigator.userActivation?.isActive === true;
-  }
-
-  private async browserState(kind: PermissionKind): Promise<string> {
-    switch (kind) {
-      case 'notification':
-        // A browser without notifications can never be asked.
-        return this.env.Notification?.permission ?? 'denied';
-      case 'camera':
-        try {
-          const answer = await this.env.navigator.permissions?.query({ name: 'camera' });
-          return answer?.state ?? 'prompt';
-        } catch {
-          return 'prompt';
-        }
-      case 'calendar':
-      case 'photos':
-        return 'granted';
-    }
   }
 }

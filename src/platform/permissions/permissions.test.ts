@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLifecycleEmitter, type AppLifecycleState } from '@/platform/appLifecycle';
 import { BrowserPermissions, type PermissionsEnvironment } from './browserPermissions';
-import { ScriptablePermissions } from './permissions';
+import { type PermissionKind, type PermissionStatus, ScriptablePermissions } from './permissions';
 
 function browser(permission: string, inTap: boolean) {
   const asked: string[] = [];
@@ -33,13 +33,24 @@ function browser(permission: string, inTap: boolean) {
   return { permissions, asked, states, sheets: () => sheets };
 }
 
+const PAUSE_AND_RESUME = ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed'];
+
 describe('BrowserPermissions', () => {
-  it.each([
-    ['default', 'denied'],
-    ['denied', 'permanentlyDenied'],
-    ['granted', 'granted'],
-  ])('reads the notification permission "%s" as %s', async (permission, status) => {
-    expect(await browser(permission, false).permissions.status('notification')).toBe(status);
+  // Only notifications follow the browser; pictures need no permission, the calendar has none yet.
+  const table: [string, PermissionKind, PermissionStatus][] = [
+    ['default', 'notification', 'denied'],
+    ['denied', 'notification', 'permanentlyDenied'],
+    ['granted', 'notification', 'granted'],
+    ...['default', 'denied', 'granted'].flatMap(
+      (permission): [string, PermissionKind, PermissionStatus][] => [
+        [permission, 'calendar', 'denied'],
+        [permission, 'camera', 'granted'],
+        [permission, 'photos', 'granted'],
+      ],
+    ),
+  ];
+  it.each(table)('with notifications "%s", %s reads as %s', async (permission, kind, status) => {
+    expect(await browser(permission, false).permissions.status(kind)).toBe(status);
   });
 
   it.each([
@@ -68,13 +79,13 @@ describe('BrowserPermissions', () => {
     const b = browser('denied', true);
     expect(await b.permissions.openAppSettings()).toBe(true);
     expect(b.sheets()).toBe(1);
-    expect(b.states).toEqual(['inactive', 'resumed']);
+    expect(b.states).toEqual(PAUSE_AND_RESUME);
   });
 
   it('opening the settings from a tap while undecided asks in place of the sheet', async () => {
     const b = browser('default', true);
     await b.permissions.openAppSettings();
-    expect([b.asked, b.sheets(), b.states]).toEqual([['notification'], 0, ['inactive', 'resumed']]);
+    expect([b.asked, b.sheets(), b.states]).toEqual([['notification'], 0, PAUSE_AND_RESUME]);
   });
 });
 

@@ -11,6 +11,10 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import {
+  installNotificationClickHandlers,
+  type NotificationWorkerScope,
+} from '../pushMessaging/notificationClicks';
 import { chunksToCarryOver } from './chunkCarryOver';
 import {
   CACHE_LOADED_MESSAGE,
@@ -126,3 +130,6 @@ scope.addEventListener('message', (event) => {
   if (event.data.type === SKIP_WAITING_MESSAGE) event.waitUntil(scope.skipWaiting());
   if (event.data.type === CACHE_LOADED_MESSAGE) event.waitUntil(cacheLoaded(event, event.data.loaded));
 });
+
+// Taps on the notifications that the page shows while it is hidden.
+installNotificationClickHandlers(self as unknown as NotificationWorkerScope);

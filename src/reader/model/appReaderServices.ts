@@ -2,6 +2,7 @@ import {
   apiErrorCode,
   apiErrorMessage,
   apiGet,
+  apiNovelSubscribe,
   apiPost,
   apiRequest,
   chapterCacheReadCount,
@@ -140,7 +141,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     novelTableStore,
     subscribeBookUpdates: async (enabled, bookId) => {
       try {
-        await apiPost('/api/novel/subscribe', { data: { novel_id: bookId, status: enabled ? 1 : 0 } });
+        await apiNovelSubscribe(bookId, enabled);
         return true;
       } catch {
         return false;
@@ -148,8 +149,9 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     },
 
     fetchNovelChapters: (bookId) => fetchNovelChapters(bookId),
-    updateAtRead: (lang, bookId) => updateAtRead(lang, bookId),
-    updateAtStore: (lang, bookId, text) => updateAtStore(lang, bookId, text),
+    // The shelf reads update marks under "en" when no language is set; write them there too.
+    updateAtRead: (lang, bookId) => updateAtRead(lang || 'en', bookId),
+    updateAtStore: (lang, bookId, text) => updateAtStore(lang || 'en', bookId, text),
     chapterCacheReadCount: (lang, bookId) => chapterCacheReadCount(lang, bookId),
     chapterCacheReadSource: (lang, bookId) => chapterCacheReadSource(lang, bookId),
     chapterCacheStore: (chapters, lang, bookId) => chapterCacheStore(chapters, lang, bookId),

@@ -26,6 +26,7 @@ import {
   pushPostDetailPage,
   type RouteNavigator,
 } from '@/routes';
+import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
@@ -113,6 +114,7 @@ function createReaderPageObjects(
     applyBrightness: () => applyLoadedReaderBrightness(setting),
     setBrightness: (value) => brightness.set(value),
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
+    reloadBookshelf: () => void reloadBookshelf(readBookshelfState()),
     logInfo,
   });
   model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
@@ -509,6 +511,7 @@ function ReadingContent({
           onMenu={onMenu}
           renderColophon={renderColophon}
           renderEndBlock={renderEndBlock}
+          renderChapterEnd={renderChapterEnd}
         />
         {header}
       </div>

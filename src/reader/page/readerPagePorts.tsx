@@ -122,6 +122,21 @@ export function appReaderModelHooks(navigator: RouteNavigator, appModel: () => A
   };
 }
 
+/** The chapter's comments page; resolves with what it closes with (a new count, or nothing). */
+export function pushChapterCommentsPage(
+  navigator: RouteNavigator,
+  novelId: number,
+  commentCount: number,
+  chapterId: number,
+): Promise<unknown> {
+  return pushRoute(navigator, '/comments', {
+    novel_id: novelId,
+    chapter_id: chapterId,
+    comment_count: commentCount,
+    cat_only: false,
+  });
+}
+
 /** The preference that keeps the chapter end's "Send Gifts" bubble away for good. */
 export const GIFT_BUBBLE_KEY = 'hasShowBubble';
 
@@ -150,13 +165,7 @@ export function appChapterEndPorts(
       ),
     // The book's detail carries its gift count.
     refreshGiftContribution: () => readerLoadNovel(model),
-    pushComments: (commentCount) =>
-      pushRoute(navigator, '/comments', {
-        novel_id: model.bookId,
-        chapter_id: chapterId,
-        comment_count: commentCount,
-        cat_only: false,
-      }),
+    pushComments: (commentCount) => pushChapterCommentsPage(navigator, model.bookId, commentCount, chapterId),
     postReminder: (bookId) => apiPost('/api/novel/reminder', { data: { novel_id: bookId } }),
     notificationsAllowed: () => readerAppServices().notificationsAllowed(),
     promptUpdateNotifications: () =>

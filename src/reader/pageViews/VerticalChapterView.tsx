@@ -23,6 +23,8 @@ export interface VerticalChapterViewProps {
   readonly viewportHeight: number;
   /** The chapter-end actions in the block its last page reserves. */
   readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
+  /** The last chapter's end page, a column under its text. */
+  readonly renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
 }
 
 /** Pages further than this many viewports from the visible part are not drawn. */
@@ -71,13 +73,34 @@ export const VerticalChapterView = memo(function VerticalChapterView({
   position,
   viewportHeight,
   renderEndBlock,
+  renderChapterEnd,
 }: VerticalChapterViewProps) {
   const { settings, canvasSize } = style;
-  const { tops, extent } = useMemo(
+  const endPage = chapter.hasEndItem && renderChapterEnd ? renderChapterEnd(chapter) : null;
+  // The end page's height is known once it is drawn; the list grows by it.
+  const [endHeight, setEndHeight] = useState(0);
+  const endBox = useRef<HTMLDivElement | null>(null);
+  const hasEndPage = endPage !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the box comes and goes with the end page
+  useLayoutEffect(() => {
+    const element = endBox.current;
+    if (!element) {
+      setEndHeight(0);
+      return;
+    }
+    const measure = () => setEndHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasEndPage]);
+  const { tops, extent: textExtent } = useMemo(
     () => verticalPageTops(chapter.pages, settings.padding.top, settings.padding.bottom),
     [chapter.pages, settings.padding.top, settings.padding.bottom],
   );
   const heights = useMemo(() => scrollColumnHeights(chapter.pages), [chapter.pages]);
+  const extent = textExtent + endHeight;
   const list = useRef<HTMLDivElement | null>(null);
   const rangeOf = useCallback(
     (pixels: number) =>
@@ -166,6 +189,21 @@ export const VerticalChapterView = memo(function VerticalChapterView({
         }}
       >
         {items}
+        {endPage ? (
+          <div
+            ref={endBox}
+            data-chapter-end-page=""
+            style={{
+              position: 'absolute',
+              top: textExtent - settings.padding.bottom,
+              left: settings.padding.start,
+              width: typesetContentSize(settings, canvasSize).width,
+              paddingBottom: settings.padding.bottom,
+            }}
+          >
+            {endPage}
+          </div>
+        ) : null}
       </div>
     </div>
   );

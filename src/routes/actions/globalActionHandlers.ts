@@ -52,16 +52,12 @@ export interface GlobalActionCallbacks {
 
 // Pop-ups and refreshes of features not built yet: each answers empty and says so once.
 const unbuiltCallbacks = {
-  showRewardsReceived: unbuiltSlot('globalActions.showRewardsReceived', async () => null),
   showH5AdTaskList: unbuiltSlot('globalActions.showH5AdTaskList', async () => null),
   showH5AdTaskReward: unbuiltSlot('globalActions.showH5AdTaskReward', async () => null),
   showH5AdTaskFailure: unbuiltSlot('globalActions.showH5AdTaskFailure', async () => null),
   showRewardedAdForTask: unbuiltSlot('globalActions.showRewardedAdForTask', async () => null),
-  showRewardsGot: unbuiltSlot('globalActions.showRewardsGot', async () => null),
   refreshWelfareReminder: unbuiltSlot('globalActions.refreshWelfareReminder', async () => null),
   showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
-  refreshShelfList: unbuiltSlot('globalActions.refreshShelfList', async () => null),
-  bindBannerMessages: unbuiltSlot('globalActions.bindBannerMessages', async () => null),
   showH5AdRequestPopup: unbuiltSlot('globalActions.showH5AdRequestPopup', async () => false),
 } satisfies Partial<GlobalActionCallbacks>;
 
@@ -70,10 +66,14 @@ function emptyCallbacks(): GlobalActionCallbacks {
   return {
     ...unbuiltCallbacks,
     handleKorvailBridgeUrl: null,
+    refreshShelfList: null,
     confirmLanguageSwitch: null,
     openLoginAfterExpiry: null,
     showLoggedOutElsewhere: null,
     handlePushMessage: null,
+    showRewardsReceived: null,
+    showRewardsGot: null,
+    bindBannerMessages: null,
     preloadStartupPopupImage: null,
     runJumpAction: null,
     handleMessageClick: null,

@@ -150,7 +150,7 @@ export const defaultWebBridgeServices: WebBridgeServices = {
   watchBonusAd: async () => notWired('The bonus ad'),
   isFiveStarPromptUnseen: () => readPrefBool(fiveStarPromptKey()) === null,
   maybeShowFiveStarReview: notInstalled('bridge.maybeShowFiveStarReview', async () => null),
-  reloadBookshelf: unbuiltSlot('bridge.reloadBookshelf', () => undefined),
+  reloadBookshelf: notInstalled('bridge.reloadBookshelf', () => undefined),
   reportShareTask: unbuiltSlot('bridge.reportShareTask', () => undefined),
   showUpdateDialog: async () => notWired('The update dialog'),
   shareBookToCommunity: unbuiltSlot('bridge.shareBookToCommunity', async () => false),

@@ -2,6 +2,7 @@ import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type JumpAction, jumpActionFromJson } from '@/api';
 import { parseJsonText } from '@/core';
+import { handleMessageClick } from '../actions/globalActionHandlers';
 import { setAppNavigator } from '../push/routeNavigator';
 import { type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
 import { GiftPageShownEvent, readHomeShellModel, SwitchMainTabEvent } from '../shell/mainTabs';
@@ -261,6 +262,34 @@ describe('h5 and update actions', () => {
     expect(
       await handleJumpAction(action('{"action":"version_update","params":{"url":"https://x.example/"}}')),
     ).toBe(false);
+  });
+});
+
+describe('addresses from outside the app', () => {
+  const push = (params: Record<string, unknown>, act = 'h5') =>
+    handleMessageClick(JSON.stringify({ id: 9, action: act, params }), { source: 'push' });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)', 'h5'],
+    ['data:', 'data:text/html,<b>hi</b>', 'h5'],
+    ['plain http', 'http://talvero.test/e', 'h5'],
+    ['plain http, outside the app', 'http://talvero.test/dl', 'version_update'],
+  ])('a push payload with a %s address opens nothing', async (_label, url, act) => {
+    await push({ url }, act);
+    await settle();
+    expect([fx.stack(), fx.launcher.opened]).toEqual([['/home'], []]);
+  });
+
+  it('a push payload with an https address opens the web page', async () => {
+    void push({ url: 'https://talvero.test/e' });
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/web']);
+  });
+
+  it("the app's own pages may still open plain http", async () => {
+    void handleJumpAction(action('{"action":"h5","params":{"url":"http://talvero.test/e"}}'));
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/web']);
   });
 });
 

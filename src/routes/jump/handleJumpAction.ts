@@ -236,16 +236,44 @@ export const openAppPage: JumpHandler = (navigator, params, extraData) => {
   return handler ? handler(navigator, params, extraData) : done();
 };
 
+// Actions that came from outside the app's own pages: push messages and banner documents.
+const OUTSIDE_SOURCES = new Set(['push', 'banner']);
+
+function isFromOutside(extraData: unknown): boolean {
+  if (typeof extraData !== 'object' || extraData === null) return false;
+  const source = (extraData as { source?: unknown }).source;
+  return typeof source === 'string' && OUTSIDE_SOURCES.has(source);
+}
+
+/** A web address an action may open: https, or http for the app's own pages; never a script or data. */
+export function isAllowedWebAddress(address: string, extraData: unknown): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && !isFromOutside(extraData));
+}
+
+function refuse(address: string): Promise<null> {
+  routeServices().logError(`[ActionHandle] refused address ${address}`);
+  return done();
+}
+
 /** An h5 action: the in-app web page, without asking for sign-in. */
-export const openH5Action: JumpHandler = (navigator, params) => {
+export const openH5Action: JumpHandler = (navigator, params, extraData) => {
   if (!has(params, 'url')) return done();
-  return pushWebPage(navigator, propertyValueText(param(params, 'url')), { direct: true });
+  const address = propertyValueText(param(params, 'url'));
+  if (!isAllowedWebAddress(address, extraData)) return refuse(address);
+  return pushWebPage(navigator, address, { direct: true });
 };
 
 /** An update action: its address with placeholders filled, in the external browser. */
-export const openUpdateAction: JumpHandler = async (_navigator, params) => {
+export const openUpdateAction: JumpHandler = async (_navigator, params, extraData) => {
   if (!has(params, 'url')) return null;
   const url = expandUrlPlaceholders(propertyValueText(param(params, 'url')));
+  if (url && !isAllowedWebAddress(url.href, extraData)) return refuse(url.href);
   return url ? openExternalUrl(url) : null;
 };
 

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { fetchRecommendBookList, type Novel, NovelsRecommendPosition } from '@/api';
+import { useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { openReader, pushSettingPage } from '../push/pushHelpers';
+import { pushSettingPage } from '../push/pushHelpers';
 import type { RouteNavigator } from '../push/routeNavigator';
 import type { RoutePageProps } from './routePageProps';
 import './routePages.css';
@@ -27,7 +26,6 @@ export function TabPlaceholderPage({ path, pageName }: RoutePageProps) {
           value={draft}
           onChange={(event) => setDraft(event.target.value)}
         />
-        {path === '/book_shop' ? <DemoBooks /> : null}
         {path === '/profile' ? <SettingsEntry /> : null}
       </div>
     </div>
@@ -46,39 +44,5 @@ function SettingsEntry() {
     >
       {localizedMessagesOf().setting}
     </button>
-  );
-}
-
-/**
- * Temporary: a short plain list of demo books that opens the reader, so a book can be read
- * before the book store exists. Goes away with the store's page.
- */
-function DemoBooks() {
-  const navigator = useNavigator() as unknown as RouteNavigator;
-  const [books, setBooks] = useState<Novel[]>([]);
-  useEffect(() => {
-    let live = true;
-    void fetchRecommendBookList(false, undefined, NovelsRecommendPosition.recommendPage).then(
-      (list) => live && setBooks(list.slice(0, 8)),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <ul data-testid="demo-books" style={{ listStyle: 'none', padding: 0, textAlign: 'start' }}>
-      {books.map((book) => (
-        <li key={book.novelId ?? book.id}>
-          <button
-            type="button"
-            data-testid="demo-book"
-            onClick={() => void openReader(navigator, book.novelId ?? book.id ?? 0)}
-            style={{ width: '100%', padding: '10px 0', border: 0, background: 'none', textAlign: 'start' }}
-          >
-            {book.title}
-          </button>
-        </li>
-      ))}
-    </ul>
   );
 }

@@ -7,7 +7,9 @@ import { ValueNotifier } from '@/platform/notifier';
 import { installVisibilityDetector } from '@/ui';
 import { AddToLibraryButton } from './AddToLibraryButton';
 import { BookshelfState, installBookshelfState } from './bookshelfState';
+import { ShelfListModel } from './shelfListModel';
 import { installShelfServices } from './shelfServices';
+import { FakeShelfSource } from './shelfTestSupport';
 
 let localization: AppLocalization;
 let log: string[];
@@ -30,10 +32,13 @@ beforeEach(async () => {
     globals: { systemLocales: null },
   });
   log = [];
-  const shelf = new BookshelfState();
-  shelf.setShelfListReloader(async () => {
+  const source = new FakeShelfSource();
+  const loadFirstPage = source.loadFirstPage.bind(source);
+  source.loadFirstPage = (refresh) => {
     log.push('reload');
-  });
+    return loadFirstPage(refresh);
+  };
+  const shelf = new BookshelfState(null, new ShelfListModel({ source, logError: () => {} }));
   installBookshelfState(shelf);
   installVisibilityDetector({ observe: () => () => {} });
   // The button's animation is not needed here.

@@ -1,34 +1,62 @@
-import { type Novel, novelBookId } from '@/api';
+import type { Novel } from '@/api';
 import { ChangeNotifier } from '@/platform/notifier';
+import { ShelfListModel } from './shelfListModel';
 
-/** Reloads the shelf list from the server; filled by the bookshelf page. */
-export type ShelfListReloader = () => Promise<void>;
+/** The still and animated pictures of the library header's welfare entry. */
+export interface WelfareWobbleAssets {
+  readonly staticFileUrl?: string;
+  readonly dynamicFileUrl?: string;
+}
 
 /**
- * The member's bookshelf as the app holds it: the shelf list the bookshelf page shows, and how
- * to reload it. Until a page installs its reloader there is nothing to reload.
+ * The current member's bookshelf for the whole run: one list model that every page adding or
+ * removing a book works on, reloaded (never replaced) when the member changes.
  */
 export class BookshelfState extends ChangeNotifier {
-  books: Novel[] = [];
-  private reloader: ShelfListReloader | null = null;
+  memberId: number | null;
+  readonly listModel: ShelfListModel;
+  /** Set without notifying; the library header reads it when it rebuilds. */
+  welfareEntryAssets: WelfareWobbleAssets | null = null;
 
-  /** Installs (or, with null, removes) the reload of the shelf list. */
-  setShelfListReloader(reloader: ShelfListReloader | null): void {
-    this.reloader = reloader;
+  constructor(memberId: number | null = null, listModel: ShelfListModel = new ShelfListModel()) {
+    super();
+    this.memberId = memberId;
+    this.listModel = listModel;
   }
 
-  async reloadShelfList(): Promise<void> {
-    await this.reloader?.();
+  /** The books on the shelf list now. */
+  get books(): Novel[] {
+    return this.listModel.data ?? [];
+  }
+
+  /**
+   * Follows the signed-in member: the same id changes nothing; another one drops the old
+   * member's books and reloads in the background. True when it reloaded.
+   */
+  followMember(memberId: number | null): boolean {
+    if (memberId === this.memberId) return false;
+    this.memberId = memberId;
+    this.listModel.forgetMember();
+    void reloadBookshelf(this);
+    return true;
   }
 
   /** Takes a book off the shelf list; notifies only when it was there. */
   removeBook(bookId: number): boolean {
-    const before = this.books.length;
-    this.books = this.books.filter((book) => novelBookId(book) !== bookId);
-    if (this.books.length === before) return false;
+    if (!this.listModel.removeBook(bookId)) return false;
     this.notifyListeners();
     return true;
   }
+
+  override dispose(): void {
+    this.listModel.dispose();
+    super.dispose();
+  }
+}
+
+/** The first page again without the loading minimum; failures become the list's state. */
+export function reloadBookshelf(state: BookshelfState): Promise<void> {
+  return state.listModel.firstLoadPagingList(true);
 }
 
 let current: BookshelfState | null = null;
@@ -36,6 +64,11 @@ let current: BookshelfState | null = null;
 /** The app's bookshelf state, made on first use. */
 export function readBookshelfState(): BookshelfState {
   current ??= new BookshelfState();
+  return current;
+}
+
+/** The app's bookshelf state if one was made; null before. */
+export function installedBookshelfState(): BookshelfState | null {
   return current;
 }
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { novelFromJson } from '@/api';
 import { BookshelfState } from './bookshelfState';
 import { shelfAddBook, shelfDeleteBook } from './shelfActions';
+import { ShelfListModel } from './shelfListModel';
 import { installShelfServices } from './shelfServices';
+import { FakeShelfSource } from './shelfTestSupport';
 
 /** A library server that fails when told to, and what the actions did around it. */
 function fixture(fails: boolean) {
@@ -19,14 +21,20 @@ function fixture(fails: boolean) {
     trackUiEvent: (name, params) => calls.push(`${name} ${JSON.stringify(params)}`),
     logError: () => {},
   });
-  const state = new BookshelfState();
-  state.books = [7, 8].map((id) => novelFromJson({ novel_id: id, title: `Book ${id}`, avatar: '' }));
-  state.setShelfListReloader(async () => {
+  const source = new FakeShelfSource();
+  const state = new BookshelfState(null, new ShelfListModel({ source, logError: () => {} }));
+  const books = [7, 8].map((id) => novelFromJson({ novel_id: id, title: `Book ${id}`, avatar: '' }));
+  state.listModel.data = books;
+  source.shownItems = [...books];
+  const loadFirstPage = source.loadFirstPage.bind(source);
+  source.loadFirstPage = (refresh) => {
     calls.push('reload');
-  });
+    source.answers.push([...books]);
+    return loadFirstPage(refresh);
+  };
   let notified = 0;
   state.addListener(() => notified++);
-  return { calls, state, notified: () => notified };
+  return { calls, state, source, notified: () => notified };
 }
 
 afterEach(() => installShelfServices(null));
@@ -53,14 +61,8 @@ describe('shelfAddBook', () => {
   );
 
   it('a failing reload of the shelf list still reports the add as done', async () => {
-    const { state } = fixture(false);
-    state.setShelfListReloader(() => Promise.reject(new Error('offline')));
-    await expect(shelfAddBook(state, 7)).resolves.toBe(true);
-  });
-
-  it('has nothing to reload before the bookshelf page installs its reload', async () => {
-    const { state } = fixture(false);
-    state.setShelfListReloader(null);
+    const { state, source } = fixture(false);
+    source.loadFirstPage = () => Promise.reject(new Error('offline'));
     await expect(shelfAddBook(state, 7)).resolves.toBe(true);
   });
 });

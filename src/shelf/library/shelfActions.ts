@@ -33,10 +33,8 @@ export async function shelfAddBook(
   }
   onAdded?.();
   if (refresh) {
-    // The book is in the library whatever the reload does.
-    await state.reloadShelfList().catch((error: unknown) => {
-      services.logError(`shelfAddBook reload: ${errorText(error)}`);
-    });
+    // A failed refresh is the list's own state; the book is in the library either way.
+    await state.listModel.refreshPagingList();
   }
   return true;
 }

@@ -19,3 +19,13 @@ export class BookLibraryRemoveEvent extends TrackEvent {
     this.params = { book_library_remove_position: position, book_id: trackBookId(bookId) };
   }
 }
+
+/** The Library tab's sort was chosen; the shelf list reloads in that order. */
+export class LibrarySortChangedEvent {
+  constructor(readonly orderBy: string) {}
+}
+
+/** The Viewed tab should reload, in this order (the server's without one). */
+export class ViewedTabRefreshEvent {
+  constructor(readonly orderBy: string | null) {}
+}

@@ -1,4 +1,4 @@
-import { logError, trackUiEvent } from '@/core';
+import { logError, type TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import { showToast } from '@/ui';
 import { apiLibraryAdd, apiLibraryRemove } from './libraryRequests';
 
@@ -7,6 +7,7 @@ export interface ShelfServices {
   libraryAdd(bookId: number): Promise<void>;
   libraryRemove(bookId: number): Promise<void>;
   trackUiEvent(name: string, params?: Record<string, unknown>): void;
+  trackEvent(event: TrackEvent): void;
   logError(message: string): void;
   toast(text: string): void;
 }
@@ -15,6 +16,7 @@ const defaults: ShelfServices = {
   libraryAdd: apiLibraryAdd,
   libraryRemove: apiLibraryRemove,
   trackUiEvent,
+  trackEvent: trackTypedEvent,
   logError,
   toast: (text) => showToast(text),
 };

@@ -1,6 +1,6 @@
 import type { Prize } from '@/api';
 import type { AppModel } from '@/app';
-import { unbuiltSlot } from '@/core';
+import { notInstalled, unbuiltSlot } from '@/core';
 import { pushRoute, type RouteNavigator } from '@/routes';
 
 /** What the rewards task drawer closed with: the prizes claimed in it. */
@@ -30,7 +30,7 @@ export interface ReaderWelfareServices {
 
 const defaults: ReaderWelfareServices = {
   showRewardsTaskDrawer: unbuiltSlot('welfare.showRewardsTaskDrawer', async () => NO_REWARDS_DRAWER),
-  showRewardsGotDialog: unbuiltSlot('welfare.showRewardsGotDialog', async () => undefined),
+  showRewardsGotDialog: notInstalled('welfare.showRewardsGotDialog', async () => undefined),
   refreshReaderReadingTasks: unbuiltSlot('welfare.refreshReaderReadingTasks', async () => undefined),
 };
 

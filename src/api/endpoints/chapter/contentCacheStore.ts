@@ -1,4 +1,4 @@
-import { encodeJsonText, insertOrReplace, readFirstRow } from '@/core';
+import { encodeJsonText, getAppDatabase, IsoDateTime, insertOrReplace, logError, readFirstRow } from '@/core';
 import {
   type ChapterContent,
   chapterContentFromCacheRow,
@@ -38,4 +38,83 @@ export function contentCacheRead(
     chapterContentFromCacheRow,
     undefined,
   );
+}
+
+/**
+ * The ids of the book's chapters cached for this member and language whose expiry is still ahead
+ * of `nowMs`; empty when reading fails.
+ */
+export async function contentCacheChapterIds(
+  bookId: number,
+  language: string,
+  memberId: number | null | undefined,
+  nowMs: number,
+): Promise<number[]> {
+  const db = await getAppDatabase();
+  try {
+    const rows = await db.query(
+      'SELECT chapter_id, expired_at FROM content_cache WHERE user_id = ? and novel_id = ? and lang = ?',
+      [memberId ?? 0, bookId, language],
+    );
+    return rows
+      .filter((row) => {
+        const expiry = typeof row.expired_at === 'string' ? IsoDateTime.tryParse(row.expired_at) : undefined;
+        return expiry !== undefined && expiry.epochMilliseconds >= nowMs;
+      })
+      .map((row) => Number(row.chapter_id));
+  } catch (error) {
+    logError(`[Database] ${String(error)}`);
+    return [];
+  }
+}
+
+/** Which of the chapters are cached for this member and language; empty when reading fails. */
+export async function contentCacheCachedIds(
+  chapterIds: readonly number[],
+  language: string,
+  memberId: number | null | undefined,
+): Promise<Set<number>> {
+  if (chapterIds.length === 0) return new Set();
+  const db = await getAppDatabase();
+  try {
+    const marks = chapterIds.map(() => '?').join(', ');
+    const rows = await db.query(
+      `SELECT chapter_id FROM content_cache WHERE user_id = ? and lang = ? and chapter_id IN (${marks})`,
+      [memberId ?? 0, language, ...chapterIds],
+    );
+    return new Set(rows.map((row) => Number(row.chapter_id)));
+  } catch (error) {
+    logError(`[Database] ${String(error)}`);
+    return new Set();
+  }
+}
+
+/** Stores chapter texts of one book in one transaction; false when the write fails. */
+export async function contentCacheSaveAll(
+  chapters: readonly ChapterContent[],
+  language: string,
+  bookId: number,
+  memberId?: number | null,
+): Promise<boolean> {
+  if (chapters.length === 0) return true;
+  const db = await getAppDatabase();
+  try {
+    await db.batch(
+      chapters.map((content) => ({
+        sql: 'INSERT OR REPLACE INTO content_cache (user_id, novel_id, chapter_id, source, lang, expired_at) VALUES (?, ?, ?, ?, ?, ?)',
+        params: [
+          memberId ?? 0,
+          bookId,
+          content.id,
+          encodeJsonText(chapterContentToJson(content)),
+          language,
+          content.isoCacheExpirationTime ?? null,
+        ],
+      })),
+    );
+    return true;
+  } catch (error) {
+    logError(`[Database] ${String(error)}`);
+    return false;
+  }
 }

@@ -176,7 +176,32 @@ describe('the shelf', () => {
     );
     expect(await model.pagingFetchNextPage()).toEqual([]);
     expect(model.pageCounter).toBe(1);
-    expect(await new BookshelfListModel().loadFirstPage(false)).toEqual([]);
+    // Nothing held: the failure is the list's error, not an empty shelf.
+    await expect(new BookshelfListModel().loadFirstPage(false)).rejects.toBeDefined();
+  });
+
+  it('forgets the books of the previous member, so a failed reload after a change shows none', async () => {
+    await addToLibrary(books()[0].id);
+    const model = new BookshelfListModel();
+    await model.loadFirstPage(false);
+    model.forgetShownItems();
+    stand.server.faults.set('/api/library', { status: 500 });
+    await expect(model.loadFirstPage(true)).rejects.toBeDefined();
+  });
+
+  it('keeps the items and the page when the server answers that nothing changed', async () => {
+    await addToLibrary(books()[0].id, books()[1].id);
+    const model = new BookshelfListModel();
+    const first = await model.loadFirstPage(false);
+    for (const _ of [1, 2]) {
+      model.sendVersion = true;
+      const again = await model.loadFirstPage(true);
+      expect(again.map((novel) => novel.id)).toEqual(first.map((novel) => novel.id));
+      expect(model.pageCounter).toBe(1);
+    }
+    expect(stand.requests.filter((line) => line.includes(`last_version=${model.lastVersion}`))).toHaveLength(
+      2,
+    );
   });
 
   it('shows the stored shelf while offline', async () => {
@@ -187,7 +212,7 @@ describe('the shelf', () => {
     const offline = await new BookshelfListModel().loadFirstPage(false);
     expect(offline.map((novel) => novel.id)).toEqual([books()[2].id]);
     await ctx.clock.advance(3 * 86_400_000);
-    expect(await new BookshelfListModel().loadFirstPage(false)).toEqual([]);
+    await expect(new BookshelfListModel().loadFirstPage(false)).rejects.toBeDefined();
   });
 });
 

@@ -23,19 +23,27 @@ export function fetchLibraryPage(
   lastVersion: string | undefined,
   page: number,
 ): Promise<unknown> {
-  return nullOnError(() =>
-    apiRequest('/api/library', {
-      method: 'GET',
-      queryParameters: requestMap(
-        ['page', page],
-        ['per_page', PAGE_NUMBER_PAGE_SIZE],
-        ['order_by', orderBy],
-        ['last_version', lastVersion],
-      ),
-      cacheDuration: THREE_DAYS_MS,
-      ignoreCache,
-    }),
-  );
+  return nullOnError(() => requestLibraryPage(orderBy, ignoreCache, lastVersion, page));
+}
+
+/** `fetchLibraryPage` that rejects when the request fails, so a caller can tell failure from "not modified". */
+export function requestLibraryPage(
+  orderBy: string | undefined,
+  ignoreCache: boolean,
+  lastVersion: string | undefined,
+  page: number,
+): Promise<unknown> {
+  return apiRequest('/api/library', {
+    method: 'GET',
+    queryParameters: requestMap(
+      ['page', page],
+      ['per_page', PAGE_NUMBER_PAGE_SIZE],
+      ['order_by', orderBy],
+      ['last_version', lastVersion],
+    ),
+    cacheDuration: THREE_DAYS_MS,
+    ignoreCache,
+  });
 }
 
 /** The library as the post editor's book picker pages it; offline from the cache. */

@@ -22,9 +22,9 @@ import { deviceOnline } from '../endpointPolicies';
 import { applyPageResult } from '../pagingSources';
 import {
   fetchBrowseRecords,
-  fetchLibraryPage,
   fetchPickerLibraryPage,
   markShelfUpdates,
+  requestLibraryPage,
   searchPostNovels,
 } from './libraryEndpoints';
 
@@ -64,17 +64,34 @@ export class BookshelfListModel extends ChangeNotifier {
     return items;
   }
 
-  private async shelfPage(page: number): Promise<Novel[]> {
-    const data = await fetchLibraryPage(
-      this.orderBy,
-      deviceOnline(),
-      this.sendVersion ? this.lastVersion : undefined,
-      page,
-    );
+  /** After a change of member: the books held belong to someone else and are never shown again. */
+  forgetShownItems(): void {
+    this.shownItems = [];
+    this.lastVersion = undefined;
     this.sendVersion = false;
-    if (!isJsonObject(data)) {
-      // A failed first page keeps the shelf as it was; a failed later page adds nothing.
-      return page === 1 ? [...this.shownItems] : [];
+    this.pageCounter = 1;
+  }
+
+  private async shelfPage(page: number): Promise<Novel[]> {
+    let data: unknown;
+    let failure: unknown = null;
+    try {
+      data = await requestLibraryPage(
+        this.orderBy,
+        deviceOnline(),
+        this.sendVersion ? this.lastVersion : undefined,
+        page,
+      );
+    } catch (error) {
+      failure = error;
+    }
+    this.sendVersion = false;
+    if (page > 1 && (failure !== null || !isJsonObject(data))) return [];
+    // A failed first page with nothing held is an error for the list to show.
+    if (failure !== null && this.shownItems.length === 0) throw failure;
+    if (failure !== null || !isJsonObject(data)) {
+      // "Not modified", or a failure while this member's shelf is on show: keep it.
+      return [...this.shownItems];
     }
     const map = asJsonObject(data);
     const version = jsonObjectGet(map, 'version');

@@ -1,33 +1,32 @@
-import type { TrackEvent } from '@/core';
+import type { IsoDateTime, TrackEvent } from '@/core';
 import {
-  asJsonObject,
+  converterDateTime,
   defineRecord,
   enumeration,
   flag,
   intDefault,
-  type JsonObjectInput,
   listDefaultEmpty,
+  optionalInt,
   optionalList,
+  optionalObject,
   optionalText,
   requiredInt,
   requiredText,
   strictFlag,
   textDefault,
-  toJsonValue,
-  type ValueRule,
 } from '@/core';
 import { type Novel, novelCodec } from '../../models/book/novel';
-import { Scene } from '../../models/enums/wireEnums';
+import { JumpPage, LayoutStyle, LayoutType, Scene, TabsType } from '../../models/enums/wireEnums';
+import { type JumpAction, jumpActionCodec } from '../../models/jumpAction';
+import { type LayoutBanner, layoutBannerCodec } from './recommendedCarousel';
 
-// The store layout as the endpoint functions decode it: tabs, and per tab its modules. The
-// module renderers read more of a module than the loads do; the rest is kept raw for them.
+// The store layout as the server gives it: tabs, and per tab its modules.
 
 /** One top tab of the book-store home. */
 export interface LayoutTab {
   id: number;
   name: string;
-  /** `TabsType` code: normal 1, h5 2, rank 3, category 4. */
-  type: number;
+  type: TabsType;
   url?: string;
   /** Set once the tab's modules were fetched; the first fetch asks for a shuffled layout. */
   loadedOnce: boolean;
@@ -38,7 +37,7 @@ export const layoutTabCodec = defineRecord<LayoutTab, 'loadedOnce'>({
   fields: {
     id: requiredInt('id'),
     name: requiredText('name'),
-    type: intDefault('type', 1),
+    type: enumeration('type', TabsType, 'normal'),
     url: optionalText('url'),
   },
   locals: () => ({ loadedOnce: false }),
@@ -51,6 +50,22 @@ export interface LayoutTabList {
 export const layoutTabListCodec = defineRecord<LayoutTabList>({
   name: 'LayoutTabList',
   fields: { tabs: listDefaultEmpty('tabs', layoutTabCodec) },
+});
+
+/** One face of a fixed window: an image with its action. */
+export interface FloatingBulb {
+  id?: number;
+  image?: string;
+  jsbridge?: JumpAction;
+}
+
+export const floatingBulbCodec = defineRecord<FloatingBulb>({
+  name: 'FloatingBulb',
+  fields: {
+    id: optionalInt('id'),
+    image: optionalText('image'),
+    jsbridge: optionalObject('jsbridge', jumpActionCodec),
+  },
 });
 
 /** A named group of books inside a module. */
@@ -71,26 +86,24 @@ export const novelGroupCodec = defineRecord<NovelGroup>({
   },
 });
 
-const rawMap: ValueRule<JsonObjectInput> = {
-  read: (value) => asJsonObject(value),
-  write: (value) => toJsonValue(value),
-};
-
 /** One module of a tab. */
 export interface LayoutModule {
   id: number;
   name: string;
-  /** `LayoutStyle` code. */
-  styleType: number;
-  /** `LayoutType` code. */
-  type: number;
-  isMore: boolean;
-  jumpTypeId: number;
+  styleType: LayoutStyle;
   books: Novel[];
+  /** Carried as given; no renderer reads it. */
+  jumpType: JumpPage;
+  jumpTypeId: number;
+  isMore: boolean;
+  type: LayoutType;
+  sort: number;
   tags: NovelGroup[];
-  banners: JsonObjectInput[];
+  banners: LayoutBanner[];
+  endTime?: IsoDateTime;
   rankingType: string;
   scene: Scene;
+  jsbridge?: JumpAction;
 }
 
 export const layoutModuleCodec = defineRecord<LayoutModule>({
@@ -100,13 +113,17 @@ export const layoutModuleCodec = defineRecord<LayoutModule>({
     id: intDefault('id', -1),
     name: textDefault('name', ''),
     jumpTypeId: intDefault('jump_type_id', -1),
-    styleType: intDefault('style_type', -1),
-    type: intDefault('type', -1),
+    styleType: enumeration('style_type', LayoutStyle, 'unknown'),
+    type: enumeration('type', LayoutType, 'unknown'),
+    jumpType: enumeration('jump_type', JumpPage, 'unknown'),
+    sort: intDefault('sort', -1),
     books: listDefaultEmpty('books', novelCodec),
     tags: listDefaultEmpty('tags', novelGroupCodec),
-    banners: listDefaultEmpty('banners', rawMap),
+    banners: listDefaultEmpty('banners', layoutBannerCodec),
+    endTime: converterDateTime('end_time'),
     rankingType: textDefault('ranking_type', ''),
     scene: enumeration('scene', Scene, 'normal'),
+    jsbridge: optionalObject('jsbridge', jumpActionCodec),
   },
 });
 

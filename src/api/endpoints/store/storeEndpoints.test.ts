@@ -5,6 +5,7 @@ import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport'
 import type { NovelCategory } from '../../models/book/novel';
 import { installOnlineSource, ONE_DAY_MS, THREE_DAYS_MS } from '../endpointPolicies';
 import { installEndpointAnalytics } from './endpointAnalytics';
+import type { LayoutTab } from './layoutRecords';
 import { fetchCategories, fetchCategoriesRefresh, fetchModuleNovels } from './storeEndpoints';
 import {
   BookShopTabsModel,
@@ -39,7 +40,7 @@ beforeEach(async () => {
 });
 
 const events = () => typed.map((event) => [event.eventName, event.params]);
-const tab = (id: number, name = `tab ${id}`) => ({ id, name, type: 1, loadedOnce: false });
+const tab = (id: number, name = `tab ${id}`): LayoutTab => ({ id, name, type: 'normal', loadedOnce: false });
 const filters = (serial: number, order: string, readMode: number): CategoryFilterSet => ({
   serialStatus: { label: '', value: serial, enabled: true },
   order: { label: '', value: order, enabled: true },
@@ -126,9 +127,15 @@ describe('tabs and modules', () => {
     let changes = 0;
     const model = new BookShopTabsModel(undefined, () => changes++);
     const tabs = await model.loadFirstPage(false);
-    expect(tabs?.map((entry) => entry.name)).toEqual(['Featured', 'Audiobooks', 'Rankings', 'Genres']);
+    expect(tabs?.map((entry) => entry.name)).toEqual([
+      'Featured',
+      'Audiobooks',
+      'Events',
+      'Rankings',
+      'Genres',
+    ]);
     expect([model.tabKeys.length, model.scrollControllers.length, model.tabController?.length]).toEqual([
-      4, 4, 4,
+      5, 5, 5,
     ]);
     model.tabController!.index = 2;
     expect(changes).toBe(1);
@@ -149,7 +156,7 @@ describe('tabs and modules', () => {
     expect(
       await stand.withAnswer('/api/layouts/tabs', { tabs: [{ id: 'x' }] }, () => model.loadFirstPage(true)),
     ).toBeNull();
-    expect([model.tabs.length, model.tabController, model.tabKeys]).toEqual([4, tabController, tabKeys]);
+    expect([model.tabs.length, model.tabController, model.tabKeys]).toEqual([5, tabController, tabKeys]);
   });
 
   it('asks for a shuffled layout on the first load of a tab only, and again after a failed one', async () => {
@@ -198,7 +205,7 @@ describe('tabs and modules', () => {
     await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false);
     installOnlineSource(() => false);
     stand.server.faults.set('/api/', { drop: true });
-    expect((await new BookShopTabsModel().loadFirstPage(false))?.length).toBe(4);
+    expect((await new BookShopTabsModel().loadFirstPage(false))?.length).toBe(5);
     expect((await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false)).length).toBeGreaterThan(0);
     await ctx.clock.advance(ONE_DAY_MS);
     expect(await new BookShopTabsModel().loadFirstPage(false)).toBeNull();

@@ -1,5 +1,5 @@
 import { asJsonObject, parseJsonList } from '@/core';
-import { apiGet, apiRequest } from '../../http/apiRequest';
+import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
 import {
   type Novel,
   type NovelCategory,
@@ -15,6 +15,7 @@ import {
   THREE_DAYS_MS,
 } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
+import { type FloatingBulb, floatingBulbCodec } from './layoutRecords';
 
 export const CATEGORY_PATH = '/api/category';
 
@@ -45,12 +46,15 @@ export async function fetchModuleNovels(moduleId: number, page: number): Promise
   return pageResultFromJson(asJsonObject(data), novelFromJson);
 }
 
+/** The genres, answered from the cache for a day. Failures reach the caller. */
+export async function fetchCategoryList(): Promise<NovelCategory[]> {
+  const data = await apiRequest(CATEGORY_PATH, { method: 'GET', cacheDuration: ONE_DAY_MS });
+  return parseJsonList(data, novelCategoryFromJson);
+}
+
 /** The genres, answered from the cache for a day; empty on any error. */
 export function fetchCategories(): Promise<NovelCategory[]> {
-  return emptyOnError(async () => {
-    const data = await apiRequest(CATEGORY_PATH, { method: 'GET', cacheDuration: ONE_DAY_MS });
-    return parseJsonList(data, novelCategoryFromJson);
-  }, []);
+  return emptyOnError(fetchCategoryList, []);
 }
 
 /** The genres, raw, renewing the stored copy for three days; offline from it. */
@@ -93,4 +97,17 @@ export async function fetchRanking(cycle: number, type: string): Promise<Novel[]
     queryParameters: requestMap(['type', type], ['cycle', cycle]),
   });
   return parseJsonList(data, novelFromJson);
+}
+
+/** The bulbs of a fixed window; empty on any error. */
+export function fetchBulbs(position: number): Promise<FloatingBulb[]> {
+  return emptyOnError(async () => {
+    const data = await apiGet('/api/bulbs', { queryParameters: requestMap(['show_position', position]) });
+    return parseJsonList(data, floatingBulbCodec.fromJson);
+  }, []);
+}
+
+/** Tells the server a bulb was tapped. Failures reach the caller. */
+export async function apiClickBulb(id: number): Promise<void> {
+  await apiPost('/api/click-bulb', { data: requestMap(['id', id]) });
 }

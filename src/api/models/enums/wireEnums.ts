@@ -33,6 +33,7 @@ export const LimitGiftPosition = wireEnum('LimitGiftPosition', {
   profile: 'profile',
   shelf: 'library',
   chapterDetail: 'chapter_detail',
+  recharge: 'recharge',
   welfareCenter: 'bonuscenter',
   novelDetail: 'novel_info',
 });
@@ -152,8 +153,10 @@ export const LayoutType = wireEnum('LayoutType', {
   unknown: -1,
   general: 1,
   tag: 2,
+  limitDiscount: 3,
   banner: 4,
   rank: 5,
+  newNovelIntroLimitDiscount: 6,
   newNovelIntroLimitFree: 7,
 });
 export type LayoutType = EnumMember<typeof LayoutType>;
@@ -219,6 +222,9 @@ export type NovelSourceType = EnumMember<typeof NovelSourceType>;
 export const PrizeType = wireEnum('PrizeType', {
   bookCoupon: 1,
   exclusiveBookCoupon: 2,
+  rechargeCoupon: 3,
+  oneDayVIP: 4,
+  threeDayVIP: 5,
   nextDayDouble: 6,
   websiteCoupon: 7,
   adFreeRead: 9,
@@ -226,7 +232,12 @@ export const PrizeType = wireEnum('PrizeType', {
 });
 export type PrizeType = EnumMember<typeof PrizeType>;
 
-export const PrizeSource = wireEnum('PrizeSource', { basic: 'basic', keep: 'keep', noob: 'noob' });
+export const PrizeSource = wireEnum('PrizeSource', {
+  basic: 'basic',
+  vip: 'vip',
+  keep: 'keep',
+  noob: 'noob',
+});
 export type PrizeSource = EnumMember<typeof PrizeSource>;
 
 export const RewardType = wireEnum('RewardType', { wealth: 1, coupon: 2 });
@@ -312,11 +323,13 @@ export const TaskType = wireEnum('TaskType', {
   comment: 5,
   followFacebook: 8,
   firstLogin: 9,
+  firstUnlockChapter: 11,
   shareFacebook: 12,
   inviteFriends: 13,
   luckyDraw: 14,
   publishPost: 15,
   avatarFrame: 16,
+  newcomerFirstUnlockChapter: 18,
   newcomerFirstReplyPost: 19,
   newcomerFirstGiveRewards: 21,
   newcomerFirstWatchRewardVideo: 22,
@@ -326,8 +339,10 @@ export const TaskType = wireEnum('TaskType', {
   newcomerFirstReplyChapterComment: 27,
   commentAndTwoLikes: 29,
   joinWhatsapp: 31,
+  unlockTwoNovels: 32,
   h5Ad: 33,
   h5AdPhase: 34,
+  dailyUnlockChapter: 35,
   dailyH5Ad: 36,
 });
 export type TaskType = EnumMember<typeof TaskType>;

@@ -162,6 +162,20 @@ export class AudioPlayEvent extends TrackEvent {
   }
 }
 
+/** The listening page opens; the chapter index counts from 1, 0 off the chapters. */
+export class AudioViewEvent extends TrackEvent {
+  readonly eventName = 'c_audio_view';
+  readonly params: Params;
+
+  constructor(
+    readonly novelId: number,
+    readonly chapterIndex: number,
+  ) {
+    super();
+    this.params = { book_id: trackBookId(novelId), book_chapter_index: chapterIndex };
+  }
+}
+
 export class AudioCompletedEvent extends TrackEvent {
   readonly eventName = 'c_audio_completed_v2';
   readonly params: Params;

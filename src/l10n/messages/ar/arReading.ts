@@ -110,6 +110,7 @@ export const arReading = {
   onGoing: 'مستمرة',
   recommendedForYou: 'قد يعجبك أيضًا',
   requestSent: 'تم إرسال الطلب',
+  tooManyDownloads: 'عدد التنزيلات كبير جدًا. يرجى المحاولة لاحقًا.',
   startReading: 'ابدأ القراءة',
   temporarilyFree: 'مجاني مؤقتًا',
   topPopular: 'الأكثر رواجًا',

@@ -113,6 +113,7 @@ export const deReading = {
   onGoing: 'Laufend',
   recommendedForYou: 'Das könnte Ihnen auch gefallen',
   requestSent: 'Anfrage gesendet',
+  tooManyDownloads: 'Zu viele Downloads. Bitte versuche es später erneut.',
   startReading: 'Lesen beginnen',
   temporarilyFree: 'Vorübergehend kostenlos',
   topPopular: 'Am beliebtesten',

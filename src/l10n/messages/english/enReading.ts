@@ -112,6 +112,7 @@ export const enReading = {
   onGoing: 'Ongoing',
   recommendedForYou: 'You may also like',
   requestSent: 'Request sent',
+  tooManyDownloads: 'Too many downloads. Please try again later.',
   startReading: 'Start Reading',
   temporarilyFree: 'Temporarily Free',
   topPopular: 'Most Popular',

@@ -112,6 +112,7 @@ export const esReading = {
   onGoing: 'En curso',
   recommendedForYou: 'También te puede gustar',
   requestSent: 'Solicitud enviada',
+  tooManyDownloads: 'Demasiadas descargas. Inténtalo de nuevo más tarde.',
   startReading: 'Empezar a leer',
   temporarilyFree: 'Se puede leer ese libro gratis por tiempo limitado',
   topPopular: 'Más populares',

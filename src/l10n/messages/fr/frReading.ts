@@ -113,6 +113,7 @@ export const frReading = {
   onGoing: 'En cours',
   recommendedForYou: 'Vous aimerez aussi',
   requestSent: 'Demande envoyée',
+  tooManyDownloads: 'Trop de téléchargements. Veuillez réessayer plus tard.',
   startReading: 'Commencer la lecture',
   temporarilyFree: 'Gratuit à durée limitéé',
   topPopular: 'Les plus populaires',

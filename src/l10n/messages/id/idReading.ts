@@ -98,6 +98,7 @@ export const idReading = {
   onGoing: 'Berlanjut',
   recommendedForYou: 'Anda\u00a0mungkin\u00a0juga\u00a0suka',
   requestSent: 'Permintaan\u00a0terkirim',
+  tooManyDownloads: 'Terlalu banyak unduhan. Silakan coba lagi nanti.',
   startReading: 'Mulai\u00a0Membaca',
   temporarilyFree: 'Gratis Sementara',
   topPopular: 'Paling\u00a0Populer',

@@ -96,6 +96,7 @@ export const itReading = {
   onGoing: 'In corso',
   recommendedForYou: 'Potrebbe piacerti anche',
   requestSent: 'Richiesta inviata',
+  tooManyDownloads: 'Troppi download. Riprova più tardi.',
   startReading: 'Inizia a leggere',
   temporarilyFree: 'Gratis per un periodo limitato',
   topPopular: 'Più popolari',

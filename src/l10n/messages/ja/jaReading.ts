@@ -95,6 +95,7 @@ export const jaReading = {
   onGoing: '連載中',
   recommendedForYou: 'こちらもおすすめ',
   requestSent: 'リクエストを送信しました',
+  tooManyDownloads: 'ダウンロードが多すぎます。しばらくしてからもう一度お試しください。',
   startReading: '読み始める',
   temporarilyFree: '期間限定無料',
   topPopular: '人気順',

@@ -95,6 +95,7 @@ export const koReading = {
   onGoing: '연재 중',
   recommendedForYou: '이런 작품은 어떠세요',
   requestSent: '요청을 보냈습니다',
+  tooManyDownloads: '다운로드가 너무 많습니다. 나중에 다시 시도해 주세요.',
   startReading: '읽기 시작',
   temporarilyFree: '기간 한정 무료',
   topPopular: '인기순',

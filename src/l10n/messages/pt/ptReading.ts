@@ -75,6 +75,7 @@ export const ptReading = {
   recommendedForYou: 'Você também pode gostar',
   remove: 'Remover',
   requestSent: 'Solicitação enviada',
+  tooManyDownloads: 'Downloads demais. Tente novamente mais tarde.',
   scroll: 'Rolar',
   scrollLeftForMore: 'Deslize para a esquerda para ver mais',
   scrollLeftToRead: 'Deslize para a esquerda para ler',

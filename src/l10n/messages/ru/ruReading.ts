@@ -78,6 +78,7 @@ export const ruReading = {
   recommendedForYou: 'Вам также может понравиться',
   remove: 'Удалить',
   requestSent: 'Запрос отправлен',
+  tooManyDownloads: 'Слишком много загрузок. Повторите попытку позже.',
   scroll: 'Прокрутка',
   scrollLeftForMore: 'Листайте влево, чтобы увидеть больше',
   scrollLeftToRead: 'Листайте влево, чтобы читать',

@@ -484,6 +484,7 @@ export const catalogueKeySet: readonly string[] = [
   'toComplete',
   'toProtectTheMinors',
   'todayYouVeGot',
+  'tooManyDownloads',
   'topFans',
   'topFansRanking',
   'topPopular',

@@ -74,6 +74,7 @@ export const thReading = {
   recommendedForYou: 'คุณอาจชอบ',
   remove: 'นำออก',
   requestSent: 'ส่งคำขอแล้ว',
+  tooManyDownloads: 'ดาวน์โหลดมากเกินไป โปรดลองอีกครั้งในภายหลัง',
   scroll: 'เลื่อน',
   scrollLeftForMore: 'ปัดซ้ายเพื่อดูเพิ่มเติม',
   scrollLeftToRead: ' ปัดซ้ายเพื่อเริ่มอ่าน',

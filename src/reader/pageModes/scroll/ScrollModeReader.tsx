@@ -37,6 +37,8 @@ export interface ScrollModeReaderProps {
   readonly renderColophon?: (index: number) => ReactNode;
   /** The chapter-end actions in the block a chapter's last page reserves. */
   readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
+  /** The last chapter's end page under its text. */
+  readonly renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
@@ -121,6 +123,7 @@ export function ScrollModeReader({
   adultGuard,
   renderColophon,
   renderEndBlock,
+  renderChapterEnd,
   clock,
   vsync,
 }: ScrollModeReaderProps) {
@@ -309,6 +312,7 @@ export function ScrollModeReader({
               viewport={viewport}
               renderColophon={renderColophon}
               renderEndBlock={renderEndBlock}
+              renderChapterEnd={renderChapterEnd}
             />
           </div>
         ))}
@@ -325,6 +329,7 @@ function ScrollSlot({
   viewport,
   renderColophon,
   renderEndBlock,
+  renderChapterEnd,
 }: {
   index: number;
   book: ReaderBookPages;
@@ -333,6 +338,7 @@ function ScrollSlot({
   viewport: number;
   renderColophon?: (index: number) => ReactNode;
   renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
+  renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
 }) {
   if (index >= book.catalogueLength && renderColophon) {
     return (
@@ -364,6 +370,7 @@ function ScrollSlot({
       position={state.innerPosition(index, style.settings.padding.top)}
       viewportHeight={viewport}
       renderEndBlock={renderEndBlock}
+      renderChapterEnd={renderChapterEnd}
     />
   );
 }

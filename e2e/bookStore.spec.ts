@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+// The book store home on the discover tab, as a reader at a phone finds it.
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+const shop = (page: Page) => page.getByTestId('book-shop');
+const currentTab = (page: Page) => page.locator('.tv-book-shop-page[data-current="true"]');
+const tabButton = (page: Page, name: string) => page.locator(`[data-key="home-top-tab-${name}"]`);
+
+async function openStore(page: Page): Promise<void> {
+  await prepareAppPage(page);
+  await openHome(page);
+  await expect(shop(page).getByTestId('book-shop-tab').first()).toBeVisible({ timeout: 15_000 });
+}
+
+test('opens on the store tab with the server tabs, and the first tab shows its modules with covers', async ({
+  page,
+}) => {
+  await openStore(page);
+  await expect(shop(page).getByTestId('book-shop-tab')).toHaveText([
+    'Featured',
+    'Audiobooks',
+    'Events',
+    'Rankings',
+    'Genres',
+  ]);
+  const modules = currentTab(page).getByTestId('store-module');
+  await expect(modules.first()).toBeVisible({ timeout: 15_000 });
+  const bodies = await modules.evaluateAll((all) => all.map((m) => (m as HTMLElement).dataset.body));
+  expect(new Set(bodies)).toEqual(new Set(['grid', 'nineGrid', 'list']));
+  // The nine-grid of a rank module wears rank badges, and covers are drawn from the stand-in.
+  await expect(
+    currentTab(page).locator('[data-key="nine_grid_2"]').getByTestId('rank-badge').first(),
+  ).toBeVisible();
+  const cover = currentTab(page).locator('[data-key="grid_view_1"] img').first();
+  await expect.poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  // Further modules are built as the list nears its end; the unknown style draws nothing.
+  const list = currentTab(page).locator('.tv-module-tab-scroll');
+  const unknownStyle = currentTab(page).locator('[data-testid="store-module-empty"][data-module-id="110"]');
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return unknownStyle.count();
+    })
+    .toBe(1);
+  await expect(currentTab(page).getByTestId('find-more-stories')).toBeVisible();
+});
+
+test('scrolling past 50 shows the rolling search bar and the to-top icon; a re-tap scrolls back', async ({
+  page,
+}) => {
+  await openStore(page);
+  const list = currentTab(page).locator('.tv-module-tab-scroll');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('book-shop-logo')).toBeVisible();
+  await list.evaluate((element) => element.scrollTo({ top: 600 }));
+  await expect(page.getByTestId('home-search-bar')).toBeVisible();
+  await expect(page.getByTestId('book-shop-logo')).toBeHidden();
+  await expect(page.getByTestId('main-tab-back-to-top')).toBeVisible();
+
+  await page.getByTestId('main-tab-discover').tap();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(page.getByTestId('book-shop-logo')).toBeVisible();
+});
+
+test("a rank module's More switches to the rank tab on that kind", async ({ page }) => {
+  await openStore(page);
+  const more = currentTab(page).locator('[data-key="nine_grid_2_card_more_button"]');
+  await more.scrollIntoViewIfNeeded();
+  await more.tap();
+  await expect(page.locator('[role="tab"]', { has: tabButton(page, 'Rankings') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(currentTab(page).getByTestId('rank-rail-gift_ranking')).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await expect(currentTab(page).getByTestId('ranking-kind-page-gift_ranking')).toBeVisible();
+});
+
+test('the genres tab shows the genre grid and the events tab the stand-in page', async ({ page }) => {
+  await openStore(page);
+  await tabButton(page, 'Genres').tap();
+  await expect(currentTab(page).getByTestId('genre-grid')).toBeVisible({ timeout: 15_000 });
+  await tabButton(page, 'Events').tap();
+  await expect(currentTab(page).getByTestId('web-tab')).toHaveAttribute('data-status', 'loaded', {
+    timeout: 15_000,
+  });
+  await expect(currentTab(page).frameLocator('iframe').locator('body')).not.toBeEmpty();
+});
+
+test('the top bar opens the search page and the all-genres page', async ({ page }) => {
+  await openStore(page);
+  await page.locator('[data-key="home_appbar_search_button"]').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/search');
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  await page.locator('[data-key="home_appbar_category_button"]').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/home_category');
+  // All Genres drops from the top; a genre closes it and opens the genres page on that genre.
+  const panel = page.getByTestId('all-genres-panel');
+  await expect(panel.getByTestId('genre-grid')).toBeVisible({ timeout: 15_000 });
+  await panel.getByText('Fantasy').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/genres');
+  await expect(page.getByTestId('all-genres-page')).toHaveCount(0);
+});
+
+test('the fixed window shows a bulb and closes', async ({ page }) => {
+  await openStore(page);
+  const window = page.getByTestId('fixed-window');
+  await expect(window.getByTestId('fixed-window-bulb').first()).toBeVisible({ timeout: 15_000 });
+  await window.getByTestId('fixed-window-close').tap();
+  await expect(window).toHaveCount(0);
+});
+
+test('a book tap opens the detail page', async ({ page }) => {
+  // The stand-in always names a chapter to read; a server with no redirect for the book names none.
+  await page.route('**/api/novel/navigate**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.chapter_id = null;
+    await route.fulfill({ response, json: body });
+  });
+  await openStore(page);
+  await currentTab(page).getByTestId('grid_view_cell_0').first().tap();
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the tab bar, module cards, nine-grid and rank rail mirror', async ({ page }) => {
+    await openStore(page);
+    const box = async (selector: string) => {
+      const found = await page.locator(selector).first().boundingBox();
+      if (!found) throw new Error(`${selector} not laid out`);
+      return found;
+    };
+    // The first tab sits at the right end of the bar.
+    const first = await box('[data-key="home-top-tab-Featured"]');
+    const second = await box('[data-key="home-top-tab-Audiobooks"]');
+    expect(first.x).toBeGreaterThan(second.x);
+    // A card's title is on the right, its More on the left.
+    const title = await box('.tv-book-shop-page[data-current="true"] .tv-module-card-title');
+    const more = await box(
+      '.tv-book-shop-page[data-current="true"] [data-key="grid_view_1_card_more_button"]',
+    );
+    expect(title.x).toBeGreaterThan(more.x);
+    // The nine-grid starts at the right: its first column is right of its second.
+    const cell0 = await box('[data-testid="nine_grid_2_cell_0"]');
+    const cell3 = await box('[data-testid="nine_grid_2_cell_3"]');
+    expect(cell0.x).toBeGreaterThan(cell3.x);
+    await tabButton(page, 'Rankings').tap();
+    const rail = await box('[data-testid="rank-rail"]');
+    const pager = await box('.tv-book-shop-page[data-current="true"] .tv-rank-pager');
+    expect(rail.x).toBeGreaterThan(pager.x);
+  });
+});

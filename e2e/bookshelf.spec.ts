@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { downloadDemoOf } from '../server/handlers/downloadHandlers';
+import type { StandInServer } from '../server/standInServer';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+declare const window: Window & {
+  __talvero?: {
+    memberId(): number | null;
+    openRoute(name: string, args?: unknown): void;
+    currentRoute(): string | null;
+    downloads?: { scriptNetwork(type: string | null): void };
+  };
+};
+
+const book = (page: Page, id: number) => page.locator(`[data-testid=shelf-book][data-book-id="${id}"]`);
+
+async function longPress(page: Page, id: number) {
+  const box = await book(page, id).boundingBox();
+  if (!box) throw new Error(`book ${id} is not drawn`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('shelf-action-centre')).toBeVisible();
+}
+
+async function openReader(page: Page, id: number) {
+  await page.evaluate(
+    (nid) => window.__talvero?.openRoute('/reader', { nid, should_redirect_to_audio_page: false }),
+    id,
+  );
+  await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
+    timeout: 15_000,
+  });
+}
+
+/** Back until the reader has gone; the first Back may offer the exit sheet instead. */
+async function leaveReader(page: Page) {
+  await expect
+    .poll(
+      async () => {
+        await page.goBack();
+        return page.getByTestId('reader-page').count();
+      },
+      { intervals: [300], timeout: 10_000 },
+    )
+    .toBe(0);
+}
+
+const scriptNetwork = (page: Page, type: string) =>
+  page.evaluate((kind) => window.__talvero?.downloads?.scriptNetwork(kind), type);
+
+async function openShelf(page: Page, ids: number[], standIn: StandInServer) {
+  await prepareAppPage(page);
+  await openHome(page);
+  const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);
+  if (!memberId) throw new Error('no member');
+  for (const id of ids) standIn.state.memberData.addToLibrary(memberId, id, Date.now());
+  return memberId;
+}
+
+test.describe('the bookshelf', () => {
+  // Going offline makes the browser report every failed request.
+  test.describe('offline', () => {
+    test.use({ allowConsoleErrors: true });
+    test('shows the shelf, downloads a book for offline reading and removes a book', async ({
+      page,
+      context,
+      standIn,
+    }) => {
+      test.setTimeout(60_000);
+      const [opened, other] = standIn.state.catalogue.books.filter((b) => b.chapterCount < 60).slice(0, 2);
+      await openShelf(page, [other.id, opened.id], standIn);
+      // Reading a book records its newest chapter, which marks it on the shelf.
+      await openReader(page, opened.id);
+      await leaveReader(page);
+      await page.getByTestId('main-tab-library').click();
+
+      await expect(page.getByTestId('shelf-book')).toHaveCount(2);
+      await expect(page.getByTestId('shelf-grid')).toHaveAttribute('data-columns', '3');
+      const [first, second] = await Promise.all([
+        book(page, opened.id).boundingBox(),
+        book(page, other.id).boundingBox(),
+      ]);
+      expect(Math.abs((first?.y ?? 0) - (second?.y ?? 1))).toBeLessThan(1);
+      await expect(book(page, opened.id).getByTestId('shelf-update-dot')).toHaveCount(1);
+      await expect(book(page, other.id).getByTestId('shelf-update-dot')).toHaveCount(0);
+
+      await scriptNetwork(page, 'wifi');
+      await longPress(page, other.id);
+      await page.getByTestId('shelf-action-centre').getByTestId('download-button').click();
+      await expect(page.getByTestId('download-icon')).toHaveAttribute('data-progress', '1', {
+        timeout: 15_000,
+      });
+      expect(downloadDemoOf(standIn.state).bulkRequests.flat()).toHaveLength(other.chapterCount);
+      await page.mouse.click(195, 100);
+      await expect(page.getByTestId('shelf-action-centre')).toHaveCount(0);
+
+      // No network: the downloaded book, never opened here, opens from what was downloaded.
+      await context.setOffline(true);
+      await openReader(page, other.id);
+      await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
+      await leaveReader(page);
+      await context.setOffline(false);
+
+      await longPress(page, opened.id);
+      await page.getByTestId('action-remove').click();
+      await page.getByTestId('remove-dialog-yes').click();
+      await expect(page.getByTestId('shelf-action-centre')).toHaveCount(0);
+      await expect(book(page, opened.id)).toHaveCount(0);
+      await expect(page.getByTestId('shelf-book')).toHaveCount(1);
+    });
+  });
+
+  test('a download cut by a reload resumes with the chapters left only', async ({ page, standIn }) => {
+    test.setTimeout(60_000);
+    const long = [...standIn.state.catalogue.books].sort((a, b) => b.chapterCount - a.chapterCount)[0];
+    expect(long.chapterCount).toBeGreaterThan(100);
+    const demo = downloadDemoOf(standIn.state);
+    demo.bulkRequests.length = 0;
+    Object.assign(demo, { slowAfter: 1, slowMs: 60_000 });
+    await openShelf(page, [long.id], standIn);
+    await page.getByTestId('main-tab-library').click();
+    await scriptNetwork(page, 'mobile');
+    await longPress(page, long.id);
+    await page.getByTestId('download-button').click();
+    await page.getByTestId('download-confirm').click();
+    // The first batch is saved; the second hangs on the server.
+    await expect.poll(() => demo.bulkRequests.length, { timeout: 30_000 }).toBe(2);
+    await expect
+      .poll(async () => Number(await page.getByTestId('download-icon').getAttribute('data-progress')))
+      .toBeGreaterThan(0.5);
+
+    Object.assign(demo, { slowAfter: null });
+    await page.reload();
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('main-tab-library').click();
+    await scriptNetwork(page, 'wifi');
+    await longPress(page, long.id);
+    await page.getByTestId('download-button').click();
+    await expect(page.getByTestId('download-icon')).toHaveAttribute('data-progress', '1', {
+      timeout: 15_000,
+    });
+    const rest = demo.bulkRequests.slice(2).flat();
+    expect(rest).toEqual(demo.bulkRequests[1]);
+    expect(rest).toHaveLength(long.chapterCount - 100);
+  });
+});
+
+test('the library page in Arabic mirrors the grid and the action row', async ({ page, standIn }) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar'),
+  );
+  const [a, b] = standIn.state.catalogue.books.slice(0, 2);
+  await openShelf(page, [a.id, b.id], standIn);
+  await page.getByTestId('main-tab-library').click();
+  await expect(page.getByTestId('shelf-book')).toHaveCount(2);
+  const cells = page.getByTestId('shelf-book');
+  const [first, second] = await Promise.all([cells.nth(0).boundingBox(), cells.nth(1).boundingBox()]);
+  // The first book stands at the right edge.
+  expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
+  await longPress(page, a.id);
+  const sheet = page.getByTestId('shelf-action-centre');
+  const [download, remove] = await Promise.all([
+    sheet.getByTestId('download-button').boundingBox(),
+    sheet.getByTestId('action-remove').boundingBox(),
+  ]);
+  expect(download?.x ?? 0).toBeGreaterThan(remove?.x ?? 0);
+});

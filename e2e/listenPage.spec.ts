@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+import { scriptBrowser, scriptedSpeechLaunch } from './scriptedSpeech';
+
+interface AppHook {
+  currentRoute(): string | null;
+  openRoute(name: string, args?: unknown): void;
+  logHistory(): string[];
+}
+type AppWindow = Window & { __talvero?: AppHook; spokenPieces?: string[] };
+
+test.use({ ...scriptedSpeechLaunch, viewport: { width: 390, height: 844 } });
+
+const route = (page: Page) => page.evaluate(() => (window as AppWindow).__talvero?.currentRoute() ?? null);
+const lines = (page: Page) => page.evaluate(() => (window as AppWindow).__talvero?.logHistory() ?? []);
+const hasLine = async (page: Page, part: string) => (await lines(page)).some((line) => line.includes(part));
+
+async function openListening(page: Page, nid: number, chapterId?: number): Promise<void> {
+  await page.evaluate(
+    ({ nid, chapterId }) =>
+      (window as AppWindow).__talvero?.openRoute('/reader', {
+        nid,
+        chapter_id: chapterId ?? null,
+        should_redirect_to_audio_page: true,
+      }),
+    { nid, chapterId },
+  );
+  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/listen');
+  await expect(page.getByTestId('listen-page')).toBeVisible();
+}
+
+async function passGuides(page: Page): Promise<void> {
+  await expect(page.getByTestId('read-aloud-guide')).toBeVisible();
+  await page.getByTestId('guide-okay').click();
+  await expect(page.getByTestId('play-button-guide')).toBeVisible();
+  await page.getByTestId('play-button-guide').click();
+  await expect(page.getByTestId('play-button-guide')).toHaveCount(0);
+}
+
+test('the listening page speaks the chapter, seeks, streams with Pro Adam, and Back pauses and closes', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { catalogue } = standIn.state;
+  const book = catalogue.books.find(
+    (b) => b.tts && ttsMaxChapterIdx(b) >= 2 && b.id !== permissionBookId(catalogue),
+  )!;
+  const chapters = catalogue.chapters(book.id)!;
+  await scriptBrowser(page);
+  await prepareAppPage(page);
+  await openHome(page);
+
+  await openListening(page, book.id, chapters[0].id);
+  await expect(page.getByTestId('listen-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: testInfo.outputPath('listen-guide.png') });
+  await passGuides(page);
+  await expect(page.getByTestId('listen-chapter-title')).toHaveText(chapters[0].title);
+  await expect(page.getByTestId('listen-previous')).toBeDisabled();
+  await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'play');
+
+  // Ben speaks the chapter; the label follows the speech.
+  await page.getByTestId('listen-play').click();
+  await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+  await expect
+    .poll(() => page.evaluate(() => (window as AppWindow).spokenPieces?.[0] ?? ''))
+    .toContain(chapters[0].title);
+  await expect
+    .poll(() => page.getByTestId('listen-progress-label').textContent(), { timeout: 15_000 })
+    .not.toBe('00:00');
+  await expect(page.getByTestId('listen-skip-forward')).toBeEnabled();
+  await page.getByTestId('listen-skip-forward').click();
+  await expect.poll(() => hasLine(page, '[TTS] 快进｜15s')).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('listen-playing.png') });
+
+  // Pro Adam switches to the stand-in's stream, with the total time.
+  await page.getByTestId('listen-voice').click();
+  await expect(page.getByTestId('voice-sheet')).toBeVisible();
+  await page.getByTestId('voice-row').first().click();
+  await expect.poll(() => hasLine(page, '[TTS] 变更音色｜AI Pro Adam')).toBe(true);
+  await expect(page.getByTestId('voice-row').first()).toHaveAttribute('data-selected', 'true');
+  await page.screenshot({ path: testInfo.outputPath('listen-voice-sheet.png') });
+  await page.mouse.click(195, 100);
+  await expect(page.getByTestId('voice-sheet')).toHaveCount(0);
+  await page.getByTestId('listen-play').click();
+  await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,第1章')).toBe(true);
+  await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+  await expect(page.getByTestId('listen-progress-label')).toHaveText(/^\d\d:\d\d\/\d\d:\d\d$/, {
+    timeout: 15_000,
+  });
+
+  // Back pauses and closes; the reader stays underneath, and play resumes the same chapter.
+  const pausesBefore = (await lines(page)).filter((line) => line === '[TTS] 暂停').length;
+  await page.goBack();
+  await expect.poll(() => route(page)).toBe('/reader');
+  expect((await lines(page)).filter((line) => line === '[TTS] 暂停').length).toBe(pausesBefore + 1);
+  await openListening(page, book.id, chapters[0].id);
+  await expect(page.getByTestId('read-aloud-guide')).toHaveCount(0);
+  await page.getByTestId('listen-play').click();
+  await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,恢复第1章')).toBe(true);
+});
+
+test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page, standIn }, testInfo) => {
+  test.setTimeout(60_000);
+  const { catalogue } = standIn.state;
+  const book = catalogue.books.find(
+    (b) => b.tts && ttsMaxChapterIdx(b) >= 2 && b.id !== permissionBookId(catalogue),
+  )!;
+  await page.addInitScript(() => {
+    window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+  });
+  await scriptBrowser(page);
+  await prepareAppPage(page);
+  await openHome(page);
+  await openListening(page, book.id);
+  await expect(page.getByTestId('read-aloud-guide')).toBeVisible();
+  const chapter = page.getByTestId('guide-picture-chapter');
+  await expect(chapter).toHaveAttribute('data-corner', 'bottomLeft');
+  await expect(chapter).toHaveAttribute('data-src', 'images/i18n/ar/ic_guide_tts_chapter.svg');
+  await expect(page.getByTestId('guide-picture-speed')).toHaveAttribute('data-corner', 'bottomRight');
+  await page.screenshot({ path: testInfo.outputPath('listen-ar-guide.png') });
+  await passGuides(page);
+  await expect(page.getByTestId('listen-previous')).toBeDisabled();
+  const previous = (await page.getByTestId('listen-previous').boundingBox())!;
+  const next = (await page.getByTestId('listen-next').boundingBox())!;
+  expect(previous.x).toBeGreaterThan(next.x);
+  // The first tab stands on the right.
+  const audio = await page.getByTestId('listen-tab-0').boundingBox();
+  const rec = await page.getByTestId('listen-tab-1').boundingBox();
+  expect(audio!.x).toBeGreaterThan(rec!.x);
+  await page.screenshot({ path: testInfo.outputPath('listen-ar.png') });
+
+  // The stream shows the total first; a release at the end seeks to 98 % and the next chapter
+  // streams in the same voice.
+  await page.getByTestId('listen-voice').click();
+  await page.getByTestId('voice-row').first().click();
+  await expect.poll(() => hasLine(page, '[TTS] 变更音色｜AI Pro Adam')).toBe(true);
+  await page.mouse.click(195, 100);
+  await page.getByTestId('listen-play').click();
+  const label = page.getByTestId('listen-progress-label');
+  await expect(label).toHaveText(/^\d\d:\d\d\/\d\d:\d\d$/, { timeout: 15_000 });
+  await expect.poll(async () => ((await label.textContent()) ?? '').split('/')[1]).not.toBe('00:00');
+  const [total, played] = ((await label.textContent()) ?? '').split('/');
+  expect(total > played).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('listen-ar-stream.png') });
+  const bar = (await page.getByTestId('listen-progress').boundingBox())!;
+  await page.mouse.click(bar.x + 1, bar.y + bar.height / 2);
+  await expect.poll(() => hasLine(page, '[TTS] 拖拽进度｜')).toBe(true);
+  await expect(page.getByTestId('listen-page')).toHaveAttribute('data-chapter-index', '1', {
+    timeout: 30_000,
+  });
+  await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,第2章'), { timeout: 15_000 }).toBe(true);
+});
+
+test('Back while a guide shows closes the page and takes the guide with it', async ({ page, standIn }) => {
+  const { catalogue } = standIn.state;
+  const book = catalogue.books.find((b) => b.tts)!;
+  await scriptBrowser(page);
+  await prepareAppPage(page);
+  await openHome(page);
+  // The detail page's listen button opens the reader, which goes on to its listening page.
+  await page.evaluate(
+    (id) =>
+      (window as AppWindow).__talvero?.openRoute('/novel_detail', {
+        nids: [id],
+        initial_index: 0,
+        elevation: 1,
+        more_visible: false,
+        should_redirect_to_audio_page: false,
+      }),
+    book.id,
+  );
+  await page.getByTestId('detail-listen').first().click();
+  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/listen');
+  await expect(page.getByTestId('read-aloud-guide')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => route(page)).toBe('/reader');
+  await expect(page.getByTestId('read-aloud-guide')).toHaveCount(0);
+  await expect(page.getByTestId('listen-page')).toHaveCount(0);
+});

@@ -1,0 +1,221 @@
+// The book store's first tab from a layout of 10 modules of 20 books each, in Chromium at a phone
+// viewport: how soon the first module is painted after the tab mounts, and the frame intervals
+// and long tasks while the tab is scrolled by 3,000 px. Run after a build:
+// `vite build && tsx scripts/benchStoreHome.ts`.
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { novelJson } from '../server/demo/novelJson';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
+import { startStandInServer } from '../server/standInServer';
+import { findChromium } from './findChromium.mjs';
+
+const RUNS = 5;
+const MODULES = 10;
+const BOOKS = 20;
+/** Grid, nine-grid and list styles in turn. */
+const STYLES = [1, 3, 4, 2, 3, 5, 1, 7, 3, 4];
+const SCROLL_PX = 3000;
+const WHEEL_STEP = 100;
+
+interface Sample {
+  mountToPaint: number;
+  listToPaint: number;
+  settledMountToPaint: number;
+  settledListToPaint: number;
+  frames: number[];
+  longTasks: number[];
+}
+
+type BenchWindow = Window & {
+  storeBench: {
+    mount: number;
+    list: number;
+    paint: number;
+    frames: number[];
+    longTasks: number[];
+    recording: boolean;
+  };
+};
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+};
+const median = (values: number[]) => quantile(values, 0.5);
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const server = await startStandInServer({ distDir });
+optionSwitchesOf(server.state).teenModeEnabled = false;
+const origin = new URL(server.url).origin;
+const ctx = { catalogue: server.state.catalogue, origin };
+const books = server.state.catalogue.books.slice(0, BOOKS);
+const layouts = Array.from({ length: MODULES }, (_, i) => ({
+  is_more: true,
+  id: 900 + i,
+  name: `Module ${i + 1}`,
+  jump_type_id: 900 + i,
+  style_type: STYLES[i],
+  type: 1,
+  jump_type: 1,
+  sort: i,
+  books: books.map((book, place) => ({ ...novelJson(book, ctx), sort: place + 1 })),
+  tags: [],
+  banners: [],
+  end_time: null,
+  ranking_type: '',
+  scene: 0,
+  jsbridge: null,
+}));
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+
+async function run(page: Page): Promise<Sample> {
+  await page.goto(server.url);
+  for (let i = 0; i < 60; i++) {
+    const route = await page.evaluate(
+      () =>
+        (window as unknown as { __talvero?: { currentRoute(): string | null } }).__talvero?.currentRoute() ??
+        null,
+    );
+    if (route === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
+    if (route === '/home') break;
+    await page.waitForTimeout(250);
+  }
+  await page.waitForFunction(() => (window as unknown as BenchWindow).storeBench.paint > 0, null, {
+    timeout: 30_000,
+  });
+  const list = page.locator('[data-testid="module-tab-1"]');
+  await page.waitForTimeout(500);
+  // A text, not a function: the bundler would name the inner function with a helper the page lacks.
+  await page.evaluate(`(() => {
+    const bench = window.storeBench;
+    bench.frames = [];
+    bench.longTasks = [];
+    bench.recording = true;
+    let last = performance.now();
+    requestAnimationFrame(function tick() {
+      if (!bench.recording) return;
+      const now = performance.now();
+      bench.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  })()`);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no module list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const first = await page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).storeBench;
+    bench.recording = false;
+    return {
+      mountToPaint: bench.paint - bench.mount,
+      listToPaint: bench.paint - bench.list,
+      frames: bench.frames.slice(1),
+      longTasks: bench.longTasks,
+    };
+  });
+  // The second tab, mounted once the start-up work has settled.
+  await page.waitForTimeout(2000);
+  await page.evaluate(`(() => {
+    const bench = window.storeBench;
+    const started = performance.now();
+    bench.second = { mount: started, list: 0, paint: 0 };
+    const observer = new MutationObserver(function seen() {
+      if (!bench.second.list && document.querySelector('[data-testid="module-tab-2"]')) bench.second.list = performance.now();
+      if (!bench.second.paint && document.querySelector('[data-testid="module-tab-2"] [data-testid="store-module"]')) {
+        bench.second.paint = -1;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => (bench.second.paint = performance.now())));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  })()`);
+  await page.locator('[data-key="home-top-tab-Audiobooks"]').click();
+  await page.waitForFunction('window.storeBench.second.paint > 0', null, { timeout: 30_000 });
+  const second = (await page.evaluate('window.storeBench.second')) as {
+    mount: number;
+    list: number;
+    paint: number;
+  };
+  return {
+    ...first,
+    settledMountToPaint: second.paint - second.mount,
+    settledListToPaint: second.paint - second.list,
+  };
+}
+
+const samples: Sample[] = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.route('**/api/v1/layouts**', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      if (['1', '2'].includes(new URL(route.request().url()).searchParams.get('tab_id') ?? ''))
+        body.data = { layouts };
+      await route.fulfill({ response, json: body });
+    });
+    if (process.env.NO_COVERS) await page.route('**/covers/**', (route) => route.abort());
+    await page.addInitScript(() => {
+      const bench = {
+        mount: 0,
+        list: 0,
+        paint: 0,
+        frames: [] as number[],
+        longTasks: [] as number[],
+        recording: false,
+      };
+      (window as unknown as BenchWindow).storeBench = bench;
+      new PerformanceObserver((entries) => {
+        if (bench.recording) for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      const observer = new MutationObserver(() => {
+        const now = performance.now();
+        if (!bench.mount && document.querySelector('.tv-book-shop-page')) bench.mount = now;
+        if (!bench.list && document.querySelector('[data-testid="module-tab-1"]')) bench.list = now;
+        if (
+          !bench.paint &&
+          document.querySelector('[data-testid="module-tab-1"] [data-testid="store-module"]')
+        ) {
+          bench.paint = -1;
+          // The frame after the one that draws it: the module is on screen.
+          requestAnimationFrame(() => requestAnimationFrame(() => (bench.paint = performance.now())));
+        }
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.body, { childList: true, subtree: true }),
+      );
+    });
+    // A cached answer: the first run fills the cache, later runs read it.
+    samples.push(await run(page));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const frames = samples.flatMap((sample) => sample.frames);
+const longTasks = samples.flatMap((sample) => sample.longTasks);
+console.log(`store home, ${MODULES} modules of ${BOOKS} books, ${RUNS} runs (median):`);
+console.log(
+  `  tab mount -> first module painted  ${median(samples.map((s) => s.mountToPaint)).toFixed(1)} ms (the list keeps its loading view at least 300 ms)`,
+);
+console.log(
+  `  module list mount -> first module painted  ${median(samples.map((s) => s.listToPaint)).toFixed(1)} ms`,
+);
+console.log(
+  `  second tab, after start-up: tap -> first module painted  ${median(samples.map((s) => s.settledMountToPaint)).toFixed(1)} ms; module list mount -> painted ${median(samples.map((s) => s.settledListToPaint)).toFixed(1)} ms`,
+);
+console.log(
+  `  scroll ${SCROLL_PX} px: ${frames.length} frames  p50 ${quantile(frames, 0.5).toFixed(2)} ms  p95 ${quantile(frames, 0.95).toFixed(2)} ms  max ${quantile(frames, 1).toFixed(2)} ms  long tasks ${longTasks.length} (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`,
+);

@@ -1,0 +1,192 @@
+import { ApiError } from '../api/envelope';
+import type { ApiRequest, ApiRouter } from '../api/router';
+import { bodyField } from '../demo/demoPaging';
+import type { StandInState } from '../state';
+import { requestMember } from './memberHandlers';
+
+// The daily check-in of each member: one check-in a server day (UTC here), missed days made up
+// against the month's free and ad quotas, the month's record as a digit per day (2 checked in,
+// 1 made up for free, 8 made up with an ad).
+
+const DAY_MS = 86_400_000;
+const WEEK_PRIZES = [10, 10, 15, 15, 20, 20, 40];
+const FREE_RECLAIMS = 1;
+const AD_RECLAIMS = 2;
+
+interface CheckInRecord {
+  /** "YYYY-MM" → day of the month → digit. */
+  months: Map<string, Map<number, number>>;
+  remind: boolean;
+  freeReclaims: Map<string, number>;
+  adReclaims: Map<string, number>;
+}
+
+const records = new WeakMap<StandInState, Map<number, CheckInRecord>>();
+/** Moves the server day of every member (tests). */
+const dayOffsets = new WeakMap<StandInState, number>();
+
+export function moveCheckInDay(state: StandInState, days: number): void {
+  dayOffsets.set(state, (dayOffsets.get(state) ?? 0) + days);
+}
+
+function recordOf(state: StandInState, memberId: number): CheckInRecord {
+  let byMember = records.get(state);
+  if (!byMember) {
+    byMember = new Map();
+    records.set(state, byMember);
+  }
+  let record = byMember.get(memberId);
+  if (!record) {
+    record = { months: new Map(), remind: false, freeReclaims: new Map(), adReclaims: new Map() };
+    byMember.set(memberId, record);
+  }
+  return record;
+}
+
+interface ServerDay {
+  year: number;
+  month: number;
+  day: number;
+  daysInMonth: number;
+  key: string;
+}
+
+function serverDay(state: StandInState): ServerDay {
+  const date = new Date(state.now() + (dayOffsets.get(state) ?? 0) * DAY_MS);
+  const year = date.getUTCFullYear();
+  const month = date.getUTCMonth() + 1;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return {
+    year,
+    month,
+    day: date.getUTCDate(),
+    daysInMonth,
+    key: `${year}-${String(month).padStart(2, '0')}`,
+  };
+}
+
+const isoDate = (d: ServerDay, day = d.day) => `${d.key}-${String(day).padStart(2, '0')}`;
+const prize = (amount: number, source = 'basic') => ({ amount, type: 1, source });
+
+function monthOf(record: CheckInRecord, today: ServerDay): Map<number, number> {
+  let month = record.months.get(today.key);
+  if (!month) {
+    month = new Map();
+    record.months.set(today.key, month);
+  }
+  return month;
+}
+
+function keepDays(month: Map<number, number>, today: number): number {
+  let days = 0;
+  for (let day = month.get(today) ? today : today - 1; day >= 1 && (month.get(day) ?? 0) > 0; day--) days++;
+  return days;
+}
+
+function statsOf(request: ApiRequest) {
+  const record = recordOf(request.state, requestMember(request).id);
+  const today = serverDay(request.state);
+  const month = monthOf(record, today);
+  const bitmap = Array.from({ length: today.daysInMonth }, (_, i) => String(month.get(i + 1) ?? 0)).join('');
+  return {
+    bitmap,
+    today: isoDate(today),
+    timezone: 'UTC',
+    level: 0,
+    year: today.year,
+    month: today.month,
+    reclaim_quota: FREE_RECLAIMS - (record.freeReclaims.get(today.key) ?? 0),
+    ad_reclaim_quota: AD_RECLAIMS - (record.adReclaims.get(today.key) ?? 0),
+    today_noob_bonus: 0,
+    today_ad_watched: 0,
+    noob_days: 0,
+    keep_days: keepDays(month, today.day),
+    h5_ad_enabled: false,
+    remind: record.remind,
+    today_web_checkin: false,
+  };
+}
+
+function configOf(request: ApiRequest) {
+  requestMember(request);
+  const today = serverDay(request.state);
+  return {
+    basic: {
+      days: Array.from({ length: today.daysInMonth }, (_, i) => ({
+        day: i + 1,
+        prizes: [prize(WEEK_PRIZES[i % WEEK_PRIZES.length])],
+      })),
+      // Sundays give a double-reward card besides their pearls.
+      week: [{ day: 7, prizes: [prize(40), { amount: 1, type: 6, source: 'basic' }] }],
+    },
+    noob: { day_1: 5, day_2: 5, day_3: 10, day_4: 10, day_5: 20, enabled: false },
+    keep: { day_1: 0, day_2: 2, day_3: 3, day_4: 4, day_5: 5, day_x: 6, enabled: true },
+    other: {
+      ad_enabled: true,
+      web_enabled: false,
+      ad_rewards: 5,
+      ad_chances: 2,
+      web_rewards: 0,
+      web_url: null,
+      h5_ad_after_reclaim_bonus: 5,
+      h5_ad_after_reclaim_enabled: false,
+    },
+    terms: {
+      rules:
+        'Check in once a day. A missed day of this month can be made up once for free and twice after an ad.',
+    },
+  };
+}
+
+export function registerCheckInHandlers(router: ApiRouter): void {
+  router.get('/api/v4/checkin/stats', statsOf);
+  router.get('/api/v4/checkin/config', configOf);
+  router.get(
+    '/api/v4/checkin/preview',
+    (request) => {
+      const today = serverDay(request.state);
+      return { prizes: [prize(WEEK_PRIZES[(today.day - 1) % WEEK_PRIZES.length])] };
+    },
+    { public: true },
+  );
+
+  router.post('/api/v4/checkin', (request) => {
+    const record = recordOf(request.state, requestMember(request).id);
+    const today = serverDay(request.state);
+    const month = monthOf(record, today);
+    const dateText = bodyField(request, 'date');
+    let day = today.day;
+    let digit = 2;
+    if (dateText !== undefined && dateText !== null) {
+      const match = typeof dateText === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateText) : null;
+      if (!match || `${match[1]}-${match[2]}` !== today.key)
+        throw new ApiError(422, 422, 'The date is not of this month.');
+      day = Number(match[3]);
+      if (day < 1 || day >= today.day) throw new ApiError(400, 400, 'Only a missed day can be made up.');
+      const free = record.freeReclaims.get(today.key) ?? 0;
+      const ad = record.adReclaims.get(today.key) ?? 0;
+      if (free < FREE_RECLAIMS) {
+        record.freeReclaims.set(today.key, free + 1);
+        digit = 1;
+      } else if (ad < AD_RECLAIMS) {
+        record.adReclaims.set(today.key, ad + 1);
+        digit = 8;
+      } else {
+        throw new ApiError(400, 400, 'No re-check-in left this month.');
+      }
+    }
+    if ((month.get(day) ?? 0) > 0) throw new ApiError(400, 400, 'Already checked in.');
+    month.set(day, digit);
+    const keep = keepDays(month, today.day);
+    const basic = WEEK_PRIZES[(day - 1) % WEEK_PRIZES.length];
+    const prizes = [prize(basic), ...(keep >= 2 ? [prize(Math.min(keep, 6), 'keep')] : [])];
+    return { is_twice: false, prizes, keep_checkin_days: keep };
+  });
+
+  router.post('/api/welfare-center/checkin-remind', (request) => {
+    const status = bodyField(request, 'status');
+    if (status !== 0 && status !== 1) throw new ApiError(422, 422, 'The status field is required.');
+    recordOf(request.state, requestMember(request).id).remind = status === 1;
+    return null;
+  });
+}

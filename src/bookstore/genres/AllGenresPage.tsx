@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import type { NovelCategory } from '@/api';
+import { localizedMessagesOf } from '@/l10n';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import type { RouteNavigator, RoutePageProps } from '@/routes';
+import {
+  AnimationController,
+  appBarLeadingButton,
+  appThemeOf,
+  PagingListView,
+  StatusView,
+  TopSheet,
+  useLayoutScaling,
+} from '@/ui';
+import { GenreGrid } from '../widgets/fragments/GenreGrid';
+import { AllGenresModel, openGenreFromAllGenres } from './allGenresModel';
+
+const TITLE_BAR_HEIGHT = 56;
+
+/** The page of "/home_category": every genre in a panel that drops from the top. */
+export function AllGenresPage(_props: RoutePageProps) {
+  const route = useRoute();
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  const [model] = useState(() => new AllGenresModel());
+  useEffect(() => () => model.dispose(), [model]);
+  return (
+    <div data-testid="all-genres-page" style={{ height: '100%', background: 'var(--pageBackgroundColor)' }}>
+      <PagingListView<NovelCategory[], AllGenresModel>
+        modelFactory={() => model}
+        useExistingModel
+        itemBuilder={(genres) => (
+          <AllGenresPanel
+            genres={genres}
+            onClose={() => route.close()}
+            onGenreTapped={(genre) => void openGenreFromAllGenres(navigator, () => route.close(), genre)}
+          />
+        )}
+        loadingBuilder={() => (
+          <AllGenresPanel genres={[]} onClose={() => route.close()} onGenreTapped={() => {}} />
+        )}
+      />
+    </div>
+  );
+}
+
+function AllGenresPanel({
+  genres,
+  onClose,
+  onGenreTapped,
+}: {
+  genres: readonly NovelCategory[];
+  onClose: () => void;
+  onGenreTapped: (genre: NovelCategory) => void;
+}) {
+  const s = useLayoutScaling();
+  const texts = localizedMessagesOf();
+  const theme = appThemeOf();
+  const [controller] = useState(() => new AnimationController({ duration: 250 }));
+  useEffect(() => {
+    void controller.forward();
+    return () => controller.dispose();
+  }, [controller]);
+  return (
+    <TopSheet
+      controller={controller}
+      barrierColor="var(--dialogBarrierColor)"
+      onClosing={onClose}
+      builder={() => (
+        <div data-testid="all-genres-panel" style={{ background: 'var(--pageBackgroundColor)' }}>
+          <div style={{ height: TITLE_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+            {appBarLeadingButton({ hideMenu: true, color: theme.colors.textPrimaryColor })}
+            <span style={{ fontSize: s.sp(18), fontWeight: 500, color: 'var(--textPrimaryColor)' }}>
+              {texts.allGenres}
+            </span>
+          </div>
+          {genres.length === 0 ? (
+            <StatusView kind="loading" />
+          ) : (
+            <div
+              style={{
+                maxHeight: `calc(100dvh - ${TITLE_BAR_HEIGHT}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))`,
+                overflowY: 'auto',
+              }}
+            >
+              <GenreGrid
+                genres={genres}
+                padding={`0 ${s.w(15)}px ${s.w(20)}px`}
+                onTap={(genre) => onGenreTapped(genre)}
+              />
+            </div>
+          )}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,230 @@
+import { type PointerEvent, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { apiClickBulb, type FloatingBulb, type LayoutTab, sessionStore } from '@/api';
+import { jumpActionBookId } from '@/app';
+import {
+  AccessDeniedViewEvent,
+  ClickBookEvent,
+  contentLanguageCode,
+  logError,
+  OpsTaskFloatClickEvent,
+  OpsTaskFloatViewEvent,
+} from '@/core';
+import { useNotifier } from '@/platform/notifier';
+import { handleJumpAction, MainTabShellContext, type RoutePageProps, readHomeShellModel } from '@/routes';
+import { AppTabBar, PagingListView, StatusView, useLayoutScaling } from '@/ui';
+import { bookstoreServices } from '../bookstoreServices';
+import { BookShopTopBar } from './BookShopTopBar';
+import { BookShopModel } from './bookShopModel';
+import { FixedWindowFloat } from './FixedWindowFloat';
+import { RankTabPage } from './RankTabPage';
+import { ScrollDirectionListener } from './scrollDirectionListener';
+import { GenreTabPage, ModuleTabPage, WebTabPage } from './storeTabPages';
+import './home.css';
+
+const PAGE_NAME = 'book-shop';
+/** Sideways travel that turns a swipe into a change of tab. */
+const SWIPE_DISTANCE = 60;
+
+/** Whether a drag from `target` belongs to a row that scrolls sideways (the nine-grid) below `root`. */
+function scrollsSideways(target: EventTarget, root: Element): boolean {
+  for (
+    let element = target instanceof Element ? target : null;
+    element && element !== root;
+    element = element.parentElement
+  ) {
+    if (element.scrollWidth > element.clientWidth && /auto|scroll/.test(getComputedStyle(element).overflowX))
+      return true;
+  }
+  return false;
+}
+
+/** The task id of a bulb's reports; the event puts the language before it. */
+const bulbTaskId = (bulb: FloatingBulb): number => bulb.id ?? 0;
+
+const fixedWindowCallbacks = {
+  onShow: (bulb: FloatingBulb) => {
+    const services = bookstoreServices();
+    services.trackTypedEvent(new OpsTaskFloatViewEvent(bulbTaskId(bulb), bulb.image, PAGE_NAME));
+    services.trackUiEvent('home-fixedwindow-view', { id: bulb.id ?? 0 });
+  },
+  onTap: async (bulb: FloatingBulb) => {
+    const services = bookstoreServices();
+    const id = bulb.id ?? 0;
+    apiClickBulb(id).catch((error: unknown) => logError(`[BookShop] click-bulb failed: ${String(error)}`));
+    services.trackUiEvent('home-fixedwindow-click', { id });
+    services.trackTypedEvent(new OpsTaskFloatClickEvent(bulbTaskId(bulb), bulb.image, PAGE_NAME));
+    const bookId = jumpActionBookId(bulb.jsbridge);
+    if (bookId !== null) services.trackTypedEvent(new ClickBookEvent({ bookId, pageName: PAGE_NAME }));
+    await handleJumpAction(bulb.jsbridge, { source: 'fixedWindow' });
+  },
+  onClose: (id: number) => bookstoreServices().trackUiEvent('home-fixedwindowclosebtn-click', { id }),
+};
+
+/** The page of "/book_shop": the server's tabs, each with its page, under the top bar. */
+export function BookShopPage(_props: RoutePageProps) {
+  const shell = readHomeShellModel();
+  const { appModel } = useContext(MainTabShellContext);
+  const [model] = useState(
+    () => new BookShopModel({ toTop: shell.backToTop, memberId: sessionStore().member?.id ?? null }),
+  );
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useEffect(() => {
+    if (!appModel) return;
+    return appModel.addListener(() =>
+      model.bindAppModel(sessionStore().member?.id ?? null, contentLanguageCode()),
+    );
+  }, [appModel, model]);
+  useNotifier(model);
+  return (
+    <div className="tv-book-shop" data-testid="book-shop">
+      <PagingListView<LayoutTab[], BookShopModel>
+        modelFactory={() => model}
+        useExistingModel
+        loadingBuilder={() => <div data-testid="book-shop-loading" />}
+        emptyBuilder={() => (
+          <StatusView
+            kind="error"
+            checkForbidden
+            onForbiddenShown={() => bookstoreServices().trackTypedEvent(new AccessDeniedViewEvent(PAGE_NAME))}
+            onRetry={() => void model.firstLoadPagingList(false)}
+          />
+        )}
+        itemBuilder={(tabs) => <BookShopContent model={model} tabs={tabs} />}
+      />
+      <FixedWindowFloat position="home" {...fixedWindowCallbacks} />
+    </div>
+  );
+}
+
+function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTab[] }) {
+  const s = useLayoutScaling();
+  const shell = readHomeShellModel();
+  const controller = model.tabController;
+  useNotifier(controller ?? model);
+  const listeners = useMemo(
+    () =>
+      tabs.map(
+        () =>
+          new ScrollDirectionListener({
+            onDirection: (direction) => model.onDirection(direction),
+            onThreshold: (direction) => model.onThreshold(direction),
+          }),
+      ),
+    [tabs, model],
+  );
+  const visited = useRef(new Set<LayoutTab>());
+  const swipe = useRef<{ x: number; y: number; id: number } | null>(null);
+  if (!controller) return null;
+  const current = controller.index;
+  visited.current.add(tabs[current]);
+  // The status bar's height, where the browser reports one (a WebView shell drawn edge to edge).
+  const topInset = 'env(safe-area-inset-top, 0px)';
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start || start.id !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 2) return;
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const forward = rtl ? dx > 0 : dx < 0;
+    controller.animateTo(current + (forward ? 1 : -1));
+  };
+  return (
+    <>
+      <BookShopTopBar
+        height={topInset + s.w(44)}
+        topInset={topInset}
+        toTop={shell.backToTop}
+        keywords={null}
+      />
+      <div className="tv-book-shop-tabs" data-testid="book-shop-tabs">
+        <AppTabBar
+          controller={controller}
+          tabs={tabs.map((tab) => (
+            <span key={tab.id} data-key={`home-top-tab-${tab.name}`} data-testid="book-shop-tab">
+              {tab.name}
+            </span>
+          ))}
+        />
+      </div>
+      <div
+        className="tv-book-shop-pages"
+        onPointerDown={(event) => {
+          const inRow = scrollsSideways(event.target, event.currentTarget);
+          if (event.isPrimary && !inRow)
+            swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+        }}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+      >
+        {tabs.map((tab, index) =>
+          visited.current.has(tab) ? (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a reload makes new tab objects; ids may repeat
+              key={`${tab.id}_${index}`}
+              className="tv-book-shop-page"
+              data-current={index === current}
+              data-tab-type={tab.type}
+              inert={index !== current}
+            >
+              <TabPage model={model} tab={tab} index={index} listener={listeners[index]} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <ContinueReadingLayer model={model} />
+    </>
+  );
+}
+
+/** Where the continue-reading card will sit: it slides away while the list scrolls on. */
+function ContinueReadingLayer({ model }: { model: BookShopModel }) {
+  const slide = model.slideController;
+  useNotifier(slide);
+  return (
+    <div
+      className="tv-continue-reading-layer"
+      data-testid="continue-reading-layer"
+      data-slid={slide.value > 0}
+      style={{ transform: `translateY(${slide.value * 125}%)` }}
+    />
+  );
+}
+
+function TabPage({
+  model,
+  tab,
+  index,
+  listener,
+}: {
+  model: BookShopModel;
+  tab: LayoutTab;
+  index: number;
+  listener: ScrollDirectionListener;
+}) {
+  const onScrollUpdate = (offset: number, max: number) => listener.scrollUpdate(offset, max);
+  switch (tab.type) {
+    case 'rank':
+      return <RankTabPage tabIndex={index} />;
+    case 'category':
+      return <GenreTabPage tab={tab} position={index} onScrollUpdate={onScrollUpdate} />;
+    case 'h5':
+      return <WebTabPage url={tab.url ?? ''} />;
+    default:
+      return (
+        <ModuleTabPage
+          tab={tab}
+          position={index}
+          refreshController={model.refreshControllers[index]}
+          scrollController={model.scrollControllers[index]}
+          onScrollUpdate={onScrollUpdate}
+        />
+      );
+  }
+}

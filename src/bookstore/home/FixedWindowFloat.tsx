@@ -1,0 +1,122 @@
+import { useContext, useEffect, useState } from 'react';
+import type { CarouselPosition, FloatingBulb } from '@/api';
+import { useNotifier } from '@/platform/notifier';
+import { MainTabShellContext } from '@/routes';
+import { TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
+import { FixedWindowModel } from './opsSlotModels';
+import { StoreIcon } from './storeIcons';
+
+export const BULB_INTERVAL_MS = 5000;
+const GREY_LOGO = 'images/common/ic_novel_placeholder.png';
+
+export interface FixedWindowFloatProps {
+  position: CarouselPosition;
+  onShow: (bulb: FloatingBulb) => void;
+  onTap: (bulb: FloatingBulb) => Promise<unknown>;
+  /** Told the position's place in its enumeration. */
+  onClose?: (ordinal: number) => void;
+}
+
+/** A small floating square cycling through the server's bulbs; closed, it stays closed. */
+export function FixedWindowFloat({ position, onShow, onTap, onClose }: FixedWindowFloatProps) {
+  const { appModel } = useContext(MainTabShellContext);
+  const [model] = useState(() => new FixedWindowModel(position));
+  useEffect(() => {
+    model.start(appModel);
+    return () => model.dispose();
+  }, [model, appModel]);
+  useNotifier(model);
+  if (!model.visible || model.bulbs.length === 0) return null;
+  return (
+    <div className="tv-fixed-window" data-testid="fixed-window" style={{ paddingTop: 10 }}>
+      <BulbSwiper
+        key={`${model.bulbs[0].id ?? ''}_${position}`}
+        bulbs={model.bulbs}
+        position={position}
+        onShow={(bulb) => {
+          if (model.markShown(bulb)) onShow(bulb);
+        }}
+        onTap={onTap}
+      />
+      <button
+        type="button"
+        className="tv-fixed-window-close"
+        data-testid="fixed-window-close"
+        aria-label="Close"
+        onClick={() => {
+          const ordinal = model.close();
+          onClose?.(ordinal);
+        }}
+      >
+        <StoreIcon name="close" size={16} />
+      </button>
+    </div>
+  );
+}
+
+function BulbSwiper({
+  bulbs,
+  position,
+  onShow,
+  onTap,
+}: {
+  bulbs: FloatingBulb[];
+  position: CarouselPosition;
+  onShow: (bulb: FloatingBulb) => void;
+  onTap: (bulb: FloatingBulb) => Promise<unknown>;
+}) {
+  const s = useLayoutScaling();
+  const size = s.w(80);
+  const [index, setIndex] = useState(0);
+  const loops = bulbs.length >= 2;
+  useEffect(() => {
+    if (!loops) return;
+    const timer = window.setInterval(() => setIndex((i) => (i + 1) % bulbs.length), BULB_INTERVAL_MS);
+    return () => window.clearInterval(timer);
+  }, [loops, bulbs.length]);
+  return (
+    <div
+      className="tv-bulb-swiper"
+      style={{ width: size, height: size, borderRadius: s.w(8), marginTop: 10 }}
+    >
+      <div
+        className="tv-bulb-track"
+        style={{ direction: 'ltr', transform: `translateX(${-index * size}px)` }}
+      >
+        {bulbs.map((bulb, i) => (
+          <VisibilityTrigger
+            // biome-ignore lint/suspicious/noArrayIndexKey: bulbs may lack ids
+            key={i}
+            visibilityKey={`${position}_${i}`}
+            threshold={80}
+            onVisible={() => onShow(bulb)}
+          >
+            <TapGuard
+              action={() => onTap(bulb)}
+              builder={(_busy, tap) => (
+                <button
+                  type="button"
+                  className="tv-bulb"
+                  data-testid="fixed-window-bulb"
+                  style={{ width: size, height: size }}
+                  onClick={() => void tap?.().catch(() => {})}
+                >
+                  <img
+                    src={bulb.image || GREY_LOGO}
+                    alt=""
+                    width={size}
+                    height={size}
+                    style={{ objectFit: 'cover', borderRadius: s.w(8), display: 'block' }}
+                    onError={(event) => {
+                      if (!event.currentTarget.src.endsWith(GREY_LOGO)) event.currentTarget.src = GREY_LOGO;
+                    }}
+                  />
+                </button>
+              )}
+            />
+          </VisibilityTrigger>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layoutModuleCodec, type SearchKeyword, searchKeywordFromJson } from '@/api';
+import { AppLocalization, LocalizationScope } from '@/l10n';
+import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
+import { Navigator, NavigatorContext } from '@/platform/navigator';
+import { installVisibilityDetector, type VisibilityDetector } from '@/ui';
+import { installBookstoreServices } from '../bookstoreServices';
+import { HotKeywordTicker, SearchInputBox } from './HomeSearchBar';
+import { ModuleRenderer } from './ModuleRenderer';
+
+let localization: AppLocalization;
+let events: string[];
+let report: ((fraction: number) => void)[];
+
+beforeEach(async () => {
+  await setUpL10nTest();
+  localization = new AppLocalization({
+    deviceLocales: [{ languageCode: 'en' }],
+    globals: { systemLocales: null },
+  });
+  events = [];
+  report = [];
+  installBookstoreServices({ trackUiEvent: (name) => events.push(name) });
+  const detector: VisibilityDetector = {
+    observe: (_element, _thresholds, listener) => {
+      report.push(listener);
+      return () => {};
+    },
+  };
+  installVisibilityDetector(detector);
+  vi.stubGlobal('fetch', () => new Promise(() => {}));
+});
+afterEach(() => {
+  cleanup();
+  installBookstoreServices(null);
+  installVisibilityDetector(null);
+  vi.unstubAllGlobals();
+});
+
+function show(children: ReactNode) {
+  const navigator = new Navigator<string>({ routes: { '/': () => ({ page: 'home' }) }, initialRoute: '/' });
+  render(
+    <LocalizationScope localization={localization} publishTo={null}>
+      <NavigatorContext value={navigator as Navigator<unknown>}>{children}</NavigatorContext>
+    </LocalizationScope>,
+  );
+}
+
+const tab = { id: 1, name: 'Featured', type: 'normal' as const, loadedOnce: true };
+const books = [1, 2, 3].map((id) => ({ novel_id: id, title: `b${id}`, avatar: '' }));
+
+describe('module renderer', () => {
+  it('reports a drawn module once in sight, and draws nothing for an unknown style', () => {
+    const grid = layoutModuleCodec.fromJson({ id: 1, name: 'G', type: 1, style_type: 1, books });
+    const unknown = layoutModuleCodec.fromJson({ id: 2, name: 'U', type: 1, style_type: 42, books });
+    show(
+      <>
+        <ModuleRenderer module={grid} tab={tab} tabIndex={0} moduleIndex={0} />
+        <ModuleRenderer module={unknown} tab={tab} tabIndex={0} moduleIndex={1} />
+      </>,
+    );
+    expect(screen.getAllByTestId('store-module')).toHaveLength(1);
+    expect(screen.getByTestId('store-module-empty').dataset.moduleId).toBe('2');
+    expect(report).toHaveLength(1);
+    report[0](0.9);
+    report[0](0.5);
+    expect(events).toEqual(['home-tagmodule-view']);
+  });
+});
+
+describe('search widgets', () => {
+  it('shows "Find more stories" without keywords and taps with null; a tag keyword shows behind "#"', () => {
+    const taps: (SearchKeyword | null)[] = [];
+    const romance = searchKeywordFromJson({ keyword: 'Romance', type: 4 });
+    show(
+      <>
+        <HotKeywordTicker keywords={[]} onTap={(k) => taps.push(k)} />
+        <HotKeywordTicker keywords={[romance]} onTap={(k) => taps.push(k)} />
+      </>,
+    );
+    fireEvent.click(screen.getByText('Find more stories'));
+    fireEvent.click(screen.getByText('#Romance'));
+    expect(taps).toEqual([null, romance]);
+  });
+
+  it('shows the clear button with text; clearing empties the field and reports ""', () => {
+    const changes: string[] = [];
+    show(
+      <SearchInputBox
+        height={36}
+        hint="Search"
+        onChanged={(text) => changes.push(text)}
+        onSubmitted={() => {}}
+        onFocusChanged={() => {}}
+      />,
+    );
+    const input = screen.getByTestId('search-input') as HTMLInputElement;
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    fireEvent.change(input, { target: { value: 'd' } });
+    fireEvent.change(input, { target: { value: 'dr' } });
+    fireEvent.click(screen.getByTestId('search-clear'));
+    expect([input.value, changes, screen.queryByTestId('search-clear')]).toEqual(['', ['d', 'dr', ''], null]);
+  });
+});

@@ -1,0 +1,231 @@
+import { type Novel, novelBookId } from '@/api';
+import { useNavigator } from '@/platform/navigator';
+import type { RouteNavigator } from '@/routes';
+import { BookCover, bookGridColumns, formatCompactCount, useLayoutScaling } from '@/ui';
+import { DebouncedCellButton } from '../widgets/cells/DebouncedCellButton';
+import { NovelListCell } from '../widgets/cells/NovelListCell';
+import { RankBadge } from '../widgets/cells/RankBadge';
+import { openReviewsFromCell } from '../widgets/cells/reviewStarAction';
+import { TagChip } from '../widgets/cells/TagChip';
+import { NovelRatingRow } from '../widgets/rating/NovelRatingRow';
+import { ModuleCard } from './ModuleCard';
+import { StoreIcon } from './storeIcons';
+
+// The grid, nine-grid and list bodies of a store module. Each draws every book it is given.
+
+export interface ModuleViewProps {
+  /** "grid_view_" + the module's place, and so on. */
+  viewKey: string;
+  title: string;
+  books: Novel[];
+  showMore: boolean;
+  onMore: () => void;
+  onBookTap: (index: number, book: Novel) => Promise<unknown>;
+}
+
+const CARD_PADDING = 15;
+const GRID_SPACING = 15;
+
+/** Cell width of a grid of `columns` over `width`. */
+export function gridCellWidth(width: number, columns: number, spacing: number): number {
+  return Math.floor((width - spacing * (columns - 1)) / columns);
+}
+
+export function GridModuleView({ viewKey, title, books, showMore, onMore, onBookTap }: ModuleViewProps) {
+  const s = useLayoutScaling();
+  const columns = bookGridColumns();
+  const spacing = s.w(GRID_SPACING);
+  const cell = gridCellWidth(s.screen.width - s.w(CARD_PADDING) * 2, columns, spacing);
+  return (
+    <ModuleCard
+      cardKey={`${viewKey}_card`}
+      title={title}
+      showMore={showMore}
+      onMore={onMore}
+      body={
+        <div
+          data-key={viewKey}
+          data-columns={columns}
+          style={{ display: 'flex', flexWrap: 'wrap', columnGap: spacing, rowGap: s.w(20) }}
+        >
+          {books.map((book, i) => (
+            <DebouncedCellButton
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
+              key={i}
+              className="tv-grid-cell"
+              testId={`grid_view_cell_${i}`}
+              onTap={() => onBookTap(i, book)}
+              style={{ width: cell }}
+            >
+              <BookCover
+                coverUrl={book.avatar}
+                cornerTagUrl={book.markUrl}
+                borderRadius={8}
+                width={cell}
+                scoreText={book.novelEvaluateScore}
+                showPlayBadge={book.listenMark}
+              />
+              <span style={{ height: s.w(8), flex: 'none' }} />
+              <span
+                className="tv-two-lines"
+                data-book-id={novelBookId(book)}
+                style={{ fontSize: s.sp(14), fontWeight: 500, color: 'var(--textPrimaryColor)' }}
+              >
+                {book.title ?? ''}
+              </span>
+            </DebouncedCellButton>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** Places 1 to 9 wear a rank badge instead of the corner mark. */
+export function showsModuleRank(sort: number | undefined): boolean {
+  return sort !== undefined && sort >= 1 && sort <= 9;
+}
+
+export function NineGridModuleView({ viewKey, title, books, showMore, onMore, onBookTap }: ModuleViewProps) {
+  const s = useLayoutScaling();
+  return (
+    <ModuleCard
+      cardKey={`${viewKey}_card`}
+      title={title}
+      showMore={showMore}
+      onMore={onMore}
+      padding={{ left: 15, top: 20, right: 0, bottom: 20 }}
+      headerPadding={{ right: 15, bottom: 15 }}
+      body={
+        <div
+          className="tv-nine-grid"
+          data-key={viewKey}
+          style={{
+            height: s.w(380),
+            gridTemplateRows: `repeat(3, ${s.w(116)}px)`,
+            gridAutoColumns: s.w(269),
+            columnGap: s.w(15),
+            rowGap: s.w(16),
+          }}
+        >
+          {books.map((book, i) => (
+            <RankedBookCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
+              key={i}
+              cellKey={`${viewKey}_cell_${i}`}
+              book={book}
+              showRank={showsModuleRank(book.sort)}
+              onTap={() => onBookTap(i, book)}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+export function RankedBookCell({
+  cellKey,
+  book,
+  showRank,
+  onTap,
+}: {
+  cellKey: string;
+  book: Novel;
+  showRank: boolean;
+  onTap: () => Promise<unknown>;
+}) {
+  const s = useLayoutScaling();
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  const category = book.category?.name ?? '';
+  const secondary = 'var(--textSecondaryColor)';
+  return (
+    <DebouncedCellButton
+      className="tv-novel-cell"
+      testId={cellKey}
+      onTap={onTap}
+      style={{ height: s.w(116), gap: s.w(12) }}
+    >
+      <span style={{ position: 'relative', flex: 'none', display: 'flex' }}>
+        <BookCover
+          coverUrl={book.avatar}
+          cornerTagUrl={showRank ? null : book.markUrl}
+          borderRadius={8}
+          width={s.w(87)}
+          showPlayBadge={book.listenMark}
+        />
+        {showRank && book.sort !== undefined && (
+          <span style={{ position: 'absolute', top: 0, insetInlineStart: 0 }}>
+            <RankBadge rank={book.sort} />
+          </span>
+        )}
+      </span>
+      <span className="tv-novel-cell-column">
+        <span
+          className="tv-novel-cell-title"
+          style={{ fontSize: s.sp(14), fontWeight: 500, lineHeight: 1.5 }}
+        >
+          {book.title ?? ''}
+        </span>
+        {book.novelEvaluateScore !== '' && (
+          <>
+            <span style={{ height: s.w(6), flex: 'none' }} />
+            <span style={{ display: 'flex' }}>
+              <NovelRatingRow
+                score={book.novelEvaluateScore}
+                onTap={() => void openReviewsFromCell(navigator, book).catch(() => {})}
+              />
+            </span>
+          </>
+        )}
+        <span style={{ height: s.w(6), flex: 'none' }} />
+        {category !== '' && (
+          <span style={{ display: 'flex', minWidth: 0 }}>
+            <TagChip
+              text={category}
+              padding={4}
+              constraints={{ maxWidth: '100%' }}
+              textStyle={{ fontSize: s.sp(10), fontWeight: 400, lineHeight: 1, color: secondary }}
+            />
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        <span style={{ display: 'flex', alignItems: 'center', gap: s.w(4) }}>
+          {/* Drawn inline: a tinted picture is a mask per cell, and a tab holds many cells. */}
+          <StoreIcon name="eye" size={s.w(14)} color="var(--textSecondaryColor)" />
+          <span style={{ fontSize: s.sp(12), fontWeight: 400, color: secondary }}>
+            {formatCompactCount(book.displayNum)}
+          </span>
+        </span>
+      </span>
+    </DebouncedCellButton>
+  );
+}
+
+export function ListModuleView({ viewKey, title, books, showMore, onMore, onBookTap }: ModuleViewProps) {
+  const s = useLayoutScaling();
+  const module = { books };
+  return (
+    <ModuleCard
+      cardKey={null}
+      title={title}
+      showMore={showMore}
+      onMore={onMore}
+      body={
+        <div data-key={viewKey} style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+          {books.map((_, i) => (
+            <NovelListCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
+              key={i}
+              module={module}
+              index={i}
+              height={s.w(108)}
+              coverWidth={s.w(81)}
+              onTap={onBookTap}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}

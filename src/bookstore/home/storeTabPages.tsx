@@ -1,0 +1,171 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
+import { ClickButtonEvent } from '@/core';
+import { localizedMessagesOf } from '@/l10n';
+import { useNavigator } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import { pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
+import { type PullToRefreshController, RefreshablePagingListView, StatusView, useLayoutScaling } from '@/ui';
+import { bookstoreServices } from '../bookstoreServices';
+import { GenreGrid } from '../widgets/fragments/GenreGrid';
+import { ModuleRenderer } from './ModuleRenderer';
+import type { StoreScrollController } from './storeScrollController';
+import { GenreTabModel, ModuleTabModel } from './tabPageModels';
+
+export interface TabScrollProps {
+  /** Every scroll of the tab's list: its offset and its largest offset. */
+  onScrollUpdate?: (offset: number, max: number) => void;
+}
+
+/** Modules built at first, and added each time the list nears its end. */
+const MODULES_AT_ONCE = 4;
+
+function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
+  return (event: UIEvent<HTMLElement>) => {
+    const element = event.currentTarget;
+    onScrollUpdate?.(element.scrollTop, element.scrollHeight - element.clientHeight);
+  };
+}
+
+export interface ModuleTabPageProps extends TabScrollProps {
+  tab: LayoutTab;
+  refreshController: PullToRefreshController;
+  scrollController: StoreScrollController;
+  position: number;
+}
+
+/** A normal store tab: its modules one below the other, then "Find more stories". */
+export function ModuleTabPage({
+  tab,
+  refreshController,
+  scrollController,
+  position,
+  onScrollUpdate,
+}: ModuleTabPageProps) {
+  return (
+    <RefreshablePagingListView<LayoutModule[], ModuleTabModel>
+      modelFactory={() => new ModuleTabModel(tab, position)}
+      refreshController={refreshController}
+      itemBuilder={(modules) => (
+        <ModuleList
+          tab={tab}
+          position={position}
+          modules={modules}
+          scrollController={scrollController}
+          onScrollUpdate={onScrollUpdate}
+        />
+      )}
+    />
+  );
+}
+
+function ModuleList({
+  tab,
+  position,
+  modules,
+  scrollController,
+  onScrollUpdate,
+}: TabScrollProps & {
+  tab: LayoutTab;
+  position: number;
+  modules: LayoutModule[];
+  scrollController: StoreScrollController;
+}) {
+  const s = useLayoutScaling();
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  const texts = localizedMessagesOf();
+  const box = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(MODULES_AT_ONCE);
+  useEffect(() => {
+    const element = box.current;
+    return element ? scrollController.attach(element) : undefined;
+  }, [scrollController]);
+  // Modules are built a few at a time as the list nears its end: a tab may carry hundreds of books.
+  const buildMoreWhenNear = () => {
+    const element = box.current;
+    if (!element || built >= modules.length) return;
+    if (element.scrollTop + element.clientHeight * 2.5 >= element.scrollHeight)
+      setBuilt(built + MODULES_AT_ONCE);
+  };
+  // Checked again after every batch is built, until the list reaches past the screen.
+  useEffect(buildMoreWhenNear, [built, modules.length]);
+  const onScroll = tabScrollHandler(onScrollUpdate);
+  return (
+    <div
+      ref={box}
+      className="tv-module-tab-scroll"
+      data-testid={`module-tab-${tab.id}`}
+      onScroll={(event) => {
+        onScroll(event);
+        buildMoreWhenNear();
+      }}
+    >
+      <div style={{ height: s.w(7) }} />
+      {modules.slice(0, built).map((module, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
+        <ModuleRenderer key={i} module={module} tab={tab} tabIndex={position} moduleIndex={i} />
+      ))}
+      {position === 0 && <div data-testid="you-may-also-like-slot" style={{ marginBottom: s.w(16) }} />}
+      <button
+        type="button"
+        className="tv-find-more"
+        data-testid="find-more-stories"
+        style={{ padding: `${s.w(10)}px ${s.w(24)}px`, fontSize: s.sp(14) }}
+        onClick={() => {
+          bookstoreServices().trackTypedEvent(new ClickButtonEvent(`home_find_more_${tab.id}`, 'book-shop'));
+          void pushGenresPage(navigator);
+        }}
+      >
+        {texts.exploreMoreNovels}
+      </button>
+      <div style={{ height: s.w(20) }} />
+    </div>
+  );
+}
+
+/** A category tab: the genre grid; a genre opens the genres page at it. */
+export function GenreTabPage({
+  tab,
+  position,
+  onScrollUpdate,
+}: TabScrollProps & { tab: LayoutTab; position: number }) {
+  const s = useLayoutScaling();
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  return (
+    <RefreshablePagingListView<NovelCategory[], GenreTabModel>
+      modelFactory={() => new GenreTabModel(tab, position)}
+      itemBuilder={(genres) => (
+        <div
+          className="tv-module-tab-scroll"
+          data-testid={`genre-tab-${tab.id}`}
+          onScroll={tabScrollHandler(onScrollUpdate)}
+        >
+          <GenreGrid
+            genres={genres}
+            padding={`0 ${s.w(15)}px ${s.w(78)}px`}
+            onTap={(genre) => {
+              bookstoreServices().trackUiEvent('home-tabgenrelist-click', { category_id: genre.id });
+              void pushGenresPage(navigator, { initialCategoryId: genre.id });
+            }}
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+/** An h5 tab: the in-app web view of the tab's address (it shows its own loading), and an error layer. */
+export function WebTabPage({ url }: { url: string }) {
+  const [state] = useState(() => new WebPageState(url, { closePage: () => {} }));
+  useNotifier(state);
+  return (
+    <div data-testid="web-tab" data-status={state.status} style={{ position: 'relative', height: '100%' }}>
+      <WebPageView state={state} showBars={false} />
+      {state.status === 'error' && (
+        <div style={{ position: 'absolute', inset: 0, background: 'var(--pageBackgroundColor)' }}>
+          <StatusView kind="error" onRetry={() => state.reloadWebPage()} />
+        </div>
+      )}
+    </div>
+  );
+}

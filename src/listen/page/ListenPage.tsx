@@ -1,0 +1,268 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import type { Novel } from '@/api';
+import { localizedMessagesOf } from '@/l10n';
+import { BrowserAppLifecycle } from '@/platform/appLifecycle';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import { ReaderCatalogDrawer, type ReaderModel } from '@/reader';
+import type { RoutePageProps } from '@/routes';
+import { buildImageByPath, ListenCoverBackdrop, type TabController } from '@/ui';
+import { readTextToSpeechSettings } from '../control/ttsSettings';
+import { AudiobookRecommendTab } from '../recommend/AudiobookRecommendTab';
+import { appListenPageDeps } from './appListenPageDeps';
+import { ListenPlayerPanel } from './ListenPlayerPanel';
+import { ListenPageState } from './listenPageState';
+
+const TAB_GREY = 'rgb(137, 136, 146)';
+
+/** The page of "/listen": the player of the reader underneath, and audiobooks to listen to next. */
+export function ListenPage({ params }: RoutePageProps) {
+  const novel = params.novel as Novel;
+  const reader = params.reader_model as ReaderModel;
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [lifecycle] = useState(() => new BrowserAppLifecycle(window));
+  const [page] = useState(
+    () => new ListenPageState(appListenPageDeps(lifecycle), novel, reader, readTextToSpeechSettings()),
+  );
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenRef = useRef(false);
+  useNotifier(reader.currentChapterIndex);
+  drawerOpenRef.current = drawerOpen;
+
+  useEffect(() => {
+    page.start();
+    return () => {
+      page.dispose();
+      lifecycle.dispose();
+    };
+  }, [page, lifecycle]);
+
+  // Back pauses first, then closes; the drawer closes before that.
+  useEffect(
+    () =>
+      navigator.addBackInterceptor((top) => {
+        if (top !== route) return false;
+        if (drawerOpenRef.current) setDrawerOpen(false);
+        else void page.leave(() => route.close());
+        return true;
+      }),
+    [navigator, route, page],
+  );
+
+  const strings = localizedMessagesOf();
+  return (
+    <div
+      data-testid="listen-page"
+      data-chapter-index={reader.currentChapterIndex.value}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000', color: '#F9F9F9' }}
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'grid' }}>
+        <ListenCoverBackdrop imageUrl={novel.avatar ?? ''} />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            height: 44,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            paddingTop: 'env(safe-area-inset-top)',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="listen-close"
+            aria-label="close"
+            onClick={() => void page.closeTapped(() => route.close())}
+            style={{
+              width: 44,
+              height: 44,
+              border: 0,
+              background: 'none',
+              padding: 0,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {buildImageByPath('images/listen/ic_tts_arrow_down.svg', {
+              width: 24,
+              height: 24,
+              color: 0xffffffff,
+            })}
+          </button>
+          <ListenTabBar
+            controller={page.tabController}
+            labels={[strings.audio, strings.recommendShort]}
+            onTap={(index) => page.tabTapped(index)}
+          />
+          <div style={{ width: 44, flex: 'none' }} />
+        </div>
+        <ListenTabView controller={page.tabController} onRest={(index) => page.tabSettled(index)}>
+          <ListenPlayerPanel
+            page={page}
+            novel={novel}
+            reader={reader}
+            onOpenDrawer={() => setDrawerOpen(true)}
+            onClose={() => route.close()}
+          />
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            <AudiobookRecommendTab book={novel} />
+          </div>
+        </ListenTabView>
+      </div>
+      {drawerOpen ? (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex' }}>
+          <div style={{ width: drawerWidth(), height: '100%' }}>
+            <ReaderCatalogDrawer
+              novelId={page.bookId}
+              model={reader}
+              dark
+              onShown={() => page.drawerShown()}
+              onChapterSelected={(index) => page.drawerChapterTapped(index)}
+              onClose={() => setDrawerOpen(false)}
+            />
+          </div>
+          <button
+            type="button"
+            aria-label="close contents"
+            data-testid="listen-drawer-barrier"
+            onClick={() => setDrawerOpen(false)}
+            style={{ flex: 1, border: 0, background: 'rgba(0, 0, 0, 0.4)' }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Half the screen on a tablet layout (shorter side 600 or more), else the usual drawer width. */
+function drawerWidth(): number | string {
+  const shorter = Math.min(window.innerWidth, window.innerHeight);
+  return shorter >= 600 ? window.innerWidth / 2 : 'min(304px, calc(100% - 56px))';
+}
+
+/** "Audio" and "Rec.": white and bold when selected, with a white line as wide as the label. */
+export function ListenTabBar({
+  controller,
+  labels,
+  onTap,
+}: {
+  controller: TabController;
+  labels: readonly string[];
+  onTap: (index: number) => void;
+}) {
+  useNotifier(controller);
+  return (
+    <div
+      role="tablist"
+      data-testid="listen-tab-bar"
+      style={{ flex: 1, height: 44, display: 'flex', justifyContent: 'center', gap: 24 }}
+    >
+      {labels.map((label, index) => {
+        const selected = controller.index === index;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`listen-tab-${index}`}
+            onClick={() => onTap(index)}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: 16,
+              fontWeight: selected ? 600 : 400,
+              color: selected ? '#FFFFFF' : TAB_GREY,
+            }}
+          >
+            <span
+              style={{ borderBottom: `3px solid ${selected ? '#FFFFFF' : 'transparent'}`, paddingBottom: 2 }}
+            >
+              {label}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The two tab pages side by side, both kept; a swipe rests on one page, a tab tap scrolls there. */
+function ListenTabView({
+  controller,
+  onRest,
+  children,
+}: {
+  controller: TabController;
+  onRest: (index: number) => void;
+  children: [React.ReactNode, React.ReactNode];
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useNotifier(controller);
+  useFollowController(scroller, controller);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let timer = 0;
+    const settle = () => {
+      const index = Math.round(Math.abs(element.scrollLeft) / Math.max(1, element.clientWidth));
+      controller.animateTo(index);
+      onRest(index);
+    };
+    const onScroll = () => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(settle, 120);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      window.clearTimeout(timer);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [controller, onRest]);
+  return (
+    <div
+      ref={scroller}
+      data-testid="listen-tab-view"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {children.map((child, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: two fixed pages
+          key={index}
+          data-testid={`listen-tab-page-${index}`}
+          aria-hidden={controller.index !== index}
+          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}
+        >
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function useFollowController(scroller: RefObject<HTMLDivElement | null>, controller: TabController): void {
+  useEffect(() => {
+    const follow = () => {
+      const element = scroller.current;
+      if (!element) return;
+      const rtl = getComputedStyle(element).direction === 'rtl';
+      const left = controller.index * element.clientWidth * (rtl ? -1 : 1);
+      if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+    };
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [scroller, controller]);
+}

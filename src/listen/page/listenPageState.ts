@@ -1,0 +1,345 @@
+import { AudioViewEvent, ClickButtonEvent, type TrackEvent } from '@/core';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle';
+import type { StreamSubscription } from '@/platform/streams';
+import { PlayState } from '@/reader';
+import { TabController } from '@/ui';
+import {
+  type ContinuousReaderModel,
+  continuousPlayOnChapterChange,
+  createListenPlayState,
+  type ListenPlayState,
+  type ListenRecommendDeps,
+  onTtsChapterFinished,
+} from '../control/continuousPlay';
+import {
+  type ReadAloudControlDeps,
+  readAloudChangeVoice,
+  readAloudPause,
+  readAloudPlay,
+  readAloudSeekTo,
+  readAloudSetSpeed,
+  readAloudSkipBack,
+  readAloudSkipForward,
+} from '../control/readAloudControl';
+import { type TextToSpeechSettings, VOICE_SYNTHESIS } from '../control/ttsSettings';
+
+const DRAWER_VIEW_DELAY_MS = 50;
+
+/** The reader model as the listening page drives it. */
+export interface ListenReaderModel extends ContinuousReaderModel {
+  readonly currentChapterIndex: {
+    readonly value: number;
+    addListener(listener: () => void): void;
+    removeListener(listener: () => void): void;
+  };
+  jumpToChapter(index: number): void;
+}
+
+/** A book as the page reads it. */
+export interface ListenNovel {
+  readonly novelId?: number | null;
+  readonly id?: number | null;
+}
+
+/** The page's book id: "novel_id", else "id", else 0. */
+export function listenBookId(novel: ListenNovel | null | undefined): number {
+  return novel?.novelId || novel?.id || 0;
+}
+
+/** What the page needs of the app besides the controls; the page's wiring fills it. */
+export interface ListenPageDeps<R extends ListenReaderModel = ListenReaderModel> {
+  readonly control: ReadAloudControlDeps<R>;
+  readonly recommend: ListenRecommendDeps;
+  readonly lifecycle: AppLifecycle;
+  /** The prompt player: its playing flag, its stop and its state as the page's loading state. */
+  readonly prompts: {
+    playing(): boolean;
+    stop(): Promise<void>;
+    followState(reader: R): StreamSubscription;
+  };
+  trackUiEvent(name: string, params?: Record<string, unknown>): void;
+  trackTypedEvent(event: TrackEvent): void;
+  onBookEnd(listener: () => void): { cancel(): void };
+  afterFirstFrame(run: () => void): void;
+  delay(ms: number): Promise<void>;
+  /** The signed-in member's id; null for none. */
+  memberId(): number | null;
+}
+
+/**
+ * What the listening page creates at its start and releases at its end, its leaving rule and
+ * the taps of its player panel.
+ */
+export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
+  readonly tabController = new TabController(2);
+  readonly play: ListenPlayState<R>;
+  readonly bookId: number;
+  /** True while the app is in the background. */
+  background = false;
+  private promptStateSubscription: StreamSubscription | null = null;
+  private bookEndSubscription: { cancel(): void } | null = null;
+  private stopLifecycle: (() => void) | null = null;
+  private readonly chapterListener = () => {
+    void continuousPlayOnChapterChange(this.deps.control, this.play).catch((error: unknown) =>
+      this.deps.control.logError(`[TTS] 连续播放｜${String(error)}`),
+    );
+  };
+  private readonly tabListener = () => {
+    if (this.tabController.index !== 1) this.recommendViewSent = false;
+  };
+  private recommendViewSent = false;
+  private left = false;
+  private started = false;
+  private ended = false;
+
+  constructor(
+    private readonly deps: ListenPageDeps<R>,
+    readonly novel: ListenNovel,
+    readonly reader: R,
+    readonly settings: TextToSpeechSettings,
+  ) {
+    this.play = createListenPlayState(reader, settings);
+    this.bookId = listenBookId(novel);
+  }
+
+  private get params(): Record<string, string> {
+    return { novel_id: String(this.bookId) };
+  }
+
+  /** Page start, once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const { deps, reader, settings } = this;
+    this.stopLifecycle = deps.lifecycle.addListener((state) => this.lifecycleChanged(state));
+    this.tabController.addListener(this.tabListener);
+    deps.afterFirstFrame(() => {
+      if (this.ended) return;
+      const mode = settings.mode ?? VOICE_SYNTHESIS;
+      const speed = settings.speed ?? 1.0;
+      void readAloudChangeVoice(deps.control, reader, settings, false, mode)
+        .then(() => readAloudSetSpeed(deps.control, speed))
+        .catch((error: unknown) => deps.control.logError(`[TTS] 变更音色｜${String(error)}`));
+    });
+    reader.currentChapterIndex.addListener(this.chapterListener);
+    this.promptStateSubscription = deps.prompts.followState(reader);
+    deps.trackTypedEvent(new AudioViewEvent(this.bookId, reader.readerCurrentChapterIndex() + 1));
+    this.bookEndSubscription = deps.onBookEnd(() => {
+      void onTtsChapterFinished(deps.control, deps.recommend, this.play);
+    });
+  }
+
+  /** The tab view has come to rest on a tab. */
+  tabSettled(index: number): void {
+    if (index !== 1 || this.tabController.index !== 1 || this.recommendViewSent) return;
+    this.recommendViewSent = true;
+    this.deps.trackUiEvent('audio-vxaudiorecommend-view', this.params);
+  }
+
+  tabTapped(index: number): void {
+    if (index === 1) this.deps.trackUiEvent('audio-vxaudiorecommend-click', this.params);
+    this.tabController.animateTo(index);
+  }
+
+  /**
+   * Page end. A page removed without its leaving rule (the navigator popped past it) still
+   * pauses: nothing else would stop read-aloud for a page that is gone.
+   */
+  dispose(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.play.mounted = false;
+    if (!this.left) void this.pause(false);
+    this.stopLifecycle?.();
+    this.tabController.removeListener(this.tabListener);
+    this.tabController.dispose();
+    this.deps.control.readerTimerStop();
+    this.reader.currentChapterIndex.removeListener(this.chapterListener);
+    this.promptStateSubscription?.cancel();
+    this.bookEndSubscription?.cancel();
+  }
+
+  /** The leaving rule of close, Back and "Text": pause, keeping continuous play, then close. */
+  async leave(close: () => void): Promise<void> {
+    if (this.left) return;
+    this.left = true;
+    try {
+      await this.pause(false);
+    } finally {
+      close();
+    }
+  }
+
+  private async pause(clearContinuous: boolean): Promise<void> {
+    try {
+      await readAloudPause(this.deps.control, this.reader, clearContinuous);
+    } catch (error) {
+      this.deps.control.logError(`[TTS] 暂停｜${String(error)}`);
+    }
+  }
+
+  private lifecycleChanged(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.background = true;
+    } else if (state === 'resumed') {
+      this.background = false;
+      if (this.deps.prompts.playing()) {
+        this.reader.readerSetPlayState(PlayState.stopped);
+        void this.deps.prompts.stop();
+      }
+    }
+  }
+
+  closeTapped(close: () => void): Promise<void> {
+    this.deps.trackTypedEvent(new ClickButtonEvent('audioREC_back', 'audio-vxlanding', false));
+    this.deps.trackUiEvent('audio-vxback-click', this.params);
+    return this.leave(close);
+  }
+
+  textTapped(close: () => void): Promise<void> {
+    this.deps.trackUiEvent('audio-vxreturn-click', this.params);
+    return this.leave(close);
+  }
+
+  /** The play button: no action while loading, pause while playing, else play. */
+  playButtonAction(state: ListenPlayButtonState): (() => Promise<void>) | null {
+    if (state === 'loading') return null;
+    if (state === 'playing') return () => this.pauseTapped();
+    return () => this.playTapped();
+  }
+
+  async pauseTapped(): Promise<void> {
+    this.deps.trackUiEvent('audio-vxnext-click');
+    await readAloudPause(this.deps.control, this.reader, true);
+  }
+
+  async playTapped(): Promise<void> {
+    const { deps, reader, settings } = this;
+    const chapter = reader.readerCurrentChapter();
+    deps.trackUiEvent('audio-vxpaly-click', { ...this.params, chapter_id: String(chapter?.chapter.id ?? 0) });
+    const idx = chapter?.chapter.idx ?? 0;
+    deps.control.logInfo(`[TTS] 点击播放｜开始播放，第${idx}章`);
+    const result = await readAloudPlay(
+      deps.control,
+      reader,
+      settings,
+      settings.mode ?? VOICE_SYNTHESIS,
+      true,
+    );
+    deps.control.logInfo(`[TTS] 点击播放｜结束播放，第${idx}章，结果${result}`);
+  }
+
+  previousTapped(): void {
+    this.deps.trackUiEvent('audio-vxpre-click');
+    this.reader.readAloudAutoContinue = false;
+    const index = this.reader.readerCurrentChapterIndex() - 1;
+    if (index >= 0) this.reader.jumpToChapter(index);
+  }
+
+  nextTapped(): void {
+    this.deps.trackUiEvent('audio-vxpre-click');
+    this.reader.readAloudAutoContinue = false;
+    this.reader.jumpToChapter(this.reader.readerCurrentChapterIndex() + 1);
+  }
+
+  async contentsTapped(openDrawer: () => void): Promise<void> {
+    this.deps.trackUiEvent('audio-vxchapterlistbutton-click');
+    await this.deps.delay(DRAWER_VIEW_DELAY_MS);
+    this.deps.trackUiEvent('audio-vxchapterlistpopup-view');
+    openDrawer();
+  }
+
+  drawerShown(): void {
+    this.deps.trackUiEvent('audio-vxchapterlistpopup-view', this.params);
+  }
+
+  drawerChapterTapped(index: number): void {
+    this.deps.trackUiEvent('audio-vxchapterlistpopuplist-click', {
+      ...this.params,
+      chapter_id: String(index),
+    });
+  }
+
+  skipForwardTapped(): Promise<void> {
+    this.deps.trackUiEvent('audio-vxnext15s-click');
+    return readAloudSkipForward(
+      this.deps.control,
+      this.reader.readAloudPosition,
+      this.reader.readAloudDuration,
+    );
+  }
+
+  skipBackTapped(): Promise<void> {
+    this.deps.trackUiEvent('audio-vxpre15s-click');
+    return readAloudSkipBack(this.deps.control, this.reader.readAloudPosition, this.reader.readAloudDuration);
+  }
+
+  /** Only a completed drag seeks, and only with a known duration. */
+  async seekDone(value: number): Promise<void> {
+    const duration = this.reader.readAloudDuration;
+    if (duration === null) return;
+    await readAloudSeekTo(this.deps.control, duration * value, duration);
+  }
+
+  async voiceTapped(openSheet: () => Promise<unknown>): Promise<void> {
+    this.deps.trackUiEvent('audio-vxaudiobutton-click', this.params);
+    this.deps.trackTypedEvent(new ClickButtonEvent('audio_sound_type', 'audio-vxlanding'));
+    this.deps.trackUiEvent('audio-vxaudiopopup-view', this.params);
+    await openSheet();
+  }
+
+  async speedTapped(openSheet: () => Promise<unknown>): Promise<void> {
+    this.deps.trackUiEvent('audio-vxspeedbutton-click', this.params);
+    this.deps.trackUiEvent('audio-vxspeedpopup-view', this.params);
+    await openSheet();
+  }
+
+  /** The comments page; a sign-in or sign-out on the way returns to the home route. */
+  async ratingTapped(openComments: () => Promise<unknown>, popToHome: () => void): Promise<void> {
+    this.deps.trackUiEvent('audio-vxrattingbutton-click', this.params);
+    const before = this.deps.memberId();
+    await openComments();
+    if (this.deps.memberId() !== before) popToHome();
+  }
+}
+
+export type ListenPlayButtonState = 'loading' | 'playing' | 'play';
+
+/** A chapter model as the panel reads it. */
+export interface ListenPanelChapter {
+  /** Unset reads as loading. */
+  readonly status: 'loading' | 'loaded' | 'error' | null | undefined;
+  readonly index: number;
+  readonly isLastChapter: boolean;
+}
+
+/** What the controls row shows for the current chapter; null off the chapters. */
+export interface ListenControlsView {
+  readonly playButton: ListenPlayButtonState;
+  readonly previousDisabled: boolean;
+  readonly nextDisabled: boolean;
+}
+
+export function listenControlsView(
+  chapter: ListenPanelChapter | null,
+  playState: PlayState,
+): ListenControlsView | null {
+  if (!chapter) return null;
+  const status = chapter.status ?? 'loading';
+  const loading = status === 'loading';
+  return {
+    playButton: status !== 'loaded' ? 'loading' : listenPlayButtonState(playState),
+    previousDisabled: loading || chapter.index === 0,
+    nextDisabled: loading || chapter.isLastChapter,
+  };
+}
+
+export function listenPlayButtonState(playState: PlayState): ListenPlayButtonState {
+  if (playState === PlayState.loading) return 'loading';
+  return playState === PlayState.playing ? 'playing' : 'play';
+}
+
+/** The "-15s" and "+15s" buttons: only while playing or paused with a known duration. */
+export function listenSkipDisabled(playState: PlayState, duration: number | null): boolean {
+  return duration === null || (playState !== PlayState.playing && playState !== PlayState.paused);
+}

@@ -1,0 +1,1 @@
+export { type EventSourceLike, EventStreamRealtimeDocs, type RealtimeDocs } from './realtimeDocs';

@@ -1,0 +1,89 @@
+import { unzipSync } from 'fflate';
+import { type ChapterContent, chapterContentFromJson, NonRetryableError } from '@/api';
+import { asJsonObject, parseJsonText } from '@/core';
+
+/** The largest chapter archive read; a bigger one fails the attempt. */
+export const MAX_ARCHIVE_BYTES = 64 * 1024 * 1024;
+/** The largest chapter entry unpacked. */
+export const MAX_CHAPTER_ENTRY_BYTES = 4 * 1024 * 1024;
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A chapter archive that cannot be read; another attempt may get a good one. */
+export class ChapterArchiveError extends Error {
+  override readonly name = 'ChapterArchiveError';
+}
+
+/**
+ * Unpacks only the entries of the chapters asked for, each within its size cap. An archive that
+ * is not a ZIP, or too big, raises `ChapterArchiveError`.
+ */
+export function readChapterArchive(
+  bytes: Uint8Array,
+  chapterIds: readonly number[],
+): Map<number, Uint8Array> {
+  if (bytes.byteLength > MAX_ARCHIVE_BYTES) {
+    throw new ChapterArchiveError(`archive of ${bytes.byteLength} bytes is over the cap`);
+  }
+  const wanted = new Set(chapterIds.map((id) => `${id}.json`));
+  let files: Record<string, Uint8Array>;
+  try {
+    files = unzipSync(bytes, {
+      filter: (file) => {
+        if (!wanted.has(file.name)) return false;
+        if (file.originalSize > MAX_CHAPTER_ENTRY_BYTES) {
+          throw new ChapterArchiveError(`entry ${file.name} of ${file.originalSize} bytes is over the cap`);
+        }
+        return true;
+      },
+    });
+  } catch (error) {
+    if (error instanceof ChapterArchiveError) throw error;
+    throw new ChapterArchiveError(`not a chapter archive: ${String(error)}`);
+  }
+  const entries = new Map<number, Uint8Array>();
+  for (const id of chapterIds) {
+    const entry = files[`${id}.json`];
+    if (entry) entries.set(id, entry);
+  }
+  return entries;
+}
+
+/** Chapters unpacked and decoded in one go before the main thread gets a turn. */
+export const ARCHIVE_SLICE = 10;
+
+/**
+ * `readChapterArchive` a slice of chapters at a time, waiting for `yieldTurn` between slices, so
+ * a batch of 100 chapters never holds the main thread for long.
+ */
+export async function readChapterArchiveInSlices(
+  bytes: Uint8Array,
+  chapterIds: readonly number[],
+  yieldTurn: () => Promise<void>,
+): Promise<Map<number, Uint8Array>> {
+  const entries = new Map<number, Uint8Array>();
+  for (let start = 0; start < chapterIds.length; start += ARCHIVE_SLICE) {
+    if (start > 0) await yieldTurn();
+    for (const [id, entry] of readChapterArchive(bytes, chapterIds.slice(start, start + ARCHIVE_SLICE))) {
+      entries.set(id, entry);
+    }
+  }
+  return entries;
+}
+
+/**
+ * One chapter of the archive. A missing entry fails for good (asking again gives the same
+ * archive); bad UTF-8 or JSON is worth another attempt.
+ */
+export function chapterFromArchive(
+  entries: ReadonlyMap<number, Uint8Array>,
+  chapterId: number,
+): ChapterContent {
+  const entry = entries.get(chapterId);
+  if (!entry) throw new NonRetryableError(`the archive has no entry ${chapterId}.json`);
+  try {
+    return chapterContentFromJson(asJsonObject(parseJsonText(utf8.decode(entry))));
+  } catch (error) {
+    throw new ChapterArchiveError(`entry ${chapterId}.json is not a chapter: ${String(error)}`);
+  }
+}

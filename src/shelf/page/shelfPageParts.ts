@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { unbuiltSlot } from '@/core';
+
+/**
+ * Pieces of the library page that other folders build (the book store's search box, banners,
+ * floating window and recommendations) or that come later; the composition root hands them in.
+ */
+export interface ShelfPageParts {
+  /** The header's search box. */
+  searchBar(): ReactNode;
+  /** The operations banner under the header. */
+  opsBanner(): ReactNode;
+  /** The floating operations window over the page, with the page's callbacks (`bookshelfFloatingWindowCallbacks`). */
+  floatingWindow(): ReactNode;
+  /** The "Sort by" button beside the tabs. */
+  sortButton(): ReactNode;
+  /** The Viewed tab's content. */
+  viewedTab(): ReactNode;
+  /** "You may also like" under the grid and in the empty state. */
+  recommendSection(): ReactNode;
+  /** The first-use guide's check, run when its anchor comes into sight. */
+  firstUseGuideCheck(): void;
+}
+
+const unbuilt: ShelfPageParts = {
+  searchBar: unbuiltSlot('shelf.searchBar', () => null),
+  opsBanner: unbuiltSlot('shelf.opsBanner', () => null),
+  floatingWindow: unbuiltSlot('shelf.floatingWindow', () => null),
+  sortButton: unbuiltSlot('shelf.sortButton', () => null),
+  viewedTab: unbuiltSlot('shelf.viewedTab', () => null),
+  recommendSection: unbuiltSlot('shelf.recommendSection', () => null),
+  firstUseGuideCheck: unbuiltSlot('shelf.firstUseGuideCheck', () => undefined),
+};
+
+let current: ShelfPageParts = unbuilt;
+
+export function shelfPageParts(): ShelfPageParts {
+  return current;
+}
+
+/** Hands in the pieces that are built; null returns to the unbuilt ones. */
+export function installShelfPageParts(parts: Partial<ShelfPageParts> | null): void {
+  current = parts ? { ...unbuilt, ...parts } : unbuilt;
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { parseJsonText } from '@/core';
+import { type Prize, prizeFromJson } from '../records/welfareRecords';
+import { groupCheckInPrizes } from './checkInPrizeGroups';
+
+const prize = (type: number, source: string, amount = 1): Prize =>
+  prizeFromJson(parseJsonText(JSON.stringify({ type, source, amount })) as never);
+
+describe('check-in prize groups', () => {
+  it('takes the first newcomer, consecutive and daily pearls prize, and every other basic prize in order', () => {
+    const prizes = [
+      prize(7, 'basic'),
+      prize(1, 'keep', 5),
+      prize(1, 'basic', 20),
+      prize(1, 'noob', 3),
+      prize(6, 'basic'),
+      prize(1, 'basic', 99),
+      prize(1, 'keep', 8),
+    ];
+    const groups = groupCheckInPrizes(prizes);
+    expect([groups.newcomer?.amount, groups.consecutive?.amount, groups.dailyPearls?.amount]).toEqual([
+      3, 5, 20,
+    ]);
+    expect(groups.otherDaily.map((p) => p.type)).toEqual(['websiteCoupon', 'nextDayDouble']);
+  });
+
+  it('a coupon as the only basic prize leaves the daily pearls empty', () => {
+    const groups = groupCheckInPrizes([prize(3, 'basic')]);
+    expect([groups.dailyPearls, groups.otherDaily.length, groups.newcomer, groups.consecutive]).toEqual([
+      null,
+      1,
+      null,
+      null,
+    ]);
+  });
+});

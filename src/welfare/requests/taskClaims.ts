@@ -1,0 +1,76 @@
+import { apiPost } from '@/api';
+import { isJsonObject, logError } from '@/core';
+import { type Prize, taskRewardListCodec } from '../records/welfareRecords';
+
+// The reward claims. They never throw: any failure is `success` false, logged where it says.
+
+export interface TaskClaimResult {
+  readonly success: boolean;
+  /** Absent when the claim failed; may be absent or empty on success. */
+  readonly rewards?: Prize[];
+}
+
+const FAILED: TaskClaimResult = { success: false };
+
+async function claim(
+  path: string,
+  body: Record<string, unknown>,
+  options: { requireObject?: boolean; log?: (error: unknown) => void } = {},
+): Promise<TaskClaimResult> {
+  try {
+    const data = await apiPost(path, { data: body });
+    if (data === null || data === undefined) {
+      if (options.requireObject) throw new TypeError('the answer holds no data');
+      return FAILED;
+    }
+    if (!isJsonObject(data)) throw new TypeError('the answer is no object');
+    return { success: true, rewards: taskRewardListCodec.fromJson(data).rewards };
+  } catch (error) {
+    options.log?.(error);
+    return FAILED;
+  }
+}
+
+/** A daily task's reward, or a newcomer task's with the newbie flag. */
+export function claimTaskReward(newbie: boolean, taskId: number): Promise<TaskClaimResult> {
+  return claim(
+    newbie ? '/api/welfare-tasks/newbie/reward' : '/api/welfare-tasks/daily/reward',
+    { id: taskId },
+    {
+      log: (error) => logError(`[Welfare]: new:${newbie} taskId:${taskId} e:${String(error)}`),
+    },
+  );
+}
+
+export function claimReadingReward(seconds: number): Promise<TaskClaimResult> {
+  return claim(
+    '/api/welfare-tasks/reading/reward',
+    { reading_duration: seconds },
+    {
+      log: (error) => logError(`[Welfare]:readingDuration:${seconds} e:${String(error)}`),
+    },
+  );
+}
+
+/** Every reward at once; each argument is sent only when given. */
+export function claimBatchRewards(
+  readingDuration?: number,
+  taskIds?: readonly number[],
+): Promise<TaskClaimResult> {
+  const body: Record<string, unknown> = {};
+  if (readingDuration !== undefined) body.reading_duration = readingDuration;
+  if (taskIds !== undefined) body.task_ids = [...taskIds];
+  return claim('/api/welfare-tasks/batch-rewards', body);
+}
+
+/** A phased web-ad task's reward; an answer without data is a failure. */
+export function achieveH5AdPhase(taskId: number): Promise<TaskClaimResult> {
+  return claim(
+    '/api/welfare-tasks/h5-ad-phase/achieve',
+    { id: taskId },
+    {
+      requireObject: true,
+      log: (error) => logError(`[Welfare]:h5 ad phase achieve:${taskId} e:${String(error)}`),
+    },
+  );
+}
