@@ -29,4 +29,5 @@ export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsAct
 export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';
 export const loadRestrictedModePage = () => import('./accountPages').then((m) => m.RestrictedModePage);
 export const loadTeenPasswordPage = () => import('./accountPages').then((m) => m.TeenPasswordPage);
+export { RestrictedModeIntroDialog } from './teen/RestrictedModeIntroDialog';
 export { installTeenServices, type TeenServices } from './teen/teenServices';

@@ -6,6 +6,7 @@ import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
 import { AppTopBar } from '@/ui';
 import { TeenShieldPicture } from './TeenPictures';
 import { teenServices } from './teenServices';
+import './teenIntro.css';
 import './teenPages.css';
 
 const PUSH_ARGS = { key: null, route_fullscreenDialog: false, route_maintainState: true } as const;

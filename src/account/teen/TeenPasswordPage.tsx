@@ -16,6 +16,7 @@ import {
   turnOnWithNewPassword,
 } from './teenPasswordModel';
 import { teenServices } from './teenServices';
+import './teenIntro.css';
 import './teenPages.css';
 
 const PIN_LENGTH = 4;
