@@ -26,6 +26,7 @@ export interface MemberRecord {
   followedAuthors: Set<number>;
   likedBooks: Set<number>;
   likedComments: Set<number>;
+  likedPosts: Set<number>;
   /** The reservation task: not booked 1, booked 2, reward claimed 3. */
   reservationStatus: 1 | 2 | 3;
   /** Book id to the questionnaire answers still wanted from this member. */
@@ -40,6 +41,8 @@ export interface MemberRecord {
   giftsSent: Map<number, number>;
   /** Book id to the member's rating of it. */
   ratings: Map<number, { star: number; content: string; at: number }>;
+  /** Reports the member sent, oldest first; type 2 is a block. */
+  reports: { segment: string; body: Record<string, unknown> }[];
 }
 
 /** First id of the comments members post; demo comments stay below it. */
@@ -61,6 +64,7 @@ export class MemberData {
         followedAuthors: new Set(),
         likedBooks: new Set(),
         likedComments: new Set(),
+        likedPosts: new Set(),
         reservationStatus: 1,
         questionnaireResidue: new Map(),
         reminded: new Set(),
@@ -68,6 +72,7 @@ export class MemberData {
         praisePopupScenes: new Set(),
         giftsSent: new Map(),
         ratings: new Map(),
+        reports: [],
       };
       this.records.set(memberId, record);
     }
@@ -147,6 +152,15 @@ export class MemberData {
       if (amount) senders.push({ memberId, amount });
     }
     return senders.sort((a, b) => b.amount - a.amount || a.memberId - b.memberId);
+  }
+
+  /** Takes back a posted comment and the replies under it; false when it is not there. */
+  removeComment(id: number): boolean {
+    const before = this.posted.length;
+    const gone = new Set([id]);
+    for (const comment of this.posted) if (gone.has(comment.parentId)) gone.add(comment.id);
+    this.posted.splice(0, this.posted.length, ...this.posted.filter((comment) => !gone.has(comment.id)));
+    return this.posted.length < before;
   }
 
   postedComment(id: number): PostedComment | undefined {

@@ -91,3 +91,20 @@ describe('community posts', () => {
     expect((await client.get('/api/member/introduction', { member_id: 1 })).status).toBe(404);
   });
 });
+
+describe('post likes', () => {
+  it("keeps the member's like of a post, shown in the detail", async () => {
+    const [post] = await everyPage<Post & { is_like: boolean }>('/api/community/comments', {
+      source: 2,
+      order_by: 'new',
+    });
+    expect((await client.post('/api/community/like', { id: post.id, status: 1 })).status).toBe(200);
+    expect(await client.data('/api/community/detail', { id: post.id })).toMatchObject({
+      is_like: true,
+      like_num: post.like_num + 1,
+    });
+    await client.post('/api/community/like', { id: post.id, status: 0 });
+    expect(await client.data('/api/community/detail', { id: post.id })).toMatchObject({ is_like: false });
+    expect((await client.post('/api/community/like', { id: 5, status: 1 })).status).toBe(404);
+  });
+});

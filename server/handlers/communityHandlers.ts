@@ -8,7 +8,7 @@ import {
   demoPostComments,
   demoPosts,
 } from '../demo/demoCommunity';
-import { cursorPage, queryInt, queryIntList, queryTextList, wireContext } from '../demo/demoPaging';
+import { bodyInt, cursorPage, queryInt, queryIntList, queryTextList, wireContext } from '../demo/demoPaging';
 import { commentTime, readerIndexOf, readerJson } from '../demo/demoSocial';
 import { novelJson } from '../demo/novelJson';
 import { requestMember } from './memberHandlers';
@@ -49,6 +49,17 @@ export function registerCommunityHandlers(router: ApiRouter): void {
   router.get('/api/community/detail', (request) => {
     requestMember(request);
     return postJson(request, findPost(request, queryInt(request.query, 'id', { required: true })!));
+  });
+
+  router.post('/api/community/like', (request) => {
+    const member = requestMember(request);
+    const id = bodyInt(request, 'id', { min: 1 });
+    const status = bodyInt(request, 'status', { min: 0, max: 1 });
+    findPost(request, id);
+    const liked = request.state.memberData.of(member.id).likedPosts;
+    if (status === 1) liked.add(id);
+    else liked.delete(id);
+    return null;
   });
 
   router.get('/api/community/get-hot-topic', (request) => {
@@ -98,14 +109,15 @@ function findPost(request: ApiRequest, id: number): DemoPost {
 
 function postJson(request: ApiRequest, post: DemoPost) {
   const ctx = wireContext(request);
+  const liked = request.state.memberData.of(requestMember(request).id).likedPosts.has(post.id);
   return {
     id: post.id,
     title: post.title,
     content: post.content,
-    like_num: post.likes,
+    like_num: post.likes + (liked ? 1 : 0),
     reply_num: post.comments,
     iso_created_at: commentTime(post.createdAt),
-    is_like: false,
+    is_like: liked,
     is_self: false,
     member: readerJson(post.readerIndex, ctx.origin),
     novel_num: post.bookIds.length,

@@ -148,6 +148,26 @@ describe('chapter comments', () => {
     });
     expect((await reader.post('/api/chapter-comments/like', { id: 3, status: 1 })).status).toBe(404);
   });
+
+  it("likes a book's rating through the same request, per member", async () => {
+    const book = catalogue().books[1];
+    const best = () => `/api/novel/${book.id}/wonderful-comments`;
+    const [top] = await reader.data<Comment[]>(best());
+    expect((await reader.post('/api/chapter-comments/like', { id: top.id, status: 1 })).status).toBe(200);
+    expect((await reader.data<Comment[]>(best()))[0]).toMatchObject({
+      is_like: true,
+      like_num: top.like_num + 1,
+    });
+    expect((await other.data<Comment[]>(best()))[0]).toMatchObject({
+      is_like: false,
+      like_num: top.like_num,
+    });
+    await reader.post('/api/chapter-comments/like', { id: top.id, status: 0 });
+    expect((await reader.data<Comment[]>(best()))[0]).toMatchObject({
+      is_like: false,
+      like_num: top.like_num,
+    });
+  });
 });
 
 describe('reviews, fans and follows', () => {
@@ -221,5 +241,51 @@ describe('reviews, fans and follows', () => {
     expect(fans.list.map((fan) => fan.sort)).toEqual(fans.list.map((_, index) => index + 1));
     const given = fans.list.map((fan) => fan.contributed);
     expect(given).toEqual([...given].sort((a, b) => b - a));
+  });
+});
+
+describe('removing comments', () => {
+  it('takes back only the own comment, with its replies', async () => {
+    const chapter = catalogue().chapters(catalogue().books[2].id)![1];
+    const count = () =>
+      reader.data<number>('/api/chapter-comments/num', { novel_id: chapter.bookId, chapter_id: chapter.id });
+    const before = await count();
+    const posted = await reader.post('/api/chapter-comments/add', {
+      chapter_id: chapter.id,
+      content: 'Mine',
+    });
+    const id = (posted.data as Comment).id;
+    await other.post('/api/chapter-comments/add', {
+      chapter_id: chapter.id,
+      parent_id: id,
+      content: 'Reply',
+    });
+    expect((await other.post('/api/chapter-comments/remove', { id })).status).toBe(403);
+    const [demo] = (
+      await reader.data<Cursor>('/api/chapter-comments', { chapter_id: chapter.id, order_by: 'hot' })
+    ).list.filter((c) => !c.is_self);
+    expect((await reader.post('/api/chapter-comments/remove', { id: demo.id })).status).toBe(403);
+    expect((await reader.post('/api/chapter-comments/remove', { id })).status).toBe(200);
+    expect(await count()).toBe(before);
+    expect((await reader.get('/api/chapter-comments/detail', { id })).status).toBe(404);
+    expect(server.state.memberData.postedComments({ parentId: id })).toEqual([]);
+  });
+});
+
+describe('reports', () => {
+  it('offers reasons per scene and records what a member reports, in the order sent', async () => {
+    for (const segment of ['chapter-comments', 'community', 'novel']) {
+      const reasons = await reader.data<{ id: number; input_enable: boolean }[]>(
+        `/api/${segment}/reason-for-reporting`,
+      );
+      expect(reasons.length).toBeGreaterThan(1);
+      expect(reasons.at(-1)!.input_enable).toBe(true);
+    }
+    const body = { reason_id: 1, id: 42, type: 2, parent_id: 7, content: 'spam' };
+    expect((await reader.post('/api/community/report', body)).status).toBe(200);
+    const reports = server.state.memberData.of(reader.memberId).reports;
+    expect(reports.at(-1)).toEqual({ segment: 'community', body });
+    expect(Object.keys(reports.at(-1)!.body)).toEqual(['reason_id', 'id', 'type', 'parent_id', 'content']);
+    expect((await reader.post('/api/novel/report', { reason_id: 99, id: 1, type: null })).status).toBe(422);
   });
 });

@@ -102,6 +102,19 @@ export function registerSocialHandlers(router: ApiRouter): void {
     return commentJson(request, member, postedRow(posted));
   });
 
+  router.post('/api/chapter-comments/remove', (request) => {
+    const member = requestMember(request);
+    const id = bodyInt(request, 'id', { min: 1 });
+    const posted = request.state.memberData.postedComment(id);
+    if (!posted) {
+      if (findComment(request, id)) throw new ApiError(403, 403, 'Only your own comments can be removed.');
+      throw new ApiError(404, 404, 'Comment not found.');
+    }
+    if (posted.memberId !== member.id) throw new ApiError(403, 403, 'Only your own comments can be removed.');
+    request.state.memberData.removeComment(id);
+    return null;
+  });
+
   router.post('/api/chapter-comments/like', (request) => {
     const member = requestMember(request);
     const id = bodyInt(request, 'id', { min: 1 });
@@ -113,6 +126,26 @@ export function registerSocialHandlers(router: ApiRouter): void {
     else liked.delete(id);
     return null;
   });
+
+  for (const segment of REPORT_SEGMENTS) {
+    router.get(`/api/${segment}/reason-for-reporting`, (request) => {
+      requestMember(request);
+      return reportReasonsOf(segment);
+    });
+    router.post(`/api/${segment}/report`, (request) => {
+      const member = requestMember(request);
+      const reasonId = bodyInt(request, 'reason_id', { min: 1 });
+      const reason = reportReasonsOf(segment).find((item) => item.id === reasonId);
+      if (!reason) throw new ApiError(422, 422, 'Unknown reason.');
+      bodyInt(request, 'id', { min: 1 });
+      const content = bodyField(request, 'content');
+      if (content !== undefined && (typeof content !== 'string' || content.length > MAX_REPORT_LENGTH))
+        throw new ApiError(422, 422, 'The content is invalid.');
+      const body = request.body && typeof request.body === 'object' ? { ...(request.body as object) } : {};
+      request.state.memberData.of(member.id).reports.push({ segment, body });
+      return null;
+    });
+  }
 
   router.get('/api/gift/member-novel-contributed', (request) => {
     const member = requestMember(request);
@@ -190,6 +223,18 @@ export function registerSocialHandlers(router: ApiRouter): void {
     const ctx = wireContext(request);
     return numberedPage(request, liked, (book) => novelJson(book, ctx));
   });
+}
+
+const REPORT_SEGMENTS = ['chapter-comments', 'community', 'novel'] as const;
+const MAX_REPORT_LENGTH = 500;
+
+/** The reasons of a scene; the last one asks for the reporter's own words. */
+function reportReasonsOf(segment: (typeof REPORT_SEGMENTS)[number]) {
+  const names =
+    segment === 'novel'
+      ? ['Pornographic content', 'Plagiarism', 'Wrong category', 'Other']
+      : ['Spam or advertising', 'Abusive language', 'Spoilers', 'Other'];
+  return names.map((name, index) => ({ id: index + 1, name, input_enable: index === names.length - 1 }));
 }
 
 /** Reviews a book can have at most; their detail routes are registered up front. */

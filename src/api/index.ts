@@ -59,6 +59,7 @@ export { requestMap } from './endpoints/requestMap';
 export * from './endpoints/search/searchEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
 export * from './endpoints/social/evaluationEndpoints';
+export * from './endpoints/social/reportEndpoints';
 export * from './endpoints/social/socialEndpoints';
 export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---

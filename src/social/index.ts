@@ -1,8 +1,25 @@
 // Comments, ratings, follows and community posts.
 // Other folders import from this module only.
 
+export { CommentAuthorHeader, type CommentAuthorHeaderProps } from './comments/CommentAuthorHeader';
+export { CommentAuthorRow, type CommentAuthorRowProps } from './comments/CommentAuthorRow';
+export { CommentContentText, type CommentContentTextProps } from './comments/CommentContentText';
+export { CommentPosition } from './comments/commentHeaderActions';
+export { DeleteCommentDialog, showDeleteCommentConfirm } from './comments/DeleteCommentDialog';
+export { LikeCountButton, type LikeCountButtonProps } from './comments/LikeCountButton';
+export { MoreActionButton } from './comments/MoreActionButton';
+export { ReplyCountButton, type ReplyCountButtonProps } from './comments/ReplyCountButton';
+export { SelfTag } from './comments/SelfTag';
+export { SheetDragHandle } from './comments/SheetDragHandle';
+export { type SocialActionSheetOptions, showSocialActionSheet } from './comments/SocialActionSheet';
 export { FollowButton, type FollowButtonProps } from './follow/FollowButton';
-export { apiFollowAuthor, likeComment, setAuthorFollow } from './follow/followActions';
+export {
+  apiFollowAuthor,
+  likeComment,
+  likeDetailPost,
+  removeChapterComment,
+  setAuthorFollow,
+} from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
 export { FollowingPage } from './likes/FollowingPage';
 export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
@@ -18,10 +35,11 @@ export {
 export { RatingPromptDialog, showRatingPromptDialog } from './ratingPrompt/RatingPromptDialog';
 export { showFiveStarReview } from './ratingPrompt/showFiveStarReview';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
+export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
+export { isMemberBlocked } from './report/memberBlock';
+export { type ReportOptions, reportContent, toggleMemberBlock } from './report/reportContent';
 export {
   promptNotificationsAfterFollow,
-  reportContent,
-  showCommentMoreSheet,
   showNovelGiftSheet,
 } from './slots/socialSlots';
 export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';

@@ -40,6 +40,7 @@ import type { NovelDetailPagerModel } from './novelDetailPagerModel';
 import { OPAQUE_WHITE } from './novelDetailPagerModel';
 import { appNovelDetailSources } from './novelDetailSources';
 import { RatingSummaryBlock } from './RatingSummaryBlock';
+import { RatingsCarousel } from './RatingsCarousel';
 import { UnavailableBookView } from './UnavailableBookView';
 
 export interface NovelDetailContentPageProps {
@@ -200,6 +201,18 @@ function BookContent(props: NovelDetailContentPageProps & { model: NovelDetailMo
                   pageName="novel-detail"
                   onRated={(star) => onRated(context, star)}
                 />
+              </div>
+            ) : null
+          }
+        />
+        <SkeletonList
+          loading={loading}
+          count={1}
+          style={{ height: 120, margin: { left: 15, right: 15 }, padding: { top: 15 }, borderRadius: 12 }}
+          child={
+            novel && model.wonderfulComments && model.wonderfulComments.length > 0 ? (
+              <div style={{ padding: `${s.w(5)}px 15px 0` }}>
+                <RatingsCarousel model={model} novel={novel} comments={model.wonderfulComments} />
               </div>
             ) : null
           }

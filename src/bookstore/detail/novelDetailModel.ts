@@ -320,6 +320,17 @@ export class NovelDetailModel extends BaseViewModel {
     }
   }
 
+  /** Fetches the best reviews again (after the ratings page closed); a failure keeps the old list. */
+  async reloadWonderfulComments(): Promise<void> {
+    try {
+      const comments = await this.sources.fetchWonderfulComments(this.novelId);
+      this.wonderfulComments = comments;
+    } catch {
+      return;
+    }
+    this.notifyIfNotDisposed();
+  }
+
   /** Replaces the review with the same id (after a like or an edit). */
   updateWonderfulComment(updated: NovelEvaluation): void {
     const list = this.wonderfulComments;

@@ -34,8 +34,6 @@ export const UNBUILT_SLOTS = [
   'shelf.sortButton',
   'shelf.viewedTab',
   'social.promptNotificationsAfterFollow',
-  'social.reportContent',
-  'social.showCommentMoreSheet',
   'social.showNovelGiftSheet',
   'welfare.refreshReaderReadingTasks',
   'welfare.showRewardsTaskDrawer',

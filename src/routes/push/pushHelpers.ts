@@ -1,4 +1,4 @@
-import type { CommunityPost, LayoutType, Novel } from '@/api';
+import type { CommunityPost, LayoutType, Novel, NovelEvaluation } from '@/api';
 import type { IsoDateTime } from '@/core';
 import type { Route } from '@/platform/navigator';
 import type { PopularTag } from '../jump/popularTag';
@@ -207,6 +207,18 @@ export function pushNovelCommentsPage<R = unknown>(
   book: Novel,
 ): Promise<R | null> {
   return pushRoute<R, '/novel_comments'>(navigator, '/novel_comments', { novel: book });
+}
+
+/** A rating's detail page; answers {"deleted": bool, "comment": NovelEvaluation} or null. */
+export function pushNovelCommentDetailPage<R = unknown>(
+  navigator: RouteNavigator,
+  book: Novel,
+  rating: NovelEvaluation,
+): Promise<R | null> {
+  return pushRoute<R, '/novel_comment_detail'>(navigator, '/novel_comment_detail', {
+    novel: book,
+    comment: rating,
+  });
 }
 
 export function pushAuthorDetailPage<R = unknown>(

@@ -1,5 +1,6 @@
 import type { Novel } from '@/api';
 import { ChangeNotifier } from '@/platform/notifier';
+import { PagingState } from '@/ui';
 import { ShelfListModel } from './shelfListModel';
 
 /** The still and animated pictures of the library header's welfare entry. */
@@ -31,12 +32,19 @@ export class BookshelfState extends ChangeNotifier {
 
   /**
    * Follows the signed-in member: the same id changes nothing; another one drops the old
-   * member's books and reloads in the background. True when it reloaded.
+   * member's books and reloads in the background. True when it reloaded. Without a member there
+   * is no session to ask with (between a sign-out and the next sign-in), so the books go and
+   * the shelf waits for the next member.
    */
   followMember(memberId: number | null): boolean {
     if (memberId === this.memberId) return false;
     this.memberId = memberId;
     this.listModel.forgetMember();
+    if (memberId === null) {
+      this.listModel.state = PagingState.empty;
+      this.listModel.notifyListeners();
+      return false;
+    }
     void reloadBookshelf(this);
     return true;
   }

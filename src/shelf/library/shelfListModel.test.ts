@@ -35,7 +35,14 @@ describe('following the member', () => {
     // previous answer, member id now, answer of the reload → reloaded, state, books shown
     { name: 'same member', next: 7, reload: null, reloaded: false, shown: [1, 2], after: 'none' },
     { name: 'another member', next: 8, reload: [shelfBook(3)], reloaded: true, shown: [3], after: 'none' },
-    { name: 'signed out to a guest', next: null, reload: [], reloaded: true, shown: [], after: 'empty' },
+    {
+      name: 'signed out, no session to ask with',
+      next: null,
+      reload: null,
+      reloaded: false,
+      shown: [],
+      after: 'empty',
+    },
     {
       name: 'another member, reload fails',
       next: 8,

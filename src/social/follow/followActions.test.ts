@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AuthorDetailModel } from '@/api';
-import { apiFollowAuthor, likeComment, setAuthorFollow } from './followActions';
+import { AuthorDetailModel, communityPostFromJson, PostDetailModel } from '@/api';
+import {
+  apiFollowAuthor,
+  likeComment,
+  likeDetailPost,
+  removeChapterComment,
+  setAuthorFollow,
+} from './followActions';
 import { installSocialServices } from './socialServices';
 
 const texts = { followFail: 'Follow failed', cancelFollowFail: 'Unfollow failed' };
@@ -22,6 +28,33 @@ function server(fails: boolean) {
 
 afterEach(() => installSocialServices(null));
 
+describe('the post detail like', () => {
+  function postModel() {
+    const model = new PostDetailModel(70, () => {});
+    model.post = communityPostFromJson({
+      id: 70,
+      content: 'Hi',
+      like_num: 2,
+      is_like: false,
+      iso_created_at: '2026-01-02T03:04:05Z',
+      member: { id: 1, name: 'A', avatar: '' },
+    });
+    return model;
+  }
+
+  it('likes and unlikes once the server accepts, and a failed request changes nothing', async () => {
+    const { sent } = server(false);
+    const model = postModel();
+    expect(await likeDetailPost(model)).toBe(true);
+    expect([model.post!.isLike, model.post!.likeNum]).toEqual([true, 3]);
+    expect(sent).toEqual(['/api/community/like {"id":70,"status":1}']);
+    server(true);
+    expect(await likeDetailPost(model)).toBe(false);
+    expect([model.post!.isLike, model.post!.likeNum]).toEqual([true, 3]);
+    expect(await likeDetailPost(new PostDetailModel(1, () => {}))).toBe(false);
+  });
+});
+
 describe('follow and like requests', () => {
   it('ask for the opposite of the current state', async () => {
     const { sent } = server(false);
@@ -29,11 +62,13 @@ describe('follow and like requests', () => {
     expect(await apiFollowAuthor(5, true)).toBe(true);
     expect(await likeComment(9, false)).toBe(true);
     expect(await likeComment(9, true)).toBe(true);
+    expect(await removeChapterComment(9)).toBe(true);
     expect(sent).toEqual([
       '/api/author/follow {"author_id":5,"status":1}',
       '/api/author/follow {"author_id":5,"status":0}',
       '/api/chapter-comments/like {"id":9,"status":1}',
       '/api/chapter-comments/like {"id":9,"status":0}',
+      '/api/chapter-comments/remove {"id":9}',
     ]);
   });
 
@@ -41,6 +76,7 @@ describe('follow and like requests', () => {
     server(true);
     expect(await apiFollowAuthor(5, false)).toBe(false);
     expect(await likeComment(9, true)).toBe(false);
+    expect(await removeChapterComment(9)).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AuthorDetailModel } from '@/api';
+import type { AuthorDetailModel, PostDetailModel } from '@/api';
 import type { AppStrings } from '@/l10n';
 import { socialServices } from './socialServices';
 
@@ -20,6 +20,22 @@ export function apiFollowAuthor(authorId: number, currentlyFollowing: boolean): 
 /** Likes a comment or takes the like back; false on any error. */
 export function likeComment(id: number, currentlyLiked: boolean): Promise<boolean> {
   return postToggle('/api/chapter-comments/like', { id, status: currentlyLiked ? 0 : 1 });
+}
+
+/** Takes back one of the member's own chapter comments or replies; false on any error. */
+export function removeChapterComment(id: number): Promise<boolean> {
+  return postToggle('/api/chapter-comments/remove', { id });
+}
+
+/** Likes the post a detail page shows, or takes the like back; false with no post or on any error. */
+export async function likeDetailPost(model: PostDetailModel): Promise<boolean> {
+  const post = model.post;
+  if (!post) return false;
+  if (!(await postToggle('/api/community/like', { id: post.id, status: post.isLike ? 0 : 1 }))) return false;
+  post.isLike = !post.isLike;
+  post.likeNum += post.isLike ? 1 : -1;
+  model.notifyListeners();
+  return true;
 }
 
 /**

@@ -8,20 +8,8 @@ export const showNovelGiftSheet = unbuiltSlot(
   async (..._args: unknown[]): Promise<boolean | null> => null,
 );
 
-/** The report flow of a scene. */
-export const reportContent = unbuiltSlot(
-  'social.reportContent',
-  async (..._args: unknown[]): Promise<null> => null,
-);
-
 /** The enable-notifications prompt after a follow. */
 export const promptNotificationsAfterFollow = unbuiltSlot(
   'social.promptNotificationsAfterFollow',
   async (..._args: unknown[]): Promise<boolean | null> => null,
-);
-
-/** The more-actions sheet of a comment. */
-export const showCommentMoreSheet = unbuiltSlot(
-  'social.showCommentMoreSheet',
-  async (..._args: unknown[]): Promise<null> => null,
 );

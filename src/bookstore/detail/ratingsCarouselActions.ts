@@ -1,0 +1,101 @@
+import { type Novel, type NovelEvaluation, novelBookId } from '@/api';
+import { BookScoreEvent, ClickButtonEvent } from '@/core';
+import type { Navigator } from '@/platform/navigator';
+import { pushNovelCommentDetailPage, pushNovelCommentsPage, type RouteNavigator } from '@/routes';
+import { apiFollowAuthor, likeComment } from '@/social';
+import { bookstoreServices } from '../bookstoreServices';
+import { DETAIL_PAGE_NAME } from './detailActions';
+import type { NovelDetailModel } from './novelDetailModel';
+
+/** The ratings carousel shows at most this many pages. */
+export const RATINGS_CAROUSEL_MAX_ITEMS = 3;
+
+const routes = (navigator: Navigator<unknown>) => navigator as unknown as RouteNavigator;
+
+/** Likes or unlikes a rating; the flag and count change only once the server accepted it. */
+export async function toggleRatingLike(
+  model: NovelDetailModel,
+  evaluation: NovelEvaluation,
+): Promise<boolean> {
+  const ok = await likeComment(evaluation.id, evaluation.isLike);
+  if (!ok) return false;
+  evaluation.isLike = !evaluation.isLike;
+  evaluation.likeNum += evaluation.isLike ? 1 : -1;
+  model.notifyIfNotDisposed();
+  return true;
+}
+
+/** Follows a rating's writer who is an author; false for other members or on failure. */
+export async function followRatingAuthor(
+  model: NovelDetailModel,
+  evaluation: NovelEvaluation,
+): Promise<boolean> {
+  const authorId = evaluation.member.authorId;
+  if (!authorId) return false;
+  const ok = await apiFollowAuthor(authorId, evaluation.isFollowed);
+  if (ok) {
+    evaluation.isFollowed = !evaluation.isFollowed;
+    model.notifyIfNotDisposed();
+  }
+  return ok;
+}
+
+function resultField(result: unknown, key: string): unknown {
+  if (result instanceof Map) return result.get(key);
+  if (result && typeof result === 'object') return (result as Record<string, unknown>)[key];
+  return undefined;
+}
+
+function isEvaluation(value: unknown): value is NovelEvaluation {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as NovelEvaluation).id === 'number' &&
+    typeof (value as NovelEvaluation).member === 'object'
+  );
+}
+
+/** What the rating's detail page answered: "deleted" drops it, "comment" replaces its fields. */
+export function applyRatingDetailResult(
+  model: NovelDetailModel,
+  evaluation: NovelEvaluation,
+  result: unknown,
+): void {
+  if (result === null || result === undefined) return;
+  if (resultField(result, 'deleted') === true) {
+    model.removeWonderfulComment(evaluation);
+    return;
+  }
+  const updated = resultField(result, 'comment');
+  if (isEvaluation(updated)) {
+    const entry = model.wonderfulComments?.find((item) => item.id === updated.id);
+    if (entry) Object.assign(entry, updated);
+    model.notifyIfNotDisposed();
+  }
+}
+
+export async function openRatingDetail(
+  navigator: Navigator<unknown>,
+  model: NovelDetailModel,
+  novel: Novel,
+  evaluation: NovelEvaluation,
+): Promise<void> {
+  const result = await pushNovelCommentDetailPage(routes(navigator), novel, evaluation);
+  applyRatingDetailResult(model, evaluation, result);
+}
+
+/** A tap on the card: the book's ratings page, then the best reviews fetched again. */
+export async function onRatingsCarouselTap(
+  navigator: Navigator<unknown>,
+  model: NovelDetailModel,
+  novel: Novel,
+): Promise<void> {
+  const services = bookstoreServices();
+  services.trackTypedEvent(new ClickButtonEvent('bookdetails_comment_click', DETAIL_PAGE_NAME));
+  services.trackUiEvent('bookdetails-bookcommentseemore-click', { novel_id: novelBookId(novel) });
+  const result = await pushNovelCommentsPage(routes(navigator), novel);
+  if (typeof result === 'number' && Number.isInteger(result)) {
+    services.trackTypedEvent(new BookScoreEvent(novelBookId(novel), 'book_comment_page', result));
+  }
+  await model.reloadWonderfulComments();
+}
