@@ -7,6 +7,7 @@ import {
   backgroundColorParam,
   commentBadgeText,
   FONT_SIZE_STEPPER,
+  hideReaderMenu,
   isReaderMenuTapZone,
   LINE_SPACING_STEPPER,
   limitedFreeCountdownText,
@@ -48,6 +49,16 @@ describe('showReaderMenu', () => {
     expect(model.menuType.value).toBe(ReaderMenuType.main);
     expect(model.listenButtonVisible.value).toBe(false);
     expect(forward).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides only a shown menu, after its animation', async () => {
+    const model = fakeModel(ReaderMenuType.none);
+    const reverse = vi.fn(async () => {});
+    await hideReaderMenu(model, null, { forward: async () => {}, reverse });
+    expect(reverse).not.toHaveBeenCalled();
+    model.menuType.value = ReaderMenuType.main;
+    await hideReaderMenu(model, null, { forward: async () => {}, reverse });
+    expect([reverse.mock.calls.length, model.menuType.value]).toEqual([1, ReaderMenuType.none]);
   });
 
   it('does nothing when the menu already shows', async () => {

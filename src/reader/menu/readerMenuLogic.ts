@@ -57,6 +57,7 @@ export async function hideReaderMenu(
   report?: ReaderSettingsReportInput | null,
   animation: ReaderMenuAnimation = noAnimation,
 ): Promise<void> {
+  if (model.menuType.value === ReaderMenuType.none) return;
   await animation.reverse();
   setNotifierValueSafely(model.menuType, ReaderMenuType.none);
   if (report) reportReaderSettingChange(model, report.setting, report.theme(), report.track);
