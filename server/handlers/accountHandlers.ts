@@ -74,6 +74,15 @@ export class AccountDemo {
 
 const demos = new WeakMap<StandInState, AccountDemo>();
 
+/** A deleted member's sign-ins are unbound: signing in with them again makes a new account. */
+export function forgetDeletedMember(state: StandInState, member: DemoMember): void {
+  const demo = accountDemoOf(state);
+  for (const [key, bound] of demo.providerMembers) if (bound === member) demo.providerMembers.delete(key);
+  for (const [key, account] of demo.emailAccounts)
+    if (account.member === member) demo.emailAccounts.delete(key);
+  demo.membersById.delete(member.id);
+}
+
 export function accountDemoOf(state: StandInState): AccountDemo {
   let demo = demos.get(state);
   if (!demo) {

@@ -1,6 +1,7 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRouter } from '../api/router';
 import type { DemoMember } from '../state';
+import { forgetDeletedMember } from './accountHandlers';
 import { memberJson, requestMember } from './memberHandlers';
 
 // Account deletion and the restricted mode's password.
@@ -35,6 +36,7 @@ export function registerSettingsHandlers(router: ApiRouter): void {
       throw new ApiError(400, 400, 'The member ID does not match this account.');
     }
     request.state.deleteMember(member);
+    forgetDeletedMember(request.state, member);
     return null;
   });
 

@@ -4,3 +4,6 @@ export { EmailLoginPage } from './email/EmailLoginPage';
 export { LoginPage } from './login/LoginPage';
 export { AboutPage } from './settings/AboutPage';
 export { DisplayModePage } from './settings/DisplayModePage';
+export { SettingsPage } from './settings/SettingsPage';
+export { RestrictedModePage } from './teen/RestrictedModePage';
+export { TeenPasswordPage } from './teen/TeenPasswordPage';

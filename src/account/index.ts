@@ -23,3 +23,11 @@ export const loadEmailLoginPage = () => import('./accountPages').then((m) => m.E
 export const loadDisplayModePage = () => import('./accountPages').then((m) => m.DisplayModePage);
 export const loadAboutPage = () => import('./accountPages').then((m) => m.AboutPage);
 export { type AboutPageServices, installAboutPageServices } from './settings/aboutPageServices';
+export const loadSettingsPage = () => import('./accountPages').then((m) => m.SettingsPage);
+export type { AccountDeletionServices } from './deletion/accountDeletion';
+export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsActions';
+export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';
+export const loadRestrictedModePage = () => import('./accountPages').then((m) => m.RestrictedModePage);
+export const loadTeenPasswordPage = () => import('./accountPages').then((m) => m.TeenPasswordPage);
+export { RestrictedModeIntroDialog } from './teen/RestrictedModeIntroDialog';
+export { installTeenServices, type TeenServices } from './teen/teenServices';

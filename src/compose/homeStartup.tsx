@@ -1,3 +1,4 @@
+import { RestrictedModeIntroDialog } from '@/account';
 import { TeenPageMode } from '@/api';
 import { type HomeStartupUi, type OpsPopupItem, UpdateDialog } from '@/app';
 import { logError } from '@/core';
@@ -33,15 +34,10 @@ export function homeStartupUi(navigator: () => Navigator<unknown> | null, ui: Ap
       withNavigator((nav) =>
         showClosablePopup<boolean>(
           (popup) => (
-            <div className="tv-teen-prompt" data-testid="teen-mode-prompt">
-              <p>{strings().toProtectTheMinors}</p>
-              <button type="button" onClick={() => popup.close(false)}>
-                {strings().iUnderstand}
-              </button>
-              <button type="button" className="tv-teen-restricted" onClick={() => popup.close(true)}>
-                {strings().setRestrictedMode}
-              </button>
-            </div>
+            <RestrictedModeIntroDialog
+              onSetMode={() => popup.close(true)}
+              onDone={() => popup.close(false)}
+            />
           ),
           nav,
           { showClose: false },

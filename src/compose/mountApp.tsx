@@ -104,6 +104,7 @@ import { installReaderPagesWiring } from './readerPages';
 import { installRecommendWiring } from './recommend';
 import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
+import { installSettingsPageWiring, installTeenWiring } from './settingsPage';
 import { followShelfMember, installShelfWiring } from './shelf';
 import { installSignInWiring } from './signIn';
 
@@ -180,6 +181,8 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const startupUi = homeStartupUi(() => appGlobals().navigator as Navigator<unknown> | null, ui);
   installAccountWiring({ isFirstStart: () => rootFlags.isFirstStart ?? false });
   installDisplayModeWiring(ui);
+  installSettingsPageWiring(ui);
+  installTeenWiring();
   installLaunchWiring(ui);
   installAboutWiring(startupUi);
   installAttributionWiring(services);

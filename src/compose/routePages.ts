@@ -1,5 +1,13 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
-import { loadAboutPage, loadDisplayModePage, loadEmailLoginPage, loadLoginPage } from '@/account';
+import {
+  loadAboutPage,
+  loadDisplayModePage,
+  loadEmailLoginPage,
+  loadLoginPage,
+  loadRestrictedModePage,
+  loadSettingsPage,
+  loadTeenPasswordPage,
+} from '@/account';
 import { loadAdUnitsPage } from '@/ads';
 import {
   HelpCenterPage,
@@ -84,6 +92,9 @@ const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const BookshelfPage = lazyRoutePage(loadBookshelfPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
+const SettingsPage = lazyRoutePage(loadSettingsPage);
+const RestrictedModePage = lazyRoutePage(loadRestrictedModePage);
+const TeenPasswordPage = lazyRoutePage(loadTeenPasswordPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
@@ -117,6 +128,9 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/login_email': EmailLoginPage,
     '/theme': DisplayModePage,
     '/about': AboutPage,
+    '/setting': SettingsPage,
+    '/teen': RestrictedModePage,
+    '/teen_password': TeenPasswordPage,
   };
 }
 

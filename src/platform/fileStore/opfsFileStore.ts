@@ -50,6 +50,17 @@ export class OpfsFileStore implements FileStore {
     return names.sort();
   }
 
+  /** Names of the folders directly under `dir`, sorted. */
+  async listFolders(dir: string): Promise<string[]> {
+    const handle = await this.dirHandle(pathSegments(dir, 'dir'), false);
+    if (!handle) return [];
+    const names: string[] = [];
+    for await (const [name, entry] of handle.entries()) {
+      if (entry.kind === 'directory') names.push(name);
+    }
+    return names.sort();
+  }
+
   exists(path: string): Promise<boolean> {
     return this.onPath(path, async (segments) => (await this.fileHandle(segments, false)) !== null);
   }

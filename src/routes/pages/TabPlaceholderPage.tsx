@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { localizedMessagesOf } from '@/l10n';
+import { useNavigator } from '@/platform/navigator';
+import { pushSettingPage } from '../push/pushHelpers';
+import type { RouteNavigator } from '../push/routeNavigator';
 import type { RoutePageProps } from './routePageProps';
 import './routePages.css';
 
@@ -22,7 +26,23 @@ export function TabPlaceholderPage({ path, pageName }: RoutePageProps) {
           value={draft}
           onChange={(event) => setDraft(event.target.value)}
         />
+        {path === '/profile' ? <SettingsEntry /> : null}
       </div>
     </div>
+  );
+}
+
+/** Temporary: the personal centre's way to the settings page until that tab is built. */
+function SettingsEntry() {
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  return (
+    <button
+      type="button"
+      className="tv-tab-placeholder-button"
+      data-testid="profile-settings-entry"
+      onClick={() => void pushSettingPage(navigator)}
+    >
+      {localizedMessagesOf().setting}
+    </button>
   );
 }
