@@ -46,6 +46,10 @@ test('the banners of the about position show in a strip, and a tap opens the boo
   await openAbout(page);
   const strip = page.getByTestId('about-page').getByTestId('recommend-banner-carousel');
   await expect(strip).toBeVisible();
+  // As wide as the update row above it.
+  const row = (await page.getByTestId('about-check-update').boundingBox())!;
+  const box = (await strip.boundingBox())!;
+  expect(Math.abs(box.width - row.width)).toBeLessThan(1);
   await expect(strip.getByTestId('dot-page-indicator')).toBeVisible();
   await expect(strip.getByTestId('banner_9501').first()).toBeVisible();
   // The swiper takes the pointer and hands a tap to the slide on show.

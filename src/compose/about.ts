@@ -23,14 +23,19 @@ export function installAboutWiring(startupUi: HomeStartupUi): void {
     },
     // A failed load shows no strip.
     loadBanners: async () => ((await fetchRecommendedCarousel('about')) ?? []).map(aboutBannerEntry),
+    // The page centres its column; the strip measures its own width, so it must be given the full one.
     renderBanners: (banners) =>
-      createElement(RecommendBannerCarousel, {
-        banners,
-        position: CarouselPosition.about,
-        margin: { top: 16 },
-        highlight: false,
-        pageName: 'aboutus',
-      }),
+      createElement(
+        'div',
+        { style: { alignSelf: 'stretch', minWidth: 0 } },
+        createElement(RecommendBannerCarousel, {
+          banners,
+          position: CarouselPosition.about,
+          margin: { top: 16 },
+          highlight: false,
+          pageName: 'aboutus',
+        }),
+      ),
     appOptions: readAppOptions,
     trackTypedEvent,
     trackUiEvent,
