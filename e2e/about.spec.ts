@@ -42,6 +42,24 @@ test('shows the version, and a newer version on the server offers its update add
   expect((await opened).url()).toBe(`${standIn.url}/demo/download`);
 });
 
+test('the banners of the about position show in a strip, and a tap opens the book', async ({ page }) => {
+  await openAbout(page);
+  const strip = page.getByTestId('about-page').getByTestId('recommend-banner-carousel');
+  await expect(strip).toBeVisible();
+  // As wide as the update row above it.
+  const row = (await page.getByTestId('about-check-update').boundingBox())!;
+  const box = (await strip.boundingBox())!;
+  expect(Math.abs(box.width - row.width)).toBeLessThan(1);
+  await expect(strip.getByTestId('dot-page-indicator')).toBeVisible();
+  await expect(strip.getByTestId('banner_9501').first()).toBeVisible();
+  // The swiper takes the pointer and hands a tap to the slide on show.
+  const swiper = strip.getByTestId('banner-swiper');
+  await expect(swiper).toHaveAttribute('data-index', '0');
+  await swiper.click();
+  // The server's answer for the book picks its detail page or the reader.
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
+});
+
 test('the ninth logo tap opens the debug menu when the options allow it', async ({ page, standIn }) => {
   optionSwitchesOf(standIn.state).sysEnable = true;
   await openAbout(page);

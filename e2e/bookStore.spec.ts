@@ -66,6 +66,23 @@ test('scrolling past 50 shows the rolling search bar and the to-top icon; a re-t
   await expect(page.getByTestId('book-shop-logo')).toBeVisible();
 });
 
+test('the rolling search bar shows the stand-in hot keywords and searches with the one on show', async ({
+  page,
+  standIn,
+}) => {
+  await openStore(page);
+  const list = currentTab(page).locator('.tv-module-tab-scroll');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  await list.evaluate((element) => element.scrollTo({ top: 600 }));
+  const bar = page.getByTestId('home-search-bar');
+  await expect(bar.getByTestId('hot-keyword-none')).toHaveCount(0);
+  const shown = bar.locator('[data-testid="hot-keyword"][aria-hidden="false"]');
+  await expect(shown).toHaveText(standIn.state.catalogue.books[0].title);
+  await expect(bar.getByTestId('hot-keyword')).toHaveCount(4);
+  await shown.tap();
+  await expect.poll(() => currentRoute(page)).toBe('/search');
+});
+
 test("a rank module's More switches to the rank tab on that kind", async ({ page }) => {
   await openStore(page);
   const more = currentTab(page).locator('[data-key="nine_grid_2_card_more_button"]');

@@ -115,7 +115,7 @@ describe('reader tasks and carousel', () => {
     expect(answer.list.map((task) => task.status)).toEqual([2]);
   });
 
-  it('lists the web-ad tasks and the banners of the reader position only', async () => {
+  it('lists the web-ad tasks and the banners of the reader and About positions only', async () => {
     expect((await reader.data<{ list: unknown[] }>('/api/welfare-tasks/h5-ad')).list).toHaveLength(1);
     const banners = await reader.data<{ id: number; novel: { novel_id: number } }[]>(
       '/api/recommended-carousel',
@@ -126,5 +126,10 @@ describe('reader tasks and carousel', () => {
     expect(banners.length).toBeGreaterThan(0);
     expect(banners.every((banner) => banner.novel.novel_id > 0)).toBe(true);
     expect(await reader.data('/api/recommended-carousel', { show_position: 1 })).toEqual([]);
+    const about = await reader.data<{ jsbridge: { params: { view: string } } }[]>(
+      '/api/recommended-carousel',
+      { show_position: 5 },
+    );
+    expect(about.map((banner) => banner.jsbridge.params.view)).toEqual(['novel_info', 'novel_info']);
   });
 });

@@ -8,12 +8,13 @@ import { requestMember } from './memberHandlers';
 import { readerRecordOf } from './readerHandlers';
 
 // The endpoints of the reader's own pages: the chapter questionnaire, the reading tasks that can
-// be claimed from the reader, its web-ad tasks and its banner carousel.
+// be claimed from the reader, its web-ad tasks and the banner carousels of the reader and About.
 
 /** The prize type of pearls (book coupons). */
 const PEARLS = 1;
 /** The carousel position of the reader (chapter detail). */
 const READER_CAROUSEL_POSITION = 4;
+const ABOUT_CAROUSEL_POSITION = 5;
 
 /** What one member sees of a book: in the library or not, the answers still wanted from them. */
 export function novelViewerOf(request: ApiRequest, book: DemoBook): NovelViewerState {
@@ -135,22 +136,39 @@ export function registerReaderPagesHandlers(router: ApiRouter): void {
     };
   });
 
+  // The reader's banners carry their book; the About page's open it.
   router.get('/api/recommended-carousel', (request) => {
     const position = queryInt(request.query, 'show_position', { required: true, min: 0 });
-    if (position !== READER_CAROUSEL_POSITION) return [];
     const ctx = wireContext(request);
-    return request.state.catalogue.books
-      .filter((book) => book.shelfStatus === 'onShelf' && book.lang === 'en')
-      .slice(2, 4)
-      .map((book, index) => ({
-        id: 9401 + index,
+    if (position === ABOUT_CAROUSEL_POSITION)
+      return demoBanners(request, 4, 9501).map(({ book, banner }) => ({
+        ...banner,
+        jsbridge: { action: 'app_page', params: { view: 'novel_info', id: String(book.id) } },
+      }));
+    if (position !== READER_CAROUSEL_POSITION) return [];
+    return demoBanners(request, 2, 9401).map(({ book, banner }) => ({
+      ...banner,
+      novel: novelJson(book, ctx, novelViewerOf(request, book)),
+    }));
+  });
+}
+
+/** Two banners of English books on the shelf from `skip` on, with ids from `firstId`. */
+function demoBanners(request: ApiRequest, skip: number, firstId: number) {
+  const ctx = wireContext(request);
+  return request.state.catalogue.books
+    .filter((book) => book.shelfStatus === 'onShelf' && book.lang === 'en')
+    .slice(skip, skip + 2)
+    .map((book, index) => ({
+      book,
+      banner: {
+        id: firstId + index,
         image: coverUrl(book, ctx),
         description: book.title,
         from: 'novel',
-        jsbridge: null,
+        jsbridge: null as unknown,
         is_auto: 1,
-        trace: { ops_task_banner_task_id: 9401 + index, ops_task_popup_designer_name: 'demo' },
-        novel: novelJson(book, ctx, novelViewerOf(request, book)),
-      }));
-  });
+        trace: { ops_task_banner_task_id: firstId + index, ops_task_popup_designer_name: 'demo' },
+      },
+    }));
 }

@@ -104,6 +104,7 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
   const shell = readHomeShellModel();
   const controller = model.tabController;
   useNotifier(controller ?? model);
+  useNotifier(shell.hotKeywordsChanged);
   const listeners = useMemo(
     () =>
       tabs.map(
@@ -139,7 +140,7 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
         height={topInset + s.w(44)}
         topInset={topInset}
         toTop={shell.backToTop}
-        keywords={null}
+        keywords={shell.hotKeywords}
       />
       <div className="tv-book-shop-tabs" data-testid="book-shop-tabs">
         <AppTabBar

@@ -4,7 +4,6 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'about.loadBanners',
   'account.uploadReadingDurations',
   'bridge.reportShareTask',
   'bridge.shareBookToCommunity',

@@ -6,6 +6,10 @@ import type { ReadAloudControlDeps } from './readAloudControl';
 let prompts: ListenPromptDeps | null = null;
 let control: { readonly control: ReadAloudControlDeps; readonly recommend: ListenRecommendDeps } | null =
   null;
+let controlArrived: (() => void) | null = null;
+let controlInstalled = new Promise<void>((resolve) => {
+  controlArrived = resolve;
+});
 
 /** The composition root installs what the prompts run on at start-up. */
 export function installListenPromptServices(next: ListenPromptDeps): void {
@@ -18,6 +22,26 @@ export function installReadAloudControl(next: {
   readonly recommend: ListenRecommendDeps;
 }): void {
   control = next;
+  controlArrived?.();
+  controlArrived = null;
+}
+
+/** Whether the control's chunk has arrived and been installed. */
+export function isReadAloudControlInstalled(): boolean {
+  return control !== null;
+}
+
+/** Settles once the control is installed (at once when it already is). */
+export function whenReadAloudControlInstalled(): Promise<void> {
+  return controlInstalled;
+}
+
+/** Forgets the installed control, so a test can open a page before it arrives. */
+export function uninstallReadAloudControl(): void {
+  control = null;
+  controlInstalled = new Promise<void>((resolve) => {
+    controlArrived = resolve;
+  });
 }
 
 export function listenPromptDeps(): ListenPromptDeps {

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import type { Novel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
@@ -6,17 +6,55 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { ReaderCatalogDrawer, type ReaderModel } from '@/reader';
 import type { RoutePageProps } from '@/routes';
-import { buildImageByPath, ListenCoverBackdrop, type TabController } from '@/ui';
+import { buildImageByPath, ListenCoverBackdrop, LottiePicture, type TabController } from '@/ui';
 import { readTextToSpeechSettings } from '../control/ttsSettings';
 import { AudiobookRecommendTab } from '../recommend/AudiobookRecommendTab';
 import { appListenPageDeps } from './appListenPageDeps';
 import { ListenPlayerPanel } from './ListenPlayerPanel';
 import { ListenPageState } from './listenPageState';
+import { ReadAloudControlGate } from './ReadAloudControlGate';
 
 const TAB_GREY = 'rgb(137, 136, 146)';
+const PAGE_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  background: '#000',
+  color: '#F9F9F9',
+};
 
 /** The page of "/listen": the player of the reader underneath, and audiobooks to listen to next. */
-export function ListenPage({ params }: RoutePageProps) {
+export function ListenPage(props: RoutePageProps) {
+  return (
+    <ReadAloudControlGate loading={<ListenPageLoading novel={props.params.novel as Novel} />}>
+      {() => <ListenPageContent {...props} />}
+    </ReadAloudControlGate>
+  );
+}
+
+/** The page's backdrop and the player's loading picture, until the controls are there. */
+function ListenPageLoading({ novel }: { novel: Novel }) {
+  const route = useRoute();
+  return (
+    <div data-testid="listen-page-loading" style={{ ...PAGE_STYLE, display: 'grid' }}>
+      <div style={{ gridArea: '1 / 1', display: 'grid' }}>
+        <ListenCoverBackdrop imageUrl={novel.avatar ?? ''} />
+      </div>
+      <div style={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center' }}>
+        <LottiePicture
+          src={`${import.meta.env.BASE_URL}images/listen/ic_tts_loading.json`}
+          width={48}
+          height={48}
+        />
+      </div>
+      <div style={{ gridArea: '1 / 1', alignSelf: 'start', paddingTop: 'env(safe-area-inset-top)' }}>
+        <ListenCloseButton onTap={() => route.close()} />
+      </div>
+    </div>
+  );
+}
+
+function ListenPageContent({ params }: RoutePageProps) {
   const novel = params.novel as Novel;
   const reader = params.reader_model as ReaderModel;
   const route = useRoute();
@@ -52,11 +90,7 @@ export function ListenPage({ params }: RoutePageProps) {
 
   const strings = localizedMessagesOf();
   return (
-    <div
-      data-testid="listen-page"
-      data-chapter-index={reader.currentChapterIndex.value}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000', color: '#F9F9F9' }}
-    >
+    <div data-testid="listen-page" data-chapter-index={reader.currentChapterIndex.value} style={PAGE_STYLE}>
       <div style={{ position: 'absolute', inset: 0, display: 'grid' }}>
         <ListenCoverBackdrop imageUrl={novel.avatar ?? ''} />
       </div>
@@ -70,27 +104,7 @@ export function ListenPage({ params }: RoutePageProps) {
             paddingTop: 'env(safe-area-inset-top)',
           }}
         >
-          <button
-            type="button"
-            data-testid="listen-close"
-            aria-label="close"
-            onClick={() => void page.closeTapped(() => route.close())}
-            style={{
-              width: 44,
-              height: 44,
-              border: 0,
-              background: 'none',
-              padding: 0,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            {buildImageByPath('images/listen/ic_tts_arrow_down.svg', {
-              width: 24,
-              height: 24,
-              color: 0xffffffff,
-            })}
-          </button>
+          <ListenCloseButton onTap={() => void page.closeTapped(() => route.close())} />
           <ListenTabBar
             controller={page.tabController}
             labels={[strings.audio, strings.recommendShort]}
@@ -133,6 +147,28 @@ export function ListenPage({ params }: RoutePageProps) {
         </div>
       ) : null}
     </div>
+  );
+}
+
+function ListenCloseButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="listen-close"
+      aria-label="close"
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 44,
+        border: 0,
+        background: 'none',
+        padding: 0,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {buildImageByPath('images/listen/ic_tts_arrow_down.svg', { width: 24, height: 24, color: 0xffffffff })}
+    </button>
   );
 }
 

@@ -1,5 +1,5 @@
-import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { searchKeywordFromJson } from '@/api';
 import { type RoutesFixture, setUpRoutes } from '../routesTestSupport';
 import {
   DiscoverTabRetapEvent,
@@ -93,5 +93,21 @@ describe('restricted mode', () => {
     fx.member = fx.member && { ...fx.member, teenMode: teen };
     fx.teenOption = option;
     expect(discoverTabPath()).toBe(path);
+  });
+});
+
+describe('home shell model', () => {
+  it('tells the search bar when the loaders put in another keyword list, not the same one', () => {
+    const shell = readHomeShellModel();
+    let changes = 0;
+    shell.hotKeywordsChanged.addListener(() => changes++);
+    const list = [searchKeywordFromJson({ keyword: 'dragons' })];
+    shell.hotKeywords = list;
+    shell.hotKeywords = list;
+    expect(shell.hotKeywords).toBe(list);
+    expect(changes).toBe(1);
+    // A failed reload answers null: the bar goes back to its own hint.
+    shell.hotKeywords = null;
+    expect(changes).toBe(2);
   });
 });

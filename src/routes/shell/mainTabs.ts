@@ -37,18 +37,31 @@ export interface HomeShellModel extends HomeShellData {
   readonly tabController: TabPageController;
   /** Whether the book store's current list offers a return to the top. */
   readonly backToTop: ValueNotifier<boolean>;
+  /** Setting it to another list notifies `hotKeywordsChanged`. */
   hotKeywords: SearchKeyword[] | null;
   limitGift: LimitedGiftPackage | null;
   inviteInfo: InvitationInfo | null;
+  /** The store's search bar follows the list the start-up loaders (and a home refresh) set. */
+  readonly hotKeywordsChanged: ChangeNotifier;
 }
 
 export function createHomeShellModel(): HomeShellModel {
+  const hotKeywordsChanged = new ChangeNotifier();
+  let hotKeywords: SearchKeyword[] | null = null;
   return {
     tabController: new TabPageController(),
     backToTop: new ValueNotifier(false),
-    hotKeywords: null,
+    get hotKeywords() {
+      return hotKeywords;
+    },
+    set hotKeywords(next) {
+      if (next === hotKeywords) return;
+      hotKeywords = next;
+      hotKeywordsChanged.notifyListeners();
+    },
     limitGift: null,
     inviteInfo: null,
+    hotKeywordsChanged,
   };
 }
 
