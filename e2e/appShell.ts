@@ -88,3 +88,11 @@ export async function waitForHomeQueue(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/** With the reader menu open: picks a page mode in the settings panel, opening the panel first. */
+export async function chooseReaderMode(page: Page, mode: number | string): Promise<void> {
+  if (!(await page.getByTestId('reader-settings-panel').isVisible())) {
+    await page.getByTestId('reader-settings').click();
+  }
+  await page.getByTestId(`reader-mode-${mode}`).click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formatCompactCount } from '../src/ui/format/formatHelpers';
-import { currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 // The action group under a chapter's text in the running app.
@@ -21,7 +21,7 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
     await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
     // The slide mode shows one page at a time: turn to the chapter's last.
     await page.mouse.click(195, 422);
-    await page.getByTestId('reader-mode-3').click();
+    await chooseReaderMode(page, 3);
     await page.getByTestId('reader-menu-barrier').click();
     const group = page.locator(
       `[data-role="current"] [data-testid="chapter-end-actions"][data-chapter-id="${book.id * 1000 + 2}"]`,
@@ -66,7 +66,7 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await openReaderOf(page, book.id, book.id * 1000 + book.chapterCount);
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   await page.mouse.click(195, 422);
-  await page.getByTestId('reader-mode-3').click();
+  await chooseReaderMode(page, 3);
   await page.getByTestId('reader-menu-barrier').click();
   const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
   for (let taps = 0; taps < 60 && (await end.count()) === 0; taps++) {

@@ -56,8 +56,9 @@ test.describe('novel detail page', () => {
     await openDetail(page, [first.id, second.id, third.id]);
 
     const shown = visiblePage(page);
-    await expect(shown.getByTestId('detail-title')).toHaveText(first.title);
+    // The hint stays for 2.6 s from the pager's start: look for it before the book's blocks.
     await expect(page.getByTestId('detail-swipe-hint')).toBeVisible();
+    await expect(shown.getByTestId('detail-title')).toHaveText(first.title);
 
     // The top bar turns solid once the page has scrolled.
     const topBar = shown.getByTestId('detail-top-bar');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
-import { openHome, prepareAppPage } from './appShell';
+import { chooseReaderMode, openHome, prepareAppPage } from './appShell';
 import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
@@ -111,7 +111,7 @@ test('after one visit the app starts offline, reads its stored chapters and retr
   const title = await openFirstStoreBook(page);
   // The flip mode: one page on screen at a time.
   await openMenu(page);
-  await page.getByTestId('reader-mode-1').tap();
+  await chooseReaderMode(page, 1);
   await closeMenu(page);
   await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('0/0');
   await openChapter(page, 2);

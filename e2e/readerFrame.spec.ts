@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
-import { currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 // The reader's frame in the running app: status pages, flyleaf, page header, the exit flow and
@@ -66,7 +66,7 @@ test('the scroll header shows the book title, then the chapter title; the flip f
   await expect(title).toHaveText(chapter.title);
 
   await openMenu(page);
-  await page.getByTestId('reader-mode-1').click();
+  await chooseReaderMode(page, 1);
   await page.getByTestId('reader-menu-barrier').click();
   await expect(page.getByTestId('reader-page-header')).toHaveCount(0);
   await page.mouse.click(20, 500);
@@ -199,7 +199,7 @@ test.describe('in Arabic', () => {
     await expect(toast(page)).toHaveCount(0);
 
     await openMenu(page);
-    await page.getByTestId('reader-mode-1').click();
+    await chooseReaderMode(page, 1);
     await page.getByTestId('reader-menu-barrier').click();
     // Right to left, the previous page lies to the right.
     await page.mouse.click(370, 500);

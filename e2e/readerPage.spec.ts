@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chooseReaderMode } from './appShell';
 import { expect, test } from './fixtures';
 
 const reader = (page: Page) => page.getByTestId('reader-page');
@@ -60,7 +61,7 @@ test('reads a long book through the catalog, every page mode, the book end and t
   // Every page mode shows the same chapter.
   for (const mode of ['1', '3', '4']) {
     await openMenu(page);
-    await page.getByTestId(`reader-mode-${mode}`).click();
+    await chooseReaderMode(page, mode);
     await page.getByTestId('reader-menu-barrier').click();
     await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
     await expect(page.locator('[data-chapter-page][data-chapter="39"]').first()).toBeVisible();
@@ -76,7 +77,7 @@ test('reads a long book through the catalog, every page mode, the book end and t
 
   // Slide on to the book end: its recommendations show.
   await openMenu(page);
-  await page.getByTestId('reader-mode-3').click();
+  await chooseReaderMode(page, 3);
   await page.getByTestId('reader-menu-barrier').click();
   const box = await reader(page).boundingBox();
   if (!box) throw new Error('no reader');
@@ -160,7 +161,7 @@ function expectInside(inner: Box, outer: Box, where: string) {
 
 async function chooseMode(page: Page, mode: string) {
   await openMenu(page);
-  await page.getByTestId(`reader-mode-${mode}`).click();
+  await chooseReaderMode(page, mode);
   await page.getByTestId('reader-menu-barrier').click();
   await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
 }

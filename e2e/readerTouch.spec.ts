@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
-import { openReaderOf } from './appShell';
+import { chooseReaderMode, openReaderOf } from './appShell';
 import { expect, test } from './fixtures';
 
 // The reader as a phone user drives it: finger taps and swipes.
@@ -59,7 +59,7 @@ async function closeMenu(page: Page): Promise<void> {
 
 async function chooseMode(page: Page, code: string): Promise<void> {
   await openMenu(page);
-  await page.getByTestId(`reader-mode-${code}`).tap();
+  await chooseReaderMode(page, code);
   await closeMenu(page);
   await expect(reader(page)).toHaveAttribute('data-page-mode', code);
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import { novelJson } from '../server/demo/novelJson';
 import type { StandInServer } from '../server/standInServer';
-import { openReaderOf } from './appShell';
+import { chooseReaderMode, openReaderOf } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -53,7 +53,7 @@ async function openMenu(page: Page) {
 
 async function chooseMode(page: Page, mode: string) {
   await openMenu(page);
-  await page.getByTestId(`reader-mode-${mode}`).tap();
+  await chooseReaderMode(page, mode);
   await page.getByTestId('reader-menu-barrier').tap();
   await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
 }

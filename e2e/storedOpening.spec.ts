@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { startStandInServer } from '../server/standInServer';
+import { chooseReaderMode } from './appShell';
 import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
@@ -28,7 +29,7 @@ test('with the server stopped after a first visit, a kept book opens at its save
     if (!box) throw new Error('no reader');
     // The flip mode, then two pages on by side taps.
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByTestId('reader-mode-1').tap();
+    await chooseReaderMode(page, 1);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId('reader-menu')).toBeHidden();
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('0/0');

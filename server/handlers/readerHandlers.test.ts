@@ -65,11 +65,19 @@ describe('reading-log endpoints', () => {
   });
 
   it('subscribes and unsubscribes, and records a browse', async () => {
+    const detail = async () => {
+      const res = await fetch(`${server.url}/api/novel/detail?novel_id=${book().id}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return ((await res.json()) as { data: { is_subscribe: boolean } }).data.is_subscribe;
+    };
     await post('/api/novel/subscribe', { novel_id: book().id, status: 1 });
     expect(readerRecordOf(server.state, memberId).subscribed.has(book().id)).toBe(true);
+    expect(await detail()).toBe(true);
     expect((await post('/api/novel/subscribe', { novel_id: book().id, status: 2 })).status).toBe(422);
     await post('/api/novel/subscribe', { novel_id: book().id, status: 0 });
     expect(readerRecordOf(server.state, memberId).subscribed.has(book().id)).toBe(false);
+    expect(await detail()).toBe(false);
     await post('/api/browse-records/add', { novel_id: book().id });
     expect(server.state.memberData.of(memberId).browsed.has(book().id)).toBe(true);
   });

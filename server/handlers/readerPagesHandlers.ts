@@ -5,6 +5,7 @@ import { bodyInt, queryInt, wireContext } from '../demo/demoPaging';
 import { coverUrl, type NovelViewerState, novelJson, QUESTIONNAIRE_ANSWERS_WANTED } from '../demo/novelJson';
 import { bearerToken } from '../state';
 import { requestMember } from './memberHandlers';
+import { readerRecordOf } from './readerHandlers';
 
 // The endpoints of the reader's own pages: the chapter questionnaire, the reading tasks that can
 // be claimed from the reader, its web-ad tasks and its banner carousel.
@@ -23,6 +24,7 @@ export function novelViewerOf(request: ApiRequest, book: DemoBook): NovelViewerS
     inLibrary: record.library.includes(book.id),
     reminder: record.reminded.has(book.id),
     residueEvaluations: record.questionnaireResidue.get(book.id),
+    subscribed: readerRecordOf(request.state, member.id).subscribed.has(book.id),
   };
 }
 

@@ -76,7 +76,8 @@ export function registerSocialHandlers(router: ApiRouter): void {
     const chapter = requiredChapter(request, queryInt(request.query, 'chapter_id', { required: true })!);
     const novelId = queryInt(request.query, 'novel_id', { required: true })!;
     if (chapter.bookId !== novelId) throw new ApiError(422, 422, 'The chapter is not in this novel.');
-    return chapterRows(request, chapter).length;
+    const rows = chapterRows(request, chapter).length;
+    return chapter.id === busyCommentsChapterId(request.state.catalogue) ? Math.max(rows, 1000) : rows;
   });
 
   router.post('/api/chapter-comments/add', (request) => {
@@ -442,3 +443,22 @@ function reviewJson(request: ApiRequest, viewer: DemoMember, review: DemoReview)
     star_record: review.stars ? { id: review.id, comment_id: review.id, level: review.stars } : null,
   };
 }
+
+/**
+ * The demo chapter that counts 1,000 comments, so that a capped badge can be seen: the first
+ * chapter of the last ongoing English book on the shelf.
+ */
+export function busyCommentsChapterId(catalogue: DemoCatalogueLike): number | null {
+  const book = [...catalogue.books]
+    .reverse()
+    .find(
+      (b) =>
+        b.lang === 'en' &&
+        b.serialStatus === 'ongoing' &&
+        b.shelfStatus === 'onShelf' &&
+        b.grade === 'general',
+    );
+  return book ? (catalogue.chapters(book.id)?.[0]?.id ?? null) : null;
+}
+
+type DemoCatalogueLike = Pick<ReturnType<typeof sharedDemoCatalogue>, 'books' | 'chapters'>;

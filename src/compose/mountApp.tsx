@@ -50,6 +50,7 @@ import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { OpenInAnotherTabError } from '@/platform/sql';
 import { FontFaceRegistry } from '@/platform/textLayout';
 import {
+  installReaderMenuServices,
   ReaderSetting,
   ReaderSettingContext,
   setReaderLocaleSource,
@@ -199,7 +200,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
   installNotifyWiring(lifecycle, permissions);
-  installReaderPagesWiring(permissions);
+  installReaderPagesWiring(permissions, settingsState);
   hook.downloads = installShelfWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
@@ -256,6 +257,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         });
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
+        installReaderMenuServices({ fontFamilies: () => fonts.families });
         for (const listener of [...builtListeners]) listener();
         return () => {
           stopShelf();

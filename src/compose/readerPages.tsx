@@ -1,11 +1,12 @@
 import { fetchWalletBalances } from '@/app';
 import { isPermissionAllowed, type Permissions } from '@/platform/permissions';
-import { installReaderAppServices } from '@/reader';
-import { AppTopBar } from '@/ui';
+import { installReaderAppServices, installReaderMenuServices } from '@/reader';
+import { type AppSettingsState, AppTopBar } from '@/ui';
 import { currentAppModel } from './currentApp';
 
 /** The app pieces the reader page's own chunk reaches through its services. */
-export function installReaderPagesWiring(permissions: Permissions): void {
+export function installReaderPagesWiring(permissions: Permissions, settingsState: AppSettingsState): void {
+  installReaderMenuServices({ settingsState: () => settingsState });
   installReaderAppServices({
     notificationsAllowed: async () => isPermissionAllowed(await permissions.status('notification')),
     openAppSettings: () => permissions.openAppSettings(),

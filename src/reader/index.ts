@@ -120,6 +120,7 @@ export const loadReaderRoutePage = () => import('./page/ReaderRoutePage').then((
 /** The reader's add-to-library action for the listening page, in the reader page's chunk. */
 export const loadReaderAddToLibrary = () =>
   import('./page/ReaderRoutePage').then((m) => m.addToLibraryFromLiveReader);
+export { installReaderMenuServices, type ReaderMenuServices } from './menu/readerMenuServices';
 export { ReaderModelBookPages } from './page/readerModelBookPages';
 export { RESET_BRIGHTNESS_DELAY_MS, ReaderPageLifecycle } from './page/readerPageLifecycle';
 // Page modes: chapter navigation, flip and slide page turning, scroll mode, chapter page views.

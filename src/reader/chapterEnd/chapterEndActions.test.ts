@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '@/platform/notifier';
-import { ReaderMenuType } from '../model/readerStatus';
 import {
   bubbleRowShares,
   type ChapterEndPorts,
-  hideReaderMenu,
   tapCommentButton,
   tapGiftButton,
   tapUrgeButton,
@@ -133,18 +130,5 @@ describe('the bubble row', () => {
     [100, 0, 0, [50, 50]],
   ])('a row of %s with texts %s and %s', (row, gift, urge, shares) => {
     expect(bubbleRowShares(row, gift, urge)).toEqual(shares);
-  });
-});
-
-describe('hiding the reader menu', () => {
-  it('does nothing while it is hidden, and hides it after its animation', async () => {
-    const steps: string[] = [];
-    const menuType = new ValueNotifier<ReaderMenuType>(ReaderMenuType.none);
-    const hideMenuAnimation = async () => void steps.push('animation');
-    await hideReaderMenu({ menuType, hideMenuAnimation });
-    expect(steps).toEqual([]);
-    menuType.value = ReaderMenuType.main;
-    await hideReaderMenu({ menuType, hideMenuAnimation });
-    expect([steps, menuType.value]).toEqual([['animation'], ReaderMenuType.none]);
   });
 });

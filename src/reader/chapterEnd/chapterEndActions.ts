@@ -1,7 +1,5 @@
 import { ClickButtonEvent, type TrackEvent, trackButtonName } from '@/core';
-import { ChangeNotifier, type ValueNotifier } from '@/platform/notifier';
-import { ReaderMenuType } from '../model/readerStatus';
-import { setNotifierValueSafely } from '../model/setNotifierValueSafely';
+import { ChangeNotifier } from '@/platform/notifier';
 
 const PAGE_NAME = 'chapterdetails';
 
@@ -132,18 +130,4 @@ export async function tapUrgeButton(
   ports.toast(strings.requestSent);
   // The prompt stays up past the tap; the tap's own work is done.
   if (!(await ports.notificationsAllowed().catch(() => true))) void ports.showUpdateReminderPrompt();
-}
-
-/** What `hideReaderMenu` reads of the reader model. */
-export interface MenuHolder {
-  readonly menuType: ValueNotifier<ReaderMenuType>;
-  /** Runs the menu's hide animation; none while the menu has no animation. */
-  readonly hideMenuAnimation?: () => Promise<void>;
-}
-
-/** Hides the reader menu when it shows; nothing when it is hidden already. */
-export async function hideReaderMenu(model: MenuHolder): Promise<void> {
-  if (model.menuType.value === ReaderMenuType.none) return;
-  await model.hideMenuAnimation?.();
-  setNotifierValueSafely(model.menuType, ReaderMenuType.none);
 }

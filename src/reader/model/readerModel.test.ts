@@ -115,6 +115,17 @@ describe('book record', () => {
     expect(changed).toEqual([enabled]);
     expect(services.requests.slice(before)).toEqual(['/api/novel/detail 7']);
   });
+
+  it('a refused update toggle runs no completion, answers false and still reloads the record', async () => {
+    const services = onlineServices();
+    services.subscribeOk = false;
+    const model = await readerFixture(services).open();
+    const changed: boolean[] = [];
+    const before = services.requests.length;
+    expect(await readerSetUpdateNotice(model, true, (value) => changed.push(value))).toBe(false);
+    expect(changed).toEqual([]);
+    expect(services.requests.slice(before)).toEqual(['/api/novel/detail 7']);
+  });
 });
 
 describe('novel table', () => {

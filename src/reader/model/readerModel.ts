@@ -8,6 +8,7 @@ import { InnerPageController } from '../chapter/innerControllers';
 import { ChapterNavigator } from '../pageModes/navigation/chapterNavigator';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
+import type { ReaderSettingsRecord } from '../settings/readerSettingsReport';
 import type { Size, TypesetSettings } from '../settings/typesetSettings';
 import { TWTaskQueue } from '../taskQueue/twTaskQueue';
 import { readerOpenBook } from './bookOpening';
@@ -89,6 +90,12 @@ export class ReaderModel extends ChangeNotifier {
   /** The adult-content notice was offered while this reader page is open. */
   adultNoticeShown = false;
   readonly shareNoticeVisible = new ValueNotifier(false);
+  /** The menu's settings panel is open; it stays open across menu closings. */
+  readonly settingsPanelVisible = new ValueNotifier(false);
+  /** The menu's "Activate notification push" strip shows. */
+  readonly notificationHintVisible = new ValueNotifier(false);
+  /** The settings as the menu found them when it opened, for the close's report. */
+  settingsRecord: ReaderSettingsRecord | null = null;
   readonly questionnaireVisible = new ValueNotifier(false);
   /** The chapter idx the questionnaire's answer is about. */
   questionnaireChapterIdx = 1;

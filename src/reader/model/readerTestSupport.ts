@@ -157,9 +157,11 @@ export class FakeReaderServices implements ReaderServices {
     this.novelRows.set(key(novel.novelId ?? novel.id ?? 0, lang), novel);
     return 1;
   }
+  /** The subscribe request's answer; tests set it false for a failing server. */
+  subscribeOk = true;
   async subscribeBookUpdates(enabled: boolean, bookId: number) {
     this.posts.push({ path: '/api/novel/subscribe', body: { novel_id: bookId, status: enabled ? 1 : 0 } });
-    return true;
+    return this.subscribeOk;
   }
 
   fetchNovelChapters(bookId: number) {

@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
 import { fetchRecommendedCarousel, sessionStore } from '@/api';
 import type { AppModel } from '@/app';
@@ -24,16 +24,20 @@ import {
   openReader,
   pushCommunityTopicPage,
   pushPostDetailPage,
+  pushRoute,
   type RouteNavigator,
 } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
-import { appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
+import { appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
 import { ChapterEndActionGroup } from '../chapterEnd/ChapterEndActionGroup';
 import { LastChapterEndPage } from '../chapterEnd/LastChapterEndPage';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
+import { ReaderMenuOverlay } from '../menu/ReaderMenuOverlay';
+import { recordReaderSettings, showReaderMenu } from '../menu/readerMenuLogic';
+import { readerMenuServices } from '../menu/readerMenuServices';
 import { createAppReaderServices } from '../model/appReaderServices';
 import { readerOpenBook } from '../model/bookOpening';
 import { ReaderModel } from '../model/readerModel';
@@ -47,7 +51,7 @@ import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaire
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
 import { openReadingTasks } from '../readingTasks/readingTasks';
-import { ReaderPageMode, type ReaderSetting, setReaderFlipType } from '../settings/readerSetting';
+import { ReaderPageMode, type ReaderSetting } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
 import { ReaderPageHeader } from './ReaderPageHeader';
@@ -259,7 +263,10 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   );
 
   const openMenu = () => {
-    model.menuType.value = ReaderMenuType.main;
+    const state = readerMenuServices().settingsState();
+    const mode = state?.themeMode ?? 'light';
+    recordReaderSettings(model, setting, { theme: mode, index: appThemeIndex(mode) });
+    void showReaderMenu(model);
   };
   const status = model.readerStatus.value;
   const theme = readerTheme();
@@ -407,20 +414,27 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           languageCode={appLanguageCode}
         />
       ) : null}
-      {model.menuType.value === ReaderMenuType.main ? (
-        <ReaderMenuLayer
+      {model.menuType.value === ReaderMenuType.main && status === ReaderStatus.success ? (
+        <ReaderMenuOverlay
+          model={model}
           setting={setting}
-          onClose={() => {
-            model.menuType.value = ReaderMenuType.none;
-          }}
-          onBack={() => {
+          appModel={appModel}
+          navigator={routeNavigator}
+          onFlyleaf={model.readerIsBeforeFirstChapter()}
+          languageCode={appLanguageCode() || 'en'}
+          onBack={async () => {
             trackTypedEvent(new ClickButtonEvent(trackButtonName('chapterdetailsToolBack'), PAGE_NAME));
             leave();
           }}
-          onCatalog={() => {
-            model.menuType.value = ReaderMenuType.none;
-            setDrawerOpen(true);
-          }}
+          onOpenCatalog={() => setDrawerOpen(true)}
+          onOpenComments={(chapterId, count) =>
+            pushRoute(routeNavigator, '/comments', {
+              novel_id: model.bookId,
+              chapter_id: chapterId,
+              comment_count: count,
+              cat_only: false,
+            })
+          }
         />
       ) : null}
       {drawerOpen ? (
@@ -557,91 +571,5 @@ function ReaderTapLayer({ onMenu, children }: { onMenu: () => void; children: Re
     <div data-testid="reader-tap-layer" onClick={onClick} style={{ height: '100%' }}>
       {children}
     </div>
-  );
-}
-
-/** A plain menu bar until the reader's own menu exists: back, contents and the page mode. */
-function ReaderMenuLayer({
-  setting,
-  onClose,
-  onBack,
-  onCatalog,
-}: {
-  setting: ReaderSetting;
-  onClose: () => void;
-  onBack: () => void;
-  onCatalog: () => void;
-}) {
-  useNotifier(setting.pageMode);
-  const bar = {
-    background: 'rgba(30, 30, 34, 0.94)',
-    color: '#fff',
-    display: 'flex',
-    gap: 8,
-    padding: 12,
-  } as const;
-  const modes: [string, number][] = [
-    ['Flip', ReaderPageMode.flip],
-    ['Slide', ReaderPageMode.slide],
-    ['Scroll', ReaderPageMode.scroll],
-  ];
-  return (
-    <div
-      data-testid="reader-menu"
-      style={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={bar}>
-        <button type="button" data-testid="reader-back" onClick={onBack}>
-          ‹ Back
-        </button>
-      </div>
-      <MenuBarrier onClose={onClose} />
-      <div style={{ ...bar, flexWrap: 'wrap' }}>
-        <button type="button" data-testid="reader-open-catalog" onClick={onCatalog}>
-          Contents
-        </button>
-        {modes.map(([label, code]) => (
-          <button
-            key={code}
-            type="button"
-            data-testid={`reader-mode-${code}`}
-            aria-pressed={setting.pageMode.value === code}
-            onClick={() => void setReaderFlipType(setting, code)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/**
- * The menu's close area. It closes on a tap of its own (down and up on it): the tap that
- * opened the menu ends in a click that lands here once the menu is shown, and must not close it.
- */
-function MenuBarrier({ onClose }: { onClose: () => void }) {
-  const pressed = useRef<number | null>(null);
-  return (
-    <button
-      type="button"
-      aria-label="close menu"
-      data-testid="reader-menu-barrier"
-      onPointerDown={(event) => {
-        pressed.current = event.pointerId;
-      }}
-      onPointerUp={(event) => {
-        if (pressed.current === event.pointerId) onClose();
-        pressed.current = null;
-      }}
-      onPointerCancel={() => {
-        pressed.current = null;
-      }}
-      onClick={(event) => {
-        // Keyboard activation has no pointer.
-        if (event.detail === 0) onClose();
-      }}
-      style={{ flex: 1, border: 0, background: 'transparent' }}
-    />
   );
 }

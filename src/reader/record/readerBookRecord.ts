@@ -22,20 +22,25 @@ export async function readerLoadNovel(model: ReaderModel, throwIfMissing = false
   return null;
 }
 
-/** The update-notification toggle of the reader menu. */
+/**
+ * The update-notification toggle of the reader menu. `onChanged` runs only when the server took
+ * the change; either way the book is reloaded, so the bell shows what the server holds.
+ * Answers whether the request succeeded.
+ */
 export async function readerSetUpdateNotice(
   model: ReaderModel,
   enabled: boolean,
   onChanged: (enabled: boolean) => void,
-  refreshNotificationHintVisible: () => Promise<void> = async () => {},
-): Promise<void> {
+  refreshNotificationHintVisible: () => Promise<unknown> = async () => {},
+): Promise<boolean> {
   const services = model.services;
   services.trackUiEvent('chapterdetails-updatenotice-click', {
     novel_id: model.bookId,
     chapter_id: model.readerCurrentChapter()?.chapter.id ?? null,
   });
-  await services.subscribeBookUpdates(enabled, model.bookId).catch(() => false);
-  onChanged(enabled);
+  const ok = await services.subscribeBookUpdates(enabled, model.bookId).catch(() => false);
+  if (ok) onChanged(enabled);
   await readerLoadNovel(model, false);
   await refreshNotificationHintVisible();
+  return ok;
 }

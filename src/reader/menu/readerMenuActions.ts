@@ -1,0 +1,93 @@
+import {
+  ClickButtonEvent,
+  canonicalLanguageCode,
+  savedAppLocale,
+  type ThinkingDataButtonName,
+  TrackEvent,
+  trackButtonName,
+  trackTypedEvent,
+  trackUiEvent,
+} from '@/core';
+import { type AppSettingsState, applyAppTheme, readReaderThemeMode, showToast, toastError } from '@/ui';
+import type { ReaderModel } from '../model/readerModel';
+import { readerSetUpdateNotice } from '../record/readerBookRecord';
+import { nightModeTarget } from './readerMenuLogic';
+
+export const READER_PAGE_NAME = 'chapterdetails';
+
+export function clickButton(name: ThinkingDataButtonName): void {
+  trackTypedEvent(new ClickButtonEvent(trackButtonName(name), READER_PAGE_NAME));
+}
+
+/** The book id a reader screen sends: novel_id, else id, else 0. */
+export function readerBookIdOf(model: ReaderModel): number {
+  return model.novel?.novelId ?? model.novel?.id ?? model.bookId ?? 0;
+}
+
+/** The bell's setting as analytics hears it. */
+export class BookUpdateNotificationSetEvent extends TrackEvent {
+  readonly eventName = 'c_book_update_notification_set';
+  readonly params: Readonly<Record<string, unknown>>;
+  constructor(isOn: boolean, bookId: string) {
+    super();
+    this.params = {
+      is_on: isOn,
+      book_update_notification_set_position: 'book_reader_menu_page',
+      book_id: bookId,
+    };
+  }
+}
+
+/** The bell's texts, read while the menu renders. */
+export interface BellMessages {
+  readonly chapterUpdateNotificationActivated: string;
+  readonly chapterUpdateNotificationClosed: string;
+  readonly failedPleaseTryAgainLater: string;
+}
+
+export interface BellPorts {
+  readonly toast: (text: string) => void;
+  readonly toastError: (text: string) => void;
+  readonly track: (event: TrackEvent) => void;
+  /** The language part of the event's book id. */
+  readonly languageCode: () => string;
+  readonly refreshNotificationHintVisible?: () => Promise<unknown>;
+}
+
+export const appBellPorts: BellPorts = {
+  toast: (text) => showToast(text),
+  toastError: (text) => toastError(text),
+  track: trackTypedEvent,
+  // With no chosen app language the part stays empty.
+  languageCode: () => {
+    const saved = savedAppLocale();
+    return saved ? canonicalLanguageCode(saved.languageCode) : '';
+  },
+};
+
+/** The bell's tap: the toast and the event follow only a change the server took. */
+export async function toggleUpdateNotification(
+  model: ReaderModel,
+  s: BellMessages,
+  ports: BellPorts = appBellPorts,
+): Promise<void> {
+  clickButton('chapterDetailsUpdate');
+  const on = !(model.novel?.isSubscribe ?? false);
+  const ok = await readerSetUpdateNotice(
+    model,
+    on,
+    (value) => {
+      ports.toast(value ? s.chapterUpdateNotificationActivated : s.chapterUpdateNotificationClosed);
+      const lang = ports.languageCode();
+      ports.track(new BookUpdateNotificationSetEvent(value, `${lang}_${readerBookIdOf(model)}`));
+    },
+    ports.refreshNotificationHintVisible,
+  );
+  if (!ok) ports.toastError(s.failedPleaseTryAgainLater);
+}
+
+/** The day/night button: the whole app follows. */
+export async function toggleReaderDayNight(model: ReaderModel, state: AppSettingsState): Promise<void> {
+  trackUiEvent('chapterdetails-nightmodebtn-click', { id: readerBookIdOf(model) });
+  await applyAppTheme(state, nightModeTarget(state.themeMode, readReaderThemeMode(state.prefs)));
+}
