@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { formatCompactCount } from '../src/ui/format/formatHelpers';
-import { chooseReaderMode, currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 // The action group under a chapter's text in the running app.
+
+type EndWindow = Window & { __talvero: { openRoute(name: string, args?: unknown): void } };
 
 const reader = (page: Page) => page.getByTestId('reader-page');
 
@@ -15,7 +17,20 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
   const book = standIn.state.catalogue.books.filter((b) => b.lang === 'en' && b.shelfStatus === 'onShelf')[6];
   await prepareAppPage(page);
   await openHome(page);
-  const open = () => openReaderOf(page, book.id, book.id * 1000 + 2);
+  const open = () =>
+    page.evaluate(
+      (nid) =>
+        (window as unknown as EndWindow).__talvero.openRoute('/reader', {
+          key: null,
+          nid,
+          chapter_id: nid * 1000 + 2,
+          extra_data: null,
+          should_redirect_to_audio_page: false,
+          route_fullscreenDialog: false,
+          route_maintainState: true,
+        }),
+      book.id,
+    );
   const openChapterEnd = async () => {
     await open();
     await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
@@ -63,7 +78,19 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   )!;
   await prepareAppPage(page);
   await openHome(page);
-  await openReaderOf(page, book.id, book.id * 1000 + book.chapterCount);
+  await page.evaluate(
+    ([nid, chapterId]) =>
+      (window as unknown as EndWindow).__talvero.openRoute('/reader', {
+        key: null,
+        nid,
+        chapter_id: chapterId,
+        extra_data: null,
+        should_redirect_to_audio_page: false,
+        route_fullscreenDialog: false,
+        route_maintainState: true,
+      }),
+    [book.id, book.id * 1000 + book.chapterCount] as const,
+  );
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   await page.mouse.click(195, 422);
   await chooseReaderMode(page, 3);
@@ -105,7 +132,19 @@ test('in scroll mode the last chapter ends with its end page under the text, bef
   )!;
   await prepareAppPage(page);
   await openHome(page);
-  await openReaderOf(page, book.id, book.id * 1000 + book.chapterCount);
+  await page.evaluate(
+    ([nid, chapterId]) =>
+      (window as unknown as EndWindow).__talvero.openRoute('/reader', {
+        key: null,
+        nid,
+        chapter_id: chapterId,
+        extra_data: null,
+        should_redirect_to_audio_page: false,
+        route_fullscreenDialog: false,
+        route_maintainState: true,
+      }),
+    [book.id, book.id * 1000 + book.chapterCount] as const,
+  );
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   await expect(reader(page)).toHaveAttribute('data-page-mode', '4');
   const end = page.locator(`[data-vertical-chapter="${book.chapterCount - 1}"] [data-chapter-end-page]`);
