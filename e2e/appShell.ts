@@ -35,19 +35,23 @@ export async function openHome(page: Page): Promise<void> {
  * Opens a book's reader over the tab shell, as a chapter link of a banner or a web page does: the
  * store's book taps lead to the detail page, and the bookshelf is not built yet.
  */
-export async function openReaderOf(page: Page, bookId: number): Promise<void> {
+export async function openReaderOf(
+  page: Page,
+  bookId: number,
+  chapterId: number | null = null,
+): Promise<void> {
   await page.evaluate(
-    (nid) =>
+    ([nid, chapter]) =>
       (window as ShellWindow).__talvero?.openRoute('/reader', {
         key: null,
         nid,
-        chapter_id: null,
+        chapter_id: chapter,
         extra_data: null,
         should_redirect_to_audio_page: false,
         route_fullscreenDialog: false,
         route_maintainState: true,
       }),
-    bookId,
+    [bookId, chapterId] as const,
   );
 }
 

@@ -108,7 +108,7 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await end.getByTestId('chapter-end-urge').click();
   await expect(page.locator('.tv-toast-text')).toHaveText('Request sent');
   // Notifications are not allowed in a fresh browser: the popup asks to switch them on.
-  const popup = page.getByTestId('update-notification-popup');
+  const popup = page.getByTestId('update-reminder-prompt');
   await expect(popup).toContainText('Activate notification push');
   await popup.getByRole('button', { name: 'Cancel' }).click();
   await expect(end.getByTestId('chapter-end-bubble')).toHaveText(['Send Gifts']);

@@ -52,6 +52,21 @@ const notifications = (page: Page) =>
     (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title),
   );
 
+test('the start reports the push token and the allowed permission, each once', async ({ page, standIn }) => {
+  const reports: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/member/report/')) reports.push(path);
+  });
+  const token = await openWithPush(page, standIn);
+  const memberId = await page.evaluate(() => (window as PushWindow).__talvero?.memberId() ?? null);
+  await expect
+    .poll(() => notifyDemoOf(standIn.state).reports.get(memberId!))
+    .toEqual({ firebaseToken: token, notification: 1 });
+  await page.waitForTimeout(500);
+  expect(reports.sort()).toEqual(['/api/member/report/firebase_token', '/api/member/report/notification']);
+});
+
 test('a push in front shows nothing; in the background its notification opens the book it names', async ({
   page,
   standIn,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
-import { chooseReaderMode, currentRoute, openHome, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 // The reader's frame in the running app: status pages, flyleaf, page header, the exit flow and
@@ -15,19 +15,7 @@ const reader = (page: Page) => page.getByTestId('reader-page');
 const toast = (page: Page) => page.locator('.tv-toast-text');
 
 async function openBook(page: Page, book: DemoBook, chapterIdx: number | null = null) {
-  await page.evaluate(
-    ([nid, chapterId]) =>
-      (window as unknown as FrameWindow).__talvero.openRoute('/reader', {
-        key: null,
-        nid,
-        chapter_id: chapterId,
-        extra_data: null,
-        should_redirect_to_audio_page: false,
-        route_fullscreenDialog: false,
-        route_maintainState: true,
-      }),
-    [book.id, chapterIdx === null ? null : book.id * 1000 + chapterIdx] as const,
-  );
+  await openReaderOf(page, book.id, chapterIdx === null ? null : book.id * 1000 + chapterIdx);
 }
 
 async function openMenu(page: Page) {

@@ -1,3 +1,4 @@
+import { type Prize, prizeFromJson } from '@/api';
 import '@fontsource/noto-naskh-arabic/400.css';
 import { createRoot } from 'react-dom/client';
 import { parseJsonText } from '@/core';
@@ -13,13 +14,7 @@ import {
   type ThemePrefStore,
   watchWindowScaling,
 } from '@/ui';
-import {
-  CheckInPrizeSummary,
-  type Prize,
-  prizeFromJson,
-  showPrizesReceivedDialog,
-  showRewardsGotDialog,
-} from '@/welfare';
+import { CheckInPrizeSummary, showPrizesReceivedDialog, showRewardsGotDialog } from '@/welfare';
 
 // The reward dialogs over a page, in the theme and language of the query (?mode=dark&lang=ar).
 // `window.rewardsHarness` opens them and shows the route stack.

@@ -158,6 +158,7 @@ export {
   type PageResult,
   pageResultFromJson,
 } from './models/paging/pageResult';
+export * from './models/prize/prize';
 export * from './models/search/searchRecords';
 // --- Comment, review, community and author records ---
 export * from './models/social/authorProfile';

@@ -107,7 +107,7 @@ export function runHomeStartupOnceHomeShows(
   const stopWaiting = onFirstHomeShown(navigator, (home) => {
     import('./homeStartupRun').then(
       ({ runHomeStartup }) => {
-        if (!stopped) stopShell = runHomeStartup(home, navigator, wiring);
+        if (!stopped) stopShell = runHomeStartup(home, wiring);
       },
       (error: unknown) => logError(`[HomeStartup] ${String(error)}`),
     );

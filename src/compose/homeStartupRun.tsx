@@ -13,8 +13,6 @@ import {
   loadLimitGift,
   loadSearchKeywords,
   loadWelfareWobble,
-  realtimeBannerMayShow,
-  realtimeBannerStore,
   recordSplashShown,
   registerKorvailCallbacks,
   runHomePopupQueue,
@@ -23,14 +21,14 @@ import {
 } from '@/app';
 import { logError, trackTypedEvent } from '@/core';
 import { readTextToSpeechSettings, textToSpeechSettingsLoad } from '@/listen';
-import type { AppLifecycle } from '@/platform/appLifecycle';
+import type { BannerMessage } from '@/notify';
 import { systemClock } from '@/platform/clock';
-import type { Navigator, Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { type GlobalActionCallbacks, readHomeShellModel } from '@/routes';
-import { isLoadingShown } from '@/ui';
 import type { AppUiState } from './appServices';
 import { installGlobalActionWiring } from './globalActions';
 import { checkGiftOnPage } from './homePopups';
+import { notifyAppServices } from './notify';
 
 // The home start-up after the shell's first frame: fetched then, with the home's pop-ups.
 
@@ -38,7 +36,6 @@ import { checkGiftOnPage } from './homePopups';
 export interface HomeStartupWiring {
   readonly startupUi: HomeStartupUi;
   readonly ui: AppUiState;
-  readonly lifecycle: AppLifecycle;
   loadReaderSettings(): Promise<unknown>;
 }
 
@@ -83,15 +80,11 @@ const queueServices: HomePopupQueueServices = {
  * The shell's first frame: the global actions, the home services and loads, the settings, then
  * the pop-up queue. Answers the stop of the shell's event listener.
  */
-export function runHomeStartup(
-  home: Route,
-  navigator: Navigator<unknown>,
-  wiring: HomeStartupWiring,
-): () => void {
-  const { ui, lifecycle } = wiring;
+export function runHomeStartup(home: Route, wiring: HomeStartupWiring): () => void {
+  const { ui } = wiring;
   const model = readHomeShellModel();
   const callbacks = installGlobalActionWiring(wiring.startupUi, ui);
-  const shell: AppServicesShell = {
+  const shell: AppServicesShell<BannerMessage> = {
     onMainTabPageChanged: (listener) => {
       model.tabController.addListener(listener);
     },
@@ -106,12 +99,11 @@ export function runHomeStartup(
     loadInviteInfo: () => loadInviteInfo(model),
     setUpLinkAttributionCallbacks: () =>
       void registerKorvailCallbacks((url) => callbacks.handleKorvailBridgeUrl?.(url)),
+    showBanner: notifyAppServices.showBanner,
   };
   startAppServices(shell, {
+    ...notifyAppServices,
     clock: systemClock,
-    bannerStore: realtimeBannerStore,
-    mayShowBanner: () =>
-      realtimeBannerMayShow(navigator.currentRoute?.options.kind, isLoadingShown(), lifecycle.state),
     deleteBannerMessages: deleteRealtimeMessages,
     deleteExpiredReadingDurations: () => void deleteExpiredReadingDurations(),
   });

@@ -91,13 +91,13 @@ import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
 import { installGuideWiring } from './guide';
 import { installHelpWiring } from './help';
-import { homeStartupUi, onFirstHomeShown, runHomeStartupOnceHomeShows } from './homeStartup';
+import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
 import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
 import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
-import { installNotifyWiring, recheckNotificationPermission, startNotifyServices } from './notify';
+import { installNotifyWiring, recheckNotificationPermission } from './notify';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
@@ -256,11 +256,8 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, {
           startupUi,
           ui,
-          lifecycle,
           loadReaderSettings: () => readerSetting.load(),
         });
-        // Signed in by the time the home page shows: the push token and status reports need the member.
-        const stopNotify = onFirstHomeShown(navigator, () => requestAnimationFrame(startNotifyServices));
         refreshSystemProxy();
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         installReaderMenuServices({ fontFamilies: () => fonts.families });
@@ -273,7 +270,6 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           stopShellWorker();
           stopHistory();
           stopHomeStartup();
-          stopNotify();
           if (currentAppNavigator() === navigator) setAppNavigator(null);
           stopTracking();
           fonts.dispose();

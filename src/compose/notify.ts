@@ -1,4 +1,8 @@
 import {
+  type AppServicesDeps,
+  type AppServicesShell,
+  appGlobals,
+  type BannerCallbacks,
   type DebugEntry,
   installAccountServices,
   installAppPermissions,
@@ -6,10 +10,13 @@ import {
   type MessagingSetupOptions,
 } from '@/app';
 import type { AppSettings } from '@/core';
+import type { BannerMessage } from '@/notify';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { InstallAttribution } from '@/platform/installAttribution';
+import type { Navigator } from '@/platform/navigator';
 import type { Permissions } from '@/platform/permissions';
 import { globalActionsOf, readHomeShellModel } from '@/routes';
+import { isLoadingShown } from '@/ui';
 import { currentAppModel } from './currentApp';
 
 declare global {
@@ -49,10 +56,31 @@ export function installNotifyWiring(lifecycle: AppLifecycle, permissions: Permis
   });
 }
 
-/** After the shell's first frame: push listening, then the permission report (once per run). */
-export function startNotifyServices(): void {
-  void loadRuntime().then((loaded) => loaded.startNotifyServices());
+/** Nothing on top, no loading overlay, not in the background. */
+function mayShowBanner(): boolean {
+  const navigator = appGlobals().navigator as Navigator<unknown> | null;
+  return navigator?.currentRoute?.isPopup !== true && !isLoadingShown() && !appGlobals().wasPaused;
 }
+
+/**
+ * The notify steps of the home start-up's app services: push listening, the banner store's
+ * callbacks and the permission report, each once per run.
+ */
+export const notifyAppServices: Pick<
+  AppServicesDeps<BannerMessage>,
+  'startPushListening' | 'bannerStore' | 'mayShowBanner' | 'refreshNotificationPermission'
+> &
+  Required<Pick<AppServicesShell<BannerMessage>, 'showBanner'>> = {
+  startPushListening: async () => (await loadRuntime()).startNotifyPushListening(),
+  bannerStore: {
+    setCallbacks: (callbacks: BannerCallbacks<BannerMessage>) =>
+      void loadRuntime().then((loaded) => loaded.setBannerCallbacks(callbacks)),
+  },
+  mayShowBanner,
+  showBanner: (message, displayMs) =>
+    void loadRuntime().then((loaded) => loaded.showBannerMessage(message, displayMs)),
+  refreshNotificationPermission: async () => (await loadRuntime()).refreshNotificationPermission(),
+};
 
 export async function recheckNotificationPermission(): Promise<void> {
   await (await loadRuntime()).recheckNotificationPermission();

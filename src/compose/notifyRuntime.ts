@@ -1,10 +1,9 @@
-import { deleteRealtimeMessages, retryDelayMs } from '@/api';
+import { retryDelayMs } from '@/api';
 import {
-  appGlobals,
   attributionHolders,
+  type BannerCallbacks,
   type MessagingSetup,
   type MessagingSetupOptions,
-  showBannerWhenAllowed,
 } from '@/app';
 import { type AppSettings, currentEnvironment, logInfo, savedAppLocale } from '@/core';
 import {
@@ -22,25 +21,21 @@ import {
 } from '@/notify';
 import { systemClock } from '@/platform/clock';
 import type { InstallAttribution } from '@/platform/installAttribution';
-import type { Navigator } from '@/platform/navigator';
 import { LocalPushMessaging } from '@/platform/pushMessaging';
 import { EventStreamRealtimeDocs } from '@/platform/realtimeDocs';
 import { globalActionsOf, readHomeShellModel } from '@/routes';
-import { isLoadingShown, showToast } from '@/ui';
+import { showToast } from '@/ui';
 
 interface NotifyWiring {
   readonly messaging: LocalPushMessaging;
   readonly reporter: NotificationStatusReporter;
-  started: boolean;
+  listening: boolean;
+  reported: boolean;
 }
 
 let wiring: NotifyWiring | null = null;
-
-/** Nothing on top, no loading overlay, not in the background. */
-function mayShowBanner(): boolean {
-  const navigator = appGlobals().navigator as Navigator<unknown> | null;
-  return navigator?.currentRoute?.isPopup !== true && !isLoadingShown() && !appGlobals().wasPaused;
-}
+// The home start-up's banner callbacks, kept for a store made after them.
+let bannerCallbacks: BannerCallbacks<BannerMessage> | null = null;
 
 /** The app's service worker, once it is active (it answers notification taps). */
 function appWorkerRegistration(): Promise<ServiceWorkerRegistration | null> {
@@ -62,7 +57,7 @@ export function createNotifyWiring(
     log: (line) => logInfo(line),
     registration: appWorkerRegistration(),
   });
-  wiring = { messaging, reporter: new NotificationStatusReporter(), started: false };
+  wiring = { messaging, reporter: new NotificationStatusReporter(), listening: false, reported: false };
   if (localStorage.getItem('talvero.e2e') === '1') {
     window.pushTestHooks = {
       token: () => messaging.getToken(),
@@ -77,11 +72,7 @@ export function createNotifyWiring(
     },
   });
   const store = initBannerMessageStore({ docs: new EventStreamRealtimeDocs(settings.realtimeDocsUrl) });
-  store.setCallbacks({
-    show: (message) =>
-      showBannerWhenAllowed(message, { clock: systemClock, mayShowBanner }, showBannerMessage),
-    delete: () => deleteRealtimeMessages(),
-  });
+  if (bannerCallbacks) store.setCallbacks(bannerCallbacks);
   return {
     setup: messaging,
     options: {
@@ -101,12 +92,26 @@ export function pushMessaging(): LocalPushMessaging | null {
   return wiring?.messaging ?? null;
 }
 
-/** After the shell's first frame, once per run: push listening, then the permission report. */
-export function startNotifyServices(): void {
-  if (!wiring || wiring.started) return;
-  wiring.started = true;
+/** The banner store's show and delete callbacks, from the home start-up. */
+export function setBannerCallbacks(callbacks: BannerCallbacks<BannerMessage>): void {
+  bannerCallbacks = callbacks;
+  getBannerMessageStore()?.setCallbacks(callbacks);
+}
+
+export { showBannerMessage };
+
+/** Push listening, once per run. */
+export function startNotifyPushListening(): void {
+  if (!wiring || wiring.listening) return;
+  wiring.listening = true;
   startPushListening(() => globalActionsOf(readHomeShellModel()).handlePushMessage);
-  void wiring.reporter.refreshNotificationPermission();
+}
+
+/** The start's permission report, once per run. */
+export async function refreshNotificationPermission(): Promise<void> {
+  if (!wiring || wiring.reported) return;
+  wiring.reported = true;
+  await wiring.reporter.refreshNotificationPermission();
 }
 
 /** On a return from the background: report the permission again when it changed. */

@@ -1,4 +1,4 @@
-import { PrizeType } from '@/api';
+import { prizeFromJson } from '@/api';
 import { isJsonObject, logError } from '@/core';
 import { currentAppNavigator, globalActionsOf, readHomeShellModel } from '@/routes';
 import type { OverlayNavigator } from '@/ui';
@@ -11,9 +11,8 @@ const loadDialogs = () => import('./rewardDialogsRuntime');
 /** The web-ad task rewards close themselves after 2 s. */
 const REWARDS_GOT_MS = 2000;
 
-/** Rewards as the callers hand them over: the server's prize objects (or decoded prizes). */
-async function prizesOf(rewards: readonly unknown[]) {
-  const { prizeFromJson } = await loadDialogs();
+/** Rewards as the callers hand them over: the server's prize objects. */
+function prizesOf(rewards: readonly unknown[]) {
   return rewards.flatMap((reward) => {
     if (!isJsonObject(reward)) return [];
     try {
@@ -32,16 +31,8 @@ export function installRewardDialogWiring({ localization }: AppUiState): void {
       // The reader's navigator is the app's; the dialog frame registers its route there.
       const nav = currentAppNavigator() as OverlayNavigator | null;
       if (!nav) return;
-      const { prizeFromJson: decode, showRewardsGotDialog } = await loadDialogs();
-      const shown = prizes.map((prize) =>
-        decode(
-          new Map<string, unknown>([
-            ['type', prize.type === undefined ? null : PrizeType.codeOf(prize.type)],
-            ['amount', prize.amount],
-          ]) as never,
-        ),
-      );
-      await showRewardsGotDialog(nav, localization.strings, displayMs, shown, true);
+      const { showRewardsGotDialog } = await loadDialogs();
+      await showRewardsGotDialog(nav, localization.strings, displayMs, prizes, true);
     },
   });
   const navigator = () => currentAppNavigator() as OverlayNavigator | null;
@@ -50,13 +41,13 @@ export function installRewardDialogWiring({ localization }: AppUiState): void {
       const nav = navigator();
       if (!nav) return;
       const { showPrizesReceivedDialog } = await loadDialogs();
-      await showPrizesReceivedDialog(nav, await prizesOf(rewards), localization.strings.youveGot);
+      await showPrizesReceivedDialog(nav, prizesOf(rewards), localization.strings.youveGot);
     },
     showRewardsGot: async (rewards: readonly unknown[]) => {
       const nav = navigator();
       if (!nav) return;
       const { showRewardsGotDialog } = await loadDialogs();
-      await showRewardsGotDialog(nav, localization.strings, REWARDS_GOT_MS, await prizesOf(rewards));
+      await showRewardsGotDialog(nav, localization.strings, REWARDS_GOT_MS, prizesOf(rewards));
     },
   });
 }

@@ -1,4 +1,4 @@
-import { prizeFromJson, showPrizesReceivedDialog, showRewardsGotDialog } from '@/welfare';
+import { showPrizesReceivedDialog, showRewardsGotDialog } from '@/welfare';
 
 // The reward dialogs' own chunk: only what they show, so the welfare records stay off the first download.
-export { prizeFromJson, showPrizesReceivedDialog, showRewardsGotDialog };
+export { showPrizesReceivedDialog, showRewardsGotDialog };

@@ -72,8 +72,4 @@ export {
 } from './removeDialog/removeDialogActions';
 export const loadBookshelfPage = () => import('./page/BookshelfPage').then((m) => m.BookshelfPage);
 export const loadShelfRuntime = () => import('./page/BookshelfPage');
-export {
-  promptUpdateNotifications,
-  type UpdateNotificationPorts,
-} from './updateNotifications/promptUpdateNotifications';
 export { showUpdateReminderPrompt, UpdateReminderPrompt } from './updateReminder/UpdateReminderPrompt';

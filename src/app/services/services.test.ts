@@ -13,7 +13,6 @@ import { type MessagingSetup, setUpMessaging } from './launchMessage';
 import {
   type AppServicesShell,
   type BannerCallbacks,
-  realtimeBannerMayShow,
   showBannerWhenAllowed,
   startAppServices,
 } from './startAppServices';
@@ -134,19 +133,7 @@ describe('startAppServices', () => {
   });
 });
 
-describe('when a realtime banner may show', () => {
-  it.each([
-    ['a page on top', 'page', false, 'resumed', true],
-    ['a dialog on top', 'dialog', false, 'resumed', false],
-    ['a bottom sheet on top', 'bottomSheet', false, 'resumed', false],
-    ['a pop-up on top', 'popup', false, 'resumed', false],
-    ['the loading overlay', 'page', true, 'resumed', false],
-    ['the app in the background', 'page', false, 'paused', false],
-    ['the app hidden', 'page', false, 'hidden', false],
-  ] as const)('%s: %s', (_name, kind, loading, lifecycle, expected) => {
-    expect(realtimeBannerMayShow(kind, loading, lifecycle)).toBe(expected);
-  });
-
+describe('realtime banners', () => {
   it('shows messages that arrive together 10 s apart', async () => {
     const clock = new FakeClock(0);
     const shown: number[] = [];

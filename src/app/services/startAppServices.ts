@@ -1,7 +1,6 @@
 import type { LimitGiftPosition } from '@/api';
 import type { EventSubscription } from '@/core';
 import { eventBusOnAll, HttpCode90014Event, logError, TokenExpiredEvent } from '@/core';
-import type { AppLifecycleState } from '@/platform/appLifecycle';
 import type { Clock } from '@/platform/clock/clock';
 import { FirstLoginRewardEvent, HomeRefreshEvent } from '../appState/appStateEvents';
 import { GiftPageShownEvent } from './giftPageShownEvent';
@@ -45,23 +44,6 @@ export interface AppServicesDeps<M = unknown> {
 
 const BANNER_MS = 10_000;
 
-let realtimeCallbacks: BannerCallbacks<unknown> | null = null;
-
-/**
- * Where the home services leave the realtime banner messages' show and delete callbacks, for the
- * banner-message store to call.
- */
-export const realtimeBannerStore = {
-  setCallbacks(callbacks: BannerCallbacks<unknown>): void {
-    realtimeCallbacks = callbacks;
-  },
-};
-
-/** The callbacks the home services left, or null before the home shows. */
-export function realtimeBannerCallbacks(): BannerCallbacks<unknown> | null {
-  return realtimeCallbacks;
-}
-
 function quietly(name: string, step: () => unknown): void {
   try {
     const result = step();
@@ -86,22 +68,6 @@ export function subscribeShellEvents(shell: AppServicesShell): EventSubscription
   });
   shell.shellEventSubscription = subscription;
   return subscription;
-}
-
-const POP_UP_KINDS = new Set(['dialog', 'bottomSheet', 'popup']);
-
-/**
- * A realtime banner waits while a dialog or sheet is on top, while the loading overlay shows and
- * while the app is in the background.
- */
-export function realtimeBannerMayShow(
-  topRouteKind: string | null | undefined,
-  loadingShown: boolean,
-  lifecycle: AppLifecycleState,
-): boolean {
-  if (topRouteKind && POP_UP_KINDS.has(topRouteKind)) return false;
-  if (loadingShown) return false;
-  return lifecycle === 'resumed' || lifecycle === 'inactive';
 }
 
 /** Waits (checking every second) until a banner may show, shows it for 10 s, returns 10 s later. */

@@ -39,7 +39,7 @@ function ports(script: { sheet?: unknown; comments?: unknown; reminderFails?: bo
         if (script.reminderFails) throw new Error('offline');
       },
       notificationsAllowed: async () => script.allowed ?? true,
-      promptUpdateNotifications: async () => calls.push('notification prompt'),
+      showUpdateReminderPrompt: async () => calls.push('notification prompt'),
     },
   };
 }

@@ -75,8 +75,8 @@ export interface ChapterEndPorts {
   readonly postReminder: (bookId: number) => Promise<unknown>;
   /** Whether notifications may be shown (neither denied nor permanently denied). */
   readonly notificationsAllowed: () => Promise<boolean>;
-  /** The popup that asks to switch update notifications on. */
-  readonly promptUpdateNotifications: () => Promise<unknown>;
+  /** The popup that asks to allow notifications; "Activate" opens the app's settings page. */
+  readonly showUpdateReminderPrompt: () => Promise<unknown>;
 }
 
 /** Gift button: the bubble goes for good, the sheet opens, and a sent gift reloads the count. */
@@ -128,5 +128,6 @@ export async function tapUrgeButton(
   ports.trackUiEvent('chapterdetails-urgemore-click');
   if (!ok) return;
   ports.toast(strings.requestSent);
-  if (!(await ports.notificationsAllowed().catch(() => true))) await ports.promptUpdateNotifications();
+  // The prompt stays up past the tap; the tap's own work is done.
+  if (!(await ports.notificationsAllowed().catch(() => true))) void ports.showUpdateReminderPrompt();
 }

@@ -108,7 +108,7 @@ describe('a prize of a web-ad task from the reader', () => {
   ] as const)('%s: %s', (type, effect) => {
     const calls: string[] = [];
     readerH5AdPrize(
-      { type, amount: 1 },
+      { type, source: 'basic', amount: 1 },
       { hideTopBanner: () => calls.push('banner off'), refreshBalances: () => calls.push('balances') },
     );
     expect(calls).toEqual([effect]);

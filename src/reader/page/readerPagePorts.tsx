@@ -3,7 +3,7 @@ import { type AppModel, isGuestMember } from '@/app';
 import { eventBusFire, trackTypedEvent, trackUiEvent, writePrefBool } from '@/core';
 import { createAppStrings } from '@/l10n';
 import { fetchNovelNavigate, openReader, pushRoute, type RouteNavigator, readHomeShellModel } from '@/routes';
-import { AddToLibraryExitPopup, promptUpdateNotifications, readBookshelfState, shelfAddBook } from '@/shelf';
+import { AddToLibraryExitPopup, readBookshelfState, shelfAddBook, showUpdateReminderPrompt } from '@/shelf';
 import { showNovelGiftSheet } from '@/social';
 import {
   hideLoading,
@@ -168,10 +168,7 @@ export function appChapterEndPorts(
     pushComments: (commentCount) => pushChapterCommentsPage(navigator, model.bookId, commentCount, chapterId),
     postReminder: (bookId) => apiPost('/api/novel/reminder', { data: { novel_id: bookId } }),
     notificationsAllowed: () => readerAppServices().notificationsAllowed(),
-    promptUpdateNotifications: () =>
-      promptUpdateNotifications(overlay, {
-        granted: () => readerAppServices().notificationsAllowed(),
-        activate: () => readerAppServices().openAppSettings(),
-      }),
+    showUpdateReminderPrompt: () =>
+      showUpdateReminderPrompt(overlay, () => void readerAppServices().openAppSettings()),
   };
 }

@@ -17,14 +17,14 @@ const task = (rewards: WelfareTask['rewards']): WelfareTask => ({
   seconds: 300,
   rewards,
 });
-const pearls30 = { type: 'bookCoupon', amount: 30 } as const;
+const pearls30 = { type: 'bookCoupon', source: 'basic', amount: 30 } as const;
+const adFreeDay = { type: 'adFreeRead', source: 'basic', amount: 1 } as const;
 
 describe('the reading-task label', () => {
   it.each<[string, WelfareTask | undefined, number | undefined, string | null]>([
-    ['two prizes, one of them pearls', task([pearls30, { type: 'adFreeRead', amount: 1 }]), 0.4, 'Rewards'],
+    ['two prizes, one of them pearls', task([pearls30, adFreeDay]), 0.4, 'Rewards'],
     ['one book coupon of 30', task([pearls30]), 0.4, '+30 Pearls'],
-    ['one prize of another type', task([{ type: 'adFreeRead', amount: 1 }]), 0.4, 'Rewards'],
-    ['one prize of an unknown type', task([{ type: undefined, amount: 30 }]), 0.4, 'Rewards'],
+    ['one prize of another type', task([adFreeDay]), 0.4, 'Rewards'],
     ['no prize', task([]), 0, 'Rewards'],
     ['progress 1 with pearls', task([pearls30]), 1, 'Finished'],
     ['progress past 1 with two prizes', task([pearls30, pearls30]), 1.2, 'Finished'],

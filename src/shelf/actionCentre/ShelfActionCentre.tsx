@@ -24,7 +24,7 @@ import { shelfDeleteBook } from '../library/shelfActions';
 import { BookLibraryRemoveEvent } from '../library/shelfEvents';
 import { shelfServices } from '../library/shelfServices';
 import { RemoveFromLibraryDialog } from '../removeDialog/RemoveFromLibraryDialog';
-import { promptUpdateNotifications } from '../updateNotifications/promptUpdateNotifications';
+import { showUpdateReminderPrompt } from '../updateReminder/UpdateReminderPrompt';
 import { shelfActionRequests, shelfPermissions } from './actionCentreServices';
 import {
   ShelfActionCentreModel,
@@ -55,10 +55,7 @@ function actionServices(navigator: OverlayNavigator): ShelfActionServices {
     notificationStatus: () => shelfPermissions().status('notification'),
     // "Activate" opens the app's page of the system settings.
     showNotificationPrompt: async () =>
-      (await promptUpdateNotifications(navigator, {
-        granted: async () => false,
-        activate: () => shelfPermissions().openAppSettings(),
-      })) === true,
+      (await showUpdateReminderPrompt(navigator, () => void shelfPermissions().openAppSettings())) === true,
     toast: (text) => shelfServices().toast(text),
     trackUiEvent: (name, params) => shelfServices().trackUiEvent(name, params),
   };

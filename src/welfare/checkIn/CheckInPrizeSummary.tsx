@@ -1,7 +1,7 @@
+import type { Prize } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { assetUrl } from '@/ui';
 import { prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
-import type { Prize } from '../records/welfareRecords';
 import { groupCheckInPrizes } from './checkInPrizeGroups';
 
 const PEARL_ICON = 'images/common/ico_pearls.png';

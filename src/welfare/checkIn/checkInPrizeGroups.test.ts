@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { type Prize, prizeFromJson } from '@/api';
 import { parseJsonText } from '@/core';
-import { type Prize, prizeFromJson } from '../records/welfareRecords';
 import { groupCheckInPrizes } from './checkInPrizeGroups';
 
 const prize = (type: number, source: string, amount = 1): Prize =>

@@ -1,4 +1,4 @@
-import type { Prize } from '../records/welfareRecords';
+import type { Prize } from '@/api';
 
 /** The prizes of one check-in by where they come from, as the summary lists them. */
 export interface CheckInPrizeGroups {

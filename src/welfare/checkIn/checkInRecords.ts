@@ -1,3 +1,4 @@
+import { type Prize, prizeCodec } from '@/api';
 import {
   type CivilDate,
   defineRecord,
@@ -17,7 +18,6 @@ import {
   requiredText,
   wireEnum,
 } from '@/core';
-import { type Prize, prizeCodec } from '../records/welfareRecords';
 
 // The daily check-in as the server sends it, and the rules that read the month's record.
 

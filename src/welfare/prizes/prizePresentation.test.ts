@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { type Prize, prizeFromJson } from '@/api';
 import { parseJsonText } from '@/core';
 import { createAppStrings } from '@/l10n';
-import { type Prize, prizeFromJson } from '../records/welfareRecords';
 import { checkInDayIcon, prizeDisplayName, prizeIconAsset, prizeLargeIconAsset } from './prizePresentation';
 
 const strings = createAppStrings();

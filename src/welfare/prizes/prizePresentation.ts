@@ -1,6 +1,5 @@
-import type { PrizeType } from '@/api';
+import type { Prize, PrizeType } from '@/api';
 import type { AppStrings } from '@/l10n';
-import type { Prize } from '../records/welfareRecords';
 
 // How every welfare screen shows a prize: its name (optionally with the amount), a small icon for
 // rows and calendar cells, a large one for a dialog of a single prize.

@@ -4,7 +4,6 @@ import {
   checkInPreviewCodec,
   inviteInfoCodec,
   limitedGiftPackageCodec,
-  prizeFromJson,
   taskHasRoundsLeft,
   welfareActiveH5AdTasks,
   welfareRemindCodec,
@@ -47,18 +46,6 @@ describe('welfare tasks and prizes', () => {
     expect(() => welfareTaskFromJson(json('{"id":"12"}'))).toThrow();
     expect(() => welfareTaskFromJson(json('{"rewards":{"amount":1}}'))).toThrow();
     expect(() => welfareTaskFromJson(json('{"rewards":[5]}'))).toThrow();
-  });
-
-  it.each([
-    [8, 'bookCoupon'],
-    [3, 'rechargeCoupon'],
-    [10, 'limitFreeRead'],
-  ])('a prize of type %i is %s', (code, type) => {
-    expect(prizeFromJson(json(`{"type":${code},"source":"elsewhere"}`))).toMatchObject({
-      type,
-      source: 'basic',
-      amount: 0,
-    });
   });
 
   it('writes a task back with its twenty keys in their order', () => {

@@ -5,8 +5,8 @@ import {
   type JumpAction,
   jumpActionCodec,
   LimitGiftPosition,
-  PrizeSource,
-  PrizeType,
+  type Prize,
+  prizeCodec,
   SocialType,
   TaskStatus,
   TaskType,
@@ -36,34 +36,6 @@ import {
 // The records the server sends for the welfare centre. Numbers are truncated, missing ones are
 // 0 or empty as each table says; a value of the wrong JSON type fails the whole record; unknown
 // enumeration codes read as the default member, except a gift package's pages.
-
-/** One reward of a task, a check-in day, a claim or a gift package. */
-export interface Prize {
-  amount: number;
-  subtype?: number;
-  /** Tenths of the price the holder pays: 8 is 20 percent off. */
-  discount?: number;
-  type: PrizeType;
-  source: PrizeSource;
-  expireIn?: number;
-  /** Free-reading cards: seconds. */
-  duration?: number;
-}
-
-export const prizeCodec = defineRecord<Prize>({
-  name: 'Prize',
-  fields: {
-    amount: intDefault('amount', 0),
-    subtype: optionalInt('subtype'),
-    discount: optionalInt('discount'),
-    type: enumeration('type', PrizeType, 'bookCoupon'),
-    source: enumeration('source', PrizeSource, 'basic'),
-    expireIn: optionalInt('expire_in'),
-    duration: optionalInt('duration'),
-  },
-});
-export const prizeFromJson = prizeCodec.fromJson;
-export const prizeToJson = prizeCodec.toJson;
 
 const h5AdTaskRule: ValueRule<H5AdTask> = {
   read: (value) => {

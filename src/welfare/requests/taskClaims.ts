@@ -1,6 +1,6 @@
-import { apiPost } from '@/api';
+import { apiPost, type Prize } from '@/api';
 import { isJsonObject, logError } from '@/core';
-import { type Prize, taskRewardListCodec } from '../records/welfareRecords';
+import { taskRewardListCodec } from '../records/welfareRecords';
 
 // The reward claims. They never throw: any failure is `success` false, logged where it says.
 

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { Prize } from '@/api';
 import type { AppStrings } from '@/l10n';
 import { localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
@@ -6,7 +7,6 @@ import { systemClock } from '@/platform/clock';
 import { useRoute } from '@/platform/navigator';
 import { assetUrl, type OverlayNavigator, showAnimatedDialog, useLayoutScaling } from '@/ui';
 import { prizeDisplayName, prizeIconAsset, prizeLargeIconAsset } from '../prizes/prizePresentation';
-import type { Prize } from '../records/welfareRecords';
 
 // The two dialogs of prizes just received: "You’ve Got" that closes itself after a while, and
 // the one the user closes.

@@ -19,7 +19,7 @@ describe('claimable reading tasks', () => {
     const answer = await fetchClaimableTasks();
     expect(stand.requests).toEqual(['GET /api/welfare-tasks/filter-tasks?status=2']);
     expect(answer).toMatchObject({ enabled: true, taskType: 2 });
-    expect(answer?.list[0].rewards).toEqual([{ type: 'bookCoupon', amount: 30 }]);
+    expect(answer?.list[0].rewards).toEqual([{ type: 'bookCoupon', source: 'basic', amount: 30 }]);
   });
 
   it.each([
@@ -32,14 +32,17 @@ describe('claimable reading tasks', () => {
     ).toEqual(expected);
   });
 
-  it('keeps an unknown prize type unknown, so it never reads as pearls', async () => {
-    const data = { list: [{ id: 1, rewards: [{ type: 99, amount: 5 }, { amount: 30 }] }], enabled: true };
-    const answer = await stand.withAnswer('/api/welfare-tasks/filter-tasks', data, () =>
-      fetchClaimableTasks(),
+  it('reads prizes as the welfare records do: known codes, an absent or unknown one as the default', async () => {
+    const rewards = [{ type: 3, amount: 5, discount: 8 }, { type: 99, amount: 5 }, { amount: 30 }];
+    const answer = await stand.withAnswer(
+      '/api/welfare-tasks/filter-tasks',
+      { list: [{ id: 1, rewards }], enabled: true },
+      () => fetchClaimableTasks(),
     );
     expect(answer?.list[0].rewards).toEqual([
-      { type: undefined, amount: 5 },
-      { type: 'bookCoupon', amount: 30 },
+      { type: 'rechargeCoupon', amount: 5, discount: 8, source: 'basic' },
+      { type: 'bookCoupon', source: 'basic', amount: 5 },
+      { type: 'bookCoupon', source: 'basic', amount: 30 },
     ]);
   });
 

@@ -8,27 +8,7 @@ import {
   textDefault,
 } from '@/core';
 import { apiGet } from '../../http/apiRequest';
-import { PrizeType } from '../../models/enums/wireEnums';
-
-/** A reward as the server sends it. */
-export interface Prize {
-  type: PrizeType | undefined;
-  amount: number;
-}
-
-export const prizeCodec = defineRecord<Prize>({
-  name: 'Prize',
-  fields: {
-    // Absent counts as pearls; an unknown code stays unknown.
-    type: {
-      key: 'type',
-      read: (value: unknown) =>
-        value === undefined || value === null ? 'bookCoupon' : PrizeType.fromCode(value),
-      write: (value: PrizeType | undefined) => (value === undefined ? null : PrizeType.codeOf(value)),
-    },
-    amount: intDefault('amount', 0),
-  },
-});
+import { type Prize, prizeCodec } from '../../models/prize/prize';
 
 /** A welfare task, as far as the reader reads it. */
 export interface WelfareTask {
