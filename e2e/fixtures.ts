@@ -1,23 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
-import { defaultHomeStartupDemo, homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
-import { defaultOptionSwitches, optionSwitchesOf } from '../server/handlers/optionsHandlers';
+import { quietHomeStartup } from '../server/quietHomeStartup';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+export { quietHomeStartup };
 
-/**
- * The teen-mode prompt, the book picks after the onboarding, the gift package and the
- * new-language prompt would cover the home page of every test; tests of them switch them on.
- */
-export function quietHomeStartup(server: StandInServer): void {
-  Object.assign(homeStartupDemoOf(server.state), defaultHomeStartupDemo(), {
-    giftPackage: false,
-    newbieBooks: false,
-    newLanguage: null,
-  });
-  Object.assign(optionSwitchesOf(server.state), defaultOptionSwitches(), { teenModeEnabled: false });
-}
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 interface WorkerFixtures {
   standIn: StandInServer;

@@ -4,7 +4,7 @@
 // `vite build && tsx scripts/benchDetailPager.ts`.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
-import { defaultOptionSwitches, optionSwitchesOf } from '../server/handlers/optionsHandlers';
+import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
 
@@ -22,7 +22,7 @@ type BenchWindow = Window & {
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startStandInServer({ distDir });
-Object.assign(optionSwitchesOf(server.state), defaultOptionSwitches(), { teenModeEnabled: false });
+quietHomeStartup(server);
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

@@ -6,7 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { defaultHomeStartupDemo, homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
-import { defaultOptionSwitches, optionSwitchesOf } from '../server/handlers/optionsHandlers';
+import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
 
@@ -26,7 +26,7 @@ declare const window: Window & {
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startStandInServer({ distDir });
 Object.assign(homeStartupDemoOf(server.state), defaultHomeStartupDemo());
-Object.assign(optionSwitchesOf(server.state), defaultOptionSwitches(), { teenModeEnabled: false });
+quietHomeStartup(server);
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

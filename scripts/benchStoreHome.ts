@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { novelJson } from '../server/demo/novelJson';
-import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
+import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
 
@@ -45,7 +45,7 @@ const median = (values: number[]) => quantile(values, 0.5);
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startStandInServer({ distDir });
-optionSwitchesOf(server.state).teenModeEnabled = false;
+quietHomeStartup(server);
 const origin = new URL(server.url).origin;
 const ctx = { catalogue: server.state.catalogue, origin };
 const books = server.state.catalogue.books.slice(0, BOOKS);
