@@ -269,7 +269,9 @@ test.describe('chapter failures', () => {
     for (const [, code] of MODES) {
       await chooseMode(page, code);
       standIn.faults.set('/api/novel/chapter', { status: 500, code: 50000 });
-      await jumpToChapter(page, ++chapter);
+      // Past the neighbour the last retry may have fetched in the background.
+      chapter += 3;
+      await jumpToChapter(page, chapter);
       const pane = page.locator(`[data-slot-placeholder="error"][data-chapter="${chapter - 1}"]`);
       await expect(pane).toBeVisible({ timeout: 15_000 });
       standIn.faults.clear();
