@@ -74,3 +74,4 @@ export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './se
 export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
 // Off the first screen: fetched with its first push.
 export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);
+export const loadGenresPage = () => import('./genres/GenresPage').then((m) => m.GenresPage);

@@ -20,6 +20,7 @@ import {
   loadAllGenresPage,
   loadBookPicksPage,
   loadBookShopPage,
+  loadGenresPage,
   loadNovelDetailPage,
   loadRatingPage,
 } from '@/bookstore';
@@ -99,6 +100,7 @@ const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
+const GenresPage = lazyRoutePage(loadGenresPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -113,6 +115,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/web': WebPage,
     '/book_shop': BookShopPage,
     '/home_category': AllGenresPage,
+    '/genres': GenresPage,
     '/teen_book_shop': TabPlaceholderPage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
