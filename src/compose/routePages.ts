@@ -6,6 +6,7 @@ import {
   loadLoginPage,
   loadRestrictedModePage,
   loadSettingsPage,
+  loadTeenBookShopPage,
   loadTeenPasswordPage,
 } from '@/account';
 import { loadAdUnitsPage } from '@/ads';
@@ -96,6 +97,7 @@ const AboutPage = lazyRoutePage(loadAboutPage);
 const SettingsPage = lazyRoutePage(loadSettingsPage);
 const RestrictedModePage = lazyRoutePage(loadRestrictedModePage);
 const TeenPasswordPage = lazyRoutePage(loadTeenPasswordPage);
+const TeenBookShopPage = lazyRoutePage(loadTeenBookShopPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
@@ -116,7 +118,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/book_shop': BookShopPage,
     '/home_category': AllGenresPage,
     '/genres': GenresPage,
-    '/teen_book_shop': TabPlaceholderPage,
+    '/teen_book_shop': TeenBookShopPage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
