@@ -323,6 +323,10 @@ describe('genres', () => {
     expect(model.filter?.type.value).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(stand.requests).toEqual(['GET /api/category']);
+    ui = [];
+    const opened = new GenreFilterModel(all);
+    await opened.loadFirstPage(false);
+    expect([opened.selectedIndex.value, ui]).toEqual([0, [['genres-genresitem-click', { name: 'All' }]]]);
     ctx.cache.rows.clear();
     stand.server.faults.set('/api/category', { status: 500 });
     await expect(new GenreFilterModel(all).loadFirstPage(false)).rejects.toBeDefined();
