@@ -143,7 +143,7 @@ test.describe('restricted mode', () => {
     optionSwitchesOf(standIn.state).teenModeEnabled = true;
     await page.evaluate(() => (window as unknown as AppWindow).__talvero.openRoute('/login'));
     await page.getByTestId('login-provider-google').click();
-    await page.getByTestId('provider-account-g-ben').click();
+    await page.getByTestId('provider-account-g-ada').click();
     await expect.poll(() => currentRoute(page)).not.toBe('/login');
     // Without a password yet, the settings row leads to setting one.
     await page.evaluate(() => (window as unknown as AppWindow).__talvero.openRoute('/setting'));
