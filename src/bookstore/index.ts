@@ -74,3 +74,7 @@ export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './se
 export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
 // Off the first screen: fetched with its first push.
 export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);
+// A module's "More" pages, fetched together with the first of them.
+export const loadTimingPage = () => import('./modulePages/ModuleBookPages').then((m) => m.TimingPage);
+export const loadCustomModulePage = () =>
+  import('./modulePages/ModuleBookPages').then((m) => m.CustomModulePage);

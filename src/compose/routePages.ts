@@ -20,8 +20,10 @@ import {
   loadAllGenresPage,
   loadBookPicksPage,
   loadBookShopPage,
+  loadCustomModulePage,
   loadNovelDetailPage,
   loadRatingPage,
+  loadTimingPage,
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
@@ -99,6 +101,8 @@ const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
+const TimingPage = lazyRoutePage(loadTimingPage);
+const CustomModulePage = lazyRoutePage(loadCustomModulePage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -113,6 +117,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/web': WebPage,
     '/book_shop': BookShopPage,
     '/home_category': AllGenresPage,
+    '/timing': TimingPage,
+    '/custommodule': CustomModulePage,
     '/teen_book_shop': TabPlaceholderPage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
