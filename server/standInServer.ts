@@ -13,6 +13,7 @@ import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
 import { registerDetailHandlers } from './handlers/detailHandlers';
 import { registerDownloadHandlers } from './handlers/downloadHandlers';
+import { registerHomeModuleHandlers } from './handlers/homeModuleHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
@@ -102,6 +103,7 @@ export function createApiRouter(): ApiRouter {
   registerLibraryHandlers(router);
   registerDownloadHandlers(router);
   registerStoreHandlers(router);
+  registerHomeModuleHandlers(router);
   registerSocialHandlers(router);
   registerReviewHandlers(router);
   registerCommunityHandlers(router);

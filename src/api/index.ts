@@ -64,6 +64,7 @@ export * from './endpoints/social/socialEndpoints';
 export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---
 export * from './endpoints/store/endpointAnalytics';
+export * from './endpoints/store/homeModuleEndpoints';
 export * from './endpoints/store/layoutRecords';
 export * from './endpoints/store/recommendedCarousel';
 export * from './endpoints/store/storeEndpoints';

@@ -75,3 +75,7 @@ export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => 
 // Off the first screen: fetched with its first push.
 export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);
 export const loadGenresPage = () => import('./genres/GenresPage').then((m) => m.GenresPage);
+// A module's "More" pages, fetched together with the first of them.
+export const loadTimingPage = () => import('./modulePages/ModuleBookPages').then((m) => m.TimingPage);
+export const loadCustomModulePage = () =>
+  import('./modulePages/ModuleBookPages').then((m) => m.CustomModulePage);

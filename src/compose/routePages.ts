@@ -22,8 +22,10 @@ import {
   loadBookPicksPage,
   loadBookShopPage,
   loadGenresPage,
+  loadCustomModulePage,
   loadNovelDetailPage,
   loadRatingPage,
+  loadTimingPage,
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
@@ -103,6 +105,8 @@ const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 const GenresPage = lazyRoutePage(loadGenresPage);
+const TimingPage = lazyRoutePage(loadTimingPage);
+const CustomModulePage = lazyRoutePage(loadCustomModulePage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -119,6 +123,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/home_category': AllGenresPage,
     '/genres': GenresPage,
     '/teen_book_shop': TeenBookShopPage,
+    '/timing': TimingPage,
+    '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
