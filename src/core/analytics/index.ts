@@ -79,6 +79,7 @@ export {
   ReaderSettingEvent,
   type ReaderSettingInputs,
   RecommendComponentViewEvent,
+  SearchEvent,
 } from './events/sharedEvents';
 export {
   THINKING_DATA_BUTTON_NAMES,
