@@ -5,3 +5,4 @@ export { showFiveStarReview } from '@/social';
 export { BookPicksPage } from './bookPicks/BookPicksPage';
 export { NovelDetailPage } from './detail/NovelDetailPage';
 export { RatingPage } from './rating/RatingPage';
+export { SearchPage } from './search/SearchPage';

@@ -22,6 +22,7 @@ import {
   loadBookShopPage,
   loadNovelDetailPage,
   loadRatingPage,
+  loadSearchPage,
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
@@ -99,6 +100,7 @@ const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
+const SearchPage = lazyRoutePage(loadSearchPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -122,6 +124,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/recommend_novels': BookPicksPage,
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,
+    '/search': SearchPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

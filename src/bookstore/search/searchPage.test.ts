@@ -13,6 +13,7 @@ import { openSharedPref, resetSharedPref, type TrackEvent } from '@/core';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { installRouteServices, type RouteNavigator, resetRouteServices } from '@/routes';
 import { installBookstoreServices } from '../bookstoreServices';
+import { highlightRuns } from './highlightRuns';
 import { openSuggestion, submitSearch, suggestionInitialTag } from './searchActions';
 import { SearchPageModel, type SearchPageSources } from './searchPageModel';
 
@@ -337,5 +338,21 @@ describe('suggestion taps', () => {
       'search-lenovoauthor-click',
     ]);
     expect(model.pageState).toBe('idle');
+  });
+});
+
+describe('highlightRuns', () => {
+  const marked = (text: string, keyword: string) =>
+    highlightRuns(text, keyword)
+      .map((run) => (run.highlighted ? `[${run.text}]` : run.text))
+      .join('');
+  it.each([
+    ['The Lantern and the lantern', 'Lantern', 'The [Lantern] and the lantern'],
+    ['aaa', 'a', '[a][a][a]'],
+    ['Price (1+1)?', '(1+1)', 'Price [(1+1)]?'],
+    ['Night', '', 'Night'],
+    ['Night', 'night', 'Night'],
+  ])('marks %j for %j literally and case by case', (text, keyword, expected) => {
+    expect(marked(text, keyword)).toBe(expected);
   });
 });

@@ -61,6 +61,7 @@ export {
   OpsTaskLaunchPageClickEvent,
   OpsTaskLaunchPageViewEvent,
 } from './events/opsEvents';
+export { SearchEvent } from './events/searchEvent';
 export {
   AccessDeniedViewEvent,
   AttBookDisplayEvent,
@@ -79,7 +80,6 @@ export {
   ReaderSettingEvent,
   type ReaderSettingInputs,
   RecommendComponentViewEvent,
-  SearchEvent,
 } from './events/sharedEvents';
 export {
   THINKING_DATA_BUTTON_NAMES,

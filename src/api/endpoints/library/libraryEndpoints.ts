@@ -4,9 +4,14 @@ import type { SqlDatabase } from '@/platform/sql';
 import { apiGet, apiRequest } from '../../http/apiRequest';
 import { type Novel, novelBookId, novelFromJson } from '../../models/book/novel';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
-import { deviceOnline, nullOnError, PAGE_NUMBER_PAGE_SIZE, THREE_DAYS_MS } from '../endpointPolicies';
+import {
+  deviceOnline,
+  emptyOnError,
+  nullOnError,
+  PAGE_NUMBER_PAGE_SIZE,
+  THREE_DAYS_MS,
+} from '../endpointPolicies';
 import { requestMap } from '../requestMap';
-import { fetchSearchNovels } from '../search/searchEndpoints';
 
 /**
  * One page of the member's library, raw; kept for three days, the caller choosing whether to ask
@@ -52,9 +57,13 @@ export async function fetchPickerLibraryPage(page: number): Promise<PageResult<N
   return pageResultFromJson(asJsonObject(data), novelFromJson);
 }
 
-/** Books whose title matches the key (the search page's request); empty on any error. */
-export async function searchPostNovels(key: string): Promise<Novel[]> {
-  return (await fetchSearchNovels(key)) ?? [];
+/** Books whose title matches the key; empty on any error or an answer that is not a list. */
+export function searchPostNovels(key: string): Promise<Novel[]> {
+  return emptyOnError(async () => {
+    const data = await apiGet('/api/novel-search/get', { queryParameters: requestMap(['key', key]) });
+    if (!Array.isArray(data)) throw new TypeError('search answer is not a list');
+    return data.map((item) => novelFromJson(asJsonObject(item)));
+  }, []);
 }
 
 /** One page of the browse history, raw. Failures reach the caller. */

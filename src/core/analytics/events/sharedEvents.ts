@@ -120,17 +120,6 @@ export class ClickBookTagEvent extends TrackEvent {
   }
 }
 
-/** A search was made: a submitted text, a hint acted on, or a history keyword. */
-export class SearchEvent extends TrackEvent {
-  readonly eventName = 'c_search';
-  readonly params: Params;
-
-  constructor(readonly searchText: string) {
-    super();
-    this.params = { search_text: searchText };
-  }
-}
-
 export class RecommendComponentViewEvent extends TrackEvent {
   readonly eventName = 'c_recommend_component_view';
   readonly params: Params;
