@@ -61,6 +61,7 @@ export const loadBookPicksPage = () => import('./storePages').then((m) => m.Book
 export const loadNovelDetailPage = () => import('./storePages').then((m) => m.NovelDetailPage);
 export const loadRatingPage = () => import('./storePages').then((m) => m.RatingPage);
 export const loadSearchPage = () => import('./storePages').then((m) => m.SearchPage);
+export const loadTagNovelsPage = () => import('./storePages').then((m) => m.TagNovelsPage);
 export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');

@@ -6,3 +6,4 @@ export { BookPicksPage } from './bookPicks/BookPicksPage';
 export { NovelDetailPage } from './detail/NovelDetailPage';
 export { RatingPage } from './rating/RatingPage';
 export { SearchPage } from './search/SearchPage';
+export { TagNovelsPage } from './tags/TagNovelsPage';

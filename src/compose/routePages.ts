@@ -23,6 +23,7 @@ import {
   loadNovelDetailPage,
   loadRatingPage,
   loadSearchPage,
+  loadTagNovelsPage,
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
@@ -101,6 +102,7 @@ const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 const SearchPage = lazyRoutePage(loadSearchPage);
+const TagNovelsPage = lazyRoutePage(loadTagNovelsPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -125,6 +127,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,
     '/search': SearchPage,
+    '/tag': TagNovelsPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
