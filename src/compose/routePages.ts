@@ -21,6 +21,7 @@ import {
   loadBookPicksPage,
   loadBookShopPage,
   loadNovelDetailPage,
+  loadPostBookPickerPage,
   loadRatingPage,
   loadSearchPage,
   loadTagNovelsPage,
@@ -103,6 +104,7 @@ const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 const SearchPage = lazyRoutePage(loadSearchPage);
 const TagNovelsPage = lazyRoutePage(loadTagNovelsPage);
+const PostBookPickerPage = lazyRoutePage(loadPostBookPickerPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -127,6 +129,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,
     '/search': SearchPage,
+    '/select_recommend_books': PostBookPickerPage,
     '/tag': TagNovelsPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
