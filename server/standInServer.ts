@@ -23,6 +23,7 @@ import { isNotifyPath, registerNotifyHandlers, serveNotify } from './handlers/no
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
+import { registerSearchHandlers } from './handlers/searchHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
@@ -101,6 +102,7 @@ export function createApiRouter(): ApiRouter {
   registerAccountHandlers(router);
   registerBookHandlers(router);
   registerLibraryHandlers(router);
+  registerSearchHandlers(router);
   registerDownloadHandlers(router);
   registerStoreHandlers(router);
   registerHomeModuleHandlers(router);

@@ -57,6 +57,7 @@ export * from './endpoints/notify/notifyEndpoints';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
 export * from './endpoints/search/searchEndpoints';
+export * from './endpoints/search/searchPageEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
 export * from './endpoints/social/evaluationEndpoints';
 export * from './endpoints/social/reportEndpoints';

@@ -60,6 +60,11 @@ export const loadNovelRatingRow = () =>
 export const loadBookPicksPage = () => import('./storePages').then((m) => m.BookPicksPage);
 export const loadNovelDetailPage = () => import('./storePages').then((m) => m.NovelDetailPage);
 export const loadRatingPage = () => import('./storePages').then((m) => m.RatingPage);
+export const loadSearchPage = () => import('./storePages').then((m) => m.SearchPage);
+export const loadTagNovelsPage = () => import('./storePages').then((m) => m.TagNovelsPage);
+// The community's post editor opens it to attach books to a post.
+export const loadPostBookPickerPage = () => import('./storePages').then((m) => m.PostBookPickerPage);
+export { POST_BOOK_LIMIT, PostBookSearchModel } from './postPicker/postBookSearchModel';
 export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');

@@ -21,10 +21,13 @@ import {
   loadAllGenresPage,
   loadBookPicksPage,
   loadBookShopPage,
-  loadGenresPage,
   loadCustomModulePage,
+  loadGenresPage,
   loadNovelDetailPage,
+  loadPostBookPickerPage,
   loadRatingPage,
+  loadSearchPage,
+  loadTagNovelsPage,
   loadTimingPage,
 } from '@/bookstore';
 import { logError } from '@/core';
@@ -107,6 +110,9 @@ const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 const GenresPage = lazyRoutePage(loadGenresPage);
 const TimingPage = lazyRoutePage(loadTimingPage);
 const CustomModulePage = lazyRoutePage(loadCustomModulePage);
+const SearchPage = lazyRoutePage(loadSearchPage);
+const TagNovelsPage = lazyRoutePage(loadTagNovelsPage);
+const PostBookPickerPage = lazyRoutePage(loadPostBookPickerPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -133,6 +139,9 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/recommend_novels': BookPicksPage,
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,
+    '/search': SearchPage,
+    '/select_recommend_books': PostBookPickerPage,
+    '/tag': TagNovelsPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

@@ -190,7 +190,7 @@ export function pushCustomModulePage<R = unknown>(
 
 export function pushTagPage<R = unknown>(
   navigator: RouteNavigator,
-  initialTag: PopularTag,
+  initialTag: PopularTag | null,
   tags: PopularTag[],
   options: { title?: string | null; redirectToListening?: boolean } = {},
 ): Promise<R | null> {
