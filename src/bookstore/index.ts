@@ -61,6 +61,9 @@ export const loadBookPicksPage = () => import('./storePages').then((m) => m.Book
 export const loadNovelDetailPage = () => import('./storePages').then((m) => m.NovelDetailPage);
 export const loadRatingPage = () => import('./storePages').then((m) => m.RatingPage);
 export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
+// The reader's end page shows the detail page's rating summary.
+export const loadRatingSummaryBlock = () =>
+  import('./detail/RatingSummaryBlock').then((m) => m.RatingSummaryBlock);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');
 export {
