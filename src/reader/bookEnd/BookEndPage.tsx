@@ -47,6 +47,8 @@ import { PreviewPage } from './PreviewPage';
 const GREY = 'rgb(137, 136, 146)';
 const EASE_OUT = cubicCurve(0, 0, 0.58, 1);
 const FLIP_SHADOW = '0 0 4px 1px rgba(0, 0, 0, 0.047)';
+/** The performance entry of each layout of the preview. */
+const PREVIEW_LAYOUT_MEASURE = 'book-end-preview-layout';
 
 export interface BookEndPageProps {
   readonly model: ColophonModel;
@@ -115,7 +117,14 @@ function usePreviewPages(props: BookEndPageProps) {
     };
   }, [engine, input]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: laid out again once the chapter's fonts are in
-  return useMemo(() => (input ? paginateChapter(engine, input) : []), [engine, input, fontsVersion]);
+  return useMemo(() => {
+    if (!input) return [];
+    // Measured by the book-end benchmark in the browser.
+    const start = performance.now();
+    const pages = paginateChapter(engine, input);
+    performance.measure(PREVIEW_LAYOUT_MEASURE, { start, end: performance.now() });
+    return pages;
+  }, [engine, input, fontsVersion]);
 }
 
 function BookEndView(props: BookEndPageProps) {

@@ -5,7 +5,7 @@ import { appThemeOf, argbToCss, BookCover, useLayoutScaling, VisibilityTrigger }
 import { MaskIcon } from '../pageViews/MaskIcon';
 
 /** Two lines of the 12-pixel title, as every cover's title box is as tall as the tallest. */
-const TITLE_BOX = 32;
+const TITLE_BOX = 34;
 
 export interface ChangeBookSheetProps {
   /** All recommended books: the sheet does not stop at the carousel's six. */
@@ -100,6 +100,7 @@ export function ChangeBookSheet({
                   style={{
                     height: TITLE_BOX,
                     fontSize: 12,
+                    lineHeight: `${TITLE_BOX / 2}px`,
                     fontWeight: 600,
                     textAlign: 'start',
                     overflow: 'hidden',
