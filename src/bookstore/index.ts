@@ -66,6 +66,9 @@ export const loadTagNovelsPage = () => import('./storePages').then((m) => m.TagN
 export const loadPostBookPickerPage = () => import('./storePages').then((m) => m.PostBookPickerPage);
 export { POST_BOOK_LIMIT, PostBookSearchModel } from './postPicker/postBookSearchModel';
 export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
+// The reader's end page shows the detail page's rating summary.
+export const loadRatingSummaryBlock = () =>
+  import('./detail/RatingSummaryBlock').then((m) => m.RatingSummaryBlock);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');
 export {

@@ -121,7 +121,7 @@ export async function readerAfterOpen(model: ReaderModel, force: boolean): Promi
     });
   void services.postBrowseRecord(bookId).catch(() => undefined);
   void services.refreshNotificationHintVisible().catch(() => undefined);
-  model.evaluationBrief = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
+  model.ratingSummary = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
 }
 
 interface StoredBook {

@@ -1,4 +1,4 @@
-import type { Chapter, ChapterContent, Novel } from '@/api';
+import type { Chapter, ChapterContent, EvaluationBrief, Novel } from '@/api';
 import type { IsoDateTime } from '@/core';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
@@ -80,7 +80,7 @@ export interface ReaderServices {
   fetchReadingGuideStats(bookId: number): Promise<unknown>;
   postBrowseRecord(bookId: number): Promise<unknown>;
   refreshNotificationHintVisible(): Promise<void>;
-  fetchEvaluationBrief(bookId: number): Promise<unknown>;
+  fetchEvaluationBrief(bookId: number): Promise<EvaluationBrief | null>;
   isDailyFlagSetToday(name: string): boolean;
 
   /** Read-aloud; absent where the app has no audio (tests of other parts). */

@@ -259,7 +259,7 @@ export class FakeReaderServices implements ReaderServices {
   }
   async refreshNotificationHintVisible() {}
   async fetchEvaluationBrief(bookId: number) {
-    return { novel_id: bookId, score: '4.5' };
+    return { novelEvaluateScore: '4.5', novelEvaluateTotalNumber: bookId };
   }
   isDailyFlagSetToday(name: string) {
     return this.dailyFlags.has(name);

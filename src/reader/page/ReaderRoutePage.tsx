@@ -1,6 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
-import { fetchRecommendedCarousel, sessionStore } from '@/api';
+import { fetchEvaluationBrief, fetchRecommendedCarousel, sessionStore } from '@/api';
 import type { AppModel } from '@/app';
 import {
   ClickButtonEvent,
@@ -21,7 +21,6 @@ import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, textDirectionOf, textSpan } from '@/platform/textLayout';
 import {
   openNovelDetail,
-  openReader,
   pushCommunityTopicPage,
   pushPostDetailPage,
   pushRoute,
@@ -30,9 +29,11 @@ import {
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
 import { BookEndPage } from '../bookEnd/BookEndPage';
+import type { BookEndPorts } from '../bookEnd/bookEndLayout';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
 import { ChapterEndActionGroup } from '../chapterEnd/ChapterEndActionGroup';
+import { endPageRated, refreshBookAfterRating } from '../chapterEnd/endPageActions';
 import { LastChapterEndPage } from '../chapterEnd/LastChapterEndPage';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import { ReaderMenuOverlay } from '../menu/ReaderMenuOverlay';
@@ -51,6 +52,7 @@ import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaire
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
 import { openReadingTasks } from '../readingTasks/readingTasks';
+import { readerLoadNovel } from '../record/readerBookRecord';
 import { ReaderPageMode, type ReaderSetting } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
@@ -65,11 +67,14 @@ import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBri
 import { followReaderCarousel, ReaderCarouselState } from './readerPageHooks';
 import { ReaderPageLifecycle } from './readerPageLifecycle';
 import {
+  appBookEndPorts,
   appChapterEndPorts,
+  appEndPagePorts,
   appReaderExitPorts,
   appReaderModelHooks,
   appReadingTaskPorts,
   GIFT_BUBBLE_KEY,
+  shareAtBookEnd,
 } from './readerPagePorts';
 
 // The listening page's add-to-library action comes with the reader page's chunk.
@@ -307,6 +312,8 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const renderChapterEnd = (chapter: LaidOutChapter) => (
     <LastChapterEndPage
       novel={model.novel}
+      ratingSummary={<ReaderEndRating model={model} />}
+      authorPorts={appEndPagePorts(routeNavigator)}
       actions={renderEndBlock(chapter, model.novel?.serialStatus !== 'completed')}
       scrollMode={setting.pageMode.value === ReaderPageMode.scroll}
       topicActions={{
@@ -347,8 +354,12 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             renderEndBlock={renderEndBlock}
             renderChapterEnd={renderChapterEnd}
             onMenu={openMenu}
-            onOpenBook={(id) => void openReader(routeNavigator, id)}
             adultGuard={adultGuard}
+            engine={engine}
+            bookEndPorts={appBookEndPorts(routeNavigator, () => route.close())}
+            overlay={navigator as unknown as OverlayNavigator}
+            onLeave={() => route.close()}
+            onShare={() => void shareAtBookEnd(model, routeNavigator)}
           />
         ) : null}
       </PageCanvasSizeReporter>
@@ -460,6 +471,26 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   );
 }
 
+/** The book's rating summary on the end page; it follows a rating's refresh. */
+function ReaderEndRating({ model }: { model: ReaderModel }) {
+  useNotifier(model);
+  useNotifier(model.novelNotifier);
+  const summary = model.ratingSummary;
+  if (!summary) return null;
+  return (
+    <div
+      data-testid="end-rating-summary"
+      style={{ borderRadius: 10, padding: 15, background: argbToCss(appThemeOf().colors.cardColor) }}
+    >
+      {readerAppServices().ratingSummary(model.novel, summary, (stars) =>
+        endPageRated({ trackTypedEvent }, model.bookId, stars, () =>
+          refreshBookAfterRating(model, () => readerLoadNovel(model), fetchEvaluationBrief),
+        ),
+      )}
+    </div>
+  );
+}
+
 function isPopup(route: { options?: { kind?: string } }): boolean {
   const kind = route.options?.kind;
   return kind !== undefined && kind !== 'page';
@@ -493,8 +524,12 @@ function ReadingContent({
   renderEndBlock,
   renderChapterEnd,
   onMenu,
-  onOpenBook,
   adultGuard,
+  engine,
+  bookEndPorts,
+  overlay,
+  onLeave,
+  onShare,
 }: {
   model: ReaderModel;
   book: ReaderModelBookPages;
@@ -508,12 +543,34 @@ function ReadingContent({
   /** The item after the last chapter's pages in the horizontal modes. */
   renderChapterEnd: (chapter: LaidOutChapter) => ReactNode;
   onMenu: () => void;
-  onOpenBook: (novelId: number) => void;
   adultGuard: () => boolean;
+  engine: CanvasTextLayoutEngine;
+  bookEndPorts: BookEndPorts;
+  overlay: OverlayNavigator;
+  onLeave: () => void;
+  onShare: () => void;
 }) {
-  const renderColophon = (index: number) => (
-    <BookEndPage model={model.readerColophonModelAt(index)} onOpenBook={onOpenBook} />
-  );
+  const horizontal = mode !== ReaderPageMode.scroll;
+  const renderColophon = (index: number) =>
+    model.novel ? (
+      <BookEndPage
+        model={model.readerColophonModelAt(index)}
+        horizontal={horizontal}
+        pageMode={mode}
+        style={style}
+        height={
+          horizontal ? style.canvasSize.height : style.canvasSize.height - style.settings.padding.bottom
+        }
+        engine={engine}
+        novelNotifier={model.novelNotifier}
+        currentNovelId={model.bookId}
+        ports={bookEndPorts}
+        overlay={overlay}
+        onBack={onLeave}
+        onShare={onShare}
+        headerEnd={headerEnd}
+      />
+    ) : null;
   if (mode === ReaderPageMode.scroll) {
     return (
       <div style={{ position: 'relative', width: style.canvasSize.width, height: style.canvasSize.height }}>
@@ -524,10 +581,11 @@ function ReadingContent({
           style={style}
           onMenu={onMenu}
           renderColophon={renderColophon}
+          colophonScroll={(slot) => (model.novel ? model.readerColophonModelAt(slot).scrollController : null)}
           renderEndBlock={renderEndBlock}
           renderChapterEnd={renderChapterEnd}
         />
-        {header}
+        {model.readerIsPastLastChapter() ? null : header}
       </div>
     );
   }
