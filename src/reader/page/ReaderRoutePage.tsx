@@ -71,6 +71,7 @@ import {
   appReadingTaskPorts,
   GIFT_BUBBLE_KEY,
 } from './readerPagePorts';
+import { readerTimingPorts } from './readerTimingPorts';
 
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
@@ -120,6 +121,7 @@ function createReaderPageObjects(
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     reloadBookshelf: () => void reloadBookshelf(readBookshelfState()),
     logInfo,
+    ...readerTimingPorts(model),
   });
   model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
   return {
@@ -203,9 +205,9 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   // Hiding the tab, switching apps or leaving the page keeps the place too.
   useEffect(() => {
     const app = new BrowserAppLifecycle(window);
-    const stop = app.addListener((state) => {
-      if (state === 'inactive' && navigator.isCurrent(route)) lifecycle.readerAppInactive();
-    });
+    const stop = app.addListener((state) =>
+      lifecycle.onReaderAppLifecycleChanged(state, navigator.isCurrent(route)),
+    );
     return () => {
       stop();
       app.dispose();
@@ -349,6 +351,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             onMenu={openMenu}
             onOpenBook={(id) => void openReader(routeNavigator, id)}
             adultGuard={adultGuard}
+            lifecycle={lifecycle}
           />
         ) : null}
       </PageCanvasSizeReporter>
@@ -495,9 +498,12 @@ function ReadingContent({
   onMenu,
   onOpenBook,
   adultGuard,
+  lifecycle,
 }: {
   model: ReaderModel;
   book: ReaderModelBookPages;
+  /** Told when a scroll or page turn starts and ends (the reading timer's idle stop). */
+  lifecycle: ReaderPageLifecycle;
   mode: number;
   style: ReaderPageStyle;
   /** The scroll mode's bar above the text. */
@@ -523,6 +529,8 @@ function ReadingContent({
           book={book}
           style={style}
           onMenu={onMenu}
+          onScrollStart={() => lifecycle.readerScrollStart()}
+          onScrollEnd={() => lifecycle.readerScrollEnd()}
           renderColophon={renderColophon}
           renderEndBlock={renderEndBlock}
           renderChapterEnd={renderChapterEnd}
@@ -540,6 +548,8 @@ function ReadingContent({
       pageMode={mode}
       rtl={textDirectionOf(style.bodyStyle.locale) === 'rtl'}
       onMenu={onMenu}
+      onTurnStart={() => lifecycle.readerScrollStart()}
+      onTurnEnd={() => lifecycle.readerScrollEnd()}
       renderColophon={renderColophon}
       adultGuard={adultGuard}
       headerEnd={headerEnd}
