@@ -31,7 +31,6 @@ export const UNBUILT_SLOTS = [
   'shelf.viewedTab',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
-  'welfare.refreshReaderReadingTasks',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 

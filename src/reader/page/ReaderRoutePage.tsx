@@ -29,6 +29,7 @@ import {
 } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
+import { readerWelfareServices } from '@/welfare';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
@@ -177,6 +178,14 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       live = false;
     };
   }, [engine, setting]);
+
+  // Today's reading tasks, for the bonus entry; the recorder's rows move them on.
+  useEffect(() => {
+    if (appModel)
+      void readerWelfareServices()
+        .refreshReaderReadingTasks(appModel)
+        .catch(() => {});
+  }, [appModel]);
 
   // The menu's carousel follows the signed-in member.
   useEffect(() => {
