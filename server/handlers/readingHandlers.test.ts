@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
-import { anchorDay, readingStateOf, setTodayReadingSeconds } from './readingHandlers';
+import { anchorDay, readingGuideBookIds, readingStateOf, setTodayReadingSeconds } from './readingHandlers';
 
 let server: StandInServer;
 let reader: DemoClient;
@@ -60,5 +60,31 @@ describe('reading time on the stand-in', () => {
     // 03:00 UTC is still the day before in New York.
     const at = Date.UTC(2026, 2, 5, 3);
     expect([anchorDay('en', at), anchorDay('ar', at)]).toEqual(['2026-03-04', '2026-03-05']);
+  });
+});
+
+describe('the reading guide on the stand-in', () => {
+  type Stats = {
+    type: number;
+    data: { limited_reading?: { today_task: { status: number; duration: number } } };
+  };
+  const stats = (id: number) => reader.data<Stats>('/api/reading-guide/stats', { novel_id: id });
+
+  it('offers a task on a few books and takes its completion once a day', async () => {
+    const [guide] = readingGuideBookIds(server.state);
+    expect(await stats(guide)).toMatchObject({
+      type: 7,
+      data: { limited_reading: { today_task: { status: 1, duration: 60 } } },
+    });
+    expect(await stats(server.state.catalogue.books[0].id)).toEqual({ type: 0, data: {} });
+    const report = async () =>
+      (await reader.post('/api/reading-guide/complete-limited-reading', { novel_id: guide })).data;
+    expect(await report()).toMatchObject({ rewarded_recently: 0, reward: { amount: 30 } });
+    expect(await report()).toEqual({ rewarded_recently: 1, reward: null });
+    expect((await stats(guide)).data.limited_reading?.today_task.status).toBe(2);
+    const plain = await reader.post('/api/reading-guide/complete-limited-reading', {
+      novel_id: server.state.catalogue.books[0].id,
+    });
+    expect(plain.status).toBe(400);
   });
 });

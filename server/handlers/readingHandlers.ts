@@ -34,6 +34,9 @@ interface ReadingState {
   readonly uploads: ReadingUpload[];
 }
 
+/** Seconds a demo reading-guide task asks for. */
+export const GUIDE_TASK_SECONDS = 60;
+
 const states = new WeakMap<StandInState, ReadingState>();
 
 /** The reading time the stand-in holds; tests read the uploads and set a member's day total. */
@@ -125,6 +128,7 @@ export function readingLadderJson(request: ApiRequest) {
 }
 
 export function registerReadingHandlers(router: ApiRouter): void {
+  registerReadingGuideHandlers(router);
   router.post('/api/report/reading-duration', (request) => {
     const member = requestMember(request);
     const batch = bodyField(request, 'batch');
@@ -156,5 +160,71 @@ export function registerReadingHandlers(router: ApiRouter): void {
     for (const rung of reached) claimed.add(rung.id);
     reading.claims.set(key, claimed);
     return { rewards: reached.map((rung) => ({ amount: rung.amount, type: 1, source: 'basic' })) };
+  });
+}
+
+/**
+ * The demo books with a new-book reading guide: the third on-shelf book of general grade in each
+ * language, so the first books of every list stay plain.
+ */
+export function readingGuideBookIds(state: StandInState): number[] {
+  const byLang = new Map<string, number[]>();
+  for (const book of state.catalogue.books) {
+    if (book.shelfStatus !== 'onShelf' || book.grade !== 'general') continue;
+    const ids = byLang.get(book.lang) ?? [];
+    ids.push(book.id);
+    byLang.set(book.lang, ids);
+  }
+  return [...byLang.values()].flatMap((ids) => (ids.length > 2 ? [ids[2]] : []));
+}
+
+function guideKey(request: ApiRequest, bookId: number): string {
+  const member = requestMember(request);
+  return `${member.id}|${bookId}|${anchorDay(requestLang(request), request.state.now())}`;
+}
+
+const guideReward = { amount: 30, type: 1, source: 'basic' };
+
+function guideStatsJson(request: ApiRequest, bookId: number) {
+  if (!readingGuideBookIds(request.state).includes(bookId)) return { type: 0, data: {} };
+  const reported = readingStateOf(request.state).guideReports.has(guideKey(request, bookId));
+  return {
+    type: 7,
+    data: {
+      limited_reading: {
+        // Reported today: finished, waiting for its claim in the welfare centre.
+        today_task: {
+          id: 9000 + bookId,
+          duration: GUIDE_TASK_SECONDS,
+          status: reported ? 2 : 1,
+          reward: guideReward,
+        },
+        tomorrow_task: { id: 9500 + bookId, duration: GUIDE_TASK_SECONDS, status: 0, reward: guideReward },
+        status: 1,
+        limit: 2,
+        achieved: reported ? 1 : 0,
+      },
+    },
+  };
+}
+
+function registerReadingGuideHandlers(router: ApiRouter): void {
+  router.get('/api/reading-guide/stats', (request) => {
+    requestMember(request);
+    const bookId = Number(request.query.get('novel_id'));
+    if (!request.state.catalogue.bookById(bookId)) throw new ApiError(404, 404, 'Novel not found.');
+    return guideStatsJson(request, bookId);
+  });
+
+  // Once per book and day: a second report is answered as already rewarded.
+  router.post('/api/reading-guide/complete-limited-reading', (request) => {
+    const bookId = bodyInt(request, 'novel_id', { min: 1 });
+    if (!readingGuideBookIds(request.state).includes(bookId))
+      throw new ApiError(400, 400, 'No reading task for this book.');
+    const reports = readingStateOf(request.state).guideReports;
+    const key = guideKey(request, bookId);
+    if (reports.has(key)) return { rewarded_recently: 1, reward: null };
+    reports.add(key);
+    return { rewarded_recently: 0, reward: guideReward };
   });
 }

@@ -1,4 +1,4 @@
-import type { Chapter, Novel } from '@/api';
+import type { Chapter, Novel, ReadingGuideStats } from '@/api';
 import { notInstalled } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { EventStream, type StreamSubscription } from '@/platform/streams';
@@ -65,7 +65,7 @@ export class ReaderModel extends ChangeNotifier {
   /** Whether read-aloud goes on into the next chapter by itself; a catalog jump clears it. */
   readAloudAutoContinue = true;
   evaluationBrief: unknown = null;
-  readingGuideStats: unknown = null;
+  readingGuideStats: ReadingGuideStats | null = null;
   readonly readingGuideProgress = new ValueNotifier(0);
   pendingLocation: ChapterTextRange | null = null;
   /** The catalogue index the pending location belongs to (the start chapter of the open). */
