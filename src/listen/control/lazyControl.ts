@@ -15,7 +15,7 @@ import { liveReaderModels, type ReaderModel } from '@/reader';
 import { currentAppNavigator, fetchNovelNavigate, openReader } from '@/routes';
 import { readerTimerStart, readerTimerStop } from '@/shelf';
 import { hideLoading, showLoading, showToast, toastError } from '@/ui';
-import { appSpeechLanguage } from '../handler/browserReadAloud';
+import { appSpeechLanguage } from '../handler/speechLanguage';
 import type { ListenPromptDeps } from '../prompt/listenPrompts';
 import { playListenPrompt } from '../prompt/listenPrompts';
 import { promptPlayer } from '../prompt/promptPlayer';
