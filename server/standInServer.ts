@@ -23,6 +23,7 @@ import { isNotifyPath, registerNotifyHandlers, serveNotify } from './handlers/no
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
+import { registerReadingHandlers } from './handlers/readingHandlers';
 import { registerSearchHandlers } from './handlers/searchHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
@@ -113,6 +114,7 @@ export function createApiRouter(): ApiRouter {
   registerWelfareHandlers(router);
   registerOptionsHandlers(router);
   registerReaderHandlers(router);
+  registerReadingHandlers(router);
   registerReaderPagesHandlers(router);
   registerTrackingHandlers(router);
   registerSupportHandlers(router);

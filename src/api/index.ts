@@ -16,6 +16,7 @@ export {
 export * from './endpoints/book/bookEndpoints';
 export * from './endpoints/book/bookListModels';
 export * from './endpoints/book/novelDetailEndpoints';
+export * from './endpoints/book/readingGuideStats';
 export * from './endpoints/chapter/chapterEndpoints';
 export { ChapterEndRecommendModel } from './endpoints/chapter/chapterEndRecommendModel';
 export {

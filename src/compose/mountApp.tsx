@@ -103,6 +103,7 @@ import { installNotifyWiring, recheckNotificationPermission } from './notify';
 import { installPermissionsWiring } from './permissions';
 import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
+import { installReadingTimeWiring } from './readingTime';
 import { installRecommendWiring } from './recommend';
 import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
@@ -199,6 +200,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installRecommendWiring();
   installGuideWiring();
   installRewardDialogWiring(ui);
+  installReadingTimeWiring();
   const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();

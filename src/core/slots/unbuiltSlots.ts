@@ -4,7 +4,6 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'account.uploadReadingDurations',
   'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
   'globalActions.refreshWelfareReminder',
@@ -20,8 +19,6 @@ export const UNBUILT_SLOTS = [
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
-  'listen.readerTimerStart',
-  'listen.readerTimerStop',
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
@@ -34,7 +31,6 @@ export const UNBUILT_SLOTS = [
   'shelf.viewedTab',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
-  'welfare.refreshReaderReadingTasks',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 

@@ -1,4 +1,4 @@
-import type { Chapter, EvaluationBrief, Novel } from '@/api';
+import type { Chapter, EvaluationBrief, Novel, ReadingGuideStats } from '@/api';
 import { notInstalled } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { EventStream, type StreamSubscription } from '@/platform/streams';
@@ -67,7 +67,7 @@ export class ReaderModel extends ChangeNotifier {
   readAloudAutoContinue = true;
   /** The book's rating summary; null when the server gave none. */
   ratingSummary: EvaluationBrief | null = null;
-  readingGuideStats: unknown = null;
+  readingGuideStats: ReadingGuideStats | null = null;
   readonly readingGuideProgress = new ValueNotifier(0);
   pendingLocation: ChapterTextRange | null = null;
   /** The catalogue index the pending location belongs to (the start chapter of the open). */

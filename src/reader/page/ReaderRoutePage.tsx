@@ -28,6 +28,7 @@ import {
 } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
+import { readerWelfareServices } from '@/welfare';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import type { BookEndPorts } from '../bookEnd/bookEndLayout';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
@@ -76,6 +77,7 @@ import {
   GIFT_BUBBLE_KEY,
   shareAtBookEnd,
 } from './readerPagePorts';
+import { readerTimingPorts } from './readerTimingPorts';
 
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
@@ -125,6 +127,7 @@ function createReaderPageObjects(
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     reloadBookshelf: () => void reloadBookshelf(readBookshelfState()),
     logInfo,
+    ...readerTimingPorts(model),
   });
   model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
   return {
@@ -181,6 +184,14 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [engine, setting]);
 
+  // Today's reading tasks, for the bonus entry; the recorder's rows move them on.
+  useEffect(() => {
+    if (appModel)
+      void readerWelfareServices()
+        .refreshReaderReadingTasks(appModel)
+        .catch(() => {});
+  }, [appModel]);
+
   // The menu's carousel follows the signed-in member.
   useEffect(() => {
     if (!appModel) return;
@@ -208,9 +219,9 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   // Hiding the tab, switching apps or leaving the page keeps the place too.
   useEffect(() => {
     const app = new BrowserAppLifecycle(window);
-    const stop = app.addListener((state) => {
-      if (state === 'inactive' && navigator.isCurrent(route)) lifecycle.readerAppInactive();
-    });
+    const stop = app.addListener((state) =>
+      lifecycle.onReaderAppLifecycleChanged(state, navigator.isCurrent(route)),
+    );
     return () => {
       stop();
       app.dispose();
@@ -360,6 +371,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             overlay={navigator as unknown as OverlayNavigator}
             onLeave={() => route.close()}
             onShare={() => void shareAtBookEnd(model, routeNavigator)}
+            lifecycle={lifecycle}
           />
         ) : null}
       </PageCanvasSizeReporter>
@@ -530,9 +542,12 @@ function ReadingContent({
   overlay,
   onLeave,
   onShare,
+  lifecycle,
 }: {
   model: ReaderModel;
   book: ReaderModelBookPages;
+  /** Told when a scroll or page turn starts and ends (the reading timer's idle stop). */
+  lifecycle: ReaderPageLifecycle;
   mode: number;
   style: ReaderPageStyle;
   /** The scroll mode's bar above the text. */
@@ -580,6 +595,8 @@ function ReadingContent({
           book={book}
           style={style}
           onMenu={onMenu}
+          onScrollStart={() => lifecycle.readerScrollStart()}
+          onScrollEnd={() => lifecycle.readerScrollEnd()}
           renderColophon={renderColophon}
           colophonScroll={(slot) => (model.novel ? model.readerColophonModelAt(slot).scrollController : null)}
           renderEndBlock={renderEndBlock}
@@ -598,6 +615,8 @@ function ReadingContent({
       pageMode={mode}
       rtl={textDirectionOf(style.bodyStyle.locale) === 'rtl'}
       onMenu={onMenu}
+      onTurnStart={() => lifecycle.readerScrollStart()}
+      onTurnEnd={() => lifecycle.readerScrollEnd()}
       renderColophon={renderColophon}
       adultGuard={adultGuard}
       headerEnd={headerEnd}
