@@ -49,6 +49,7 @@ export {
   BookLibraryRemovePosition,
   LibrarySortChangedEvent,
   ViewedTabRefreshEvent,
+  WelfareTaskGoEvent,
 } from './library/shelfEvents';
 export { SHELF_PAGE_SIZE, ShelfListModel } from './library/shelfListModel';
 export { installShelfServices, type ShelfServices, shelfServices } from './library/shelfServices';

@@ -12,24 +12,15 @@ export interface ShelfPageParts {
   opsBanner(): ReactNode;
   /** The floating operations window over the page, with the page's callbacks (`bookshelfFloatingWindowCallbacks`). */
   floatingWindow(): ReactNode;
-  /** The "Sort by" button beside the tabs. */
-  sortButton(): ReactNode;
-  /** The Viewed tab's content. */
-  viewedTab(): ReactNode;
   /** "You may also like" under the grid and in the empty state. */
   recommendSection(): ReactNode;
-  /** The first-use guide's check, run when its anchor comes into sight. */
-  firstUseGuideCheck(): void;
 }
 
 const unbuilt: ShelfPageParts = {
   searchBar: unbuiltSlot('shelf.searchBar', () => null),
   opsBanner: unbuiltSlot('shelf.opsBanner', () => null),
   floatingWindow: unbuiltSlot('shelf.floatingWindow', () => null),
-  sortButton: unbuiltSlot('shelf.sortButton', () => null),
-  viewedTab: unbuiltSlot('shelf.viewedTab', () => null),
   recommendSection: unbuiltSlot('shelf.recommendSection', () => null),
-  firstUseGuideCheck: unbuiltSlot('shelf.firstUseGuideCheck', () => undefined),
 };
 
 let current: ShelfPageParts = unbuilt;
