@@ -61,6 +61,19 @@ export async function openReaderOf(
   );
 }
 
+/** Back until the reader has gone; the first Back may offer the exit sheet instead. */
+export async function leaveReader(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.goBack();
+        return page.getByTestId('reader-page').count();
+      },
+      { intervals: [300], timeout: 10_000 },
+    )
+    .toBe(0);
+}
+
 /** The demo bridge page in the app's web page, trusted for this test. */
 export async function openDemoPage(page: Page, origin: string): Promise<Frame> {
   await prepareAppPage(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
-import { openHome, openReaderOf, prepareAppPage } from './appShell';
+import { leaveReader, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 declare const window: Window & { __talvero?: { memberId(): number | null } };
@@ -18,15 +18,7 @@ async function readBooks(page: Page, ids: number[]) {
     await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
       timeout: 15_000,
     });
-    await expect
-      .poll(
-        async () => {
-          await page.goBack();
-          return page.getByTestId('reader-page').count();
-        },
-        { intervals: [300], timeout: 10_000 },
-      )
-      .toBe(0);
+    await leaveReader(page);
   }
 }
 
@@ -152,4 +144,38 @@ test.describe('the first-use guide', () => {
     await page.waitForTimeout(500);
     await expect(guide).toHaveCount(0);
   });
+});
+
+test('"You may also like" under an empty shelf opens a book, which then goes into the library', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.getByTestId('main-tab-library').click();
+  await expect(page.getByTestId('shelf-empty')).toBeVisible();
+  const block = page.getByTestId('shelf-recommend');
+  await expect(block.getByText('You may also like')).toBeVisible();
+  const first = block.getByTestId('shelf-recommend-book').first();
+  const id = Number(await first.getAttribute('data-book-id'));
+  // The stand-in sends every book it is asked about into its first chapter.
+  const opened = page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return url.pathname === '/api/novel/navigate' && url.searchParams.get('novel_id') === String(id);
+  });
+  await first.getByTestId('recommend-grid-cell').click();
+  await opened;
+  await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
+    timeout: 15_000,
+  });
+  await leaveReader(page);
+
+  await viewedTab(page).click();
+  const row = page.locator(`[data-testid=viewed-row][data-book-id="${id}"]`);
+  await row.getByTestId('viewed-add').click();
+  await expect(row.getByTestId('viewed-add')).toHaveCount(0);
+  expect(standIn.state.memberData.inLibrary(await memberOf(page), id)).toBe(true);
+  await page.getByTestId('bookshelf-page').locator('[data-tab-index="0"]').click();
+  await expect(page.locator(`[data-testid=shelf-book][data-book-id="${id}"]`)).toBeVisible();
 });

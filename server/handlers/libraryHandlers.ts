@@ -80,7 +80,7 @@ export function registerLibraryHandlers(router: ApiRouter): void {
     const { catalogue, memberData } = request.state;
     const key = (book: DemoBook) => mixSeed(catalogue.seed, 'shelf-like', member.id, book.id);
     const novels = catalogue.books
-      .filter((book) => !memberData.inLibrary(member.id, book.id))
+      .filter((book) => book.shelfStatus === 'onShelf' && !memberData.inLibrary(member.id, book.id))
       .sort((a, b) => key(a) - key(b))
       .slice(0, LIBRARY_RECOMMENDATIONS);
     const ctx = wireContext(request);

@@ -62,6 +62,12 @@ export { installShelfPageParts, type ShelfPageParts } from './page/shelfPagePart
 export { type ChoiceOption, ShelfTabModel, setShelfSort } from './page/shelfTabModel';
 export { AddToLibraryExitPopup } from './prompts/AddToLibraryExitPopup';
 export {
+  LibraryRecommendationModel,
+  loadLibraryRecommendation,
+  refreshLibraryRecommendation,
+} from './recommend/libraryRecommendationModel';
+export { type RecommendSectionWidgets, ShelfRecommendSection } from './recommend/ShelfRecommendSection';
+export {
   RemoveFromLibraryDialog,
   type RemoveFromLibraryDialogProps,
 } from './removeDialog/RemoveFromLibraryDialog';

@@ -27,8 +27,6 @@ export const UNBUILT_SLOTS = [
   'routes.showBookSharePanel',
   'shelf.floatingWindow',
   'shelf.opsBanner',
-  'shelf.recommendSection',
-  'shelf.searchBar',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
   'welfare.refreshReaderReadingTasks',

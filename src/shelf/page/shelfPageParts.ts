@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { unbuiltSlot } from '@/core';
+import { notInstalled, unbuiltSlot } from '@/core';
 
 /**
  * Pieces of the library page that other folders build (the book store's search box, banners,
@@ -17,10 +17,10 @@ export interface ShelfPageParts {
 }
 
 const unbuilt: ShelfPageParts = {
-  searchBar: unbuiltSlot('shelf.searchBar', () => null),
+  searchBar: notInstalled('shelf.searchBar', () => null),
   opsBanner: unbuiltSlot('shelf.opsBanner', () => null),
   floatingWindow: unbuiltSlot('shelf.floatingWindow', () => null),
-  recommendSection: unbuiltSlot('shelf.recommendSection', () => null),
+  recommendSection: notInstalled('shelf.recommendSection', () => null),
 };
 
 let current: ShelfPageParts = unbuilt;
