@@ -36,8 +36,9 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
-import { loadBookshelfPage } from '@/shelf';
 import { loadFollowingPage } from '@/social';
+
+import { loadWiredBookshelfPage } from './shelf';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
 
@@ -96,7 +97,7 @@ const RatingPage = lazyRoutePage(loadRatingPage);
 const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
-const BookshelfPage = lazyRoutePage(loadBookshelfPage);
+const BookshelfPage = lazyRoutePage(loadWiredBookshelfPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const SettingsPage = lazyRoutePage(loadSettingsPage);
