@@ -29,5 +29,13 @@ export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsAct
 export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';
 export const loadRestrictedModePage = () => import('./accountPages').then((m) => m.RestrictedModePage);
 export const loadTeenPasswordPage = () => import('./accountPages').then((m) => m.TeenPasswordPage);
+export {
+  type CropRequest,
+  installProfileServices,
+  type PhotoSource,
+  type ProfileServices,
+} from './profile/profileServices';
 export { RestrictedModeIntroDialog } from './teen/RestrictedModeIntroDialog';
 export { installTeenServices, type TeenServices } from './teen/teenServices';
+export const loadAvatarFramePage = () => import('./accountPages').then((m) => m.AvatarFramePage);
+export const loadReadPreferencePage = () => import('./accountPages').then((m) => m.ReadPreferencePage);

@@ -134,8 +134,6 @@ export {
 export {
   type AvatarFrame,
   type AvatarFrameList,
-  AvatarFrameStatus,
-  AvatarFrameType,
   type AvatarWithFrame,
   avatarFrameListFromJson,
 } from './models/member/avatarFrame';

@@ -9,13 +9,7 @@ import {
   loadTeenPasswordPage,
 } from '@/account';
 import { loadAdUnitsPage } from '@/ads';
-import {
-  HelpCenterPage,
-  LaunchPage,
-  loadDebugPage,
-  loadMarketingSplashPage,
-  loadReadPreferencePage,
-} from '@/app';
+import { HelpCenterPage, LaunchPage, loadDebugPage, loadMarketingSplashPage } from '@/app';
 import {
   loadAllGenresPage,
   loadBookPicksPage,
@@ -31,6 +25,7 @@ import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
 import { loadBookshelfPage } from '@/shelf';
 import { loadFollowingPage } from '@/social';
+import { loadProfilePage } from './profile';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
 
@@ -86,7 +81,7 @@ const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
 const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
 const RatingPage = lazyRoutePage(loadRatingPage);
-const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
+const ReadPreferencePage = lazyRoutePage(() => loadProfilePage('onboarding'));
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const BookshelfPage = lazyRoutePage(loadBookshelfPage);
@@ -99,6 +94,7 @@ const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
+const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -131,6 +127,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/setting': SettingsPage,
     '/teen': RestrictedModePage,
     '/teen_password': TeenPasswordPage,
+    '/avatar-frame-edit': AvatarFramePage,
   };
 }
 

@@ -1,21 +1,14 @@
 import {
   defineRecord,
-  type EnumMember,
   enumeration,
   intDefault,
   listDefaultEmpty,
   optionalObject,
   optionalText,
   textDefault,
-  wireEnum,
 } from '@/core';
+import { AvatarFrameStatus, AvatarFrameType } from '../enums/wireEnums';
 import { type JumpAction, jumpActionCodec } from '../jumpAction';
-
-export const AvatarFrameType = wireEnum('AvatarFrameType', { normal: 0, limit: 2 });
-export type AvatarFrameType = EnumMember<typeof AvatarFrameType>;
-
-export const AvatarFrameStatus = wireEnum('AvatarFrameStatus', { notObtained: 0, usable: 1, used: 2 });
-export type AvatarFrameStatus = EnumMember<typeof AvatarFrameStatus>;
 
 /** One frame the server offers the member. */
 export interface AvatarFrame {
