@@ -35,7 +35,9 @@ export {
   type PhotoSource,
   type ProfileServices,
 } from './profile/profileServices';
+export { showSetUsernamePrompt } from './profileEdit/SetUsernamePrompt';
 export { RestrictedModeIntroDialog } from './teen/RestrictedModeIntroDialog';
 export { installTeenServices, type TeenServices } from './teen/teenServices';
+export const loadProfileEditPage = () => import('./accountPages').then((m) => m.ProfileEditPage);
 export const loadAvatarFramePage = () => import('./accountPages').then((m) => m.AvatarFramePage);
 export const loadReadPreferencePage = () => import('./accountPages').then((m) => m.ReadPreferencePage);

@@ -1,4 +1,5 @@
 import type { Permissions } from '@/platform/permissions';
+import type { ProfilePageName } from './profileRuntime';
 
 // The profile pages' services come with their chunk: fetching a page installs them.
 
@@ -8,5 +9,5 @@ export function installProfileWiring(permissions: Permissions): void {
   appPermissions = permissions;
 }
 
-export const loadProfilePage = (name: 'frame' | 'onboarding') =>
+export const loadProfilePage = (name: ProfilePageName) =>
   import('./profileRuntime').then((m) => m.profilePage(name, appPermissions));

@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
-import { installProfileServices, loadAvatarFramePage, loadReadPreferencePage } from '@/account';
+import {
+  installProfileServices,
+  loadAvatarFramePage,
+  loadProfileEditPage,
+  loadReadPreferencePage,
+} from '@/account';
 import {
   fetchAvatarFrameList,
   postMemberPreferences,
@@ -99,11 +104,13 @@ export function installProfileServicesNow(permissions: Permissions): void {
   });
 }
 
+export type ProfilePageName = 'edit' | 'frame' | 'onboarding';
+
 let installed = false;
 
 /** A profile page, its services installed first. */
 export function profilePage(
-  name: 'frame' | 'onboarding',
+  name: ProfilePageName,
   permissions: Permissions | null,
 ): Promise<ComponentType<RoutePageProps>> {
   if (!installed) {
@@ -111,5 +118,9 @@ export function profilePage(
     installProfileServicesNow(permissions);
     installed = true;
   }
-  return name === 'frame' ? loadAvatarFramePage() : loadReadPreferencePage();
+  return name === 'frame'
+    ? loadAvatarFramePage()
+    : name === 'edit'
+      ? loadProfileEditPage()
+      : loadReadPreferencePage();
 }

@@ -95,6 +95,7 @@ const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
 const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
+const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -128,6 +129,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/teen': RestrictedModePage,
     '/teen_password': TeenPasswordPage,
     '/avatar-frame-edit': AvatarFramePage,
+    '/profile_edit': ProfileEditPage,
   };
 }
 
