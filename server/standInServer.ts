@@ -21,6 +21,7 @@ import { registerMemberHandlers } from './handlers/memberHandlers';
 import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { isNotifyPath, registerNotifyHandlers, serveNotify } from './handlers/notifyHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
+import { isProfileAssetPath, registerProfileHandlers, serveProfileAsset } from './handlers/profileHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
 import { registerReadingHandlers } from './handlers/readingHandlers';
@@ -125,6 +126,7 @@ export function createApiRouter(): ApiRouter {
   registerSpeechHandlers(router);
   registerDetailHandlers(router);
   registerSettingsHandlers(router);
+  registerProfileHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;
 }
@@ -156,9 +158,11 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
               ? serveAccountDev(req, res, url, state)
               : isWebDemoPath(url.pathname)
                 ? serveWebDemo(req, res, url.pathname)
-                : url.pathname.startsWith('/demo/')
-                  ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-                  : serveStatic(req, res, url.pathname, distDir);
+                : isProfileAssetPath(url.pathname)
+                  ? serveProfileAsset(req, res, url.pathname, state)
+                  : url.pathname.startsWith('/demo/')
+                    ? serveDemoAsset(req, res, url.pathname, state.catalogue)
+                    : serveStatic(req, res, url.pathname, distDir);
     handle.catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));

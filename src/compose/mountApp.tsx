@@ -101,6 +101,7 @@ import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { installNotifyWiring, recheckNotificationPermission } from './notify';
 import { installPermissionsWiring } from './permissions';
+import { installProfileWiring } from './profile';
 import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
 import { installReadingTimeWiring } from './readingTime';
@@ -209,6 +210,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installNotifyWiring(lifecycle, permissions);
   installReaderPagesWiring(permissions, settingsState);
   hook.downloads = installShelfWiring(permissions);
+  installProfileWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;

@@ -10,13 +10,7 @@ import {
   loadTeenPasswordPage,
 } from '@/account';
 import { loadAdUnitsPage } from '@/ads';
-import {
-  HelpCenterPage,
-  LaunchPage,
-  loadDebugPage,
-  loadMarketingSplashPage,
-  loadReadPreferencePage,
-} from '@/app';
+import { HelpCenterPage, LaunchPage, loadDebugPage, loadMarketingSplashPage } from '@/app';
 import {
   loadAllGenresPage,
   loadBookPicksPage,
@@ -37,6 +31,7 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
 import { loadFollowingPage } from '@/social';
+import { loadProfilePage } from './profile';
 
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -94,7 +89,7 @@ const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
 const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
 const RatingPage = lazyRoutePage(loadRatingPage);
-const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
+const ReadPreferencePage = lazyRoutePage(() => loadProfilePage('onboarding'));
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
 const BookshelfPage = lazyRoutePage(loadWiredBookshelfPage);
@@ -114,6 +109,8 @@ const CustomModulePage = lazyRoutePage(loadCustomModulePage);
 const SearchPage = lazyRoutePage(loadSearchPage);
 const TagNovelsPage = lazyRoutePage(loadTagNovelsPage);
 const PostBookPickerPage = lazyRoutePage(loadPostBookPickerPage);
+const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
+const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -152,6 +149,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/setting': SettingsPage,
     '/teen': RestrictedModePage,
     '/teen_password': TeenPasswordPage,
+    '/avatar-frame-edit': AvatarFramePage,
+    '/profile_edit': ProfileEditPage,
   };
 }
 
