@@ -30,7 +30,7 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
 import { loadBookshelfPage } from '@/shelf';
-import { loadFollowingPage } from '@/social';
+import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
 
@@ -99,6 +99,8 @@ const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
+const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
+const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -122,6 +124,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/recommend_novels': BookPicksPage,
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,
+    '/comments': ChapterCommentListPage,
+    '/chapter_comments_detail_page': ChapterCommentDetailPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
