@@ -22,7 +22,6 @@ export const UNBUILT_SLOTS = [
   'korvail.welfareReportShareTask',
   'listen.readerTimerStart',
   'listen.readerTimerStop',
-  'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
   'shelf.firstUseGuideCheck',

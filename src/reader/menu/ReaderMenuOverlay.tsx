@@ -15,6 +15,7 @@ import type { ReaderSetting } from '../settings/readerSetting';
 import { ListenEntryButton } from './ListenEntryButton';
 import { ReaderSettingsPanel } from './ReaderSettingsPanel';
 import {
+  appActivatePorts,
   appBellPorts,
   clickButton,
   READER_PAGE_NAME,
@@ -23,7 +24,7 @@ import {
   toggleUpdateNotification,
 } from './readerMenuActions';
 import type { ReaderSettingsReportInput } from './readerMenuLogic';
-import { commentBadgeText, hideReaderMenu } from './readerMenuLogic';
+import { activateUpdateNotifications, commentBadgeText, hideReaderMenu } from './readerMenuLogic';
 import { readerMenuServices } from './readerMenuServices';
 
 export interface ReaderMenuOverlayProps {
@@ -199,6 +200,10 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
               <div style={{ fontWeight: 700, fontSize: 14 }}>{strings.activateNotification}</div>
               <div style={{ fontSize: 12 }}>{strings.activateChapterUpdateNotificationDesc}</div>
             </div>
+            <ActivateButton
+              label={strings.activate}
+              onTap={() => activateUpdateNotifications(appActivatePorts(model))}
+            />
           </div>
         ) : null}
       </div>
@@ -468,5 +473,36 @@ function MenuBand({
         {children}
       </div>
     </div>
+  );
+}
+
+/** The strip's "Activate": one run at a time. */
+function ActivateButton({ label, onTap }: { label: string; onTap: () => Promise<void> }) {
+  const running = useRef(false);
+  return (
+    <button
+      type="button"
+      data-testid="reader-notification-activate"
+      onClick={() => {
+        if (running.current) return;
+        running.current = true;
+        void onTap().finally(() => {
+          running.current = false;
+        });
+      }}
+      style={{
+        flex: 'none',
+        border: 0,
+        borderRadius: 14,
+        padding: '5px 14px',
+        background: '#FF8B2E',
+        color: '#FFFFFF',
+        fontSize: 13,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
   );
 }

@@ -2,7 +2,7 @@ import { type Chapter, type Novel, ShelfStatus } from '@/api';
 import { formatIsoDateTime } from '@/core';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { ReadingProgress } from '../progress/readingProgress';
-import { readerLoadNovel } from '../record/readerBookRecord';
+import { readerLoadNovel, refreshNotificationHintVisible } from '../record/readerBookRecord';
 import { extraDataValue } from './extraDataValue';
 import type { ReaderModel } from './readerModel';
 import { ArticleStatus, CatalogEntry, ReaderMenuType, ReaderStatus } from './readerStatus';
@@ -120,7 +120,7 @@ export async function readerAfterOpen(model: ReaderModel, force: boolean): Promi
       model.readingGuideStats = stats ?? null;
     });
   void services.postBrowseRecord(bookId).catch(() => undefined);
-  void services.refreshNotificationHintVisible().catch(() => undefined);
+  void refreshNotificationHintVisible(model);
   model.evaluationBrief = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
 }
 

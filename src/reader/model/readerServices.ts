@@ -79,7 +79,8 @@ export interface ReaderServices {
   fireGiftPageShown(): void;
   fetchReadingGuideStats(bookId: number): Promise<unknown>;
   postBrowseRecord(bookId: number): Promise<unknown>;
-  refreshNotificationHintVisible(): Promise<void>;
+  /** Whether the app may post notifications (the reader's hint asks for the permission otherwise). */
+  notificationsAllowed(): Promise<boolean>;
   fetchEvaluationBrief(bookId: number): Promise<unknown>;
   isDailyFlagSetToday(name: string): boolean;
 

@@ -257,7 +257,10 @@ export class FakeReaderServices implements ReaderServices {
   async postBrowseRecord(bookId: number) {
     this.browsed.push(bookId);
   }
-  async refreshNotificationHintVisible() {}
+  notificationsAllowedAnswer = true;
+  async notificationsAllowed() {
+    return this.notificationsAllowedAnswer;
+  }
   async fetchEvaluationBrief(bookId: number) {
     return { novel_id: bookId, score: '4.5' };
   }
