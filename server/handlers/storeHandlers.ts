@@ -56,7 +56,9 @@ export function registerStoreHandlers(router: ApiRouter): void {
     const memberId = requestMember(request).id;
     const { catalogue } = request.state;
     const ctx = wireContext(request);
-    const book = (id: number) => novelJson(catalogue.bookById(id)!, ctx);
+    // The featured module's library toggle starts from the member's own library.
+    const library = new Set(request.state.memberData.of(memberId).library);
+    const book = (id: number) => novelJson(catalogue.bookById(id)!, ctx, { inLibrary: library.has(id) });
     const books = (moduleId: number, ids: readonly number[], shown: number) =>
       (shuffle ? shuffledIds(catalogue.seed, moduleId, memberId, ids) : ids).slice(0, shown).map(book);
     const layouts = modulesOf(request)
@@ -103,7 +105,7 @@ export function registerStoreHandlers(router: ApiRouter): void {
     return request.state.catalogue.books.slice(0, count).map((book, index) => ({
       id: position * 10 + index + 1,
       image: novelJson(book, ctx).avatar,
-      jsbridge: { action: 'app_page', params: { view: 'novel', id: book.id } },
+      jsbridge: { action: 'app_page', params: { view: 'novel_info', id: book.id } },
     }));
   });
 
@@ -198,7 +200,7 @@ function bannerJson(banner: DemoBanner, ctx: ReturnType<typeof wireContext>) {
   const jsbridge =
     banner.action === 'h5'
       ? { action: 'h5', params: { url: `${ctx.origin}/demo/web/demo.html` } }
-      : { action: 'app_page', params: { view: 'novel', id: book.id } };
+      : { action: 'app_page', params: { view: 'novel_info', id: book.id } };
   return {
     id: banner.id,
     image: novelJson(book, ctx).avatar,
