@@ -30,9 +30,8 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
-import { loadFollowingPage } from '@/social';
+import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
 import { loadProfilePage } from './profile';
-
 import { loadWiredBookshelfPage } from './shelf';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
@@ -111,6 +110,8 @@ const TagNovelsPage = lazyRoutePage(loadTagNovelsPage);
 const PostBookPickerPage = lazyRoutePage(loadPostBookPickerPage);
 const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
+const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
+const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -140,6 +141,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/search': SearchPage,
     '/select_recommend_books': PostBookPickerPage,
     '/tag': TagNovelsPage,
+    '/comments': ChapterCommentListPage,
+    '/chapter_comments_detail_page': ChapterCommentDetailPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
