@@ -28,12 +28,18 @@ export async function prepareAppPage(page: Page, { shelfGuide = false } = {}): P
   );
 }
 
+/** Leaves the onboarding by its Skip, which shows once the age is answered "Above 18". */
+export async function skipReadPreference(page: Page): Promise<void> {
+  const step = page.getByTestId('gender-choose-page');
+  await step.getByTestId('prefer-adult').click();
+  await step.locator('[data-key=home_skip_button]').click();
+}
+
 /** Starts the app and goes past the onboarding to the tab shell. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
-  if ((await currentRoute(page)) === '/read-prefer')
-    await page.locator('[data-key=home_skip_button]').click();
+  if ((await currentRoute(page)) === '/read-prefer') await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
 }
 

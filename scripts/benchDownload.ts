@@ -62,7 +62,8 @@ async function oneRun(): Promise<{ batchMs: number; longTasks: number[] }> {
     },
   );
   if ((await page.evaluate(() => window.__talvero?.currentRoute())) === '/read-prefer') {
-    await page.locator('[data-key=home_skip_button]').click();
+    await page.getByTestId('prefer-adult').click();
+    await page.getByTestId('gender-choose-page').locator('[data-key=home_skip_button]').click();
   }
   await page.getByTestId('main-tab-shell').waitFor();
   const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);

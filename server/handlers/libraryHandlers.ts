@@ -29,7 +29,7 @@ export function registerLibraryHandlers(router: ApiRouter): void {
         lastReadChapterId: lastRead ?? null,
         lastReadChapterIdx: lastRead ? (request.state.catalogue.chapterById(lastRead)?.idx ?? null) : null,
         subscribed: reader.subscribed.has(book.id),
-        reminder: reader.reminded.has(book.id),
+        reminder: record.reminded.has(book.id),
       });
     });
     // "version" changes with every add or remove; the client sends it back as "last_version".

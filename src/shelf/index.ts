@@ -92,4 +92,49 @@ export {
 } from './search/searchHotBooks';
 export const loadBookshelfPage = () => import('./page/BookshelfPage').then((m) => m.BookshelfPage);
 export const loadShelfRuntime = () => import('./page/BookshelfPage');
+export {
+  ReaderTimer,
+  readerTimer,
+  readerTimerArmIdleStop,
+  readerTimerRestartIdle,
+  readerTimerStart,
+  readerTimerStop,
+  reportReadingDurationNow,
+} from './readingTime/readerTimer';
+export {
+  backfillReadingDuration,
+  DAY_MICROS,
+  insertBackfillReadingDuration,
+  postReadingDurationBatch,
+  readingDurationInsert,
+  readingDurationMarkReported,
+  readingDurationSumForDay,
+  readingDurationTodaySeconds,
+  readingDurationUnreported,
+  uploadReadingDurations,
+} from './readingTime/readingDurationLedger';
+export {
+  type ReadingDurationRecord,
+  type ReadMode,
+  readingDurationEventParams,
+  readingDurationRecordFromRow,
+  readModeIndex,
+  sumReadingSeconds,
+} from './readingTime/readingDurationRecord';
+export {
+  type ReadingGuideBinding,
+  type ReadingGuideClaimResult,
+  ReadingGuideTicker,
+  readingGuideTicker,
+  reportReadingGuideCompletion,
+} from './readingTime/readingGuideTicker';
+export {
+  installReadingTimeServices,
+  type ReadingTimeServices,
+  readingTimeServices,
+} from './readingTime/readingTimeServices';
+export { fetchWelfareReadingTasks, type ReaderReadingTasks } from './readingTime/welfareReadingTasks';
 export { showUpdateReminderPrompt, UpdateReminderPrompt } from './updateReminder/UpdateReminderPrompt';
+/** The ledger's upload, off the first download: the account services reach it at sign-in. */
+export const loadReadingDurationUpload = () =>
+  import('./readingTime/readerTimer').then((m) => m.reportReadingDurationNow);

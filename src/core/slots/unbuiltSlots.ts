@@ -4,7 +4,6 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'account.uploadReadingDurations',
   'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
   'globalActions.refreshWelfareReminder',
@@ -20,8 +19,6 @@ export const UNBUILT_SLOTS = [
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
-  'listen.readerTimerStart',
-  'listen.readerTimerStop',
   'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
@@ -29,7 +26,6 @@ export const UNBUILT_SLOTS = [
   'shelf.opsBanner',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
-  'welfare.refreshReaderReadingTasks',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 

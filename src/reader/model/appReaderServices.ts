@@ -12,6 +12,7 @@ import {
   contentCacheSave,
   fetchEvaluationBrief,
   fetchNovelChapters,
+  fetchReadingGuideStats,
   httpFailureKind,
   isHttpFailure,
   LimitGiftPosition,
@@ -184,15 +185,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     postDelReadLog: (bookId) => apiPost('/api/novel/del-read-log', { data: { novel_id: bookId } }),
 
     fireGiftPageShown: () => eventBusFire(new GiftPageShownEvent(LimitGiftPosition.chapterDetail)),
-    fetchReadingGuideStats: async (bookId) => {
-      try {
-        return await apiGet('/api/reading-guide/stats', {
-          queryParameters: requestMap(['novel_id', bookId]),
-        });
-      } catch {
-        return null;
-      }
-    },
+    fetchReadingGuideStats: (bookId) => fetchReadingGuideStats(bookId),
     postBrowseRecord: (bookId) => recordBrowse(bookId),
     refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? unbuiltNotificationHint,
     fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),

@@ -2,6 +2,7 @@ import { type Chapter, type Novel, ShelfStatus } from '@/api';
 import { formatIsoDateTime } from '@/core';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { ReadingProgress } from '../progress/readingProgress';
+import { loadReadingGuideStats, readingGuideTickerBind } from '../readingGuide/readingGuideTask';
 import { readerLoadNovel } from '../record/readerBookRecord';
 import { extraDataValue } from './extraDataValue';
 import type { ReaderModel } from './readerModel';
@@ -113,15 +114,11 @@ export async function readerAfterOpen(model: ReaderModel, force: boolean): Promi
   const bookId = model.bookId;
   if (!force) services.fireGiftPageShown();
   if (!force) model.loadH5AdTasks(model);
-  void services
-    .fetchReadingGuideStats(bookId)
-    .catch(() => null)
-    .then((stats) => {
-      model.readingGuideStats = stats ?? null;
-    });
+  // The ticker is bound once the stats are in.
+  void loadReadingGuideStats(model).then(() => readingGuideTickerBind(model));
   void services.postBrowseRecord(bookId).catch(() => undefined);
   void services.refreshNotificationHintVisible().catch(() => undefined);
-  model.evaluationBrief = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
+  model.ratingSummary = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
 }
 
 interface StoredBook {

@@ -34,7 +34,7 @@ describe('ReaderModel', () => {
     const { readerOpenBook } = await import('./bookOpening');
     await readerOpenBook(model);
     expect(model.readerItemCount()).toBe(5);
-    expect(model.contributedCount.value).toBe(12);
+    expect(model.giftContributionCount.value).toBe(12);
     model.readerSlotAt(0);
     model.readerSlotAt(3);
     expect(model.readerChapterAt(-1)).toBeNull();

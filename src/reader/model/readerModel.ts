@@ -1,4 +1,4 @@
-import type { Chapter, Novel } from '@/api';
+import type { Chapter, EvaluationBrief, Novel, ReadingGuideStats } from '@/api';
 import { notInstalled } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { EventStream, type StreamSubscription } from '@/platform/streams';
@@ -56,7 +56,8 @@ export class ReaderModel extends ChangeNotifier {
 
   novel: Novel | null = null;
   readonly novelNotifier = new ValueNotifier<Novel | null>(null);
-  readonly contributedCount = new ValueNotifier(0);
+  /** The book's gift count ("contributed"), as the chapter ends show it. */
+  readonly giftContributionCount = new ValueNotifier(0);
   /** The chapter end's "Send Gifts" bubble has been seen off ("hasShowBubble"). */
   readonly giftBubbleShown = new ValueNotifier(false);
   catalogue: Chapter[] | null = null;
@@ -64,8 +65,9 @@ export class ReaderModel extends ChangeNotifier {
   readonly catalogueDescending = new ValueNotifier(false);
   /** Whether read-aloud goes on into the next chapter by itself; a catalog jump clears it. */
   readAloudAutoContinue = true;
-  evaluationBrief: unknown = null;
-  readingGuideStats: unknown = null;
+  /** The book's rating summary; null when the server gave none. */
+  ratingSummary: EvaluationBrief | null = null;
+  readingGuideStats: ReadingGuideStats | null = null;
   readonly readingGuideProgress = new ValueNotifier(0);
   pendingLocation: ChapterTextRange | null = null;
   /** The catalogue index the pending location belongs to (the start chapter of the open). */
@@ -155,11 +157,6 @@ export class ReaderModel extends ChangeNotifier {
     if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
   }
 
-  /** The book's gift count, as the chapter ends show it. */
-  get giftContributionCount(): ValueNotifier<number> {
-    return this.contributedCount;
-  }
-
   /** The book id of the installed record, else the route's. */
   get bookId(): number {
     return this.novel ? (this.novel.novelId ?? this.novel.id ?? 0) : this.novelId;
@@ -213,7 +210,7 @@ export class ReaderModel extends ChangeNotifier {
   readerSetNovel(novel: Novel): void {
     this.novel = novel;
     this.novelNotifier.value = novel;
-    this.contributedCount.value = novel.contributed ?? 0;
+    this.giftContributionCount.value = novel.contributed ?? 0;
   }
 
   /** Takes the saved position once; the first layout of the start chapter restores it. */

@@ -1,6 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
-import { fetchRecommendedCarousel, sessionStore } from '@/api';
+import { fetchEvaluationBrief, fetchRecommendedCarousel, sessionStore } from '@/api';
 import type { AppModel } from '@/app';
 import {
   ClickButtonEvent,
@@ -21,7 +21,6 @@ import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, textDirectionOf, textSpan } from '@/platform/textLayout';
 import {
   openNovelDetail,
-  openReader,
   pushCommunityTopicPage,
   pushPostDetailPage,
   pushRoute,
@@ -29,10 +28,13 @@ import {
 } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
+import { readerWelfareServices } from '@/welfare';
 import { BookEndPage } from '../bookEnd/BookEndPage';
+import type { BookEndPorts } from '../bookEnd/bookEndLayout';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
 import { ChapterEndActionGroup } from '../chapterEnd/ChapterEndActionGroup';
+import { endPageRated, refreshBookAfterRating } from '../chapterEnd/endPageActions';
 import { LastChapterEndPage } from '../chapterEnd/LastChapterEndPage';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import { ReaderMenuOverlay } from '../menu/ReaderMenuOverlay';
@@ -51,6 +53,7 @@ import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaire
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
 import { openReadingTasks } from '../readingTasks/readingTasks';
+import { readerLoadNovel } from '../record/readerBookRecord';
 import { ReaderPageMode, type ReaderSetting } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
@@ -65,12 +68,16 @@ import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBri
 import { followReaderCarousel, ReaderCarouselState } from './readerPageHooks';
 import { ReaderPageLifecycle } from './readerPageLifecycle';
 import {
+  appBookEndPorts,
   appChapterEndPorts,
+  appEndPagePorts,
   appReaderExitPorts,
   appReaderModelHooks,
   appReadingTaskPorts,
   GIFT_BUBBLE_KEY,
+  shareAtBookEnd,
 } from './readerPagePorts';
+import { readerTimingPorts } from './readerTimingPorts';
 
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
@@ -120,6 +127,7 @@ function createReaderPageObjects(
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     reloadBookshelf: () => void reloadBookshelf(readBookshelfState()),
     logInfo,
+    ...readerTimingPorts(model),
   });
   model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
   return {
@@ -176,6 +184,14 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [engine, setting]);
 
+  // Today's reading tasks, for the bonus entry; the recorder's rows move them on.
+  useEffect(() => {
+    if (appModel)
+      void readerWelfareServices()
+        .refreshReaderReadingTasks(appModel)
+        .catch(() => {});
+  }, [appModel]);
+
   // The menu's carousel follows the signed-in member.
   useEffect(() => {
     if (!appModel) return;
@@ -203,9 +219,9 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   // Hiding the tab, switching apps or leaving the page keeps the place too.
   useEffect(() => {
     const app = new BrowserAppLifecycle(window);
-    const stop = app.addListener((state) => {
-      if (state === 'inactive' && navigator.isCurrent(route)) lifecycle.readerAppInactive();
-    });
+    const stop = app.addListener((state) =>
+      lifecycle.onReaderAppLifecycleChanged(state, navigator.isCurrent(route)),
+    );
     return () => {
       stop();
       app.dispose();
@@ -307,6 +323,8 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const renderChapterEnd = (chapter: LaidOutChapter) => (
     <LastChapterEndPage
       novel={model.novel}
+      ratingSummary={<ReaderEndRating model={model} />}
+      authorPorts={appEndPagePorts(routeNavigator)}
       actions={renderEndBlock(chapter, model.novel?.serialStatus !== 'completed')}
       scrollMode={setting.pageMode.value === ReaderPageMode.scroll}
       topicActions={{
@@ -347,8 +365,13 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             renderEndBlock={renderEndBlock}
             renderChapterEnd={renderChapterEnd}
             onMenu={openMenu}
-            onOpenBook={(id) => void openReader(routeNavigator, id)}
             adultGuard={adultGuard}
+            engine={engine}
+            bookEndPorts={appBookEndPorts(routeNavigator, () => route.close())}
+            overlay={navigator as unknown as OverlayNavigator}
+            onLeave={() => route.close()}
+            onShare={() => void shareAtBookEnd(model, routeNavigator)}
+            lifecycle={lifecycle}
           />
         ) : null}
       </PageCanvasSizeReporter>
@@ -460,6 +483,26 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   );
 }
 
+/** The book's rating summary on the end page; it follows a rating's refresh. */
+function ReaderEndRating({ model }: { model: ReaderModel }) {
+  useNotifier(model);
+  useNotifier(model.novelNotifier);
+  const summary = model.ratingSummary;
+  if (!summary) return null;
+  return (
+    <div
+      data-testid="end-rating-summary"
+      style={{ borderRadius: 10, padding: 15, background: argbToCss(appThemeOf().colors.cardColor) }}
+    >
+      {readerAppServices().ratingSummary(model.novel, summary, (stars) =>
+        endPageRated({ trackTypedEvent }, model.bookId, stars, () =>
+          refreshBookAfterRating(model, () => readerLoadNovel(model), fetchEvaluationBrief),
+        ),
+      )}
+    </div>
+  );
+}
+
 function isPopup(route: { options?: { kind?: string } }): boolean {
   const kind = route.options?.kind;
   return kind !== undefined && kind !== 'page';
@@ -493,11 +536,18 @@ function ReadingContent({
   renderEndBlock,
   renderChapterEnd,
   onMenu,
-  onOpenBook,
   adultGuard,
+  engine,
+  bookEndPorts,
+  overlay,
+  onLeave,
+  onShare,
+  lifecycle,
 }: {
   model: ReaderModel;
   book: ReaderModelBookPages;
+  /** Told when a scroll or page turn starts and ends (the reading timer's idle stop). */
+  lifecycle: ReaderPageLifecycle;
   mode: number;
   style: ReaderPageStyle;
   /** The scroll mode's bar above the text. */
@@ -508,12 +558,34 @@ function ReadingContent({
   /** The item after the last chapter's pages in the horizontal modes. */
   renderChapterEnd: (chapter: LaidOutChapter) => ReactNode;
   onMenu: () => void;
-  onOpenBook: (novelId: number) => void;
   adultGuard: () => boolean;
+  engine: CanvasTextLayoutEngine;
+  bookEndPorts: BookEndPorts;
+  overlay: OverlayNavigator;
+  onLeave: () => void;
+  onShare: () => void;
 }) {
-  const renderColophon = (index: number) => (
-    <BookEndPage model={model.readerColophonModelAt(index)} onOpenBook={onOpenBook} />
-  );
+  const horizontal = mode !== ReaderPageMode.scroll;
+  const renderColophon = (index: number) =>
+    model.novel ? (
+      <BookEndPage
+        model={model.readerColophonModelAt(index)}
+        horizontal={horizontal}
+        pageMode={mode}
+        style={style}
+        height={
+          horizontal ? style.canvasSize.height : style.canvasSize.height - style.settings.padding.bottom
+        }
+        engine={engine}
+        novelNotifier={model.novelNotifier}
+        currentNovelId={model.bookId}
+        ports={bookEndPorts}
+        overlay={overlay}
+        onBack={onLeave}
+        onShare={onShare}
+        headerEnd={headerEnd}
+      />
+    ) : null;
   if (mode === ReaderPageMode.scroll) {
     return (
       <div style={{ position: 'relative', width: style.canvasSize.width, height: style.canvasSize.height }}>
@@ -523,11 +595,14 @@ function ReadingContent({
           book={book}
           style={style}
           onMenu={onMenu}
+          onScrollStart={() => lifecycle.readerScrollStart()}
+          onScrollEnd={() => lifecycle.readerScrollEnd()}
           renderColophon={renderColophon}
+          colophonScroll={(slot) => (model.novel ? model.readerColophonModelAt(slot).scrollController : null)}
           renderEndBlock={renderEndBlock}
           renderChapterEnd={renderChapterEnd}
         />
-        {header}
+        {model.readerIsPastLastChapter() ? null : header}
       </div>
     );
   }
@@ -540,6 +615,8 @@ function ReadingContent({
       pageMode={mode}
       rtl={textDirectionOf(style.bodyStyle.locale) === 'rtl'}
       onMenu={onMenu}
+      onTurnStart={() => lifecycle.readerScrollStart()}
+      onTurnEnd={() => lifecycle.readerScrollEnd()}
       renderColophon={renderColophon}
       adultGuard={adultGuard}
       headerEnd={headerEnd}
