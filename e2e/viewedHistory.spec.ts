@@ -4,6 +4,7 @@ import { leaveReader, openHome, openReaderOf, prepareAppPage } from './appShell'
 import { expect, test } from './fixtures';
 
 declare const window: Window & { __talvero?: { memberId(): number | null } };
+type OpenRouteWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
 
 async function memberOf(page: Page): Promise<number> {
   const id = await page.evaluate(() => window.__talvero?.memberId() ?? null);
@@ -142,6 +143,23 @@ test.describe('the first-use guide', () => {
     await page.getByTestId('main-tab-library').click();
     await expect(page.getByTestId('shelf-book')).toHaveCount(1);
     await page.waitForTimeout(500);
+    await expect(guide).toHaveCount(0);
+  });
+});
+
+test.describe('the first-use guide over a page pushed above it', () => {
+  test('goes away with the library covered', async ({ page, standIn }) => {
+    await prepareAppPage(page, { shelfGuide: true });
+    await openHome(page);
+    const [book] = standIn.state.catalogue.books;
+    standIn.state.memberData.addToLibrary(await memberOf(page), book.id, Date.now());
+    await page.getByTestId('main-tab-library').click();
+    const guide = page.getByTestId('shelf-guide');
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await page.evaluate(() => (window as OpenRouteWindow).__talvero?.openRoute('/message_page'));
+    await expect(guide).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('shelf-book')).toHaveCount(1);
     await expect(guide).toHaveCount(0);
   });
 });
