@@ -30,7 +30,6 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
-import { loadBookshelfPage } from '@/shelf';
 import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';

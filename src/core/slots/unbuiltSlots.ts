@@ -19,7 +19,6 @@ export const UNBUILT_SLOTS = [
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
-  'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
   'shelf.floatingWindow',

@@ -79,8 +79,9 @@ export interface ReaderServices {
   fireGiftPageShown(): void;
   fetchReadingGuideStats(bookId: number): Promise<ReadingGuideStats | null>;
   postBrowseRecord(bookId: number): Promise<unknown>;
-  refreshNotificationHintVisible(): Promise<void>;
   fetchEvaluationBrief(bookId: number): Promise<EvaluationBrief | null>;
+  /** Whether the app may post notifications (the reader's hint asks for the permission otherwise). */
+  notificationsAllowed(): Promise<boolean>;
   isDailyFlagSetToday(name: string): boolean;
 
   /** Read-aloud; absent where the app has no audio (tests of other parts). */

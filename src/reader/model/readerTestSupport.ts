@@ -261,7 +261,10 @@ export class FakeReaderServices implements ReaderServices {
   async postBrowseRecord(bookId: number) {
     this.browsed.push(bookId);
   }
-  async refreshNotificationHintVisible() {}
+  notificationsAllowedAnswer = true;
+  async notificationsAllowed() {
+    return this.notificationsAllowedAnswer;
+  }
   async fetchEvaluationBrief(bookId: number) {
     return { novelEvaluateScore: '4.5', novelEvaluateTotalNumber: bookId };
   }
