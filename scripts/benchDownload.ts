@@ -39,6 +39,8 @@ async function oneRun(): Promise<{ batchMs: number; longTasks: number[] }> {
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('talvero.e2e', '1');
+    // The library's first-use guide would cover the shelf.
+    localStorage.setItem('talvero.pref.bookshelf_first_guide', 'b:0');
     window.longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {

@@ -13,6 +13,7 @@ import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
 import { registerDetailHandlers } from './handlers/detailHandlers';
 import { registerDownloadHandlers } from './handlers/downloadHandlers';
+import { registerHomeModuleHandlers } from './handlers/homeModuleHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
@@ -23,6 +24,8 @@ import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { isProfileAssetPath, registerProfileHandlers, serveProfileAsset } from './handlers/profileHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
+import { registerReadingHandlers } from './handlers/readingHandlers';
+import { registerSearchHandlers } from './handlers/searchHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
@@ -101,8 +104,10 @@ export function createApiRouter(): ApiRouter {
   registerAccountHandlers(router);
   registerBookHandlers(router);
   registerLibraryHandlers(router);
+  registerSearchHandlers(router);
   registerDownloadHandlers(router);
   registerStoreHandlers(router);
+  registerHomeModuleHandlers(router);
   registerSocialHandlers(router);
   registerReviewHandlers(router);
   registerCommunityHandlers(router);
@@ -110,6 +115,7 @@ export function createApiRouter(): ApiRouter {
   registerWelfareHandlers(router);
   registerOptionsHandlers(router);
   registerReaderHandlers(router);
+  registerReadingHandlers(router);
   registerReaderPagesHandlers(router);
   registerTrackingHandlers(router);
   registerSupportHandlers(router);

@@ -16,6 +16,7 @@ export {
 export * from './endpoints/book/bookEndpoints';
 export * from './endpoints/book/bookListModels';
 export * from './endpoints/book/novelDetailEndpoints';
+export * from './endpoints/book/readingGuideStats';
 export * from './endpoints/chapter/chapterEndpoints';
 export { ChapterEndRecommendModel } from './endpoints/chapter/chapterEndRecommendModel';
 export {
@@ -58,6 +59,7 @@ export * from './endpoints/notify/notifyEndpoints';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
 export * from './endpoints/search/searchEndpoints';
+export * from './endpoints/search/searchPageEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
 export * from './endpoints/social/evaluationEndpoints';
 export * from './endpoints/social/reportEndpoints';
@@ -65,6 +67,7 @@ export * from './endpoints/social/socialEndpoints';
 export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---
 export * from './endpoints/store/endpointAnalytics';
+export * from './endpoints/store/homeModuleEndpoints';
 export * from './endpoints/store/layoutRecords';
 export * from './endpoints/store/recommendedCarousel';
 export * from './endpoints/store/storeEndpoints';

@@ -33,6 +33,7 @@ export {
   appStateSetLocale,
   appStateSetRefreshFlag,
   appStateSetUser,
+  type ReadingTaskState,
   SKIP_PREFERENCES_KEY,
 } from './appState/appModel';
 export {
