@@ -30,7 +30,7 @@ test('opens on the store tab with the server tabs, and the first tab shows its m
   const modules = currentTab(page).getByTestId('store-module');
   await expect(modules.first()).toBeVisible({ timeout: 15_000 });
   const bodies = await modules.evaluateAll((all) => all.map((m) => (m as HTMLElement).dataset.body));
-  expect(new Set(bodies)).toEqual(new Set(['grid', 'nineGrid', 'list']));
+  expect(bodies).toEqual(expect.arrayContaining(['banner', 'grid', 'nineGrid', 'list']));
   // The nine-grid of a rank module wears rank badges, and covers are drawn from the stand-in.
   await expect(
     currentTab(page).locator('[data-key="nine_grid_2"]').getByTestId('rank-badge').first(),
@@ -115,6 +115,8 @@ test('the top bar opens the search page and the all-genres page', async ({ page 
   await page.locator('[data-key="home_appbar_search_button"]').tap();
   await expect.poll(() => currentRoute(page)).toBe('/search');
   await page.goBack();
+  // Leaving the search page offers the recommended books first.
+  await page.getByTestId('exit-sheet-close').click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
   await page.locator('[data-key="home_appbar_category_button"]').tap();
   await expect.poll(() => currentRoute(page)).toBe('/home_category');

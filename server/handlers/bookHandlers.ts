@@ -1,14 +1,13 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import { chapterHtml, type DemoBook, type DemoChapter } from '../demo/demoCatalogue';
+import { wireContext } from '../demo/demoPaging';
 import {
   authorProfileJson,
   chapterContentJson,
   chapterJson,
   colophonNovelJson,
   novelJson,
-  type WireContext,
 } from '../demo/novelJson';
 import { mixSeed } from '../demo/prng';
 import { requestMember } from './memberHandlers';
@@ -51,7 +50,10 @@ export function registerBookHandlers(router: ApiRouter): void {
     const genreId = categoryId || state.catalogue.bookById(novelId)?.genreId || 0;
     const ranked = recommendations(request, novelId, genreId, 'end');
     const ctx = wireContext(request);
-    return ranked.slice((page - 1) * perPage, page * perPage).map((book) => colophonNovelJson(book, ctx));
+    // A book already in the member's library comes marked, so the book-end page offers no add.
+    return ranked
+      .slice((page - 1) * perPage, page * perPage)
+      .map((book) => colophonNovelJson(book, ctx, novelViewerOf(request, book).inLibrary ?? false));
   });
 
   router.get('/api/novel/recommend-book-list', (request) => {
@@ -101,10 +103,6 @@ export function registerBookHandlers(router: ApiRouter): void {
       .sort((a, b) => b.views - a.views || a.id - b.id);
     return { list: books.map((book) => novelJson(book, ctx)) };
   });
-}
-
-function wireContext(request: ApiRequest): WireContext {
-  return { catalogue: request.state.catalogue, origin: requestOrigin(request.headers) };
 }
 
 interface IntRule {
