@@ -9,7 +9,6 @@ export interface ReaderRecord {
   readonly readLogs: Map<number, { chapterId: number; source: string | null; at: number }>;
   readonly subscribed: Set<number>;
   /** Books the member asked the author to write more of. */
-  readonly reminded: Set<number>;
 }
 
 // Kept beside the shared state rather than in it: only the reader's endpoints use it.
@@ -23,7 +22,7 @@ export function readerRecordOf(state: StandInState, memberId: number): ReaderRec
   }
   let record = byMember.get(memberId);
   if (!record) {
-    record = { readLogs: new Map(), subscribed: new Set(), reminded: new Set() };
+    record = { readLogs: new Map(), subscribed: new Set() };
     byMember.set(memberId, record);
   }
   return record;
@@ -69,12 +68,6 @@ export function registerReaderHandlers(router: ApiRouter): void {
     const subscribed = readerRecordOf(request.state, member.id).subscribed;
     if (bodyInt(request, 'status', { min: 0, max: 1 }) === 1) subscribed.add(bookId);
     else subscribed.delete(bookId);
-    return null;
-  });
-
-  router.post('/api/novel/reminder', (request) => {
-    const member = requestMember(request);
-    readerRecordOf(request.state, member.id).reminded.add(bookIdOf(request));
     return null;
   });
 

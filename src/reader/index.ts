@@ -50,6 +50,7 @@ export {
   type ExitSheetCarousel,
   PillButton,
   type PillButtonProps,
+  trackExitReadingPopupView,
 } from './exitPopup/ExitRecommendSheet';
 export type { ExitPromptResult } from './exitPopup/readerExitPrompt';
 export { BUNDLED_READER_FONT_FAMILIES } from './fonts/bundledReaderFonts';

@@ -49,6 +49,7 @@ export {
   BookLibraryRemovePosition,
   LibrarySortChangedEvent,
   ViewedTabRefreshEvent,
+  WelfareTaskGoEvent,
 } from './library/shelfEvents';
 export { SHELF_PAGE_SIZE, ShelfListModel } from './library/shelfListModel';
 export { installShelfServices, type ShelfServices, shelfServices } from './library/shelfServices';
@@ -60,6 +61,12 @@ export {
 export { installShelfPageParts, type ShelfPageParts } from './page/shelfPageParts';
 export { type ChoiceOption, ShelfTabModel, setShelfSort } from './page/shelfTabModel';
 export { AddToLibraryExitPopup } from './prompts/AddToLibraryExitPopup';
+export {
+  LibraryRecommendationModel,
+  loadLibraryRecommendation,
+  refreshLibraryRecommendation,
+} from './recommend/libraryRecommendationModel';
+export { type RecommendSectionWidgets, ShelfRecommendSection } from './recommend/ShelfRecommendSection';
 export {
   RemoveFromLibraryDialog,
   type RemoveFromLibraryDialogProps,

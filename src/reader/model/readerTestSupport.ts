@@ -261,9 +261,12 @@ export class FakeReaderServices implements ReaderServices {
   async postBrowseRecord(bookId: number) {
     this.browsed.push(bookId);
   }
-  async refreshNotificationHintVisible() {}
+  notificationsAllowedAnswer = true;
+  async notificationsAllowed() {
+    return this.notificationsAllowedAnswer;
+  }
   async fetchEvaluationBrief(bookId: number) {
-    return { novel_id: bookId, score: '4.5' };
+    return { novelEvaluateScore: '4.5', novelEvaluateTotalNumber: bookId };
   }
   isDailyFlagSetToday(name: string) {
     return this.dailyFlags.has(name);

@@ -7,6 +7,7 @@ import {
   readingGuideTicker,
 } from '@/shelf';
 import type { ReaderModel } from '../model/readerModel';
+import { refreshNotificationHintVisible } from '../record/readerBookRecord';
 import type { ReaderPageLifecyclePorts } from './readerPageLifecycle';
 
 /** The reader page's reading timer and reading-guide ticker: the app's process-wide ones. */
@@ -35,6 +36,6 @@ export function readerTimingPorts(
     guideTickerStop: () => ticker.readingGuideTickerStop(),
     guideTickerReset: () => ticker.readingGuideTickerReset(),
     guideTickerUnbind: () => ticker.unbind(model.novelId),
-    refreshNotificationHint: () => model.services.refreshNotificationHintVisible(),
+    refreshNotificationHint: () => refreshNotificationHintVisible(model).then(() => undefined),
   };
 }

@@ -105,6 +105,14 @@ export function pushSettingPage<R = unknown>(navigator: RouteNavigator): Promise
   return pushRoute<R, '/setting'>(navigator, '/setting', {});
 }
 
+export function pushProfileEditPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/profile_edit'>(navigator, '/profile_edit', {});
+}
+
+export function pushAvatarFramePage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/avatar-frame-edit'>(navigator, '/avatar-frame-edit', {});
+}
+
 export function pushHelpCenterPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
   return pushRoute<R, '/help_center'>(navigator, '/help_center', {});
 }
@@ -174,9 +182,23 @@ export function pushTimingPage<R = unknown>(
   });
 }
 
+/** A general module's "More": the collection its "jump_type_id" names, page by page. */
+export function pushCustomModulePage<R = unknown>(
+  navigator: RouteNavigator,
+  moduleId: number,
+  title: string | null,
+  options: { redirectToListening?: boolean } = {},
+): Promise<R | null> {
+  return pushRoute<R, '/custommodule'>(navigator, '/custommodule', {
+    module_id: moduleId,
+    should_redirect_to_audio_page: options.redirectToListening ?? false,
+    title,
+  });
+}
+
 export function pushTagPage<R = unknown>(
   navigator: RouteNavigator,
-  initialTag: PopularTag,
+  initialTag: PopularTag | null,
   tags: PopularTag[],
   options: { title?: string | null; redirectToListening?: boolean } = {},
 ): Promise<R | null> {
