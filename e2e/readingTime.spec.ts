@@ -87,9 +87,18 @@ test.describe('reading time', () => {
     const rows = () => reading.uploads.flatMap((upload) => upload.batch).length;
     await readFor(page, 15_000);
     await setHidden(page, true);
-    // Hidden tabs keep their timers (throttled); the idle stop ends timing 5 minutes after the start.
-    await readFor(page, 290_000);
-    await expect.poll(rows).toBe(30);
+    // Hidden tabs keep their timers (throttled). The idle stop was armed at the start, or, when
+    // the app's return had taken it back, when the app went to the background: timing ends at
+    // the latest 5 minutes after that, and what it recorded goes up.
+    await readFor(page, 310_000);
+    await expect
+      .poll(async () => {
+        const before = rows();
+        await page.waitForTimeout(300);
+        return before === rows() && before >= 30 ? before : -1;
+      })
+      .toBeGreaterThanOrEqual(30);
+    const stopped = rows();
     const uploads = reading.uploads.length;
     await setHidden(page, false);
     await readFor(page, 120_000);
@@ -99,7 +108,7 @@ test.describe('reading time', () => {
     expect(reading.uploads.length).toBe(uploads);
     await turnPage(page);
     await readFor(page, 61_000);
-    await expect.poll(rows).toBe(36);
+    await expect.poll(rows).toBe(stopped + 6);
   });
 
   test("the reading-task entry follows today's seconds and shows the reached rung as finished", async ({
