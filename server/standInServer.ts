@@ -13,6 +13,7 @@ import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
 import { registerDetailHandlers } from './handlers/detailHandlers';
 import { registerDownloadHandlers } from './handlers/downloadHandlers';
+import { registerHomeModuleHandlers } from './handlers/homeModuleHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
 import { registerLibraryHandlers } from './handlers/libraryHandlers';
@@ -22,6 +23,7 @@ import { isNotifyPath, registerNotifyHandlers, serveNotify } from './handlers/no
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
+import { registerSearchHandlers } from './handlers/searchHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
@@ -100,8 +102,10 @@ export function createApiRouter(): ApiRouter {
   registerAccountHandlers(router);
   registerBookHandlers(router);
   registerLibraryHandlers(router);
+  registerSearchHandlers(router);
   registerDownloadHandlers(router);
   registerStoreHandlers(router);
+  registerHomeModuleHandlers(router);
   registerSocialHandlers(router);
   registerReviewHandlers(router);
   registerCommunityHandlers(router);

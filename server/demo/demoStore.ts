@@ -150,7 +150,7 @@ export function demoModules(catalogue: DemoCatalogue): DemoModule[] {
     module(109, 1, 'Spotlight', 1, 6, ids(byViews.slice(0, 5))),
     module(110, 1, 'Coming soon', 1, 99, ids(byViews.slice(0, 3))),
     module(111, 1, 'Yesterday only', 6, 1, ids(newest.slice(0, 4)), { endsInDays: -1 }),
-    module(112, 1, 'New and discounted', 6, 4, ids(newest.slice(1, 6)), { endsInDays: 5 }),
+    module(112, 1, 'New and discounted', 6, 5, ids(newest.slice(1, 6)), { endsInDays: 5 }),
     module(201, 2, 'Listen tonight', 1, 5, ids(listen), { scene: 1 }),
     module(202, 2, 'Audio by genre', 2, 1, [], {
       scene: 1,

@@ -10,7 +10,6 @@ import { readerRecordOf } from './readerHandlers';
 /** Books a fresh member has already looked at, so the history is never bare. */
 const DEMO_BROWSED_BOOKS = 3;
 const HOUR = 3_600_000;
-const MAX_SEARCH_HITS = 20;
 
 export function registerLibraryHandlers(router: ApiRouter): void {
   router.get('/api/library', (request) => {
@@ -58,19 +57,6 @@ export function registerLibraryHandlers(router: ApiRouter): void {
     const member = requestMember(request);
     request.state.memberData.removeFromLibrary(member.id, bookOf(request).id);
     return null;
-  });
-
-  router.get('/api/novel-search/get', (request) => {
-    const key = request.query.get('key')?.trim().toLowerCase() ?? '';
-    if (!key) return [];
-    const member = requestMember(request);
-    const ctx = wireContext(request);
-    return request.state.catalogue.books
-      .filter((book) => book.title.toLowerCase().includes(key))
-      .slice(0, MAX_SEARCH_HITS)
-      .map((book) =>
-        novelJson(book, ctx, { inLibrary: request.state.memberData.inLibrary(member.id, book.id) }),
-      );
   });
 
   router.get('/api/browse-records', (request) => {

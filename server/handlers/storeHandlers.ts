@@ -19,6 +19,8 @@ import { homeStartupDemoOf } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
 
 const RANKING_SIZE = 20;
+/** The category id of every genre together. */
+const ALL_GENRES = 0;
 /** Cycle code to the days a ranking looks back; -1 (ratings) and 3 look at every book. */
 const RANKING_CYCLE_DAYS = new Map([
   [-1, Infinity],
@@ -54,7 +56,9 @@ export function registerStoreHandlers(router: ApiRouter): void {
     const memberId = requestMember(request).id;
     const { catalogue } = request.state;
     const ctx = wireContext(request);
-    const book = (id: number) => novelJson(catalogue.bookById(id)!, ctx);
+    // The featured module's library toggle starts from the member's own library.
+    const library = new Set(request.state.memberData.of(memberId).library);
+    const book = (id: number) => novelJson(catalogue.bookById(id)!, ctx, { inLibrary: library.has(id) });
     const books = (moduleId: number, ids: readonly number[], shown: number) =>
       (shuffle ? shuffledIds(catalogue.seed, moduleId, memberId, ids) : ids).slice(0, shown).map(book);
     const layouts = modulesOf(request)
@@ -101,7 +105,7 @@ export function registerStoreHandlers(router: ApiRouter): void {
     return request.state.catalogue.books.slice(0, count).map((book, index) => ({
       id: position * 10 + index + 1,
       image: novelJson(book, ctx).avatar,
-      jsbridge: { action: 'app_page', params: { view: 'novel', id: book.id } },
+      jsbridge: { action: 'app_page', params: { view: 'novel_info', id: book.id } },
     }));
   });
 
@@ -129,15 +133,17 @@ export function registerStoreHandlers(router: ApiRouter): void {
   router.get('/api/category/novels', (request) => {
     const { query, state } = request;
     const genreId = queryInt(query, 'category', { required: true })!;
-    if (!state.catalogue.genreById(genreId)) throw new ApiError(404, 404, 'Category not found.');
+    // 0 is the genres page's "All": the books of every genre.
+    if (genreId !== ALL_GENRES && !state.catalogue.genreById(genreId))
+      throw new ApiError(404, 404, 'Category not found.');
     const serial = queryInt(query, 'serial_status', { min: 0, max: 2 }) ?? 0;
-    const readMode = queryInt(query, 'read_mode', { min: 0, max: 1 }) ?? 0;
+    const readMode = queryInt(query, 'read_mode', { min: 0, max: 2 }) ?? 0;
     const order = query.get('order_by') ?? 'hot';
     const books = state.catalogue.books.filter(
       (book) =>
-        book.genreId === genreId &&
+        (genreId === ALL_GENRES || book.genreId === genreId) &&
         (serial === 0 || (serial === 1) === (book.serialStatus === 'completed')) &&
-        (readMode === 0 || book.tts),
+        (readMode === 0 || (readMode === 2) === book.paid),
     );
     books.sort(
       (a, b) => (order === 'new' ? b.lastPublishAt - a.lastPublishAt : b.views - a.views) || a.id - b.id,
@@ -194,7 +200,7 @@ function bannerJson(banner: DemoBanner, ctx: ReturnType<typeof wireContext>) {
   const jsbridge =
     banner.action === 'h5'
       ? { action: 'h5', params: { url: `${ctx.origin}/demo/web/demo.html` } }
-      : { action: 'app_page', params: { view: 'novel', id: book.id } };
+      : { action: 'app_page', params: { view: 'novel_info', id: book.id } };
   return {
     id: banner.id,
     image: novelJson(book, ctx).avatar,

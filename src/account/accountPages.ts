@@ -6,4 +6,5 @@ export { AboutPage } from './settings/AboutPage';
 export { DisplayModePage } from './settings/DisplayModePage';
 export { SettingsPage } from './settings/SettingsPage';
 export { RestrictedModePage } from './teen/RestrictedModePage';
+export { TeenBookShopPage } from './teen/TeenBookShopPage';
 export { TeenPasswordPage } from './teen/TeenPasswordPage';

@@ -29,5 +29,9 @@ export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsAct
 export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';
 export const loadRestrictedModePage = () => import('./accountPages').then((m) => m.RestrictedModePage);
 export const loadTeenPasswordPage = () => import('./accountPages').then((m) => m.TeenPasswordPage);
+export const loadTeenBookShopPage = () => import('./accountPages').then((m) => m.TeenBookShopPage);
+export { RestrictedBookCell } from './teen/RestrictedBookCell';
+export { RestrictedModeBadge } from './teen/RestrictedModeBadge';
 export { RestrictedModeIntroDialog } from './teen/RestrictedModeIntroDialog';
+export { isRestrictedMode, pushRestrictedModePage } from './teen/restrictedMode';
 export { installTeenServices, type TeenServices } from './teen/teenServices';

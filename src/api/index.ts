@@ -57,6 +57,7 @@ export * from './endpoints/notify/notifyEndpoints';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
 export * from './endpoints/search/searchEndpoints';
+export * from './endpoints/search/searchPageEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
 export * from './endpoints/social/evaluationEndpoints';
 export * from './endpoints/social/reportEndpoints';
@@ -64,6 +65,7 @@ export * from './endpoints/social/socialEndpoints';
 export * from './endpoints/social/socialListModels';
 // --- Book-store, welfare and wallet endpoints ---
 export * from './endpoints/store/endpointAnalytics';
+export * from './endpoints/store/homeModuleEndpoints';
 export * from './endpoints/store/layoutRecords';
 export * from './endpoints/store/recommendedCarousel';
 export * from './endpoints/store/storeEndpoints';

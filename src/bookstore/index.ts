@@ -60,6 +60,11 @@ export const loadNovelRatingRow = () =>
 export const loadBookPicksPage = () => import('./storePages').then((m) => m.BookPicksPage);
 export const loadNovelDetailPage = () => import('./storePages').then((m) => m.NovelDetailPage);
 export const loadRatingPage = () => import('./storePages').then((m) => m.RatingPage);
+export const loadSearchPage = () => import('./storePages').then((m) => m.SearchPage);
+export const loadTagNovelsPage = () => import('./storePages').then((m) => m.TagNovelsPage);
+// The community's post editor opens it to attach books to a post.
+export const loadPostBookPickerPage = () => import('./storePages').then((m) => m.PostBookPickerPage);
+export { POST_BOOK_LIMIT, PostBookSearchModel } from './postPicker/postBookSearchModel';
 export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
 // The reader's end page shows the detail page's rating summary.
 export const loadRatingSummaryBlock = () =>
@@ -77,3 +82,8 @@ export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './se
 export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
 // Off the first screen: fetched with its first push.
 export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);
+export const loadGenresPage = () => import('./genres/GenresPage').then((m) => m.GenresPage);
+// A module's "More" pages, fetched together with the first of them.
+export const loadTimingPage = () => import('./modulePages/ModuleBookPages').then((m) => m.TimingPage);
+export const loadCustomModulePage = () =>
+  import('./modulePages/ModuleBookPages').then((m) => m.CustomModulePage);

@@ -40,6 +40,7 @@ import {
   browserDeviceLocales,
   createAppStrings,
   LocalizationScope,
+  localizedMessagesOf,
   watchDeviceLocales,
 } from '@/l10n';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
@@ -76,6 +77,7 @@ import {
   mediaQueryBrightnessSource,
   sharedPrefThemeStore,
   ToastHost,
+  WidgetTextsScope,
   watchWindowScaling,
 } from '@/ui';
 import { installAboutWiring } from './about';
@@ -353,10 +355,17 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     <AppErrorBoundary>
       <AppSettingsThemeScope state={settingsState}>
         <LocalizationScope localization={localization}>
-          <AppRoot environment={environment} createScope={createScope} renderApp={app} />
+          <LocalizedWidgetTexts>
+            <AppRoot environment={environment} createScope={createScope} renderApp={app} />
+          </LocalizedWidgetTexts>
         </LocalizationScope>
       </AppSettingsThemeScope>
     </AppErrorBoundary>,
   );
   logInfo('[App] root attached');
+}
+
+/** The UI kit's widgets (filter button, "More", serial status) in the app language, not English. */
+function LocalizedWidgetTexts({ children }: { children: ReactNode }) {
+  return <WidgetTextsScope texts={localizedMessagesOf()}>{children}</WidgetTextsScope>;
 }

@@ -6,6 +6,7 @@ import {
   loadLoginPage,
   loadRestrictedModePage,
   loadSettingsPage,
+  loadTeenBookShopPage,
   loadTeenPasswordPage,
 } from '@/account';
 import { loadAdUnitsPage } from '@/ads';
@@ -20,8 +21,14 @@ import {
   loadAllGenresPage,
   loadBookPicksPage,
   loadBookShopPage,
+  loadCustomModulePage,
+  loadGenresPage,
   loadNovelDetailPage,
+  loadPostBookPickerPage,
   loadRatingPage,
+  loadSearchPage,
+  loadTagNovelsPage,
+  loadTimingPage,
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
@@ -95,10 +102,17 @@ const AboutPage = lazyRoutePage(loadAboutPage);
 const SettingsPage = lazyRoutePage(loadSettingsPage);
 const RestrictedModePage = lazyRoutePage(loadRestrictedModePage);
 const TeenPasswordPage = lazyRoutePage(loadTeenPasswordPage);
+const TeenBookShopPage = lazyRoutePage(loadTeenBookShopPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
+const GenresPage = lazyRoutePage(loadGenresPage);
+const TimingPage = lazyRoutePage(loadTimingPage);
+const CustomModulePage = lazyRoutePage(loadCustomModulePage);
+const SearchPage = lazyRoutePage(loadSearchPage);
+const TagNovelsPage = lazyRoutePage(loadTagNovelsPage);
+const PostBookPickerPage = lazyRoutePage(loadPostBookPickerPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -113,7 +127,10 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/web': WebPage,
     '/book_shop': BookShopPage,
     '/home_category': AllGenresPage,
-    '/teen_book_shop': TabPlaceholderPage,
+    '/genres': GenresPage,
+    '/teen_book_shop': TeenBookShopPage,
+    '/timing': TimingPage,
+    '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
@@ -122,6 +139,9 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/recommend_novels': BookPicksPage,
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,
+    '/search': SearchPage,
+    '/select_recommend_books': PostBookPickerPage,
+    '/tag': TagNovelsPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

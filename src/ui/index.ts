@@ -428,6 +428,7 @@ export {
 export { type Axis, EndlessListView, type EndlessListViewProps } from './autoScroll/EndlessListView';
 export { type EndlessChild, negativeChild, positiveChild } from './autoScroll/endlessLayout';
 export { EndlessScrollController } from './autoScroll/endlessScrollController';
+export { useRightToLeft } from './autoScroll/useRightToLeft';
 export type { BannerEntry } from './carousel/bannerEntry';
 export { CarouselPosition } from './carousel/carouselPosition';
 export { DotPageIndicator, type DotPageIndicatorProps } from './carousel/DotPageIndicator';
@@ -456,6 +457,8 @@ export {
   SnapCoverStripModel,
 } from './carousel/snapCoverStrip';
 export { SwiperController, type SwiperControllerOptions, swipeTurn } from './carousel/swiperController';
+export { useElementWidth } from './carousel/useElementWidth';
+export { type SwiperDragOptions, useSwiperDrag } from './carousel/useSwiperDrag';
 export {
   buildDebugFloatingMenu,
   DebugFloatingButton,

@@ -17,6 +17,7 @@ import { BookShopTopBar } from './BookShopTopBar';
 import { BookShopModel } from './bookShopModel';
 import { FixedWindowFloat } from './FixedWindowFloat';
 import { RankTabPage } from './RankTabPage';
+import { ContinueReadingCard } from './readOn/ContinueReadingCard';
 import { ScrollDirectionListener } from './scrollDirectionListener';
 import { GenreTabPage, ModuleTabPage, WebTabPage } from './storeTabPages';
 import './home.css';
@@ -184,7 +185,7 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
   );
 }
 
-/** Where the continue-reading card will sit: it slides away while the list scrolls on. */
+/** The continue-reading card, pinned to the bottom: it slides away while the list scrolls on. */
 function ContinueReadingLayer({ model }: { model: BookShopModel }) {
   const slide = model.slideController;
   useNotifier(slide);
@@ -194,7 +195,9 @@ function ContinueReadingLayer({ model }: { model: BookShopModel }) {
       data-testid="continue-reading-layer"
       data-slid={slide.value > 0}
       style={{ transform: `translateY(${slide.value * 125}%)` }}
-    />
+    >
+      <ContinueReadingCard />
+    </div>
   );
 }
 

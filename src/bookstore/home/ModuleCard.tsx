@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { localizedMessagesOf } from '@/l10n';
-import { buildImageByPath, useLayoutScaling } from '@/ui';
+import { assetUrl, buildImageByPath, useLayoutScaling } from '@/ui';
 
 export interface ModuleCardProps {
   cardKey: string | null;
@@ -56,7 +56,31 @@ export function ModuleCard({
   );
 }
 
-export function ModuleMoreButton({ buttonKey, onTap }: { buttonKey: string; onTap: () => void }) {
+/** An asset picture drawn in a theme colour (a CSS colour, where the image options take a number). */
+export function TintedAsset({ path, size, color }: { path: string; size: number; color: string }) {
+  const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    flex: 'none',
+    display: 'inline-block',
+    background: color,
+    mask,
+    WebkitMask: mask,
+  };
+  return <span aria-hidden="true" style={style} />;
+}
+
+export function ModuleMoreButton({
+  buttonKey,
+  onTap,
+  tint,
+}: {
+  buttonKey: string;
+  onTap: () => void;
+  /** The label and arrow colour and the fill of a module with colours of its own. */
+  tint?: { color: string; fill: string };
+}) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   return (
@@ -71,10 +95,15 @@ export function ModuleMoreButton({ buttonKey, onTap }: { buttonKey: string; onTa
         paddingInline: s.w(10),
         gap: s.w(5),
         fontSize: s.sp(12),
+        ...(tint && { color: tint.color, background: tint.fill }),
       }}
     >
       <span className="tv-one-line">{texts.more}</span>
-      {buildImageByPath('images/common/ic_arrow_right.png', { width: s.w(10), color: 0xff9a8cff })}
+      {tint ? (
+        <TintedAsset path="images/common/ic_arrow_right.png" size={s.w(10)} color={tint.color} />
+      ) : (
+        buildImageByPath('images/common/ic_arrow_right.png', { width: s.w(10), color: 0xff9a8cff })
+      )}
     </button>
   );
 }

@@ -1,25 +1,30 @@
 import type { ReactNode } from 'react';
+import { LayoutStyle, novelBookId } from '@/api';
+import { formatIsoDateTime } from '@/core';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
 import { VisibilityTrigger } from '@/ui';
+import { BookShopBanner } from './banner/BookShopBanner';
+import { DiscountModuleView } from './discount/DiscountModuleView';
+import { FeaturedCarouselModuleView } from './featured/FeaturedCarouselModuleView';
 import {
   type ModulePlace,
   moduleBody,
   moduleBookTap,
+  moduleLibraryEvent,
   moduleMoreAction,
+  moduleReadTap,
   reportModuleShown,
 } from './moduleActions';
 import { GridModuleView, ListModuleView, NineGridModuleView } from './moduleViews';
+import { TagModuleView } from './tagModule/TagModuleView';
 
 const EXPOSURE_THRESHOLD = 80;
 
-/**
- * One module of a store tab, drawn by the body its type and style choose. The banner, tag,
- * discount and featured bodies are not drawn yet: they keep an empty box, as an unknown style does.
- */
+/** One module of a store tab, drawn by the body its type and style choose. */
 export function ModuleRenderer(place: ModulePlace) {
   const navigator = useNavigator() as unknown as RouteNavigator;
-  const { module, moduleIndex } = place;
+  const { module, moduleIndex, tab } = place;
   const body = moduleBody(module);
   const common = {
     title: module.name,
@@ -29,15 +34,9 @@ export function ModuleRenderer(place: ModulePlace) {
     onBookTap: (index: number, book: (typeof module.books)[number]) =>
       moduleBookTap(navigator, place, index, book),
   };
-  let view: ReactNode = null;
-  if (body === 'grid') view = <GridModuleView viewKey={`grid_view_${moduleIndex}`} {...common} />;
-  else if (body === 'nineGrid')
-    view = <NineGridModuleView viewKey={`nine_grid_${moduleIndex}`} {...common} />;
-  else if (body === 'list') view = <ListModuleView viewKey={`list_view_${moduleIndex}`} {...common} />;
-  if (view === null) return <div data-testid="store-module-empty" data-module-id={module.id} />;
-  return (
+  const exposed = (view: ReactNode, key = `${module.name}_${module.id}`) => (
     <VisibilityTrigger
-      visibilityKey={`${module.name}_${module.id}`}
+      visibilityKey={key}
       threshold={EXPOSURE_THRESHOLD}
       onVisible={() => reportModuleShown(place)}
     >
@@ -46,4 +45,55 @@ export function ModuleRenderer(place: ModulePlace) {
       </div>
     </VisibilityTrigger>
   );
+  switch (body) {
+    case 'grid':
+      return exposed(<GridModuleView viewKey={`grid_view_${moduleIndex}`} {...common} />);
+    case 'nineGrid':
+      return exposed(<NineGridModuleView viewKey={`nine_grid_${moduleIndex}`} {...common} />);
+    case 'list':
+      return exposed(<ListModuleView viewKey={`list_view_${moduleIndex}`} {...common} />);
+    case 'banner':
+      return exposed(<BookShopBanner banners={module.banners} tab={tab} />);
+    case 'tag':
+      return exposed(
+        <TagModuleView
+          viewKey={`tags_${moduleIndex}`}
+          groups={module.tags}
+          title={module.name}
+          showMore={module.isMore}
+          onMore={(group) => void moduleMoreAction(navigator, place, group)}
+          onBookTap={(index, group, book) =>
+            moduleBookTap(navigator, place, index, book, {
+              bookIds: group.books.map(novelBookId),
+              tagGroup: group,
+            })
+          }
+        />,
+      );
+    case 'featured':
+      return exposed(
+        <FeaturedCarouselModuleView
+          viewKey={`ten_grid_${moduleIndex}`}
+          {...common}
+          onRead={(book, index) => moduleReadTap(navigator, place, book, index)}
+          onLibraryEvent={(inLibrary, book) => moduleLibraryEvent(place, inLibrary, book)}
+        />,
+      );
+    case 'discount':
+      return (
+        <DiscountModuleView
+          // A new end time starts a new countdown; the same one keeps it running across refreshes.
+          key={`${module.id}_${formatIsoDateTime(module.endTime) ?? 'null'}`}
+          {...common}
+          endTime={module.endTime}
+          style={module.styleType}
+          type={module.type}
+          frame={(view) =>
+            exposed(view, `${module.name}_${module.id}_${LayoutStyle.textOf(module.styleType)}`)
+          }
+        />
+      );
+    default:
+      return <div data-testid="store-module-empty" data-module-id={module.id} />;
+  }
 }

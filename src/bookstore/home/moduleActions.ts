@@ -17,7 +17,7 @@ import {
   handleJumpAction,
   openNovelDetail,
   type PopularTag,
-  pushRoute,
+  pushCustomModulePage,
   pushTagPage,
   pushTimingPage,
   RankingSelectEvent,
@@ -98,10 +98,8 @@ export async function moduleMoreAction(
     case 'general':
       if (module.jsbridge) await handleJumpAction(module.jsbridge);
       else
-        await pushRoute(navigator, '/custommodule', {
-          module_id: module.jumpTypeId,
-          should_redirect_to_audio_page: listen,
-          title: module.name,
+        await pushCustomModulePage(navigator, module.jumpTypeId, module.name, {
+          redirectToListening: listen,
         });
       return;
     case 'tag':

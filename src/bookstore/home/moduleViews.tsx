@@ -49,35 +49,57 @@ export function GridModuleView({ viewKey, title, books, showMore, onMore, onBook
           style={{ display: 'flex', flexWrap: 'wrap', columnGap: spacing, rowGap: s.w(20) }}
         >
           {books.map((book, i) => (
-            <DebouncedCellButton
+            <GridBookCell
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
               key={i}
-              className="tv-grid-cell"
               testId={`grid_view_cell_${i}`}
+              book={book}
+              width={cell}
+              gap={s.w(8)}
               onTap={() => onBookTap(i, book)}
-              style={{ width: cell }}
-            >
-              <BookCover
-                coverUrl={book.avatar}
-                cornerTagUrl={book.markUrl}
-                borderRadius={8}
-                width={cell}
-                scoreText={book.novelEvaluateScore}
-                showPlayBadge={book.listenMark}
-              />
-              <span style={{ height: s.w(8), flex: 'none' }} />
-              <span
-                className="tv-two-lines"
-                data-book-id={novelBookId(book)}
-                style={{ fontSize: s.sp(14), fontWeight: 500, color: 'var(--textPrimaryColor)' }}
-              >
-                {book.title ?? ''}
-              </span>
-            </DebouncedCellButton>
+            />
           ))}
         </div>
       }
     />
+  );
+}
+
+/** A book of a grid: its cover with corner mark and score, and a two-line title below. */
+export function GridBookCell({
+  testId,
+  book,
+  width,
+  gap,
+  onTap,
+}: {
+  testId: string;
+  book: Novel;
+  width: number;
+  /** Between the cover and the title. */
+  gap: number;
+  onTap: () => Promise<unknown>;
+}) {
+  const s = useLayoutScaling();
+  return (
+    <DebouncedCellButton className="tv-grid-cell" testId={testId} onTap={onTap} style={{ width }}>
+      <BookCover
+        coverUrl={book.avatar}
+        cornerTagUrl={book.markUrl}
+        borderRadius={8}
+        width={width}
+        scoreText={book.novelEvaluateScore}
+        showPlayBadge={book.listenMark}
+      />
+      <span style={{ height: gap, flex: 'none' }} />
+      <span
+        className="tv-two-lines"
+        data-book-id={novelBookId(book)}
+        style={{ fontSize: s.sp(14), fontWeight: 500, color: 'var(--textPrimaryColor)' }}
+      >
+        {book.title ?? ''}
+      </span>
+    </DebouncedCellButton>
   );
 }
 

@@ -1,16 +1,18 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
-import { ClickButtonEvent } from '@/core';
+import { ClickBookEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
+import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
 import { type PullToRefreshController, RefreshablePagingListView, StatusView, useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { GenreGrid } from '../widgets/fragments/GenreGrid';
 import { ModuleRenderer } from './ModuleRenderer';
 import type { StoreScrollController } from './storeScrollController';
 import { GenreTabModel, ModuleTabModel } from './tabPageModels';
+import { YouMayAlsoLikeSection } from './youMayAlsoLike/YouMayAlsoLikeSection';
+import { RecommendationViewEvent } from './youMayAlsoLike/youMayAlsoLikeModel';
 
 export interface TabScrollProps {
   /** Every scroll of the tab's list: its offset and its largest offset. */
@@ -105,7 +107,23 @@ function ModuleList({
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
         <ModuleRenderer key={i} module={module} tab={tab} tabIndex={position} moduleIndex={i} />
       ))}
-      {position === 0 && <div data-testid="you-may-also-like-slot" style={{ marginBottom: s.w(16) }} />}
+      {position === 0 && (
+        <div data-testid="you-may-also-like-slot" style={{ marginBottom: s.w(16) }}>
+          <YouMayAlsoLikeSection
+            onBookTap={(_index, book) => {
+              bookstoreServices().trackTypedEvent(
+                new ClickBookEvent({
+                  bookId: book.id,
+                  pageName: 'book-shop',
+                  pageComponentName: 'book-shop_you_may_also_like',
+                }),
+              );
+              return openNovelDetail(navigator, [book.id]);
+            }}
+            onExposure={() => bookstoreServices().trackTypedEvent(new RecommendationViewEvent())}
+          />
+        </div>
+      )}
       <button
         type="button"
         className="tv-find-more"

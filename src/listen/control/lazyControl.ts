@@ -14,7 +14,7 @@ import { systemClock } from '@/platform/clock';
 import { liveReaderModels, type ReaderModel } from '@/reader';
 import { currentAppNavigator, fetchNovelNavigate, openReader } from '@/routes';
 import { hideLoading, showLoading, showToast, toastError } from '@/ui';
-import { appSpeechLanguage } from '../handler/browserReadAloud';
+import { appSpeechLanguage } from '../handler/speechLanguage';
 import type { ListenPromptDeps } from '../prompt/listenPrompts';
 import { playListenPrompt } from '../prompt/listenPrompts';
 import { promptPlayer } from '../prompt/promptPlayer';

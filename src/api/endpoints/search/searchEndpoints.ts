@@ -7,6 +7,8 @@ import { requestMap } from '../requestMap';
 export const HOT_SEARCH_BOOKS_CACHE_MS = 72 * 3_600_000;
 /** How long the search page keeps them. */
 export const HOT_SEARCH_NOVELS_CACHE_MS = THREE_DAYS_MS;
+/** Where the request cache keeps the trending books. */
+export const HOT_SEARCH_NOVELS_CACHE_KEY = '/api/novel-search/hot?position=2&type=1';
 
 /**
  * The trending books, GET "/api/novel-search/hot", kept for `cacheDurationMs`. An answer that is

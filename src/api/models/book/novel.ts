@@ -256,23 +256,3 @@ export function hideFromPicker(novel: Novel): boolean {
   novel.pickerVisible = false;
   return false;
 }
-
-/** The part of the post editor's book picker that marking picked books touches. */
-export interface NovelPickerSelection {
-  /** Ids of the books already picked; absent when the editor opened without books. */
-  readonly selectedIds?: readonly number[];
-  /** The library page on show. */
-  currentList?: Novel[];
-}
-
-/** Checks the fetched books that are already picked, keeps the page as the picker's list and returns it. */
-export function markSelectedNovels(picker: NovelPickerSelection, fetched: Novel[]): Novel[] {
-  const selected = picker.selectedIds;
-  if (selected !== undefined && selected.length > 0 && fetched.length > 0) {
-    for (const novel of fetched) {
-      if (selected.includes(novelBookId(novel))) novel.checkState = CheckType.check;
-    }
-  }
-  picker.currentList = fetched;
-  return fetched;
-}

@@ -1,0 +1,228 @@
+import type { Locator, Page } from '@playwright/test';
+import { currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+import { leaveReaderByBack, readerPage, shownChapterPage } from './readerHelpers';
+
+// The store's banner, tag, featured, offer and "You may also like" modules and the continue-reading
+// card, on the first tab of the stand-in's layout.
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+// The stand-in names a chapter for every book, and a book tap would go on to the reader: a server
+// with no chapter to redirect to keeps the detail page, which is what these taps open.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/api/novel/navigate**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.chapter_id = null;
+    await route.fulfill({ response, json: body });
+  });
+});
+
+const currentTab = (page: Page) => page.locator('.tv-book-shop-page[data-current="true"]');
+const list = (page: Page) => currentTab(page).locator('.tv-module-tab-scroll');
+
+async function openStore(page: Page): Promise<void> {
+  await prepareAppPage(page);
+  await openHome(page);
+  await expect(currentTab(page).getByTestId('store-module').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Scrolls the first tab until `target` is built, then brings it to the top of the list. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await list(page).evaluate((element) => element.scrollBy({ top: 700 }));
+      return false;
+    })
+    .toBe(true);
+  await target.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
+}
+
+test('the banner carousel pages while in sight, and a banner opens its book', async ({ page }) => {
+  await openStore(page);
+  const carousel = currentTab(page).getByTestId('book-shop-banner-carousel');
+  await expect(carousel).toHaveAttribute('data-autoplay', 'true');
+  await expect(carousel).toHaveAttribute('data-index', '0');
+  // The next page after the 3 s pause and its 1.5 s turn.
+  await expect(carousel).toHaveAttribute('data-index', '1', { timeout: 8_000 });
+  // Scrolled away it stops; back in sight it plays again.
+  await list(page).evaluate((element) => element.scrollTo({ top: 1500 }));
+  await expect(carousel).toHaveAttribute('data-autoplay', 'false');
+  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(carousel).toHaveAttribute('data-autoplay', 'true');
+  // Banner 1 (a book) is the front page again after two more turns at most; tap it there.
+  await expect(carousel).toHaveAttribute('data-index', '0', { timeout: 20_000 });
+  await carousel.locator('[data-front="true"]').tap();
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+});
+
+test('tag chips switch the group of books without a request', async ({ page }) => {
+  await openStore(page);
+  const module = currentTab(page).locator('[data-key="tags_4"]');
+  await scrollTo(page, module);
+  const books = module.getByTestId('tag-module-books');
+  const chips = module.locator('[data-wrap-index]:not([data-hidden]) [data-testid="tag-module-chip"]');
+  await expect(chips.first()).toHaveAttribute('data-selected', 'true');
+  const firstGroup = await books.getAttribute('data-group');
+  const firstTitles = await books.locator('.tv-two-lines').allTextContents();
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) requests++;
+  });
+  await chips.nth(1).tap();
+  await expect(chips.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(chips.first()).toHaveAttribute('data-selected', 'false');
+  await expect(books).not.toHaveAttribute('data-group', firstGroup ?? '');
+  expect(await books.locator('.tv-two-lines').allTextContents()).not.toEqual(firstTitles);
+  // Tracking goes out as it may; no store data is asked for.
+  expect(requests).toBeLessThanOrEqual(1);
+});
+
+test('the featured strip snaps to a cover, and Start Reading opens its book', async ({ page }) => {
+  await openStore(page);
+  const module = currentTab(page).getByTestId('featured-carousel');
+  await scrollTo(page, module);
+  const strip = module.getByTestId('featured-strip');
+  const details = module.getByTestId('featured-details');
+  const extent = await strip.evaluate((element) => {
+    const covers = element.querySelectorAll<HTMLElement>('[data-testid="featured-cover"]');
+    // Two plain covers apart: one item extent.
+    return covers[2].offsetLeft - covers[1].offsetLeft;
+  });
+  const firstBook = await details.getAttribute('data-book-id');
+  // Let go a little past the second cover: the strip settles on it.
+  await strip.evaluate((element, at) => element.scrollTo({ left: at }), extent * 1.3);
+  await expect
+    .poll(() => strip.evaluate((element) => Math.abs(element.scrollLeft)))
+    .toBeCloseTo(extent, -0.5);
+  await expect(strip).toHaveAttribute('data-selected', '1');
+  await expect(details).not.toHaveAttribute('data-book-id', firstBook ?? '');
+  await module.getByTestId('featured-start-reading').tap();
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+});
+
+test('an offer counts down, and its More opens the timing page of its books', async ({ page }) => {
+  await openStore(page);
+  const offer = currentTab(page).locator('[data-testid="discount-module"][data-variant="discount"]');
+  await scrollTo(page, offer);
+  const countdown = offer.getByTestId('offer-countdown');
+  await expect(countdown).toHaveText(/^2 days \d\d:\d\d:\d\d$/);
+  const shown = await countdown.textContent();
+  await expect(countdown).not.toHaveText(shown ?? '', { timeout: 3_000 });
+  await offer.locator('.tv-module-more-button').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/timing');
+  const timing = page.getByTestId('timing-page');
+  await expect(timing.getByTestId('timing-countdown-bar')).toContainText(/2 days/);
+  await expect(timing.getByTestId('ranked-novel-row')).toHaveCount(20, { timeout: 15_000 });
+  await timing.getByTestId('ranked-novel-row').first().tap();
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+});
+
+test("a general module's More opens the custom module page, which pages on", async ({ page }) => {
+  await openStore(page);
+  await currentTab(page).locator('[data-key="grid_view_1_card_more_button"]').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/custommodule');
+  const custom = page.getByTestId('custom-module-page');
+  await expect(custom.getByTestId('app-top-bar-title')).toHaveText('Most read');
+  const rows = custom.getByTestId('ranked-novel-row');
+  await expect(rows).toHaveCount(20, { timeout: 15_000 });
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(20);
+});
+
+test('"You may also like" ends the first tab, and its change shows other books', async ({ page }) => {
+  await openStore(page);
+  const card = currentTab(page).getByTestId('you-may-also-like');
+  await scrollTo(page, card);
+  await expect(currentTab(page).getByTestId('find-more-stories')).toBeVisible();
+  const titles = () => card.getByTestId('you-may-also-like-title').allTextContents();
+  const before = await titles();
+  expect(before.length).toBeGreaterThan(0);
+  await card.getByTestId('recommend-change').tap();
+  await expect.poll(titles).not.toEqual(before);
+});
+
+test('after reading, the continue-reading card offers the book and slides with the scrolling', async ({
+  page,
+  standIn,
+}) => {
+  // Two starts of the app and two visits to the reader.
+  test.setTimeout(60_000);
+  await openStore(page);
+  await expect(page.getByTestId('continue-reading-card')).toHaveCount(0);
+  const book = standIn.state.catalogue.books.find((entry) => /^[A-Za-z]/.test(entry.title))!;
+  await openReaderOf(page, book.id);
+  await expect.poll(() => shownChapterPage(page), { timeout: 15_000 }).not.toBeNull();
+  // Leaving the reader reports where it stood.
+  const reported = page.waitForResponse((response) => response.url().includes('/api/novel/report-read-log'));
+  await leaveReaderByBack(page);
+  await reported;
+  // A cold start asks for the book read last.
+  await page.reload();
+  await openHome(page);
+  const card = page.getByTestId('continue-reading-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toContainText(book.title);
+  const layer = page.getByTestId('continue-reading-layer');
+  await list(page).evaluate((element) => element.scrollBy({ top: 400 }));
+  await list(page).evaluate((element) => element.scrollBy({ top: 400 }));
+  await expect(layer).toHaveAttribute('data-slid', 'true');
+  await list(page).evaluate((element) => element.scrollBy({ top: -300 }));
+  await expect(layer).toHaveAttribute('data-slid', 'false');
+  // The card opens the reader on the book; coming back it asks again.
+  await card.tap();
+  await expect(readerPage(page)).toBeVisible({ timeout: 15_000 });
+  await leaveReaderByBack(page);
+  await expect(card).toContainText(book.title);
+});
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+};
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the banner row, tag chips, featured strip and continue-reading card mirror', async ({
+    page,
+    standIn,
+  }) => {
+    const book = standIn.state.catalogue.books[0];
+    await page.route('**/api/novel/read-on', (route) =>
+      route.fulfill({
+        json: {
+          code: 0,
+          message: '',
+          data: { novel_id: book.id, chapter: null, title: book.title, avatar: null },
+          ts: Math.floor(Date.now() / 1000),
+        },
+      }),
+    );
+    await openStore(page);
+    // The card's cover sits at its right end, the button at its left.
+    const card = page.getByTestId('continue-reading-card');
+    const cardCover = await box(card.getByTestId('book-cover'));
+    const button = await box(card.locator('.tv-continue-reading-button'));
+    expect(cardCover.x).toBeGreaterThan(button.x);
+    // The page after the front one lies to its left.
+    const carousel = currentTab(page).getByTestId('book-shop-banner-carousel');
+    const front = await box(carousel.locator('[data-front="true"]'));
+    const next = await box(carousel.locator('[data-banner-slot="page-1"]'));
+    expect(next.x).toBeLessThan(front.x);
+    const tags = currentTab(page).locator('[data-key="tags_4"]');
+    await scrollTo(page, tags);
+    const chips = tags.locator('[data-wrap-index]:not([data-hidden]) [data-testid="tag-module-chip"]');
+    expect((await box(chips.nth(0))).x).toBeGreaterThan((await box(chips.nth(1))).x);
+    const featured = currentTab(page).getByTestId('featured-carousel');
+    await scrollTo(page, featured);
+    const covers = featured.getByTestId('featured-cover');
+    const first = await box(covers.nth(0));
+    expect(first.x).toBeGreaterThan((await box(covers.nth(1))).x);
+    // The enlarged cover leads at the right.
+    expect(first.width).toBeGreaterThan((await box(covers.nth(1))).width);
+  });
+});

@@ -1,0 +1,236 @@
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type Novel, novelBookId } from '@/api';
+import { localizedMessagesOf } from '@/l10n';
+import { useNavigator } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import type { RouteNavigator } from '@/routes';
+import { apiLibraryAdd, apiLibraryRemove } from '@/shelf';
+import { BookCover, TapGuard, useLayoutScaling } from '@/ui';
+import { LibraryToggleButton } from '../../detail/LibraryToggleButton';
+import { openReviewsFromCell } from '../../widgets/cells/reviewStarAction';
+import { TagChip } from '../../widgets/cells/TagChip';
+import { NovelRatingRow } from '../../widgets/rating/NovelRatingRow';
+import { ModuleCard } from '../ModuleCard';
+import { FeaturedCarouselModel } from './featuredCarouselModel';
+
+export interface FeaturedCarouselModuleViewProps {
+  /** "ten_grid_" + the module's place. */
+  viewKey: string;
+  books: Novel[];
+  title: string;
+  showMore: boolean;
+  onMore: () => void;
+  onRead: (book: Novel, index: number) => Promise<unknown>;
+  onLibraryEvent: (inLibrary: boolean, book: Novel) => void;
+}
+
+/** The strip stands still this long before it settles on a cover. */
+const SETTLE_MS = 120;
+
+/** A ten-grid module: a snapping strip of covers whose leading book is featured below it. */
+export function FeaturedCarouselModuleView(props: FeaturedCarouselModuleViewProps) {
+  const s = useLayoutScaling();
+  const [model] = useState(() => new FeaturedCarouselModel(props.books, s.w(1)));
+  useEffect(() => () => model.dispose(), [model]);
+  return (
+    <ModuleCard
+      cardKey={null}
+      title={props.title}
+      showMore={props.showMore}
+      onMore={props.onMore}
+      padding={{ left: 15, top: 20, right: 0, bottom: 20 }}
+      headerPadding={{ right: 15, bottom: 15 }}
+      body={
+        <div data-key={props.viewKey} data-testid="featured-carousel">
+          <FeaturedStrip model={model} onRead={props.onRead} />
+          <div style={{ height: s.w(12) }} />
+          <FeaturedDetails model={model} onRead={props.onRead} onLibraryEvent={props.onLibraryEvent} />
+        </div>
+      }
+    />
+  );
+}
+
+interface StripProps {
+  model: FeaturedCarouselModel;
+  onRead: FeaturedCarouselModuleViewProps['onRead'];
+}
+
+function FeaturedStrip({ model, onRead }: StripProps) {
+  const s = useLayoutScaling();
+  useNotifier(model);
+  const element = useRef<HTMLDivElement>(null);
+  const settle = useRef<number | null>(null);
+  // Native scrolling reports no release speed: the last finger movement gives the fling's direction.
+  const motion = useRef({ offset: 0, time: 0, velocity: 0, released: false });
+  useEffect(
+    () => () => {
+      if (settle.current !== null) window.clearTimeout(settle.current);
+    },
+    [],
+  );
+  const rtl = () => (element.current ? getComputedStyle(element.current).direction === 'rtl' : false);
+  const scrollTo = (offset: number) =>
+    element.current?.scrollTo({ left: rtl() ? -offset : offset, behavior: 'smooth' });
+  const maxOffset = () => {
+    const box = element.current;
+    return box ? Math.max(0, box.scrollWidth - box.clientWidth) : 0;
+  };
+  const onScroll = () => {
+    const box = element.current;
+    if (!box) return;
+    const offset = Math.abs(box.scrollLeft);
+    const now = performance.now();
+    const m = motion.current;
+    if (!m.released && now > m.time) m.velocity = ((offset - m.offset) / (now - m.time)) * 1000;
+    m.offset = offset;
+    m.time = now;
+    model.onScroll(offset);
+    if (settle.current !== null) window.clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => {
+      settle.current = null;
+      const velocity = m.released ? m.velocity : 0;
+      m.released = false;
+      m.velocity = 0;
+      const target = model.snapTarget(offset, velocity, maxOffset());
+      if (target !== null) scrollTo(target);
+    }, SETTLE_MS);
+  };
+  const onRelease = (_event: PointerEvent<HTMLDivElement>) => {
+    motion.current.released = true;
+  };
+  return (
+    <div
+      ref={element}
+      className="tv-featured-strip"
+      data-testid="featured-strip"
+      data-selected={model.selectedIndex.value}
+      onScroll={onScroll}
+      onPointerUp={onRelease}
+      onTouchEnd={() => {
+        motion.current.released = true;
+      }}
+      style={{ height: s.w(160) }}
+    >
+      {model.books.map((book, index) => (
+        <TapGuard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
+          key={index}
+          action={() => onRead(book, index)}
+          builder={(busy, tap) => (
+            <button
+              type="button"
+              className="tv-featured-cover"
+              data-testid="featured-cover"
+              data-index={index}
+              aria-busy={busy || undefined}
+              onClick={() => void tap?.().catch(() => {})}
+              style={{ width: model.widthOf(index), marginInlineEnd: s.w(15) }}
+            >
+              <BookCover
+                coverUrl={book.avatar}
+                cornerTagUrl={book.markUrl}
+                borderRadius={8}
+                width={model.widthOf(index)}
+                showPlayBadge={book.listenMark}
+              />
+            </button>
+          )}
+        />
+      ))}
+      {/* Room for the last cover to reach the start of the strip. */}
+      <span
+        style={{ flex: 'none', width: Math.max(0, s.screen.width - model.itemExtent * 1.33), height: 1 }}
+      />
+    </div>
+  );
+}
+
+function FeaturedDetails({
+  model,
+  onRead,
+  onLibraryEvent,
+}: StripProps & { onLibraryEvent: FeaturedCarouselModuleViewProps['onLibraryEvent'] }) {
+  const s = useLayoutScaling();
+  const texts = localizedMessagesOf();
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  useNotifier(model.selectedIndex);
+  useNotifier(model);
+  const index = model.selectedIndex.value;
+  const book = model.books[index];
+  if (!book) return null;
+  const category = book.category?.name ?? '';
+  const summary = book.summary ?? '';
+  // Three lines of the "More" label at 14 plus 2, whatever the summary's own length.
+  const summaryBox = s.sp(14 + 2) * 1.5 * 3;
+  return (
+    <div
+      data-testid="featured-details"
+      data-book-id={novelBookId(book)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingInlineEnd: s.w(15) }}
+    >
+      <span
+        className="tv-one-line"
+        data-testid="featured-title"
+        style={{ fontSize: s.sp(14), fontWeight: 500, color: 'var(--textPrimaryColor)' }}
+      >
+        {book.title ?? ''}
+      </span>
+      {category !== '' && (
+        <span style={{ display: 'flex', alignItems: 'center', marginBlock: s.w(12) }}>
+          <TagChip text={category} />
+          <span style={{ flex: 1 }} />
+          <NovelRatingRow
+            score={book.novelEvaluateScore}
+            fontSize={16}
+            decorated
+            onTap={() => void openReviewsFromCell(navigator, book).catch(() => {})}
+          />
+        </span>
+      )}
+      <span style={{ height: summaryBox, overflow: 'hidden' }}>
+        {summary !== '' && (
+          <span
+            className="tv-three-lines"
+            style={{ fontSize: s.sp(12), lineHeight: 1.5, color: 'var(--textSecondaryColor)' }}
+          >
+            {summary}
+          </span>
+        )}
+      </span>
+      <span style={{ height: s.w(16) }} />
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <LibraryToggleButton
+          // A new book gets a toggle of its own.
+          key={index}
+          novelId={novelBookId(book)}
+          inLibrary={book.isAddLibrary}
+          size={s.w(41)}
+          onChanged={(inLibrary) =>
+            model.toggleLibrary(book, inLibrary, {
+              onLibraryEvent,
+              add: apiLibraryAdd,
+              remove: apiLibraryRemove,
+            })
+          }
+        />
+        <span style={{ width: s.w(20), flex: 'none' }} />
+        <TapGuard
+          action={() => onRead(book, index)}
+          builder={(busy, tap) => (
+            <button
+              type="button"
+              className="tv-featured-read"
+              data-testid="featured-start-reading"
+              aria-busy={busy || undefined}
+              onClick={() => void tap?.().catch(() => {})}
+              style={{ height: s.w(41), fontSize: s.sp(16) }}
+            >
+              {texts.startReading}
+            </button>
+          )}
+        />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { type Novel, novelBookId } from '@/api';
+import { logError } from '@/core';
+import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
+import { itemSnapTarget, SNAP_COVER_WIDTH, SNAP_ITEM_EXTENT, SnapCoverStripModel } from '@/ui';
+
+export interface FeaturedLibraryDeps {
+  /** The module's library event, sent before the server is asked. */
+  onLibraryEvent(inLibrary: boolean, book: Novel): void;
+  add(bookId: number): Promise<void>;
+  remove(bookId: number): Promise<void>;
+  log?(message: string): void;
+}
+
+/**
+ * The featured module's strip over the shared snapping cover strip, in screen units: each
+ * cover's width for the strip's offset, the selected (leading) book, and where a release snaps.
+ */
+export class FeaturedCarouselModel extends ChangeNotifier {
+  private readonly strip: SnapCoverStripModel;
+  readonly selectedIndex = new ValueNotifier(0);
+
+  constructor(
+    readonly books: readonly Novel[],
+    /** The screen-width factor of the design units. */
+    readonly scale: number,
+  ) {
+    super();
+    this.strip = new SnapCoverStripModel(books.length);
+  }
+
+  /** Cover width plus the gap after it. */
+  get itemExtent(): number {
+    return SNAP_ITEM_EXTENT * this.scale;
+  }
+
+  get baseWidth(): number {
+    return SNAP_COVER_WIDTH * this.scale;
+  }
+
+  widthOf(index: number): number {
+    return (this.strip.sizes[index] ?? SNAP_COVER_WIDTH) * this.scale;
+  }
+
+  get selectedBook(): Novel | undefined {
+    return this.books[this.selectedIndex.value];
+  }
+
+  /** The strip scrolled to `offset` (pixels from its start). */
+  onScroll(offset: number): void {
+    this.strip.onScroll(offset / this.scale);
+    if (this.strip.currentIndex !== this.selectedIndex.value)
+      this.selectedIndex.value = this.strip.currentIndex;
+    this.notifyListeners();
+  }
+
+  /** Where a release at `offset` with `velocity` (pixels per second, forwards positive) settles. */
+  snapTarget(offset: number, velocity: number, maxOffset: number): number | null {
+    return itemSnapTarget(offset, velocity, { extent: this.itemExtent, tolerance: 100, max: maxOffset });
+  }
+
+  /**
+   * The toggle asked for `inLibrary`: the event first, then the server; the book's flag moves only
+   * when the server agreed. Resolves whether it did, so the toggle can turn back.
+   */
+  async toggleLibrary(book: Novel, inLibrary: boolean, deps: FeaturedLibraryDeps): Promise<boolean> {
+    deps.onLibraryEvent(inLibrary, book);
+    const id = novelBookId(book);
+    try {
+      if (inLibrary) await deps.add(id);
+      else await deps.remove(id);
+    } catch (error) {
+      (deps.log ?? logError)(
+        `[FeaturedCarousel] library ${inLibrary ? 'add' : 'remove'} failed: ${String(error)}`,
+      );
+      return false;
+    }
+    book.isAddLibrary = inLibrary;
+    this.notifyListeners();
+    return true;
+  }
+
+  override dispose(): void {
+    this.strip.dispose();
+    this.selectedIndex.dispose();
+    super.dispose();
+  }
+}
