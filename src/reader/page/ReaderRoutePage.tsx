@@ -569,6 +569,7 @@ function ReadingContent({
         onBack={onLeave}
         onShare={onShare}
         headerEnd={headerEnd}
+        onMenu={onMenu}
       />
     ) : null;
   if (mode === ReaderPageMode.scroll) {
