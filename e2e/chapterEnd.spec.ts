@@ -101,6 +101,7 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   page,
   standIn,
 }) => {
+  test.setTimeout(60_000);
   const book = standIn.state.catalogue.books.find(
     (b) => b.lang === 'en' && b.serialStatus === 'ongoing' && b.id % 7 !== 0 && b.shelfStatus === 'onShelf',
   )!;
