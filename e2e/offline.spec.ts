@@ -221,7 +221,8 @@ test('a new build installs while the app is open and runs from the next start', 
   try {
     await prepareAppPage(page);
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'Skip' }).tap({ timeout: 15_000 });
+    await page.getByTestId('prefer-adult').tap({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Skip' }).tap();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible();
     await shellInstalled(page);
     const first = await shell(page);

@@ -77,14 +77,6 @@ export function registerReaderHandlers(router: ApiRouter): void {
     return null;
   });
 
-  // The demo books run no reading-guide task: type 0 is none.
-  router.get('/api/reading-guide/stats', (request) => {
-    requestMember(request);
-    const bookId = Number(request.query.get('novel_id'));
-    if (!request.state.catalogue.bookById(bookId)) throw new ApiError(404, 404, 'Novel not found.');
-    return { type: 0, data: {} };
-  });
-
   // Where a recommended book opens: the chapter asked for when it belongs to the book, else its first.
   router.get('/api/novel/navigate', (request) => {
     const bookId = Number(request.query.get('novel_id'));

@@ -101,8 +101,10 @@ import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { installNotifyWiring, recheckNotificationPermission } from './notify';
 import { installPermissionsWiring } from './permissions';
+import { installProfileWiring } from './profile';
 import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
+import { installReadingTimeWiring } from './readingTime';
 import { installRecommendWiring } from './recommend';
 import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
@@ -199,6 +201,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installRecommendWiring();
   installGuideWiring();
   installRewardDialogWiring(ui);
+  installReadingTimeWiring();
   const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
@@ -207,6 +210,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installNotifyWiring(lifecycle, permissions);
   installReaderPagesWiring(permissions, settingsState);
   hook.downloads = installShelfWiring(permissions);
+  installProfileWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;

@@ -46,8 +46,6 @@ export {
   listenRecommendDeps,
   loadReadAloudControl,
   readAloudControlDeps,
-  unbuiltReaderTimerStart,
-  unbuiltReaderTimerStop,
 } from './control/readAloudServices';
 export {
   clearTtsGuide,

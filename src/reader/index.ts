@@ -236,14 +236,6 @@ export {
   chapterTextRangeToJson,
 } from './progress/chapterTextRange';
 export {
-  type ReadingDurationRecord,
-  type ReadMode,
-  readingDurationEventParams,
-  readingDurationRecordFromRow,
-  readModeIndex,
-  sumReadingSeconds,
-} from './progress/readingDurationRecord';
-export {
   type ReadingProgress,
   type ReadingProgressJson,
   readingLogRowToProgress,

@@ -1,7 +1,8 @@
-import type { Chapter, EvaluationBrief, Novel } from '@/api';
+import type { Chapter, EvaluationBrief, Novel, ReadingGuideStats } from '@/api';
 import { notInstalled } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { EventStream, type StreamSubscription } from '@/platform/streams';
+import type { CountdownTimer } from '@/ui';
 import { ColophonModel } from '../bookEnd/colophonModel';
 import { ChapterModel } from '../chapter/chapterModel';
 import { InnerPageController } from '../chapter/innerControllers';
@@ -67,7 +68,7 @@ export class ReaderModel extends ChangeNotifier {
   readAloudAutoContinue = true;
   /** The book's rating summary; null when the server gave none. */
   ratingSummary: EvaluationBrief | null = null;
-  readingGuideStats: unknown = null;
+  readingGuideStats: ReadingGuideStats | null = null;
   readonly readingGuideProgress = new ValueNotifier(0);
   pendingLocation: ChapterTextRange | null = null;
   /** The catalogue index the pending location belongs to (the start chapter of the open). */
@@ -99,6 +100,12 @@ export class ReaderModel extends ChangeNotifier {
   /** The settings as the menu found them when it opened, for the close's report. */
   settingsRecord: ReaderSettingsRecord | null = null;
   readonly questionnaireVisible = new ValueNotifier(false);
+  /** The menu's show/hide animation, made by the reader page; none in tests and harnesses. */
+  menuAnimation: { forward(): Promise<void>; reverse(): Promise<void> } | null = null;
+  /** Counts down to the end of the book's limited-free window while it is open. */
+  readonly limitedFreeCountdown = new ValueNotifier<CountdownTimer | null>(null);
+  /** The limited-free hint may show (once a day per book decides whether it does). */
+  readonly limitedFreeHintVisible = new ValueNotifier(false);
   /** The chapter idx the questionnaire's answer is about. */
   questionnaireChapterIdx = 1;
 
@@ -348,6 +355,7 @@ export class ReaderModel extends ChangeNotifier {
     for (const model of this.colophonModels.values()) model.dispose();
     this.colophonModels.clear();
     this.questionnaireVisible.dispose();
+    this.limitedFreeCountdown.value?.dispose();
     this.currentChapterIndex.removeListener(this.outerIndexListener);
     this.services.logInfo(`[Reader] dispose｜nid: ${this.novelId}`);
     this.dispose();

@@ -1,7 +1,7 @@
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
 import { fetchEvaluationBrief, fetchRecommendedCarousel, sessionStore } from '@/api';
-import type { AppModel } from '@/app';
+import { type AppModel, isDailyFlagSetToday } from '@/app';
 import {
   ClickButtonEvent,
   canonicalLanguageCode,
@@ -27,7 +27,8 @@ import {
   type RouteNavigator,
 } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
-import { appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
+import { AnimationController, appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
+import { readerWelfareServices } from '@/welfare';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import type { BookEndPorts } from '../bookEnd/bookEndLayout';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
@@ -36,7 +37,11 @@ import { ChapterEndActionGroup } from '../chapterEnd/ChapterEndActionGroup';
 import { endPageRated, refreshBookAfterRating } from '../chapterEnd/endPageActions';
 import { LastChapterEndPage } from '../chapterEnd/LastChapterEndPage';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
+import { LimitedFreeHintLayer } from '../menu/LimitedFreeViews';
+import { FloatingListenButton } from '../menu/ListenEntryButton';
+import { ScrollGuideOverlay } from '../menu/ReaderGuides';
 import { ReaderMenuOverlay } from '../menu/ReaderMenuOverlay';
+import { readerBookIdOf } from '../menu/readerMenuActions';
 import { recordReaderSettings, showReaderMenu } from '../menu/readerMenuLogic';
 import { readerMenuServices } from '../menu/readerMenuServices';
 import { createAppReaderServices } from '../model/appReaderServices';
@@ -64,9 +69,10 @@ import { readerExitFlow } from './readerExitFlow';
 import { readerAreaView } from './readerFrame';
 import { ReaderModelBookPages } from './readerModelBookPages';
 import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBrightness';
-import { followReaderCarousel, ReaderCarouselState } from './readerPageHooks';
+import { addToLibraryFromReader, followReaderCarousel, ReaderCarouselState } from './readerPageHooks';
 import { ReaderPageLifecycle } from './readerPageLifecycle';
 import {
+  appAddToLibraryPorts,
   appBookEndPorts,
   appChapterEndPorts,
   appEndPagePorts,
@@ -76,6 +82,7 @@ import {
   GIFT_BUBBLE_KEY,
   shareAtBookEnd,
 } from './readerPagePorts';
+import { readerTimingPorts } from './readerTimingPorts';
 
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
@@ -90,12 +97,15 @@ function intArg(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
+const MENU_ANIMATION_MS = 200;
+
 interface ReaderPageObjects {
   readonly model: ReaderModel;
   readonly book: ReaderModelBookPages;
   readonly engine: CanvasTextLayoutEngine;
   readonly lifecycle: ReaderPageLifecycle;
   readonly carousel: ReaderCarouselState;
+  readonly menuAnimation: AnimationController;
 }
 
 function createReaderPageObjects(
@@ -113,7 +123,12 @@ function createReaderPageObjects(
     redirectToListenPage: params.should_redirect_to_audio_page === true,
     typesetSettingsNotifier: setting.typesetNotifier,
     pageCanvasSizeNotifier: setting.canvasSize,
-    services: createAppReaderServices({ clock: systemClock, textLayout: engine }),
+    services: createAppReaderServices({
+      clock: systemClock,
+      textLayout: engine,
+      // The member's daily flags (the share dot, the limited-free hint); none before sign-in.
+      isDailyFlagSetToday: (name) => (appModel ? isDailyFlagSetToday({ name }, appModel) : false),
+    }),
   });
   const brightness = new WindowScreenBrightness();
   const lifecycle = new ReaderPageLifecycle({
@@ -125,14 +140,18 @@ function createReaderPageObjects(
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     reloadBookshelf: () => void reloadBookshelf(readBookshelfState()),
     logInfo,
+    ...readerTimingPorts(model),
   });
   model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
+  const menuAnimation = new AnimationController({ duration: MENU_ANIMATION_MS });
+  model.menuAnimation = menuAnimation;
   return {
     model,
     book: new ReaderModelBookPages(model),
     engine,
     lifecycle,
     carousel: new ReaderCarouselState(),
+    menuAnimation,
   };
 }
 
@@ -151,7 +170,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   // A harness page has no app scope: the page then goes without the app model's layers.
   const [appModel] = useState(() => readerAppServices().appModel());
   const [objects] = useState(() => createReaderPageObjects(params, setting, routeNavigator, appModel));
-  const { model, book, engine, lifecycle, carousel } = objects;
+  const { model, book, engine, lifecycle, carousel, menuAnimation } = objects;
   const [adultGuard] = useState(() =>
     createReaderAdultGuard({
       model,
@@ -181,6 +200,14 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [engine, setting]);
 
+  // Today's reading tasks, for the bonus entry; the recorder's rows move them on.
+  useEffect(() => {
+    if (appModel)
+      void readerWelfareServices()
+        .refreshReaderReadingTasks(appModel)
+        .catch(() => {});
+  }, [appModel]);
+
   // The menu's carousel follows the signed-in member.
   useEffect(() => {
     if (!appModel) return;
@@ -198,19 +225,20 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   useEffect(
     () => () => {
       void lifecycle.readerPageClose().finally(() => {
+        menuAnimation.dispose();
         book.dispose();
         model.readerModelDispose();
       });
     },
-    [model, book, lifecycle],
+    [model, book, lifecycle, menuAnimation],
   );
 
   // Hiding the tab, switching apps or leaving the page keeps the place too.
   useEffect(() => {
     const app = new BrowserAppLifecycle(window);
-    const stop = app.addListener((state) => {
-      if (state === 'inactive' && navigator.isCurrent(route)) lifecycle.readerAppInactive();
-    });
+    const stop = app.addListener((state) =>
+      lifecycle.onReaderAppLifecycleChanged(state, navigator.isCurrent(route)),
+    );
     return () => {
       stop();
       app.dispose();
@@ -360,6 +388,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             overlay={navigator as unknown as OverlayNavigator}
             onLeave={() => route.close()}
             onShare={() => void shareAtBookEnd(model, routeNavigator)}
+            lifecycle={lifecycle}
           />
         ) : null}
       </PageCanvasSizeReporter>
@@ -425,6 +454,12 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           languageCode={appLanguageCode}
         />
       ) : null}
+      {status === ReaderStatus.success ? (
+        <>
+          <LimitedFreeHintLayer model={model} appModel={appModel} />
+          <FloatingListenButton model={model} appModel={appModel} />
+        </>
+      ) : null}
       {model.menuType.value === ReaderMenuType.main && status === ReaderStatus.success ? (
         <ReaderMenuOverlay
           model={model}
@@ -438,6 +473,9 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             leave();
           }}
           onOpenCatalog={() => setDrawerOpen(true)}
+          onAddToLibrary={() => addToLibraryFromReader(readerBookIdOf(model), appAddToLibraryPorts(model))}
+          animation={menuAnimation}
+          carousel={carousel}
           onOpenComments={(chapterId, count) =>
             pushRoute(routeNavigator, '/comments', {
               novel_id: model.bookId,
@@ -447,6 +485,9 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             })
           }
         />
+      ) : null}
+      {status === ReaderStatus.success ? (
+        <ScrollGuideOverlay setting={setting} vertical={setting.pageMode.value === ReaderPageMode.scroll} />
       ) : null}
       {drawerOpen ? (
         <div style={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex' }}>
@@ -530,9 +571,12 @@ function ReadingContent({
   overlay,
   onLeave,
   onShare,
+  lifecycle,
 }: {
   model: ReaderModel;
   book: ReaderModelBookPages;
+  /** Told when a scroll or page turn starts and ends (the reading timer's idle stop). */
+  lifecycle: ReaderPageLifecycle;
   mode: number;
   style: ReaderPageStyle;
   /** The scroll mode's bar above the text. */
@@ -581,6 +625,8 @@ function ReadingContent({
           book={book}
           style={style}
           onMenu={onMenu}
+          onScrollStart={() => lifecycle.readerScrollStart()}
+          onScrollEnd={() => lifecycle.readerScrollEnd()}
           renderColophon={renderColophon}
           colophonScroll={(slot) => (model.novel ? model.readerColophonModelAt(slot).scrollController : null)}
           renderEndBlock={renderEndBlock}
@@ -599,6 +645,12 @@ function ReadingContent({
       pageMode={mode}
       rtl={textDirectionOf(style.bodyStyle.locale) === 'rtl'}
       onMenu={onMenu}
+      onTurnStart={() => {
+        // The first drag of a page takes the floating listen button away for good.
+        model.listenButtonVisible.value = false;
+        lifecycle.readerScrollStart();
+      }}
+      onTurnEnd={() => lifecycle.readerScrollEnd()}
       renderColophon={renderColophon}
       adultGuard={adultGuard}
       headerEnd={headerEnd}

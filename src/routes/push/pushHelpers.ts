@@ -105,6 +105,14 @@ export function pushSettingPage<R = unknown>(navigator: RouteNavigator): Promise
   return pushRoute<R, '/setting'>(navigator, '/setting', {});
 }
 
+export function pushProfileEditPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/profile_edit'>(navigator, '/profile_edit', {});
+}
+
+export function pushAvatarFramePage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/avatar-frame-edit'>(navigator, '/avatar-frame-edit', {});
+}
+
 export function pushHelpCenterPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
   return pushRoute<R, '/help_center'>(navigator, '/help_center', {});
 }

@@ -8,6 +8,7 @@ import { apiPost } from '../../http/apiRequest';
 import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
 import { installOnlineSource } from '../endpointPolicies';
 import {
+  apiLibraryRecommendation,
   batchQueryUpdateAt,
   fetchBrowseRecords,
   fetchLibraryPage,
@@ -69,9 +70,15 @@ describe('library, search and history requests', () => {
     },
     {
       name: 'browse records',
-      call: () => fetchBrowseRecords('title', 1),
-      request: 'GET /api/browse-records?page=1&per_page=20&order_by=title',
+      call: () => fetchBrowseRecords('name', 1),
+      request: 'GET /api/browse-records?page=1&per_page=20&order_by=name',
       onFailure: 'rejects',
+    },
+    {
+      name: 'library recommendation',
+      call: () => apiLibraryRecommendation(),
+      request: 'GET /api/library/recommendation',
+      onFailure: { resolves: null },
     },
   ] as const)('$name', async ({ call, request, onFailure }) => {
     await call();
@@ -79,6 +86,16 @@ describe('library, search and history requests', () => {
     fail(request.slice(4).split('?')[0]);
     if (onFailure === 'rejects') await expect(call()).rejects.toBeDefined();
     else expect(await call()).toEqual(onFailure.resolves);
+  });
+
+  it('reads the recommended books from "novels", and no list from any other answer', async () => {
+    const books = await apiLibraryRecommendation();
+    expect(books?.length).toBeGreaterThan(0);
+    const answer = (data: unknown) =>
+      stand.withAnswer('/api/library/recommendation', data, () => apiLibraryRecommendation());
+    expect(await answer({ list: [] })).toBeNull();
+    expect(await answer([{ id: 1 }])).toBeNull();
+    expect(await answer({ novels: [] })).toEqual([]);
   });
 
   it('gives an empty search for an answer that is not a list, and for no hits', async () => {

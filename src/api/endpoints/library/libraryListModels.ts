@@ -104,7 +104,8 @@ export class ViewedHistoryListModel extends ChangeNotifier {
   pageCounter = 1;
   total = 0;
 
-  constructor(readonly orderBy: string | undefined = undefined) {
+  /** The sort sent to the server; the server's own order when unset. */
+  constructor(public orderBy: string | undefined = undefined) {
     super();
   }
 

@@ -50,7 +50,7 @@ describe('Novel', () => {
         '"last_read_chapter_idx":null,"author_novels_num":null,' +
         '"author_novel":{"id":8,"title":"Lake","avatar":null,"display_num":3,"category_name":null},' +
         '"mark_url":null,"user_residue_evaluate_num":0,"grade":"2","novel_evaluate_score":"4.5",' +
-        '"evaluate_member_num":12,"is_tts":true,"tts_max_chapter_idx":0,"without_reading_page_banner":null}',
+        '"evaluate_member_num":12,"is_tts":true,"tts_max_chapter_idx":0,"without_reading_page_banner":null,"limited_free":null}',
     );
   });
 
