@@ -72,6 +72,8 @@ export interface BookEndPageProps {
   readonly headerEnd?: ReactNode;
   /** Opens the reader's menu: a tap in the middle of the paged layout's own area. */
   readonly onMenu?: () => void;
+  /** Back to the reader's page before this slot: a back tap on the paged layout's first page. */
+  readonly onTurnBack?: () => void;
 }
 
 /** The colophon slot: the recommendations and the chosen book's first chapter. */
@@ -472,6 +474,7 @@ function PagedLayout(props: LayoutProps & { children: ReactNode[] }) {
       const box = event.currentTarget.getBoundingClientRect();
       const action = readerTapAction(event.clientX - box.left, width, true, rtl());
       if (action === 'menu') props.onMenu?.();
+      else if (action === 'previous' && page === 0) props.onTurnBack?.();
       else if (action !== 'none') {
         const next = Math.min(Math.max(page + (action === 'next' ? 1 : -1), 0), pageCount);
         if (next !== page) model.pageController.value = next;

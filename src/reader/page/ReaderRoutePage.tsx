@@ -614,6 +614,7 @@ function ReadingContent({
         onShare={onShare}
         headerEnd={headerEnd}
         onMenu={onMenu}
+        onTurnBack={() => model.navigator.apply(model.navigator.previousPageStep())}
       />
     ) : null;
   if (mode === ReaderPageMode.scroll) {
