@@ -50,12 +50,13 @@ try {
       window.localStorage.setItem('talvero.pref.reader.settings.guide', 'b:0');
     });
     await page.goto(`${server.url}/`);
-    // Past the onboarding, which shows its Skip once it has drawn.
-    const skip = page.locator('[data-key=home_skip_button]');
-    for (let tries = 0; tries < 150 && !(await page.getByTestId('main-tab-shell').isVisible()); tries++) {
-      if (await skip.isVisible()) await skip.click();
-      await page.waitForTimeout(200);
+    const adult = page.getByTestId('prefer-adult');
+    await page.getByTestId('main-tab-shell').or(adult).first().waitFor();
+    if (await adult.isVisible()) {
+      await adult.click();
+      await page.getByTestId('gender-choose-page').locator('[data-key=home_skip_button]').click();
     }
+    await page.getByTestId('main-tab-shell').waitFor();
     await page.evaluate(
       ([nid, chapter]) =>
         (
