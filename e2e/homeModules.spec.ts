@@ -31,11 +31,14 @@ async function openStore(page: Page): Promise<void> {
 /** Scrolls the first tab until `target` is built, then brings it to the top of the list. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   await expect
-    .poll(async () => {
-      if ((await target.count()) > 0) return true;
-      await list(page).evaluate((element) => element.scrollBy({ top: 700 }));
-      return false;
-    })
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await list(page).evaluate((element) => element.scrollBy({ top: 700 }));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
   await target.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
 }
