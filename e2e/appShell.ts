@@ -12,22 +12,34 @@ type ShellWindow = Window & {
 export const currentRoute = (page: Page) =>
   page.evaluate(() => (window as ShellWindow).__talvero?.currentRoute() ?? null);
 
-/** Test hooks on, and an empty animation for the loading asset that is not in public/ yet. */
-export async function prepareAppPage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('talvero.e2e', '1');
-  });
+/**
+ * Test hooks on, and an empty animation for the loading asset that is not in public/ yet. The
+ * library's first-use guide counts as shown, as it would cover the shelf, unless a test asks for it.
+ */
+export async function prepareAppPage(page: Page, { shelfGuide = false } = {}): Promise<void> {
+  await page.addInitScript((guide) => {
+    if (window !== window.top) return;
+    window.localStorage.setItem('talvero.e2e', '1');
+    const key = 'talvero.pref.bookshelf_first_guide';
+    if (!guide && window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'b:0');
+  }, shelfGuide);
   await page.route('**/images/common/refresh.json', (r) =>
     r.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
   );
+}
+
+/** Leaves the onboarding by its Skip, which shows once the age is answered "Above 18". */
+export async function skipReadPreference(page: Page): Promise<void> {
+  const step = page.getByTestId('gender-choose-page');
+  await step.getByTestId('prefer-adult').click();
+  await step.locator('[data-key=home_skip_button]').click();
 }
 
 /** Starts the app and goes past the onboarding to the tab shell. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
-  if ((await currentRoute(page)) === '/read-prefer')
-    await page.locator('[data-key=home_skip_button]').click();
+  if ((await currentRoute(page)) === '/read-prefer') await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
 }
 
@@ -53,6 +65,19 @@ export async function openReaderOf(
       }),
     [bookId, chapterId] as const,
   );
+}
+
+/** Back until the reader has gone; the first Back may offer the exit sheet instead. */
+export async function leaveReader(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.goBack();
+        return page.getByTestId('reader-page').count();
+      },
+      { intervals: [300], timeout: 10_000 },
+    )
+    .toBe(0);
 }
 
 /** The demo bridge page in the app's web page, trusted for this test. */

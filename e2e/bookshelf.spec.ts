@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { downloadDemoOf } from '../server/handlers/downloadHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { openHome, prepareAppPage } from './appShell';
+import { leaveReader, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 declare const window: Window & {
@@ -33,19 +33,6 @@ async function openReader(page: Page, id: number) {
   await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
     timeout: 15_000,
   });
-}
-
-/** Back until the reader has gone; the first Back may offer the exit sheet instead. */
-async function leaveReader(page: Page) {
-  await expect
-    .poll(
-      async () => {
-        await page.goBack();
-        return page.getByTestId('reader-page').count();
-      },
-      { intervals: [300], timeout: 10_000 },
-    )
-    .toBe(0);
 }
 
 const scriptNetwork = (page: Page, type: string) =>

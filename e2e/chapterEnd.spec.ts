@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { formatCompactCount } from '../src/ui/format/formatHelpers';
 import { chooseReaderMode, currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
@@ -9,6 +9,55 @@ type EndWindow = Window & { __talvero: { openRoute(name: string, args?: unknown)
 
 const reader = (page: Page) => page.getByTestId('reader-page');
 
+/** Opens the reader at a chapter of a book over the tab shell and waits for its text. */
+async function openReaderAt(page: Page, nid: number, chapterId: number): Promise<void> {
+  await page.evaluate(
+    ([id, chapter]) =>
+      (window as unknown as EndWindow).__talvero.openRoute('/reader', {
+        key: null,
+        nid: id,
+        chapter_id: chapter,
+        extra_data: null,
+        should_redirect_to_audio_page: false,
+        route_fullscreenDialog: false,
+        route_maintainState: true,
+      }),
+    [nid, chapterId] as const,
+  );
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+}
+
+/** Switches the open reader to a page mode through its menu (1 flip, 3 slide). */
+async function choosePageMode(page: Page, mode: number): Promise<void> {
+  await page.mouse.click(195, 422);
+  await chooseReaderMode(page, mode);
+  await page.getByTestId('reader-menu-barrier').click();
+}
+
+/** Turns pages forward until `target` shows; one turn at a time, each let settle. */
+async function turnUntil(page: Page, target: Locator): Promise<void> {
+  for (let taps = 0; taps < 60 && (await target.count()) === 0; taps++) {
+    await page.mouse.click(370, 500);
+    await page.waitForTimeout(350);
+  }
+}
+
+/** Drags the scroll reader up until `target` is in view. */
+async function scrollUntil(page: Page, target: Locator): Promise<boolean> {
+  const inView = async () => {
+    const box = await target.boundingBox();
+    return box !== null && box.y < 844 && box.y + box.height > 0;
+  };
+  for (let drags = 0; drags < 40 && !(await inView()); drags++) {
+    await page.mouse.move(200, 750);
+    await page.mouse.down();
+    await page.mouse.move(200, 150, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+  }
+  return inView();
+}
+
 test('a chapter ends with the gift and comment buttons; the gift bubble goes for good; comments open', async ({
   page,
   standIn,
@@ -17,35 +66,14 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
   const book = standIn.state.catalogue.books.filter((b) => b.lang === 'en' && b.shelfStatus === 'onShelf')[6];
   await prepareAppPage(page);
   await openHome(page);
-  const open = () =>
-    page.evaluate(
-      (nid) =>
-        (window as unknown as EndWindow).__talvero.openRoute('/reader', {
-          key: null,
-          nid,
-          chapter_id: nid * 1000 + 2,
-          extra_data: null,
-          should_redirect_to_audio_page: false,
-          route_fullscreenDialog: false,
-          route_maintainState: true,
-        }),
-      book.id,
-    );
   const openChapterEnd = async () => {
-    await open();
-    await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+    await openReaderAt(page, book.id, book.id * 1000 + 2);
     // The slide mode shows one page at a time: turn to the chapter's last.
-    await page.mouse.click(195, 422);
-    await chooseReaderMode(page, 3);
-    await page.getByTestId('reader-menu-barrier').click();
+    await choosePageMode(page, 3);
     const group = page.locator(
       `[data-role="current"] [data-testid="chapter-end-actions"][data-chapter-id="${book.id * 1000 + 2}"]`,
     );
-    // One turn at a time, each let settle, so a busy machine does not turn past the chapter's end.
-    for (let taps = 0; taps < 60 && (await group.count()) === 0; taps++) {
-      await page.mouse.click(370, 500);
-      await page.waitForTimeout(350);
-    }
+    await turnUntil(page, group);
     return group;
   };
   const group = await openChapterEnd();
@@ -78,29 +106,14 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   )!;
   await prepareAppPage(page);
   await openHome(page);
-  await page.evaluate(
-    ([nid, chapterId]) =>
-      (window as unknown as EndWindow).__talvero.openRoute('/reader', {
-        key: null,
-        nid,
-        chapter_id: chapterId,
-        extra_data: null,
-        should_redirect_to_audio_page: false,
-        route_fullscreenDialog: false,
-        route_maintainState: true,
-      }),
-    [book.id, book.id * 1000 + book.chapterCount] as const,
-  );
-  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
-  await page.mouse.click(195, 422);
-  await chooseReaderMode(page, 3);
-  await page.getByTestId('reader-menu-barrier').click();
+  await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
+  await choosePageMode(page, 3);
   const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
-  for (let taps = 0; taps < 60 && (await end.count()) === 0; taps++) {
-    await page.mouse.click(370, 500);
-    await page.waitForTimeout(350);
-  }
+  await turnUntil(page, end);
   await expect(end.getByTestId('serial-status-divider')).toHaveText('Ongoing');
+  await expect(end.getByTestId('rating-summary-block')).toBeVisible();
+  await expect(end.getByTestId('end-author-card')).toContainText(' works');
+  await expect(end.getByTestId('end-author-card').getByTestId('follow-button')).toBeVisible();
   await expect(end.getByTestId('end-topic-card')).toContainText('active participants now>');
   await expect(end.getByTestId('end-scroll-hint')).toHaveText('Scroll left for more');
   await expect(end.getByTestId('chapter-end-bubble')).toHaveText(['Send Gifts', 'More new chapters']);
@@ -132,36 +145,148 @@ test('in scroll mode the last chapter ends with its end page under the text, bef
   )!;
   await prepareAppPage(page);
   await openHome(page);
-  await page.evaluate(
-    ([nid, chapterId]) =>
-      (window as unknown as EndWindow).__talvero.openRoute('/reader', {
-        key: null,
-        nid,
-        chapter_id: chapterId,
-        extra_data: null,
-        should_redirect_to_audio_page: false,
-        route_fullscreenDialog: false,
-        route_maintainState: true,
-      }),
-    [book.id, book.id * 1000 + book.chapterCount] as const,
-  );
-  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
   await expect(reader(page)).toHaveAttribute('data-page-mode', '4');
   const end = page.locator(`[data-vertical-chapter="${book.chapterCount - 1}"] [data-chapter-end-page]`);
-  const inView = async () => {
-    const box = await end.boundingBox();
-    return box !== null && box.y < 844 && box.y + box.height > 0;
-  };
-  for (let drags = 0; drags < 40 && !(await inView()); drags++) {
-    await page.mouse.move(200, 750);
-    await page.mouse.down();
-    await page.mouse.move(200, 150, { steps: 6 });
-    await page.mouse.up();
-    await page.waitForTimeout(100);
-  }
-  expect(await inView()).toBe(true);
+  expect(await scrollUntil(page, end)).toBe(true);
   await expect(end.getByTestId('serial-status-divider')).toHaveText('Completed');
   await expect(end.getByTestId('chapter-end-urge')).toHaveCount(0);
   await expect(end.getByTestId('end-scroll-hint')).toHaveText('Scroll up for more');
   await expect(end.getByTestId('end-topic-card')).toBeVisible();
+});
+
+test('in scroll mode the book end follows: its header, "You may also like", a swipe changes the previewed book, whose pages follow', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === 'en' && b.serialStatus === 'completed' && b.shelfStatus === 'onShelf',
+  )!;
+  await prepareAppPage(page);
+  await openHome(page);
+  await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
+  const end = page.getByTestId('book-end-page');
+  const heading = end.getByTestId('end-recommend-heading');
+  expect(await scrollUntil(page, heading)).toBe(true);
+  await expect(heading).toHaveText('You may also like');
+  // A book with an author: no title, the share button.
+  await expect(end.getByTestId('book-end-title').first()).toHaveText('');
+  await expect(end.getByTestId('book-end-share').first()).toBeVisible();
+
+  const chosen = end.getByTestId('end-chosen-book');
+  const first = await chosen.getAttribute('data-novel-id');
+  const covers = end.getByTestId('end-recommend-cover');
+  const second = await covers.nth(1).getAttribute('data-novel-id');
+  // Into the book end's slot, then let its list come to rest before aiming at the strip.
+  await page.mouse.move(200, 700);
+  await page.mouse.down();
+  await page.mouse.move(200, 250, { steps: 10 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await page.waitForTimeout(1000);
+  const strip = await end.getByTestId('end-recommend-carousel').boundingBox();
+  await page.mouse.move(strip!.x + 250, strip!.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(strip!.x + 110, strip!.y + 80, { steps: 8 });
+  await page.mouse.up();
+  await expect(chosen).toHaveAttribute('data-novel-id', second!);
+  expect(second).not.toBe(first);
+
+  // The chosen book's first chapter follows the block in the same list, under the reading bar.
+  const firstPage = end.getByTestId('book-end-preview-page').first();
+  expect(await scrollUntil(page, firstPage)).toBe(true);
+  const bar = end.getByTestId('book-end-reading-bar');
+  for (let turns = 0; turns < 10 && (await bar.count()) === 0; turns++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await expect(bar).toBeVisible();
+  await expect(end.getByTestId('book-end-page-indicator')).toHaveText(/^\d+\/\d+$/);
+  await end.getByTestId('book-end-back-to-top').click();
+  await expect(end.getByTestId('book-end-reading-bar')).toHaveCount(0);
+});
+
+test('in flip mode the preview pages come after the block, and "Next chapter" opens the chosen book at its second chapter', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === 'en' && b.serialStatus === 'completed' && b.shelfStatus === 'onShelf',
+  )!;
+  await prepareAppPage(page);
+  await openHome(page);
+  await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
+  await choosePageMode(page, 1);
+  const end = page.locator('[data-role="current"] [data-testid="book-end-page"]');
+  await turnUntil(page, end);
+  await expect(end.getByTestId('end-recommend-heading')).toHaveText('You may also like');
+  const chosen = await end.getByTestId('end-chosen-book').getAttribute('data-novel-id');
+  const paged = end.getByTestId('book-end-paged');
+  const swipe = async () => {
+    await page.mouse.move(330, 790);
+    await page.mouse.down();
+    await page.mouse.move(60, 790, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(350);
+  };
+  await swipe();
+  await expect(paged).toHaveAttribute('data-page', '1');
+  await expect(end.getByTestId('book-end-preview-page').first()).toBeInViewport();
+  const next = end.getByTestId('book-end-next-chapter');
+  for (let swipes = 0; swipes < 40 && !(await next.isVisible()); swipes++) await swipe();
+  await next.click();
+  const second = standIn.state.catalogue.chapters(Number(chosen))![1];
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="reader-page"]')].map((e) =>
+          e.getAttribute('data-chapter-index'),
+        ),
+      ),
+    )
+    .toEqual([String(second.idx - 1)]);
+  expect(await currentRoute(page)).toBe('/reader');
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the action group bubbles, the end page and the book-end header mirror', async ({ page, standIn }) => {
+    test.setTimeout(90_000);
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.lang === 'ar' && b.serialStatus === 'ongoing' && b.shelfStatus === 'onShelf',
+    )!;
+    await prepareAppPage(page);
+    await openHome(page);
+    await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
+    await choosePageMode(page, 3);
+    const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
+    const turnOn = async (target: Locator) => {
+      for (let taps = 0; taps < 60 && (await target.count()) === 0; taps++) {
+        await page.mouse.click(20, 500);
+        await page.waitForTimeout(350);
+      }
+    };
+    await turnOn(end);
+    const bubbles = end.getByTestId('chapter-end-bubble');
+    await expect(bubbles).toHaveCount(2);
+    const gift = (await bubbles.nth(0).boundingBox())!;
+    const urge = (await bubbles.nth(1).boundingBox())!;
+    // The gift bubble starts the row: on the right.
+    expect(gift.x).toBeGreaterThan(urge.x);
+    const giftButton = (await end.getByTestId('chapter-end-gift').boundingBox())!;
+    const urgeButton = (await end.getByTestId('chapter-end-urge').boundingBox())!;
+    expect(giftButton.x).toBeGreaterThan(urgeButton.x);
+    const hint = (await end.getByTestId('end-scroll-hint').boundingBox())!;
+    expect(Math.abs(hint.x + hint.width / 2 - 195)).toBeLessThan(30);
+
+    const bookEnd = page.locator('[data-role="current"] [data-testid="book-end-page"]');
+    await turnOn(bookEnd);
+    const back = (await bookEnd.getByTestId('book-end-back').boundingBox())!;
+    const share = (await bookEnd.getByTestId('book-end-share').boundingBox())!;
+    expect(back.x).toBeGreaterThan(300);
+    expect(share.x).toBeLessThan(90);
+  });
 });

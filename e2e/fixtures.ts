@@ -13,11 +13,13 @@ interface WorkerFixtures {
 
 /** Every worker gets its own stand-in server, so faults injected by one test file stay local. */
 export const test = base.extend<
-  { allowConsoleErrors: boolean; failOnConsoleError: undefined },
+  { allowConsoleErrors: boolean; readerMenuGuide: boolean; failOnConsoleError: undefined },
   WorkerFixtures
 >({
   /** `test.use({ allowConsoleErrors: true })` in files that provoke errors on purpose. */
   allowConsoleErrors: [false, { option: true }],
+  /** The reader menu's first-use guide covers the menu until "Okay": off unless a file asks for it. */
+  readerMenuGuide: [false, { option: true }],
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form
     async ({}, use) => {
@@ -30,9 +32,19 @@ export const test = base.extend<
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
-  page: async ({ page, standIn }, use) => {
+  page: async ({ page, standIn, readerMenuGuide }, use) => {
     standIn.faults.clear();
     quietHomeStartup(standIn);
+    if (!readerMenuGuide) {
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        // The app's preferences and the catalogue harness's.
+        for (const prefix of ['talvero.pref.', 'talvero.catalog.']) {
+          const key = `${prefix}reader.settings.guide`;
+          if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'b:0');
+        }
+      });
+    }
     await use(page);
   },
   // Any console error or uncaught page error fails the test unless the test expects it.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
 import { setStandInSplashEntries } from '../server/handlers/launchHandlers';
-import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
+import { currentRoute, openHome, prepareAppPage, skipReadPreference, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // The home's start-up sequence and its pop-ups, in the running app against the stand-in.
@@ -27,7 +27,7 @@ test('a first launch through the onboarding shows the book picks page', async ({
   homeStartupDemoOf(standIn.state).newbieBooks = true;
   await page.goto('/');
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/read-prefer');
-  await page.locator('[data-key=home_skip_button]').click();
+  await skipReadPreference(page);
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/recommend_novels');
   await expect(page.getByTestId('book-picks-chapter')).toHaveCount(1);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { setStandInSplashEntries } from '../server/handlers/launchHandlers';
+import { skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
 
 interface LaunchHook {
@@ -57,7 +58,7 @@ test('a first launch signs in and offers the onboarding; the next launch goes st
 test('skipping the onboarding goes home and is remembered for the next launch', async ({ page }) => {
   await page.goto('/');
   await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/read-prefer');
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
   expect(await route(page)).toBe('/home');
   await page.reload();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ApiRequest, ApiRouter } from '../server/api/router';
+import { skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
 
 // The Likes tab of the following page against the stand-in's liked books.
@@ -15,7 +16,7 @@ const route = (page: Page) => page.evaluate(() => (window as AppWindow).__talver
 async function openLikes(page: Page): Promise<void> {
   await page.goto('/');
   await expect.poll(() => route(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
-  if ((await route(page)) === '/read-prefer') await page.locator('[data-key="home_skip_button"]').click();
+  if ((await route(page)) === '/read-prefer') await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
   await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/following'));
   await expect(page.getByTestId('likes-tab')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
+import { skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
 import { scriptBrowser, scriptedSpeechLaunch } from './scriptedSpeech';
 
@@ -34,7 +35,7 @@ async function openHome(page: Page): Promise<void> {
   await scriptBrowser(page);
   await page.goto('/');
   await expect.poll(() => route(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
-  if ((await route(page)) === '/read-prefer') await page.getByRole('button', { name: 'Skip' }).click();
+  if ((await route(page)) === '/read-prefer') await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
 }
 

@@ -221,7 +221,8 @@ test('a new build installs while the app is open and runs from the next start', 
   try {
     await prepareAppPage(page);
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'Skip' }).tap({ timeout: 15_000 });
+    await page.getByTestId('prefer-adult').tap({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Skip' }).tap();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible();
     await shellInstalled(page);
     const first = await shell(page);
@@ -250,7 +251,9 @@ test('a new build installs while the app is open and runs from the next start', 
     // The next start runs the new version.
     await page.reload();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
-    await expect.poll(() => shell(page).then((versions) => versions.app)).toBe(NEXT_VERSION);
+    await expect
+      .poll(() => shell(page).then((versions) => versions.app), { timeout: 20_000 })
+      .toBe(NEXT_VERSION);
     expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
 
     // The reader the old version kept is there under the new version too, offline.

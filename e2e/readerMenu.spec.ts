@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import { busyCommentsChapterId } from '../server/handlers/socialHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { currentRoute, openReaderOf } from './appShell';
+import { currentRoute, openReaderOf, skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -22,7 +22,7 @@ function busyBook(standIn: StandInServer): DemoBook {
 /** Opens `book` in the reader over the tab shell. */
 async function openFromStore(page: Page, book: DemoBook) {
   await page.goto('/');
-  await page.locator('[data-key="home_skip_button"]').tap();
+  await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
   await openReaderOf(page, book.id);
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });

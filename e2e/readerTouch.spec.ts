@@ -24,10 +24,13 @@ function storeBook(standIn: StandInServer, chapters: number): number {
 /** Starts the app as a first-time user does and waits for the tab shell. */
 async function launch(page: Page): Promise<void> {
   await page.goto('/');
-  const skip = page.getByRole('button', { name: 'Skip' });
+  const adult = page.getByTestId('prefer-adult');
   const shell = page.getByTestId('main-tab-shell');
-  await expect(skip.or(shell)).toBeVisible({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.tap();
+  await expect(adult.or(shell)).toBeVisible({ timeout: 15_000 });
+  if (await adult.isVisible()) {
+    await adult.tap();
+    await page.getByRole('button', { name: 'Skip' }).tap();
+  }
   await expect(shell).toBeVisible({ timeout: 15_000 });
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import { novelJson } from '../server/demo/novelJson';
 import type { StandInServer } from '../server/standInServer';
-import { chooseReaderMode, openReaderOf } from './appShell';
+import { chooseReaderMode, openReaderOf, skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -14,7 +14,7 @@ const EDGE = 0.5;
 /** Opens `book` in the reader over the tab shell. */
 async function openFromStore(page: Page, _standIn: StandInServer, book: DemoBook) {
   await page.goto('/');
-  await page.locator('[data-key="home_skip_button"]').tap();
+  await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
   await openReaderOf(page, book.id);
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
@@ -31,7 +31,7 @@ async function openStore(page: Page, standIn: StandInServer, book: DemoBook) {
     await route.fulfill({ response, json: body });
   });
   await page.goto('/');
-  await page.locator('[data-key="home_skip_button"]').tap();
+  await skipReadPreference(page);
   await expect(page.getByTestId('novel-cell-title').filter({ hasText: book.title }).first()).toBeVisible({
     timeout: 15_000,
   });
@@ -333,7 +333,7 @@ test.describe('in the Thai app language', () => {
 
   test("the shell's Thai labels are drawn in the bundled Thai face", async ({ page }) => {
     await page.goto('/');
-    await page.locator('[data-key="home_skip_button"]').tap();
+    await skipReadPreference(page);
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => uiThaiFaces(page)).toContain('loaded');
     const label = (await page.getByTestId('main-tab-library').textContent())?.trim() ?? '';

@@ -23,7 +23,8 @@ test('with the server stopped after a first visit, a kept book opens at its save
   let stopped = false;
   try {
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'Skip' }).tap({ timeout: 15_000 });
+    await page.getByTestId('prefer-adult').tap({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Skip' }).tap();
     const title = await openFirstStoreBook(page);
     const box = await reader(page).boundingBox();
     if (!box) throw new Error('no reader');

@@ -39,6 +39,8 @@ async function oneRun(): Promise<{ batchMs: number; longTasks: number[] }> {
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('talvero.e2e', '1');
+    // The library's first-use guide would cover the shelf.
+    localStorage.setItem('talvero.pref.bookshelf_first_guide', 'b:0');
     window.longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -60,7 +62,8 @@ async function oneRun(): Promise<{ batchMs: number; longTasks: number[] }> {
     },
   );
   if ((await page.evaluate(() => window.__talvero?.currentRoute())) === '/read-prefer') {
-    await page.locator('[data-key=home_skip_button]').click();
+    await page.getByTestId('prefer-adult').click();
+    await page.getByTestId('gender-choose-page').locator('[data-key=home_skip_button]').click();
   }
   await page.getByTestId('main-tab-shell').waitFor();
   const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);

@@ -30,7 +30,8 @@ try {
     /^\/(read-prefer|home)$/.test((window as BenchWindow).__talvero?.currentRoute() ?? ''),
   );
   if ((await page.evaluate(() => (window as BenchWindow).__talvero?.currentRoute())) === '/read-prefer') {
-    await page.locator('[data-key=home_skip_button]').click();
+    await page.getByTestId('prefer-adult').click();
+    await page.getByTestId('gender-choose-page').locator('[data-key=home_skip_button]').click();
   }
   await page.getByTestId('main-tab-shell').waitFor();
   await page.evaluate(

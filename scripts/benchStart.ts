@@ -108,6 +108,7 @@ async function oneRun(newContext: () => Promise<BrowserContext>, url: string): P
     const page = await context.newPage();
     await page.goto(url);
     const firstLaunch = await shownAt(page, '[data-testid="read-preference-page"]');
+    await page.getByTestId('prefer-adult').tap();
     await page.getByRole('button', { name: 'Skip' }).tap();
     await page.getByTestId('main-tab-shell').waitFor();
     const title = await toStoreTab(page);

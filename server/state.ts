@@ -16,6 +16,12 @@ export interface DemoMember {
   has_teen_pass: boolean;
   notification_switch: boolean;
   created_at: number;
+  /** Profile fields, absent until the member sets them. */
+  age?: number | null;
+  preferences?: { id: number; name: string; type: number; is_hot: number }[];
+  avatar_frame?: string | null;
+  avatar_frame_id?: number;
+  is_update_name?: boolean;
 }
 
 interface SessionEntry {
@@ -81,6 +87,10 @@ export class StandInState {
   }
 
   /** The member a bearer token belongs to, or null when the token is unknown or expired. */
+  allMembers(): DemoMember[] {
+    return [...this.membersById.values()];
+  }
+
   memberById(id: number): DemoMember | undefined {
     return this.membersById.get(id);
   }

@@ -54,6 +54,8 @@ export interface DemoBook {
   readonly ratingCount: number;
   /** Read-aloud is offered. */
   readonly tts: boolean;
+  /** Chapters past the free ones cost coins: the "read_mode" paid choice (2) lists it, free (1) not. */
+  readonly paid: boolean;
   /** Publish time of the newest chapter, ms since the epoch. */
   readonly lastPublishAt: number;
   readonly coverHue: number;
@@ -167,6 +169,8 @@ export class DemoCatalogue {
         ratingScore: (7.6 + rng.int(0, 22) / 10).toFixed(1),
         ratingCount: Math.min(rng.int(20, 5000), Math.max(20, Math.round(views / 10))),
         tts: english,
+        // A stream of its own, so the other draws (and so the rest of the catalogue) stay as they were.
+        paid: createPrng(mixSeed(seed, 'paid', id)).chance(0.4),
         lastPublishAt: CATALOGUE_BASE_TIME - ageMinutes * MINUTE - rng.int(0, 59) * 1000,
         coverHue: rng.int(0, 359),
         sourceType: blueprint.translated ? 2 : 0,

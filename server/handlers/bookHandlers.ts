@@ -51,7 +51,10 @@ export function registerBookHandlers(router: ApiRouter): void {
     const genreId = categoryId || state.catalogue.bookById(novelId)?.genreId || 0;
     const ranked = recommendations(request, novelId, genreId, 'end');
     const ctx = wireContext(request);
-    return ranked.slice((page - 1) * perPage, page * perPage).map((book) => colophonNovelJson(book, ctx));
+    // A book already in the member's library comes marked, so the book-end page offers no add.
+    return ranked
+      .slice((page - 1) * perPage, page * perPage)
+      .map((book) => colophonNovelJson(book, ctx, novelViewerOf(request, book).inLibrary ?? false));
   });
 
   router.get('/api/novel/recommend-book-list', (request) => {

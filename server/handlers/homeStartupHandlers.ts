@@ -88,13 +88,14 @@ function searchKeywordsJson(request: ApiRequest) {
   const [first] = catalogue.books;
   const author = catalogue.authors[0];
   const genre = catalogue.genres[0];
-  const tags = ['Romance', 'Adventure'].map((name, index) => ({ id: 801 + index, name }));
+  // The tag keyword's tags as the tag page takes them; the first is the keyword's own.
+  const tags = ['Magic', 'Dragons', 'Quest'].map((name, index) => ({ tag_name: name, is_hot: index === 0 }));
   return {
     list: [
       ...(first ? [{ id: first.id, keyword: first.title, type: 1, additional: null }] : []),
       ...(author ? [{ id: author.id, keyword: author.penName, type: 2, additional: null }] : []),
       ...(genre ? [{ id: genre.id, keyword: genre.name, type: 3, additional: null }] : []),
-      { id: tags[0].id, keyword: tags[0].name, type: 4, additional: tags },
+      { id: 801, keyword: tags[0].tag_name, type: 4, additional: tags },
     ],
   };
 }

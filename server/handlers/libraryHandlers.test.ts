@@ -93,4 +93,38 @@ describe('search and history', () => {
     expect(after.list[0]).toMatchObject({ novel_id: book.id, in_library: true });
     expect(after.total).toBe(4);
   });
+
+  it('orders the history as the sort sheet asks', async () => {
+    const fresh = await signInDemoClient(server, 'history-sorter');
+    type History = { list: { novel_id: number; title: string }[] };
+    const [a, b] = books().slice(10, 12);
+    await fresh.post('/api/library/add', { novel_id: a.id });
+    await fresh.post('/api/library/add', { novel_id: b.id });
+    const ids = async (order: string) =>
+      (await fresh.data<History>('/api/browse-records', { order_by: order })).list.map((e) => e.novel_id);
+    const titles = (await fresh.data<History>('/api/browse-records', { order_by: 'name' })).list.map(
+      (e) => e.title,
+    );
+    expect(titles).toEqual([...titles].sort((x, y) => x.localeCompare(y)));
+    expect((await ids('added')).slice(0, 2)).toEqual([b.id, a.id]);
+    const byUpdate = (await ids('update')).map((id) => server.state.catalogue.bookById(id)!.lastPublishAt);
+    expect(byUpdate).toEqual([...byUpdate].sort((x, y) => y - x));
+    const read = await fresh.data<{ list: { browse_timestamps: number }[] }>('/api/browse-records', {
+      order_by: 'read',
+    });
+    const times = read.list.map((entry) => entry.browse_timestamps);
+    expect(times).toEqual([...times].sort((x, y) => y - x));
+  });
+});
+
+describe('library recommendation', () => {
+  it("suggests only books outside the member's library", async () => {
+    const fresh = await signInDemoClient(server, 'recommend-reader');
+    type Answer = { novels: { id: number }[] };
+    const first = await fresh.data<Answer>('/api/library/recommendation');
+    expect(first.novels.length).toBeGreaterThan(0);
+    await fresh.post('/api/library/add', { novel_id: first.novels[0].id });
+    const next = await fresh.data<Answer>('/api/library/recommendation');
+    expect(next.novels.map((novel) => novel.id)).not.toContain(first.novels[0].id);
+  });
 });

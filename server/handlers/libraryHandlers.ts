@@ -11,6 +11,7 @@ import { readerRecordOf } from './readerHandlers';
 const DEMO_BROWSED_BOOKS = 3;
 const HOUR = 3_600_000;
 const MAX_SEARCH_HITS = 20;
+const LIBRARY_RECOMMENDATIONS = 6;
 
 export function registerLibraryHandlers(router: ApiRouter): void {
   router.get('/api/library', (request) => {
@@ -28,7 +29,7 @@ export function registerLibraryHandlers(router: ApiRouter): void {
         lastReadChapterId: lastRead ?? null,
         lastReadChapterIdx: lastRead ? (request.state.catalogue.chapterById(lastRead)?.idx ?? null) : null,
         subscribed: reader.subscribed.has(book.id),
-        reminder: reader.reminded.has(book.id),
+        reminder: record.reminded.has(book.id),
       });
     });
     // "version" changes with every add or remove; the client sends it back as "last_version".
@@ -73,16 +74,26 @@ export function registerLibraryHandlers(router: ApiRouter): void {
       );
   });
 
+  // Books outside the member's library, a different few for each member.
+  router.get('/api/library/recommendation', (request) => {
+    const member = requestMember(request);
+    const { catalogue, memberData } = request.state;
+    const key = (book: DemoBook) => mixSeed(catalogue.seed, 'shelf-like', member.id, book.id);
+    const novels = catalogue.books
+      .filter((book) => book.shelfStatus === 'onShelf' && !memberData.inLibrary(member.id, book.id))
+      .sort((a, b) => key(a) - key(b))
+      .slice(0, LIBRARY_RECOMMENDATIONS);
+    const ctx = wireContext(request);
+    return { novels: novels.map((book) => novelJson(book, ctx, { inLibrary: false })) };
+  });
+
   router.get('/api/browse-records', (request) => {
     const member = requestMember(request);
     const { catalogue, memberData } = request.state;
     const record = memberData.of(member.id);
     const seen = new Map(demoBrowsed(request, member.id, member.created_at));
     for (const [bookId, at] of record.browsed) seen.set(bookId, at);
-    const entries = [...seen].sort((a, b) => b[1] - a[1] || a[0] - b[0]);
-    if (request.query.get('order_by') === 'title') {
-      entries.sort((a, b) => catalogue.bookById(a[0])!.title.localeCompare(catalogue.bookById(b[0])!.title));
-    }
+    const entries = historyInOrder(request, [...seen], record.library, request.query.get('order_by'));
     const ctx = wireContext(request);
     return numberedPage(request, entries, ([bookId, at]) => {
       const book = catalogue.bookById(bookId)!;
@@ -108,8 +119,30 @@ function bookOf(request: ApiRequest): DemoBook {
 function libraryBooks(request: ApiRequest, ids: readonly number[], order: string | null): DemoBook[] {
   const books = ids.map((id) => request.state.catalogue.bookById(id)!);
   if (order === 'update') books.sort((a, b) => b.lastPublishAt - a.lastPublishAt || a.id - b.id);
-  else if (order === 'title') books.sort((a, b) => a.title.localeCompare(b.title));
+  else if (order === 'name') books.sort((a, b) => a.title.localeCompare(b.title));
   return books;
+}
+
+/**
+ * The history in the order asked: "update" by newest chapter, "added" by the time the book went
+ * into the library (books outside it last), "name" by title, else ("read") newest view first.
+ */
+function historyInOrder(
+  request: ApiRequest,
+  entries: [number, number][],
+  library: readonly number[],
+  order: string | null,
+): [number, number][] {
+  const book = (id: number) => request.state.catalogue.bookById(id)!;
+  const byView = (a: [number, number], b: [number, number]) => b[1] - a[1] || a[0] - b[0];
+  entries.sort(byView);
+  if (order === 'update') entries.sort((a, b) => book(b[0]).lastPublishAt - book(a[0]).lastPublishAt);
+  else if (order === 'added') {
+    // The library keeps its newest addition first.
+    const place = (id: number) => (library.includes(id) ? library.indexOf(id) : library.length);
+    entries.sort((a, b) => place(a[0]) - place(b[0]));
+  } else if (order === 'name') entries.sort((a, b) => book(a[0]).title.localeCompare(book(b[0]).title));
+  return entries;
 }
 
 function demoBrowsed(request: ApiRequest, memberId: number, joined: number): [number, number][] {

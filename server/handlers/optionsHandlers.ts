@@ -25,12 +25,19 @@ export interface DemoOptionSwitches {
   logsUploadEnable: boolean;
   /** "sys_enable": the About page's logo taps may open the debug menu. */
   sysEnable: boolean;
+  /** "reading_duration_report_interval" in seconds: how often the reading time goes up. */
+  readingDurationReportInterval: number;
 }
 
 const switches = new WeakMap<StandInState, DemoOptionSwitches>();
 
 export function defaultOptionSwitches(): DemoOptionSwitches {
-  return { teenModeEnabled: true, logsUploadEnable: false, sysEnable: false };
+  return {
+    teenModeEnabled: true,
+    logsUploadEnable: false,
+    sysEnable: false,
+    readingDurationReportInterval: 60,
+  };
 }
 
 export function optionSwitchesOf(state: StandInState): DemoOptionSwitches {
@@ -87,7 +94,7 @@ export function appOptionsJson(request: ApiRequest) {
     ],
     logs_upload_enable: demo.logsUploadEnable,
     is_show_category_tab: true,
-    reading_duration_report_interval: 60,
+    reading_duration_report_interval: demo.readingDurationReportInterval,
     gdpr_reset_interval: 30,
     welfare_tasks_collapsible: true,
     // 1 weekly, 2 monthly; the rating ranking always asks for every book.

@@ -9,7 +9,6 @@ export interface ReaderRecord {
   readonly readLogs: Map<number, { chapterId: number; source: string | null; at: number }>;
   readonly subscribed: Set<number>;
   /** Books the member asked the author to write more of. */
-  readonly reminded: Set<number>;
 }
 
 // Kept beside the shared state rather than in it: only the reader's endpoints use it.
@@ -23,7 +22,7 @@ export function readerRecordOf(state: StandInState, memberId: number): ReaderRec
   }
   let record = byMember.get(memberId);
   if (!record) {
-    record = { readLogs: new Map(), subscribed: new Set(), reminded: new Set() };
+    record = { readLogs: new Map(), subscribed: new Set() };
     byMember.set(memberId, record);
   }
   return record;
@@ -72,24 +71,10 @@ export function registerReaderHandlers(router: ApiRouter): void {
     return null;
   });
 
-  router.post('/api/novel/reminder', (request) => {
-    const member = requestMember(request);
-    readerRecordOf(request.state, member.id).reminded.add(bookIdOf(request));
-    return null;
-  });
-
   router.post('/api/browse-records/add', (request) => {
     const member = requestMember(request);
     request.state.memberData.of(member.id).browsed.set(bookIdOf(request), request.state.now());
     return null;
-  });
-
-  // The demo books run no reading-guide task: type 0 is none.
-  router.get('/api/reading-guide/stats', (request) => {
-    requestMember(request);
-    const bookId = Number(request.query.get('novel_id'));
-    if (!request.state.catalogue.bookById(bookId)) throw new ApiError(404, 404, 'Novel not found.');
-    return { type: 0, data: {} };
   });
 
   // Where a recommended book opens: the chapter asked for when it belongs to the book, else its first.

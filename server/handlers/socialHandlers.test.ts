@@ -101,9 +101,21 @@ describe('chapter comments', () => {
       parent_id: id,
       content: 'Agreed.',
     });
+    // A reply may name only its parent, as the app sends it.
+    await reader.post('/api/chapter-comments/add', { content: 'Thanks!', source: 1, parent_id: id });
     const replies = await reader.data<Cursor>('/api/chapter-comments', { parent_id: id, order_by: 'hot' });
-    expect(replies.list.map((reply) => reply.content)).toEqual(['Agreed.']);
-    expect(await reader.data('/api/chapter-comments/detail', { id })).toMatchObject({ reply_num: 1 });
+    expect(replies.list.map((reply) => reply.content)).toEqual(['Thanks!', 'Agreed.']);
+    expect(await reader.data('/api/chapter-comments/detail', { id })).toMatchObject({ reply_num: 2 });
+    // So may a reply to a demo comment.
+    const demo = (await reader.data<Cursor>('/api/chapter-comments', { chapter_id: chapter.id })).list.at(
+      -1,
+    )!;
+    const demoReply = await reader.post('/api/chapter-comments/add', {
+      content: 'Same here.',
+      source: 1,
+      parent_id: demo.id,
+    });
+    expect(demoReply.data).toMatchObject({ content: 'Same here.', is_self: true });
   });
 
   it('refuses empty, overlong and misplaced comments', async () => {

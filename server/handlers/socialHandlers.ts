@@ -82,7 +82,6 @@ export function registerSocialHandlers(router: ApiRouter): void {
 
   router.post('/api/chapter-comments/add', (request) => {
     const member = requestMember(request);
-    const chapter = requiredChapter(request, bodyInt(request, 'chapter_id', { min: 1 }));
     const content = bodyField(request, 'content');
     if (typeof content !== 'string' || content.trim() === '') {
       throw new ApiError(422, 422, 'The content field is required.');
@@ -92,6 +91,13 @@ export function registerSocialHandlers(router: ApiRouter): void {
     const parentId =
       rawParent === undefined || rawParent === null ? 0 : bodyInt(request, 'parent_id', { min: 1 });
     if (parentId !== 0 && !findComment(request, parentId)) throw new ApiError(404, 404, 'Comment not found.');
+    // A reply names only its parent; it belongs to the parent's chapter.
+    const rawChapter = bodyField(request, 'chapter_id');
+    const chapterId =
+      parentId !== 0 && (rawChapter === undefined || rawChapter === null)
+        ? chapterOfComment(request, parentId)
+        : bodyInt(request, 'chapter_id', { min: 1 });
+    const chapter = requiredChapter(request, chapterId);
     const posted = request.state.memberData.postComment({
       memberId: member.id,
       memberName: member.name ?? '',
@@ -366,6 +372,11 @@ function demoRepliesOf(request: ApiRequest, parentId: number): CommentRow[] {
   const parent =
     chapter && demoChapterComments(request.state.catalogue, chapter).find((c) => c.id === parentId);
   return parent ? demoCommentReplies(request.state.catalogue, parent).map(demoRow) : [];
+}
+
+/** The chapter a posted or demo comment (or reply) sits under. */
+function chapterOfComment(request: ApiRequest, id: number): number {
+  return request.state.memberData.postedComment(id)?.chapterId ?? demoCommentOwner(id).chapterId;
 }
 
 function findComment(request: ApiRequest, id: number): CommentRow | undefined {

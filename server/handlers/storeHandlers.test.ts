@@ -112,22 +112,31 @@ describe('store layout', () => {
 });
 
 describe('genres and rankings', () => {
-  it('filters a genre by serial status and read mode', async () => {
-    const genreId = server.state.catalogue.genres[0].id;
-    const completed = await client.data<Page>('/api/category/novels', {
-      category: genreId,
-      serial_status: 1,
-      per_page: 100,
-    });
+  it('filters a genre by serial status and read mode, free 1 and paid 2', async () => {
+    const { catalogue } = server.state;
+    const genreId = catalogue.genres[0].id;
+    const list = (query: Record<string, number>) =>
+      client.data<Page>('/api/category/novels', { category: genreId, per_page: 100, ...query });
+    const completed = await list({ serial_status: 1 });
     expect(completed.total).toBeGreaterThan(0);
     expect(completed.list.every((book) => book.serial_status === 1)).toBe(true);
-    const listen = await client.data<Page>('/api/category/novels', {
-      category: genreId,
-      read_mode: 1,
-      per_page: 100,
-    });
-    expect(listen.list.every((book) => book.is_tts)).toBe(true);
+    const everything = await list({ read_mode: 0 });
+    const free = await list({ read_mode: 1 });
+    const paid = await list({ read_mode: 2 });
+    expect(free.total).toBeGreaterThan(0);
+    expect(paid.total).toBeGreaterThan(0);
+    expect(free.list.every((book) => !bookById(book.id).paid)).toBe(true);
+    expect(paid.list.every((book) => bookById(book.id).paid)).toBe(true);
+    expect(free.total + paid.total).toBe(everything.total);
+    expect((await client.get('/api/category/novels', { category: genreId, read_mode: 3 })).status).toBe(422);
     expect((await client.get('/api/category/novels', { category: 999 })).status).toBe(404);
+  });
+
+  it('lists the books of every genre under category 0', async () => {
+    const { catalogue } = server.state;
+    const all = await client.data<Page>('/api/category/novels', { category: 0, per_page: 100 });
+    expect(all.total).toBe(catalogue.books.length);
+    expect(new Set(all.list.map((book) => bookById(book.id).genreId)).size).toBeGreaterThan(1);
   });
 
   it('ranks by the type asked and refuses unknown types and cycles', async () => {

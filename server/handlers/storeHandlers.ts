@@ -19,6 +19,8 @@ import { homeStartupDemoOf } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
 
 const RANKING_SIZE = 20;
+/** The category id of every genre together. */
+const ALL_GENRES = 0;
 /** Cycle code to the days a ranking looks back; -1 (ratings) and 3 look at every book. */
 const RANKING_CYCLE_DAYS = new Map([
   [-1, Infinity],
@@ -131,15 +133,17 @@ export function registerStoreHandlers(router: ApiRouter): void {
   router.get('/api/category/novels', (request) => {
     const { query, state } = request;
     const genreId = queryInt(query, 'category', { required: true })!;
-    if (!state.catalogue.genreById(genreId)) throw new ApiError(404, 404, 'Category not found.');
+    // 0 is the genres page's "All": the books of every genre.
+    if (genreId !== ALL_GENRES && !state.catalogue.genreById(genreId))
+      throw new ApiError(404, 404, 'Category not found.');
     const serial = queryInt(query, 'serial_status', { min: 0, max: 2 }) ?? 0;
-    const readMode = queryInt(query, 'read_mode', { min: 0, max: 1 }) ?? 0;
+    const readMode = queryInt(query, 'read_mode', { min: 0, max: 2 }) ?? 0;
     const order = query.get('order_by') ?? 'hot';
     const books = state.catalogue.books.filter(
       (book) =>
-        book.genreId === genreId &&
+        (genreId === ALL_GENRES || book.genreId === genreId) &&
         (serial === 0 || (serial === 1) === (book.serialStatus === 'completed')) &&
-        (readMode === 0 || book.tts),
+        (readMode === 0 || (readMode === 2) === book.paid),
     );
     books.sort(
       (a, b) => (order === 'new' ? b.lastPublishAt - a.lastPublishAt : b.views - a.views) || a.id - b.id,

@@ -3,6 +3,7 @@ import type { ApiRequest, ApiRouter } from '../api/router';
 import { bodyField, bodyInt } from '../demo/demoPaging';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
+import { readingLadderJson } from './readingHandlers';
 
 // The welfare tasks of each member and their claims: a reward is granted once, a second claim
 // (a retried report whose first answer was lost, say) is refused and grants nothing again.
@@ -21,16 +22,10 @@ const DAILY: readonly DemoTask[] = [
   { id: 302, name: 'Add a book to your library', type: 3, status: 1, amount: 5 },
   { id: 303, name: 'Comment on a chapter', type: 5, status: 3, amount: 5 },
 ];
-const READING: readonly DemoTask[] = [
-  { id: 401, name: 'Read 10 minutes', type: 35, status: 1, amount: 10, seconds: 600 },
-  { id: 402, name: 'Read 30 minutes', type: 35, status: 1, amount: 20, seconds: 1800 },
-];
 const PHASES: readonly DemoTask[] = [{ id: 501, name: 'Watch 3 web ads', type: 34, status: 2, amount: 15 }];
 
 interface TaskRecord {
   tasks: Map<number, DemoTask>;
-  /** Seconds of reading already claimed. */
-  claimedReading: number;
 }
 
 const records = new WeakMap<StandInState, Map<number, TaskRecord>>();
@@ -43,8 +38,8 @@ function recordOf(state: StandInState, memberId: number): TaskRecord {
   }
   let record = byMember.get(memberId);
   if (!record) {
-    const tasks = new Map([...DAILY, ...READING, ...PHASES].map((task) => [task.id, { ...task }]));
-    record = { tasks, claimedReading: 0 };
+    const tasks = new Map([...DAILY, ...PHASES].map((task) => [task.id, { ...task }]));
+    record = { tasks };
     byMember.set(memberId, record);
   }
   return record;
@@ -83,7 +78,7 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
       list.map((task) => taskJson(record.tasks.get(task.id) ?? task));
     return {
       list: tasks(DAILY),
-      readings: { reading_duration: 0, list: tasks(READING), refresh_iso: null },
+      readings: readingLadderJson(request),
       h5_ad_phase: tasks(PHASES),
     };
   });
@@ -97,18 +92,6 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
   router.post('/api/welfare-tasks/h5-ad-phase/achieve', (request) => ({
     rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }))],
   }));
-  // The reading tasks whose thresholds the reported seconds reach, each once.
-  router.post('/api/welfare-tasks/reading/reward', (request) => {
-    const record = ofMember(request);
-    const seconds = bodyInt(request, 'reading_duration', { min: 0 });
-    const reached = READING.filter((task) => (task.seconds ?? 0) <= seconds)
-      .map((task) => record.tasks.get(task.id) as DemoTask)
-      .filter((task) => task.status !== 3);
-    if (reached.length === 0) throw new ApiError(400, 400, 'Nothing to claim.');
-    for (const task of reached) task.status = 3;
-    record.claimedReading = Math.max(record.claimedReading, seconds);
-    return { rewards: reached.map((task) => ({ amount: task.amount, type: 1, source: 'basic' })) };
-  });
   router.post('/api/welfare-tasks/batch-rewards', (request) => {
     const record = ofMember(request);
     const ids = bodyField(request, 'task_ids');

@@ -29,5 +29,19 @@ export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsAct
 export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';
 export const loadRestrictedModePage = () => import('./accountPages').then((m) => m.RestrictedModePage);
 export const loadTeenPasswordPage = () => import('./accountPages').then((m) => m.TeenPasswordPage);
+export const loadTeenBookShopPage = () => import('./accountPages').then((m) => m.TeenBookShopPage);
+export {
+  type CropRequest,
+  installProfileServices,
+  type PhotoSource,
+  type ProfileServices,
+} from './profile/profileServices';
+export { showSetUsernamePrompt } from './profileEdit/SetUsernamePrompt';
+export { RestrictedBookCell } from './teen/RestrictedBookCell';
+export { RestrictedModeBadge } from './teen/RestrictedModeBadge';
 export { RestrictedModeIntroDialog } from './teen/RestrictedModeIntroDialog';
+export { isRestrictedMode, pushRestrictedModePage } from './teen/restrictedMode';
 export { installTeenServices, type TeenServices } from './teen/teenServices';
+export const loadProfileEditPage = () => import('./accountPages').then((m) => m.ProfileEditPage);
+export const loadAvatarFramePage = () => import('./accountPages').then((m) => m.AvatarFramePage);
+export const loadReadPreferencePage = () => import('./accountPages').then((m) => m.ReadPreferencePage);

@@ -16,6 +16,7 @@ export {
 export * from './endpoints/book/bookEndpoints';
 export * from './endpoints/book/bookListModels';
 export * from './endpoints/book/novelDetailEndpoints';
+export * from './endpoints/book/readingGuideStats';
 export * from './endpoints/chapter/chapterEndpoints';
 export { ChapterEndRecommendModel } from './endpoints/chapter/chapterEndRecommendModel';
 export {
@@ -49,6 +50,7 @@ export * from './endpoints/library/downloadEndpoints';
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
 export * from './endpoints/library/novelUpdateEndpoints';
+export * from './endpoints/member/profileEndpoints';
 export * from './endpoints/member/settingsEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
 export * from './endpoints/messages/messageEndpoints';
@@ -57,6 +59,7 @@ export * from './endpoints/notify/notifyEndpoints';
 export * from './endpoints/pagingSources';
 export { requestMap } from './endpoints/requestMap';
 export * from './endpoints/search/searchEndpoints';
+export * from './endpoints/search/searchPageEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
 export * from './endpoints/social/evaluationEndpoints';
 export * from './endpoints/social/reportEndpoints';
@@ -77,7 +80,7 @@ export * from './endpoints/welfare/welfareRecords';
 export { type ApiBlockedSink, apiBlockedSink, setApiBlockedSink } from './http/apiBlockedSink';
 export { apiClock, installApiClock } from './http/apiClock';
 export { apiErrorCode, apiErrorMessage } from './http/apiErrors';
-export { type ApiRequestOptions, apiGet, apiPost, apiRequest } from './http/apiRequest';
+export { type ApiRequestOptions, apiGet, apiPost, apiPostForm, apiRequest } from './http/apiRequest';
 export { buildUserAgent } from './http/buildUserAgent';
 export {
   commonHeaders,
@@ -131,6 +134,12 @@ export {
   jumpActionFromJson,
   jumpActionToJson,
 } from './models/jumpAction';
+export {
+  type AvatarFrame,
+  type AvatarFrameList,
+  type AvatarWithFrame,
+  avatarFrameListFromJson,
+} from './models/member/avatarFrame';
 // --- Member and login token records ---
 export {
   type LoginToken,

@@ -33,6 +33,7 @@ export {
   appStateSetLocale,
   appStateSetRefreshFlag,
   appStateSetUser,
+  type ReadingTaskState,
   SKIP_PREFERENCES_KEY,
 } from './appState/appModel';
 export {
@@ -263,8 +264,6 @@ export { type AppPorts, startApp } from './startup/startApp';
 // Pages kept out of the first download: the composition root fetches them on first push.
 export const loadDebugPage = () => import('./debug/DebugPage').then((m) => m.DebugPage);
 export const loadHelpCenterPage = () => import('./help/HelpCenterPage').then((m) => m.HelpCenterPage);
-export const loadReadPreferencePage = () =>
-  import('./launch/ReadPreferencePage').then((m) => m.ReadPreferencePage);
 // The home's language prompts are fetched with their first showing.
 export const loadLanguagePromptViews = async () => ({
   BookLanguagePrompt: (await import('./languageSwitch/BookLanguagePrompt')).BookLanguagePrompt,

@@ -60,7 +60,15 @@ export const loadNovelRatingRow = () =>
 export const loadBookPicksPage = () => import('./storePages').then((m) => m.BookPicksPage);
 export const loadNovelDetailPage = () => import('./storePages').then((m) => m.NovelDetailPage);
 export const loadRatingPage = () => import('./storePages').then((m) => m.RatingPage);
+export const loadSearchPage = () => import('./storePages').then((m) => m.SearchPage);
+export const loadTagNovelsPage = () => import('./storePages').then((m) => m.TagNovelsPage);
+// The community's post editor opens it to attach books to a post.
+export const loadPostBookPickerPage = () => import('./storePages').then((m) => m.PostBookPickerPage);
+export { POST_BOOK_LIMIT, PostBookSearchModel } from './postPicker/postBookSearchModel';
 export const loadFiveStarReview = () => import('./storePages').then((m) => m.showFiveStarReview);
+// The reader's end page shows the detail page's rating summary.
+export const loadRatingSummaryBlock = () =>
+  import('./detail/RatingSummaryBlock').then((m) => m.RatingSummaryBlock);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');
 export {
@@ -79,3 +87,4 @@ export const loadTimingPage = () => loadHomePages().then((m) => m.TimingPage);
 export const loadCustomModulePage = () => loadHomePages().then((m) => m.CustomModulePage);
 // Off the first screen: fetched with its first push.
 export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);
+export const loadGenresPage = () => import('./genres/GenresPage').then((m) => m.GenresPage);

@@ -4,4 +4,7 @@
 export { showFiveStarReview } from '@/social';
 export { BookPicksPage } from './bookPicks/BookPicksPage';
 export { NovelDetailPage } from './detail/NovelDetailPage';
+export { PostBookPickerPage } from './postPicker/PostBookPickerPage';
 export { RatingPage } from './rating/RatingPage';
+export { SearchPage } from './search/SearchPage';
+export { TagNovelsPage } from './tags/TagNovelsPage';

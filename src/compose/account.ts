@@ -10,6 +10,7 @@ import {
   reportSuperProperties,
 } from '@/app';
 import { systemClock } from '@/platform/clock';
+import { loadReadingDurationUpload } from '@/shelf';
 import { mediaQueryBrightnessSource } from '@/ui';
 import type { AppUiState } from './appServices';
 import { prefetchImage } from './prefetchImage';
@@ -34,6 +35,10 @@ export function installAccountWiring({ isFirstStart }: AccountWiring): void {
     },
     korvailLogout,
     prefetchImage,
+    uploadReadingDurations: async () => {
+      const upload = await loadReadingDurationUpload();
+      await upload();
+    },
   });
 }
 

@@ -36,8 +36,17 @@ export function startAppShellWorker(currentRoute: () => string | null): void {
     const route = currentRoute();
     return route === null || route === LAUNCH_ROUTE;
   };
-  void loadWorker()
-    .then((worker) => worker.takeOverAtStart(starting))
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return;
+  // Decided before the worker's chunk loads: a start served from the cache can leave the launch
+  // page before that chunk arrives, and the new version would then wait for yet another start.
+  void container
+    .getRegistration('/')
+    .then((registration) => {
+      if (!registration?.waiting) return false;
+      const decided = starting();
+      return loadWorker().then((worker) => worker.takeOverAtStart(() => decided));
+    })
     .then((reloading) => {
       if (reloading) logInfo('[AppShell] a new version takes over');
     })

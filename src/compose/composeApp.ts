@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { installApiClock } from '@/api';
 import { installGuardedZone, startApp, viewErrorHandlers } from '@/app';
 import { buildAppSettings, logError, logInfo, setJsonListErrorLogger } from '@/core';
-import { browserReadAloud } from '@/listen';
 import { browserPresetProperties, LocalAnalyticsSdk } from '@/platform/analyticsSdk';
 import { LocalAppLinks } from '@/platform/appLinks';
 import { BrowserClipboard } from '@/platform/clipboard';
@@ -68,8 +67,12 @@ export function composeApp(): void {
   const messaging = notifyStartupMessaging(settings, services.installAttribution);
 
   // Read-aloud: speech synthesis and the audiobook stream behind one media session.
-  const readAloud = browserReadAloud(systemClock);
-  hook.readAloud = readAloud;
+  // Read-aloud's code stays out of the first download: the start-up fetches it when it starts the audio service.
+  const readAloud = () =>
+    import('./readAloudRuntime').then(({ browserReadAloud }) => {
+      hook.readAloud ??= browserReadAloud(systemClock);
+      return hook.readAloud;
+    });
 
   void startApp({
     clock: systemClock,
@@ -90,8 +93,7 @@ export function composeApp(): void {
     supportChat: services.supportChat,
     installAttribution: services.installAttribution,
     linkAttribution: services.linkAttribution,
-    audioService: readAloud.audioService,
-    makeAudioHandler: readAloud.makeAudioHandler,
+    readAloud,
     mobileAds: services.mobileAds,
     viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     routes: allRouteDescriptors(),

@@ -40,6 +40,7 @@ import {
   browserDeviceLocales,
   createAppStrings,
   LocalizationScope,
+  localizedMessagesOf,
   watchDeviceLocales,
 } from '@/l10n';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
@@ -76,6 +77,7 @@ import {
   mediaQueryBrightnessSource,
   sharedPrefThemeStore,
   ToastHost,
+  WidgetTextsScope,
   watchWindowScaling,
 } from '@/ui';
 import { installAboutWiring } from './about';
@@ -99,8 +101,10 @@ import { installListenControlWiring } from './listenControl';
 import { installLogUploadWiring } from './logUpload';
 import { installNotifyWiring, recheckNotificationPermission } from './notify';
 import { installPermissionsWiring } from './permissions';
+import { installProfileWiring } from './profile';
 import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
+import { installReadingTimeWiring } from './readingTime';
 import { installRecommendWiring } from './recommend';
 import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
@@ -197,6 +201,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installRecommendWiring();
   installGuideWiring();
   installRewardDialogWiring(ui);
+  installReadingTimeWiring();
   const signIn = installSignInWiring(services, ui);
 
   const connectivity = new BrowserConnectivity();
@@ -205,6 +210,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installNotifyWiring(lifecycle, permissions);
   installReaderPagesWiring(permissions, settingsState);
   hook.downloads = installShelfWiring(permissions);
+  installProfileWiring(permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;
@@ -353,10 +359,17 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     <AppErrorBoundary>
       <AppSettingsThemeScope state={settingsState}>
         <LocalizationScope localization={localization}>
-          <AppRoot environment={environment} createScope={createScope} renderApp={app} />
+          <LocalizedWidgetTexts>
+            <AppRoot environment={environment} createScope={createScope} renderApp={app} />
+          </LocalizedWidgetTexts>
         </LocalizationScope>
       </AppSettingsThemeScope>
     </AppErrorBoundary>,
   );
   logInfo('[App] root attached');
+}
+
+/** The UI kit's widgets (filter button, "More", serial status) in the app language, not English. */
+function LocalizedWidgetTexts({ children }: { children: ReactNode }) {
+  return <WidgetTextsScope texts={localizedMessagesOf()}>{children}</WidgetTextsScope>;
 }

@@ -1,8 +1,13 @@
+import { lazy, Suspense } from 'react';
 import { fetchWalletBalances } from '@/app';
+import { loadRatingSummaryBlock } from '@/bookstore';
 import { isPermissionAllowed, type Permissions } from '@/platform/permissions';
 import { installReaderAppServices, installReaderMenuServices } from '@/reader';
 import { type AppSettingsState, AppTopBar } from '@/ui';
 import { currentAppModel } from './currentApp';
+
+// The store's block comes with the end page, not with the first download.
+const RatingSummaryBlock = lazy(() => loadRatingSummaryBlock().then((block) => ({ default: block })));
 
 /** The app pieces the reader page's own chunk reaches through its services. */
 export function installReaderPagesWiring(permissions: Permissions, settingsState: AppSettingsState): void {
@@ -13,5 +18,10 @@ export function installReaderPagesWiring(permissions: Permissions, settingsState
     appModel: currentAppModel,
     refreshWalletBalances: (model, bookId) => fetchWalletBalances(model, bookId ?? undefined),
     topBar: (title) => <AppTopBar title={title} />,
+    ratingSummary: (novel, summary, onRated) => (
+      <Suspense fallback={null}>
+        <RatingSummaryBlock novel={novel} summary={summary} pageName="chapterdetails" onRated={onRated} />
+      </Suspense>
+    ),
   });
 }

@@ -6,23 +6,22 @@ import {
   loadLoginPage,
   loadRestrictedModePage,
   loadSettingsPage,
+  loadTeenBookShopPage,
   loadTeenPasswordPage,
 } from '@/account';
 import { loadAdUnitsPage } from '@/ads';
-import {
-  HelpCenterPage,
-  LaunchPage,
-  loadDebugPage,
-  loadMarketingSplashPage,
-  loadReadPreferencePage,
-} from '@/app';
+import { HelpCenterPage, LaunchPage, loadDebugPage, loadMarketingSplashPage } from '@/app';
 import {
   loadAllGenresPage,
   loadBookPicksPage,
   loadBookShopPage,
   loadCustomModulePage,
+  loadGenresPage,
   loadNovelDetailPage,
+  loadPostBookPickerPage,
   loadRatingPage,
+  loadSearchPage,
+  loadTagNovelsPage,
   loadTimingPage,
 } from '@/bookstore';
 import { logError } from '@/core';
@@ -31,8 +30,9 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
-import { loadBookshelfPage } from '@/shelf';
-import { loadFollowingPage } from '@/social';
+import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
+import { loadProfilePage } from './profile';
+import { loadWiredBookshelfPage } from './shelf';
 
 type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
 
@@ -88,21 +88,30 @@ const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
 const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
 const RatingPage = lazyRoutePage(loadRatingPage);
-const ReadPreferencePage = lazyRoutePage(loadReadPreferencePage);
+const ReadPreferencePage = lazyRoutePage(() => loadProfilePage('onboarding'));
 const LoginPage = lazyRoutePage(loadLoginPage);
 const EmailLoginPage = lazyRoutePage(loadEmailLoginPage);
-const BookshelfPage = lazyRoutePage(loadBookshelfPage);
+const BookshelfPage = lazyRoutePage(loadWiredBookshelfPage);
 const DisplayModePage = lazyRoutePage(loadDisplayModePage);
 const AboutPage = lazyRoutePage(loadAboutPage);
 const SettingsPage = lazyRoutePage(loadSettingsPage);
 const RestrictedModePage = lazyRoutePage(loadRestrictedModePage);
 const TeenPasswordPage = lazyRoutePage(loadTeenPasswordPage);
+const TeenBookShopPage = lazyRoutePage(loadTeenBookShopPage);
 const AdUnitsPage = lazyRoutePage(loadAdUnitsPage);
 const ListenPage = lazyRoutePage(loadListenPage);
 const BookShopPage = lazyRoutePage(loadBookShopPage);
 const AllGenresPage = lazyRoutePage(loadAllGenresPage);
+const GenresPage = lazyRoutePage(loadGenresPage);
 const TimingPage = lazyRoutePage(loadTimingPage);
 const CustomModulePage = lazyRoutePage(loadCustomModulePage);
+const SearchPage = lazyRoutePage(loadSearchPage);
+const TagNovelsPage = lazyRoutePage(loadTagNovelsPage);
+const PostBookPickerPage = lazyRoutePage(loadPostBookPickerPage);
+const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
+const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
+const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
+const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -117,9 +126,10 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/web': WebPage,
     '/book_shop': BookShopPage,
     '/home_category': AllGenresPage,
+    '/genres': GenresPage,
+    '/teen_book_shop': TeenBookShopPage,
     '/timing': TimingPage,
     '/custommodule': CustomModulePage,
-    '/teen_book_shop': TabPlaceholderPage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
@@ -128,6 +138,11 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/recommend_novels': BookPicksPage,
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,
+    '/search': SearchPage,
+    '/select_recommend_books': PostBookPickerPage,
+    '/tag': TagNovelsPage,
+    '/comments': ChapterCommentListPage,
+    '/chapter_comments_detail_page': ChapterCommentDetailPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
@@ -137,6 +152,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/setting': SettingsPage,
     '/teen': RestrictedModePage,
     '/teen_password': TeenPasswordPage,
+    '/avatar-frame-edit': AvatarFramePage,
+    '/profile_edit': ProfileEditPage,
   };
 }
 

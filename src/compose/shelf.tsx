@@ -94,3 +94,7 @@ export function shelfDebugEntries(): DebugEntry[] {
     { kind: 'widget', place: 'switches', title: '模拟下载网络', render: () => <ScriptedNetworkSelect /> },
   ];
 }
+
+/** The library page with the pieces the book store draws for it. */
+export const loadWiredBookshelfPage = () =>
+  import('./shelfParts').then((parts) => parts.loadBookshelfPageWithParts());

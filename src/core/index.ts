@@ -211,6 +211,7 @@ export {
   FirebaseInitTask,
   IntercomInitTask,
   KorvailInitTask,
+  type ReadAloudParts,
   ScreenUtilInitTask,
   ThinkingDataInitTask,
   type ViewSize,

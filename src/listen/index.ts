@@ -46,8 +46,6 @@ export {
   listenRecommendDeps,
   loadReadAloudControl,
   readAloudControlDeps,
-  unbuiltReaderTimerStart,
-  unbuiltReaderTimerStop,
 } from './control/readAloudServices';
 export {
   clearTtsGuide,
@@ -66,7 +64,8 @@ export {
   VOICE_SYNTHESIS,
 } from './control/ttsSettings';
 export { type AudioHandlerChainDeps, buildAudioHandlerChain } from './handler/audioHandlerChain';
-export { appSpeechLanguage, type BrowserReadAloud, browserReadAloud } from './handler/browserReadAloud';
+export { type BrowserReadAloud, browserReadAloud } from './handler/browserReadAloud';
+export { appSpeechLanguage } from './handler/speechLanguage';
 export { SwitchingAudioHandler, type SwitchingAudioHandlerOptions } from './handler/switchingAudioHandler';
 export { TtsAudioHandler } from './handler/ttsAudioHandler';
 export {

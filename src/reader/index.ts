@@ -50,6 +50,7 @@ export {
   type ExitSheetCarousel,
   PillButton,
   type PillButtonProps,
+  trackExitReadingPopupView,
 } from './exitPopup/ExitRecommendSheet';
 export type { ExitPromptResult } from './exitPopup/readerExitPrompt';
 export { BUNDLED_READER_FONT_FAMILIES } from './fonts/bundledReaderFonts';
@@ -234,14 +235,6 @@ export {
   chapterTextRangeFromJson,
   chapterTextRangeToJson,
 } from './progress/chapterTextRange';
-export {
-  type ReadingDurationRecord,
-  type ReadMode,
-  readingDurationEventParams,
-  readingDurationRecordFromRow,
-  readModeIndex,
-  sumReadingSeconds,
-} from './progress/readingDurationRecord';
 export {
   type ReadingProgress,
   type ReadingProgressJson,

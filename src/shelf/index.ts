@@ -49,6 +49,7 @@ export {
   BookLibraryRemovePosition,
   LibrarySortChangedEvent,
   ViewedTabRefreshEvent,
+  WelfareTaskGoEvent,
 } from './library/shelfEvents';
 export { SHELF_PAGE_SIZE, ShelfListModel } from './library/shelfListModel';
 export { installShelfServices, type ShelfServices, shelfServices } from './library/shelfServices';
@@ -61,6 +62,12 @@ export { installShelfPageParts, type ShelfPageParts } from './page/shelfPagePart
 export { type ChoiceOption, ShelfTabModel, setShelfSort } from './page/shelfTabModel';
 export { AddToLibraryExitPopup } from './prompts/AddToLibraryExitPopup';
 export {
+  LibraryRecommendationModel,
+  loadLibraryRecommendation,
+  refreshLibraryRecommendation,
+} from './recommend/libraryRecommendationModel';
+export { type RecommendSectionWidgets, ShelfRecommendSection } from './recommend/ShelfRecommendSection';
+export {
   RemoveFromLibraryDialog,
   type RemoveFromLibraryDialogProps,
 } from './removeDialog/RemoveFromLibraryDialog';
@@ -72,4 +79,49 @@ export {
 } from './removeDialog/removeDialogActions';
 export const loadBookshelfPage = () => import('./page/BookshelfPage').then((m) => m.BookshelfPage);
 export const loadShelfRuntime = () => import('./page/BookshelfPage');
+export {
+  ReaderTimer,
+  readerTimer,
+  readerTimerArmIdleStop,
+  readerTimerRestartIdle,
+  readerTimerStart,
+  readerTimerStop,
+  reportReadingDurationNow,
+} from './readingTime/readerTimer';
+export {
+  backfillReadingDuration,
+  DAY_MICROS,
+  insertBackfillReadingDuration,
+  postReadingDurationBatch,
+  readingDurationInsert,
+  readingDurationMarkReported,
+  readingDurationSumForDay,
+  readingDurationTodaySeconds,
+  readingDurationUnreported,
+  uploadReadingDurations,
+} from './readingTime/readingDurationLedger';
+export {
+  type ReadingDurationRecord,
+  type ReadMode,
+  readingDurationEventParams,
+  readingDurationRecordFromRow,
+  readModeIndex,
+  sumReadingSeconds,
+} from './readingTime/readingDurationRecord';
+export {
+  type ReadingGuideBinding,
+  type ReadingGuideClaimResult,
+  ReadingGuideTicker,
+  readingGuideTicker,
+  reportReadingGuideCompletion,
+} from './readingTime/readingGuideTicker';
+export {
+  installReadingTimeServices,
+  type ReadingTimeServices,
+  readingTimeServices,
+} from './readingTime/readingTimeServices';
+export { fetchWelfareReadingTasks, type ReaderReadingTasks } from './readingTime/welfareReadingTasks';
 export { showUpdateReminderPrompt, UpdateReminderPrompt } from './updateReminder/UpdateReminderPrompt';
+/** The ledger's upload, off the first download: the account services reach it at sign-in. */
+export const loadReadingDurationUpload = () =>
+  import('./readingTime/readerTimer').then((m) => m.reportReadingDurationNow);

@@ -46,3 +46,8 @@ export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftB
 export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from './topFans/topFansGiftBar';
 // Kept out of the first download: the composition root fetches it on first push.
 export const loadFollowingPage = () => import('./likes/FollowingPage').then((m) => m.FollowingPage);
+// The comment pages ride in one chunk of their own, fetched on first push.
+export const loadChapterCommentListPage = () =>
+  import('./comments/commentPages').then((m) => m.ChapterCommentListPage);
+export const loadChapterCommentDetailPage = () =>
+  import('./comments/commentPages').then((m) => m.ChapterCommentDetailPage);

@@ -49,6 +49,7 @@ export {
   prizeLargeIconAsset,
   prizeMinutesText,
 } from './prizes/prizePresentation';
+export { loadReaderReadingTasks } from './readerTasks/loadReaderReadingTasks';
 export {
   installReaderWelfareServices,
   NO_REWARDS_DRAWER,

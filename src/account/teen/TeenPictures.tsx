@@ -53,3 +53,22 @@ export function TeenErrorPicture() {
     </svg>
   );
 }
+
+/** The restricted-mode badge's umbrella. */
+export function TeenUmbrellaPicture({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden>
+      <path
+        d="M16 4C9 4 3.5 9 3 15.5c1.6-1.4 3.6-1.4 5.2 0 1.6-1.4 3.6-1.4 5.2 0L16 14l2.6 1.5c1.6-1.4 3.6-1.4 5.2 0 1.6-1.4 3.6-1.4 5.2 0C28.5 9 23 4 16 4z"
+        fill="#fff"
+      />
+      <path
+        d="M16 14v11a2.5 2.5 0 0 1-5 0"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}

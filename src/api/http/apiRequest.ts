@@ -96,3 +96,12 @@ export function apiPost(
 ): Promise<unknown> {
   return apiRequest(path, { data: options.data, method: 'POST', extra: options.extra });
 }
+
+// The client's default type is JSON, under which a form would be sent as JSON text; the
+// boundary is added by the client (or the browser).
+const MULTIPART_HEADERS = { 'content-type': 'multipart/form-data' };
+
+/** A POST of a multipart form (file uploads). */
+export function apiPostForm(path: string, form: FormData): Promise<unknown> {
+  return apiRequest(path, { data: form, method: 'POST', headers: MULTIPART_HEADERS });
+}

@@ -10,7 +10,7 @@ import {
   sessionAnalytics,
   withRetry,
 } from '@/api';
-import { notInstalled, requestCacheClear, unbuiltSlot } from '@/core';
+import { notInstalled, requestCacheClear } from '@/core';
 import type { Clock } from '@/platform/clock/clock';
 import { systemClock } from '@/platform/clock/systemClock';
 import { korvailLogout } from '../attribution/korvailBridge';
@@ -54,7 +54,6 @@ export interface AccountServices {
 }
 
 const nothing = () => {};
-const unbuiltReadingDurations = unbuiltSlot('account.uploadReadingDurations', nothing);
 
 function defaultServices(): AccountServices {
   return {
@@ -78,7 +77,7 @@ function defaultServices(): AccountServices {
     reportActiveUserProperties: notInstalled('account.reportActiveUserProperties', nothing),
     subscribeBannerMessages: notInstalled('account.subscribeBannerMessages', nothing),
     refreshListenPrompts: notInstalled('account.refreshListenPrompts', nothing),
-    uploadReadingDurations: unbuiltReadingDurations,
+    uploadReadingDurations: notInstalled('account.uploadReadingDurations', nothing),
   };
 }
 

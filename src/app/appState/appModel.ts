@@ -20,6 +20,15 @@ import type { FirstLoginGuide, MessageStats, WalletBalances, WelfareRemind } fro
 
 export const SKIP_PREFERENCES_KEY = 'app.is_skip_preferences';
 
+/** The reading-duration tasks as the reader shows them. */
+export interface ReadingTaskState {
+  readonly tasks: readonly WelfareTask[];
+  readonly serverSeconds: number | undefined;
+  readonly current: WelfareTask | undefined;
+  readonly progress: number;
+  readonly hasFinished: boolean;
+}
+
 /**
  * The app state above every page for the whole run: who is signed in, the app language, the
  * balances, counters and a few welfare and banner values. Every setter notifies.
@@ -43,6 +52,13 @@ export class AppModel extends ChangeNotifier {
   /** Today's current reading-duration task and its progress (0 to 1); none once all were claimed. */
   readingTask: WelfareTask | undefined;
   readingTaskProgress: number | undefined;
+  /** Today's reading ladder of the last successful load, and the seconds the server counted. */
+  readingTasks: readonly WelfareTask[] | undefined;
+  readingTasksServerSeconds: number | undefined;
+  /** Some rung is finished and waits for its claim. */
+  hasFinishedReadingTask: boolean | undefined;
+  /** Milestone rungs reached in this run; the reader offers its survey once it is not 0. */
+  readingTaskMilestoneCount = 0;
   /** The finished tasks the reader's drawer offers, and their block. */
   claimableTasks: WelfareTask[] | undefined;
   /** Daily (2) until the server names another block. */
@@ -97,9 +113,23 @@ export class AppModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setReadingTask(task: WelfareTask | undefined, progress: number | undefined): void {
-    this.readingTask = task;
+  /** Takes a whole new reading-task state in one step. */
+  setReadingTaskState(state: ReadingTaskState): void {
+    this.readingTasks = state.tasks;
+    this.readingTasksServerSeconds = state.serverSeconds;
+    this.readingTask = state.current;
+    this.readingTaskProgress = state.progress;
+    this.hasFinishedReadingTask = state.hasFinished;
+    this.notifyListeners();
+  }
+
+  setReadingTaskProgress(progress: number): void {
     this.readingTaskProgress = progress;
+    this.notifyListeners();
+  }
+
+  addReadingTaskMilestone(): void {
+    this.readingTaskMilestoneCount += 1;
     this.notifyListeners();
   }
 

@@ -11,7 +11,6 @@ export {
 export { installLaunchUi, type LaunchUi, launchUi } from './launchUi';
 export { markPreferencesSkipped } from './markPreferencesSkipped';
 export { type LaunchResult, prepareLaunch } from './prepareLaunch';
-export { ReadPreferencePage } from './ReadPreferencePage';
 export {
   isReadPreferenceSkipped,
   type LaunchNavigator,

@@ -41,6 +41,17 @@ describe('isReadPreferenceSkipped', () => {
   });
 });
 
+describe('the skip record per language and member', () => {
+  it('maps a deprecated language code and counts a visitor without a member as member 0', async () => {
+    model.locale = { languageCode: 'in' };
+    model.member = undefined;
+    await markPreferencesSkipped(model);
+    expect(JSON.parse(readPrefString(SKIP_PREFERENCES_KEY) ?? '{}')).toEqual({ 'id_0}': 1 });
+    model.locale = { languageCode: 'en' };
+    expect(isReadPreferenceSkipped(model)).toBe(false);
+  });
+});
+
 describe('markPreferencesSkipped', () => {
   it.each([
     ['no record yet', null, { 'en_42}': 1 }],
@@ -70,6 +81,17 @@ describe('the route after the launch', () => {
       async () => {
         await options({ preferences: [] });
         await writePrefString(SKIP_PREFERENCES_KEY, '{"en_42}":1}');
+      },
+      false,
+    ],
+    [
+      'a member who chose preferences',
+      async () => {
+        await options({ preferences: [{ id: 1, name: 'Romance', type: 2 }] });
+        model.member = memberFromJson({
+          ...memberJson(42),
+          preferences: [{ id: 1, name: 'Romance', type: 2 }],
+        });
       },
       false,
     ],

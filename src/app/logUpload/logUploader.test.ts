@@ -37,8 +37,7 @@ describe('LogUploader', () => {
       fileStore: store,
       log: (line) => logLines.push(line),
       print: () => {},
-      request: async (path, { data }) => {
-        const form = data as FormData;
+      request: async (path, form) => {
         const file = form.get('log') as File;
         sent.push({
           path,

@@ -1,4 +1,4 @@
-import { apiRequest } from '@/api';
+import { apiPostForm } from '@/api';
 import { isJsonObject, jsonObjectGet, LOG_FILE_PREFIX, type LogFiles, logInfo } from '@/core';
 import { bytesToText, toBytes } from '@/platform/fileStore/fileData';
 import type { FileStore } from '@/platform/fileStore/fileStore';
@@ -8,15 +8,8 @@ import { tarSingleFile } from './tarSingleFile';
 
 export const UPLOAD_LOG_PATH = '/api/member/uploadLog';
 
-/** Sends one request the way the app's request helper does. */
-export type LogUploadRequest = (
-  path: string,
-  options: { method: string; data: unknown; headers: Readonly<Record<string, string>> },
-) => Promise<unknown>;
-
-// The client's default type is JSON, under which a form would be sent as JSON text; the
-// boundary is added by the client (or the browser).
-const MULTIPART_HEADERS = { 'content-type': 'multipart/form-data' };
+/** Posts one multipart form the way the app's request helper does. */
+export type LogUploadRequest = (path: string, form: FormData) => Promise<unknown>;
 
 export interface LogUploaderDeps {
   readonly files: LogFiles;
@@ -47,7 +40,7 @@ export class LogUploader {
   private readonly print: (line: string) => void;
 
   constructor(private readonly deps: LogUploaderDeps) {
-    this.request = deps.request ?? ((path, options) => apiRequest(path, options));
+    this.request = deps.request ?? apiPostForm;
     this.log = deps.log ?? logInfo;
     this.print = deps.print ?? ((line) => console.log(line));
   }
@@ -86,11 +79,7 @@ export class LogUploader {
       const form = new FormData();
       form.append('name', name);
       form.append('log', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), name);
-      const data = await this.request(UPLOAD_LOG_PATH, {
-        method: 'POST',
-        data: form,
-        headers: MULTIPART_HEADERS,
-      });
+      const data = await this.request(UPLOAD_LOG_PATH, form);
       if (!isJsonObject(data)) return null;
       const url = jsonObjectGet(data, 'url');
       return typeof url === 'string' ? url : url === undefined || url === null ? null : String(url);

@@ -13,6 +13,7 @@ import {
   installServerClock,
   KorvailInitTask,
   openSharedPref,
+  type ReadAloudParts,
   type RouteDescriptor,
   ScreenUtilInitTask,
   ServerClock,
@@ -22,7 +23,6 @@ import {
   type ViewSize,
 } from '@/core';
 import type { AnalyticsSdk } from '@/platform/analyticsSdk/analyticsSdk';
-import type { AudioService } from '@/platform/audioService/audioService';
 import type { Clock } from '@/platform/clock/clock';
 import type { CloudServices } from '@/platform/cloudServices/cloudServices';
 import type { CrashReporter } from '@/platform/crashReporter/crashReporter';
@@ -58,8 +58,8 @@ export interface AppPorts {
   readonly supportChat: SupportChat;
   readonly installAttribution: InstallAttribution;
   readonly linkAttribution: LinkAttribution;
-  readonly audioService: AudioService<unknown>;
-  readonly makeAudioHandler: () => unknown;
+  /** Read-aloud's service and handler; its code is fetched when the start-up starts it. */
+  readonly readAloud: () => Promise<ReadAloudParts<unknown>>;
   readonly mobileAds: MobileAds;
   readonly viewSize: () => ViewSize;
   readonly routes: readonly RouteDescriptor[];
@@ -109,7 +109,7 @@ export async function startApp(ports: AppPorts): Promise<void> {
         new IntercomInitTask(ports.supportChat),
         new AppsflyerInitTask(ports.installAttribution, appConfig),
         new KorvailInitTask(ports.linkAttribution, appConfig),
-        new AudioHandlerInitTask(ports.audioService, ports.makeAudioHandler),
+        new AudioHandlerInitTask(ports.readAloud),
         new ScreenUtilInitTask(clock, ports.viewSize),
         new AdmobInitTask(ports.mobileAds),
       ],

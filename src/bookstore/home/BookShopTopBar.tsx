@@ -15,7 +15,7 @@ export function pushSearchPage(
   navigator: RouteNavigator,
   searchTip: SearchKeyword | null = null,
 ): Promise<unknown> {
-  return pushRoute(navigator, '/search', { search_tip: searchTip });
+  return pushRoute(navigator, '/search', { search_tip: searchTip }, { fullscreenDialog: true });
 }
 
 export interface BookShopTopBarProps {

@@ -16,6 +16,7 @@ import {
   ReaderSettingContext,
   type Size,
   type TypesetSettings,
+  trackExitReadingPopupView,
 } from '@/reader';
 import { appThemeOf, useLayoutScaling } from '@/ui';
 import { fetchFirstChapterOrNull } from '../detail/firstChapter';
@@ -145,6 +146,9 @@ export function CoverCarouselSheet({
         backToTop={(visible) => (
           <BackToTopButton size={48} visible={visible} onTap={() => model.scrollSheetToTop()} />
         )}
+        onShown={
+          position === NovelsRecommendPosition.chapterDetailDialog ? trackExitReadingPopupView : undefined
+        }
       />
     </div>
   );

@@ -61,6 +61,7 @@ export {
   OpsTaskLaunchPageClickEvent,
   OpsTaskLaunchPageViewEvent,
 } from './events/opsEvents';
+export { SearchEvent } from './events/searchEvent';
 export {
   AccessDeniedViewEvent,
   AttBookDisplayEvent,

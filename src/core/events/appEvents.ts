@@ -48,11 +48,16 @@ export class TtsChapterFinishedEvent {
 
 /**
  * A reply to a chapter comment was posted; carries the new reply as the server layer decoded it
- * (that layer's `ChapterComment`, which this layer does not know).
+ * (that layer's `ChapterComment`, which this layer does not know; null when the server accepted
+ * the reply with an answer that did not decode) and the id of the comment it answers, so that
+ * of two stacked detail pages only the parent's reacts.
  */
 export class ChapterCommentAddedEvent<Reply = unknown> {
   readonly type = 'chapter_comment_added';
-  constructor(readonly reply: Reply) {}
+  constructor(
+    readonly reply: Reply,
+    readonly parentId: number | null = null,
+  ) {}
 }
 
 /** A gift was sent to a book from one of its pages. */

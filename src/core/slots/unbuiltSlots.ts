@@ -4,7 +4,6 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'account.uploadReadingDurations',
   'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
   'globalActions.refreshWelfareReminder',
@@ -20,21 +19,12 @@ export const UNBUILT_SLOTS = [
   'korvail.sharePost',
   'korvail.shareToWhatsApp',
   'korvail.welfareReportShareTask',
-  'listen.readerTimerStart',
-  'listen.readerTimerStop',
-  'reader.refreshNotificationHintVisible',
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
-  'shelf.firstUseGuideCheck',
   'shelf.floatingWindow',
   'shelf.opsBanner',
-  'shelf.recommendSection',
-  'shelf.searchBar',
-  'shelf.sortButton',
-  'shelf.viewedTab',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
-  'welfare.refreshReaderReadingTasks',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 

@@ -80,10 +80,15 @@ describe('service start-up tasks', () => {
     );
     const asyncErrors = new EventStream<unknown>();
     await runLimitedTimeTask(
-      new AudioHandlerInitTask(
-        { start: () => Promise.reject(new Error('no session')), asyncErrors },
-        () => ({}),
-      ),
+      new AudioHandlerInitTask(async () => ({
+        audioService: { start: () => Promise.reject(new Error('no session')), asyncErrors },
+        makeAudioHandler: () => ({}),
+      })),
+      clock,
+    );
+    // Read-aloud's code comes as its own chunk; one that fails to load is the same failure.
+    await runLimitedTimeTask(
+      new AudioHandlerInitTask(() => Promise.reject(new Error('chunk failed'))),
       clock,
     );
     expect(audioHandler()).toBeNull();
@@ -92,6 +97,8 @@ describe('service start-up tasks', () => {
       'error: [Intercom] 初始化失败! Error: bad key',
       'info: [LimitedTimeTask] IntercomInitTask used 0 ms',
       'error: [TTS] 初始化失败: Error: no session',
+      'info: [LimitedTimeTask] AudioHandlerInitTask used 0 ms',
+      'error: [TTS] 初始化失败: Error: chunk failed',
       'info: [LimitedTimeTask] AudioHandlerInitTask used 0 ms',
       'error: [TTS] Async error: Error: session lost',
     ]);

@@ -138,16 +138,26 @@ export function audioPositionStream(): ReadableStream<number> {
   return audioPosition;
 }
 
+/** The audio service and the handler it starts with; loaded when the task runs. */
+export interface ReadAloudParts<H> {
+  readonly audioService: AudioService<H>;
+  readonly makeAudioHandler: () => H;
+}
+
 export class AudioHandlerInitTask<H> extends LimitedTimeTask {
-  constructor(
-    private readonly service: AudioService<H>,
-    private readonly makeHandler: () => H,
-  ) {
+  constructor(private readonly load: () => Promise<ReadAloudParts<H>>) {
     super('AudioHandlerInitTask', FIFTEEN_SECONDS);
   }
 
   async execute(): Promise<void> {
-    await initAudioHandler(this.service, this.makeHandler);
+    let parts: ReadAloudParts<H>;
+    try {
+      parts = await this.load();
+    } catch (error) {
+      logError(`[TTS] 初始化失败: ${String(error)}`);
+      return;
+    }
+    await initAudioHandler(parts.audioService, parts.makeAudioHandler);
   }
 }
 

@@ -13,8 +13,9 @@ import type { ReadAloudHandler } from '@/platform/audioService';
 import { systemClock } from '@/platform/clock';
 import { liveReaderModels, type ReaderModel } from '@/reader';
 import { currentAppNavigator, fetchNovelNavigate, openReader } from '@/routes';
+import { readerTimerStart, readerTimerStop } from '@/shelf';
 import { hideLoading, showLoading, showToast, toastError } from '@/ui';
-import { appSpeechLanguage } from '../handler/browserReadAloud';
+import { appSpeechLanguage } from '../handler/speechLanguage';
 import type { ListenPromptDeps } from '../prompt/listenPrompts';
 import { playListenPrompt } from '../prompt/listenPrompts';
 import { promptPlayer } from '../prompt/promptPlayer';
@@ -26,13 +27,7 @@ import {
   type RecommendedPick,
 } from './continuousPlay';
 import { type ReadAloudControlDeps, readAloudChangeVoice, readAloudPlay } from './readAloudControl';
-import {
-  installReadAloudControl,
-  listenPromptDeps,
-  listenRecommendDeps,
-  unbuiltReaderTimerStart,
-  unbuiltReaderTimerStop,
-} from './readAloudServices';
+import { installReadAloudControl, listenPromptDeps, listenRecommendDeps } from './readAloudServices';
 import { readTextToSpeechSettings } from './ttsSettings';
 
 /** What end-to-end tests drive until the listening page exists. */
@@ -67,8 +62,8 @@ function controlDeps(prompts: ListenPromptDeps): ReadAloudControlDeps<ReaderMode
     showToast: (text) => showToast(text),
     toastError: (error) => toastError(error),
     track: trackTypedEvent,
-    readerTimerStart: unbuiltReaderTimerStart,
-    readerTimerStop: unbuiltReaderTimerStop,
+    readerTimerStart: (bookId) => readerTimerStart(bookId, 'listen'),
+    readerTimerStop,
     saveReadingLog: (reader) => {
       void reader.readerSaveReadingLogNow();
     },

@@ -1,4 +1,3 @@
-import { unbuiltSlot } from '@/core';
 import type { ListenPromptDeps } from '../prompt/listenPrompts';
 import type { ListenRecommendDeps } from './continuousPlay';
 import type { ReadAloudControlDeps } from './readAloudControl';
@@ -58,10 +57,6 @@ export function listenRecommendDeps(): ListenRecommendDeps {
   if (!control) throw new Error('listenRecommendDeps: the read-aloud control was not installed');
   return control.recommend;
 }
-
-// The reading-time recorder belongs to the bookshelf, which is not built yet.
-export const unbuiltReaderTimerStart = unbuiltSlot('listen.readerTimerStart', (_bookId: number) => {});
-export const unbuiltReaderTimerStop = unbuiltSlot('listen.readerTimerStop', () => {});
 
 /** The control operations, kept out of the first download. */
 export function loadReadAloudControl(): Promise<typeof import('./lazyControl')> {

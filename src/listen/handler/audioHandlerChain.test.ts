@@ -31,7 +31,10 @@ describe('audio handler start-up', () => {
         logInfo: () => {},
         logError: () => {},
       });
-    await runLimitedTimeTask(new AudioHandlerInitTask(service, build), clock);
+    await runLimitedTimeTask(
+      new AudioHandlerInitTask(async () => ({ audioService: service, makeAudioHandler: build })),
+      clock,
+    );
     const handler = audioHandler<TtsAudioHandler>();
     expect(handler).toBeInstanceOf(TtsAudioHandler);
     const switching = handler?.inner as SwitchingAudioHandler;

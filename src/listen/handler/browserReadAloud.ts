@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, logError, logInfo, savedAppLocale } from '@/core';
+import { logError, logInfo } from '@/core';
 import { HtmlAudioPlayer } from '@/platform/audioPlayer/htmlAudioPlayer';
 import type { MediaItem } from '@/platform/audioService/audioHandler';
 import { BrowserAudioService, silentWavBytes } from '@/platform/audioService/browserAudioService';
@@ -7,6 +7,7 @@ import type { Clock } from '@/platform/clock/clock';
 import { WebSpeechEngine } from '@/platform/speechEngine/webSpeechEngine';
 import { installPromptPlayerFactory } from '../prompt/promptPlayer';
 import { buildAudioHandlerChain } from './audioHandlerChain';
+import { appSpeechLanguage } from './speechLanguage';
 import type { TtsAudioHandler } from './ttsAudioHandler';
 
 export interface BrowserReadAloud {
@@ -14,12 +15,6 @@ export interface BrowserReadAloud {
   readonly makeAudioHandler: () => TtsAudioHandler;
   /** Scriptable: the web has no audio focus, so interruptions come from tests and the debug page. */
   readonly session: LocalAudioSession;
-}
-
-/** The saved app language, canonical ("in" reads as "id"); null when none was chosen. */
-export function appSpeechLanguage(): string | null {
-  const locale = savedAppLocale();
-  return locale ? canonicalLanguageCode(locale.languageCode) : null;
 }
 
 /** Read-aloud on Web Speech, an audio element and the Media Session API. */

@@ -10,6 +10,8 @@ export interface AddToLibraryFloatingButtonProps {
   readonly labelVisible: ValueNotifier<boolean>;
   /** The caller's add action is running. */
   readonly busy?: boolean;
+  /** In a column of its own caller (the menu's entries) rather than floating over the page. */
+  readonly inline?: boolean;
 }
 
 /** The round add-to-library button at the right edge, with its label shown once for a while. */
@@ -17,6 +19,7 @@ export function AddToLibraryFloatingButton({
   onTap,
   labelVisible,
   busy = false,
+  inline = false,
 }: AddToLibraryFloatingButtonProps) {
   const [fade] = useState(() => new FloatingLabelFade(systemClock, labelVisible));
   useEffect(() => () => fade.dispose(), [fade]);
@@ -25,7 +28,12 @@ export function AddToLibraryFloatingButton({
   const strings = localizedMessagesMaybeOf();
   return (
     <div
-      style={{ position: 'absolute', right: 30, bottom: 120, display: 'flex', alignItems: 'center', gap: 6 }}
+      style={{
+        ...(inline ? { pointerEvents: 'auto' } : { position: 'absolute', right: 30, bottom: 120 }),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+      }}
     >
       {labelVisible.value ? (
         <span

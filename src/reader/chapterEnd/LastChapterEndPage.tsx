@@ -4,6 +4,8 @@ import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { appThemeOf, argbToCss, formatCompactCount, serialStatusLabel, VisibilityTrigger } from '@/ui';
 import { MaskIcon } from '../pageViews/MaskIcon';
+import { EndPageAuthorSection, plain } from './EndPageAuthorSection';
+import type { EndPageActionPorts } from './endPageActions';
 import { loadNovelTopic, type NovelTopic, NovelTopicModel, topicCardName, topicCardPost } from './novelTopic';
 
 export interface TopicCardActions {
@@ -20,10 +22,20 @@ export interface LastChapterEndPageProps {
   readonly topicActions: TopicCardActions;
   /** Vertical scrolling: the hint says "up" and follows the cards; else it sits at the page's foot. */
   readonly scrollMode: boolean;
+  /** The book's rating summary in its card; it draws nothing without a summary. */
+  readonly ratingSummary?: ReactNode;
+  readonly authorPorts: EndPageActionPorts;
 }
 
 /** The item after the last chapter's pages: its actions, the book's status, its topic and a hint. */
-export function LastChapterEndPage({ novel, actions, topicActions, scrollMode }: LastChapterEndPageProps) {
+export function LastChapterEndPage({
+  novel,
+  actions,
+  topicActions,
+  scrollMode,
+  ratingSummary,
+  authorPorts,
+}: LastChapterEndPageProps) {
   const strings = localizedMessagesMaybeOf() ?? createAppStrings();
   const colors = appThemeOf().colors;
   const bookId = novel ? (novel.novelId ?? novel.id ?? 0) : 0;
@@ -64,6 +76,8 @@ export function LastChapterEndPage({ novel, actions, topicActions, scrollMode }:
         {line('left')}
       </div>
       <div style={{ height: 30, flex: 'none' }} />
+      {ratingSummary}
+      <EndPageAuthorSection novel={novel} ports={authorPorts} />
       {topic.data?.topicData ? (
         <EndPageTopicCard topic={topic.data.topicData} novel={novel} bookId={bookId} actions={topicActions} />
       ) : null}
@@ -119,14 +133,6 @@ function EndPageTopicCard({
     actions.openTopic(name);
   };
   const muted = argbToCss(colors.textSecondaryColor);
-  const plain = {
-    border: 0,
-    background: 'transparent',
-    padding: 0,
-    color: 'inherit',
-    font: 'inherit',
-    textAlign: 'start',
-  } as const;
   return (
     <VisibilityTrigger
       visibilityKey={`post_${bookId}`}

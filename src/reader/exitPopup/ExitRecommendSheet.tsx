@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { Novel } from '@/api';
-import { ClickBookEvent, trackTypedEvent } from '@/core';
+import { ClickBookEvent, RecommendComponentViewEvent, trackTypedEvent } from '@/core';
 import { localizedMessagesMaybeOf } from '@/l10n';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { useNotifier } from '@/platform/notifier';
@@ -65,6 +65,13 @@ export interface ExitRecommendSheetProps {
   readonly preview: ReactNode;
   readonly bottomFade: (visible: boolean) => ReactNode;
   readonly backToTop: (visible: boolean) => ReactNode;
+  /** Told once when the sheet shows (the exit position's view event). */
+  readonly onShown?: () => void;
+}
+
+/** The view event of the reader's exit-reading recommendation sheet. */
+export function trackExitReadingPopupView(): void {
+  trackTypedEvent(new RecommendComponentViewEvent('exit_reading_popup'));
 }
 
 /** The exit page: the carousel's header, the centred book's first chapter, and ways to jump in. */
@@ -79,8 +86,11 @@ export function ExitRecommendSheet({
   preview,
   bottomFade,
   backToTop,
+  onShown,
 }: ExitRecommendSheetProps) {
   useNotifier(carousel);
+  const shown = useRef(onShown);
+  useEffect(() => shown.current?.(), []);
   const strings = localizedMessagesMaybeOf();
   const index = carousel.centredIndex;
   const item = carousel.items[index];

@@ -45,3 +45,21 @@ export function ListenEntryButton({ model, appModel }: { model: ReaderModel; app
     </button>
   );
 }
+
+/**
+ * The same button on the reading view itself, until the menu is first opened or, in the page
+ * modes, a page is first dragged.
+ */
+export function FloatingListenButton({ model, appModel }: { model: ReaderModel; appModel: AppModel | null }) {
+  useNotifier(model.listenButtonVisible);
+  useNotifier(model.menuType);
+  if (!model.listenButtonVisible.value) return null;
+  return (
+    <div
+      data-testid="reader-floating-listen"
+      style={{ position: 'absolute', insetInlineEnd: 15, bottom: 120, zIndex: 1 }}
+    >
+      <ListenEntryButton model={model} appModel={appModel} />
+    </div>
+  );
+}

@@ -1,20 +1,36 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { jumpActionFromJson, readAppOptions } from '@/api';
 import type { AppModel } from '@/app';
 import { markDailyFlagToday } from '@/app';
 import { trackUiEvent, writePrefDouble } from '@/core';
 import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, ValueNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { type RouteNavigator, routeServices } from '@/routes';
 import { reportContent, showNovelGiftSheet } from '@/social';
-import { type AppSettingsState, appThemeIndex, appThemeOf, argbToCss } from '@/ui';
+import {
+  type AnimationController,
+  type AppSettingsState,
+  appThemeIndex,
+  appThemeOf,
+  argbToCss,
+  CarouselPosition,
+  RecommendBannerCarousel,
+} from '@/ui';
+import { AddToLibraryFloatingButton } from '../bookEnd/AddToLibraryFloatingButton';
+import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import type { ChapterModel } from '../chapter/chapterModel';
 import type { ReaderModel } from '../model/readerModel';
+import type { ReaderCarouselState } from '../page/readerPageHooks';
 import { MaskIcon } from '../pageViews/MaskIcon';
 import type { ReaderSetting } from '../settings/readerSetting';
+import { LimitedFreeBanner } from './LimitedFreeViews';
+import { ReaderMenuGuide } from './ReaderGuides';
+import './readerMenu.css';
 import { ListenEntryButton } from './ListenEntryButton';
 import { ReaderSettingsPanel } from './ReaderSettingsPanel';
 import {
+  appActivatePorts,
   appBellPorts,
   clickButton,
   READER_PAGE_NAME,
@@ -23,7 +39,7 @@ import {
   toggleUpdateNotification,
 } from './readerMenuActions';
 import type { ReaderSettingsReportInput } from './readerMenuLogic';
-import { commentBadgeText, hideReaderMenu } from './readerMenuLogic';
+import { activateUpdateNotifications, commentBadgeText, hideReaderMenu } from './readerMenuLogic';
 import { readerMenuServices } from './readerMenuServices';
 
 export interface ReaderMenuOverlayProps {
@@ -39,8 +55,12 @@ export interface ReaderMenuOverlayProps {
   readonly onOpenComments: (chapterId: number, count: number) => Promise<unknown>;
   /** Whether the reader stands on the flyleaf. */
   readonly onFlyleaf: boolean;
-  /** The add-to-library and listen entries of the middle band. */
-  readonly entries?: ReactNode;
+  /** Adds the book to the library (the menu's add button); resolves once done or refused. */
+  readonly onAddToLibrary: () => Promise<unknown>;
+  /** The show/hide animation: the top and bottom bands slide in and out with it. */
+  readonly animation: AnimationController | null;
+  /** The operations banners of the reader position. */
+  readonly carousel: ReaderCarouselState | null;
   readonly languageCode: string;
 }
 
@@ -70,6 +90,9 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
   useNotifier(model.shareNoticeVisible);
   useNotifier(model.settingsPanelVisible);
   useNotifier(model.notificationHintVisible);
+  useNotifier(setting.continueByScrolling);
+  const shown = useNotifier(props.animation)?.value ?? 1;
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const colors = appThemeOf().colors;
   const strings = localizedMessagesMaybeOf() ?? createAppStrings();
   const bar = argbToCss(colors.readerPanelColor);
@@ -138,10 +161,20 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
   const accent = argbToCss(colors.brandColor);
   return (
     <div
+      ref={setRoot}
       data-testid="reader-menu"
+      data-shown={shown === 1 || undefined}
       style={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ background: bar, boxShadow: shadow, position: 'relative', zIndex: 1 }}>
+      <div
+        style={{
+          background: bar,
+          boxShadow: shadow,
+          position: 'relative',
+          zIndex: 1,
+          transform: shown === 1 ? undefined : `translateY(${-(1 - shown) * 100}%)`,
+        }}
+      >
         <div
           data-testid="reader-menu-top"
           style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 4px', color: icon }}
@@ -158,6 +191,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
                   : 'images/reader/ic_push_notification_off.svg'
               }
               pressed={novel.isSubscribe}
+              anchor="notification"
               color={icon}
               size={22}
               onTap={() => toggleUpdateNotification(model, strings, appBellPorts)}
@@ -168,6 +202,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
               testId="reader-share"
               label="share"
               path="images/common/ic_share.svg"
+              anchor="share"
               color={icon}
               size={22}
               dot={model.shareNoticeVisible.value}
@@ -199,18 +234,37 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
               <div style={{ fontWeight: 700, fontSize: 14 }}>{strings.activateNotification}</div>
               <div style={{ fontSize: 12 }}>{strings.activateChapterUpdateNotificationDesc}</div>
             </div>
+            <ActivateButton
+              label={strings.activate}
+              onTap={() => activateUpdateNotifications(appActivatePorts(model))}
+            />
           </div>
         ) : null}
+        {props.onFlyleaf ? null : <LimitedFreeBanner model={model} />}
       </div>
       <MenuBand onClose={() => void hideReaderMenu(model, report)} passThrough={props.onFlyleaf}>
-        {panelOpen ? null : (
-          <>
-            {props.entries}
-            <ListenEntryButton model={model} appModel={appModel} />
-          </>
+        {panelOpen || novel?.isAddLibrary !== false ? null : (
+          <MenuAddToLibrary onAdd={props.onAddToLibrary} />
         )}
+        {panelOpen ? null : <ListenEntryButton model={model} appModel={appModel} />}
+        {props.onFlyleaf && setting.continueByScrolling.value ? (
+          <div style={{ alignSelf: 'center' }}>
+            <ScrollToReadHint flipType={setting.pageMode.value} />
+          </div>
+        ) : null}
+        {!props.onFlyleaf && props.carousel ? (
+          <MenuCarousel state={props.carousel} appModel={appModel} />
+        ) : null}
       </MenuBand>
-      <div style={{ background: bar, boxShadow: shadow, position: 'relative', zIndex: 1 }}>
+      <div
+        style={{
+          background: bar,
+          boxShadow: shadow,
+          position: 'relative',
+          zIndex: 1,
+          transform: shown === 1 ? undefined : `translateY(${(1 - shown) * 100}%)`,
+        }}
+      >
         {panelOpen ? (
           <ReaderSettingsPanel
             model={model}
@@ -236,6 +290,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
             label="night mode"
             path={dark ? 'images/reader/ic_menu_theme_night.svg' : 'images/reader/ic_menu_theme_light.svg'}
             pressed={dark}
+            anchor="dayNight"
             color={icon}
             wide
             onTap={dayNight}
@@ -253,6 +308,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
             label="settings"
             path={panelOpen ? 'images/reader/ic_menu_font.svg' : 'images/reader/ic_menu_font_light.svg'}
             pressed={panelOpen}
+            anchor="settings"
             color={panelOpen ? accent : icon}
             wide
             onTap={settings}
@@ -269,6 +325,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
         </div>
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
+      {props.onFlyleaf || shown !== 1 ? null : <ReaderMenuGuide setting={setting} root={root} />}
     </div>
   );
 }
@@ -309,9 +366,12 @@ function MenuButton({
   pressed,
   dot,
   badge,
+  anchor,
   onTap,
 }: {
   testId: string;
+  /** What the menu guide calls this button. */
+  anchor?: string;
   label: string;
   path: string;
   color: string;
@@ -341,6 +401,7 @@ function MenuButton({
       aria-label={label}
       aria-pressed={pressed}
       data-testid={testId}
+      data-guide-anchor={anchor}
       data-busy={busy || undefined}
       onClick={tap}
       style={{
@@ -404,7 +465,7 @@ function BackButton({ onBack, color }: { onBack: () => Promise<unknown>; color: 
             borderRadius: 7,
             border: `2px solid ${color}`,
             borderTopColor: 'transparent',
-            animation: 'tv-spin 0.8s linear infinite',
+            animation: 'tv-reader-spin 0.8s linear infinite',
           }}
         />
       ) : null}
@@ -427,9 +488,12 @@ function MenuBand({
 }) {
   const band = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
+  // Once closing, the band lets touches through to the page while the bars slide away.
+  const [closing, setClosing] = useState(false);
   const close = () => {
     if (closed.current) return;
     closed.current = true;
+    setClosing(true);
     onClose();
   };
   const latestClose = useRef(close);
@@ -445,7 +509,10 @@ function MenuBand({
     return () => document.removeEventListener('pointerdown', listener, true);
   }, [passThrough]);
   return (
-    <div ref={band} style={{ flex: 1, position: 'relative', pointerEvents: passThrough ? 'none' : 'auto' }}>
+    <div
+      ref={band}
+      style={{ flex: 1, position: 'relative', pointerEvents: passThrough || closing ? 'none' : 'auto' }}
+    >
       <div
         aria-hidden
         data-testid="reader-menu-barrier"
@@ -467,6 +534,79 @@ function MenuBand({
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+/** The strip's "Activate": one run at a time. */
+function ActivateButton({ label, onTap }: { label: string; onTap: () => Promise<void> }) {
+  const running = useRef(false);
+  return (
+    <button
+      type="button"
+      data-testid="reader-notification-activate"
+      onClick={() => {
+        if (running.current) return;
+        running.current = true;
+        void onTap().finally(() => {
+          running.current = false;
+        });
+      }}
+      style={{
+        flex: 'none',
+        border: 0,
+        borderRadius: 14,
+        padding: '5px 14px',
+        background: '#FF8B2E',
+        color: '#FFFFFF',
+        fontSize: 13,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The add button with its "Add to library" bubble; the bubble fades once per menu opening. */
+function MenuAddToLibrary({ onAdd }: { onAdd: () => Promise<unknown> }) {
+  const [labelVisible] = useState(() => new ValueNotifier(true));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const tap = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void onAdd()
+      .catch(() => {})
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
+  };
+  return <AddToLibraryFloatingButton inline onTap={tap} labelVisible={labelVisible} busy={busy} />;
+}
+
+/** The reader position's operations banners; none in restricted mode. */
+function MenuCarousel({ state, appModel }: { state: ReaderCarouselState; appModel: AppModel | null }) {
+  useNotifier(state);
+  const items = state.items ?? [];
+  const restricted = readAppOptions()?.isEnableTeenMode === true && appModel?.member?.teenMode === true;
+  if (items.length === 0 || restricted) return null;
+  const banners = items.map((item) => ({
+    id: item.id,
+    image: item.image,
+    jsbridge: item.jsbridge ? jumpActionFromJson(item.jsbridge) : null,
+  }));
+  return (
+    <div data-testid="reader-menu-carousel" style={{ alignSelf: 'stretch', pointerEvents: 'auto' }}>
+      <RecommendBannerCarousel
+        banners={banners}
+        position={CarouselPosition.chapterDetail}
+        highlight={false}
+        pageName={READER_PAGE_NAME}
+      />
     </div>
   );
 }

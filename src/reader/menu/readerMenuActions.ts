@@ -1,3 +1,4 @@
+import { appPermissions } from '@/app';
 import {
   ClickButtonEvent,
   canonicalLanguageCode,
@@ -10,8 +11,8 @@ import {
 } from '@/core';
 import { type AppSettingsState, applyAppTheme, readReaderThemeMode, showToast, toastError } from '@/ui';
 import type { ReaderModel } from '../model/readerModel';
-import { readerSetUpdateNotice } from '../record/readerBookRecord';
-import { nightModeTarget } from './readerMenuLogic';
+import { readerSetUpdateNotice, refreshNotificationHintVisible } from '../record/readerBookRecord';
+import { type ActivatePorts, nightModeTarget } from './readerMenuLogic';
 
 export const READER_PAGE_NAME = 'chapterdetails';
 
@@ -51,7 +52,6 @@ export interface BellPorts {
   readonly track: (event: TrackEvent) => void;
   /** The language part of the event's book id. */
   readonly languageCode: () => string;
-  readonly refreshNotificationHintVisible?: () => Promise<unknown>;
 }
 
 export const appBellPorts: BellPorts = {
@@ -73,16 +73,11 @@ export async function toggleUpdateNotification(
 ): Promise<void> {
   clickButton('chapterDetailsUpdate');
   const on = !(model.novel?.isSubscribe ?? false);
-  const ok = await readerSetUpdateNotice(
-    model,
-    on,
-    (value) => {
-      ports.toast(value ? s.chapterUpdateNotificationActivated : s.chapterUpdateNotificationClosed);
-      const lang = ports.languageCode();
-      ports.track(new BookUpdateNotificationSetEvent(value, `${lang}_${readerBookIdOf(model)}`));
-    },
-    ports.refreshNotificationHintVisible,
-  );
+  const ok = await readerSetUpdateNotice(model, on, (value) => {
+    ports.toast(value ? s.chapterUpdateNotificationActivated : s.chapterUpdateNotificationClosed);
+    const lang = ports.languageCode();
+    ports.track(new BookUpdateNotificationSetEvent(value, `${lang}_${readerBookIdOf(model)}`));
+  });
   if (!ok) ports.toastError(s.failedPleaseTryAgainLater);
 }
 
@@ -90,4 +85,20 @@ export async function toggleUpdateNotification(
 export async function toggleReaderDayNight(model: ReaderModel, state: AppSettingsState): Promise<void> {
   trackUiEvent('chapterdetails-nightmodebtn-click', { id: readerBookIdOf(model) });
   await applyAppTheme(state, nightModeTarget(state.themeMode, readReaderThemeMode(state.prefs)));
+}
+
+/** "Activate" over the app's permission service; without one every call fails and the strip stays. */
+export function appActivatePorts(model: ReaderModel): ActivatePorts {
+  const permissions = () => {
+    const services = appPermissions();
+    if (!services) throw new Error('no permission service');
+    return services.permissions;
+  };
+  return {
+    status: () => permissions().status('notification'),
+    shouldShowRationale: () => permissions().shouldShowRationale('notification'),
+    request: () => permissions().request('notification'),
+    openAppSettings: () => permissions().openAppSettings(),
+    refreshNotificationHintVisible: () => refreshNotificationHintVisible(model),
+  };
 }

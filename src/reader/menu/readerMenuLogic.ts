@@ -37,7 +37,7 @@ export function recordReaderSettings(
 
 export async function showReaderMenu(
   model: ReaderModel,
-  animation: ReaderMenuAnimation = noAnimation,
+  animation: ReaderMenuAnimation = model.menuAnimation ?? noAnimation,
 ): Promise<void> {
   if (model.menuType.value === ReaderMenuType.main) return;
   model.listenButtonVisible.value = false;
@@ -55,7 +55,7 @@ export interface ReaderSettingsReportInput {
 export async function hideReaderMenu(
   model: ReaderModel,
   report?: ReaderSettingsReportInput | null,
-  animation: ReaderMenuAnimation = noAnimation,
+  animation: ReaderMenuAnimation = model.menuAnimation ?? noAnimation,
 ): Promise<void> {
   if (model.menuType.value === ReaderMenuType.none) return;
   await animation.reverse();

@@ -12,6 +12,7 @@ import {
   contentCacheSave,
   fetchEvaluationBrief,
   fetchNovelChapters,
+  fetchReadingGuideStats,
   httpFailureKind,
   isHttpFailure,
   LimitGiftPosition,
@@ -23,7 +24,7 @@ import {
   responseCache,
   THREE_DAYS_MS,
 } from '@/api';
-import { GiftPageShownEvent, korvailReportEvent } from '@/app';
+import { GiftPageShownEvent, isNotificationPermissionAllowed, korvailReportEvent } from '@/app';
 import {
   AudioCompletedEvent,
   asJsonObject,
@@ -44,7 +45,6 @@ import {
   TtsChapterFinishedEvent,
   trackTypedEvent,
   trackUiEvent,
-  unbuiltSlot,
   updateAtRead,
   updateAtStore,
 } from '@/core';
@@ -101,12 +101,7 @@ export interface AppReaderServicesOptions {
   /** Whether a daily flag was already set today; the app model's check by default off. */
   readonly isDailyFlagSetToday?: (name: string) => boolean;
   readonly reportKorvailEvent?: (name: string, payload: unknown) => void;
-  /** The library's check of the notification-permission hint. */
-  readonly refreshNotificationHintVisible?: () => Promise<void>;
 }
-
-// The library's notification-permission hint is not built yet.
-const unbuiltNotificationHint = unbuiltSlot('reader.refreshNotificationHintVisible', async () => undefined);
 
 function reportKorvailEvent(name: string, payload: unknown): void {
   const values =
@@ -184,17 +179,9 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     postDelReadLog: (bookId) => apiPost('/api/novel/del-read-log', { data: { novel_id: bookId } }),
 
     fireGiftPageShown: () => eventBusFire(new GiftPageShownEvent(LimitGiftPosition.chapterDetail)),
-    fetchReadingGuideStats: async (bookId) => {
-      try {
-        return await apiGet('/api/reading-guide/stats', {
-          queryParameters: requestMap(['novel_id', bookId]),
-        });
-      } catch {
-        return null;
-      }
-    },
+    fetchReadingGuideStats: (bookId) => fetchReadingGuideStats(bookId),
     postBrowseRecord: (bookId) => recordBrowse(bookId),
-    refreshNotificationHintVisible: options.refreshNotificationHintVisible ?? unbuiltNotificationHint,
+    notificationsAllowed: isNotificationPermissionAllowed,
     fetchEvaluationBrief: (bookId) => fetchEvaluationBrief(bookId),
     readAloud: {
       handler: () => audioHandler<ReadAloudHandler>(),

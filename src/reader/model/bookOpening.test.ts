@@ -166,8 +166,8 @@ describe('readerOpenBook', () => {
     // The side work of the first open.
     expect(fx.services.events.map((event) => event.name)).toEqual(['gift_page_shown']);
     expect(fx.services.browsed).toEqual([7]);
-    expect(model.evaluationBrief).toEqual({ novel_id: 7, score: '4.5' });
-    expect(model.readingGuideStats).toEqual({ novel_id: 7 });
+    expect(model.ratingSummary).toEqual({ novelEvaluateScore: '4.5', novelEvaluateTotalNumber: 7 });
+    expect(model.readingGuideStats).toEqual({ type: 0, data: null });
     expect(model.shareNoticeVisible.value).toBe(true);
     // The catalogue and the detail are kept for the next, offline, open.
     expect(fx.services.chapterCache.get('7|en')).toHaveLength(5);

@@ -1,8 +1,10 @@
 import { type Chapter, type Novel, ShelfStatus } from '@/api';
 import { formatIsoDateTime } from '@/core';
+import { CountdownTimer } from '@/ui';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { ReadingProgress } from '../progress/readingProgress';
-import { readerLoadNovel } from '../record/readerBookRecord';
+import { loadReadingGuideStats, readingGuideTickerBind } from '../readingGuide/readingGuideTask';
+import { readerLoadNovel, refreshNotificationHintVisible } from '../record/readerBookRecord';
 import { extraDataValue } from './extraDataValue';
 import type { ReaderModel } from './readerModel';
 import { ArticleStatus, CatalogEntry, ReaderMenuType, ReaderStatus } from './readerStatus';
@@ -113,15 +115,11 @@ export async function readerAfterOpen(model: ReaderModel, force: boolean): Promi
   const bookId = model.bookId;
   if (!force) services.fireGiftPageShown();
   if (!force) model.loadH5AdTasks(model);
-  void services
-    .fetchReadingGuideStats(bookId)
-    .catch(() => null)
-    .then((stats) => {
-      model.readingGuideStats = stats ?? null;
-    });
+  // The ticker is bound once the stats are in.
+  void loadReadingGuideStats(model).then(() => readingGuideTickerBind(model));
   void services.postBrowseRecord(bookId).catch(() => undefined);
-  void services.refreshNotificationHintVisible().catch(() => undefined);
-  model.evaluationBrief = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
+  model.ratingSummary = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
+  void refreshNotificationHintVisible(model);
 }
 
 interface StoredBook {
@@ -226,6 +224,7 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
     if (model.readerIsBeforeFirstChapter(decision.startIndex)) model.menuType.value = ReaderMenuType.main;
     if (model.redirectToListenPage && !force) model.openListenPage(model, decision.startId ?? 0);
     model.shareNoticeVisible.value = !services.isDailyFlagSetToday(`novelShareNotice_${model.bookId}`);
+    readerStartLimitedFree(model);
     services.endTaskDuration('');
     if (stored) {
       model.refreshing = readerRefreshAfterFirstPage(model).catch((error: unknown) => {
@@ -320,4 +319,35 @@ export function readerApplyCatalogue(model: ReaderModel, list: readonly Chapter[
   }
   readerPositionAt(model, decision.startIndex);
   model.notifyListeners();
+}
+
+/**
+ * A book free for a limited time counts down to the end of its window; a second after zero the
+ * chapters open again, now under the book's usual terms.
+ */
+export function readerStartLimitedFree(model: ReaderModel): void {
+  const clock = model.services.clock;
+  model.limitedFreeCountdown.value?.dispose();
+  model.limitedFreeCountdown.value = null;
+  const end = model.novel?.limitedFree?.endTimeIso?.epochMilliseconds;
+  const left = end === undefined ? 0 : end - clock.now();
+  if (left <= 0) {
+    model.limitedFreeHintVisible.value = false;
+    return;
+  }
+  const countdown = new CountdownTimer({
+    mode: 'countDown',
+    clock,
+    tickMs: 1000,
+    onEnded: () => {
+      model.limitedFreeHintVisible.value = false;
+      clock.setTimeout(() => {
+        if (model.limitedFreeCountdown.value === countdown) void readerOpenBook(model, true);
+      }, 1000);
+    },
+  });
+  countdown.setPresetSecondTime(left / 1000);
+  countdown.start();
+  model.limitedFreeCountdown.value = countdown;
+  model.limitedFreeHintVisible.value = true;
 }

@@ -4,7 +4,11 @@ import type { AppDatabase } from '@/core';
 import { installRecordingPrint, openTestPreferences } from '@/core/database/databaseTestSupport';
 import { installTestAppDatabase } from '@/core/database/testAppDatabase';
 import { novelTableRead, novelTableStore } from '../record/novelTable';
-import { readerLoadNovel, readerSetUpdateNotice } from '../record/readerBookRecord';
+import {
+  readerLoadNovel,
+  readerSetUpdateNotice,
+  refreshNotificationHintVisible,
+} from '../record/readerBookRecord';
 import {
   cachedContent,
   chapterAnswer,
@@ -34,7 +38,7 @@ describe('ReaderModel', () => {
     const { readerOpenBook } = await import('./bookOpening');
     await readerOpenBook(model);
     expect(model.readerItemCount()).toBe(5);
-    expect(model.contributedCount.value).toBe(12);
+    expect(model.giftContributionCount.value).toBe(12);
     model.readerSlotAt(0);
     model.readerSlotAt(3);
     expect(model.readerChapterAt(-1)).toBeNull();
@@ -114,6 +118,38 @@ describe('book record', () => {
     ]);
     expect(changed).toEqual([enabled]);
     expect(services.requests.slice(before)).toEqual(['/api/novel/detail 7']);
+  });
+
+  it.each([
+    // allowed, subscribed, strip shown
+    [true, true, false],
+    [false, true, true],
+    [false, false, false],
+  ])(
+    'notifications allowed %s, book subscribed %s: the strip shows %s',
+    async (allowed, subscribed, shown) => {
+      const services = onlineServices();
+      services.detail = async () => demoNovel({ isSubscribe: subscribed });
+      services.notificationsAllowedAnswer = allowed;
+      const model = await readerFixture(services).open();
+      await settle(services);
+      expect(model.notificationHintVisible.value).toBe(shown);
+      model.notificationHintVisible.value = !shown;
+      expect(await refreshNotificationHintVisible(model)).toBe(allowed);
+      expect(model.notificationHintVisible.value).toBe(shown);
+    },
+  );
+
+  it('a failed permission check leaves the strip as it was', async () => {
+    const services = onlineServices();
+    const model = await readerFixture(services).open();
+    await settle(services);
+    services.notificationsAllowed = async () => {
+      throw new Error('no permission service');
+    };
+    model.notificationHintVisible.value = true;
+    expect(await refreshNotificationHintVisible(model)).toBe(false);
+    expect(model.notificationHintVisible.value).toBe(true);
   });
 
   it('a refused update toggle runs no completion, answers false and still reloads the record', async () => {

@@ -1,7 +1,8 @@
-import type { Chapter, Novel } from '@/api';
+import type { Chapter, EvaluationBrief, Novel, ReadingGuideStats } from '@/api';
 import { notInstalled } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { EventStream, type StreamSubscription } from '@/platform/streams';
+import type { CountdownTimer } from '@/ui';
 import { ColophonModel } from '../bookEnd/colophonModel';
 import { ChapterModel } from '../chapter/chapterModel';
 import { InnerPageController } from '../chapter/innerControllers';
@@ -56,7 +57,8 @@ export class ReaderModel extends ChangeNotifier {
 
   novel: Novel | null = null;
   readonly novelNotifier = new ValueNotifier<Novel | null>(null);
-  readonly contributedCount = new ValueNotifier(0);
+  /** The book's gift count ("contributed"), as the chapter ends show it. */
+  readonly giftContributionCount = new ValueNotifier(0);
   /** The chapter end's "Send Gifts" bubble has been seen off ("hasShowBubble"). */
   readonly giftBubbleShown = new ValueNotifier(false);
   catalogue: Chapter[] | null = null;
@@ -64,8 +66,9 @@ export class ReaderModel extends ChangeNotifier {
   readonly catalogueDescending = new ValueNotifier(false);
   /** Whether read-aloud goes on into the next chapter by itself; a catalog jump clears it. */
   readAloudAutoContinue = true;
-  evaluationBrief: unknown = null;
-  readingGuideStats: unknown = null;
+  /** The book's rating summary; null when the server gave none. */
+  ratingSummary: EvaluationBrief | null = null;
+  readingGuideStats: ReadingGuideStats | null = null;
   readonly readingGuideProgress = new ValueNotifier(0);
   pendingLocation: ChapterTextRange | null = null;
   /** The catalogue index the pending location belongs to (the start chapter of the open). */
@@ -97,6 +100,12 @@ export class ReaderModel extends ChangeNotifier {
   /** The settings as the menu found them when it opened, for the close's report. */
   settingsRecord: ReaderSettingsRecord | null = null;
   readonly questionnaireVisible = new ValueNotifier(false);
+  /** The menu's show/hide animation, made by the reader page; none in tests and harnesses. */
+  menuAnimation: { forward(): Promise<void>; reverse(): Promise<void> } | null = null;
+  /** Counts down to the end of the book's limited-free window while it is open. */
+  readonly limitedFreeCountdown = new ValueNotifier<CountdownTimer | null>(null);
+  /** The limited-free hint may show (once a day per book decides whether it does). */
+  readonly limitedFreeHintVisible = new ValueNotifier(false);
   /** The chapter idx the questionnaire's answer is about. */
   questionnaireChapterIdx = 1;
 
@@ -155,11 +164,6 @@ export class ReaderModel extends ChangeNotifier {
     if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
   }
 
-  /** The book's gift count, as the chapter ends show it. */
-  get giftContributionCount(): ValueNotifier<number> {
-    return this.contributedCount;
-  }
-
   /** The book id of the installed record, else the route's. */
   get bookId(): number {
     return this.novel ? (this.novel.novelId ?? this.novel.id ?? 0) : this.novelId;
@@ -213,7 +217,7 @@ export class ReaderModel extends ChangeNotifier {
   readerSetNovel(novel: Novel): void {
     this.novel = novel;
     this.novelNotifier.value = novel;
-    this.contributedCount.value = novel.contributed ?? 0;
+    this.giftContributionCount.value = novel.contributed ?? 0;
   }
 
   /** Takes the saved position once; the first layout of the start chapter restores it. */
@@ -351,6 +355,7 @@ export class ReaderModel extends ChangeNotifier {
     for (const model of this.colophonModels.values()) model.dispose();
     this.colophonModels.clear();
     this.questionnaireVisible.dispose();
+    this.limitedFreeCountdown.value?.dispose();
     this.currentChapterIndex.removeListener(this.outerIndexListener);
     this.services.logInfo(`[Reader] dispose｜nid: ${this.novelId}`);
     this.dispose();

@@ -1,4 +1,4 @@
-import type { Chapter, ChapterContent, Novel } from '@/api';
+import type { Chapter, ChapterContent, EvaluationBrief, Novel, ReadingGuideStats } from '@/api';
 import type { IsoDateTime } from '@/core';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
@@ -77,10 +77,11 @@ export interface ReaderServices {
 
   // Side work after an open; none of it is awaited by the open.
   fireGiftPageShown(): void;
-  fetchReadingGuideStats(bookId: number): Promise<unknown>;
+  fetchReadingGuideStats(bookId: number): Promise<ReadingGuideStats | null>;
   postBrowseRecord(bookId: number): Promise<unknown>;
-  refreshNotificationHintVisible(): Promise<void>;
-  fetchEvaluationBrief(bookId: number): Promise<unknown>;
+  fetchEvaluationBrief(bookId: number): Promise<EvaluationBrief | null>;
+  /** Whether the app may post notifications (the reader's hint asks for the permission otherwise). */
+  notificationsAllowed(): Promise<boolean>;
   isDailyFlagSetToday(name: string): boolean;
 
   /** Read-aloud; absent where the app has no audio (tests of other parts). */

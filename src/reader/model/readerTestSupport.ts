@@ -1,3 +1,4 @@
+import type { ReadingGuideStats } from '@/api';
 import { type Chapter, type ChapterContent, type Novel, novelFromJson } from '@/api';
 import { IsoDateTime } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
@@ -251,15 +252,21 @@ export class FakeReaderServices implements ReaderServices {
   fireGiftPageShown() {
     this.events.push({ name: 'gift_page_shown', params: {} });
   }
+  readonly guideStatsAsked: number[] = [];
+  guideStats: ReadingGuideStats | null = { type: 0, data: null };
   async fetchReadingGuideStats(bookId: number) {
-    return { novel_id: bookId };
+    this.guideStatsAsked.push(bookId);
+    return this.guideStats;
   }
   async postBrowseRecord(bookId: number) {
     this.browsed.push(bookId);
   }
-  async refreshNotificationHintVisible() {}
+  notificationsAllowedAnswer = true;
+  async notificationsAllowed() {
+    return this.notificationsAllowedAnswer;
+  }
   async fetchEvaluationBrief(bookId: number) {
-    return { novel_id: bookId, score: '4.5' };
+    return { novelEvaluateScore: '4.5', novelEvaluateTotalNumber: bookId };
   }
   isDailyFlagSetToday(name: string) {
     return this.dailyFlags.has(name);

@@ -1,7 +1,7 @@
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
-import { fetchRecommendedCarousel, sessionStore } from '@/api';
-import type { AppModel } from '@/app';
+import { fetchEvaluationBrief, fetchRecommendedCarousel, sessionStore } from '@/api';
+import { type AppModel, isDailyFlagSetToday } from '@/app';
 import {
   ClickButtonEvent,
   canonicalLanguageCode,
@@ -21,21 +21,27 @@ import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, textDirectionOf, textSpan } from '@/platform/textLayout';
 import {
   openNovelDetail,
-  openReader,
   pushCommunityTopicPage,
   pushPostDetailPage,
   pushRoute,
   type RouteNavigator,
 } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
-import { appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
+import { AnimationController, appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
+import { readerWelfareServices } from '@/welfare';
 import { BookEndPage } from '../bookEnd/BookEndPage';
+import type { BookEndPorts } from '../bookEnd/bookEndLayout';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import { ReaderCatalogDrawer } from '../catalog/ReaderCatalogDrawer';
 import { ChapterEndActionGroup } from '../chapterEnd/ChapterEndActionGroup';
+import { endPageRated, refreshBookAfterRating } from '../chapterEnd/endPageActions';
 import { LastChapterEndPage } from '../chapterEnd/LastChapterEndPage';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
+import { LimitedFreeHintLayer } from '../menu/LimitedFreeViews';
+import { FloatingListenButton } from '../menu/ListenEntryButton';
+import { ScrollGuideOverlay } from '../menu/ReaderGuides';
 import { ReaderMenuOverlay } from '../menu/ReaderMenuOverlay';
+import { readerBookIdOf } from '../menu/readerMenuActions';
 import { recordReaderSettings, showReaderMenu } from '../menu/readerMenuLogic';
 import { readerMenuServices } from '../menu/readerMenuServices';
 import { createAppReaderServices } from '../model/appReaderServices';
@@ -51,6 +57,7 @@ import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaire
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
 import { openReadingTasks } from '../readingTasks/readingTasks';
+import { readerLoadNovel } from '../record/readerBookRecord';
 import { ReaderPageMode, type ReaderSetting } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
@@ -62,15 +69,20 @@ import { readerExitFlow } from './readerExitFlow';
 import { readerAreaView } from './readerFrame';
 import { ReaderModelBookPages } from './readerModelBookPages';
 import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBrightness';
-import { followReaderCarousel, ReaderCarouselState } from './readerPageHooks';
+import { addToLibraryFromReader, followReaderCarousel, ReaderCarouselState } from './readerPageHooks';
 import { ReaderPageLifecycle } from './readerPageLifecycle';
 import {
+  appAddToLibraryPorts,
+  appBookEndPorts,
   appChapterEndPorts,
+  appEndPagePorts,
   appReaderExitPorts,
   appReaderModelHooks,
   appReadingTaskPorts,
   GIFT_BUBBLE_KEY,
+  shareAtBookEnd,
 } from './readerPagePorts';
+import { readerTimingPorts } from './readerTimingPorts';
 
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
@@ -85,12 +97,15 @@ function intArg(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
+const MENU_ANIMATION_MS = 200;
+
 interface ReaderPageObjects {
   readonly model: ReaderModel;
   readonly book: ReaderModelBookPages;
   readonly engine: CanvasTextLayoutEngine;
   readonly lifecycle: ReaderPageLifecycle;
   readonly carousel: ReaderCarouselState;
+  readonly menuAnimation: AnimationController;
 }
 
 function createReaderPageObjects(
@@ -108,7 +123,12 @@ function createReaderPageObjects(
     redirectToListenPage: params.should_redirect_to_audio_page === true,
     typesetSettingsNotifier: setting.typesetNotifier,
     pageCanvasSizeNotifier: setting.canvasSize,
-    services: createAppReaderServices({ clock: systemClock, textLayout: engine }),
+    services: createAppReaderServices({
+      clock: systemClock,
+      textLayout: engine,
+      // The member's daily flags (the share dot, the limited-free hint); none before sign-in.
+      isDailyFlagSetToday: (name) => (appModel ? isDailyFlagSetToday({ name }, appModel) : false),
+    }),
   });
   const brightness = new WindowScreenBrightness();
   const lifecycle = new ReaderPageLifecycle({
@@ -120,14 +140,18 @@ function createReaderPageObjects(
     saveReadingLog: (immediate) => saveReaderReadingLog(model, { immediate }),
     reloadBookshelf: () => void reloadBookshelf(readBookshelfState()),
     logInfo,
+    ...readerTimingPorts(model),
   });
   model.giftBubbleShown.value = readPrefBool(GIFT_BUBBLE_KEY) ?? false;
+  const menuAnimation = new AnimationController({ duration: MENU_ANIMATION_MS });
+  model.menuAnimation = menuAnimation;
   return {
     model,
     book: new ReaderModelBookPages(model),
     engine,
     lifecycle,
     carousel: new ReaderCarouselState(),
+    menuAnimation,
   };
 }
 
@@ -146,7 +170,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   // A harness page has no app scope: the page then goes without the app model's layers.
   const [appModel] = useState(() => readerAppServices().appModel());
   const [objects] = useState(() => createReaderPageObjects(params, setting, routeNavigator, appModel));
-  const { model, book, engine, lifecycle, carousel } = objects;
+  const { model, book, engine, lifecycle, carousel, menuAnimation } = objects;
   const [adultGuard] = useState(() =>
     createReaderAdultGuard({
       model,
@@ -176,6 +200,14 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [engine, setting]);
 
+  // Today's reading tasks, for the bonus entry; the recorder's rows move them on.
+  useEffect(() => {
+    if (appModel)
+      void readerWelfareServices()
+        .refreshReaderReadingTasks(appModel)
+        .catch(() => {});
+  }, [appModel]);
+
   // The menu's carousel follows the signed-in member.
   useEffect(() => {
     if (!appModel) return;
@@ -193,19 +225,20 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   useEffect(
     () => () => {
       void lifecycle.readerPageClose().finally(() => {
+        menuAnimation.dispose();
         book.dispose();
         model.readerModelDispose();
       });
     },
-    [model, book, lifecycle],
+    [model, book, lifecycle, menuAnimation],
   );
 
   // Hiding the tab, switching apps or leaving the page keeps the place too.
   useEffect(() => {
     const app = new BrowserAppLifecycle(window);
-    const stop = app.addListener((state) => {
-      if (state === 'inactive' && navigator.isCurrent(route)) lifecycle.readerAppInactive();
-    });
+    const stop = app.addListener((state) =>
+      lifecycle.onReaderAppLifecycleChanged(state, navigator.isCurrent(route)),
+    );
     return () => {
       stop();
       app.dispose();
@@ -307,6 +340,8 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const renderChapterEnd = (chapter: LaidOutChapter) => (
     <LastChapterEndPage
       novel={model.novel}
+      ratingSummary={<ReaderEndRating model={model} />}
+      authorPorts={appEndPagePorts(routeNavigator)}
       actions={renderEndBlock(chapter, model.novel?.serialStatus !== 'completed')}
       scrollMode={setting.pageMode.value === ReaderPageMode.scroll}
       topicActions={{
@@ -347,8 +382,13 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             renderEndBlock={renderEndBlock}
             renderChapterEnd={renderChapterEnd}
             onMenu={openMenu}
-            onOpenBook={(id) => void openReader(routeNavigator, id)}
             adultGuard={adultGuard}
+            engine={engine}
+            bookEndPorts={appBookEndPorts(routeNavigator, () => route.close())}
+            overlay={navigator as unknown as OverlayNavigator}
+            onLeave={() => route.close()}
+            onShare={() => void shareAtBookEnd(model, routeNavigator)}
+            lifecycle={lifecycle}
           />
         ) : null}
       </PageCanvasSizeReporter>
@@ -414,6 +454,12 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           languageCode={appLanguageCode}
         />
       ) : null}
+      {status === ReaderStatus.success ? (
+        <>
+          <LimitedFreeHintLayer model={model} appModel={appModel} />
+          <FloatingListenButton model={model} appModel={appModel} />
+        </>
+      ) : null}
       {model.menuType.value === ReaderMenuType.main && status === ReaderStatus.success ? (
         <ReaderMenuOverlay
           model={model}
@@ -427,6 +473,9 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             leave();
           }}
           onOpenCatalog={() => setDrawerOpen(true)}
+          onAddToLibrary={() => addToLibraryFromReader(readerBookIdOf(model), appAddToLibraryPorts(model))}
+          animation={menuAnimation}
+          carousel={carousel}
           onOpenComments={(chapterId, count) =>
             pushRoute(routeNavigator, '/comments', {
               novel_id: model.bookId,
@@ -436,6 +485,9 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
             })
           }
         />
+      ) : null}
+      {status === ReaderStatus.success ? (
+        <ScrollGuideOverlay setting={setting} vertical={setting.pageMode.value === ReaderPageMode.scroll} />
       ) : null}
       {drawerOpen ? (
         <div style={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex' }}>
@@ -456,6 +508,26 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           />
         </div>
       ) : null}
+    </div>
+  );
+}
+
+/** The book's rating summary on the end page; it follows a rating's refresh. */
+function ReaderEndRating({ model }: { model: ReaderModel }) {
+  useNotifier(model);
+  useNotifier(model.novelNotifier);
+  const summary = model.ratingSummary;
+  if (!summary) return null;
+  return (
+    <div
+      data-testid="end-rating-summary"
+      style={{ borderRadius: 10, padding: 15, background: argbToCss(appThemeOf().colors.cardColor) }}
+    >
+      {readerAppServices().ratingSummary(model.novel, summary, (stars) =>
+        endPageRated({ trackTypedEvent }, model.bookId, stars, () =>
+          refreshBookAfterRating(model, () => readerLoadNovel(model), fetchEvaluationBrief),
+        ),
+      )}
     </div>
   );
 }
@@ -493,11 +565,18 @@ function ReadingContent({
   renderEndBlock,
   renderChapterEnd,
   onMenu,
-  onOpenBook,
   adultGuard,
+  engine,
+  bookEndPorts,
+  overlay,
+  onLeave,
+  onShare,
+  lifecycle,
 }: {
   model: ReaderModel;
   book: ReaderModelBookPages;
+  /** Told when a scroll or page turn starts and ends (the reading timer's idle stop). */
+  lifecycle: ReaderPageLifecycle;
   mode: number;
   style: ReaderPageStyle;
   /** The scroll mode's bar above the text. */
@@ -508,12 +587,34 @@ function ReadingContent({
   /** The item after the last chapter's pages in the horizontal modes. */
   renderChapterEnd: (chapter: LaidOutChapter) => ReactNode;
   onMenu: () => void;
-  onOpenBook: (novelId: number) => void;
   adultGuard: () => boolean;
+  engine: CanvasTextLayoutEngine;
+  bookEndPorts: BookEndPorts;
+  overlay: OverlayNavigator;
+  onLeave: () => void;
+  onShare: () => void;
 }) {
-  const renderColophon = (index: number) => (
-    <BookEndPage model={model.readerColophonModelAt(index)} onOpenBook={onOpenBook} />
-  );
+  const horizontal = mode !== ReaderPageMode.scroll;
+  const renderColophon = (index: number) =>
+    model.novel ? (
+      <BookEndPage
+        model={model.readerColophonModelAt(index)}
+        horizontal={horizontal}
+        pageMode={mode}
+        style={style}
+        height={
+          horizontal ? style.canvasSize.height : style.canvasSize.height - style.settings.padding.bottom
+        }
+        engine={engine}
+        novelNotifier={model.novelNotifier}
+        currentNovelId={model.bookId}
+        ports={bookEndPorts}
+        overlay={overlay}
+        onBack={onLeave}
+        onShare={onShare}
+        headerEnd={headerEnd}
+      />
+    ) : null;
   if (mode === ReaderPageMode.scroll) {
     return (
       <div style={{ position: 'relative', width: style.canvasSize.width, height: style.canvasSize.height }}>
@@ -523,11 +624,14 @@ function ReadingContent({
           book={book}
           style={style}
           onMenu={onMenu}
+          onScrollStart={() => lifecycle.readerScrollStart()}
+          onScrollEnd={() => lifecycle.readerScrollEnd()}
           renderColophon={renderColophon}
+          colophonScroll={(slot) => (model.novel ? model.readerColophonModelAt(slot).scrollController : null)}
           renderEndBlock={renderEndBlock}
           renderChapterEnd={renderChapterEnd}
         />
-        {header}
+        {model.readerIsPastLastChapter() ? null : header}
       </div>
     );
   }
@@ -540,6 +644,12 @@ function ReadingContent({
       pageMode={mode}
       rtl={textDirectionOf(style.bodyStyle.locale) === 'rtl'}
       onMenu={onMenu}
+      onTurnStart={() => {
+        // The first drag of a page takes the floating listen button away for good.
+        model.listenButtonVisible.value = false;
+        lifecycle.readerScrollStart();
+      }}
+      onTurnEnd={() => lifecycle.readerScrollEnd()}
       renderColophon={renderColophon}
       adultGuard={adultGuard}
       headerEnd={headerEnd}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { EvaluationBrief, Novel } from '@/api';
 import type { AppModel } from '@/app';
 import { notInstalled } from '@/core';
 import type { ExitPromptResult } from '../exitPopup/readerExitPrompt';
@@ -34,6 +35,12 @@ export interface ReaderAppServices {
   readonly notificationsAllowed: () => Promise<boolean>;
   /** Opens the app's page of the system settings. */
   readonly openAppSettings: () => Promise<unknown>;
+  /** The book store's rating summary block on the reader's end page; `onRated` gets the stars. */
+  readonly ratingSummary: (
+    novel: Novel | null,
+    summary: EvaluationBrief,
+    onRated: (stars: number) => void,
+  ) => ReactNode;
 }
 
 const defaults: ReaderAppServices = {
@@ -43,6 +50,7 @@ const defaults: ReaderAppServices = {
   topBar: notInstalled('reader.topBar', () => null),
   notificationsAllowed: notInstalled('reader.notificationsAllowed', async () => true),
   openAppSettings: notInstalled('reader.openAppSettings', async () => false),
+  ratingSummary: notInstalled('reader.ratingSummary', () => null),
 };
 
 let current: ReaderAppServices = defaults;

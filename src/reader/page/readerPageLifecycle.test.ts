@@ -28,6 +28,12 @@ function fixture() {
     guideTickerStart: () => calls.push('ticker'),
     guideTickerStop: () => calls.push('ticker stop'),
     guideTickerReset: () => calls.push('ticker reset'),
+    guideTickerUnbind: () => calls.push('ticker unbind'),
+    timerRestartIdle: (id) => calls.push(`restart idle ${id}`),
+    timerArmIdleStop: () => calls.push('arm idle'),
+    refreshNotificationHint: () => {
+      calls.push('hint');
+    },
   });
   return { clock, calls, lifecycle };
 }
@@ -71,9 +77,43 @@ describe('ReaderPageLifecycle', () => {
       '[Reader] 关闭阅读页 | 小说id:42',
       'ticker stop',
       'ticker reset',
+      'ticker unbind',
       'shelf',
       'brightness -1',
     ]);
+  });
+});
+
+describe('ReaderPageLifecycle and the app lifecycle', () => {
+  it.each([
+    ['resumed', ['restart idle 42', 'hint', 'ticker']],
+    ['inactive', ['save', 'ticker stop']],
+    ['paused', ['arm idle', 'ticker stop']],
+    ['hidden', []],
+    ['detached', []],
+  ] as const)('%s while the reader is on top: %j', async (state, expected) => {
+    const { clock, calls, lifecycle } = fixture();
+    lifecycle.readerPageStart();
+    calls.length = 0;
+    lifecycle.onReaderAppLifecycleChanged(state, false);
+    expect(calls).toEqual([]);
+    lifecycle.onReaderAppLifecycleChanged(state, true);
+    await clock.advance(0);
+    expect(calls).toEqual(expected);
+  });
+
+  it('page turns drive the idle stop, and nothing after the close', () => {
+    const { calls, lifecycle } = fixture();
+    lifecycle.readerPageStart();
+    calls.length = 0;
+    lifecycle.readerScrollStart();
+    lifecycle.readerScrollEnd();
+    expect(calls).toEqual(['restart idle 42', 'arm idle']);
+    void lifecycle.readerPageClose();
+    calls.length = 0;
+    lifecycle.readerScrollStart();
+    lifecycle.onReaderAppLifecycleChanged('resumed', true);
+    expect(calls).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { AppLifecycleState } from '@/platform/appLifecycle';
 import type { Clock, TimerHandle } from '@/platform/clock/clock';
 
 /** How long after the reader is covered or left the system brightness comes back. */
@@ -19,6 +20,13 @@ export interface ReaderPageLifecyclePorts {
   readonly guideTickerStart?: () => void;
   readonly guideTickerStop?: () => void;
   readonly guideTickerReset?: () => void;
+  /** A page turn began (or the app came back): the reading timer takes back its idle stop. */
+  readonly timerRestartIdle?: (bookId: number) => void;
+  /** A page turn ended (or the app went to the background): the idle stop is armed. */
+  readonly timerArmIdleStop?: () => void;
+  readonly refreshNotificationHint?: () => Promise<void> | void;
+  /** The guide's binding for this reader is released when it closes. */
+  readonly guideTickerUnbind?: () => void;
 }
 
 /**
@@ -64,6 +72,38 @@ export class ReaderPageLifecycle {
     void this.ports.saveReadingLog(true).catch(() => {});
   }
 
+  /** The app's lifecycle moved; it counts only while the reader is the current route. */
+  onReaderAppLifecycleChanged(state: AppLifecycleState, readerIsCurrent: boolean): void {
+    if (!readerIsCurrent || this.closed) return;
+    switch (state) {
+      case 'resumed':
+        this.ports.timerRestartIdle?.(this.ports.bookId());
+        void Promise.resolve(this.ports.refreshNotificationHint?.()).catch(() => {});
+        this.ports.guideTickerStart?.();
+        break;
+      case 'inactive':
+        this.readerAppInactive();
+        this.ports.guideTickerStop?.();
+        break;
+      case 'paused':
+        this.ports.timerArmIdleStop?.();
+        this.ports.guideTickerStop?.();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** A scroll or page turn began. */
+  readerScrollStart(): void {
+    if (this.started && !this.closed) this.ports.timerRestartIdle?.(this.ports.bookId());
+  }
+
+  /** That scroll or page turn ended. */
+  readerScrollEnd(): void {
+    if (this.started && !this.closed) this.ports.timerArmIdleStop?.();
+  }
+
   /** The reader page was popped; settles once the reading log is saved. */
   readerPageClose(): Promise<void> {
     if (this.closed) return Promise.resolve();
@@ -77,6 +117,7 @@ export class ReaderPageLifecycle {
     this.ports.logInfo(`[Reader] 关闭阅读页 | 小说id:${this.ports.bookId()}`);
     this.ports.guideTickerStop?.();
     this.ports.guideTickerReset?.();
+    this.ports.guideTickerUnbind?.();
     return saved;
   }
 

@@ -1,10 +1,19 @@
-import { apiPost, fetchClaimableTasks, sessionStore } from '@/api';
+import { type AuthorDetailModel, apiPost, fetchClaimableTasks, sessionStore } from '@/api';
 import { type AppModel, isGuestMember } from '@/app';
 import { eventBusFire, trackTypedEvent, trackUiEvent, writePrefBool } from '@/core';
 import { createAppStrings } from '@/l10n';
-import { fetchNovelNavigate, openReader, pushRoute, type RouteNavigator, readHomeShellModel } from '@/routes';
+import {
+  fetchNovelNavigate,
+  openNovelDetail,
+  openReader,
+  pushAuthorDetailPage,
+  pushRoute,
+  type RouteNavigator,
+  readHomeShellModel,
+  routeServices,
+} from '@/routes';
 import { AddToLibraryExitPopup, readBookshelfState, shelfAddBook, showUpdateReminderPrompt } from '@/shelf';
-import { showNovelGiftSheet } from '@/social';
+import { promptNotificationsAfterFollow, setAuthorFollow, showNovelGiftSheet } from '@/social';
 import {
   hideLoading,
   type OverlayNavigator,
@@ -12,9 +21,13 @@ import {
   showLoading,
   showToast,
   toastError,
+  UnfollowAuthorConfirm,
 } from '@/ui';
 import { openWelfareFromReader, readerWelfareServices, welfareLoadH5AdTasks } from '@/welfare';
+import type { BookEndPorts } from '../bookEnd/bookEndLayout';
 import type { ChapterEndPorts } from '../chapterEnd/chapterEndActions';
+import type { EndPageActionPorts } from '../chapterEnd/endPageActions';
+import { hideReaderMenu } from '../menu/readerMenuLogic';
 import { liveReaderModels } from '../model/liveReaders';
 import type { ReaderModel } from '../model/readerModel';
 import {
@@ -171,4 +184,46 @@ export function appChapterEndPorts(
     showUpdateReminderPrompt: () =>
       showUpdateReminderPrompt(overlay, () => void readerAppServices().openAppSettings()),
   };
+}
+
+/** Asks before unfollowing; true when the reader said yes. */
+function confirmUnfollow(overlay: OverlayNavigator): Promise<boolean> {
+  return new Promise((resolve) => {
+    showClosablePopup(() => <UnfollowAuthorConfirm onConfirm={() => resolve(true)} />, overlay).then(
+      () => resolve(false),
+      () => resolve(false),
+    );
+  });
+}
+
+/** The last chapter's end page over the app's pages and follow requests. */
+export function appEndPagePorts(navigator: RouteNavigator): EndPageActionPorts {
+  const overlay = navigator as unknown as OverlayNavigator;
+  const openSettings = () => void readerAppServices().openAppSettings();
+  return {
+    trackUiEvent: (name, params) => trackUiEvent(name, params),
+    trackTypedEvent,
+    pushAuthorDetailPage: (authorId) => pushAuthorDetailPage(navigator, authorId),
+    setAuthorFollow: (model: AuthorDetailModel, follow) => setAuthorFollow(model, createAppStrings(), follow),
+    confirmUnfollow: () => confirmUnfollow(overlay),
+    promptNotificationsAfterFollow: () => promptNotificationsAfterFollow(navigator, openSettings),
+    openNovelDetail: (ids) => openNovelDetail(navigator, ids),
+  };
+}
+
+/** The book-end page's "Next chapter" and library events over the app's navigator. */
+export function appBookEndPorts(navigator: RouteNavigator, leave: () => void): BookEndPorts {
+  return {
+    trackUiEvent: (name, params) => trackUiEvent(name, params),
+    trackTypedEvent,
+    pop: leave,
+    openReader: (novelId, chapterId, extraData) => openReader(navigator, novelId, { chapterId, extraData }),
+  };
+}
+
+/** The end-reading share of the book-end page's header. */
+export async function shareAtBookEnd(model: ReaderModel, navigator: RouteNavigator): Promise<void> {
+  trackUiEvent('chapterdetails-endreadingsharebtn-click', { id: model.bookId });
+  if (model.novel) await routeServices().showBookSharePanel(navigator, model.novel);
+  await hideReaderMenu(model);
 }

@@ -31,7 +31,6 @@ export async function readerSetUpdateNotice(
   model: ReaderModel,
   enabled: boolean,
   onChanged: (enabled: boolean) => void,
-  refreshNotificationHintVisible: () => Promise<unknown> = async () => {},
 ): Promise<boolean> {
   const services = model.services;
   services.trackUiEvent('chapterdetails-updatenotice-click', {
@@ -41,6 +40,22 @@ export async function readerSetUpdateNotice(
   const ok = await services.subscribeBookUpdates(enabled, model.bookId).catch(() => false);
   if (ok) onChanged(enabled);
   await readerLoadNovel(model, false);
-  await refreshNotificationHintVisible();
+  await refreshNotificationHintVisible(model);
   return ok;
+}
+
+/**
+ * The menu's notification strip shows while notifications are not allowed and the book is one
+ * whose updates were asked for. Answers whether notifications are allowed; a failed check
+ * leaves the strip as it was.
+ */
+export async function refreshNotificationHintVisible(model: ReaderModel): Promise<boolean> {
+  let allowed: boolean;
+  try {
+    allowed = await model.services.notificationsAllowed();
+  } catch {
+    return false;
+  }
+  model.notificationHintVisible.value = allowed ? false : (model.novel?.isSubscribe ?? false);
+  return allowed;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { pushSettingPage } from '../push/pushHelpers';
+import { pushProfileEditPage, pushSettingPage } from '../push/pushHelpers';
 import type { RouteNavigator } from '../push/routeNavigator';
 import type { RoutePageProps } from './routePageProps';
 import './routePages.css';
@@ -27,6 +27,7 @@ export function TabPlaceholderPage({ path, pageName }: RoutePageProps) {
           onChange={(event) => setDraft(event.target.value)}
         />
         {path === '/profile' ? <SettingsEntry /> : null}
+        {path === '/profile' ? <ProfileEditEntry /> : null}
       </div>
     </div>
   );
@@ -43,6 +44,21 @@ function SettingsEntry() {
       onClick={() => void pushSettingPage(navigator)}
     >
       {localizedMessagesOf().setting}
+    </button>
+  );
+}
+
+/** Temporary: the personal centre's way to profile editing until that tab is built. */
+function ProfileEditEntry() {
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  return (
+    <button
+      type="button"
+      className="tv-tab-placeholder-button"
+      data-testid="profile-edit-entry"
+      onClick={() => void pushProfileEditPage(navigator)}
+    >
+      {localizedMessagesOf().editPersonalInformation}
     </button>
   );
 }

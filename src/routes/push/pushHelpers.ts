@@ -105,6 +105,14 @@ export function pushSettingPage<R = unknown>(navigator: RouteNavigator): Promise
   return pushRoute<R, '/setting'>(navigator, '/setting', {});
 }
 
+export function pushProfileEditPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/profile_edit'>(navigator, '/profile_edit', {});
+}
+
+export function pushAvatarFramePage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
+  return pushRoute<R, '/avatar-frame-edit'>(navigator, '/avatar-frame-edit', {});
+}
+
 export function pushHelpCenterPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {
   return pushRoute<R, '/help_center'>(navigator, '/help_center', {});
 }
@@ -176,7 +184,7 @@ export function pushTimingPage<R = unknown>(
 
 export function pushTagPage<R = unknown>(
   navigator: RouteNavigator,
-  initialTag: PopularTag,
+  initialTag: PopularTag | null,
   tags: PopularTag[],
   options: { title?: string | null; redirectToListening?: boolean } = {},
 ): Promise<R | null> {

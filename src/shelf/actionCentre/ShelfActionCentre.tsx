@@ -36,7 +36,7 @@ import './actionCentre.css';
 
 const PAGE = 'bookshelf';
 
-function MaskIcon({ path, size }: { path: string; size: number }) {
+export function MaskIcon({ path, size }: { path: string; size: number }) {
   const mask = `url(${JSON.stringify(assetUrl(path))})`;
   return (
     <span
@@ -98,7 +98,7 @@ function ActionItem({
   );
 }
 
-function ActionCentreHeader({ book, navigator }: { book: Novel; navigator: RouteNavigator }) {
+export function ActionCentreHeader({ book, navigator }: { book: Novel; navigator: RouteNavigator }) {
   const s = useLayoutScaling();
   const bookId = novelBookId(book);
   const openAuthor = () => {

@@ -1,4 +1,4 @@
-import type { Novel } from '@/api';
+import type { Novel, TaskType } from '@/api';
 import { ChangeNotifier } from '@/platform/notifier';
 import { PagingState } from '@/ui';
 import { ShelfListModel } from './shelfListModel';
@@ -18,6 +18,8 @@ export class BookshelfState extends ChangeNotifier {
   readonly listModel: ShelfListModel;
   /** Set without notifying; the library header reads it when it rebuilds. */
   welfareEntryAssets: WelfareWobbleAssets | null = null;
+  /** The welfare task that last sent the user here; the first-use guide reads it. Set without notifying. */
+  lastWelfareTaskKind: TaskType | null = null;
 
   constructor(memberId: number | null = null, listModel: ShelfListModel = new ShelfListModel()) {
     super();

@@ -1,3 +1,4 @@
+import type { TaskType } from '@/api';
 import { TrackEvent, trackBookId } from '@/core';
 
 /** Where a book was taken out of the library. */
@@ -28,4 +29,9 @@ export class LibrarySortChangedEvent {
 /** The Viewed tab should reload, in this order (the server's without one). */
 export class ViewedTabRefreshEvent {
   constructor(readonly orderBy: string | null) {}
+}
+
+/** The welfare centre sends the user to the library for one of its tasks. */
+export class WelfareTaskGoEvent {
+  constructor(readonly kind: TaskType) {}
 }

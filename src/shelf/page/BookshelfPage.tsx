@@ -18,6 +18,7 @@ import {
   buildImageByPath,
   KeepAliveSlot,
   KeepAliveWrapper,
+  type OverlayNavigator,
   StatusView,
   StatusViewKind,
   useLayoutScaling,
@@ -25,9 +26,11 @@ import {
 } from '@/ui';
 import { readBookshelfState } from '../library/bookshelfState';
 import { shelfServices } from '../library/shelfServices';
+import { openShelfSortSheet, ShelfSortButton } from '../sort/ShelfSortSheet';
+import { ViewedTab } from '../viewed/ViewedTab';
 import { isRestrictedMode, LibraryTab } from './LibraryTab';
 import { shelfPageParts } from './shelfPageParts';
-import { ShelfTabModel } from './shelfTabModel';
+import { ShelfTabModel, setShelfSort } from './shelfTabModel';
 import './shelf.css';
 
 const PAGE = 'bookshelf';
@@ -130,7 +133,7 @@ function ShelfTabs({ model }: { model: ShelfTabModel }) {
   useNotifier(model);
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
-  const parts = shelfPageParts();
+  const navigator = useNavigator() as unknown as OverlayNavigator;
   return (
     <>
       <div className="tv-shelf-tab-row">
@@ -147,7 +150,12 @@ function ShelfTabs({ model }: { model: ShelfTabModel }) {
           />
         </div>
         <span style={{ width: s.w(16) }} />
-        {parts.sortButton()}
+        <ShelfSortButton
+          onTap={() => {
+            shelfServices().trackUiEvent('bookshelf-sorting-click');
+            void openShelfSortSheet(navigator, model.currentSort, (option) => setShelfSort(model, option));
+          }}
+        />
       </div>
       <div className="tv-shelf-tab-content">
         <KeepAliveSlot active={model.currentTab === 0}>
@@ -157,7 +165,9 @@ function ShelfTabs({ model }: { model: ShelfTabModel }) {
         </KeepAliveSlot>
         <KeepAliveSlot active={model.currentTab === 1}>
           <KeepAliveWrapper>
-            <div data-testid="viewed-tab">{parts.viewedTab()}</div>
+            <div data-testid="viewed-tab">
+              <ViewedTab />
+            </div>
           </KeepAliveWrapper>
         </KeepAliveSlot>
       </div>

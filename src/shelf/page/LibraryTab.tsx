@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { buildBannerAdView, isAdSlotEligible } from '@/ads';
 import { AdPosition, type Novel, novelBookId } from '@/api';
 import { type AppModel, useAppModel } from '@/app';
@@ -12,11 +12,14 @@ import {
   BookCover,
   bookGridColumns,
   buildImageByPath,
+  type OverlayNavigator,
   PagingSliverListView,
   useLayoutScaling,
   VisibilityTrigger,
 } from '@/ui';
 import { showShelfActionCentre } from '../actionCentre/ShelfActionCentre';
+import { GridLink, presentShelfGuide } from '../guide/ShelfGuideDialog';
+import { appShelfGuidePrefs, maybeShowShelfGuide, type ShelfGuideFlags } from '../guide/shelfGuide';
 import { type BookshelfState, readBookshelfState } from '../library/bookshelfState';
 import { shelfServices } from '../library/shelfServices';
 import { libraryBookTap, shelfCellWidth, shelfProgressLabel } from './libraryBookActions';
@@ -124,10 +127,12 @@ function ShelfGrid({
   books,
   state,
   navigator,
+  link,
 }: {
   books: Novel[];
   state: BookshelfState;
   navigator: Navigator<unknown>;
+  link: GridLink;
 }) {
   const s = useLayoutScaling();
   const columns = bookGridColumns();
@@ -135,6 +140,9 @@ function ShelfGrid({
   const cellWidth = shelfCellWidth(s.screen.width, columns, s.scaleWidth);
   return (
     <div
+      ref={(element) => {
+        link.element = element;
+      }}
       className="tv-shelf-grid"
       data-testid="shelf-grid"
       data-columns={columns}
@@ -174,6 +182,18 @@ export function LibraryTab() {
   useNotifier(state);
   const navigator = useNavigator();
   const parts = shelfPageParts();
+  const [guide] = useState(() => ({
+    link: new GridLink(),
+    flags: { guideAnchorVisible: false, downloadGuideOpen: false, giftGuideOpen: false } as ShelfGuideFlags,
+  }));
+  const checkGuide = () =>
+    void maybeShowShelfGuide(guide.flags, state.lastWelfareTaskKind, state.books, {
+      ...appShelfGuidePrefs,
+      presentGuide: (book, kind) =>
+        presentShelfGuide(navigator as unknown as OverlayNavigator, guide.link, book, kind),
+      presentGiftGuide: (book) =>
+        presentShelfGuide(navigator as unknown as OverlayNavigator, guide.link, book, 'gift'),
+    });
   const findMore = (withClick: boolean) => () => {
     if (withClick) shelfServices().trackEvent(new ClickButtonEvent('shelf_findmore', PAGE));
     shelfServices().trackUiEvent('bookshelf-seemorebooks-click');
@@ -196,11 +216,17 @@ export function LibraryTab() {
             key="guide"
             visibilityKey="bookshelf_first_guide"
             threshold={80}
-            onVisible={() => parts.firstUseGuideCheck()}
+            onVisible={() => {
+              guide.flags.guideAnchorVisible = true;
+              checkGuide();
+            }}
+            onInvisible={() => {
+              guide.flags.guideAnchorVisible = false;
+            }}
           >
             <div style={{ height: 0.1 }} />
           </VisibilityTrigger>,
-          <ShelfGrid key="grid" books={books} state={state} navigator={navigator} />,
+          <ShelfGrid key="grid" books={books} state={state} navigator={navigator} link={guide.link} />,
           <div key="gap" style={{ height: 20 }} />,
           <FindMoreStoriesButton key="more" onTap={findMore(true)} />,
           <div key="gap2" style={{ height: 18 }} />,

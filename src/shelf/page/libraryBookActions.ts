@@ -55,7 +55,10 @@ export function shelfProgressLabel(book: Novel): string {
   return `${chapter}/${book.updatedChapters ?? 0}`;
 }
 
-/** The grid's cell width: the screen width less the page margins and the gaps, shared by the columns. */
-export function shelfCellWidth(screenWidth: number, columns: number, scale = 1): number {
-  return (screenWidth - 30 * scale - 17 * scale * (columns - 1)) / columns;
+/**
+ * The grid's cell width: the screen width less the page margins and the gaps, shared by the
+ * columns. The first-use guide draws its cell with a gap of 16.5.
+ */
+export function shelfCellWidth(screenWidth: number, columns: number, scale = 1, spacing = 17): number {
+  return (screenWidth - 30 * scale - spacing * scale * (columns - 1)) / columns;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { unbuiltSlot } from '@/core';
+import { notInstalled, unbuiltSlot } from '@/core';
 
 /**
  * Pieces of the library page that other folders build (the book store's search box, banners,
@@ -12,24 +12,15 @@ export interface ShelfPageParts {
   opsBanner(): ReactNode;
   /** The floating operations window over the page, with the page's callbacks (`bookshelfFloatingWindowCallbacks`). */
   floatingWindow(): ReactNode;
-  /** The "Sort by" button beside the tabs. */
-  sortButton(): ReactNode;
-  /** The Viewed tab's content. */
-  viewedTab(): ReactNode;
   /** "You may also like" under the grid and in the empty state. */
   recommendSection(): ReactNode;
-  /** The first-use guide's check, run when its anchor comes into sight. */
-  firstUseGuideCheck(): void;
 }
 
 const unbuilt: ShelfPageParts = {
-  searchBar: unbuiltSlot('shelf.searchBar', () => null),
+  searchBar: notInstalled('shelf.searchBar', () => null),
   opsBanner: unbuiltSlot('shelf.opsBanner', () => null),
   floatingWindow: unbuiltSlot('shelf.floatingWindow', () => null),
-  sortButton: unbuiltSlot('shelf.sortButton', () => null),
-  viewedTab: unbuiltSlot('shelf.viewedTab', () => null),
-  recommendSection: unbuiltSlot('shelf.recommendSection', () => null),
-  firstUseGuideCheck: unbuiltSlot('shelf.firstUseGuideCheck', () => undefined),
+  recommendSection: notInstalled('shelf.recommendSection', () => null),
 };
 
 let current: ShelfPageParts = unbuilt;

@@ -69,6 +69,7 @@ export function showDeleteCommentConfirm(navigator: OverlayNavigator): Promise<b
   return new Promise((resolve) => {
     showClosablePopup(() => <DeleteCommentDialog onConfirm={() => resolve(true)} />, navigator, {
       showClose: false,
+      dismissible: false,
     }).then(
       () => resolve(false),
       () => resolve(false),

@@ -31,7 +31,7 @@ export interface ReaderWelfareServices {
 const defaults: ReaderWelfareServices = {
   showRewardsTaskDrawer: unbuiltSlot('welfare.showRewardsTaskDrawer', async () => NO_REWARDS_DRAWER),
   showRewardsGotDialog: notInstalled('welfare.showRewardsGotDialog', async () => undefined),
-  refreshReaderReadingTasks: unbuiltSlot('welfare.refreshReaderReadingTasks', async () => undefined),
+  refreshReaderReadingTasks: notInstalled('welfare.refreshReaderReadingTasks', async () => undefined),
 };
 
 let current: ReaderWelfareServices = defaults;
@@ -40,9 +40,9 @@ export function readerWelfareServices(): ReaderWelfareServices {
   return current;
 }
 
-/** Replaces some of the services (the welfare pages once built, tests); null restores the slots. */
+/** Replaces some of the services (the others keep theirs); null restores the defaults. */
 export function installReaderWelfareServices(services: Partial<ReaderWelfareServices> | null): void {
-  current = services ? { ...defaults, ...services } : defaults;
+  current = services ? { ...current, ...services } : defaults;
 }
 
 /** The welfare centre, opened from the reader; resolves when it closes. */

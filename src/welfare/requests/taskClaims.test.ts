@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiGet } from '@/api';
+import { apiGet, apiPost } from '@/api';
 import { type ApiTestContext, signInNewDevice } from '@/api/http/apiTestSupport';
 import { type RecordingStandIn, startRecordingStandIn } from '../../../server/recordingStandIn';
 import { welfareTaskStatsFromJson } from '../records/welfareRecords';
@@ -99,6 +99,9 @@ describe('task claims', () => {
   });
 
   it('reading rewards come once per threshold reached', async () => {
+    // The stand-in grants only what today's uploaded reading time has reached.
+    const item = { novel_id: 1, duration: 1000, read_mode: 0, timestamp: 1 };
+    await apiPost('/api/report/reading-duration', { data: { batch: [item, item] } });
     expect((await claimReadingReward(900)).rewards?.map((prize) => prize.amount)).toEqual([10]);
     expect((await claimReadingReward(900)).success).toBe(false);
     expect((await claimReadingReward(2000)).rewards?.map((prize) => prize.amount)).toEqual([20]);

@@ -4,6 +4,7 @@ import { type MemberBrief, memberBriefFromJson } from '../../models/book/novel';
 import { type NovelEvaluation, novelEvaluationFromJson } from '../../models/social/comments';
 import { nullOnError } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
+import { type ReadingGuideStats, readingGuideStatsFromJson } from './readingGuideStats';
 
 /** The gift numbers of a book, as "/api/novel/gift-info" answers them. */
 export interface NovelGiftInfo {
@@ -37,19 +38,13 @@ export function fetchWonderfulComments(novelId: number): Promise<NovelEvaluation
   });
 }
 
-/** The state of a book's new-book reading guide. */
-export interface ReadingGuideStats {
-  readonly type: number;
-}
-
-/** GET "/api/reading-guide/stats"; null on any failure. */
+/** GET "/api/reading-guide/stats"; null on any failure, a missing required key included. */
 export function fetchReadingGuideStats(novelId: number): Promise<ReadingGuideStats | null> {
   return nullOnError(async () => {
     const data = await apiGet('/api/reading-guide/stats', {
       queryParameters: requestMap(['novel_id', novelId]),
     });
-    if (!isJsonObject(data)) return null;
-    return { type: jsonToInt(jsonObjectGet(data, 'type')) };
+    return readingGuideStatsFromJson(data);
   });
 }
 

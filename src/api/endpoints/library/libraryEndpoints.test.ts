@@ -6,17 +6,16 @@ import type { SqlDatabase } from '@/platform/sql';
 import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
 import { apiPost } from '../../http/apiRequest';
 import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
-import type { Novel } from '../../models/book/novel';
-import { CheckType } from '../../models/enums/localEnums';
 import { installOnlineSource } from '../endpointPolicies';
 import {
+  apiLibraryRecommendation,
   batchQueryUpdateAt,
   fetchBrowseRecords,
   fetchLibraryPage,
   fetchPickerLibraryPage,
   searchPostNovels,
 } from './libraryEndpoints';
-import { BookshelfListModel, PostBookSearchModel, ViewedHistoryListModel } from './libraryListModels';
+import { BookshelfListModel, ViewedHistoryListModel } from './libraryListModels';
 
 let stand: RecordingStandIn<ApiTestContext>;
 let ctx: ApiTestContext;
@@ -71,9 +70,15 @@ describe('library, search and history requests', () => {
     },
     {
       name: 'browse records',
-      call: () => fetchBrowseRecords('title', 1),
-      request: 'GET /api/browse-records?page=1&per_page=20&order_by=title',
+      call: () => fetchBrowseRecords('name', 1),
+      request: 'GET /api/browse-records?page=1&per_page=20&order_by=name',
       onFailure: 'rejects',
+    },
+    {
+      name: 'library recommendation',
+      call: () => apiLibraryRecommendation(),
+      request: 'GET /api/library/recommendation',
+      onFailure: { resolves: null },
     },
   ] as const)('$name', async ({ call, request, onFailure }) => {
     await call();
@@ -81,6 +86,16 @@ describe('library, search and history requests', () => {
     fail(request.slice(4).split('?')[0]);
     if (onFailure === 'rejects') await expect(call()).rejects.toBeDefined();
     else expect(await call()).toEqual(onFailure.resolves);
+  });
+
+  it('reads the recommended books from "novels", and no list from any other answer', async () => {
+    const books = await apiLibraryRecommendation();
+    expect(books?.length).toBeGreaterThan(0);
+    const answer = (data: unknown) =>
+      stand.withAnswer('/api/library/recommendation', data, () => apiLibraryRecommendation());
+    expect(await answer({ list: [] })).toBeNull();
+    expect(await answer([{ id: 1 }])).toBeNull();
+    expect(await answer({ novels: [] })).toEqual([]);
   });
 
   it('gives an empty search for an answer that is not a list, and for no hits', async () => {
@@ -216,30 +231,7 @@ describe('the shelf', () => {
   });
 });
 
-describe('the book picker and the history', () => {
-  it('picks from the library with an empty key, checking books already picked', async () => {
-    await addToLibrary(books()[0].id, books()[1].id);
-    const model = new PostBookSearchModel('', [books()[1].id]);
-    const page = await model.loadFirstPage(false);
-    expect(page.map((novel: Novel) => [novel.id, novel.checkState])).toEqual([
-      [books()[1].id, CheckType.check],
-      [books()[0].id, CheckType.uncheck],
-    ]);
-    expect(model.currentList).toBe(page);
-    await model.pagingFetchNextPage();
-    expect(stand.requests.at(-1)).toBe('GET /api/library?page=2&per_page=20');
-  });
-
-  it('searches by title with a key, ordering hits through the editor and giving none for no hits', async () => {
-    const title = books()[5].title;
-    const model = new PostBookSearchModel(title, undefined, (_picker, found) => [...found].reverse());
-    const found = await model.loadFirstPage(false);
-    expect(found.some((novel) => novel.title === title)).toBe(true);
-    model.searchKey = 'zzzz no title';
-    expect(await model.loadFirstPage(false)).toEqual([]);
-    expect(stand.requests.every((request) => request.startsWith('GET /api/novel-search/get'))).toBe(true);
-  });
-
+describe('the browse history', () => {
   it("pages the history by the answer's current page and keeps the total", async () => {
     const model = new ViewedHistoryListModel();
     const first = await model.loadFirstPage(false);

@@ -1,5 +1,5 @@
 import type { IsoDateTime } from '@/core';
-import { asJsonObject, logError, parseIsoDateTime } from '@/core';
+import { asJsonObject, isJsonObject, jsonObjectGet, logError, parseIsoDateTime, parseJsonList } from '@/core';
 import type { SqlDatabase } from '@/platform/sql';
 import { apiGet, apiRequest } from '../../http/apiRequest';
 import { type Novel, novelBookId, novelFromJson } from '../../models/book/novel';
@@ -70,6 +70,20 @@ export function searchPostNovels(key: string): Promise<Novel[]> {
 export function fetchBrowseRecords(orderBy: string | undefined, page: number): Promise<unknown> {
   return apiGet('/api/browse-records', {
     queryParameters: requestMap(['page', page], ['per_page', PAGE_NUMBER_PAGE_SIZE], ['order_by', orderBy]),
+  });
+}
+
+/**
+ * The books the library page suggests under its shelf, GET "/api/library/recommendation". Null
+ * on any error or when the answer is not an object.
+ */
+export function apiLibraryRecommendation(): Promise<Novel[] | null> {
+  return nullOnError(async () => {
+    const data = await apiGet('/api/library/recommendation');
+    if (!isJsonObject(data)) throw new TypeError('recommendation answer is not an object');
+    const novels = jsonObjectGet(asJsonObject(data), 'novels');
+    if (!Array.isArray(novels)) throw new TypeError('recommendation answer has no list');
+    return parseJsonList(novels, novelFromJson);
   });
 }
 

@@ -11,22 +11,11 @@ import { ChangeNotifier } from '@/platform/notifier';
 import type { SqlDatabase } from '@/platform/sql';
 import type { ViewedHistoryEntry } from '../../models/book/bookBriefs';
 import { viewedHistoryEntryFromJson } from '../../models/book/bookBriefs';
-import {
-  markSelectedNovels,
-  type Novel,
-  type NovelPickerSelection,
-  novelFromJson,
-} from '../../models/book/novel';
+import { type Novel, novelFromJson } from '../../models/book/novel';
 import { pageResultFromJson } from '../../models/paging/pageResult';
 import { deviceOnline } from '../endpointPolicies';
 import { applyPageResult } from '../pagingSources';
-import {
-  fetchBrowseRecords,
-  fetchPickerLibraryPage,
-  markShelfUpdates,
-  requestLibraryPage,
-  searchPostNovels,
-} from './libraryEndpoints';
+import { fetchBrowseRecords, markShelfUpdates, requestLibraryPage } from './libraryEndpoints';
 
 export interface BookshelfListOptions {
   /** The database the update marks are read from; the app's by default. */
@@ -109,47 +98,14 @@ export class BookshelfListModel extends ChangeNotifier {
   }
 }
 
-/** The order the post editor gives a search result, with its picked books; unchanged by default. */
-export type PickedNovelOrdering = (picker: NovelPickerSelection, found: Novel[]) => Novel[];
-
-/** The post editor's book picker: a title search, or the library page by page. */
-export class PostBookSearchModel extends ChangeNotifier implements NovelPickerSelection {
-  readonly typeName = 'PostBookSearchModel';
-  pageCounter = 1;
-  currentList?: Novel[];
-
-  constructor(
-    public searchKey: string,
-    readonly selectedIds: readonly number[] | undefined = undefined,
-    private readonly orderPicked: PickedNovelOrdering = (_picker, found) => found,
-  ) {
-    super();
-  }
-
-  async loadFirstPage(_refresh: boolean): Promise<Novel[]> {
-    if (this.searchKey === '') return this.libraryPage(1);
-    const found = await searchPostNovels(this.searchKey);
-    return found.length > 0 ? this.orderPicked(this, found) : [];
-  }
-
-  pagingFetchNextPage(): Promise<Novel[]> {
-    return this.libraryPage(this.pageCounter + 1);
-  }
-
-  private async libraryPage(page: number): Promise<Novel[]> {
-    const result = await fetchPickerLibraryPage(page);
-    this.pageCounter = result.currentPage;
-    return markSelectedNovels(this, result.items);
-  }
-}
-
 /** The browse history, page by page. */
 export class ViewedHistoryListModel extends ChangeNotifier {
   readonly typeName = 'ViewedHistoryListModel';
   pageCounter = 1;
   total = 0;
 
-  constructor(readonly orderBy: string | undefined = undefined) {
+  /** The sort sent to the server; the server's own order when unset. */
+  constructor(public orderBy: string | undefined = undefined) {
     super();
   }
 

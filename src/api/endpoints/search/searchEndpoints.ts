@@ -7,17 +7,23 @@ import { requestMap } from '../requestMap';
 export const HOT_SEARCH_BOOKS_CACHE_MS = 72 * 3_600_000;
 /** How long the search page keeps them. */
 export const HOT_SEARCH_NOVELS_CACHE_MS = THREE_DAYS_MS;
+/** Where the request cache keeps the trending books. */
+export const HOT_SEARCH_NOVELS_CACHE_KEY = '/api/novel-search/hot?position=2&type=1';
 
 /**
  * The trending books, GET "/api/novel-search/hot", kept for `cacheDurationMs`. An answer that is
  * no list gives an empty list; a failed request or a book that does not decode gives null.
  */
-export async function fetchHotSearchNovels(cacheDurationMs: number): Promise<SearchNovelBrief[] | null> {
+export async function fetchHotSearchNovels(
+  cacheDurationMs: number,
+  { ignoreCache = false }: { ignoreCache?: boolean } = {},
+): Promise<SearchNovelBrief[] | null> {
   try {
     const data = await apiRequest('/api/novel-search/hot', {
       method: 'GET',
       queryParameters: requestMap(['position', 2], ['type', 1]),
       cacheDuration: cacheDurationMs,
+      ignoreCache,
     });
     if (!Array.isArray(data)) return [];
     return data.map((item) => searchNovelBriefFromJson(item));
@@ -25,6 +31,9 @@ export async function fetchHotSearchNovels(cacheDurationMs: number): Promise<Sea
     return null;
   }
 }
+
+/** Where the request cache keeps the trending books' answer. */
+export const HOT_SEARCH_CACHE_KEY = '/api/novel-search/hot?position=2&type=1';
 
 /** The trending books for the unavailable-book view. */
 export function fetchHotSearchBooks(): Promise<SearchNovelBrief[] | null> {

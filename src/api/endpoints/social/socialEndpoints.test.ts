@@ -221,14 +221,15 @@ describe('chapter comments', () => {
       if (_case !== 'both answer') expect(result).toBe(heldComment);
     });
 
-    it('loads again when a reply is posted', async () => {
+    it('loads again when a reply to its comment is posted, not one to another comment', async () => {
       const model = await loadedModel();
       model.listenForReplies();
       let notified = 0;
       model.addListener(() => notified++);
       await stand.withAnswer('/api/chapter-comments/detail', { ...held, reply_num: 1 }, () =>
         stand.withAnswer('/api/chapter-comments', cursor([7, 9], false), async () => {
-          eventBusFire(new ChapterCommentAddedEvent({ id: 9 }));
+          eventBusFire(new ChapterCommentAddedEvent({ id: 8 }, 4));
+          eventBusFire(new ChapterCommentAddedEvent({ id: 9 }, 3));
           await vi.waitFor(() => expect(notified).toBe(1));
         }),
       );

@@ -1,5 +1,5 @@
 import { asJsonObject, parseJsonList } from '@/core';
-import { apiGet } from '../../http/apiRequest';
+import { apiGet, apiPost } from '../../http/apiRequest';
 import { type EvaluationBrief, evaluationBriefFromJson } from '../../models/book/bookBriefs';
 import { type Novel, novelFromJson } from '../../models/book/novel';
 import type { OrderBy } from '../../models/enums/wireEnums';
@@ -38,6 +38,24 @@ export function fetchChapterComments(query: ChapterCommentQuery = {}): Promise<u
       ['per_page', CURSOR_PAGE_SIZE],
     ),
   });
+}
+
+/**
+ * Adds a top-level comment (a chapter id only) or a reply (a parent id only). The body keys go
+ * in the order "chapter_id", "content", "source", "parent_id", each id only when given. Answers
+ * the raw data (the new comment, or null when the answer had none); failures reach the caller.
+ */
+export function addChapterComment(
+  parentId: number | null,
+  content: string,
+  options: { chapterId?: number | null } = {},
+): Promise<unknown> {
+  const body: Record<string, unknown> = {};
+  if (options.chapterId !== undefined && options.chapterId !== null) body.chapter_id = options.chapterId;
+  body.content = content;
+  body.source = CHAPTER_COMMENT_SOURCE;
+  if (parentId !== null) body.parent_id = parentId;
+  return apiPost('/api/chapter-comments/add', { data: body });
 }
 
 /** One comment, raw. Failures reach the caller. */

@@ -90,7 +90,8 @@ export class ChapterCommentRepliesModel extends ChangeNotifier {
 
   constructor(
     readonly parentId: number,
-    readonly orderBy: OrderBy,
+    /** The sort switch changes it; the next first page follows. */
+    public orderBy: OrderBy,
   ) {
     super();
   }
@@ -136,10 +137,12 @@ export class ChapterCommentDetailModel extends ChangeNotifier {
     return loadChapterCommentDetail(this);
   }
 
-  /** Loads again whenever a reply is posted, then tells the page; until `dispose`. */
+  /** Loads again whenever a reply to this comment is posted, then tells the page; until `dispose`. */
   listenForReplies(): void {
     this.subscription?.cancel();
-    this.subscription = eventBusOn(ChapterCommentAddedEvent, () => {
+    this.subscription = eventBusOn(ChapterCommentAddedEvent, (event) => {
+      // A reply under another comment belongs to another (stacked) detail page.
+      if (event.parentId !== this.commentId) return;
       void loadChapterCommentDetail(this).then(() => this.notifyListeners());
     });
   }

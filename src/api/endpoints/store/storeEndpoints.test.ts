@@ -9,8 +9,8 @@ import type { LayoutTab } from './layoutRecords';
 import { fetchCategories, fetchCategoriesRefresh, fetchModuleNovels } from './storeEndpoints';
 import {
   BookShopTabsModel,
-  type CategoryFilterSet,
   CategoryNovelListModel,
+  type GenreFilter,
   GenreFilterModel,
   LayoutModuleListModel,
   ModuleNovelListModel,
@@ -41,10 +41,10 @@ beforeEach(async () => {
 
 const events = () => typed.map((event) => [event.eventName, event.params]);
 const tab = (id: number, name = `tab ${id}`): LayoutTab => ({ id, name, type: 'normal', loadedOnce: false });
-const filters = (serial: number, order: string, readMode: number): CategoryFilterSet => ({
-  serialStatus: { label: '', value: serial, enabled: true },
-  order: { label: '', value: order, enabled: true },
-  readMode: { label: '', value: readMode, enabled: true },
+const filters = (serial: number, order: string, readMode: number): GenreFilter => ({
+  status: { label: '', value: serial, selected: true },
+  order: { label: '', value: order, selected: true },
+  type: { label: '', value: readMode, selected: true },
 });
 
 describe('store requests', () => {
@@ -56,19 +56,25 @@ describe('store requests', () => {
     },
     {
       name: 'genre books with every filter',
-      call: () => new CategoryNovelListModel(2, filters(1, 'new', 1), true).loadFirstPage(false),
+      call: () => new CategoryNovelListModel(2, filters(1, 'new', 1)).loadFirstPage(false),
       request:
         'GET /api/category/novels?category=2&order_by=new&page=1&per_page=20&serial_status=1&read_mode=1',
     },
     {
-      name: 'genre books: serial 0 and no read-mode flag send neither',
-      call: () => new CategoryNovelListModel(2, filters(0, 'new', 1), false).loadFirstPage(false),
-      request: 'GET /api/category/novels?category=2&order_by=new&page=1&per_page=20',
+      name: 'genre books: status 0 sends no serial status',
+      call: () => new CategoryNovelListModel(2, filters(0, 'new', 2)).loadFirstPage(false),
+      request: 'GET /api/category/novels?category=2&order_by=new&page=1&per_page=20&read_mode=2',
     },
     {
-      name: 'genre books without filters',
-      call: () => new CategoryNovelListModel(3, undefined, true).loadFirstPage(false),
-      request: 'GET /api/category/novels?category=3&order_by=hot&page=1&per_page=20&read_mode=0',
+      name: 'genre books: ongoing is 2',
+      call: () => new CategoryNovelListModel(2, filters(2, 'hot', 0)).loadFirstPage(false),
+      request:
+        'GET /api/category/novels?category=2&order_by=hot&page=1&per_page=20&serial_status=2&read_mode=0',
+    },
+    {
+      name: 'genre books without filters, "All" included',
+      call: () => new CategoryNovelListModel(0, undefined).loadFirstPage(false),
+      request: 'GET /api/category/novels?category=0&order_by=hot&page=1&per_page=20&read_mode=0',
     },
     {
       name: 'rating ranking, whatever is selected',
@@ -116,6 +122,16 @@ describe('store requests', () => {
     );
     await model.pagingFetchNextPage();
     expect(stand.requests.at(-1)).toBe('GET /api/layouts/more-novels?page=4&per_page=20&module_id=102');
+    const genre = new CategoryNovelListModel(0, filters(2, 'new', 1));
+    await stand.withAnswer(
+      '/api/category/novels',
+      { current_page: 2, per_page: 20, total: 80, list: [] },
+      () => genre.loadFirstPage(false),
+    );
+    await genre.pagingFetchNextPage();
+    expect(stand.requests.at(-1)).toBe(
+      'GET /api/category/novels?category=0&order_by=new&page=3&per_page=20&serial_status=2&read_mode=1',
+    );
     await expect(
       stand.withAnswer('/api/layouts/more-novels', [], () => fetchModuleNovels(1, 1)),
     ).rejects.toBeDefined();
@@ -248,8 +264,9 @@ describe('genres', () => {
     expect(list.map((entry) => entry.id)).toEqual([0, ...genres.map((genre) => genre.id)]);
     expect(model.selectedIndex.value).toBe(3);
     expect(model.tabController?.index).toBe(3);
-    expect(model.filters?.readMode.value).toBe(1);
-    expect(model.filters?.order.value).toBe('hot');
+    expect(model.filter?.type.value).toBe(1);
+    expect(model.filter?.order.value).toBe('hot');
+    expect(model.filter?.status.value).toBe(0);
     expect(ui).toEqual([['genres-genresitem-click', { name: genres[2].name }]]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(stand.requests).toEqual(['GET /api/category']);
@@ -266,7 +283,33 @@ describe('genres', () => {
     expect(ui).toEqual([['genres-genresitem-click', { name: genres[4].name }]]);
   });
 
-  it('fetches the genres when none are stored, starts at 0 for an unknown id, and fails without any', async () => {
+  it('shows a stored genre list without waiting for its renewal, which stores the new answer', async () => {
+    await fetchCategories();
+    stand.requests.length = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const renewed = [{ id: 77, name: 'Renewed', image: null }];
+    await stand.withAnswer(
+      '/api/category',
+      async () => {
+        await held;
+        return renewed;
+      },
+      async () => {
+        const model = new GenreFilterModel(all);
+        const list = await model.loadFirstPage(false);
+        expect(list.length).toBe(stand.server.state.catalogue.genres.length + 1);
+        await expect.poll(() => stand.requests).toEqual(['GET /api/category']);
+        release();
+        await expect.poll(() => ctx.cache.rows.get('/api/category')?.data).toContain('Renewed');
+      },
+    );
+    expect(ctx.cache.rows.get('/api/category')?.expiresAt).toBe(ctx.clock.now() + THREE_DAYS_MS);
+  });
+
+  it('fetches the genres once when none are stored, starts at "All" for an unknown id, and fails without any', async () => {
     const model = new GenreFilterModel(
       all,
       9999,
@@ -275,8 +318,15 @@ describe('genres', () => {
     );
     await model.loadFirstPage(false);
     expect(model.selectedIndex.value).toBe(0);
-    expect(model.filters?.readMode.value).toBe(0);
-    expect(stand.requests).toEqual(['GET /api/category', 'GET /api/category']);
+    // "All" is reported too, though the index it starts at is 0.
+    expect(ui).toEqual([['genres-genresitem-click', { name: 'All' }]]);
+    expect(model.filter?.type.value).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(stand.requests).toEqual(['GET /api/category']);
+    ui = [];
+    const opened = new GenreFilterModel(all);
+    await opened.loadFirstPage(false);
+    expect([opened.selectedIndex.value, ui]).toEqual([0, [['genres-genresitem-click', { name: 'All' }]]]);
     ctx.cache.rows.clear();
     stand.server.faults.set('/api/category', { status: 500 });
     await expect(new GenreFilterModel(all).loadFirstPage(false)).rejects.toBeDefined();

@@ -162,32 +162,45 @@ export class NovelCategoryListModel extends ChangeNotifier {
   }
 }
 
-/** One filter of a genre's book list. */
+/** One choice of the genre filter; only the value travels, the label is for the filter sheet. */
 export interface FilterOption<T> {
   label: string;
   value: T;
-  enabled: boolean;
+  selected: boolean;
 }
 
-export interface CategoryFilterSet {
-  serialStatus: FilterOption<number>;
+/** The choices in force on the genres page: serial status, order and reading type. */
+export interface GenreFilter {
+  /** "serial_status": 0 all, 1 completed, 2 ongoing. */
+  status: FilterOption<number>;
+  /** "order_by": "hot" or "new". */
   order: FilterOption<string>;
-  readMode: FilterOption<number>;
+  /** "read_mode": 0 all, 1 free, 2 paid. */
+  type: FilterOption<number>;
+}
+
+/** The filter a genres page starts with: every status, the popular ones first, the given type. */
+export function initialGenreFilter(readMode?: number | null): GenreFilter {
+  return {
+    status: { label: '', value: 0, selected: true },
+    order: { label: '', value: 'hot', selected: true },
+    type: { label: '', value: readMode ?? 0, selected: true },
+  };
 }
 
 /** The genre page: the genres as tabs, the selected one, and the filters of its book list. */
 export class GenreFilterModel extends ChangeNotifier {
   readonly typeName = 'GenreFilterModel';
   categories: NovelCategory[] = [];
-  readonly selectedIndex = new ValueNotifier(0);
+  readonly selectedIndex = new ValueNotifier(-1);
   tabController: StoreTabController | undefined;
-  filters: CategoryFilterSet | undefined;
+  filter: GenreFilter | undefined;
   private tracking = false;
 
   constructor(
     readonly leadingEntry: NovelCategory,
-    readonly preselectedId?: number,
-    readonly readMode?: number,
+    readonly preselectedId?: number | null,
+    readonly readMode?: number | null,
     private readonly makeTabController: TabControllerFactory = plainTabController,
   ) {
     super();
@@ -200,15 +213,17 @@ export class GenreFilterModel extends ChangeNotifier {
     } catch {
       data = undefined;
     }
-    // The stored copy shows at once and is renewed behind it; nobody waits for that renewal.
-    void fetchCategoriesRefresh().catch(() => undefined);
-    if (data === undefined || data === null) data = await fetchCategoriesRefresh();
+    // One fresh request either way: a stored copy shows at once and this only renews it; without
+    // one the page waits for it.
+    const fresh = fetchCategoriesRefresh();
+    if (data === undefined || data === null) data = await fresh;
+    else void fresh.catch(() => undefined);
     if (!Array.isArray(data)) throw new TypeError('genres answer is not a list');
     const categories = [this.leadingEntry, ...data.map((item) => novelCategoryFromJson(asJsonObject(item)))];
     this.categories = categories;
 
     const found =
-      this.preselectedId === undefined
+      this.preselectedId === undefined || this.preselectedId === null
         ? -1
         : categories.findIndex((entry) => entry.id === this.preselectedId);
     const selected = Math.max(found, 0);
@@ -228,11 +243,7 @@ export class GenreFilterModel extends ChangeNotifier {
       if (controller.index !== this.selectedIndex.value) this.selectedIndex.value = controller.index;
     });
     this.tabController = controller;
-    this.filters = {
-      serialStatus: { label: '', value: 0, enabled: true },
-      order: { label: '', value: 'hot', enabled: true },
-      readMode: { label: '', value: this.readMode ?? 0, enabled: true },
-    };
+    this.filter = initialGenreFilter(this.readMode);
     return categories;
   }
 
@@ -243,16 +254,14 @@ export class GenreFilterModel extends ChangeNotifier {
   }
 }
 
-/** The books of a genre under the filters, page by page. */
+/** The books of a genre under the filter, page by page. */
 export class CategoryNovelListModel extends ChangeNotifier {
   readonly typeName = 'CategoryNovelListModel';
   pageCounter = 1;
 
   constructor(
     readonly categoryId: number,
-    readonly filters: CategoryFilterSet | undefined,
-    /** Only a read-mode page sends "read_mode". */
-    readonly readModeFlag: boolean,
+    readonly filter: GenreFilter | undefined,
   ) {
     super();
   }
@@ -268,10 +277,10 @@ export class CategoryNovelListModel extends ChangeNotifier {
   private async page(page: number): Promise<Novel[]> {
     const result = await fetchCategoryNovels({
       categoryId: this.categoryId,
-      orderBy: this.filters?.order.value || 'hot',
+      orderBy: this.filter?.order.value || 'hot',
       page,
-      serialStatus: this.filters?.serialStatus.value ?? 0,
-      readMode: this.readModeFlag ? (this.filters?.readMode.value ?? 0) : undefined,
+      serialStatus: this.filter?.status.value ?? 0,
+      readMode: this.filter?.type.value ?? 0,
     });
     return applyPageResult(this, result);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core';
 import { encodeJsonText, JsonDecodeError, parseJsonText } from '@/core';
-import { hideFromPicker, isSameBook, markSelectedNovels, type Novel, novelBookId, novelCodec } from './novel';
+import { hideFromPicker, isSameBook, type Novel, novelBookId, novelCodec } from './novel';
 
 const json = (text: string) => parseJsonText(text) as JsonMap;
 const novel = (fields: object): Novel => novelCodec.fromJson({ avatar: 'a.png', ...fields });
@@ -50,7 +50,7 @@ describe('Novel', () => {
         '"last_read_chapter_idx":null,"author_novels_num":null,' +
         '"author_novel":{"id":8,"title":"Lake","avatar":null,"display_num":3,"category_name":null},' +
         '"mark_url":null,"user_residue_evaluate_num":0,"grade":"2","novel_evaluate_score":"4.5",' +
-        '"evaluate_member_num":12,"is_tts":true,"tts_max_chapter_idx":0,"without_reading_page_banner":null}',
+        '"evaluate_member_num":12,"is_tts":true,"tts_max_chapter_idx":0,"without_reading_page_banner":null,"limited_free":null}',
     );
   });
 
@@ -101,23 +101,6 @@ describe('book identity and the picker', () => {
     expect(novelBookId(novel({}))).toBe(0);
     expect(isSameBook(novel({ novel_id: 3 }), novel({ id: 3 }))).toBe(true);
     expect(isSameBook(novel({ novel_id: 3 }), novel({ id: 4 }))).toBe(false);
-  });
-
-  it('checks the fetched books that were picked and keeps the page as the current list', () => {
-    const fetched = [novel({ novel_id: 1 }), novel({ id: 2 }), novel({ novel_id: 3 })];
-    fetched[2].checkState = 'disable';
-    const picker = { selectedIds: [2, 9], currentList: undefined as Novel[] | undefined };
-    expect(markSelectedNovels(picker, fetched)).toBe(fetched);
-    expect(fetched.map((book) => book.checkState)).toEqual(['uncheck', 'check', 'disable']);
-    expect(picker.currentList).toBe(fetched);
-  });
-
-  it('stores the page even when nothing is picked', () => {
-    const fetched = [novel({ id: 2 })];
-    const picker: { selectedIds?: number[]; currentList?: Novel[] } = {};
-    markSelectedNovels(picker, fetched);
-    expect(picker.currentList).toBe(fetched);
-    expect(fetched[0].checkState).toBe('uncheck');
   });
 
   it('hides a book from the picker and answers false', () => {

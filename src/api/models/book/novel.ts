@@ -78,6 +78,16 @@ export const authorNovelBriefCodec = defineRecord<AuthorNovelBrief>({
 export const authorNovelBriefFromJson = authorNovelBriefCodec.fromJson;
 export const authorNovelBriefToJson = authorNovelBriefCodec.toJson;
 
+/** A window in which the book is free to read for a limited time. */
+export interface LimitedFreeWindow {
+  endTimeIso?: IsoDateTime;
+}
+
+export const limitedFreeWindowCodec = defineRecord<LimitedFreeWindow>({
+  name: 'LimitedFreeWindow',
+  fields: { endTimeIso: converterDateTime('end_time_iso') },
+});
+
 /** A book as book detail, book lists and the library give it. Only "avatar" is required. */
 export interface Novel {
   /** Id of the record as the list sent it; compare books with `novelBookId`. */
@@ -132,6 +142,8 @@ export interface Novel {
   isTts: boolean;
   ttsMaxChapterIdx: number;
   withoutReadingPageBanner?: number;
+  /** Free to read until the window's end. */
+  limitedFree?: LimitedFreeWindow;
   /** Local: selection in the post editor's book picker. */
   checkState: CheckType;
   /** Local: shown by the book picker. */
@@ -189,6 +201,7 @@ export const novelCodec = defineRecord<
     isTts: flag('is_tts'),
     ttsMaxChapterIdx: intDefault('tts_max_chapter_idx', 0),
     withoutReadingPageBanner: optionalInt('without_reading_page_banner'),
+    limitedFree: optionalObject('limited_free', limitedFreeWindowCodec),
   },
   decodeOrder: [
     'id',
@@ -230,6 +243,7 @@ export const novelCodec = defineRecord<
     'contributed',
     'top_send_gift_members',
     'author_novel',
+    'limited_free',
   ],
   locals: () => ({
     checkState: CheckType.uncheck,
@@ -255,24 +269,4 @@ export function isSameBook(a: Novel, b: Novel): boolean {
 export function hideFromPicker(novel: Novel): boolean {
   novel.pickerVisible = false;
   return false;
-}
-
-/** The part of the post editor's book picker that marking picked books touches. */
-export interface NovelPickerSelection {
-  /** Ids of the books already picked; absent when the editor opened without books. */
-  readonly selectedIds?: readonly number[];
-  /** The library page on show. */
-  currentList?: Novel[];
-}
-
-/** Checks the fetched books that are already picked, keeps the page as the picker's list and returns it. */
-export function markSelectedNovels(picker: NovelPickerSelection, fetched: Novel[]): Novel[] {
-  const selected = picker.selectedIds;
-  if (selected !== undefined && selected.length > 0 && fetched.length > 0) {
-    for (const novel of fetched) {
-      if (selected.includes(novelBookId(novel))) novel.checkState = CheckType.check;
-    }
-  }
-  picker.currentList = fetched;
-  return fetched;
 }

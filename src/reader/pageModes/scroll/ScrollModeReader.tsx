@@ -21,7 +21,11 @@ import { isOwnTapTarget } from '../turning/ownTapTarget';
 import { TOUCH_SLOP } from '../turning/pageTurnDecision';
 import { readerTapAction } from '../turning/readerTapZone';
 import { PagerPosition, pageAtScrollOffset, ScrollPosition } from './scrollPosition';
-import { VerticalDragCoordinator, type VerticalDragHost } from './verticalDragCoordinator';
+import {
+  type DragScrollable,
+  VerticalDragCoordinator,
+  type VerticalDragHost,
+} from './verticalDragCoordinator';
 
 export interface ScrollModeReaderProps {
   readonly navigator: ChapterNavigator;
@@ -33,6 +37,8 @@ export interface ScrollModeReaderProps {
   readonly onScrollEnd?: () => void;
   /** The flyleaf's adult-content guard; true when it intervened. */
   readonly adultGuard?: () => boolean;
+  /** The book-end page's list, which takes the drags over its slot. */
+  readonly colophonScroll?: (slot: number) => DragScrollable | null;
   /** The book-end page of a slot past the last chapter; a placeholder without it. */
   readonly renderColophon?: (index: number) => ReactNode;
   /** The chapter-end actions in the block a chapter's last page reserves. */
@@ -52,7 +58,13 @@ export class ScrollModeState {
   constructor(
     private readonly navigator: ChapterNavigator,
     private readonly book: ReaderBookPages,
-    private readonly options: { clock?: Clock; vsync?: TickerProvider; adultGuard?: () => boolean },
+    private readonly options: {
+      clock?: Clock;
+      vsync?: TickerProvider;
+      adultGuard?: () => boolean;
+      /** The book-end page's own list in a slot past the last chapter. */
+      colophonScroll?: (slot: number) => DragScrollable | null;
+    },
   ) {
     this.outer = new PagerPosition(Math.max(0, navigator.currentChapterIndex.value), options);
     const host: VerticalDragHost = {
@@ -62,7 +74,7 @@ export class ScrollModeState {
       hasChapterModel: (slot) => slot >= 0 && slot < book.catalogueLength,
       chapterScroll: (slot) => this.inner.get(slot) ?? null,
       chapterHasFullContent: (slot) => book.chapter(slot) !== null,
-      colophonScroll: () => null,
+      colophonScroll: (slot) => options.colophonScroll?.(slot) ?? null,
       adultGuard: () => options.adultGuard?.() ?? false,
     };
     this.coordinator = new VerticalDragCoordinator(host);
@@ -121,6 +133,7 @@ export function ScrollModeReader({
   onScrollStart,
   onScrollEnd,
   adultGuard,
+  colophonScroll,
   renderColophon,
   renderEndBlock,
   renderChapterEnd,
@@ -134,12 +147,15 @@ export function ScrollModeReader({
   const ticker = useMemo(() => vsync ?? new TickerProvider(), [vsync]);
   const guard = useRef(adultGuard);
   guard.current = adultGuard;
+  const colophon = useRef(colophonScroll);
+  colophon.current = colophonScroll;
   const state = useMemo(
     () =>
       new ScrollModeState(navigator, book, {
         clock,
         vsync: ticker,
         adultGuard: () => guard.current?.() ?? false,
+        colophonScroll: (slot) => colophon.current?.(slot) ?? null,
       }),
     [navigator, book, clock, ticker],
   );

@@ -40,6 +40,8 @@ export interface HorizontalReaderViewProps {
   readonly onMenu?: () => void;
   /** Told when a page turn starts (the reader hides the listen button, restarts its idle timer). */
   readonly onTurnStart?: () => void;
+  /** Told when that turn has landed (on the new page or back where it was). */
+  readonly onTurnEnd?: () => void;
   /**
    * Asked before a turn leaves the flyleaf: true when the adult-content notice intervened, and
    * the turn does not happen (the notice's action moves the reader on by itself).
@@ -94,6 +96,7 @@ export function HorizontalReaderView({
   rtl = false,
   onMenu,
   onTurnStart,
+  onTurnEnd,
   adultGuard,
   renderChapterEnd,
   renderColophon,
@@ -150,6 +153,8 @@ export function HorizontalReaderView({
   });
 
   /** The running turn: its direction and whether it lands on the new page (1) or back (0). */
+  const turnEnded = useRef(onTurnEnd);
+  turnEnded.current = onTurnEnd;
   const turn = useRef<{ controller: AnimationController; sign: number; target: number; run: number } | null>(
     null,
   );
@@ -186,6 +191,7 @@ export function HorizontalReaderView({
       state.target = to;
       state.controller.value = from;
       await state.controller.animateTo(to, { durationMs });
+      turnEnded.current?.();
       // A touch that stopped this run has already landed it.
       if (turn.current !== state || state.run !== run || to !== 1) return;
       navigator.apply(sign > 0 ? steps.current.next : steps.current.previous);

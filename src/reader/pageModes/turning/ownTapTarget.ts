@@ -1,5 +1,6 @@
 /** Controls that take their own taps inside a reader page. */
-const OWN_TAP_TARGETS = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"]';
+const OWN_TAP_TARGETS =
+  'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [data-own-gestures]';
 
 /**
  * Whether a press at `target` belongs to a control drawn on the page (a recommended cover, a

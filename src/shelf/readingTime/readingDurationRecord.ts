@@ -1,3 +1,5 @@
+import { encodeJsonText } from '@/core';
+
 /** Whether time was spent reading the text or listening to it; stored as its index. */
 export type ReadMode = 'text' | 'listen';
 
@@ -63,4 +65,17 @@ export function readingDurationEventParams(record: ReadingDurationRecord): {
     read_mode: readModeIndex(record.readMode),
     timestamp: Math.trunc(record.createTime / 1_000_000),
   };
+}
+
+/** The record as the log lines show it. */
+export function readingDurationLogJson(record: ReadingDurationRecord): string {
+  return encodeJsonText({
+    novel_id: record.novelId,
+    seconds: record.seconds,
+    create_time_stamp: record.createTime,
+    user_id: record.userId,
+    lang: record.lang,
+    is_report: record.isReport,
+    read_mode: record.readMode,
+  });
 }

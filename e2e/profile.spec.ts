@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { jpegSize, uploadedAvatarsOf } from '../server/handlers/profileHandlers';
+import type { StandInServer } from '../server/standInServer';
+import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+// Profile editing as a user reaches it (the personal-centre tab, then its entry), the avatar
+// upload through the file chooser and the cropper, the frame page, and the first-start onboarding.
+
+type AppWindow = Window & { __talvero: { memberId(): number | null } };
+
+const memberId = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__talvero.memberId());
+
+async function openProfileEdit(page: Page) {
+  await page.getByTestId('main-tab-profile').click();
+  await page.getByTestId('profile-edit-entry').click();
+  await expect(page.getByTestId('profile-edit-page')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('/profile_edit');
+  // The member's e-mail lands once the member is fetched again.
+  await expect(page.getByTestId('profile-genders').getByRole('button')).toHaveCount(3);
+}
+
+/** Fills everything the save checks, with a name no other member of this server has. */
+async function fillProfile(page: Page, name: string) {
+  await page.getByTestId('profile-name').fill(name);
+  await page.getByTestId('profile-email').fill('reader@example.com');
+  await page.getByTestId('profile-ages').getByRole('button', { name: '18-24' }).click();
+  await page.getByTestId('profile-genders').getByRole('button', { name: 'Stories for Men' }).click();
+  await page.getByTestId('profile-topics').getByRole('button').first().click();
+}
+
+/** A PNG of real pixels: a 240 × 160 cut of the page as it is. */
+function pagePng(page: Page): Promise<Buffer> {
+  return page.screenshot({ clip: { x: 0, y: 0, width: 240, height: 160 } });
+}
+
+function member(standIn: StandInServer, id: number | null) {
+  const found = id === null ? undefined : standIn.state.memberById(id);
+  if (!found) throw new Error(`no member ${id}`);
+  return found;
+}
+
+test.beforeEach(async ({ page }) => {
+  await prepareAppPage(page);
+});
+
+test('a PNG picked and cropped is sent as an 80 × 80 JPEG and becomes the avatar', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page);
+  const id = await memberId(page);
+  await openProfileEdit(page);
+  await fillProfile(page, `Avatar reader ${id}`);
+
+  const png = await pagePng(page);
+  await page.getByTestId('profile-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-gallery').click();
+  await (await chooser).setFiles({ name: 'picked.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('crop-page')).toBeVisible();
+  await page.getByTestId('crop-preset-3x2').click();
+  await page.getByTestId('crop-preset-square').click();
+  await page.getByTestId('crop-confirm').click();
+  await expect(page.getByTestId('profile-edit-page')).toBeVisible();
+  await expect(page.getByTestId('profile-avatar').locator('img').first()).toHaveAttribute('src', /^blob:/);
+
+  const before = uploadedAvatarsOf(standIn.state).size;
+  await page.getByTestId('profile-save').click();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  const uploads = [...uploadedAvatarsOf(standIn.state)];
+  expect(uploads.length).toBe(before + 1);
+  const [path, bytes] = uploads[uploads.length - 1];
+  expect(jpegSize(bytes)).toEqual({ width: 80, height: 80 });
+  expect(member(standIn, id)).toMatchObject({ name: `Avatar reader ${id}`, is_update_name: true, gender: 1 });
+  expect(member(standIn, id).avatar).toMatch(new RegExp(`${path}$`));
+
+  // Opened again, the editor shows the address the server gave.
+  await page.getByTestId('profile-edit-entry').click();
+  await expect(page.getByTestId('profile-avatar').locator('img').first()).toHaveAttribute(
+    'src',
+    new RegExp(`${path}$`),
+  );
+});
+
+test('a frame picked on the frame page is saved and shows on the editor', async ({ page, standIn }) => {
+  await openHome(page);
+  const id = await memberId(page);
+  await openProfileEdit(page);
+  await page.getByTestId('profile-frame-entry').click();
+  await expect(page.getByTestId('avatar-frame-page')).toBeVisible();
+  await expect(page.getByTestId('frame-1')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('frame-2').click();
+  await expect(page.getByTestId('frame-preview')).toHaveAttribute('data-frame', /\/demo\/frames\/2\.svg$/);
+  await page.getByTestId('frame-confirm').click();
+  await expect(page.getByText('Added')).toBeVisible();
+  await expect.poll(() => member(standIn, id).avatar_frame_id).toBe(2);
+  await page.goBack();
+  const frame = page.getByTestId('profile-edit-page').getByTestId('avatar-frame').locator('img');
+  await expect(frame).toHaveAttribute('src', /\/demo\/frames\/2\.svg$/);
+});
+
+test('a fresh device passes the onboarding to home with its choices saved', async ({ page, standIn }) => {
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/read-prefer');
+  const next = page.getByTestId('gender-choose-page').getByTestId('prefer-next');
+  await page.getByTestId('prefer-gender-male').click();
+  await expect(next).toBeDisabled();
+  await page.getByTestId('prefer-adult').click();
+  await next.click();
+  const topics = page.getByTestId('topic-choose-page');
+  await expect(topics).toBeVisible();
+  const chosen = topics.locator('[aria-pressed=true]');
+  await expect(chosen).toHaveCount(3);
+  await chosen.first().click();
+  await expect(chosen).toHaveCount(2);
+  await topics.getByTestId('prefer-next').click();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/home');
+  const saved = member(standIn, await memberId(page));
+  expect(saved.gender).toBe(1);
+  expect(saved.preferences?.length).toBe(2);
+  expect(saved.preferences?.every((topic) => topic.type === 1)).toBe(true);
+});
+
+test.describe('in Arabic', () => {
+  test('the edit page lays out right to left with its texts', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+    });
+    await openHome(page);
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('profile-edit-entry').click();
+    const edit = page.getByTestId('profile-edit-page');
+    await expect(edit).toBeVisible();
+    expect(await edit.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    await expect(page.getByTestId('profile-save')).not.toHaveText('Save');
+    await page.getByTestId('profile-name').fill('');
+    await page.getByTestId('profile-save').click();
+    await expect(edit.locator('.tv-profile-error').first()).toBeVisible();
+  });
+});

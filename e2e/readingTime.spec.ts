@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import {
+  readingGuideBookIds,
+  readingStateOf,
+  setTodayReadingSeconds,
+} from '../server/handlers/readingHandlers';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+import { leaveReaderByBack, openFirstStoreBook, openStoreBook, readerPage } from './readerHelpers';
+
+// Reading time in the real app: the recorder's rows reach the stand-in, the idle stop ends timing
+// in the background, and the reader's reading-task entry follows the seconds.
+
+type HookWindow = Window & { __talvero?: { memberId(): number | null } };
+
+const memberId = async (page: Page) => {
+  await expect
+    .poll(() => page.evaluate(() => (window as HookWindow).__talvero?.memberId() ?? null))
+    .not.toBeNull();
+  return (await page.evaluate(() => (window as HookWindow).__talvero?.memberId() ?? null)) as number;
+};
+
+/** The page as hidden (or visible again) as a tab switch leaves it. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: value ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    Object.defineProperty(document, 'hidden', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** A scroll gesture in the reader (scroll mode, the default): its start and its end. */
+async function turnPage(page: Page) {
+  const box = await readerPage(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.7);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.4, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function openReading(page: Page) {
+  await page.clock.install();
+  await prepareAppPage(page);
+  await openHome(page);
+  await openFirstStoreBook(page);
+  return memberId(page);
+}
+
+test.describe('reading time', () => {
+  test('reading for 25 s and closing the reader uploads two text rows of 10 s', async ({ page, standIn }) => {
+    const reading = readingStateOf(standIn.state);
+    reading.uploads.length = 0;
+    const member = await openReading(page);
+    await page.clock.runFor(25_000);
+    await leaveReaderByBack(page);
+    await expect.poll(() => reading.uploads.flatMap((upload) => upload.batch).length).toBe(2);
+    expect(reading.uploads.every((upload) => upload.memberId === member && upload.lang === 'en')).toBe(true);
+    expect(
+      reading.uploads.flatMap((upload) => upload.batch).map((item) => [item.duration, item.read_mode]),
+    ).toEqual([
+      [10, 0],
+      [10, 0],
+    ]);
+  });
+
+  test('5 minutes in the background stop timing; back in front it restarts with the second page turn', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    const reading = readingStateOf(standIn.state);
+    reading.uploads.length = 0;
+    await openReading(page);
+    const rows = () => reading.uploads.flatMap((upload) => upload.batch).length;
+    await page.clock.runFor(15_000);
+    await setHidden(page, true);
+    // Hidden tabs keep their timers (throttled); the idle stop ends timing after 5 minutes.
+    await page.clock.runFor(300_000);
+    await expect.poll(rows).toBe(30);
+    const uploads = reading.uploads.length;
+    await setHidden(page, false);
+    await page.clock.runFor(120_000);
+    expect(reading.uploads.length).toBe(uploads);
+    await turnPage(page);
+    await page.clock.runFor(120_000);
+    expect(reading.uploads.length).toBe(uploads);
+    await turnPage(page);
+    await page.clock.runFor(61_000);
+    await expect.poll(rows).toBe(36);
+  });
+
+  test("the reading-task entry follows today's seconds and shows the reached rung as finished", async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await prepareAppPage(page);
+    await openHome(page);
+    const member = await memberId(page);
+    setTodayReadingSeconds(standIn.state, member, 'en', 590);
+    await openFirstStoreBook(page);
+    const disc = page.getByTestId('reading-task-disc').first();
+    await expect.poll(async () => Number(await disc.getAttribute('data-progress'))).toBeCloseTo(590 / 600, 3);
+    await page.clock.runFor(10_500);
+    await expect(page.getByTestId('reading-task-label').first()).toHaveText('Finished');
+    await expect(disc).toHaveAttribute('data-progress', '1');
+  });
+
+  test('a guide book reports its reading-guide task once when its time is read', async ({
+    page,
+    standIn,
+  }) => {
+    const guide = readingGuideBookIds(standIn.state).find(
+      (id) => standIn.state.catalogue.bookById(id)?.lang === 'en',
+    );
+    expect(guide).toBeDefined();
+    const reports: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/reading-guide/complete-limited-reading'))
+        reports.push(request.postData() ?? '');
+    });
+    await page.clock.install();
+    await prepareAppPage(page);
+    await openHome(page);
+    await openStoreBook(page, String(guide));
+    await page.clock.runFor(30_000);
+    expect(reports).toEqual([]);
+    await page.clock.runFor(31_000);
+    await expect.poll(() => reports).toEqual([JSON.stringify({ novel_id: guide })]);
+    // The reloaded stats list the task as finished: nothing counts towards another report.
+    await page.clock.runFor(120_000);
+    expect(reports).toHaveLength(1);
+  });
+});

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+// The search page as a reader at a phone uses it, against the stand-in's demo catalogue.
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+const field = (page: Page) => page.getByTestId('search_input');
+
+async function openSearch(page: Page): Promise<void> {
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.locator('[data-key="home_appbar_search_button"]').tap();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+}
+
+/** The stand-in names a chapter for every book, which opens the reader; a server may name none. */
+async function openDetailPages(page: Page): Promise<void> {
+  await page.route('**/api/novel/navigate**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.chapter_id = null;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+test('the store opens the search page typing; suggestions highlight the text and a book opens its page', async ({
+  page,
+}) => {
+  await openDetailPages(page);
+  await openSearch(page);
+  await expect(field(page)).toBeFocused();
+  await field(page).pressSequentially('Lan');
+  const rows = page.getByTestId('search-suggestion');
+  await expect(rows).toHaveText(['Paper Lanterns in Winter', "The Lantern Thief's Debt"]);
+  await expect(rows.first().locator('[data-highlight]')).toHaveText('Lan');
+  await expect(rows.first().locator('[data-highlight]')).toHaveCSS('color', 'rgb(154, 140, 255)');
+  await rows.nth(1).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/novel_detail');
+  await page.goBack();
+  // The page is left as it was, and the tapped value is in the history.
+  await expect(rows).toHaveCount(2);
+  await field(page).fill('');
+  await expect(page.getByTestId('search-history-chip')).toHaveText(["The Lantern Thief's Debt"]);
+});
+
+test('a search lists the books with the keyword marked; an unknown title shows the empty state', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await search(page, 'Lantern');
+  const results = page.getByTestId('search-result-row');
+  await expect(results).toHaveCount(2);
+  await expect(results.first().getByTestId('search-result-title').locator('[data-highlight]')).toHaveText(
+    'Lantern',
+  );
+  // Case counts: "Lantern" is not marked inside "lanterns".
+  await search(page, 'lantern');
+  await expect(results).toHaveCount(2);
+  await expect(results.locator('[data-highlight]')).toHaveCount(0);
+
+  await search(page, 'no such title zq');
+  const empty = page.getByTestId('search-empty');
+  await expect(empty.getByText('Oops, no results found.Why not try others?')).toBeVisible();
+  await expect(empty.getByTestId('recommend-list-cell').first()).toBeVisible();
+  await empty.getByTestId('search-by-genres').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/genres');
+});
+
+test('a history chip searches again and a trending chip opens its book', async ({ page }) => {
+  await openDetailPages(page);
+  await openSearch(page);
+  await search(page, 'Neon');
+  await expect(page.getByTestId('search-result-row')).toHaveCount(1);
+  await search(page, 'Crown');
+  await expect(page.getByTestId('search-result-row')).toHaveCount(1);
+  await field(page).fill('');
+  const history = page.getByTestId('search-history-chip');
+  await expect(history).toHaveText(['Crown', 'Neon']);
+  await history.nth(1).tap();
+  await expect(field(page)).toHaveValue('Neon');
+  await expect(page.getByTestId('search-result-title')).toHaveText('Neon Tea House');
+  await expect(history).toHaveCount(0);
+
+  await field(page).fill('');
+  const trending = page.getByTestId('search-trending-chip');
+  await expect(trending.first()).toBeVisible();
+  await trending.first().tap();
+  await expect.poll(() => currentRoute(page)).toBe('/novel_detail');
+});
+
+test('leaving offers the recommended books and a pick opens the reader', async ({ page }) => {
+  await openSearch(page);
+  await page.getByTestId('search-cancel').tap();
+  await expect(page.getByTestId('snapping-sheet')).toBeVisible();
+  const navigate = page.waitForRequest((request) => request.url().includes('/api/novel/navigate'));
+  await page.getByRole('button', { name: 'Read Now' }).click();
+  await navigate;
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/reader');
+});
+
+test('back closes the page at once when there are no books to recommend', async ({ page, standIn }) => {
+  standIn.faults.set('/api/novel/recommend-book-list', { status: 200, code: 1, message: 'none' });
+  await openSearch(page);
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  await expect(page.getByTestId('snapping-sheet')).toHaveCount(0);
+});

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import type { StandInServer } from '../standInServer';
+import { anchorDay, readingGuideBookIds, readingStateOf, setTodayReadingSeconds } from './readingHandlers';
+
+let server: StandInServer;
+let reader: DemoClient;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  reader = await signInDemoClient(server, 'reading-time');
+});
+afterAll(() => server.close());
+
+type Ladder = { reading_duration: number; list: { id: number; status: number; seconds: number }[] };
+const ladder = () => reader.data<Ladder>('/api/welfare-tasks/reading');
+const item = (duration: number) => ({ novel_id: 7, duration, read_mode: 0, timestamp: 1_772_700_000 });
+
+describe('reading time on the stand-in', () => {
+  it("adds uploads to the member's day, and the ladder and its rewards follow", async () => {
+    expect(await ladder()).toMatchObject({
+      reading_duration: 0,
+      list: [{ status: 0 }, { status: 0 }, { status: 0 }],
+    });
+    expect((await reader.post('/api/report/reading-duration', { batch: [item(300), item(400)] })).code).toBe(
+      0,
+    );
+    const after = await ladder();
+    expect(after.reading_duration).toBe(700);
+    expect(after.list.map((rung) => [rung.seconds, rung.status])).toEqual([
+      [600, 2],
+      [1800, 1],
+      [3600, 1],
+    ]);
+    expect((await reader.post('/api/welfare-tasks/reading/reward', { reading_duration: 1800 })).code).toBe(0);
+    expect((await ladder()).list.map((rung) => rung.status)).toEqual([3, 1, 1]);
+    // Granted once; a rung today's total has not reached is refused.
+    const again = await reader.post('/api/welfare-tasks/reading/reward', { reading_duration: 1800 });
+    expect([again.status, typeof again.message]).toEqual([400, 'string']);
+    expect(readingStateOf(server.state).uploads.at(-1)?.batch).toEqual([item(300), item(400)]);
+  });
+
+  it.each([
+    [{}],
+    [{ batch: [] }],
+    [{ batch: [{ novel_id: 7, duration: 10, read_mode: 2, timestamp: 1 }] }],
+    [{ batch: [{ novel_id: 7, read_mode: 0, timestamp: 1 }] }],
+    [{ batch: ['x'] }],
+  ])('refuses a malformed batch %j with 422 and counts nothing', async (body) => {
+    const before = (await ladder()).reading_duration;
+    expect((await reader.post('/api/report/reading-duration', body)).status).toBe(422);
+    expect((await ladder()).reading_duration).toBe(before);
+  });
+
+  it("lets a test set a member's seconds of today, and counts days in the language's zone", async () => {
+    const other = await signInDemoClient(server, 'reading-time-other');
+    const member = server.state.memberForDevice('reading-time-other');
+    setTodayReadingSeconds(server.state, member.id, '', 1900);
+    expect((await other.data<Ladder>('/api/welfare-tasks/reading')).reading_duration).toBe(1900);
+    // 03:00 UTC is still the day before in New York.
+    const at = Date.UTC(2026, 2, 5, 3);
+    expect([anchorDay('en', at), anchorDay('ar', at)]).toEqual(['2026-03-04', '2026-03-05']);
+  });
+});
+
+describe('the reading guide on the stand-in', () => {
+  type Stats = {
+    type: number;
+    data: { limited_reading?: { today_task: { status: number; duration: number } } };
+  };
+  const stats = (id: number) => reader.data<Stats>('/api/reading-guide/stats', { novel_id: id });
+
+  it('offers a task on a few books and takes its completion once a day', async () => {
+    const [guide] = readingGuideBookIds(server.state);
+    expect(await stats(guide)).toMatchObject({
+      type: 7,
+      data: { limited_reading: { today_task: { status: 1, duration: 60 } } },
+    });
+    expect(await stats(server.state.catalogue.books[0].id)).toEqual({ type: 0, data: {} });
+    const report = async () =>
+      (await reader.post('/api/reading-guide/complete-limited-reading', { novel_id: guide })).data;
+    expect(await report()).toMatchObject({ rewarded_recently: 0, reward: { amount: 30 } });
+    expect(await report()).toEqual({ rewarded_recently: 1, reward: null });
+    expect((await stats(guide)).data.limited_reading?.today_task.status).toBe(2);
+    const plain = await reader.post('/api/reading-guide/complete-limited-reading', {
+      novel_id: server.state.catalogue.books[0].id,
+    });
+    expect(plain.status).toBe(400);
+  });
+});

@@ -1,0 +1,156 @@
+import {
+  fetchHotSearchNovels,
+  fetchSearchNovels,
+  fetchSearchSuggestions,
+  HOT_SEARCH_NOVELS_CACHE_KEY,
+  HOT_SEARCH_NOVELS_CACHE_MS,
+  type Novel,
+  responseCache,
+  type SearchNovelBrief,
+  type SearchSuggestion,
+  searchNovelBriefFromJson,
+} from '@/api';
+import { asJsonObject } from '@/core';
+import { ValueNotifier } from '@/platform/notifier';
+import { hideLoading, showLoading, toastError } from '@/ui';
+import { bookstoreServices } from '../bookstoreServices';
+import { SearchHistoryModel } from './searchHistoryModel';
+
+/** What the model asks of the server and of the screen; tests pass fakes. */
+export interface SearchPageSources {
+  fetchSuggestions(key: string): Promise<SearchSuggestion[] | null>;
+  fetchNovels(key: string): Promise<Novel[] | null>;
+  fetchTrending(): Promise<SearchNovelBrief[] | null>;
+  /** The still valid cached answer under the key, or undefined. */
+  readCache(key: string): Promise<unknown>;
+  showLoading(): void;
+  hideLoading(): void;
+  /** A search that failed. */
+  showError(): void;
+}
+
+const appSources: SearchPageSources = {
+  fetchSuggestions: fetchSearchSuggestions,
+  fetchNovels: fetchSearchNovels,
+  fetchTrending: () => fetchHotSearchNovels(HOT_SEARCH_NOVELS_CACHE_MS),
+  readCache: (key) => responseCache().read(key),
+  showLoading: () => showLoading(),
+  hideLoading,
+  showError: () => toastError(null),
+};
+
+export type SearchPageState = 'idle' | 'suggesting' | 'results';
+
+/** The search page below its top bar: history, trending books, suggestions and results. */
+export class SearchPageModel extends SearchHistoryModel {
+  /** The trimmed keyword whose results show; empty or null while none do. */
+  resultKeyword: string | null = null;
+  /** The trimmed text whose suggestions were last asked for. */
+  suggestionKeyword = '';
+  results: Novel[] = [];
+  trendingBooks: SearchNovelBrief[] = [];
+  suggestions: SearchSuggestion[] = [];
+  readonly suggestionsVisible = new ValueNotifier(false);
+  /** The search field's text, shared with the top bar. */
+  readonly inputText = new ValueNotifier('');
+  readonly keywordCarouselVisible = new ValueNotifier(false);
+  /** Bumped by every search; only the newest one's answer is applied. */
+  private searchGeneration = 0;
+  private readonly sources: SearchPageSources;
+
+  constructor(sources: Partial<SearchPageSources> = {}) {
+    super();
+    this.sources = { ...appSources, ...sources };
+    bookstoreServices().trackUiEvent('search-intersearch-view');
+    void this.initSearchPage();
+  }
+
+  get pageState(): SearchPageState {
+    if (this.suggestionsVisible.value) return 'suggesting';
+    return this.resultKeyword ? 'results' : 'idle';
+  }
+
+  async initSearchPage(): Promise<void> {
+    await this.loadCachedTrending();
+    this.searchHistoryLoad();
+    void this.loadTrending();
+  }
+
+  async loadCachedTrending(): Promise<void> {
+    let books: SearchNovelBrief[] = [];
+    try {
+      const cached = await this.sources.readCache(HOT_SEARCH_NOVELS_CACHE_KEY);
+      if (Array.isArray(cached)) books = cached.map((item) => searchNovelBriefFromJson(asJsonObject(item)));
+    } catch {
+      books = [];
+    }
+    this.trendingBooks = books;
+    this.notifyIfNotDisposed();
+  }
+
+  async loadTrending(): Promise<void> {
+    this.trendingBooks = (await this.sources.fetchTrending()) ?? [];
+    this.notifyIfNotDisposed();
+  }
+
+  onSearchTextChanged(text: string): void {
+    const trimmed = text.trim();
+    if (trimmed !== '' && trimmed !== this.suggestionKeyword) {
+      this.suggestionsVisible.value = true;
+      this.suggestionKeyword = trimmed;
+      void this.loadSearchSuggestions(trimmed);
+      return;
+    }
+    this.suggestionsVisible.value = false;
+    this.resultKeyword = '';
+    this.notifyIfNotDisposed();
+  }
+
+  async loadSearchSuggestions(keyword: string): Promise<void> {
+    const found = await this.sources.fetchSuggestions(keyword);
+    // Answers come back in any order: one for a text no longer typed would replace the newer list.
+    if (found === null || keyword !== this.suggestionKeyword) return;
+    this.suggestions = found;
+    this.notifyIfNotDisposed();
+  }
+
+  /** The books found, or null when nothing was searched or the search failed. */
+  async searchNovels(text: string): Promise<Novel[] | null> {
+    const keyword = text.trim();
+    if (keyword === '') return null;
+    const generation = ++this.searchGeneration;
+    void this.searchHistoryAdd(keyword);
+    this.sources.showLoading();
+    const suggestingBefore = this.suggestionsVisible.value;
+    this.suggestionsVisible.value = false;
+    this.notifyIfNotDisposed();
+    const found = await this.sources.fetchNovels(keyword);
+    // A newer search owns the page and its overlay.
+    if (generation !== this.searchGeneration) return found;
+    this.sources.hideLoading();
+    if (found === null) {
+      // The old books must not show as the answer to the new keyword.
+      this.suggestionsVisible.value = suggestingBefore;
+      this.notifyIfNotDisposed();
+      this.sources.showError();
+      return null;
+    }
+    this.results = found;
+    this.resultKeyword = keyword;
+    this.notifyIfNotDisposed();
+    return found;
+  }
+
+  searchFromHistory(keyword: string): Promise<Novel[] | null> {
+    this.keywordCarouselVisible.value = false;
+    this.inputText.value = keyword;
+    return this.searchNovels(keyword);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.suggestionsVisible.dispose();
+    this.inputText.dispose();
+    this.keywordCarouselVisible.dispose();
+  }
+}

@@ -1,0 +1,42 @@
+import { HomeSearchBar, RecommendGridCell, RecommendSectionHeader } from '@/bookstore';
+import { useNavigator } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import { pushRoute, type RouteNavigator, readHomeShellModel } from '@/routes';
+import {
+  installShelfPageParts,
+  loadBookshelfPage,
+  type RecommendSectionWidgets,
+  ShelfRecommendSection,
+  shelfServices,
+} from '@/shelf';
+
+// The library page's pieces drawn with the book store's widgets; fetched with the page.
+
+function ShelfSearchBar() {
+  const shell = readHomeShellModel();
+  useNotifier(shell.hotKeywordsChanged);
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  return (
+    <HomeSearchBar
+      background="var(--surfaceColor)"
+      keywords={shell.hotKeywords}
+      onTap={(keyword) => {
+        shelfServices().trackUiEvent('bookshelf-searchbtn-click');
+        void pushRoute(navigator, '/search', { search_tip: keyword });
+      }}
+    />
+  );
+}
+
+const recommendWidgets: RecommendSectionWidgets = {
+  header: ({ title, onChange }) => <RecommendSectionHeader title={title} showAccent onChange={onChange} />,
+  book: ({ book, width, onTap }) => <RecommendGridCell book={book} width={width} onTap={onTap} />,
+};
+
+export function loadBookshelfPageWithParts() {
+  installShelfPageParts({
+    searchBar: () => <ShelfSearchBar />,
+    recommendSection: () => <ShelfRecommendSection key="recommend" widgets={recommendWidgets} />,
+  });
+  return loadBookshelfPage();
+}

@@ -1,0 +1,21 @@
+// Module worker that turns a picked picture into the avatar's 80 × 80 JPEG, so decoding a large
+// photo never holds up the page.
+import { browserImageCodec } from './browserImageCodec';
+import { resizeAvatarBytes } from './imageCodec';
+
+export type AvatarResizeResponse = { ok: true; bytes: Uint8Array } | { ok: false; message: string };
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<Uint8Array>) => void) | null;
+  postMessage(message: AvatarResizeResponse, transfer?: Transferable[]): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+
+scope.onmessage = (event) => {
+  resizeAvatarBytes(event.data, browserImageCodec).then(
+    (bytes) => scope.postMessage({ ok: true, bytes }, [bytes.buffer as ArrayBuffer]),
+    (error: unknown) =>
+      scope.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) }),
+  );
+};

@@ -1,0 +1,33 @@
+import type { ImageCodec } from './imageCodec';
+import type { RgbaImage } from './resizeAreaAverage';
+
+/** Decoding through createImageBitmap and encoding through OffscreenCanvas; works in a worker. */
+export const browserImageCodec: ImageCodec = {
+  async decode(bytes) {
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    } catch {
+      return null;
+    }
+    try {
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(bitmap, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      return { data, width, height };
+    } finally {
+      bitmap.close();
+    }
+  },
+
+  async encodeJpeg(image: RgbaImage, quality: number) {
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context for the JPEG');
+    context.putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    return new Uint8Array(await blob.arrayBuffer());
+  },
+};

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { type ImageCodec, resizeAvatarBytes } from './imageCodec';
+import { type RgbaImage, resizeAreaAverage } from './resizeAreaAverage';
+
+function image(width: number, height: number, pixel: (x: number, y: number) => number[]): RgbaImage {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(pixel(x, y), (y * width + x) * 4);
+  return { width, height, data };
+}
+
+const at = (img: RgbaImage, x: number, y: number) => [
+  ...img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4),
+];
+
+describe('resizeAreaAverage', () => {
+  // Columns 0, 30, 90 on the top row, 120, 150, 210 below; alpha 255.
+  const small = image(3, 2, (x, y) => [[0, 30, 90][x] + y * 120, 0, 0, 255]);
+
+  it('gives a 3 × 2 picture stretched to 80 × 80 the area-weighted means of the pixels each cell covers', () => {
+    const out = resizeAreaAverage(small, 80, 80);
+    expect([out.width, out.height]).toEqual([80, 80]);
+    // Wholly inside one source pixel.
+    expect(at(out, 0, 0)).toEqual([0, 0, 0, 255]);
+    expect(at(out, 79, 79)).toEqual([210, 0, 0, 255]);
+    // Column 26 covers [0.975, 1.0125]: two thirds of pixel 0, one third of pixel 1 → 10.
+    expect(at(out, 26, 0)[0]).toBe(10);
+    // Row 39 covers [0.975, 1]: still the top row; row 40 starts the bottom one.
+    expect(at(out, 0, 39)[0]).toBe(0);
+    expect(at(out, 0, 40)[0]).toBe(120);
+    // Both: column 53 covers [1.9875, 2.025], a third of 30/150 and two thirds of 90/210, row 39 only the top.
+    expect(at(out, 53, 39)[0]).toBe(70);
+  });
+
+  it('averages whole blocks when shrinking', () => {
+    const checker = image(160, 160, (x, y) => ((x + y) % 2 === 0 ? [255, 255, 255, 255] : [0, 0, 0, 255]));
+    const out = resizeAreaAverage(checker, 80, 80);
+    expect(new Set(out.data.filter((_, i) => i % 4 === 0))).toEqual(new Set([128]));
+  });
+
+  it('copies a picture of the target size unchanged, into new pixels', () => {
+    const same = image(80, 80, (x, y) => [x, y, (x * y) % 256, 200]);
+    const out = resizeAreaAverage(same, 80, 80);
+    expect(out.data).toEqual(same.data);
+    expect(out.data).not.toBe(same.data);
+  });
+});
+
+describe('resizeAvatarBytes', () => {
+  function codec(decoded: RgbaImage | null) {
+    const encoded: Array<[RgbaImage, number]> = [];
+    const fake: ImageCodec = {
+      decode: async () => decoded,
+      encodeJpeg: async (img, quality) => {
+        encoded.push([img, quality]);
+        return new Uint8Array([0xff, 0xd8, img.width, img.height]);
+      },
+    };
+    return { fake, encoded };
+  }
+
+  it('encodes the 80 × 80 picture as a JPEG of quality 0.9', async () => {
+    const { fake, encoded } = codec(image(3, 2, () => [1, 2, 3, 255]));
+    expect([...(await resizeAvatarBytes(new Uint8Array([1]), fake))]).toEqual([0xff, 0xd8, 80, 80]);
+    expect(encoded[0][1]).toBe(0.9);
+  });
+
+  it('answers empty bytes for a picture it cannot decode, and encodes nothing', async () => {
+    const { fake, encoded } = codec(null);
+    expect((await resizeAvatarBytes(new Uint8Array([1, 2]), fake)).length).toBe(0);
+    expect(encoded).toEqual([]);
+  });
+});

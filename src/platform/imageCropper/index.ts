@@ -1,0 +1,3 @@
+export { CROP_PRESETS, CropFrame, type CropPreset, cropOutputSize, type Rect } from './cropFrame';
+export type { CropOptions, ImageCropper } from './imageCropper';
+export { CROP_ROUTE, RouteImageCropper } from './routeImageCropper';

@@ -1,0 +1,2 @@
+export { BrowserImagePicker } from './browserImagePicker';
+export type { ImagePicker, ImageSource } from './imagePicker';

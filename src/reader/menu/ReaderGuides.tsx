@@ -1,0 +1,241 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
+import { useNotifier } from '@/platform/notifier';
+import type { ReaderSetting } from '../settings/readerSetting';
+import { type GuideCorner, type GuideTarget, guidePictures } from './readerGuideLayout';
+import './readerMenu.css';
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const PICTURE_WIDTH = 176;
+
+/**
+ * The first menu opening on a chapter: four buttons pointed out over a dark layer, until
+ * "Okay". The pictures follow their buttons' places in the menu below; a button that is not
+ * there has no picture.
+ */
+export function ReaderMenuGuide({
+  setting,
+  root,
+}: {
+  setting: ReaderSetting;
+  /** The menu's root element, where the buttons are looked up; its direction mirrors the pictures. */
+  root: HTMLElement | null;
+}) {
+  useNotifier(setting.guide);
+  const rtl = root ? getComputedStyle(root).direction === 'rtl' : false;
+  const [boxes, setBoxes] = useState<Partial<Record<GuideTarget, Box>>>({});
+  const shown = setting.guide.value;
+  useLayoutEffect(() => {
+    if (!shown || !root) return;
+    const measure = () => {
+      const frame = root.getBoundingClientRect();
+      const found: Partial<Record<GuideTarget, Box>> = {};
+      for (const picture of guidePictures(rtl)) {
+        const button = root.querySelector(`[data-guide-anchor="${picture.target}"]`);
+        if (!button) continue;
+        const r = button.getBoundingClientRect();
+        found[picture.target] = {
+          left: r.left - frame.left,
+          top: r.top - frame.top,
+          width: r.width,
+          height: r.height,
+        };
+      }
+      setBoxes(found);
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [shown, root, rtl]);
+  if (!shown) return null;
+  const strings = localizedMessagesMaybeOf() ?? createAppStrings();
+  const texts: Record<GuideTarget, string> = {
+    share: strings.shareWithFriends,
+    notification: strings.updateNotification,
+    dayNight: strings.nightMode,
+    settings: strings.setting,
+  };
+  return (
+    <div
+      data-testid="reader-menu-guide"
+      role="dialog"
+      aria-modal
+      style={{ position: 'absolute', inset: 0, zIndex: 5, background: 'rgba(0, 0, 0, 0.8)' }}
+    >
+      {guidePictures(rtl).map((picture) => {
+        const box = boxes[picture.target];
+        if (!box) return null;
+        return (
+          <GuidePicture
+            key={picture.target}
+            target={picture.target}
+            corner={picture.corner}
+            height={picture.height}
+            box={box}
+            text={texts[picture.target]}
+          />
+        );
+      })}
+      <div
+        style={{
+          position: 'absolute',
+          insetInline: 15,
+          top: '67%',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="reader-menu-guide-ok"
+          onClick={() => void setting.dismissGuide()}
+          style={{
+            padding: '6px 45px',
+            border: '1px solid #FFFFFF',
+            borderRadius: 20,
+            background: 'transparent',
+            color: '#FFFFFF',
+            fontSize: 15,
+            cursor: 'pointer',
+          }}
+        >
+          {strings.iGotIt}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One picture: a ring around its button, an arrow, and the guide text in a frame. */
+function GuidePicture({
+  target,
+  corner,
+  height,
+  box,
+  text,
+}: {
+  target: GuideTarget;
+  corner: GuideCorner;
+  height: number;
+  box: Box;
+  text: string;
+}) {
+  const top = corner.vertical === 'top';
+  const right = corner.horizontal === 'right';
+  // The picture's corner sits on the same corner of its button.
+  const left = right ? box.left + box.width - PICTURE_WIDTH : box.left;
+  const y = top ? box.top : box.top + box.height - height;
+  const ring = Math.max(36, Math.min(box.width, box.height) + 6);
+  const ringX = right ? PICTURE_WIDTH - box.width / 2 : box.width / 2;
+  const ringY = top ? box.height / 2 : height - box.height / 2;
+  // The arrow runs from the ring towards the middle of the text frame.
+  const fromY = top ? ringY + ring / 2 + 4 : ringY - ring / 2 - 4;
+  const toX = PICTURE_WIDTH / 2;
+  const toY = top ? height - 40 : 40;
+  return (
+    <div
+      data-testid={`reader-guide-${target}`}
+      data-corner={`${corner.vertical}-${corner.horizontal}`}
+      style={{ position: 'absolute', left, top: y, width: PICTURE_WIDTH, height, pointerEvents: 'none' }}
+    >
+      <svg width={PICTURE_WIDTH} height={height} aria-hidden style={{ position: 'absolute', inset: 0 }}>
+        <title>guide</title>
+        <circle
+          cx={ringX}
+          cy={ringY}
+          r={ring / 2}
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth={1.5}
+          strokeDasharray="4 3"
+        />
+        <path
+          d={`M ${ringX} ${fromY} Q ${ringX} ${toY} ${toX + (right ? 24 : -24)} ${toY}`}
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth={1.5}
+        />
+        <circle cx={toX + (right ? 24 : -24)} cy={toY} r={2.5} fill="#FFFFFF" />
+      </svg>
+      <div style={{ position: 'absolute', [top ? 'bottom' : 'top']: 0, [right ? 'left' : 'right']: 0 }}>
+        <span
+          style={{
+            display: 'inline-block',
+            maxWidth: PICTURE_WIDTH - 30,
+            padding: '5px 12px',
+            borderRadius: 15,
+            border: '1px solid #FFFFFF',
+            color: '#FFFFFF',
+            fontSize: 13,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The reader's first visit: a swipe shown over the page until the first touch, which goes on to
+ * the page (the same swipe that dismisses the guide turns or scrolls it).
+ */
+export function ScrollGuideOverlay({ setting, vertical }: { setting: ReaderSetting; vertical: boolean }) {
+  useNotifier(setting.scrollGuide);
+  const shown = setting.scrollGuide.value;
+  useEffect(() => {
+    if (!shown) return;
+    const dismiss = () => void setting.setScrollGuide(false);
+    document.addEventListener('pointerdown', dismiss, { capture: true, once: true });
+    document.addEventListener('pointermove', dismiss, { capture: true, once: true });
+    return () => {
+      document.removeEventListener('pointerdown', dismiss, { capture: true });
+      document.removeEventListener('pointermove', dismiss, { capture: true });
+    };
+  }, [shown, setting]);
+  if (!shown) return null;
+  return (
+    <div
+      data-testid="reader-scroll-guide"
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 4,
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg width={300} height={300} viewBox="0 0 300 300" role="img">
+        <title>swipe</title>
+        <circle cx={150} cy={150} r={120} fill="rgba(0, 0, 0, 0.45)" />
+        <g className={vertical ? 'tv-reader-swipe-up' : 'tv-reader-swipe-left'}>
+          <circle cx={150} cy={150} r={26} fill="rgba(255, 255, 255, 0.9)" />
+          <circle cx={150} cy={150} r={38} fill="none" stroke="rgba(255, 255, 255, 0.5)" strokeWidth={3} />
+        </g>
+        <path
+          d={
+            vertical
+              ? 'M150 78 L136 96 M150 78 L164 96 M150 78 L150 112'
+              : 'M78 150 L96 136 M78 150 L96 164 M78 150 L112 150'
+          }
+          stroke="#FFFFFF"
+          strokeWidth={4}
+          strokeLinecap="round"
+          fill="none"
+        />
+      </svg>
+    </div>
+  );
+}

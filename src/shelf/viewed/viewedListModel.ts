@@ -1,0 +1,91 @@
+import { type ViewedHistoryEntry, ViewedHistoryListModel } from '@/api';
+import { UserDataResetEvent } from '@/app';
+import { type EventSubscription, eventBusOn } from '@/core';
+import { PageablePagingListModel, type PagingListModelOptions, PagingState } from '@/ui';
+import { ViewedTabRefreshEvent } from '../library/shelfEvents';
+
+/** The entries of one history page. */
+export const VIEWED_PAGE_SIZE = 20;
+
+/** The page source of the history: the browse-records requests with their counters. */
+export type ViewedPageSource = Pick<
+  ViewedHistoryListModel,
+  'loadFirstPage' | 'pagingFetchNextPage' | 'orderBy' | 'pageCounter' | 'total'
+>;
+
+export interface ViewedListModelOptions extends PagingListModelOptions {
+  source?: ViewedPageSource;
+}
+
+/** The Viewed tab's list: the books opened lately, in the server's order or the one chosen. */
+export class ViewedListModel extends PageablePagingListModel<ViewedHistoryEntry> {
+  readonly source: ViewedPageSource;
+  private readonly subscriptions: EventSubscription[];
+
+  constructor(options: ViewedListModelOptions = {}) {
+    super(options);
+    this.source = options.source ?? new ViewedHistoryListModel();
+    this.subscriptions = [
+      eventBusOn(ViewedTabRefreshEvent, (event) => {
+        this.source.orderBy = event.orderBy ?? undefined;
+        void this.refreshPagingList();
+      }),
+      // After a sign-in the next load takes the server's order; nothing reloads for it.
+      eventBusOn(UserDataResetEvent, () => {
+        this.source.orderBy = undefined;
+      }),
+    ];
+  }
+
+  get orderBy(): string | null {
+    return this.source.orderBy ?? null;
+  }
+
+  /** The whole history is loaded: the place for "Find more stories". */
+  get reachedEnd(): boolean {
+    const loaded = this.data?.length ?? 0;
+    return loaded > 0 && loaded >= this.source.total;
+  }
+
+  protected override loadFirstPage(reload: boolean): Promise<ViewedHistoryEntry[]> {
+    return this.source.loadFirstPage(reload);
+  }
+
+  protected override pagingFetchNextPage(): Promise<ViewedHistoryEntry[]> {
+    return this.source.pagingFetchNextPage();
+  }
+
+  protected override pagingApplyPage(page: ViewedHistoryEntry[] | null): void {
+    this.applyPageSizeRule(page, VIEWED_PAGE_SIZE);
+  }
+
+  /** The first page again without any loading state, after a book was opened; errors leave the list. */
+  async quietReload(): Promise<void> {
+    const generation = this.currentGeneration;
+    let page: ViewedHistoryEntry[];
+    try {
+      page = await this.source.loadFirstPage(true);
+    } catch {
+      return;
+    }
+    if (this.isSuperseded(generation) || this.disposed) return;
+    this.pagingApplyPage(page);
+    this.state = page.length === 0 ? PagingState.empty : PagingState.none;
+    this.pagingListUpdateData(() => page);
+  }
+
+  /** The add button's book is in the library now: its row loses the button. */
+  markInLibrary(entry: ViewedHistoryEntry): void {
+    entry.inLibrary = true;
+    this.notifyIfNotDisposed();
+  }
+
+  protected override get modelTypeName(): string {
+    return 'ViewedHistoryListModel';
+  }
+
+  override dispose(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    super.dispose();
+  }
+}

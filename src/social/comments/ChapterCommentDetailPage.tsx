@@ -1,0 +1,338 @@
+import { Fragment, type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import type { ChapterComment, OrderBy } from '@/api';
+import { ClickButtonEvent } from '@/core';
+import { localizedMessagesOf } from '@/l10n';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import type { RoutePageProps } from '@/routes';
+import {
+  AppBarIconButton,
+  AppTopBar,
+  appThemeOf,
+  buildImageByPath,
+  formatCompactCount,
+  type OverlayNavigator,
+  PagingCustomScrollView,
+  PagingListView,
+  StatusView,
+  useLayoutScaling,
+} from '@/ui';
+import { socialServices } from '../follow/socialServices';
+import { useItem } from '../items/useItem';
+import { ChapterCommentCell, CommentBody, type CommentCellActions } from './ChapterCommentCell';
+import { CommentAuthorRow } from './CommentAuthorRow';
+import { CommentSortSwitch } from './CommentSortSwitch';
+import { CommentDetailModel, CommentRepliesModel } from './commentDetailModels';
+import { CommentPosition, openCommentMember } from './commentHeaderActions';
+import { confirmAndRemoveComment, showCommentActions, toggleCommentLike } from './commentItemActions';
+import { ChapterCommentReplyBar } from './composer/CommentReplyBar';
+import { hideKeyboard, signedInWithKeyboard } from './composer/focusInsideTap';
+import { showCommentReplySheet } from './composer/showCommentSheets';
+import { EdgeSwipe, insideHorizontalScroller } from './edgeSwipe';
+
+const PAGE_NAME = 'chapter-comments-detail';
+
+const click = (button: string) => socialServices().trackTypedEvent(new ClickButtonEvent(button, PAGE_NAME));
+
+/** "/chapter_comments_detail_page": one comment with its replies; closes with {"comment"} or {"deleted": true}. */
+export function ChapterCommentDetailPage({ params }: RoutePageProps) {
+  const navigator = useNavigator();
+  const overlays = navigator as unknown as OverlayNavigator;
+  const route = useRoute();
+  const texts = localizedMessagesOf();
+  const commentId = typeof params.comment_id === 'number' ? params.comment_id : 0;
+  const [model] = useState(
+    () => new CommentDetailModel(commentId, (params.comment as ChapterComment | null | undefined) ?? null),
+  );
+  useNotifier(model);
+  const page = useRef<HTMLDivElement>(null);
+  const [swipe] = useState(() => new EdgeSwipe(() => document.documentElement.dir === 'rtl'));
+
+  const closeWithComment = () => route.close({ comment: model.comment });
+
+  useEffect(() => {
+    model.listenForReplies();
+    return () => model.dispose();
+  }, [model]);
+
+  useEffect(
+    () =>
+      navigator.addBackInterceptor((top) => {
+        if (top !== route) return false;
+        route.close({ comment: model.comment });
+        return true;
+      }),
+    [navigator, route, model],
+  );
+
+  const removeComment = () =>
+    void confirmAndRemoveComment(overlays, model.comment, () => route.close({ deleted: true }));
+
+  const more = () => {
+    const comment = model.comment;
+    click('comments_chapter_detail_more');
+    if (!comment) return;
+    void showCommentActions(overlays, {
+      position: CommentPosition.chapterCommentDetail,
+      pageName: PAGE_NAME,
+      comment,
+      reportId: commentId,
+      onDelete: removeComment,
+    });
+  };
+
+  const onPointer = {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      const width = page.current?.getBoundingClientRect().width ?? window.innerWidth;
+      const left = page.current?.getBoundingClientRect().left ?? 0;
+      swipe.start(
+        event.clientX - left,
+        width,
+        insideHorizontalScroller(event.target as Element, page.current),
+      );
+    },
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+      const left = page.current?.getBoundingClientRect().left ?? 0;
+      if (swipe.move(event.clientX - left)) {
+        swipe.end();
+        closeWithComment();
+      }
+    },
+    onPointerUp: () => swipe.end(),
+    onPointerCancel: () => swipe.end(),
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the page's free space lets the keyboard go and takes the edge swipe
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div
+      ref={page}
+      data-testid="chapter-comment-detail-page"
+      data-comment-id={commentId}
+      onClick={hideKeyboard}
+      {...onPointer}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--surfaceColor)',
+        // Sideways moves reach the edge swipe; vertical ones still scroll.
+        touchAction: 'pan-y',
+      }}
+    >
+      <AppTopBar
+        title={texts.commentDetails}
+        onBack={() => click('comments_chapter_detail_back')}
+        actions={
+          model.comment
+            ? [
+                <AppBarIconButton
+                  key="more"
+                  label="More"
+                  onPressed={more}
+                  icon={
+                    <span data-testid="comment-detail-more" style={{ display: 'flex' }}>
+                      {buildImageByPath('images/common/ic_more_action.svg', {
+                        height: 22,
+                        width: 22,
+                        color: appThemeOf().colors.textPrimaryColor,
+                      })}
+                    </span>
+                  }
+                />,
+              ]
+            : []
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PagingListView<ChapterComment | null, CommentDetailModel>
+          modelFactory={() => model}
+          useExistingModel
+          itemBuilder={(comment) =>
+            comment ? <DetailContent model={model} comment={comment} overlays={overlays} /> : null
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+function DetailContent({
+  model,
+  comment,
+  overlays,
+}: {
+  model: CommentDetailModel;
+  comment: ChapterComment;
+  overlays: OverlayNavigator;
+}) {
+  const navigator = useNavigator();
+  const texts = localizedMessagesOf();
+  const [order, setOrder] = useState<OrderBy>('kHot');
+  // Made once, from the replies the comment came with; later reloads of the comment leave it be.
+  const [replies] = useState(
+    () => new CommentRepliesModel(model.commentId, 'kHot', model.firstReplies, model.repliesNoMore),
+  );
+  useEffect(() => {
+    replies.listenForReplies();
+    return () => replies.dispose();
+  }, [replies]);
+
+  const actions = useMemo<CommentCellActions>(
+    () => ({
+      onMember: (reply) => {
+        click('comments_chapter_detail_user');
+        void openCommentMember(navigator, reply.member, CommentPosition.chapterCommentDetail, null);
+      },
+      onLike: (reply) => toggleCommentLike(replies, reply),
+      onMore: (reply) =>
+        void showCommentActions(overlays, {
+          position: CommentPosition.chapterCommentDetail,
+          pageName: PAGE_NAME,
+          comment: reply,
+          reportId: reply.id,
+          parentId: model.commentId,
+          onDelete: () =>
+            void confirmAndRemoveComment(overlays, reply, () => {
+              replies.removeReply(reply);
+              model.replyRemoved();
+            }),
+        }),
+    }),
+    [navigator, overlays, replies, model],
+  );
+
+  const sortTapped = (next: OrderBy) => {
+    click(next === 'kNew' ? 'comments_chapter_detail_new' : 'comments_chapter_detail_hot');
+    if (next === order) return;
+    replies.setOrder(next);
+    setOrder(next);
+  };
+
+  const reply = async () => {
+    if (!(await signedInWithKeyboard(navigator))) return;
+    await showCommentReplySheet(overlays, { parentId: comment.id, draft: model.replyDraft }, texts);
+  };
+
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagingCustomScrollView<ChapterComment, CommentRepliesModel>
+          modelFactory={() => replies}
+          useExistingModel
+          refreshEnabled={false}
+          headerBuilder={() => (
+            <>
+              <DetailHeaderCell comment={comment} />
+              <div style={{ height: 12, background: 'var(--pageBackgroundColor)' }} />
+              <RepliesHeader comment={comment} order={order} onSort={sortTapped} />
+            </>
+          )}
+          loadingBuilder={() => <RepliesStatus kind="loading" />}
+          emptyBuilder={() => <RepliesStatus kind="empty" />}
+          errorBuilder={({ retry }) => <RepliesStatus kind="error" onRetry={retry} />}
+          itemBuilder={(items) => (
+            <>
+              {items.map((item, index) => (
+                <Fragment key={item.id}>
+                  <ChapterCommentCell comment={item} actions={actions} topPadding={12} />
+                  {index < items.length - 1 ? <ReplyDivider /> : <div style={{ height: 20 }} />}
+                </Fragment>
+              ))}
+            </>
+          )}
+        />
+      </div>
+      <ChapterCommentReplyBar
+        comment={comment}
+        onInputTap={() => void reply()}
+        onLike={() => {
+          click('comments_chapter_detail_upvote');
+          return toggleCommentLike(null, comment);
+        }}
+      />
+      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: 'var(--surfaceColor)' }} />
+    </>
+  );
+}
+
+function DetailHeaderCell({ comment }: { comment: ChapterComment }) {
+  const navigator = useNavigator();
+  const s = useLayoutScaling();
+  return (
+    <div data-testid="chapter-comment-header-cell" style={{ padding: `${s.w(12)}px ${s.w(15)}px` }}>
+      <CommentAuthorRow
+        member={comment.member}
+        createdAt={comment.isoCreatedAt}
+        isSelf={comment.isSelf}
+        showBadges
+        onTap={() => {
+          click('comments_chapter_detail_user');
+          void openCommentMember(navigator, comment.member, CommentPosition.chapterCommentDetail, null);
+        }}
+      />
+      <CommentBody comment={comment} gap={10} />
+    </div>
+  );
+}
+
+/** "Comments: n" and the sort switch, pinned while the replies scroll under it. */
+function RepliesHeader({
+  comment,
+  order,
+  onSort,
+}: {
+  comment: ChapterComment;
+  order: OrderBy;
+  onSort: (order: OrderBy) => void;
+}) {
+  useItem(comment);
+  const s = useLayoutScaling();
+  const texts = localizedMessagesOf();
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        height: s.w(56),
+        padding: `0 ${s.w(15)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        background: 'var(--surfaceColor)',
+      }}
+    >
+      <span
+        data-testid="replies-count"
+        style={{ fontSize: s.sp(16), fontWeight: 600, color: 'var(--textPrimaryColor)' }}
+      >
+        {texts.commentsCount(formatCompactCount(comment.replyNum))}
+      </span>
+      <span style={{ flex: 1 }} />
+      <CommentSortSwitch order={order} onTap={onSort} />
+    </div>
+  );
+}
+
+function ReplyDivider() {
+  const s = useLayoutScaling();
+  return (
+    <div
+      style={{
+        height: 1,
+        margin: `${s.w(8)}px ${s.w(15)}px ${s.w(8)}px ${s.w(67)}px`,
+        marginInlineStart: s.w(67),
+        marginInlineEnd: s.w(15),
+        background: 'var(--dividerColor)',
+      }}
+    />
+  );
+}
+
+function RepliesStatus({ kind, onRetry }: { kind: 'loading' | 'empty' | 'error'; onRetry?: () => void }) {
+  return (
+    <div style={{ padding: '40px 0 20px' }}>
+      <StatusView kind={kind} onRetry={onRetry} />
+    </div>
+  );
+}
