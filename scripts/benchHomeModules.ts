@@ -55,7 +55,12 @@ async function openStore(page: Page): Promise<void> {
   await page.goto(server.url);
   for (let i = 0; i < 60; i++) {
     const route = await page.evaluate(`window.__talvero?.currentRoute() ?? null`);
-    if (route === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
+    if (route === '/read-prefer') {
+      // The onboarding asks the reader's age before it can be skipped.
+      const step = page.getByTestId('gender-choose-page');
+      await step.getByTestId('prefer-adult').click();
+      await step.locator('[data-key=home_skip_button]').click();
+    }
     if (route === '/home') break;
     await page.waitForTimeout(250);
   }

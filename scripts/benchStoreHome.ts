@@ -80,7 +80,12 @@ async function run(page: Page): Promise<Sample> {
         (window as unknown as { __talvero?: { currentRoute(): string | null } }).__talvero?.currentRoute() ??
         null,
     );
-    if (route === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
+    if (route === '/read-prefer') {
+      // The onboarding asks the reader's age before it can be skipped.
+      const step = page.getByTestId('gender-choose-page');
+      await step.getByTestId('prefer-adult').click();
+      await step.locator('[data-key=home_skip_button]').click();
+    }
     if (route === '/home') break;
     await page.waitForTimeout(250);
   }
