@@ -115,6 +115,8 @@ test('the top bar opens the search page and the all-genres page', async ({ page 
   await page.locator('[data-key="home_appbar_search_button"]').tap();
   await expect.poll(() => currentRoute(page)).toBe('/search');
   await page.goBack();
+  // Leaving the search page offers the recommended books first.
+  await page.getByTestId('exit-sheet-close').click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
   await page.locator('[data-key="home_appbar_category_button"]').tap();
   await expect.poll(() => currentRoute(page)).toBe('/home_category');

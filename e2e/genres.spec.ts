@@ -143,7 +143,7 @@ test.describe('restricted mode', () => {
     optionSwitchesOf(standIn.state).teenModeEnabled = true;
     await page.evaluate(() => (window as unknown as AppWindow).__talvero.openRoute('/login'));
     await page.getByTestId('login-provider-google').click();
-    await page.getByTestId('provider-account-g-ben').click();
+    await page.getByTestId('provider-account-g-ada').click();
     await expect.poll(() => currentRoute(page)).not.toBe('/login');
     // Without a password yet, the settings row leads to setting one.
     await page.evaluate(() => (window as unknown as AppWindow).__talvero.openRoute('/setting'));
@@ -163,8 +163,13 @@ test.describe('restricted mode', () => {
     await expect(cells.first()).toBeVisible({ timeout: 15_000 });
     const teenBooks = standIn.state.catalogue.books.filter((book) => book.grade === 'general');
     await expect(cells).toHaveCount(teenBooks.length);
+    // The pager opens over the whole list, at the book tapped.
+    const second = teenBooks.sort((a, b) => b.views - a.views || a.id - b.id)[1];
     await cells.nth(1).click();
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+    await expect(
+      page.locator('[data-pager-page]:not([aria-hidden="true"])').getByTestId('detail-title'),
+    ).toHaveText(second.title, { timeout: 15_000 });
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/home');
 

@@ -95,6 +95,10 @@ test('leaving at chapter 6 of a book outside the library offers it, and "Okay" a
   const popup = page.getByTestId('add-library-prompt');
   await expect(popup).toContainText('Added to library');
   await expect(reader(page)).toHaveCount(1);
+  // Only its two answers close it: no close button, and a tap beside it changes nothing.
+  await expect(page.getByTestId('pop_close_button')).toHaveCount(0);
+  await page.mouse.click(10, 10);
+  await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: 'Okay' }).click();
   await expect(toast(page)).toHaveText('Added to library');
   await expect(reader(page)).toHaveCount(0);

@@ -112,3 +112,33 @@ test('back closes the page at once when there are no books to recommend', async 
   await expect.poll(() => currentRoute(page)).toBe('/home');
   await expect(page.getByTestId('snapping-sheet')).toHaveCount(0);
 });
+
+test('a tag hint shows as #name; the empty field opens its tag page and coming back rolls the hot keywords', async ({
+  page,
+}) => {
+  await prepareAppPage(page);
+  await openHome(page);
+  const tags = [
+    { tag_name: 'Magic', is_hot: true },
+    { tag_name: 'Dragons', is_hot: false },
+  ];
+  await page.evaluate(
+    (additional) =>
+      (
+        window as Window & { __talvero?: { openRoute(name: string, args?: unknown): void } }
+      ).__talvero?.openRoute('/search', {
+        search_tip: { id: 801, keyword: 'Dragons', type: 'tag', additional },
+        route_fullscreenDialog: true,
+      }),
+    tags,
+  );
+  await expect(field(page)).toHaveAttribute('placeholder', '#Dragons');
+  // Nothing typed: the hint is acted on.
+  await field(page).press('Enter');
+  await expect.poll(() => currentRoute(page)).toBe('/tag');
+  await expect(page.locator('.tv-tag-page [role="tab"][aria-selected="true"]')).toHaveText('Dragons');
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/search');
+  await expect(page.getByTestId('search-page').getByTestId('home-search-bar')).toBeVisible();
+  await expect(field(page)).toHaveCount(0);
+});

@@ -81,10 +81,8 @@ async function run(page: Page): Promise<Sample> {
         null,
     );
     if (route === '/read-prefer') {
-      // The onboarding asks the reader's age before it can be skipped.
-      const step = page.getByTestId('gender-choose-page');
-      await step.getByTestId('prefer-adult').click();
-      await step.locator('[data-key=home_skip_button]').click();
+      await page.getByTestId('prefer-adult').click();
+      await page.getByTestId('gender-choose-page').locator('[data-key=home_skip_button]').click();
     }
     if (route === '/home') break;
     await page.waitForTimeout(250);

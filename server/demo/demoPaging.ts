@@ -70,7 +70,11 @@ export function bodyInt(request: ApiRequest, name: string, rule: Omit<IntRule, '
 }
 
 export function wireContext(request: ApiRequest): WireContext {
-  return { catalogue: request.state.catalogue, origin: requestOrigin(request.headers) };
+  return {
+    catalogue: request.state.catalogue,
+    origin: requestOrigin(request.headers),
+    nowMs: request.state.now(),
+  };
 }
 
 /** A numbered page in the "current_page, per_page, total, list" shape. */

@@ -11,6 +11,29 @@ export interface WireContext {
   catalogue: DemoCatalogue;
   /** Origin for picture addresses ("http://host:port"), or "" for same-origin paths. */
   origin: string;
+  /** The server's time, for time-limited offers; none leaves them out. */
+  nowMs?: number;
+}
+
+const HOUR_MS = 3600 * 1000;
+
+/**
+ * The one book free to read for a limited time: an English, ongoing, general book near the end of
+ * the catalogue, apart from the one whose first chapter carries a thousand comments.
+ */
+export function limitedFreeBookId(catalogue: DemoCatalogue): number | null {
+  const books = catalogue.books.filter(
+    (b) =>
+      b.lang === 'en' && b.serialStatus === 'ongoing' && b.shelfStatus === 'onShelf' && b.grade === 'general',
+  );
+  return books.at(-2)?.id ?? null;
+}
+
+/** The window ends a day after the current hour began, so it stays put between requests. */
+function limitedFreeJson(book: DemoBook, ctx: WireContext) {
+  if (ctx.nowMs === undefined || book.id !== limitedFreeBookId(ctx.catalogue)) return null;
+  const end = Math.floor(ctx.nowMs / HOUR_MS) * HOUR_MS + 24 * HOUR_MS;
+  return { end_time_iso: formatIsoTime(end) };
 }
 
 /** What a book looks like to one member; later handlers (library, history) fill it in. */
@@ -123,6 +146,7 @@ export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerS
     is_tts: book.tts,
     tts_max_chapter_idx: ttsMaxChapterIdx(book),
     without_reading_page_banner: null,
+    limited_free: limitedFreeJson(book, ctx),
   };
 }
 

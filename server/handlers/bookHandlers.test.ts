@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatServerTime } from '../demo/novelJson';
+import { formatServerTime, limitedFreeBookId } from '../demo/novelJson';
 import { type StandInServer, startStandInServer } from '../standInServer';
 
 const NOW = Date.UTC(2026, 2, 5, 9, 0, 0);
@@ -79,6 +79,7 @@ const NOVEL_KEYS = [
   'is_tts',
   'tts_max_chapter_idx',
   'without_reading_page_banner',
+  'limited_free',
 ];
 const CHAPTER_KEYS = ['id', 'title', 'idx', 'prev_id', 'next_id', 'words', 'updated_at'];
 const CONTENT_KEYS = [
@@ -163,6 +164,15 @@ describe('book detail', () => {
     const cover = await fetch(novel.avatar as string);
     expect(cover.headers.get('content-type')).toBe('image/svg+xml');
     expect(await data('/api/novel-info', { novel_id: book.id })).toEqual(novel);
+  });
+
+  it('one book is free for a day from the current hour; the others have no window', async () => {
+    const freeId = limitedFreeBookId(catalogue());
+    expect(freeId).not.toBeNull();
+    const free = await data('/api/novel/detail', { novel_id: freeId as number });
+    expect(free.limited_free).toEqual({ end_time_iso: new Date(NOW + 24 * 3600 * 1000).toISOString() });
+    const other = catalogue().books.find((b) => b.id !== freeId) as { id: number };
+    expect((await data('/api/novel/detail', { novel_id: other.id })).limited_free).toBeNull();
   });
 
   it('names the newest and the first chapter as the catalogue has them', async () => {

@@ -1,14 +1,13 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import { chapterHtml, type DemoBook, type DemoChapter } from '../demo/demoCatalogue';
+import { wireContext } from '../demo/demoPaging';
 import {
   authorProfileJson,
   chapterContentJson,
   chapterJson,
   colophonNovelJson,
   novelJson,
-  type WireContext,
 } from '../demo/novelJson';
 import { mixSeed } from '../demo/prng';
 import { requestMember } from './memberHandlers';
@@ -104,10 +103,6 @@ export function registerBookHandlers(router: ApiRouter): void {
       .sort((a, b) => b.views - a.views || a.id - b.id);
     return { list: books.map((book) => novelJson(book, ctx)) };
   });
-}
-
-function wireContext(request: ApiRequest): WireContext {
-  return { catalogue: request.state.catalogue, origin: requestOrigin(request.headers) };
 }
 
 interface IntRule {

@@ -88,7 +88,11 @@ export function TagNovelsPage({ params }: RoutePageProps) {
         {panelOpen && (
           <AllTagsPanel
             tags={tags}
-            onTagTap={(index) => tabs.animateTo(index)}
+            onTagTap={(index) => {
+              // Sent for the tab on show too.
+              trackTagTap(tags[index].tagName);
+              tabs.animateTo(index);
+            }}
             onClose={() => setPanelOpen(false)}
           />
         )}
