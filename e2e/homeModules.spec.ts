@@ -211,11 +211,11 @@ test.describe('in Arabic', () => {
     const cardCover = await box(card.getByTestId('book-cover'));
     const button = await box(card.locator('.tv-continue-reading-button'));
     expect(cardCover.x).toBeGreaterThan(button.x);
-    // The page after the front one lies to its left.
+    // Each banner lies left of the one before it, whichever is in front by now.
     const carousel = currentTab(page).getByTestId('book-shop-banner-carousel');
-    const front = await box(carousel.locator('[data-front="true"]'));
+    const first = await box(carousel.locator('[data-banner-slot="page-0"]'));
     const next = await box(carousel.locator('[data-banner-slot="page-1"]'));
-    expect(next.x).toBeLessThan(front.x);
+    expect(next.x).toBeLessThan(first.x);
     const tags = currentTab(page).locator('[data-key="tags_4"]');
     await scrollTo(page, tags);
     const chips = tags.locator('[data-wrap-index]:not([data-hidden]) [data-testid="tag-module-chip"]');
@@ -223,9 +223,9 @@ test.describe('in Arabic', () => {
     const featured = currentTab(page).getByTestId('featured-carousel');
     await scrollTo(page, featured);
     const covers = featured.getByTestId('featured-cover');
-    const first = await box(covers.nth(0));
-    expect(first.x).toBeGreaterThan((await box(covers.nth(1))).x);
+    const leading = await box(covers.nth(0));
+    expect(leading.x).toBeGreaterThan((await box(covers.nth(1))).x);
     // The enlarged cover leads at the right.
-    expect(first.width).toBeGreaterThan((await box(covers.nth(1))).width);
+    expect(leading.width).toBeGreaterThan((await box(covers.nth(1))).width);
   });
 });
