@@ -43,7 +43,9 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await target.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
 }
 
-test('the banner carousel pages while in sight, and a banner opens its book', async ({ page }) => {
+test('the banner carousel pages while in sight, and a banner opens its action', async ({ page }) => {
+  // Each turn is a 3 s pause and a 1.5 s slide.
+  test.setTimeout(60_000);
   await openStore(page);
   const carousel = currentTab(page).getByTestId('book-shop-banner-carousel');
   await expect(carousel).toHaveAttribute('data-autoplay', 'true');
@@ -55,8 +57,8 @@ test('the banner carousel pages while in sight, and a banner opens its book', as
   await expect(carousel).toHaveAttribute('data-autoplay', 'false');
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(carousel).toHaveAttribute('data-autoplay', 'true');
-  // Banner 1 (a book) is the front page again after two more turns at most; tap it there.
-  await expect(carousel).toHaveAttribute('data-index', '0', { timeout: 20_000 });
+  // Every banner of the stand-in but the second (a plain-http page the app will not open) shows a book.
+  await expect(carousel).not.toHaveAttribute('data-index', '1', { timeout: 8_000 });
   await carousel.locator('[data-front="true"]').tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
 });
