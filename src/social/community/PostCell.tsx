@@ -66,6 +66,7 @@ export const PostCell = memo(function PostCell({
           {post.title !== '' && (
             <div
               data-testid={`${cellKey}_title`}
+              dir="auto"
               className="tv-community-one-line"
               style={{ fontSize: s.sp(14), fontWeight: 600, lineHeight: 1.5, marginBottom: s.w(6) }}
             >
@@ -74,6 +75,7 @@ export const PostCell = memo(function PostCell({
           )}
           <div
             data-testid={`${cellKey}_content`}
+            dir="auto"
             className="tv-community-clamp"
             style={{ fontSize: s.sp(14), lineHeight: 1.5, WebkitLineClamp: 5 }}
           >
