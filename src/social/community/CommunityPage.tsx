@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Novel, PostsType } from '@/api';
 import { ClickBookEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
@@ -86,11 +86,14 @@ export function CommunityPage(_props: RoutePageProps) {
     [refreshers],
   );
 
-  const bookTap = (book: Novel) => {
-    const id = postBookId(book);
-    socialServices().trackTypedEvent(new ClickBookEvent({ bookId: id, pageName: 'community' }));
-    void openNovelDetail(navigator, [id], { extraData: { source: 'community' } });
-  };
+  const bookTap = useCallback(
+    (book: Novel) => {
+      const id = postBookId(book);
+      socialServices().trackTypedEvent(new ClickBookEvent({ bookId: id, pageName: 'community' }));
+      void openNovelDetail(navigator, [id], { extraData: { source: 'community' } });
+    },
+    [navigator],
+  );
   const recommendIcon = buildImageByPath(
     tabs.index === 2
       ? 'images/community/ic_community_recommend_selected.svg'

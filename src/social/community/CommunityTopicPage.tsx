@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Novel, PostsType } from '@/api';
 import { ClickBookEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
@@ -34,11 +34,14 @@ export function CommunityTopicPage({ params }: RoutePageProps) {
     return () => others.dispose();
   }, [others]);
 
-  const bookTap = (book: Novel) => {
-    const id = postBookId(book);
-    socialServices().trackTypedEvent(new ClickBookEvent({ bookId: id, pageName: 'community_topic' }));
-    void openNovelDetail(navigator, [id], { extraData: { source: `communityTopic_${topicName}` } });
-  };
+  const bookTap = useCallback(
+    (book: Novel) => {
+      const id = postBookId(book);
+      socialServices().trackTypedEvent(new ClickBookEvent({ bookId: id, pageName: 'community_topic' }));
+      void openNovelDetail(navigator, [id], { extraData: { source: `communityTopic_${topicName}` } });
+    },
+    [navigator, topicName],
+  );
   return (
     <div data-testid="community-topic-page" data-topic={topicName} className="tv-community-page">
       <AppTopBar title={topicName} />

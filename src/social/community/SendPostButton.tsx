@@ -1,5 +1,6 @@
 import { ClickButtonEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
+import { useNotifier, type ValueNotifier } from '@/platform/notifier';
 import { buildImageByPath, TapGuard, useLayoutScaling } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { type SendPostOptions, sendPostFlow } from './sendPost';
@@ -7,14 +8,15 @@ import { type SendPostOptions, sendPostFlow } from './sendPost';
 export interface SendPostButtonProps extends SendPostOptions {
   position: 'community' | 'communityTopic';
   /** Aside while a list scrolls. */
-  aside: boolean;
+  aside: ValueNotifier<boolean>;
   /** Which way it moves aside. */
   toLeft: boolean;
 }
 
 /** The floating button that opens the post editor; one editor per tap. */
-export function SendPostButton({ position, aside, toLeft, ...options }: SendPostButtonProps) {
+export function SendPostButton({ position, aside: asideState, toLeft, ...options }: SendPostButtonProps) {
   const s = useLayoutScaling();
+  const aside = useNotifier(asideState).value;
   const navigator = useNavigator();
   const size = s.w(50);
   const tap = () => {
