@@ -51,9 +51,11 @@ export function appReaderExitPorts(navigator: RouteNavigator, leave: () => void)
   return {
     precondition: fetchAddLibraryPrecondition,
     showLibraryPopup: () =>
+      // Only its two answers close it.
       showClosablePopup<boolean>(
         (popup) => <AddToLibraryExitPopup close={(value) => popup.close(value)} />,
         overlay,
+        { dismissible: false, showClose: false },
       ),
     addToLibrary: addBookToShelf,
     toastAdded: () => showToast(createAppStrings().addedToLibrary),
