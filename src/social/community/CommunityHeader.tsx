@@ -78,7 +78,9 @@ function HotTopicChip({ topic }: { topic: HotTopic }) {
       <span
         className="tv-community-one-line"
         style={{ fontSize: s.sp(14), color: '#9A8CFF', maxWidth: s.screen.width - s.w(70) }}
-      >{`#${topic.name}`}</span>
+      >
+        <bdi>{`#${topic.name}`}</bdi>
+      </span>
     </button>
   );
 }

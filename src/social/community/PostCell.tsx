@@ -125,7 +125,7 @@ export const PostCell = memo(function PostCell({
                 actions.topicTap(name);
               }}
             >
-              {`#${name}`}
+              <bdi>{`#${name}`}</bdi>
             </button>
           ))}
         </div>
