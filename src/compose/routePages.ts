@@ -4,6 +4,7 @@ import {
   loadDisplayModePage,
   loadEmailLoginPage,
   loadLoginPage,
+  loadPersonalCentrePage,
   loadRestrictedModePage,
   loadSettingsPage,
   loadTeenBookShopPage,
@@ -112,6 +113,7 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -132,7 +134,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
-    '/profile': TabPlaceholderPage,
+    '/profile': PersonalCentrePage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
