@@ -10,7 +10,38 @@ import { requestMember } from './memberHandlers';
 const MAX_PER_PAGE = 100;
 const CURSOR_PATTERN = /^after-(\d{1,12})$/;
 
+/** The compensations each member has claimed, per server. */
+const claimedByState = new WeakMap<object, Map<number, Set<number>>>();
+
+function claimedOf(request: ApiRequest, memberId: number): Set<number> {
+  let byMember = claimedByState.get(request.state);
+  if (!byMember) {
+    byMember = new Map();
+    claimedByState.set(request.state, byMember);
+  }
+  let claimed = byMember.get(memberId);
+  if (!claimed) {
+    claimed = new Set();
+    byMember.set(memberId, claimed);
+  }
+  return claimed;
+}
+
 export function registerMessagesHandlers(router: ApiRouter): void {
+  router.post('/api/message/compensate', (request) => {
+    const member = requestMember(request);
+    const body = request.body as Record<string, unknown> | null;
+    const id = typeof body?.id === 'number' ? body.id : Number.NaN;
+    const message = demoMessages(request.state.catalogue).find(
+      (entry) => entry.id === id && entry.recompenseType !== 0,
+    );
+    if (!message) throw new ApiError(400, 400, 'No such compensation.');
+    const claimed = claimedOf(request, member.id);
+    if (claimed.has(id)) throw new ApiError(400, 400, 'The compensation was already claimed.');
+    claimed.add(id);
+    return null;
+  });
+
   router.get('/api/message', (request) => {
     const member = requestMember(request);
     const type = queryInt(request.query, 'type', { required: true, min: 1, max: 2 })!;
@@ -32,8 +63,8 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     return {
       per_page: perPage,
       has_next_page: start + perPage < messages.length,
-      list: page.map(messageJson),
-      top_message: type === 1 && !cursorText ? messageJson(pinnedNotice(catalogue)) : null,
+      list: page.map((message) => messageJson(message, claimedOf(request, member.id))),
+      top_message: type === 1 && !cursorText ? messageJson(pinnedNotice(catalogue), new Set()) : null,
       cursor: last ? `after-${last.id}` : null,
     };
   });
@@ -65,7 +96,7 @@ function libraryNotices(request: ApiRequest, memberId: number): DemoMessage[] {
   });
 }
 
-function messageJson(message: DemoMessage) {
+function messageJson(message: DemoMessage, claimed: ReadonlySet<number>) {
   return {
     id: message.id,
     message_type: message.messageType,
@@ -76,7 +107,7 @@ function messageJson(message: DemoMessage) {
     recompense_type: message.recompenseType,
     iso_created_at: commentTime(message.createdAt),
     extras: null,
-    is_compensated: message.recompenseType !== 0,
+    is_compensated: claimed.has(message.id),
     recompense_amount: message.recompenseAmount,
     recompense_book_id: 0,
     task_id: null,
