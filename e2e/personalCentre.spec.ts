@@ -42,3 +42,19 @@ test.describe('personal centre', () => {
     await expect.poll(() => currentRoute(page)).toBe('/setting');
   });
 });
+
+test.describe('message centre', () => {
+  test('opens from the Message entry and claims a compensation once', async ({ page }) => {
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    await expect(page.getByTestId('message-centre-page')).toBeVisible();
+    const reward = page.getByTestId('message-list-message').getByTestId('message-card').first();
+    await expect(reward).toContainText('Claim');
+    await reward.click();
+    await expect(page.getByText('Claimed').first()).toBeVisible();
+    await page.getByTestId('message-tab-notification').click();
+    await expect(
+      page.getByTestId('message-list-notification').getByTestId('message-card').first(),
+    ).toBeVisible();
+  });
+});

@@ -27,6 +27,7 @@ import {
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
+import { loadMessageCenterPage } from '@/notify';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
@@ -114,6 +115,7 @@ const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
+const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -135,6 +137,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
     '/profile': PersonalCentrePage,
+    '/message_page': MessageCenterPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
