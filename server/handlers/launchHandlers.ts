@@ -48,10 +48,6 @@ export function registerLaunchHandlers(router: ApiRouter): void {
     if (token) request.state.expireToken(token);
     return null;
   });
-  router.get('/api/message/stats', (request) => {
-    requestMember(request);
-    return { has_new_message: 0, info_num: 0 };
-  });
   router.get('/api/message/profile-banner', (request) => {
     requestMember(request);
     return {

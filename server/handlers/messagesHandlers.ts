@@ -10,24 +10,61 @@ import { requestMember } from './memberHandlers';
 const MAX_PER_PAGE = 100;
 const CURSOR_PATTERN = /^after-(\d{1,12})$/;
 
-/** The compensations each member has claimed, per server. */
-const claimedByState = new WeakMap<object, Map<number, Set<number>>>();
+interface MemberInbox {
+  /** The compensations claimed. */
+  readonly claimed: Set<number>;
+  /** Per list (notification 1, message 2, reply 3): the newest time read, by loading its first page. */
+  readonly readUpTo: Map<number, number>;
+}
 
-function claimedOf(request: ApiRequest, memberId: number): Set<number> {
-  let byMember = claimedByState.get(request.state);
+const inboxesByState = new WeakMap<object, Map<number, MemberInbox>>();
+
+function inboxOf(request: ApiRequest, memberId: number): MemberInbox {
+  let byMember = inboxesByState.get(request.state);
   if (!byMember) {
     byMember = new Map();
-    claimedByState.set(request.state, byMember);
+    inboxesByState.set(request.state, byMember);
   }
-  let claimed = byMember.get(memberId);
-  if (!claimed) {
-    claimed = new Set();
-    byMember.set(memberId, claimed);
+  let inbox = byMember.get(memberId);
+  if (!inbox) {
+    inbox = { claimed: new Set(), readUpTo: new Map() };
+    byMember.set(memberId, inbox);
   }
-  return claimed;
+  return inbox;
+}
+
+const claimedOf = (request: ApiRequest, memberId: number) => inboxOf(request, memberId).claimed;
+
+function listTimes(request: ApiRequest, memberId: number, list: number): number[] {
+  if (list === 3) return request.state.memberData.repliesTo(memberId).map((reply) => reply.createdAt);
+  return [...libraryNotices(request, memberId), ...demoMessages(request.state.catalogue)]
+    .filter((message) => message.list === list)
+    .map((message) => message.createdAt);
+}
+
+function markListRead(request: ApiRequest, memberId: number, list: number): void {
+  const times = listTimes(request, memberId, list);
+  if (times.length > 0) inboxOf(request, memberId).readUpTo.set(list, Math.max(...times));
+}
+
+function unreadCount(request: ApiRequest, memberId: number, list: number): number {
+  const readUpTo = inboxOf(request, memberId).readUpTo.get(list) ?? Number.NEGATIVE_INFINITY;
+  return listTimes(request, memberId, list).filter((time) => time > readUpTo).length;
 }
 
 export function registerMessagesHandlers(router: ApiRouter): void {
+  router.get('/api/message/stats', (request) => {
+    const member = requestMember(request);
+    const info = unreadCount(request, member.id, 1);
+    const active = unreadCount(request, member.id, 2);
+    const reply = unreadCount(request, member.id, 3);
+    return {
+      has_new_message: info + active + reply > 0,
+      active_num: active,
+      info_num: info,
+      reply_num: reply,
+    };
+  });
   router.post('/api/message/compensate', (request) => {
     const member = requestMember(request);
     const body = request.body as Record<string, unknown> | null;
@@ -51,6 +88,7 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     const messages = [...libraryNotices(request, member.id), ...demoMessages(catalogue)]
       .filter((message) => message.list === type)
       .sort((a, b) => b.createdAt - a.createdAt || a.id - b.id);
+    if (!cursorText) markListRead(request, member.id, type);
     let start = 0;
     if (cursorText) {
       const match = cursorText.match(CURSOR_PATTERN);
@@ -72,6 +110,7 @@ export function registerMessagesHandlers(router: ApiRouter): void {
   router.get('/api/message/reply', (request) => {
     const member = requestMember(request);
     const replies = request.state.memberData.repliesTo(member.id);
+    if (!request.query.get('last_id')) markListRead(request, member.id, 3);
     const origin = requestOrigin(request.headers);
     return cursorPage(request, replies, (reply) => replyJson(request, reply, origin));
   });
