@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   claimCompensation,
   type MessageItem,
@@ -53,8 +53,14 @@ function MessageCard({ item }: { item: MessageItem }) {
   };
   return (
     <button type="button" className="tv-message-card" data-testid="message-card" onClick={() => void tap()}>
-      <span className="tv-message-card-title">{item.title}</span>
-      {item.content ? <span className="tv-message-card-content">{item.content}</span> : null}
+      <span className="tv-message-card-title" dir="auto">
+        {item.title}
+      </span>
+      {item.content ? (
+        <span className="tv-message-card-content" dir="auto">
+          {item.content}
+        </span>
+      ) : null}
       {claimable ? (
         <span className="tv-message-card-claim" data-claimed={claimed}>
           {claimed ? m.claimed : m.claim}
@@ -89,10 +95,17 @@ function TabList({ tab, onFirstPage }: { tab: MessageCentreTab; onFirstPage: () 
       live = false;
     };
   }, [model]);
+  const loadingMore = useRef(false);
   const more = async () => {
-    if (model.noMore || !items) return;
-    const next = await model.pagingFetchNextPage().catch(() => []);
-    setItems([...items, ...next]);
+    // Scroll events keep coming while a page loads; one request at a time keeps the cursor in order.
+    if (model.noMore || !items || loadingMore.current) return;
+    loadingMore.current = true;
+    try {
+      const next = await model.pagingFetchNextPage().catch(() => []);
+      setItems((shown) => [...(shown ?? []), ...next]);
+    } finally {
+      loadingMore.current = false;
+    }
   };
   if (items === null) return <div className="tv-message-list" />;
   if (items.length === 0)
