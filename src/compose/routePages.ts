@@ -4,6 +4,7 @@ import {
   loadDisplayModePage,
   loadEmailLoginPage,
   loadLoginPage,
+  loadPersonalCentrePage,
   loadRestrictedModePage,
   loadSettingsPage,
   loadTeenBookShopPage,
@@ -26,6 +27,7 @@ import {
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
+import { loadMessageCenterPage } from '@/notify';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
@@ -118,6 +120,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
+const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 
@@ -140,7 +144,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
-    '/profile': TabPlaceholderPage,
+    '/profile': PersonalCentrePage,
+    '/message_page': MessageCenterPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
