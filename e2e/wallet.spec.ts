@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
@@ -104,6 +105,22 @@ test.describe('the wallet', () => {
     await sent.getByTestId('email-submitted-okay').click();
     await expect(sent).toHaveCount(0);
   });
+});
+
+test('restricted mode hides the grants\' "Use it"', async ({ page, standIn }) => {
+  const authorization = await openHomeAsMember(page);
+  const turnedOn = await page.request.post(`${standIn.url}/api/member/change-teen-mode`, {
+    headers: { authorization, 'content-type': 'application/json' },
+    data: { type: 1, teen_pass: '1234' },
+  });
+  expect((await turnedOn.json()).code).toBe(0);
+  optionSwitchesOf(standIn.state).teenModeEnabled = true;
+  // A cold start reads the member and the options again.
+  await page.reload();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+  await openRoute(page, '/book_coupons_record_page', { initial_page: 0, refresh_fund: false });
+  await expect(page.getByTestId('coupon-row').first()).toBeVisible();
+  await expect(page.getByTestId('coupon-use')).toHaveCount(0);
 });
 
 test.describe('in Arabic', () => {
