@@ -30,7 +30,13 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
-import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
+import {
+  loadChapterCommentDetailPage,
+  loadChapterCommentListPage,
+  loadCommunityPage,
+  loadCommunityTopicPage,
+  loadFollowingPage,
+} from '@/social';
 import { loadBookCouponsRecordPage, loadCoinsRecordsPage, loadMyAccountPage } from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
@@ -116,6 +122,8 @@ const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 const MyAccountPage = lazyRoutePage(loadMyAccountPage);
 const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);
 const BookCouponsRecordPage = lazyRoutePage(loadBookCouponsRecordPage);
+const CommunityPage = lazyRoutePage(loadCommunityPage);
+const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -150,6 +158,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/my_account_page': MyAccountPage,
     '/book_coins_record_page': CoinsRecordsPage,
     '/book_coupons_record_page': BookCouponsRecordPage,
+    '/community': CommunityPage,
+    '/community_topic': CommunityTopicPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
