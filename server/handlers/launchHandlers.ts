@@ -1,4 +1,5 @@
 import type { ApiRouter } from '../api/router';
+import { walletBalancesJson } from '../demo/memberWallet';
 import { bearerToken, type StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -46,6 +47,7 @@ export function registerLaunchHandlers(router: ApiRouter): void {
       universal_wealth_coupon: signedIn ? 35 : 0,
       special_wealth_coupon: 0,
     };
+    return walletBalancesJson(request.state, requestMember(request).id);
   });
   router.post('/api/member/logout', (request) => {
     launchLog(request.state).logouts.push(requestMember(request).id);

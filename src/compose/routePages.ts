@@ -39,6 +39,7 @@ import {
   loadCommunityTopicPage,
   loadFollowingPage,
 } from '@/social';
+import { loadBookCouponsRecordPage, loadCoinsRecordsPage, loadMyAccountPage } from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -122,6 +123,9 @@ const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
+const MyAccountPage = lazyRoutePage(loadMyAccountPage);
+const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);
+const BookCouponsRecordPage = lazyRoutePage(loadBookCouponsRecordPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 
@@ -156,6 +160,9 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/my_account_page': MyAccountPage,
+    '/book_coins_record_page': CoinsRecordsPage,
+    '/book_coupons_record_page': BookCouponsRecordPage,
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
     test_page: DebugPage,

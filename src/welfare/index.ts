@@ -30,7 +30,14 @@ export {
   showAllowNotificationsPrompt,
 } from './checkInReminder/AllowNotificationsPrompt';
 export { EmailSubmittedView, type EmailSubmittedViewProps } from './emailTask/EmailSubmittedView';
+export {
+  EmailCollectModel,
+  type EmailTaskServices,
+  reportEmailTask,
+  submitEmailTask,
+} from './emailTask/emailTaskActions';
 export { type ResendEmailServices, resendActivityEmail } from './emailTask/resendActivityEmail';
+export { SecretTaskDialog, type SecretTaskDialogProps } from './emailTask/SecretTaskDialog';
 export { ClaimedView, GiftPackageView, type GiftPackageViewProps } from './giftPackage/GiftPackageView';
 export { PearlsTabHeader, type PearlsTabHeaderProps } from './pearlsHeader/PearlsTabHeader';
 export {
@@ -127,3 +134,9 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+// --- Wallet pages ---
+export { pushCoinsRecordPage, pushMyAccountPage } from './wallet/walletRoutes';
+export const loadMyAccountPage = () => import('./wallet/MyAccountPage').then((m) => m.MyAccountPage);
+export const loadCoinsRecordsPage = () => import('./wallet/MyAccountPage').then((m) => m.CoinsRecordsPage);
+export const loadBookCouponsRecordPage = () =>
+  import('./wallet/BookCouponsRecordPage').then((m) => m.BookCouponsRecordPage);

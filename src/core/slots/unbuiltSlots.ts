@@ -13,7 +13,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
-  'homePopups.showEmailForm',
   'homePopups.showFeedbackForm',
   'korvail.shareLinkToFacebook',
   'korvail.sharePost',
