@@ -4,6 +4,11 @@ import type { CivilDate } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import type { CheckInConfig, CheckInResult, CheckInStats } from '../checkIn/checkInRecords';
 import { CheckInModel, type CheckInPageCallbacks, type CheckInPageServices } from './checkInModel';
+import {
+  type CheckInPrizeRecord,
+  CheckInPrizeRecordsModel,
+  checkInPrizeRecordFromJson,
+} from './checkInPrizeRecords';
 
 const prize = (amount: number) => ({ amount, type: 'bookCoupon' as const, source: 'basic' as const });
 
@@ -245,6 +250,55 @@ describe('CheckInModel', () => {
       await Promise.resolve();
       fx.model.dispose();
       expect(await outcome).toBe(false);
+    });
+  });
+});
+
+describe('CheckInPrizeRecordsModel', () => {
+  it('keeps the rows of the month in the header when loads overlap', async () => {
+    const answers = new Map<number, (records: CheckInPrizeRecord[]) => void>();
+    const model = new CheckInPrizeRecordsModel(
+      { year: 2024, month: 1, day: 31 },
+      (month) => new Promise((resolve) => answers.set(month.month, resolve)),
+    );
+    void model.load();
+    const back = model.showPrevious();
+    expect(model.shownMonth).toEqual({ year: 2023, month: 12, day: 31 });
+    answers.get(12)?.([{ ...prize(5), day: 3, id: 1 }]);
+    await back;
+    answers.get(1)?.([]);
+    await Promise.resolve();
+    expect(model.records.map((r) => r.id)).toEqual([1]);
+    expect([model.loading, model.canShowNext]).toEqual([false, true]);
+  });
+
+  it('shows the error until a retry succeeds', async () => {
+    let fail = true;
+    const model = new CheckInPrizeRecordsModel({ year: 2024, month: 3, day: 5 }, async () => {
+      if (fail) throw new Error('offline');
+      return [];
+    });
+    await model.load();
+    expect(model.error).toBeInstanceOf(Error);
+    fail = false;
+    await model.load();
+    expect([model.error, model.canShowNext]).toEqual([undefined, false]);
+  });
+
+  it('reads a record with an unknown prize kind as pearls', () => {
+    expect(
+      checkInPrizeRecordFromJson(
+        new Map<string, unknown>([
+          ['amount', 3.7],
+          ['type', 99],
+          ['day', 4],
+        ]) as never,
+      ),
+    ).toMatchObject({
+      amount: 3,
+      type: 'bookCoupon',
+      day: 4,
+      id: 0,
     });
   });
 });

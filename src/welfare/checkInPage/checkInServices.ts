@@ -1,0 +1,28 @@
+import type { H5AdTask } from '@/ads';
+import { notInstalled } from '@/core';
+import type { RouteNavigator } from '@/routes';
+
+/** The ad flows and the rating prompt of the check-in page; the composition root installs them. */
+export interface CheckInAdServices {
+  watchRecheckInAd(): Promise<boolean>;
+  watchExtraAd(webAds: boolean): Promise<boolean>;
+  fetchReclaimOffer(): Promise<H5AdTask | null>;
+  showRatingPrompt(navigator: RouteNavigator): Promise<void>;
+}
+
+const defaults: CheckInAdServices = {
+  watchRecheckInAd: notInstalled('welfare.checkIn.watchRecheckInAd', async () => false),
+  watchExtraAd: notInstalled('welfare.checkIn.watchExtraAd', async () => false),
+  fetchReclaimOffer: notInstalled('welfare.checkIn.fetchReclaimOffer', async () => null),
+  showRatingPrompt: notInstalled('welfare.checkIn.showRatingPrompt', async () => undefined),
+};
+
+let current: CheckInAdServices = defaults;
+
+export function checkInAdServices(): CheckInAdServices {
+  return current;
+}
+
+export function installCheckInAdServices(services: CheckInAdServices | null): void {
+  current = services ?? defaults;
+}
