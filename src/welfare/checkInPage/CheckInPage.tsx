@@ -14,6 +14,7 @@ import {
   hideLoading,
   type OverlayNavigator,
   PagingListView,
+  StatusView,
   showAnimatedDialog,
   showClosablePopup,
   showLoading,
@@ -701,20 +702,19 @@ function CheckInPrizeRecordsView({ current, strings }: { current: CivilDate; str
     },
   );
   let body: React.ReactNode;
-  if (model.loading) body = <div className="tv-checkin-records-status">…</div>;
+  if (model.loading) body = <StatusView kind="loading" />;
   else if (model.error !== undefined)
     body = (
-      <button
-        type="button"
-        className="tv-checkin-records-status"
-        data-testid="check-in-records-retry"
-        onClick={() => void model.load()}
-      >
-        {strings.tryAgainLater}
-      </button>
+      <div className="tv-checkin-records-status" data-testid="check-in-records-retry">
+        <StatusView kind="error" onRetry={() => void model.load()} />
+      </div>
     );
   else if (model.records.length === 0)
-    body = <div className="tv-checkin-records-status" data-testid="check-in-records-empty" />;
+    body = (
+      <div className="tv-checkin-records-status" data-testid="check-in-records-empty">
+        <StatusView kind="empty" />
+      </div>
+    );
   else
     body = model.records.map((record) => {
       const icon = prizeIconAsset(record);
