@@ -24,6 +24,12 @@ import {
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
 import { showAllowNotificationsPrompt } from '../checkInReminder/AllowNotificationsPrompt';
 import { checkInDayIcon, prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
+import {
+  fetchCheckInConfig,
+  fetchCheckInStats,
+  postCheckIn,
+  setCheckInRemind,
+} from '../requests/checkInRequests';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { CheckInModel } from './checkInModel';
 import { CheckInPrizeRecordsModel } from './checkInPrizeRecords';
@@ -53,10 +59,10 @@ function createModel(navigator: RouteNavigator & OverlayNavigator, strings: AppS
   const ads = checkInAdServices();
   return new CheckInModel(
     {
-      fetchStats: async () => (await import('../requests/checkInRequests')).fetchCheckInStats(),
-      fetchConfig: async () => (await import('../requests/checkInRequests')).fetchCheckInConfig(),
-      postCheckIn: async (date) => (await import('../requests/checkInRequests')).postCheckIn(date),
-      setRemind: async (on) => (await import('../requests/checkInRequests')).setCheckInRemind(on),
+      fetchStats: fetchCheckInStats,
+      fetchConfig: fetchCheckInConfig,
+      postCheckIn,
+      setRemind: setCheckInRemind,
       fetchReclaimOffer: () => ads.fetchReclaimOffer(),
       isNotificationAllowed: () => isNotificationPermissionAllowed(),
       watchRecheckInAd: () => ads.watchRecheckInAd(),
@@ -79,7 +85,7 @@ function createModel(navigator: RouteNavigator & OverlayNavigator, strings: AppS
       },
       showRecheckInResult: (model, prizes) => showRecheckInResultDialog(navigator, model, prizes, strings),
       showPrizesReceived: (prizes) => showPrizesReceivedDialog(navigator, prizes, strings.youveGot),
-      showDoubleReward: async () => {},
+      showDoubleReward: () => ads.showDoubleReward(navigator),
       openWebPage: async (address) => {
         await pushWebPage(navigator, address, { direct: true });
       },

@@ -1,5 +1,5 @@
 import type { H5AdTask } from '@/ads';
-import { notInstalled } from '@/core';
+import { notInstalled, unbuiltSlot } from '@/core';
 import type { RouteNavigator } from '@/routes';
 
 /** The ad flows and the rating prompt of the check-in page; the composition root installs them. */
@@ -8,6 +8,8 @@ export interface CheckInAdServices {
   watchExtraAd(webAds: boolean): Promise<boolean>;
   fetchReclaimOffer(): Promise<H5AdTask | null>;
   showRatingPrompt(navigator: RouteNavigator): Promise<void>;
+  /** The double-reward animation before the prizes of a doubled check-in. */
+  showDoubleReward(navigator: RouteNavigator): Promise<void>;
 }
 
 const defaults: CheckInAdServices = {
@@ -15,6 +17,7 @@ const defaults: CheckInAdServices = {
   watchExtraAd: notInstalled('welfare.checkIn.watchExtraAd', async () => false),
   fetchReclaimOffer: notInstalled('welfare.checkIn.fetchReclaimOffer', async () => null),
   showRatingPrompt: notInstalled('welfare.checkIn.showRatingPrompt', async () => undefined),
+  showDoubleReward: unbuiltSlot('welfare.checkIn.showDoubleReward', async () => undefined),
 };
 
 let current: CheckInAdServices = defaults;
@@ -23,6 +26,7 @@ export function checkInAdServices(): CheckInAdServices {
   return current;
 }
 
-export function installCheckInAdServices(services: CheckInAdServices | null): void {
-  current = services ?? defaults;
+/** Replaces some of the services (the others keep theirs); null restores the defaults. */
+export function installCheckInAdServices(services: Partial<CheckInAdServices> | null): void {
+  current = services ? { ...current, ...services } : defaults;
 }
