@@ -228,7 +228,13 @@ describe('CheckInModel', () => {
     it('ends false after too short a visit outside the app', async () => {
       const fx = await loaded({ bitmap: '22800', reclaimOffer: true });
       await Promise.resolve();
+      // A slow launch does not count towards the stay.
+      let launch: (ok: boolean) => void = () => {};
+      vi.mocked(fx.services.launchExternal).mockReturnValueOnce(new Promise((resolve) => (launch = resolve)));
       const outcome = fx.model.runReclaimH5Task();
+      fx.clock.advance(5_000);
+      launch(true);
+      await Promise.resolve();
       await Promise.resolve();
       fx.clock.advance(9_000);
       await fx.model.checkInPageResumed();
@@ -241,6 +247,7 @@ describe('CheckInModel', () => {
       vi.mocked(fx.services.launchExternal).mockResolvedValueOnce(false);
       expect(await fx.model.runReclaimH5Task()).toBe(false);
       expect(fx.model.reclaimWatch.started).toBe(false);
+      expect(fx.model.reclaimResult).toBeNull();
     });
 
     it('ends false when the page closes during the visit', async () => {

@@ -281,25 +281,23 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
       this.services.toast(this.texts.failedPleaseTryAgainLater);
       return false;
     }
-    this.startReclaimH5Watch(task);
-    const result = this.reclaimResult;
     if (task.jumpType === H5AdTaskJumpType.webView) {
+      this.startReclaimH5Watch(task);
+      const result = this.reclaimResult;
       await this.callbacks.openWebPage(task.link);
       await this.finishReclaimH5Watch(true);
-    } else {
-      let launched = false;
-      try {
-        launched = await this.services.launchExternal(task);
-      } catch (error) {
-        this.services.logError(`[check in] h5_ad_launch_error:${String(error)}`);
-      }
-      // Nothing opened: no visit to time.
-      if (!launched) {
-        this.reclaimWatch.clear();
-        result?.complete(false);
-        return false;
-      }
+      return result ? result.promise : false;
     }
+    let launched = false;
+    try {
+      launched = await this.services.launchExternal(task);
+    } catch (error) {
+      this.services.logError(`[check in] h5_ad_launch_error:${String(error)}`);
+    }
+    // The visit is timed from a launch that worked; nothing opened, nothing to time.
+    if (!launched) return false;
+    this.startReclaimH5Watch(task);
+    const result = this.reclaimResult;
     return result ? result.promise : false;
   }
 
