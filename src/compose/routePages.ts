@@ -39,7 +39,12 @@ import {
   loadCommunityTopicPage,
   loadFollowingPage,
 } from '@/social';
-import { loadBookCouponsRecordPage, loadCoinsRecordsPage, loadMyAccountPage } from '@/welfare';
+import {
+  loadBookCouponsRecordPage,
+  loadCheckInPage,
+  loadCoinsRecordsPage,
+  loadMyAccountPage,
+} from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -126,6 +131,7 @@ const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
 const MyAccountPage = lazyRoutePage(loadMyAccountPage);
 const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);
 const BookCouponsRecordPage = lazyRoutePage(loadBookCouponsRecordPage);
+const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 
@@ -163,6 +169,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/my_account_page': MyAccountPage,
     '/book_coins_record_page': CoinsRecordsPage,
     '/book_coupons_record_page': BookCouponsRecordPage,
+    '/check_in': CheckInPage,
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
     test_page: DebugPage,

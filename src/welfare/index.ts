@@ -2,6 +2,8 @@
 // Other folders import from this module only.
 
 export { CheckInPrizeSummary } from './checkIn/CheckInPrizeSummary';
+export { type CheckInAdServices, installCheckInAdServices } from './checkInPage/checkInServices';
+export const loadCheckInPage = () => import('./checkInPage/CheckInPage').then((m) => m.CheckInPage);
 export { type CheckInPrizeGroups, groupCheckInPrizes } from './checkIn/checkInPrizeGroups';
 export {
   applyCheckInStats,

@@ -24,6 +24,7 @@ export const UNBUILT_SLOTS = [
   'shelf.opsBanner',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
+  'welfare.checkIn.showDoubleReward',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 
