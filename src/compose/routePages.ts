@@ -31,6 +31,7 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
 import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
+import { loadWelfareCenterPage, loadWelfareRulesPage } from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -112,6 +113,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
+const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -131,7 +134,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/timing': TimingPage,
     '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
-    '/welfare': TabPlaceholderPage,
+    '/welfare': WelfareCenterPage,
+    '/welfare_rules': WelfareRulesPage,
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,

@@ -186,6 +186,7 @@ export {
   readPrefBool,
   readPrefDouble,
   readPrefInt,
+  readPrefJsonObject,
   readPrefString,
   readPrefStringList,
   removePref,

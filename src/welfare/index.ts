@@ -127,3 +127,9 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+/** The welfare centre page ("/welfare" and the Rewards tab), off the first download. */
+export const loadWelfareCenterPage = () =>
+  import('./center/welfareCenterRuntime').then((m) => m.WelfareCenterPage);
+/** The welfare rules page ("/welfare_rules"), off the first download. */
+export const loadWelfareRulesPage = () =>
+  import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
