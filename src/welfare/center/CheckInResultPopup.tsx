@@ -6,8 +6,6 @@ import type { CheckInSnapshot } from '../checkIn/checkInRecords';
 import { prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
 import { checkInResultRows, surpassedUsersPercentText } from './welfareCheckInCard';
 
-const PEARL_ICON = 'images/common/ico_pearls.png';
-
 /** What today's automatic check-in earned; the prizes are granted already, "Claim" only closes. */
 export function CheckInResultPopup({
   snapshot,
@@ -53,7 +51,7 @@ export function CheckInResultPopup({
                   <span className="tv-checkin-result-label">{`${labels[row.label]}:`}</span>
                   {row.prize && (
                     <>
-                      <img src={assetUrl(PEARL_ICON)} alt="" className="tv-checkin-result-pearl" />
+                      <span className="tv-welfare-pearl" aria-hidden="true" />
                       <span>{`${texts.pearls} * ${row.prize.amount}`}</span>
                     </>
                   )}

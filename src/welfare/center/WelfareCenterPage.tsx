@@ -15,7 +15,7 @@ import {
   readHomeShellModel,
 } from '@/routes';
 import { maybeShowRatingPrompt } from '@/social';
-import { assetUrl, type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
+import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { CheckInResultPopup } from './CheckInResultPopup';
@@ -55,13 +55,7 @@ function DoubleRewardPage({ popup, clock }: { popup: DialogHandle<unknown>; cloc
 function BookingInvitationPopup({ popup }: { popup: DialogHandle<boolean> }) {
   const texts = localizedMessagesOf();
   return (
-    <div
-      className="tv-booking-invitation"
-      data-testid="booking-invitation-popup"
-      style={{
-        backgroundImage: `url(${JSON.stringify(assetUrl('images/task_reservation/bg_task_reservation_dialog.webp'))})`,
-      }}
-    >
+    <div className="tv-booking-invitation" data-testid="booking-invitation-popup">
       <div className="tv-booking-invitation-title">{texts.reserveTaskPupupTittle}</div>
       <div className="tv-booking-invitation-subtitle">{texts.reserveTaskPupupSubTittle}</div>
       <div style={{ flex: 1 }} />

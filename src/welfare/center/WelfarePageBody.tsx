@@ -25,7 +25,7 @@ export function WelfareCheckInCard({ model }: { model: WelfareCenterModel }) {
       </span>
       {amount !== '' && (
         <span className="tv-welfare-checkin-amount" data-testid="welfare-checkin-amount">
-          <img src={assetUrl('images/common/ico_pearls.png')} alt="" className="tv-welfare-pearl" />
+          <span className="tv-welfare-pearl" aria-hidden="true" />
           {`+${amount} ${texts.pearls}`}
         </span>
       )}
