@@ -60,7 +60,8 @@ test('the scroll header shows the book title, then the chapter title; the flip f
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   const title = page.getByTestId('reader-page-header-title');
   await expect(title).toHaveText(book.title);
-  await expect(page.getByTestId('reading-task-entry')).toContainText('Claimed');
+  // Today's first reading rung, a pearl reward.
+  await expect(page.getByTestId('reading-task-entry')).toContainText('+10 Pearls');
   await scrollDown(page, 2);
   const chapter = standIn.state.catalogue.chapters(book.id)![0];
   await expect(title).toHaveText(chapter.title);
@@ -186,7 +187,7 @@ test.describe('in Arabic', () => {
     const entry = await page.getByTestId('reading-task-entry').boundingBox();
     if (!title || !entry) throw new Error('no header');
     expect(entry.x + entry.width).toBeLessThanOrEqual(title.x + 1);
-    await expect(page.getByTestId('reading-task-label')).toHaveText('تم الاستلام');
+    await expect(page.getByTestId('reading-task-label')).toHaveText('+10 للآلئ');
 
     const card = page.getByTestId('questionnaire-card');
     await expect(card).toHaveAttribute('data-entered', 'true');
