@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { welfareDemoOf } from '../server/handlers/welfareHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
@@ -6,6 +7,11 @@ import { expect, test } from './fixtures';
 // The welfare centre in the running app: the automatic check-in, the guest's card, the rules page.
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+// The page fixture quiets the start-up first; these tests want the booking invitation back.
+test.beforeEach(({ page: _page, standIn }) => {
+  welfareDemoOf(standIn.state).reservationGift = true;
+});
 
 type HookWindow = Window & {
   __talvero: {

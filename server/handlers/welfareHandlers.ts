@@ -3,6 +3,7 @@ import type { ApiRouter } from '../api/router';
 import { numberedPage, queryInt } from '../demo/demoPaging';
 import { demoTransactions, FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfare';
 import { formatIsoTime } from '../demo/novelJson';
+import type { StandInState } from '../state';
 import { registerCheckInHandlers } from './checkInHandlers';
 import { requestMember } from './memberHandlers';
 import { registerWelfareCodeHandlers, registerWelfareTaskHandlers } from './welfareTaskHandlers';
@@ -14,6 +15,22 @@ const RESERVATION_REWARDS = [
 ];
 const COUPON_TYPES = new Set(['universal', 'special']);
 
+/** Switches of the welfare demo; the booking gift's daily invitation covers the Rewards tab. */
+export interface WelfareDemo {
+  reservationGift: boolean;
+}
+
+const welfareDemos = new WeakMap<StandInState, WelfareDemo>();
+
+export function welfareDemoOf(state: StandInState): WelfareDemo {
+  let demo = welfareDemos.get(state);
+  if (!demo) {
+    demo = { reservationGift: true };
+    welfareDemos.set(state, demo);
+  }
+  return demo;
+}
+
 export function registerWelfareHandlers(router: ApiRouter): void {
   registerCheckInHandlers(router);
   registerWelfareTaskHandlers(router);
@@ -21,6 +38,7 @@ export function registerWelfareHandlers(router: ApiRouter): void {
 
   router.get('/api/welfare-tasks/reservation-gift', (request) => {
     const member = requestMember(request);
+    if (!welfareDemoOf(request.state).reservationGift) return null;
     const status = request.state.memberData.of(member.id).reservationStatus;
     return {
       id: 7001,
