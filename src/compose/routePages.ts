@@ -44,6 +44,8 @@ import {
   loadCheckInPage,
   loadCoinsRecordsPage,
   loadMyAccountPage,
+  loadWelfareCenterPage,
+  loadWelfareRulesPage,
 } from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
@@ -134,6 +136,8 @@ const BookCouponsRecordPage = lazyRoutePage(loadBookCouponsRecordPage);
 const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
+const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
+const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -153,9 +157,10 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/timing': TimingPage,
     '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
-    '/welfare': TabPlaceholderPage,
     '/profile': PersonalCentrePage,
     '/message_page': MessageCenterPage,
+    '/welfare': WelfareCenterPage,
+    '/welfare_rules': WelfareRulesPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,

@@ -142,3 +142,9 @@ export const loadMyAccountPage = () => import('./wallet/MyAccountPage').then((m)
 export const loadCoinsRecordsPage = () => import('./wallet/MyAccountPage').then((m) => m.CoinsRecordsPage);
 export const loadBookCouponsRecordPage = () =>
   import('./wallet/BookCouponsRecordPage').then((m) => m.BookCouponsRecordPage);
+/** The welfare centre page ("/welfare" and the Rewards tab), off the first download. */
+export const loadWelfareCenterPage = () =>
+  import('./center/welfareCenterRuntime').then((m) => m.WelfareCenterPage);
+/** The welfare rules page ("/welfare_rules"), off the first download. */
+export const loadWelfareRulesPage = () =>
+  import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
