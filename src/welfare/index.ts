@@ -1,6 +1,13 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
 
+export {
+  type CheckInResumeServices,
+  type CheckInResumeState,
+  type PearlsRulesServices,
+  pearlsRulesTapped,
+  welfareCheckInOnResume,
+} from './centreActions/welfareCentreActions';
 export { CheckInPrizeSummary } from './checkIn/CheckInPrizeSummary';
 export { type CheckInPrizeGroups, groupCheckInPrizes } from './checkIn/checkInPrizeGroups';
 export {
@@ -48,6 +55,7 @@ export {
   prizeIconAsset,
   prizeLargeIconAsset,
   prizeMinutesText,
+  prizeTitle,
 } from './prizes/prizePresentation';
 export { loadReaderReadingTasks } from './readerTasks/loadReaderReadingTasks';
 export {
