@@ -22,7 +22,6 @@ export const UNBUILT_SLOTS = [
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
   'shelf.floatingWindow',
-  'shelf.opsBanner',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
   'welfare.showRewardsTaskDrawer',
