@@ -15,6 +15,7 @@ const PEARLS = 1;
 /** The carousel position of the reader (chapter detail). */
 const READER_CAROUSEL_POSITION = 4;
 const ABOUT_CAROUSEL_POSITION = 5;
+const COMMUNITY_CAROUSEL_POSITION = 6;
 const SHELF_CAROUSEL_POSITION = 3;
 /** Positions whose demo banners open their book: which shelf books they show and their ids. */
 const OPENING_CAROUSELS: Record<number, { skip: number; firstId: number }> = {
@@ -151,6 +152,14 @@ export function registerReaderPagesHandlers(router: ApiRouter): void {
       return demoBanners(request, opened.skip, opened.firstId).map(({ book, banner }) => ({
         ...banner,
         jsbridge: { action: 'app_page', params: { view: 'novel_info', id: String(book.id) } },
+      }));
+    if (position === COMMUNITY_CAROUSEL_POSITION)
+      return demoBanners(request, 6, 9601).map(({ book, banner }, index) => ({
+        ...banner,
+        jsbridge:
+          index === 0
+            ? { action: 'app_page', params: { view: 'community_topic', title: 'Book Club' } }
+            : { action: 'app_page', params: { view: 'novel_info', id: String(book.id) } },
       }));
     if (position !== READER_CAROUSEL_POSITION) return [];
     return demoBanners(request, 2, 9401).map(({ book, banner }) => ({

@@ -30,7 +30,13 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
-import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
+import {
+  loadChapterCommentDetailPage,
+  loadChapterCommentListPage,
+  loadCommunityPage,
+  loadCommunityTopicPage,
+  loadFollowingPage,
+} from '@/social';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -112,6 +118,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const CommunityPage = lazyRoutePage(loadCommunityPage);
+const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -143,6 +151,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/community': CommunityPage,
+    '/community_topic': CommunityTopicPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
