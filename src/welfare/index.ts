@@ -1,6 +1,13 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
 
+export {
+  type CheckInResumeServices,
+  type CheckInResumeState,
+  type PearlsRulesServices,
+  pearlsRulesTapped,
+  welfareCheckInOnResume,
+} from './centreActions/welfareCentreActions';
 export { CheckInPrizeSummary } from './checkIn/CheckInPrizeSummary';
 export { type CheckInAdServices, installCheckInAdServices } from './checkInPage/checkInServices';
 export const loadCheckInPage = () => import('./checkInPage/CheckInPage').then((m) => m.CheckInPage);
@@ -57,6 +64,7 @@ export {
   prizeIconAsset,
   prizeLargeIconAsset,
   prizeMinutesText,
+  prizeTitle,
 } from './prizes/prizePresentation';
 export { loadReaderReadingTasks } from './readerTasks/loadReaderReadingTasks';
 export {

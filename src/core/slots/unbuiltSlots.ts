@@ -21,7 +21,6 @@ export const UNBUILT_SLOTS = [
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
   'shelf.floatingWindow',
-  'shelf.opsBanner',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
   'welfare.checkIn.showDoubleReward',
