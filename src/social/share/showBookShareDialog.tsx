@@ -64,8 +64,9 @@ function appTargetSources(
   novel: Novel,
   channels: ShareChannels,
   close: () => void,
+  strings: { readonly copied: string; readonly notInstalledWhatsApp: string },
 ): ShareTargetSources {
-  const texts = () => localizedMessagesOf();
+  const texts = () => strings;
   const services = socialServices();
   return {
     trackUiEvent: (name, params) => services.trackUiEvent(name, params),
@@ -121,29 +122,48 @@ export async function showBookShareDialog(
     );
     services.trackUiEvent('share-vxinvitefriends-view');
   }
+  await showAppDialog<void>(navigator as unknown as OverlayNavigator, (dialog) => (
+    <BookShareSheet
+      navigator={navigator}
+      novel={novel}
+      position={position}
+      channels={channels}
+      close={() => dialog.close()}
+    />
+  ));
+}
+
+interface BookShareSheetProps {
+  readonly navigator: RouteNavigator;
+  readonly novel: Novel;
+  readonly position: BookSharedPosition;
+  readonly channels: ShareChannels;
+  close(): void;
+}
+
+function BookShareSheet({ navigator, novel, position, channels, close }: BookShareSheetProps) {
+  const strings = localizedMessagesOf();
+  const services = socialServices();
   const invite = readHomeShellModel().inviteInfo;
-  await showAppDialog<void>(navigator as unknown as OverlayNavigator, (dialog) => {
-    const close = () => dialog.close();
-    const sources = appTargetSources(navigator, novel, channels, close);
-    const target = { bookId, title: novel.title ?? '', position, close };
-    return (
-      <BookSharePanel
-        novel={novel}
-        inviteCoverUrl={invite?.coverImageUrl ?? ''}
-        onTarget={(type) =>
-          handleBookShareTarget(sources, target, type).catch((error: unknown) => {
-            // The panel stays open; the failed call is only logged.
-            logError(`ShareService: ${type} failed: ${error}`);
-          })
-        }
-        onInvite={async () => {
-          if (!invite?.url) return;
-          services.trackUiEvent('share-vxinvitefriends-click');
-          services.trackTypedEvent(new ClickButtonEvent('invite_friends', PAGE_BY_POSITION[position]));
-          await pushWebPage(navigator, shareLinkWithSource(invite.url, 'share'));
-          close();
-        }}
-      />
-    );
-  });
+  const sources = appTargetSources(navigator, novel, channels, close, strings);
+  const target = { bookId: novelBookId(novel), title: novel.title ?? '', position, close };
+  return (
+    <BookSharePanel
+      novel={novel}
+      inviteCoverUrl={invite?.coverImageUrl ?? ''}
+      onTarget={(type) =>
+        handleBookShareTarget(sources, target, type).catch((error: unknown) => {
+          // The panel stays open; the failed call is only logged.
+          logError(`ShareService: ${type} failed: ${error}`);
+        })
+      }
+      onInvite={async () => {
+        if (!invite?.url) return;
+        services.trackUiEvent('share-vxinvitefriends-click');
+        services.trackTypedEvent(new ClickButtonEvent('invite_friends', PAGE_BY_POSITION[position]));
+        await pushWebPage(navigator, shareLinkWithSource(invite.url, 'share'));
+        close();
+      }}
+    />
+  );
 }
