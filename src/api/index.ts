@@ -50,6 +50,7 @@ export * from './endpoints/library/downloadEndpoints';
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
 export * from './endpoints/library/novelUpdateEndpoints';
+export * from './endpoints/member/feedbackEndpoint';
 export * from './endpoints/member/profileEndpoints';
 export * from './endpoints/member/settingsEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { loadFeedbackDialog } from '@/account';
 import {
   claimLimitedGift,
   fetchNovelInLanguage,
@@ -66,7 +67,6 @@ function memberIdOrZero(): number {
 
 /** Pieces of other features these pop-ups open; each is a slot until its feature is built. */
 const popupSlots = {
-  showFeedbackForm: unbuiltSlot('homePopups.showFeedbackForm', async (): Promise<unknown> => null),
   showEmailForm: unbuiltSlot(
     'homePopups.showEmailForm',
     async (_pageName: string): Promise<string | null> => null,
@@ -206,7 +206,10 @@ function ratingPrompt(scene: RatingPromptScene | string): Promise<void> {
     },
     showFeedbackPopup: async () => {
       trackUiEvent('feed-back-view');
-      return popupSlots.showFeedbackForm();
+      const nav = navigatorNow();
+      if (!nav) return null;
+      const show = await loadFeedbackDialog();
+      return show(nav);
     },
     // The web has no in-app review of the app.
     inAppReviewAvailable: async () => false,

@@ -14,7 +14,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
   'homePopups.showEmailForm',
-  'homePopups.showFeedbackForm',
   'korvail.sharePost',
   'korvail.welfareReportShareTask',
   'routes.openKorvailActivity',
