@@ -14,6 +14,7 @@ import { registerCommunityHandlers } from './handlers/communityHandlers';
 import { registerDetailHandlers } from './handlers/detailHandlers';
 import { registerDownloadHandlers } from './handlers/downloadHandlers';
 import { registerFeedbackHandlers } from './handlers/feedbackHandlers';
+import { registerGiftHandlers } from './handlers/giftHandlers';
 import { registerHomeModuleHandlers } from './handlers/homeModuleHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
@@ -128,6 +129,7 @@ export function createApiRouter(): ApiRouter {
   registerDetailHandlers(router);
   registerSettingsHandlers(router);
   registerFeedbackHandlers(router);
+  registerGiftHandlers(router);
   registerProfileHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;

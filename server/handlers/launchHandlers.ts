@@ -1,4 +1,5 @@
 import type { ApiRouter } from '../api/router';
+import { coinsOf } from '../demo/demoWallet';
 import { bearerToken, type StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -38,8 +39,13 @@ function objectBody(body: unknown): Record<string, unknown> {
 
 export function registerLaunchHandlers(router: ApiRouter): void {
   router.get('/api/member/balances', (request) => {
-    requestMember(request);
-    return { wealth: 0, wealth_coupon: 0, universal_wealth_coupon: 0, special_wealth_coupon: 0 };
+    const member = requestMember(request);
+    return {
+      wealth: coinsOf(request.state, member.id),
+      wealth_coupon: 0,
+      universal_wealth_coupon: 0,
+      special_wealth_coupon: 0,
+    };
   });
   router.post('/api/member/logout', (request) => {
     launchLog(request.state).logouts.push(requestMember(request).id);
