@@ -31,13 +31,19 @@ describe('gifts', () => {
     expect(coinsOf(server.state, reader.memberId)).toBe(100);
     expect((await reader.data<{ wealth: number }>('/api/member/balances')).wealth).toBe(100);
 
-    const own = await reader.data<{ contributed: number; sort: number }>('/api/gift/member-novel-contributed', {
-      novel_id: book.id,
-    });
+    const own = await reader.data<{ contributed: number; sort: number }>(
+      '/api/gift/member-novel-contributed',
+      {
+        novel_id: book.id,
+      },
+    );
     expect(own.contributed).toBe(900);
     const fans: { id: number; contributed: number; sort: number }[] = [];
     for (let page = 1; page <= 3; page++) {
-      const answer = await reader.data<{ list: typeof fans }>('/api/gift/top-fans', { novel_id: book.id, page });
+      const answer = await reader.data<{ list: typeof fans }>('/api/gift/top-fans', {
+        novel_id: book.id,
+        page,
+      });
       fans.push(...answer.list);
     }
     expect(fans.find((fan) => fan.id === reader.memberId)).toEqual(
