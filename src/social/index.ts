@@ -21,6 +21,13 @@ export {
   setAuthorFollow,
 } from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
+export {
+  type GiftSheetRequest,
+  type GiftSheetWallet,
+  installGiftSheetWallet,
+  showNovelGiftSheet,
+} from './gifts/giftSheetEntry';
+export type { GiftDialogPosition } from './gifts/giftSheetModel';
 export { FollowingPage } from './likes/FollowingPage';
 export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
 export { LikesListModel } from './likes/likesListModel';
@@ -38,10 +45,7 @@ export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
 export { isMemberBlocked } from './report/memberBlock';
 export { type ReportOptions, reportContent, toggleMemberBlock } from './report/reportContent';
-export {
-  promptNotificationsAfterFollow,
-  showNovelGiftSheet,
-} from './slots/socialSlots';
+export { promptNotificationsAfterFollow } from './slots/socialSlots';
 export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';
 export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from './topFans/topFansGiftBar';
 // Kept out of the first download: the composition root fetches it on first push.

@@ -20,7 +20,6 @@ export const UNBUILT_SLOTS = [
   'shelf.floatingWindow',
   'shelf.opsBanner',
   'social.promptNotificationsAfterFollow',
-  'social.showNovelGiftSheet',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 
