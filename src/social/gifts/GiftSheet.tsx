@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { GiftKind } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
@@ -15,32 +15,59 @@ import {
 
 const VIOLET = '#9A8CFF';
 
-// Drawn in place of pictures: one mark per kind.
-const GIFT_MARKS: Record<GiftKind, string> = {
-  applause: '👏',
-  love: '❤️',
-  fireBalloon: '🎈',
-  car: '🚗',
-  trojanHorse: '🐴',
-  airplane: '✈️',
+// Drawn in place of pictures: one shape per kind, on a 64-unit square.
+const GIFT_SHAPES: Record<GiftKind, { color: string; shape: ReactNode }> = {
+  applause: {
+    color: '#FFB547',
+    shape: <path d="M32 8l5 15h16l-13 9 5 15-13-9-13 9 5-15-13-9h16z" />,
+  },
+  love: {
+    color: '#FF5C8A',
+    shape: <path d="M32 54S8 40 8 23a12 12 0 0 1 24-4 12 12 0 0 1 24 4c0 17-24 31-24 31z" />,
+  },
+  fireBalloon: {
+    color: '#FF7A45',
+    shape: (
+      <>
+        <ellipse cx="32" cy="24" rx="17" ry="19" />
+        <rect x="26" y="48" width="12" height="9" rx="2" />
+        <path d="M22 38l6 10h2l-5-10zm20 0l-6 10h-2l5-10z" />
+      </>
+    ),
+  },
+  car: {
+    color: '#4C8DFF',
+    shape: (
+      <>
+        <path d="M10 40v-8l8-12h26l10 12v8z" />
+        <circle cx="20" cy="44" r="6" />
+        <circle cx="46" cy="44" r="6" />
+      </>
+    ),
+  },
+  trojanHorse: {
+    color: '#B07A4A',
+    shape: (
+      <>
+        <path d="M40 10l8 8-4 6 4 4-8 2-2 10H20l-4-10 10-6 6-12z" />
+        <rect x="14" y="44" width="36" height="6" rx="2" />
+        <circle cx="20" cy="54" r="4" />
+        <circle cx="44" cy="54" r="4" />
+      </>
+    ),
+  },
+  airplane: {
+    color: '#7C6CFF',
+    shape: <path d="M30 6h4l3 20 19 10v5l-19-5-2 14 6 5v3l-9-2-9 2v-3l6-5-2-14-19 5v-5l19-10z" />,
+  },
 };
 
 export function GiftPicture({ kind, size }: { kind: GiftKind | undefined; size: number }) {
+  const { color, shape } = GIFT_SHAPES[kind ?? 'applause'] ?? GIFT_SHAPES.applause;
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: size * 0.62,
-        lineHeight: 1,
-      }}
-    >
-      {GIFT_MARKS[kind ?? 'applause'] ?? GIFT_MARKS.applause}
-    </span>
+    <svg width={size} height={size} viewBox="0 0 64 64" aria-hidden="true">
+      <g fill={color}>{shape}</g>
+    </svg>
   );
 }
 
