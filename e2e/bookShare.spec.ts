@@ -76,4 +76,27 @@ test.describe('book share sheet', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n')).toEqual([book.title, expect.stringContaining(`/share/h5?id=${book.id}&`)]);
   });
+
+  test('the Share button of the shelf action centre opens the sheet for that book', async ({
+    page,
+    standIn,
+  }) => {
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+    )!;
+    await openHome(page);
+    const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+    standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
+    await page.getByTestId('main-tab-library').click();
+    const cell = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByTestId('shelf-action-centre').getByTestId('action-share').click();
+    await expect(page.getByTestId('shelf-action-centre')).toHaveCount(0);
+    const panel = page.getByTestId('book-share-panel');
+    await expect(panel).toHaveAttribute('data-book-id', String(book.id));
+  });
 });
