@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await prepareAppPage(page);
 });
 
-test('a gift paid with enough coins plays its animation, takes the coins and counts for the top fans', async ({
+test('a gift paid with enough coins plays its animation, takes the coins and places the member among the top fans', async ({
   page,
   standIn,
 }) => {
@@ -58,4 +58,13 @@ test('a gift paid with enough coins plays its animation, takes the coins and cou
 
   // The stand-in counts the gift for the book's top fans.
   expect(standIn.state.memberData.giftSenders(book.id)).toContainEqual({ memberId, amount: 300 });
+
+  await page.evaluate(
+    (id) => (window as HookWindow).__talvero?.openRoute('/top_fans', { novel_id: id, title: 'x', claps: 0 }),
+    book.id,
+  );
+  await expect(page.getByTestId('top-fans-place-1')).toBeVisible();
+  await expect(page.getByTestId('top-fans-rank')).not.toHaveText('--');
+  await page.getByTestId('top-fans-rules-button').click();
+  await expect(page.getByTestId('top-fans-rules')).toBeVisible();
 });

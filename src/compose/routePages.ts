@@ -30,7 +30,12 @@ import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
-import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
+import {
+  loadChapterCommentDetailPage,
+  loadChapterCommentListPage,
+  loadFollowingPage,
+  loadTopFansPage,
+} from '@/social';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -84,6 +89,7 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
 const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
+const TopFansPage = lazyRoutePage(loadTopFansPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
 const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
@@ -135,6 +141,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/profile': TabPlaceholderPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
+    '/top_fans': TopFansPage,
     '/recommend_novels': BookPicksPage,
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,

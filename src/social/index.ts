@@ -60,3 +60,4 @@ export type { ShareChannels } from './share/showBookShareDialog';
 // The share sheet is its own chunk, fetched on the first share.
 export const loadBookShareDialog = () =>
   import('./share/showBookShareDialog').then((m) => m.showBookShareDialog);
+export const loadTopFansPage = () => import('./topFans/TopFansPage').then((m) => m.TopFansPage);
