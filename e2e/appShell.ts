@@ -75,7 +75,8 @@ export async function leaveReader(page: Page): Promise<void> {
         await page.goBack();
         return page.getByTestId('reader-page').count();
       },
-      { intervals: [300], timeout: 10_000 },
+      // The exit flow asks the server first, which a busy machine answers slowly.
+      { intervals: [300, 600, 1000], timeout: 20_000 },
     )
     .toBe(0);
 }

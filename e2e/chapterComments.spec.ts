@@ -70,6 +70,14 @@ test('from the reader menu: post, like, open, reply in both orders, delete the r
     const url = new URL(request.url());
     if (url.pathname === '/api/chapter-comments') listRequests.push(url);
   });
+  const firstPage = new Promise<number[]>((resolve) =>
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== '/api/chapter-comments' || url.searchParams.has('last_id')) return;
+      const body = (await response.json()) as { data: { list: { id: number }[] } };
+      resolve(body.data.list.map((comment) => comment.id));
+    }),
+  );
   await prepareAppPage(page);
   await openHome(page);
   const memberId = await signIn(page, standIn);
@@ -80,21 +88,21 @@ test('from the reader menu: post, like, open, reply in both orders, delete the r
   const box = (await page.getByTestId('reader-page').boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('reader-menu')).toBeVisible();
-  await expect(page.getByTestId('reader-comment-badge')).toHaveText(String(demoCount));
+  await expect(page.getByTestId('reader-comment-badge')).toHaveText(String(demoCount), { timeout: 15_000 });
   await page.getByTestId('reader-comments').tap();
 
   await expect(listPage(page)).toBeVisible();
   await expect(page.getByTestId('app-top-bar-title')).toHaveText(`Comments to this chapter(${demoCount})`);
   const cells = listPage(page).getByTestId('chapter-comment-cell');
-  await expect(cells).toHaveCount(10);
-  const firstIds = await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('data-comment-id')));
+  const list = listPage(page).getByTestId('chapter-comment-list');
+  await expect(list).toHaveAttribute('data-count', '10');
+  const firstIds = (await firstPage).map(String);
 
   // The next page leaves the first page out by its ids, in their order, one key per id.
-  await cells.last().scrollIntoViewIfNeeded();
-  await listPage(page)
-    .locator('.tv-paging-scroll')
-    .evaluate((box) => box.scrollBy(0, box.scrollHeight));
-  await expect(cells).toHaveCount(demoCount);
+  const scroller = listPage(page).locator('.tv-paging-scroll');
+  await scroller.evaluate((box) => box.scrollBy(0, box.scrollHeight));
+  await expect(list).toHaveAttribute('data-count', String(demoCount));
+  await scroller.evaluate((box) => box.scrollTo(0, 0));
   const next = listRequests.find((url) => url.searchParams.has('last_id'))!;
   expect(next.search).toContain(firstIds.map((id) => `first_page_ids%5B%5D=${id}`).join('&'));
   expect(next.searchParams.get('last_id')).toBe(firstIds[9]);

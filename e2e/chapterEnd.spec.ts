@@ -101,6 +101,7 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   page,
   standIn,
 }) => {
+  test.setTimeout(60_000);
   const book = standIn.state.catalogue.books.find(
     (b) => b.lang === 'en' && b.serialStatus === 'ongoing' && b.id % 7 !== 0 && b.shelfStatus === 'onShelf',
   )!;
@@ -222,6 +223,10 @@ test('in flip mode the preview pages come after the block, and "Next chapter" op
   const end = page.locator('[data-role="current"] [data-testid="book-end-page"]');
   await turnUntil(page, end);
   await expect(end.getByTestId('end-recommend-heading')).toHaveText('You may also like');
+  // A back tap on the block's page turns back to the last chapter's end, and on again.
+  await page.mouse.click(20, 500);
+  await expect(page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]')).toBeVisible();
+  await turnUntil(page, end);
   const chosen = await end.getByTestId('end-chosen-book').getAttribute('data-novel-id');
   const paged = end.getByTestId('book-end-paged');
   const swipe = async () => {

@@ -98,7 +98,8 @@ test('an empty list says so in two lines and leads to the genres page', async ({
     await empty.getByRole('button', { name: 'Find more stories' }).click();
     await expect.poll(() => route(page)).toBe('/genres');
     likes.state.keep = () => true;
-    await page.getByTestId('coming-soon-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('genres-page')).toBeVisible();
+    await page.goBack();
     await expect(cells(page)).toHaveCount(5);
   } finally {
     likes.restore();

@@ -170,7 +170,7 @@ test.describe('novel detail bottom bar', () => {
     await openDetail(page, [book.id]);
     const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
     const inLibrary = () => standIn.state.memberData.inLibrary(memberId, book.id);
-    const toggle = page.getByTestId('library-toggle');
+    const toggle = page.getByTestId('detail-bottom-bar').getByTestId('library-toggle');
     await expect(toggle).toHaveAttribute('data-in-library', 'false');
     await expect(page.getByTestId('detail-bubble')).toBeVisible();
 

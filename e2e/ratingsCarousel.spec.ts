@@ -68,7 +68,7 @@ test('in Arabic the bottom bar, its bubble and the rating page mirror', async ({
   await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember());
   await openDetail(page, book.id);
 
-  const toggle = await box(page, 'library-toggle');
+  const toggle = (await page.getByTestId('detail-bottom-bar').getByTestId('library-toggle').boundingBox())!;
   const start = await box(page, 'detail-start-reading');
   const bubble = await box(page, 'detail-bubble');
   // Right to left: the toggle and its bubble stand at the right, Start Reading fills the left.

@@ -60,7 +60,8 @@ test('the scroll header shows the book title, then the chapter title; the flip f
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   const title = page.getByTestId('reader-page-header-title');
   await expect(title).toHaveText(book.title);
-  await expect(page.getByTestId('reading-task-entry')).toContainText('Claimed');
+  // Today's first reading rung, a pearl reward.
+  await expect(page.getByTestId('reading-task-entry')).toContainText('+10 Pearls');
   await scrollDown(page, 2);
   const chapter = standIn.state.catalogue.chapters(book.id)![0];
   await expect(title).toHaveText(chapter.title);
@@ -95,6 +96,10 @@ test('leaving at chapter 6 of a book outside the library offers it, and "Okay" a
   const popup = page.getByTestId('add-library-prompt');
   await expect(popup).toContainText('Added to library');
   await expect(reader(page)).toHaveCount(1);
+  // Only its two answers close it: no close button, and a tap beside it changes nothing.
+  await expect(page.getByTestId('pop_close_button')).toHaveCount(0);
+  await page.mouse.click(10, 10);
+  await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: 'Okay' }).click();
   await expect(toast(page)).toHaveText('Added to library');
   await expect(reader(page)).toHaveCount(0);
@@ -182,7 +187,7 @@ test.describe('in Arabic', () => {
     const entry = await page.getByTestId('reading-task-entry').boundingBox();
     if (!title || !entry) throw new Error('no header');
     expect(entry.x + entry.width).toBeLessThanOrEqual(title.x + 1);
-    await expect(page.getByTestId('reading-task-label')).toHaveText('تم الاستلام');
+    await expect(page.getByTestId('reading-task-label')).toHaveText('+10 للآلئ');
 
     const card = page.getByTestId('questionnaire-card');
     await expect(card).toHaveAttribute('data-entered', 'true');

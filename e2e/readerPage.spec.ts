@@ -87,8 +87,8 @@ test('reads a long book through the catalog, every page mode, the book end and t
     await page.waitForTimeout(120);
   }
   await expect(bookEnd).toBeVisible();
-  await expect(bookEnd.getByTestId('book-end-recommendation').first()).toBeVisible();
-  expect(await bookEnd.getByTestId('book-end-recommendation').count()).toBeGreaterThan(0);
+  await expect(bookEnd.getByTestId('end-recommend-cover').first()).toBeVisible();
+  expect(await bookEnd.getByTestId('end-recommend-cover').count()).toBeGreaterThan(0);
 
   // Back does not pop the reader: the exit sheet is offered, and "Read Now" opens its book.
   await page.evaluate(() => window.catalogHarness.back());

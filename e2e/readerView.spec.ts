@@ -230,7 +230,7 @@ test.describe('in the Arabic app language', () => {
   });
 });
 
-test('a recommended cover on the book-end page is selected wherever it lies, in slide and scroll mode', async ({
+test('a recommended cover on the book-end page is chosen by a tap wherever it lies, in slide and scroll mode', async ({
   page,
   standIn,
 }) => {
@@ -251,9 +251,9 @@ test('a recommended cover on the book-end page is selected wherever it lies, in 
   }
   await expect(bookEnd).toBeVisible();
 
-  const covers = bookEnd.getByTestId('book-end-recommendation');
+  const covers = bookEnd.getByTestId('end-recommend-cover');
   await expect.poll(() => covers.count()).toBeGreaterThan(3);
-  await expect(covers.first()).toHaveAttribute('data-selected', 'true');
+  await expect(bookEnd.getByTestId('end-recommend-carousel')).toHaveAttribute('data-centred-index', '0');
   for (const [mode, end] of [
     ['3', bookEnd],
     ['4', page.locator('[data-scroll-slot] [data-testid="book-end-page"]')],
@@ -262,14 +262,21 @@ test('a recommended cover on the book-end page is selected wherever it lies, in 
     await expect(end).toBeVisible();
     const box = await end.boundingBox();
     expect(box?.width, `mode ${mode}: the page is the screen's width`).toBeCloseTo(390, 0);
-    // The third cover lies in the middle third of the screen, where a tap elsewhere opens the menu.
-    const third = end.getByTestId('book-end-recommendation').nth(mode === '3' ? 2 : 1);
-    const at = await third.boundingBox();
+    // The cover after the chosen one lies in the middle third of the screen, where a tap
+    // elsewhere opens the menu; tapped, it moves to the start and its book is chosen.
+    const strip = end.getByTestId('end-recommend-carousel');
+    const centred = Number(await strip.getAttribute('data-centred-index'));
+    const next = end.getByTestId('end-recommend-cover').nth(centred + 1);
+    const at = await next.boundingBox();
     if (!at) throw new Error('no cover');
     expect(at.x + at.width / 2).toBeGreaterThan(390 / 3);
     expect(at.x + at.width / 2).toBeLessThan((390 * 2) / 3);
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
-    await expect(third).toHaveAttribute('data-selected', 'true');
+    await expect(strip).toHaveAttribute('data-centred-index', String(centred + 1));
+    await expect(end.getByTestId('end-chosen-book')).toHaveAttribute(
+      'data-novel-id',
+      (await next.getAttribute('data-novel-id'))!,
+    );
     await expect(page.getByTestId('reader-menu')).toHaveCount(0);
   }
 });

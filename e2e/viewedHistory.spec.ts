@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { leaveReader, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 declare const window: Window & { __talvero?: { memberId(): number | null } };
+type OpenRouteWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
 
 async function memberOf(page: Page): Promise<number> {
   const id = await page.evaluate(() => window.__talvero?.memberId() ?? null);
@@ -146,6 +148,23 @@ test.describe('the first-use guide', () => {
   });
 });
 
+test.describe('the first-use guide over a page pushed above it', () => {
+  test('goes away with the library covered', async ({ page, standIn }) => {
+    await prepareAppPage(page, { shelfGuide: true });
+    await openHome(page);
+    const [book] = standIn.state.catalogue.books;
+    standIn.state.memberData.addToLibrary(await memberOf(page), book.id, Date.now());
+    await page.getByTestId('main-tab-library').click();
+    const guide = page.getByTestId('shelf-guide');
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await page.evaluate(() => (window as OpenRouteWindow).__talvero?.openRoute('/message_page'));
+    await expect(guide).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('shelf-book')).toHaveCount(1);
+    await expect(guide).toHaveCount(0);
+  });
+});
+
 test('"You may also like" under an empty shelf opens a book, which then goes into the library', async ({
   page,
   standIn,
@@ -178,4 +197,25 @@ test('"You may also like" under an empty shelf opens a book, which then goes int
   expect(standIn.state.memberData.inLibrary(await memberOf(page), id)).toBe(true);
   await page.getByTestId('bookshelf-page').locator('[data-tab-index="0"]').click();
   await expect(page.locator(`[data-testid=shelf-book][data-book-id="${id}"]`)).toBeVisible();
+});
+
+test('the library header has its search box, and none in restricted mode', async ({ page, standIn }) => {
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.getByTestId('main-tab-library').click();
+  const search = page.getByTestId('shelf-search');
+  await expect(search.getByTestId('home-search-bar')).toBeVisible();
+
+  const member = standIn.state.memberById(await memberOf(page));
+  if (!member) throw new Error('no member');
+  member.teen_mode = true;
+  optionSwitchesOf(standIn.state).teenModeEnabled = true;
+  await page.reload();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+  // The start-up's restricted-mode notice comes with the mode switched on in the options.
+  await page.getByRole('button', { name: 'I understand' }).click();
+  await page.getByTestId('main-tab-library').click();
+  await expect(page.getByTestId('shelf-message-bell')).toBeVisible();
+  await expect(search.getByTestId('home-search-bar')).toHaveCount(0);
+  await expect(page.getByTestId('find-more-stories')).toHaveCount(0);
 });

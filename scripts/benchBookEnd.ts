@@ -44,15 +44,18 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.addInitScript(() => window.localStorage.setItem('talvero.e2e', '1'));
+    await page.addInitScript(() => {
+      window.localStorage.setItem('talvero.e2e', '1');
+      // The reader menu's first-use guide would cover the settings button.
+      window.localStorage.setItem('talvero.pref.reader.settings.guide', 'b:0');
+    });
     await page.goto(`${server.url}/`);
-    await page
-      .getByTestId('main-tab-shell')
-      .or(page.locator('[data-key=home_skip_button]'))
-      .first()
-      .waitFor();
-    if (await page.locator('[data-key=home_skip_button]').isVisible())
-      await page.locator('[data-key=home_skip_button]').click();
+    const adult = page.getByTestId('prefer-adult');
+    await page.getByTestId('main-tab-shell').or(adult).first().waitFor();
+    if (await adult.isVisible()) {
+      await adult.click();
+      await page.getByTestId('gender-choose-page').locator('[data-key=home_skip_button]').click();
+    }
     await page.getByTestId('main-tab-shell').waitFor();
     await page.evaluate(
       ([nid, chapter]) =>

@@ -38,8 +38,10 @@ try {
   await page.waitForFunction(() =>
     /^\/(read-prefer|home)$/.test((window as BenchWindow).__talvero?.currentRoute() ?? ''),
   );
-  if ((await page.evaluate(() => (window as BenchWindow).__talvero?.currentRoute())) === '/read-prefer')
-    await page.locator('[data-key=home_skip_button]').click();
+  if ((await page.evaluate(() => (window as BenchWindow).__talvero?.currentRoute())) === '/read-prefer') {
+    await page.getByTestId('prefer-adult').click();
+    await page.getByTestId('gender-choose-page').locator('[data-key=home_skip_button]').click();
+  }
   await page.waitForFunction(() => (window as BenchWindow).__talvero?.currentRoute() === '/home');
 
   const ids = server.state.catalogue.books

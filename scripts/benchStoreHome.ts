@@ -80,7 +80,10 @@ async function run(page: Page): Promise<Sample> {
         (window as unknown as { __talvero?: { currentRoute(): string | null } }).__talvero?.currentRoute() ??
         null,
     );
-    if (route === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
+    if (route === '/read-prefer') {
+      await page.getByTestId('prefer-adult').click();
+      await page.getByTestId('gender-choose-page').locator('[data-key=home_skip_button]').click();
+    }
     if (route === '/home') break;
     await page.waitForTimeout(250);
   }

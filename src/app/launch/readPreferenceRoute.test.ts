@@ -76,6 +76,7 @@ describe('the route after the launch', () => {
   it.each([
     ['a deep-link action', async () => options({ preferences: [] }), true],
     ['options never stored', async () => options(null), false],
+    ['options without a preferences list', async () => options({ age_list: [] }), false],
     [
       'the onboarding skipped',
       async () => {

@@ -52,7 +52,13 @@ export function BookPicksPage({ params }: RoutePageProps) {
   useNotifier(strip);
   useEffect(() => () => strip.dispose(), [strip]);
   const entry = entries[strip.currentIndex];
-  if (!entry) return <div data-testid="book-picks-page" />;
+  // No books to pick from: the kit's empty view, left with Back.
+  if (!entry)
+    return (
+      <div data-testid="book-picks-page" style={{ height: '100%', background: 'var(--pageBackgroundColor)' }}>
+        <StatusView kind="empty" />
+      </div>
+    );
   const solid = 1 - fraction.value <= 0.8;
   return (
     <div

@@ -17,12 +17,12 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 566 accessor keys (503 constants, 63 templates) and 239 keys without accessor', () => {
+  it('holds 564 accessor keys (501 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(566);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(503);
+    expect(entries).toHaveLength(564);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(501);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
-    expect(Object.keys(enUnread)).toHaveLength(239);
+    expect(Object.keys(enUnread)).toHaveLength(241);
     expect(Object.keys(en)).toHaveLength(805);
   });
 
@@ -33,11 +33,11 @@ describe('English catalogue', () => {
     ).toEqual({
       enShared: 50,
       enCore: 63,
-      enReading: 104,
+      enReading: 102,
       enAccount: 125,
       enSocial: 91,
       enWelfare: 133,
-      enUnread: 239,
+      enUnread: 241,
     });
     const all = Object.values(groups).flatMap((g) => Object.keys(g));
     expect(new Set(all).size).toBe(all.length);

@@ -1,13 +1,12 @@
 // Module worker that turns a picked picture into the avatar's 80 × 80 JPEG, so decoding a large
 // photo never holds up the page.
+import type { WorkerBytesResponse } from '@/platform/workers';
 import { browserImageCodec } from './browserImageCodec';
 import { resizeAvatarBytes } from './imageCodec';
 
-export type AvatarResizeResponse = { ok: true; bytes: Uint8Array } | { ok: false; message: string };
-
 interface WorkerScope {
   onmessage: ((event: MessageEvent<Uint8Array>) => void) | null;
-  postMessage(message: AvatarResizeResponse, transfer?: Transferable[]): void;
+  postMessage(message: WorkerBytesResponse, transfer?: Transferable[]): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;

@@ -6,13 +6,15 @@ export const browserImageCodec: ImageCodec = {
   async decode(bytes) {
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+      // No premultiplying: it would only be undone, with rounding, when the pixels are read.
+      bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { premultiplyAlpha: 'none' });
     } catch {
       return null;
     }
     try {
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d');
+      // Read back at once: a canvas kept in memory is quicker to read than one on the GPU.
+      const context = canvas.getContext('2d', { willReadFrequently: true });
       if (!context) return null;
       context.drawImage(bitmap, 0, 0);
       const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);

@@ -37,6 +37,30 @@ describe('resizeAreaAverage', () => {
     expect(new Set(out.data.filter((_, i) => i % 4 === 0))).toEqual(new Set([128]));
   });
 
+  it('matches the plain two-dimensional area mean when cells straddle and hold several pixels', () => {
+    const source = image(13, 7, (x, y) => [(x * 37 + y * 11) % 256, (x * y * 7) % 256, 255 - x * 9, 128 + y]);
+    const [width, height] = [4, 3];
+    const out = resizeAreaAverage(source, width, height);
+    const overlap = (a0: number, a1: number, b0: number, b1: number) =>
+      Math.max(0, Math.min(a1, b1) - Math.max(a0, b0));
+    for (let ty = 0; ty < height; ty++) {
+      for (let tx = 0; tx < width; tx++) {
+        const [x0, x1] = [(tx * 13) / width, ((tx + 1) * 13) / width];
+        const [y0, y1] = [(ty * 7) / height, ((ty + 1) * 7) / height];
+        const expected = [0, 0, 0, 0];
+        for (let y = 0; y < 7; y++) {
+          for (let x = 0; x < 13; x++) {
+            const share = (overlap(x, x + 1, x0, x1) * overlap(y, y + 1, y0, y1)) / ((x1 - x0) * (y1 - y0));
+            at(source, x, y).forEach((value, c) => {
+              expected[c] += value * share;
+            });
+          }
+        }
+        expect(at(out, tx, ty)).toEqual(expected.map((value) => Math.round(value)));
+      }
+    }
+  });
+
   it('copies a picture of the target size unchanged, into new pixels', () => {
     const same = image(80, 80, (x, y) => [x, y, (x * y) % 256, 200]);
     const out = resizeAreaAverage(same, 80, 80);

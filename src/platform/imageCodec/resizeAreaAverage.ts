@@ -37,23 +37,37 @@ export function resizeAreaAverage(image: RgbaImage, width: number, height: numbe
   const { width: sw, height: sh, data } = image;
   const across = coverage(sw, width);
   const down = coverage(sh, height);
-  // Across first: each source row becomes `width` averaged pixels.
+  // Across first: each source row becomes `width` averaged pixels. The cells wholly inside a
+  // target cell have the same weight: they are summed first and weighted once.
   const rows = new Float64Array(sh * width * 4);
   for (let y = 0; y < sh; y++) {
     const rowStart = y * sw * 4;
     for (let x = 0; x < width; x++) {
       const cell = across.weights[x];
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
+      const last = cell.length - 1;
       let at = rowStart + across.first[x] * 4;
-      for (let i = 0; i < cell.length; i++, at += 4) {
-        const w = cell[i];
-        r += data[at] * w;
-        g += data[at + 1] * w;
-        b += data[at + 2] * w;
-        a += data[at + 3] * w;
+      let r = data[at] * cell[0];
+      let g = data[at + 1] * cell[0];
+      let b = data[at + 2] * cell[0];
+      let a = data[at + 3] * cell[0];
+      if (last > 0) {
+        let ri = 0;
+        let gi = 0;
+        let bi = 0;
+        let ai = 0;
+        at += 4;
+        for (let i = 1; i < last; i++, at += 4) {
+          ri += data[at];
+          gi += data[at + 1];
+          bi += data[at + 2];
+          ai += data[at + 3];
+        }
+        const inner = last > 1 ? cell[1] : 0;
+        const end = cell[last];
+        r += ri * inner + data[at] * end;
+        g += gi * inner + data[at + 1] * end;
+        b += bi * inner + data[at + 2] * end;
+        a += ai * inner + data[at + 3] * end;
       }
       const out = (y * width + x) * 4;
       rows[out] = r;

@@ -50,6 +50,7 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
   };
   if (options.controlled) container.controller = active;
   let reloads = 0;
+  const timers: (() => void)[] = [];
   const deleted: string[] = [];
   const worker = new BrowserAppShellWorker({
     container: container as unknown as ServiceWorkerContainer,
@@ -61,10 +62,10 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
       },
     } as unknown as CacheStorage,
     reload: () => reloads++,
-    setTimer: () => {},
+    setTimer: (run: () => void) => timers.push(run),
     loaded: () => [{ name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' }],
   });
-  return { worker, container, active, waiting, reloads: () => reloads, deleted };
+  return { worker, container, active, waiting, reloads: () => reloads, timers, deleted };
 }
 
 describe('a new version at the next start', () => {
@@ -75,6 +76,16 @@ describe('a new version at the next start', () => {
     expect(reloads()).toBe(0);
     container.takeOver(waiting as FakeWorker);
     expect(reloads()).toBe(1);
+  });
+
+  it('asks again while the page is still there: the starting app can cancel a reload', async () => {
+    const { worker, container, waiting, reloads, timers } = setUp({ controlled: true, waiting: true });
+    await worker.takeOverAtStart(() => true);
+    container.takeOver(waiting as FakeWorker);
+    for (let i = 0; i < 20; i++) timers.shift()?.();
+    // Ten more tries at most; a page that does go away stops them with it.
+    expect(reloads()).toBe(11);
+    expect(timers).toEqual([]);
   });
 
   it('waits for the next start when the app is already open', async () => {

@@ -28,6 +28,8 @@ export interface AppShellWorker {
 /** Where the build puts the worker (vite.config.ts); at the root, its scope is the whole app. */
 const WORKER_URL = '/appWorker.js';
 const VERSION_WAIT_MS = 3000;
+const RELOAD_RETRY_MS = 1000;
+const RELOAD_ATTEMPTS = 10;
 
 interface BrowserParts {
   readonly container: ServiceWorkerContainer | undefined;
@@ -69,9 +71,19 @@ export class BrowserAppShellWorker implements AppShellWorker {
     const container = this.parts.container;
     const waiting = (await container?.getRegistration('/'))?.waiting;
     if (!container || !waiting || !stillStarting()) return false;
-    container.addEventListener('controllerchange', () => this.parts.reload(), { once: true });
+    container.addEventListener('controllerchange', () => this.reloadUntilGone(0), { once: true });
     waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
     return true;
+  }
+
+  /**
+   * A history change of the still-starting app (the launch page making way for home) cancels a
+   * reload in flight; the page asks again until it is gone.
+   */
+  private reloadUntilGone(attempt: number): void {
+    this.parts.reload();
+    if (attempt < RELOAD_ATTEMPTS)
+      this.parts.setTimer(() => this.reloadUntilGone(attempt + 1), RELOAD_RETRY_MS);
   }
 
   async register(): Promise<void> {

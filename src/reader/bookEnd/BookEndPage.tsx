@@ -20,6 +20,7 @@ import {
   useLayoutScaling,
   VisibilityTrigger,
 } from '@/ui';
+import { readerTapAction } from '../pageModes/turning/readerTapZone';
 import type { ReaderPageStyle } from '../pageViews/laidOutChapter';
 import { MaskIcon } from '../pageViews/MaskIcon';
 import {
@@ -69,6 +70,10 @@ export interface BookEndPageProps {
   readonly onShare: () => void;
   /** The reading-task entry of the paged header. */
   readonly headerEnd?: ReactNode;
+  /** Opens the reader's menu: a tap in the middle of the paged layout's own area. */
+  readonly onMenu?: () => void;
+  /** Back to the reader's page before this slot: a back tap on the paged layout's first page. */
+  readonly onTurnBack?: () => void;
 }
 
 /** The colophon slot: the recommendations and the chosen book's first chapter. */
@@ -415,6 +420,13 @@ function ScrollLayout(
 
 const PAGE_SLOP = 8;
 
+/** A press on a control of the page (a button, a cover, a preview page), which takes its tap. */
+function tapsItself(target: EventTarget | null, pager: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  const control = target.closest('button, a[href], input, [role="button"]');
+  return control !== null && pager.contains(control);
+}
+
 /** The horizontal reader's layout: the block's page, then one page per preview page. */
 function PagedLayout(props: LayoutProps & { children: ReactNode[] }) {
   const { model, style, pageCount } = props;
@@ -457,6 +469,19 @@ function PagedLayout(props: LayoutProps & { children: ReactNode[] }) {
     const d = drag.current;
     if (!d || d.id !== event.pointerId) return;
     drag.current = null;
+    if (d.state === 'wait' && !tapsItself(event.target, event.currentTarget)) {
+      // A tap beside the page's own controls: the reader's zones, with this pager's pages.
+      const box = event.currentTarget.getBoundingClientRect();
+      const action = readerTapAction(event.clientX - box.left, width, true, rtl());
+      if (action === 'menu') props.onMenu?.();
+      else if (action === 'previous' && page === 0) props.onTurnBack?.();
+      else if (action !== 'none') {
+        const next = Math.min(Math.max(page + (action === 'next' ? 1 : -1), 0), pageCount);
+        if (next !== page) model.pageController.value = next;
+        place(next * width, true);
+      }
+      return;
+    }
     if (d.state !== 'own') return;
     event.stopPropagation();
     const dx = event.clientX - d.x0;

@@ -11,6 +11,7 @@ import {
   chosenBookAdded,
   continueToChosenBook,
   summaryFitsLines,
+  tagRowDragTarget,
 } from './bookEndLayout';
 
 const book = () =>
@@ -113,5 +114,16 @@ describe('the summary', () => {
     const line = 'word '.repeat(6);
     const text = `${line.repeat(lines).trim()}`;
     expect(summaryFitsLines(engine, text, width(line.length), style)).toBe(fits);
+  });
+});
+
+describe('a drag on the tag row', () => {
+  it.each<[string, boolean, number, 'scroll' | 'paged', 'row' | 'pager']>([
+    ['past the start goes to the pager in the paged layout', true, 12, 'paged', 'pager'],
+    ['past the start stays with the row in the scroll layout', true, 12, 'scroll', 'row'],
+    ['towards the end stays with the row', true, -12, 'paged', 'row'],
+    ['inside a scrolled row stays with the row', false, 12, 'paged', 'row'],
+  ])('%s', (_name, atStart, delta, layout, target) => {
+    expect(tagRowDragTarget(atStart, delta, layout)).toBe(target);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   bubbleRowShares,
   type ChapterEndPorts,
+  refreshGiftContribution,
   tapCommentButton,
   tapGiftButton,
   tapUrgeButton,
@@ -130,5 +131,23 @@ describe('the bubble row', () => {
     [100, 0, 0, [50, 50]],
   ])('a row of %s with texts %s and %s', (row, gift, urge, shares) => {
     expect(bubbleRowShares(row, gift, urge)).toEqual(shares);
+  });
+});
+
+describe('the gift count after a gift', () => {
+  it.each<[string, () => Promise<number | null | undefined>, number]>([
+    ['takes the new count', async () => 12345, 12345],
+    ['keeps the old one without a count', async () => undefined, 3],
+    ['keeps the old one on a failure', async () => Promise.reject(new Error('offline')), 3],
+  ])('%s', async (_name, fetch, count) => {
+    const reader = {
+      bookId: 7,
+      novel: { contributed: 3 } as { contributed?: number } | null,
+      readerSetNovel(novel: { contributed?: number }) {
+        this.novel = novel;
+      },
+    };
+    await refreshGiftContribution(reader, fetch);
+    expect(reader.novel?.contributed).toBe(count);
   });
 });

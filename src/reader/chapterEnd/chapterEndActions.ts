@@ -131,3 +131,26 @@ export async function tapUrgeButton(
   // The prompt stays up past the tap; the tap's own work is done.
   if (!(await ports.notificationsAllowed().catch(() => true))) void ports.showUpdateReminderPrompt();
 }
+
+/** What `refreshGiftContribution` works on: the reader model's book. */
+export interface GiftReader {
+  readonly bookId: number;
+  readonly novel: { readonly contributed?: number } | null;
+  /** Installs the book, its gift count with it. */
+  readerSetNovel(novel: { readonly contributed?: number }): void;
+}
+
+/** Reloads the book's gift count after a gift; a failure or an answer without one changes nothing. */
+export async function refreshGiftContribution(
+  reader: GiftReader,
+  fetchContributed: (bookId: number) => Promise<number | null | undefined>,
+): Promise<void> {
+  let contributed: number | null | undefined;
+  try {
+    contributed = await fetchContributed(reader.bookId);
+  } catch {
+    return;
+  }
+  if (typeof contributed !== 'number' || !Number.isInteger(contributed) || !reader.novel) return;
+  reader.readerSetNovel({ ...reader.novel, contributed });
+}

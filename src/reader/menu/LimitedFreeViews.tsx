@@ -70,6 +70,19 @@ export function LimitedFreeBanner({ model }: { model: ReaderModel }) {
   );
 }
 
+// Decided once per open reader, so the mark the hint sets does not take it away while it shows,
+// even when the layer is built again.
+const hintDecisions = new WeakMap<ReaderModel, boolean>();
+
+function hintShownBefore(model: ReaderModel, bookId: number, appModel: AppModel | null): boolean {
+  let decided = hintDecisions.get(model);
+  if (decided === undefined) {
+    decided = appModel ? isDailyFlagSetToday({ name: `limitedFree_${bookId}` }, appModel) : false;
+    hintDecisions.set(model, decided);
+  }
+  return decided;
+}
+
 /**
  * The reader page's layer for the limited-free hint: once a day per book and member, while the
  * book's window is open and a chapter is on screen.
@@ -82,10 +95,7 @@ export function LimitedFreeHintLayer({ model, appModel }: { model: ReaderModel; 
   const countdown = model.limitedFreeCountdown.value;
   const chapter = model.readerCurrentChapter();
   const bookId = readerBookIdOf(model);
-  // Decided when the hint may first show, so the mark the hint sets does not take it away at once.
-  const [shownBefore] = useState(() =>
-    appModel ? isDailyFlagSetToday({ name: `limitedFree_${bookId}` }, appModel) : false,
-  );
+  const shownBefore = hintShownBefore(model, bookId, appModel);
   if (model.readerStatus.value !== ReaderStatus.success) return null;
   if (!countdown?.isRunning || !chapter || shownBefore || !model.limitedFreeHintVisible.value) return null;
   return (

@@ -12,7 +12,7 @@ interface Box {
   readonly height: number;
 }
 
-const PICTURE_WIDTH = 176;
+const PICTURE_WIDTH = 140;
 
 /**
  * The first menu opening on a chapter: four buttons pointed out over a dark layer, until
@@ -30,11 +30,13 @@ export function ReaderMenuGuide({
   useNotifier(setting.guide);
   const rtl = root ? getComputedStyle(root).direction === 'rtl' : false;
   const [boxes, setBoxes] = useState<Partial<Record<GuideTarget, Box>>>({});
+  const [frameWidth, setFrameWidth] = useState(0);
   const shown = setting.guide.value;
   useLayoutEffect(() => {
     if (!shown || !root) return;
     const measure = () => {
       const frame = root.getBoundingClientRect();
+      setFrameWidth(frame.width);
       const found: Partial<Record<GuideTarget, Box>> = {};
       for (const picture of guidePictures(rtl)) {
         const button = root.querySelector(`[data-guide-anchor="${picture.target}"]`);
@@ -56,9 +58,9 @@ export function ReaderMenuGuide({
   if (!shown) return null;
   const strings = localizedMessagesMaybeOf() ?? createAppStrings();
   const texts: Record<GuideTarget, string> = {
-    share: strings.shareWithFriends,
+    share: strings.share,
     notification: strings.updateNotification,
-    dayNight: strings.nightMode,
+    dayNight: strings.darkMode,
     settings: strings.setting,
   };
   return (
@@ -78,6 +80,7 @@ export function ReaderMenuGuide({
             corner={picture.corner}
             height={picture.height}
             box={box}
+            frameWidth={frameWidth}
             text={texts[picture.target]}
           />
         );
@@ -112,18 +115,20 @@ export function ReaderMenuGuide({
   );
 }
 
-/** One picture: a ring around its button, an arrow, and the guide text in a frame. */
+/** One picture: a ring around its button, an arrow, and the guide text at the arrow's end. */
 function GuidePicture({
   target,
   corner,
   height,
   box,
+  frameWidth,
   text,
 }: {
   target: GuideTarget;
   corner: GuideCorner;
   height: number;
   box: Box;
+  frameWidth: number;
   text: string;
 }) {
   const top = corner.vertical === 'top';
@@ -131,20 +136,25 @@ function GuidePicture({
   // The picture's corner sits on the same corner of its button.
   const left = right ? box.left + box.width - PICTURE_WIDTH : box.left;
   const y = top ? box.top : box.top + box.height - height;
-  const ring = Math.max(36, Math.min(box.width, box.height) + 6);
-  const ringX = right ? PICTURE_WIDTH - box.width / 2 : box.width / 2;
+  const ring = Math.min(Math.max(36, Math.min(box.width, box.height) + 4), 48);
+  const ringX = box.left + box.width / 2 - left;
   const ringY = top ? box.height / 2 : height - box.height / 2;
-  // The arrow runs from the ring towards the middle of the text frame.
-  const fromY = top ? ringY + ring / 2 + 4 : ringY - ring / 2 - 4;
-  const toX = PICTURE_WIDTH / 2;
-  const toY = top ? height - 40 : 40;
+  const fromY = top ? ringY + ring / 2 + 3 : ringY - ring / 2 - 3;
+  // The text hangs from the arrow's end, on the side of the picture away from its corner.
+  const endX = right ? ringX - 28 : ringX + 28;
+  const endY = top ? height - 10 : 10;
   return (
     <div
       data-testid={`reader-guide-${target}`}
       data-corner={`${corner.vertical}-${corner.horizontal}`}
       style={{ position: 'absolute', left, top: y, width: PICTURE_WIDTH, height, pointerEvents: 'none' }}
     >
-      <svg width={PICTURE_WIDTH} height={height} aria-hidden style={{ position: 'absolute', inset: 0 }}>
+      <svg
+        width={PICTURE_WIDTH}
+        height={height}
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+      >
         <title>guide</title>
         <circle
           cx={ringX}
@@ -156,31 +166,32 @@ function GuidePicture({
           strokeDasharray="4 3"
         />
         <path
-          d={`M ${ringX} ${fromY} Q ${ringX} ${toY} ${toX + (right ? 24 : -24)} ${toY}`}
+          d={`M ${ringX} ${fromY} Q ${ringX} ${endY} ${endX} ${endY}`}
           fill="none"
           stroke="#FFFFFF"
           strokeWidth={1.5}
         />
-        <circle cx={toX + (right ? 24 : -24)} cy={toY} r={2.5} fill="#FFFFFF" />
+        <circle cx={endX} cy={endY} r={2.5} fill="#FFFFFF" />
       </svg>
-      <div style={{ position: 'absolute', [top ? 'bottom' : 'top']: 0, [right ? 'left' : 'right']: 0 }}>
-        <span
-          style={{
-            display: 'inline-block',
-            maxWidth: PICTURE_WIDTH - 30,
-            padding: '5px 12px',
-            borderRadius: 15,
-            border: '1px solid #FFFFFF',
-            color: '#FFFFFF',
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {text}
-        </span>
-      </div>
+      <span
+        dir="auto"
+        style={{
+          position: 'absolute',
+          top: endY - 8,
+          ...(right ? { right: PICTURE_WIDTH - endX + 6 } : { left: endX + 6 }),
+          lineHeight: '16px',
+          color: '#FFFFFF',
+          fontSize: 13,
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          // The text stays on screen however long the language's word is.
+          maxWidth: right ? Math.max(40, left + endX - 6) : Math.max(40, frameWidth - (left + endX + 6)),
+        }}
+      >
+        {text}
+      </span>
     </div>
   );
 }

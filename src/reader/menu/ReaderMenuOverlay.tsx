@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { jumpActionFromJson, readAppOptions } from '@/api';
+import { isRestrictedMode } from '@/account';
+import { jumpActionFromJson } from '@/api';
 import type { AppModel } from '@/app';
 import { markDailyFlagToday } from '@/app';
 import { trackUiEvent, writePrefDouble } from '@/core';
@@ -592,8 +593,7 @@ function MenuAddToLibrary({ onAdd }: { onAdd: () => Promise<unknown> }) {
 function MenuCarousel({ state, appModel }: { state: ReaderCarouselState; appModel: AppModel | null }) {
   useNotifier(state);
   const items = state.items ?? [];
-  const restricted = readAppOptions()?.isEnableTeenMode === true && appModel?.member?.teenMode === true;
-  if (items.length === 0 || restricted) return null;
+  if (items.length === 0 || isRestrictedMode(appModel?.member)) return null;
   const banners = items.map((item) => ({
     id: item.id,
     image: item.image,

@@ -613,6 +613,8 @@ function ReadingContent({
         onBack={onLeave}
         onShare={onShare}
         headerEnd={headerEnd}
+        onMenu={onMenu}
+        onTurnBack={() => model.navigator.apply(model.navigator.previousPageStep())}
       />
     ) : null;
   if (mode === ReaderPageMode.scroll) {

@@ -1,4 +1,10 @@
-import { type AuthorDetailModel, apiPost, fetchClaimableTasks, sessionStore } from '@/api';
+import {
+  type AuthorDetailModel,
+  apiPost,
+  fetchClaimableTasks,
+  fetchNovelGiftInfo,
+  sessionStore,
+} from '@/api';
 import { type AppModel, isGuestMember } from '@/app';
 import { eventBusFire, trackTypedEvent, trackUiEvent, writePrefBool } from '@/core';
 import { createAppStrings } from '@/l10n';
@@ -25,7 +31,7 @@ import {
 } from '@/ui';
 import { openWelfareFromReader, readerWelfareServices, welfareLoadH5AdTasks } from '@/welfare';
 import type { BookEndPorts } from '../bookEnd/bookEndLayout';
-import type { ChapterEndPorts } from '../chapterEnd/chapterEndActions';
+import { type ChapterEndPorts, refreshGiftContribution } from '../chapterEnd/chapterEndActions';
 import type { EndPageActionPorts } from '../chapterEnd/endPageActions';
 import { hideReaderMenu } from '../menu/readerMenuLogic';
 import { liveReaderModels } from '../model/liveReaders';
@@ -51,9 +57,11 @@ export function appReaderExitPorts(navigator: RouteNavigator, leave: () => void)
   return {
     precondition: fetchAddLibraryPrecondition,
     showLibraryPopup: () =>
+      // Only its two answers close it.
       showClosablePopup<boolean>(
         (popup) => <AddToLibraryExitPopup close={(value) => popup.close(value)} />,
         overlay,
+        { dismissible: false, showClose: false },
       ),
     addToLibrary: addBookToShelf,
     toastAdded: () => showToast(createAppStrings().addedToLibrary),
@@ -176,8 +184,8 @@ export function appChapterEndPorts(
         'readerColophon',
         model.novel?.title ?? '',
       ),
-    // The book's detail carries its gift count.
-    refreshGiftContribution: () => readerLoadNovel(model),
+    refreshGiftContribution: () =>
+      refreshGiftContribution(model, async (bookId) => (await fetchNovelGiftInfo(bookId)).contributed),
     pushComments: (commentCount) => pushChapterCommentsPage(navigator, model.bookId, commentCount, chapterId),
     postReminder: (bookId) => apiPost('/api/novel/reminder', { data: { novel_id: bookId } }),
     notificationsAllowed: () => readerAppServices().notificationsAllowed(),

@@ -88,7 +88,7 @@ describe('book picks chapters', () => {
 
   it('stops at a failed slot until its retry succeeds', async () => {
     const failing = new Set([71]);
-    const { deps, events } = fakeDeps(failing);
+    const { deps, events, recorded } = fakeDeps(failing);
     const entry = new BookPickEntry(card);
     await bookPicksLoadFirstChapter(entry, deps);
     await bookPicksOnBookScroll(entry, atEnd, deps);
@@ -99,6 +99,8 @@ describe('book picks chapters', () => {
     expect(statuses(entry)).toEqual([LoadStatus.success, LoadStatus.success]);
     expect(events).toContain('bookpicks-vxloadingfailedtorefresh-click {"nid":7,"type":"woman"}');
     expect(events.filter((line) => line.startsWith('fetch'))).toEqual(['fetch 70', 'fetch 71', 'fetch 71']);
+    // A retried chapter is not reported as read.
+    expect(recorded).toEqual([70]);
   });
 
   it('brings the back-to-top button in past 200 and out again', () => {

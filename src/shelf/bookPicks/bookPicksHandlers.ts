@@ -82,11 +82,13 @@ export const appBookPicksDeps: BookPicksDeps = {
 
 const nid = (entry: BookPickEntry, deps: BookPicksDeps) => ({ nid: entry.book.id, type: deps.genderType() });
 
+/** Loads a slot's chapter; a chapter reached by reading on counts as read, one retried does not. */
 async function fillSlot(
   entry: BookPickEntry,
   index: number,
   chapterId: number,
   deps: BookPicksDeps,
+  { record }: { record: boolean },
 ): Promise<void> {
   const slot = entry.chapters[index];
   try {
@@ -94,7 +96,7 @@ async function fillSlot(
     slot.chapter = chapter;
     slot.status = LoadStatus.success;
     entry.changed();
-    await deps.recordChapter(chapter).catch(() => undefined);
+    if (record) await deps.recordChapter(chapter).catch(() => undefined);
   } catch {
     slot.status = LoadStatus.failure;
     entry.changed();
@@ -106,7 +108,7 @@ export function bookPicksLoadFirstChapter(
   entry: BookPickEntry,
   deps: BookPicksDeps = appBookPicksDeps,
 ): Promise<void> {
-  return fillSlot(entry, 0, entry.book.firstChapterId, deps);
+  return fillSlot(entry, 0, entry.book.firstChapterId, deps, { record: true });
 }
 
 /** The chapter a slot shows: the first chapter, or the one after the slot before it. */
@@ -144,7 +146,7 @@ export function bookPicksOnBookScroll(
   if (!nextId) return null;
   slots.push({ chapter: null, status: LoadStatus.loading });
   entry.changed();
-  return fillSlot(entry, slots.length - 1, nextId, deps);
+  return fillSlot(entry, slots.length - 1, nextId, deps, { record: true });
 }
 
 /** Retries a failed slot. */
@@ -164,7 +166,7 @@ export function bookPicksRetryChapter(
     entry.changed();
     return Promise.resolve();
   }
-  return fillSlot(entry, index, chapterId, deps);
+  return fillSlot(entry, index, chapterId, deps, { record: false });
 }
 
 /** Adds the book to the library; false on any error. */

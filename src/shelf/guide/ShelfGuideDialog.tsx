@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Novel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { type RouteFactory, useRoute } from '@/platform/navigator';
+import { type RouteFactory, useIsCurrentRoute, useRoute } from '@/platform/navigator';
 import { ChangeNotifier, useNotifier } from '@/platform/notifier';
 import { ensureOverlayRoutes, type OverlayNavigator, useLayoutScaling } from '@/ui';
 import {
@@ -102,6 +102,11 @@ function ShelfGuidePage() {
   const [step] = useState(() => new GuideStepState());
   useNotifier(step);
   const [close] = useState(() => () => route.close());
+  // A page pushed over the guide covers the library too: the guide goes rather than wait beneath.
+  const current = useIsCurrentRoute();
+  useEffect(() => {
+    if (!current) close();
+  }, [current, close]);
   if (kind === 'gift') {
     return (
       <div className="tv-guide-page" data-testid="shelf-guide" data-kind="gift">

@@ -141,6 +141,21 @@ describe('ReaderTimer', () => {
     expect((await rows()).map((r) => r.user)).toEqual([0, 0, 0, 0]);
   });
 
+  it("restarts the day's total at the anchor zone's midnight, and uploads only the new day's rows", async () => {
+    // 23:59:35 in New York.
+    test = await setUpReadingTime({ startMs: Date.parse('2026-06-11T03:59:35Z') });
+    const totals: number[] = [];
+    readerTimer().listener = (seconds) => totals.push(seconds);
+    readerTimer().readerTimerStart(7, 'text');
+    await test.clock.advance(50_000);
+    // Rows at 23:59:45 and 23:59:55, then three of the new day.
+    expect(totals).toEqual([10, 20, 10, 20, 30]);
+    readerTimer().readerTimerStop();
+    await test.clock.advance(0);
+    expect((test.posts[0].data as { batch: unknown[] }).batch).toHaveLength(3);
+    expect((await test.rows()).map((r) => r.is_report)).toEqual([0, 0, 1, 1, 1]);
+  });
+
   it('calls the listener with 0 when the database fails, and goes on', async () => {
     test = await setUpReadingTime();
     installReadingTimeServices({

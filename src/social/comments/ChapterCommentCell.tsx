@@ -19,18 +19,23 @@ export interface CommentCellActions {
   onReplies?: (comment: ChapterComment) => void;
 }
 
-/** The comment's text: plain text as the reader wrote it, trailing white space removed. */
+/**
+ * The comment's text: plain text as the reader wrote it, trailing white space removed, laid out
+ * in the direction of its own script (an English comment in the Arabic app reads left to right).
+ */
 export function CommentBody({ comment, gap }: { comment: ChapterComment; gap: number }) {
   const s = useLayoutScaling();
   return (
     <div style={{ paddingInlineStart: s.w(COMMENT_INDENT), marginTop: s.w(gap) }}>
-      <CommentContentText
-        text={comment.content.trimEnd()}
-        maxLines={10}
-        style={{ fontSize: s.sp(13), height: 1.5, color: appThemeOf().colors.textPrimaryColor }}
-        linkStyle={{ fontSize: s.sp(13), color: 0xff2e99ff }}
-        textKey={`comment_${comment.id}`}
-      />
+      <div dir="auto">
+        <CommentContentText
+          text={comment.content.trimEnd()}
+          maxLines={10}
+          style={{ fontSize: s.sp(13), height: 1.5, color: appThemeOf().colors.textPrimaryColor }}
+          linkStyle={{ fontSize: s.sp(13), color: 0xff2e99ff }}
+          textKey={`comment_${comment.id}`}
+        />
+      </div>
     </div>
   );
 }

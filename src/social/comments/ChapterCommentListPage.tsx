@@ -1,11 +1,17 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ChapterComment } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { openNovelDetail, type RoutePageProps, readHomeShellModel } from '@/routes';
-import { AppTopBar, type OverlayNavigator, PagingCustomScrollView, useLayoutScaling } from '@/ui';
+import {
+  AppTopBar,
+  type OverlayNavigator,
+  PagingCustomScrollView,
+  useLayoutScaling,
+  VirtualSliverList,
+} from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { maybeShowRatingPrompt } from '../ratingPrompt/fiveStarReview';
 import { ChapterCommentCell, type CommentCellActions } from './ChapterCommentCell';
@@ -121,23 +127,31 @@ export function ChapterCommentListPage({ params }: RoutePageProps) {
         <PagingCustomScrollView<ChapterComment, ChapterCommentsModel>
           modelFactory={() => model}
           useExistingModel
-          itemBuilder={(comments) =>
-            comments.map((comment, index) => (
-              <Fragment key={comment.id}>
-                {index > 0 && (
-                  <div
-                    style={{
-                      height: 0.5,
-                      marginInlineStart: s.w(67),
-                      marginInlineEnd: s.w(15),
-                      background: 'var(--dividerColor)',
-                    }}
-                  />
+          itemBuilder={(comments) => (
+            // Only the comments near the viewport are built: a long list stays quick to add to.
+            <div data-testid="chapter-comment-list" data-count={comments.length}>
+              <VirtualSliverList
+                items={comments}
+                estimateSize={s.w(150)}
+                itemKey={(comment) => comment.id}
+                renderItem={(comment, index) => (
+                  <>
+                    {index > 0 && (
+                      <div
+                        style={{
+                          height: 0.5,
+                          marginInlineStart: s.w(67),
+                          marginInlineEnd: s.w(15),
+                          background: 'var(--dividerColor)',
+                        }}
+                      />
+                    )}
+                    <ChapterCommentCell comment={comment} actions={actions} />
+                  </>
                 )}
-                <ChapterCommentCell comment={comment} actions={actions} />
-              </Fragment>
-            ))
-          }
+              />
+            </div>
+          )}
         />
       </div>
       {catOnly ? <ReadNowCard novelId={novelId} /> : <LeaveCommentBar onTap={writeComment} />}

@@ -42,7 +42,7 @@ function fakeDeps(answer: () => Promise<{ readingDuration: number; list: Welfare
     setListener: (next) => {
       listener = next;
     },
-    anchorNowText: () => 'America/New_York: 2026-06-10 08:00:00.000-0400',
+    anchorNowText: () => 'America/New_York:2026-06-10T08:00:00.000-0400',
     logInfo: (line) => calls.lines.push(line),
   };
   return { deps, calls, listener: () => listener };
@@ -144,8 +144,8 @@ describe('readingTaskUpdateProgress', () => {
     answer = { readingDuration: 1800, list: ladder };
     readingTaskUpdateProgress(model, 1800, fake.deps);
     expect(fake.calls.lines).toEqual([
-      '[reader_task] 变更进度83%, 阅读时长1500/任务时长1800, America/New_York: 2026-06-10 08:00:00.000-0400',
-      '[reader_task] 变更进度100%, 阅读时长1800/任务时长1800, America/New_York: 2026-06-10 08:00:00.000-0400',
+      '[reader_task] 变更进度83%, 阅读时长1500/任务时长1800, America/New_York:2026-06-10T08:00:00.000-0400',
+      '[reader_task] 变更进度100%, 阅读时长1800/任务时长1800, America/New_York:2026-06-10T08:00:00.000-0400',
     ]);
     // Position 1 of three rungs is no milestone.
     expect(model.readingTaskMilestoneCount).toBe(0);

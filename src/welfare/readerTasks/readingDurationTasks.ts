@@ -1,12 +1,11 @@
 import type { WelfareTask } from '@/api';
 import type { AppModel, ReadingTaskState } from '@/app';
-import { logInfo } from '@/core';
+import { anchorZoneName, logInfo, serverNow, zonedDateTimeText } from '@/core';
 import {
   backfillReadingDuration,
   fetchWelfareReadingTasks,
   type ReaderReadingTasks,
   readerTimer,
-  readingTimeServices,
   reportReadingDurationNow,
 } from '@/shelf';
 
@@ -112,6 +111,7 @@ export interface ReadingTaskDeps {
   readonly fetchTasks: () => Promise<ReaderReadingTasks | null>;
   readonly backfill: (serverSeconds: number) => Promise<void>;
   readonly setListener: (listener: ((todaySeconds: number) => void) | null) => void;
+  /** "<zone>:<the anchor zone's time now, ISO 8601>". */
   readonly anchorNowText: () => string;
   readonly logInfo: (line: string) => void;
 }
@@ -124,7 +124,7 @@ function appDeps(): ReadingTaskDeps {
     setListener: (listener) => {
       readerTimer().listener = listener;
     },
-    anchorNowText: () => readingTimeServices().anchorNowText(),
+    anchorNowText: () => `${anchorZoneName()}:${zonedDateTimeText(serverNow()).replace(' ', 'T')}`,
     logInfo,
   };
 }

@@ -90,8 +90,6 @@ export const enReading = {
   recentUpdates: 'Recent updates',
   remove: 'Remove',
   share: 'Share',
-  nightMode: 'Night mode',
-  shareWithFriends: 'Share with friends',
   sortBy: 'Sort by',
   unlockFromThePresentChapter:
     '1. Unlock from the current chapter\r\n2. Exclude prereading chapters and unlocked chapters',

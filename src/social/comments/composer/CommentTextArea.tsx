@@ -77,6 +77,7 @@ export function CommentTextArea({
       ref={ref}
       data-testid={testId}
       rows={1}
+      dir="auto"
       placeholder={placeholder}
       enterKeyHint={enterKeyHint}
       spellCheck

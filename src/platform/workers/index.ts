@@ -1,0 +1,1 @@
+export { runOneShotWorker, type WorkerBytesResponse } from './oneShotWorker';
