@@ -4,7 +4,12 @@ import { FakeClock } from '@/platform/testing/fakeClock';
 import { TopFansPageModel, type TopFansSource, topFansLayout } from './topFansPageModel';
 
 const fans = (n: number, from = 1): TopFan[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `F${from + i}`, contributed: 100 - i, sort: from + i }));
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    name: `F${from + i}`,
+    contributed: 100 - i,
+    sort: from + i,
+  }));
 
 describe('the top fans podium', () => {
   it.each([
@@ -27,7 +32,10 @@ describe('the top fans pages', () => {
     const source: TopFansSource = {
       total: 40,
       contribution: undefined,
-      loadFirstPage: async () => pages[(next = 0)],
+      loadFirstPage: async () => {
+        next = 0;
+        return pages[0];
+      },
       pagingFetchNextPage: async () => pages[++next] ?? [],
     };
     return new TopFansPageModel(source, { clock: new FakeClock() });
