@@ -31,16 +31,21 @@ async function openStore(page: Page): Promise<void> {
 /** Scrolls the first tab until `target` is built, then brings it to the top of the list. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   await expect
-    .poll(async () => {
-      if ((await target.count()) > 0) return true;
-      await list(page).evaluate((element) => element.scrollBy({ top: 700 }));
-      return false;
-    })
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await list(page).evaluate((element) => element.scrollBy({ top: 700 }));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
   await target.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
 }
 
-test('the banner carousel pages while in sight, and a banner opens its book', async ({ page }) => {
+test('the banner carousel pages while in sight, and a banner opens its action', async ({ page }) => {
+  // Each turn is a 3 s pause and a 1.5 s slide.
+  test.setTimeout(60_000);
   await openStore(page);
   const carousel = currentTab(page).getByTestId('book-shop-banner-carousel');
   await expect(carousel).toHaveAttribute('data-autoplay', 'true');
@@ -52,8 +57,8 @@ test('the banner carousel pages while in sight, and a banner opens its book', as
   await expect(carousel).toHaveAttribute('data-autoplay', 'false');
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(carousel).toHaveAttribute('data-autoplay', 'true');
-  // Banner 1 (a book) is the front page again after two more turns at most; tap it there.
-  await expect(carousel).toHaveAttribute('data-index', '0', { timeout: 20_000 });
+  // Every banner of the stand-in but the second (a plain-http page the app will not open) shows a book.
+  await expect(carousel).not.toHaveAttribute('data-index', '1', { timeout: 8_000 });
   await carousel.locator('[data-front="true"]').tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
 });
@@ -208,11 +213,11 @@ test.describe('in Arabic', () => {
     const cardCover = await box(card.getByTestId('book-cover'));
     const button = await box(card.locator('.tv-continue-reading-button'));
     expect(cardCover.x).toBeGreaterThan(button.x);
-    // The page after the front one lies to its left.
+    // Each banner lies left of the one before it, whichever is in front by now.
     const carousel = currentTab(page).getByTestId('book-shop-banner-carousel');
-    const front = await box(carousel.locator('[data-front="true"]'));
+    const first = await box(carousel.locator('[data-banner-slot="page-0"]'));
     const next = await box(carousel.locator('[data-banner-slot="page-1"]'));
-    expect(next.x).toBeLessThan(front.x);
+    expect(next.x).toBeLessThan(first.x);
     const tags = currentTab(page).locator('[data-key="tags_4"]');
     await scrollTo(page, tags);
     const chips = tags.locator('[data-wrap-index]:not([data-hidden]) [data-testid="tag-module-chip"]');
@@ -220,9 +225,9 @@ test.describe('in Arabic', () => {
     const featured = currentTab(page).getByTestId('featured-carousel');
     await scrollTo(page, featured);
     const covers = featured.getByTestId('featured-cover');
-    const first = await box(covers.nth(0));
-    expect(first.x).toBeGreaterThan((await box(covers.nth(1))).x);
+    const leading = await box(covers.nth(0));
+    expect(leading.x).toBeGreaterThan((await box(covers.nth(1))).x);
     // The enlarged cover leads at the right.
-    expect(first.width).toBeGreaterThan((await box(covers.nth(1))).width);
+    expect(leading.width).toBeGreaterThan((await box(covers.nth(1))).width);
   });
 });

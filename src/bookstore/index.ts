@@ -78,12 +78,13 @@ export {
 export { HomeSearchBar, HotKeywordTicker, SearchInputBox } from './home/HomeSearchBar';
 export { FixedWindowModel, RecommendedCarouselModel } from './home/opsSlotModels';
 export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './search/searchHistoryModel';
-// The store's home is the first tab, but too big for the first download: fetched when the shell shows it.
-export const loadBookShopPage = () => import('./home/BookShopPage').then((m) => m.BookShopPage);
+
+// The store's home is the first tab, but too big for the first download: fetched when the shell
+// shows it, together with the pages its modules' "More" opens.
+const loadHomePages = () => import('./home/homePages');
+export const loadBookShopPage = () => loadHomePages().then((m) => m.BookShopPage);
+export const loadTimingPage = () => loadHomePages().then((m) => m.TimingPage);
+export const loadCustomModulePage = () => loadHomePages().then((m) => m.CustomModulePage);
 // Off the first screen: fetched with its first push.
 export const loadAllGenresPage = () => import('./genres/AllGenresPage').then((m) => m.AllGenresPage);
 export const loadGenresPage = () => import('./genres/GenresPage').then((m) => m.GenresPage);
-// A module's "More" pages, fetched together with the first of them.
-export const loadTimingPage = () => import('./modulePages/ModuleBookPages').then((m) => m.TimingPage);
-export const loadCustomModulePage = () =>
-  import('./modulePages/ModuleBookPages').then((m) => m.CustomModulePage);

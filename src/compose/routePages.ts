@@ -33,6 +33,8 @@ import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPa
 import {
   loadChapterCommentDetailPage,
   loadChapterCommentListPage,
+  loadCommunityPage,
+  loadCommunityTopicPage,
   loadFollowingPage,
   loadTopFansPage,
 } from '@/social';
@@ -118,6 +120,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const CommunityPage = lazyRoutePage(loadCommunityPage);
+const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -150,6 +154,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/community': CommunityPage,
+    '/community_topic': CommunityTopicPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

@@ -61,3 +61,7 @@ export type { ShareChannels } from './share/showBookShareDialog';
 export const loadBookShareDialog = () =>
   import('./share/showBookShareDialog').then((m) => m.showBookShareDialog);
 export const loadTopFansPage = () => import('./topFans/TopFansPage').then((m) => m.TopFansPage);
+// The community pages ride in one chunk of their own, fetched on first push.
+export const loadCommunityPage = () => import('./community/communityPages').then((m) => m.CommunityPage);
+export const loadCommunityTopicPage = () =>
+  import('./community/communityPages').then((m) => m.CommunityTopicPage);

@@ -397,13 +397,13 @@ describe('you may also like', () => {
       currentToken: () => token,
     });
     const appModel = new ValueNotifier(0);
-    model.start(appModel);
-    await Promise.resolve();
+    const unfollow = model.follow(appModel);
+    await model.loadYouMayAlsoLike();
     appModel.value++;
     token = 'b';
     appModel.value++;
     expect(loads).toBe(2);
-    model.dispose();
+    unfollow();
     token = 'c';
     appModel.value++;
     expect(loads).toBe(2);

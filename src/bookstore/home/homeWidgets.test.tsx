@@ -71,6 +71,52 @@ describe('module renderer', () => {
   });
 });
 
+describe('time-limited offer modules', () => {
+  const offer = (id: number, type: number, style: number, endInMs: number | null) =>
+    layoutModuleCodec.fromJson({
+      id,
+      name: `O${id}`,
+      type,
+      style_type: style,
+      books,
+      is_more: true,
+      end_time: endInMs === null ? null : new Date(Date.now() + endInMs).toISOString(),
+    });
+
+  it('draws an offer without an end time or past it as nothing, and reports nothing for it', () => {
+    show(
+      <>
+        <ModuleRenderer module={offer(1, 3, 1, null)} tab={tab} tabIndex={0} moduleIndex={0} />
+        <ModuleRenderer module={offer(2, 3, 1, -60_000)} tab={tab} tabIndex={0} moduleIndex={1} />
+      </>,
+    );
+    expect(screen.getAllByTestId('discount-module-ended')).toHaveLength(2);
+    expect(screen.queryByTestId('discount-module')).toBeNull();
+    expect(report).toHaveLength(0);
+  });
+
+  it.each([
+    ['a discount in three-grid: corner picture and books', 3, 1, 'discount', true, 3],
+    ['a discount in nine-grid: corner picture, no books', 3, 3, 'discount', true, 0],
+    ['a free new-novel offer: no corner picture', 7, 2, 'newNovel', false, 3],
+  ])('%s', (_case, type, style, variant, corner, cells) => {
+    show(
+      <ModuleRenderer
+        module={offer(3, type, style, 26 * 3_600_000)}
+        tab={tab}
+        tabIndex={0}
+        moduleIndex={0}
+      />,
+    );
+    const module = screen.getByTestId('discount-module');
+    expect(module.dataset.variant).toBe(variant);
+    expect(screen.queryByTestId('discount-corner') !== null).toBe(corner);
+    expect(screen.queryAllByTestId(/^discount_cell_/)).toHaveLength(cells);
+    expect(screen.getByTestId('offer-countdown').textContent).toMatch(/^1 day (01:59:5\d|02:00:00)$/);
+    expect(report).toHaveLength(1);
+  });
+});
+
 describe('search widgets', () => {
   it('shows "Find more stories" without keywords and taps with null; a tag keyword shows behind "#"', () => {
     const taps: (SearchKeyword | null)[] = [];

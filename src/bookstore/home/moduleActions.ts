@@ -17,7 +17,7 @@ import {
   handleJumpAction,
   openNovelDetail,
   type PopularTag,
-  pushCustomModulePage,
+  pushRoute,
   pushTagPage,
   pushTimingPage,
   RankingSelectEvent,
@@ -83,6 +83,20 @@ export function reportModuleShown(place: ModulePlace): void {
 }
 
 const popularTagOf = (group: NovelGroup): PopularTag => ({ tagName: group.name, isHot: group.isHot });
+
+/** A general module's "More": the collection its "jump_type_id" names, page by page. */
+export function pushCustomModulePage<R = unknown>(
+  navigator: RouteNavigator,
+  moduleId: number,
+  title: string | null,
+  options: { redirectToListening?: boolean } = {},
+): Promise<R | null> {
+  return pushRoute<R, '/custommodule'>(navigator, '/custommodule', {
+    module_id: moduleId,
+    should_redirect_to_audio_page: options.redirectToListening ?? false,
+    title,
+  });
+}
 
 /** "More" of a module: what it opens follows the module's type. */
 export async function moduleMoreAction(

@@ -182,20 +182,6 @@ export function pushTimingPage<R = unknown>(
   });
 }
 
-/** A general module's "More": the collection its "jump_type_id" names, page by page. */
-export function pushCustomModulePage<R = unknown>(
-  navigator: RouteNavigator,
-  moduleId: number,
-  title: string | null,
-  options: { redirectToListening?: boolean } = {},
-): Promise<R | null> {
-  return pushRoute<R, '/custommodule'>(navigator, '/custommodule', {
-    module_id: moduleId,
-    should_redirect_to_audio_page: options.redirectToListening ?? false,
-    title,
-  });
-}
-
 export function pushTagPage<R = unknown>(
   navigator: RouteNavigator,
   initialTag: PopularTag | null,

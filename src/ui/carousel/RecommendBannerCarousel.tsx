@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/platform/notifier';
 import { useRightToLeft } from '@/ui/autoScroll/useRightToLeft';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
@@ -11,9 +11,8 @@ import { RecommendBannerPicture } from './RecommendBannerPicture';
 import { RecommendSingleBanner } from './RecommendSingleBanner';
 import { recommendBannerServices } from './recommendBannerServices';
 import { BANNER_GONE_FRACTION, BANNER_VISIBLE_FRACTION, RecommendBannerState } from './recommendBannerState';
-import type { SwiperController } from './swiperController';
+import { type SwiperController, swipeTurn } from './swiperController';
 import { useElementWidth } from './useElementWidth';
-import { useSwiperDrag } from './useSwiperDrag';
 
 export interface RecommendBannerCarouselProps {
   banners: readonly BannerEntry[];
@@ -28,6 +27,8 @@ export interface RecommendBannerCarouselProps {
 // The detector only has to tell when the share crosses the two bounds (and full sight).
 const VISIBILITY_THRESHOLDS = [0, BANNER_GONE_FRACTION, BANNER_VISIBLE_FRACTION, 0.99, 1];
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+/** Less movement than this is a tap, not a swipe. */
+const TAP_SLOP = 6;
 
 /** Operations banners in a strip 59w high: one picture, or a looping carousel with dots. */
 export function RecommendBannerCarousel({
@@ -96,18 +97,21 @@ interface BannerSwiperProps {
   cornerRadius: number;
 }
 
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startTime: number;
+  moved: boolean;
+}
+
 function BannerSwiper({ state, banners, width, height, radius, cornerRadius }: BannerSwiperProps) {
   const swiper = useNotifier(state.swiper);
   const viewport = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const [dragPx, setDragPx] = useState(0);
   const count = banners.length;
   const slots = trackSlots(swiper, count);
   const rtl = useRightToLeft(viewport);
-  const { dragPx, dragging, handlers } = useSwiperDrag({
-    swiper,
-    pageWidth: width,
-    rtl,
-    onTap: () => void state.tap(swiper.index),
-  });
   const slotIndex = swiper.position + (count >= 2 && swiper.loop ? 1 : 0);
   // A right-to-left track starts at the right edge and moves right to show later pages.
   const sign = rtl ? 1 : -1;
@@ -116,7 +120,45 @@ function BannerSwiper({ state, banners, width, height, radius, cornerRadius }: B
     width: slots.length * width,
     height,
     transform: `translateX(${sign * slotIndex * width + dragPx}px)`,
-    transition: swiper.animating && !dragging ? `transform ${swiper.transitionMs}ms ${EASE}` : 'none',
+    transition:
+      swiper.animating && drag.current === null ? `transform ${swiper.transitionMs}ms ${EASE}` : 'none',
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (count === 0 || drag.current) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startTime: swiper.clock.monotonic(),
+      moved: false,
+    };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    swiper.holdAutoplay();
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId || count < 2) return;
+    const dx = event.clientX - current.startX;
+    if (Math.abs(dx) > TAP_SLOP) current.moved = true;
+    if (current.moved) setDragPx(dx);
+  };
+  const finish = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const dx = event.clientX - current.startX;
+    setDragPx(0);
+    if (!cancelled && !current.moved) {
+      void state.tap(swiper.index);
+    } else if (!cancelled) {
+      // A quick flick turns the page even when it moved it only a little.
+      const elapsed = Math.max(1, swiper.clock.monotonic() - current.startTime);
+      const along = rtl ? -dx : dx;
+      const turn = swipeTurn(along, width, along / elapsed);
+      if (turn === 1) swiper.next();
+      else if (turn === -1) swiper.previous();
+    }
+    swiper.releaseAutoplay();
   };
 
   return (
@@ -135,7 +177,10 @@ function BannerSwiper({ state, banners, width, height, radius, cornerRadius }: B
         userSelect: 'none',
         cursor: count > 0 ? 'pointer' : undefined,
       }}
-      {...handlers}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => finish(event, false)}
+      onPointerCancel={(event) => finish(event, true)}
     >
       <div style={track}>
         {slots.map(({ key, index }) => {

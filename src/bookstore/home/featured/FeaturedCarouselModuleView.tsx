@@ -155,7 +155,7 @@ function FeaturedDetails({
   const texts = localizedMessagesOf();
   const navigator = useNavigator() as unknown as RouteNavigator;
   useNotifier(model.selectedIndex);
-  useNotifier(model);
+  useNotifier(model.libraryVersion);
   const index = model.selectedIndex.value;
   const book = model.books[index];
   if (!book) return null;

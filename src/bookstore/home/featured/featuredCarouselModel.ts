@@ -18,6 +18,8 @@ export interface FeaturedLibraryDeps {
 export class FeaturedCarouselModel extends ChangeNotifier {
   private readonly strip: SnapCoverStripModel;
   readonly selectedIndex = new ValueNotifier(0);
+  /** Bumped when a book's library flag changed, so the details redraw without following every scroll. */
+  readonly libraryVersion = new ValueNotifier(0);
 
   constructor(
     readonly books: readonly Novel[],
@@ -75,6 +77,7 @@ export class FeaturedCarouselModel extends ChangeNotifier {
       return false;
     }
     book.isAddLibrary = inLibrary;
+    this.libraryVersion.value++;
     this.notifyListeners();
     return true;
   }
@@ -82,6 +85,7 @@ export class FeaturedCarouselModel extends ChangeNotifier {
   override dispose(): void {
     this.strip.dispose();
     this.selectedIndex.dispose();
+    this.libraryVersion.dispose();
     super.dispose();
   }
 }

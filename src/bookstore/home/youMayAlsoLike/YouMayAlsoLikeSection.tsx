@@ -20,9 +20,10 @@ export function YouMayAlsoLikeSection({ onBookTap, onExposure }: YouMayAlsoLikeS
   const [model] = useState(() => new YouMayAlsoLikeModel());
   useNotifier(model);
   useEffect(() => {
-    model.start(appModel);
+    void model.loadYouMayAlsoLike();
     return () => model.dispose();
-  }, [model, appModel]);
+  }, [model]);
+  useEffect(() => (appModel ? model.follow(appModel) : undefined), [model, appModel]);
   const books = model.books;
   if (!books || books.length === 0) return null;
   return (

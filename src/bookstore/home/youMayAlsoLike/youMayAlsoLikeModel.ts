@@ -1,6 +1,6 @@
 import { fetchYouMayAlsoLikeBooks, type YouMayAlsoLikeBook } from '@/api';
 import { TrackEvent } from '@/core';
-import { BaseViewModel, hideLoading, ReleasePhase, showLoading } from '@/ui';
+import { BaseViewModel, hideLoading, showLoading } from '@/ui';
 import { bookstoreServices } from '../../bookstoreServices';
 import { type ChangeSource, TokenFollowingReload } from '../../widgets/session/tokenFollowingReload';
 
@@ -51,14 +51,9 @@ export class YouMayAlsoLikeModel extends BaseViewModel {
     return this.reload.rememberedToken;
   }
 
-  /** Loads now and again whenever a sign-in brings a new token. */
-  start(appModel: ChangeSource | null): void {
-    void this.loadYouMayAlsoLike();
-    if (appModel)
-      this.resources.add(
-        ReleasePhase.subscriptions,
-        this.reload.follow(appModel, () => void this.loadYouMayAlsoLike()),
-      );
+  /** Loads again whenever a sign-in brings a new token; returns the unsubscribe. */
+  follow(appModel: ChangeSource): () => void {
+    return this.reload.follow(appModel, () => void this.loadYouMayAlsoLike());
   }
 
   async loadYouMayAlsoLike(): Promise<void> {

@@ -1,0 +1,147 @@
+// The store's first tab of the stand-in layout in Chromium at a phone viewport: frame intervals and
+// long tasks while the tab scrolls with the banner carousel paging, and while the featured strip is
+// swiped cover by cover. Run after a build: `vite build && tsx scripts/benchHomeModules.ts`.
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { quietHomeStartup } from '../server/quietHomeStartup';
+import { startStandInServer } from '../server/standInServer';
+import { findChromium } from './findChromium.mjs';
+
+const RUNS = 3;
+const SCROLL_PX = 4000;
+const WHEEL_STEP = 100;
+const STRIP_STEPS = 12;
+
+interface Sample {
+  scroll: { frames: number[]; longTasks: number[] };
+  strip: { frames: number[]; longTasks: number[] };
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+};
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const server = await startStandInServer({ distDir });
+quietHomeStartup(server);
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+
+// Texts, not functions: the bundler would name inner functions with a helper the page lacks.
+const START = `(() => {
+  const bench = window.homeBench;
+  bench.frames = [];
+  bench.longTasks = [];
+  bench.recording = true;
+  let last = performance.now();
+  requestAnimationFrame(function tick() {
+    if (!bench.recording) return;
+    const now = performance.now();
+    bench.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  });
+})()`;
+const STOP = `(() => {
+  const bench = window.homeBench;
+  bench.recording = false;
+  return { frames: bench.frames.slice(1), longTasks: bench.longTasks };
+})()`;
+
+async function openStore(page: Page): Promise<void> {
+  await page.goto(server.url);
+  for (let i = 0; i < 60; i++) {
+    const route = await page.evaluate(`window.__talvero?.currentRoute() ?? null`);
+    if (route === '/read-prefer') {
+      // The onboarding asks the reader's age before it can be skipped.
+      const step = page.getByTestId('gender-choose-page');
+      await step.getByTestId('prefer-adult').click();
+      await step.locator('[data-key=home_skip_button]').click();
+    }
+    if (route === '/home') break;
+    await page.waitForTimeout(250);
+  }
+  await page
+    .locator('[data-testid="book-shop-banner-carousel"][data-autoplay="true"]')
+    .waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+}
+
+async function run(page: Page): Promise<Sample> {
+  await openStore(page);
+  const list = page.locator('[data-testid="module-tab-1"]');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no module list');
+  // Down past every module and back, the carousel turning its pages meanwhile.
+  await page.evaluate(START);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
+    await page.mouse.wheel(0, moved < SCROLL_PX / 2 ? WHEEL_STEP : -WHEEL_STEP);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(1500);
+  const scroll = (await page.evaluate(STOP)) as Sample['scroll'];
+
+  const strip = page.getByTestId('featured-strip');
+  // The list builds its modules a few at a time as it nears its end.
+  for (let i = 0; i < 40 && (await strip.count()) === 0; i++) {
+    await list.evaluate((element) => element.scrollBy({ top: 700 }));
+    await page.waitForTimeout(100);
+  }
+  await strip.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(500);
+  const stripBox = await strip.boundingBox();
+  if (!stripBox) throw new Error('no featured strip');
+  await page.evaluate(START);
+  await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2);
+  for (let step = 0; step < STRIP_STEPS; step++) {
+    // A short horizontal wheel run, then the pause in which the strip settles on a cover.
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(step < STRIP_STEPS / 2 ? 30 : -30, 0);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(450);
+  }
+  const stripSample = (await page.evaluate(STOP)) as Sample['strip'];
+  return { scroll, strip: stripSample };
+}
+
+const samples: Sample[] = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const bench = { frames: [] as number[], longTasks: [] as number[], recording: false };
+      (window as unknown as { homeBench: typeof bench }).homeBench = bench;
+      new PerformanceObserver((entries) => {
+        if (bench.recording) for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    samples.push(await run(page));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const report = (label: string, parts: Sample['scroll'][]) => {
+  const frames = parts.flatMap((part) => part.frames);
+  const longTasks = parts.flatMap((part) => part.longTasks);
+  console.log(
+    `  ${label}: ${frames.length} frames  p50 ${quantile(frames, 0.5).toFixed(2)} ms  p95 ${quantile(frames, 0.95).toFixed(2)} ms  max ${quantile(frames, 1).toFixed(2)} ms  long tasks ${longTasks.length} (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`,
+  );
+};
+console.log(`store home modules, ${RUNS} runs:`);
+report(
+  `first tab scrolled ${SCROLL_PX} px with the banner carousel paging`,
+  samples.map((s) => s.scroll),
+);
+report(
+  `featured strip swiped over ${STRIP_STEPS} covers`,
+  samples.map((s) => s.strip),
+);
