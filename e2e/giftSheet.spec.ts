@@ -49,8 +49,8 @@ test('a gift paid with enough coins plays its animation, takes the coins and pla
   await expect(sheet.getByTestId('gift-quantity')).toHaveText('3');
   await sheet.getByTestId('gift-send').click();
 
-  await expect(page.getByTestId('gift-sent-animation')).toBeVisible();
-  await expect(page.getByTestId('gift-sent-count')).toHaveText('×3');
+  // The animation lasts 2 s: look at it once, count included.
+  await expect(page.getByTestId('gift-sent-animation').getByTestId('gift-sent-count')).toHaveText('×3');
   await expect(sheet).toBeHidden();
   // Three fire balloons of 100 coins each.
   expect(coinsOf(standIn.state, memberId)).toBe(9700);
