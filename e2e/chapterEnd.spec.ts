@@ -85,6 +85,10 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
   await expect(group.getByTestId('chapter-end-urge')).toHaveCount(0);
 
   await group.getByTestId('chapter-end-gift').click();
+  // The gift sheet opens over the page; a tap above it closes it.
+  await expect(page.getByTestId('gift-sheet')).toBeVisible();
+  await page.mouse.click(195, 100);
+  await expect(page.getByTestId('gift-sheet')).toHaveCount(0);
   await expect(group.getByTestId('chapter-end-bubble')).toHaveCount(0);
   await group.getByTestId('chapter-end-comment').click();
   await expect.poll(() => currentRoute(page)).toBe('/comments');

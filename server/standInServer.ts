@@ -13,6 +13,8 @@ import { registerBookHandlers } from './handlers/bookHandlers';
 import { registerCommunityHandlers } from './handlers/communityHandlers';
 import { registerDetailHandlers } from './handlers/detailHandlers';
 import { registerDownloadHandlers } from './handlers/downloadHandlers';
+import { registerFeedbackHandlers } from './handlers/feedbackHandlers';
+import { registerGiftHandlers } from './handlers/giftHandlers';
 import { registerHomeModuleHandlers } from './handlers/homeModuleHandlers';
 import { registerHomeStartupHandlers } from './handlers/homeStartupHandlers';
 import { registerLaunchHandlers } from './handlers/launchHandlers';
@@ -126,6 +128,8 @@ export function createApiRouter(): ApiRouter {
   registerSpeechHandlers(router);
   registerDetailHandlers(router);
   registerSettingsHandlers(router);
+  registerFeedbackHandlers(router);
+  registerGiftHandlers(router);
   registerProfileHandlers(router);
   router.put('/api/member/figure', handleMemberFigure);
   return router;

@@ -51,3 +51,12 @@ export function walletBalancesJson(state: StandInState, memberId: number) {
     special_wealth_coupon: wallet.specialPearls,
   };
 }
+
+export function coinsOf(state: StandInState, memberId: number): number {
+  return memberWalletOf(state, memberId).coins;
+}
+
+/** Sets a member's coins (a gift sent, or a test's starting balance). */
+export function setCoins(state: StandInState, memberId: number, amount: number): void {
+  memberWalletOf(state, memberId).coins = Math.max(0, Math.trunc(amount));
+}

@@ -38,17 +38,9 @@ function objectBody(body: unknown): Record<string, unknown> {
 }
 
 export function registerLaunchHandlers(router: ApiRouter): void {
-  router.get('/api/member/balances', (request) => {
-    // Signed-in demo members start with a little of both, so the wallet has something to show.
-    const signedIn = requestMember(request).login_type !== 0;
-    return {
-      wealth: signedIn ? 120 : 0,
-      wealth_coupon: signedIn ? 35 : 0,
-      universal_wealth_coupon: signedIn ? 35 : 0,
-      special_wealth_coupon: 0,
-    };
-    return walletBalancesJson(request.state, requestMember(request).id);
-  });
+  router.get('/api/member/balances', (request) =>
+    walletBalancesJson(request.state, requestMember(request).id),
+  );
   router.post('/api/member/logout', (request) => {
     launchLog(request.state).logouts.push(requestMember(request).id);
     // The token ends with the sign-out; the app signs the device in again.

@@ -157,13 +157,19 @@ export function registerSocialHandlers(router: ApiRouter): void {
   router.get('/api/gift/member-novel-contributed', (request) => {
     const member = requestMember(request);
     const book = requiredBook(request, queryInt(request.query, 'novel_id', { required: true })!);
-    const fans = demoFans(request.state.catalogue, book);
+    // The member's gifts to the book, placed among the demo fans and the other senders.
+    const sent = request.state.memberData.of(member.id).giftsSent.get(book.id) ?? 0;
+    const ahead =
+      demoFans(request.state.catalogue, book).filter((fan) => fan.contributed >= sent).length +
+      request.state.memberData
+        .giftSenders(book.id)
+        .filter((s) => s.memberId !== member.id && s.amount >= sent).length;
     return {
       id: member.id,
       name: member.name ?? '',
       avatar: member.avatar,
-      contributed: 0,
-      sort: fans.length + 1,
+      contributed: sent,
+      sort: sent > 0 ? ahead + 1 : 0,
     };
   });
 
@@ -171,19 +177,32 @@ export function registerSocialHandlers(router: ApiRouter): void {
     requestMember(request);
     const book = requiredBook(request, queryInt(request.query, 'novel_id', { required: true })!);
     const origin = requestOrigin(request.headers);
+    // The demo fans and the members who sent gifts here, the most first.
+    const fans = [
+      ...demoFans(request.state.catalogue, book).map((fan) => ({
+        ...readerJson(fan.readerIndex, origin),
+        contributed: fan.contributed,
+      })),
+      ...request.state.memberData.giftSenders(book.id).map(({ memberId, amount }) => {
+        const sender = request.state.memberById(memberId);
+        return {
+          id: memberId,
+          name: sender?.name ?? `Reader ${memberId}`,
+          avatar: sender?.avatar ?? '',
+          contributed: amount,
+        };
+      }),
+    ].sort((a, b) => b.contributed - a.contributed);
     return numberedPage(
       request,
-      demoFans(request.state.catalogue, book),
-      (fan) => {
-        const reader = readerJson(fan.readerIndex, origin);
-        return {
-          id: reader.id,
-          name: reader.name,
-          avatar: reader.avatar,
-          contributed: fan.contributed,
-          sort: fan.sort,
-        };
-      },
+      fans.map((fan, index) => ({ fan, sort: index + 1 })),
+      ({ fan, sort }) => ({
+        id: fan.id,
+        name: fan.name,
+        avatar: fan.avatar,
+        contributed: fan.contributed,
+        sort,
+      }),
       10,
     );
   });

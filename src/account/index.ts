@@ -46,3 +46,5 @@ export { installTeenServices, type TeenServices } from './teen/teenServices';
 export const loadProfileEditPage = () => import('./accountPages').then((m) => m.ProfileEditPage);
 export const loadAvatarFramePage = () => import('./accountPages').then((m) => m.AvatarFramePage);
 export const loadReadPreferencePage = () => import('./accountPages').then((m) => m.ReadPreferencePage);
+// The feedback dialog is fetched when the rating prompt's feedback choice opens it.
+export const loadFeedbackDialog = () => import('./feedback/FeedbackDialog').then((m) => m.showFeedbackDialog);

@@ -50,6 +50,7 @@ export * from './endpoints/library/downloadEndpoints';
 export * from './endpoints/library/libraryEndpoints';
 export * from './endpoints/library/libraryListModels';
 export * from './endpoints/library/novelUpdateEndpoints';
+export * from './endpoints/member/feedbackEndpoint';
 export * from './endpoints/member/profileEndpoints';
 export * from './endpoints/member/settingsEndpoints';
 // --- Message endpoints; paging bookkeeping and request maps of the endpoint pattern ---
@@ -62,6 +63,7 @@ export * from './endpoints/search/searchEndpoints';
 export * from './endpoints/search/searchPageEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
 export * from './endpoints/social/evaluationEndpoints';
+export * from './endpoints/social/giftEndpoints';
 export * from './endpoints/social/reportEndpoints';
 export * from './endpoints/social/socialEndpoints';
 export * from './endpoints/social/socialListModels';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isValidEmail } from '@/account';
+import { isValidEmail, loadFeedbackDialog } from '@/account';
 import {
   claimLimitedGift,
   fetchNovelInLanguage,
@@ -34,7 +34,6 @@ import {
   readPrefString,
   trackTypedEvent,
   trackUiEvent,
-  unbuiltSlot,
   writePrefBool,
   writePrefString,
 } from '@/core';
@@ -72,11 +71,6 @@ const navigatorNow = () => currentAppNavigator() as Navigator<unknown> | null;
 function memberIdOrZero(): number {
   return sessionStore().member?.id ?? 0;
 }
-
-/** Pieces of other features these pop-ups open; each is a slot until its feature is built. */
-const popupSlots = {
-  showFeedbackForm: unbuiltSlot('homePopups.showFeedbackForm', async (): Promise<unknown> => null),
-};
 
 export function limitedGiftServices(): LimitedGiftServices {
   return {
@@ -211,7 +205,10 @@ function ratingPrompt(scene: RatingPromptScene | string): Promise<void> {
     },
     showFeedbackPopup: async () => {
       trackUiEvent('feed-back-view');
-      return popupSlots.showFeedbackForm();
+      const nav = navigatorNow();
+      if (!nav) return null;
+      const show = await loadFeedbackDialog();
+      return show(nav);
     },
     // The web has no in-app review of the app.
     inAppReviewAvailable: async () => false,

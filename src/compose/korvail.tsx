@@ -7,6 +7,7 @@ import { currentAppNavigator, handleJumpAction, isTrustedWebUrl, pushLoginPage, 
 import { showAppDialog } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
 import { showFiveStarReview } from './fiveStarReview';
+import { appShareChannels } from './share';
 
 /** The campaign-link bridge actions on the app's screens and ad flows. */
 export function installKorvailWiring(services: AppServices, ui: AppUiState, ads: AdContext): void {
@@ -17,8 +18,8 @@ export function installKorvailWiring(services: AppServices, ui: AppUiState, ads:
     shareText: async (text) => {
       if (typeof navigator.share === 'function') await navigator.share({ text });
     },
-    shareLinkToFacebook: unbuiltSlot('korvail.shareLinkToFacebook', async () => null),
-    shareToWhatsApp: unbuiltSlot('korvail.shareToWhatsApp', async () => null),
+    shareLinkToFacebook: (url) => appShareChannels.shareLinkToFacebook(url),
+    shareToWhatsApp: (url) => appShareChannels.shareToWhatsApp(url),
     welfareReportShareTask: unbuiltSlot('korvail.welfareReportShareTask', () => undefined),
     copyToClipboard: (text) => services.clipboard.writeText(text),
     sharePost: unbuiltSlot('korvail.sharePost', async () => null),

@@ -110,6 +110,7 @@ import { installRecommendWiring } from './recommend';
 import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { installSettingsPageWiring, installTeenWiring } from './settingsPage';
+import { installShareWiring } from './share';
 import { followShelfMember, installShelfWiring } from './shelf';
 import { installSignInWiring } from './signIn';
 
@@ -192,6 +193,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installAboutWiring(startupUi);
   installAttributionWiring(services);
   installKorvailWiring(services, ui, ads);
+  installShareWiring();
   installAdsWiring(services, ui);
   installAdUnitsWiring(ads, services.clipboard);
   installLogUploadWiring(services);

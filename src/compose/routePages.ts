@@ -31,13 +31,14 @@ import { loadMessageCenterPage } from '@/notify';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
-import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
+import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, WebPage } from '@/routes';
 import {
   loadChapterCommentDetailPage,
   loadChapterCommentListPage,
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadTopFansPage,
 } from '@/social';
 import {
   loadBookCouponsRecordPage,
@@ -100,6 +101,7 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
 const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
+const TopFansPage = lazyRoutePage(loadTopFansPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);
 const MarketingSplashPage = lazyRoutePage(loadMarketingSplashPage);
 const NovelDetailPage = lazyRoutePage(loadNovelDetailPage);
@@ -163,6 +165,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/welfare_rules': WelfareRulesPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
+    '/top_fans': TopFansPage,
     '/recommend_novels': BookPicksPage,
     '/novel_detail': NovelDetailPage,
     '/novel_grade': RatingPage,

@@ -75,6 +75,7 @@ export * from './push/pushHelpers';
 export { currentAppNavigator, type RouteNavigator, setAppNavigator } from './push/routeNavigator';
 export {
   type ApiGetOptions,
+  type BookSharePosition,
   defaultRouteServices,
   installRouteServices,
   type RouteServices,

@@ -21,6 +21,13 @@ export {
   setAuthorFollow,
 } from './follow/followActions';
 export { installSocialServices, type SocialServices, socialServices } from './follow/socialServices';
+export {
+  type GiftSheetRequest,
+  type GiftSheetWallet,
+  installGiftSheetWallet,
+  showNovelGiftSheet,
+} from './gifts/giftSheetEntry';
+export type { GiftDialogPosition } from './gifts/giftSheetModel';
 export { FollowingPage } from './likes/FollowingPage';
 export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
 export { LikesListModel } from './likes/likesListModel';
@@ -38,10 +45,7 @@ export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
 export { isMemberBlocked } from './report/memberBlock';
 export { type ReportOptions, reportContent, toggleMemberBlock } from './report/reportContent';
-export {
-  promptNotificationsAfterFollow,
-  showNovelGiftSheet,
-} from './slots/socialSlots';
+export { promptNotificationsAfterFollow } from './slots/socialSlots';
 export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';
 export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from './topFans/topFansGiftBar';
 // Kept out of the first download: the composition root fetches it on first push.
@@ -51,6 +55,12 @@ export const loadChapterCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentListPage);
 export const loadChapterCommentDetailPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentDetailPage);
+export type { BookSharedPosition } from './share/shareTargets';
+export type { ShareChannels } from './share/showBookShareDialog';
+// The share sheet is its own chunk, fetched on the first share.
+export const loadBookShareDialog = () =>
+  import('./share/showBookShareDialog').then((m) => m.showBookShareDialog);
+export const loadTopFansPage = () => import('./topFans/TopFansPage').then((m) => m.TopFansPage);
 // The community pages ride in one chunk of their own, fetched on first push.
 export const loadCommunityPage = () => import('./community/communityPages').then((m) => m.CommunityPage);
 export const loadCommunityTopicPage = () =>

@@ -68,6 +68,14 @@ describe('handleKorvailBridgeUrl', () => {
     ['an action not in the table', 'vx://dance?x=1', []],
     ['share with only a url', 'vx://share?url=https%3A%2F%2Fa.test', [['shareText', 'https://a.test']]],
     ['share with nothing given', 'vx://share?title=', []],
+    [
+      'share_facebook reports the share task after the share',
+      'vx://share_facebook?url=https%3A%2F%2Fa.test',
+      [
+        ['shareLinkToFacebook', 'https://a.test'],
+        ['welfareReportShareTask', 'share_to_facebook'],
+      ],
+    ],
     ['review with isDialog "true"', 'vx://review?isDialog=true&scene=read', []],
     ['review with isDialog "1"', 'vx://review?isDialog=1&scene=read', [['maybeShowFiveStarReview', 'read']]],
     [

@@ -125,8 +125,9 @@ export const KorvailBridgeActions: Readonly<Record<string, BridgeAction>> = Obje
   },
   share_facebook: async (services, params) => {
     if (!given(params.url)) return;
-    services.welfareReportShareTask('share_to_facebook');
     await services.shareLinkToFacebook(params.url);
+    // Only a share that went through counts for the task.
+    services.welfareReportShareTask('share_to_facebook');
   },
   share_whatsapp: async (services, params) => {
     if (given(params.url)) await services.shareToWhatsApp(params.url);

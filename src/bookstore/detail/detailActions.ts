@@ -137,7 +137,13 @@ export async function onSendGiftsTap(context: DetailActionContext): Promise<void
   const id = novelBookId(novel);
   clickButton('bookdetails_gifts');
   bookstoreServices().trackUiEvent('bookdetails-vxreward-click', { novel_id: id });
-  const sent = await showNovelGiftSheet(novel.contributed ?? 0, id, 'novelDetail', novel.title ?? '');
+  const sent = await showNovelGiftSheet(
+    routes(context.navigator),
+    novel.contributed ?? 0,
+    id,
+    'novelDetail',
+    novel.title ?? '',
+  );
   if (sent !== true) return;
   await context.model.loadGiftInfo();
   await maybeShowRatingPrompt(readHomeShellModel(), 'gift');

@@ -112,6 +112,7 @@ export function RatingPage({ params }: RoutePageProps) {
           type="button"
           data-testid="rating-send"
           aria-label="send"
+          disabled={!model.canSend}
           onClick={() => void send()}
           style={{
             position: 'relative',

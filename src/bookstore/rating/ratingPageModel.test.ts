@@ -46,6 +46,24 @@ describe('RatingPageModel', () => {
     expect(model.label).toBe('');
   });
 
+  it('keeps a dragged star within 1 to 5 and sends nothing without a star', async () => {
+    const model = new RatingPageModel(7, 4, LABELS);
+    for (const [dragged, kept] of [
+      [0, 1],
+      [-2, 1],
+      [6, 5],
+      [3, 3],
+    ]) {
+      model.selectStar(dragged);
+      expect(model.selectedStar).toBe(kept);
+    }
+    const none = new RatingPageModel(7, 0, LABELS);
+    expect(none.canSend).toBe(false);
+    const { s, log } = sources(async () => ({ needLogin: false }));
+    expect(await none.send(s)).toBeNull();
+    expect(log).toEqual([]);
+  });
+
   it('sends the star alone for an empty comment, clears the draft and returns the star', async () => {
     ratingDrafts.set(7, 'old');
     const model = new RatingPageModel(7, 5, LABELS);

@@ -42,9 +42,15 @@ export class RatingPageModel extends ChangeNotifier {
     return this.labels.get(this.selectedStar) ?? '';
   }
 
+  /** A drag past the bar's leading end still means one star: a rating of 0 is never sent. */
   selectStar(star: number): void {
-    this.selectedStar = star;
+    this.selectedStar = Math.min(Math.max(Math.round(star), 1), 5);
     this.notify();
+  }
+
+  /** Send is off without a star (an opener that passed none). */
+  get canSend(): boolean {
+    return this.selectedStar >= 1 && this.selectedStar <= 5;
   }
 
   /** Typed or pasted text; anything past 1000 characters is cut. */
@@ -61,6 +67,7 @@ export class RatingPageModel extends ChangeNotifier {
 
   /** Sends the rating; the star to return when it went through, else null (the page stays). */
   async send(sources: RatingSendSources): Promise<number | null> {
+    if (!this.canSend) return null;
     const star = this.selectedStar;
     const content = this.text.trim();
     let needLogin: boolean;

@@ -8,3 +8,10 @@ export {
   type ShareOutcome,
   systemShare,
 } from './share';
+export {
+  FACEBOOK_SHARE_CHANNEL,
+  FacebookShareChannel,
+  facebookSharerUrl,
+  shareToWhatsApp,
+  whatsAppSendUrl,
+} from './shareChannels';

@@ -110,7 +110,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
     trackUiEvent('chapterdetails-fsharebtn-click', { id: bookId });
     if (appModel) await markDailyFlagToday({ name: `novelShareNotice_${bookId}` }, appModel);
     model.shareNoticeVisible.value = false;
-    if (novel) await routeServices().showBookSharePanel(props.navigator, novel);
+    if (novel) await routeServices().showBookSharePanel(props.navigator, novel, 'book_reader_menu_page');
     await hideReaderMenu(model);
   };
   const reportBook = async () => {

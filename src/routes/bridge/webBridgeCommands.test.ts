@@ -116,6 +116,18 @@ describe('bridge commands', () => {
     expect((await run(url, overrides as Partial<WebBridgeServices>)).args).toEqual(fail('null'));
   });
 
+  it('share_facebook opens the sharer and reports the share task only after it opened', async () => {
+    const url = 'jsbridge://share_facebook?url=https%3A%2F%2Fa.test%2Fb%3Fid%3D1&callback=cb';
+    const { calls, args } = await run(url);
+    expect(calls).toEqual([
+      ['openExternal', 'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fa.test%2Fb%3Fid%3D1'],
+      ['reportShareTask', 'share_to_facebook'],
+    ]);
+    expect(args).toEqual(ok);
+    const refused = await run(url, { openExternal: async () => false });
+    expect(refused.calls.filter(([name]) => name === 'reportShareTask')).toEqual([]);
+  });
+
   it('save_image answers failed when the download throws', async () => {
     const fetchBytes = async () => Promise.reject(new Error('offline'));
     const { args, logs } = await run('jsbridge://save_image?url=https://a.test/i.png&callback=cb', {

@@ -1,6 +1,7 @@
 import { adSlotConfigFromJson } from '@/ads';
 import { AdPosition, type JumpAction } from '@/api';
 import { parseJsonText } from '@/core';
+import { facebookSharerUrl, whatsAppSendUrl } from '@/platform/share';
 import type { RouteNavigator } from '../push/routeNavigator';
 import { parseBridgeColor } from './bridgeColor';
 import type { BridgePage } from './bridgePage';
@@ -229,9 +230,10 @@ export const webBridgeCommands: ReadonlyMap<string, BridgeCommand> = new Map<str
     async ({ services }, params) => {
       const url = nonEmpty(params, 'url');
       if (!url) return bridgeFailure();
+      if (!(await services.openExternal(facebookSharerUrl(url)))) return bridgeFailure();
+      // The task counts only a share that happened.
       services.reportShareTask('share_to_facebook');
-      const sharer = `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(url)}`;
-      return (await services.openExternal(sharer)) ? bridgeSuccess() : bridgeFailure();
+      return bridgeSuccess();
     },
   ],
   [
@@ -239,7 +241,7 @@ export const webBridgeCommands: ReadonlyMap<string, BridgeCommand> = new Map<str
     async ({ services }, params) => {
       const url = nonEmpty(params, 'url');
       if (!url) return bridgeFailure();
-      const opened = await services.openExternal(`https://wa.me/?text=${encodeURIComponent(url)}`);
+      const opened = await services.openExternal(whatsAppSendUrl(url));
       return opened ? bridgeSuccess() : bridgeFailure();
     },
   ],

@@ -109,7 +109,7 @@ export async function openShareDialogView(navigator: RouteNavigator, novelId: nu
   services.hideLoading();
   if (!novel) return null;
   services.trackUiEvent('bookdetails-sharepopup-view', { novelId: novel.novelId ?? novel.id ?? 0 });
-  return services.showBookSharePanel(navigator, novel);
+  return services.showBookSharePanel(navigator, novel, 'web_page');
 }
 
 function endTimeOf(params: JumpParams): IsoDateTime | null {

@@ -12,6 +12,7 @@ import {
   eventBusFire,
   logError,
   logInfo,
+  notInstalled,
   type TrackEvent,
   trackTypedEvent,
   trackUiEvent,
@@ -49,10 +50,13 @@ export interface RouteServices {
   versionName(): string | null;
   urlLauncher(): UrlLauncher;
   /** Shows the share panel of a book in a dialog; resolves when it closes. */
-  showBookSharePanel(navigator: RouteNavigator, novel: Novel): Promise<unknown>;
+  showBookSharePanel(navigator: RouteNavigator, novel: Novel, position?: BookSharePosition): Promise<unknown>;
   /** The second attribution service's activity page; true when it was started. */
   openKorvailActivity(url: unknown): Promise<boolean>;
 }
+
+/** Where a book's share panel was opened; the book detail page when not given. */
+export type BookSharePosition = 'book_detail_page' | 'book_reader_menu_page' | 'book_shelf' | 'web_page';
 
 function browserOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
@@ -74,7 +78,7 @@ export const defaultRouteServices: RouteServices = {
   appOptions: readAppOptions,
   versionName: () => deviceEnvironment().packageInfo?.version || null,
   urlLauncher,
-  showBookSharePanel: unbuiltSlot('routes.showBookSharePanel', async () => undefined),
+  showBookSharePanel: notInstalled('routes.showBookSharePanel', async () => undefined),
   openKorvailActivity: unbuiltSlot('routes.openKorvailActivity', async () => false),
 };
 

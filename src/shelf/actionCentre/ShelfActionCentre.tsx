@@ -4,7 +4,7 @@ import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { openNovelDetail, pushRoute, type RouteNavigator } from '@/routes';
+import { openNovelDetail, pushRoute, type RouteNavigator, routeServices } from '@/routes';
 import {
   assetUrl,
   BookCover,
@@ -250,7 +250,21 @@ function ActionCentreBody({ book, sheet }: { book: Novel; sheet: ModalSheetConte
       </button>
       <ActionCentreHeader book={book} navigator={navigator} />
       <div className="tv-action-row">{shelfActionRows(book).map((row) => rows[row])}</div>
-      {/* The Share button opens the book's share dialog, which is not built yet; it stays hidden until then. */}
+      {book.isOnline !== 'offShelf' && (
+        <button
+          type="button"
+          className="tv-action-share"
+          data-testid="action-share"
+          onClick={() => {
+            shelfServices().trackEvent(new ClickButtonEvent('shelf_menu_share', PAGE));
+            sheet.close();
+            void routeServices().showBookSharePanel(navigator, book, 'book_shelf');
+          }}
+        >
+          <span className="tv-action-share-badge">{texts.freePearls}</span>
+          {texts.share}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { fetchMemberContribution, type TopFanListModel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
+import { useNavigator } from '@/platform/navigator';
 import { useNotifierSelector } from '@/platform/notifier';
 import { AvatarView, appThemeOf, gradientToCss, useLayoutScaling } from '@/ui';
-import { showNovelGiftSheet } from '../slots/socialSlots';
+import { showNovelGiftSheet } from '../gifts/giftSheetEntry';
 import { sendGiftsFromTopFans, topFanRankText } from './topFansGiftBar';
 
 export interface TopFansGiftBarProps {
@@ -13,19 +14,25 @@ export interface TopFansGiftBarProps {
   reloadList: () => Promise<unknown>;
 }
 
-const GIFT_SHEET_LOADING = 'images/common/refresh_white.json';
-
 /** The user's own place among a book's fans and "Send Gifts", pinned under the top fans list. */
 export function TopFansGiftBar({ model, pageArgs, reloadList }: TopFansGiftBarProps) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const { gradients } = appThemeOf();
   const myFan = useNotifierSelector(model, (m) => m.contribution);
+  const navigator = useNavigator();
   if (!myFan) return null;
   const tap = () =>
     void sendGiftsFromTopFans(model, {
       showGiftSheet: () =>
-        showNovelGiftSheet({ source: 'topFansPage', args: pageArgs, loadingAnimation: GIFT_SHEET_LOADING }),
+        showNovelGiftSheet(
+          navigator,
+          typeof pageArgs.claps === 'number' ? pageArgs.claps : 0,
+          typeof pageArgs.novel_id === 'number' ? pageArgs.novel_id : 0,
+          'topFansPage',
+          typeof pageArgs.title === 'string' ? pageArgs.title : null,
+          { sendersAllowed: false },
+        ),
       reloadList,
       reloadOwnRecord: () => fetchMemberContribution(model),
     });

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+type HookWindow = Window & {
+  __talvero?: { openRoute(name: string, args?: unknown): void; memberId(): number | null };
+};
+
+async function openSharePanel(page: Page, bookId: number) {
+  await openHome(page);
+  await page.evaluate(
+    (id) =>
+      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
+        nids: [id],
+        initial_index: 0,
+        elevation: 1,
+        more_visible: false,
+        should_redirect_to_audio_page: false,
+      }),
+    bookId,
+  );
+  await page.getByTestId('detail-share').click();
+  const panel = page.getByTestId('book-share-panel');
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
+test.beforeEach(async ({ page }) => {
+  await prepareAppPage(page);
+});
+
+test.describe('book share sheet', () => {
+  test('Copy link puts the book share link on the clipboard and closes the sheet', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+    )!;
+    const panel = await openSharePanel(page, book.id);
+    await expect(panel.getByTestId('book-share-title')).toHaveText(book.title);
+    for (const target of ['facebook', 'whatsapp', 'copyLink', 'post', 'others']) {
+      await expect(panel.getByTestId(`share-target-${target}`)).toBeVisible();
+    }
+    await panel.getByTestId('share-target-copyLink').click();
+    await expect(page.getByText('Copied')).toBeVisible();
+    await expect(panel).toBeHidden();
+
+    const { language, memberId } = await page.evaluate(() => ({
+      language: (window.localStorage.getItem('talvero.pref.environment.language_code') ?? '').replace(
+        /^s:/,
+        '',
+      ),
+      memberId: (window as HookWindow).__talvero?.memberId() ?? 0,
+    }));
+    // The demo device is a guest, who shares as member 0.
+    expect(memberId).toBeGreaterThan(0);
+    // The link keeps the scheme, host and path of the base, never its port.
+    const base = new URL(standIn.url);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${base.protocol}//${base.hostname}/share/h5?id=${book.id}&lang=${language}&z_lang=${language}` +
+        '&package_type=2001&uid=0&pid=bookshare&c=bookShareLink',
+    );
+  });
+
+  test('Others copies the link where the browser has no share sheet', async ({ page, context, standIn }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+    )!;
+    const panel = await openSharePanel(page, book.id);
+    await panel.getByTestId('share-target-others').click();
+    await expect(panel).toBeHidden();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split('\n')).toEqual([book.title, expect.stringContaining(`/share/h5?id=${book.id}&`)]);
+  });
+
+  test('the Share button of the shelf action centre opens the sheet for that book', async ({
+    page,
+    standIn,
+  }) => {
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+    )!;
+    await openHome(page);
+    const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+    standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
+    await page.getByTestId('main-tab-library').click();
+    const cell = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByTestId('shelf-action-centre').getByTestId('action-share').click();
+    await expect(page.getByTestId('shelf-action-centre')).toHaveCount(0);
+    const panel = page.getByTestId('book-share-panel');
+    await expect(panel).toHaveAttribute('data-book-id', String(book.id));
+  });
+});
