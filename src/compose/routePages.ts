@@ -36,6 +36,7 @@ import {
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadPostEditorPage,
 } from '@/social';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
@@ -120,6 +121,7 @@ const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
+const PostEditorPage = lazyRoutePage(loadPostEditorPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -153,6 +155,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
+    '/community_publish_post': PostEditorPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

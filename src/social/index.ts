@@ -55,3 +55,4 @@ export const loadChapterCommentDetailPage = () =>
 export const loadCommunityPage = () => import('./community/communityPages').then((m) => m.CommunityPage);
 export const loadCommunityTopicPage = () =>
   import('./community/communityPages').then((m) => m.CommunityTopicPage);
+export const loadPostEditorPage = () => import('./community/communityPages').then((m) => m.PostEditorPage);
