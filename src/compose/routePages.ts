@@ -4,6 +4,7 @@ import {
   loadDisplayModePage,
   loadEmailLoginPage,
   loadLoginPage,
+  loadPersonalCentrePage,
   loadRestrictedModePage,
   loadSettingsPage,
   loadTeenBookShopPage,
@@ -26,6 +27,7 @@ import {
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
+import { loadMessageCenterPage } from '@/notify';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
@@ -38,6 +40,12 @@ import {
   loadFollowingPage,
   loadPostEditorPage,
 } from '@/social';
+import {
+  loadBookCouponsRecordPage,
+  loadCheckInPage,
+  loadCoinsRecordsPage,
+  loadMyAccountPage,
+} from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -119,6 +127,12 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
+const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
+const MyAccountPage = lazyRoutePage(loadMyAccountPage);
+const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);
+const BookCouponsRecordPage = lazyRoutePage(loadBookCouponsRecordPage);
+const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
@@ -142,7 +156,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
-    '/profile': TabPlaceholderPage,
+    '/profile': PersonalCentrePage,
+    '/message_page': MessageCenterPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
@@ -153,6 +168,10 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/my_account_page': MyAccountPage,
+    '/book_coins_record_page': CoinsRecordsPage,
+    '/book_coupons_record_page': BookCouponsRecordPage,
+    '/check_in': CheckInPage,
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
     '/community_publish_post': PostEditorPage,
