@@ -42,3 +42,28 @@ test('a post with a topic and two books needs a title, then is published into th
   expect(written).toHaveLength(1);
   expect(written[0]).toMatchObject({ title: 'Two picks', topics: ['Book Club'], bookIds: [a.id, b.id] });
 });
+
+for (const [name, options] of [
+  ['in Arabic', { locale: 'ar' }],
+  ['in the dark theme', { colorScheme: 'dark' }],
+] as const) {
+  test.describe(name, () => {
+    test.use(options);
+
+    test('the editor lays out its form', async ({ page }) => {
+      await prepareAppPage(page);
+      await openHome(page);
+      await page.evaluate(() =>
+        (window as AppWindow).__talvero?.openRoute('/community_publish_post', {
+          hot_topics: null,
+          novels: null,
+          extra_data: null,
+        }),
+      );
+      const editor = page.getByTestId('post-editor');
+      await expect(editor.getByRole('button', { pressed: false }).first()).toBeVisible();
+      if ('locale' in options) await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await page.screenshot({ path: test.info().outputPath('post-editor.png') });
+    });
+  });
+}
