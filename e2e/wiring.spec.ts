@@ -37,8 +37,11 @@ test('the running app defines exactly the documented slots of unbuilt features a
   await openHome(page);
   // Every slot the running app defines is documented. The social sheets' slots are in the build
   // only once a built screen calls them; the Node test checks them against the code. The reader's
-  // slots come with its chunk, which the shell fetches once it is idle.
-  const loadedLater: readonly string[] = UNBUILT_SLOTS.filter((name) => name.startsWith('social.'));
+  // slots come with its chunk, which the shell fetches once it is idle; the welfare page's come
+  // with its chunk when the Rewards tab is first shown.
+  const loadedLater: readonly string[] = UNBUILT_SLOTS.filter(
+    (name) => name.startsWith('social.') || name.startsWith('welfarePage.'),
+  );
   const defined = () => page.evaluate(() => (window as AppWindow).__talvero?.unbuiltSlots() ?? []);
   await expect
     .poll(async () => (await defined()).filter((name) => !loadedLater.includes(name)), { timeout: 10_000 })

@@ -1,10 +1,11 @@
 import { defaultHomeStartupDemo, homeStartupDemoOf } from './handlers/homeStartupHandlers';
 import { defaultOptionSwitches, optionSwitchesOf } from './handlers/optionsHandlers';
+import { welfareDemoOf } from './handlers/welfareHandlers';
 import type { StandInServer } from './standInServer';
 
 /**
- * The teen-mode prompt, the book picks after the onboarding, the gift package and the
- * new-language prompt would cover the home page of every test and benchmark; those of the
+ * The teen-mode prompt, the book picks after the onboarding, the gift package, the
+ * new-language prompt and the welfare centre's booking invitation would cover the home page of every test and benchmark; those of the
  * pop-ups themselves switch them back on.
  */
 export function quietHomeStartup(server: StandInServer): void {
@@ -14,4 +15,5 @@ export function quietHomeStartup(server: StandInServer): void {
     newLanguage: null,
   });
   Object.assign(optionSwitchesOf(server.state), defaultOptionSwitches(), { teenModeEnabled: false });
+  welfareDemoOf(server.state).reservationGift = false;
 }

@@ -2,6 +2,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { bodyField } from '../demo/demoPaging';
 import type { StandInState } from '../state';
+import { LONG_STANDING_MS } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
 
 // The daily check-in of each member: one check-in a server day (UTC here), missed days made up
@@ -47,8 +48,18 @@ function recordOf(state: StandInState, memberId: number): CheckInRecord {
       prizes: new Map(),
     };
     byMember.set(memberId, record);
+    seedLongStanding(state, memberId, record);
   }
   return record;
+}
+
+/** A long-standing member comes with the four days before today checked in (within this month). */
+function seedLongStanding(state: StandInState, memberId: number, record: CheckInRecord): void {
+  const member = state.memberById(memberId);
+  if (!member || member.login_type === 0 || state.now() - member.created_at <= LONG_STANDING_MS) return;
+  const today = serverDay(state);
+  const month = monthOf(record, today);
+  for (let day = Math.max(1, today.day - 4); day < today.day; day++) month.set(day, 2);
 }
 
 interface ServerDay {

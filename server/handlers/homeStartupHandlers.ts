@@ -45,6 +45,9 @@ function reportedEmailOwners(state: StandInState): Map<string, number> {
   return owners;
 }
 
+/** A member who signed up more than a month ago. */
+export const LONG_STANDING_MS = 30 * 86_400_000;
+
 export function defaultHomeStartupDemo(): HomeStartupDemo {
   return { startupPopup: null, update: null, giftPackage: true, newbieBooks: true, newLanguage: 'ja' };
 }
@@ -142,7 +145,14 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
     const book = request.state.catalogue.books[0];
     return {
       url: `${ctx.origin}/demo/invite?code=${member.zaid.slice(0, 8)}`,
-      invite_info: 'Invite a friend and both of you get 50 Pearls.',
+      // The friends who joined through the member: long-standing members have some.
+      invite_info:
+        member.login_type !== 0 && request.state.now() - member.created_at > LONG_STANDING_MS
+          ? [
+              { invite_number: 1, rewards: 50, name: 'Mara' },
+              { invite_number: 2, rewards: 50, name: 'Jonas' },
+            ]
+          : [],
       cover_image_url: book ? coverUrl(book, ctx) : '',
     };
   });

@@ -16,6 +16,12 @@ const PEARLS = 1;
 const READER_CAROUSEL_POSITION = 4;
 const ABOUT_CAROUSEL_POSITION = 5;
 const COMMUNITY_CAROUSEL_POSITION = 6;
+const SHELF_CAROUSEL_POSITION = 3;
+/** Positions whose demo banners open their book: which shelf books they show and their ids. */
+const OPENING_CAROUSELS: Record<number, { skip: number; firstId: number }> = {
+  [ABOUT_CAROUSEL_POSITION]: { skip: 4, firstId: 9501 },
+  [SHELF_CAROUSEL_POSITION]: { skip: 6, firstId: 9301 },
+};
 
 /** What one member sees of a book: in the library or not, the answers still wanted from them. */
 export function novelViewerOf(request: ApiRequest, book: DemoBook): NovelViewerState {
@@ -137,12 +143,13 @@ export function registerReaderPagesHandlers(router: ApiRouter): void {
     };
   });
 
-  // The reader's banners carry their book; the About page's open it.
+  // The reader's banners carry their book; the About page's and the library's open it.
   router.get('/api/recommended-carousel', (request) => {
     const position = queryInt(request.query, 'show_position', { required: true, min: 0 });
     const ctx = wireContext(request);
-    if (position === ABOUT_CAROUSEL_POSITION)
-      return demoBanners(request, 4, 9501).map(({ book, banner }) => ({
+    const opened = OPENING_CAROUSELS[position ?? -1];
+    if (opened)
+      return demoBanners(request, opened.skip, opened.firstId).map(({ book, banner }) => ({
         ...banner,
         jsbridge: { action: 'app_page', params: { view: 'novel_info', id: String(book.id) } },
       }));

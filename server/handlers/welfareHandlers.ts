@@ -4,6 +4,7 @@ import { numberedPage, queryInt } from '../demo/demoPaging';
 import { demoTransactions, FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfare';
 import { memberWalletOf } from '../demo/memberWallet';
 import { formatIsoTime } from '../demo/novelJson';
+import type { StandInState } from '../state';
 import { registerCheckInHandlers } from './checkInHandlers';
 import { requestMember } from './memberHandlers';
 import { registerWelfareCodeHandlers, registerWelfareTaskHandlers } from './welfareTaskHandlers';
@@ -15,6 +16,22 @@ const RESERVATION_REWARDS = [
 ];
 const COUPON_TYPES = new Set(['universal', 'special']);
 
+/** Switches of the welfare demo; the booking gift's daily invitation covers the Rewards tab. */
+export interface WelfareDemo {
+  reservationGift: boolean;
+}
+
+const welfareDemos = new WeakMap<StandInState, WelfareDemo>();
+
+export function welfareDemoOf(state: StandInState): WelfareDemo {
+  let demo = welfareDemos.get(state);
+  if (!demo) {
+    demo = { reservationGift: true };
+    welfareDemos.set(state, demo);
+  }
+  return demo;
+}
+
 export function registerWelfareHandlers(router: ApiRouter): void {
   registerCheckInHandlers(router);
   registerWelfareTaskHandlers(router);
@@ -22,6 +39,7 @@ export function registerWelfareHandlers(router: ApiRouter): void {
 
   router.get('/api/welfare-tasks/reservation-gift', (request) => {
     const member = requestMember(request);
+    if (!welfareDemoOf(request.state).reservationGift) return null;
     const status = request.state.memberData.of(member.id).reservationStatus;
     return {
       id: 7001,

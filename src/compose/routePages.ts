@@ -45,6 +45,8 @@ import {
   loadCheckInPage,
   loadCoinsRecordsPage,
   loadMyAccountPage,
+  loadWelfareCenterPage,
+  loadWelfareRulesPage,
 } from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
@@ -136,6 +138,8 @@ const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
+const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
+const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -155,9 +159,10 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/timing': TimingPage,
     '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
-    '/welfare': TabPlaceholderPage,
     '/profile': PersonalCentrePage,
     '/message_page': MessageCenterPage,
+    '/welfare': WelfareCenterPage,
+    '/welfare_rules': WelfareRulesPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,

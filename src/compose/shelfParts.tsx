@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { fetchRecommendedCarousel, jumpActionFromJson } from '@/api';
 import { HomeSearchBar, RecommendGridCell, RecommendSectionHeader } from '@/bookstore';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
@@ -9,6 +11,7 @@ import {
   ShelfRecommendSection,
   shelfServices,
 } from '@/shelf';
+import { type BannerEntry, CarouselPosition, RecommendBannerCarousel } from '@/ui';
 
 // The library page's pieces drawn with the book store's widgets; fetched with the page.
 
@@ -28,6 +31,39 @@ function ShelfSearchBar() {
   );
 }
 
+/** The library's operations banners under the header; nothing while there are none. */
+function ShelfOpsBanner() {
+  const [banners, setBanners] = useState<readonly BannerEntry[]>([]);
+  useEffect(() => {
+    let live = true;
+    void fetchRecommendedCarousel('bookshelf').then((items) => {
+      if (!live || !items) return;
+      setBanners(
+        items.map((item) => ({
+          id: item.id,
+          image: item.image,
+          jsbridge: item.jsbridge ? jumpActionFromJson(item.jsbridge) : null,
+        })),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (banners.length === 0) return null;
+  return (
+    <div data-testid="shelf-ops-banner">
+      <RecommendBannerCarousel
+        banners={banners}
+        position={CarouselPosition.bookshelf}
+        margin={{ left: 16, right: 16, top: 8, bottom: 4 }}
+        highlight
+        pageName="bookshelf"
+      />
+    </div>
+  );
+}
+
 const recommendWidgets: RecommendSectionWidgets = {
   header: ({ title, onChange }) => <RecommendSectionHeader title={title} showAccent onChange={onChange} />,
   book: ({ book, width, onTap }) => <RecommendGridCell book={book} width={width} onTap={onTap} />,
@@ -36,6 +72,7 @@ const recommendWidgets: RecommendSectionWidgets = {
 export function loadBookshelfPageWithParts() {
   installShelfPageParts({
     searchBar: () => <ShelfSearchBar />,
+    opsBanner: () => <ShelfOpsBanner />,
     recommendSection: () => <ShelfRecommendSection key="recommend" widgets={recommendWidgets} />,
   });
   return loadBookshelfPage();

@@ -188,6 +188,7 @@ export {
   readPrefBool,
   readPrefDouble,
   readPrefInt,
+  readPrefJsonObject,
   readPrefString,
   readPrefStringList,
   removePref,

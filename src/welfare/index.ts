@@ -1,6 +1,13 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
 
+export {
+  type CheckInResumeServices,
+  type CheckInResumeState,
+  type PearlsRulesServices,
+  pearlsRulesTapped,
+  welfareCheckInOnResume,
+} from './centreActions/welfareCentreActions';
 export { CheckInPrizeSummary } from './checkIn/CheckInPrizeSummary';
 export { type CheckInAdServices, installCheckInAdServices } from './checkInPage/checkInServices';
 export const loadCheckInPage = () => import('./checkInPage/CheckInPage').then((m) => m.CheckInPage);
@@ -57,6 +64,7 @@ export {
   prizeIconAsset,
   prizeLargeIconAsset,
   prizeMinutesText,
+  prizeTitle,
 } from './prizes/prizePresentation';
 export { loadReaderReadingTasks } from './readerTasks/loadReaderReadingTasks';
 export {
@@ -142,3 +150,9 @@ export const loadMyAccountPage = () => import('./wallet/MyAccountPage').then((m)
 export const loadCoinsRecordsPage = () => import('./wallet/MyAccountPage').then((m) => m.CoinsRecordsPage);
 export const loadBookCouponsRecordPage = () =>
   import('./wallet/BookCouponsRecordPage').then((m) => m.BookCouponsRecordPage);
+/** The welfare centre page ("/welfare" and the Rewards tab), off the first download. */
+export const loadWelfareCenterPage = () =>
+  import('./center/welfareCenterRuntime').then((m) => m.WelfareCenterPage);
+/** The welfare rules page ("/welfare_rules"), off the first download. */
+export const loadWelfareRulesPage = () =>
+  import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);

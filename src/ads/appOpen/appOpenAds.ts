@@ -1,5 +1,5 @@
 import { AdPosition, readAppOptions } from '@/api';
-import { logInfo, readPrefString, trackUiEvent, writePrefString } from '@/core';
+import { logInfo, readPrefJsonObject, trackUiEvent, writePrefString } from '@/core';
 import type { FullScreenAd } from '@/platform/mobileAds';
 import { adsRuntime, suppressNextAppOpenAd } from '../adsRuntime';
 import {
@@ -23,16 +23,7 @@ function memberKey(): string {
 }
 
 function readShownMap(): Record<string, unknown> {
-  const text = readPrefString(OPEN_AD_KEY);
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+  return readPrefJsonObject(OPEN_AD_KEY);
 }
 
 export function readAppOpenAdLastShown(): number | null {

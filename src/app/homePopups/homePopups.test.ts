@@ -108,12 +108,31 @@ describe('the limited gift pop-up', () => {
     expect(log).toEqual([]);
   });
 
-  it('counts a pop-up closed without claiming as seen for the day', async () => {
+  it('records the showing before the pop-up closes, over an unreadable record', async () => {
+    prefs.set(KEY, 'last tuesday');
     const g = gift();
-    await showLimitedGiftPopup(g, ui(), services());
+    let recordWhileOpen: unknown;
+    const open = ui();
+    await showLimitedGiftPopup(
+      g,
+      {
+        ...open,
+        showGiftPopup: async (shown, claim) => {
+          recordWhileOpen = prefs.get(KEY);
+          return open.showGiftPopup(shown, claim);
+        },
+      },
+      services(),
+    );
+    expect(recordWhileOpen).toBe(localIsoDateTime(NOW));
     expect(log).toEqual(['c_ops_welfare_popup_view {"gift_id":9}', 'gift pop-up']);
-    expect(prefs.get(KEY)).toBe(localIsoDateTime(NOW));
     expect(checkLimitedGiftPopup({ limitGift: g }, 'shelf', async () => {}, services())).toBe(false);
+  });
+
+  it('still shows the pop-up when the record cannot be written', async () => {
+    const failing = { ...services(), writeString: async () => Promise.reject(new Error('quota')) };
+    await showLimitedGiftPopup(gift(), ui(), failing);
+    expect(log).toContain('gift pop-up');
   });
 
   it('claims, shows "Claimed" with "Go" and jumps to where the gift is used', async () => {
@@ -138,7 +157,7 @@ describe('the limited gift pop-up', () => {
     expect(log.slice(-1)).toEqual(['claimed without Go']);
   });
 
-  it('keeps the pop-up after a failed claim, toasts, writes nothing, and lets the next tap claim', async () => {
+  it('keeps the pop-up after a failed claim, toasts, writes no record, and lets the next tap claim', async () => {
     let fail = true;
     const claims = services(async () => {
       if (fail) {
@@ -159,8 +178,9 @@ describe('the limited gift pop-up', () => {
     const errorAt = log.indexOf('home-vxreceivebenefits-error');
     expect(errorAt).toBeGreaterThan(0);
     expect(log[errorAt + 1]).toBe('toast Error. Try again later.');
-    // The first write comes with the second, good claim.
-    expect(wrote[0]).toBeGreaterThan(errorAt + 1);
+    // One write as it shows, the next only with the second, good claim.
+    expect(wrote[0]).toBeLessThan(errorAt);
+    expect(wrote[1]).toBeGreaterThan(errorAt + 1);
     expect(log.filter((line) => line.startsWith('claim '))).toHaveLength(2);
     expect(log).toContain('claimed with Go');
   });

@@ -85,12 +85,13 @@ export async function showLimitedGiftPopup(
   services: LimitedGiftServices,
 ): Promise<void> {
   services.trackTypedEvent(new OpsWelfarePopupViewEvent(gift.id));
+  // Recorded as it shows, not as it closes: a pop-up left open or an app closed over it would
+  // otherwise leave an old or unreadable record that offers the gift again and again.
+  await markLimitedGiftShown(services);
   const claimed = await ui.showGiftPopup(gift, async () => {
     services.trackTypedEvent(new OpsWelfarePopupGetEvent(gift.id));
     return claimGiftPackage(gift, ui, services);
   });
-  // However it closed, the gift counts as offered for the day.
-  await markLimitedGiftShown(services);
   if (claimed !== true) return;
   const go = await ui.showClaimedPopup(gift.showUseButton);
   if (go !== true) return;

@@ -95,7 +95,7 @@ describe('the home loaders', () => {
     expect((await fetchInvitationInfo()).url).toContain('/demo/invite');
     const model = shellData();
     await loadInviteInfo(model);
-    expect(model.inviteInfo?.inviteInfo).not.toBe('');
+    expect(model.inviteInfo?.url).toContain('/demo/invite');
     expect(await reportDeviceLanguage('ja')).toBe(true);
     expect(await reportDeviceLanguage('en')).toBe(false);
     expect(stand.requests.at(-1)).toBe('POST /api/opts/language {"local_language":"en"}');

@@ -68,6 +68,20 @@ export function readPrefStringList(key: string): string[] | null {
   return read(key, 'stringList') as string[] | null;
 }
 
+/** A JSON object stored as text; absent, unreadable or not an object, it reads as empty. */
+export function readPrefJsonObject(key: string): Record<string, unknown> {
+  const text = readPrefString(key);
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
 // The session token lives in this key's value; its failure line names the key only.
 const SECRET_VALUE_KEYS = new Set(['login.response']);
 

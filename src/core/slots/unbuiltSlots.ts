@@ -21,11 +21,19 @@ export const UNBUILT_SLOTS = [
   'routes.openKorvailActivity',
   'routes.showBookSharePanel',
   'shelf.floatingWindow',
-  'shelf.opsBanner',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
   'welfare.checkIn.showDoubleReward',
   'welfare.showRewardsTaskDrawer',
+  'welfarePage.bookingTile',
+  'welfarePage.dailyAdsTasksSection',
+  'welfarePage.followUsCard',
+  'welfarePage.inviteCard',
+  'welfarePage.opsCarousel',
+  'welfarePage.readingRewardsSection',
+  'welfarePage.showGreatGiftPopup',
+  'welfarePage.tasksCard',
+  'welfarePage.watchCheckInAd',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

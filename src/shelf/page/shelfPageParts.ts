@@ -18,7 +18,7 @@ export interface ShelfPageParts {
 
 const unbuilt: ShelfPageParts = {
   searchBar: notInstalled('shelf.searchBar', () => null),
-  opsBanner: unbuiltSlot('shelf.opsBanner', () => null),
+  opsBanner: notInstalled('shelf.opsBanner', () => null),
   floatingWindow: unbuiltSlot('shelf.floatingWindow', () => null),
   recommendSection: notInstalled('shelf.recommendSection', () => null),
 };

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { type Prize, prizeFromJson } from '@/api';
 import { parseJsonText } from '@/core';
 import { createAppStrings } from '@/l10n';
-import { checkInDayIcon, prizeDisplayName, prizeIconAsset, prizeLargeIconAsset } from './prizePresentation';
+import {
+  checkInDayIcon,
+  prizeDisplayName,
+  prizeIconAsset,
+  prizeLargeIconAsset,
+  prizeTitle,
+} from './prizePresentation';
 
 const strings = createAppStrings();
 const prize = (fields: Record<string, unknown>): Prize =>
@@ -23,11 +29,12 @@ describe('prize names', () => {
     [{ type: 10, duration: 100 }, '1.7 minutes * Free Reading Card *0', '1.7 minutes * Free Reading Card'],
     [{ type: 10 }, '0 minutes * Free Reading Card *0', '0 minutes * Free Reading Card'],
     [{ type: 8, amount: 2 }, 'Pearls *2', 'Pearls'],
-  ])('%j reads "%s", without the count "%s"', (fields, withCount, without) => {
+  ])('%j reads "%s", without the count (and as its title) "%s"', (fields, withCount, without) => {
     expect([
       prizeDisplayName(prize(fields), strings),
       prizeDisplayName(prize(fields), strings, false),
-    ]).toEqual([withCount, without]);
+      prizeTitle(prize(fields), strings),
+    ]).toEqual([withCount, without, without]);
   });
 
   it('a website coupon has the coupon picture but no large icon', () => {

@@ -47,6 +47,11 @@ export function prizeDisplayName(prize: Prize, strings: AppStrings, withCount = 
   return withCount ? `${name} *${prize.amount}` : name;
 }
 
+/** A prize's plain title: its name, never followed by the amount. */
+export function prizeTitle(prize: Prize, strings: AppStrings): string {
+  return prizeName(prize, strings);
+}
+
 function prizeName(prize: Prize, strings: AppStrings): string {
   switch (prize.type) {
     case 'bookCoupon':

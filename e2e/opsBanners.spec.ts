@@ -1,0 +1,18 @@
+import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+test.describe('the operations banners', () => {
+  test('the library shows its banners under the header and a tap runs its action (the book opens)', async ({
+    page,
+  }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await page.getByTestId('main-tab-library').click();
+    const strip = page.getByTestId('shelf-ops-banner');
+    await expect(strip.getByTestId('recommend-banner-carousel')).toBeVisible({ timeout: 15_000 });
+    // Two banners: the looping carousel, not the single strip.
+    await expect(strip.getByTestId('recommend-single-banner')).toHaveCount(0);
+    await strip.locator('[data-testid=banner_9301]:visible').first().click();
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/reader');
+  });
+});

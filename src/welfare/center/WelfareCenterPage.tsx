@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { LoginType, type Prize, sessionStore } from '@/api';
+import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
+import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
+import { localizedMessagesOf } from '@/l10n';
+import type { Clock } from '@/platform/clock';
+import { systemClock } from '@/platform/clock';
+import { useNavigator } from '@/platform/navigator';
+import {
+  pushCheckInPage,
+  pushLoginPage,
+  pushRoute,
+  type RouteNavigator,
+  type RoutePageProps,
+  readHomeShellModel,
+} from '@/routes';
+import { maybeShowRatingPrompt } from '@/social';
+import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
+import type { CheckInSnapshot } from '../checkIn/checkInRecords';
+import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
+import { CheckInResultPopup } from './CheckInResultPopup';
+import { WelfarePageBody } from './WelfarePageBody';
+import { type WelfareCenterCallbacks, WelfareCenterModel } from './welfareCenterModel';
+import { appWelfareCenterServices } from './welfareCenterServices';
+import { welfarePageSlots } from './welfarePageSlots';
+import './welfareCenter.css';
+
+type PageNavigator = RouteNavigator & OverlayNavigator;
+
+const DOUBLE_REWARD_MS = 2000;
+
+class ReservedPopupViewEvent extends TrackEvent {
+  readonly eventName = 'c_reserved_popup_view';
+  readonly params: Record<string, unknown>;
+  constructor(popupType: string) {
+    super();
+    this.params = { popup_type: popupType };
+  }
+}
+
+/** The doubled-reward banner; closes its own route after 2 s, never whatever is on top then. */
+function DoubleRewardPage({ popup, clock }: { popup: DialogHandle<unknown>; clock: Clock }) {
+  useEffect(() => {
+    const timer = clock.setTimeout(() => popup.close(), DOUBLE_REWARD_MS);
+    return () => timer.cancel();
+  }, [popup, clock]);
+  return (
+    <div className="tv-double-reward" data-testid="double-reward-popup">
+      ×2
+    </div>
+  );
+}
+
+/** The once-a-day booking invitation; "Book now" closes it with true. */
+function BookingInvitationPopup({ popup }: { popup: DialogHandle<boolean> }) {
+  const texts = localizedMessagesOf();
+  return (
+    <div className="tv-booking-invitation" data-testid="booking-invitation-popup">
+      <div className="tv-booking-invitation-title">{texts.reserveTaskPupupTittle}</div>
+      <div className="tv-booking-invitation-subtitle">{texts.reserveTaskPupupSubTittle}</div>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        className="tv-booking-invitation-button"
+        data-testid="booking-invitation-book"
+        onClick={() => {
+          trackTypedEvent(new ClickButtonEvent('welfareCenter_popup_to_reserve', 'welfare'));
+          popup.close(true);
+        }}
+      >
+        {texts.reserveNow}
+      </button>
+    </div>
+  );
+}
+
+function pageCallbacks(
+  navigator: PageNavigator,
+  model: () => WelfareCenterModel,
+  clock: Clock,
+): WelfareCenterCallbacks {
+  const openBooking = () => pushRoute(navigator, '/task_reservation', {});
+  return {
+    requestSignIn: async () => {
+      await pushLoginPage(navigator);
+      const member = sessionStore().member;
+      return !!member && member.loginType !== LoginType.guest;
+    },
+    openCheckInPage: async () => {
+      await pushCheckInPage(navigator);
+    },
+    runCheckInResultFlow: async (m: WelfareCenterModel, snapshot: CheckInSnapshot) => {
+      trackUiEvent('bonuscenter-vxcheckinpopup-view');
+      await showClosablePopup<void>(
+        (popup) => <CheckInResultPopup snapshot={snapshot} onClose={() => popup.close()} />,
+        navigator,
+        { dismissible: false, showClose: false },
+      );
+      // The doubling offer after the pop-up comes with the check-in doubling dialogs.
+      if (!m.disposed) await m.storeShowWatchAdsAfterCheckIn(false);
+      await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
+    },
+    playDoubleRewardAnimation: async () => {
+      await showClosablePopup<unknown>(
+        (popup) => <DoubleRewardPage popup={popup} clock={clock} />,
+        navigator,
+        {
+          dismissible: false,
+          showClose: false,
+        },
+      );
+    },
+    openWelfareRules: () => {
+      trackTypedEvent(new ClickButtonEvent('welfareCenter_rule', 'welfare'));
+      trackUiEvent('bonuscenter-rules-click');
+      void pushRoute(navigator, '/welfare_rules', {});
+    },
+    showRewardsReceived: (prizes: readonly Prize[]) =>
+      showPrizesReceivedDialog(navigator, prizes, localizedMessagesOf().youveGot),
+    openBookingPage: async () => {
+      await openBooking();
+      await model().storeReservationDialogShowTime();
+    },
+    offerBookingOnceADay: async () => {
+      const m = model();
+      if (!m.mayShowReservationDialog()) return;
+      // Stored before the pop-up shows: closing the app during it still counts as shown.
+      await m.storeReservationDialogShowTime();
+      trackTypedEvent(new ReservedPopupViewEvent('task_reservation_popup'));
+      const book = await showClosablePopup<boolean>(
+        (popup) => <BookingInvitationPopup popup={popup} />,
+        navigator,
+        {
+          dismissible: false,
+          scrollable: true,
+        },
+      );
+      if (book === true) await openBooking();
+    },
+    showGreatGiftPopup: (gift, count, m) => welfarePageSlots.showGreatGiftPopup(gift, count, m),
+    watchCheckInAd: (m) => welfarePageSlots.watchCheckInAd(m),
+  };
+}
+
+function afterOpen(appModel: AppModel): void {
+  appModel.welfareBubbleVisible = false;
+  appModel.notifyListeners();
+  void markDailyFlagToday(WELFARE_REWARD_BUBBLE, appModel);
+}
+
+/** The welfare centre: the Rewards tab, and "/welfare" (from the reader, with its own bar). */
+export function WelfareCenterPage({ params }: RoutePageProps) {
+  const navigator = useNavigator() as unknown as PageNavigator;
+  const appModel = useAppModel();
+  const [model] = useState(() => {
+    let created: WelfareCenterModel | null = null;
+    const clock = systemClock;
+    created = new WelfareCenterModel(
+      params.from_reader_page === true,
+      appWelfareCenterServices(clock),
+      pageCallbacks(navigator, () => created as WelfareCenterModel, clock),
+    );
+    return created;
+  });
+  useEffect(() => {
+    trackUiEvent('bonuscenter-page-view');
+    void model.welfareOpen().finally(() => afterOpen(appModel));
+    return () => model.dispose();
+  }, [model, appModel]);
+  return (
+    <div className="tv-welfare-page" data-testid="welfare-page">
+      <WelfarePageBody model={model} />
+    </div>
+  );
+}

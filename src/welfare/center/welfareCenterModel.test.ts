@@ -1,0 +1,309 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TaskReservationStatus } from '@/api';
+import { eventBusFire, openSharedPref, readPrefString, resetSharedPref, writePrefString } from '@/core';
+import { FakeClock } from '@/platform/testing/fakeClock';
+import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
+import type { CheckInConfig, CheckInResult, CheckInStats } from '../checkIn/checkInRecords';
+import type { WelfareTaskStats } from '../records/welfareRecords';
+import {
+  type WelfareCenterCallbacks,
+  WelfareCenterModel,
+  type WelfareCenterServices,
+} from './welfareCenterModel';
+import { RESERVATION_DIALOG_TIME_KEY, SHOW_WATCH_ADS_KEY, welfarePrefKey } from './welfarePrefs';
+
+class Refresh {}
+class TabSwitch {
+  constructor(
+    readonly welfare: boolean,
+    readonly appModel: unknown = null,
+  ) {}
+}
+class Code {
+  constructor(readonly code: string) {}
+}
+
+const statsJson = (today: string, checkedIn: boolean) =>
+  ({
+    bitmap: `${checkedIn ? '2' : '0'}`.padStart(Number(today.slice(8, 10)), '0'),
+    today,
+    todayAdWatched: 0,
+    keepDays: 1,
+  }) as unknown as CheckInStats;
+
+const taskStats = (name = 'stats'): WelfareTaskStats => ({
+  list: [],
+  source: 'welfare',
+  info: { checkInImageUrl: name },
+});
+const config = {
+  basic: { days: [], week: [] },
+  other: { adEnabled: false, adChances: 0, adRewards: 0 },
+} as unknown as CheckInConfig;
+const result: CheckInResult = { isTwice: false, prizes: [], keepCheckinDays: 1 };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function setUp(options: { member?: boolean; memberId?: number } = {}) {
+  const calls: string[] = [];
+  let checkedIn = false;
+  const failAt = new Set<string>();
+  const step =
+    <T>(name: string, value: () => T) =>
+    async () => {
+      calls.push(name);
+      if (failAt.has(name)) throw new Error(`${name} failed`);
+      return value();
+    };
+  const clock = new FakeClock(Date.UTC(2026, 11, 27, 10));
+  const services: WelfareCenterServices = {
+    clock,
+    uploadReadingTime: step('upload', () => undefined),
+    fetchTaskStats: vi.fn(step('taskStats', () => taskStats())),
+    fetchCheckInStats: vi.fn(step('checkInStats', () => statsJson('2026-12-27', checkedIn))),
+    fetchCheckInConfig: step('config', () => config),
+    postCheckIn: step('postCheckIn', () => {
+      checkedIn = true;
+      return result;
+    }),
+    fetchCheckInPreview: step('preview', () => ({ prizes: [] })),
+    fetchReservationGift: step('gift', () => ({ id: 1, status: TaskReservationStatus.notBook, rewards: [] })),
+    fetchInviteInfo: step('invite', () => null),
+    redeemRewardCode: step('redeem', () => ({
+      prizes: [{ amount: 5, type: 'bookCoupon', source: 'basic' }] as never,
+    })),
+    member: () =>
+      options.member === false ? { id: 9, isAccount: false } : { id: options.memberId ?? 7, isAccount: true },
+    applyStats: () => undefined,
+    events: {
+      isRefresh: (e) => e instanceof Refresh,
+      switchedTab: (e) => (e instanceof TabSwitch ? e : null),
+      rewardCode: (e) => (e instanceof Code ? e.code : null),
+      isReservationGiftRefresh: () => false,
+      clearWelfareFlags: () => calls.push('clearFlags'),
+    },
+  };
+  const callbacks: WelfareCenterCallbacks = {
+    requestSignIn: vi.fn(async () => true),
+    openCheckInPage: vi.fn(),
+    runCheckInResultFlow: vi.fn(async () => {
+      calls.push('resultFlow');
+    }),
+    playDoubleRewardAnimation: vi.fn(async () => undefined),
+    openWelfareRules: vi.fn(),
+    showRewardsReceived: vi.fn(async () => undefined),
+    openBookingPage: vi.fn(async () => undefined),
+    offerBookingOnceADay: vi.fn(async () => {
+      calls.push('bookingOffer');
+    }),
+    showGreatGiftPopup: vi.fn(async () => undefined),
+    watchCheckInAd: vi.fn(async () => undefined),
+  };
+  const model = new WelfareCenterModel(false, services, callbacks);
+  return { model, calls, failAt, services, callbacks, clock, setCheckedIn: (v: boolean) => (checkedIn = v) };
+}
+
+beforeEach(async () => {
+  resetSharedPref();
+  await openSharedPref(() => new MemoryKeyValueStore());
+});
+
+describe('WelfareCenterModel load sequence', () => {
+  it.each([
+    [
+      'member, first visit of the day',
+      true,
+      [
+        'upload',
+        'taskStats',
+        'checkInStats',
+        'config',
+        'postCheckIn',
+        'checkInStats',
+        'resultFlow',
+        'gift',
+        'invite',
+      ],
+    ],
+    ['guest', false, ['upload', 'taskStats', 'gift', 'bookingOffer', 'preview', 'invite']],
+  ])('%s', async (_name, member, expected) => {
+    const { model, calls } = setUp({ member });
+    await model.welfareOpen();
+    expect(calls).toEqual(expected);
+    expect([model.loading, model.loaded, model.hasData]).toEqual([false, true, true]);
+  });
+
+  it('an already checked-in member posts nothing and is offered the booking gift', async () => {
+    const { model, calls, setCheckedIn } = setUp();
+    setCheckedIn(true);
+    await model.welfareOpen();
+    expect(calls).toEqual([
+      'upload',
+      'taskStats',
+      'checkInStats',
+      'config',
+      'gift',
+      'bookingOffer',
+      'invite',
+    ]);
+  });
+
+  it.each(['taskStats', 'checkInStats', 'config', 'postCheckIn', 'invite'])(
+    'a failure of %s ends in the error view, and a retry recovers',
+    async (failing) => {
+      const { model, failAt } = setUp();
+      failAt.add(failing);
+      await model.welfareOpen();
+      expect([model.loading, model.hasData]).toEqual([false, false]);
+      failAt.clear();
+      const retry = model.loadWelfareCenter();
+      expect(model.loading).toBe(true);
+      await retry;
+      expect(model.hasData).toBe(true);
+    },
+  );
+
+  it('a failed reading-time upload does not stop the load', async () => {
+    const { model, failAt } = setUp();
+    failAt.add('upload');
+    await model.welfareOpen();
+    expect(model.hasData).toBe(true);
+  });
+});
+
+describe('WelfareCenterModel overlapping loads', () => {
+  it('posts one check-in and shows one result flow for an opening, a tab switch and a double tap', async () => {
+    const { model, calls, callbacks, services } = setUp();
+    const flow = deferred<void>();
+    callbacks.runCheckInResultFlow = vi.fn(() => flow.promise);
+    const held = deferred<void>();
+    const fetchStats = services.fetchCheckInStats;
+    vi.mocked(fetchStats).mockImplementationOnce(async () => {
+      await held.promise;
+      return statsJson('2026-12-27', false);
+    });
+    const opening = model.welfareOpen();
+    // The opening is inside its check-in when the tab switch and the taps start theirs.
+    await vi.waitFor(() => expect(fetchStats).toHaveBeenCalled());
+    eventBusFire(new TabSwitch(true));
+    const tap1 = model.welfareCheckInTap();
+    const tap2 = model.welfareCheckInTap();
+    expect(tap1).toBe(tap2);
+    await new Promise((r) => setTimeout(r, 0));
+    held.resolve();
+    await vi.waitFor(() => expect(callbacks.runCheckInResultFlow).toHaveBeenCalled());
+    flow.resolve();
+    await Promise.all([opening, tap1]);
+    await vi.waitFor(() => expect(model.hasData).toBe(true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.filter((c) => c === 'postCheckIn')).toHaveLength(1);
+    expect(callbacks.runCheckInResultFlow).toHaveBeenCalledTimes(1);
+    expect(model.hasData).toBe(true);
+  });
+
+  it('the newest load wins over a delayed older one', async () => {
+    const { model, services } = setUp({ member: false });
+    const old = deferred<WelfareTaskStats>();
+    vi.mocked(services.fetchTaskStats)
+      .mockImplementationOnce(() => old.promise)
+      .mockImplementationOnce(async () => taskStats('new'));
+    const first = model.loadWelfareCenter();
+    const second = model.loadWelfareCenter(true, true);
+    await second;
+    old.resolve(taskStats('old'));
+    await first;
+    expect(model.stats.info?.checkInImageUrl).toBe('new');
+  });
+
+  it('a refresh event reloads silently without checking in', async () => {
+    const { model, calls } = setUp();
+    await model.welfareOpen();
+    calls.length = 0;
+    eventBusFire(new Refresh());
+    expect(model.loading).toBe(false);
+    await vi.waitFor(() => expect(calls).toContain('invite'));
+    expect(calls).not.toContain('checkInStats');
+  });
+
+  it('a tab switch with the app model clears its flags; another tab reloads nothing', async () => {
+    const { model, calls } = setUp();
+    await model.welfareOpen();
+    calls.length = 0;
+    eventBusFire(new TabSwitch(false, {}));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['clearFlags']);
+    model.dispose();
+  });
+
+  it('a reward-code link reloads, then shows what the code gave', async () => {
+    const { model, callbacks } = setUp();
+    await model.welfareOpen();
+    eventBusFire(new Code('ABC'));
+    await vi.waitFor(() => expect(callbacks.showRewardsReceived).toHaveBeenCalledOnce());
+  });
+});
+
+describe('WelfareCenterModel check-in card tap', () => {
+  it('a guest signs in, then the silent load checks in', async () => {
+    const { model, calls, callbacks } = setUp({ member: false });
+    await model.welfareOpen();
+    calls.length = 0;
+    await model.welfareCheckInTap();
+    expect(callbacks.requestSignIn).toHaveBeenCalledOnce();
+    expect(calls).toContain('taskStats');
+  });
+
+  it('a checked-in member without the ad offer opens the check-in page', async () => {
+    const { model, callbacks } = setUp();
+    await model.welfareOpen();
+    await model.welfareCheckInTap();
+    expect(callbacks.openCheckInPage).toHaveBeenCalledOnce();
+  });
+});
+
+describe('WelfareCenterModel preferences', () => {
+  it('keys both preferences by member and language; "null_null" without either', async () => {
+    expect(welfarePrefKey(null)).toBe('null_null');
+    await writePrefString('environment.language_code', 'in');
+    expect(welfarePrefKey(7)).toBe('7_id');
+  });
+
+  it('stores the watch-ads choice per member, keeping other members', async () => {
+    const { model } = setUp({ memberId: 7 });
+    await writePrefString(SHOW_WATCH_ADS_KEY, JSON.stringify({ '8_null': true }));
+    await model.storeShowWatchAdsAfterCheckIn(true);
+    expect(JSON.parse(readPrefString(SHOW_WATCH_ADS_KEY) ?? '')).toEqual({ '8_null': true, '7_null': true });
+    expect(model.readShowWatchAdsAfterCheckIn()).toBe(true);
+  });
+
+  it('shows the booking pop-up at most once in 24 hours', async () => {
+    const { model, clock } = setUp();
+    expect(model.mayShowReservationDialog()).toBe(true);
+    await model.storeReservationDialogShowTime();
+    await clock.advance(23 * 3_600_000);
+    expect(model.mayShowReservationDialog()).toBe(false);
+    await clock.advance(3_600_000);
+    expect(model.mayShowReservationDialog()).toBe(true);
+  });
+
+  it.each([
+    [SHOW_WATCH_ADS_KEY, '[1,2]'],
+    [SHOW_WATCH_ADS_KEY, 'not json'],
+    [RESERVATION_DIALOG_TIME_KEY, JSON.stringify({ '7_null': 'yesterday' })],
+  ])('a corrupt %s reads as absent, the load succeeds and a store repairs it', async (key, text) => {
+    await writePrefString(key, text);
+    const { model } = setUp();
+    await model.welfareOpen();
+    expect(model.hasData).toBe(true);
+    expect(model.mayShowReservationDialog()).toBe(true);
+    await model.storeShowWatchAdsAfterCheckIn(false);
+    await model.storeReservationDialogShowTime();
+    expect(typeof JSON.parse(readPrefString(key) ?? '')).toBe('object');
+  });
+});

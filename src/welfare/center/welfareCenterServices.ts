@@ -1,0 +1,73 @@
+import { fetchReservationGift, LoginType, sessionStore } from '@/api';
+import { AppModel, WelfareRefreshEvent } from '@/app';
+import type { Clock } from '@/platform/clock';
+import { systemClock } from '@/platform/clock';
+import { PageType, SwitchMainTabEvent, WelfareCodeEvent } from '@/routes';
+import { reportReadingDurationNow } from '@/shelf';
+import type { WelfareTaskStats } from '../records/welfareRecords';
+import {
+  fetchCheckInConfig,
+  fetchCheckInPreview,
+  fetchCheckInStats,
+  postCheckIn,
+} from '../requests/checkInRequests';
+import { fetchInviteInfo, fetchWelfareTaskStats } from '../requests/welfareCenterRequests';
+import { redeemRewardCode } from '../requests/welfareCodes';
+import type { WelfareCenterEventKinds, WelfareCenterServices } from './welfareCenterModel';
+
+/** The booking page fires it after each reserve or claim. */
+export class ReservationGiftRefreshEvent {
+  readonly type = 'reservation_gift_refresh';
+}
+
+let lastStats: WelfareTaskStats | null = null;
+
+/** The statistics the welfare centre loaded last, for the rest of the run. */
+export function lastWelfareTaskStats(): WelfareTaskStats | null {
+  return lastStats;
+}
+
+export const welfareCenterEventKinds: WelfareCenterEventKinds = {
+  isRefresh: (event) => event instanceof WelfareRefreshEvent,
+  switchedTab: (event) =>
+    event instanceof SwitchMainTabEvent
+      ? { welfare: event.tab === PageType.welfareCenter, appModel: event.appModel }
+      : null,
+  rewardCode: (event) => {
+    if (!(event instanceof WelfareCodeEvent)) return null;
+    const code = event.params.get('code');
+    return typeof code === 'string' ? code : '';
+  },
+  isReservationGiftRefresh: (event) => event instanceof ReservationGiftRefreshEvent,
+  clearWelfareFlags: (appModel) => {
+    if (!(appModel instanceof AppModel)) return;
+    appModel.welfareBubbleVisible = false;
+    appModel.welfareCentreRemind = false;
+    appModel.notifyListeners();
+  },
+};
+
+export function appWelfareCenterServices(clock: Clock = systemClock): WelfareCenterServices {
+  return {
+    clock,
+    uploadReadingTime: async () => {
+      await reportReadingDurationNow();
+    },
+    fetchTaskStats: fetchWelfareTaskStats,
+    fetchCheckInStats,
+    fetchCheckInConfig,
+    postCheckIn: () => postCheckIn(),
+    fetchCheckInPreview,
+    fetchReservationGift,
+    fetchInviteInfo,
+    redeemRewardCode,
+    member: () => {
+      const member = sessionStore().member;
+      return member ? { id: member.id, isAccount: member.loginType !== LoginType.guest } : null;
+    },
+    applyStats: (stats) => {
+      lastStats = stats;
+    },
+    events: welfareCenterEventKinds,
+  };
+}

@@ -1,0 +1,137 @@
+import { type Prize, PrizeSource, PrizeType } from '@/api';
+import { isCheckedInToday, isoWeekday, todayDate } from '../checkIn/checkInRecords';
+import type { WelfareCenterModel } from './welfareCenterModel';
+
+export type WelfareCheckInButtonType = 'checkIn' | 'watchAds';
+
+type CardModel = Pick<
+  WelfareCenterModel,
+  | 'hasData'
+  | 'checkInStats'
+  | 'checkInConfig'
+  | 'checkInPreview'
+  | 'showWatchAdsAfterCheckIn'
+  | 'isWelfareMember'
+>;
+
+export function isWelfareCheckedInToday(model: CardModel): boolean {
+  if (!model.isWelfareMember() || !model.hasData || !model.checkInStats) return false;
+  try {
+    return isCheckedInToday(model.checkInStats);
+  } catch {
+    // A "today" that is no date: the card offers the check-in, which the server then decides.
+    return false;
+  }
+}
+
+function watchAdsOfferOpen(model: CardModel): boolean {
+  const other = model.checkInConfig?.other;
+  return (
+    isWelfareCheckedInToday(model) &&
+    other?.adEnabled === true &&
+    (model.checkInStats?.todayAdWatched ?? 0) < (other.adChances ?? 0) &&
+    model.showWatchAdsAfterCheckIn
+  );
+}
+
+export function welfareCheckInButtonType(model: CardModel): WelfareCheckInButtonType {
+  return watchAdsOfferOpen(model) ? 'watchAds' : 'checkIn';
+}
+
+export function isCheckInCardActive(model: CardModel): boolean {
+  return !isWelfareCheckedInToday(model) || watchAdsOfferOpen(model);
+}
+
+function todayPrizes(model: CardModel): readonly Prize[] | null {
+  const { checkInConfig: config, checkInStats: stats } = model;
+  if (!config || !stats) return null;
+  let today: ReturnType<typeof todayDate>;
+  try {
+    today = todayDate(stats);
+  } catch {
+    return null;
+  }
+  if (!today || !Number.isFinite(today.day)) return null;
+  const monthEntry = config.basic.days[today.day - 1];
+  if (!monthEntry) return null;
+  const weekday = isoWeekday(today);
+  const weekEntry = config.basic.week.find((entry) => entry.day === weekday);
+  return weekEntry?.prizes && weekEntry.prizes.length > 0 ? weekEntry.prizes : monthEntry.prizes;
+}
+
+/** The pearls the card offers, in decimal digits; empty when there is nothing to offer. */
+export function checkInCardPearlsText(model: CardModel): string {
+  let amount: number | undefined;
+  if (model.isWelfareMember()) {
+    if (isWelfareCheckedInToday(model)) {
+      if (watchAdsOfferOpen(model)) amount = model.checkInConfig?.other.adRewards ?? 0;
+    } else {
+      amount = todayPrizes(model)?.find((prize) => prize.type === PrizeType.bookCoupon)?.amount;
+    }
+  } else {
+    amount = model.checkInPreview?.prizes[0]?.amount;
+  }
+  return amount === undefined || amount < 1 ? '' : String(Math.trunc(amount));
+}
+
+/** One row of the check-in result pop-up. */
+export type CheckInResultRow =
+  | {
+      readonly kind: 'labelled';
+      readonly label: 'forNewcomers' | 'consecutiveCheckIns' | 'dailyCheckIn';
+      readonly prize: Prize | null;
+    }
+  | { readonly kind: 'other'; readonly prize: Prize };
+
+/** The pop-up's rows by prize source: newcomer, streak, daily pearls (its label even without one), other daily prizes. */
+export function checkInResultRows(prizes: readonly Prize[]): CheckInResultRow[] {
+  const rows: CheckInResultRow[] = [];
+  const noob = prizes.find((prize) => prize.source === PrizeSource.noob);
+  const keep = prizes.find((prize) => prize.source === PrizeSource.keep);
+  const daily = prizes.find(
+    (prize) => prize.source === PrizeSource.basic && prize.type === PrizeType.bookCoupon,
+  );
+  if (noob) rows.push({ kind: 'labelled', label: 'forNewcomers', prize: noob });
+  if (keep) rows.push({ kind: 'labelled', label: 'consecutiveCheckIns', prize: keep });
+  rows.push({ kind: 'labelled', label: 'dailyCheckIn', prize: daily ?? null });
+  for (const prize of prizes) {
+    if (prize.source === PrizeSource.basic && prize.type !== PrizeType.bookCoupon)
+      rows.push({ kind: 'other', prize });
+  }
+  return rows;
+}
+
+const SURPASSED: Readonly<Record<number, number>> = {
+  5: 85.1,
+  6: 87.89,
+  7: 88.5,
+  8: 90.12,
+  9: 93.6,
+  10: 95.01,
+  11: 95.21,
+  12: 95.33,
+  13: 95.68,
+  14: 95.88,
+  15: 96.19,
+  16: 96.06,
+  17: 96.37,
+  18: 96.53,
+  19: 96.86,
+  20: 96.91,
+  21: 96.19,
+  22: 96.2,
+  23: 96.32,
+  24: 96.5,
+  25: 96.81,
+  26: 97.12,
+  27: 97.59,
+  28: 97.68,
+  29: 97.89,
+  30: 98.2,
+};
+
+/** The share of users a streak of `days` passes, as shown: two decimals. */
+export function surpassedUsersPercentText(days: number): string {
+  const value = SURPASSED[days] ?? (days >= 31 && days <= 128 ? 99.01 + (days - 30) * 0.01 : 99.99);
+  return value.toFixed(2);
+}
