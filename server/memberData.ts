@@ -14,6 +14,17 @@ export interface PostedComment {
   createdAt: number;
 }
 
+/** A post (parentId null) or a reply to one that the member wrote on the stand-in. */
+export interface WrittenPost {
+  id: number;
+  parentId: number | null;
+  title: string;
+  content: string;
+  topics: string[];
+  bookIds: number[];
+  createdAt: number;
+}
+
 export interface MemberRecord {
   /** Book ids, the most recently added first. */
   library: number[];
@@ -27,6 +38,8 @@ export interface MemberRecord {
   likedBooks: Set<number>;
   likedComments: Set<number>;
   likedPosts: Set<number>;
+  /** Posts and replies this member wrote, the newest first; seen by this member only. */
+  writtenPosts: WrittenPost[];
   /** The reservation task: not booked 1, booked 2, reward claimed 3. */
   reservationStatus: 1 | 2 | 3;
   /** Book id to the questionnaire answers still wanted from this member. */
@@ -65,6 +78,7 @@ export class MemberData {
         likedBooks: new Set(),
         likedComments: new Set(),
         likedPosts: new Set(),
+        writtenPosts: [],
         reservationStatus: 1,
         questionnaireResidue: new Map(),
         reminded: new Set(),

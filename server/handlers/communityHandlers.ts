@@ -11,6 +11,13 @@ import {
 import { bodyInt, cursorPage, queryInt, queryIntList, queryTextList, wireContext } from '../demo/demoPaging';
 import { commentTime, readerIndexOf, readerJson } from '../demo/demoSocial';
 import { novelJson } from '../demo/novelJson';
+import {
+  OWN_READER,
+  registerCommunityAddHandler,
+  selfJson,
+  writtenPosts,
+  writtenReplies,
+} from './communityAddHandler';
 import { requestMember } from './memberHandlers';
 
 const HOT_TOPIC_COUNT = 4;
@@ -25,14 +32,15 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     const parentId = queryInt(request.query, 'parent_id');
     if (parentId !== undefined) {
       const post = findPost(request, parentId);
-      const comments = [...demoPostComments(request.state.catalogue, post)].sort(
-        (a, b) => (order === 'new' ? b.createdAt - a.createdAt : b.likes - a.likes) || a.id - b.id,
-      );
+      const comments = [
+        ...writtenReplies(request, parentId),
+        ...demoPostComments(request.state.catalogue, post),
+      ].sort((a, b) => (order === 'new' ? b.createdAt - a.createdAt : b.likes - a.likes) || a.id - b.id);
       const shown = new Set(queryIntList(request.query, 'first_page_ids[]'));
       return cursorPage(request, comments, (comment) => postCommentJson(request, comment), 10, shown);
     }
     const topic = request.query.get('topic');
-    let posts = demoPosts(request.state.catalogue).filter((post) => !topic || post.topics.includes(topic));
+    let posts = allPosts(request).filter((post) => !topic || post.topics.includes(topic));
     if (order === 'essence') posts = posts.filter((post) => post.essence);
     else if (order === 'hot') posts = [...posts].sort((a, b) => b.likes - a.likes || a.id - b.id);
     else if (order !== 'new') throw new ApiError(422, 422, 'Unknown order.');
@@ -44,6 +52,9 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     communitySource(request);
     const memberId = queryInt(request.query, 'member_id') ?? self.id;
     const readerIndex = readerIndexOf(memberId);
+    if (memberId === self.id) {
+      return cursorPage(request, writtenPosts(request), (post) => postJson(request, post));
+    }
     const posts = demoPosts(request.state.catalogue).filter((post) => post.readerIndex === readerIndex);
     return cursorPage(request, readerIndex === undefined ? [] : posts, (post) => postJson(request, post));
   });
@@ -80,12 +91,21 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     return { list, guide_url: `${requestOrigin(request.headers)}/guide/posting.html` };
   });
 
-  // Demo posts belong to the demo readers, so a member may remove none of them.
+  // Demo posts belong to the demo readers, so a member may remove only what they wrote here.
   router.post('/api/community/remove', (request) => {
-    requestMember(request);
-    findPost(request, bodyInt(request, 'id', { min: 1 }));
+    const member = requestMember(request);
+    const id = bodyInt(request, 'id', { min: 1 });
+    const written = request.state.memberData.of(member.id).writtenPosts;
+    const index = written.findIndex((post) => post.id === id);
+    if (index >= 0) {
+      written.splice(index, 1);
+      return null;
+    }
+    findPost(request, id);
     throw new ApiError(403, 403, 'Only your own posts can be removed.');
   });
+
+  registerCommunityAddHandler(router, postJson);
 
   // What other readers of a topic read: a dozen books per demo topic, fixed by the topic.
   router.get('/api/novel/others-reading', (request) => {
@@ -107,17 +127,7 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     const readerIndex = readerIndexOf(memberId);
     if (readerIndex !== undefined) return readerJson(readerIndex, requestOrigin(request.headers));
     if (memberId !== self.id) throw new ApiError(404, 404, 'Member not found.');
-    return {
-      id: self.id,
-      name: self.name ?? '',
-      avatar: self.avatar ?? `${requestOrigin(request.headers)}/favicon.svg`,
-      avatar_frame: '',
-      like_num: 0,
-      post_num: 0,
-      follow_author_num: request.state.memberData.of(self.id).followedAuthors.size,
-      author_id: null,
-      badges: [],
-    };
+    return selfJson(request);
   });
 }
 
@@ -125,8 +135,13 @@ function communitySource(request: ApiRequest): void {
   if (queryInt(request.query, 'source') !== 2) throw new ApiError(422, 422, 'The source must be 2.');
 }
 
+/** The member's own posts first (newest first), then the demo readers'. */
+function allPosts(request: ApiRequest): DemoPost[] {
+  return [...writtenPosts(request), ...demoPosts(request.state.catalogue)];
+}
+
 function findPost(request: ApiRequest, id: number): DemoPost {
-  const post = demoPosts(request.state.catalogue).find((entry) => entry.id === id);
+  const post = allPosts(request).find((entry) => entry.id === id);
   if (!post) throw new ApiError(404, 404, 'Post not found.');
   return post;
 }
@@ -139,11 +154,11 @@ function postJson(request: ApiRequest, post: DemoPost) {
     title: post.title,
     content: post.content,
     like_num: post.likes + (liked ? 1 : 0),
-    reply_num: post.comments,
+    reply_num: post.comments + writtenReplies(request, post.id).length,
     iso_created_at: commentTime(post.createdAt),
     is_like: liked,
-    is_self: false,
-    member: readerJson(post.readerIndex, ctx.origin),
+    is_self: post.readerIndex === OWN_READER,
+    member: post.readerIndex === OWN_READER ? selfJson(request) : readerJson(post.readerIndex, ctx.origin),
     novel_num: post.bookIds.length,
     novel_list: post.bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
     topics: post.topics,
@@ -160,8 +175,11 @@ function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
     reply_num: 0,
     iso_created_at: commentTime(comment.createdAt),
     is_like: false,
-    is_self: false,
-    member: readerJson(comment.readerIndex, requestOrigin(request.headers)),
+    is_self: comment.readerIndex === OWN_READER,
+    member:
+      comment.readerIndex === OWN_READER
+        ? selfJson(request)
+        : readerJson(comment.readerIndex, requestOrigin(request.headers)),
     novel_num: 0,
     novel_list: [],
     topics: [],

@@ -38,6 +38,7 @@ import {
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadPostEditorPage,
   loadTopFansPage,
 } from '@/social';
 import {
@@ -138,6 +139,7 @@ const BookCouponsRecordPage = lazyRoutePage(loadBookCouponsRecordPage);
 const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
+const PostEditorPage = lazyRoutePage(loadPostEditorPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
 
@@ -180,6 +182,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/check_in': CheckInPage,
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
+    '/community_publish_post': PostEditorPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

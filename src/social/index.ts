@@ -65,3 +65,4 @@ export const loadTopFansPage = () => import('./topFans/TopFansPage').then((m) =>
 export const loadCommunityPage = () => import('./community/communityPages').then((m) => m.CommunityPage);
 export const loadCommunityTopicPage = () =>
   import('./community/communityPages').then((m) => m.CommunityTopicPage);
+export const loadPostEditorPage = () => import('./community/communityPages').then((m) => m.PostEditorPage);

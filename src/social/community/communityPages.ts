@@ -1,3 +1,4 @@
 // The community pages ride in one chunk of their own, fetched on first push.
 export { CommunityPage } from './CommunityPage';
 export { CommunityTopicPage } from './CommunityTopicPage';
+export { PostEditorPage } from './editor/PostEditorPage';

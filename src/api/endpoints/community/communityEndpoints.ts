@@ -137,3 +137,18 @@ export function sendCommunityPostLike(postId: number, like: boolean): Promise<un
 export function sendCommunityPostRemove(postId: number): Promise<unknown> {
   return apiPost('/api/community/remove', { data: { id: postId } });
 }
+
+/** The body of a new post or reply, keys in the order the server reads them. */
+export interface CommunityAddBody {
+  readonly content: string;
+  readonly source: string;
+  readonly topics?: readonly string[];
+  readonly title?: string;
+  readonly novel_ids?: readonly number[];
+  readonly parent_id?: number;
+}
+
+/** Publishes a post (or a reply with "parent_id"), raw answer data. Failures reach the caller. */
+export function sendCommunityAdd(body: CommunityAddBody): Promise<unknown> {
+  return apiPost('/api/community/add', { data: { ...body } });
+}

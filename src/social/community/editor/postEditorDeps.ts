@@ -1,0 +1,31 @@
+import { fetchHotTopics, sendCommunityAdd, sessionStore } from '@/api';
+import {
+  canonicalLanguageCode,
+  eventBusFire,
+  PostCreatedEvent,
+  readPrefBool,
+  savedAppLocale,
+  trackUiEvent,
+  writePrefBool,
+} from '@/core';
+import { localizedMessagesOf } from '@/l10n';
+import { showToast } from '@/ui';
+import { type PostEditorDeps, publishedFlagKey } from './postEditorModel';
+
+function flagKey(): string {
+  const language = savedAppLocale()?.languageCode;
+  return publishedFlagKey(sessionStore().member?.id ?? 0, language ? canonicalLanguageCode(language) : null);
+}
+
+/** The editor's services in the running app. */
+export function appPostEditorDeps(): PostEditorDeps {
+  return {
+    fetchTopics: fetchHotTopics,
+    send: sendCommunityAdd,
+    readPublished: () => readPrefBool(flagKey()) ?? false,
+    writePublished: () => writePrefBool(flagKey(), true),
+    announce: (post) => eventBusFire(new PostCreatedEvent(post)),
+    track: (name, params) => trackUiEvent(name, params),
+    toast: (text) => showToast(typeof text === 'string' ? localizedMessagesOf()[text] : text.message),
+  };
+}
