@@ -122,6 +122,12 @@ export {
   type SocialGroupBinding,
 } from './requests/welfareCodes';
 export {
+  CalendarSwitchEvent,
+  reminderWindow,
+  TASK_RESERVATION_REMIND_KEY,
+  TaskReminderCalendar,
+} from './reservation/taskReminderCalendar';
+export {
   PrizesReceivedView,
   RewardsGotView,
   showPrizesReceivedDialog,
