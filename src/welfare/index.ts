@@ -122,11 +122,21 @@ export {
   type SocialGroupBinding,
 } from './requests/welfareCodes';
 export {
+  ReservationGiftRefreshEvent,
+  ReservedPopupViewEvent,
+  UserTaskRewardEvent,
+} from './reservation/reservationEvents';
+export {
   CalendarSwitchEvent,
   reminderWindow,
   TASK_RESERVATION_REMIND_KEY,
   TaskReminderCalendar,
 } from './reservation/taskReminderCalendar';
+export {
+  formatRemaining,
+  TaskReservationPageModel,
+  type TaskReservationPageOptions,
+} from './reservation/taskReservationPageModel';
 export {
   PrizesReceivedView,
   RewardsGotView,
