@@ -31,6 +31,7 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
 import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
+import { loadTaskReservationPage } from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -112,6 +113,7 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -123,6 +125,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/read-prefer': ReadPreferencePage,
     '/reader': ReaderPage,
     '/listen': ListenPage,
+    '/task_reservation': TaskReservationPage,
     '/web': WebPage,
     '/book_shop': BookShopPage,
     '/home_category': AllGenresPage,

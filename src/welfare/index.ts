@@ -126,6 +126,13 @@ export {
   ReservedPopupViewEvent,
   UserTaskRewardEvent,
 } from './reservation/reservationEvents';
+export { installReservationServices } from './reservation/reservationServices';
+export {
+  reservationTileClickName,
+  reservationTileLabel,
+  TargetedTaskEntryExposureEvent,
+  TaskReservationTile,
+} from './reservation/TaskReservationTile';
 export {
   CalendarSwitchEvent,
   reminderWindow,
@@ -143,3 +150,6 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+// Off the first screen: fetched with its first push.
+export const loadTaskReservationPage = () =>
+  import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
