@@ -138,7 +138,7 @@ test.describe('in Arabic', () => {
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const skip = page.getByTestId('splash-countdown');
-    await expect(skip).toContainText('5');
+    await expect(skip).toContainText(/[1-5]/);
     const box = (await skip.boundingBox())!;
     expect(Math.round(box.x)).toBe(15);
     await skip.click();

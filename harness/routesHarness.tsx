@@ -61,11 +61,18 @@ installRouteServices({
   versionName: () => '1.0.0',
 });
 
-// The shell is what this page tests: the store's and the library's tabs keep the placeholder, whose
-// tap counter and draft show that a tab stays alive (those pages need the stand-in's answers and
-// the app's root above them, and have tests of their own).
+// The shell is what this page tests: the store's, the library's and the me tabs keep the
+// placeholder, whose tap counter and draft show that a tab stays alive (those pages need the
+// stand-in's answers and the app's root above them, and have tests of their own); the message
+// centre stays the coming-soon page that the Back tests push.
 setRoutePages(
-  () => ({ ...builtRoutePages(), '/book_shop': TabPlaceholderPage, '/bookshelf': TabPlaceholderPage }),
+  () => ({
+    ...builtRoutePages(),
+    '/book_shop': TabPlaceholderPage,
+    '/bookshelf': TabPlaceholderPage,
+    '/profile': TabPlaceholderPage,
+    '/message_page': ComingSoonPage,
+  }),
   ComingSoonPage,
 );
 

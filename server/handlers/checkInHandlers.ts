@@ -19,6 +19,8 @@ interface CheckInRecord {
   remind: boolean;
   freeReclaims: Map<string, number>;
   adReclaims: Map<string, number>;
+  /** "YYYY-MM" → the prizes granted that month, newest first. */
+  prizes: Map<string, Record<string, unknown>[]>;
 }
 
 const records = new WeakMap<StandInState, Map<number, CheckInRecord>>();
@@ -37,7 +39,13 @@ function recordOf(state: StandInState, memberId: number): CheckInRecord {
   }
   let record = byMember.get(memberId);
   if (!record) {
-    record = { months: new Map(), remind: false, freeReclaims: new Map(), adReclaims: new Map() };
+    record = {
+      months: new Map(),
+      remind: false,
+      freeReclaims: new Map(),
+      adReclaims: new Map(),
+      prizes: new Map(),
+    };
     byMember.set(memberId, record);
   }
   return record;
@@ -180,7 +188,33 @@ export function registerCheckInHandlers(router: ApiRouter): void {
     const keep = keepDays(month, today.day);
     const basic = WEEK_PRIZES[(day - 1) % WEEK_PRIZES.length];
     const prizes = [prize(basic), ...(keep >= 2 ? [prize(Math.min(keep, 6), 'keep')] : [])];
+    const granted = record.prizes.get(today.key) ?? [];
+    const createdAt = new Date(
+      request.state.now() + (dayOffsets.get(request.state) ?? 0) * DAY_MS,
+    ).toISOString();
+    for (const given of prizes) {
+      granted.unshift({
+        ...given,
+        day,
+        id: granted.length + 1,
+        iso_created_at: createdAt,
+        level: 0,
+        member_id: 0,
+        novel_id: 0,
+      });
+    }
+    record.prizes.set(today.key, granted);
     return { is_twice: false, prizes, keep_checkin_days: keep };
+  });
+
+  router.get('/api/v4/checkin/prizes', (request) => {
+    const record = recordOf(request.state, requestMember(request).id);
+    const year = Number(request.query.get('year'));
+    const month = Number(request.query.get('month'));
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12)
+      throw new ApiError(422, 422, 'The year and month fields are required.');
+    const list = record.prizes.get(`${year}-${String(month).padStart(2, '0')}`) ?? [];
+    return { current_page: 1, per_page: list.length, total: list.length, list };
   });
 
   router.post('/api/welfare-center/checkin-remind', (request) => {

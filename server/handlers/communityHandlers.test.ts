@@ -108,3 +108,34 @@ describe('post likes', () => {
     expect((await client.post('/api/community/like', { id: 5, status: 1 })).status).toBe(404);
   });
 });
+
+describe('the community page and topic pages', () => {
+  it('answers the page\'s "Popular Tags", whose chips open topic pages', async () => {
+    const answer = await client.data<{ list: { jsbridge: unknown }[] }>('/api/community/get-hot-topic', {
+      show_position: 0,
+    });
+    expect(answer.list[0].jsbridge).toEqual({
+      action: 'app_page',
+      params: { view: 'community_topic', title: 'Book Club' },
+    });
+  });
+
+  it('lists a dozen books other readers of a topic read, none for an unknown topic', async () => {
+    const books = await client.data<{ list: { id: number }[] }>('/api/novel/others-reading', {
+      topic_name: 'Book Club',
+    });
+    expect(books.list).toHaveLength(12);
+    expect(await client.data('/api/novel/others-reading', { topic_name: 'Nope' })).toEqual({ list: [] });
+    expect((await client.get('/api/novel/others-reading')).status).toBe(422);
+  });
+
+  it("refuses to remove another member's post", async () => {
+    const [post] = await everyPage<Post>('/api/community/comments', { source: 2, order_by: 'new' });
+    expect((await client.post('/api/community/remove', { id: post.id })).status).toBe(403);
+    expect((await client.post('/api/community/remove', { id: 5 })).status).toBe(404);
+  });
+
+  it('shows two banners at the community position', async () => {
+    expect(await client.data('/api/recommended-carousel', { show_position: 6 })).toHaveLength(2);
+  });
+});

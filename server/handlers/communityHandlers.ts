@@ -14,6 +14,8 @@ import { novelJson } from '../demo/novelJson';
 import { requestMember } from './memberHandlers';
 
 const HOT_TOPIC_COUNT = 4;
+/** More than the topic page's strip shows, so the app's cut is seen. */
+const OTHERS_READING_COUNT = 12;
 
 export function registerCommunityHandlers(router: ApiRouter): void {
   router.get('/api/community/comments', (request) => {
@@ -64,17 +66,39 @@ export function registerCommunityHandlers(router: ApiRouter): void {
 
   router.get('/api/community/get-hot-topic', (request) => {
     requestMember(request);
-    queryInt(request.query, 'show_position', { required: true, min: 1 });
+    // 0 is the community page's "Popular Tags", 1 the post editor.
+    queryInt(request.query, 'show_position', { required: true, min: 0 });
     const asked = queryTextList(request.query, 'topics[]');
     // The topics a page asks about come first, then the busiest others.
     const names = [...new Set([...asked.filter((name) => DEMO_TOPICS.includes(name)), ...DEMO_TOPICS])];
     const list = names.slice(0, Math.max(HOT_TOPIC_COUNT, asked.length)).map((name) => ({
       id: DEMO_TOPICS.indexOf(name) + 1,
       name,
-      jsbridge: { action: 'app_page', params: { view: 'topic', topic: name } },
+      jsbridge: { action: 'app_page', params: { view: 'community_topic', title: name } },
       is_hot: DEMO_TOPICS.indexOf(name) < 2,
     }));
     return { list, guide_url: `${requestOrigin(request.headers)}/guide/posting.html` };
+  });
+
+  // Demo posts belong to the demo readers, so a member may remove none of them.
+  router.post('/api/community/remove', (request) => {
+    requestMember(request);
+    findPost(request, bodyInt(request, 'id', { min: 1 }));
+    throw new ApiError(403, 403, 'Only your own posts can be removed.');
+  });
+
+  // What other readers of a topic read: a dozen books per demo topic, fixed by the topic.
+  router.get('/api/novel/others-reading', (request) => {
+    requestMember(request);
+    const topic = request.query.get('topic_name') ?? '';
+    if (topic === '') throw new ApiError(422, 422, 'The topic_name is required.');
+    const index = DEMO_TOPICS.indexOf(topic);
+    if (index < 0) return { list: [] };
+    const ctx = wireContext(request);
+    const books = request.state.catalogue.books.filter((book) => book.shelfStatus === 'onShelf');
+    const start = (index * OTHERS_READING_COUNT) % Math.max(1, books.length);
+    const picked = [...books.slice(start), ...books.slice(0, start)].slice(0, OTHERS_READING_COUNT);
+    return { list: picked.map((book) => novelJson(book, ctx)) };
   });
 
   router.get('/api/member/introduction', (request) => {

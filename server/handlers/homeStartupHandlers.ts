@@ -34,6 +34,16 @@ const giftClaims = new WeakMap<StandInState, Map<number, number>>();
 const DAY_MS = 86_400_000;
 export const DEMO_GIFT_ID = 3001;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const emailOwners = new WeakMap<StandInState, Map<string, number>>();
+
+function reportedEmailOwners(state: StandInState): Map<string, number> {
+  let owners = emailOwners.get(state);
+  if (!owners) {
+    owners = new Map();
+    emailOwners.set(state, owners);
+  }
+  return owners;
+}
 
 export function defaultHomeStartupDemo(): HomeStartupDemo {
   return { startupPopup: null, update: null, giftPackage: true, newbieBooks: true, newLanguage: 'ja' };
@@ -151,10 +161,16 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
   });
 
   router.post('/api/member/report-email', (request) => {
-    requestMember(request);
+    const member = requestMember(request);
     const email = bodyText(request, 'email');
     if (!email || !EMAIL_PATTERN.test(email))
       throw new ApiError(400, 400, 'Please enter a valid e-mail address.');
+    // An address counts for one member only; the same member may have the mail sent again.
+    const owners = reportedEmailOwners(request.state);
+    const owner = owners.get(email.toLowerCase());
+    if (owner !== undefined && owner !== member.id)
+      throw new ApiError(400, 400, 'This e-mail address has already been used.');
+    owners.set(email.toLowerCase(), member.id);
     return null;
   });
 }

@@ -15,6 +15,13 @@ afterAll(() => server.close());
 describe('launch endpoints', () => {
   it('answers every request of the refresh after a sign-in in the shapes the app decodes', async () => {
     expect(await reader.data('/api/member/balances')).toMatchObject({ wealth: 0, wealth_coupon: 0 });
+    expect(await reader.data('/api/message/stats')).toMatchObject({ has_new_message: true });
+    expect(await reader.data('/api/member/balances')).toMatchObject({
+      wealth: 1200,
+      wealth_coupon: 95,
+      universal_wealth_coupon: 35,
+      special_wealth_coupon: 60,
+    });
     expect(await reader.data('/api/message/stats')).toEqual({ has_new_message: 0, info_num: 0 });
     expect(await reader.data('/api/message/profile-banner')).toMatchObject({
       id: 1,

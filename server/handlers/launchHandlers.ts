@@ -1,4 +1,5 @@
 import type { ApiRouter } from '../api/router';
+import { walletBalancesJson } from '../demo/memberWallet';
 import { bearerToken, type StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -38,8 +39,15 @@ function objectBody(body: unknown): Record<string, unknown> {
 
 export function registerLaunchHandlers(router: ApiRouter): void {
   router.get('/api/member/balances', (request) => {
-    requestMember(request);
-    return { wealth: 0, wealth_coupon: 0, universal_wealth_coupon: 0, special_wealth_coupon: 0 };
+    // Signed-in demo members start with a little of both, so the wallet has something to show.
+    const signedIn = requestMember(request).login_type !== 0;
+    return {
+      wealth: signedIn ? 120 : 0,
+      wealth_coupon: signedIn ? 35 : 0,
+      universal_wealth_coupon: signedIn ? 35 : 0,
+      special_wealth_coupon: 0,
+    };
+    return walletBalancesJson(request.state, requestMember(request).id);
   });
   router.post('/api/member/logout', (request) => {
     launchLog(request.state).logouts.push(requestMember(request).id);
@@ -47,10 +55,6 @@ export function registerLaunchHandlers(router: ApiRouter): void {
     const token = bearerToken(request.headers.authorization);
     if (token) request.state.expireToken(token);
     return null;
-  });
-  router.get('/api/message/stats', (request) => {
-    requestMember(request);
-    return { has_new_message: 0, info_num: 0 };
   });
   router.get('/api/message/profile-banner', (request) => {
     requestMember(request);

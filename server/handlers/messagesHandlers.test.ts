@@ -44,6 +44,35 @@ describe('message lists', () => {
     expect(rewards.list.length).toBeGreaterThan(0);
   });
 
+  it('counts each list as unread until its first page is loaded', async () => {
+    type Stats = { has_new_message: boolean; active_num: number; info_num: number; reply_num: number };
+    const fresh = await signInDemoClient(server, 'messages-stats');
+    const before = await fresh.data<Stats>('/api/message/stats');
+    expect(before.info_num).toBeGreaterThan(0);
+    expect(before).toMatchObject({ has_new_message: true, active_num: 9, reply_num: 0 });
+    await fresh.data<Page>('/api/message', { type: 2 });
+    const first = await fresh.data<Page>('/api/message', { type: 1 });
+    // A later page marks nothing more.
+    await fresh.data<Page>('/api/message', { type: 1, cursor: first.cursor! });
+    expect(await fresh.data<Stats>('/api/message/stats')).toEqual({
+      has_new_message: false,
+      active_num: 0,
+      info_num: 0,
+      reply_num: 0,
+    });
+  });
+
+  it('grants a compensation once and refuses a second claim or an unknown message with 400', async () => {
+    const rewards = await reader.data<Page>('/api/message', { type: 2, per_page: 100 });
+    const claimable = rewards.list.find((m) => (m as { recompense_type?: number }).recompense_type !== 0)!;
+    expect(claimable).toMatchObject({ is_compensated: false });
+    expect((await reader.post('/api/message/compensate', { id: claimable.id })).status).toBe(200);
+    expect((await reader.post('/api/message/compensate', { id: claimable.id })).status).toBe(400);
+    expect((await reader.post('/api/message/compensate', { id: 1 })).status).toBe(400);
+    const after = await reader.data<Page>('/api/message', { type: 2, per_page: 100 });
+    expect(after.list.find((m) => m.id === claimable.id)).toMatchObject({ is_compensated: true });
+  });
+
   it("lists other members' replies to the member's comments, not the member's own", async () => {
     const other = await signInDemoClient(server, 'messages-other');
     const chapterId = server.state.catalogue.chapters(server.state.catalogue.books[0].id)![1].id;

@@ -10,7 +10,75 @@ import { requestMember } from './memberHandlers';
 const MAX_PER_PAGE = 100;
 const CURSOR_PATTERN = /^after-(\d{1,12})$/;
 
+interface MemberInbox {
+  /** The compensations claimed. */
+  readonly claimed: Set<number>;
+  /** Per list (notification 1, message 2, reply 3): the newest time read, by loading its first page. */
+  readonly readUpTo: Map<number, number>;
+}
+
+const inboxesByState = new WeakMap<object, Map<number, MemberInbox>>();
+
+function inboxOf(request: ApiRequest, memberId: number): MemberInbox {
+  let byMember = inboxesByState.get(request.state);
+  if (!byMember) {
+    byMember = new Map();
+    inboxesByState.set(request.state, byMember);
+  }
+  let inbox = byMember.get(memberId);
+  if (!inbox) {
+    inbox = { claimed: new Set(), readUpTo: new Map() };
+    byMember.set(memberId, inbox);
+  }
+  return inbox;
+}
+
+const claimedOf = (request: ApiRequest, memberId: number) => inboxOf(request, memberId).claimed;
+
+function listTimes(request: ApiRequest, memberId: number, list: number): number[] {
+  if (list === 3) return request.state.memberData.repliesTo(memberId).map((reply) => reply.createdAt);
+  return [...libraryNotices(request, memberId), ...demoMessages(request.state.catalogue)]
+    .filter((message) => message.list === list)
+    .map((message) => message.createdAt);
+}
+
+function markListRead(request: ApiRequest, memberId: number, list: number): void {
+  const times = listTimes(request, memberId, list);
+  if (times.length > 0) inboxOf(request, memberId).readUpTo.set(list, Math.max(...times));
+}
+
+function unreadCount(request: ApiRequest, memberId: number, list: number): number {
+  const readUpTo = inboxOf(request, memberId).readUpTo.get(list) ?? Number.NEGATIVE_INFINITY;
+  return listTimes(request, memberId, list).filter((time) => time > readUpTo).length;
+}
+
 export function registerMessagesHandlers(router: ApiRouter): void {
+  router.get('/api/message/stats', (request) => {
+    const member = requestMember(request);
+    const info = unreadCount(request, member.id, 1);
+    const active = unreadCount(request, member.id, 2);
+    const reply = unreadCount(request, member.id, 3);
+    return {
+      has_new_message: info + active + reply > 0,
+      active_num: active,
+      info_num: info,
+      reply_num: reply,
+    };
+  });
+  router.post('/api/message/compensate', (request) => {
+    const member = requestMember(request);
+    const body = request.body as Record<string, unknown> | null;
+    const id = typeof body?.id === 'number' ? body.id : Number.NaN;
+    const message = demoMessages(request.state.catalogue).find(
+      (entry) => entry.id === id && entry.recompenseType !== 0,
+    );
+    if (!message) throw new ApiError(400, 400, 'No such compensation.');
+    const claimed = claimedOf(request, member.id);
+    if (claimed.has(id)) throw new ApiError(400, 400, 'The compensation was already claimed.');
+    claimed.add(id);
+    return null;
+  });
+
   router.get('/api/message', (request) => {
     const member = requestMember(request);
     const type = queryInt(request.query, 'type', { required: true, min: 1, max: 2 })!;
@@ -20,6 +88,7 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     const messages = [...libraryNotices(request, member.id), ...demoMessages(catalogue)]
       .filter((message) => message.list === type)
       .sort((a, b) => b.createdAt - a.createdAt || a.id - b.id);
+    if (!cursorText) markListRead(request, member.id, type);
     let start = 0;
     if (cursorText) {
       const match = cursorText.match(CURSOR_PATTERN);
@@ -32,8 +101,8 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     return {
       per_page: perPage,
       has_next_page: start + perPage < messages.length,
-      list: page.map(messageJson),
-      top_message: type === 1 && !cursorText ? messageJson(pinnedNotice(catalogue)) : null,
+      list: page.map((message) => messageJson(message, claimedOf(request, member.id))),
+      top_message: type === 1 && !cursorText ? messageJson(pinnedNotice(catalogue), new Set()) : null,
       cursor: last ? `after-${last.id}` : null,
     };
   });
@@ -41,6 +110,7 @@ export function registerMessagesHandlers(router: ApiRouter): void {
   router.get('/api/message/reply', (request) => {
     const member = requestMember(request);
     const replies = request.state.memberData.repliesTo(member.id);
+    if (!request.query.get('last_id')) markListRead(request, member.id, 3);
     const origin = requestOrigin(request.headers);
     return cursorPage(request, replies, (reply) => replyJson(request, reply, origin));
   });
@@ -65,7 +135,7 @@ function libraryNotices(request: ApiRequest, memberId: number): DemoMessage[] {
   });
 }
 
-function messageJson(message: DemoMessage) {
+function messageJson(message: DemoMessage, claimed: ReadonlySet<number>) {
   return {
     id: message.id,
     message_type: message.messageType,
@@ -76,7 +146,7 @@ function messageJson(message: DemoMessage) {
     recompense_type: message.recompenseType,
     iso_created_at: commentTime(message.createdAt),
     extras: null,
-    is_compensated: message.recompenseType !== 0,
+    is_compensated: claimed.has(message.id),
     recompense_amount: message.recompenseAmount,
     recompense_book_id: 0,
     task_id: null,

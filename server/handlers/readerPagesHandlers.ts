@@ -15,6 +15,7 @@ const PEARLS = 1;
 /** The carousel position of the reader (chapter detail). */
 const READER_CAROUSEL_POSITION = 4;
 const ABOUT_CAROUSEL_POSITION = 5;
+const COMMUNITY_CAROUSEL_POSITION = 6;
 
 /** What one member sees of a book: in the library or not, the answers still wanted from them. */
 export function novelViewerOf(request: ApiRequest, book: DemoBook): NovelViewerState {
@@ -144,6 +145,14 @@ export function registerReaderPagesHandlers(router: ApiRouter): void {
       return demoBanners(request, 4, 9501).map(({ book, banner }) => ({
         ...banner,
         jsbridge: { action: 'app_page', params: { view: 'novel_info', id: String(book.id) } },
+      }));
+    if (position === COMMUNITY_CAROUSEL_POSITION)
+      return demoBanners(request, 6, 9601).map(({ book, banner }, index) => ({
+        ...banner,
+        jsbridge:
+          index === 0
+            ? { action: 'app_page', params: { view: 'community_topic', title: 'Book Club' } }
+            : { action: 'app_page', params: { view: 'novel_info', id: String(book.id) } },
       }));
     if (position !== READER_CAROUSEL_POSITION) return [];
     return demoBanners(request, 2, 9401).map(({ book, banner }) => ({

@@ -105,7 +105,11 @@ export function registerStoreHandlers(router: ApiRouter): void {
     return request.state.catalogue.books.slice(0, count).map((book, index) => ({
       id: position * 10 + index + 1,
       image: novelJson(book, ctx).avatar,
-      jsbridge: { action: 'app_page', params: { view: 'novel_info', id: book.id } },
+      // The store's second floating bulb leads to the community.
+      jsbridge:
+        position === 1 && index === 1
+          ? { action: 'app_page', params: { view: 'community' } }
+          : { action: 'app_page', params: { view: 'novel_info', id: book.id } },
     }));
   });
 

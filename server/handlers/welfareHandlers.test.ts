@@ -82,20 +82,54 @@ describe('wallet', () => {
     expect((await reader.get('/api/member/transactions', { flow: 3, type: 0 })).status).toBe(422);
   });
 
-  it('splits coupons into valid and used or expired', async () => {
+  it('splits coupons into usable ("valid" 0) and used or expired ("valid" 1)', async () => {
     type Coupon = { status: string; novel_id: number };
     const valid = await reader.data<Page<Coupon>>('/api/member/wealth-coupons', {
       type: 'special',
-      valid: 1,
+      valid: 0,
       per_page: 100,
     });
     const spent = await reader.data<Page<Coupon>>('/api/member/wealth-coupons', {
       type: 'special',
-      valid: 0,
+      valid: 1,
       per_page: 100,
     });
     expect(valid.list.every((c) => c.status === 'valid' && c.novel_id > 0)).toBe(true);
     expect(spent.list.every((c) => c.status === 'expired')).toBe(true);
     expect((await reader.get('/api/member/wealth-coupons', { type: 'gold', valid: 1 })).status).toBe(422);
+  });
+
+  it('turns a task claim into a pearl balance and the newest received record', async () => {
+    type Balances = { wealth_coupon: number; universal_wealth_coupon: number };
+    const member = await signInDemoClient(server, 'wallet-claimer');
+    const before = await member.data<Balances>('/api/member/balances');
+    expect((await member.post('/api/welfare-tasks/daily/reward', { id: 301 })).code).toBe(0);
+    const after = await member.data<Balances>('/api/member/balances');
+    expect(after.universal_wealth_coupon - before.universal_wealth_coupon).toBe(10);
+    expect(after.wealth_coupon - before.wealth_coupon).toBe(10);
+    const income = await member.data<Page<{ title: string; flow: number; type: number; amount: number }>>(
+      '/api/member/transactions',
+      { flow: 1, type: 0 },
+    );
+    expect(income.list[0]).toMatchObject({ title: 'Read for 5 minutes', flow: 1, type: 1, amount: 10 });
+    const spent = await member.data<Page<{ title: string }>>('/api/member/transactions', {
+      flow: 2,
+      type: 0,
+    });
+    expect(spent.list.some((record) => record.title === 'Read for 5 minutes')).toBe(false);
+  });
+});
+
+describe('the secret e-mail task', () => {
+  it('refuses an address another member already gave, with a message; the same member may resend', async () => {
+    const first = await signInDemoClient(server, 'email-first');
+    const second = await signInDemoClient(server, 'email-second');
+    const body = { source_type: 3, email: 'Reader@Example.com' };
+    expect((await first.post('/api/member/report-email', body)).code).toBe(0);
+    expect((await first.post('/api/member/report-email', body)).code).toBe(0);
+    const refused = await second.post('/api/member/report-email', { ...body, email: 'reader@example.com' });
+    expect(refused.status).toBe(400);
+    expect(refused.message).toBe('This e-mail address has already been used.');
+    expect((await second.post('/api/member/report-email', { source_type: 3, email: 'x' })).status).toBe(400);
   });
 });

@@ -2,6 +2,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRouter } from '../api/router';
 import { numberedPage, queryInt } from '../demo/demoPaging';
 import { demoTransactions, FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfare';
+import { memberWalletOf } from '../demo/memberWallet';
 import { formatIsoTime } from '../demo/novelJson';
 import { registerCheckInHandlers } from './checkInHandlers';
 import { requestMember } from './memberHandlers';
@@ -55,7 +56,8 @@ export function registerWelfareHandlers(router: ApiRouter): void {
     });
     return numberedPage(
       request,
-      coupons.filter((coupon) => (coupon.status === 'valid') === (valid === 1)),
+      // "valid" 0 asks for the usable grants, 1 for the used-up and expired ones.
+      coupons.filter((coupon) => (coupon.status === 'valid') === (valid === 0)),
       (coupon) => coupon,
     );
   });
@@ -64,7 +66,8 @@ export function registerWelfareHandlers(router: ApiRouter): void {
     const member = requestMember(request);
     const flow = queryInt(request.query, 'flow', { required: true, min: 0, max: 2 })!;
     const type = queryInt(request.query, 'type', { required: true, min: 0, max: 2 })!;
-    const records = demoTransactions(member.id, member.created_at).filter(
+    const grants = memberWalletOf(request.state, member.id).grants.map((grant) => ({ ...grant, flow: 1 }));
+    const records = [...grants, ...demoTransactions(member.id, member.created_at)].filter(
       (record) => (flow === 0 || record.flow === flow) && (type === 0 || record.type === type),
     );
     return numberedPage(request, records, (record) => ({

@@ -1,6 +1,7 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { bodyField, bodyInt } from '../demo/demoPaging';
+import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 import { readingLadderJson } from './readingHandlers';
@@ -58,17 +59,24 @@ const taskJson = (task: DemoTask) => ({
 });
 
 /** Claims a finished task once: 400 with a message unless it is finished and not yet claimed. */
-function claim(record: TaskRecord, id: number) {
+function claim(record: TaskRecord, id: number, grant: (task: DemoTask) => void) {
   const task = record.tasks.get(id);
   if (!task) throw new ApiError(400, 400, 'No such task.');
   if (task.status === 3) throw new ApiError(400, 400, 'The reward was already claimed.');
   if (task.status !== 2) throw new ApiError(400, 400, 'The task is not finished yet.');
   task.status = 3;
+  grant(task);
   return { amount: task.amount, type: 1, source: 'basic' };
 }
 
 function ofMember(request: ApiRequest): TaskRecord {
   return recordOf(request.state, requestMember(request).id);
+}
+
+/** The claimed reward reaches the member's wallet. */
+function walletGrant(request: ApiRequest): (task: DemoTask) => void {
+  const memberId = requestMember(request).id;
+  return (task) => grantToWallet(request.state, memberId, { title: task.name, type: 1, amount: task.amount });
 }
 
 export function registerWelfareTaskHandlers(router: ApiRouter): void {
@@ -83,14 +91,14 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
     };
   });
   router.post('/api/welfare-tasks/daily/reward', (request) => ({
-    rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }))],
+    rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }), walletGrant(request))],
   }));
   // The demo members are past the newcomer programme: it has no task to claim.
   router.post('/api/welfare-tasks/newbie/reward', (request) => ({
-    rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }) + 1_000_000)],
+    rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }) + 1_000_000, walletGrant(request))],
   }));
   router.post('/api/welfare-tasks/h5-ad-phase/achieve', (request) => ({
-    rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }))],
+    rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }), walletGrant(request))],
   }));
   router.post('/api/welfare-tasks/batch-rewards', (request) => {
     const record = ofMember(request);
@@ -98,7 +106,7 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
     const wanted = Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : null;
     const rewards = [...record.tasks.values()]
       .filter((task) => task.status === 2 && (wanted === null || wanted.includes(task.id)))
-      .map((task) => claim(record, task.id));
+      .map((task) => claim(record, task.id, walletGrant(request)));
     return { rewards };
   });
 }

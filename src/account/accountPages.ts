@@ -3,6 +3,7 @@
 export { AvatarFramePage } from './avatarFrame/AvatarFramePage';
 export { EmailLoginPage } from './email/EmailLoginPage';
 export { LoginPage } from './login/LoginPage';
+export { PersonalCentrePage } from './personalCentre/PersonalCentrePage';
 export { ProfileEditPage } from './profileEdit/ProfileEditPage';
 export { ReadPreferencePage } from './readPreference/ReadPreferencePage';
 export { AboutPage } from './settings/AboutPage';

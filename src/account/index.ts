@@ -24,6 +24,7 @@ export const loadDisplayModePage = () => import('./accountPages').then((m) => m.
 export const loadAboutPage = () => import('./accountPages').then((m) => m.AboutPage);
 export { type AboutPageServices, installAboutPageServices } from './settings/aboutPageServices';
 export const loadSettingsPage = () => import('./accountPages').then((m) => m.SettingsPage);
+export const loadPersonalCentrePage = () => import('./accountPages').then((m) => m.PersonalCentrePage);
 export type { AccountDeletionServices } from './deletion/accountDeletion';
 export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsActions';
 export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';

@@ -186,6 +186,7 @@ export * from './models/wallet/wallet';
 // --- Remote app options ---
 export * from './options/appOptions';
 export { APP_OPTIONS_KEY, fetchAppOptions, readAppOptions } from './options/appOptionsStore';
+export { heldRequests, holdRequestsForNewToken, releaseHeldRequests } from './session/heldRequests';
 // --- Session, sign-in and token refresh ---
 export { buildLoginFigure, EMPTY_ZAID, LOGIN_PATH, memberLogin } from './session/memberLogin';
 export {

@@ -110,6 +110,13 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       title: '第三方登录: 下次授权进行中',
       onTap: () => deps.signIn?.scriptNext({ kind: 'inProgress' }),
     },
+    {
+      kind: 'tap',
+      place: 'tools',
+      title: '秘密邮箱任务',
+      // As the personal centre asks: at most once a day, and only without an activity e-mail.
+      onTap: () => void globalActionsOf(readHomeShellModel()).promptCollectEmail?.('me'),
+    },
     ...notifyDebugEntries(),
     ...appShellDebugEntries(),
   ];

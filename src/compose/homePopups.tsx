@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isValidEmail } from '@/account';
 import {
   claimLimitedGift,
   fetchNovelInLanguage,
@@ -48,7 +49,15 @@ import {
   type RouteNavigator,
 } from '@/routes';
 import { hideLoading, showAppDialog, showClosablePopup, showLoading, showToast } from '@/ui';
-import { ClaimedView, EmailSubmittedView, GiftPackageView, resendActivityEmail } from '@/welfare';
+import {
+  ClaimedView,
+  EmailCollectModel,
+  EmailSubmittedView,
+  GiftPackageView,
+  resendActivityEmail,
+  SecretTaskDialog,
+  submitEmailTask,
+} from '@/welfare';
 import type { AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 import { showFiveStarReview } from './fiveStarReview';
@@ -67,10 +76,6 @@ function memberIdOrZero(): number {
 /** Pieces of other features these pop-ups open; each is a slot until its feature is built. */
 const popupSlots = {
   showFeedbackForm: unbuiltSlot('homePopups.showFeedbackForm', async (): Promise<unknown> => null),
-  showEmailForm: unbuiltSlot(
-    'homePopups.showEmailForm',
-    async (_pageName: string): Promise<string | null> => null,
-  ),
 };
 
 export function limitedGiftServices(): LimitedGiftServices {
@@ -225,7 +230,39 @@ function emailPromptServices(ui: AppUiState): EmailPromptServices {
     readString: readPrefString,
     writeString: writePrefString,
     trackTypedEvent,
-    showEmailForm: (pageName) => popupSlots.showEmailForm(pageName),
+    showEmailForm: async (pageName) => {
+      const nav = navigatorNow();
+      if (!nav) return null;
+      const model = new EmailCollectModel(isValidEmail);
+      const result = await showClosablePopup<string>(
+        (popup) => (
+          <SecretTaskDialog
+            strings={strings()}
+            model={model}
+            rewardAmount={readAppOptions()?.bindEmailRewardAmount ?? 0}
+            onSubmit={(unfocus) =>
+              void submitEmailTask(
+                pageName,
+                model,
+                { unfocus, close: (email) => popup.close(email) },
+                {
+                  report: reportActivityEmail,
+                  trackTypedEvent,
+                  trackUiEvent,
+                  showToast: (text) => showToast(text),
+                  tryAgainLaterText: () => strings().tryAgainLater,
+                  enterValidEmailText: () => strings().enterValidEmailAddress,
+                },
+              )
+            }
+          />
+        ),
+        nav,
+        { scrollable: true, dismissible: false },
+      );
+      model.dispose();
+      return result ?? null;
+    },
     showEmailSubmitted: async (pageName, email) => {
       const nav = navigatorNow();
       if (!nav) return null;

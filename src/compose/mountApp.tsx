@@ -88,6 +88,7 @@ import type { AppServices, AppUiState } from './appServices';
 import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
 import { installBridgeWiring } from './bridge';
+import { installCheckInWiring } from './checkIn';
 import { setCurrentAppScope } from './currentApp';
 import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
@@ -246,6 +247,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           },
         });
         installBridgeWiring({ model, settingsState, ads, startupUi });
+        installCheckInWiring(ads);
         const stopShelf = followShelfMember(model);
         const followLocale = () => localization.setAppLocale(model.locale);
         followLocale();

@@ -4,6 +4,7 @@ import {
   loadDisplayModePage,
   loadEmailLoginPage,
   loadLoginPage,
+  loadPersonalCentrePage,
   loadRestrictedModePage,
   loadSettingsPage,
   loadTeenBookShopPage,
@@ -26,12 +27,25 @@ import {
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
+import { loadMessageCenterPage } from '@/notify';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, TabPlaceholderPage, WebPage } from '@/routes';
-import { loadChapterCommentDetailPage, loadChapterCommentListPage, loadFollowingPage } from '@/social';
-import { loadTaskReservationPage } from '@/welfare';
+import {
+  loadChapterCommentDetailPage,
+  loadChapterCommentListPage,
+  loadCommunityPage,
+  loadCommunityTopicPage,
+  loadFollowingPage,
+} from '@/social';
+import {
+  loadBookCouponsRecordPage,
+  loadCheckInPage,
+  loadCoinsRecordsPage,
+  loadMyAccountPage,
+  loadTaskReservationPage,
+} from '@/welfare';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -114,6 +128,14 @@ const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
+const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
+const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
+const MyAccountPage = lazyRoutePage(loadMyAccountPage);
+const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);
+const BookCouponsRecordPage = lazyRoutePage(loadBookCouponsRecordPage);
+const CheckInPage = lazyRoutePage(loadCheckInPage);
+const CommunityPage = lazyRoutePage(loadCommunityPage);
+const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -135,7 +157,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/custommodule': CustomModulePage,
     '/bookshelf': BookshelfPage,
     '/welfare': TabPlaceholderPage,
-    '/profile': TabPlaceholderPage,
+    '/profile': PersonalCentrePage,
+    '/message_page': MessageCenterPage,
     '/help_center': HelpCenterPage,
     '/following': FollowingPage,
     '/recommend_novels': BookPicksPage,
@@ -146,6 +169,12 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/my_account_page': MyAccountPage,
+    '/book_coins_record_page': CoinsRecordsPage,
+    '/book_coupons_record_page': BookCouponsRecordPage,
+    '/check_in': CheckInPage,
+    '/community': CommunityPage,
+    '/community_topic': CommunityTopicPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

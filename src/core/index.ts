@@ -92,6 +92,8 @@ export {
   GiftSentEvent,
   HttpCode90014Event,
   LanguageChangedEvent,
+  PostCreatedEvent,
+  PostDeletedEvent,
   ReadingGuideCompletedEvent,
   ShelfChangedEvent,
   TimeCalibratedEvent,

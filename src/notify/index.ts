@@ -26,3 +26,5 @@ export {
   type ShellPushHandler,
   startPushListening,
 } from './push/pushManager';
+export const loadMessageCenterPage = () =>
+  import('./messageCentre/MessageCenterPage').then((m) => m.MessageCenterPage);

@@ -51,3 +51,7 @@ export const loadChapterCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentListPage);
 export const loadChapterCommentDetailPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentDetailPage);
+// The community pages ride in one chunk of their own, fetched on first push.
+export const loadCommunityPage = () => import('./community/communityPages').then((m) => m.CommunityPage);
+export const loadCommunityTopicPage = () =>
+  import('./community/communityPages').then((m) => m.CommunityTopicPage);

@@ -2,6 +2,8 @@
 // Other folders import from this module only.
 
 export { CheckInPrizeSummary } from './checkIn/CheckInPrizeSummary';
+export { type CheckInAdServices, installCheckInAdServices } from './checkInPage/checkInServices';
+export const loadCheckInPage = () => import('./checkInPage/CheckInPage').then((m) => m.CheckInPage);
 export { type CheckInPrizeGroups, groupCheckInPrizes } from './checkIn/checkInPrizeGroups';
 export {
   applyCheckInStats,
@@ -30,7 +32,14 @@ export {
   showAllowNotificationsPrompt,
 } from './checkInReminder/AllowNotificationsPrompt';
 export { EmailSubmittedView, type EmailSubmittedViewProps } from './emailTask/EmailSubmittedView';
+export {
+  EmailCollectModel,
+  type EmailTaskServices,
+  reportEmailTask,
+  submitEmailTask,
+} from './emailTask/emailTaskActions';
 export { type ResendEmailServices, resendActivityEmail } from './emailTask/resendActivityEmail';
+export { SecretTaskDialog, type SecretTaskDialogProps } from './emailTask/SecretTaskDialog';
 export { ClaimedView, GiftPackageView, type GiftPackageViewProps } from './giftPackage/GiftPackageView';
 export { PearlsTabHeader, type PearlsTabHeaderProps } from './pearlsHeader/PearlsTabHeader';
 export {
@@ -153,3 +162,9 @@ export {
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
+// --- Wallet pages ---
+export { pushCoinsRecordPage, pushMyAccountPage } from './wallet/walletRoutes';
+export const loadMyAccountPage = () => import('./wallet/MyAccountPage').then((m) => m.MyAccountPage);
+export const loadCoinsRecordsPage = () => import('./wallet/MyAccountPage').then((m) => m.CoinsRecordsPage);
+export const loadBookCouponsRecordPage = () =>
+  import('./wallet/BookCouponsRecordPage').then((m) => m.BookCouponsRecordPage);

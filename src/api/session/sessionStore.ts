@@ -11,6 +11,7 @@ import {
 } from '@/core';
 import { type LoginToken, loginTokenFromJson, loginTokenToJson } from '../models/member/loginToken';
 import { type Member, memberFromJson, memberToJson } from '../models/member/member';
+import { releaseHeldRequests } from './heldRequests';
 import { sessionAnalytics } from './sessionAnalytics';
 
 export const LOGIN_TOKEN_KEY = 'login.response';
@@ -99,5 +100,6 @@ export async function saveSessionToken(
     : await removePref(LOGIN_TOKEN_KEY);
   if (saved) store.loginToken = token;
   else sessionAnalytics().trackUiEvent('token_save_failed');
+  if (saved && token) releaseHeldRequests();
   return saved;
 }

@@ -1,4 +1,11 @@
-import { type LoginToken, memberFromJson, saveSessionToken, sessionStore } from '@/api';
+import {
+  holdRequestsForNewToken,
+  type LoginToken,
+  memberFromJson,
+  releaseHeldRequests,
+  saveSessionToken,
+  sessionStore,
+} from '@/api';
 import {
   type AppLocale,
   asJsonObject,
@@ -57,12 +64,17 @@ export async function reloginDevice(model: AppModel, duringLaunch: boolean): Pro
   const services = accountServices();
   const properties = await services.fetchCommonProperties();
   const previous = model.loginToken;
-  const token = await services.memberLogin(services.analyticsDistinctId(), properties, previous?.zaid);
-  if (!token) return false;
-  if (!(await setAppToken(model, token))) return false;
-  const ok = await refreshAfterSignIn(model, { skipBannerBinding: duringLaunch });
-  if (!ok) await setAppToken(model, previous);
-  return ok;
+  try {
+    const token = await services.memberLogin(services.analyticsDistinctId(), properties, previous?.zaid);
+    if (!token) return false;
+    if (!(await setAppToken(model, token))) return false;
+    const ok = await refreshAfterSignIn(model, { skipBannerBinding: duringLaunch });
+    if (!ok) await setAppToken(model, previous);
+    return ok;
+  } finally {
+    // A sign-in that brought no token lets the requests held since the logout go on.
+    releaseHeldRequests();
+  }
 }
 
 /**
@@ -141,6 +153,8 @@ export async function resetSignedInState(model: AppModel): Promise<void> {
 export async function memberLogout(): Promise<boolean> {
   try {
     await accountServices().post('/api/member/logout');
+    // The token has ended; what is sent until the device signs in again waits for the new one.
+    holdRequestsForNewToken();
     return true;
   } catch {
     return false;

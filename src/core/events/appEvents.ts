@@ -71,3 +71,15 @@ export class ReadingGuideCompletedEvent {
   static readonly instance = new ReadingGuideCompletedEvent();
   readonly type = 'reading_guide_completed';
 }
+
+/** The post editor published a post (the server layer's `CommunityPost`). */
+export class PostCreatedEvent<Post = unknown> {
+  readonly type = 'post_created';
+  constructor(readonly post: Post) {}
+}
+
+/** A member removed one of their posts (the server layer's `CommunityPost`). */
+export class PostDeletedEvent<Post = unknown> {
+  readonly type = 'post_deleted';
+  constructor(readonly post: Post) {}
+}

@@ -13,7 +13,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
-  'homePopups.showEmailForm',
   'homePopups.showFeedbackForm',
   'korvail.shareLinkToFacebook',
   'korvail.sharePost',
@@ -25,6 +24,7 @@ export const UNBUILT_SLOTS = [
   'shelf.opsBanner',
   'social.promptNotificationsAfterFollow',
   'social.showNovelGiftSheet',
+  'welfare.checkIn.showDoubleReward',
   'welfare.showRewardsTaskDrawer',
 ] as const;
 

@@ -1,30 +1,9 @@
-import { apiErrorMessage, isHttpFailure } from '@/api';
 import { HiddenTaskButtonClickEvent } from '@/app';
-import type { TrackEvent } from '@/core';
+import { type EmailTaskServices, reportEmailTask } from './emailTaskActions';
 
-export interface ResendEmailServices {
-  report(email: string): Promise<void>;
-  trackTypedEvent(event: TrackEvent): void;
-  trackUiEvent(name: string, params?: Record<string, unknown>): void;
-  showToast(text: string): void;
-  tryAgainLaterText(): string;
-}
+export type ResendEmailServices = Omit<EmailTaskServices, 'enterValidEmailText'>;
 
-/** The server's own words for a refused address; the general text for anything else. */
-function failureText(error: unknown, services: ResendEmailServices): string {
-  if (isHttpFailure(error) && error.response?.status === 400) {
-    let message: string | undefined;
-    try {
-      message = apiErrorMessage(error);
-    } catch {
-      message = undefined;
-    }
-    if (message) return message;
-  }
-  return services.tryAgainLaterText();
-}
-
-/** Sends the reward mail again; true when the server took it. */
+/** Sends the reward mail again; true when the server took it, which restarts the countdown. */
 export async function resendActivityEmail(
   pageName: string,
   email: string,
@@ -32,11 +11,5 @@ export async function resendActivityEmail(
 ): Promise<boolean> {
   services.trackTypedEvent(new HiddenTaskButtonClickEvent(pageName, 'resend'));
   services.trackUiEvent('personalcenter-emailtaskresend-view');
-  try {
-    await services.report(email);
-    return true;
-  } catch (error) {
-    services.showToast(failureText(error, services));
-    return false;
-  }
+  return reportEmailTask(email, services);
 }

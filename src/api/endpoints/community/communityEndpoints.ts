@@ -1,5 +1,5 @@
 import { asJsonObject } from '@/core';
-import { apiGet, apiRequest } from '../../http/apiRequest';
+import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
 import type { PostsType } from '../../models/enums/localEnums';
 import { type CursorPage, cursorPageFromJson } from '../../models/paging/pageResult';
 import { type CommunityMember, communityMemberFromJson } from '../../models/social/communityMember';
@@ -101,4 +101,39 @@ export async function fetchMemberIntroduction(model: {
     queryParameters: requestMap(['member_id', model.memberId]),
   });
   return communityMemberFromJson(asJsonObject(data));
+}
+
+/** The community page's banners (carousel position 6), raw; offline from the three-day cache. */
+export function fetchCommunityBanners(): Promise<unknown> {
+  return apiRequest('/api/recommended-carousel', {
+    method: 'GET',
+    queryParameters: requestMap(['show_position', 6]),
+    cacheDuration: THREE_DAYS_MS,
+    ignoreCache: deviceOnline(),
+  });
+}
+
+/** The community page's "Popular Tags", raw; offline from the three-day cache. */
+export function fetchCommunityHeaderTopics(): Promise<unknown> {
+  return apiRequest('/api/community/get-hot-topic', {
+    method: 'GET',
+    queryParameters: requestMap(['show_position', 0]),
+    cacheDuration: THREE_DAYS_MS,
+    ignoreCache: deviceOnline(),
+  });
+}
+
+/** The books other readers of a topic read, raw; never cached. */
+export function fetchOthersReading(topicName: string): Promise<unknown> {
+  return apiGet('/api/novel/others-reading', { queryParameters: requestMap(['topic_name', topicName]) });
+}
+
+/** Likes a post (status 1) or takes the like back (0). */
+export function sendCommunityPostLike(postId: number, like: boolean): Promise<unknown> {
+  return apiPost('/api/community/like', { data: { id: postId, status: like ? 1 : 0 } });
+}
+
+/** Removes one of the member's own posts. */
+export function sendCommunityPostRemove(postId: number): Promise<unknown> {
+  return apiPost('/api/community/remove', { data: { id: postId } });
 }

@@ -83,7 +83,7 @@ describe('message lists', () => {
     expect([model.cursor, model.noMore]).toEqual(['after-5', true]);
   });
 
-  it('keeps the cursor and no-more flag over an empty next page, ignoring a pinned item there', async () => {
+  it('ends the list at an empty next page, keeping the cursor and ignoring a pinned item there', async () => {
     const model = new MessageListModel('message');
     await stand.withAnswer('/api/message', page([1, 2], true, { cursor: 'after-2' }), () =>
       model.loadFirstPage(false),
@@ -93,7 +93,20 @@ describe('message lists', () => {
       page([], false, { top_message: item(9), cursor: 'x' }),
       () => model.pagingFetchNextPage(),
     );
-    expect([next, model.cursor, model.noMore]).toEqual([[], 'after-2', false]);
+    expect([next, model.cursor, model.noMore]).toEqual([[], 'after-2', true]);
+  });
+
+  it('ends the reply list at an empty next page that claims more', async () => {
+    const model = new ReplyMessageListModel();
+    const reply = { id: 4, content: 'Yes', type: 2, iso_created_at: '2026-01-02T03:04:05Z' };
+    await stand.withAnswer('/api/message/reply', page([], true, { list: [reply] }), () =>
+      model.loadFirstPage(false),
+    );
+    expect([model.lastId, model.noMore]).toEqual([4, false]);
+    const next = await stand.withAnswer('/api/message/reply', page([], true), () =>
+      model.pagingFetchNextPage(),
+    );
+    expect([next, model.lastId, model.noMore]).toEqual([[], 4, true]);
   });
 
   it("lists another reader's reply to the member's comment on the next read", async () => {

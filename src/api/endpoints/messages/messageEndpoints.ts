@@ -1,4 +1,4 @@
-import { apiGet } from '../../http/apiRequest';
+import { apiGet, apiPost } from '../../http/apiRequest';
 import type { MessagePageType } from '../../models/enums/localEnums';
 import { CURSOR_PAGE_SIZE, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
@@ -28,4 +28,9 @@ export function fetchReplyMessages(lastId: number | undefined): Promise<unknown>
   return apiGet('/api/message/reply', {
     queryParameters: requestMap(['last_id', lastId], ['per_page', CURSOR_PAGE_SIZE]),
   });
+}
+
+/** Claims the reward of a compensation message; the server refuses a second claim with 400. */
+export function claimCompensation(messageId: number): Promise<unknown> {
+  return apiPost('/api/message/compensate', { data: { id: messageId } });
 }

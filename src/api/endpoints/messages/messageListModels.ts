@@ -39,12 +39,17 @@ export class MessageListModel extends ChangeNotifier {
     return items;
   }
 
-  /** A pinned message on a later page is ignored; an empty page changes nothing. */
+  /**
+   * A pinned message on a later page is ignored. An empty page ends the list whatever its flag
+   * says: asking again with the same cursor would only bring the same empty page.
+   */
   async pagingFetchNextPage(): Promise<MessageItem[]> {
     const page = await this.page();
     if (page.items.length > 0) {
       this.noMore = !page.hasNextPage;
       this.cursor = page.cursor;
+    } else {
+      this.noMore = true;
     }
     return page.items;
   }
@@ -73,8 +78,11 @@ export class ReplyMessageListModel extends ChangeNotifier {
     return items;
   }
 
-  pagingFetchNextPage(): Promise<ReplyMessage[]> {
-    return this.page();
+  /** An empty page ends the list, as the same last id would bring it again. */
+  async pagingFetchNextPage(): Promise<ReplyMessage[]> {
+    const items = await this.page();
+    if (items.length === 0) this.noMore = true;
+    return items;
   }
 
   private async page(): Promise<ReplyMessage[]> {

@@ -1,12 +1,26 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { heldRequests } from '../../session/heldRequests';
 import { commonHeaders } from '../commonHeaders';
 import type { HookHandler, HttpInterceptor } from '../interceptorChain';
+
+const SIGN_IN_PATHS = ['/api/member/login'];
+
+function isSignIn(options: InternalAxiosRequestConfig): boolean {
+  const url = options.url ?? '';
+  return SIGN_IN_PATHS.some((path) => url === path || url.endsWith(path) || url.includes(`${path}?`));
+}
 
 /** Adds the common headers; a header the caller set (any letter case) wins. */
 export class HeaderInterceptor implements HttpInterceptor {
   readonly name = 'HeaderInterceptor';
 
-  onRequest(options: InternalAxiosRequestConfig, handler: HookHandler<InternalAxiosRequestConfig>): void {
+  async onRequest(
+    options: InternalAxiosRequestConfig,
+    handler: HookHandler<InternalAxiosRequestConfig>,
+  ): Promise<void> {
+    // The sign-in that brings the new token is never held.
+    const held = isSignIn(options) ? null : heldRequests();
+    if (held) await held;
     for (const [name, value] of commonHeaders()) {
       if (value === undefined || options.headers.has(name)) continue;
       options.headers.set(name, value);

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { moveCheckInDay } from '../server/handlers/checkInHandlers';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+// The check-in page in the running app: today's check-in, a re-check-in after the test video,
+// the rewards record, the reminder without the notification permission, the calendar in Arabic.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+type HookWindow = Window & { __talvero: { openRoute(name: string, args?: unknown): void } };
+
+// The stand-in's server day is moved to the 10th of its month, so days before it can be missed.
+let moved = 0;
+test.beforeAll(({ standIn }) => {
+  moved = 10 - new Date().getUTCDate();
+  moveCheckInDay(standIn.state, moved);
+});
+test.afterAll(({ standIn }) => moveCheckInDay(standIn.state, -moved));
+
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function openCheckIn(page: Page) {
+  await prepareAppPage(page);
+  // The large prize picture of the reward dialogs is not in the bundle yet.
+  await page.route(/\/images\/common\/ico_pearls_large/, (route) =>
+    route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+  );
+  await openHome(page);
+  await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
+  await expect(page.getByTestId('check-in-calendar')).toBeVisible();
+}
+
+const action = (page: Page) => page.getByTestId('check-in-action');
+const day = (page: Page, n: number) => page.getByTestId(`check-in-day-${n}`);
+
+async function closeRecheckInResult(page: Page) {
+  await expect(page.getByTestId('recheck-in-result')).toContainText('Recheck-in Successful');
+  await page.getByTestId('pop_close_button').click();
+}
+
+test('checks in today: "You’ve Got", then today is marked', async ({ page }) => {
+  await openCheckIn(page);
+  await expect(day(page, 10)).toHaveAttribute('data-today', 'true');
+  await expect(action(page)).toHaveAttribute('data-case', 'A');
+  await expect(action(page)).toHaveText('Check-In');
+  await action(page).click();
+  const dialog = page.locator('.tv-animated-dialog');
+  await expect(dialog).toContainText('You’ve Got');
+  await dialog.getByRole('button').last().click();
+  // The rating prompt follows the first check-in; the page reloads once it is closed.
+  await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
+  await page.getByTestId('pop_close_button').click();
+  await expect(day(page, 10)).toHaveAttribute('data-state', '2');
+  await expect(action(page)).toHaveAttribute('data-case', 'D');
+});
+
+test('re-checks in a missed day for free, then after the test video', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openCheckIn(page);
+  await day(page, 8).click();
+  await expect(day(page, 8)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('check-in-bubble')).toBeVisible();
+  await expect(action(page)).toHaveText('Recheck in');
+  await action(page).click();
+  await closeRecheckInResult(page);
+  await expect(day(page, 8)).toHaveAttribute('data-state', '1');
+  await expect(day(page, 8)).toHaveAttribute('data-selected', 'true');
+
+  // The free re-check-in is used up: the next missed day takes the video.
+  await day(page, 9).click();
+  await expect(action(page)).toHaveAttribute('data-case', 'B');
+  await expect(action(page)).toHaveText('Watch Ad to Recheck-in');
+  await action(page).click();
+  await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
+  await expect(page.getByTestId('test-ad-status')).toHaveText('Reward earned', { timeout: 30_000 });
+  await page.getByTestId('test-ad-close').click();
+  await closeRecheckInResult(page);
+  await expect(day(page, 9)).toHaveAttribute('data-state', '8');
+  await expect(day(page, 9)).toHaveAttribute('data-selected', 'true');
+});
+
+test('My Rewards steps back a month and forward again', async ({ page }) => {
+  await openCheckIn(page);
+  await page.getByTestId('check-in-my-rewards').click();
+  const records = page.getByTestId('check-in-records');
+  await expect(records).toBeVisible();
+  const month = records.getByTestId('check-in-records-month');
+  const current = await month.textContent();
+  await expect(records.getByTestId('check-in-records-next')).toBeDisabled();
+  await records.getByTestId('check-in-records-previous').click();
+  await expect(month).not.toHaveText(current ?? '');
+  await expect(records.getByTestId('check-in-records-empty')).toBeVisible();
+  await records.getByTestId('check-in-records-next').click();
+  await expect(month).toHaveText(current ?? '');
+});
+
+test('the reminder switch without the notification permission shows the prompt only', async ({ page }) => {
+  await openCheckIn(page);
+  await page.getByTestId('check-in-reminder').getByRole('switch').click();
+  await expect(page.getByTestId('allow-notifications-prompt')).toBeVisible();
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the calendar starts its weeks with Sunday at the right', async ({ page }) => {
+    await openCheckIn(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const names = page.getByTestId('check-in-weekdays').locator('span');
+    const sunday = await names.first().boundingBox();
+    const saturday = await names.last().boundingBox();
+    expect(sunday!.x).toBeGreaterThan(saturday!.x);
+    await expect(names.first()).toHaveText(
+      new Intl.DateTimeFormat('ar', { weekday: 'short', timeZone: 'UTC' }).format(Date.UTC(2023, 0, 1)),
+    );
+  });
+});

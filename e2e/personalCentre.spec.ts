@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+// The "me" tab as a user reaches it: the guest's sign-in line, the balances and the menu's pages.
+
+const centre = (page: Page) => page.getByTestId('tab-page-personalcenter');
+
+async function openCentre(page: Page) {
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.getByTestId('main-tab-profile').click();
+  await expect(centre(page)).toBeVisible();
+}
+
+test.describe('personal centre', () => {
+  test('a guest is asked to sign in and the member block opens the login page', async ({ page }) => {
+    await openCentre(page);
+    await expect(centre(page).getByTestId('profile_user_name')).toHaveText('Tap here to sign in');
+    await expect(centre(page).getByTestId('centre-coins')).toContainText('Coins');
+    await centre(page).getByTestId('centre-member').click();
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+  });
+
+  test('a guest signs in through the first-login guide and then sees the balances', async ({ page }) => {
+    await openCentre(page);
+    await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '90px');
+    await centre(page).getByTestId('first-login-guide').getByRole('button').first().click();
+    await expect.poll(() => currentRoute(page)).toBe('/login');
+    await page.getByTestId('login-provider-google').click();
+    await page.getByTestId('provider-account-g-ben').click();
+    await expect(centre(page)).toBeVisible();
+    await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
+    await expect(centre(page).getByTestId('profile_user_name')).not.toHaveText('Tap here to sign in');
+    await expect(centre(page).getByTestId('centre-coins')).toContainText('120');
+    await expect(centre(page).getByTestId('centre-pearls')).toContainText('35');
+    await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
+  });
+
+  test('the guide closes for the session with its close mark', async ({ page }) => {
+    await openCentre(page);
+    await centre(page).getByTestId('first-login-guide-close').click();
+    await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
+    await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
+  });
+
+  test('Recently viewed opens the library on its Viewed tab', async ({ page }) => {
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-recentlyViewed').click();
+    await expect(page.getByTestId('bookshelf-page')).toBeVisible();
+    await expect(page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('Help Center and Setting open their pages', async ({ page }) => {
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-help').click();
+    await expect.poll(() => currentRoute(page)).toBe('/help_center');
+    await page.goBack();
+    await expect(centre(page)).toBeVisible();
+    await centre(page).getByTestId('profile-settings-entry').click();
+    await expect.poll(() => currentRoute(page)).toBe('/setting');
+  });
+});
+
+test.describe('message centre', () => {
+  test('shows the counts, and opening a tab clears its badge and at last the shell dot', async ({ page }) => {
+    await openCentre(page);
+    await expect(page.getByTestId('main-tab-message-dot')).toBeVisible();
+    await expect(centre(page).getByTestId('centre-entry-message').getByTestId('count-badge')).toHaveText(
+      /\d/,
+    );
+    await centre(page).getByTestId('centre-entry-message').click();
+    const tabBadge = (tab: string) => page.getByTestId(`message-tab-${tab}`).getByTestId('count-badge');
+    // The first tab's page clears its count as it comes in.
+    await expect(tabBadge('message')).toHaveCount(0);
+    await expect(tabBadge('notification')).toBeVisible();
+    await page.getByTestId('message-tab-notification').click();
+    await expect(tabBadge('notification')).toHaveCount(0);
+    await page.goBack();
+    await expect(centre(page)).toBeVisible();
+    await expect(page.getByTestId('main-tab-message-dot')).toHaveCount(0);
+    await expect(centre(page).getByTestId('centre-entry-message').getByTestId('count-badge')).toHaveCount(0);
+  });
+
+  test('opens from the Message entry and claims a compensation once', async ({ page }) => {
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    await expect(page.getByTestId('message-centre-page')).toBeVisible();
+    const reward = page.getByTestId('message-list-message').getByTestId('message-card').first();
+    await expect(reward).toContainText('Claim');
+    await reward.click();
+    await expect(page.getByText('Claimed').first()).toBeVisible();
+    await page.getByTestId('message-tab-notification').click();
+    await expect(
+      page.getByTestId('message-list-notification').getByTestId('message-card').first(),
+    ).toBeVisible();
+  });
+});
+
+test('the personal centre and the message tabs read right to left in Arabic', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+  });
+  await openCentre(page);
+  await expect(centre(page).getByTestId('centre-entry-community')).toHaveCount(0);
+  const direction = await centre(page).evaluate((el) => getComputedStyle(el).direction);
+  expect(direction).toBe('rtl');
+  await centre(page).getByTestId('centre-entry-message').click();
+  await expect(page.getByTestId('message-tab-reply')).toBeVisible();
+  await expect(page.getByTestId('message-tab-message')).not.toHaveText('Message');
+});

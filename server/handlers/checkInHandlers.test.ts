@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import type { StandInServer } from '../standInServer';
+import { moveCheckInDay } from './checkInHandlers';
+
+let server: StandInServer;
+let member: DemoClient;
+// The server day is moved to the 5th, so days 1 to 4 are missed.
+let moved = 0;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  moved = 5 - new Date(server.state.now()).getUTCDate();
+  moveCheckInDay(server.state, moved);
+  member = await signInDemoClient(server, 'check-in-member');
+});
+afterAll(() => server.close());
+
+const month = () => {
+  const day = new Date(server.state.now() + moved * 86_400_000);
+  return { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1 };
+};
+
+describe('check-in', () => {
+  it('grants prizes that "My Rewards" lists by month, and spends the free quota before the ad quota', async () => {
+    const { year, month: m } = month();
+    const date = (d: number) => `${year}-${String(m).padStart(2, '0')}-0${d}`;
+    await member.post('/api/v4/checkin', {});
+    await member.post('/api/v4/checkin', { date: date(2) });
+    await member.post('/api/v4/checkin', { date: date(3) });
+    const stats = await member.data<{ bitmap: string; reclaim_quota: number; ad_reclaim_quota: number }>(
+      '/api/v4/checkin/stats',
+    );
+    expect(stats.bitmap.slice(0, 5)).toBe('01802');
+    expect([stats.reclaim_quota, stats.ad_reclaim_quota]).toEqual([0, 1]);
+
+    const page = await member.data<{ list: { day: number; amount: number; iso_created_at: string }[] }>(
+      '/api/v4/checkin/prizes',
+      { year, month: m },
+    );
+    expect(page.list.map((record) => record.day)).toContain(2);
+    expect(page.list[0].iso_created_at).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    const before = await member.data<{ list: unknown[] }>('/api/v4/checkin/prizes', {
+      year: m === 1 ? year - 1 : year,
+      month: m === 1 ? 12 : m - 1,
+    });
+    expect(before.list).toEqual([]);
+    expect((await member.get('/api/v4/checkin/prizes', { year, month: 13 })).status).toBe(422);
+  });
+});

@@ -1,0 +1,258 @@
+import { useEffect, useRef, useState } from 'react';
+import { readAppOptions } from '@/api';
+import { type AppModel, isGuestMember, useAppModel } from '@/app';
+import { savedAppLocale } from '@/core';
+import { localizedMessagesOf } from '@/l10n';
+import { useNavigator } from '@/platform/navigator';
+import { useNotifierSelector } from '@/platform/notifier';
+import { type RouteNavigator, type RoutePageProps, readHomeShellModel } from '@/routes';
+import { AvatarView, BadgeType, CountBadge, visibilityDetector } from '@/ui';
+import {
+  isSignedIn,
+  refreshPersonalCentre,
+  tapBalance,
+  tapCentreEntry,
+  tapMemberBlock,
+  tapMessageBubble,
+  tapMyAccount,
+} from './personalCentreActions';
+import {
+  bottomSpacerHeight,
+  type CentreEntryId,
+  FullVisibilityRefresh,
+  PERSONAL_CENTRE_CARD_2,
+  PERSONAL_CENTRE_THRESHOLDS,
+  personalCentreMenu,
+  unreadMessageCount,
+} from './personalCentreMenu';
+import './personalCentre.css';
+
+const ENTRY_TITLES: Record<CentreEntryId, (m: ReturnType<typeof localizedMessagesOf>) => string> = {
+  message: (m) => m.message,
+  recentlyViewed: (m) => m.lastViewed,
+  community: (m) => m.community,
+  invite: (m) => m.inviteFriends,
+  following: (m) => m.favouritedAndLike,
+  author: (m) => m.becomingAnAuthor,
+  editProfile: (m) => m.editPersonalInformation,
+  help: (m) => m.helpCenter,
+  setting: (m) => m.setting,
+};
+
+// Test ids of the entries other tests reach the pages through.
+const ENTRY_TEST_IDS: Partial<Record<CentreEntryId, string>> = {
+  editProfile: 'profile-edit-entry',
+  setting: 'profile-settings-entry',
+};
+
+const ENTRY_ICONS: Record<CentreEntryId, string> = {
+  message: 'M4 6h16v10H8l-4 4z',
+  recentlyViewed: 'M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16zM12 8v4l3 2',
+  community:
+    'M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM16 11a3 3 0 1 0 0-6M3 19c0-3 2.5-5 5-5s5 2 5 5M14 14c3 0 6 2 6 5',
+  invite: 'M12 4v16M4 12h16',
+  following: 'M12 20s-7-4.5-7-10a4 4 0 0 1 7-2.5A4 4 0 0 1 19 10c0 5.5-7 10-7 10z',
+  author: 'M4 20l4-1 11-11-3-3L5 16z',
+  editProfile: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 20c0-4 4-6 8-6s8 2 8 6',
+  help: 'M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16zM10 10a2 2 0 1 1 3 1.7c-.7.4-1 .8-1 1.6M12 16.5v.5',
+  setting:
+    'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1',
+};
+
+function EntryIcon({ entry }: { entry: CentreEntryId }) {
+  return (
+    <svg className="tv-centre-icon" width="20" height="20" viewBox="0 0 24 24" fill="none" aria-hidden>
+      <path
+        d={ENTRY_ICONS[entry]}
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function Chevron({ size = 16 }: { size?: number }) {
+  return (
+    <span className="tv-centre-chevron" style={{ fontSize: size }} aria-hidden>
+      ›
+    </span>
+  );
+}
+
+function MenuEntryRow({
+  entry,
+  onTap,
+  badgeCount = 0,
+}: {
+  entry: CentreEntryId;
+  onTap: () => void;
+  badgeCount?: number;
+}) {
+  const m = localizedMessagesOf();
+  return (
+    <button
+      type="button"
+      className="tv-centre-row"
+      data-testid={ENTRY_TEST_IDS[entry] ?? `centre-entry-${entry}`}
+      onClick={onTap}
+    >
+      <EntryIcon entry={entry} />
+      <span className="tv-centre-row-title">{ENTRY_TITLES[entry](m)}</span>
+      <CountBadge type={BadgeType.number} count={badgeCount} />
+      <Chevron />
+    </button>
+  );
+}
+
+function MemberBlock({ model, navigator }: { model: AppModel; navigator: RouteNavigator }) {
+  const m = localizedMessagesOf();
+  const member = useNotifierSelector(model, (app) => app.member);
+  const signedIn = member !== undefined && !isGuestMember(member);
+  return (
+    <button
+      type="button"
+      className="tv-centre-member"
+      data-testid="centre-member"
+      onClick={() => tapMemberBlock(navigator, model)}
+    >
+      <AvatarView
+        image={member?.avatar ?? ''}
+        frameUrl={member?.avatarFrame}
+        showFrame={signedIn}
+        size={60}
+      />
+      <span className="tv-centre-member-text">
+        <span className="tv-centre-member-name" data-testid="profile_user_name">
+          {signedIn ? (member?.name ?? '') : m.clickLogin}
+        </span>
+        <span className="tv-centre-member-id">id:{member?.id ?? ''}</span>
+      </span>
+      <Chevron size={18} />
+    </button>
+  );
+}
+
+function WalletCard({ model, navigator }: { model: AppModel; navigator: RouteNavigator }) {
+  const m = localizedMessagesOf();
+  const wealth = useNotifierSelector(model, (app) => app.balances?.wealth ?? 0);
+  const pearls = useNotifierSelector(model, (app) => app.balances?.wealthCoupon ?? 0);
+  return (
+    <div className="tv-centre-card tv-centre-wallet">
+      <button type="button" className="tv-centre-account-row" onClick={() => tapMyAccount(navigator)}>
+        <span className="tv-centre-row-title">{m.myAccount}</span>
+        <Chevron />
+      </button>
+      <div className="tv-centre-divider" />
+      <div className="tv-centre-balances">
+        <button type="button" data-testid="centre-coins" onClick={() => tapBalance(navigator, 'coins')}>
+          <span className="tv-centre-balance-label">{m.coins}</span>
+          <span className="tv-centre-balance-number">{wealth}</span>
+        </button>
+        <button type="button" data-testid="centre-pearls" onClick={() => tapBalance(navigator, 'pearls')}>
+          <span className="tv-centre-balance-label">{m.pearls}</span>
+          <span className="tv-centre-balance-number">{pearls}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function MessageBubble({ model }: { model: AppModel }) {
+  const banner = useNotifierSelector(model, (app) => app.profileBanner);
+  if (!banner) return null;
+  return (
+    <button
+      type="button"
+      className="tv-centre-bubble"
+      data-testid="centre-message-bubble"
+      onClick={() => tapMessageBubble(banner, model.locale?.languageCode ?? null)}
+    >
+      {banner.image ? <img src={banner.image} alt="" width={90} height={60} /> : null}
+      <span className="tv-centre-bubble-title">{banner.title}</span>
+    </button>
+  );
+}
+
+function FirstLoginGuide({ model, navigator }: { model: AppModel; navigator: RouteNavigator }) {
+  const m = localizedMessagesOf();
+  return (
+    <div className="tv-centre-guide" data-testid="first-login-guide">
+      <button type="button" className="tv-centre-guide-body" onClick={() => tapMemberBlock(navigator, model)}>
+        {m.rewardsForFirstLogin}
+      </button>
+      <button
+        type="button"
+        className="tv-centre-guide-close"
+        aria-label="close"
+        data-testid="first-login-guide-close"
+        onClick={() => {
+          model.firstLoginGuide.value = undefined;
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** The "me" tab: who is signed in, the wallet and the member's places. */
+export function PersonalCentrePage(_props: RoutePageProps) {
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  const model = useAppModel();
+  const root = useRef<HTMLDivElement>(null);
+  const unread = useNotifierSelector(model, (app) => unreadMessageCount(app.messageStats));
+  const guest = useNotifierSelector(model, (app) => !isSignedIn(app));
+  const guide = useNotifierSelector(model.firstLoginGuide, (holder) => holder.value !== undefined);
+  const guideShown = guest && guide;
+  const [menu] = useState(() =>
+    personalCentreMenu({
+      appLanguage: savedAppLocale()?.languageCode ?? null,
+      hasInviteInfo: readHomeShellModel().inviteInfo !== null,
+      writerEnabled: readAppOptions()?.isEnableWriter ?? false,
+    }),
+  );
+
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const refresh = new FullVisibilityRefresh(() => refreshPersonalCentre(model));
+    return visibilityDetector().observe(element, PERSONAL_CENTRE_THRESHOLDS, (f) => refresh.report(f));
+  }, [model]);
+
+  const tap = (entry: CentreEntryId) => () =>
+    tapCentreEntry(entry, { navigator, model, unreadCount: unread });
+  return (
+    <div className="tv-centre" data-testid="tab-page-personalcenter" data-visibility-key="profile">
+      <div className="tv-centre-scroll">
+        <div ref={root} className="tv-centre-header">
+          <MemberBlock model={model} navigator={navigator} />
+          <WalletCard model={model} navigator={navigator} />
+        </div>
+        <div className="tv-centre-body">
+          <div className="tv-centre-card">
+            {menu.map((entry) => (
+              <div key={entry}>
+                <MenuEntryRow
+                  entry={entry}
+                  onTap={tap(entry)}
+                  badgeCount={entry === 'message' ? unread : 0}
+                />
+                {entry === 'message' ? <MessageBubble model={model} /> : null}
+              </div>
+            ))}
+          </div>
+          <div className="tv-centre-gap" />
+          <div className="tv-centre-card">
+            {PERSONAL_CENTRE_CARD_2.map((entry) => (
+              <MenuEntryRow key={entry} entry={entry} onTap={tap(entry)} />
+            ))}
+          </div>
+          <div style={{ height: bottomSpacerHeight(guideShown) }} data-testid="centre-spacer" />
+        </div>
+      </div>
+      {guideShown ? <FirstLoginGuide model={model} navigator={navigator} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import type { AppModel } from '@/app';
+import { type CentreRefreshOps, inboxMessageId, refreshPersonalCentre } from './personalCentreActions';
+import {
+  bottomSpacerHeight,
+  FullVisibilityRefresh,
+  personalCentreMenu,
+  unreadMessageCount,
+} from './personalCentreMenu';
+
+describe('personal centre menu', () => {
+  it.each([
+    [
+      { appLanguage: 'en', hasInviteInfo: false, writerEnabled: false },
+      ['message', 'recentlyViewed', 'community', 'following'],
+    ],
+    [
+      { appLanguage: null, hasInviteInfo: false, writerEnabled: false },
+      ['message', 'recentlyViewed', 'community', 'following'],
+    ],
+    [
+      { appLanguage: 'ar', hasInviteInfo: false, writerEnabled: false },
+      ['message', 'recentlyViewed', 'following'],
+    ],
+    [
+      { appLanguage: 'es', hasInviteInfo: true, writerEnabled: true },
+      ['message', 'recentlyViewed', 'community', 'invite', 'following', 'author'],
+    ],
+  ])('%o lists %o', (input, entries) => {
+    expect(personalCentreMenu(input)).toEqual(entries);
+  });
+
+  it('counts every list as unread and none before the stats arrive', () => {
+    expect(unreadMessageCount(undefined)).toBe(0);
+    expect(unreadMessageCount({ hasNewMessage: true, activeNum: 2, infoNum: 3, replyNum: 115 })).toBe(120);
+  });
+
+  it('leaves room for the guide bar only while it is shown', () => {
+    expect([bottomSpacerHeight(true), bottomSpacerHeight(false)]).toEqual([90, 16]);
+  });
+});
+
+describe('refresh on full visibility', () => {
+  it('refreshes on each entry into full view, not while it stays there nor when half visible', () => {
+    let runs = 0;
+    const refresh = new FullVisibilityRefresh(() => runs++);
+    for (const fraction of [0, 0.5, 0.9985, 1, 0.9995, 0.5, 0, 0.9992]) refresh.report(fraction);
+    expect(runs).toBe(2);
+  });
+
+  const recordingOps = (calls: string[], failing = ''): CentreRefreshOps => {
+    const op = (name: string) => async () => {
+      calls.push(name);
+      if (name === failing) throw new Error('offline');
+    };
+    return {
+      fetchMember: op('member'),
+      fetchBalances: op('balances'),
+      fetchStats: op('stats'),
+      fetchBanner: op('banner'),
+    };
+  };
+
+  it('asks for the message stats only with a member, and a failing load stops no other', async () => {
+    const calls: string[] = [];
+    refreshPersonalCentre({ member: undefined } as AppModel, recordingOps(calls, 'member'));
+    await Promise.resolve();
+    expect(calls).toEqual(['member', 'balances', 'banner']);
+    calls.length = 0;
+    refreshPersonalCentre({ member: { id: 7 } } as unknown as AppModel, recordingOps(calls));
+    expect(calls).toEqual(['member', 'balances', 'stats', 'banner']);
+  });
+});
+
+describe('inbox message id', () => {
+  it.each([
+    ['en', 12, 'en_12'],
+    [null, 12, 'null_12'],
+    ['ar', undefined, 'ar_null'],
+    [undefined, null, 'null_null'],
+  ])('%s and %s give %s', (language, taskId, id) => {
+    expect(inboxMessageId(language, taskId)).toBe(id);
+  });
+});

@@ -1,0 +1,3 @@
+// The community pages ride in one chunk of their own, fetched on first push.
+export { CommunityPage } from './CommunityPage';
+export { CommunityTopicPage } from './CommunityTopicPage';

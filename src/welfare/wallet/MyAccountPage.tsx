@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { TransactionRecordFlow, TransactionRecordType } from '@/api';
+import { useAppModel } from '@/app';
+import { localizedMessagesOf } from '@/l10n';
+import { useNavigator } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import { pushBookCouponsRecordPage, type RouteNavigator } from '@/routes';
+import { AppTabBar, AppTopBar, PullToRefreshController, TabController } from '@/ui';
+import { balancePairOf, MyAccountState } from './myAccountState';
+import { TransactionRecordList } from './TransactionRecordList';
+import { pushCoinsRecordPage } from './walletRoutes';
+import './wallet.css';
+
+function WalletBalanceCard() {
+  const texts = localizedMessagesOf();
+  const navigator = useNavigator() as RouteNavigator;
+  const appModel = useAppModel();
+  useNotifier(appModel);
+  const pair = balancePairOf(appModel.balances);
+  const tiles = [
+    { label: texts.coins, amount: pair.coins, icon: 'images/common/ico_coins.png', id: 'coins' },
+    { label: texts.pearls, amount: pair.pearls, icon: 'images/common/ico_pearls.png', id: 'pearls' },
+  ];
+  return (
+    <div className="tv-wallet-card">
+      {tiles.map((tile) => (
+        <button
+          key={tile.id}
+          type="button"
+          className="tv-wallet-tile"
+          data-testid={`wallet-${tile.id}`}
+          onClick={() =>
+            void (tile.label === texts.coins
+              ? pushCoinsRecordPage(navigator)
+              : pushBookCouponsRecordPage(navigator, { refreshFunds: false }))
+          }
+        >
+          <span className="tv-wallet-tile-label">{`${tile.label} >`}</span>
+          <span className="tv-wallet-tile-amount" data-testid={`wallet-${tile.id}-amount`}>
+            {tile.amount}
+          </span>
+          <img src={tile.icon} alt="" width={24} height={24} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The member's balances over their spent and received records. */
+export function MyAccountPage() {
+  const texts = localizedMessagesOf();
+  const appModel = useAppModel();
+  const [tabs] = useState(() => new TabController(2, 0));
+  const [obtainmentRefresh] = useState(() => new PullToRefreshController());
+  const [state] = useState(
+    () => new MyAccountState(balancePairOf(appModel.balances), () => void obtainmentRefresh.requestRefresh()),
+  );
+  useNotifier(tabs);
+  useEffect(() => {
+    const listener = () => state.balancesNotified(balancePairOf(appModel.balances));
+    appModel.addListener(listener);
+    return () => appModel.removeListener(listener);
+  }, [appModel, state]);
+  useEffect(() => () => obtainmentRefresh.dispose(), [obtainmentRefresh]);
+  return (
+    <div className="tv-wallet-page" data-testid="my-account-page">
+      <AppTopBar title={texts.myAccount} />
+      <WalletBalanceCard />
+      <AppTabBar
+        tabs={[texts.purchasesRecord, texts.acquisitionRecord]}
+        controller={tabs}
+        isScrollable={false}
+        onTap={(index) => {
+          state.tabTapped(index);
+          tabs.animateTo(index);
+        }}
+      />
+      <div className="tv-wallet-tabs">
+        <div className="tv-wallet-tab" hidden={tabs.index !== 0} data-testid="my-account-consumption">
+          <TransactionRecordList
+            flow={TransactionRecordFlow.expend}
+            type={TransactionRecordType.all}
+            pageName="my_account"
+          />
+        </div>
+        <div className="tv-wallet-tab" hidden={tabs.index !== 1} data-testid="my-account-obtainment">
+          <TransactionRecordList
+            flow={TransactionRecordFlow.income}
+            type={TransactionRecordType.all}
+            pageName="my_account"
+            refreshController={obtainmentRefresh}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The coin records, spent and received. */
+export function CoinsRecordsPage() {
+  const texts = localizedMessagesOf();
+  const [tabs] = useState(() => new TabController(2, 0));
+  useNotifier(tabs);
+  const titles = [texts.purchasesRecord, texts.acquisitionRecord];
+  return (
+    <div className="tv-wallet-page" data-testid="coins-records-page">
+      <AppTopBar title={texts.coinsHistory} />
+      <AppTabBar tabs={titles} controller={tabs} isScrollable={false} onTap={(i) => tabs.animateTo(i)} />
+      <div className="tv-wallet-tabs">
+        {titles.map((title, index) => (
+          <div key={title} className="tv-wallet-tab" hidden={tabs.index !== index}>
+            <TransactionRecordList
+              flow={index === 0 ? TransactionRecordFlow.expend : TransactionRecordFlow.income}
+              type={TransactionRecordType.coins}
+              pageName="coins_records"
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
