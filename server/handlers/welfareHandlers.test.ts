@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
+import { moveReservationDay } from './reservationHandlers';
+
+const DAY = 86_400_000;
 
 let server: StandInServer;
 let reader: DemoClient;
@@ -12,18 +15,30 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('welfare', () => {
-  it('moves the reservation from not booked to booked to claimed, once', async () => {
-    const status = async () =>
-      (await reader.data<{ status: number }>('/api/welfare-tasks/reservation-gift')).status;
-    expect(await status()).toBe(1);
-    expect((await reader.post('/api/welfare-tasks/reservation-gift/reward', {})).status).toBe(422);
-    await reader.post('/api/welfare-tasks/reservation-gift/reserve', {});
-    expect(await status()).toBe(2);
-    expect((await reader.post('/api/welfare-tasks/reservation-gift/reward', {})).code).toBe(0);
-    expect(await status()).toBe(3);
-    expect((await reader.post('/api/welfare-tasks/reservation-gift/reward', {})).status).toBe(422);
+  it('moves the reservation through booked, claimable and expired with the stand-in day', async () => {
+    type Gift = { status: number; end_time_iso: string | null };
+    const gift = () => reader.data<Gift>('/api/welfare-tasks/reservation-gift');
+    const claim = () => reader.post('/api/welfare-tasks/reservation-gift/reward', { id: 7001 });
+    const book = () => reader.post('/api/welfare-tasks/reservation-gift/reserve', { id: 7001 });
+    const midnight = (days: number) =>
+      new Date((Math.floor(server.state.now() / DAY) + days) * DAY).toISOString();
+
+    expect(await gift()).toMatchObject({ status: 1, end_time_iso: null });
+    expect((await claim()).status).toBe(422);
+    await book();
+    expect(await gift()).toMatchObject({ status: 2, end_time_iso: midnight(1) });
+    expect((await claim()).status).toBe(422);
+    moveReservationDay(server.state, 1);
+    expect(await gift()).toMatchObject({ status: 3, end_time_iso: midnight(2) });
+    expect((await claim()).code).toBe(0);
+    expect((await gift()).status).toBe(1);
+
+    await book();
+    moveReservationDay(server.state, 2);
+    expect((await gift()).status).toBe(1);
+    expect((await claim()).status).toBe(422);
     const other = await signInDemoClient(server, 'welfare-other');
-    expect((await other.data<{ status: number }>('/api/welfare-tasks/reservation-gift')).status).toBe(1);
+    expect((await other.data<Gift>('/api/welfare-tasks/reservation-gift')).status).toBe(1);
   });
 
   it('answers the check-in, rules and help pages', async () => {

@@ -7,13 +7,10 @@ import { formatIsoTime } from '../demo/novelJson';
 import type { StandInState } from '../state';
 import { registerCheckInHandlers } from './checkInHandlers';
 import { requestMember } from './memberHandlers';
+import { registerReservationHandlers } from './reservationHandlers';
 import { registerWelfareCodeHandlers, registerWelfareTaskHandlers } from './welfareTaskHandlers';
 
 const DAY = 86_400_000;
-const RESERVATION_REWARDS = [
-  { id: 501, type: 'pearl', amount: 60, name: 'Pearls' },
-  { id: 502, type: 'coupon', amount: 1, name: 'Reading coupon' },
-];
 const COUPON_TYPES = new Set(['universal', 'special']);
 
 /** Switches of the welfare demo; the booking gift's daily invitation covers the Rewards tab. */
@@ -37,30 +34,7 @@ export function registerWelfareHandlers(router: ApiRouter): void {
   registerWelfareTaskHandlers(router);
   registerWelfareCodeHandlers(router);
 
-  router.get('/api/welfare-tasks/reservation-gift', (request) => {
-    const member = requestMember(request);
-    if (!welfareDemoOf(request.state).reservationGift) return null;
-    const status = request.state.memberData.of(member.id).reservationStatus;
-    return {
-      id: 7001,
-      status,
-      rewards: RESERVATION_REWARDS,
-      end_time_iso: formatIsoTime(member.created_at + 7 * DAY),
-    };
-  });
-
-  router.post('/api/welfare-tasks/reservation-gift/reserve', (request) => {
-    const record = request.state.memberData.of(requestMember(request).id);
-    if (record.reservationStatus === 1) record.reservationStatus = 2;
-    return null;
-  });
-
-  router.post('/api/welfare-tasks/reservation-gift/reward', (request) => {
-    const record = request.state.memberData.of(requestMember(request).id);
-    if (record.reservationStatus !== 2) throw new ApiError(422, 422, 'Nothing to claim.');
-    record.reservationStatus = 3;
-    return { rewards: RESERVATION_REWARDS };
-  });
+  registerReservationHandlers(router);
 
   router.get('/api/welfare-center/rule-config', () => ({ list: WELFARE_RULES }));
 

@@ -75,6 +75,7 @@ export * from './endpoints/store/recommendedCarousel';
 export * from './endpoints/store/storeEndpoints';
 export * from './endpoints/store/storeListModels';
 export * from './endpoints/welfare/claimableTasks';
+export * from './endpoints/welfare/reservationEndpoints';
 export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';

@@ -15,6 +15,7 @@ import { appShellDebugEntries } from './appShellWorker';
 import { currentAppModel } from './currentApp';
 import { notifyDebugEntries } from './notify';
 import { permissionDebugEntries } from './permissions';
+import { reservationDebugEntries } from './reservation';
 import { shelfDebugEntries } from './shelf';
 import type { SignInDebugHook } from './signIn';
 
@@ -53,6 +54,7 @@ export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry
       set: (on) => currentAppModel()?.setQuestionnaireSwitch(on ? 1 : 0),
     },
     ...permissionDebugEntries(deps.permissions),
+    ...reservationDebugEntries(),
     ...shelfDebugEntries(),
     {
       kind: 'tap',

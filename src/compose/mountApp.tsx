@@ -107,6 +107,7 @@ import { startReaderFonts } from './readerFonts';
 import { installReaderPagesWiring } from './readerPages';
 import { installReadingTimeWiring } from './readingTime';
 import { installRecommendWiring } from './recommend';
+import { installReservationWiring } from './reservation';
 import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { installSettingsPageWiring, installTeenWiring } from './settingsPage';
@@ -214,6 +215,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installReaderPagesWiring(permissions, settingsState);
   hook.downloads = installShelfWiring(permissions);
   installProfileWiring(permissions);
+  installReservationWiring(lifecycle, permissions);
 
   let current: AppScope<Navigator<RoutePage>> | null = null;
   let builds = 0;

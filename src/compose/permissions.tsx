@@ -14,6 +14,7 @@ import {
 } from '@/platform/permissions';
 import { currentAppNavigator } from '@/routes';
 import { showAppDialog } from '@/ui';
+import { calendarPermissionStatus } from './reservation';
 
 // The catalogues have no text for the site settings yet.
 const SITE_SETTINGS_STEPS =
@@ -64,7 +65,7 @@ async function showSettingsInstructions(): Promise<void> {
 /** The app's permissions (statuses the debug page may script over the browser's) and their users. */
 export function installPermissionsWiring(lifecycle: AppLifecycleEmitter): ScriptablePermissions {
   const permissions = new ScriptablePermissions(
-    new BrowserPermissions({ lifecycle, showSettingsInstructions }),
+    new BrowserPermissions({ lifecycle, showSettingsInstructions, calendarStatus: calendarPermissionStatus }),
   );
   installNotificationSwitchServices({ permissions, lifecycle });
   return permissions;

@@ -46,6 +46,7 @@ import {
   loadCheckInPage,
   loadCoinsRecordsPage,
   loadMyAccountPage,
+  loadTaskReservationPage,
   loadWelfareCenterPage,
   loadWelfareRulesPage,
 } from '@/welfare';
@@ -131,6 +132,7 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
 const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
 const MyAccountPage = lazyRoutePage(loadMyAccountPage);
@@ -153,6 +155,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/read-prefer': ReadPreferencePage,
     '/reader': ReaderPage,
     '/listen': ListenPage,
+    '/task_reservation': TaskReservationPage,
     '/web': WebPage,
     '/book_shop': BookShopPage,
     '/home_category': AllGenresPage,

@@ -139,11 +139,37 @@ export {
   type SocialGroupBinding,
 } from './requests/welfareCodes';
 export {
+  ReservationGiftRefreshEvent,
+  ReservedPopupViewEvent,
+  UserTaskRewardEvent,
+} from './reservation/reservationEvents';
+export { installReservationServices } from './reservation/reservationServices';
+export {
+  reservationTileClickName,
+  reservationTileLabel,
+  TargetedTaskEntryExposureEvent,
+  TaskReservationTile,
+} from './reservation/TaskReservationTile';
+export {
+  CalendarSwitchEvent,
+  reminderWindow,
+  TASK_RESERVATION_REMIND_KEY,
+  TaskReminderCalendar,
+} from './reservation/taskReminderCalendar';
+export {
+  formatRemaining,
+  TaskReservationPageModel,
+  type TaskReservationPageOptions,
+} from './reservation/taskReservationPageModel';
+export {
   PrizesReceivedView,
   RewardsGotView,
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+// Off the first screen: fetched with its first push.
+export const loadTaskReservationPage = () =>
+  import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
 // --- Wallet pages ---
 export { pushCoinsRecordPage, pushMyAccountPage } from './wallet/walletRoutes';
 export const loadMyAccountPage = () => import('./wallet/MyAccountPage').then((m) => m.MyAccountPage);
