@@ -55,6 +55,7 @@ test('the rows the features bring sit among the debug page rows in their places'
   const at = (text: string) => rows.findIndex((row) => row.includes(text));
   expect(at('调试阅读布局')).toBe(at('异常弹框') + 1);
   const tools = [
+    '日历事件',
     'Admob广告检查页面',
     'Admob广告检查插件',
     'Admob 清除GDPR缓存',
@@ -62,6 +63,7 @@ test('the rows the features bring sit among the debug page rows in their places'
     '新手推荐书籍页',
     '第三方登录: 下次授权失败',
     '第三方登录: 下次授权进行中',
+    '秘密邮箱任务',
     '推送 token',
     '推送 token 刷新',
     '发送测试推送',

@@ -33,7 +33,7 @@ test.describe('personal centre', () => {
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
     await expect(centre(page).getByTestId('profile_user_name')).not.toHaveText('Tap here to sign in');
     await expect(centre(page).getByTestId('centre-coins')).toContainText('120');
-    await expect(centre(page).getByTestId('centre-pearls')).toContainText('35');
+    await expect(centre(page).getByTestId('centre-pearls')).toContainText('95');
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
   });
 
