@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { moveReservationDay } from '../server/handlers/reservationHandlers';
+import { welfareDemoOf } from '../server/handlers/welfareHandlers';
 import { startStandInServer } from '../server/standInServer';
 import { currentRoute, prepareAppPage, skipReadPreference } from './appShell';
 import { expect, quietHomeStartup, test } from './fixtures';
@@ -30,6 +31,8 @@ test.fixme('book with a reminder, claim the next day, switch the reminder off', 
   test.setTimeout(90_000);
   const server = await startStandInServer({ distDir });
   quietHomeStartup(server);
+  // The start-up quiet turns the gift off, for its daily invitation; this page is about it.
+  welfareDemoOf(server.state).reservationGift = true;
   try {
     await prepareAppPage(page);
     await page.goto(server.url);
