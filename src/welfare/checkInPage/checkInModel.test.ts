@@ -232,11 +232,11 @@ describe('CheckInModel', () => {
       let launch: (ok: boolean) => void = () => {};
       vi.mocked(fx.services.launchExternal).mockReturnValueOnce(new Promise((resolve) => (launch = resolve)));
       const outcome = fx.model.runReclaimH5Task();
-      fx.clock.advance(5_000);
+      await fx.clock.advance(5_000);
       launch(true);
       await Promise.resolve();
       await Promise.resolve();
-      fx.clock.advance(9_000);
+      await fx.clock.advance(9_000);
       await fx.model.checkInPageResumed();
       expect(await outcome).toBe(false);
     });
