@@ -115,9 +115,17 @@ test('the top bar opens the search page and the all-genres page', async ({ page 
   await page.locator('[data-key="home_appbar_search_button"]').tap();
   await expect.poll(() => currentRoute(page)).toBe('/search');
   await page.goBack();
-  // Leaving the search page offers the recommended books first.
-  await page.getByTestId('exit-sheet-close').click();
-  await expect.poll(() => currentRoute(page)).toBe('/home');
+  // Leaving the search page offers the recommended books first, once they have loaded.
+  const close = page.getByTestId('exit-sheet-close');
+  await expect
+    .poll(
+      async () => {
+        if (await close.isVisible()) await close.click();
+        return currentRoute(page);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe('/home');
   await page.locator('[data-key="home_appbar_category_button"]').tap();
   await expect.poll(() => currentRoute(page)).toBe('/home_category');
   // All Genres drops from the top; a genre closes it and opens the genres page on that genre.

@@ -85,7 +85,8 @@ test('a topic chip replaces the topic page, and its hot books open a book', asyn
   await expect(chip).toBeVisible({ timeout: 15_000 });
   const name = ((await chip.textContent()) ?? '').slice(1);
   await chip.click();
-  await expect(page.getByTestId('community-topic-page')).toHaveAttribute('data-topic', name);
+  // The page it replaces leaves with its transition.
+  await expect(page.locator(`[data-testid="community-topic-page"][data-topic="${name}"]`)).toBeVisible();
   await expect(page.getByTestId('community-topic-page')).toHaveCount(1);
   // One Back leads past the single topic page to the community page.
   await page.goBack();
