@@ -14,6 +14,8 @@ test('a gift paid with enough coins plays its animation, takes the coins and pla
   page,
   standIn,
 }) => {
+  // Two starts, the detail page, the sheet, its animation and the top fans page.
+  test.setTimeout(60_000);
   const book = standIn.state.catalogue.books.find(
     (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
   )!;

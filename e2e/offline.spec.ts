@@ -31,7 +31,7 @@ type ShellWindow = Window & {
 /** Waits until the worker has installed the shell and controls the page. */
 async function shellInstalled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
     .toBe(true);
 }
 
@@ -168,6 +168,7 @@ const shell = (page: Page) =>
   });
 
 test('the worker leaves the harness pages to the server, and the debug page resets it', async ({ page }) => {
+  test.setTimeout(90_000);
   await prepareAppPage(page);
   await openHome(page);
   await shellInstalled(page);

@@ -68,7 +68,13 @@ export function ReaderMenuGuide({
       data-testid="reader-menu-guide"
       role="dialog"
       aria-modal
-      style={{ position: 'absolute', inset: 0, zIndex: 5, background: 'rgba(0, 0, 0, 0.8)' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 5,
+        background: 'rgba(0, 0, 0, 0.8)',
+        pointerEvents: 'auto',
+      }}
     >
       {guidePictures(rtl).map((picture) => {
         const box = boxes[picture.target];

@@ -165,10 +165,19 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
       ref={setRoot}
       data-testid="reader-menu"
       data-shown={shown === 1 || undefined}
-      style={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column' }}
+      // Only the bars and the band take touches: a closing band lets them through to the page.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+      }}
     >
       <div
         style={{
+          pointerEvents: 'auto',
           background: bar,
           boxShadow: shadow,
           position: 'relative',
@@ -259,6 +268,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
       </MenuBand>
       <div
         style={{
+          pointerEvents: 'auto',
           background: bar,
           boxShadow: shadow,
           position: 'relative',
