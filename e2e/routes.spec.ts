@@ -49,17 +49,17 @@ test.describe('main tab shell and browser Back', () => {
   test('Back pops pages and, at the shell, is held instead of leaving the app', async ({ page }) => {
     await open(page);
     await tab(page, 'library').click();
-    await page.evaluate(() => window.routesHarness.push('/task_reservation', { key: null }));
+    await page.evaluate(() => window.routesHarness.push('/profilePage', { key: null }));
     await expect(page.getByTestId('coming-soon-page')).toBeVisible();
     await page.evaluate(() => {
       // The push's future ends only when the page is closed.
       void window.routesHarness.jump('{"action":"app_page","params":{"view":"category","id":3}}');
     });
     await expect(page.locator('[data-route="/genres"]')).toBeVisible();
-    expect(await stack(page)).toEqual(['/home', '/task_reservation', '/genres']);
+    expect(await stack(page)).toEqual(['/home', '/profilePage', '/genres']);
 
     await page.goBack();
-    await expect.poll(() => stack(page)).toEqual(['/home', '/task_reservation']);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/profilePage']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect(page.locator('[data-route="/profile_edit"]')).toHaveCount(0);

@@ -70,6 +70,7 @@ setRoutePages(
     ...builtRoutePages(),
     '/book_shop': TabPlaceholderPage,
     '/bookshelf': TabPlaceholderPage,
+    '/welfare': TabPlaceholderPage,
     '/profile': TabPlaceholderPage,
     '/message_page': ComingSoonPage,
   }),
