@@ -29,7 +29,6 @@ export const UNBUILT_SLOTS = [
   'welfarePage.inviteCard',
   'welfarePage.opsCarousel',
   'welfarePage.readingRewardsSection',
-  'welfarePage.watchCheckInAd',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
-import { bookingTileSection, showGreatGiftSection, tasksCardSection } from '../tasks/taskSections';
+import {
+  bookingTileSection,
+  showGreatGiftSection,
+  tasksCardSection,
+  watchCheckInAdSection,
+} from '../tasks/taskSections';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
 const noSection = (_model: WelfareCenterModel): ReactNode => null;
@@ -14,6 +19,6 @@ export const welfarePageSlots = {
   inviteCard: unbuiltSlot('welfarePage.inviteCard', noSection),
   followUs: unbuiltSlot('welfarePage.followUsCard', noSection),
   opsCarousel: unbuiltSlot('welfarePage.opsCarousel', noSection),
-  watchCheckInAd: unbuiltSlot('welfarePage.watchCheckInAd', async (_model: WelfareCenterModel) => undefined),
+  watchCheckInAd: watchCheckInAdSection,
   showGreatGiftPopup: showGreatGiftSection,
 };

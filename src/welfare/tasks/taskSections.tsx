@@ -4,8 +4,15 @@ import type { OverlayNavigator } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { NewcomerBenefitsSection } from '../newcomer/NewcomerBenefitsSection';
 import { showGreatGiftPopup } from '../newcomer/NewcomerDialogs';
-import type { NewbieGreatGift } from '../records/welfareRecords';
+import {
+  type NewbieGreatGift,
+  taskHasRoundsLeft,
+  type WelfareTaskStats,
+  welfareActiveH5AdTasks,
+} from '../records/welfareRecords';
 import { TaskReservationTile } from '../reservation/TaskReservationTile';
+import { appCheckInDoublingEnv } from './CheckInDoublingDialogs';
+import { checkInCardWatchAds, runCheckInDoublingFlow } from './checkInDoubling';
 import { WelfareTasksCard } from './TaskRows';
 // The rows' styles, also for the other sections that draw task rows.
 import './tasks.css';
@@ -29,7 +36,30 @@ export async function showGreatGiftSection(
   count: number,
   model: WelfareCenterModel,
 ): Promise<void> {
-  const navigator = currentAppNavigator() as unknown as OverlayNavigator | null;
+  const navigator = overlayNavigator();
   if (!navigator) return;
   await showGreatGiftPopup(navigator, gift, count, model);
+}
+
+const overlayNavigator = () => currentAppNavigator() as unknown as OverlayNavigator | null;
+
+/** The check-in card's "Watch Ads". */
+export async function watchCheckInAdSection(model: WelfareCenterModel): Promise<void> {
+  const navigator = overlayNavigator();
+  if (navigator) await checkInCardWatchAds(appCheckInDoublingEnv(navigator, model), model);
+}
+
+/**
+ * After the check-in's result pop-up: with a web-ad task still open the web-ad offer comes
+ * instead (built with those tasks); otherwise the claimed dialog and its extra pearls.
+ */
+export async function afterCheckInResult(
+  navigator: OverlayNavigator,
+  model: WelfareCenterModel,
+  stats: WelfareTaskStats,
+): Promise<boolean> {
+  if ((stats.h5AdList?.length ?? 0) > 0 && welfareActiveH5AdTasks(stats).some(taskHasRoundsLeft))
+    return false;
+  await runCheckInDoublingFlow(appCheckInDoublingEnv(navigator, model), model);
+  return true;
 }
