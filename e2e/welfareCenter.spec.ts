@@ -63,6 +63,11 @@ test('a member opening the Rewards tab is checked in once, also after switching 
   await expect(popup.getByTestId('checkin-result-row').first()).toContainText('Pearls *');
   await popup.getByTestId('checkin-result-claim').click();
   await expect(popup).toBeHidden();
+  // Then the claimed dialog with its extra-pearl offer, closed here.
+  const claimed = page.getByTestId('checkin-claimed-dialog');
+  await expect(claimed).toBeVisible();
+  await page.getByTestId('pop_close_button').click();
+  await expect(claimed).toBeHidden();
   // Then the rating prompt of a pleased moment; the check-in's pop-ups stand in for the booking offer.
   const rating = page.getByRole('dialog').filter({ hasText: 'Tap five stars to rate it' });
   await expect(rating).toBeVisible();

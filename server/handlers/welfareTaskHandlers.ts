@@ -78,9 +78,12 @@ function recordOf(state: StandInState, memberId: number): TaskRecord {
   return record;
 }
 
+// The server's caption of each status.
+const BUTTON_TEXT: Record<number, string> = { 2: 'Claim', 3: 'Received', 5: 'Expired' };
+
 const taskJson = (task: DemoTask) => ({
   name: task.name,
-  button_text: task.status === 2 ? 'Claim' : 'Go',
+  button_text: BUTTON_TEXT[task.status] ?? 'Go',
   type: task.type,
   id: task.id,
   status: task.status,

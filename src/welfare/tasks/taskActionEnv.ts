@@ -2,7 +2,6 @@ import { showEmailVerifyDialog } from '@/account';
 import { watchBonusAdOutcome } from '@/ads';
 import { sessionStore } from '@/api';
 import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent, unbuiltSlot } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
 import {
   handleJumpAction,
   isHomeRoute,
@@ -23,6 +22,7 @@ import { claimTaskReward } from '../requests/taskClaims';
 import { queryReadingLog } from './readingLogQuery';
 import { type TaskActionEnv, WelfareTaskGuideEvent } from './taskActions';
 import { welfareAdContext } from './welfareAdContext';
+import { welfareStrings } from './welfareStrings';
 
 type TaskHook = (task: WelfareTask) => Promise<unknown>;
 
@@ -52,7 +52,7 @@ export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): 
     languageCode: contentLanguageCode,
     memberId: () => sessionStore().member?.id ?? 0,
     get messages() {
-      return localizedMessagesOf();
+      return welfareStrings();
     },
     toast: (text) => showToast(text),
     track: trackTypedEvent,
