@@ -300,6 +300,45 @@ export async function welfareTaskAction(
   }
 }
 
+/** The three activity tiles and the events each tap sends. */
+export type ActivityTile = 'nurturingGame' | 'inviteFriends' | 'luckyDraw';
+
+const TILE_EVENTS: Record<ActivityTile, string> = {
+  nurturingGame: 'c_nurturing_activity_click',
+  inviteFriends: 'c_invite_friends_click',
+  luckyDraw: 'c_week_lucky_draw_click',
+};
+
+class ActivityClickEvent extends TrackEvent {
+  constructor(
+    readonly eventName: string,
+    readonly params: Readonly<Record<string, unknown>>,
+  ) {
+    super();
+  }
+}
+
+/** An activity tile: its event, the sign-in for a guest, then the task's link. */
+export async function welfareActivityTap(
+  env: TaskActionEnv,
+  model: TaskModel,
+  task: WelfareTask,
+  tile: ActivityTile,
+): Promise<void> {
+  const params: Record<string, unknown> = { page_name: 'welfare' };
+  const action = task.jsbridge;
+  if (action) {
+    params.type = action.params?.get('view') === 'korvail' ? 'korvail' : 'talvero';
+  }
+  const actionUrl = action?.params?.get('url');
+  params.url = typeof actionUrl === 'string' ? actionUrl : (task.url ?? '');
+  env.track(new ActivityClickEvent(TILE_EVENTS[tile], params));
+  if (!(await signedInOrAsk(model))) return;
+  sendTaskClickEvent(env, task, currentDay(model));
+  await welfareOpenTaskLink(env, task);
+  await model.welfareLoadTaskStats();
+}
+
 /** The button of a task row. */
 export async function welfareTaskRowTap(
   env: TaskActionEnv,
