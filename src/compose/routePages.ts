@@ -33,11 +33,13 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, WebPage } from '@/routes';
 import {
+  loadAuthorDetailPage,
   loadChapterCommentDetailPage,
   loadChapterCommentListPage,
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadMemberProfilePage,
   loadPostEditorPage,
   loadTopFansPage,
 } from '@/social';
@@ -144,6 +146,8 @@ const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
+const MemberProfilePage = lazyRoutePage(loadMemberProfilePage);
+const AuthorDetailPage = lazyRoutePage(loadAuthorDetailPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -197,6 +201,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/teen_password': TeenPasswordPage,
     '/avatar-frame-edit': AvatarFramePage,
     '/profile_edit': ProfileEditPage,
+    '/profilePage': MemberProfilePage,
+    '/author_detail_page': AuthorDetailPage,
   };
 }
 

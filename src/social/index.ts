@@ -31,6 +31,7 @@ export type { GiftDialogPosition } from './gifts/giftSheetModel';
 export { FollowingPage } from './likes/FollowingPage';
 export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
 export { LikesListModel } from './likes/likesListModel';
+export { installFollowPromptServices, promptNotificationsAfterFollow } from './profiles/followPrompt';
 export {
   appFiveStarReviewSources,
   type FiveStarReviewSources,
@@ -45,11 +46,13 @@ export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
 export { isMemberBlocked } from './report/memberBlock';
 export { type ReportOptions, reportContent, toggleMemberBlock } from './report/reportContent';
-export { promptNotificationsAfterFollow } from './slots/socialSlots';
 export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';
 export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from './topFans/topFansGiftBar';
 // Kept out of the first download: the composition root fetches it on first push.
 export const loadFollowingPage = () => import('./likes/FollowingPage').then((m) => m.FollowingPage);
+// The member and author pages ride in one chunk of their own, fetched on first push.
+export const loadMemberProfilePage = () => import('./profiles/profilePages').then((m) => m.MemberProfilePage);
+export const loadAuthorDetailPage = () => import('./profiles/profilePages').then((m) => m.AuthorDetailPage);
 // The comment pages ride in one chunk of their own, fetched on first push.
 export const loadChapterCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentListPage);

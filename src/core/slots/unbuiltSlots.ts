@@ -17,7 +17,6 @@ export const UNBUILT_SLOTS = [
   'korvail.welfareReportShareTask',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
-  'social.promptNotificationsAfterFollow',
   'welfare.checkIn.showDoubleReward',
   'welfare.showRewardsTaskDrawer',
   'welfarePage.bookingTile',
