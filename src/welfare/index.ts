@@ -167,6 +167,20 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+export {
+  ExpandFoldArrowButton,
+  TaskPrizeList,
+  WelfareTaskButton,
+  WelfareTaskRow,
+} from './tasks/TaskRows';
+export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+export {
+  type TaskActionEnv,
+  type TaskCellPosition,
+  UserTaskWatchAdsSuccessEvent,
+  WelfareTaskGuideEvent,
+} from './tasks/taskActions';
+export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);

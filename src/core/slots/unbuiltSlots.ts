@@ -18,16 +18,16 @@ export const UNBUILT_SLOTS = [
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
   'welfare.checkIn.showDoubleReward',
+  'welfare.dailyWebAdTask',
+  'welfare.followFacebookTask',
+  'welfare.joinWhatsAppTask',
+  'welfare.launchH5AdTask',
   'welfare.showRewardsTaskDrawer',
-  'welfarePage.bookingTile',
   'welfarePage.dailyAdsTasksSection',
   'welfarePage.followUsCard',
   'welfarePage.inviteCard',
   'welfarePage.opsCarousel',
   'welfarePage.readingRewardsSection',
-  'welfarePage.showGreatGiftPopup',
-  'welfarePage.tasksCard',
-  'welfarePage.watchCheckInAd',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

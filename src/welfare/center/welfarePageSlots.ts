@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
-import type { NewbieGreatGift } from '../records/welfareRecords';
+import {
+  bookingTileSection,
+  showGreatGiftSection,
+  tasksCardSection,
+  watchCheckInAdSection,
+} from '../tasks/taskSections';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
 const noSection = (_model: WelfareCenterModel): ReactNode => null;
@@ -9,14 +14,11 @@ const noSection = (_model: WelfareCenterModel): ReactNode => null;
 export const welfarePageSlots = {
   readingRewards: unbuiltSlot('welfarePage.readingRewardsSection', noSection),
   dailyAdsTasks: unbuiltSlot('welfarePage.dailyAdsTasksSection', noSection),
-  bookingTile: unbuiltSlot('welfarePage.bookingTile', noSection),
-  tasksCard: unbuiltSlot('welfarePage.tasksCard', noSection),
+  bookingTile: bookingTileSection,
+  tasksCard: tasksCardSection,
   inviteCard: unbuiltSlot('welfarePage.inviteCard', noSection),
   followUs: unbuiltSlot('welfarePage.followUsCard', noSection),
   opsCarousel: unbuiltSlot('welfarePage.opsCarousel', noSection),
-  watchCheckInAd: unbuiltSlot('welfarePage.watchCheckInAd', async (_model: WelfareCenterModel) => undefined),
-  showGreatGiftPopup: unbuiltSlot(
-    'welfarePage.showGreatGiftPopup',
-    async (_gift: NewbieGreatGift, _count: number, _model: WelfareCenterModel) => undefined,
-  ),
+  watchCheckInAd: watchCheckInAdSection,
+  showGreatGiftPopup: showGreatGiftSection,
 };
