@@ -116,7 +116,9 @@ describe('reader tasks and carousel', () => {
   });
 
   it('lists the web-ad tasks and the banners of the reader, About and library positions only', async () => {
-    expect((await reader.data<{ list: unknown[] }>('/api/welfare-tasks/h5-ad')).list).toHaveLength(1);
+    expect(
+      (await reader.data<{ h5_ad_list: unknown[] }>('/api/welfare-tasks/h5-ad')).h5_ad_list,
+    ).toHaveLength(4);
     const banners = await reader.data<{ id: number; novel: { novel_id: number } }[]>(
       '/api/recommended-carousel',
       {

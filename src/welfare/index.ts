@@ -76,7 +76,6 @@ export {
   readerWelfareServices,
 } from './readerTasks/readerWelfareServices';
 export {
-  type H5AdTaskSource,
   WelfareH5AdTasks,
   welfareH5AdTasksOf,
   welfareLoadH5AdTasks,
@@ -196,3 +195,13 @@ export const loadWelfareCenterPage = () =>
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
+export {
+  h5AdTaskOnReturn,
+  launchWelfareH5AdTask,
+} from './h5AdTasks/h5AdTaskRound';
+export {
+  appH5AdRoundServices,
+  runWelfareH5AdTask,
+  welfareH5AdPopupTaskOnReturn,
+  welfareH5AdTaskOnReturn,
+} from './h5AdTasks/h5AdTaskServices';
