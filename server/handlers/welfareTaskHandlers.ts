@@ -4,7 +4,7 @@ import { bodyField, bodyInt } from '../demo/demoPaging';
 import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
-import { readingLadderJson } from './readingHandlers';
+import { claimReadingRungs, readingLadderJson } from './readingHandlers';
 
 // The welfare tasks of each member and their claims: a reward is granted once, a second claim
 // (a retried report whose first answer was lost, say) is refused and grants nothing again.
@@ -79,6 +79,14 @@ function walletGrant(request: ApiRequest): (task: DemoTask) => void {
   return (task) => grantToWallet(request.state, memberId, { title: task.name, type: 1, amount: task.amount });
 }
 
+/** The member's finished daily tasks, as the reader's drawer offers them. */
+export function finishedDailyTasksJson(request: ApiRequest) {
+  const record = ofMember(request);
+  return DAILY.map((task) => record.tasks.get(task.id) ?? task)
+    .filter((task) => task.status === 2)
+    .map(taskJson);
+}
+
 export function registerWelfareTaskHandlers(router: ApiRouter): void {
   router.get('/api/welfare-tasks/stats', (request) => {
     const record = ofMember(request);
@@ -100,14 +108,19 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
   router.post('/api/welfare-tasks/h5-ad-phase/achieve', (request) => ({
     rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }), walletGrant(request))],
   }));
+  // The reader's drawer: the reading rungs up to "reading_duration" and the listed finished tasks.
   router.post('/api/welfare-tasks/batch-rewards', (request) => {
     const record = ofMember(request);
     const ids = bodyField(request, 'task_ids');
+    const seconds = bodyField(request, 'reading_duration');
     const wanted = Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : null;
-    const rewards = [...record.tasks.values()]
-      .filter((task) => task.status === 2 && (wanted === null || wanted.includes(task.id)))
+    // Without ids, every finished task, unless only reading time is claimed.
+    const claimAll = wanted === null && seconds === undefined;
+    const tasks = [...record.tasks.values()]
+      .filter((task) => task.status === 2 && (claimAll || wanted?.includes(task.id)))
       .map((task) => claim(record, task.id, walletGrant(request)));
-    return { rewards };
+    const rungs = typeof seconds === 'number' && seconds > 0 ? claimReadingRungs(request, seconds) : [];
+    return { rewards: [...rungs, ...tasks] };
   });
 }
 
