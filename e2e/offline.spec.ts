@@ -215,10 +215,7 @@ async function standInServing(distDir: string, port = 0): Promise<StandInServer>
   return server;
 }
 
-test('a new build installs while the app is open and runs from the next start', async ({
-  page,
-  context,
-}) => {
+test('a new build installs while the app is open and runs from the next start', async ({ page, context }) => {
   test.setTimeout(120_000);
   const nextDist = buildNextVersion();
   let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));

@@ -5,7 +5,7 @@ import { bodyField, bodyInt } from '../demo/demoPaging';
 import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
-import { readingLadderJson } from './readingHandlers';
+import { claimReadingRungs, readingLadderJson } from './readingHandlers';
 
 // The welfare tasks of each member and their claims: a reward is granted once, a second claim
 // (a retried report whose first answer was lost, say) is refused and grants nothing again.
@@ -230,6 +230,14 @@ export function applyTaskVideoReport(state: StandInState, memberId: number, task
   grantToWallet(state, memberId, { title: task.name, type: 1, amount: task.amount });
 }
 
+/** The member's finished daily tasks, as the reader's drawer offers them. */
+export function finishedDailyTasksJson(request: ApiRequest) {
+  const record = ofMember(request);
+  return DAILY.map((task) => record.tasks.get(task.id) ?? task)
+    .filter((task) => task.status === 2)
+    .map(taskJson);
+}
+
 export function registerWelfareTaskHandlers(router: ApiRouter): void {
   router.get('/api/welfare-tasks/stats', (request) => {
     const record = ofMember(request);
@@ -291,15 +299,20 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
     });
     return { rewards: [{ amount: phase.amount, type: 1, source: 'basic' }] };
   });
+  // The reader's drawer: the reading rungs up to "reading_duration" and the listed finished tasks.
   router.post('/api/welfare-tasks/batch-rewards', (request) => {
     const record = ofMember(request);
     const ids = bodyField(request, 'task_ids');
+    const seconds = bodyField(request, 'reading_duration');
     const wanted = Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : null;
-    const rewards = [...record.tasks.values()]
+    // Without ids, every finished task, unless only reading time is claimed.
+    const claimAll = wanted === null && seconds === undefined;
+    const tasks = [...record.tasks.values()]
       .filter((task) => !NEWBIE_IDS.has(task.id))
-      .filter((task) => task.status === 2 && (wanted === null || wanted.includes(task.id)))
+      .filter((task) => task.status === 2 && (claimAll || wanted?.includes(task.id)))
       .map((task) => claim(record, task.id, walletGrant(request)));
-    return { rewards };
+    const rungs = typeof seconds === 'number' && seconds > 0 ? claimReadingRungs(request, seconds) : [];
+    return { rewards: [...rungs, ...tasks] };
   });
 }
 

@@ -192,6 +192,9 @@ export const loadBookCouponsRecordPage = () =>
 /** The welfare centre page ("/welfare" and the Rewards tab), off the first download. */
 export const loadWelfareCenterPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareCenterPage);
+/** The reader's rewards drawer as a bottom sheet, off the first download. */
+export const loadReaderTaskDrawer = () =>
+  import('./taskDrawer/ReaderTaskDrawer').then((m) => m.showReaderTaskDrawer);
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);

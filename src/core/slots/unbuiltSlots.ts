@@ -22,12 +22,10 @@ export const UNBUILT_SLOTS = [
   'welfare.followFacebookTask',
   'welfare.joinWhatsAppTask',
   'welfare.launchH5AdTask',
-  'welfare.showRewardsTaskDrawer',
   'welfarePage.dailyAdsTasksSection',
   'welfarePage.followUsCard',
   'welfarePage.inviteCard',
   'welfarePage.opsCarousel',
-  'welfarePage.readingRewardsSection',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
+import { ReadingRewardsSection } from '../readingRewards/ReadingRewardsSection';
 import {
   bookingTileSection,
   showGreatGiftSection,
@@ -12,7 +13,7 @@ const noSection = (_model: WelfareCenterModel): ReactNode => null;
 
 // Sections and actions of the welfare centre that other work builds; each answers nothing.
 export const welfarePageSlots = {
-  readingRewards: unbuiltSlot('welfarePage.readingRewardsSection', noSection),
+  readingRewards: (model: WelfareCenterModel): ReactNode => createElement(ReadingRewardsSection, { model }),
   dailyAdsTasks: unbuiltSlot('welfarePage.dailyAdsTasksSection', noSection),
   bookingTile: bookingTileSection,
   tasksCard: tasksCardSection,
