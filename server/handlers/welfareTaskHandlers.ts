@@ -1,6 +1,8 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
+import { requestOrigin } from '../demo/demoAssets';
 import { bodyField, bodyInt } from '../demo/demoPaging';
+import { activityTasksJson, socialInfoListJson } from '../demo/demoSocialLinks';
 import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
@@ -88,6 +90,8 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
       list: tasks(DAILY),
       readings: readingLadderJson(request),
       h5_ad_phase: tasks(PHASES),
+      info: { social_info_list: socialInfoListJson(requestOrigin(request.headers)) },
+      ...activityTasksJson(requestOrigin(request.headers)),
     };
   });
   router.post('/api/welfare-tasks/daily/reward', (request) => ({

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
+import { WelfareInviteCard } from '../invite/InviteCard';
 import type { NewbieGreatGift } from '../records/welfareRecords';
+import { FollowUsCard } from '../socialGroups/FollowUsSection';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
 const noSection = (_model: WelfareCenterModel): ReactNode => null;
@@ -11,8 +13,8 @@ export const welfarePageSlots = {
   dailyAdsTasks: unbuiltSlot('welfarePage.dailyAdsTasksSection', noSection),
   bookingTile: unbuiltSlot('welfarePage.bookingTile', noSection),
   tasksCard: unbuiltSlot('welfarePage.tasksCard', noSection),
-  inviteCard: unbuiltSlot('welfarePage.inviteCard', noSection),
-  followUs: unbuiltSlot('welfarePage.followUsCard', noSection),
+  inviteCard: (model: WelfareCenterModel): ReactNode => createElement(WelfareInviteCard, { model }),
+  followUs: (model: WelfareCenterModel): ReactNode => createElement(FollowUsCard, { model }),
   opsCarousel: unbuiltSlot('welfarePage.opsCarousel', noSection),
   watchCheckInAd: unbuiltSlot('welfarePage.watchCheckInAd', async (_model: WelfareCenterModel) => undefined),
   showGreatGiftPopup: unbuiltSlot(
