@@ -2,6 +2,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { requestOrigin } from '../demo/demoAssets';
 import { bodyField, bodyInt } from '../demo/demoPaging';
+import { activityTasksJson, socialInfoListJson } from '../demo/demoSocialLinks';
 import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
@@ -248,6 +249,8 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
       readings: readingLadderJson(request),
       ...webAdStatsJson(request),
       newbie_tasks: newbieTasksJson(request, record),
+      info: { social_info_list: socialInfoListJson(requestOrigin(request.headers)) },
+      ...activityTasksJson(requestOrigin(request.headers)),
     };
   });
   // One round of a web-ad task; the app sends it only after a long enough stay.

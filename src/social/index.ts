@@ -58,6 +58,7 @@ export const loadChapterCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentListPage);
 export const loadChapterCommentDetailPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentDetailPage);
+export { shareLinkWithSource } from './share/bookShareLink';
 export type { BookSharedPosition } from './share/shareTargets';
 export type { ShareChannels } from './share/showBookShareDialog';
 // The share sheet is its own chunk, fetched on the first share.

@@ -166,6 +166,7 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+export { reportShareTaskAction } from './socialGroups/welfareReportShareTask';
 export {
   ExpandFoldArrowButton,
   TaskPrizeList,

@@ -4,7 +4,6 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
   'globalActions.refreshWelfareReminder',
   'globalActions.showH5AdRequestPopup',
@@ -14,7 +13,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
   'korvail.sharePost',
-  'korvail.welfareReportShareTask',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
   'welfare.checkIn.showDoubleReward',
@@ -23,8 +21,6 @@ export const UNBUILT_SLOTS = [
   'welfare.joinWhatsAppTask',
   'welfare.launchH5AdTask',
   'welfarePage.dailyAdsTasksSection',
-  'welfarePage.followUsCard',
-  'welfarePage.inviteCard',
   'welfarePage.opsCarousel',
 ] as const;
 

@@ -1,6 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
+import { WelfareInviteCard } from '../invite/InviteCard';
 import { ReadingRewardsSection } from '../readingRewards/ReadingRewardsSection';
+import { FollowUsCard } from '../socialGroups/FollowUsSection';
 import {
   bookingTileSection,
   showGreatGiftSection,
@@ -17,8 +19,8 @@ export const welfarePageSlots = {
   dailyAdsTasks: unbuiltSlot('welfarePage.dailyAdsTasksSection', noSection),
   bookingTile: bookingTileSection,
   tasksCard: tasksCardSection,
-  inviteCard: unbuiltSlot('welfarePage.inviteCard', noSection),
-  followUs: unbuiltSlot('welfarePage.followUsCard', noSection),
+  inviteCard: (model: WelfareCenterModel): ReactNode => createElement(WelfareInviteCard, { model }),
+  followUs: (model: WelfareCenterModel): ReactNode => createElement(FollowUsCard, { model }),
   opsCarousel: unbuiltSlot('welfarePage.opsCarousel', noSection),
   watchCheckInAd: watchCheckInAdSection,
   showGreatGiftPopup: showGreatGiftSection,
