@@ -41,6 +41,8 @@ export {
 } from './ratingPrompt/fiveStarReview';
 export { RatingPromptDialog, showRatingPromptDialog } from './ratingPrompt/RatingPromptDialog';
 export { showFiveStarReview } from './ratingPrompt/showFiveStarReview';
+export { readEvaluationDetailResult } from './ratings/evaluationActions';
+export { evaluationSyncCounts } from './ratings/novelEvaluationsModel';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
 export { isMemberBlocked } from './report/memberBlock';

@@ -23,7 +23,7 @@ interface Notifiable {
  */
 export async function toggleCommentLike(
   listener: Notifiable | null,
-  comment: ChapterComment,
+  comment: Pick<ChapterComment, 'id' | 'isLike' | 'likeNum'>,
   like: (id: number, liked: boolean) => Promise<boolean> = likeComment,
 ): Promise<boolean> {
   const ok = await like(comment.id, comment.isLike);
