@@ -38,7 +38,7 @@ export async function toggleCommentLike(
 /** Asks first; on Yes removes the item and, when the server did, runs `removed`. */
 export async function confirmAndRemoveComment(
   navigator: OverlayNavigator,
-  comment: ChapterComment | null,
+  comment: Pick<ChapterComment, 'id'> | null,
   removed: () => void,
   options: {
     confirm?: (navigator: OverlayNavigator) => Promise<boolean>;

@@ -1,13 +1,11 @@
 import { isHttpFailure, type Novel, type NovelEvaluation } from '@/api';
 import { pushNovelCommentDetailPage, type RouteNavigator } from '@/routes';
-import { toggleCommentLike } from '../comments/commentItemActions';
+import type { OverlayNavigator } from '@/ui';
+import { confirmAndRemoveComment, toggleCommentLike } from '../comments/commentItemActions';
 import { ComposerModel, REPLY_MAX_LENGTH, serverMessageOf } from '../comments/composer/commentComposerModels';
 import { socialServices } from '../follow/socialServices';
-import {
-  evaluationSyncCounts,
-  type NovelEvaluationsModel,
-  sendEvaluationReply,
-} from './novelEvaluationsModel';
+import { evaluationSyncCounts, readEvaluationDetailResult } from './evaluationDetailResult';
+import { type NovelEvaluationsModel, sendEvaluationReply } from './novelEvaluationsModel';
 
 /** Likes a rating or reply (the chapter-comment like); the page's model hears of it on success. */
 export function toggleEvaluationLike(
@@ -15,31 +13,6 @@ export function toggleEvaluationLike(
   evaluation: NovelEvaluation,
 ): Promise<boolean> {
   return toggleCommentLike(model, evaluation);
-}
-
-function resultField(result: unknown, key: string): unknown {
-  if (result instanceof Map) return result.get(key);
-  if (result && typeof result === 'object') return (result as Record<string, unknown>)[key];
-  return undefined;
-}
-
-function isEvaluation(value: unknown): value is NovelEvaluation {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as NovelEvaluation).id === 'number' &&
-    typeof (value as NovelEvaluation).likeNum === 'number' &&
-    typeof (value as NovelEvaluation).replyNum === 'number'
-  );
-}
-
-/** What a rating's detail page closed with: gone, the rating with its counts, or nothing usable. */
-export function readEvaluationDetailResult(
-  result: unknown,
-): { deleted: true } | { comment: NovelEvaluation } | null {
-  if (resultField(result, 'deleted') === true) return { deleted: true };
-  const back = resultField(result, 'comment');
-  return isEvaluation(back) ? { comment: back } : null;
 }
 
 /** What a rating's detail page closed with, applied to the list's copy. */
@@ -67,6 +40,17 @@ export async function openEvaluationDetail(
 ): Promise<void> {
   const result = await pushNovelCommentDetailPage(navigator, novel, rating);
   applyEvaluationDetailResult(model, rating, result);
+}
+
+/** Asks first; on Yes removes the rating or reply, which leaves the model's list once the server did. */
+export function deleteEvaluation(
+  navigator: OverlayNavigator,
+  model: NovelEvaluationsModel,
+  item: NovelEvaluation,
+): Promise<boolean> {
+  return confirmAndRemoveComment(navigator, item, () => {}, {
+    remove: () => model.evaluationListDelete(item),
+  });
 }
 
 /** The input sheet that answers the shown rating: up to 1,000 characters, the draft kept on the model. */

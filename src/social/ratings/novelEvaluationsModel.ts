@@ -189,16 +189,3 @@ export async function sendEvaluationReply(model: NovelEvaluationsModel, text: st
   model.evaluationListAddReply(reply);
   return null;
 }
-
-/** Copies what a detail page changed into the opener's copy of the rating. */
-export function evaluationSyncCounts(mine: NovelEvaluation, back: NovelEvaluation): void {
-  if (mine === back) {
-    touchItem(mine);
-    return;
-  }
-  mine.likeNum = back.likeNum;
-  mine.isLike = back.isLike;
-  mine.replyNum = back.replyNum;
-  mine.isFollowed = back.isFollowed;
-  touchItem(mine);
-}

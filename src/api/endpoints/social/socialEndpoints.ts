@@ -10,7 +10,6 @@ import {
   type TopFan,
   topFanFromJson,
 } from '../../models/social/authorProfile';
-import { type NovelEvaluation, novelEvaluationFromJson } from '../../models/social/comments';
 import { CURSOR_PAGE_SIZE, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
 
@@ -97,18 +96,6 @@ export function fetchEvaluationReplies(evaluationId: number, page: number): Prom
   return apiGet(`/api/novel/evaluations/${evaluationId}/detail`, {
     queryParameters: requestMap(['page', page], ['per_page', PAGE_NUMBER_PAGE_SIZE]),
   });
-}
-
-/** Answers a rating; the reply as the server made it. Failures, and an answer that is no map, reach the caller. */
-export async function replyToEvaluation(
-  evaluationId: number,
-  content: string,
-  novelId: number,
-): Promise<NovelEvaluation> {
-  const data = await apiPost(`/api/novel/evaluations/${evaluationId}/reply`, {
-    data: requestMap(['novel_id', novelId], ['content', content]),
-  });
-  return novelEvaluationFromJson(asJsonObject(data));
 }
 
 /** A book's rating summary; null when the request fails, while an answer that does not decode throws. */
