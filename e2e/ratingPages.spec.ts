@@ -12,6 +12,7 @@ type HookWindow = Window & {
 
 type StandInState = {
   memberById(id: number): { login_type: number; name: string | null } | undefined;
+  memberData: { of(id: number): { reports: unknown[] } };
   catalogue: { books: readonly { id: number; shelfStatus: string; grade: string; ratingCount: number }[] };
 };
 
@@ -150,4 +151,25 @@ test('in Arabic the list header fills its stars from the right', async ({ page, 
   await expect(
     page.getByTestId('rating-page').getByTestId('rating-stars').getByTestId('star-rating-bar'),
   ).toHaveAttribute('data-half-stars', '10');
+});
+
+test("a rating's detail page reports it among the chapter comments, where the list reports it", async ({
+  page,
+  standIn,
+}) => {
+  await onBookDetail(page, standIn.state);
+  const list = await openRatingList(page);
+  const cell = list.getByTestId('evaluation-cell').first();
+  const ratingId = Number(await cell.getAttribute('data-rating-id'));
+  await cell.click();
+  await page.getByTestId('rating-detail-more').click();
+  await page.getByTestId('social-action-sheet').locator('[data-action=report]').click();
+  const sheet = page.getByTestId('report-sheet');
+  await sheet.getByTestId('report-reason').first().click();
+  await sheet.getByTestId('report-confirm').click();
+  await expect(page.getByText('We have received your report.')).toBeVisible();
+  const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+  expect(standIn.state.memberData.of(memberId).reports).toEqual([
+    { segment: 'chapter-comments', body: expect.objectContaining({ reason_id: 1, id: ratingId, type: 1 }) },
+  ]);
 });
