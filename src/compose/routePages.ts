@@ -40,6 +40,8 @@ import {
   loadCommunityTopicPage,
   loadFollowingPage,
   loadMemberProfilePage,
+  loadNovelCommentDetailPage,
+  loadNovelCommentListPage,
   loadPostEditorPage,
   loadTopFansPage,
 } from '@/social';
@@ -134,6 +136,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const NovelCommentListPage = lazyRoutePage(loadNovelCommentListPage);
+const NovelCommentDetailPage = lazyRoutePage(loadNovelCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
 const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
@@ -183,6 +187,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/novel_comments': NovelCommentListPage,
+    '/novel_comment_detail': NovelCommentDetailPage,
     '/my_account_page': MyAccountPage,
     '/book_coins_record_page': CoinsRecordsPage,
     '/book_coupons_record_page': BookCouponsRecordPage,
