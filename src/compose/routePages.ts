@@ -38,6 +38,7 @@ import {
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadPostDetailPage,
   loadPostEditorPage,
   loadTopFansPage,
 } from '@/social';
@@ -142,6 +143,7 @@ const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
+const PostDetailPage = lazyRoutePage(loadPostDetailPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
 
@@ -186,6 +188,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
     '/community_publish_post': PostEditorPage,
+    '/postdetail_page': PostDetailPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

@@ -7,7 +7,7 @@ import { ChapterCommentInputModel, CommentReplySheetModel } from './commentCompo
 import { hideKeyboard } from './focusInsideTap';
 
 /** The composer sheets rise with the keyboard over a half-dark barrier; a tap outside or a drag closes them. */
-const SHEET_OPTIONS = {
+export const COMPOSER_SHEET_OPTIONS = {
   dismissible: true,
   scrollControlled: true,
   enableDrag: true,
@@ -53,7 +53,7 @@ export async function showChapterCommentInputSheet(
         );
       },
       navigator,
-      SHEET_OPTIONS,
+      COMPOSER_SHEET_OPTIONS,
     );
   } finally {
     model.dispose();
@@ -81,7 +81,7 @@ export async function showCommentReplySheet(
         );
       },
       navigator,
-      SHEET_OPTIONS,
+      COMPOSER_SHEET_OPTIONS,
     );
   } finally {
     model.dispose();

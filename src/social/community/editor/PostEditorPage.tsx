@@ -4,9 +4,11 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
-import { AppTopBar, BookCover, showToast } from '@/ui';
+import { AppTopBar, showToast } from '@/ui';
+import { PostNarrowBookCard } from '../PostBookCards';
 import { appPostEditorDeps } from './postEditorDeps';
 import { MAX_POST_CONTENT, MAX_POST_TITLE, PostEditorModel } from './postEditorModel';
+import '../community.css';
 import './postEditor.css';
 
 const MAX_BOOKS = 9;
@@ -106,19 +108,12 @@ export function PostEditorPage({ params }: RoutePageProps) {
         </div>
         <div className="tv-post-editor-books">
           {model.pickedNovels.map((book, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a book may be attached twice
-            <div key={`${novelBookId(book)}_${i}`} className="tv-post-editor-book">
-              <BookCover coverUrl={book.avatar} width={72} />
-              <button
-                type="button"
-                className="tv-post-editor-remove"
-                aria-label="remove"
-                onClick={() => model.removeBook(book)}
-              >
-                ×
-              </button>
-              <span className="tv-post-editor-book-title">{book.title}</span>
-            </div>
+            <PostNarrowBookCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a book may be attached twice
+              key={`${novelBookId(book)}_${i}`}
+              book={book}
+              onRemove={() => model.removeBook(book)}
+            />
           ))}
           {model.pickedNovels.length < MAX_BOOKS && (
             <button
