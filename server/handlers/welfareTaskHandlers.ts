@@ -1,10 +1,12 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
+import { requestOrigin } from '../demo/demoAssets';
 import { bodyField, bodyInt } from '../demo/demoPaging';
+import { activityTasksJson, socialInfoListJson } from '../demo/demoSocialLinks';
 import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
-import { readingLadderJson } from './readingHandlers';
+import { claimReadingRungs, readingLadderJson } from './readingHandlers';
 
 // The welfare tasks of each member and their claims: a reward is granted once, a second claim
 // (a retried report whose first answer was lost, say) is refused and grants nothing again.
@@ -54,11 +56,37 @@ const NEWBIE_GIFT = [
   { amount: 1, type: 4, source: 'noob' },
 ];
 const DAY_MS = 86_400_000;
-const PHASES: readonly DemoTask[] = [{ id: 501, name: 'Watch 3 web ads', type: 34, status: 2, amount: 15 }];
+/** The day's web-ad tasks: browser (1) and in-app page (2) visits to the demo advertiser page. */
+interface DemoWebAd {
+  id: number;
+  name: string;
+  jumpType: 1 | 2;
+  seconds: number;
+  limit: number;
+  amount: number;
+}
+
+const WEB_ADS: readonly DemoWebAd[] = [
+  { id: 401, name: 'Visit the demo sponsor', jumpType: 1, seconds: 5, limit: 3, amount: 10 },
+  { id: 402, name: 'Browse the demo shop', jumpType: 2, seconds: 3, limit: 2, amount: 8 },
+  { id: 403, name: 'Read a sponsor story', jumpType: 1, seconds: 10, limit: 1, amount: 15 },
+  { id: 404, name: 'Explore the sponsor gallery', jumpType: 2, seconds: 15, limit: 2, amount: 12 },
+];
+/** Phases pay out once this many web ads were watched in all. */
+const PHASES = [
+  { id: 501, limit: 3, amount: 15 },
+  { id: 502, limit: 6, amount: 25 },
+  { id: 503, limit: 8, amount: 40 },
+] as const;
+/** "1" puts a rewarded video before that round: the third of every four. */
+const THROTTLING = '0010';
 
 interface TaskRecord {
   tasks: Map<number, DemoTask>;
   greatGiftClaimed: boolean;
+  /** Web-ad rounds achieved today, by task. */
+  adRounds: Map<number, number>;
+  claimedPhases: Set<number>;
 }
 
 const records = new WeakMap<StandInState, Map<number, TaskRecord>>();
@@ -71,8 +99,8 @@ function recordOf(state: StandInState, memberId: number): TaskRecord {
   }
   let record = byMember.get(memberId);
   if (!record) {
-    const tasks = new Map([...DAILY, ...PHASES, ...NEWBIE.flat()].map((task) => [task.id, { ...task }]));
-    record = { tasks, greatGiftClaimed: false };
+    const tasks = new Map([...DAILY, ...NEWBIE.flat()].map((task) => [task.id, { ...task }]));
+    record = { tasks, greatGiftClaimed: false, adRounds: new Map(), claimedPhases: new Set() };
     byMember.set(memberId, record);
   }
   return record;
@@ -142,6 +170,52 @@ function ofMember(request: ApiRequest): TaskRecord {
   return recordOf(request.state, requestMember(request).id);
 }
 
+function webAdJson(origin: string, record: TaskRecord, ad: DemoWebAd) {
+  const achieved = record.adRounds.get(ad.id) ?? 0;
+  return {
+    name: ad.name,
+    button_text: 'Go',
+    type: 36,
+    id: ad.id,
+    status: achieved >= ad.limit ? 3 : 1,
+    rewards: [{ amount: ad.amount, type: 1, source: 'basic' }],
+    limit: ad.limit,
+    achieved,
+    completion_condition: ad.seconds,
+    jump_url: `${origin}/demo/web/sponsor.html?ad=${ad.id}`,
+    jump_type: ad.jumpType,
+    ad_id: `web-ad-${ad.id}`,
+  };
+}
+
+function adRoundsOf(record: TaskRecord): number {
+  return [...record.adRounds.values()].reduce((sum, rounds) => sum + rounds, 0);
+}
+
+function phaseJson(record: TaskRecord, phase: (typeof PHASES)[number]) {
+  const watched = adRoundsOf(record);
+  return {
+    name: `Watch ${phase.limit} web ads`,
+    type: 34,
+    id: phase.id,
+    status: record.claimedPhases.has(phase.id) ? 3 : watched >= phase.limit ? 2 : 1,
+    rewards: [{ amount: phase.amount, type: 1, source: 'basic' }],
+    limit: phase.limit,
+    achieved: watched,
+  };
+}
+
+/** The web-ad part of the statistics; the reader's list is the same tasks. */
+export function webAdStatsJson(request: ApiRequest) {
+  const record = ofMember(request);
+  const origin = requestOrigin(request.headers);
+  return {
+    h5_ad_list: WEB_ADS.map((ad) => webAdJson(origin, record, ad)),
+    h5_ad_phase: PHASES.map((phase) => phaseJson(record, phase)),
+    h5_ad_throttling: { type: 'pattern', value: THROTTLING },
+  };
+}
+
 /** The claimed reward reaches the member's wallet. */
 function walletGrant(request: ApiRequest): (task: DemoTask) => void {
   const memberId = requestMember(request).id;
@@ -160,6 +234,14 @@ export function applyTaskVideoReport(state: StandInState, memberId: number, task
   grantToWallet(state, memberId, { title: task.name, type: 1, amount: task.amount });
 }
 
+/** The member's finished daily tasks, as the reader's drawer offers them. */
+export function finishedDailyTasksJson(request: ApiRequest) {
+  const record = ofMember(request);
+  return DAILY.map((task) => record.tasks.get(task.id) ?? task)
+    .filter((task) => task.status === 2)
+    .map(taskJson);
+}
+
 export function registerWelfareTaskHandlers(router: ApiRouter): void {
   router.get('/api/welfare-tasks/stats', (request) => {
     const record = ofMember(request);
@@ -168,9 +250,24 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
     return {
       list: tasks(DAILY),
       readings: readingLadderJson(request),
-      h5_ad_phase: tasks(PHASES),
+      ...webAdStatsJson(request),
       newbie_tasks: newbieTasksJson(request, record),
+      info: { social_info_list: socialInfoListJson(requestOrigin(request.headers)) },
+      ...activityTasksJson(requestOrigin(request.headers)),
     };
+  });
+  // One round of a web-ad task; the app sends it only after a long enough stay.
+  router.post('/api/welfare-tasks/h5-ad/achieve', (request) => {
+    const record = ofMember(request);
+    const id = bodyInt(request, 'id', { min: 1 });
+    const ad = WEB_ADS.find((entry) => entry.id === id);
+    if (!ad) throw new ApiError(400, 400, 'No such task.');
+    const rounds = record.adRounds.get(id) ?? 0;
+    if (rounds >= ad.limit) throw new ApiError(400, 400, 'No rounds left today.');
+    record.adRounds.set(id, rounds + 1);
+    const prize = { amount: ad.amount, type: 1, source: 'basic' };
+    grantToWallet(request.state, requestMember(request).id, { title: ad.name, type: 1, amount: ad.amount });
+    return { rewards: [prize] };
   });
   router.post('/api/welfare-tasks/daily/reward', (request) => {
     const id = bodyInt(request, 'id', { min: 1 });
@@ -194,18 +291,34 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
     grantToWallet(request.state, memberId, { title: 'Gift Package for Newcomers', type: 1, amount: 200 });
     return null;
   });
-  router.post('/api/welfare-tasks/h5-ad-phase/achieve', (request) => ({
-    rewards: [claim(ofMember(request), bodyInt(request, 'id', { min: 1 }), walletGrant(request))],
-  }));
+  router.post('/api/welfare-tasks/h5-ad-phase/achieve', (request) => {
+    const record = ofMember(request);
+    const phase = PHASES.find((entry) => entry.id === bodyInt(request, 'id', { min: 1 }));
+    if (!phase) throw new ApiError(400, 400, 'No such task.');
+    if (record.claimedPhases.has(phase.id)) throw new ApiError(400, 400, 'The reward was already claimed.');
+    if (adRoundsOf(record) < phase.limit) throw new ApiError(400, 400, 'The task is not finished yet.');
+    record.claimedPhases.add(phase.id);
+    grantToWallet(request.state, requestMember(request).id, {
+      title: `Watch ${phase.limit} web ads`,
+      type: 1,
+      amount: phase.amount,
+    });
+    return { rewards: [{ amount: phase.amount, type: 1, source: 'basic' }] };
+  });
+  // The reader's drawer: the reading rungs up to "reading_duration" and the listed finished tasks.
   router.post('/api/welfare-tasks/batch-rewards', (request) => {
     const record = ofMember(request);
     const ids = bodyField(request, 'task_ids');
+    const seconds = bodyField(request, 'reading_duration');
     const wanted = Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : null;
-    const rewards = [...record.tasks.values()]
+    // Without ids, every finished task, unless only reading time is claimed.
+    const claimAll = wanted === null && seconds === undefined;
+    const tasks = [...record.tasks.values()]
       .filter((task) => !NEWBIE_IDS.has(task.id))
-      .filter((task) => task.status === 2 && (wanted === null || wanted.includes(task.id)))
+      .filter((task) => task.status === 2 && (claimAll || wanted?.includes(task.id)))
       .map((task) => claim(record, task.id, walletGrant(request)));
-    return { rewards };
+    const rungs = typeof seconds === 'number' && seconds > 0 ? claimReadingRungs(request, seconds) : [];
+    return { rewards: [...rungs, ...tasks] };
   });
 }
 

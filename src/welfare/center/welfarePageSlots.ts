@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
+import { WelfareInviteCard } from '../invite/InviteCard';
+import { ReadingRewardsSection } from '../readingRewards/ReadingRewardsSection';
+import { FollowUsCard } from '../socialGroups/FollowUsSection';
 import {
   bookingTileSection,
   showGreatGiftSection,
@@ -12,12 +15,12 @@ const noSection = (_model: WelfareCenterModel): ReactNode => null;
 
 // Sections and actions of the welfare centre that other work builds; each answers nothing.
 export const welfarePageSlots = {
-  readingRewards: unbuiltSlot('welfarePage.readingRewardsSection', noSection),
+  readingRewards: (model: WelfareCenterModel): ReactNode => createElement(ReadingRewardsSection, { model }),
   dailyAdsTasks: unbuiltSlot('welfarePage.dailyAdsTasksSection', noSection),
   bookingTile: bookingTileSection,
   tasksCard: tasksCardSection,
-  inviteCard: unbuiltSlot('welfarePage.inviteCard', noSection),
-  followUs: unbuiltSlot('welfarePage.followUsCard', noSection),
+  inviteCard: (model: WelfareCenterModel): ReactNode => createElement(WelfareInviteCard, { model }),
+  followUs: (model: WelfareCenterModel): ReactNode => createElement(FollowUsCard, { model }),
   opsCarousel: unbuiltSlot('welfarePage.opsCarousel', noSection),
   watchCheckInAd: watchCheckInAdSection,
   showGreatGiftPopup: showGreatGiftSection,
