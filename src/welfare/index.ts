@@ -175,12 +175,10 @@ export {
 } from './tasks/TaskRows';
 export { installWelfareTaskHooks } from './tasks/taskActionEnv';
 export {
-  type ActivityTile,
   type TaskActionEnv,
   type TaskCellPosition,
   UserTaskWatchAdsSuccessEvent,
   WelfareTaskGuideEvent,
-  welfareActivityTap,
 } from './tasks/taskActions';
 export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
 // Off the first screen: fetched with its first push.

@@ -13,7 +13,6 @@ import {
   type TaskActionEnv,
   type TaskModel,
   taskRewardSummary,
-  welfareActivityTap,
   welfareClaimTask,
   welfareTaskRowTap,
 } from './taskActions';
@@ -114,7 +113,7 @@ function setUp(
     openWebsite: record('website'),
     postGuideEvent: (type) => calls.push(`guide ${type}`),
     askRating: record('rating'),
-    followFacebook: record('followFacebook'),
+    followFacebook: (_model, task) => record('followFacebook')(task),
     joinWhatsApp: record('whatsapp'),
     webAdTask: record('webAd'),
     launchH5AdTask: record('h5AdRound'),
@@ -346,34 +345,6 @@ describe('the video tasks', () => {
     await welfareTaskRowTap(f.env, f.model, t, 'daily');
     expect(t.status).toBe(TaskStatus.unfinished);
     expect(f.toasts).toEqual([]);
-  });
-});
-
-describe('the activity tiles', () => {
-  it('send their event, then open the link and reload the statistics', async () => {
-    const f = setUp();
-    const params: unknown[] = [];
-    f.env.track = (event) => params.push([event.eventName, event.params]);
-    const draw = task('luckyDraw', TaskStatus.unfinished, {
-      jsbridge: { action: 'app_page', params: { view: 'korvail', url: 'https://draw.example' } },
-    });
-    await welfareActivityTap(f.env, f.model, draw, 'luckyDraw');
-    expect(params[0]).toEqual([
-      'c_week_lucky_draw_click',
-      { page_name: 'welfare', type: 'korvail', url: 'https://draw.example' },
-    ]);
-    expect(f.calls).toEqual([expect.stringMatching(/^jump /), 'reloadStats']);
-  });
-
-  it('a guest is asked to sign in after the tile event, and nothing opens', async () => {
-    const f = setUp({ member: false });
-    await welfareActivityTap(
-      f.env,
-      f.model,
-      task('inviteFriends', TaskStatus.unfinished, { url: 'u' }),
-      'inviteFriends',
-    );
-    expect(f.calls).toEqual(['signIn']);
   });
 });
 

@@ -41,7 +41,7 @@ export interface TaskActionEnv {
   openWebsite(url: string): Promise<unknown>;
   postGuideEvent(type: TaskType): void;
   askRating(scene: string): Promise<void>;
-  followFacebook(task: WelfareTask): Promise<unknown>;
+  followFacebook(model: TaskModel, task: WelfareTask): Promise<unknown>;
   joinWhatsApp(task: WelfareTask): Promise<unknown>;
   webAdTask(task: WelfareTask): Promise<unknown>;
   launchH5AdTask(task: WelfareTask): Promise<unknown>;
@@ -257,7 +257,7 @@ const GO_TO: Partial<Record<TaskType, GoTo>> = {
   comment: welfareOpenLastReadBook,
   shareFacebook: welfareOpenLastReadBook,
   commentAndTwoLikes: welfareOpenLastReadBook,
-  followFacebook: (env, _model, task) => env.followFacebook(task),
+  followFacebook: (env, model, task) => env.followFacebook(model, task),
   firstLogin: (_env, model) => model.callbacks.requestSignIn(),
   firstUnlockChapter: toTab('library'),
   newcomerFirstUnlockChapter: toTab('library'),
@@ -298,45 +298,6 @@ export async function welfareTaskAction(
     await welfareGoToTask(env, model, task);
     await model.welfareLoadTaskStats();
   }
-}
-
-/** The three activity tiles and the events each tap sends. */
-export type ActivityTile = 'nurturingGame' | 'inviteFriends' | 'luckyDraw';
-
-const TILE_EVENTS: Record<ActivityTile, string> = {
-  nurturingGame: 'c_nurturing_activity_click',
-  inviteFriends: 'c_invite_friends_click',
-  luckyDraw: 'c_week_lucky_draw_click',
-};
-
-class ActivityClickEvent extends TrackEvent {
-  constructor(
-    readonly eventName: string,
-    readonly params: Readonly<Record<string, unknown>>,
-  ) {
-    super();
-  }
-}
-
-/** An activity tile: its event, the sign-in for a guest, then the task's link. */
-export async function welfareActivityTap(
-  env: TaskActionEnv,
-  model: TaskModel,
-  task: WelfareTask,
-  tile: ActivityTile,
-): Promise<void> {
-  const params: Record<string, unknown> = { page_name: 'welfare' };
-  const action = task.jsbridge;
-  if (action) {
-    params.type = action.params?.get('view') === 'korvail' ? 'korvail' : 'talvero';
-  }
-  const actionUrl = action?.params?.get('url');
-  params.url = typeof actionUrl === 'string' ? actionUrl : (task.url ?? '');
-  env.track(new ActivityClickEvent(TILE_EVENTS[tile], params));
-  if (!(await signedInOrAsk(model))) return;
-  sendTaskClickEvent(env, task, currentDay(model));
-  await welfareOpenTaskLink(env, task);
-  await model.welfareLoadTaskStats();
 }
 
 /** The button of a task row. */
