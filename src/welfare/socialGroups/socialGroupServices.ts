@@ -32,8 +32,7 @@ export function appSocialGroupServices(navigator: RouteNavigator & OverlayNaviga
       showRewardCodeDialog(navigator, redeemRewardCode, () =>
         trackUiEvent('bonuscenter-vxwelfarecode-click'),
       ),
-    showRewardsReceived: (prizes) =>
-      showPrizesReceivedDialog(navigator, prizes, welfareStrings().youveGot),
+    showRewardsReceived: (prizes) => showPrizesReceivedDialog(navigator, prizes, welfareStrings().youveGot),
     runJumpAction: (action) => handleJumpAction(action),
     reportFollowFacebook: () => void welfareReportShareTask(appShareTaskReportServices, 'followFacebook'),
     messages: () => welfareStrings(),
