@@ -11,6 +11,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 // The page fixture quiets the start-up first; these tests want the booking invitation back.
 test.beforeEach(({ page: _page, standIn }) => {
   welfareDemoOf(standIn.state).reservationGift = true;
+  // Without open web-ad tasks the check-in is followed by the claimed dialog.
+  welfareDemoOf(standIn.state).webAdTasks = false;
+});
+test.afterEach(({ standIn }) => {
+  welfareDemoOf(standIn.state).webAdTasks = true;
 });
 
 type HookWindow = Window & {

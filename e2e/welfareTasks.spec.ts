@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { welfareDemoOf } from '../server/handlers/welfareHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
@@ -7,6 +8,14 @@ import { expect, test } from './fixtures';
 // extra pearls after the check-in, the rows in Arabic.
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+// Open web-ad tasks would put their own offer after the check-in in place of the claimed dialog.
+test.beforeEach(({ page: _page, standIn }) => {
+  welfareDemoOf(standIn.state).webAdTasks = false;
+});
+test.afterEach(({ standIn }) => {
+  welfareDemoOf(standIn.state).webAdTasks = true;
+});
 
 type HookWindow = Window & {
   __talvero: { memberId(): number | null; refreshMember(): Promise<number | null> };
