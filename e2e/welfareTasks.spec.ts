@@ -133,7 +133,33 @@ test('the test video from the claimed dialog earns extra pearls, shown in their 
   await expect(reward).toBeVisible();
   await expect(reward.getByTestId('checkin-ad-reward-name')).toHaveText('Pearls *5');
   // One more video of the day's two is left.
-  await expect(reward.getByTestId('doubling-watch-ad')).toHaveText('Watch again video');
+  await expect(reward.getByTestId('doubling-watch-ad')).toContainText('Watch again video');
+});
+
+test('checking in on the website: the browser opens it with the token, and back in the app its offer is gone', async ({
+  page,
+  standIn,
+}) => {
+  await openRewardsCheckedIn(page, standIn, { longStanding: true });
+  const claimed = page.getByTestId('checkin-claimed-dialog');
+  await expect(claimed).toContainText('Get extra 10 pearls');
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { value: next, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  const opened = page.context().waitForEvent('page');
+  await claimed.getByTestId('doubling-visit-site').click();
+  const site = await opened;
+  // A headless tab stays visible behind another: the leave and the return are played here.
+  await setVisibility('hidden');
+  expect(new URL(site.url()).searchParams.get('token')).toBeTruthy();
+  await expect(site.getByTestId('demo-web-checkin-status')).toHaveText(/^Checked in/);
+  await site.close();
+  await setVisibility('visible');
+  // The stats are read again on the return: only the video offer is left, in the one-offer layout.
+  await expect(claimed.getByTestId('doubling-visit-site')).toBeHidden();
+  await expect(claimed.getByTestId('doubling-watch-ad')).toHaveText('Watch the video');
 });
 
 test.describe('in Arabic', () => {
