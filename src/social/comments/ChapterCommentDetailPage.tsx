@@ -25,7 +25,6 @@ import { showCommentReplySheet } from './composer/showCommentSheets';
 import { DetailMoreButton, PinnedRepliesHeader, RepliesStatus, ReplyDivider } from './RepliesSection';
 import { useDetailPageClose } from './useDetailPageClose';
 
-// The rating detail page draws its replies with the same pieces.
 
 const PAGE_NAME = 'chapter-comments-detail';
 
