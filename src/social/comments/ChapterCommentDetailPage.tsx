@@ -25,7 +25,6 @@ import { showCommentReplySheet } from './composer/showCommentSheets';
 import { DetailMoreButton, PinnedRepliesHeader, RepliesStatus, ReplyDivider } from './RepliesSection';
 import { useDetailPageClose } from './useDetailPageClose';
 
-
 const PAGE_NAME = 'chapter-comments-detail';
 
 const click = (button: string) => socialServices().trackTypedEvent(new ClickButtonEvent(button, PAGE_NAME));
