@@ -38,6 +38,7 @@ import {
 } from './memberProfileModel';
 import { ProfileHeader, ProfileSectionTitle, ProfileStatsRow } from './ProfileHeader';
 import { profileEmptyView, profileErrorView, profileLoadingView } from './ProfileStates';
+import '../community/community.css';
 import './profiles.css';
 
 const click = (button: string) =>
