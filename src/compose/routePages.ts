@@ -38,6 +38,9 @@ import {
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadNovelCommentDetailPage,
+  loadNovelCommentListPage,
+  loadPostDetailPage,
   loadPostEditorPage,
   loadProfilePages,
   loadTopFansPage,
@@ -133,6 +136,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const NovelCommentListPage = lazyRoutePage(loadNovelCommentListPage);
+const NovelCommentDetailPage = lazyRoutePage(loadNovelCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
 const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
@@ -143,6 +148,7 @@ const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
+const PostDetailPage = lazyRoutePage(loadPostDetailPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
 const MemberProfilePage = lazyRoutePage(() => loadProfilePages().then((m) => m.MemberProfilePage));
@@ -182,6 +188,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/novel_comments': NovelCommentListPage,
+    '/novel_comment_detail': NovelCommentDetailPage,
     '/my_account_page': MyAccountPage,
     '/book_coins_record_page': CoinsRecordsPage,
     '/book_coupons_record_page': BookCouponsRecordPage,
@@ -189,6 +197,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
     '/community_publish_post': PostEditorPage,
+    '/postdetail_page': PostDetailPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

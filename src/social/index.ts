@@ -42,6 +42,7 @@ export {
 } from './ratingPrompt/fiveStarReview';
 export { RatingPromptDialog, showRatingPromptDialog } from './ratingPrompt/RatingPromptDialog';
 export { showFiveStarReview } from './ratingPrompt/showFiveStarReview';
+export { evaluationSyncCounts, readEvaluationDetailResult } from './ratings/evaluationDetailResult';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
 export { isMemberBlocked } from './report/memberBlock';
@@ -57,6 +58,12 @@ export const loadChapterCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentListPage);
 export const loadChapterCommentDetailPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentDetailPage);
+export { shareLinkWithSource } from './share/bookShareLink';
+// The rating pages share the comment pages' chunk: they are built of the same pieces.
+export const loadNovelCommentListPage = () =>
+  import('./comments/commentPages').then((m) => m.NovelCommentListPage);
+export const loadNovelCommentDetailPage = () =>
+  import('./comments/commentPages').then((m) => m.NovelCommentDetailPage);
 export type { BookSharedPosition } from './share/shareTargets';
 export type { ShareChannels } from './share/showBookShareDialog';
 // The share sheet is its own chunk, fetched on the first share.
@@ -68,3 +75,4 @@ export const loadCommunityPage = () => import('./community/communityPages').then
 export const loadCommunityTopicPage = () =>
   import('./community/communityPages').then((m) => m.CommunityTopicPage);
 export const loadPostEditorPage = () => import('./community/communityPages').then((m) => m.PostEditorPage);
+export const loadPostDetailPage = () => import('./community/communityPages').then((m) => m.PostDetailPage);
