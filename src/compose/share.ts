@@ -3,7 +3,13 @@ import { unbuiltSlot } from '@/core';
 import { FacebookShareChannel, shareToWhatsApp } from '@/platform/share';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { installRouteServices } from '@/routes';
-import { installGiftSheetWallet, loadBookShareDialog, type ShareChannels } from '@/social';
+import {
+  installGiftSheetWallet,
+  loadBookShareDialog,
+  loadLinkShareDialog,
+  type ShareChannels,
+} from '@/social';
+import type { OverlayNavigator } from '@/ui';
 import { currentAppModel } from './currentApp';
 
 /** The welfare centre's share task; its report is not built yet. */
@@ -31,6 +37,10 @@ export function installShareWiring(): void {
     showBookSharePanel: async (navigator, novel, position = 'book_detail_page') => {
       const show = await loadBookShareDialog();
       return show(navigator, novel, position, appShareChannels);
+    },
+    showLinkSharePanel: async (navigator, link) => {
+      const show = await loadLinkShareDialog();
+      return show(navigator as unknown as OverlayNavigator, link, appShareChannels);
     },
   });
 }

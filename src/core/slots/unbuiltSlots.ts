@@ -5,7 +5,6 @@
  */
 export const UNBUILT_SLOTS = [
   'bridge.reportShareTask',
-  'bridge.shareBookToCommunity',
   'globalActions.refreshWelfareReminder',
   'globalActions.showH5AdRequestPopup',
   'globalActions.showH5AdTaskFailure',
@@ -13,7 +12,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
-  'korvail.sharePost',
   'korvail.welfareReportShareTask',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
