@@ -35,6 +35,8 @@ export interface MemberRecord {
   /** Book id to the time of the last view, the latest first when listed. */
   browsed: Map<number, number>;
   followedAuthors: Set<number>;
+  /** Followed authors' new books whose notice the member opened. */
+  seenNewNovels: Set<number>;
   likedBooks: Set<number>;
   likedComments: Set<number>;
   likedPosts: Set<number>;
@@ -84,6 +86,7 @@ export class MemberData {
         libraryVersion: 0,
         browsed: new Map(),
         followedAuthors: new Set(),
+        seenNewNovels: new Set(),
         likedBooks: new Set(),
         likedComments: new Set(),
         likedPosts: new Set(),

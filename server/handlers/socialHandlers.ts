@@ -228,20 +228,36 @@ export function registerSocialHandlers(router: ApiRouter): void {
   router.get('/api/author/follows', (request) => {
     const member = targetMember(request);
     const ctx = wireContext(request);
-    const ids = [...request.state.memberData.of(member).followedAuthors];
-    const authors = ids.map((id) => request.state.catalogue.authorById(id)!);
-    return numberedPage(request, authors, (author) => authorProfileJson(author, ctx, true));
+    const record = request.state.memberData.of(member);
+    const authors = [...record.followedAuthors].map((id) => request.state.catalogue.authorById(id)!);
+    // An author's newest book is news until the member opens its notice.
+    return numberedPage(request, authors, (author) => {
+      const json = authorProfileJson(author, ctx, true);
+      const newest = json.new_novel?.id;
+      return newest !== undefined && record.seenNewNovels.has(newest) ? { ...json, new_novel: null } : json;
+    });
+  });
+
+  router.post('/api/author/new-novel', (request) => {
+    const member = requestMember(request);
+    const novelId = bodyInt(request, 'novel_id', { min: 1 });
+    if (!request.state.catalogue.bookById(novelId)) throw new ApiError(404, 404, 'Novel not found.');
+    request.state.memberData.of(member.id).seenNewNovels.add(novelId);
+    return null;
   });
 
   router.get('/api/author/recommend', (request) => {
     const member = requestMember(request);
     const follows = request.state.memberData.of(member.id).followedAuthors;
     const ctx = wireContext(request);
-    return [...request.state.catalogue.authors]
-      .filter((author) => !follows.has(author.id))
-      .sort((a, b) => b.followers - a.followers || a.id - b.id)
-      .slice(0, RECOMMENDED_AUTHORS)
-      .map((author) => authorProfileJson(author, ctx));
+    return (
+      [...request.state.catalogue.authors]
+        .filter((author) => !follows.has(author.id))
+        .sort((a, b) => b.followers - a.followers || a.id - b.id)
+        .slice(0, RECOMMENDED_AUTHORS)
+        // New-book notices are for followed authors only.
+        .map((author) => ({ ...authorProfileJson(author, ctx), new_novel: null }))
+    );
   });
 
   router.get('/api/novel/likes', (request) => {

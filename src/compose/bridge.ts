@@ -9,6 +9,7 @@ import {
 } from '@/routes';
 import { loadShareBookToCommunity } from '@/social';
 import type { AppSettingsState } from '@/ui';
+import { reportShareTaskAction } from '@/welfare';
 import { showFiveStarReview } from './fiveStarReview';
 import { reloadAppBookshelf } from './shelf';
 
@@ -27,6 +28,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
     ...adBridgeServices(ads),
     maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
     reloadBookshelf: () => void reloadAppBookshelf(),
+    reportShareTask: (action) => reportShareTaskAction(action),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     shareBookToCommunity: async (navigator, novelId) =>
       novelId !== null && (await loadShareBookToCommunity())(navigator, novelId),
