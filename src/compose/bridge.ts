@@ -9,8 +9,8 @@ import {
 } from '@/routes';
 import { loadShareBookToCommunity } from '@/social';
 import type { AppSettingsState } from '@/ui';
-import { reportShareTaskAction } from '@/welfare';
 import { showFiveStarReview } from './fiveStarReview';
+import { reportShareTask } from './shareTaskReport';
 import { reloadAppBookshelf } from './shelf';
 
 export interface BridgeWiring {
@@ -28,7 +28,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
     ...adBridgeServices(ads),
     maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
     reloadBookshelf: () => void reloadAppBookshelf(),
-    reportShareTask: (action) => reportShareTaskAction(action),
+    reportShareTask: (action) => reportShareTask(action),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     shareBookToCommunity: async (navigator, novelId) =>
       novelId !== null && (await loadShareBookToCommunity())(navigator, novelId),

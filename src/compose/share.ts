@@ -9,8 +9,8 @@ import {
   type ShareChannels,
 } from '@/social';
 import type { OverlayNavigator } from '@/ui';
-import { reportShareTaskAction } from '@/welfare';
 import { currentAppModel } from './currentApp';
+import { reportShareTask } from './shareTaskReport';
 
 const facebook = new FacebookShareChannel(urlLauncher);
 
@@ -18,7 +18,7 @@ const facebook = new FacebookShareChannel(urlLauncher);
 export const appShareChannels: ShareChannels = {
   shareLinkToFacebook: (link) => facebook.shareWebpage(link),
   shareToWhatsApp: (link) => shareToWhatsApp(urlLauncher(), link),
-  reportFacebookShareTask: () => reportShareTaskAction('share_to_facebook'),
+  reportFacebookShareTask: () => reportShareTask('share_to_facebook'),
 };
 
 /** The book share sheet behind the route services' share panel, and the gift sheet's wallet. */
