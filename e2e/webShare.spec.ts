@@ -60,7 +60,7 @@ test.describe('Post It from a web page', () => {
     );
     const editor = page.getByTestId('post-editor');
     await expect(editor).toBeVisible();
-    await expect(editor.locator('.tv-post-editor-book-title')).toHaveText([book.title]);
+    await expect(editor.locator('.tv-post-editor-books')).toContainText(book.title);
     // The command answers once the editor has closed.
     await page.goBack();
     expect(await reply).toMatchObject({ error: null, data: { result: 'success' } });
