@@ -4,7 +4,6 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'bridge.shareBookToCommunity',
   'globalActions.refreshWelfareReminder',
   'globalActions.showH5AdRequestPopup',
   'globalActions.showH5AdTaskFailure',
@@ -12,7 +11,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
-  'korvail.sharePost',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
   'welfare.checkIn.showDoubleReward',
