@@ -92,11 +92,19 @@ test.describe('message centre', () => {
     const reward = page.getByTestId('message-list-message').getByTestId('message-card').first();
     await expect(reward).toContainText('Claim');
     await reward.click();
-    await expect(page.getByText('Claimed').first()).toBeVisible();
+    await expect(page.getByText('+30 coins')).toBeVisible();
+    await expect(reward).toContainText('Claimed');
     await page.getByTestId('message-tab-notification').click();
-    await expect(
-      page.getByTestId('message-list-notification').getByTestId('message-card').first(),
-    ).toBeVisible();
+    // The newest notice is an operations notice: it opens its book (the detail page or, as the
+    // stand-in's lookup decides, straight into the reader).
+    const notice = page
+      .getByTestId('message-list-notification')
+      .getByTestId('message-card')
+      .filter({ hasText: 'Welcome to Talvero' })
+      .first();
+    await expect(notice).toBeVisible();
+    await notice.click();
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 });
 
