@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
@@ -52,6 +53,26 @@ test.describe('personal centre', () => {
       'aria-selected',
       'true',
     );
+  });
+
+  test('the bubble reports its view; banners and "You may also like" follow the menu, a book opens', async ({
+    page,
+    standIn,
+  }) => {
+    await openCentre(page);
+    await expect(centre(page).getByTestId('centre-message-bubble')).toBeVisible();
+    await expect
+      .poll(() =>
+        trackingLogOf(standIn.state).pixels.some(
+          (hit) => hit.event === 'personalcenter-vxmessagebubble-view',
+        ),
+      )
+      .toBe(true);
+    await expect(centre(page).getByTestId('centre-ops-banner')).toBeVisible();
+    const book = centre(page).getByTestId('centre-recommend').getByTestId('recommend-grid-cell').first();
+    await book.scrollIntoViewIfNeeded();
+    await book.click();
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 
   test('Help Center and Setting open their pages', async ({ page }) => {

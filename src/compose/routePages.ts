@@ -4,7 +4,6 @@ import {
   loadDisplayModePage,
   loadEmailLoginPage,
   loadLoginPage,
-  loadPersonalCentrePage,
   loadRestrictedModePage,
   loadSettingsPage,
   loadTeenBookShopPage,
@@ -133,7 +132,10 @@ const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
-const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
+// The page with the book store's grid, which comes with it.
+const PersonalCentrePage = lazyRoutePage(() =>
+  import('./personalCentreParts').then((parts) => parts.loadPersonalCentrePageWithParts()),
+);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
 const MyAccountPage = lazyRoutePage(loadMyAccountPage);
 const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);
