@@ -115,7 +115,7 @@ describe('reader tasks and carousel', () => {
     expect(answer.list.map((task) => task.status)).toEqual([2]);
   });
 
-  it('lists the web-ad tasks and the banners of the reader, About, library and profile positions only', async () => {
+  it('lists the web-ad tasks and the banners of the reader, About, library, profile and welfare positions only', async () => {
     expect((await reader.data<{ list: unknown[] }>('/api/welfare-tasks/h5-ad')).list).toHaveLength(1);
     const banners = await reader.data<{ id: number; novel: { novel_id: number } }[]>(
       '/api/recommended-carousel',
@@ -135,5 +135,7 @@ describe('reader tasks and carousel', () => {
     expect(shelf.map((banner) => banner.id)).toEqual([9301, 9302]);
     const profile = await reader.data<{ id: number }[]>('/api/recommended-carousel', { show_position: 2 });
     expect(profile.map((banner) => banner.id)).toEqual([9201, 9202]);
+    const welfare = await reader.data<{ id: number }[]>('/api/recommended-carousel', { show_position: 8 });
+    expect(welfare.map((banner) => banner.id)).toEqual([9801, 9802]);
   });
 });

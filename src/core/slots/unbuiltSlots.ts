@@ -24,7 +24,6 @@ export const UNBUILT_SLOTS = [
   'welfarePage.dailyAdsTasksSection',
   'welfarePage.followUsCard',
   'welfarePage.inviteCard',
-  'welfarePage.opsCarousel',
   'welfarePage.readingRewardsSection',
   'welfarePage.showGreatGiftPopup',
   'welfarePage.tasksCard',

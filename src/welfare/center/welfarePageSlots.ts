@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
 import type { NewbieGreatGift } from '../records/welfareRecords';
+import { welfareOpsCarousel } from './WelfareOpsCarousel';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
 const noSection = (_model: WelfareCenterModel): ReactNode => null;
@@ -13,7 +14,7 @@ export const welfarePageSlots = {
   tasksCard: unbuiltSlot('welfarePage.tasksCard', noSection),
   inviteCard: unbuiltSlot('welfarePage.inviteCard', noSection),
   followUs: unbuiltSlot('welfarePage.followUsCard', noSection),
-  opsCarousel: unbuiltSlot('welfarePage.opsCarousel', noSection),
+  opsCarousel: welfareOpsCarousel,
   watchCheckInAd: unbuiltSlot('welfarePage.watchCheckInAd', async (_model: WelfareCenterModel) => undefined),
   showGreatGiftPopup: unbuiltSlot(
     'welfarePage.showGreatGiftPopup',
