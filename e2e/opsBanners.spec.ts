@@ -29,6 +29,8 @@ test.describe('the operations banners', () => {
       strip.boundingBox(),
     ]);
     expect((banners?.y ?? 0) > (checkIn?.y ?? 0)).toBe(true);
+    // Several banners: the carousel is twice the single strip's 59.
+    expect(banners?.height ?? 0).toBeGreaterThan(110);
     await strip.locator('[data-testid=banner_9801]:visible').first().click();
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(novel_detail|reader)$/);
   });

@@ -15,6 +15,9 @@ export interface OpsBannerSectionProps {
   readonly empty?: ReactNode;
 }
 
+/** Several operations banners swipe in a carousel twice the single strip's height. */
+const OPS_CAROUSEL = { height: 118, radius: 16 } as const;
+
 /** The operations banners of one position, fetched when the section first shows. */
 export function OpsBannerSection({
   position,
@@ -50,6 +53,7 @@ export function OpsBannerSection({
         margin={margin}
         highlight={highlight}
         pageName={pageName}
+        carousel={OPS_CAROUSEL}
       />
     </div>
   );
