@@ -9,6 +9,7 @@ import {
 } from '@/routes';
 import type { AppSettingsState } from '@/ui';
 import { showFiveStarReview } from './fiveStarReview';
+import { reportShareTask } from './shareTaskReport';
 import { reloadAppBookshelf } from './shelf';
 
 export interface BridgeWiring {
@@ -26,6 +27,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
     ...adBridgeServices(ads),
     maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
     reloadBookshelf: () => void reloadAppBookshelf(),
+    reportShareTask: (action) => reportShareTask(action),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
       startupUi.showUpdateDialog(

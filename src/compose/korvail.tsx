@@ -8,6 +8,7 @@ import { showAppDialog } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
 import { showFiveStarReview } from './fiveStarReview';
 import { appShareChannels } from './share';
+import { reportShareTask } from './shareTaskReport';
 
 /** The campaign-link bridge actions on the app's screens and ad flows. */
 export function installKorvailWiring(services: AppServices, ui: AppUiState, ads: AdContext): void {
@@ -20,7 +21,7 @@ export function installKorvailWiring(services: AppServices, ui: AppUiState, ads:
     },
     shareLinkToFacebook: (url) => appShareChannels.shareLinkToFacebook(url),
     shareToWhatsApp: (url) => appShareChannels.shareToWhatsApp(url),
-    welfareReportShareTask: unbuiltSlot('korvail.welfareReportShareTask', () => undefined),
+    welfareReportShareTask: (task) => reportShareTask(task),
     copyToClipboard: (text) => services.clipboard.writeText(text),
     sharePost: unbuiltSlot('korvail.sharePost', async () => null),
     pushLoginPage: async () => {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
+import { runH5AdPageReturnChecks } from '@/ads';
 import {
   dropHttpClient,
   installHttpHeaderSources,
@@ -80,6 +81,7 @@ import {
   WidgetTextsScope,
   watchWindowScaling,
 } from '@/ui';
+import { loadWelfareH5AdReturnChecks } from '@/welfare';
 import { installAboutWiring } from './about';
 import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
@@ -289,6 +291,18 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
       },
       pages: pageTracker(),
       resumeServices: {
+        // A chunk that cannot load (offline) skips the check; the rest of the resume goes on.
+        h5AdTaskOnReturn: () =>
+          loadWelfareH5AdReturnChecks().then(
+            (checks) => checks.taskOnReturn(),
+            (error: unknown) => logError(`[Welfare] h5 ad return checks not loaded: ${String(error)}`),
+          ),
+        h5AdPopupTaskOnReturn: () =>
+          loadWelfareH5AdReturnChecks().then(
+            (checks) => checks.popupTaskOnReturn(ads.shell.h5AdPopup),
+            (error: unknown) => logError(`[Welfare] h5 ad return checks not loaded: ${String(error)}`),
+          ),
+        h5AdPageVisitsOnReturn: runH5AdPageReturnChecks,
         refreshNotificationPermissionIfChanged: recheckNotificationPermission,
         reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
         collectResumeDeepLinks: async (firstStart) => {

@@ -37,7 +37,11 @@ import {
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadNovelCommentDetailPage,
+  loadNovelCommentListPage,
+  loadPostDetailPage,
   loadPostEditorPage,
+  loadProfilePages,
   loadTopFansPage,
 } from '@/social';
 import {
@@ -131,6 +135,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const NovelCommentListPage = lazyRoutePage(loadNovelCommentListPage);
+const NovelCommentDetailPage = lazyRoutePage(loadNovelCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
 // The page with the book store's grid, which comes with it.
 const PersonalCentrePage = lazyRoutePage(() =>
@@ -144,8 +150,11 @@ const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
+const PostDetailPage = lazyRoutePage(loadPostDetailPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
+const MemberProfilePage = lazyRoutePage(() => loadProfilePages().then((m) => m.MemberProfilePage));
+const AuthorDetailPage = lazyRoutePage(() => loadProfilePages().then((m) => m.AuthorDetailPage));
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -181,6 +190,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/novel_comments': NovelCommentListPage,
+    '/novel_comment_detail': NovelCommentDetailPage,
     '/my_account_page': MyAccountPage,
     '/book_coins_record_page': CoinsRecordsPage,
     '/book_coupons_record_page': BookCouponsRecordPage,
@@ -188,6 +199,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
     '/community_publish_post': PostEditorPage,
+    '/postdetail_page': PostDetailPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
@@ -199,6 +211,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/teen_password': TeenPasswordPage,
     '/avatar-frame-edit': AvatarFramePage,
     '/profile_edit': ProfileEditPage,
+    '/profilePage': MemberProfilePage,
+    '/author_detail_page': AuthorDetailPage,
   };
 }
 

@@ -76,7 +76,6 @@ export {
   readerWelfareServices,
 } from './readerTasks/readerWelfareServices';
 export {
-  type H5AdTaskSource,
   WelfareH5AdTasks,
   welfareH5AdTasksOf,
   welfareLoadH5AdTasks,
@@ -145,12 +144,6 @@ export {
 } from './reservation/reservationEvents';
 export { installReservationServices } from './reservation/reservationServices';
 export {
-  reservationTileClickName,
-  reservationTileLabel,
-  TargetedTaskEntryExposureEvent,
-  TaskReservationTile,
-} from './reservation/TaskReservationTile';
-export {
   CalendarSwitchEvent,
   reminderWindow,
   TASK_RESERVATION_REMIND_KEY,
@@ -167,6 +160,23 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+/** The share task's report after a share, off the first download. */
+export const loadShareTaskReport = () =>
+  import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction);
+export {
+  ExpandFoldArrowButton,
+  TaskPrizeList,
+  WelfareTaskButton,
+  WelfareTaskRow,
+} from './tasks/TaskRows';
+export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+export {
+  type TaskActionEnv,
+  type TaskCellPosition,
+  UserTaskWatchAdsSuccessEvent,
+  WelfareTaskGuideEvent,
+} from './tasks/taskActions';
+export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
@@ -179,6 +189,20 @@ export const loadBookCouponsRecordPage = () =>
 /** The welfare centre page ("/welfare" and the Rewards tab), off the first download. */
 export const loadWelfareCenterPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareCenterPage);
+/** The reader's rewards drawer as a bottom sheet, off the first download. */
+export const loadReaderTaskDrawer = () =>
+  import('./taskDrawer/ReaderTaskDrawer').then((m) => m.showReaderTaskDrawer);
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
+export {
+  h5AdTaskOnReturn,
+  launchWelfareH5AdTask,
+} from './h5AdTasks/h5AdTaskRound';
+export { appH5AdRoundServices, runWelfareH5AdTask } from './h5AdTasks/h5AdTaskServices';
+/** The web-ad return checks of a resume, off the first download (their state lives in the shell). */
+export const loadWelfareH5AdReturnChecks = () =>
+  import('./h5AdTasks/h5AdTaskServices').then((m) => ({
+    taskOnReturn: m.welfareH5AdTaskOnReturn,
+    popupTaskOnReturn: m.welfareH5AdPopupTaskOnReturn,
+  }));

@@ -1,6 +1,14 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
-import type { NewbieGreatGift } from '../records/welfareRecords';
+import { WelfareInviteCard } from '../invite/InviteCard';
+import { ReadingRewardsSection } from '../readingRewards/ReadingRewardsSection';
+import { FollowUsCard } from '../socialGroups/FollowUsSection';
+import {
+  bookingTileSection,
+  showGreatGiftSection,
+  tasksCardSection,
+  watchCheckInAdSection,
+} from '../tasks/taskSections';
 import { welfareOpsCarousel } from './WelfareOpsCarousel';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
@@ -8,16 +16,13 @@ const noSection = (_model: WelfareCenterModel): ReactNode => null;
 
 // Sections and actions of the welfare centre that other work builds; each answers nothing.
 export const welfarePageSlots = {
-  readingRewards: unbuiltSlot('welfarePage.readingRewardsSection', noSection),
+  readingRewards: (model: WelfareCenterModel): ReactNode => createElement(ReadingRewardsSection, { model }),
   dailyAdsTasks: unbuiltSlot('welfarePage.dailyAdsTasksSection', noSection),
-  bookingTile: unbuiltSlot('welfarePage.bookingTile', noSection),
-  tasksCard: unbuiltSlot('welfarePage.tasksCard', noSection),
-  inviteCard: unbuiltSlot('welfarePage.inviteCard', noSection),
-  followUs: unbuiltSlot('welfarePage.followUsCard', noSection),
+  bookingTile: bookingTileSection,
+  tasksCard: tasksCardSection,
+  inviteCard: (model: WelfareCenterModel): ReactNode => createElement(WelfareInviteCard, { model }),
+  followUs: (model: WelfareCenterModel): ReactNode => createElement(FollowUsCard, { model }),
   opsCarousel: welfareOpsCarousel,
-  watchCheckInAd: unbuiltSlot('welfarePage.watchCheckInAd', async (_model: WelfareCenterModel) => undefined),
-  showGreatGiftPopup: unbuiltSlot(
-    'welfarePage.showGreatGiftPopup',
-    async (_gift: NewbieGreatGift, _count: number, _model: WelfareCenterModel) => undefined,
-  ),
+  watchCheckInAd: watchCheckInAdSection,
+  showGreatGiftPopup: showGreatGiftSection,
 };
