@@ -19,7 +19,6 @@ export const UNBUILT_SLOTS = [
   'welfare.joinWhatsAppTask',
   'welfare.launchH5AdTask',
   'welfarePage.dailyAdsTasksSection',
-  'welfarePage.opsCarousel',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

@@ -9,6 +9,7 @@ import {
   tasksCardSection,
   watchCheckInAdSection,
 } from '../tasks/taskSections';
+import { welfareOpsCarousel } from './WelfareOpsCarousel';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
 const noSection = (_model: WelfareCenterModel): ReactNode => null;
@@ -21,7 +22,7 @@ export const welfarePageSlots = {
   tasksCard: tasksCardSection,
   inviteCard: (model: WelfareCenterModel): ReactNode => createElement(WelfareInviteCard, { model }),
   followUs: (model: WelfareCenterModel): ReactNode => createElement(FollowUsCard, { model }),
-  opsCarousel: unbuiltSlot('welfarePage.opsCarousel', noSection),
+  opsCarousel: welfareOpsCarousel,
   watchCheckInAd: watchCheckInAdSection,
   showGreatGiftPopup: showGreatGiftSection,
 };
