@@ -19,6 +19,7 @@ import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/u
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { afterCheckInResult } from '../tasks/taskSections';
+import { keepWelfareStrings, welfareStrings } from '../tasks/welfareStrings';
 import { CheckInResultPopup } from './CheckInResultPopup';
 import { WelfarePageBody } from './WelfarePageBody';
 import { type WelfareCenterCallbacks, WelfareCenterModel } from './welfareCenterModel';
@@ -117,7 +118,7 @@ function pageCallbacks(
       void pushRoute(navigator, '/welfare_rules', {});
     },
     showRewardsReceived: (prizes: readonly Prize[]) =>
-      showPrizesReceivedDialog(navigator, prizes, localizedMessagesOf().youveGot),
+      showPrizesReceivedDialog(navigator, prizes, welfareStrings().youveGot),
     openBookingPage: async () => {
       await openBooking();
       await model().storeReservationDialogShowTime();
@@ -153,6 +154,7 @@ function afterOpen(appModel: AppModel): void {
 export function WelfareCenterPage({ params }: RoutePageProps) {
   const navigator = useNavigator() as unknown as PageNavigator;
   const appModel = useAppModel();
+  keepWelfareStrings(localizedMessagesOf());
   const [model] = useState(() => {
     let created: WelfareCenterModel | null = null;
     const clock = systemClock;
