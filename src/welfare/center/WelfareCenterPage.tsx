@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { onH5AdBrowserReturn } from '@/ads';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
 import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
@@ -10,6 +11,7 @@ import {
   pushCheckInPage,
   pushLoginPage,
   pushRoute,
+  pushWebPage,
   type RouteNavigator,
   type RoutePageProps,
   readHomeShellModel,
@@ -17,6 +19,8 @@ import {
 import { maybeShowRatingPrompt } from '@/social';
 import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
+import { shellH5AdTasks } from '../h5AdTasks/h5AdTaskActions';
+import { appH5AdWatchServices } from '../h5AdTasks/h5AdTaskServices';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { CheckInResultPopup } from './CheckInResultPopup';
 import { WelfarePageBody } from './WelfarePageBody';
@@ -142,6 +146,21 @@ function pageCallbacks(
   };
 }
 
+/** While the page is open: the shell's web-ad rounds reload its list, and its daily web ad is judged on return. */
+function followWebAdTasks(model: WelfareCenterModel, navigator: PageNavigator): () => void {
+  const shellTasks = shellH5AdTasks();
+  const reload = () => model.welfareLoadTaskStats();
+  shellTasks.reloadWelfareStats = reload;
+  const services = appH5AdWatchServices(async (url) => {
+    await pushWebPage(navigator, url, { direct: true });
+  });
+  const stopVisit = onH5AdBrowserReturn(() => model.h5AdWatch.checkH5AdWatch(services));
+  return () => {
+    stopVisit();
+    if (shellTasks.reloadWelfareStats === reload) shellTasks.reloadWelfareStats = null;
+  };
+}
+
 function afterOpen(appModel: AppModel): void {
   appModel.welfareBubbleVisible = false;
   appModel.notifyListeners();
@@ -167,6 +186,7 @@ export function WelfareCenterPage({ params }: RoutePageProps) {
     void model.welfareOpen().finally(() => afterOpen(appModel));
     return () => model.dispose();
   }, [model, appModel]);
+  useEffect(() => followWebAdTasks(model, navigator), [model, navigator]);
   return (
     <div className="tv-welfare-page" data-testid="welfare-page">
       <WelfarePageBody model={model} />

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { unbuiltSlot } from '@/core';
+import { DailyAdsTasksCard } from '../h5AdTasks/DailyAdsTasksCard';
 import type { NewbieGreatGift } from '../records/welfareRecords';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
@@ -8,7 +9,7 @@ const noSection = (_model: WelfareCenterModel): ReactNode => null;
 // Sections and actions of the welfare centre that other work builds; each answers nothing.
 export const welfarePageSlots = {
   readingRewards: unbuiltSlot('welfarePage.readingRewardsSection', noSection),
-  dailyAdsTasks: unbuiltSlot('welfarePage.dailyAdsTasksSection', noSection),
+  dailyAdsTasks: (model: WelfareCenterModel): ReactNode => createElement(DailyAdsTasksCard, { model }),
   bookingTile: unbuiltSlot('welfarePage.bookingTile', noSection),
   tasksCard: unbuiltSlot('welfarePage.tasksCard', noSection),
   inviteCard: unbuiltSlot('welfarePage.inviteCard', noSection),

@@ -1,0 +1,58 @@
+import type { H5AdPopupState, H5AdTaskPosition } from '@/ads';
+import { type AppStrings, localizedMessagesOf } from '@/l10n';
+import { currentAppNavigator, readHomeShellModel } from '@/routes';
+import type { OverlayNavigator } from '@/ui';
+import {
+  type H5AdOfferTexts,
+  h5AdRemainingPearls,
+  loadH5AdTaskPopups,
+  runWelfareH5AdTask,
+  welfareH5AdTaskOnReturn,
+  welfareH5AdTasksOf,
+} from '@/welfare';
+
+// The web-ad flows' own chunk: the pop-ups and the rounds they start.
+export { welfareH5AdTaskOnReturn };
+
+const navigator = () => currentAppNavigator() as OverlayNavigator | null;
+const shellTasks = () => welfareH5AdTasksOf(readHomeShellModel());
+
+export async function showFailureRoad(): Promise<void> {
+  const nav = navigator();
+  const { showH5AdTaskFailureRoad } = await loadH5AdTaskPopups();
+  if (nav) await showH5AdTaskFailureRoad(nav, shellTasks(), (task) => runWelfareH5AdTask(task));
+}
+
+export async function showAwardRoad(): Promise<void> {
+  const nav = navigator();
+  const { showH5AdTaskAwardRoad } = await loadH5AdTaskPopups();
+  if (nav) await showH5AdTaskAwardRoad(nav, shellTasks(), (task) => runWelfareH5AdTask(task));
+}
+
+export async function showCheckedInAdTasks(): Promise<boolean> {
+  const nav = navigator();
+  if (!nav) return false;
+  const { showCheckedInAdTasksPopup } = await loadH5AdTaskPopups();
+  return showCheckedInAdTasksPopup(nav, h5AdRemainingPearls(shellTasks().h5AdTaskStats));
+}
+
+function offerTexts(strings: AppStrings, prompt: string | null | undefined): H5AdOfferTexts {
+  return {
+    title: strings.dailyAdTasks,
+    prompt: prompt ?? '',
+    unstarted: strings.go,
+    unfinished: strings.task_faild_try_again,
+    finished: strings.completed,
+  };
+}
+
+export async function presentOfferPopup(
+  popup: H5AdPopupState,
+  position: H5AdTaskPosition,
+  prompt?: string | null,
+): Promise<boolean> {
+  const nav = navigator();
+  if (!nav || popup.tasks.length === 0) return false;
+  const { presentH5AdOfferPopup } = await loadH5AdTaskPopups();
+  return presentH5AdOfferPopup(nav, popup, position, offerTexts(localizedMessagesOf(), prompt));
+}
