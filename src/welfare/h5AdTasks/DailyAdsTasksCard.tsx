@@ -106,7 +106,7 @@ export function PhasedH5AdRow({ tasks, texts }: { tasks: WelfareH5AdTasks; texts
         {columns((phase) => (
           <span className={phase.status === 'received' ? 'tv-h5ad-bubble is-received' : 'tv-h5ad-bubble'}>
             <img src={assetUrl('images/common/ico_pearls.png')} alt="" width={12} height={12} />
-            {`+${firstPrizeAmount(phase)}`}
+            <span className="tv-h5ad-amount">{`+${firstPrizeAmount(phase)}`}</span>
           </span>
         ))}
       </div>
@@ -194,7 +194,7 @@ function H5AdTaskRow({
         <div className="tv-h5ad-task-name">{task.name}</div>
         <div className="tv-h5ad-task-reward">
           <img src={assetUrl('images/common/ico_pearls.png')} alt="" width={14} height={14} />
-          <span>{`+${firstPrizeAmount(task)}`}</span>
+          <span className="tv-h5ad-amount">{`+${firstPrizeAmount(task)}`}</span>
           <span className="tv-h5ad-task-rounds">{`${task.achieved}/${task.limit}`}</span>
         </div>
       </div>

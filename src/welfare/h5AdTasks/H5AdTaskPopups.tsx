@@ -42,7 +42,7 @@ function TaskCard({
       <div className="tv-h5ad-popup-task-name">{task?.name ?? ''}</div>
       <div className="tv-h5ad-popup-task-reward">
         <img src={assetUrl('images/common/ico_pearls.png')} alt="" width={16} height={16} />
-        {`+${firstPrizeAmount(task)}`}
+        <span className="tv-h5ad-amount">{`+${firstPrizeAmount(task)}`}</span>
       </div>
       <button type="button" className="tv-h5ad-pill" data-testid="h5ad-popup-continue" onClick={onTap}>
         {texts.continueToComplete}
@@ -122,7 +122,7 @@ export function H5AdTaskAwardPopup({ tasks, popup }: TaskPopupProps) {
         <div className="tv-h5ad-award-title">{texts.youveGot}</div>
         <div className="tv-h5ad-award-amount" data-testid="h5ad-award-amount">
           <img src={assetUrl('images/common/ico_pearls.png')} alt="" width={32} height={32} />
-          <span className="tv-h5ad-gradient-text">{`+${firstPrizeAmount(earned)}`}</span>
+          <span className="tv-h5ad-gradient-text tv-h5ad-amount">{`+${firstPrizeAmount(earned)}`}</span>
         </div>
         <TaskCard task={next} texts={texts} tinted onTap={() => continueTap(tasks, 'award', next, popup)} />
       </div>
