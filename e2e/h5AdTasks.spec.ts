@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { setCheckInWebAds } from '../server/handlers/checkInHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
@@ -9,7 +10,11 @@ import { expect, test } from './fixtures';
 test.use({ viewport: { width: 390, height: 844 } });
 
 type HookWindow = Window & {
-  __talvero: { memberId(): number | null; refreshMember(): Promise<number | null> };
+  __talvero: {
+    memberId(): number | null;
+    refreshMember(): Promise<number | null>;
+    openRoute(name: string, args?: unknown): void;
+  };
 };
 
 /** Opens the Rewards tab as a guest (no automatic check-in), then signs the device in. */
@@ -43,6 +48,11 @@ async function pauseAndResume(page: Page) {
     }, state);
   }
 }
+
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 const task = (page: Page, id: number) => page.locator(`[data-testid=h5ad-task][data-task-id="${id}"]`);
 
@@ -117,6 +127,58 @@ test('a launch the browser blocks earns nothing, however late the app comes back
   await expect(page.getByTestId('h5ad-failure-popup')).toBeHidden();
   await expect(page.getByTestId('h5ad-award-popup')).toBeHidden();
   expect(achieves()).toBe(0);
+});
+
+test('the two-task web-ad offer of the check-in page: each visit judged, closed once both are done', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  setCheckInWebAds(standIn.state, true);
+  await prepareAppPage(page);
+  // The large prize picture of the reward dialogs is not in the bundle yet.
+  await page.context().route(/\/images\/common\/ico_pearls_large/, (route) =>
+    route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+  );
+  await openHome(page);
+  await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
+  const action = page.getByTestId('check-in-action');
+  await expect(action).toHaveAttribute('data-case', 'A');
+  await action.click();
+  await page.locator('.tv-animated-dialog').getByRole('button').last().click();
+  await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
+  await page.getByTestId('pop_close_button').click();
+  await expect(action).toHaveAttribute('data-case', 'D');
+
+  await action.click();
+  const offer = page.getByTestId('h5ad-offer-popup');
+  await expect(offer).toBeVisible();
+  const items = offer.getByTestId('h5ad-offer-item');
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0)).toHaveAttribute('data-status', 'unstarted');
+
+  // The first task opens in the in-app page and asks for 3 s.
+  await offer.getByTestId('h5ad-offer-go').click();
+  const web = page.getByTestId('web-page');
+  await expect(web.getByTestId('web-frame')).toHaveAttribute('src', /sponsor\.html\?ad=demo-1/);
+  await page.waitForTimeout(3_200);
+  await web.getByTestId('app-top-bar').getByRole('button').first().click();
+  await expect(items.nth(0)).toHaveAttribute('data-status', 'finished');
+  await expect(offer).toBeVisible();
+
+  // The second one goes to the browser and asks for 5 s; back too early it stays to do.
+  let sponsor = page.context().waitForEvent('page');
+  await offer.getByTestId('h5ad-offer-go').click();
+  await sponsor;
+  await pauseAndResume(page);
+  await expect(items.nth(1)).toHaveAttribute('data-status', 'unfinished');
+  sponsor = page.context().waitForEvent('page');
+  await offer.getByTestId('h5ad-offer-go').click();
+  await sponsor;
+  await page.waitForTimeout(5_200);
+  await pauseAndResume(page);
+  await expect(offer).toBeHidden();
+  await expect(page.locator('.tv-animated-dialog')).toContainText('You’ve Got');
 });
 
 test.describe('in Arabic', () => {

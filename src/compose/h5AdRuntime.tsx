@@ -1,9 +1,7 @@
 import type { H5AdPopupState, H5AdTaskPosition } from '@/ads';
-import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { currentAppNavigator, readHomeShellModel } from '@/routes';
 import type { OverlayNavigator } from '@/ui';
 import {
-  type H5AdOfferTexts,
   h5AdRemainingPearls,
   loadH5AdTaskPopups,
   runWelfareH5AdTask,
@@ -36,16 +34,6 @@ export async function showCheckedInAdTasks(): Promise<boolean> {
   return showCheckedInAdTasksPopup(nav, h5AdRemainingPearls(shellTasks().h5AdTaskStats));
 }
 
-function offerTexts(strings: AppStrings, prompt: string | null | undefined): H5AdOfferTexts {
-  return {
-    title: strings.dailyAdTasks,
-    prompt: prompt ?? '',
-    unstarted: strings.go,
-    unfinished: strings.task_faild_try_again,
-    finished: strings.completed,
-  };
-}
-
 export async function presentOfferPopup(
   popup: H5AdPopupState,
   position: H5AdTaskPosition,
@@ -54,5 +42,5 @@ export async function presentOfferPopup(
   const nav = navigator();
   if (!nav || popup.tasks.length === 0) return false;
   const { presentH5AdOfferPopup } = await loadH5AdTaskPopups();
-  return presentH5AdOfferPopup(nav, popup, position, offerTexts(localizedMessagesOf(), prompt));
+  return presentH5AdOfferPopup(nav, popup, position, prompt ?? null);
 }

@@ -181,7 +181,6 @@ export const loadWelfareCenterPage = () =>
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
-export type { H5AdOfferTexts } from './h5AdTasks/H5AdTaskPopups';
 /** The web-ad pop-ups, off the first download (they bring their style sheet). */
 export const loadH5AdTaskPopups = () => import('./h5AdTasks/H5AdTaskPopups');
 export {

@@ -261,13 +261,23 @@ function H5AdStepBar({ heights, state }: { heights: readonly number[]; state: H5
   );
 }
 
-/** Texts of the offer pop-up; the caller passes them from the catalogue. */
-export interface H5AdOfferTexts {
+/** Texts of the offer pop-up. */
+interface H5AdOfferTexts {
   readonly title: string;
   readonly prompt: string;
   readonly unstarted: string;
   readonly unfinished: string;
   readonly finished: string;
+}
+
+function offerTexts(strings: AppStrings, prompt: string | null): H5AdOfferTexts {
+  return {
+    title: strings.dailyAdTasks,
+    prompt: prompt ?? '',
+    unstarted: strings.go,
+    unfinished: strings.task_faild_try_again,
+    finished: strings.completed,
+  };
 }
 
 /**
@@ -277,13 +287,14 @@ export interface H5AdOfferTexts {
 export function H5AdOfferPopup({
   state,
   popup,
-  texts,
+  prompt,
 }: {
   state: H5AdPopupState;
   popup: DialogHandle<boolean>;
-  texts: H5AdOfferTexts;
+  prompt: string | null;
 }) {
   const strings = localizedMessagesOf();
+  const texts = offerTexts(strings, prompt);
   // Redraws when a status changes (the return check notifies).
   useSyncExternalStore(
     (listener) => state.addListener(listener),
@@ -350,11 +361,11 @@ export async function presentH5AdOfferPopup(
   navigator: OverlayNavigator,
   state: H5AdPopupState,
   position: H5AdTaskPosition,
-  texts: H5AdOfferTexts,
+  prompt: string | null,
 ): Promise<boolean> {
   trackTypedEvent(new H5AdsRequestPopupViewEvent(position));
   const answer = await showClosablePopup<boolean>(
-    (popup) => <H5AdOfferPopup state={state} popup={popup} texts={texts} />,
+    (popup) => <H5AdOfferPopup state={state} popup={popup} prompt={prompt} />,
     navigator,
     POPUP_OPTIONS,
   );
