@@ -270,11 +270,13 @@ interface H5AdOfferTexts {
   readonly finished: string;
 }
 
+// The catalogues hold no title, prompts or step states of their own for this pop-up yet; the
+// nearest texts stand in, and a step not started shows no state.
 function offerTexts(strings: AppStrings, prompt: string | null): H5AdOfferTexts {
   return {
     title: strings.dailyAdTasks,
     prompt: prompt ?? '',
-    unstarted: strings.go,
+    unstarted: '',
     unfinished: strings.task_faild_try_again,
     finished: strings.completed,
   };
