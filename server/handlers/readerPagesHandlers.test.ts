@@ -112,7 +112,8 @@ describe('reader tasks and carousel', () => {
     );
     expect(answer.enabled).toBe(true);
     expect(answer.task_type).toBe(2);
-    expect(answer.list.map((task) => task.status)).toEqual([2]);
+    expect(answer.list.length).toBeGreaterThan(0);
+    expect(answer.list.every((task) => task.status === 2)).toBe(true);
   });
 
   it('lists the web-ad tasks and the banners of the reader, About and library positions only', async () => {

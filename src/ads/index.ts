@@ -110,6 +110,7 @@ export {
 } from './native/nativeAdModel';
 export {
   type AdContext,
+  type BonusAdOutcome,
   countMissedRewardedShow,
   presentRewardedAd,
   type RewardedAdResult,
@@ -123,6 +124,7 @@ export {
   UserTaskWatchAdsClickEvent,
   VideoAdsSuccessEvent,
   watchBonusAd,
+  watchBonusAdOutcome,
 } from './rewarded/rewardedAds';
 export { REWARD_EARNED_ACTION, reportRewardedAdEarned } from './rewarded/rewardReport';
 export {

@@ -166,6 +166,21 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+export { reportShareTaskAction } from './socialGroups/welfareReportShareTask';
+export {
+  ExpandFoldArrowButton,
+  TaskPrizeList,
+  WelfareTaskButton,
+  WelfareTaskRow,
+} from './tasks/TaskRows';
+export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+export {
+  type TaskActionEnv,
+  type TaskCellPosition,
+  UserTaskWatchAdsSuccessEvent,
+  WelfareTaskGuideEvent,
+} from './tasks/taskActions';
+export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
@@ -178,6 +193,9 @@ export const loadBookCouponsRecordPage = () =>
 /** The welfare centre page ("/welfare" and the Rewards tab), off the first download. */
 export const loadWelfareCenterPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareCenterPage);
+/** The reader's rewards drawer as a bottom sheet, off the first download. */
+export const loadReaderTaskDrawer = () =>
+  import('./taskDrawer/ReaderTaskDrawer').then((m) => m.showReaderTaskDrawer);
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);

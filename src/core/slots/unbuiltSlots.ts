@@ -4,24 +4,17 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
   'globalActions.showJumpToast',
   'korvail.sharePost',
-  'korvail.welfareReportShareTask',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
-  'social.promptNotificationsAfterFollow',
   'welfare.checkIn.showDoubleReward',
-  'welfare.showRewardsTaskDrawer',
-  'welfarePage.bookingTile',
-  'welfarePage.followUsCard',
-  'welfarePage.inviteCard',
+  'welfare.dailyWebAdTask',
+  'welfare.followFacebookTask',
+  'welfare.joinWhatsAppTask',
+  'welfare.launchH5AdTask',
   'welfarePage.opsCarousel',
-  'welfarePage.readingRewardsSection',
-  'welfarePage.showGreatGiftPopup',
-  'welfarePage.tasksCard',
-  'welfarePage.watchCheckInAd',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];
