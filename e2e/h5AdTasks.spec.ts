@@ -54,7 +54,7 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-const task = (page: Page, id: number) => page.locator(`[data-testid=h5ad-task][data-task-id="${id}"]`);
+const task = (page: Page, id: number) => page.locator(`[data-testid=welfare-task-row][data-task-id="${id}"]`);
 
 test('a browser task: back too early fails, back after its seconds earns the round', async ({
   page,
@@ -63,11 +63,11 @@ test('a browser task: back too early fails, back after its seconds earns the rou
   await openAdTasks(page, standIn);
   const achieves = countAchieves(page);
   const card = page.getByTestId('daily-ads-card');
-  await expect(card.getByTestId('h5ad-task')).toHaveCount(3);
+  await expect(card.getByTestId('welfare-task-row')).toHaveCount(3);
   await expect(card.getByTestId('h5ad-totals')).toHaveText('Claimed 0 / Available 85 (pearls)');
 
   let sponsor = page.context().waitForEvent('page');
-  await task(page, 401).getByTestId('h5ad-task-go').click();
+  await task(page, 401).getByTestId('welfare-task-button').click();
   await expect((await sponsor).getByTestId('demo-sponsor')).toBeVisible();
   await pauseAndResume(page);
   const failure = page.getByTestId('h5ad-failure-popup');
@@ -78,7 +78,7 @@ test('a browser task: back too early fails, back after its seconds earns the rou
   await expect(failure).toBeHidden();
 
   sponsor = page.context().waitForEvent('page');
-  await task(page, 401).getByTestId('h5ad-task-go').click();
+  await task(page, 401).getByTestId('welfare-task-button').click();
   await (await sponsor).waitForLoadState();
   await page.waitForTimeout(5_200);
   await pauseAndResume(page);
@@ -88,7 +88,7 @@ test('a browser task: back too early fails, back after its seconds earns the rou
   await expect(award.getByTestId('h5ad-popup-task')).toContainText('Browse the demo shop');
   expect(achieves()).toBe(1);
   await page.getByTestId('pop_close_button').click();
-  await expect(task(page, 401)).toContainText('1/3');
+  await expect(task(page, 401).getByTestId('welfare-task-count')).toHaveText('1/3');
   // A second return for the same visit earns nothing more.
   await pauseAndResume(page);
   await expect(award).toBeHidden();
@@ -98,7 +98,7 @@ test('a browser task: back too early fails, back after its seconds earns the rou
 test('an in-app page task is judged when the page closes', async ({ page, standIn }) => {
   await openAdTasks(page, standIn);
   const achieves = countAchieves(page);
-  await task(page, 402).getByTestId('h5ad-task-go').click();
+  await task(page, 402).getByTestId('welfare-task-button').click();
   const web = page.getByTestId('web-page');
   await expect(web).toBeVisible();
   await expect(web.getByTestId('web-frame')).toHaveAttribute('src', /sponsor\.html\?ad=402/);
@@ -120,8 +120,8 @@ test('a launch the browser blocks earns nothing, however late the app comes back
   await page.evaluate(() => {
     window.open = () => null;
   });
-  await task(page, 401).getByTestId('h5ad-task-go').click();
-  await expect(task(page, 401).getByTestId('h5ad-task-go')).not.toHaveAttribute('aria-busy', 'true');
+  await task(page, 401).getByTestId('welfare-task-button').click();
+  await expect(task(page, 401).getByTestId('welfare-task-button')).not.toHaveAttribute('aria-busy', 'true');
   await page.waitForTimeout(5_200);
   await pauseAndResume(page);
   await expect(page.getByTestId('h5ad-failure-popup')).toBeHidden();
@@ -137,9 +137,11 @@ test('the two-task web-ad offer of the check-in page: each visit judged, closed 
   setCheckInWebAds(standIn.state, true);
   await prepareAppPage(page);
   // The large prize picture of the reward dialogs is not in the bundle yet.
-  await page.context().route(/\/images\/common\/ico_pearls_large/, (route) =>
-    route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-  );
+  await page
+    .context()
+    .route(/\/images\/common\/ico_pearls_large/, (route) =>
+      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+    );
   await openHome(page);
   await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
   const action = page.getByTestId('check-in-action');
@@ -189,11 +191,11 @@ test.describe('in Arabic', () => {
     const card = page.getByTestId('daily-ads-card');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(card.getByRole('heading')).toHaveText('مهام الإعلانات اليومية');
-    await expect(card.getByTestId('h5ad-task')).toHaveCount(3);
+    await expect(card.getByTestId('welfare-task-row')).toHaveCount(3);
     await card.getByTestId('h5ad-fold').click();
-    await expect(card.getByTestId('h5ad-task')).toHaveCount(4);
-    const name = await card.locator('.tv-h5ad-task-name').first().boundingBox();
-    const go = await card.getByTestId('h5ad-task-go').first().boundingBox();
+    await expect(card.getByTestId('welfare-task-row')).toHaveCount(4);
+    const name = await card.getByTestId('welfare-task-name').first().boundingBox();
+    const go = await card.getByTestId('welfare-task-button').first().boundingBox();
     expect(go!.x + go!.width).toBeLessThan(name!.x);
   });
 });

@@ -1,10 +1,12 @@
-import type { H5AdPopupState, H5AdTaskPosition } from '@/ads';
+import { type H5AdPopupState, type H5AdTaskPosition, h5AdPopupTaskOnReturn } from '@/ads';
+import { logError } from '@/core';
 import { currentAppNavigator, readHomeShellModel } from '@/routes';
 import type { OverlayNavigator } from '@/ui';
 import {
   h5AdRemainingPearls,
   loadH5AdTaskPopups,
   runWelfareH5AdTask,
+  type WelfareTask,
   welfareH5AdTaskOnReturn,
   welfareH5AdTasksOf,
 } from '@/welfare';
@@ -43,4 +45,21 @@ export async function presentOfferPopup(
   if (!nav || popup.tasks.length === 0) return false;
   const { presentH5AdOfferPopup } = await loadH5AdTaskPopups();
   return presentH5AdOfferPopup(nav, popup, position, prompt ?? null);
+}
+
+/** The web-ad task row's round. */
+export const launchTask = (task: WelfareTask) => runWelfareH5AdTask(task);
+
+/** The daily web-ad task, run by the welfare centre that is open. */
+export async function dailyWebAdTask(task: WelfareTask): Promise<void> {
+  await shellTasks().runDailyWebAdTask?.(task);
+}
+
+/** The offer pop-up's return check after a pause. Never throws. */
+export async function popupTaskOnReturn(popup: H5AdPopupState): Promise<void> {
+  try {
+    await h5AdPopupTaskOnReturn(popup);
+  } catch (error) {
+    logError(`[Welfare] h5 ad popup return: ${String(error)}`);
+  }
 }

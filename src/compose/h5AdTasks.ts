@@ -4,7 +4,6 @@ import {
   type H5AdPopupState,
   type H5AdShell,
   type H5AdTaskPosition,
-  h5AdPopupTaskOnReturn,
   runH5AdPageReturnChecks,
   showRewardedAd,
 } from '@/ads';
@@ -12,6 +11,7 @@ import type { AdPosition } from '@/api';
 import { type ResumeServices, refreshWelfareBubble } from '@/app';
 import { logError } from '@/core';
 import { currentAppNavigator, globalActionsOf, pushWebPage, readHomeShellModel } from '@/routes';
+import { loadWelfareTaskHooks } from '@/welfare';
 import { currentAppModel } from './currentApp';
 
 // The web-ad tasks' pop-ups and return checks. Their flows are a chunk of their own, fetched on
@@ -29,11 +29,7 @@ export function h5AdResumeServices(
     },
     h5AdPopupTaskOnReturn: async () => {
       if (!popup.visit.timing) return;
-      try {
-        await h5AdPopupTaskOnReturn(popup);
-      } catch (error) {
-        logError(`[Welfare] h5 ad popup return: ${String(error)}`);
-      }
+      await (await loadRuntime()).popupTaskOnReturn(popup);
     },
     h5AdPageVisitsOnReturn: runH5AdPageReturnChecks,
   };
@@ -48,6 +44,15 @@ export function installH5AdTaskWiring(ads: AdContext & { readonly shell: H5AdShe
     const nav = navigator();
     if (nav) await pushWebPage(nav, url, { direct: true });
   };
+  // The task rows' web-ad kinds; the task actions are a chunk of their own.
+  void loadWelfareTaskHooks()
+    .then(({ installWelfareTaskHooks }) =>
+      installWelfareTaskHooks({
+        launchH5AdTask: async (task) => (await loadRuntime()).launchTask(task),
+        webAdTask: async (task) => (await loadRuntime()).dailyWebAdTask(task),
+      }),
+    )
+    .catch((error: unknown) => logError(`[Welfare] task hooks: ${String(error)}`));
   Object.assign(globalActionsOf(readHomeShellModel()), {
     showH5AdTaskList: async () => (await loadRuntime()).showCheckedInAdTasks(),
     showH5AdTaskReward: async () => (await loadRuntime()).showAwardRoad(),

@@ -174,6 +174,8 @@ export {
   WelfareTaskRow,
 } from './tasks/TaskRows';
 export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+/** The task actions' hooks, for installing the flows other work builds off the first download. */
+export const loadWelfareTaskHooks = () => import('./tasks/taskActionEnv');
 export {
   type TaskActionEnv,
   type TaskCellPosition,

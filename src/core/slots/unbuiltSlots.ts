@@ -10,10 +10,8 @@ export const UNBUILT_SLOTS = [
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
   'welfare.checkIn.showDoubleReward',
-  'welfare.dailyWebAdTask',
   'welfare.followFacebookTask',
   'welfare.joinWhatsAppTask',
-  'welfare.launchH5AdTask',
   'welfarePage.opsCarousel',
 ] as const;
 

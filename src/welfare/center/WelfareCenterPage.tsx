@@ -19,8 +19,9 @@ import {
 import { maybeShowRatingPrompt } from '@/social';
 import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
-import { shellH5AdTasks } from '../h5AdTasks/h5AdTaskActions';
-import { appH5AdWatchServices } from '../h5AdTasks/h5AdTaskServices';
+import { shellH5AdTasks, welfareWebAdTask } from '../h5AdTasks/h5AdTaskActions';
+import { appH5AdRoundServices, appH5AdWatchServices } from '../h5AdTasks/h5AdTaskServices';
+import type { WelfareTask } from '../records/welfareRecords';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { afterCheckInResult } from '../tasks/taskSections';
 import { CheckInResultPopup } from './CheckInResultPopup';
@@ -156,9 +157,13 @@ function followWebAdTasks(model: WelfareCenterModel, navigator: PageNavigator): 
     await pushWebPage(navigator, url, { direct: true });
   });
   const stopVisit = onH5AdBrowserReturn(() => model.h5AdWatch.checkH5AdWatch(services));
+  const daily = (task: WelfareTask) =>
+    welfareWebAdTask(model, task, { round: appH5AdRoundServices(), watch: services });
+  shellTasks.runDailyWebAdTask = daily;
   return () => {
     stopVisit();
     if (shellTasks.reloadWelfareStats === reload) shellTasks.reloadWelfareStats = null;
+    if (shellTasks.runDailyWebAdTask === daily) shellTasks.runDailyWebAdTask = null;
   };
 }
 

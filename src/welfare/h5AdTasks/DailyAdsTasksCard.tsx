@@ -6,9 +6,9 @@ import { assetUrl, VisibilityTrigger } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import type { WelfareH5AdTasks } from '../readerTasks/welfareH5AdTasks';
 import type { WelfareTask } from '../records/welfareRecords';
+import { WelfareTaskRow } from '../tasks/TaskRows';
 import { claimH5AdPhase, shellH5AdTasks } from './h5AdTaskActions';
 import { h5AdAvailablePearls, h5AdClaimedPearls, phasedH5AdProgress } from './h5AdTaskRules';
-import { runWelfareH5AdTask } from './h5AdTaskServices';
 import './h5AdTasks.css';
 
 /** "c_h5_ad_view": the card came into sight. */
@@ -170,53 +170,8 @@ export function PearlTotals({ tasks, texts }: { tasks: WelfareH5AdTasks; texts: 
   );
 }
 
-/** One web-ad task: its name, pearls and rounds, and the button that starts a round. */
-function H5AdTaskRow({
-  task,
-  model,
-  texts,
-}: {
-  task: WelfareTask;
-  model: WelfareCenterModel;
-  texts: AppStrings;
-}) {
-  const done = task.status === 'received' || task.achieved >= task.limit || task.status === 'expired';
-  const go = async () => {
-    if (!model.isWelfareMember()) {
-      if (await model.callbacks.requestSignIn()) await model.loadWelfareCenter(true, true);
-      return;
-    }
-    await runWelfareH5AdTask(task);
-  };
-  return (
-    <div className="tv-h5ad-task" data-testid="h5ad-task" data-task-id={task.id}>
-      <div className="tv-h5ad-task-text">
-        <div className="tv-h5ad-task-name">{task.name}</div>
-        <div className="tv-h5ad-task-reward">
-          <img src={assetUrl('images/common/ico_pearls.png')} alt="" width={14} height={14} />
-          <span className="tv-h5ad-amount">{`+${firstPrizeAmount(task)}`}</span>
-          <span className="tv-h5ad-task-rounds">{`${task.achieved}/${task.limit}`}</span>
-        </div>
-      </div>
-      {done ? (
-        <span className="tv-h5ad-task-done">{texts.completed}</span>
-      ) : (
-        <BusyButton className="tv-h5ad-go" testId="h5ad-task-go" label={texts.go} action={go} />
-      )}
-    </div>
-  );
-}
-
 /** The web-ad tasks, folded to three when there are more. */
-function H5AdTaskList({
-  model,
-  tasks,
-  texts,
-}: {
-  model: WelfareCenterModel;
-  tasks: WelfareTask[];
-  texts: AppStrings;
-}) {
+function H5AdTaskList({ model, tasks }: { model: WelfareCenterModel; tasks: WelfareTask[] }) {
   const foldable = tasks.length > 3;
   const shown = foldable && !model.h5AdTasksExpanded ? tasks.slice(0, 3) : tasks;
   const toggle = () => {
@@ -233,7 +188,7 @@ function H5AdTaskList({
     >
       <div className="tv-h5ad-list" data-testid="h5ad-task-list">
         {shown.map((task) => (
-          <H5AdTaskRow key={task.id} task={task} model={model} texts={texts} />
+          <WelfareTaskRow key={task.id} model={model} task={task} position="ad" />
         ))}
         {foldable && (
           <button
@@ -284,7 +239,7 @@ export function DailyAdsTasksCard({ model }: { model: WelfareCenterModel }) {
             <PhasedH5AdRow tasks={shell} texts={texts} />
           </>
         )}
-        {list.length > 0 && <H5AdTaskList model={model} tasks={list} texts={texts} />}
+        {list.length > 0 && <H5AdTaskList model={model} tasks={list} />}
       </section>
     </VisibilityTrigger>
   );

@@ -13,12 +13,20 @@ import { systemClock } from '@/platform/clock';
 import { openableUrl, urlLauncher } from '@/platform/urlLauncher';
 import { readHomeShellModel } from '@/routes';
 import { showToast } from '@/ui';
+import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { type WelfareH5AdTasks, welfareH5AdTasksOf } from '../readerTasks/welfareH5AdTasks';
 import type { WelfareTask } from '../records/welfareRecords';
 import { achieveH5AdPhase } from '../requests/taskClaims';
 import { UserTaskRewardEvent } from '../reservation/reservationEvents';
-import { H5AdClickEvent, trackH5AdTaskClick } from './h5AdTaskRound';
+import {
+  H5AdClickEvent,
+  type H5AdRoundServices,
+  h5RewardedVideoGate,
+  trackH5AdTaskClick,
+} from './h5AdTaskRound';
+import { h5AdNeedsRewardedVideo } from './h5AdTaskRules';
 import { appH5AdRoundServices } from './h5AdTaskServices';
+import { type H5AdWatchServices, openWelfareWebAd } from './h5AdWatchSession';
 
 /** "c_h5_ads_request": a web ad of an offer pop-up is opened. */
 class H5AdsRequestEvent extends TrackEvent {
@@ -126,4 +134,41 @@ export async function h5AdPopupGo(
 /** The shell's web-ad state, for the pages. */
 export function shellH5AdTasks(): WelfareH5AdTasks {
   return welfareH5AdTasksOf(readHomeShellModel());
+}
+
+/**
+ * The welfare centre's daily web-ad task: a rewarded video first when the throttling asks for
+ * one, else its first web ad, watched long enough; then the task's rewards and a reload.
+ */
+export async function welfareWebAdTask(
+  centre: WelfareCenterModel,
+  task: WelfareTask,
+  services: { round: H5AdRoundServices; watch: H5AdWatchServices },
+): Promise<void> {
+  const ad = task.h5Ad?.[0] ?? null;
+  const click = (adId: string, adType: 'h5ad_link' | 'admob_rewarded') =>
+    services.round.trackTypedEvent(
+      new H5AdClickEvent({
+        pageName: 'welfare',
+        buttonName: 'go',
+        location: 'welfare_task',
+        taskId: ad ? String(ad.id) : null,
+        url: ad?.link ?? '',
+        adId,
+        adType,
+      }),
+    );
+  let earned = false;
+  if (h5AdNeedsRewardedVideo(centre.statsOrNull)) {
+    const gate = await h5RewardedVideoGate(services.round, task);
+    earned = gate.rewarded;
+    if (earned) click(gate.result?.adUnitId ?? '', 'admob_rewarded');
+  }
+  if (!earned) {
+    click(ad?.adId ?? '', 'h5ad_link');
+    if (!ad) return;
+    if (!(await openWelfareWebAd(centre.h5AdWatch, services.watch, ad, task.id))) return;
+  }
+  await centre.callbacks.showRewardsReceived(task.rewards);
+  await centre.welfareLoadTaskStats();
 }

@@ -1,7 +1,14 @@
 import { showEmailVerifyDialog } from '@/account';
 import { watchBonusAdOutcome } from '@/ads';
 import { sessionStore } from '@/api';
-import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent, unbuiltSlot } from '@/core';
+import {
+  contentLanguageCode,
+  eventBusFire,
+  notInstalled,
+  trackTypedEvent,
+  trackUiEvent,
+  unbuiltSlot,
+} from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import {
   handleJumpAction,
@@ -30,8 +37,8 @@ type TaskHook = (task: WelfareTask) => Promise<unknown>;
 const hooks: Record<'followFacebook' | 'joinWhatsApp' | 'webAdTask' | 'launchH5AdTask', TaskHook> = {
   followFacebook: unbuiltSlot('welfare.followFacebookTask', async (_task: WelfareTask) => undefined),
   joinWhatsApp: unbuiltSlot('welfare.joinWhatsAppTask', async (_task: WelfareTask) => undefined),
-  webAdTask: unbuiltSlot('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
-  launchH5AdTask: unbuiltSlot('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
+  webAdTask: notInstalled('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
+  launchH5AdTask: notInstalled('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
 };
 
 /** Installs the flows of those task kinds. */
