@@ -18,6 +18,13 @@ import { currentAppModel } from './currentApp';
 // the first use, so the first download keeps only these hooks.
 const loadRuntime = () => import('./h5AdRuntime');
 
+/** A chunk that cannot load (offline) skips the check; the rest of the resume goes on. */
+const runtimeOrNull = () =>
+  loadRuntime().catch((error: unknown) => {
+    logError(`[Welfare] h5 ad return checks not loaded: ${String(error)}`);
+    return null;
+  });
+
 /** The app's resume after a pause: the web-ad return checks, only while a visit is timed. */
 export function h5AdResumeServices(
   popup: H5AdPopupState,
@@ -25,11 +32,11 @@ export function h5AdResumeServices(
   return {
     h5AdTaskOnReturn: async () => {
       if (!anyH5AdVisitTiming()) return;
-      await (await loadRuntime()).welfareH5AdTaskOnReturn();
+      await (await runtimeOrNull())?.welfareH5AdTaskOnReturn();
     },
     h5AdPopupTaskOnReturn: async () => {
       if (!popup.visit.timing) return;
-      await (await loadRuntime()).popupTaskOnReturn(popup);
+      await (await runtimeOrNull())?.popupTaskOnReturn(popup);
     },
     h5AdPageVisitsOnReturn: runH5AdPageReturnChecks,
   };

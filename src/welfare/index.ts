@@ -144,12 +144,6 @@ export {
 } from './reservation/reservationEvents';
 export { installReservationServices } from './reservation/reservationServices';
 export {
-  reservationTileClickName,
-  reservationTileLabel,
-  TargetedTaskEntryExposureEvent,
-  TaskReservationTile,
-} from './reservation/TaskReservationTile';
-export {
   CalendarSwitchEvent,
   reminderWindow,
   TASK_RESERVATION_REMIND_KEY,
@@ -166,7 +160,9 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
-export { reportShareTaskAction } from './socialGroups/welfareReportShareTask';
+/** The share task's report after a share, off the first download. */
+export const loadShareTaskReport = () =>
+  import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction);
 export {
   ExpandFoldArrowButton,
   TaskPrizeList,
