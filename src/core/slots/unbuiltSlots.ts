@@ -4,6 +4,7 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
+  'bridge.shareBookToCommunity',
   'globalActions.refreshWelfareReminder',
   'globalActions.showH5AdRequestPopup',
   'globalActions.showH5AdTaskFailure',
@@ -14,9 +15,6 @@ export const UNBUILT_SLOTS = [
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
   'welfare.checkIn.showDoubleReward',
-  'welfare.dailyWebAdTask',
-  'welfare.launchH5AdTask',
-  'welfarePage.dailyAdsTasksSection',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];
