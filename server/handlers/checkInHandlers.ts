@@ -37,6 +37,14 @@ const records = new WeakMap<StandInState, Map<number, CheckInRecord>>();
 /** Moves the server day of every member (tests). */
 const dayOffsets = new WeakMap<StandInState, number>();
 
+const webAdOffers = new WeakSet<StandInState>();
+
+/** Turns the check-in page's web-ad offers ("Browse more ads") on or off for a server. */
+export function setCheckInWebAds(state: StandInState, on: boolean): void {
+  if (on) webAdOffers.add(state);
+  else webAdOffers.delete(state);
+}
+
 export function moveCheckInDay(state: StandInState, days: number): void {
   dayOffsets.set(state, (dayOffsets.get(state) ?? 0) + days);
 }
@@ -131,7 +139,7 @@ function statsOf(request: ApiRequest) {
     today_ad_watched: record.adWatched.get(isoDate(today)) ?? 0,
     noob_days: 0,
     keep_days: keepDays(month, today.day),
-    h5_ad_enabled: false,
+    h5_ad_enabled: webAdOffers.has(request.state),
     remind: record.remind,
     today_web_checkin: record.webCheckIns.has(isoDate(today)),
   };

@@ -182,6 +182,7 @@ function webAdJson(origin: string, record: TaskRecord, ad: DemoWebAd) {
     rewards: [{ amount: ad.amount, type: 1, source: 'basic' }],
     limit: ad.limit,
     achieved,
+    rewarded: achieved,
     completion_condition: ad.seconds,
     jump_url: `${origin}/demo/web/sponsor.html?ad=${ad.id}`,
     jump_type: ad.jumpType,

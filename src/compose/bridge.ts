@@ -7,9 +7,10 @@ import {
   defaultWebBridgeServices,
   installWebBridgeServices,
 } from '@/routes';
+import { loadShareBookToCommunity } from '@/social';
 import type { AppSettingsState } from '@/ui';
-import { reportShareTaskAction } from '@/welfare';
 import { showFiveStarReview } from './fiveStarReview';
+import { reportShareTask } from './shareTaskReport';
 import { reloadAppBookshelf } from './shelf';
 
 export interface BridgeWiring {
@@ -27,8 +28,10 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
     ...adBridgeServices(ads),
     maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
     reloadBookshelf: () => void reloadAppBookshelf(),
-    reportShareTask: (action) => reportShareTaskAction(action),
+    reportShareTask: (action) => reportShareTask(action),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
+    shareBookToCommunity: async (navigator, novelId) =>
+      novelId !== null && (await loadShareBookToCommunity())(navigator, novelId),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
       startupUi.showUpdateDialog(
         { versionCode, forceUpdate: forced, versionNotes: versionNotes ?? undefined },

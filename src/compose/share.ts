@@ -2,9 +2,15 @@ import { fetchWalletBalances } from '@/app';
 import { FacebookShareChannel, shareToWhatsApp } from '@/platform/share';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { installRouteServices } from '@/routes';
-import { installGiftSheetWallet, loadBookShareDialog, type ShareChannels } from '@/social';
-import { reportShareTaskAction } from '@/welfare';
+import {
+  installGiftSheetWallet,
+  loadBookShareDialog,
+  loadLinkShareDialog,
+  type ShareChannels,
+} from '@/social';
+import type { OverlayNavigator } from '@/ui';
 import { currentAppModel } from './currentApp';
+import { reportShareTask } from './shareTaskReport';
 
 const facebook = new FacebookShareChannel(urlLauncher);
 
@@ -12,7 +18,7 @@ const facebook = new FacebookShareChannel(urlLauncher);
 export const appShareChannels: ShareChannels = {
   shareLinkToFacebook: (link) => facebook.shareWebpage(link),
   shareToWhatsApp: (link) => shareToWhatsApp(urlLauncher(), link),
-  reportFacebookShareTask: () => reportShareTaskAction('share_to_facebook'),
+  reportFacebookShareTask: () => reportShareTask('share_to_facebook'),
 };
 
 /** The book share sheet behind the route services' share panel, and the gift sheet's wallet. */
@@ -28,6 +34,10 @@ export function installShareWiring(): void {
     showBookSharePanel: async (navigator, novel, position = 'book_detail_page') => {
       const show = await loadBookShareDialog();
       return show(navigator, novel, position, appShareChannels);
+    },
+    showLinkSharePanel: async (navigator, link) => {
+      const show = await loadLinkShareDialog();
+      return show(navigator as unknown as OverlayNavigator, link, appShareChannels);
     },
   });
 }

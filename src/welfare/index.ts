@@ -144,12 +144,6 @@ export {
 } from './reservation/reservationEvents';
 export { installReservationServices } from './reservation/reservationServices';
 export {
-  reservationTileClickName,
-  reservationTileLabel,
-  TargetedTaskEntryExposureEvent,
-  TaskReservationTile,
-} from './reservation/TaskReservationTile';
-export {
   CalendarSwitchEvent,
   reminderWindow,
   TASK_RESERVATION_REMIND_KEY,
@@ -166,7 +160,9 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
-export { reportShareTaskAction } from './socialGroups/welfareReportShareTask';
+/** The share task's report after a share, off the first download. */
+export const loadShareTaskReport = () =>
+  import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction);
 export {
   ExpandFoldArrowButton,
   TaskPrizeList,
@@ -174,6 +170,8 @@ export {
   WelfareTaskRow,
 } from './tasks/TaskRows';
 export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+/** The task actions' hooks, for installing the flows other work builds off the first download. */
+export const loadWelfareTaskHooks = () => import('./tasks/taskActionEnv');
 export {
   type TaskActionEnv,
   type TaskCellPosition,
@@ -199,13 +197,15 @@ export const loadReaderTaskDrawer = () =>
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
+/** The web-ad pop-ups, off the first download (they bring their style sheet). */
+export const loadH5AdTaskPopups = () => import('./h5AdTasks/H5AdTaskPopups');
 export {
   h5AdTaskOnReturn,
   launchWelfareH5AdTask,
 } from './h5AdTasks/h5AdTaskRound';
+export { h5AdRemainingPearls } from './h5AdTasks/h5AdTaskRules';
 export {
   appH5AdRoundServices,
   runWelfareH5AdTask,
-  welfareH5AdPopupTaskOnReturn,
   welfareH5AdTaskOnReturn,
 } from './h5AdTasks/h5AdTaskServices';

@@ -1,7 +1,7 @@
 import { showEmailVerifyDialog } from '@/account';
 import { watchBonusAdOutcome } from '@/ads';
 import { sessionStore } from '@/api';
-import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent, unbuiltSlot } from '@/core';
+import { contentLanguageCode, eventBusFire, notInstalled, trackTypedEvent, trackUiEvent } from '@/core';
 import {
   handleJumpAction,
   isHomeRoute,
@@ -30,8 +30,8 @@ type TaskHook = (task: WelfareTask) => Promise<unknown>;
 
 // Task kinds whose flows other work builds; each does nothing until installed.
 const hooks: Record<'webAdTask' | 'launchH5AdTask', TaskHook> = {
-  webAdTask: unbuiltSlot('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
-  launchH5AdTask: unbuiltSlot('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
+  webAdTask: notInstalled('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
+  launchH5AdTask: notInstalled('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
 };
 
 /** Installs the flows of those task kinds. */
