@@ -96,7 +96,8 @@ export function EndlessListView({
       const key = child.dataset.child as string;
       const rect = child.getBoundingClientRect();
       const extent = horizontal ? rect.width : rect.height;
-      if (extents.current.get(key) !== extent) {
+      // An empty or hidden child keeps the estimate: recording 0 would let ever more children in.
+      if (extent > 0 && extents.current.get(key) !== extent) {
         extents.current.set(key, extent);
         changed = true;
       }
