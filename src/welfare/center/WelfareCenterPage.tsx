@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
 import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
@@ -115,8 +115,9 @@ function pageCallbacks(
       trackUiEvent('bonuscenter-rules-click');
       void pushRoute(navigator, '/welfare_rules', {});
     },
+    // Called after a claim, outside rendering: the texts of the hook are not reachable there.
     showRewardsReceived: (prizes: readonly Prize[]) =>
-      showPrizesReceivedDialog(navigator, prizes, localizedMessagesOf().youveGot),
+      showPrizesReceivedDialog(navigator, prizes, createAppStrings().youveGot),
     openBookingPage: async () => {
       await openBooking();
       await model().storeReservationDialogShowTime();
