@@ -56,6 +56,7 @@ test('the Rewards tab: a reached rung is claimed, shows "You’ve Got", and the 
   const button = section(page).getByTestId('reading-reward-button');
   await expect(button).toContainText('Claim');
   await expect(button).toContainText("You've read for 11 m");
+  await expect(section(page).getByTestId('reading-rewards-reset')).toHaveText(/^Reset at \d\d:\d\d daily$/);
   await expect(section(page).getByTestId('reading-strip-label')).toHaveText([
     '10 min(s)',
     '30 min(s)',
