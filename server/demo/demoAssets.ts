@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoCatalogue } from './demoCatalogue';
+import { socialDemoFile } from './demoSocialLinks';
 
 // Generated pictures for the demo catalogue: book covers and author avatars as small SVGs.
 
@@ -29,6 +30,16 @@ export async function serveDemoAsset(
   pathname: string,
   catalogue: DemoCatalogue,
 ): Promise<void> {
+  const social = req.method === 'GET' || req.method === 'HEAD' ? socialDemoFile(pathname) : null;
+  if (social) {
+    res.writeHead(200, {
+      'content-type': social.type,
+      'content-length': Buffer.byteLength(social.body),
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : social.body);
+    return;
+  }
   const match = pathname.match(/^\/demo\/(covers|avatars)\/(\d{1,9})\.svg$/);
   let svg: string | null = null;
   if (match && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -1,7 +1,7 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { wireContext } from '../demo/demoPaging';
-import { coverUrl } from '../demo/novelJson';
+import { INVITE_BANNER_PATH } from '../demo/demoSocialLinks';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -142,18 +142,16 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
   router.get('/api/invitation', (request) => {
     const member = requestMember(request);
     const ctx = wireContext(request);
-    const book = request.state.catalogue.books[0];
     return {
       url: `${ctx.origin}/demo/invite?code=${member.zaid.slice(0, 8)}`,
-      // The friends who joined through the member: long-standing members have some.
-      invite_info:
-        member.login_type !== 0 && request.state.now() - member.created_at > LONG_STANDING_MS
-          ? [
-              { invite_number: 1, rewards: 50, name: 'Mara' },
-              { invite_number: 2, rewards: 50, name: 'Jonas' },
-            ]
-          : [],
-      cover_image_url: book ? coverUrl(book, ctx) : '',
+      // Recent invitation successes of other readers, shown to everyone as a ticker.
+      invite_info: [
+        { invite_number: 1, rewards: 50, name: 'Mara' },
+        { invite_number: 3, rewards: 150, name: 'Jonas' },
+        { invite_number: 2, rewards: 100, name: 'Amina' },
+        { invite_number: 5, rewards: 250, name: 'Kenji' },
+      ],
+      cover_image_url: `${ctx.origin}${INVITE_BANNER_PATH}`,
     };
   });
 

@@ -84,10 +84,13 @@ describe("the reader drawer's batch claim", () => {
     const reading = await batch({ reading_duration: 600 });
     // The first rung alone: the finished daily task is not claimed with it.
     expect(reading.rewards.map((prize) => prize.amount)).toEqual([10]);
-    const ids = offered.map((task) => task.id);
-    expect(ids).toHaveLength(1);
-    const tasks = await batch({ task_ids: ids });
-    expect(tasks.rewards).toHaveLength(ids.length);
+    const [first, ...others] = offered.map((task) => task.id);
+    expect(others.length).toBeGreaterThan(0);
+    const tasks = await batch({ task_ids: [first] });
+    expect(tasks.rewards).toHaveLength(1);
+    const left = (await drawer.data<Offered>('/api/welfare-tasks/filter-tasks', { status: 2 })).list;
+    expect(left.map((task) => task.id)).toEqual(others);
+    await batch({ task_ids: others });
     expect((await drawer.data<Offered>('/api/welfare-tasks/filter-tasks', { status: 2 })).list).toEqual([]);
     const again = await batch({ reading_duration: 600 });
     expect(again.rewards).toEqual([]);

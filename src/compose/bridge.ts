@@ -8,6 +8,7 @@ import {
   installWebBridgeServices,
 } from '@/routes';
 import type { AppSettingsState } from '@/ui';
+import { reportShareTaskAction } from '@/welfare';
 import { showFiveStarReview } from './fiveStarReview';
 import { reloadAppBookshelf } from './shelf';
 
@@ -26,6 +27,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
     ...adBridgeServices(ads),
     maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
     reloadBookshelf: () => void reloadAppBookshelf(),
+    reportShareTask: (action) => reportShareTaskAction(action),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
       startupUi.showUpdateDialog(

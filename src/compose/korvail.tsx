@@ -5,6 +5,7 @@ import { unbuiltSlot } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { currentAppNavigator, handleJumpAction, isTrustedWebUrl, pushLoginPage, pushWebPage } from '@/routes';
 import { showAppDialog } from '@/ui';
+import { reportShareTaskAction } from '@/welfare';
 import type { AppServices, AppUiState } from './appServices';
 import { showFiveStarReview } from './fiveStarReview';
 import { appShareChannels } from './share';
@@ -20,7 +21,7 @@ export function installKorvailWiring(services: AppServices, ui: AppUiState, ads:
     },
     shareLinkToFacebook: (url) => appShareChannels.shareLinkToFacebook(url),
     shareToWhatsApp: (url) => appShareChannels.shareToWhatsApp(url),
-    welfareReportShareTask: unbuiltSlot('korvail.welfareReportShareTask', () => undefined),
+    welfareReportShareTask: (task) => reportShareTaskAction(task),
     copyToClipboard: (text) => services.clipboard.writeText(text),
     sharePost: unbuiltSlot('korvail.sharePost', async () => null),
     pushLoginPage: async () => {

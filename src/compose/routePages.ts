@@ -33,11 +33,15 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, WebPage } from '@/routes';
 import {
+  loadAuthorDetailPage,
   loadChapterCommentDetailPage,
   loadChapterCommentListPage,
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadMemberProfilePage,
+  loadNovelCommentDetailPage,
+  loadNovelCommentListPage,
   loadPostEditorPage,
   loadTopFansPage,
 } from '@/social';
@@ -132,6 +136,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const NovelCommentListPage = lazyRoutePage(loadNovelCommentListPage);
+const NovelCommentDetailPage = lazyRoutePage(loadNovelCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
 const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
@@ -144,6 +150,8 @@ const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
+const MemberProfilePage = lazyRoutePage(loadMemberProfilePage);
+const AuthorDetailPage = lazyRoutePage(loadAuthorDetailPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -179,6 +187,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/novel_comments': NovelCommentListPage,
+    '/novel_comment_detail': NovelCommentDetailPage,
     '/my_account_page': MyAccountPage,
     '/book_coins_record_page': CoinsRecordsPage,
     '/book_coupons_record_page': BookCouponsRecordPage,
@@ -197,6 +207,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/teen_password': TeenPasswordPage,
     '/avatar-frame-edit': AvatarFramePage,
     '/profile_edit': ProfileEditPage,
+    '/profilePage': MemberProfilePage,
+    '/author_detail_page': AuthorDetailPage,
   };
 }
 

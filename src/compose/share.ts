@@ -1,13 +1,10 @@
 import { fetchWalletBalances } from '@/app';
-import { unbuiltSlot } from '@/core';
 import { FacebookShareChannel, shareToWhatsApp } from '@/platform/share';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { installRouteServices } from '@/routes';
 import { installGiftSheetWallet, loadBookShareDialog, type ShareChannels } from '@/social';
+import { reportShareTaskAction } from '@/welfare';
 import { currentAppModel } from './currentApp';
-
-/** The welfare centre's share task; its report is not built yet. */
-const welfareReportShareTask = unbuiltSlot('korvail.welfareReportShareTask', (_task: string) => undefined);
 
 const facebook = new FacebookShareChannel(urlLauncher);
 
@@ -15,7 +12,7 @@ const facebook = new FacebookShareChannel(urlLauncher);
 export const appShareChannels: ShareChannels = {
   shareLinkToFacebook: (link) => facebook.shareWebpage(link),
   shareToWhatsApp: (link) => shareToWhatsApp(urlLauncher(), link),
-  reportFacebookShareTask: () => welfareReportShareTask('share_to_facebook'),
+  reportFacebookShareTask: () => reportShareTaskAction('share_to_facebook'),
 };
 
 /** The book share sheet behind the route services' share panel, and the gift sheet's wallet. */

@@ -76,7 +76,6 @@ export {
   readerWelfareServices,
 } from './readerTasks/readerWelfareServices';
 export {
-  type H5AdTaskSource,
   WelfareH5AdTasks,
   welfareH5AdTasksOf,
   welfareLoadH5AdTasks,
@@ -167,6 +166,21 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+export { reportShareTaskAction } from './socialGroups/welfareReportShareTask';
+export {
+  ExpandFoldArrowButton,
+  TaskPrizeList,
+  WelfareTaskButton,
+  WelfareTaskRow,
+} from './tasks/TaskRows';
+export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+export {
+  type TaskActionEnv,
+  type TaskCellPosition,
+  UserTaskWatchAdsSuccessEvent,
+  WelfareTaskGuideEvent,
+} from './tasks/taskActions';
+export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
@@ -185,3 +199,13 @@ export const loadReaderTaskDrawer = () =>
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
+export {
+  h5AdTaskOnReturn,
+  launchWelfareH5AdTask,
+} from './h5AdTasks/h5AdTaskRound';
+export {
+  appH5AdRoundServices,
+  runWelfareH5AdTask,
+  welfareH5AdPopupTaskOnReturn,
+  welfareH5AdTaskOnReturn,
+} from './h5AdTasks/h5AdTaskServices';

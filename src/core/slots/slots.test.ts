@@ -26,10 +26,10 @@ describe('an unbuilt slot', () => {
   });
 
   it('passes a rejecting empty result on to the caller, still warning only once', async () => {
-    const slot = unbuiltSlot('bridge.reportShareTask', () => Promise.reject(new Error('not built')));
+    const slot = unbuiltSlot('routes.openKorvailActivity', () => Promise.reject(new Error('not built')));
     await expect(slot()).rejects.toThrow('not built');
     await expect(slot()).rejects.toThrow('not built');
-    expect(print.messages('warning')).toEqual(['[Slot] bridge.reportShareTask is not built yet']);
+    expect(print.messages('warning')).toEqual(['[Slot] routes.openKorvailActivity is not built yet']);
   });
 });
 

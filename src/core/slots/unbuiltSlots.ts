@@ -4,7 +4,6 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'bridge.reportShareTask',
   'bridge.shareBookToCommunity',
   'globalActions.refreshWelfareReminder',
   'globalActions.showH5AdRequestPopup',
@@ -14,19 +13,15 @@ export const UNBUILT_SLOTS = [
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
   'korvail.sharePost',
-  'korvail.welfareReportShareTask',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
-  'social.promptNotificationsAfterFollow',
   'welfare.checkIn.showDoubleReward',
-  'welfarePage.bookingTile',
+  'welfare.dailyWebAdTask',
+  'welfare.followFacebookTask',
+  'welfare.joinWhatsAppTask',
+  'welfare.launchH5AdTask',
   'welfarePage.dailyAdsTasksSection',
-  'welfarePage.followUsCard',
-  'welfarePage.inviteCard',
   'welfarePage.opsCarousel',
-  'welfarePage.showGreatGiftPopup',
-  'welfarePage.tasksCard',
-  'welfarePage.watchCheckInAd',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

@@ -151,7 +151,7 @@ export const defaultWebBridgeServices: WebBridgeServices = {
   isFiveStarPromptUnseen: () => readPrefBool(fiveStarPromptKey()) === null,
   maybeShowFiveStarReview: notInstalled('bridge.maybeShowFiveStarReview', async () => null),
   reloadBookshelf: notInstalled('bridge.reloadBookshelf', () => undefined),
-  reportShareTask: unbuiltSlot('bridge.reportShareTask', () => undefined),
+  reportShareTask: notInstalled('bridge.reportShareTask', () => undefined),
   showUpdateDialog: async () => notWired('The update dialog'),
   shareBookToCommunity: unbuiltSlot('bridge.shareBookToCommunity', async () => false),
   listenRecommend: notInstalled('bridge.listenRecommend', async () => false),

@@ -124,24 +124,7 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps) {
         title={texts.commentDetails}
         onBack={() => click('comments_chapter_detail_back')}
         actions={
-          model.comment
-            ? [
-                <AppBarIconButton
-                  key="more"
-                  label="More"
-                  onPressed={more}
-                  icon={
-                    <span data-testid="comment-detail-more" style={{ display: 'flex' }}>
-                      {buildImageByPath('images/common/ic_more_action.svg', {
-                        height: 22,
-                        width: 22,
-                        color: appThemeOf().colors.textPrimaryColor,
-                      })}
-                    </span>
-                  }
-                />,
-              ]
-            : []
+          model.comment ? [<DetailMoreButton key="more" testId="comment-detail-more" onPressed={more} />] : []
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -314,7 +297,27 @@ function RepliesHeader({
   );
 }
 
-function ReplyDivider() {
+/** The app bar's more icon of a detail page. */
+export function DetailMoreButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
+  return (
+    <AppBarIconButton
+      label="More"
+      onPressed={onPressed}
+      icon={
+        <span data-testid={testId} style={{ display: 'flex' }}>
+          {buildImageByPath('images/common/ic_more_action.svg', {
+            height: 22,
+            width: 22,
+            color: appThemeOf().colors.textPrimaryColor,
+          })}
+        </span>
+      }
+    />
+  );
+}
+
+/** The line between two replies, from under the avatar to the end. */
+export function ReplyDivider() {
   const s = useLayoutScaling();
   return (
     <div
@@ -329,7 +332,13 @@ function ReplyDivider() {
   );
 }
 
-function RepliesStatus({ kind, onRetry }: { kind: 'loading' | 'empty' | 'error'; onRetry?: () => void }) {
+export function RepliesStatus({
+  kind,
+  onRetry,
+}: {
+  kind: 'loading' | 'empty' | 'error';
+  onRetry?: () => void;
+}) {
   return (
     <div style={{ padding: '40px 0 20px' }}>
       <StatusView kind={kind} onRetry={onRetry} />

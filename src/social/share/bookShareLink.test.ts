@@ -40,10 +40,10 @@ describe('the book share link', () => {
     );
   });
 
-  it('appends the invite source without looking at the invite query', () => {
-    expect(shareLinkWithSource('https://i.test/invite?code=9', 'share')).toBe(
-      'https://i.test/invite?code=9&source=share',
-    );
-    expect(shareLinkWithSource('https://i.test/invite', 'share')).toBe('https://i.test/invite&source=share');
+  it.each([
+    ['https://i.test/invite?code=9', 'https://i.test/invite?code=9&source=welfare'],
+    ['https://i.test/invite', 'https://i.test/invite?source=welfare'],
+  ])('appends the invite source to the query of %s', (link, expected) => {
+    expect(shareLinkWithSource(link, 'welfare')).toBe(expected);
   });
 });

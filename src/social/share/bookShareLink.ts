@@ -30,7 +30,8 @@ export function buildBookShareLink(bookId: number, parts: BookShareLinkParts): U
   return link;
 }
 
-/** Where the invite banner leads: the invite address with its source appended as it is. */
+/** Where the invite banner leads: the invite address with its source appended to its query. */
 export function shareLinkWithSource(inviteUrl: string, source: 'profile' | 'share' | 'welfare'): string {
-  return `${inviteUrl}&source=${source}`;
+  // An address without a query needs "?", or the source would end up in its path.
+  return `${inviteUrl}${inviteUrl.includes('?') ? '&' : '?'}source=${source}`;
 }

@@ -3,6 +3,7 @@ import { AccessDeniedViewEvent, trackTypedEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { AppTopBar, assetUrl, StatusView } from '@/ui';
+import { ActivityCovers } from '../invite/ActivityCovers';
 import type { WelfareCenterModel } from './welfareCenterModel';
 import { checkInCardPearlsText, isCheckInCardActive, welfareCheckInButtonType } from './welfareCheckInCard';
 import { welfarePageSlots } from './welfarePageSlots';
@@ -102,6 +103,7 @@ export function WelfarePageBody({ model }: { model: WelfareCenterModel }) {
         {welfarePageSlots.readingRewards(model)}
         <div className="tv-welfare-activities" data-welfare-section="activities">
           <WelfareCheckInCard model={model} />
+          <ActivityCovers model={model} />
         </div>
         {welfarePageSlots.opsCarousel(model)}
         {(stats.h5AdList?.length ?? 0) > 0 && (

@@ -151,7 +151,7 @@ export class CommentReplySheetModel extends ComposerModel {
   }
 }
 
-function serverMessageOf(error: unknown): string | null {
+export function serverMessageOf(error: unknown): string | null {
   try {
     const message = apiErrorMessage(error);
     return message ? message : null;

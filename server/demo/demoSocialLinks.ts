@@ -1,0 +1,106 @@
+// The welfare centre's social channels: links in the task statistics, with a picture and a
+// small page of their own on the stand-in, so following them works without the network.
+
+const CHANNELS = {
+  facebook: { type: 1, title: 'Facebook', letter: 'f', colour: '#3b5bdb', external: true, badge: '' },
+  instagram: { type: 2, title: 'Instagram', letter: 'in', colour: '#d6336c', external: false, badge: '' },
+  twitter: { type: 3, title: 'X', letter: 'x', colour: '#111111', external: true, badge: '' },
+  whatsapp: { type: 4, title: 'WhatsApp', letter: 'wa', colour: '#2f9e44', external: true, badge: '+20' },
+} as const;
+
+type Channel = keyof typeof CHANNELS;
+
+const isChannel = (name: string): name is Channel => Object.hasOwn(CHANNELS, name);
+
+/** The "social_info_list" of the statistics' "info". */
+export function socialInfoListJson(origin: string): Record<string, unknown>[] {
+  return Object.entries(CHANNELS).map(([name, channel]) => ({
+    title: channel.title,
+    image_url: `${origin}/demo/social/${name}.svg`,
+    badge: channel.badge,
+    url: `${origin}/demo/social/${name}`,
+    secondary_url: `${origin}/demo/social/${name}?in_app=1`,
+    type: channel.type,
+    external: channel.external,
+  }));
+}
+
+const INVITE_BANNER = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff8a00"/><stop offset="1" stop-color="#ffc93c"/></linearGradient></defs><rect width="690" height="200" fill="url(#g)"/><circle cx="600" cy="60" r="90" fill="#fff" opacity="0.18"/><circle cx="560" cy="170" r="60" fill="#fff" opacity="0.14"/><text x="40" y="95" font-family="sans-serif" font-size="46" font-weight="800" fill="#fff">Invite friends</text><text x="40" y="145" font-family="sans-serif" font-size="28" fill="#fff">50 pearls for each friend who joins</text></svg>`;
+
+const page = (title: string, body: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px">${body}</body></html>`;
+
+const ACTIVITIES = {
+  luckydraw: { id: 601, type: 14, title: 'Weekly lucky draw', from: '#7048e8', to: '#b197fc' },
+  invite: { id: 602, type: 13, title: 'Invite & earn', from: '#f76707', to: '#ffa94d' },
+  game: { id: 603, type: 0, title: 'Grow your garden', from: '#2b8a3e', to: '#8ce99a' },
+} as const;
+
+type Activity = keyof typeof ACTIVITIES;
+
+const isActivity = (name: string): name is Activity => Object.hasOwn(ACTIVITIES, name);
+
+const activityCover = (activity: (typeof ACTIVITIES)[Activity]) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="100" viewBox="0 0 340 100"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${activity.from}"/><stop offset="1" stop-color="${activity.to}"/></linearGradient></defs><rect width="340" height="100" rx="16" fill="url(#g)"/><circle cx="300" cy="30" r="44" fill="#fff" opacity="0.2"/><text x="22" y="62" font-family="sans-serif" font-size="30" font-weight="800" fill="#fff">${activity.title}</text></svg>`;
+
+/** The activity tasks of the statistics: lucky draw, invitation and game, each with a cover. */
+export function activityTasksJson(origin: string): Record<string, unknown> {
+  const task = (name: Activity) => ({
+    id: ACTIVITIES[name].id,
+    name: ACTIVITIES[name].title,
+    type: ACTIVITIES[name].type,
+    status: 1,
+    cover_image_url: `${origin}/demo/social/activity-${name}.svg`,
+    url: name === 'invite' ? `${origin}/demo/invite` : `${origin}/demo/social/activity-${name}`,
+  });
+  return { lucky_draw: task('luckydraw'), invite_friends: task('invite'), simulation_game: task('game') };
+}
+
+/** The invitation summary's banner. */
+export const INVITE_BANNER_PATH = '/demo/social/invite-banner.svg';
+
+/**
+ * "/demo/social/<channel>.svg", "/demo/social/<channel>", the invite banner and the invitation
+ * page "/demo/invite"; null for any other path.
+ */
+export function socialDemoFile(pathname: string): { type: string; body: string } | null {
+  if (pathname === INVITE_BANNER_PATH) return { type: 'image/svg+xml', body: INVITE_BANNER };
+  if (pathname === '/demo/invite') {
+    return {
+      type: 'text/html; charset=utf-8',
+      body: page(
+        'Invite your friends',
+        '<h1 data-invite="">Invite your friends</h1><p>The stand-in\'s invitation page.</p>',
+      ),
+    };
+  }
+  const activity = pathname.match(/^\/demo\/social\/activity-([a-z]+)(\.svg)?$/);
+  if (activity && isActivity(activity[1])) {
+    const entry = ACTIVITIES[activity[1]];
+    return activity[2]
+      ? { type: 'image/svg+xml', body: activityCover(entry) }
+      : {
+          type: 'text/html; charset=utf-8',
+          body: page(entry.title, `<h1 data-activity="${activity[1]}">${entry.title}</h1>`),
+        };
+  }
+  const match = pathname.match(/^\/demo\/social\/([a-z]+)(\.svg)?$/);
+  if (!match || !isChannel(match[1])) return null;
+  const channel = CHANNELS[match[1]];
+  if (match[2]) {
+    // The glyph of the tinted channel is drawn alone, so the tint shows its shape.
+    const circle = match[1] === 'twitter' ? '' : `<circle cx="40" cy="40" r="40" fill="${channel.colour}"/>`;
+    const ink = match[1] === 'twitter' ? '#000' : '#fff';
+    return {
+      type: 'image/svg+xml',
+      body: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">${circle}<text x="40" y="52" font-family="sans-serif" font-size="34" font-weight="700" text-anchor="middle" fill="${ink}">${channel.letter}</text></svg>`,
+    };
+  }
+  return {
+    type: 'text/html; charset=utf-8',
+    body: page(
+      `Talvero on ${channel.title}`,
+      `<h1 data-channel="${match[1]}">Talvero on ${channel.title}</h1><p>The stand-in's page of this channel.</p>`,
+    ),
+  };
+}

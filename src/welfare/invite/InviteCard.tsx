@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useState } from 'react';
+import { localizedMessagesOf } from '@/l10n';
+import { type Clock, systemClock } from '@/platform/clock';
+import { AutoScrollStripState, assetUrl, EndlessListView, htmlToTextSpan, TextSpanView } from '@/ui';
+import type { WelfareCenterModel } from '../center/welfareCenterModel';
+import type { InviteInfo, InviteSuccessRecord } from '../records/welfareRecords';
+import type { SocialGroupServices } from '../socialGroups/socialGroupActions';
+import { welfareInviteTap } from '../socialGroups/socialGroupActions';
+import { useAppSocialGroupServices } from '../socialGroups/socialGroupServices';
+import { inviteRecordAt, inviteTickerMarkup } from './inviteTicker';
+import '../socialGroups/socialGroups.css';
+import './invite.css';
+
+const TICKER_HEIGHT = 18;
+const noSeparator = () => null;
+
+function TickerLine({ record }: { record: InviteSuccessRecord }) {
+  const texts = localizedMessagesOf();
+  const span = useMemo(
+    () => htmlToTextSpan(inviteTickerMarkup(record, texts.inviteFriendsScrollingMessage), { fontSize: 12 }),
+    [record, texts],
+  );
+  return (
+    <div className="tv-invite-ticker-line" data-testid="invite-ticker-line" style={{ height: TICKER_HEIGHT }}>
+      {span && <TextSpanView span={span} />}
+    </div>
+  );
+}
+
+/** Recent invitation successes drifting upwards, one line high, without end. */
+export function InviteTicker({
+  records,
+  clock = systemClock,
+}: {
+  records: readonly InviteSuccessRecord[];
+  clock?: Clock;
+}) {
+  const [state] = useState(() => new AutoScrollStripState(clock));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div className="tv-invite-ticker" data-testid="invite-ticker" style={{ height: TICKER_HEIGHT }}>
+      <img className="tv-invite-notice" src={assetUrl('images/welfare/notice.svg')} alt="" />
+      <div
+        className="tv-invite-ticker-list"
+        onPointerDown={() => state.pointerDown()}
+        onPointerUp={() => state.pointerUp()}
+        onPointerCancel={() => state.pointerCancel()}
+      >
+        <EndlessListView
+          scrollDirection="vertical"
+          controller={state.controller}
+          itemBuilder={(index) => {
+            const record = inviteRecordAt(records, index);
+            return record ? <TickerLine record={record} /> : null;
+          }}
+          separatorBuilder={noSeparator}
+          onScrollStart={() => state.scrollStart()}
+          onScrollEnd={() => state.scrollEnd()}
+          style={{ height: TICKER_HEIGHT }}
+          testId="invite-ticker-list"
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface InviteCardProps {
+  invite: InviteInfo;
+  model: WelfareCenterModel;
+  services: SocialGroupServices;
+}
+
+/** The invitation banner, the ticker of recent successes and "Invite your friends". */
+export function InviteCard({ invite, model, services }: InviteCardProps) {
+  const texts = localizedMessagesOf();
+  const [busy, setBusy] = useState(false);
+  const cover = invite.coverImageUrl ?? '';
+  return (
+    <div className="tv-invite-card" data-testid="invite-card">
+      {cover !== '' && <img className="tv-invite-banner" src={cover} alt="" data-testid="invite-banner" />}
+      {invite.inviteInfo.length > 0 && <InviteTicker records={invite.inviteInfo} />}
+      <button
+        type="button"
+        className="tv-invite-button tv-welfare-orange-button"
+        data-testid="invite-friends-button"
+        aria-busy={busy}
+        onClick={() => {
+          if (busy) return;
+          setBusy(true);
+          void welfareInviteTap(model, services, invite).finally(() => setBusy(false));
+        }}
+      >
+        {texts.inviteFriends}
+      </button>
+    </div>
+  );
+}
+
+/** The invite card of the welfare page, on the app's services. */
+export function WelfareInviteCard({ model }: { model: WelfareCenterModel }) {
+  const services = useAppSocialGroupServices();
+  if (!model.inviteInfo) return null;
+  return (
+    <div className="tv-welfare-section-card" data-welfare-section="invite">
+      <InviteCard invite={model.inviteInfo} model={model} services={services} />
+    </div>
+  );
+}
