@@ -98,6 +98,11 @@ test('the reader drawer lists the day’s rewards and claims all of them at once
     if (new URL(request.url()).pathname === '/api/welfare-tasks/batch-rewards')
       claims.push(request.postDataJSON());
   });
+  // The finished tasks the stand-in offers the drawer.
+  type Offered = { data: { list: { id: number; name: string; rewards: { amount: number }[] }[] } };
+  const offered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/welfare-tasks/filter-tasks',
+  );
   await openReaderOf(page, book.id);
   const entry = page.getByTestId('reading-task-entry');
   await expect(entry).toBeVisible({ timeout: 15_000 });
@@ -107,13 +112,18 @@ test('the reader drawer lists the day’s rewards and claims all of them at once
   await expect(drawer).toHaveAttribute('data-claimable', 'true');
   await expect(drawer).toContainText('Reading Rewards');
   await expect(drawer).toContainText('Earn Rewards');
-  await expect(drawer.getByTestId('task-drawer-row')).toHaveText(['Read for 5 minutes*10']);
+  const tasks = ((await (await offered).json()) as Offered).data.list;
+  expect(tasks.length).toBeGreaterThan(0);
+  await expect(drawer.getByTestId('task-drawer-row')).toHaveText(
+    tasks.map((task) => `${task.name}${task.rewards.map((prize) => `*${prize.amount}`).join('')}`),
+  );
   await drawer.getByTestId('task-drawer-button').click();
   await expect(drawer).toBeHidden();
-  expect(claims).toEqual([{ reading_duration: 600, task_ids: [301] }]);
+  // The first finished rung's seconds, and every offered task.
+  expect(claims).toEqual([{ reading_duration: 600, task_ids: tasks.map((task) => task.id) }]);
   const dialog = page.getByRole('dialog').filter({ hasText: 'You’ve Got' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId('prize-row')).toHaveCount(2);
+  await expect(dialog.getByTestId('prize-row')).toHaveCount(1 + tasks.length);
 });
 
 test.describe('in Arabic', () => {
