@@ -42,6 +42,7 @@ import {
   loadMemberProfilePage,
   loadNovelCommentDetailPage,
   loadNovelCommentListPage,
+  loadPostDetailPage,
   loadPostEditorPage,
   loadTopFansPage,
 } from '@/social';
@@ -148,6 +149,7 @@ const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
+const PostDetailPage = lazyRoutePage(loadPostDetailPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
 const MemberProfilePage = lazyRoutePage(loadMemberProfilePage);
@@ -196,6 +198,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
     '/community_publish_post': PostEditorPage,
+    '/postdetail_page': PostDetailPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,

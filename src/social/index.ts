@@ -76,3 +76,4 @@ export const loadCommunityPage = () => import('./community/communityPages').then
 export const loadCommunityTopicPage = () =>
   import('./community/communityPages').then((m) => m.CommunityTopicPage);
 export const loadPostEditorPage = () => import('./community/communityPages').then((m) => m.PostEditorPage);
+export const loadPostDetailPage = () => import('./community/communityPages').then((m) => m.PostDetailPage);

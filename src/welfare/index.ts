@@ -144,12 +144,6 @@ export {
 } from './reservation/reservationEvents';
 export { installReservationServices } from './reservation/reservationServices';
 export {
-  reservationTileClickName,
-  reservationTileLabel,
-  TargetedTaskEntryExposureEvent,
-  TaskReservationTile,
-} from './reservation/TaskReservationTile';
-export {
   CalendarSwitchEvent,
   reminderWindow,
   TASK_RESERVATION_REMIND_KEY,
@@ -166,7 +160,9 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
-export { reportShareTaskAction } from './socialGroups/welfareReportShareTask';
+/** The share task's report after a share, off the first download. */
+export const loadShareTaskReport = () =>
+  import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction);
 export {
   ExpandFoldArrowButton,
   TaskPrizeList,
@@ -203,9 +199,10 @@ export {
   h5AdTaskOnReturn,
   launchWelfareH5AdTask,
 } from './h5AdTasks/h5AdTaskRound';
-export {
-  appH5AdRoundServices,
-  runWelfareH5AdTask,
-  welfareH5AdPopupTaskOnReturn,
-  welfareH5AdTaskOnReturn,
-} from './h5AdTasks/h5AdTaskServices';
+export { appH5AdRoundServices, runWelfareH5AdTask } from './h5AdTasks/h5AdTaskServices';
+/** The web-ad return checks of a resume, off the first download (their state lives in the shell). */
+export const loadWelfareH5AdReturnChecks = () =>
+  import('./h5AdTasks/h5AdTaskServices').then((m) => ({
+    taskOnReturn: m.welfareH5AdTaskOnReturn,
+    popupTaskOnReturn: m.welfareH5AdPopupTaskOnReturn,
+  }));

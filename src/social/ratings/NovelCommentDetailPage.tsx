@@ -15,7 +15,6 @@ import {
   useLayoutScaling,
 } from '@/ui';
 import { ChapterCommentCell, type CommentCellActions } from '../comments/ChapterCommentCell';
-import { DetailMoreButton, RepliesStatus, ReplyDivider } from '../comments/ChapterCommentDetailPage';
 import { CommentAuthorHeader } from '../comments/CommentAuthorHeader';
 import { CommentContentText } from '../comments/CommentContentText';
 import { CommentPosition, openCommentMember } from '../comments/commentHeaderActions';
@@ -23,6 +22,7 @@ import { confirmAndRemoveComment, showCommentActions } from '../comments/comment
 import { ChapterCommentReplyBar } from '../comments/composer/CommentReplyBar';
 import { hideKeyboard, signedInWithKeyboard } from '../comments/composer/focusInsideTap';
 import { showComposerSheet } from '../comments/composer/showCommentSheets';
+import { DetailMoreButton, RepliesStatus, ReplyDivider } from '../comments/RepliesSection';
 import { socialServices } from '../follow/socialServices';
 import { useItem } from '../items/useItem';
 import { deleteEvaluation, EvaluationReplySheetModel, toggleEvaluationLike } from './evaluationActions';

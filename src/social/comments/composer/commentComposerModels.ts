@@ -151,6 +151,7 @@ export class CommentReplySheetModel extends ComposerModel {
   }
 }
 
+/** The server's message of a refused request, when it sent a non-empty one. */
 export function serverMessageOf(error: unknown): string | null {
   try {
     const message = apiErrorMessage(error);

@@ -11,7 +11,7 @@ import {
 import { hideKeyboard } from './focusInsideTap';
 
 /** The composer sheets rise with the keyboard over a half-dark barrier; a tap outside or a drag closes them. */
-const SHEET_OPTIONS = {
+export const COMPOSER_SHEET_OPTIONS = {
   dismissible: true,
   scrollControlled: true,
   enableDrag: true,
@@ -57,7 +57,7 @@ export async function showChapterCommentInputSheet(
         );
       },
       navigator,
-      SHEET_OPTIONS,
+      COMPOSER_SHEET_OPTIONS,
     );
   } finally {
     model.dispose();
@@ -92,7 +92,7 @@ export async function showComposerSheet(
         return <CommentComposerSheet model={model} onSend={() => model.send()} testId={testId} />;
       },
       navigator,
-      SHEET_OPTIONS,
+      COMPOSER_SHEET_OPTIONS,
     );
   } finally {
     model.dispose();
