@@ -167,7 +167,10 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
-export { reportShareTaskAction } from './socialGroups/welfareReportShareTask';
+/** Reports a social task done outside the welfare page (a share); its own small chunk. */
+export function reportShareTaskAction(action: string): void {
+  void import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction(action));
+}
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
 import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
@@ -116,7 +116,8 @@ function pageCallbacks(
       void pushRoute(navigator, '/welfare_rules', {});
     },
     showRewardsReceived: (prizes: readonly Prize[]) =>
-      showPrizesReceivedDialog(navigator, prizes, localizedMessagesOf().youveGot),
+      // Runs after a tap or an event, outside rendering, where the scope's texts are not readable.
+      showPrizesReceivedDialog(navigator, prizes, createAppStrings().youveGot),
     openBookingPage: async () => {
       await openBooking();
       await model().storeReservationDialogShowTime();
