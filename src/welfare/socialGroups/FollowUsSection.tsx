@@ -76,7 +76,7 @@ export function SocialLinkTile({ image, caption, badge, tinted, width, onTap }: 
       </span>
       <span className="tv-social-tile-caption">{caption}</span>
       {badge !== undefined && badge !== '' && (
-        <span className="tv-social-tile-badge" data-testid="social-tile-badge">
+        <span className="tv-social-tile-badge" data-testid="social-tile-badge" dir="auto">
           {badge}
         </span>
       )}
