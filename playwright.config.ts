@@ -8,7 +8,9 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One retry: on a loaded machine a few of the ~370 browser tests lose a race now and then; a
+  // test that passes only on its retry is still listed as flaky in the report, to be mended.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {

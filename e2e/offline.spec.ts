@@ -215,12 +215,7 @@ async function standInServing(distDir: string, port = 0): Promise<StandInServer>
   return server;
 }
 
-// In some runs the waiting version, told to take over at the next start, never activates (the
-// page stays on the old version); the cause is not found yet, so this waits for the fix.
-test.fixme('a new build installs while the app is open and runs from the next start', async ({
-  page,
-  context,
-}) => {
+test('a new build installs while the app is open and runs from the next start', async ({ page, context }) => {
   test.setTimeout(120_000);
   const nextDist = buildNextVersion();
   let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));

@@ -43,6 +43,36 @@ test('a post with a topic and two books needs a title, then is published into th
   expect(written[0]).toMatchObject({ title: 'Two picks', topics: ['Book Club'], bookIds: [a.id, b.id] });
 });
 
+test('the guidelines show until the first post; the clear buttons empty the fields', async ({ page }) => {
+  await prepareAppPage(page);
+  await openHome(page);
+  const open = () =>
+    page.evaluate(() =>
+      (window as AppWindow).__talvero?.openRoute('/community_publish_post', {
+        hot_topics: ['Book Club'],
+        novels: null,
+        extra_data: null,
+      }),
+    );
+  await open();
+  await expect(page.getByTestId('post-editor-guidelines')).toBeVisible();
+  const title = page.getByTestId('publish_post_title_input');
+  await title.fill('A title to drop');
+  await page.getByTestId('post-title-clear').tap();
+  await expect(title).toHaveValue('');
+  await expect(page.getByTestId('post-title-clear')).toHaveCount(0);
+  const content = page.getByTestId('publish_post_content_input');
+  await content.fill('Some words that go again.');
+  await page.getByTestId('post-content-clear').tap();
+  await expect(content).toHaveValue('');
+  await content.fill('A post long enough to publish.');
+  await page.getByTestId('post_publish_button').tap();
+  await expect(page.getByTestId('post-editor')).toHaveCount(0);
+  await open();
+  await expect(page.getByTestId('post-editor').getByRole('button', { name: 'Book Club' })).toBeVisible();
+  await expect(page.getByTestId('post-editor-guidelines')).toHaveCount(0);
+});
+
 for (const [name, options] of [
   ['in Arabic', { locale: 'ar' }],
   ['in the dark theme', { colorScheme: 'dark' }],

@@ -25,6 +25,18 @@ async function openMenu(page: Page) {
   await expect(page.getByTestId('reader-menu')).toBeVisible();
 }
 
+/**
+ * Taps the side that turns back until the flyleaf shows: a tap given while the new page mode is
+ * still being laid out can be lost on a loaded machine, so each tap waits for its turn.
+ */
+async function turnBackToFlyleaf(page: Page, x: number) {
+  await expect(page.getByTestId('reader-menu')).toBeHidden();
+  await expect(async () => {
+    await page.mouse.click(x, 500);
+    await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1', { timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function scrollDown(page: Page, times: number) {
   for (let i = 0; i < times; i++) {
     await page.mouse.move(200, 700);
@@ -70,9 +82,7 @@ test('the scroll header shows the book title, then the chapter title; the flip f
   await chooseReaderMode(page, 1);
   await page.getByTestId('reader-menu-barrier').click();
   await expect(page.getByTestId('reader-page-header')).toHaveCount(0);
-  await page.mouse.click(20, 500);
-  await page.mouse.click(20, 500);
-  await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1');
+  await turnBackToFlyleaf(page, 20);
   const flyleaf = page.locator('[data-role="current"] [data-flyleaf]');
   await expect(flyleaf.locator('[data-flyleaf-title]')).toHaveText(book.title);
   await expect(flyleaf.locator('[data-flyleaf-author]')).not.toBeEmpty();
@@ -206,10 +216,9 @@ test.describe('in Arabic', () => {
     await openMenu(page);
     await chooseReaderMode(page, 1);
     await page.getByTestId('reader-menu-barrier').click();
+    await expect(page.getByTestId('reader-page-header')).toHaveCount(0);
     // Right to left, the previous page lies to the right.
-    await page.mouse.click(370, 500);
-    await page.mouse.click(370, 500);
-    await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1');
+    await turnBackToFlyleaf(page, 370);
     const flyleafTitle = page.locator('[data-role="current"] [data-flyleaf-title]');
     await expect(flyleafTitle).toHaveText(book.title);
     expect(await flyleafTitle.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');

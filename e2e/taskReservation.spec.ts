@@ -9,6 +9,11 @@ import { expect, quietHomeStartup, test } from './fixtures';
 // Bangkok is UTC+7 all year: a claim opening at 00:00 UTC is reminded at 09:00 UTC, 16:00 there.
 test.use({ timezoneId: 'Asia/Bangkok', viewport: { width: 390, height: 844 } });
 
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 type Hook = { __talvero?: { openRoute(name: string, args?: unknown): void } };
@@ -16,7 +21,7 @@ const openRoute = (page: Page, name: string) =>
   page.evaluate((route) => (window as Hook).__talvero?.openRoute(route, {}), name);
 
 async function calendarEvents(page: Page): Promise<string[]> {
-  await openRoute(page, '/debug');
+  await openRoute(page, 'test_page');
   const row = page.getByTestId('debug-calendar-events');
   await expect(row).toBeVisible();
   const starts = await row
@@ -27,7 +32,7 @@ async function calendarEvents(page: Page): Promise<string[]> {
 }
 
 // The reminder switch does not come on after "Remind me" in the browser yet (the Node model tests pass).
-test.fixme('book with a reminder, claim the next day, switch the reminder off', async ({ page }) => {
+test('book with a reminder, claim the next day, switch the reminder off', async ({ page }) => {
   test.setTimeout(90_000);
   const server = await startStandInServer({ distDir });
   quietHomeStartup(server);
@@ -35,6 +40,12 @@ test.fixme('book with a reminder, claim the next day, switch the reminder off', 
   welfareDemoOf(server.state).reservationGift = true;
   try {
     await prepareAppPage(page);
+    // The large prize picture of the reward dialogs is not in the bundle yet.
+    await page
+      .context()
+      .route(/\/images\/common\/ico_pearls_large/, (route) =>
+        route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+      );
     await page.goto(server.url);
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
     if ((await currentRoute(page)) === '/read-prefer') await skipReadPreference(page);
@@ -57,14 +68,10 @@ test.fixme('book with a reminder, claim the next day, switch the reminder off', 
     await page.goBack();
     await openRoute(page, '/task_reservation');
     await expect(button).toHaveText('Claim now');
-    await page.waitForTimeout(2400);
     await button.click();
     await expect(page.getByText('You’ve Got')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await page
-      .getByRole('button', { name: /close/i })
-      .click()
-      .catch(() => {});
+    await page.getByRole('button', { name: /close/i }).click();
+    await expect(page.getByText('You’ve Got')).toBeHidden();
     await expect(button).toHaveText('Continue with booking');
 
     await page.getByRole('switch', { name: 'Remind me' }).click();

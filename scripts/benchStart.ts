@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { kilobytes, measureBundle } from './bundleSize';
 import { findChromium } from './findChromium.mjs';
@@ -39,7 +40,7 @@ function shownAt(page: Page, selector: string): Promise<number> {
  * watcher runs in the page from before the tap, so no driver call lands on the main thread
  * while the book opens.
  */
-async function tapToText(page: Page, title: string): Promise<number> {
+async function tapToText(page: Page, selector: string): Promise<number> {
   // A string, so the bundler of this script adds no helpers the page does not have.
   await page.evaluate(`(() => {
     window.benchTap = undefined;
@@ -59,7 +60,7 @@ async function tapToText(page: Page, title: string): Promise<number> {
     };
     requestAnimationFrame(watch);
   })()`);
-  await page.getByTestId('demo-book').filter({ hasText: title }).first().tap();
+  await page.locator(selector).first().tap();
   const handle = await page.waitForFunction(
     () => {
       const w = window as unknown as { benchTap?: number; benchText?: number };
@@ -81,12 +82,13 @@ async function answerMinorsNotice(page: Page): Promise<void> {
   if (shown) await notice.getByRole('button', { name: 'I understand' }).tap();
 }
 
-async function toStoreTab(page: Page): Promise<string> {
+/** Goes to the library tab; answers the selector of the book's cover there once it shows. */
+async function toLibraryBook(page: Page, bookId: number): Promise<string> {
   await answerMinorsNotice(page);
-  await page.getByTestId('main-tab-discover').tap();
-  const first = page.getByTestId('demo-book').first();
-  await first.waitFor({ timeout: 20_000 });
-  return (await first.textContent())?.trim() ?? '';
+  await page.getByTestId('main-tab-library').tap();
+  const selector = `[data-testid="shelf-book"][data-book-id="${bookId}"]`;
+  await page.locator(selector).waitFor({ timeout: 20_000 });
+  return selector;
 }
 
 interface Run {
@@ -104,24 +106,31 @@ const LAUNCH = {
 
 async function oneRun(newContext: () => Promise<BrowserContext>, url: string): Promise<Run> {
   const context = await newContext();
+  // The library's first-use guide was seen on an earlier day; the shelf shows plain.
+  await context.addInitScript(() => localStorage.setItem('talvero.pref.bookshelf_first_guide', 'b:0'));
   try {
     const page = await context.newPage();
     await page.goto(url);
-    const firstLaunch = await shownAt(page, '[data-testid="read-preference-page"]');
-    await page.getByTestId('prefer-adult').tap();
-    await page.getByRole('button', { name: 'Skip' }).tap();
+    const firstLaunch = await shownAt(page, '[data-testid="gender-choose-page"]');
+    const preference = page.getByTestId('gender-choose-page');
+    await preference.getByTestId('prefer-adult').tap();
+    await preference.locator('[data-key=home_skip_button]').tap();
     await page.getByTestId('main-tab-shell').waitFor();
-    const title = await toStoreTab(page);
-    const uncached = await tapToText(page, title);
+    // The book is in the library (added on another device), and opened from there twice: once
+    // from the network, once after a restart from what the first reading stored.
+    const member = await page.evaluate(() => window.__talvero?.memberId() ?? null);
+    if (member === null) throw new Error('no member signed in');
+    server.state.memberData.addToLibrary(member, bookId, Date.now());
+    const uncached = await tapToText(page, await toLibraryBook(page, bookId));
     // Let the reading record and the chapter reach the database before the next start.
     await page.waitForTimeout(1500);
 
     await page.goto(url);
     const coldStart = await shownAt(page, '[data-testid="main-tab-bar"]');
-    await toStoreTab(page);
+    const shelfBook = await toLibraryBook(page, bookId);
     // Leave the browser idle a moment, as a user does before a tap.
     await page.waitForTimeout(1000);
-    const cached = await tapToText(page, title);
+    const cached = await tapToText(page, shelfBook);
     return { firstLaunch, uncached, coldStart, cached };
   } finally {
     await context.close();
@@ -147,6 +156,9 @@ function onDiskProfile(): Promise<BrowserContext> {
 }
 
 const server = await startStandInServer({ distDir });
+quietHomeStartup(server);
+// An English book of several chapters, as the reader benchmarks use.
+const bookId = server.state.catalogue.books[2].id;
 const browser = await chromium.launch(LAUNCH);
 try {
   const privateContext = () => browser.newContext(PHONE);

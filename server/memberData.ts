@@ -35,6 +35,8 @@ export interface MemberRecord {
   /** Book id to the time of the last view, the latest first when listed. */
   browsed: Map<number, number>;
   followedAuthors: Set<number>;
+  /** Followed authors' new books whose notice the member opened. */
+  seenNewNovels: Set<number>;
   likedBooks: Set<number>;
   likedComments: Set<number>;
   likedPosts: Set<number>;
@@ -52,10 +54,19 @@ export interface MemberRecord {
   praisePopupScenes: Set<string>;
   /** Book id to the gifts the member sent it. */
   giftsSent: Map<number, number>;
-  /** Book id to the member's rating of it. */
-  ratings: Map<number, { star: number; content: string; at: number }>;
+  /** Book id to the member's rating of it: one per book, a new one replaces the text and stars. */
+  ratings: Map<number, MemberRating>;
   /** Reports the member sent, oldest first; type 2 is a block. */
   reports: { segment: string; body: Record<string, unknown> }[];
+}
+
+/** A member's rating of a book; on the server a rating is a kind of chapter comment. */
+export interface MemberRating {
+  id: number;
+  memberId: number;
+  star: number;
+  content: string;
+  at: number;
 }
 
 /** First id of the comments members post; demo comments stay below it. */
@@ -75,6 +86,7 @@ export class MemberData {
         libraryVersion: 0,
         browsed: new Map(),
         followedAuthors: new Set(),
+        seenNewNovels: new Set(),
         likedBooks: new Set(),
         likedComments: new Set(),
         likedPosts: new Set(),
@@ -148,14 +160,44 @@ export class MemberData {
     sent.set(bookId, (sent.get(bookId) ?? 0) + amount);
   }
 
-  /** The ratings members gave the book. */
-  ratingsOf(bookId: number): { star: number; content: string; at: number }[] {
-    const found: { star: number; content: string; at: number }[] = [];
+  /** Rates a book for the member; rating again keeps the rating's id and replies. */
+  rateBook(
+    memberId: number,
+    bookId: number,
+    rating: { star: number; content: string; at: number },
+  ): MemberRating {
+    const ratings = this.of(memberId).ratings;
+    const id = ratings.get(bookId)?.id ?? this.nextCommentId++;
+    const record = { ...rating, id, memberId };
+    ratings.set(bookId, record);
+    return record;
+  }
+
+  /** A member's rating by its id, with its book. */
+  memberRating(id: number): { bookId: number; rating: MemberRating } | undefined {
+    for (const record of this.records.values()) {
+      for (const [bookId, rating] of record.ratings) if (rating.id === id) return { bookId, rating };
+    }
+    return undefined;
+  }
+
+  /** Takes back a member's rating and the replies under it; false when it is not there. */
+  removeRating(id: number): boolean {
+    const found = this.memberRating(id);
+    if (!found) return false;
+    this.of(found.rating.memberId).ratings.delete(found.bookId);
+    this.posted.splice(0, this.posted.length, ...this.posted.filter((comment) => comment.parentId !== id));
+    return true;
+  }
+
+  /** The ratings members gave the book, the newest first. */
+  ratingsOf(bookId: number): MemberRating[] {
+    const found: MemberRating[] = [];
     for (const record of this.records.values()) {
       const rating = record.ratings.get(bookId);
       if (rating) found.push(rating);
     }
-    return found;
+    return found.sort((a, b) => b.at - a.at || b.id - a.id);
   }
 
   /** What members sent the book, by member id, the most first. */

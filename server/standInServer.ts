@@ -24,6 +24,7 @@ import { registerMessagesHandlers } from './handlers/messagesHandlers';
 import { isNotifyPath, registerNotifyHandlers, serveNotify } from './handlers/notifyHandlers';
 import { registerOptionsHandlers } from './handlers/optionsHandlers';
 import { isProfileAssetPath, registerProfileHandlers, serveProfileAsset } from './handlers/profileHandlers';
+import { registerRatingHandlers } from './handlers/ratingHandlers';
 import { registerReaderHandlers } from './handlers/readerHandlers';
 import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
 import { registerReadingHandlers } from './handlers/readingHandlers';
@@ -112,6 +113,7 @@ export function createApiRouter(): ApiRouter {
   registerHomeModuleHandlers(router);
   registerSocialHandlers(router);
   registerReviewHandlers(router);
+  registerRatingHandlers(router);
   registerCommunityHandlers(router);
   registerMessagesHandlers(router);
   registerWelfareHandlers(router);

@@ -78,6 +78,8 @@ export interface DemoPostComment {
   content: string;
   likes: number;
   createdAt: number;
+  /** The books a member's own reply recommends; demo comments have none. */
+  bookIds?: number[];
 }
 
 const cache = new WeakMap<DemoCatalogue, DemoPost[]>();

@@ -74,7 +74,7 @@ function h5Tasks(origin: string, position: number) {
     {
       id: 101,
       name: 'Visit the demo sponsor',
-      link: `${origin}/sponsor/demo-1`,
+      link: `${origin}/demo/web/sponsor.html?ad=demo-1`,
       condition: 2,
       ad_id: 'h5-demo-1',
       jump_type: 2,
@@ -82,7 +82,7 @@ function h5Tasks(origin: string, position: number) {
     {
       id: 102,
       name: 'Browse the demo shop',
-      link: `${origin}/sponsor/demo-2`,
+      link: `${origin}/demo/web/sponsor.html?ad=demo-2`,
       condition: 3,
       ad_id: 'h5-demo-2',
       jump_type: 1,

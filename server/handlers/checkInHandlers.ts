@@ -1,6 +1,7 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { bodyField } from '../demo/demoPaging';
+import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { LONG_STANDING_MS } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
@@ -13,6 +14,8 @@ const DAY_MS = 86_400_000;
 const WEEK_PRIZES = [10, 10, 15, 15, 20, 20, 40];
 const FREE_RECLAIMS = 1;
 const AD_RECLAIMS = 2;
+const AD_REWARDS = 5;
+const AD_CHANCES = 2;
 
 interface CheckInRecord {
   /** "YYYY-MM" → day of the month → digit. */
@@ -22,6 +25,8 @@ interface CheckInRecord {
   adReclaims: Map<string, number>;
   /** "YYYY-MM" → the prizes granted that month, newest first. */
   prizes: Map<string, Record<string, unknown>[]>;
+  /** "YYYY-MM-DD" → extra-pearl videos watched after that day's check-in. */
+  adWatched: Map<string, number>;
 }
 
 const records = new WeakMap<StandInState, Map<number, CheckInRecord>>();
@@ -46,6 +51,7 @@ function recordOf(state: StandInState, memberId: number): CheckInRecord {
       freeReclaims: new Map(),
       adReclaims: new Map(),
       prizes: new Map(),
+      adWatched: new Map(),
     };
     byMember.set(memberId, record);
     seedLongStanding(state, memberId, record);
@@ -117,7 +123,7 @@ function statsOf(request: ApiRequest) {
     reclaim_quota: FREE_RECLAIMS - (record.freeReclaims.get(today.key) ?? 0),
     ad_reclaim_quota: AD_RECLAIMS - (record.adReclaims.get(today.key) ?? 0),
     today_noob_bonus: 0,
-    today_ad_watched: 0,
+    today_ad_watched: record.adWatched.get(isoDate(today)) ?? 0,
     noob_days: 0,
     keep_days: keepDays(month, today.day),
     h5_ad_enabled: false,
@@ -143,8 +149,8 @@ function configOf(request: ApiRequest) {
     other: {
       ad_enabled: true,
       web_enabled: false,
-      ad_rewards: 5,
-      ad_chances: 2,
+      ad_rewards: AD_REWARDS,
+      ad_chances: AD_CHANCES,
       web_rewards: 0,
       web_url: null,
       h5_ad_after_reclaim_bonus: 5,
@@ -155,6 +161,19 @@ function configOf(request: ApiRequest) {
         'Check in once a day. A missed day of this month can be made up once for free and twice after an ad.',
     },
   };
+}
+
+/**
+ * The reward report of an extra-pearl video after today's check-in: within the day's chances it
+ * counts and grants the pearls; past them it grants nothing.
+ */
+export function recordCheckInAdWatched(state: StandInState, memberId: number): void {
+  const record = recordOf(state, memberId);
+  const today = isoDate(serverDay(state));
+  const watched = record.adWatched.get(today) ?? 0;
+  if (watched >= AD_CHANCES) return;
+  record.adWatched.set(today, watched + 1);
+  grantToWallet(state, memberId, { title: 'Check-in video', type: 1, amount: AD_REWARDS });
 }
 
 export function registerCheckInHandlers(router: ApiRouter): void {

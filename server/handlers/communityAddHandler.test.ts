@@ -72,6 +72,43 @@ describe('writing community posts', () => {
     expect(comments.list[0]).toMatchObject({ id: (reply.data as Post).id, is_self: true });
   });
 
+  it('takes a reply sent with the number source, lists its books, and lets its comments be liked', async () => {
+    const [parent] = (
+      await writer.data<Cursor<Post>>('/api/community/comments', { source: 2, order_by: 'new' })
+    ).list;
+    const reply = await writer.post('/api/community/add', {
+      parent_id: parent.id,
+      source: 2,
+      content: TEXT,
+      novel_ids: bookIds.slice(0, 2),
+    });
+    expect(reply.status).toBe(200);
+    const listed = await writer.data<Cursor<Post & { like_num: number; is_like: boolean }>>(
+      '/api/community/comments',
+      { source: 2, parent_id: parent.id, order_by: 'new' },
+    );
+    expect(listed.list[0]).toMatchObject({ id: (reply.data as Post).id, novel_num: 2, like_num: 0 });
+    const demoParent = (
+      await writer.data<Cursor<Post>>('/api/community/comments', { source: 2, order_by: 'hot' })
+    ).list[0];
+    const demoComment = (
+      await writer.data<Cursor<Post & { like_num: number }>>('/api/community/comments', {
+        source: 2,
+        parent_id: demoParent.id,
+        order_by: 'hot',
+      })
+    ).list[0];
+    for (const id of [listed.list[0].id, demoComment.id]) {
+      expect((await writer.post('/api/community/like', { id, status: 1 })).status).toBe(200);
+    }
+    const again = await writer.data<Cursor<Post & { like_num: number; is_like: boolean }>>(
+      '/api/community/comments',
+      { source: 2, parent_id: parent.id, order_by: 'new' },
+    );
+    expect(again.list[0]).toMatchObject({ like_num: 1, is_like: true });
+    expect((await writer.post('/api/community/like', { id: 99, status: 1 })).status).toBe(404);
+  });
+
   it('removes only what the member wrote', async () => {
     const post = (
       await writer.post('/api/community/add', { content: TEXT, source: '2', topics: ['Book Club'] })

@@ -50,6 +50,7 @@ export function writtenReplies(request: ApiRequest, parentId: number): DemoPostC
       content: post.content,
       likes: 0,
       createdAt: post.createdAt,
+      bookIds: post.bookIds,
     }));
 }
 
@@ -86,7 +87,8 @@ function idList(value: unknown, name: string): number[] {
 
 /** Checks a post or reply as the real server does and keeps it for the member. */
 function addWritten(request: ApiRequest): WrittenPost {
-  if (bodyField(request, 'source') !== '2') throw new ApiError(400, 400, 'The source must be "2".');
+  // The editor sends the text "2", replies the number.
+  if (String(bodyField(request, 'source')) !== '2') throw new ApiError(400, 400, 'The source must be "2".');
   const rawContent = bodyField(request, 'content');
   const content = typeof rawContent === 'string' ? rawContent.trim() : '';
   if (content.length < MIN_CONTENT) throw new ApiError(400, 400, 'Minimum 15 characters');

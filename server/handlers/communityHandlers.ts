@@ -68,7 +68,8 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     const member = requestMember(request);
     const id = bodyInt(request, 'id', { min: 1 });
     const status = bodyInt(request, 'status', { min: 0, max: 1 });
-    findPost(request, id);
+    // Comments are liked like posts.
+    if (!findComment(request, id)) findPost(request, id);
     const liked = request.state.memberData.of(member.id).likedPosts;
     if (status === 1) liked.add(id);
     else liked.delete(id);
@@ -146,6 +147,16 @@ function findPost(request: ApiRequest, id: number): DemoPost {
   return post;
 }
 
+/** A comment under a post, the member's own replies included; undefined when there is none. */
+function findComment(request: ApiRequest, id: number): DemoPostComment | undefined {
+  const post = allPosts(request).find((entry) => entry.id === Math.floor(id / 100));
+  const demo = post ? demoPostComments(request.state.catalogue, post).find((c) => c.id === id) : undefined;
+  if (demo) return demo;
+  const written = request.state.memberData.of(requestMember(request).id).writtenPosts;
+  const reply = written.find((entry) => entry.id === id && entry.parentId !== null);
+  return reply ? writtenReplies(request, reply.parentId!).find((c) => c.id === id) : undefined;
+}
+
 function postJson(request: ApiRequest, post: DemoPost) {
   const ctx = wireContext(request);
   const liked = request.state.memberData.of(requestMember(request).id).likedPosts.has(post.id);
@@ -167,21 +178,24 @@ function postJson(request: ApiRequest, post: DemoPost) {
 }
 
 function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
+  const ctx = wireContext(request);
+  const liked = request.state.memberData.of(requestMember(request).id).likedPosts.has(comment.id);
+  const bookIds = comment.bookIds ?? [];
   return {
     id: comment.id,
     title: '',
     content: comment.content,
-    like_num: comment.likes,
+    like_num: comment.likes + (liked ? 1 : 0),
     reply_num: 0,
     iso_created_at: commentTime(comment.createdAt),
-    is_like: false,
+    is_like: liked,
     is_self: comment.readerIndex === OWN_READER,
     member:
       comment.readerIndex === OWN_READER
         ? selfJson(request)
         : readerJson(comment.readerIndex, requestOrigin(request.headers)),
-    novel_num: 0,
-    novel_list: [],
+    novel_num: bookIds.length,
+    novel_list: bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
     topics: [],
     is_essence: false,
   };

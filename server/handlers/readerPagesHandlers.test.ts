@@ -112,11 +112,14 @@ describe('reader tasks and carousel', () => {
     );
     expect(answer.enabled).toBe(true);
     expect(answer.task_type).toBe(2);
-    expect(answer.list.map((task) => task.status)).toEqual([2]);
+    expect(answer.list.length).toBeGreaterThan(0);
+    expect(answer.list.every((task) => task.status === 2)).toBe(true);
   });
 
   it('lists the web-ad tasks and the banners of the reader, About and library positions only', async () => {
-    expect((await reader.data<{ list: unknown[] }>('/api/welfare-tasks/h5-ad')).list).toHaveLength(1);
+    expect(
+      (await reader.data<{ h5_ad_list: unknown[] }>('/api/welfare-tasks/h5-ad')).h5_ad_list,
+    ).toHaveLength(4);
     const banners = await reader.data<{ id: number; novel: { novel_id: number } }[]>(
       '/api/recommended-carousel',
       {

@@ -6,12 +6,11 @@ import { coverUrl, type NovelViewerState, novelJson, QUESTIONNAIRE_ANSWERS_WANTE
 import { bearerToken } from '../state';
 import { requestMember } from './memberHandlers';
 import { readerRecordOf } from './readerHandlers';
+import { finishedDailyTasksJson, webAdStatsJson } from './welfareTaskHandlers';
 
 // The endpoints of the reader's own pages: the chapter questionnaire, the reading tasks that can
 // be claimed from the reader, its web-ad tasks and the banner carousels of the reader and About.
 
-/** The prize type of pearls (book coupons). */
-const PEARLS = 1;
 /** The carousel position of the reader (chapter detail). */
 const READER_CAROUSEL_POSITION = 4;
 const ABOUT_CAROUSEL_POSITION = 5;
@@ -41,28 +40,6 @@ function bookOfPath(request: ApiRequest): DemoBook {
   const book = Number.isInteger(id) ? request.state.catalogue.bookById(id) : undefined;
   if (!book) throw new ApiError(404, 404, 'Novel not found.');
   return book;
-}
-
-/** The day's reading tasks of a fresh member: the first is read and waits to be claimed. */
-function readingTasks() {
-  return [
-    {
-      id: 8101,
-      name: 'Read for 5 minutes',
-      type: 3,
-      status: 2,
-      seconds: 300,
-      rewards: [{ type: PEARLS, amount: 30 }],
-    },
-    {
-      id: 8102,
-      name: 'Read for 30 minutes',
-      type: 3,
-      status: 1,
-      seconds: 1800,
-      rewards: [{ type: PEARLS, amount: 60 }],
-    },
-  ];
 }
 
 export function registerReaderPagesHandlers(router: ApiRouter): void {
@@ -121,26 +98,17 @@ export function registerReaderPagesHandlers(router: ApiRouter): void {
   router.get('/api/welfare-tasks/filter-tasks', (request) => {
     requestMember(request);
     const status = queryInt(request.query, 'status', { min: 0 });
-    const list = readingTasks().filter((task) => status === undefined || task.status === status);
+    const list = finishedDailyTasksJson(request).filter(
+      (task) => status === undefined || task.status === status,
+    );
     return { list, enabled: list.length > 0, task_type: 2 };
   });
 
+  // The reader lists the same web-ad tasks as the welfare centre.
   router.get('/api/welfare-tasks/h5-ad', (request) => {
     requestMember(request);
-    return {
-      list: [
-        {
-          id: 8201,
-          name: 'Visit a sponsor page',
-          type: 12,
-          status: 1,
-          limit: 3,
-          achieved: 0,
-          completion_condition: 15,
-          rewards: [{ type: PEARLS, amount: 10 }],
-        },
-      ],
-    };
+    const adStats = webAdStatsJson(request);
+    return { list: [], ...adStats };
   });
 
   // The reader's banners carry their book; the About page's and the library's open it.

@@ -63,6 +63,31 @@ describe('reading time on the stand-in', () => {
   });
 });
 
+describe("the reader drawer's batch claim", () => {
+  it('claims the reached rungs by reading_duration and only the listed tasks, each once', async () => {
+    const drawer = await signInDemoClient(server, 'reading-batch');
+    setTodayReadingSeconds(server.state, server.state.memberForDevice('reading-batch').id, '', 700);
+    type Offered = { list: { id: number }[] };
+    const offered = (await drawer.data<Offered>('/api/welfare-tasks/filter-tasks', { status: 2 })).list;
+    type Claimed = { rewards: { amount: number }[] };
+    const batch = async (body: object) =>
+      (await drawer.post('/api/welfare-tasks/batch-rewards', body)).data as Claimed;
+    const reading = await batch({ reading_duration: 600 });
+    // The first rung alone: the finished daily task is not claimed with it.
+    expect(reading.rewards.map((prize) => prize.amount)).toEqual([10]);
+    const [first, ...others] = offered.map((task) => task.id);
+    expect(others.length).toBeGreaterThan(0);
+    const tasks = await batch({ task_ids: [first] });
+    expect(tasks.rewards).toHaveLength(1);
+    const left = (await drawer.data<Offered>('/api/welfare-tasks/filter-tasks', { status: 2 })).list;
+    expect(left.map((task) => task.id)).toEqual(others);
+    await batch({ task_ids: others });
+    expect((await drawer.data<Offered>('/api/welfare-tasks/filter-tasks', { status: 2 })).list).toEqual([]);
+    const again = await batch({ reading_duration: 600 });
+    expect(again.rewards).toEqual([]);
+  });
+});
+
 describe('the reading guide on the stand-in', () => {
   type Stats = {
     type: number;

@@ -145,22 +145,26 @@ export function registerReadingHandlers(router: ApiRouter): void {
 
   router.get('/api/welfare-tasks/reading', (request) => readingLadderJson(request));
 
-  // The rungs the claimed seconds reach and today's total has reached, each once.
   router.post('/api/welfare-tasks/reading/reward', (request) => {
-    const member = requestMember(request);
-    const asked = bodyInt(request, 'reading_duration', { min: 0 });
-    const key = dayKey(request, member.id);
-    const reading = readingStateOf(request.state);
-    const today = reading.totals.get(key) ?? 0;
-    const claimed = reading.claims.get(key) ?? new Set<number>();
-    const reached = READING_LADDER.filter(
-      (rung) => rung.seconds <= asked && rung.seconds <= today && !claimed.has(rung.id),
-    );
-    if (reached.length === 0) throw new ApiError(400, 400, 'Nothing to claim.');
-    for (const rung of reached) claimed.add(rung.id);
-    reading.claims.set(key, claimed);
-    return { rewards: reached.map((rung) => ({ amount: rung.amount, type: 1, source: 'basic' })) };
+    const rewards = claimReadingRungs(request, bodyInt(request, 'reading_duration', { min: 0 }));
+    if (rewards.length === 0) throw new ApiError(400, 400, 'Nothing to claim.');
+    return { rewards };
   });
+}
+
+/** Claims the rungs the claimed seconds reach and today's total has reached, each once. */
+export function claimReadingRungs(request: ApiRequest, asked: number) {
+  const member = requestMember(request);
+  const key = dayKey(request, member.id);
+  const reading = readingStateOf(request.state);
+  const today = reading.totals.get(key) ?? 0;
+  const claimed = reading.claims.get(key) ?? new Set<number>();
+  const reached = READING_LADDER.filter(
+    (rung) => rung.seconds <= asked && rung.seconds <= today && !claimed.has(rung.id),
+  );
+  for (const rung of reached) claimed.add(rung.id);
+  reading.claims.set(key, claimed);
+  return reached.map((rung) => ({ amount: rung.amount, type: 1, source: 'basic' }));
 }
 
 /**

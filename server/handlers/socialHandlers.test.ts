@@ -244,6 +244,21 @@ describe('reviews, fans and follows', () => {
     expect((await reader.post('/api/author/follow', { author_id: 1, status: 1 })).status).toBe(404);
   });
 
+  it("carries a followed author's new book until its notice was opened", async () => {
+    const author = catalogue().authors[4];
+    await reader.post('/api/author/follow', { author_id: author.id, status: 1 });
+    type Follows = { list: { new_novel: { id: number } | null }[] };
+    const newBook = async () => (await reader.data<Follows>('/api/author/follows')).list[0].new_novel;
+    const book = await newBook();
+    expect(book?.id).toBe(author.bookIds[0]);
+    const recommended = await reader.data<{ new_novel: unknown }[]>('/api/author/recommend');
+    expect(recommended.every((entry) => entry.new_novel === null)).toBe(true);
+    expect((await reader.post('/api/author/new-novel', { novel_id: book!.id })).status).toBe(200);
+    expect(await newBook()).toBeNull();
+    expect((await reader.post('/api/author/new-novel', { novel_id: 1 })).status).toBe(404);
+    await reader.post('/api/author/follow', { author_id: author.id, status: 0 });
+  });
+
   it('ranks fans by what they gave', async () => {
     const book = catalogue().books[0];
     const fans = await reader.data<{ list: { contributed: number; sort: number }[] }>('/api/gift/top-fans', {

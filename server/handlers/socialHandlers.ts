@@ -14,12 +14,10 @@ import {
 import {
   commentTime,
   type DemoComment,
-  type DemoReview,
   demoChapterComments,
   demoCommentOwner,
   demoCommentReplies,
   demoFans,
-  demoReviewReplies,
   demoReviews,
   readerJson,
 } from '../demo/demoSocial';
@@ -28,6 +26,7 @@ import { mixSeed } from '../demo/prng';
 import type { PostedComment } from '../memberData';
 import type { DemoMember } from '../state';
 import { requestMember } from './memberHandlers';
+import { findRatingRow, isDemoRatingReply, ratingJson, ratingRowsOf, ratingScoreOf } from './ratingHandlers';
 
 const MAX_COMMENT_LENGTH = 1000;
 const RECOMMENDED_AUTHORS = 6;
@@ -112,6 +111,14 @@ export function registerSocialHandlers(router: ApiRouter): void {
   router.post('/api/chapter-comments/remove', (request) => {
     const member = requestMember(request);
     const id = bodyInt(request, 'id', { min: 1 });
+    const rating = request.state.memberData.memberRating(id);
+    if (rating) {
+      if (rating.rating.memberId !== member.id) {
+        throw new ApiError(403, 403, 'Only your own comments can be removed.');
+      }
+      request.state.memberData.removeRating(id);
+      return null;
+    }
     const posted = request.state.memberData.postedComment(id);
     if (!posted) {
       if (findComment(request, id)) throw new ApiError(403, 403, 'Only your own comments can be removed.');
@@ -126,7 +133,7 @@ export function registerSocialHandlers(router: ApiRouter): void {
     const member = requestMember(request);
     const id = bodyInt(request, 'id', { min: 1 });
     const status = bodyInt(request, 'status', { min: 0, max: 1 });
-    if (!findComment(request, id) && !findReview(request, id))
+    if (!findComment(request, id) && !findRatingRow(request, id) && !isDemoRatingReply(request, id))
       throw new ApiError(404, 404, 'Comment not found.');
     const liked = request.state.memberData.of(member.id).likedComments;
     if (status === 1) liked.add(id);
@@ -221,20 +228,36 @@ export function registerSocialHandlers(router: ApiRouter): void {
   router.get('/api/author/follows', (request) => {
     const member = targetMember(request);
     const ctx = wireContext(request);
-    const ids = [...request.state.memberData.of(member).followedAuthors];
-    const authors = ids.map((id) => request.state.catalogue.authorById(id)!);
-    return numberedPage(request, authors, (author) => authorProfileJson(author, ctx, true));
+    const record = request.state.memberData.of(member);
+    const authors = [...record.followedAuthors].map((id) => request.state.catalogue.authorById(id)!);
+    // An author's newest book is news until the member opens its notice.
+    return numberedPage(request, authors, (author) => {
+      const json = authorProfileJson(author, ctx, true);
+      const newest = json.new_novel?.id;
+      return newest !== undefined && record.seenNewNovels.has(newest) ? { ...json, new_novel: null } : json;
+    });
+  });
+
+  router.post('/api/author/new-novel', (request) => {
+    const member = requestMember(request);
+    const novelId = bodyInt(request, 'novel_id', { min: 1 });
+    if (!request.state.catalogue.bookById(novelId)) throw new ApiError(404, 404, 'Novel not found.');
+    request.state.memberData.of(member.id).seenNewNovels.add(novelId);
+    return null;
   });
 
   router.get('/api/author/recommend', (request) => {
     const member = requestMember(request);
     const follows = request.state.memberData.of(member.id).followedAuthors;
     const ctx = wireContext(request);
-    return [...request.state.catalogue.authors]
-      .filter((author) => !follows.has(author.id))
-      .sort((a, b) => b.followers - a.followers || a.id - b.id)
-      .slice(0, RECOMMENDED_AUTHORS)
-      .map((author) => authorProfileJson(author, ctx));
+    return (
+      [...request.state.catalogue.authors]
+        .filter((author) => !follows.has(author.id))
+        .sort((a, b) => b.followers - a.followers || a.id - b.id)
+        .slice(0, RECOMMENDED_AUTHORS)
+        // New-book notices are for followed authors only.
+        .map((author) => ({ ...authorProfileJson(author, ctx), new_novel: null }))
+    );
   });
 
   router.get('/api/novel/likes', (request) => {
@@ -263,30 +286,31 @@ function reportReasonsOf(segment: (typeof REPORT_SEGMENTS)[number]) {
   return names.map((name, index) => ({ id: index + 1, name, input_enable: index === names.length - 1 }));
 }
 
-/** Reviews a book can have at most; their detail routes are registered up front. */
-const MAX_REVIEWS = 45;
-
 /** The per-book review routes: the router matches exact paths only, and book ids are fixed. */
 export function registerReviewHandlers(router: ApiRouter): void {
   for (const bookId of sharedDemoCatalogue().books.map((book) => book.id)) {
     router.get(`/api/novel/${bookId}/evaluations`, (request) => {
       const viewer = requestMember(request);
       const book = requiredBook(request, bookId);
-      const reviews = [...demoReviews(request.state.catalogue, book)];
+      const rows = ratingRowsOf(request, book);
       const hot = queryInt(request.query, 'status', { min: 1, max: 2 }) === 1;
-      reviews.sort((a, b) => (hot ? b.likes - a.likes : b.createdAt - a.createdAt) || a.id - b.id);
+      // Members' own ratings stay on top in either order.
+      const members = rows.filter((row) => 'memberId' in row.author);
+      const demo = rows.filter((row) => 'readerIndex' in row.author);
+      demo.sort((a, b) => (hot ? b.likes - a.likes : b.createdAt - a.createdAt) || a.id - b.id);
       return {
-        ...numberedPage(request, reviews, (review) => reviewJson(request, viewer, review)),
-        real_evaluation_total_num: book.ratingCount,
+        ...numberedPage(request, [...members, ...demo], (row) => ratingJson(request, viewer, row)),
+        real_evaluation_total_num: book.ratingCount + members.length,
       };
     });
     router.get(`/api/novel/${bookId}/wonderful-comments`, (request) => {
       const viewer = requestMember(request);
       const book = requiredBook(request, bookId);
-      const best = [...demoReviews(request.state.catalogue, book)]
+      const best = ratingRowsOf(request, book)
+        .filter((row) => 'readerIndex' in row.author)
         .sort((a, b) => b.likes - a.likes || a.id - b.id)
         .slice(0, WONDERFUL_REVIEWS);
-      return best.map((review) => reviewJson(request, viewer, review));
+      return best.map((row) => ratingJson(request, viewer, row));
     });
     router.post(`/api/novel/${bookId}/evaluation`, (request) => {
       const member = requestMember(request);
@@ -295,9 +319,7 @@ export function registerReviewHandlers(router: ApiRouter): void {
       const star = bodyInt(request, 'star', { min: 1, max: 5 });
       const content = bodyField(request, 'content');
       const text = typeof content === 'string' ? content.slice(0, MAX_COMMENT_LENGTH) : '';
-      request.state.memberData
-        .of(member.id)
-        .ratings.set(bookId, { star, content: text, at: request.state.now() });
+      request.state.memberData.rateBook(member.id, bookId, { star, content: text, at: request.state.now() });
       return { need_login: false };
     });
     router.get(`/api/novel/${bookId}/evaluation-brief-info`, (request) => {
@@ -314,24 +336,11 @@ export function registerReviewHandlers(router: ApiRouter): void {
           : Math.round((100 * reviews.filter((review) => review.stars === star).length) / reviews.length) /
             100;
       return {
-        novel_evaluate_score: book.ratingScore,
+        novel_evaluate_score: ratingScoreOf(request, book),
         novel_evaluate_star: [5, 4, 3, 2, 1].map((star) => ({ star, rate: String(share(star)) })),
         novel_evaluate_total_number: book.ratingCount + request.state.memberData.ratingsOf(bookId).length,
       };
     });
-    for (let n = 0; n < MAX_REVIEWS; n++) {
-      const reviewId = bookId * 100 + n;
-      router.get(`/api/novel/evaluations/${reviewId}/detail`, (request) => {
-        const viewer = requestMember(request);
-        const review = findReview(request, reviewId);
-        if (!review) throw new ApiError(404, 404, 'Evaluation not found.');
-        const replies = demoReviewReplies(request.state.catalogue, review).map((reply) => ({
-          ...reply,
-          stars: 0,
-        }));
-        return numberedPage(request, replies, (reply) => reviewJson(request, viewer, reply));
-      });
-    }
   }
 }
 
@@ -415,11 +424,6 @@ function findComment(request: ApiRequest, id: number): CommentRow | undefined {
   return reply && demoRow(reply);
 }
 
-function findReview(request: ApiRequest, id: number): DemoReview | undefined {
-  const book = request.state.catalogue.bookById(Math.floor(id / 100));
-  return book && demoReviews(request.state.catalogue, book).find((review) => review.id === id);
-}
-
 function sortRows(rows: CommentRow[], order: string): CommentRow[] {
   const posted = rows.filter((row) => 'memberId' in row.author);
   const demo = rows.filter((row) => 'readerIndex' in row.author);
@@ -455,22 +459,6 @@ function commentJson(request: ApiRequest, viewer: DemoMember, row: CommentRow) {
     is_like: liked,
     is_self: 'memberId' in row.author && row.author.memberId === viewer.id,
     member: authorJson(request, row.author),
-  };
-}
-
-function reviewJson(request: ApiRequest, viewer: DemoMember, review: DemoReview) {
-  const liked = request.state.memberData.of(viewer.id).likedComments.has(review.id);
-  return {
-    id: review.id,
-    content: review.content,
-    like_num: review.likes + (liked ? 1 : 0),
-    reply_num: review.replies,
-    iso_created_at: commentTime(review.createdAt),
-    is_like: liked,
-    member: readerJson(review.readerIndex, requestOrigin(request.headers)),
-    is_followed: false,
-    is_self: false,
-    star_record: review.stars ? { id: review.id, comment_id: review.id, level: review.stars } : null,
   };
 }
 

@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { bearerToken, type StandInState } from '../state';
+import { recordCheckInAdWatched } from './checkInHandlers';
+import { applyTaskVideoReport } from './welfareTaskHandlers';
 
 // The app's own tracking endpoints: the server reports, the attribution match and the pixel.
 // What arrives is kept per server (the last entries only) so tests can read it back.
@@ -80,6 +82,13 @@ export function attributionMatchFor(request: ApiRequest): Record<string, unknown
   };
 }
 
+/** A rewarded video's report grants what the video was for: a task round or the check-in extra. */
+function applyRewardReport(state: StandInState, memberId: number, body: Record<string, unknown>): void {
+  const taskId = Number(body.task_id);
+  if (Number.isInteger(taskId) && taskId > 0) applyTaskVideoReport(state, memberId, taskId);
+  else if (String(body.ad_position) === '27') recordCheckInAdWatched(state, memberId);
+}
+
 export function registerTrackingHandlers(router: ApiRouter): void {
   router.post(
     '/api/trace',
@@ -88,11 +97,15 @@ export function registerTrackingHandlers(router: ApiRouter): void {
       if (typeof body.action !== 'string' || body.action === '') {
         throw new ApiError(422, 422, 'The action field is required.');
       }
+      const memberId = memberIdOf(request);
       trackingLogOf(request.state).add(trackingLogOf(request.state).traces, {
         action: body.action,
         body,
-        memberId: memberIdOf(request),
+        memberId,
       });
+      if (body.action === 'rewarded_ad_reward_earned' && memberId !== null) {
+        applyRewardReport(request.state, memberId, body);
+      }
       return null;
     },
     { public: true },

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 const WEB_DEMO_FILES: Readonly<Record<string, { file: string; type: string }>> = {
   '/demo/web/bridge.js': { file: 'bridge.js', type: 'text/javascript; charset=utf-8' },
   '/demo/web/demo.html': { file: 'demo.html', type: 'text/html; charset=utf-8' },
+  // Every demo web ad points here, with the ad's name in the query.
+  '/demo/web/sponsor.html': { file: 'sponsor.html', type: 'text/html; charset=utf-8' },
 };
 
 const demoDir = new URL('../demo/web/', import.meta.url);

@@ -54,6 +54,42 @@ describe('welfare', () => {
   });
 });
 
+describe('web-ad tasks', () => {
+  it('achieves one round at a time within the daily limit, and the phases follow the rounds', async () => {
+    const member = await signInDemoClient(server, 'web-ad-reader');
+    type Stats = {
+      h5_ad_list: {
+        id: number;
+        achieved: number;
+        limit: number;
+        status: number;
+        jump_type: number;
+        jump_url: string;
+      }[];
+      h5_ad_phase: { id: number; status: number; achieved: number }[];
+      h5_ad_throttling: { type: string; value: string };
+    };
+    const stats = () => member.data<Stats>('/api/welfare-tasks/stats');
+    const before = await stats();
+    expect(before.h5_ad_list.map((task) => task.jump_type)).toEqual([1, 2, 1, 2]);
+    expect(before.h5_ad_list[0].jump_url).toBe(`${server.url}/demo/web/sponsor.html?ad=401`);
+    expect(before.h5_ad_throttling).toEqual({ type: 'pattern', value: '0010' });
+    const achieve = (id: number) => member.post('/api/welfare-tasks/h5-ad/achieve', { id });
+    expect((await achieve(403)).data).toEqual({ rewards: [{ amount: 15, type: 1, source: 'basic' }] });
+    expect((await achieve(403)).status).toBe(400);
+    expect((await member.post('/api/welfare-tasks/h5-ad-phase/achieve', { id: 501 })).status).toBe(400);
+    await achieve(401);
+    await achieve(401);
+    const after = await stats();
+    expect(after.h5_ad_list.find((task) => task.id === 403)).toMatchObject({ achieved: 1, status: 3 });
+    expect(after.h5_ad_phase.map((phase) => phase.status)).toEqual([2, 1, 1]);
+    expect((await member.post('/api/welfare-tasks/h5-ad-phase/achieve', { id: 501 })).status).toBe(200);
+    expect((await stats()).h5_ad_phase[0].status).toBe(3);
+    const sponsor = await fetch(`${server.url}/demo/web/sponsor.html?ad=401`);
+    expect(sponsor.headers.get('content-type')).toContain('text/html');
+  });
+});
+
 describe('wallet', () => {
   type Page<T> = { total: number; list: T[] };
   it('filters records by flow and currency, all of both with 0', async () => {

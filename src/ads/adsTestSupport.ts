@@ -56,6 +56,8 @@ export interface AdsFixture {
   readonly resetDialogAnswers: boolean[];
   resetDialogShown: number;
   walletRefreshes: number;
+  /** Loading overlays shown and not yet hidden. */
+  overlay: number;
   eventNames(): string[];
 }
 
@@ -101,6 +103,7 @@ export async function setUpAds(startMs = Date.UTC(2026, 2, 10, 9, 0, 0)): Promis
     resetDialogAnswers: [],
     resetDialogShown: 0,
     walletRefreshes: 0,
+    overlay: 0,
     eventNames: () => fixture.events.map((event) => event.name),
   };
   const transport: TrackingTransport = {
@@ -140,8 +143,12 @@ export async function setUpAds(startMs = Date.UTC(2026, 2, 10, 9, 0, 0)): Promis
       },
     },
     showToast: (text) => fixture.toasts.push(text),
-    showLoading: () => {},
-    hideLoading: () => {},
+    showLoading: () => {
+      fixture.overlay++;
+    },
+    hideLoading: () => {
+      fixture.overlay--;
+    },
     refreshWalletBalances: () => {
       fixture.walletRefreshes++;
     },

@@ -67,7 +67,6 @@ export {
   H5AdTaskJumpType,
   H5AdTaskPosition,
   H5AdTaskStatus,
-  h5AdConditionSeconds,
   h5AdConfigFromJson,
   h5AdConfigToJson,
   h5AdTaskFromJson,
@@ -75,9 +74,6 @@ export {
   h5AdTaskToJson,
 } from './h5/h5AdModels';
 export {
-  checkH5AdPopupWatch,
-  checkInPageOnLifecycle,
-  clearH5AdPopupStart,
   completeH5AdPopup,
   fetchH5AdConfig,
   H5_AD_PATH,
@@ -87,6 +83,7 @@ export {
   H5AdService,
   type H5AdShell,
   H5AdSuccessEvent,
+  h5AdPopupTaskOnReturn,
   nextH5AdTask,
   PendingResult,
   type ReclaimH5AdHolder,
@@ -94,6 +91,14 @@ export {
   showH5AdPopup,
   verifyReclaimH5AdWatch,
 } from './h5/h5Ads';
+export {
+  H5AdVisit,
+  h5AdConditionCodeSeconds,
+  h5AdConditionSeconds,
+  h5AdStayPasses,
+  onH5AdBrowserReturn,
+  runH5AdPageReturnChecks,
+} from './h5/h5AdVisit';
 export { presentInterstitialAd, showInterstitialAd } from './interstitial/interstitialAds';
 export { buildNativeAdView, NativeAdView } from './native/NativeAdView';
 export {
@@ -104,6 +109,7 @@ export {
 } from './native/nativeAdModel';
 export {
   type AdContext,
+  type BonusAdOutcome,
   countMissedRewardedShow,
   presentRewardedAd,
   type RewardedAdResult,
@@ -117,6 +123,7 @@ export {
   UserTaskWatchAdsClickEvent,
   VideoAdsSuccessEvent,
   watchBonusAd,
+  watchBonusAdOutcome,
 } from './rewarded/rewardedAds';
 export { REWARD_EARNED_ACTION, reportRewardedAdEarned } from './rewarded/rewardReport';
 export {

@@ -63,6 +63,7 @@ export * from './endpoints/search/searchEndpoints';
 export * from './endpoints/search/searchPageEndpoints';
 // --- Comment, rating, fan and follow endpoints ---
 export * from './endpoints/social/evaluationEndpoints';
+export * from './endpoints/social/evaluationReply';
 export * from './endpoints/social/giftEndpoints';
 export * from './endpoints/social/reportEndpoints';
 export * from './endpoints/social/socialEndpoints';

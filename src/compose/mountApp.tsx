@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
+import { runH5AdPageReturnChecks } from '@/ads';
 import {
   dropHttpClient,
   installHttpHeaderSources,
@@ -80,6 +81,7 @@ import {
   WidgetTextsScope,
   watchWindowScaling,
 } from '@/ui';
+import { welfareH5AdPopupTaskOnReturn, welfareH5AdTaskOnReturn } from '@/welfare';
 import { installAboutWiring } from './about';
 import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
@@ -289,6 +291,9 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
       },
       pages: pageTracker(),
       resumeServices: {
+        h5AdTaskOnReturn: () => welfareH5AdTaskOnReturn(),
+        h5AdPopupTaskOnReturn: () => welfareH5AdPopupTaskOnReturn(ads.shell.h5AdPopup),
+        h5AdPageVisitsOnReturn: runH5AdPageReturnChecks,
         refreshNotificationPermissionIfChanged: recheckNotificationPermission,
         reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
         collectResumeDeepLinks: async (firstStart) => {

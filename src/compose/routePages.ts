@@ -33,11 +33,16 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, WebPage } from '@/routes';
 import {
+  loadAuthorDetailPage,
   loadChapterCommentDetailPage,
   loadChapterCommentListPage,
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
+  loadMemberProfilePage,
+  loadNovelCommentDetailPage,
+  loadNovelCommentListPage,
+  loadPostDetailPage,
   loadPostEditorPage,
   loadTopFansPage,
 } from '@/social';
@@ -132,6 +137,8 @@ const AvatarFramePage = lazyRoutePage(() => loadProfilePage('frame'));
 const ProfileEditPage = lazyRoutePage(() => loadProfilePage('edit'));
 const ChapterCommentListPage = lazyRoutePage(loadChapterCommentListPage);
 const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
+const NovelCommentListPage = lazyRoutePage(loadNovelCommentListPage);
+const NovelCommentDetailPage = lazyRoutePage(loadNovelCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
 const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
@@ -142,8 +149,11 @@ const CheckInPage = lazyRoutePage(loadCheckInPage);
 const CommunityPage = lazyRoutePage(loadCommunityPage);
 const CommunityTopicPage = lazyRoutePage(loadCommunityTopicPage);
 const PostEditorPage = lazyRoutePage(loadPostEditorPage);
+const PostDetailPage = lazyRoutePage(loadPostDetailPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
+const MemberProfilePage = lazyRoutePage(loadMemberProfilePage);
+const AuthorDetailPage = lazyRoutePage(loadAuthorDetailPage);
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
@@ -179,6 +189,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/tag': TagNovelsPage,
     '/comments': ChapterCommentListPage,
     '/chapter_comments_detail_page': ChapterCommentDetailPage,
+    '/novel_comments': NovelCommentListPage,
+    '/novel_comment_detail': NovelCommentDetailPage,
     '/my_account_page': MyAccountPage,
     '/book_coins_record_page': CoinsRecordsPage,
     '/book_coupons_record_page': BookCouponsRecordPage,
@@ -186,6 +198,7 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/community': CommunityPage,
     '/community_topic': CommunityTopicPage,
     '/community_publish_post': PostEditorPage,
+    '/postdetail_page': PostDetailPage,
     test_page: DebugPage,
     test_ad_page: AdUnitsPage,
     '/login': LoginPage,
@@ -197,6 +210,8 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
     '/teen_password': TeenPasswordPage,
     '/avatar-frame-edit': AvatarFramePage,
     '/profile_edit': ProfileEditPage,
+    '/profilePage': MemberProfilePage,
+    '/author_detail_page': AuthorDetailPage,
   };
 }
 

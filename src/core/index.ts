@@ -94,6 +94,7 @@ export {
   LanguageChangedEvent,
   PostCreatedEvent,
   PostDeletedEvent,
+  PostReplyEvent,
   ReadingGuideCompletedEvent,
   ShelfChangedEvent,
   TimeCalibratedEvent,

@@ -31,6 +31,7 @@ export type { GiftDialogPosition } from './gifts/giftSheetModel';
 export { FollowingPage } from './likes/FollowingPage';
 export { LikedBookCell, LikesTab, type LikesTabProps } from './likes/LikesTab';
 export { LikesListModel } from './likes/likesListModel';
+export { installFollowPromptServices, promptNotificationsAfterFollow } from './profiles/followPrompt';
 export {
   appFiveStarReviewSources,
   type FiveStarReviewSources,
@@ -41,21 +42,29 @@ export {
 } from './ratingPrompt/fiveStarReview';
 export { RatingPromptDialog, showRatingPromptDialog } from './ratingPrompt/RatingPromptDialog';
 export { showFiveStarReview } from './ratingPrompt/showFiveStarReview';
+export { evaluationSyncCounts, readEvaluationDetailResult } from './ratings/evaluationDetailResult';
 export { pushNovelGradePage } from './ratings/pushNovelGradePage';
 export { RatingCard, type RatingCardProps } from './ratings/RatingCard';
 export { isMemberBlocked } from './report/memberBlock';
 export { type ReportOptions, reportContent, toggleMemberBlock } from './report/reportContent';
-export { promptNotificationsAfterFollow } from './slots/socialSlots';
 export { TopFansGiftBar, type TopFansGiftBarProps } from './topFans/TopFansGiftBar';
 export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from './topFans/topFansGiftBar';
 // Kept out of the first download: the composition root fetches it on first push.
 export const loadFollowingPage = () => import('./likes/FollowingPage').then((m) => m.FollowingPage);
+// The member and author pages ride in one chunk of their own, fetched on first push.
+export const loadMemberProfilePage = () => import('./profiles/profilePages').then((m) => m.MemberProfilePage);
+export const loadAuthorDetailPage = () => import('./profiles/profilePages').then((m) => m.AuthorDetailPage);
 // The comment pages ride in one chunk of their own, fetched on first push.
 export const loadChapterCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentListPage);
 export const loadChapterCommentDetailPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentDetailPage);
 export { shareLinkWithSource } from './share/bookShareLink';
+// The rating pages share the comment pages' chunk: they are built of the same pieces.
+export const loadNovelCommentListPage = () =>
+  import('./comments/commentPages').then((m) => m.NovelCommentListPage);
+export const loadNovelCommentDetailPage = () =>
+  import('./comments/commentPages').then((m) => m.NovelCommentDetailPage);
 export type { BookSharedPosition } from './share/shareTargets';
 export type { ShareChannels } from './share/showBookShareDialog';
 // The share sheet is its own chunk, fetched on the first share.
@@ -67,3 +76,4 @@ export const loadCommunityPage = () => import('./community/communityPages').then
 export const loadCommunityTopicPage = () =>
   import('./community/communityPages').then((m) => m.CommunityTopicPage);
 export const loadPostEditorPage = () => import('./community/communityPages').then((m) => m.PostEditorPage);
+export const loadPostDetailPage = () => import('./community/communityPages').then((m) => m.PostDetailPage);

@@ -76,7 +76,6 @@ export {
   readerWelfareServices,
 } from './readerTasks/readerWelfareServices';
 export {
-  type H5AdTaskSource,
   WelfareH5AdTasks,
   welfareH5AdTasksOf,
   welfareLoadH5AdTasks,
@@ -171,6 +170,20 @@ export {
 export function reportShareTaskAction(action: string): void {
   void import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction(action));
 }
+export {
+  ExpandFoldArrowButton,
+  TaskPrizeList,
+  WelfareTaskButton,
+  WelfareTaskRow,
+} from './tasks/TaskRows';
+export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+export {
+  type TaskActionEnv,
+  type TaskCellPosition,
+  UserTaskWatchAdsSuccessEvent,
+  WelfareTaskGuideEvent,
+} from './tasks/taskActions';
+export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
@@ -183,6 +196,19 @@ export const loadBookCouponsRecordPage = () =>
 /** The welfare centre page ("/welfare" and the Rewards tab), off the first download. */
 export const loadWelfareCenterPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareCenterPage);
+/** The reader's rewards drawer as a bottom sheet, off the first download. */
+export const loadReaderTaskDrawer = () =>
+  import('./taskDrawer/ReaderTaskDrawer').then((m) => m.showReaderTaskDrawer);
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
+export {
+  h5AdTaskOnReturn,
+  launchWelfareH5AdTask,
+} from './h5AdTasks/h5AdTaskRound';
+export {
+  appH5AdRoundServices,
+  runWelfareH5AdTask,
+  welfareH5AdPopupTaskOnReturn,
+  welfareH5AdTaskOnReturn,
+} from './h5AdTasks/h5AdTaskServices';

@@ -10,20 +10,6 @@ import { isJsonObject, type JsonObjectInput, jsonObjectGet, jsonToBool, parseJso
 // The H5 task enumerations are the app's wire enumerations; re-exported for the ads callers.
 export { H5AdButtonClickPosition, H5AdTaskCondition, H5AdTaskJumpType, H5AdTaskPosition, H5AdTaskStatus };
 
-const CONDITION_SECONDS: Readonly<Record<H5AdTaskCondition, number>> = {
-  view1Second: 1,
-  view3Second: 3,
-  view5Second: 5,
-  view10Second: 10,
-  view15Second: 15,
-  view30Second: 30,
-};
-
-/** The minimum dwell on the advertiser page, in seconds. */
-export function h5AdConditionSeconds(condition: H5AdTaskCondition): number {
-  return CONDITION_SECONDS[condition];
-}
-
 export function h5AdTaskPositionCode(position: H5AdTaskPosition): number {
   return H5AdTaskPosition.codeOf(position);
 }

@@ -1,7 +1,6 @@
 import { logError, TrackEvent, trackTypedEvent } from '@/core';
 import { adsRuntime } from '../adsRuntime';
 import { reportRewardedAdEarned } from '../rewarded/rewardReport';
-import { DwellWatch } from './dwellWatch';
 import {
   type H5AdButtonClickPosition,
   type H5AdConfig,
@@ -9,10 +8,12 @@ import {
   H5AdTaskJumpType,
   type H5AdTaskPosition,
   H5AdTaskStatus,
-  h5AdConditionSeconds,
   h5AdConfigFromJson,
   h5AdTaskPositionCode,
 } from './h5AdModels';
+import { H5AdVisit, h5AdConditionSeconds, h5AdStayPasses, PendingResult } from './h5AdVisit';
+
+export { PendingResult };
 
 export const H5_AD_PATH = '/api/novel/h5-ad';
 
@@ -58,25 +59,6 @@ export async function fetchH5AdConfig(scene: H5AdTaskPosition): Promise<H5AdFetc
   return { enabled: config?.enabled ?? false, tasks, hasTasks: tasks.length > 0 };
 }
 
-/** A truth value that is given once; later completions are ignored. */
-export class PendingResult {
-  private resolveFn: ((value: boolean) => void) | null = null;
-  readonly promise: Promise<boolean>;
-  completed = false;
-
-  constructor() {
-    this.promise = new Promise((resolve) => {
-      this.resolveFn = resolve;
-    });
-  }
-
-  complete(value: boolean): void {
-    if (this.completed) return;
-    this.completed = true;
-    this.resolveFn?.(value);
-  }
-}
-
 /** The one H5 ad pop-up of the run, held by the home shell. */
 export class H5AdPopupState {
   scene: H5AdTaskPosition | null = null;
@@ -84,14 +66,27 @@ export class H5AdPopupState {
   pageName = '';
   tasks: H5AdTask[] = [];
   currentTask: H5AdTask | null = null;
-  readonly watch: DwellWatch;
+  /** The visit of the current task: its start and the Go action's waiting result. */
+  readonly visit: H5AdVisit;
   extras: Record<string, unknown> | null = null;
-  pendingResult: PendingResult | null = null;
   presenter: ((scene: H5AdTaskPosition) => Promise<boolean | null | undefined>) | null = null;
   webPageOpener: ((url: string) => Promise<void>) | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(clock = adsRuntime().clock) {
-    this.watch = new DwellWatch(clock);
+    this.visit = new H5AdVisit(clock);
+  }
+
+  /** The pop-up redraws on every status change. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -102,22 +97,18 @@ export interface H5AdShell {
 
 export function setH5AdPopupTasks(state: H5AdPopupState, tasks: H5AdTask[]): void {
   state.currentTask = null;
+  state.visit.cancel();
   for (const task of tasks) task.status = H5AdTaskStatus.unstarted;
   state.tasks = tasks;
+  state.notifyListeners();
 }
 
 export function nextH5AdTask(state: H5AdPopupState): H5AdTask | null {
   return state.tasks.find((task) => task.status !== H5AdTaskStatus.finished) ?? null;
 }
 
-export function clearH5AdPopupStart(state: H5AdPopupState): void {
-  state.watch.clear();
-}
-
 export function completeH5AdPopup(state: H5AdPopupState, value: boolean): void {
-  if (state.currentTask && state.pendingResult && !state.pendingResult.completed) {
-    state.pendingResult.complete(value);
-  }
+  if (state.currentTask) state.visit.complete(value);
 }
 
 export async function showH5AdPopup(
@@ -140,40 +131,50 @@ export async function showH5AdPopup(
 }
 
 /**
- * The watch check of the pop-up's current task, run when the user comes back: too short marks it
- * unfinished; long enough finishes it, and the last one reports the reward. Every path completes.
+ * The return check of the pop-up's current task: too short marks the first open task unfinished;
+ * long enough finishes it, and the last one reports the reward. The Go action hears true only
+ * when every task is done and the report was accepted.
  */
-export async function checkH5AdPopupWatch(state: H5AdPopupState): Promise<void> {
+export async function h5AdPopupTaskOnReturn(
+  state: H5AdPopupState,
+  { fromWebView = false }: { fromWebView?: boolean } = {},
+): Promise<void> {
   const task = state.currentTask;
-  if (!task || !state.watch.started || state.scene === null) {
+  if (task && task.jumpType === H5AdTaskJumpType.webView && !fromWebView) return;
+  const seconds = state.visit.take(fromWebView);
+  if (!task || seconds === null || state.scene === null) {
     completeH5AdPopup(state, false);
     return;
   }
-  const lasted = state.watch.lasted(h5AdConditionSeconds(task.condition));
-  state.watch.clear();
-  if (!lasted) {
-    task.status = H5AdTaskStatus.unfinished;
+  if (!h5AdStayPasses(seconds, h5AdConditionSeconds(task.condition))) {
+    const open = nextH5AdTask(state);
+    if (open) open.status = H5AdTaskStatus.unfinished;
+    state.notifyListeners();
     completeH5AdPopup(state, false);
     return;
   }
   task.status = H5AdTaskStatus.finished;
+  state.notifyListeners();
   trackTypedEvent(new H5AdSuccessEvent(state.scene, task));
   if (nextH5AdTask(state) !== null) {
-    completeH5AdPopup(state, true);
+    completeH5AdPopup(state, false);
     return;
   }
   trackTypedEvent(new H5AdPopupSuccessEvent(state.scene));
+  let ok = false;
   adsRuntime().showLoading();
-  const ok = await reportRewardedAdEarned({ ad_type: 'h5', ...(state.extras ?? {}) });
-  adsRuntime().hideLoading();
-  completeH5AdPopup(state, ok);
+  try {
+    ok = await reportRewardedAdEarned({ ad_type: 'h5', ...(state.extras ?? {}) });
+  } finally {
+    adsRuntime().hideLoading();
+    completeH5AdPopup(state, ok);
+  }
 }
 
 /** The check-in page's make-up-day task, as the H5 check reads and updates it. */
 export interface ReclaimH5AdHolder {
   reclaimTask: H5AdTask | null;
-  readonly reclaimWatch: DwellWatch;
-  reclaimResult: PendingResult | null;
+  readonly reclaimVisit: H5AdVisit;
   notificationsAllowed?: boolean;
   notifyListeners(): void;
   /** Fetches a new reclaim task when the offer is on. */
@@ -183,32 +184,25 @@ export interface ReclaimH5AdHolder {
 export async function verifyReclaimH5AdWatch(model: ReclaimH5AdHolder, force = false): Promise<void> {
   const task = model.reclaimTask;
   if (task && task.jumpType === H5AdTaskJumpType.webView && !force) return;
-  if (!task || !model.reclaimWatch.started) {
-    model.reclaimResult?.complete(false);
+  const seconds = model.reclaimVisit.take(force);
+  if (!task || seconds === null) {
+    model.reclaimVisit.complete(false);
     return;
   }
-  if (!model.reclaimWatch.lasted(h5AdConditionSeconds(task.condition))) {
-    model.reclaimWatch.clear();
+  if (!h5AdStayPasses(seconds, h5AdConditionSeconds(task.condition))) {
     model.notifyListeners();
-    model.reclaimResult?.complete(false);
+    model.reclaimVisit.complete(false);
     return;
   }
-  model.reclaimWatch.clear();
+  let ok = false;
   adsRuntime().showLoading();
-  const ok = await reportRewardedAdEarned({ ad_type: 'h5', ad_position: 33 });
-  model.reclaimTask = null;
-  await model.refreshReclaimOffer();
-  model.notifyListeners();
-  adsRuntime().hideLoading();
-  model.reclaimResult?.complete(ok);
-}
-
-export async function checkInPageOnLifecycle(
-  model: ReclaimH5AdHolder,
-  state: 'resumed' | 'inactive' | 'hidden' | 'paused',
-  isNotificationPermissionAllowed: () => Promise<boolean>,
-): Promise<void> {
-  if (state !== 'resumed') return;
-  model.notificationsAllowed = await isNotificationPermissionAllowed();
-  await verifyReclaimH5AdWatch(model);
+  try {
+    ok = await reportRewardedAdEarned({ ad_type: 'h5', ad_position: 33 });
+    model.reclaimTask = null;
+    await model.refreshReclaimOffer();
+    model.notifyListeners();
+  } finally {
+    adsRuntime().hideLoading();
+    model.reclaimVisit.complete(ok);
+  }
 }

@@ -3,7 +3,7 @@ import { AdPosition } from '@/api';
 import { adConsentState, suppressNextAppOpenAd } from '../adsRuntime';
 import { AD_MESSAGES, type AdsFixture, setUpAds } from '../adsTestSupport';
 import { H5AdPopupState } from '../h5/h5Ads';
-import { showRewardedAd, watchBonusAd } from './rewardedAds';
+import { showRewardedAd, watchBonusAd, watchBonusAdOutcome } from './rewardedAds';
 import { reportRewardedAdEarned } from './rewardReport';
 
 let ads: AdsFixture;
@@ -191,6 +191,22 @@ describe('watchBonusAd', () => {
       'welfare',
     );
     expect(await run(done)).toBe(true);
+  });
+
+  it('a watched video whose reward report the server refused is no reward', async () => {
+    ads.failTraces(5);
+    const done = watchBonusAdOutcome(
+      'list',
+      AdPosition.welfareCenterVideo,
+      { ...context, shell },
+      'welfare',
+      'welfare',
+    );
+    expect(await run(done)).toBe('refused');
+    ads.failTraces(5);
+    expect(
+      await run(watchBonusAd('list', AdPosition.welfareCenterVideo, { ...context, shell }, 'welfare', 'w')),
+    ).toBe(false);
   });
 
   it('falls back to the H5 pop-up when no ad filled', async () => {

@@ -23,6 +23,8 @@ export interface RewardedAdResult {
   readonly reward: RewardItem | null;
   readonly message: string | null;
   readonly adUnitId: string;
+  /** Whether the server took the reward report; only the report grants the reward. */
+  readonly reportAccepted?: Promise<boolean>;
 }
 
 export function rewardedAdResultWithMessage(
@@ -169,6 +171,7 @@ export async function presentRewardedAd(
   const customData = rewardedAdCustomData(extras, position, ad.responseInfo?.responseId ?? null);
   await ad.setServerSideVerification({ userId: String(memberId), customData: JSON.stringify(customData) });
   let reward: RewardItem | null = null;
+  let reportAccepted: Promise<boolean> | undefined;
   let complete: (result: RewardedAdResult) => void = () => {};
   const pending = new Promise<RewardedAdResult>((resolve) => {
     complete = resolve;
@@ -196,13 +199,13 @@ export async function presentRewardedAd(
       adCache().removeCachedAd(ad.adUnitId);
       void ad.dispose();
       if (reloadAfterDismiss) void loadRewardedAd(ad.adUnitId, position, null);
-      complete({ error: null, reward, message: null, adUnitId });
+      complete({ error: null, reward, message: null, adUnitId, reportAccepted });
     },
   });
   await runtime.sdk.setImmersiveMode(true);
   await ad.show((earned) => {
     const params: Record<string, unknown> = { ...adEventParams(ad, position), ...(extras ?? {}) };
-    void reportRewardedAdEarned(params);
+    reportAccepted = reportRewardedAdEarned(params);
     void reportAdComplete(adUnitId);
     trackUiEvent(adEventName('rewarded', 'user_earned_reward'), params);
     reward = earned;
@@ -238,15 +241,27 @@ export async function showH5AdFallback(
   return false;
 }
 
-/** A rewarded ad, falling back to H5 ads; true when either gave a reward. */
-export async function watchBonusAd(
+/**
+ * How a bonus ad ended: `earned` once the server took the reward report, `refused` when the
+ * video was watched but the report was not taken (no reward was granted), `none` otherwise.
+ */
+export type BonusAdOutcome = 'earned' | 'refused' | 'none';
+
+type BonusAdOptions = { reloadAfterDismiss?: boolean; extras?: Readonly<Record<string, unknown>> | null };
+
+/** A rewarded ad, falling back to H5 ads; true only when either gave a reward the server took. */
+export async function watchBonusAd(...args: Parameters<typeof watchBonusAdOutcome>): Promise<boolean> {
+  return (await watchBonusAdOutcome(...args)) === 'earned';
+}
+
+export async function watchBonusAdOutcome(
   buttonPosition: H5AdButtonClickPosition,
   position: AdPosition,
   context: AdContext & { readonly shell: H5AdShell },
   scene: H5AdTaskPosition,
   pageName: string,
-  options: { reloadAfterDismiss?: boolean; extras?: Readonly<Record<string, unknown>> | null } = {},
-): Promise<boolean> {
+  options: BonusAdOptions = {},
+): Promise<BonusAdOutcome> {
   const shell = context.shell;
   const result = await showBonusRewardedAd(
     position,
@@ -262,8 +277,10 @@ export async function watchBonusAd(
   if (!result?.reward) {
     if (position === AdPosition.addDrawTimesVideo) errorText = null;
     const fallbackExtras = { ad_position: AdPosition.codeOf(position), ...(options.extras ?? {}) };
-    return showH5AdFallback(buttonPosition, errorText, scene, shell, pageName, fallbackExtras);
+    const h5 = await showH5AdFallback(buttonPosition, errorText, scene, shell, pageName, fallbackExtras);
+    return h5 ? 'earned' : 'none';
   }
+  if (!(await (result.reportAccepted ?? Promise.resolve(true)))) return 'refused';
   trackTypedEvent(new VideoAdsSuccessEvent(result.adUnitId, scene));
-  return true;
+  return 'earned';
 }

@@ -20,7 +20,8 @@ function services(links: ResumeLinks | null, confirm = true): ResumeServices {
   };
   return {
     h5AdTaskOnReturn: record('h5AdTask'),
-    h5AdPhaseTaskOnReturn: record('h5AdPhaseTask'),
+    h5AdPopupTaskOnReturn: record('h5AdPopupTask'),
+    h5AdPageVisitsOnReturn: record('h5AdPageVisits'),
     refreshNotificationPermissionIfChanged: record('notificationPermission'),
     reportActiveUserProperties: record('activeUserProperties'),
     collectResumeDeepLinks: async (firstStart) => {
@@ -78,7 +79,8 @@ describe('app lifecycle', () => {
       'pageLeave',
       'pageEnter',
       'h5AdTask',
-      'h5AdPhaseTask',
+      'h5AdPopupTask',
+      'h5AdPageVisits',
       'notificationPermission',
       'activeUserProperties',
       'deepLinks first=true',

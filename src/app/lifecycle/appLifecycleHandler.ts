@@ -18,8 +18,11 @@ export interface ResumeLinks {
  * links, app-open ads, the home shell's callbacks). Missing ones are skipped.
  */
 export interface ResumeServices {
+  /** The web-ad return checks: a browser visit ends when the app is back after a pause. */
   h5AdTaskOnReturn?(): Promise<void>;
-  h5AdPhaseTaskOnReturn?(): Promise<void>;
+  h5AdPopupTaskOnReturn?(): Promise<void>;
+  /** The pages' own web-ad visits (the welfare centre's daily ad, the check-in reclaim ad). */
+  h5AdPageVisitsOnReturn?(): Promise<void>;
   /** Re-reads the notification permission and reports it when it changed; not awaited. */
   refreshNotificationPermissionIfChanged?(): Promise<void> | void;
   reportActiveUserProperties?(model: AppModel): Promise<void> | void;
@@ -60,7 +63,8 @@ export async function onAppResumed(
   model: AppModel,
 ): Promise<void> {
   await services.h5AdTaskOnReturn?.();
-  await services.h5AdPhaseTaskOnReturn?.();
+  await services.h5AdPopupTaskOnReturn?.();
+  await services.h5AdPageVisitsOnReturn?.();
   quietly('notification permission', () => services.refreshNotificationPermissionIfChanged?.());
   quietly('active user properties', () => services.reportActiveUserProperties?.(model));
   const links = await services.collectResumeDeepLinks?.(firstStart);

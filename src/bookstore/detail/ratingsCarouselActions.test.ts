@@ -133,15 +133,15 @@ describe('the carousel card callbacks', () => {
     expect(model.wonderfulComments!.map((item) => item.id)).toEqual(ids);
   });
 
-  it('an edited rating from the detail page is copied onto the entry with its id', async () => {
+  it("the counts of the detail page's rating are copied onto the entry with its id", async () => {
     const entry = rating(1);
     const { model } = modelWith([entry]);
-    const edited = rating(1, { content: 'Changed', like_num: 9, is_like: true });
+    const edited = rating(1, { like_num: 9, is_like: true, reply_num: 4 });
     const { navigator, pushed } = navigatorAnswering({ '/novel_comment_detail': { comment: edited } });
     await openRatingDetail(navigator, model, book, entry);
     expect(pushed[0]![0]).toBe('/novel_comment_detail');
     expect(model.wonderfulComments![0]).toBe(entry);
-    expect([entry.content, entry.likeNum, entry.isLike]).toEqual(['Changed', 9, true]);
+    expect([entry.likeNum, entry.isLike, entry.replyNum]).toEqual([9, true, 4]);
   });
 });
 

@@ -2,7 +2,7 @@ import { type Novel, type NovelEvaluation, novelBookId } from '@/api';
 import { BookScoreEvent, ClickButtonEvent } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { pushNovelCommentDetailPage, pushNovelCommentsPage, type RouteNavigator } from '@/routes';
-import { apiFollowAuthor, likeComment } from '@/social';
+import { apiFollowAuthor, evaluationSyncCounts, likeComment, readEvaluationDetailResult } from '@/social';
 import { bookstoreServices } from '../bookstoreServices';
 import { DETAIL_PAGE_NAME } from './detailActions';
 import type { NovelDetailModel } from './novelDetailModel';
@@ -40,38 +40,21 @@ export async function followRatingAuthor(
   return ok;
 }
 
-function resultField(result: unknown, key: string): unknown {
-  if (result instanceof Map) return result.get(key);
-  if (result && typeof result === 'object') return (result as Record<string, unknown>)[key];
-  return undefined;
-}
-
-function isEvaluation(value: unknown): value is NovelEvaluation {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as NovelEvaluation).id === 'number' &&
-    typeof (value as NovelEvaluation).member === 'object'
-  );
-}
-
 /** What the rating's detail page answered: "deleted" drops it, "comment" replaces its fields. */
 export function applyRatingDetailResult(
   model: NovelDetailModel,
   evaluation: NovelEvaluation,
   result: unknown,
 ): void {
-  if (result === null || result === undefined) return;
-  if (resultField(result, 'deleted') === true) {
+  const read = readEvaluationDetailResult(result);
+  if (!read) return;
+  if ('deleted' in read) {
     model.removeWonderfulComment(evaluation);
     return;
   }
-  const updated = resultField(result, 'comment');
-  if (isEvaluation(updated)) {
-    const entry = model.wonderfulComments?.find((item) => item.id === updated.id);
-    if (entry) Object.assign(entry, updated);
-    model.notifyIfNotDisposed();
-  }
+  const entry = model.wonderfulComments?.find((item) => item.id === read.comment.id);
+  if (entry) evaluationSyncCounts(entry, read.comment);
+  model.notifyIfNotDisposed();
 }
 
 export async function openRatingDetail(

@@ -78,6 +78,19 @@ export class PostCreatedEvent<Post = unknown> {
   constructor(readonly post: Post) {}
 }
 
+/**
+ * A reply to a community post was posted: the new reply as the server layer decoded it (null
+ * when the server took it with an answer that did not decode) and the post it answers, so that
+ * of two stacked post pages only the parent's reacts.
+ */
+export class PostReplyEvent<Reply = unknown> {
+  readonly type = 'post_reply';
+  constructor(
+    readonly reply: Reply,
+    readonly parentId: number,
+  ) {}
+}
+
 /** A member removed one of their posts (the server layer's `CommunityPost`). */
 export class PostDeletedEvent<Post = unknown> {
   readonly type = 'post_deleted';

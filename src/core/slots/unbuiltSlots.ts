@@ -15,16 +15,13 @@ export const UNBUILT_SLOTS = [
   'korvail.sharePost',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
-  'social.promptNotificationsAfterFollow',
   'welfare.checkIn.showDoubleReward',
-  'welfare.showRewardsTaskDrawer',
-  'welfarePage.bookingTile',
+  'welfare.dailyWebAdTask',
+  'welfare.followFacebookTask',
+  'welfare.joinWhatsAppTask',
+  'welfare.launchH5AdTask',
   'welfarePage.dailyAdsTasksSection',
   'welfarePage.opsCarousel',
-  'welfarePage.readingRewardsSection',
-  'welfarePage.showGreatGiftPopup',
-  'welfarePage.tasksCard',
-  'welfarePage.watchCheckInAd',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

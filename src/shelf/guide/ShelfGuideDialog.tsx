@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Novel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { type RouteFactory, useIsCurrentRoute, useRoute } from '@/platform/navigator';
@@ -73,13 +73,32 @@ function useLinkedRect(link: GridLink, onGone: () => void): LinkedRect | null {
   return rect;
 }
 
-/** The book cell over the grid's first cell, at its start corner in either direction. */
-function LinkedCell({ link, book, onGone }: { link: GridLink; book: Novel; onGone: () => void }) {
+/**
+ * The book cell over the grid's first cell, at its start corner in either direction. It reports
+ * where it ends, so that the button below can keep clear of it when the grid sits low (a banner
+ * above the shelf pushes it down).
+ */
+function LinkedCell({
+  link,
+  book,
+  onGone,
+  onBottom,
+}: {
+  link: GridLink;
+  book: Novel;
+  onGone: () => void;
+  onBottom: (bottom: number) => void;
+}) {
   const rect = useLinkedRect(link, onGone);
+  const [cell, setCell] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    onBottom(rect && cell ? cell.getBoundingClientRect().bottom : 0);
+  });
   if (!rect) return null;
   const rtl = document.documentElement.dir === 'rtl';
   return (
     <div
+      ref={setCell}
       className="tv-guide-linked"
       style={{ top: rect.top, ...(rtl ? { right: rect.right } : { left: rect.left }) }}
     >
@@ -100,6 +119,7 @@ function ShelfGuidePage() {
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
   const [step] = useState(() => new GuideStepState());
+  const [cellBottom, setCellBottom] = useState(0);
   useNotifier(step);
   const [close] = useState(() => () => route.close());
   // A page pushed over the guide covers the library too: the guide goes rather than wait beneath.
@@ -134,8 +154,13 @@ function ShelfGuidePage() {
         </>
       ) : (
         <>
-          <LinkedCell link={link} book={book} onGone={close} />
-          <div style={{ height: `calc(env(safe-area-inset-top) + ${s.w(52 + 44 + 8)}px)`, flex: 'none' }} />
+          <LinkedCell link={link} book={book} onGone={close} onBottom={setCellBottom} />
+          <div
+            style={{
+              height: `max(calc(env(safe-area-inset-top) + ${s.w(52 + 44 + 8)}px), ${cellBottom + s.w(16)}px)`,
+              flex: 'none',
+            }}
+          />
           <span className="tv-guide-flex" />
           <GuideButton label={texts.nextStep} testId="shelf-guide-next" onTap={() => step.next()} />
           <span className="tv-guide-flex" />

@@ -23,7 +23,16 @@ export interface CommentCellActions {
  * The comment's text: plain text as the reader wrote it, trailing white space removed, laid out
  * in the direction of its own script (an English comment in the Arabic app reads left to right).
  */
-export function CommentBody({ comment, gap }: { comment: ChapterComment; gap: number }) {
+export function CommentBody({
+  comment,
+  gap,
+  linkColor = 0xff2e99ff,
+}: {
+  comment: ChapterComment;
+  gap: number;
+  /** The "More" link's colour, 0xAARRGGBB. */
+  linkColor?: number;
+}) {
   const s = useLayoutScaling();
   return (
     <div style={{ paddingInlineStart: s.w(COMMENT_INDENT), marginTop: s.w(gap) }}>
@@ -32,7 +41,7 @@ export function CommentBody({ comment, gap }: { comment: ChapterComment; gap: nu
           text={comment.content.trimEnd()}
           maxLines={10}
           style={{ fontSize: s.sp(13), height: 1.5, color: appThemeOf().colors.textPrimaryColor }}
-          linkStyle={{ fontSize: s.sp(13), color: 0xff2e99ff }}
+          linkStyle={{ fontSize: s.sp(13), color: linkColor }}
           textKey={`comment_${comment.id}`}
         />
       </div>
@@ -48,10 +57,12 @@ export const ChapterCommentCell = memo(function ChapterCommentCell({
   comment,
   actions,
   topPadding = 20,
+  linkColor,
 }: {
   comment: ChapterComment;
   actions: CommentCellActions;
   topPadding?: number;
+  linkColor?: number;
 }) {
   useItem(comment);
   const s = useLayoutScaling();
@@ -68,7 +79,7 @@ export const ChapterCommentCell = memo(function ChapterCommentCell({
         showBadges
         onTap={() => actions.onMember(comment)}
       />
-      <CommentBody comment={comment} gap={2} />
+      <CommentBody comment={comment} gap={2} linkColor={linkColor} />
       <div style={{ display: 'flex', alignItems: 'center', paddingInlineStart: s.w(COMMENT_INDENT) }}>
         <LikeCountButton
           count={comment.likeNum}

@@ -1,4 +1,4 @@
-import { Fragment, type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChapterComment, OrderBy } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
@@ -6,29 +6,24 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import {
-  AppBarIconButton,
   AppTopBar,
-  appThemeOf,
-  buildImageByPath,
-  formatCompactCount,
   type OverlayNavigator,
   PagingCustomScrollView,
   PagingListView,
-  StatusView,
   useLayoutScaling,
 } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { useItem } from '../items/useItem';
 import { ChapterCommentCell, CommentBody, type CommentCellActions } from './ChapterCommentCell';
 import { CommentAuthorRow } from './CommentAuthorRow';
-import { CommentSortSwitch } from './CommentSortSwitch';
 import { CommentDetailModel, CommentRepliesModel } from './commentDetailModels';
 import { CommentPosition, openCommentMember } from './commentHeaderActions';
 import { confirmAndRemoveComment, showCommentActions, toggleCommentLike } from './commentItemActions';
 import { ChapterCommentReplyBar } from './composer/CommentReplyBar';
 import { hideKeyboard, signedInWithKeyboard } from './composer/focusInsideTap';
 import { showCommentReplySheet } from './composer/showCommentSheets';
-import { EdgeSwipe, insideHorizontalScroller } from './edgeSwipe';
+import { detailMoreAction, PinnedRepliesHeader, RepliesStatus, ReplyDivider } from './RepliesSection';
+import { useDetailPageClose } from './useDetailPageClose';
 
 const PAGE_NAME = 'chapter-comments-detail';
 
@@ -46,24 +41,13 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps) {
   );
   useNotifier(model);
   const page = useRef<HTMLDivElement>(null);
-  const [swipe] = useState(() => new EdgeSwipe(() => document.documentElement.dir === 'rtl'));
-
-  const closeWithComment = () => route.close({ comment: model.comment });
+  const closeResult = useCallback(() => ({ comment: model.comment }), [model]);
+  const onPointer = useDetailPageClose(page, closeResult);
 
   useEffect(() => {
     model.listenForReplies();
     return () => model.dispose();
   }, [model]);
-
-  useEffect(
-    () =>
-      navigator.addBackInterceptor((top) => {
-        if (top !== route) return false;
-        route.close({ comment: model.comment });
-        return true;
-      }),
-    [navigator, route, model],
-  );
 
   const removeComment = () =>
     void confirmAndRemoveComment(overlays, model.comment, () => route.close({ deleted: true }));
@@ -79,27 +63,6 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps) {
       reportId: commentId,
       onDelete: removeComment,
     });
-  };
-
-  const onPointer = {
-    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
-      const width = page.current?.getBoundingClientRect().width ?? window.innerWidth;
-      const left = page.current?.getBoundingClientRect().left ?? 0;
-      swipe.start(
-        event.clientX - left,
-        width,
-        insideHorizontalScroller(event.target as Element, page.current),
-      );
-    },
-    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
-      const left = page.current?.getBoundingClientRect().left ?? 0;
-      if (swipe.move(event.clientX - left)) {
-        swipe.end();
-        closeWithComment();
-      }
-    },
-    onPointerUp: () => swipe.end(),
-    onPointerCancel: () => swipe.end(),
   };
 
   return (
@@ -123,26 +86,7 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps) {
       <AppTopBar
         title={texts.commentDetails}
         onBack={() => click('comments_chapter_detail_back')}
-        actions={
-          model.comment
-            ? [
-                <AppBarIconButton
-                  key="more"
-                  label="More"
-                  onPressed={more}
-                  icon={
-                    <span data-testid="comment-detail-more" style={{ display: 'flex' }}>
-                      {buildImageByPath('images/common/ic_more_action.svg', {
-                        height: 22,
-                        width: 22,
-                        color: appThemeOf().colors.textPrimaryColor,
-                      })}
-                    </span>
-                  }
-                />,
-              ]
-            : []
-        }
+        actions={model.comment ? [detailMoreAction('comment-detail-more', more)] : []}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagingListView<ChapterComment | null, CommentDetailModel>
@@ -225,7 +169,7 @@ function DetailContent({
             <>
               <DetailHeaderCell comment={comment} />
               <div style={{ height: 12, background: 'var(--pageBackgroundColor)' }} />
-              <RepliesHeader comment={comment} order={order} onSort={sortTapped} />
+              <RepliesCount comment={comment} order={order} onSort={sortTapped} />
             </>
           )}
           loadingBuilder={() => <RepliesStatus kind="loading" />}
@@ -236,7 +180,7 @@ function DetailContent({
               {items.map((item, index) => (
                 <Fragment key={item.id}>
                   <ChapterCommentCell comment={item} actions={actions} topPadding={12} />
-                  {index < items.length - 1 ? <ReplyDivider /> : <div style={{ height: 20 }} />}
+                  {index < items.length - 1 ? <ReplyDivider inset={67} /> : <div style={{ height: 20 }} />}
                 </Fragment>
               ))}
             </>
@@ -276,8 +220,8 @@ function DetailHeaderCell({ comment }: { comment: ChapterComment }) {
   );
 }
 
-/** "Comments: n" and the sort switch, pinned while the replies scroll under it. */
-function RepliesHeader({
+/** The header's count follows the comment, which a reply or a removal touches. */
+function RepliesCount({
   comment,
   order,
   onSort,
@@ -287,52 +231,7 @@ function RepliesHeader({
   onSort: (order: OrderBy) => void;
 }) {
   useItem(comment);
-  const s = useLayoutScaling();
-  const texts = localizedMessagesOf();
   return (
-    <div
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        height: s.w(56),
-        padding: `0 ${s.w(15)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        background: 'var(--surfaceColor)',
-      }}
-    >
-      <span
-        data-testid="replies-count"
-        style={{ fontSize: s.sp(16), fontWeight: 600, color: 'var(--textPrimaryColor)' }}
-      >
-        {texts.commentsCount(formatCompactCount(comment.replyNum))}
-      </span>
-      <span style={{ flex: 1 }} />
-      <CommentSortSwitch order={order} onTap={onSort} />
-    </div>
-  );
-}
-
-function ReplyDivider() {
-  const s = useLayoutScaling();
-  return (
-    <div
-      style={{
-        height: 1,
-        margin: `${s.w(8)}px ${s.w(15)}px ${s.w(8)}px ${s.w(67)}px`,
-        marginInlineStart: s.w(67),
-        marginInlineEnd: s.w(15),
-        background: 'var(--dividerColor)',
-      }}
-    />
-  );
-}
-
-function RepliesStatus({ kind, onRetry }: { kind: 'loading' | 'empty' | 'error'; onRetry?: () => void }) {
-  return (
-    <div style={{ padding: '40px 0 20px' }}>
-      <StatusView kind={kind} onRetry={onRetry} />
-    </div>
+    <PinnedRepliesHeader count={comment.replyNum} order={order} onSort={onSort} countTestId="replies-count" />
   );
 }

@@ -10,10 +10,9 @@ import {
   type OverlayNavigator,
   StarRow,
   StarStyle,
-  showClosablePopup,
-  UnfollowAuthorConfirm,
   useLayoutScaling,
 } from '@/ui';
+import { confirmAuthorUnfollow } from '../follow/confirmUnfollow';
 import { FollowButton } from '../follow/FollowButton';
 import { badgeUrlsOf, type CommentPosition, openCommentMember } from './commentHeaderActions';
 import { SelfTag } from './SelfTag';
@@ -30,19 +29,6 @@ export interface CommentAuthorHeaderProps {
   position: CommentPosition;
   onFollow: () => Promise<unknown>;
   onFollowChanged: (following: boolean) => void;
-}
-
-/** Asks before unfollowing; true when the reader said yes. */
-function confirmUnfollow(navigator: OverlayNavigator): Promise<boolean> {
-  return new Promise((resolve) => {
-    showClosablePopup(() => <UnfollowAuthorConfirm onConfirm={() => resolve(true)} />, navigator, {
-      showClose: false,
-      dismissible: false,
-    }).then(
-      () => resolve(false),
-      () => resolve(false),
-    );
-  });
 }
 
 /**
@@ -66,7 +52,7 @@ export function CommentAuthorHeader(props: CommentAuthorHeaderProps) {
     ).catch(() => {});
   };
   const followTap = async () => {
-    if (isFollowed && !(await confirmUnfollow(navigator as unknown as OverlayNavigator))) return;
+    if (isFollowed && !(await confirmAuthorUnfollow(navigator as unknown as OverlayNavigator))) return;
     await props.onFollow();
   };
   const level = props.starLevel;

@@ -6,8 +6,9 @@ import {
 } from '@/api';
 import { ChapterCommentAddedEvent, type EventSubscription, eventBusOn } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
-import { PageablePagingListModel, PagingListModel, type PagingListModelOptions } from '@/ui';
+import { PagingListModel, type PagingListModelOptions } from '@/ui';
 import { touchItem } from '../items/itemVersions';
+import { type RepliesSource, SortedRepliesModel } from './sortedRepliesModel';
 
 type DetailLoad = typeof loadChapterCommentDetail;
 
@@ -104,89 +105,38 @@ export class CommentDetailModel extends PagingListModel<ChapterComment> {
   }
 }
 
-type RepliesSource = Pick<
-  ChapterCommentRepliesModel,
-  'loadFirstPage' | 'pagingFetchNextPage' | 'noMore' | 'lastId' | 'firstPageIds' | 'orderBy'
->;
+type RepliesSourceOf = RepliesSource<ChapterComment>;
 
 export interface CommentRepliesModelOptions extends PagingListModelOptions {
-  source?: RepliesSource;
+  source?: RepliesSourceOf;
 }
 
 /**
- * The replies under one comment, Hot or New, starting from the replies the comment came with.
- * A reply posted to this comment goes on top at once in the New order, else the list reloads.
+ * The replies under one chapter comment, Hot or New, starting from the replies the comment came
+ * with. A reply posted to this comment goes on top at once in the New order, else the list reloads.
  */
-export class CommentRepliesModel extends PageablePagingListModel<ChapterComment> {
-  private readonly source: RepliesSource;
-  private subscription: EventSubscription | null = null;
-
+export class CommentRepliesModel extends SortedRepliesModel<ChapterComment> {
   constructor(
-    readonly parentId: number,
+    parentId: number,
     order: OrderBy,
     initialReplies: readonly ChapterComment[],
     initialNoMore: boolean,
     options: CommentRepliesModelOptions = {},
   ) {
-    super(options);
-    this.source = options.source ?? new ChapterCommentRepliesModel(parentId, order);
-    this.source.orderBy = order;
-    if (initialReplies.length > 0) {
-      this.source.lastId = initialReplies[initialReplies.length - 1].id;
-      this.source.noMore = initialNoMore;
-      this.source.firstPageIds = initialReplies.map((reply) => reply.id);
-    }
-    this.applyServerFlagRule(initialReplies, !this.source.noMore);
-    this.data = [...initialReplies];
-    this.markInitialised();
+    super(
+      parentId,
+      order,
+      initialReplies,
+      initialNoMore,
+      options.source ?? new ChapterCommentRepliesModel(parentId, order),
+      options,
+    );
   }
 
-  get order(): OrderBy {
-    return this.source.orderBy;
-  }
-
-  /** A new order reloads from the first page with the loading display; the same order does nothing. */
-  setOrder(order: OrderBy): void {
-    if (order === this.source.orderBy) return;
-    this.source.orderBy = order;
-    void this.firstLoadPagingList();
-  }
-
-  listenForReplies(): void {
-    this.subscription?.cancel();
-    this.subscription = eventBusOn(ChapterCommentAddedEvent, (event) => {
-      if (event.parentId !== this.parentId) return;
-      const reply = event.reply as ChapterComment | null;
-      if (reply && this.order === 'kNew' && this.data && this.data.length > 0) {
-        this.pagingListUpdateData((list) => [reply, ...(list ?? [])]);
-      } else {
-        void this.refreshPagingList();
-      }
+  protected override subscribeReplies(onReply: (reply: ChapterComment | null) => void): EventSubscription {
+    return eventBusOn(ChapterCommentAddedEvent, (event) => {
+      if (event.parentId === this.parentId) onReply(event.reply as ChapterComment | null);
     });
-  }
-
-  /** Takes a removed reply out of the list. */
-  removeReply(reply: ChapterComment): void {
-    if (!this.data || this.data.length === 0) return;
-    this.pagingListUpdateData((list) => list?.filter((item) => item !== reply) ?? null);
-  }
-
-  protected override loadFirstPage(_reload: boolean): Promise<ChapterComment[]> {
-    return this.source.loadFirstPage(false);
-  }
-
-  protected override pagingFetchNextPage(): Promise<ChapterComment[]> {
-    return this.source.pagingFetchNextPage();
-  }
-
-  protected override pagingApplyPage(page: ChapterComment[] | null): void {
-    this.applyServerFlagRule(page, !this.source.noMore);
-  }
-
-  protected override disposeGuarded(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
-    super.disposeGuarded();
   }
 
   protected override get modelTypeName(): string {

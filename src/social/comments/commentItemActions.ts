@@ -23,7 +23,7 @@ interface Notifiable {
  */
 export async function toggleCommentLike(
   listener: Notifiable | null,
-  comment: ChapterComment,
+  comment: Pick<ChapterComment, 'id' | 'isLike' | 'likeNum'>,
   like: (id: number, liked: boolean) => Promise<boolean> = likeComment,
 ): Promise<boolean> {
   const ok = await like(comment.id, comment.isLike);
@@ -38,7 +38,7 @@ export async function toggleCommentLike(
 /** Asks first; on Yes removes the item and, when the server did, runs `removed`. */
 export async function confirmAndRemoveComment(
   navigator: OverlayNavigator,
-  comment: ChapterComment | null,
+  comment: Pick<ChapterComment, 'id'> | null,
   removed: () => void,
   options: {
     confirm?: (navigator: OverlayNavigator) => Promise<boolean>;

@@ -1,4 +1,7 @@
-// Both comment pages in one chunk: the list opens the detail page, and splitting them would
-// cut their shared pieces into more files for the first download to name.
+// The comment and rating pages in one chunk: the lists open the detail pages, the rating pages
+// are built of the comment pages' pieces, and splitting them would cut those pieces into more
+// files for the first download to name.
+export { NovelCommentDetailPage } from '../ratings/NovelCommentDetailPage';
+export { NovelCommentListPage } from '../ratings/NovelCommentListPage';
 export { ChapterCommentDetailPage } from './ChapterCommentDetailPage';
 export { ChapterCommentListPage } from './ChapterCommentListPage';

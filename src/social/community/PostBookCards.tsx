@@ -97,3 +97,56 @@ export function PostBooksCard({ book, count, title, content }: PostBooksCardProp
     </div>
   );
 }
+
+export interface PostNarrowBookCardProps {
+  book: Novel;
+  /** The editor's and the reply sheet's picks: a remove button, and no card tap. */
+  onRemove?: () => void;
+  onTap?: () => void;
+  width?: number;
+}
+
+/** A cover over a two-line title; a picked book carries its remove button in the corner. */
+export function PostNarrowBookCard({ book, onRemove, onTap, width = 72 }: PostNarrowBookCardProps) {
+  const s = useLayoutScaling();
+  const tappable = onRemove === undefined && onTap !== undefined;
+  const body = (
+    <>
+      <BookCover coverUrl={book.avatar} width={s.w(width)} />
+      {onRemove && (
+        <button
+          type="button"
+          data-testid="post-book-remove"
+          className="tv-post-narrow-book-remove"
+          aria-label="remove"
+          onClick={(event) => {
+            event.stopPropagation();
+            onRemove();
+          }}
+        >
+          {buildImageByPath('images/common/ic_pop_close.svg', { width: 20, height: 20 })}
+        </button>
+      )}
+      <span className="tv-post-narrow-book-title">{book.title ?? ''}</span>
+    </>
+  );
+  const style = { width: s.w(width), flex: 'none' as const };
+  return tappable ? (
+    <button
+      type="button"
+      data-testid="post-narrow-book-card"
+      className="tv-post-narrow-book tv-post-narrow-book-button"
+      style={style}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+    >
+      {body}
+    </button>
+  ) : (
+    <div data-testid="post-narrow-book-card" className="tv-post-narrow-book" style={style}>
+      {body}
+    </div>
+  );
+}

@@ -3,22 +3,16 @@ import type { CommunityPost, Novel, PostsType } from '@/api';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
 import { pushPostDetailPage, pushRoute } from '@/routes';
-import { readBookshelfState, shelfAddBook, shelfDeleteBook } from '@/shelf';
 import {
   type OverlayNavigator,
   PagingCustomScrollView,
   type PullToRefreshController,
   useLayoutScaling,
 } from '@/ui';
-import { CommentPosition } from '../comments/commentHeaderActions';
-import { showDeleteCommentConfirm } from '../comments/DeleteCommentDialog';
-import { showSocialActionSheet } from '../comments/SocialActionSheet';
 import { socialServices } from '../follow/socialServices';
-import { isMemberBlocked } from '../report/memberBlock';
-import { reportContent, toggleMemberBlock } from '../report/reportContent';
 import { PostCell, type PostCellActions } from './PostCell';
-import { postBookId } from './postCellModel';
-import { openPostTopic, type TopicNavigator, topicsText } from './postListActions';
+import { postShelfChange, showPostMoreSheet } from './postCellDefaults';
+import { openPostTopic, type TopicNavigator } from './postListActions';
 import { PostListModel } from './postListModel';
 
 const PAGE_NAME = 'community';
@@ -59,38 +53,12 @@ export function PostListTab({ kind, topic, bookTap, refreshController, header }:
         void pushRoute(navigator, '/profilePage', { member_id: memberId });
       },
       topicTap: (name) => void openPostTopic(navigator as unknown as TopicNavigator, topic, name),
-      more: (post) => {
-        click('community_more');
-        void showSocialActionSheet(overlays, {
-          position: CommentPosition.profileComment,
-          isMine: post.isSelf,
-          isBlocked: isMemberBlocked(post.member.id),
-          onDelete: () => {
-            click('personal_more_delete', 'personalcenter');
-            void showDeleteCommentConfirm(overlays).then((yes) => {
-              if (yes) void model.removeCommunityPost(post);
-            });
-          },
-          onReport: (code) => void reportContent(post.id, PAGE_NAME, 'community', { type: code as never }),
-          onReportUser: (code) =>
-            void reportContent(post.id, PAGE_NAME, 'community', { type: code as never }),
-          onBlock: (code) =>
-            void toggleMemberBlock(post.member.id, code as never, PAGE_NAME, 'community', overlays),
-        });
-      },
+      more: (post) => showPostMoreSheet(overlays, post, PAGE_NAME, () => model.removeCommunityPost(post)),
       like: (cell) => {
         click('personal_upvote', 'personalcenter');
         return cell.likeCommunityPost();
       },
-      shelfChange: (post, book) => async (added) => {
-        const nid = postBookId(book);
-        socialServices().trackUiEvent('postlist-marrow-stickers-click', {
-          name: topicsText(post.topics),
-          nid,
-        });
-        const state = readBookshelfState();
-        return added ? shelfAddBook(state, nid) : shelfDeleteBook(state, nid);
-      },
+      shelfChange: postShelfChange,
     }),
     [navigator, overlays, model, kind, topic, bookTap],
   );

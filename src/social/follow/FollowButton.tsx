@@ -1,5 +1,6 @@
 import { localizedMessagesOf } from '@/l10n';
-import { BusySpinner, buildImageByPath, TapGuard, useLayoutScaling } from '@/ui';
+import { buildImageByPath, TapGuard, useLayoutScaling } from '@/ui';
+import { BusyLabel } from './BusyLabel';
 
 export interface FollowButtonProps {
   following: boolean;
@@ -43,14 +44,7 @@ export function FollowButton({ following, onTap, textSize }: FollowButtonProps) 
           }}
         >
           {!following && buildImageByPath('images/novel/follow_btn.svg', { width: s.w(14), height: s.w(14) })}
-          <span style={{ visibility: busy ? 'hidden' : undefined }}>
-            {following ? texts.following : texts.follow}
-          </span>
-          {busy && (
-            <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              <BusySpinner radius={s.w(6)} />
-            </span>
-          )}
+          <BusyLabel busy={busy}>{following ? texts.following : texts.follow}</BusyLabel>
         </button>
       )}
     />

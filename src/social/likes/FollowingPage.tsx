@@ -3,13 +3,17 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import { AppTabBar, AppTopBar, TabController } from '@/ui';
+import { FollowingAuthorsTab } from '../profiles/FollowingAuthorsTab';
 import { LikesTab } from './LikesTab';
 
-/** A plain frame of the following page, "Following" and "Likes", so that the likes are reachable. */
+/** "/following": a member's followed authors and liked books, in two tabs. */
 export function FollowingPage({ params }: RoutePageProps) {
   const texts = localizedMessagesOf();
-  const [controller] = useState(() => new TabController(2, 1));
+  const [controller] = useState(() => new TabController(2, 0));
   useNotifier(controller);
+  // A tab makes its list when first shown, and keeps it.
+  const [visited] = useState(() => new Set<number>());
+  visited.add(controller.index);
   const memberId = typeof params.member_id === 'number' ? params.member_id : null;
   return (
     <div data-testid="following-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -20,12 +24,14 @@ export function FollowingPage({ params }: RoutePageProps) {
         onTap={(index) => controller.animateTo(index)}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {controller.index === 0 ? (
-          <div data-testid="following-coming-soon" style={{ padding: 24, textAlign: 'center' }}>
-            Coming soon
+        {/* Each tab keeps its list and scroll position while the other one shows. */}
+        <div style={{ height: '100%', display: controller.index === 0 ? undefined : 'none' }}>
+          <FollowingAuthorsTab memberId={memberId} />
+        </div>
+        {visited.has(1) && (
+          <div style={{ height: '100%', display: controller.index === 1 ? undefined : 'none' }}>
+            <LikesTab memberId={memberId} />
           </div>
-        ) : (
-          <LikesTab memberId={memberId} />
         )}
       </div>
     </div>

@@ -61,7 +61,8 @@ export function RatingCard(props: RatingCardProps) {
         onFollowChanged={props.onFollowChanged}
       />
       {content !== '' && (
-        <div style={{ marginTop: s.w(8) }}>
+        // The review reads in its own script's direction (an English review in the Arabic app too).
+        <div dir="auto" style={{ marginTop: s.w(8) }}>
           <CommentContentText
             text={content}
             maxLines={props.contentMaxLines}

@@ -18,6 +18,7 @@ import { maybeShowRatingPrompt } from '@/social';
 import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
+import { afterCheckInResult } from '../tasks/taskSections';
 import { CheckInResultPopup } from './CheckInResultPopup';
 import { WelfarePageBody } from './WelfarePageBody';
 import { type WelfareCenterCallbacks, WelfareCenterModel } from './welfareCenterModel';
@@ -89,15 +90,15 @@ function pageCallbacks(
     openCheckInPage: async () => {
       await pushCheckInPage(navigator);
     },
-    runCheckInResultFlow: async (m: WelfareCenterModel, snapshot: CheckInSnapshot) => {
+    runCheckInResultFlow: async (m: WelfareCenterModel, snapshot: CheckInSnapshot, stats) => {
       trackUiEvent('bonuscenter-vxcheckinpopup-view');
       await showClosablePopup<void>(
         (popup) => <CheckInResultPopup snapshot={snapshot} onClose={() => popup.close()} />,
         navigator,
         { dismissible: false, showClose: false },
       );
-      // The doubling offer after the pop-up comes with the check-in doubling dialogs.
-      if (!m.disposed) await m.storeShowWatchAdsAfterCheckIn(false);
+      const offered = !m.disposed && (await afterCheckInResult(navigator, m, stats));
+      if (!offered && !m.disposed) await m.storeShowWatchAdsAfterCheckIn(false);
       await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
     },
     playDoubleRewardAnimation: async () => {

@@ -5,6 +5,7 @@ import type { Clock } from '@/platform/clock';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import type { CheckInConfig, CheckInResult, CheckInSnapshot, CheckInStats } from '../checkIn/checkInRecords';
 import { isCheckedInToday } from '../checkIn/checkInRecords';
+import { H5AdWatchSession } from '../h5AdTasks/h5AdWatchSession';
 import type {
   CheckInPreview,
   InviteInfo,
@@ -92,6 +93,8 @@ export class WelfareCenterModel extends ChangeNotifier {
   dailyTasksExpanded = false;
   h5AdTasksExpanded = false;
   readonly appBarFraction = new ValueNotifier(0);
+  /** The daily web ad's visit, judged when the user comes back. */
+  readonly h5AdWatch: H5AdWatchSession;
   /** Set by the page: scrolls the web-ad task card into view. */
   scrollToAdTasksHandler: (() => void) | null = null;
 
@@ -106,6 +109,7 @@ export class WelfareCenterModel extends ChangeNotifier {
     readonly callbacks: WelfareCenterCallbacks,
   ) {
     super();
+    this.h5AdWatch = new H5AdWatchSession(services.clock);
     this.subscription = eventBusOnAll((event) => this.onEvent(event));
   }
 
@@ -363,6 +367,7 @@ export class WelfareCenterModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.h5AdWatch.dispose();
     this.subscription.cancel();
     this.appBarFraction.dispose();
     super.dispose();

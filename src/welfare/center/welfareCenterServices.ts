@@ -2,8 +2,9 @@ import { fetchReservationGift, LoginType, sessionStore } from '@/api';
 import { AppModel, WelfareRefreshEvent } from '@/app';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
-import { PageType, SwitchMainTabEvent, WelfareCodeEvent } from '@/routes';
+import { PageType, readHomeShellModel, SwitchMainTabEvent, WelfareCodeEvent } from '@/routes';
 import { reportReadingDurationNow } from '@/shelf';
+import { welfareH5AdTasksOf } from '../readerTasks/welfareH5AdTasks';
 import type { WelfareTaskStats } from '../records/welfareRecords';
 import {
   fetchCheckInConfig,
@@ -67,6 +68,9 @@ export function appWelfareCenterServices(clock: Clock = systemClock): WelfareCen
     },
     applyStats: (stats) => {
       lastStats = stats;
+      // The web-ad rounds and pop-ups read the centre's list from the shell.
+      stats.source = 'welfare';
+      welfareH5AdTasksOf(readHomeShellModel()).welfareApplyStats(stats);
     },
     events: welfareCenterEventKinds,
   };

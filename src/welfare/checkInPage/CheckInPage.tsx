@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { onH5AdBrowserReturn } from '@/ads';
 import type { Prize } from '@/api';
 import { appPermissions, isNotificationPermissionAllowed, openAppSettingsPage } from '@/app';
 import { type CivilDate, canonicalLanguageCode, logError, savedAppLocale } from '@/core';
@@ -105,11 +106,15 @@ export function CheckInPage(_props: RoutePageProps) {
   const [model] = useState(() => createModel(navigator, strings));
   useEffect(() => {
     void model.readNotificationPermission();
+    // Any return re-reads the permission (the settings sheet only makes the app inactive); a
+    // web-ad visit is judged only by the app's resume after a pause.
     const stop = appPermissions()?.lifecycle.addListener((state) => {
-      if (state === 'resumed') void model.checkInPageResumed();
+      if (state === 'resumed') void model.readNotificationPermission();
     });
+    const stopVisit = onH5AdBrowserReturn(() => model.finishReclaimH5Watch());
     return () => {
       stop?.();
+      stopVisit();
       model.dispose();
     };
   }, [model]);

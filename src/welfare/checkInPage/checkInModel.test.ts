@@ -246,8 +246,8 @@ describe('CheckInModel', () => {
       await Promise.resolve();
       vi.mocked(fx.services.launchExternal).mockResolvedValueOnce(false);
       expect(await fx.model.runReclaimH5Task()).toBe(false);
-      expect(fx.model.reclaimWatch.started).toBe(false);
-      expect(fx.model.reclaimResult).toBeNull();
+      expect(fx.model.reclaimVisit.timing).toBe(false);
+      expect(fx.model.reclaimVisit.pending).toBeNull();
     });
 
     it('ends false when the page closes during the visit', async () => {

@@ -1,4 +1,4 @@
-import { DwellWatch, type H5AdTask, H5AdTaskJumpType, PendingResult, verifyReclaimH5AdWatch } from '@/ads';
+import { type H5AdTask, H5AdTaskJumpType, H5AdVisit, verifyReclaimH5AdWatch } from '@/ads';
 import type { Prize } from '@/api';
 import type { CivilDate } from '@/core';
 import type { Clock } from '@/platform/clock';
@@ -71,8 +71,7 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
 
   // The reclaim web-ad offer and its watch, as the ads' watch check reads them.
   reclaimTask: H5AdTask | null = null;
-  readonly reclaimWatch: DwellWatch;
-  reclaimResult: PendingResult | null = null;
+  readonly reclaimVisit: H5AdVisit;
 
   constructor(
     private readonly services: CheckInPageServices,
@@ -81,7 +80,7 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
     clock: Clock = systemClock,
   ) {
     super({ clock, logError: services.logError });
-    this.reclaimWatch = new DwellWatch(clock);
+    this.reclaimVisit = new H5AdVisit(clock);
   }
 
   /** Asks once whether notifications may be posted (at the start and on each return). */
@@ -190,19 +189,23 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
     if (!this.disposed) super.notifyListeners();
   }
 
-  startReclaimH5Watch(task: H5AdTask): void {
-    // A watch replaced by a new one ends as not done.
-    this.reclaimResult?.complete(false);
-    this.reclaimResult = new PendingResult();
+  /** The reclaim ad's page opened: its stay is timed from now. */
+  startReclaimH5Watch(task: H5AdTask): Promise<boolean> {
+    const result = this.reclaimVisit.prepare();
     this.reclaimTask = task;
-    this.reclaimWatch.start();
+    this.reclaimVisit.begin(task.jumpType);
+    return result.promise;
   }
 
   finishReclaimH5Watch(force = false): Promise<void> {
     return verifyReclaimH5AdWatch(this, force);
   }
 
-  /** Back in the foreground: the permission may have changed, and a web-ad visit may be over. */
+  /**
+   * Back in the foreground after a pause: the permission may have changed, and a browser visit
+   * to the reclaim ad may be over. A short inactive spell is no visit; the page's resume after a
+   * pause (the app's resume work) calls this.
+   */
   async checkInPageResumed(): Promise<void> {
     await this.readNotificationPermission();
     await this.finishReclaimH5Watch();
@@ -282,11 +285,10 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
       return false;
     }
     if (task.jumpType === H5AdTaskJumpType.webView) {
-      this.startReclaimH5Watch(task);
-      const result = this.reclaimResult;
+      const result = this.startReclaimH5Watch(task);
       await this.callbacks.openWebPage(task.link);
       await this.finishReclaimH5Watch(true);
-      return result ? result.promise : false;
+      return result;
     }
     let launched = false;
     try {
@@ -296,9 +298,7 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
     }
     // The visit is timed from a launch that worked; nothing opened, nothing to time.
     if (!launched) return false;
-    this.startReclaimH5Watch(task);
-    const result = this.reclaimResult;
-    return result ? result.promise : false;
+    return this.startReclaimH5Watch(task);
   }
 
   /** Case D: today's extra ads; the page reloads after one that gave its reward. */
@@ -332,9 +332,8 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
 
   override dispose(): void {
     this.bubbleDay = null;
-    this.reclaimWatch.clear();
     // Whoever waits on a visit still running hears that it did not count.
-    this.reclaimResult?.complete(false);
+    this.reclaimVisit.cancel();
     super.dispose();
   }
 }

@@ -1,6 +1,6 @@
 import type { Prize } from '@/api';
 import type { AppModel } from '@/app';
-import { notInstalled, unbuiltSlot } from '@/core';
+import { notInstalled } from '@/core';
 import { pushRoute, type RouteNavigator } from '@/routes';
 
 /** What the rewards task drawer closed with: the prizes claimed in it. */
@@ -29,7 +29,7 @@ export interface ReaderWelfareServices {
 }
 
 const defaults: ReaderWelfareServices = {
-  showRewardsTaskDrawer: unbuiltSlot('welfare.showRewardsTaskDrawer', async () => NO_REWARDS_DRAWER),
+  showRewardsTaskDrawer: notInstalled('welfare.showRewardsTaskDrawer', async () => NO_REWARDS_DRAWER),
   showRewardsGotDialog: notInstalled('welfare.showRewardsGotDialog', async () => undefined),
   refreshReaderReadingTasks: notInstalled('welfare.refreshReaderReadingTasks', async () => undefined),
 };

@@ -21,23 +21,36 @@ const isOpen = (task: WelfareTask) =>
   task.status === WelfareTaskStatus.unstart || task.status === WelfareTaskStatus.unfinished;
 
 /**
- * The ladder after `seconds` of reading today: thresholds are cumulative, so a rung is reached
- * once the total passes its own threshold (an open rung then becomes finished). New objects:
- * the tasks handed in are left as they are.
+ * Each rung's progress within its own step after `seconds` of reading today: thresholds are
+ * cumulative, so a rung counts from the threshold of the rung before it (0 for the first).
+ */
+export function readingStepProgress(thresholds: readonly number[], seconds: number): number[] {
+  let previous = 0;
+  return thresholds.map((threshold) => {
+    const start = previous;
+    previous = threshold;
+    if (seconds >= threshold) return 1;
+    // A threshold below the rung before it leaves no span to count within.
+    const span = threshold - start;
+    return span > 0 ? Math.min(Math.max((seconds - start) / span, 0), 1) : 0;
+  });
+}
+
+/**
+ * The ladder after `seconds` of reading today: a rung is reached once the total passes its own
+ * threshold (an open rung then becomes finished). New objects: the tasks handed in are left as
+ * they are.
  */
 export function applyReadingSecondsToTasks(tasks: readonly WelfareTask[], seconds: number): ReadingRung[] {
-  let previous = 0;
-  return tasks.map((task) => {
-    const span = task.seconds - previous;
-    const start = previous;
-    previous = task.seconds;
-    if (seconds >= task.seconds) {
-      return { ...task, status: isOpen(task) ? WelfareTaskStatus.finished : task.status, progress: 1 };
-    }
-    // A threshold below the rung before it leaves no span to count within.
-    const progress = span > 0 ? Math.min(Math.max((seconds - start) / span, 0), 1) : 0;
-    return { ...task, progress };
-  });
+  const progress = readingStepProgress(
+    tasks.map((task) => task.seconds),
+    seconds,
+  );
+  return tasks.map((task, i) =>
+    seconds >= task.seconds
+      ? { ...task, status: isOpen(task) ? WelfareTaskStatus.finished : task.status, progress: 1 }
+      : { ...task, progress: progress[i] },
+  );
 }
 
 export interface ReadingTaskGroups {

@@ -1,15 +1,43 @@
+import { H5AdVisit } from '@/ads';
 import { fetchReaderH5AdTasks, type Prize } from '@/api';
+import { isJsonObject } from '@/core';
+import { type Clock, systemClock } from '@/platform/clock';
 import { ChangeNotifier } from '@/platform/notifier';
+import { type WelfareTask, type WelfareTaskStats, welfareTaskStatsFromJson } from '../records/welfareRecords';
 
-/** Where the web-ad task statistics were loaded for. */
-export type H5AdTaskSource = 'reader';
-
-/** The shell's web-ad task state: the last statistics with their source and the reader's callback. */
+/**
+ * The shell's web-ad task state for the whole run, shared by the welfare centre and the reader:
+ * the statistics with their source, the task whose page is open and the visit being timed.
+ */
 export class WelfareH5AdTasks extends ChangeNotifier {
-  stats: unknown = null;
-  source: H5AdTaskSource | null = null;
+  /** The list the tasks came from; its `source` says which screen loaded it. */
+  h5AdTaskStats: WelfareTaskStats | null = null;
+  /** The task whose advertiser page is open (the round under way). */
+  pendingH5AdTask: WelfareTask | null = null;
+  /** The task opened last: the next task is searched for after it. */
+  lastH5AdTask: WelfareTask | null = null;
+  /** The stay on the advertiser page; timed only from a launch that worked. */
+  readonly visit: H5AdVisit;
+  /** Set by the welfare centre while its page is open: reloads its statistics. */
+  reloadWelfareStats: (() => Promise<void>) | null = null;
   /** Runs when a web-ad task started from the reader grants a prize. */
-  readerPrizeCallback: ((prize: Prize) => void) | null = null;
+  readerPrizeCallback: ((prize: Prize) => void | Promise<void>) | null = null;
+
+  constructor(clock: Clock = systemClock) {
+    super();
+    this.visit = new H5AdVisit(clock);
+  }
+
+  /** The welfare centre's and the reader's loads store their statistics here. */
+  welfareApplyStats(stats: WelfareTaskStats | null): void {
+    this.h5AdTaskStats = stats;
+    this.notifyListeners();
+  }
+
+  /** The stored statistics, or an empty welfare list. */
+  welfareStatsOrEmpty(): WelfareTaskStats {
+    return this.h5AdTaskStats ?? { list: [], source: 'welfare' };
+  }
 }
 
 // One state per shell model, beside it rather than on it: the shell knows nothing of welfare.
@@ -30,12 +58,21 @@ export function welfareH5AdTasksOf(shell: object): WelfareH5AdTasks {
  */
 export async function welfareLoadH5AdTasks(
   shell: object,
-  { readerPrizeCallback = null }: { readerPrizeCallback?: ((prize: Prize) => void) | null } = {},
+  {
+    readerPrizeCallback = null,
+  }: { readerPrizeCallback?: ((prize: Prize) => void | Promise<void>) | null } = {},
 ): Promise<void> {
   const tasks = welfareH5AdTasksOf(shell);
   tasks.readerPrizeCallback = readerPrizeCallback;
-  const stats = await fetchReaderH5AdTasks();
-  tasks.stats = stats;
-  tasks.source = stats === null ? null : 'reader';
-  tasks.notifyListeners();
+  const data = await fetchReaderH5AdTasks();
+  let stats: WelfareTaskStats | null = null;
+  if (isJsonObject(data)) {
+    try {
+      stats = welfareTaskStatsFromJson(data);
+      stats.source = 'reader';
+    } catch {
+      stats = null;
+    }
+  }
+  tasks.welfareApplyStats(stats);
 }

@@ -74,3 +74,12 @@ export function achieveH5AdPhase(taskId: number): Promise<TaskClaimResult> {
     },
   );
 }
+
+/** One round of a web-ad task, reported after a long enough stay; failures are logged. */
+export function achieveH5AdTask(taskId: number): Promise<TaskClaimResult> {
+  return claim(
+    '/api/welfare-tasks/h5-ad/achieve',
+    { id: taskId },
+    { log: (error) => logError(`[Welfare]:h5 ad achieve:${taskId} e:${String(error)}`) },
+  );
+}

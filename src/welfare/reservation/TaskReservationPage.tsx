@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Prize } from '@/api';
 import { appEventBus, contentLanguageCode, serverNow } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
@@ -14,7 +14,7 @@ import {
   showLoading,
   showToast,
 } from '@/ui';
-import { showRewardsGotDialog } from '../rewards/RewardsDialogs';
+import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { reservationServices } from './reservationServices';
 import { formatRemaining, TaskReservationPageModel } from './taskReservationPageModel';
 import './taskReservation.css';
@@ -58,29 +58,36 @@ async function showReservationDialog(
   return answer === true;
 }
 
-function createModel(navigator: OverlayNavigator): TaskReservationPageModel {
+/**
+ * `strings` answers the texts of the page's last render: the model calls back outside rendering,
+ * where the localisation context cannot be read.
+ */
+function createModel(navigator: OverlayNavigator, strings: () => AppStrings): TaskReservationPageModel {
   const { calendar, lifecycle, permissions } = reservationServices();
-  const t = localizedMessagesOf();
   return new TaskReservationPageModel({
     calendar,
     lifecycle,
     clock: systemClock,
     serverNowMs: () => serverNow().epochMs,
     languageCode: contentLanguageCode,
-    reminderTitle: () => localizedMessagesOf().remindText,
+    reminderTitle: () => strings().remindText,
     showCalendarPermissionDialog: async () => {
+      const t = strings();
       if (await showReservationDialog(navigator, t.calendarRequired, t.calendarAuthoriza, t.setUp)) {
         void permissions.openAppSettings();
       }
     },
-    showReminderPopup: () =>
-      showReservationDialog(
+    showReminderPopup: () => {
+      const t = strings();
+      return showReservationDialog(
         navigator,
         t.reserveTaskRemindTittle,
         t.reserveTaskRemindSubTittle,
         t.remindButton,
-      ),
+      );
+    },
     showBookedPopup: async () => {
+      const t = strings();
       await showReservationDialog(
         navigator,
         t.reserveTaskRemindTittle,
@@ -90,14 +97,14 @@ function createModel(navigator: OverlayNavigator): TaskReservationPageModel {
     },
     showClaimedPrizes: async (amount) => {
       const prize: Prize = { amount, type: 'bookCoupon', source: 'basic' };
-      await showRewardsGotDialog(navigator, localizedMessagesOf(), 0, [prize], true);
+      await showPrizesReceivedDialog(navigator, [prize], strings().youveGot);
     },
     showToast: (text) => showToast(text),
     showLoading: () => showLoading(),
     hideLoading,
     fireEvent: (event) => appEventBus().fire(event),
-    bookedToast: (time) => localizedMessagesOf().reserveTaskPageTimer(time),
-    reminderWriteFailed: () => localizedMessagesOf().failedPleaseTryAgainLater,
+    bookedToast: (time) => strings().reserveTaskPageTimer(time),
+    reminderWriteFailed: () => strings().failedPleaseTryAgainLater,
   });
 }
 
@@ -209,7 +216,10 @@ function ReservationContent({ model }: { model: TaskReservationPageModel }) {
 export function TaskReservationPage(_props: RoutePageProps) {
   const routes = useNavigator();
   const navigator = routes as unknown as OverlayNavigator;
-  const [model] = useState(() => createModel(navigator));
+  const t = localizedMessagesOf();
+  const strings = useRef(t);
+  strings.current = t;
+  const [model] = useState(() => createModel(navigator, () => strings.current));
   const [fraction, setFraction] = useState(0);
   useEffect(() => () => model.dispose(), [model]);
   const opaque = fraction >= 0.2;

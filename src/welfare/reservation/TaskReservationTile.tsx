@@ -26,7 +26,7 @@ export function reservationTileClickName(gift: TileGift): string {
 }
 
 /** The welfare centre's banner that opens the booking page. */
-export function TaskReservationTile({ gift }: { gift: TileGift }) {
+export function TaskReservationTile({ gift, onTap }: { gift: TileGift; onTap?: () => void }) {
   const routes = useNavigator();
   const t = localizedMessagesOf();
   return (
@@ -41,7 +41,8 @@ export function TaskReservationTile({ gift }: { gift: TileGift }) {
         data-testid="task-reservation-tile"
         onClick={() => {
           trackTypedEvent(new ClickButtonEvent(reservationTileClickName(gift), 'welfare'));
-          void routes.push('/task_reservation', {});
+          if (onTap) onTap();
+          else void routes.push('/task_reservation', {});
         }}
       >
         <span className="task-reservation-tile__text">

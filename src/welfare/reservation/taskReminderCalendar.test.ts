@@ -135,6 +135,39 @@ describe('TaskReminderCalendar', () => {
     ]);
   });
 
+  it('switched off after a claim (no end time), it still deletes the event of an earlier run', async () => {
+    calendar.memory.granted = true;
+    calendar.memory.events = [
+      {
+        calendarId: '1',
+        eventId: 'evt-3',
+        title: 'Claim your rewards on Talvero',
+        start: Date.UTC(2024, 4, 2, 9),
+        end: Date.UTC(2024, 4, 2, 10),
+        timeZone: 'UTC',
+        allDay: false,
+        availability: 'busy',
+        reminderMinutes: [60],
+      },
+    ];
+    await writePrefBool(TASK_RESERVATION_REMIND_KEY, true);
+    const model = new TaskReminderCalendar({
+      calendar,
+      clock: new FakeClock(Date.UTC(2024, 4, 1, 12)),
+      title: () => 'Claim your rewards on Talvero',
+      gift: () => ({ status: 'notBook' }),
+      onPermissionRefused: async () => {},
+      onWriteFailed: () => {},
+      notify: () => {},
+      track: (event) => tracked.push(event),
+    });
+    await model.taskReminderCalendarInit();
+    expect(model.reminderEvent).toBeNull();
+    expect(model.reminderSwitchShown).toBe(true);
+    await model.toggle(false);
+    expect(calendar.memory.events).toEqual([]);
+  });
+
   it('refused permission: the dialog shows, nothing is written, the switch stays off', async () => {
     calendar.refuseRequests = true;
     const model = make();

@@ -74,6 +74,11 @@ export class TaskReminderCalendar {
   reminderSwitchShown = false;
   reminderCalendar: DeviceCalendarInfo | null = null;
   reminderEvent: DeviceCalendarEvent | null = null;
+  /**
+   * Our event now in the calendar, found or written. Kept apart from the prepared event, which a
+   * gift without an end time clears, so that "off" can still delete it.
+   */
+  private storedEvent: { calendarId: string; eventId: string } | null = null;
   private readonly track: (event: TrackEvent) => void;
 
   constructor(private readonly options: TaskReminderCalendarOptions) {
@@ -90,7 +95,9 @@ export class TaskReminderCalendar {
       await this.loadExistingReminderEvent();
       this.buildReminderEvent();
       if (this.reminderSwitch) {
-        this.reminderSwitchShown = await this.taskReminderSaveEvent();
+        // With nothing to write (a gift without an end time) the stored choice shows; a write that
+        // fails shows the switch off.
+        this.reminderSwitchShown = !this.reminderEvent || (await this.taskReminderSaveEvent());
         this.options.notify();
       }
     } catch {
@@ -132,6 +139,7 @@ export class TaskReminderCalendar {
     if (!isCalendarSuccess(written)) return false;
     // Kept so that the next save moves this event and "off" can delete it.
     if (this.reminderEvent === event) this.reminderEvent = { ...event, eventId: written.data };
+    this.storedEvent = { calendarId: event.calendarId, eventId: written.data };
     return true;
   }
 
@@ -155,7 +163,10 @@ export class TaskReminderCalendar {
     if (!isCalendarSuccess(found)) return;
     const title = this.options.title();
     const ours = found.data.find((e) => e.title === title || e.title.includes('Talvero'));
-    if (ours) this.reminderEvent = ours;
+    if (ours?.eventId) {
+      this.reminderEvent = ours;
+      this.storedEvent = { calendarId: ours.calendarId, eventId: ours.eventId };
+    }
   }
 
   buildReminderEvent(): void {
@@ -166,8 +177,8 @@ export class TaskReminderCalendar {
       return;
     }
     const base: DeviceCalendarEvent = this.reminderEvent ?? {
-      calendarId: this.reminderCalendar.id ?? '1',
-      eventId: null,
+      calendarId: this.storedEvent?.calendarId ?? this.reminderCalendar.id ?? '1',
+      eventId: this.storedEvent?.eventId ?? null,
       title: '',
       start: 0,
       end: 0,
@@ -190,8 +201,9 @@ export class TaskReminderCalendar {
   async toggle(on: boolean): Promise<void> {
     await this.taskReminderSetSwitch(on);
     if (!on) {
-      const event = this.reminderEvent;
-      if (event?.eventId) await this.options.calendar.deleteEvent(event.calendarId, event.eventId);
+      const stored = this.storedEvent;
+      if (stored) await this.options.calendar.deleteEvent(stored.calendarId, stored.eventId);
+      this.storedEvent = null;
       if (this.reminderEvent) this.reminderEvent = { ...this.reminderEvent, eventId: null };
       this.buildReminderEvent();
       this.reminderSwitchShown = false;

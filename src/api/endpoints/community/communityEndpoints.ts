@@ -141,7 +141,8 @@ export function sendCommunityPostRemove(postId: number): Promise<unknown> {
 /** The body of a new post or reply, keys in the order the server reads them. */
 export interface CommunityAddBody {
   readonly content: string;
-  readonly source: string;
+  /** "2" from the editor; replies send the number. */
+  readonly source: string | number;
   readonly topics?: readonly string[];
   readonly title?: string;
   readonly novel_ids?: readonly number[];

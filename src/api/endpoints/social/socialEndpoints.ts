@@ -151,3 +151,8 @@ export async function fetchLikedNovels(
   });
   return pageResultFromJson(asJsonObject(data), novelFromJson);
 }
+
+/** Tells the server the member has seen an author's new book, so its notice goes. */
+export function markAuthorNewNovelSeen(novelId: number): Promise<unknown> {
+  return apiPost('/api/author/new-novel', { data: { novel_id: novelId } });
+}

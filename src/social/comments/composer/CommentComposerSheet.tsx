@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useKeyboardInset } from '@/platform/keyboardInset';
 import { useNotifier } from '@/platform/notifier';
@@ -10,13 +11,25 @@ export interface CommentComposerSheetProps {
   /** The send action; runs only while there is something to send, once at a time. */
   onSend: () => Promise<unknown>;
   testId: string;
+  /** Above the field, for example the books a reply recommends. */
+  header?: ReactNode;
+  /** At the end of the counter's row, for example a link. */
+  counterEnd?: ReactNode;
+  fieldTestId?: string;
 }
 
 /**
  * The input sheet of the comment screens: the field with its send button, and the trimmed
  * count under it. Its bottom follows the keyboard, so the field stays above it.
  */
-export function CommentComposerSheet({ model, onSend, testId }: CommentComposerSheetProps) {
+export function CommentComposerSheet({
+  model,
+  onSend,
+  testId,
+  header,
+  counterEnd,
+  fieldTestId,
+}: CommentComposerSheetProps) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const keyboard = useKeyboardInset();
@@ -33,6 +46,7 @@ export function CommentComposerSheet({ model, onSend, testId }: CommentComposerS
         paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
+      {header}
       <div
         style={{
           margin: `0 ${s.w(15)}px`,
@@ -49,6 +63,7 @@ export function CommentComposerSheet({ model, onSend, testId }: CommentComposerS
           placeholder={texts.leaveAComment}
           lineHeight={s.sp(20)}
           autoFocus
+          testId={fieldTestId}
           style={{
             flex: 1,
             minWidth: 0,
@@ -95,15 +110,26 @@ export function CommentComposerSheet({ model, onSend, testId }: CommentComposerS
         />
       </div>
       <div
-        data-testid="comment-counter"
         style={{
-          padding: `${s.w(12)}px ${s.w(15)}px ${s.w(16)}px`,
-          fontSize: s.sp(10),
-          color: '#898892',
-          textAlign: 'start',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${s.w(15)}px`,
+          minHeight: s.w(counterEnd ? 44 : 0),
         }}
       >
-        {model.trimmedLength.value}/{model.maxLength}
+        <div
+          data-testid="comment-counter"
+          style={{
+            padding: counterEnd ? 0 : `${s.w(12)}px 0 ${s.w(16)}px`,
+            fontSize: s.sp(10),
+            color: '#898892',
+            textAlign: 'start',
+            flex: 1,
+          }}
+        >
+          {model.trimmedLength.value}/{model.maxLength}
+        </div>
+        {counterEnd}
       </div>
     </div>
   );

@@ -48,10 +48,12 @@ export function CommentBarShape({
   onInputTap,
   like,
   shadow = false,
+  inputTestId = 'comment-reply-input',
 }: {
   onInputTap: () => void;
   like: ReactNode;
   shadow?: boolean;
+  inputTestId?: string;
 }) {
   const s = useLayoutScaling();
   return (
@@ -68,7 +70,7 @@ export function CommentBarShape({
         clipPath: shadow ? `inset(-${s.w(10)}px 0 0 0)` : undefined,
       }}
     >
-      <CommentCapsule testId="comment-reply-input" onTap={onInputTap} />
+      <CommentCapsule testId={inputTestId} onTap={onInputTap} />
       {like}
     </div>
   );

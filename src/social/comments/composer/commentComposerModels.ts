@@ -151,7 +151,8 @@ export class CommentReplySheetModel extends ComposerModel {
   }
 }
 
-function serverMessageOf(error: unknown): string | null {
+/** The server's message of a refused request, when it sent a non-empty one. */
+export function serverMessageOf(error: unknown): string | null {
   try {
     const message = apiErrorMessage(error);
     return message ? message : null;

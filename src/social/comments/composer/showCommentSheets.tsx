@@ -3,11 +3,15 @@ import type { AppStrings } from '@/l10n';
 import type { ValueNotifier } from '@/platform/notifier';
 import { type DialogHandle, type OverlayNavigator, showAppBottomSheet } from '@/ui';
 import { CommentComposerSheet } from './CommentComposerSheet';
-import { ChapterCommentInputModel, CommentReplySheetModel } from './commentComposerModels';
+import {
+  ChapterCommentInputModel,
+  CommentReplySheetModel,
+  type ComposerModel,
+} from './commentComposerModels';
 import { hideKeyboard } from './focusInsideTap';
 
 /** The composer sheets rise with the keyboard over a half-dark barrier; a tap outside or a drag closes them. */
-const SHEET_OPTIONS = {
+export const COMPOSER_SHEET_OPTIONS = {
   dismissible: true,
   scrollControlled: true,
   enableDrag: true,
@@ -53,7 +57,7 @@ export async function showChapterCommentInputSheet(
         );
       },
       navigator,
-      SHEET_OPTIONS,
+      COMPOSER_SHEET_OPTIONS,
     );
   } finally {
     model.dispose();
@@ -61,27 +65,34 @@ export async function showChapterCommentInputSheet(
 }
 
 /** The sheet that answers a chapter comment; completes when it closes. */
-export async function showCommentReplySheet(
+export function showCommentReplySheet(
   navigator: OverlayNavigator,
   options: { parentId: number; draft: ValueNotifier<string | null> },
   texts: AppStrings,
 ): Promise<void> {
+  return showComposerSheet(
+    navigator,
+    (close) => new CommentReplySheetModel({ ...options, minMessage: texts.minimumCharacters, close }),
+    'comment-reply-sheet',
+  );
+}
+
+/** A composer sheet over its own model, which closes the sheet once it sent; completes when it closes. */
+export async function showComposerSheet(
+  navigator: OverlayNavigator,
+  build: (close: () => void) => ComposerModel & { send(): Promise<boolean> },
+  testId: string,
+): Promise<void> {
   let handle: DialogHandle<unknown> | null = null;
-  const model = new CommentReplySheetModel({
-    ...options,
-    minMessage: texts.minimumCharacters,
-    close: () => handle?.close(undefined),
-  });
+  const model = build(() => handle?.close(undefined));
   try {
     await showAppBottomSheet(
       (sheet) => {
         handle = sheet;
-        return (
-          <CommentComposerSheet model={model} onSend={() => model.send()} testId="comment-reply-sheet" />
-        );
+        return <CommentComposerSheet model={model} onSend={() => model.send()} testId={testId} />;
       },
       navigator,
-      SHEET_OPTIONS,
+      COMPOSER_SHEET_OPTIONS,
     );
   } finally {
     model.dispose();

@@ -5,17 +5,23 @@ import { PostEditorModel, publishedFlagKey } from './postEditorModel';
 const topicJson = (id: number, name: string) => ({ id, name, jsbridge: { action: 'app_page', params: {} } });
 const book = (id: number): Novel => ({ novelId: id }) as Novel;
 
-function editor(args: ConstructorParameters<typeof PostEditorModel>[0] = {}, answer: unknown = { id: 5 }) {
+const fourTopics = async (): Promise<unknown> => ({
+  list: [1, 2, 3, 4].map((i) => topicJson(i, `t${i}`)),
+  guide_url: 'https://g',
+});
+
+function editor(
+  args: ConstructorParameters<typeof PostEditorModel>[0] = {},
+  answer: unknown = { id: 5 },
+  fetchTopics = fourTopics,
+) {
   const sent: CommunityAddBody[] = [];
   const toasts: unknown[] = [];
   const announced: unknown[] = [];
   const tracked: unknown[] = [];
   let flag = false;
   const model = new PostEditorModel(args, {
-    fetchTopics: async () => ({
-      list: [1, 2, 3, 4].map((i) => topicJson(i, `t${i}`)),
-      guide_url: 'https://g',
-    }),
+    fetchTopics,
     send: async (body) => {
       sent.push(body);
       if (answer instanceof Error) throw answer;
@@ -128,6 +134,26 @@ describe('PostEditorModel', () => {
     expect(flag()).toBe(false);
     expect(announced).toEqual([]);
     expect(model.content).toBe('a long enough post text');
+  });
+
+  it.each([
+    ['a topic', async () => ({ list: [topicJson(1, 't1')] }), 'loaded'],
+    ['no topics', async () => ({ list: [] }), 'empty'],
+    ['an answer that is no object', async () => 'nonsense', 'empty'],
+    [
+      'a failed request',
+      async () => {
+        throw new Error('offline');
+      },
+      'error',
+    ],
+  ])('the form area after %s', async (_case, fetchTopics, state) => {
+    const { model } = editor({}, undefined, fetchTopics);
+    const seen: string[] = [];
+    model.addListener(() => seen.push(model.loadState));
+    await model.loadTopics();
+    expect(seen[0]).toBe('loading');
+    expect(model.loadState).toBe(state);
   });
 
   it.each([

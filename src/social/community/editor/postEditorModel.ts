@@ -42,7 +42,11 @@ export interface PostEditorArgs {
 }
 
 /** The post editor's form: topics, title, text and attached books, and the publish rules. */
+/** What the form area shows: nothing while loading, a status view, or the form. */
+export type PostEditorLoadState = 'loading' | 'error' | 'empty' | 'loaded';
+
 export class PostEditorModel extends ChangeNotifier {
+  loadState: PostEditorLoadState = 'loading';
   topics: HotTopic[] = [];
   pickedNovels: Novel[];
   guideUrl = '';
@@ -80,6 +84,19 @@ export class PostEditorModel extends ChangeNotifier {
     }
     this.notifyListeners();
     return this.topics;
+  }
+
+  /** The page's load (and its retry): no topics is the empty view, a failure the error view. */
+  async loadTopics(): Promise<void> {
+    this.loadState = 'loading';
+    this.notifyListeners();
+    try {
+      await this.loadPostEditorTopics();
+      this.loadState = this.topics.length === 0 ? 'empty' : 'loaded';
+    } catch {
+      this.loadState = 'error';
+    }
+    this.notifyListeners();
   }
 
   get selectedTopics(): HotTopic[] {

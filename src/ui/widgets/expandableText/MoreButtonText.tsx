@@ -21,7 +21,13 @@ export interface MoreButtonTextProps {
   /** What the button stands on; white when not given. */
   backgroundColor?: number;
   showMore?: boolean;
+  /** Names the paragraph for tests; "more-button-text" when not given. */
+  textTestId?: string;
+  /** Counts the lines the text takes in its probe; tests replace the browser's measuring. */
+  countLines?: (probe: HTMLElement) => number;
 }
+
+const domLineCount = (probe: HTMLElement) => domParagraphLayout(probe).lineCount;
 
 /** 0xAARRGGBB with its alpha scaled. */
 const withOpacity = (argb: number, opacity: number) =>
@@ -40,6 +46,8 @@ export function MoreButtonText({
   arrowColor,
   backgroundColor,
   showMore = true,
+  textTestId = 'more-button-text',
+  countLines = domLineCount,
 }: MoreButtonTextProps) {
   const s = useLayoutScaling();
   const texts = useWidgetTexts();
@@ -48,7 +56,7 @@ export function MoreButtonText({
   const probe = useRef<HTMLSpanElement>(null);
   const measured = useRemeasure(
     root,
-    () => ({ overflowed: probe.current ? domParagraphLayout(probe.current).lineCount > maxLines : false }),
+    () => ({ overflowed: probe.current ? countLines(probe.current) > maxLines : false }),
     [text, maxLines, JSON.stringify(style)],
   );
   const overflowed = measured?.overflowed ?? false;
@@ -65,7 +73,7 @@ export function MoreButtonText({
       <p
         className={`tv-fold-paragraph${folded ? ' tv-fold-clamp' : ''}`}
         style={folded ? { WebkitLineClamp: maxLines } : undefined}
-        data-testid="more-button-text"
+        data-testid={textTestId}
         data-folded={folded}
       >
         {text}

@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LightPalette, ThemeScope } from '@/ui';
+import { PostCommentText } from './PostCommentCell';
+
+const show = (lines: number) =>
+  render(
+    <ThemeScope theme={new LightPalette()} publishTo={null}>
+      <PostCommentText textKey="c" text="Some words" countLines={() => lines} />
+    </ThemeScope>,
+  );
+
+afterEach(cleanup);
+
+// The browser's measuring is proven in the end-to-end tests; here the probe says how many lines.
+describe("a post comment's text", () => {
+  it.each([
+    [10, false],
+    [11, true],
+  ])('of %i lines shows "More": %s', (lines, folded) => {
+    show(lines);
+    expect(screen.getByTestId('c_text').dataset.folded).toBe(String(folded));
+    expect(screen.queryAllByTestId('more-button')).toHaveLength(folded ? 1 : 0);
+  });
+
+  it('opens for good on "More"', async () => {
+    show(12);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button'));
+    });
+    expect(screen.getByTestId('c_text').dataset.folded).toBe('false');
+    expect(screen.queryAllByTestId('more-button')).toHaveLength(0);
+  });
+});

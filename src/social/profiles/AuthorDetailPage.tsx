@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import type { AuthorProfile, Novel } from '@/api';
+import { openAppSettingsPage } from '@/app';
+import { localizedMessagesOf } from '@/l10n';
+import { useNavigator } from '@/platform/navigator';
+import { useNotifier } from '@/platform/notifier';
+import type { RouteNavigator, RoutePageProps } from '@/routes';
+import {
+  BookListCell,
+  formatCompactCount,
+  type OverlayNavigator,
+  PagingCustomScrollView,
+  PagingListView,
+  useLayoutScaling,
+} from '@/ui';
+import { confirmAuthorUnfollow } from '../follow/confirmUnfollow';
+import { setAuthorFollow } from '../follow/followActions';
+import { AuthorFollowButton } from './AuthorFollowButton';
+import { AuthorPageModel, AuthorWorksModel, openAuthorWork, tapAuthorFollow } from './authorPageModel';
+import { AUTHOR_HEADER_MAX } from './collapsingHeader';
+import { promptNotificationsAfterFollow } from './followPrompt';
+import { ProfileHeader, ProfileSectionTitle, ProfileStatsRow } from './ProfileHeader';
+import { profileEmptyView, profileErrorView, profileLoadingView } from './ProfileStates';
+import './profiles.css';
+
+type FollowChange = (following: boolean) => void;
+
+/** "/author_detail_page": an author's card, figures and works, and the follow button. */
+export function AuthorDetailPage({ params }: RoutePageProps) {
+  const authorId = typeof params.author_id === 'number' ? params.author_id : 0;
+  const followChange =
+    typeof params.follow_change === 'function' ? (params.follow_change as FollowChange) : null;
+  const [model] = useState(() => new AuthorPageModel(authorId));
+  return (
+    <div data-testid="author-detail-page" className="tv-profile-page">
+      <PagingListView<AuthorProfile, AuthorPageModel>
+        modelFactory={() => model}
+        loadingBuilder={profileLoadingView}
+        emptyBuilder={profileEmptyView}
+        errorBuilder={profileErrorView}
+        itemBuilder={(profile) => <AuthorBody model={model} profile={profile} followChange={followChange} />}
+      />
+    </div>
+  );
+}
+
+function AuthorBody({
+  model,
+  profile,
+  followChange,
+}: {
+  model: AuthorPageModel;
+  profile: AuthorProfile;
+  followChange: FollowChange | null;
+}) {
+  const s = useLayoutScaling();
+  const texts = localizedMessagesOf();
+  const navigator = useNavigator() as unknown as RouteNavigator;
+  useNotifier(model.author);
+  const [works] = useState(() => new AuthorWorksModel(model.author.authorId));
+  const opening = useRef(false);
+
+  const follow = () =>
+    tapAuthorFollow(model.author, {
+      confirmUnfollow: () => confirmAuthorUnfollow(navigator as unknown as OverlayNavigator),
+      setFollow: (value) => setAuthorFollow(model.author, texts, value),
+      promptAfterFollow: () => promptNotificationsAfterFollow(navigator, () => void openAppSettingsPage()),
+      followChange,
+    });
+  const openWork = async (books: Novel[], index: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openAuthorWork(navigator, books, index);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const header = (
+    <>
+      <ProfileHeader
+        maxExtent={AUTHOR_HEADER_MAX}
+        avatar={profile.avatar ?? ''}
+        name={profile.name}
+        badgeUrls={(profile.badges ?? []).map((badge) => badge.badgeUrl ?? '').filter((url) => url !== '')}
+        barActions={(layout) =>
+          layout.collapsed && <AuthorFollowButton following={model.isFollowing} look="light" onTap={follow} />
+        }
+        rowActions={() => <AuthorFollowButton following={model.isFollowing} look="dark" onTap={follow} />}
+      />
+      {/* The figures are the loaded card's: a follow here changes the model's count only. */}
+      <ProfileStatsRow
+        height={96}
+        stats={[
+          { testId: 'author-likes', count: formatCompactCount(profile.workLikeNum), label: texts.worksLikes },
+          { testId: 'author-reads', count: formatCompactCount(profile.workReadNum), label: texts.worksReads },
+          {
+            testId: 'author-followers',
+            count: formatCompactCount(profile.followNum),
+            label: texts.followers,
+          },
+        ]}
+      />
+      <ProfileSectionTitle title={texts.allWorks} weight={600} />
+    </>
+  );
+
+  return (
+    <PagingCustomScrollView<Novel, AuthorWorksModel>
+      modelFactory={() => works}
+      refreshEnabled={false}
+      headerBuilder={() => header}
+      itemBuilder={(books) => (
+        <div
+          data-testid="author-works"
+          style={{ display: 'grid', gap: s.w(15), padding: `${s.w(16)}px ${s.w(15)}px ${s.w(16)}px` }}
+        >
+          {books.map((book, index) => (
+            <BookListCell
+              key={book.novelId ?? book.id ?? index}
+              novel={book}
+              onPressed={() => void openWork(books, index)}
+            />
+          ))}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,159 @@
+import { type Prize, TaskStatus, TaskType } from '@/api';
+import { ClickButtonEvent, type IsoDateTime, TrackEvent } from '@/core';
+import type { WelfareCenterModel } from '../center/welfareCenterModel';
+import { readingStepProgress } from '../readerTasks/readingDurationTasks';
+import type { WelfareTask, WelfareTaskStats } from '../records/welfareRecords';
+import type { TaskClaimResult } from '../requests/taskClaims';
+import { UserTaskRewardEvent } from '../reservation/reservationEvents';
+
+// The "Reading Rewards" section's data and its one action: claim the first earned reward, or
+// send the user to read.
+
+/** Sent before a reading reward is claimed: the threshold of the task claimed. */
+export class ReadingRewardGetEvent extends TrackEvent {
+  readonly eventName = 'c_reading_reward_get';
+  readonly params: Record<string, unknown>;
+
+  constructor(readonly rewardProgress: number) {
+    super();
+    this.params = { reward_progress: rewardProgress };
+  }
+}
+
+const isOpen = (task: WelfareTask) =>
+  task.status === TaskStatus.unstart || task.status === TaskStatus.unfinished;
+
+/**
+ * Today's reading tasks with their progress: each task's step progress is set and a task whose
+ * threshold is reached becomes finished unless received or expired. In place, so the section,
+ * the claim and the track all see the same records.
+ */
+export function readingRewardTasks(stats: WelfareTaskStats): WelfareTask[] {
+  const readings = stats.readings;
+  if (!readings) return [];
+  const seconds = readings.readingDuration;
+  const progress = readingStepProgress(
+    readings.list.map((task) => task.seconds),
+    seconds,
+  );
+  readings.list.forEach((task, i) => {
+    task.readingProgress = progress[i];
+    if (seconds >= task.seconds && isOpen(task)) task.status = TaskStatus.finished;
+  });
+  return readings.list;
+}
+
+export function firstClaimableReadingTask(stats: WelfareTaskStats): WelfareTask | undefined {
+  return readingRewardTasks(stats).find((task) => task.status === TaskStatus.finished);
+}
+
+export function hasClaimableReadingReward(stats: WelfareTaskStats): boolean {
+  return firstClaimableReadingTask(stats) !== undefined;
+}
+
+/** The reset line's time: hours and minutes in the app language. */
+export function dailyResetTimeText(
+  refreshIso: IsoDateTime,
+  format: (epochMs: number) => string,
+  dailyResetTime: (time: string) => string,
+): string {
+  return dailyResetTime(format(refreshIso.epochMilliseconds));
+}
+
+/** The "bonuscenter-newcomer-click" reward summary: only the keys that apply. */
+export function taskRewardSummary(prizes: readonly Prize[]): Record<string, unknown> {
+  const summary: Record<string, unknown> = {};
+  const of = (type: Prize['type']) => prizes.filter((prize) => prize.type === type);
+  const amounts = (type: Prize['type'], key: string) => {
+    const found = of(type);
+    if (found.length > 0) summary[key] = { amount: found.map((prize) => prize.amount) };
+  };
+  amounts('bookCoupon', 'book_coupon');
+  amounts('exclusiveBookCoupon', 'exclusive_book_coupon');
+  const recharge = of('rechargeCoupon');
+  if (recharge.length > 0) {
+    summary.recharge_coupon = {
+      amount: recharge.map((prize) => prize.discount ?? 0),
+      sub_type: recharge.map((prize) => prize.subtype ?? 0),
+    };
+  }
+  const counts: [Prize['type'], string][] = [
+    ['oneDayVIP', 'one_day_vip'],
+    ['threeDayVIP', 'three_day_vip'],
+    ['nextDayDouble', 'next_day_double_checkin'],
+  ];
+  for (const [type, key] of counts) {
+    const count = of(type).length;
+    if (count > 0) summary[key] = { amount: count };
+  }
+  return summary;
+}
+
+/** What the reading-reward action reaches outside the model. */
+export interface ReadingRewardPorts {
+  trackTypedEvent(event: TrackEvent): void;
+  trackUiEvent(name: string, params?: Record<string, unknown>): void;
+  claimReadingReward(seconds: number): Promise<TaskClaimResult>;
+  /** "Error. Try again later." as a toast. */
+  toastTryAgainLater(): void;
+  languageCode(): string;
+  /** The library tab; from the reader, back to the tab shell first. */
+  switchToLibrary(openedFromReader: boolean): void;
+}
+
+function sendTaskClickEvent(ports: ReadingRewardPorts, task: WelfareTask): void {
+  try {
+    ports.trackUiEvent('bonuscenter-newcomer-click', {
+      task_id: task.id,
+      task_type: TaskType.codeOf(task.type),
+      task_status: TaskStatus.codeOf(task.status),
+      rewards: taskRewardSummary(task.rewards),
+    });
+  } catch {
+    // A click event that cannot be built is dropped.
+  }
+}
+
+/** The section's button: claim the first finished task, or go reading. */
+export async function welfareReadingRewardsTap(
+  model: WelfareCenterModel,
+  ports: ReadingRewardPorts,
+): Promise<void> {
+  ports.trackTypedEvent(new ClickButtonEvent('welfareCenter_start_read', 'welfare'));
+  if (!model.isWelfareMember()) {
+    if (await model.callbacks.requestSignIn()) await model.loadWelfareCenter(true, true);
+    return;
+  }
+  const stats = model.statsOrNull;
+  const task = stats ? firstClaimableReadingTask(stats) : undefined;
+  if (stats && task) {
+    ports.trackTypedEvent(new ReadingRewardGetEvent(task.seconds));
+    await welfareClaimReadingReward(model, stats.readings?.readingDuration ?? 0, task, ports);
+    return;
+  }
+  ports.trackUiEvent('bonuscenter-readbonus-click');
+  ports.switchToLibrary(model.openedFromReader);
+}
+
+/** Claims with today's seconds; the prizes show in "You’ve Got", then the statistics reload. */
+export async function welfareClaimReadingReward(
+  model: WelfareCenterModel,
+  seconds: number,
+  task: WelfareTask,
+  ports: ReadingRewardPorts,
+): Promise<void> {
+  sendTaskClickEvent(ports, task);
+  const result = await ports.claimReadingReward(seconds);
+  if (!result.success) {
+    ports.toastTryAgainLater();
+    return;
+  }
+  const prizes = result.rewards ?? [];
+  if (prizes.length === 0) return;
+  task.status = TaskStatus.received;
+  model.notifyListeners();
+  ports.trackTypedEvent(new UserTaskRewardEvent(ports.languageCode(), task.id, 'daily_reading_tasks'));
+  sendTaskClickEvent(ports, task);
+  await model.callbacks.showRewardsReceived(prizes);
+  await model.welfareLoadTaskStats();
+}

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import type { BonusAdOutcome } from '@/ads';
+import type { CheckInConfig, CheckInStats } from '../checkIn/checkInRecords';
+import {
+  type CheckInDoublingEnv,
+  CheckInSiteReturn,
+  checkInCardWatchAds,
+  checkInDoublingOffers,
+  runCheckInDoublingFlow,
+  welfareVisitCheckInSite,
+  welfareWatchCheckInAd,
+} from './checkInDoubling';
+
+function model(
+  other: Partial<CheckInConfig['other']>,
+  stats: Partial<CheckInStats> = {},
+  refreshed: Partial<CheckInStats> = stats,
+) {
+  const calls: string[] = [];
+  const m = {
+    calls,
+    disposed: false,
+    checkInConfig: {
+      other: { adEnabled: true, webEnabled: false, adRewards: 5, adChances: 3, webRewards: 8, ...other },
+    } as CheckInConfig,
+    checkInStats: { todayAdWatched: 0, h5AdEnabled: false, todayWebCheckin: false, ...stats } as CheckInStats,
+    welfareRefreshCheckInStats: async (notify = false) => {
+      calls.push(`refresh ${notify}`);
+      m.checkInStats = { ...m.checkInStats, ...refreshed } as CheckInStats;
+    },
+    storeShowWatchAdsAfterCheckIn: async (value: boolean) => {
+      calls.push(`store ${value}`);
+    },
+  };
+  return m;
+}
+
+function env(
+  calls: string[],
+  options: { video?: BonusAdOutcome; prizeAnswers?: boolean[]; claimed?: boolean } = {},
+) {
+  const prizeAnswers = [...(options.prizeAnswers ?? [])];
+  const e: CheckInDoublingEnv & { toasts: string[] } = {
+    toasts: [],
+    watchCheckInVideo: async () => {
+      calls.push('video');
+      return options.video ?? 'earned';
+    },
+    watchCheckInH5Ad: async () => {
+      calls.push('webAds');
+      return 'earned';
+    },
+    toast: (text) => e.toasts.push(text),
+    tryAgainLater: 'Error. Try again later.',
+    showLoading: () => calls.push('loading'),
+    hideLoading: () => calls.push('hide'),
+    showClaimedDialog: async () => {
+      calls.push('claimed');
+      return options.claimed ?? false;
+    },
+    showPrizeDialog: async () => {
+      calls.push('prize');
+      return prizeAnswers.shift() ?? false;
+    },
+    siteUrl: (url) => (url.startsWith('https://') ? new URL(url) : null),
+    canOpen: async () => true,
+    openExternal: async (url) => calls.push(`open ${url.href}`),
+  };
+  return e;
+}
+
+describe('the doubling offers by quotas', () => {
+  it.each([
+    ['ads on with chances left', { adEnabled: true, adChances: 3 }, { todayAdWatched: 2 }, true, false],
+    ['ads on, chances used up', { adEnabled: true, adChances: 3 }, { todayAdWatched: 3 }, false, false],
+    ['ads off', { adEnabled: false }, {}, false, false],
+    ['the site before its check-in', { adEnabled: false, webEnabled: true }, {}, false, true],
+    ['the site after its check-in', { webEnabled: true }, { todayWebCheckin: true }, true, false],
+  ])('%s', (_name, other, stats, adOffer, webOffer) => {
+    expect(checkInDoublingOffers(model(other, stats))).toEqual({ adOffer, webOffer });
+  });
+
+  it('no configuration gives no offer', () => {
+    expect(checkInDoublingOffers({ checkInConfig: null, checkInStats: null })).toEqual({
+      adOffer: false,
+      webOffer: false,
+    });
+  });
+});
+
+describe('the flow after the check-in', () => {
+  it('a reward from the claimed dialog leads to the extra-pearls dialog, again while offers are taken', async () => {
+    const m = model({});
+    await runCheckInDoublingFlow(env(m.calls, { claimed: true, prizeAnswers: [true, false] }), m);
+    expect(m.calls).toEqual(['claimed', 'prize', 'prize', 'store false']);
+  });
+
+  it('closing the claimed dialog ends the offer', async () => {
+    const m = model({});
+    await runCheckInDoublingFlow(env(m.calls), m);
+    expect(m.calls).toEqual(['claimed', 'store false']);
+  });
+
+  it('the watch row uses web ads when the stats say so, and closes the dialog on a reward', async () => {
+    const m = model({}, { h5AdEnabled: true });
+    expect(await welfareWatchCheckInAd(env(m.calls), m)).toBe(true);
+    expect(m.calls).toEqual(['webAds', 'loading', 'refresh true', 'store true', 'hide']);
+  });
+
+  it('a video whose report was refused stays in the dialog, says so and rereads the stats', async () => {
+    const m = model({});
+    const e = env(m.calls, { video: 'refused' });
+    expect(await welfareWatchCheckInAd(e, m)).toBe(false);
+    expect(e.toasts).toEqual(['Error. Try again later.']);
+    expect(m.calls).toEqual(['video', 'refresh true']);
+  });
+
+  it("the card's Watch Ads refreshes under the overlay, then loops the extra-pearls dialog", async () => {
+    const m = model({});
+    await checkInCardWatchAds(env(m.calls, { prizeAnswers: [false] }), m);
+    expect(m.calls).toEqual(['video', 'loading', 'refresh true', 'hide', 'prize', 'store false']);
+    const none = model({});
+    await checkInCardWatchAds(env(none.calls, { video: 'none' }), none);
+    expect(none.calls).toEqual(['video']);
+  });
+});
+
+describe('the website check-in', () => {
+  it('opens the site, and back in the app rereads the stats once, dropping the web offer', async () => {
+    const m = model(
+      { adEnabled: false, webEnabled: true, webUrl: 'https://talvero.test/checkin' },
+      {},
+      {
+        todayWebCheckin: true,
+      },
+    );
+    const e = env(m.calls);
+    const back = new CheckInSiteReturn(e, m);
+    await back.onLifecycle('resumed');
+    expect(m.calls).toEqual([]);
+    await welfareVisitCheckInSite(e, m, back.markOpened);
+    expect(back.webCheckInOpened).toBe(true);
+    await back.onLifecycle('paused');
+    await back.onLifecycle('resumed');
+    await back.onLifecycle('resumed');
+    expect(m.calls).toEqual(['open https://talvero.test/checkin', 'loading', 'refresh true', 'hide']);
+    expect(checkInDoublingOffers(m).webOffer).toBe(false);
+  });
+
+  it('no web_url, or one that is no address, opens nothing and leaves no mark', async () => {
+    for (const webUrl of [undefined, 'javascript:alert(1)']) {
+      const m = model({ webEnabled: true, webUrl });
+      const back = new CheckInSiteReturn(env(m.calls), m);
+      await welfareVisitCheckInSite(env(m.calls), m, back.markOpened);
+      expect(back.webCheckInOpened).toBe(false);
+      expect(m.calls).toEqual([]);
+    }
+  });
+});
