@@ -1,3 +1,5 @@
+import type { WelfareTask } from './records/welfareRecords';
+
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
 
@@ -166,6 +168,10 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
+/** The task rows' Facebook and WhatsApp tasks; fetched with their first tap. */
+export function runSocialTask(kind: 'followFacebook' | 'joinWhatsApp', task: WelfareTask): Promise<void> {
+  return import('./socialGroups/socialTaskHooks').then((m) => m.runSocialTask(kind, task));
+}
 /** Reports a social task done outside the welfare page (a share); its own small chunk. */
 export function reportShareTaskAction(action: string): void {
   void import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction(action));

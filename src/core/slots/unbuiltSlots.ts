@@ -17,8 +17,6 @@ export const UNBUILT_SLOTS = [
   'shelf.floatingWindow',
   'welfare.checkIn.showDoubleReward',
   'welfare.dailyWebAdTask',
-  'welfare.followFacebookTask',
-  'welfare.joinWhatsAppTask',
   'welfare.launchH5AdTask',
   'welfarePage.dailyAdsTasksSection',
   'welfarePage.opsCarousel',

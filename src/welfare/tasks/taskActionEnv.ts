@@ -1,7 +1,14 @@
 import { showEmailVerifyDialog } from '@/account';
 import { watchBonusAdOutcome } from '@/ads';
 import { sessionStore } from '@/api';
-import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent, unbuiltSlot } from '@/core';
+import {
+  contentLanguageCode,
+  eventBusFire,
+  notInstalled,
+  trackTypedEvent,
+  trackUiEvent,
+  unbuiltSlot,
+} from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import {
   handleJumpAction,
@@ -28,8 +35,8 @@ type TaskHook = (task: WelfareTask) => Promise<unknown>;
 
 // Task kinds whose flows other work builds; each does nothing until installed.
 const hooks: Record<'followFacebook' | 'joinWhatsApp' | 'webAdTask' | 'launchH5AdTask', TaskHook> = {
-  followFacebook: unbuiltSlot('welfare.followFacebookTask', async (_task: WelfareTask) => undefined),
-  joinWhatsApp: unbuiltSlot('welfare.joinWhatsAppTask', async (_task: WelfareTask) => undefined),
+  followFacebook: notInstalled('welfare.followFacebookTask', async (_task: WelfareTask) => undefined),
+  joinWhatsApp: notInstalled('welfare.joinWhatsAppTask', async (_task: WelfareTask) => undefined),
   webAdTask: unbuiltSlot('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
   launchH5AdTask: unbuiltSlot('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
 };
