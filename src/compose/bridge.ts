@@ -8,8 +8,8 @@ import {
   installWebBridgeServices,
 } from '@/routes';
 import type { AppSettingsState } from '@/ui';
-import { reportShareTaskAction } from '@/welfare';
 import { showFiveStarReview } from './fiveStarReview';
+import { reportShareTask } from './shareTaskReport';
 import { reloadAppBookshelf } from './shelf';
 
 export interface BridgeWiring {
@@ -27,7 +27,7 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
     ...adBridgeServices(ads),
     maybeShowFiveStarReview: (navigator, scene) => showFiveStarReview(navigator, scene),
     reloadBookshelf: () => void reloadAppBookshelf(),
-    reportShareTask: (action) => reportShareTaskAction(action),
+    reportShareTask: (action) => reportShareTask(action),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
       startupUi.showUpdateDialog(

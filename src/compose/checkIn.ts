@@ -4,15 +4,15 @@ import {
   installCheckInAdServices,
   installWelfareAdContext,
   installWelfareTaskHooks,
-  runSocialTask,
+  loadSocialTaskRunner,
 } from '@/welfare';
 
 /** The check-in page's ad flows on the app's ad context, and its rating prompt. */
 export function installCheckInWiring(ads: AdContext & { readonly shell: H5AdShell }): void {
   installWelfareAdContext(ads);
   installWelfareTaskHooks({
-    followFacebook: (task) => runSocialTask('followFacebook', task),
-    joinWhatsApp: (task) => runSocialTask('joinWhatsApp', task),
+    followFacebook: async (task) => (await loadSocialTaskRunner())('followFacebook', task),
+    joinWhatsApp: async (task) => (await loadSocialTaskRunner())('joinWhatsApp', task),
   });
   const extraVideo = () => watchBonusAd('adVideoAfterCheckIn', 'checkInVideoV3', ads, 'checkIn', 'checkIn');
   installCheckInAdServices({

@@ -5,10 +5,10 @@ import { unbuiltSlot } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { currentAppNavigator, handleJumpAction, isTrustedWebUrl, pushLoginPage, pushWebPage } from '@/routes';
 import { showAppDialog } from '@/ui';
-import { reportShareTaskAction } from '@/welfare';
 import type { AppServices, AppUiState } from './appServices';
 import { showFiveStarReview } from './fiveStarReview';
 import { appShareChannels } from './share';
+import { reportShareTask } from './shareTaskReport';
 
 /** The campaign-link bridge actions on the app's screens and ad flows. */
 export function installKorvailWiring(services: AppServices, ui: AppUiState, ads: AdContext): void {
@@ -21,7 +21,7 @@ export function installKorvailWiring(services: AppServices, ui: AppUiState, ads:
     },
     shareLinkToFacebook: (url) => appShareChannels.shareLinkToFacebook(url),
     shareToWhatsApp: (url) => appShareChannels.shareToWhatsApp(url),
-    welfareReportShareTask: (task) => reportShareTaskAction(task),
+    welfareReportShareTask: (task) => reportShareTask(task),
     copyToClipboard: (text) => services.clipboard.writeText(text),
     sharePost: unbuiltSlot('korvail.sharePost', async () => null),
     pushLoginPage: async () => {

@@ -81,7 +81,7 @@ import {
   WidgetTextsScope,
   watchWindowScaling,
 } from '@/ui';
-import { welfareH5AdPopupTaskOnReturn, welfareH5AdTaskOnReturn } from '@/welfare';
+import { loadWelfareH5AdReturnChecks } from '@/welfare';
 import { installAboutWiring } from './about';
 import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
@@ -291,8 +291,17 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
       },
       pages: pageTracker(),
       resumeServices: {
-        h5AdTaskOnReturn: () => welfareH5AdTaskOnReturn(),
-        h5AdPopupTaskOnReturn: () => welfareH5AdPopupTaskOnReturn(ads.shell.h5AdPopup),
+        // A chunk that cannot load (offline) skips the check; the rest of the resume goes on.
+        h5AdTaskOnReturn: () =>
+          loadWelfareH5AdReturnChecks().then(
+            (checks) => checks.taskOnReturn(),
+            (error: unknown) => logError(`[Welfare] h5 ad return checks not loaded: ${String(error)}`),
+          ),
+        h5AdPopupTaskOnReturn: () =>
+          loadWelfareH5AdReturnChecks().then(
+            (checks) => checks.popupTaskOnReturn(ads.shell.h5AdPopup),
+            (error: unknown) => logError(`[Welfare] h5 ad return checks not loaded: ${String(error)}`),
+          ),
         h5AdPageVisitsOnReturn: runH5AdPageReturnChecks,
         refreshNotificationPermissionIfChanged: recheckNotificationPermission,
         reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),

@@ -3,8 +3,8 @@ import { FacebookShareChannel, shareToWhatsApp } from '@/platform/share';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { installRouteServices } from '@/routes';
 import { installGiftSheetWallet, loadBookShareDialog, type ShareChannels } from '@/social';
-import { reportShareTaskAction } from '@/welfare';
 import { currentAppModel } from './currentApp';
+import { reportShareTask } from './shareTaskReport';
 
 const facebook = new FacebookShareChannel(urlLauncher);
 
@@ -12,7 +12,7 @@ const facebook = new FacebookShareChannel(urlLauncher);
 export const appShareChannels: ShareChannels = {
   shareLinkToFacebook: (link) => facebook.shareWebpage(link),
   shareToWhatsApp: (link) => shareToWhatsApp(urlLauncher(), link),
-  reportFacebookShareTask: () => reportShareTaskAction('share_to_facebook'),
+  reportFacebookShareTask: () => reportShareTask('share_to_facebook'),
 };
 
 /** The book share sheet behind the route services' share panel, and the gift sheet's wallet. */

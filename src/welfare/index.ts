@@ -1,5 +1,3 @@
-import type { WelfareTask } from './records/welfareRecords';
-
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
 
@@ -146,12 +144,6 @@ export {
 } from './reservation/reservationEvents';
 export { installReservationServices } from './reservation/reservationServices';
 export {
-  reservationTileClickName,
-  reservationTileLabel,
-  TargetedTaskEntryExposureEvent,
-  TaskReservationTile,
-} from './reservation/TaskReservationTile';
-export {
   CalendarSwitchEvent,
   reminderWindow,
   TASK_RESERVATION_REMIND_KEY,
@@ -168,21 +160,18 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
-/** The task rows' Facebook and WhatsApp tasks; fetched with their first tap. */
-export function runSocialTask(kind: 'followFacebook' | 'joinWhatsApp', task: WelfareTask): Promise<void> {
-  return import('./socialGroups/socialTaskHooks').then((m) => m.runSocialTask(kind, task));
-}
-/** Reports a social task done outside the welfare page (a share); its own small chunk. */
-export function reportShareTaskAction(action: string): void {
-  void import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction(action));
-}
+/** The task rows' Facebook and WhatsApp tasks, fetched with their first tap. */
+export const loadSocialTaskRunner = () =>
+  import('./socialGroups/socialTaskHooks').then((m) => m.runSocialTask);
+/** The share task's report after a share, off the first download. */
+export const loadShareTaskReport = () =>
+  import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction);
 export {
   ExpandFoldArrowButton,
   TaskPrizeList,
   WelfareTaskButton,
   WelfareTaskRow,
 } from './tasks/TaskRows';
-export { installWelfareTaskHooks } from './tasks/taskActionEnv';
 export {
   type TaskActionEnv,
   type TaskCellPosition,
@@ -190,6 +179,7 @@ export {
   WelfareTaskGuideEvent,
 } from './tasks/taskActions';
 export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
+export { installWelfareTaskHooks } from './tasks/welfareTaskHooks';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
@@ -212,9 +202,10 @@ export {
   h5AdTaskOnReturn,
   launchWelfareH5AdTask,
 } from './h5AdTasks/h5AdTaskRound';
-export {
-  appH5AdRoundServices,
-  runWelfareH5AdTask,
-  welfareH5AdPopupTaskOnReturn,
-  welfareH5AdTaskOnReturn,
-} from './h5AdTasks/h5AdTaskServices';
+export { appH5AdRoundServices, runWelfareH5AdTask } from './h5AdTasks/h5AdTaskServices';
+/** The web-ad return checks of a resume, off the first download (their state lives in the shell). */
+export const loadWelfareH5AdReturnChecks = () =>
+  import('./h5AdTasks/h5AdTaskServices').then((m) => ({
+    taskOnReturn: m.welfareH5AdTaskOnReturn,
+    popupTaskOnReturn: m.welfareH5AdPopupTaskOnReturn,
+  }));

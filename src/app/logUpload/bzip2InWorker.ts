@@ -1,5 +1,4 @@
 import { runOneShotWorker } from '@/platform/workers';
-import { bzip2Compress } from './bzip2Compress';
 
 /** Writes a bzip2 stream of the bytes. */
 export type Bzip2Compressor = (bytes: Uint8Array) => Promise<Uint8Array>;
@@ -10,8 +9,11 @@ export function bzip2CompressInWorker(bytes: Uint8Array): Promise<Uint8Array> {
   return runOneShotWorker(worker, bytes, [], 'bzip2');
 }
 
-/** Off the page's thread where there is a page (the browser); in place elsewhere (Node). */
+/**
+ * Off the page's thread where there is a page (the browser); in place elsewhere (Node), where
+ * the compressor is imported on use so that the page's first download does not carry it.
+ */
 export const compressBzip2: Bzip2Compressor = (bytes) =>
   typeof Worker === 'function' && typeof window !== 'undefined'
     ? bzip2CompressInWorker(bytes)
-    : Promise.resolve().then(() => bzip2Compress(bytes));
+    : import('./bzip2Compress').then((m) => m.bzip2Compress(bytes));

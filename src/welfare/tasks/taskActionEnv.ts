@@ -1,14 +1,7 @@
 import { showEmailVerifyDialog } from '@/account';
 import { watchBonusAdOutcome } from '@/ads';
 import { sessionStore } from '@/api';
-import {
-  contentLanguageCode,
-  eventBusFire,
-  notInstalled,
-  trackTypedEvent,
-  trackUiEvent,
-  unbuiltSlot,
-} from '@/core';
+import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import {
   handleJumpAction,
@@ -25,26 +18,11 @@ import {
 } from '@/routes';
 import { maybeShowRatingPrompt } from '@/social';
 import { type OverlayNavigator, showToast } from '@/ui';
-import type { WelfareTask } from '../records/welfareRecords';
 import { claimTaskReward } from '../requests/taskClaims';
 import { queryReadingLog } from './readingLogQuery';
 import { type TaskActionEnv, WelfareTaskGuideEvent } from './taskActions';
 import { welfareAdContext } from './welfareAdContext';
-
-type TaskHook = (task: WelfareTask) => Promise<unknown>;
-
-// Task kinds whose flows other work builds; each does nothing until installed.
-const hooks: Record<'followFacebook' | 'joinWhatsApp' | 'webAdTask' | 'launchH5AdTask', TaskHook> = {
-  followFacebook: notInstalled('welfare.followFacebookTask', async (_task: WelfareTask) => undefined),
-  joinWhatsApp: notInstalled('welfare.joinWhatsAppTask', async (_task: WelfareTask) => undefined),
-  webAdTask: unbuiltSlot('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
-  launchH5AdTask: unbuiltSlot('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
-};
-
-/** Installs the flows of those task kinds. */
-export function installWelfareTaskHooks(next: Partial<typeof hooks>): void {
-  Object.assign(hooks, next);
-}
+import { welfareTaskHooks as hooks } from './welfareTaskHooks';
 
 /** The task actions on the app's pages, requests and ads. */
 export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): TaskActionEnv {

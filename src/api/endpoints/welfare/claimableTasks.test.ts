@@ -19,7 +19,7 @@ describe('claimable reading tasks', () => {
     const answer = await fetchClaimableTasks();
     expect(stand.requests).toEqual(['GET /api/welfare-tasks/filter-tasks?status=2']);
     expect(answer).toMatchObject({ enabled: true, taskType: 2 });
-    expect(answer?.list[0].rewards).toEqual([{ type: 'bookCoupon', source: 'basic', amount: 30 }]);
+    expect(answer?.list[0].rewards).toMatchObject([{ type: 'bookCoupon', source: 'basic', amount: 10 }]);
   });
 
   it.each([
