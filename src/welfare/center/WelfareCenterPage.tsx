@@ -103,8 +103,7 @@ function pageCallbacks(
         navigator,
         { dismissible: false, showClose: false },
       );
-      const offered = !m.disposed && (await afterCheckInResult(navigator, m, stats));
-      if (!offered && !m.disposed) await m.storeShowWatchAdsAfterCheckIn(false);
+      await afterCheckInResult(navigator, m, stats);
       await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
     },
     playDoubleRewardAnimation: async () => {
