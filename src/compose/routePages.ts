@@ -33,17 +33,16 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, WebPage } from '@/routes';
 import {
-  loadAuthorDetailPage,
   loadChapterCommentDetailPage,
   loadChapterCommentListPage,
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
-  loadMemberProfilePage,
   loadNovelCommentDetailPage,
   loadNovelCommentListPage,
   loadPostDetailPage,
   loadPostEditorPage,
+  loadProfilePages,
   loadTopFansPage,
 } from '@/social';
 import {
@@ -152,8 +151,8 @@ const PostEditorPage = lazyRoutePage(loadPostEditorPage);
 const PostDetailPage = lazyRoutePage(loadPostDetailPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
-const MemberProfilePage = lazyRoutePage(loadMemberProfilePage);
-const AuthorDetailPage = lazyRoutePage(loadAuthorDetailPage);
+const MemberProfilePage = lazyRoutePage(() => loadProfilePages().then((m) => m.MemberProfilePage));
+const AuthorDetailPage = lazyRoutePage(() => loadProfilePages().then((m) => m.AuthorDetailPage));
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
