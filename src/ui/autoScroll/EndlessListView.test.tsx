@@ -1,28 +1,29 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EndlessListView } from './EndlessListView';
 
-// happy-dom lays nothing out: every child measures 0, as the empty children of a list with no
-// items do in a browser. The viewport is given a height so that children are placed at all.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-it('children that measure nothing keep the estimated extent, so the list builds a bounded set', () => {
-  const view = render(
-    <EndlessListView
-      scrollDirection="vertical"
-      itemBuilder={() => null}
-      separatorBuilder={() => null}
-      testId="endless"
-    />,
-  );
-  const built = view.container.querySelectorAll('[data-child]').length;
-  expect(built).toBeGreaterThan(0);
-  expect(built).toBeLessThan(40);
+describe('EndlessListView', () => {
+  it('children that measure 0 (a hidden tab lays nothing out) build no ever-growing list', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 0));
+    render(
+      <EndlessListView
+        scrollDirection="horizontal"
+        testId="endless"
+        itemBuilder={(i) => <span>{`item ${i}`}</span>}
+        separatorBuilder={() => <span />}
+      />,
+    );
+    // The estimate stands in for what could not be measured: a viewport's worth, not thousands.
+    const built = screen.getByTestId('endless').querySelectorAll('[data-child]').length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(40);
+  });
 });
