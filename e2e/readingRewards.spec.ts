@@ -3,42 +3,17 @@ import { setTodayReadingSeconds } from '../server/handlers/readingHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { becomeLongStandingMember, passCheckInPopups, withoutDemoWebAdTasks } from './welfareHelpers';
 
 // Reading rewards in the running app: the Rewards tab's section and its claim, the reader's
 // rewards drawer and its batch claim, and the track in Arabic.
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-type HookWindow = Window & {
-  __talvero: { memberId(): number | null; refreshMember(): Promise<number | null> };
-};
-
-/** The device starts as a guest; a provider sign-in makes it a long-standing member. */
-async function becomeMember(page: Page, standIn: StandInServer): Promise<number> {
-  const memberId = (await page.evaluate(() => (window as unknown as HookWindow).__talvero.memberId())) ?? 0;
-  const member = standIn.state.memberById(memberId);
-  if (!member) throw new Error('no member');
-  member.login_type = 2;
-  member.created_at -= 60 * 86_400_000;
-  await page.evaluate(() => (window as unknown as HookWindow).__talvero.refreshMember());
-  return memberId;
-}
+withoutDemoWebAdTasks();
 
 /** Today's reading seconds of the member, as the stand-in counts them for the app's language. */
 function readToday(standIn: StandInServer, memberId: number, seconds: number, lang = 'en') {
   setTodayReadingSeconds(standIn.state, memberId, lang, seconds);
-}
-
-/** A member's first visit checks in: the result pop-up, then the rating prompt. */
-async function passCheckIn(page: Page) {
-  const popup = page.getByTestId('checkin-result-popup');
-  await expect(popup).toBeVisible();
-  await popup.getByTestId('checkin-result-claim').click();
-  await expect(popup).toBeHidden();
-  const rating = page.getByRole('dialog').filter({ hasText: 'Tap five stars to rate it' });
-  await expect(rating).toBeVisible();
-  await rating.getByRole('button', { name: 'Close' }).click();
-  await expect(rating).toBeHidden();
 }
 
 const section = (page: Page) => page.getByTestId('reading-rewards');
@@ -49,10 +24,10 @@ test('the Rewards tab: a reached rung is claimed, shows "You’ve Got", and the 
 }) => {
   await prepareAppPage(page);
   await openHome(page);
-  const memberId = await becomeMember(page, standIn);
+  const memberId = await becomeLongStandingMember(page, standIn);
   readToday(standIn, memberId, 700);
   await page.getByTestId('main-tab-welfareCenter').click();
-  await passCheckIn(page);
+  await passCheckInPopups(page);
   const button = section(page).getByTestId('reading-reward-button');
   await expect(button).toContainText('Claim');
   await expect(button).toContainText("You've read for 11 m");
@@ -90,7 +65,7 @@ test('the reader drawer lists the day’s rewards and claims all of them at once
 }) => {
   await prepareAppPage(page);
   await openHome(page);
-  const memberId = await becomeMember(page, standIn);
+  const memberId = await becomeLongStandingMember(page, standIn);
   readToday(standIn, memberId, 700);
   const book = standIn.state.catalogue.books.find((b) => b.lang === 'en' && b.shelfStatus === 'onShelf')!;
   const claims: unknown[] = [];
@@ -135,13 +110,10 @@ test.describe('in Arabic', () => {
       if (window === window.top) localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
     });
     await openHome(page);
-    const memberId = await becomeMember(page, standIn);
+    const memberId = await becomeLongStandingMember(page, standIn);
     readToday(standIn, memberId, 1200, 'ar');
     await page.getByTestId('main-tab-welfareCenter').click();
-    const popup = page.getByTestId('checkin-result-popup');
-    await expect(popup).toBeVisible();
-    await popup.getByTestId('checkin-result-claim').click();
-    await page.getByRole('dialog').getByRole('button').first().click();
+    await passCheckInPopups(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const nodes = section(page).getByTestId('reading-reward-node');
     await expect(nodes).toHaveCount(3);

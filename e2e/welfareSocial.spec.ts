@@ -2,34 +2,24 @@ import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { becomeLongStandingMember, passCheckInPopups, withoutDemoWebAdTasks } from './welfareHelpers';
 
 // The welfare centre's follow-us card, reward codes and invite card in the running app.
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-type HookWindow = Window & {
-  __talvero: { memberId(): number | null; refreshMember(): Promise<number | null> };
-};
+withoutDemoWebAdTasks();
 
 const rewardsTab = (page: Page) => page.getByTestId('main-tab-welfareCenter');
+
 const followUs = (page: Page) => page.getByTestId('follow-us-section');
 
 /** A provider account: the Rewards tab then checks it in, with its result and the rating prompt. */
 async function openRewardsAsMember(page: Page, standIn: StandInServer) {
   await prepareAppPage(page);
   await openHome(page);
-  const memberId = (await page.evaluate(() => (window as unknown as HookWindow).__talvero.memberId())) ?? 0;
-  const member = standIn.state.memberById(memberId);
-  if (!member) throw new Error('no member');
-  member.login_type = 2;
-  member.created_at -= 60 * 86_400_000;
-  await page.evaluate(() => (window as unknown as HookWindow).__talvero.refreshMember());
+  await becomeLongStandingMember(page, standIn);
   await rewardsTab(page).click();
-  const result = page.getByTestId('checkin-result-popup');
-  await result.getByTestId('checkin-result-claim').click();
-  const rating = page.getByRole('dialog').filter({ hasText: 'Tap five stars to rate it' });
-  await rating.getByRole('button', { name: 'Close' }).click();
-  await expect(rating).toBeHidden();
+  await passCheckInPopups(page);
 }
 
 test('a guest follows the channels: an outside page opens, the in-app one opens as a web page', async ({
