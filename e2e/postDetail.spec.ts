@@ -123,6 +123,18 @@ test('a new post heads New; its detail takes a reply with a book, and the count 
   await expect(first.locator('.tv-community-count').nth(1)).toHaveText('1');
 });
 
+test('a guest tapping the reply bar gets the login page, not the sheet', async ({ page }) => {
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/community', {}));
+  const cell = page.getByTestId('post-list-hot').getByTestId('post_cell_0');
+  await expect(cell).toBeVisible({ timeout: 15_000 });
+  await cell.getByTestId('post_cell_0_content').tap();
+  await detail(page).getByTestId('post_comment_reply_button').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/login');
+  await expect(page.getByTestId('post-reply-sheet')).toHaveCount(0);
+});
+
 test('the own post deleted from its detail leaves the list', async ({ page, standIn }) => {
   await writePost(page, standIn, 'Soon gone');
   await openCommunityNew(page);

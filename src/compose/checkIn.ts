@@ -1,19 +1,10 @@
 import { type AdContext, fetchH5AdConfig, type H5AdShell, showH5AdPopup, watchBonusAd } from '@/ads';
 import { showFiveStarReview } from '@/social';
-import {
-  installCheckInAdServices,
-  installWelfareAdContext,
-  installWelfareTaskHooks,
-  loadSocialTaskRunner,
-} from '@/welfare';
+import { installCheckInAdServices, installWelfareAdContext } from '@/welfare';
 
 /** The check-in page's ad flows on the app's ad context, and its rating prompt. */
 export function installCheckInWiring(ads: AdContext & { readonly shell: H5AdShell }): void {
   installWelfareAdContext(ads);
-  installWelfareTaskHooks({
-    followFacebook: async (task) => (await loadSocialTaskRunner())('followFacebook', task),
-    joinWhatsApp: async (task) => (await loadSocialTaskRunner())('joinWhatsApp', task),
-  });
   const extraVideo = () => watchBonusAd('adVideoAfterCheckIn', 'checkInVideoV3', ads, 'checkIn', 'checkIn');
   installCheckInAdServices({
     watchRecheckInAd: () =>

@@ -160,9 +160,6 @@ export {
   showPrizesReceivedDialog,
   showRewardsGotDialog,
 } from './rewards/RewardsDialogs';
-/** The task rows' Facebook and WhatsApp tasks, fetched with their first tap. */
-export const loadSocialTaskRunner = () =>
-  import('./socialGroups/socialTaskHooks').then((m) => m.runSocialTask);
 /** The share task's report after a share, off the first download. */
 export const loadShareTaskReport = () =>
   import('./socialGroups/welfareReportShareTask').then((m) => m.reportShareTaskAction);
@@ -172,6 +169,9 @@ export {
   WelfareTaskButton,
   WelfareTaskRow,
 } from './tasks/TaskRows';
+export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+/** The task actions' hooks, for installing the flows other work builds off the first download. */
+export const loadWelfareTaskHooks = () => import('./tasks/taskActionEnv');
 export {
   type TaskActionEnv,
   type TaskCellPosition,
@@ -179,7 +179,6 @@ export {
   WelfareTaskGuideEvent,
 } from './tasks/taskActions';
 export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
-export { installWelfareTaskHooks } from './tasks/welfareTaskHooks';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
@@ -198,14 +197,15 @@ export const loadReaderTaskDrawer = () =>
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
+/** The web-ad pop-ups, off the first download (they bring their style sheet). */
+export const loadH5AdTaskPopups = () => import('./h5AdTasks/H5AdTaskPopups');
 export {
   h5AdTaskOnReturn,
   launchWelfareH5AdTask,
 } from './h5AdTasks/h5AdTaskRound';
-export { appH5AdRoundServices, runWelfareH5AdTask } from './h5AdTasks/h5AdTaskServices';
-/** The web-ad return checks of a resume, off the first download (their state lives in the shell). */
-export const loadWelfareH5AdReturnChecks = () =>
-  import('./h5AdTasks/h5AdTaskServices').then((m) => ({
-    taskOnReturn: m.welfareH5AdTaskOnReturn,
-    popupTaskOnReturn: m.welfareH5AdPopupTaskOnReturn,
-  }));
+export { h5AdRemainingPearls } from './h5AdTasks/h5AdTaskRules';
+export {
+  appH5AdRoundServices,
+  runWelfareH5AdTask,
+  welfareH5AdTaskOnReturn,
+} from './h5AdTasks/h5AdTaskServices';

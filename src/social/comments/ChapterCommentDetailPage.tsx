@@ -22,7 +22,7 @@ import { confirmAndRemoveComment, showCommentActions, toggleCommentLike } from '
 import { ChapterCommentReplyBar } from './composer/CommentReplyBar';
 import { hideKeyboard, signedInWithKeyboard } from './composer/focusInsideTap';
 import { showCommentReplySheet } from './composer/showCommentSheets';
-import { detailMoreAction, PinnedRepliesHeader, RepliesStatus, ReplyDivider } from './RepliesSection';
+import { DetailMoreButton, PinnedRepliesHeader, RepliesStatus, ReplyDivider } from './RepliesSection';
 import { useDetailPageClose } from './useDetailPageClose';
 
 const PAGE_NAME = 'chapter-comments-detail';
@@ -86,7 +86,9 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps) {
       <AppTopBar
         title={texts.commentDetails}
         onBack={() => click('comments_chapter_detail_back')}
-        actions={model.comment ? [detailMoreAction('comment-detail-more', more)] : []}
+        actions={
+          model.comment ? [<DetailMoreButton key="more" testId="comment-detail-more" onPressed={more} />] : []
+        }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagingListView<ChapterComment | null, CommentDetailModel>
@@ -180,7 +182,7 @@ function DetailContent({
               {items.map((item, index) => (
                 <Fragment key={item.id}>
                   <ChapterCommentCell comment={item} actions={actions} topPadding={12} />
-                  {index < items.length - 1 ? <ReplyDivider inset={67} /> : <div style={{ height: 20 }} />}
+                  {index < items.length - 1 ? <ReplyDivider /> : <div style={{ height: 20 }} />}
                 </Fragment>
               ))}
             </>

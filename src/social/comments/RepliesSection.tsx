@@ -51,8 +51,8 @@ export function PinnedRepliesHeader({
   );
 }
 
-/** The thin line between two replies; `inset` keeps it clear of the avatars. */
-export function ReplyDivider({ inset = 15 }: { inset?: number }) {
+/** The line between two replies, from under the avatar (`inset`) to the end. */
+export function ReplyDivider({ inset = 67 }: { inset?: number }) {
   const s = useLayoutScaling();
   return (
     <div
@@ -82,11 +82,10 @@ export function RepliesStatus({
   );
 }
 
-/** The detail page's more button in its app bar. */
-export function detailMoreAction(testId: string, onPressed: () => void) {
+/** The app bar's more icon of a detail page. */
+export function DetailMoreButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
   return (
     <AppBarIconButton
-      key="more"
       label="More"
       onPressed={onPressed}
       icon={

@@ -22,7 +22,7 @@ import { confirmAndRemoveComment, showCommentActions } from '../comments/comment
 import { ChapterCommentReplyBar } from '../comments/composer/CommentReplyBar';
 import { hideKeyboard, signedInWithKeyboard } from '../comments/composer/focusInsideTap';
 import { showComposerSheet } from '../comments/composer/showCommentSheets';
-import { detailMoreAction, RepliesStatus, ReplyDivider } from '../comments/RepliesSection';
+import { DetailMoreButton, RepliesStatus, ReplyDivider } from '../comments/RepliesSection';
 import { socialServices } from '../follow/socialServices';
 import { useItem } from '../items/useItem';
 import { deleteEvaluation, EvaluationReplySheetModel, toggleEvaluationLike } from './evaluationActions';
@@ -113,7 +113,7 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
       <AppTopBar
         title={texts.ratings}
         onBack={() => click('comment_detail_back')}
-        actions={[detailMoreAction('rating-detail-more', more)]}
+        actions={[<DetailMoreButton key="more" testId="rating-detail-more" onPressed={more} />]}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagingCustomScrollView<NovelEvaluation, NovelEvaluationsModel>

@@ -110,7 +110,7 @@ export function PostDetailContent({ model, post }: { model: PostDetailModel; pos
                     comment={item}
                     actions={actions}
                   />
-                  {index < items.length - 1 ? <ReplyDivider /> : <div style={{ height: 20 }} />}
+                  {index < items.length - 1 ? <ReplyDivider inset={15} /> : <div style={{ height: 20 }} />}
                 </Fragment>
               ))}
             </>

@@ -8,7 +8,7 @@ import { AppTopBar, type OverlayNavigator, PagingListView } from '@/ui';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { hideKeyboard } from '../../comments/composer/focusInsideTap';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
-import { detailMoreAction } from '../../comments/RepliesSection';
+import { DetailMoreButton } from '../../comments/RepliesSection';
 import { showSocialActionSheet } from '../../comments/SocialActionSheet';
 import { useDetailPageClose } from '../../comments/useDetailPageClose';
 import { isMemberBlocked } from '../../report/memberBlock';
@@ -78,7 +78,9 @@ export function PostDetailPage({ params }: RoutePageProps) {
     >
       <AppTopBar
         title={texts.postDetails}
-        actions={model.post ? [detailMoreAction('post-detail-more', more)] : []}
+        actions={
+          model.post ? [<DetailMoreButton key="more" testId="post-detail-more" onPressed={more} />] : []
+        }
       />
       <div className="tv-post-detail-body">
         <PagingListView<CommunityPost | null, PostDetailModel>
