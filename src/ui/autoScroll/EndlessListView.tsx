@@ -98,7 +98,9 @@ export function EndlessListView({
       const key = child.dataset.child as string;
       const rect = child.getBoundingClientRect();
       const extent = horizontal ? rect.width : rect.height;
-      if (extents.current.get(key) !== extent) {
+      // A child that measures 0 is not laid out (its tab is hidden): keeping 0 would make
+      // every render build more children to fill the viewport, without end.
+      if (extent > 0 && extents.current.get(key) !== extent) {
         extents.current.set(key, extent);
         changed = true;
       }

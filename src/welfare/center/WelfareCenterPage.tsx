@@ -3,7 +3,7 @@ import { onH5AdBrowserReturn } from '@/ads';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
 import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
@@ -122,8 +122,9 @@ function pageCallbacks(
       trackUiEvent('bonuscenter-rules-click');
       void pushRoute(navigator, '/welfare_rules', {});
     },
+    // Called after a claim, outside rendering: the texts of the hook are not reachable there.
     showRewardsReceived: (prizes: readonly Prize[]) =>
-      showPrizesReceivedDialog(navigator, prizes, welfareStrings().youveGot),
+      showPrizesReceivedDialog(navigator, prizes, createAppStrings().youveGot),
     openBookingPage: async () => {
       await openBooking();
       await model().storeReservationDialogShowTime();
