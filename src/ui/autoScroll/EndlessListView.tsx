@@ -90,7 +90,9 @@ export function EndlessListView({
   // Measure what was built; a child whose extent changed moves the children after it.
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
+    // A hidden list (a tab in the background) measures every child as 0: keeping those would
+    // build ever more children, each measured 0 again, without end.
+    if (!element || element.getClientRects().length === 0) return;
     let changed = false;
     for (const child of element.querySelectorAll<HTMLElement>(':scope > [data-child]')) {
       const key = child.dataset.child as string;

@@ -24,7 +24,7 @@ import { appH5AdRoundServices, appH5AdWatchServices } from '../h5AdTasks/h5AdTas
 import type { WelfareTask } from '../records/welfareRecords';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { afterCheckInResult } from '../tasks/taskSections';
-import { keepWelfareStrings, welfareStrings } from '../tasks/welfareStrings';
+import { keepWelfareStrings } from '../tasks/welfareStrings';
 import { CheckInResultPopup } from './CheckInResultPopup';
 import { WelfarePageBody } from './WelfarePageBody';
 import { type WelfareCenterCallbacks, WelfareCenterModel } from './welfareCenterModel';
@@ -103,8 +103,7 @@ function pageCallbacks(
         navigator,
         { dismissible: false, showClose: false },
       );
-      const offered = !m.disposed && (await afterCheckInResult(navigator, m, stats));
-      if (!offered && !m.disposed) await m.storeShowWatchAdsAfterCheckIn(false);
+      await afterCheckInResult(navigator, m, stats);
       await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
     },
     playDoubleRewardAnimation: async () => {
@@ -124,6 +123,7 @@ function pageCallbacks(
     },
     // Called after a claim, outside rendering: the texts of the hook are not reachable there.
     showRewardsReceived: (prizes: readonly Prize[]) =>
+      // Runs after a tap or an event, outside rendering, where the scope's texts are not readable.
       showPrizesReceivedDialog(navigator, prizes, createAppStrings().youveGot),
     openBookingPage: async () => {
       await openBooking();
