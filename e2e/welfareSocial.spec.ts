@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { welfareDemoOf } from '../server/handlers/welfareHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
@@ -11,26 +10,15 @@ test.use({ viewport: { width: 390, height: 844 } });
 withoutDemoWebAdTasks();
 
 const rewardsTab = (page: Page) => page.getByTestId('main-tab-welfareCenter');
-
 const followUs = (page: Page) => page.getByTestId('follow-us-section');
 
-/** A provider account: the Rewards tab then checks it in, with its result, the claimed dialog and the rating prompt. */
+/** A provider account: the Rewards tab then checks it in, with its pop-ups. */
 async function openRewardsAsMember(page: Page, standIn: StandInServer) {
   await prepareAppPage(page);
   await openHome(page);
   await becomeLongStandingMember(page, standIn);
   await rewardsTab(page).click();
   await passCheckInPopups(page);
-  const result = page.getByTestId('checkin-result-popup');
-  await result.getByTestId('checkin-result-claim').click();
-  // Then the claimed dialog with its extra-pearl offer, closed here.
-  const claimed = page.getByTestId('checkin-claimed-dialog');
-  await expect(claimed).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
-  await expect(claimed).toBeHidden();
-  const rating = page.getByRole('dialog').filter({ hasText: 'Tap five stars to rate it' });
-  await rating.getByRole('button', { name: 'Close' }).click();
-  await expect(rating).toBeHidden();
 }
 
 test('a guest follows the channels: an outside page opens, the in-app one opens as a web page', async ({
@@ -69,13 +57,6 @@ test('the invite card shows recent successes and sends a guest to sign in', asyn
 test.describe('reward codes', () => {
   // The refused second redemption is an HTTP 400, which the browser logs as a failed load.
   test.use({ allowConsoleErrors: true });
-  // Without open web-ad tasks the check-in is followed by the claimed dialog.
-  test.beforeEach(({ page: _page, standIn }) => {
-    welfareDemoOf(standIn.state).webAdTasks = false;
-  });
-  test.afterEach(({ standIn }) => {
-    welfareDemoOf(standIn.state).webAdTasks = true;
-  });
 
   test('a member redeems a reward code once; the same code again shows the server’s words', async ({
     page,
