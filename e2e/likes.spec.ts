@@ -19,6 +19,8 @@ async function openLikes(page: Page): Promise<void> {
   if ((await route(page)) === '/read-prefer') await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
   await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/following'));
+  // The page opens on its Following tab.
+  await page.getByTestId('following-page').getByRole('tab').nth(1).click();
   await expect(page.getByTestId('likes-tab')).toBeVisible();
 }
 

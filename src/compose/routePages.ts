@@ -4,7 +4,6 @@ import {
   loadDisplayModePage,
   loadEmailLoginPage,
   loadLoginPage,
-  loadPersonalCentrePage,
   loadRestrictedModePage,
   loadSettingsPage,
   loadTeenBookShopPage,
@@ -33,17 +32,16 @@ import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, WebPage } from '@/routes';
 import {
-  loadAuthorDetailPage,
   loadChapterCommentDetailPage,
   loadChapterCommentListPage,
   loadCommunityPage,
   loadCommunityTopicPage,
   loadFollowingPage,
-  loadMemberProfilePage,
   loadNovelCommentDetailPage,
   loadNovelCommentListPage,
   loadPostDetailPage,
   loadPostEditorPage,
+  loadProfilePages,
   loadTopFansPage,
 } from '@/social';
 import {
@@ -140,7 +138,10 @@ const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 const NovelCommentListPage = lazyRoutePage(loadNovelCommentListPage);
 const NovelCommentDetailPage = lazyRoutePage(loadNovelCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
-const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
+// The page with the book store's grid, which comes with it.
+const PersonalCentrePage = lazyRoutePage(() =>
+  import('./personalCentreParts').then((parts) => parts.loadPersonalCentrePageWithParts()),
+);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
 const MyAccountPage = lazyRoutePage(loadMyAccountPage);
 const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);
@@ -152,8 +153,8 @@ const PostEditorPage = lazyRoutePage(loadPostEditorPage);
 const PostDetailPage = lazyRoutePage(loadPostDetailPage);
 const WelfareCenterPage = lazyRoutePage(loadWelfareCenterPage);
 const WelfareRulesPage = lazyRoutePage(loadWelfareRulesPage);
-const MemberProfilePage = lazyRoutePage(loadMemberProfilePage);
-const AuthorDetailPage = lazyRoutePage(loadAuthorDetailPage);
+const MemberProfilePage = lazyRoutePage(() => loadProfilePages().then((m) => m.MemberProfilePage));
+const AuthorDetailPage = lazyRoutePage(() => loadProfilePages().then((m) => m.AuthorDetailPage));
 
 /** The pages built so far; every other route opens the coming-soon page. */
 export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {

@@ -52,8 +52,7 @@ export { sendGiftsFromTopFans, type TopFansGiftBarActions, topFanRankText } from
 // Kept out of the first download: the composition root fetches it on first push.
 export const loadFollowingPage = () => import('./likes/FollowingPage').then((m) => m.FollowingPage);
 // The member and author pages ride in one chunk of their own, fetched on first push.
-export const loadMemberProfilePage = () => import('./profiles/profilePages').then((m) => m.MemberProfilePage);
-export const loadAuthorDetailPage = () => import('./profiles/profilePages').then((m) => m.AuthorDetailPage);
+export const loadProfilePages = () => import('./profiles/profilePages');
 // The comment pages ride in one chunk of their own, fetched on first push.
 export const loadChapterCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentListPage);
@@ -70,6 +69,10 @@ export type { ShareChannels } from './share/showBookShareDialog';
 // The share sheet is its own chunk, fetched on the first share.
 export const loadBookShareDialog = () =>
   import('./share/showBookShareDialog').then((m) => m.showBookShareDialog);
+export const loadLinkShareDialog = () =>
+  import('./share/showBookShareDialog').then((m) => m.showLinkShareDialog);
+export const loadShareBookToCommunity = () =>
+  import('./share/showBookShareDialog').then((m) => m.shareBookToCommunity);
 export const loadTopFansPage = () => import('./topFans/TopFansPage').then((m) => m.TopFansPage);
 // The community pages ride in one chunk of their own, fetched on first push.
 export const loadCommunityPage = () => import('./community/communityPages').then((m) => m.CommunityPage);

@@ -170,6 +170,8 @@ export {
   WelfareTaskRow,
 } from './tasks/TaskRows';
 export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+/** The task actions' hooks, for installing the flows other work builds off the first download. */
+export const loadWelfareTaskHooks = () => import('./tasks/taskActionEnv');
 export {
   type TaskActionEnv,
   type TaskCellPosition,
@@ -195,14 +197,15 @@ export const loadReaderTaskDrawer = () =>
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
+/** The web-ad pop-ups, off the first download (they bring their style sheet). */
+export const loadH5AdTaskPopups = () => import('./h5AdTasks/H5AdTaskPopups');
 export {
   h5AdTaskOnReturn,
   launchWelfareH5AdTask,
 } from './h5AdTasks/h5AdTaskRound';
-export { appH5AdRoundServices, runWelfareH5AdTask } from './h5AdTasks/h5AdTaskServices';
-/** The web-ad return checks of a resume, off the first download (their state lives in the shell). */
-export const loadWelfareH5AdReturnChecks = () =>
-  import('./h5AdTasks/h5AdTaskServices').then((m) => ({
-    taskOnReturn: m.welfareH5AdTaskOnReturn,
-    popupTaskOnReturn: m.welfareH5AdPopupTaskOnReturn,
-  }));
+export { h5AdRemainingPearls } from './h5AdTasks/h5AdTaskRules';
+export {
+  appH5AdRoundServices,
+  runWelfareH5AdTask,
+  welfareH5AdTaskOnReturn,
+} from './h5AdTasks/h5AdTaskServices';

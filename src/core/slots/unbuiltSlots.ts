@@ -12,16 +12,9 @@ export const UNBUILT_SLOTS = [
   'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
   'globalActions.showRewardedAdForTask',
-  'korvail.sharePost',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
   'welfare.checkIn.showDoubleReward',
-  'welfare.dailyWebAdTask',
-  'welfare.followFacebookTask',
-  'welfare.joinWhatsAppTask',
-  'welfare.launchH5AdTask',
-  'welfarePage.dailyAdsTasksSection',
-  'welfarePage.opsCarousel',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

@@ -9,14 +9,17 @@ import {
   tapEndPageOtherWork,
 } from './endPageActions';
 
-function ports(confirm = false) {
+function ports(confirm = false, followSucceeds = true) {
   const calls: string[] = [];
   const p: EndPageActionPorts = {
     trackUiEvent: (name, params) =>
       calls.push(params ? `ui ${name} ${JSON.stringify(params)}` : `ui ${name}`),
     trackTypedEvent: (event) => calls.push(`${event.eventName} ${JSON.stringify(event.params)}`),
     pushAuthorDetailPage: (id) => calls.push(`author ${id}`),
-    setAuthorFollow: async (_model, follow) => calls.push(`follow ${follow}`),
+    setAuthorFollow: async (_model, follow) => {
+      calls.push(`follow ${follow}`);
+      return followSucceeds;
+    },
     confirmUnfollow: async () => {
       calls.push('confirm');
       return confirm;
@@ -44,6 +47,12 @@ describe('the author card', () => {
       'follow true',
       'notifications prompt',
     ]);
+  });
+
+  it('a failed follow offers no notifications', async () => {
+    const { calls, ports: p } = ports(false, false);
+    await tapEndPageFollow(p, author(false));
+    expect(calls.slice(-1)).toEqual(['follow true']);
   });
 
   it.each([

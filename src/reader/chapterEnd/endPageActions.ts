@@ -9,7 +9,8 @@ export interface EndPageActionPorts {
   readonly trackTypedEvent: (event: TrackEvent) => void;
   readonly pushAuthorDetailPage: (authorId: number) => unknown;
   /** Follows or unfollows the model's author; it reports its own failure. */
-  readonly setAuthorFollow: (model: AuthorDetailModel, follow: boolean) => Promise<unknown>;
+  /** False when the request failed (and a toast said so). */
+  readonly setAuthorFollow: (model: AuthorDetailModel, follow: boolean) => Promise<boolean>;
   /** "Are you sure to unfollow this author?": true on Yes. */
   readonly confirmUnfollow: () => Promise<boolean>;
   /** The popup that offers notifications after a follow. */
@@ -36,8 +37,8 @@ export async function tapEndPageFollow(ports: EndPageActionPorts, author: Author
   if (!author.isFollowed) {
     ports.trackTypedEvent(new ClickButtonEvent(trackButtonName('chapterdetailsColophonFollow'), PAGE_NAME));
     ports.trackUiEvent('chapterdetails-focusauthor-click', { status: 1, authorName });
-    await ports.setAuthorFollow(author, true);
-    await ports.promptNotificationsAfterFollow();
+    // A failed follow leaves the prompt's once-a-week turn unused.
+    if (await ports.setAuthorFollow(author, true)) await ports.promptNotificationsAfterFollow();
     return;
   }
   ports.trackUiEvent('chapterdetails-focusauthor-click', { status: 0, authorName });

@@ -120,6 +120,8 @@ function AuthorBody({
             <BookListCell
               key={book.novelId ?? book.id ?? index}
               novel={book}
+              coverWidth={76}
+              chapterLabel={texts.chapterAmount}
               onPressed={() => void openWork(books, index)}
             />
           ))}

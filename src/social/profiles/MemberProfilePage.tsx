@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CommunityMember, CommunityPost } from '@/api';
 import { useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
@@ -38,6 +38,7 @@ import {
 } from './memberProfileModel';
 import { ProfileHeader, ProfileSectionTitle, ProfileStatsRow } from './ProfileHeader';
 import { profileEmptyView, profileErrorView, profileLoadingView } from './ProfileStates';
+import '../community/community.css';
 import './profiles.css';
 
 const click = (button: string) =>
@@ -63,16 +64,27 @@ export function MemberProfilePage({ params }: RoutePageProps) {
   );
 }
 
+const TIP_FONT_SIZES = [12, 11, 10, 9, 8];
+
+/** The speech bubble under the edit button; its one line shrinks (down to 8) rather than cut. */
 function EditTip() {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
+  const line = useRef<HTMLSpanElement>(null);
+  const [step, setStep] = useState(0);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (element && element.scrollWidth > element.clientWidth && step < TIP_FONT_SIZES.length - 1) {
+      setStep(step + 1);
+    }
+  }, [step]);
   return (
     <div
       data-testid="profile-edit-tip"
       className="tv-profile-edit-tip"
       style={{ top: 40, insetInlineEnd: 15 }}
     >
-      <span className="tv-profile-one-line" style={{ fontSize: s.sp(12) }}>
+      <span ref={line} className="tv-profile-one-line" style={{ fontSize: s.sp(TIP_FONT_SIZES[step]) }}>
         {texts.editPersonalInformation}
       </span>
     </div>

@@ -38,7 +38,14 @@ import {
   installFollowPromptServices,
   promptNotificationsAfterFollow,
 } from './followPrompt';
-import { MemberPostsModel, openMemberPost } from './memberProfileModel';
+import {
+  isOwnProfile,
+  MemberPostsModel,
+  markProfileEditTipSeen,
+  openMemberPost,
+  profileEditTipSeen,
+  resetProfileEditTipSeen,
+} from './memberProfileModel';
 
 const DAY = 86_400_000;
 const texts = { followFail: 'Failed', cancelFollowFail: 'Failed' };
@@ -69,6 +76,7 @@ afterEach(() => {
   installSocialServices(null);
   installCommunityServices(null);
   installFollowPromptServices(null);
+  resetProfileEditTipSeen();
   resetSharedPref();
 });
 
@@ -413,5 +421,26 @@ describe("a member's posts", () => {
     const fresh = { ...post(1), likeNum: 5, isLike: true, replyNum: 3 };
     await openMemberPost(navigatorAnswering({ post: fresh }), list.model, shown, new PostCellModel(shown));
     expect([shown.likeNum, shown.isLike, shown.replyNum, list.deleted]).toEqual([5, true, 3, []]);
+  });
+});
+
+describe('the own profile', () => {
+  it("is the signed-in member's card only", () => {
+    const card = { id: 4 } as never;
+    expect([
+      isOwnProfile(card, { id: 4 } as never),
+      isOwnProfile(card, { id: 5 } as never),
+      isOwnProfile(card, undefined),
+      isOwnProfile(null, { id: 4 } as never),
+    ]).toEqual([true, false, false, false]);
+  });
+
+  it('hides the edit tip for good once the edit button was tapped, also in the next run', async () => {
+    expect(profileEditTipSeen().value).toBe(false);
+    markProfileEditTipSeen();
+    expect(profileEditTipSeen().value).toBe(true);
+    await Promise.resolve();
+    resetProfileEditTipSeen();
+    expect(profileEditTipSeen().value).toBe(true);
   });
 });

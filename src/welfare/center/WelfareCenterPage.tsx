@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { onH5AdBrowserReturn } from '@/ads';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
 import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
@@ -10,6 +11,7 @@ import {
   pushCheckInPage,
   pushLoginPage,
   pushRoute,
+  pushWebPage,
   type RouteNavigator,
   type RoutePageProps,
   readHomeShellModel,
@@ -17,8 +19,12 @@ import {
 import { maybeShowRatingPrompt } from '@/social';
 import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
+import { shellH5AdTasks, welfareWebAdTask } from '../h5AdTasks/h5AdTaskActions';
+import { appH5AdRoundServices, appH5AdWatchServices } from '../h5AdTasks/h5AdTaskServices';
+import type { WelfareTask } from '../records/welfareRecords';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { afterCheckInResult } from '../tasks/taskSections';
+import { keepWelfareStrings, welfareStrings } from '../tasks/welfareStrings';
 import { CheckInResultPopup } from './CheckInResultPopup';
 import { WelfarePageBody } from './WelfarePageBody';
 import { type WelfareCenterCallbacks, WelfareCenterModel } from './welfareCenterModel';
@@ -117,7 +123,7 @@ function pageCallbacks(
       void pushRoute(navigator, '/welfare_rules', {});
     },
     showRewardsReceived: (prizes: readonly Prize[]) =>
-      showPrizesReceivedDialog(navigator, prizes, localizedMessagesOf().youveGot),
+      showPrizesReceivedDialog(navigator, prizes, welfareStrings().youveGot),
     openBookingPage: async () => {
       await openBooking();
       await model().storeReservationDialogShowTime();
@@ -143,6 +149,25 @@ function pageCallbacks(
   };
 }
 
+/** While the page is open: the shell's web-ad rounds reload its list, and its daily web ad is judged on return. */
+function followWebAdTasks(model: WelfareCenterModel, navigator: PageNavigator): () => void {
+  const shellTasks = shellH5AdTasks();
+  const reload = () => model.welfareLoadTaskStats();
+  shellTasks.reloadWelfareStats = reload;
+  const services = appH5AdWatchServices(async (url) => {
+    await pushWebPage(navigator, url, { direct: true });
+  });
+  const stopVisit = onH5AdBrowserReturn(() => model.h5AdWatch.checkH5AdWatch(services));
+  const daily = (task: WelfareTask) =>
+    welfareWebAdTask(model, task, { round: appH5AdRoundServices(), watch: services });
+  shellTasks.runDailyWebAdTask = daily;
+  return () => {
+    stopVisit();
+    if (shellTasks.reloadWelfareStats === reload) shellTasks.reloadWelfareStats = null;
+    if (shellTasks.runDailyWebAdTask === daily) shellTasks.runDailyWebAdTask = null;
+  };
+}
+
 function afterOpen(appModel: AppModel): void {
   appModel.welfareBubbleVisible = false;
   appModel.notifyListeners();
@@ -153,6 +178,7 @@ function afterOpen(appModel: AppModel): void {
 export function WelfareCenterPage({ params }: RoutePageProps) {
   const navigator = useNavigator() as unknown as PageNavigator;
   const appModel = useAppModel();
+  keepWelfareStrings(localizedMessagesOf());
   const [model] = useState(() => {
     let created: WelfareCenterModel | null = null;
     const clock = systemClock;
@@ -168,6 +194,7 @@ export function WelfareCenterPage({ params }: RoutePageProps) {
     void model.welfareOpen().finally(() => afterOpen(appModel));
     return () => model.dispose();
   }, [model, appModel]);
+  useEffect(() => followWebAdTasks(model, navigator), [model, navigator]);
   return (
     <div className="tv-welfare-page" data-testid="welfare-page">
       <WelfarePageBody model={model} />

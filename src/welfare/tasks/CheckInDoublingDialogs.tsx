@@ -28,6 +28,7 @@ import {
   welfareWatchCheckInAd,
 } from './checkInDoubling';
 import { welfareAdContext } from './welfareAdContext';
+import { welfareStrings } from './welfareStrings';
 import './checkInDoubling.css';
 
 /** A pill that runs its action once at a time, with a spinner meanwhile. */
@@ -183,7 +184,8 @@ export function CheckInClaimedDialog({
   const adLabel = model.checkInStats?.h5AdEnabled ? texts.completeAdsTasksList : texts.watchTheVideo;
   return (
     <div className="tv-claimed-dialog" data-testid="checkin-claimed-dialog">
-      <img className="tv-claimed-fireworks" src={assetUrl('images/welfare/fireworks.png')} alt="" />
+      {/* The fireworks picture is not in the bundle yet: drawn sparks stand in for it. */}
+      <div className="tv-claimed-fireworks" aria-hidden="true" />
       <div className="tv-claimed-card tv-claimed-header">
         <img className="tv-claimed-gift" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
         <div className="tv-claimed-title">{texts.claimed}</div>
@@ -257,7 +259,7 @@ export function appCheckInDoublingEnv(
     },
     toast: (text) => showToast(text),
     get tryAgainLater() {
-      return localizedMessagesOf().tryAgainLater;
+      return welfareStrings().tryAgainLater;
     },
     showLoading: () => showLoading(),
     hideLoading: () => hideLoading(),
@@ -271,7 +273,7 @@ export function appCheckInDoublingEnv(
       (await showAnimatedDialog(
         <CheckInAdRewardDialog model={model} env={env} />,
         navigator,
-        localizedMessagesOf().youveGot,
+        welfareStrings().youveGot,
       )) === true,
     // The login token goes only to the environment's own hosts (the common-parameter rule).
     siteUrl: (webUrl) => appendUrlCommonParams(sessionStore().loginToken?.token ?? null, webUrl),

@@ -1,8 +1,7 @@
 import { showEmailVerifyDialog } from '@/account';
 import { watchBonusAdOutcome } from '@/ads';
 import { sessionStore } from '@/api';
-import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent, unbuiltSlot } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { contentLanguageCode, eventBusFire, notInstalled, trackTypedEvent, trackUiEvent } from '@/core';
 import {
   handleJumpAction,
   isHomeRoute,
@@ -20,18 +19,19 @@ import { maybeShowRatingPrompt } from '@/social';
 import { type OverlayNavigator, showToast } from '@/ui';
 import type { WelfareTask } from '../records/welfareRecords';
 import { claimTaskReward } from '../requests/taskClaims';
+import { welfareFollowFacebookTask, welfareJoinWhatsAppTask } from '../socialGroups/socialGroupActions';
+import { appSocialGroupServices } from '../socialGroups/socialGroupServices';
 import { queryReadingLog } from './readingLogQuery';
 import { type TaskActionEnv, WelfareTaskGuideEvent } from './taskActions';
 import { welfareAdContext } from './welfareAdContext';
+import { welfareStrings } from './welfareStrings';
 
 type TaskHook = (task: WelfareTask) => Promise<unknown>;
 
 // Task kinds whose flows other work builds; each does nothing until installed.
-const hooks: Record<'followFacebook' | 'joinWhatsApp' | 'webAdTask' | 'launchH5AdTask', TaskHook> = {
-  followFacebook: unbuiltSlot('welfare.followFacebookTask', async (_task: WelfareTask) => undefined),
-  joinWhatsApp: unbuiltSlot('welfare.joinWhatsAppTask', async (_task: WelfareTask) => undefined),
-  webAdTask: unbuiltSlot('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
-  launchH5AdTask: unbuiltSlot('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
+const hooks: Record<'webAdTask' | 'launchH5AdTask', TaskHook> = {
+  webAdTask: notInstalled('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
+  launchH5AdTask: notInstalled('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
 };
 
 /** Installs the flows of those task kinds. */
@@ -52,7 +52,7 @@ export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): 
     languageCode: contentLanguageCode,
     memberId: () => sessionStore().member?.id ?? 0,
     get messages() {
-      return localizedMessagesOf();
+      return welfareStrings();
     },
     toast: (text) => showToast(text),
     track: trackTypedEvent,
@@ -75,8 +75,8 @@ export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): 
     },
     postGuideEvent: (type) => eventBusFire(new WelfareTaskGuideEvent(type)),
     askRating: (scene) => maybeShowRatingPrompt(readHomeShellModel(), scene),
-    followFacebook: (task) => hooks.followFacebook(task),
-    joinWhatsApp: (task) => hooks.joinWhatsApp(task),
+    followFacebook: (model) => welfareFollowFacebookTask(model, appSocialGroupServices(navigator)),
+    joinWhatsApp: (task) => welfareJoinWhatsAppTask(appSocialGroupServices(navigator), task),
     webAdTask: (task) => hooks.webAdTask(task),
     launchH5AdTask: (task) => hooks.launchH5AdTask(task),
   };

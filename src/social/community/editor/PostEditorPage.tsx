@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
-import { ClickButtonEvent } from '@/core';
+import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
@@ -97,7 +97,14 @@ export function PostEditorPage({ params }: RoutePageProps) {
       />
       {model.loadState === 'error' && (
         <div className="tv-post-editor-status">
-          <StatusView kind="error" onRetry={() => void model.loadTopics()} />
+          <StatusView
+            kind="error"
+            checkForbidden
+            onForbiddenShown={() =>
+              socialServices().trackTypedEvent(new AccessDeniedViewEvent('community_publish_post'))
+            }
+            onRetry={() => void model.loadTopics()}
+          />
         </div>
       )}
       {model.loadState === 'empty' && (

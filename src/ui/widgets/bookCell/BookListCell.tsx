@@ -11,19 +11,28 @@ import './bookCell.css';
 export interface BookListCellProps {
   novel: Novel;
   onPressed?: () => void;
+  /** 81 when not given. */
+  coverWidth?: number;
+  /** How the chapter count reads after the status; the bare number when not given. */
+  chapterLabel?: (count: number) => string;
 }
 
 const COVER_WIDTH = 81;
 const CELL_HEIGHT = 108;
 
 /** A book in the following and likes lists: cover, title, status and genre with the view count. */
-export function BookListCell({ novel, onPressed }: BookListCellProps) {
+export function BookListCell({
+  novel,
+  onPressed,
+  coverWidth = COVER_WIDTH,
+  chapterLabel,
+}: BookListCellProps) {
   const s = useLayoutScaling();
   const texts = useWidgetTexts();
   const categoryName = novel.category?.name;
   return (
     <button type="button" className="tv-book-list-cell" data-testid="book-list-cell" onClick={onPressed}>
-      <BookCover coverUrl={novel.avatar} cornerTagUrl={novel.markUrl} borderRadius={8} width={COVER_WIDTH} />
+      <BookCover coverUrl={novel.avatar} cornerTagUrl={novel.markUrl} borderRadius={8} width={coverWidth} />
       <span className="tv-book-list-cell-text" style={{ height: CELL_HEIGHT }}>
         <span
           className="tv-book-list-cell-title"
@@ -38,7 +47,7 @@ export function BookListCell({ novel, onPressed }: BookListCellProps) {
           data-testid="book-list-cell-status"
           style={{ fontSize: s.sp(12) }}
         >
-          {bookListStatusLine(novel, texts)}
+          {bookListStatusLine(novel, texts, chapterLabel)}
         </span>
         <span style={{ flex: 1 }} />
         <span className="tv-book-list-cell-bottom">

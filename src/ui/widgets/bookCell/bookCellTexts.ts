@@ -20,10 +20,11 @@ export function serialStatusLabel(
 export function bookListStatusLine(
   novel: Pick<Novel, 'serialStatus' | 'updatedChapters'>,
   texts: Pick<WidgetTexts, 'completed' | 'onGoing'>,
+  chapterLabel: (count: number) => string = String,
 ): string {
   const status = serialStatusLabel(novel, texts);
   const chapters = novel.updatedChapters;
-  return chapters !== undefined && chapters > 0 ? `${status} | ${chapters}` : status;
+  return chapters !== undefined && chapters > 0 ? `${status} | ${chapterLabel(chapters)}` : status;
 }
 
 /** What the rewards tab's bubble reads of the app model. */
