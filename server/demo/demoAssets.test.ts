@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandInServer, startStandInServer } from '../standInServer';
-import { authorAvatarPath, coverPath, coverSvg, requestOrigin, wrapTitle } from './demoAssets';
+import { authorAvatarPath, coverPath, coverSvg, requestOrigin } from './demoAssets';
+import { wrapTitle } from './demoPictures';
 
 describe('coverSvg', () => {
   it('escapes the texts it draws', () => {

@@ -15,7 +15,7 @@ export function authorAvatarPath(authorId: number): string {
   return `/demo/avatars/${authorId}.png`;
 }
 
-/** Encoded once per picture; the catalogue is fixed for the server's life. */
+/** Encoded once per picture; keyed by what is drawn, so servers over other catalogues never share one. */
 const pngCache = new Map<string, Buffer>();
 
 function cachedPng(key: string, draw: () => Buffer): Buffer {
@@ -66,12 +66,13 @@ export async function serveDemoAsset(
         const genre = catalogue.genreById(book.genreId)?.name ?? '';
         const author = catalogue.authorById(book.authorId)?.penName ?? '';
         const spec = { title: book.title, author, genre, hue: book.coverHue, rtl: book.lang === 'ar' };
-        body = png ? cachedPng(`c${id}`, () => coverPng(spec)) : coverSvg(spec);
+        body = png ? cachedPng(JSON.stringify(spec), () => coverPng(spec)) : coverSvg(spec);
       }
     } else {
       const author = catalogue.authorById(id);
       const hue = (id * 47) % 360;
-      if (author) body = png ? cachedPng(`a${id}`, () => avatarPng(hue)) : avatarSvg(author.penName, hue);
+      if (author)
+        body = png ? cachedPng(`avatar ${hue}`, () => avatarPng(hue)) : avatarSvg(author.penName, hue);
     }
   }
   if (body === null) {
@@ -87,8 +88,6 @@ export async function serveDemoAsset(
   });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
-
-export type { CoverSpec };
 
 /** A 300 x 400 cover: a two-tone gradient, the genre, the wrapped title and the pen name. */
 export function coverSvg(spec: CoverSpec): string {
@@ -139,8 +138,6 @@ export function avatarSvg(name: string, hue: number): string {
     '</text></svg>',
   ].join('');
 }
-
-export { wrapTitle };
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
