@@ -11,7 +11,7 @@ import type { AdPosition } from '@/api';
 import { type ResumeServices, refreshWelfareBubble } from '@/app';
 import { logError } from '@/core';
 import { currentAppNavigator, globalActionsOf, pushWebPage, readHomeShellModel } from '@/routes';
-import { loadWelfareTaskHooks } from '@/welfare';
+import { installWelfareTaskHooks } from '@/welfare';
 import { currentAppModel } from './currentApp';
 
 // The web-ad tasks' pop-ups and return checks. Their flows are a chunk of their own, fetched on
@@ -51,15 +51,11 @@ export function installH5AdTaskWiring(ads: AdContext & { readonly shell: H5AdShe
     const nav = navigator();
     if (nav) await pushWebPage(nav, url, { direct: true });
   };
-  // The task rows' web-ad kinds; the task actions are a chunk of their own.
-  void loadWelfareTaskHooks()
-    .then(({ installWelfareTaskHooks }) =>
-      installWelfareTaskHooks({
-        launchH5AdTask: async (task) => (await loadRuntime()).launchTask(task),
-        webAdTask: async (task) => (await loadRuntime()).dailyWebAdTask(task),
-      }),
-    )
-    .catch((error: unknown) => logError(`[Welfare] task hooks: ${String(error)}`));
+  // The task rows' web-ad kinds.
+  installWelfareTaskHooks({
+    launchH5AdTask: async (task) => (await loadRuntime()).launchTask(task),
+    webAdTask: async (task) => (await loadRuntime()).dailyWebAdTask(task),
+  });
   Object.assign(globalActionsOf(readHomeShellModel()), {
     showH5AdTaskList: async () => (await loadRuntime()).showCheckedInAdTasks(),
     showH5AdTaskReward: async () => (await loadRuntime()).showAwardRoad(),

@@ -1,7 +1,6 @@
 import { type AdContext, showRewardedAd } from '@/ads';
 import { AdPosition, apiPost } from '@/api';
 import { appGlobals, installKorvailBridgeServices } from '@/app';
-import { unbuiltSlot } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { currentAppNavigator, handleJumpAction, isTrustedWebUrl, pushLoginPage, pushWebPage } from '@/routes';
 import { loadShareBookToCommunity } from '@/social';

@@ -169,9 +169,7 @@ export {
   WelfareTaskButton,
   WelfareTaskRow,
 } from './tasks/TaskRows';
-export { installWelfareTaskHooks } from './tasks/taskActionEnv';
 /** The task actions' hooks, for installing the flows other work builds off the first download. */
-export const loadWelfareTaskHooks = () => import('./tasks/taskActionEnv');
 export {
   type TaskActionEnv,
   type TaskCellPosition,
@@ -179,6 +177,7 @@ export {
   WelfareTaskGuideEvent,
 } from './tasks/taskActions';
 export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
+export { installWelfareTaskHooks } from './tasks/welfareTaskHooks';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);

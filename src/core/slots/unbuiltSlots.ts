@@ -4,14 +4,7 @@
  * from the list in docs/DEVELOPING.md.
  */
 export const UNBUILT_SLOTS = [
-  'bridge.shareBookToCommunity',
-  'globalActions.refreshWelfareReminder',
-  'globalActions.showH5AdRequestPopup',
-  'globalActions.showH5AdTaskFailure',
-  'globalActions.showH5AdTaskList',
-  'globalActions.showH5AdTaskReward',
   'globalActions.showJumpToast',
-  'globalActions.showRewardedAdForTask',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
   'welfare.checkIn.showDoubleReward',

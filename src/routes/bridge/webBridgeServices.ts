@@ -8,7 +8,6 @@ import {
   readAppConfig,
   readPrefBool,
   savedAppLocale,
-  unbuiltSlot,
 } from '@/core';
 import { clipboard } from '@/platform/clipboard';
 import { systemShare } from '@/platform/share';

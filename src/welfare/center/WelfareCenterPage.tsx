@@ -3,7 +3,7 @@ import { onH5AdBrowserReturn } from '@/ads';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
 import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
@@ -24,7 +24,7 @@ import { appH5AdRoundServices, appH5AdWatchServices } from '../h5AdTasks/h5AdTas
 import type { WelfareTask } from '../records/welfareRecords';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { afterCheckInResult } from '../tasks/taskSections';
-import { keepWelfareStrings, welfareStrings } from '../tasks/welfareStrings';
+import { keepWelfareStrings } from '../tasks/welfareStrings';
 import { CheckInResultPopup } from './CheckInResultPopup';
 import { WelfarePageBody } from './WelfarePageBody';
 import { type WelfareCenterCallbacks, WelfareCenterModel } from './welfareCenterModel';
@@ -103,8 +103,7 @@ function pageCallbacks(
         navigator,
         { dismissible: false, showClose: false },
       );
-      const offered = !m.disposed && (await afterCheckInResult(navigator, m, stats));
-      if (!offered && !m.disposed) await m.storeShowWatchAdsAfterCheckIn(false);
+      await afterCheckInResult(navigator, m, stats);
       await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
     },
     playDoubleRewardAnimation: async () => {
@@ -122,8 +121,10 @@ function pageCallbacks(
       trackUiEvent('bonuscenter-rules-click');
       void pushRoute(navigator, '/welfare_rules', {});
     },
+    // Called after a claim, outside rendering: the texts of the hook are not reachable there.
     showRewardsReceived: (prizes: readonly Prize[]) =>
-      showPrizesReceivedDialog(navigator, prizes, welfareStrings().youveGot),
+      // Runs after a tap or an event, outside rendering, where the scope's texts are not readable.
+      showPrizesReceivedDialog(navigator, prizes, createAppStrings().youveGot),
     openBookingPage: async () => {
       await openBooking();
       await model().storeReservationDialogShowTime();

@@ -1,5 +1,4 @@
 import { createElement, type ReactNode } from 'react';
-import { unbuiltSlot } from '@/core';
 import { DailyAdsTasksCard } from '../h5AdTasks/DailyAdsTasksCard';
 import { WelfareInviteCard } from '../invite/InviteCard';
 import { ReadingRewardsSection } from '../readingRewards/ReadingRewardsSection';
@@ -13,7 +12,7 @@ import {
 import { welfareOpsCarousel } from './WelfareOpsCarousel';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
-const noSection = (_model: WelfareCenterModel): ReactNode => null;
+const _noSection = (_model: WelfareCenterModel): ReactNode => null;
 
 // Sections and actions of the welfare centre that other work builds; each answers nothing.
 export const welfarePageSlots = {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { logError, logInfo, trackTypedEvent, trackUiEvent } from '@/core';
+import { createAppStrings } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -8,7 +9,6 @@ import { type OverlayNavigator, showToast } from '@/ui';
 import { launchExternalUrl } from '../center/launchExternalUrl';
 import { bindSocialGroup, redeemRewardCode } from '../requests/welfareCodes';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
-import { welfareStrings } from '../tasks/welfareStrings';
 import { showRewardCodeDialog } from './RewardCodeDialog';
 import type { SocialGroupServices } from './socialGroupActions';
 import { appShareTaskReportServices, welfareReportShareTask } from './welfareReportShareTask';
@@ -32,10 +32,11 @@ export function appSocialGroupServices(navigator: RouteNavigator & OverlayNaviga
       showRewardCodeDialog(navigator, redeemRewardCode, () =>
         trackUiEvent('bonuscenter-vxwelfarecode-click'),
       ),
-    showRewardsReceived: (prizes) => showPrizesReceivedDialog(navigator, prizes, welfareStrings().youveGot),
     runJumpAction: (action) => handleJumpAction(action),
     reportFollowFacebook: () => void welfareReportShareTask(appShareTaskReportServices, 'followFacebook'),
-    messages: () => welfareStrings(),
+    showRewardsReceived: (prizes) => showPrizesReceivedDialog(navigator, prizes, createAppStrings().youveGot),
+    // Called from taps, outside rendering: the accessors read the locale in force.
+    messages: () => createAppStrings(),
   };
 }
 

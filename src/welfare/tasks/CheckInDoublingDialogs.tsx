@@ -2,11 +2,18 @@ import { useEffect, useState } from 'react';
 import { fetchH5AdConfig, showH5AdPopup, watchBonusAdOutcome } from '@/ads';
 import { type Prize, sessionStore } from '@/api';
 import { appPermissions } from '@/app';
+import { trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { openableUrl, urlLauncher } from '@/platform/urlLauncher';
-import { appendUrlCommonParams } from '@/routes';
+import {
+  appendUrlCommonParams,
+  globalActionsOf,
+  PageType,
+  readHomeShellModel,
+  switchMainTab,
+} from '@/routes';
 import {
   assetUrl,
   BusySpinner,
@@ -257,6 +264,13 @@ export function appCheckInDoublingEnv(
       );
       return shown ? 'earned' : 'none';
     },
+    showAdTasksOffer: async () => {
+      const show = globalActionsOf(readHomeShellModel()).showH5AdTaskList;
+      return show ? (await show()) === true : null;
+    },
+    trackUi: (name) => trackUiEvent(name),
+    afterNextFrame: (action) => requestAnimationFrame(() => action()),
+    switchToWelfareTab: () => switchMainTab(readHomeShellModel(), PageType.welfareCenter),
     toast: (text) => showToast(text),
     get tryAgainLater() {
       return welfareStrings().tryAgainLater;

@@ -1,7 +1,7 @@
 import { showEmailVerifyDialog } from '@/account';
 import { watchBonusAdOutcome } from '@/ads';
 import { sessionStore } from '@/api';
-import { contentLanguageCode, eventBusFire, notInstalled, trackTypedEvent, trackUiEvent } from '@/core';
+import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent } from '@/core';
 import {
   handleJumpAction,
   isHomeRoute,
@@ -17,27 +17,13 @@ import {
 } from '@/routes';
 import { maybeShowRatingPrompt } from '@/social';
 import { type OverlayNavigator, showToast } from '@/ui';
-import type { WelfareTask } from '../records/welfareRecords';
 import { claimTaskReward } from '../requests/taskClaims';
-import { welfareFollowFacebookTask, welfareJoinWhatsAppTask } from '../socialGroups/socialGroupActions';
-import { appSocialGroupServices } from '../socialGroups/socialGroupServices';
+import { runSocialTask } from '../socialGroups/socialTaskHooks';
 import { queryReadingLog } from './readingLogQuery';
 import { type TaskActionEnv, WelfareTaskGuideEvent } from './taskActions';
 import { welfareAdContext } from './welfareAdContext';
 import { welfareStrings } from './welfareStrings';
-
-type TaskHook = (task: WelfareTask) => Promise<unknown>;
-
-// Task kinds whose flows other work builds; each does nothing until installed.
-const hooks: Record<'webAdTask' | 'launchH5AdTask', TaskHook> = {
-  webAdTask: notInstalled('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
-  launchH5AdTask: notInstalled('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
-};
-
-/** Installs the flows of those task kinds. */
-export function installWelfareTaskHooks(next: Partial<typeof hooks>): void {
-  Object.assign(hooks, next);
-}
+import { welfareTaskHooks as hooks } from './welfareTaskHooks';
 
 /** The task actions on the app's pages, requests and ads. */
 export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): TaskActionEnv {
@@ -75,8 +61,8 @@ export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): 
     },
     postGuideEvent: (type) => eventBusFire(new WelfareTaskGuideEvent(type)),
     askRating: (scene) => maybeShowRatingPrompt(readHomeShellModel(), scene),
-    followFacebook: (model) => welfareFollowFacebookTask(model, appSocialGroupServices(navigator)),
-    joinWhatsApp: (task) => welfareJoinWhatsAppTask(appSocialGroupServices(navigator), task),
+    followFacebook: (_model, task) => runSocialTask('followFacebook', task),
+    joinWhatsApp: (task) => runSocialTask('joinWhatsApp', task),
     webAdTask: (task) => hooks.webAdTask(task),
     launchH5AdTask: (task) => hooks.launchH5AdTask(task),
   };

@@ -106,7 +106,11 @@ export function taskRewardSummary(rewards: readonly Prize[]): Record<string, unk
   return summary;
 }
 
-export function sendTaskClickEvent(env: TaskActionEnv, task: WelfareTask, taskDay?: number): void {
+export function sendTaskClickEvent(
+  env: Pick<TaskActionEnv, 'trackUi'>,
+  task: WelfareTask,
+  taskDay?: number,
+): void {
   if (task.type === TaskType.h5Ad) {
     env.trackUi('bonuscenter-vxh5adstasks-click', {
       task_id: task.id,
