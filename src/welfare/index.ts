@@ -1,6 +1,7 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
 
+export { playDoubleRewardAnimation } from './center/DoubleRewardPopup';
 export {
   type CheckInResumeServices,
   type CheckInResumeState,

@@ -15,7 +15,6 @@ export const UNBUILT_SLOTS = [
   'korvail.sharePost',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
-  'welfare.checkIn.showDoubleReward',
   'welfare.dailyWebAdTask',
   'welfare.followFacebookTask',
   'welfare.joinWhatsAppTask',
