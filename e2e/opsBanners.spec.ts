@@ -15,4 +15,23 @@ test.describe('the operations banners', () => {
     await strip.locator('[data-testid=banner_9301]:visible').first().click();
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/reader');
   });
+
+  test('the Rewards tab shows the welfare banners under the check-in card, and one opens its book', async ({
+    page,
+  }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await page.getByTestId('main-tab-welfareCenter').click();
+    const strip = page.getByTestId('welfare-ops-carousel');
+    await expect(strip.getByTestId('recommend-banner-carousel')).toBeVisible({ timeout: 15_000 });
+    const [checkIn, banners] = await Promise.all([
+      page.getByTestId('welfare-checkin-card').boundingBox(),
+      strip.boundingBox(),
+    ]);
+    expect((banners?.y ?? 0) > (checkIn?.y ?? 0)).toBe(true);
+    // Several banners: the carousel is twice the single strip's 59.
+    expect(banners?.height ?? 0).toBeGreaterThan(110);
+    await strip.locator('[data-testid=banner_9801]:visible').first().click();
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(novel_detail|reader)$/);
+  });
 });

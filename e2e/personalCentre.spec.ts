@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
@@ -54,6 +55,26 @@ test.describe('personal centre', () => {
     );
   });
 
+  test('the bubble reports its view; banners and "You may also like" follow the menu, a book opens', async ({
+    page,
+    standIn,
+  }) => {
+    await openCentre(page);
+    await expect(centre(page).getByTestId('centre-message-bubble')).toBeVisible();
+    await expect
+      .poll(() =>
+        trackingLogOf(standIn.state).pixels.some(
+          (hit) => hit.event === 'personalcenter-vxmessagebubble-view',
+        ),
+      )
+      .toBe(true);
+    await expect(centre(page).getByTestId('centre-ops-banner')).toBeVisible();
+    const book = centre(page).getByTestId('centre-recommend').getByTestId('recommend-grid-cell').first();
+    await book.scrollIntoViewIfNeeded();
+    await book.click();
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
+  });
+
   test('Help Center and Setting open their pages', async ({ page }) => {
     await openCentre(page);
     await centre(page).getByTestId('centre-entry-help').click();
@@ -92,11 +113,19 @@ test.describe('message centre', () => {
     const reward = page.getByTestId('message-list-message').getByTestId('message-card').first();
     await expect(reward).toContainText('Claim');
     await reward.click();
-    await expect(page.getByText('Claimed').first()).toBeVisible();
+    await expect(page.getByText('+30 coins')).toBeVisible();
+    await expect(reward).toContainText('Claimed');
     await page.getByTestId('message-tab-notification').click();
-    await expect(
-      page.getByTestId('message-list-notification').getByTestId('message-card').first(),
-    ).toBeVisible();
+    // The newest notice is an operations notice: it opens its book (the detail page or, as the
+    // stand-in's lookup decides, straight into the reader).
+    const notice = page
+      .getByTestId('message-list-notification')
+      .getByTestId('message-card')
+      .filter({ hasText: 'Welcome to Talvero' })
+      .first();
+    await expect(notice).toBeVisible();
+    await notice.click();
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 });
 

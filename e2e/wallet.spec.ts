@@ -9,6 +9,17 @@ type AppWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown
 
 const PUSH = { key: null, route_fullscreenDialog: false, route_maintainState: true };
 
+/** A finger drag across the middle of the screen; 'forward' runs against the reading direction. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  await page.mouse.move(fromX, 600);
+  await page.mouse.down();
+  const step = fromX < toX ? 25 : -25;
+  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) await page.mouse.move(x, 603);
+  await page.mouse.up();
+}
+
+const tabOf = (page: Page, name: string) => page.getByRole('tab', { name });
+
 function openRoute(page: Page, name: string, args: Record<string, unknown> = {}) {
   return page.evaluate(([route, routeArgs]) => (window as AppWindow).__talvero?.openRoute(route, routeArgs), [
     name,
@@ -107,6 +118,32 @@ test.describe('the wallet', () => {
   });
 });
 
+test('swiping the tab views changes the tab, which taps follow; the pearls tabs swipe too', async ({
+  page,
+}) => {
+  await prepareAppPage(page);
+  await openHome(page);
+  await openRoute(page, '/my_account_page');
+  await expect(tabOf(page, 'Consumption')).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 330, 60);
+  await expect(tabOf(page, 'Obtainment')).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByTestId('my-account-obtainment').getByTestId('transaction-row').first(),
+  ).toBeInViewport();
+  await swipe(page, 60, 330);
+  await expect(tabOf(page, 'Consumption')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('my-account-consumption')).toBeInViewport();
+  await expect(page.getByTestId('my-account-obtainment')).not.toBeInViewport();
+
+  await openRoute(page, '/book_coupons_record_page', { initial_page: 0, refresh_fund: false });
+  await expect(page.getByTestId('coupons-tab-0').getByTestId('coupon-row').first()).toBeVisible();
+  await swipe(page, 330, 60);
+  await expect(tabOf(page, 'Unusable')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('coupons-tab-1')).toBeInViewport();
+  // The kinds follow only their switcher.
+  await expect(page.getByTestId('coupon-kind-0')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('restricted mode hides the grants\' "Use it"', async ({ page, standIn }) => {
   const authorization = await openHomeAsMember(page);
   const turnedOn = await page.request.post(`${standIn.url}/api/member/change-teen-mode`, {
@@ -138,5 +175,19 @@ test.describe('in Arabic', () => {
       page.getByTestId('coupon-kind-1').boundingBox(),
     ]);
     expect((exclusive?.x ?? 0) < (plain?.x ?? 0)).toBe(true);
+  });
+
+  test('the next tab of my account is swiped in from the left', async ({ page }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await openRoute(page, '/my_account_page');
+    const [consumption, obtainment] = [tabOf(page, 'الاستهلاك'), tabOf(page, 'الحصول')];
+    await expect(consumption).toHaveAttribute('aria-selected', 'true');
+    // A swipe the other way has no tab before the first.
+    await swipe(page, 330, 60);
+    await expect(consumption).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, 60, 330);
+    await expect(obtainment).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('my-account-obtainment')).toBeInViewport();
   });
 });

@@ -11,6 +11,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 // The page fixture quiets the start-up first; these tests want the booking invitation back.
 test.beforeEach(({ page: _page, standIn }) => {
   welfareDemoOf(standIn.state).reservationGift = true;
+  // Without open web-ad tasks the check-in is followed by the claimed dialog.
+  welfareDemoOf(standIn.state).webAdTasks = false;
+});
+test.afterEach(({ standIn }) => {
+  welfareDemoOf(standIn.state).webAdTasks = true;
 });
 
 type HookWindow = Window & {
@@ -63,6 +68,11 @@ test('a member opening the Rewards tab is checked in once, also after switching 
   await expect(popup.getByTestId('checkin-result-row').first()).toContainText('Pearls *');
   await popup.getByTestId('checkin-result-claim').click();
   await expect(popup).toBeHidden();
+  // Then the claimed dialog with its extra-pearl offer, closed here.
+  const claimed = page.getByTestId('checkin-claimed-dialog');
+  await expect(claimed).toBeVisible();
+  await page.getByTestId('pop_close_button').click();
+  await expect(claimed).toBeHidden();
   // Then the rating prompt of a pleased moment; the check-in's pop-ups stand in for the booking offer.
   const rating = page.getByRole('dialog').filter({ hasText: 'Tap five stars to rate it' });
   await expect(rating).toBeVisible();

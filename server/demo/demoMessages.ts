@@ -19,6 +19,10 @@ export interface DemoMessage {
   recompenseType: number;
   recompenseAmount: number;
   createdAt: number;
+  /** The operations task the message belongs to. */
+  taskId?: number;
+  /** What a tap on it opens. */
+  jsbridge?: { action: string; params: Record<string, string> };
 }
 
 const NOTICES: readonly [string, string][] = [
@@ -54,6 +58,16 @@ export function demoMessages(catalogue: DemoCatalogue): DemoMessage[] {
       recompenseType: 0,
       recompenseAmount: 0,
       createdAt: newest - (n + 1) * 7 * HOUR,
+      // Every third notice is an operations notice that opens a book.
+      ...(n % 3 === 0
+        ? {
+            taskId: 500 + n,
+            jsbridge: {
+              action: 'app_page',
+              params: { view: 'novel_info', id: String(catalogue.books[n % catalogue.books.length].id) },
+            },
+          }
+        : {}),
     });
   }
   for (let n = 0; n < 9; n++) {

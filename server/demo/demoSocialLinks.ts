@@ -32,7 +32,7 @@ const page = (title: string, body: string) =>
 
 const ACTIVITIES = {
   luckydraw: { id: 601, type: 14, title: 'Weekly lucky draw', from: '#7048e8', to: '#b197fc' },
-  invite: { id: 602, type: 13, title: 'Invite & earn', from: '#f76707', to: '#ffa94d' },
+  invite: { id: 602, type: 13, title: 'Invite friends', from: '#f76707', to: '#ffa94d' },
   game: { id: 603, type: 0, title: 'Grow your garden', from: '#2b8a3e', to: '#8ce99a' },
 } as const;
 

@@ -1,5 +1,6 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
+import { requestOrigin } from '../demo/demoAssets';
 import { bodyField } from '../demo/demoPaging';
 import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
@@ -16,6 +17,7 @@ const FREE_RECLAIMS = 1;
 const AD_RECLAIMS = 2;
 const AD_REWARDS = 5;
 const AD_CHANCES = 2;
+const WEB_REWARDS = 10;
 
 interface CheckInRecord {
   /** "YYYY-MM" → day of the month → digit. */
@@ -27,11 +29,21 @@ interface CheckInRecord {
   prizes: Map<string, Record<string, unknown>[]>;
   /** "YYYY-MM-DD" → extra-pearl videos watched after that day's check-in. */
   adWatched: Map<string, number>;
+  /** The days checked in on the website as well. */
+  webCheckIns: Set<string>;
 }
 
 const records = new WeakMap<StandInState, Map<number, CheckInRecord>>();
 /** Moves the server day of every member (tests). */
 const dayOffsets = new WeakMap<StandInState, number>();
+
+const webAdOffers = new WeakSet<StandInState>();
+
+/** Turns the check-in page's web-ad offers ("Browse more ads") on or off for a server. */
+export function setCheckInWebAds(state: StandInState, on: boolean): void {
+  if (on) webAdOffers.add(state);
+  else webAdOffers.delete(state);
+}
 
 export function moveCheckInDay(state: StandInState, days: number): void {
   dayOffsets.set(state, (dayOffsets.get(state) ?? 0) + days);
@@ -52,6 +64,7 @@ function recordOf(state: StandInState, memberId: number): CheckInRecord {
       adReclaims: new Map(),
       prizes: new Map(),
       adWatched: new Map(),
+      webCheckIns: new Set(),
     };
     byMember.set(memberId, record);
     seedLongStanding(state, memberId, record);
@@ -126,9 +139,9 @@ function statsOf(request: ApiRequest) {
     today_ad_watched: record.adWatched.get(isoDate(today)) ?? 0,
     noob_days: 0,
     keep_days: keepDays(month, today.day),
-    h5_ad_enabled: false,
+    h5_ad_enabled: webAdOffers.has(request.state),
     remind: record.remind,
-    today_web_checkin: false,
+    today_web_checkin: record.webCheckIns.has(isoDate(today)),
   };
 }
 
@@ -148,11 +161,11 @@ function configOf(request: ApiRequest) {
     keep: { day_1: 0, day_2: 2, day_3: 3, day_4: 4, day_5: 5, day_x: 6, enabled: true },
     other: {
       ad_enabled: true,
-      web_enabled: false,
+      web_enabled: true,
       ad_rewards: AD_REWARDS,
       ad_chances: AD_CHANCES,
-      web_rewards: 0,
-      web_url: null,
+      web_rewards: WEB_REWARDS,
+      web_url: `${requestOrigin(request.headers)}/demo/web/checkin.html`,
       h5_ad_after_reclaim_bonus: 5,
       h5_ad_after_reclaim_enabled: false,
     },
@@ -187,6 +200,19 @@ export function registerCheckInHandlers(router: ApiRouter): void {
     },
     { public: true },
   );
+
+  // The demo website's check-in: once a day, after the day's check-in in the app.
+  router.post('/api/v4/checkin/web', (request) => {
+    const memberId = requestMember(request).id;
+    const record = recordOf(request.state, memberId);
+    const today = serverDay(request.state);
+    if (!monthOf(record, today).get(today.day)) throw new ApiError(400, 400, 'Check in in the app first.');
+    const key = isoDate(today);
+    if (record.webCheckIns.has(key)) throw new ApiError(400, 400, 'Already checked in on the website.');
+    record.webCheckIns.add(key);
+    grantToWallet(request.state, memberId, { title: 'Website check-in', type: 1, amount: WEB_REWARDS });
+    return null;
+  });
 
   router.post('/api/v4/checkin', (request) => {
     const record = recordOf(request.state, requestMember(request).id);

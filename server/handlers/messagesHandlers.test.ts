@@ -66,9 +66,9 @@ describe('message lists', () => {
     const rewards = await reader.data<Page>('/api/message', { type: 2, per_page: 100 });
     const claimable = rewards.list.find((m) => (m as { recompense_type?: number }).recompense_type !== 0)!;
     expect(claimable).toMatchObject({ is_compensated: false });
-    expect((await reader.post('/api/message/compensate', { id: claimable.id })).status).toBe(200);
-    expect((await reader.post('/api/message/compensate', { id: claimable.id })).status).toBe(400);
-    expect((await reader.post('/api/message/compensate', { id: 1 })).status).toBe(400);
+    expect((await reader.post('/api/message/compensate', { message_id: claimable.id })).status).toBe(200);
+    expect((await reader.post('/api/message/compensate', { message_id: claimable.id })).status).toBe(400);
+    expect((await reader.post('/api/message/compensate', { message_id: 1 })).status).toBe(400);
     const after = await reader.data<Page>('/api/message', { type: 2, per_page: 100 });
     expect(after.list.find((m) => m.id === claimable.id)).toMatchObject({ is_compensated: true });
   });

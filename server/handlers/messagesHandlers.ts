@@ -68,7 +68,7 @@ export function registerMessagesHandlers(router: ApiRouter): void {
   router.post('/api/message/compensate', (request) => {
     const member = requestMember(request);
     const body = request.body as Record<string, unknown> | null;
-    const id = typeof body?.id === 'number' ? body.id : Number.NaN;
+    const id = typeof body?.message_id === 'number' ? body.message_id : Number.NaN;
     const message = demoMessages(request.state.catalogue).find(
       (entry) => entry.id === id && entry.recompenseType !== 0,
     );
@@ -149,9 +149,9 @@ function messageJson(message: DemoMessage, claimed: ReadonlySet<number>) {
     is_compensated: claimed.has(message.id),
     recompense_amount: message.recompenseAmount,
     recompense_book_id: 0,
-    task_id: null,
+    task_id: message.taskId ?? null,
     is_read: false,
-    jsbridge: null,
+    jsbridge: message.jsbridge ?? null,
     top_message: false,
   };
 }

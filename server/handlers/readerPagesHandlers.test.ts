@@ -116,7 +116,7 @@ describe('reader tasks and carousel', () => {
     expect(answer.list.every((task) => task.status === 2)).toBe(true);
   });
 
-  it('lists the web-ad tasks and the banners of the reader, About and library positions only', async () => {
+  it('lists the web-ad tasks and the banners of the reader, About, library, profile and welfare positions only', async () => {
     expect(
       (await reader.data<{ h5_ad_list: unknown[] }>('/api/welfare-tasks/h5-ad')).h5_ad_list,
     ).toHaveLength(4);
@@ -136,5 +136,9 @@ describe('reader tasks and carousel', () => {
     expect(about.map((banner) => banner.jsbridge.params.view)).toEqual(['novel_info', 'novel_info']);
     const shelf = await reader.data<{ id: number }[]>('/api/recommended-carousel', { show_position: 3 });
     expect(shelf.map((banner) => banner.id)).toEqual([9301, 9302]);
+    const profile = await reader.data<{ id: number }[]>('/api/recommended-carousel', { show_position: 2 });
+    expect(profile.map((banner) => banner.id)).toEqual([9201, 9202]);
+    const welfare = await reader.data<{ id: number }[]>('/api/recommended-carousel', { show_position: 8 });
+    expect(welfare.map((banner) => banner.id)).toEqual([9801, 9802]);
   });
 });

@@ -16,10 +16,14 @@ const READER_CAROUSEL_POSITION = 4;
 const ABOUT_CAROUSEL_POSITION = 5;
 const COMMUNITY_CAROUSEL_POSITION = 6;
 const SHELF_CAROUSEL_POSITION = 3;
+const PROFILE_CAROUSEL_POSITION = 2;
+const WELFARE_CAROUSEL_POSITION = 8;
 /** Positions whose demo banners open their book: which shelf books they show and their ids. */
 const OPENING_CAROUSELS: Record<number, { skip: number; firstId: number }> = {
   [ABOUT_CAROUSEL_POSITION]: { skip: 4, firstId: 9501 },
   [SHELF_CAROUSEL_POSITION]: { skip: 6, firstId: 9301 },
+  [PROFILE_CAROUSEL_POSITION]: { skip: 8, firstId: 9201 },
+  [WELFARE_CAROUSEL_POSITION]: { skip: 10, firstId: 9801 },
 };
 
 /** What one member sees of a book: in the library or not, the answers still wanted from them. */

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
-import { anchorDay, readingGuideBookIds, readingStateOf, setTodayReadingSeconds } from './readingHandlers';
+import {
+  anchorDay,
+  nextAnchorDayStart,
+  readingGuideBookIds,
+  readingStateOf,
+  setTodayReadingSeconds,
+} from './readingHandlers';
 
 let server: StandInServer;
 let reader: DemoClient;
@@ -60,6 +66,9 @@ describe('reading time on the stand-in', () => {
     // 03:00 UTC is still the day before in New York.
     const at = Date.UTC(2026, 2, 5, 3);
     expect([anchorDay('en', at), anchorDay('ar', at)]).toEqual(['2026-03-04', '2026-03-05']);
+    // The ladder resets when that day ends: 05:00 UTC in New York (EST), midnight UTC for ar.
+    expect(new Date(nextAnchorDayStart('en', at)).toISOString()).toBe('2026-03-05T05:00:00.000Z');
+    expect(new Date(nextAnchorDayStart('ar', at)).toISOString()).toBe('2026-03-06T00:00:00.000Z');
   });
 });
 

@@ -64,6 +64,15 @@ export function anchorDay(lang: string, ms: number): string {
   }).format(ms);
 }
 
+/** When the language's day ends: the first quarter hour after `ms` that is on the next day. */
+export function nextAnchorDayStart(lang: string, ms: number): number {
+  const today = anchorDay(lang, ms);
+  const quarter = 15 * 60_000;
+  let at = Math.floor(ms / quarter) * quarter;
+  while (anchorDay(lang, at) === today) at += quarter;
+  return at;
+}
+
 function dayKey(request: ApiRequest, memberId: number): string {
   const lang = requestLang(request);
   return `${memberId}|${lang}|${anchorDay(lang, request.state.now())}`;
@@ -123,7 +132,7 @@ export function readingLadderJson(request: ApiRequest) {
       limit: 1,
       achieved: claimed.has(rung.id) ? 1 : 0,
     })),
-    refresh_iso: null,
+    refresh_iso: new Date(nextAnchorDayStart(requestLang(request), request.state.now())).toISOString(),
   };
 }
 

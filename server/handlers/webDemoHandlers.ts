@@ -8,6 +8,8 @@ const WEB_DEMO_FILES: Readonly<Record<string, { file: string; type: string }>> =
   '/demo/web/demo.html': { file: 'demo.html', type: 'text/html; charset=utf-8' },
   // Every demo web ad points here, with the ad's name in the query.
   '/demo/web/sponsor.html': { file: 'sponsor.html', type: 'text/html; charset=utf-8' },
+  // The website check-in of the check-in doubling offers.
+  '/demo/web/checkin.html': { file: 'checkin.html', type: 'text/html; charset=utf-8' },
 };
 
 const demoDir = new URL('../demo/web/', import.meta.url);

@@ -16,6 +16,8 @@ const COUPON_TYPES = new Set(['universal', 'special']);
 /** Switches of the welfare demo; the booking gift's daily invitation covers the Rewards tab. */
 export interface WelfareDemo {
   reservationGift: boolean;
+  /** The day's web-ad tasks; without them the check-in is followed by the claimed dialog. */
+  webAdTasks: boolean;
 }
 
 const welfareDemos = new WeakMap<StandInState, WelfareDemo>();
@@ -23,7 +25,7 @@ const welfareDemos = new WeakMap<StandInState, WelfareDemo>();
 export function welfareDemoOf(state: StandInState): WelfareDemo {
   let demo = welfareDemos.get(state);
   if (!demo) {
-    demo = { reservationGift: true };
+    demo = { reservationGift: true, webAdTasks: true };
     welfareDemos.set(state, demo);
   }
   return demo;

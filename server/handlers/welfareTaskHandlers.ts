@@ -7,6 +7,7 @@ import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 import { claimReadingRungs, readingLadderJson } from './readingHandlers';
+import { welfareDemoOf } from './welfareHandlers';
 
 // The welfare tasks of each member and their claims: a reward is granted once, a second claim
 // (a retried report whose first answer was lost, say) is refused and grants nothing again.
@@ -106,9 +107,12 @@ function recordOf(state: StandInState, memberId: number): TaskRecord {
   return record;
 }
 
+// The server's caption of each status.
+const BUTTON_TEXT: Record<number, string> = { 2: 'Claim', 3: 'Received', 5: 'Expired' };
+
 const taskJson = (task: DemoTask) => ({
   name: task.name,
-  button_text: task.status === 2 ? 'Claim' : 'Go',
+  button_text: BUTTON_TEXT[task.status] ?? 'Go',
   type: task.type,
   id: task.id,
   status: task.status,
@@ -178,6 +182,7 @@ function webAdJson(origin: string, record: TaskRecord, ad: DemoWebAd) {
     rewards: [{ amount: ad.amount, type: 1, source: 'basic' }],
     limit: ad.limit,
     achieved,
+    rewarded: achieved,
     completion_condition: ad.seconds,
     jump_url: `${origin}/demo/web/sponsor.html?ad=${ad.id}`,
     jump_type: ad.jumpType,
@@ -207,7 +212,9 @@ export function webAdStatsJson(request: ApiRequest) {
   const record = ofMember(request);
   const origin = requestOrigin(request.headers);
   return {
-    h5_ad_list: WEB_ADS.map((ad) => webAdJson(origin, record, ad)),
+    h5_ad_list: welfareDemoOf(request.state).webAdTasks
+      ? WEB_ADS.map((ad) => webAdJson(origin, record, ad))
+      : [],
     h5_ad_phase: PHASES.map((phase) => phaseJson(record, phase)),
     h5_ad_throttling: { type: 'pattern', value: THROTTLING },
   };

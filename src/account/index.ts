@@ -26,6 +26,10 @@ export { type AboutPageServices, installAboutPageServices } from './settings/abo
 export const loadSettingsPage = () => import('./accountPages').then((m) => m.SettingsPage);
 export const loadPersonalCentrePage = () => import('./accountPages').then((m) => m.PersonalCentrePage);
 export type { AccountDeletionServices } from './deletion/accountDeletion';
+export {
+  installPersonalCentreParts,
+  type PersonalCentreParts,
+} from './personalCentre/personalCentreParts';
 export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsActions';
 export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';
 export const loadRestrictedModePage = () => import('./accountPages').then((m) => m.RestrictedModePage);

@@ -92,6 +92,7 @@ export {
   verifyReclaimH5AdWatch,
 } from './h5/h5Ads';
 export {
+  anyH5AdVisitTiming,
   H5AdVisit,
   h5AdConditionCodeSeconds,
   h5AdConditionSeconds,

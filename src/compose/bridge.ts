@@ -7,6 +7,7 @@ import {
   defaultWebBridgeServices,
   installWebBridgeServices,
 } from '@/routes';
+import { loadShareBookToCommunity } from '@/social';
 import type { AppSettingsState } from '@/ui';
 import { showFiveStarReview } from './fiveStarReview';
 import { reportShareTask } from './shareTaskReport';
@@ -29,6 +30,8 @@ export function installBridgeWiring({ model, settingsState, ads, startupUi }: Br
     reloadBookshelf: () => void reloadAppBookshelf(),
     reportShareTask: (action) => reportShareTask(action),
     listenRecommend: async (navigator) => (await loadRecommendSheets()).openListenRecommendations(navigator),
+    shareBookToCommunity: async (navigator, novelId) =>
+      novelId !== null && (await loadShareBookToCommunity())(navigator, novelId),
     showUpdateDialog: ({ versionCode, versionNotes, forced }) =>
       startupUi.showUpdateDialog(
         { versionCode, forceUpdate: forced, versionNotes: versionNotes ?? undefined },

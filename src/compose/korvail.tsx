@@ -1,9 +1,9 @@
 import { type AdContext, showRewardedAd } from '@/ads';
 import { AdPosition, apiPost } from '@/api';
 import { appGlobals, installKorvailBridgeServices } from '@/app';
-import { unbuiltSlot } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import { currentAppNavigator, handleJumpAction, isTrustedWebUrl, pushLoginPage, pushWebPage } from '@/routes';
+import { loadShareBookToCommunity } from '@/social';
 import { showAppDialog } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
 import { showFiveStarReview } from './fiveStarReview';
@@ -23,7 +23,10 @@ export function installKorvailWiring(services: AppServices, ui: AppUiState, ads:
     shareToWhatsApp: (url) => appShareChannels.shareToWhatsApp(url),
     welfareReportShareTask: (task) => reportShareTask(task),
     copyToClipboard: (text) => services.clipboard.writeText(text),
-    sharePost: unbuiltSlot('korvail.sharePost', async () => null),
+    sharePost: async (novelId) => {
+      const nav = navigatorNow();
+      return nav ? (await loadShareBookToCommunity())(nav, novelId) : null;
+    },
     pushLoginPage: async () => {
       const nav = navigatorNow();
       return nav ? pushLoginPage(nav) : null;

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
-import { runH5AdPageReturnChecks } from '@/ads';
 import {
   dropHttpClient,
   installHttpHeaderSources,
@@ -81,7 +80,6 @@ import {
   WidgetTextsScope,
   watchWindowScaling,
 } from '@/ui';
-import { loadWelfareH5AdReturnChecks } from '@/welfare';
 import { installAboutWiring } from './about';
 import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
@@ -95,6 +93,7 @@ import { setCurrentAppScope } from './currentApp';
 import type { DebugHook } from './debugHook';
 import { installDebugPageWiring } from './debugPage';
 import { installGuideWiring } from './guide';
+import { h5AdResumeServices, installH5AdTaskWiring } from './h5AdTasks';
 import { installHelpWiring } from './help';
 import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
 import { installKorvailWiring } from './korvail';
@@ -208,6 +207,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   installRecommendWiring();
   installGuideWiring();
   installRewardDialogWiring(ui);
+  installH5AdTaskWiring(ads);
   installReadingTimeWiring();
   const signIn = installSignInWiring(services, ui);
 
@@ -293,18 +293,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
       },
       pages: pageTracker(),
       resumeServices: {
-        // A chunk that cannot load (offline) skips the check; the rest of the resume goes on.
-        h5AdTaskOnReturn: () =>
-          loadWelfareH5AdReturnChecks().then(
-            (checks) => checks.taskOnReturn(),
-            (error: unknown) => logError(`[Welfare] h5 ad return checks not loaded: ${String(error)}`),
-          ),
-        h5AdPopupTaskOnReturn: () =>
-          loadWelfareH5AdReturnChecks().then(
-            (checks) => checks.popupTaskOnReturn(ads.shell.h5AdPopup),
-            (error: unknown) => logError(`[Welfare] h5 ad return checks not loaded: ${String(error)}`),
-          ),
-        h5AdPageVisitsOnReturn: runH5AdPageReturnChecks,
+        ...h5AdResumeServices(ads.shell.h5AdPopup),
         refreshNotificationPermissionIfChanged: recheckNotificationPermission,
         reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
         collectResumeDeepLinks: async (firstStart) => {

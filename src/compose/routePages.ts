@@ -4,7 +4,6 @@ import {
   loadDisplayModePage,
   loadEmailLoginPage,
   loadLoginPage,
-  loadPersonalCentrePage,
   loadRestrictedModePage,
   loadSettingsPage,
   loadTeenBookShopPage,
@@ -139,7 +138,10 @@ const ChapterCommentDetailPage = lazyRoutePage(loadChapterCommentDetailPage);
 const NovelCommentListPage = lazyRoutePage(loadNovelCommentListPage);
 const NovelCommentDetailPage = lazyRoutePage(loadNovelCommentDetailPage);
 const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
-const PersonalCentrePage = lazyRoutePage(loadPersonalCentrePage);
+// The page with the book store's grid, which comes with it.
+const PersonalCentrePage = lazyRoutePage(() =>
+  import('./personalCentreParts').then((parts) => parts.loadPersonalCentrePageWithParts()),
+);
 const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
 const MyAccountPage = lazyRoutePage(loadMyAccountPage);
 const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);

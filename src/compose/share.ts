@@ -2,7 +2,13 @@ import { fetchWalletBalances } from '@/app';
 import { FacebookShareChannel, shareToWhatsApp } from '@/platform/share';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { installRouteServices } from '@/routes';
-import { installGiftSheetWallet, loadBookShareDialog, type ShareChannels } from '@/social';
+import {
+  installGiftSheetWallet,
+  loadBookShareDialog,
+  loadLinkShareDialog,
+  type ShareChannels,
+} from '@/social';
+import type { OverlayNavigator } from '@/ui';
 import { currentAppModel } from './currentApp';
 import { reportShareTask } from './shareTaskReport';
 
@@ -28,6 +34,10 @@ export function installShareWiring(): void {
     showBookSharePanel: async (navigator, novel, position = 'book_detail_page') => {
       const show = await loadBookShareDialog();
       return show(navigator, novel, position, appShareChannels);
+    },
+    showLinkSharePanel: async (navigator, link) => {
+      const show = await loadLinkShareDialog();
+      return show(navigator as unknown as OverlayNavigator, link, appShareChannels);
     },
   });
 }

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import { fetchRecommendedCarousel, jumpActionFromJson } from '@/api';
 import { HomeSearchBar, RecommendGridCell, RecommendSectionHeader } from '@/bookstore';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
@@ -11,7 +9,7 @@ import {
   ShelfRecommendSection,
   shelfServices,
 } from '@/shelf';
-import { type BannerEntry, CarouselPosition, RecommendBannerCarousel } from '@/ui';
+import { OpsBannerSection } from '@/ui';
 
 // The library page's pieces drawn with the book store's widgets; fetched with the page.
 
@@ -33,34 +31,13 @@ function ShelfSearchBar() {
 
 /** The library's operations banners under the header; nothing while there are none. */
 function ShelfOpsBanner() {
-  const [banners, setBanners] = useState<readonly BannerEntry[]>([]);
-  useEffect(() => {
-    let live = true;
-    void fetchRecommendedCarousel('bookshelf').then((items) => {
-      if (!live || !items) return;
-      setBanners(
-        items.map((item) => ({
-          id: item.id,
-          image: item.image,
-          jsbridge: item.jsbridge ? jumpActionFromJson(item.jsbridge) : null,
-        })),
-      );
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (banners.length === 0) return null;
   return (
-    <div data-testid="shelf-ops-banner">
-      <RecommendBannerCarousel
-        banners={banners}
-        position={CarouselPosition.bookshelf}
-        margin={{ left: 16, right: 16, top: 8, bottom: 4 }}
-        highlight
-        pageName="bookshelf"
-      />
-    </div>
+    <OpsBannerSection
+      position="bookshelf"
+      pageName="bookshelf"
+      margin={{ left: 16, right: 16, top: 8, bottom: 4 }}
+      testId="shelf-ops-banner"
+    />
   );
 }
 

@@ -69,6 +69,10 @@ export type { ShareChannels } from './share/showBookShareDialog';
 // The share sheet is its own chunk, fetched on the first share.
 export const loadBookShareDialog = () =>
   import('./share/showBookShareDialog').then((m) => m.showBookShareDialog);
+export const loadLinkShareDialog = () =>
+  import('./share/showBookShareDialog').then((m) => m.showLinkShareDialog);
+export const loadShareBookToCommunity = () =>
+  import('./share/showBookShareDialog').then((m) => m.shareBookToCommunity);
 export const loadTopFansPage = () => import('./topFans/TopFansPage').then((m) => m.TopFansPage);
 // The community pages ride in one chunk of their own, fetched on first push.
 export const loadCommunityPage = () => import('./community/communityPages').then((m) => m.CommunityPage);

@@ -432,6 +432,7 @@ export { useRightToLeft } from './autoScroll/useRightToLeft';
 export type { BannerEntry } from './carousel/bannerEntry';
 export { CarouselPosition } from './carousel/carouselPosition';
 export { DotPageIndicator, type DotPageIndicatorProps } from './carousel/DotPageIndicator';
+export { OpsBannerSection, type OpsBannerSectionProps } from './carousel/OpsBannerSection';
 export { OpsTaskBannerClickEvent, OpsTaskBannerViewEvent } from './carousel/opsBannerEvents';
 export {
   RecommendBannerCarousel,

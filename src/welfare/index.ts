@@ -175,7 +175,7 @@ export {
   WelfareTaskButton,
   WelfareTaskRow,
 } from './tasks/TaskRows';
-export { installWelfareTaskHooks } from './tasks/taskActionEnv';
+/** The task actions' hooks, for installing the flows other work builds off the first download. */
 export {
   type TaskActionEnv,
   type TaskCellPosition,
@@ -183,6 +183,7 @@ export {
   WelfareTaskGuideEvent,
 } from './tasks/taskActions';
 export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
+export { installWelfareTaskHooks } from './tasks/welfareTaskHooks';
 // Off the first screen: fetched with its first push.
 export const loadTaskReservationPage = () =>
   import('./reservation/TaskReservationPage').then((m) => m.TaskReservationPage);
@@ -201,14 +202,15 @@ export const loadReaderTaskDrawer = () =>
 /** The welfare rules page ("/welfare_rules"), off the first download. */
 export const loadWelfareRulesPage = () =>
   import('./center/welfareCenterRuntime').then((m) => m.WelfareRulesPage);
+/** The web-ad pop-ups, off the first download (they bring their style sheet). */
+export const loadH5AdTaskPopups = () => import('./h5AdTasks/H5AdTaskPopups');
 export {
   h5AdTaskOnReturn,
   launchWelfareH5AdTask,
 } from './h5AdTasks/h5AdTaskRound';
-export { appH5AdRoundServices, runWelfareH5AdTask } from './h5AdTasks/h5AdTaskServices';
-/** The web-ad return checks of a resume, off the first download (their state lives in the shell). */
-export const loadWelfareH5AdReturnChecks = () =>
-  import('./h5AdTasks/h5AdTaskServices').then((m) => ({
-    taskOnReturn: m.welfareH5AdTaskOnReturn,
-    popupTaskOnReturn: m.welfareH5AdPopupTaskOnReturn,
-  }));
+export { h5AdRemainingPearls } from './h5AdTasks/h5AdTaskRules';
+export {
+  appH5AdRoundServices,
+  runWelfareH5AdTask,
+  welfareH5AdTaskOnReturn,
+} from './h5AdTasks/h5AdTaskServices';

@@ -1,14 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { readAppOptions } from '@/api';
+import { buildBannerAdView, isAdSlotEligible } from '@/ads';
+import { AdPosition, type MessageItem, readAppOptions } from '@/api';
 import { type AppModel, isGuestMember, useAppModel } from '@/app';
-import { savedAppLocale } from '@/core';
+import { savedAppLocale, trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifierSelector } from '@/platform/notifier';
 import { type RouteNavigator, type RoutePageProps, readHomeShellModel } from '@/routes';
-import { AvatarView, BadgeType, CountBadge, visibilityDetector } from '@/ui';
+import {
+  AvatarView,
+  BadgeType,
+  CountBadge,
+  OpsBannerSection,
+  VisibilityTrigger,
+  visibilityDetector,
+} from '@/ui';
 import {
   isSignedIn,
+  PERSONAL_CENTRE_PAGE,
   refreshPersonalCentre,
   tapBalance,
   tapCentreEntry,
@@ -25,6 +34,7 @@ import {
   personalCentreMenu,
   unreadMessageCount,
 } from './personalCentreMenu';
+import { personalCentreParts } from './personalCentreParts';
 import './personalCentre.css';
 
 const ENTRY_TITLES: Record<CentreEntryId, (m: ReturnType<typeof localizedMessagesOf>) => string> = {
@@ -163,6 +173,18 @@ function MessageBubble({ model }: { model: AppModel }) {
   const banner = useNotifierSelector(model, (app) => app.profileBanner);
   if (!banner) return null;
   return (
+    <VisibilityTrigger
+      visibilityKey={`centre-bubble-${banner.id}`}
+      threshold={80}
+      onVisible={() => trackUiEvent('personalcenter-vxmessagebubble-view', { id: banner.id })}
+    >
+      <MessageBubbleButton model={model} banner={banner} />
+    </VisibilityTrigger>
+  );
+}
+
+function MessageBubbleButton({ model, banner }: { model: AppModel; banner: MessageItem }) {
+  return (
     <button
       type="button"
       className="tv-centre-bubble"
@@ -243,12 +265,24 @@ export function PersonalCentrePage(_props: RoutePageProps) {
               </div>
             ))}
           </div>
-          <div className="tv-centre-gap" />
+          <OpsBannerSection
+            position="profile"
+            pageName={PERSONAL_CENTRE_PAGE}
+            margin={{ left: 0, right: 0, top: 16, bottom: 16 }}
+            testId="centre-ops-banner"
+            empty={<div className="tv-centre-gap" />}
+          />
           <div className="tv-centre-card">
             {PERSONAL_CENTRE_CARD_2.map((entry) => (
               <MenuEntryRow key={entry} entry={entry} onTap={tap(entry)} />
             ))}
           </div>
+          {personalCentreParts().recommendGrid()}
+          {isAdSlotEligible(AdPosition.message) ? (
+            <div style={{ paddingTop: 15 }} data-testid="centre-banner-ad">
+              {buildBannerAdView(AdPosition.message)}
+            </div>
+          ) : null}
           <div style={{ height: bottomSpacerHeight(guideShown) }} data-testid="centre-spacer" />
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppModel } from '@/app';
-import { type CentreRefreshOps, inboxMessageId, refreshPersonalCentre } from './personalCentreActions';
+import { inboxMessageId } from '@/core';
+import { type CentreRefreshOps, refreshPersonalCentre } from './personalCentreActions';
 import {
   bottomSpacerHeight,
   FullVisibilityRefresh,
@@ -77,6 +78,7 @@ describe('inbox message id', () => {
     ['en', 12, 'en_12'],
     [null, 12, 'null_12'],
     ['ar', undefined, 'ar_null'],
+    ['', 12, 'null_12'],
     [undefined, null, 'null_null'],
   ])('%s and %s give %s', (language, taskId, id) => {
     expect(inboxMessageId(language, taskId)).toBe(id);

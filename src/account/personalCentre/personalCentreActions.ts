@@ -11,6 +11,7 @@ import {
   ClickButtonEvent,
   eventBusFire,
   InboxMessageClickEvent,
+  inboxMessageId,
   trackTypedEvent,
   trackUiEvent,
 } from '@/core';
@@ -163,12 +164,4 @@ export function tapMessageBubble(message: MessageItem, language: string | null):
   trackUiEvent('personalcenter-vxmessagebubble-click', { id: message.id });
   trackTypedEvent(new InboxMessageClickEvent(inboxMessageId(language, message.taskId), 'external'));
   void handleJumpAction(message.jsbridge);
-}
-
-/** The analytics id of an inbox message: language + "_" + task id, "null" for a missing part. */
-export function inboxMessageId(
-  language: string | null | undefined,
-  taskId: number | null | undefined,
-): string {
-  return `${language ?? 'null'}_${taskId ?? 'null'}`;
 }

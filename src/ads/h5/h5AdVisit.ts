@@ -42,6 +42,14 @@ export function h5AdConditionCodeSeconds(code: number | null | undefined): numbe
   return h5AdConditionSeconds(H5AdTaskCondition.fromCode(code) ?? null);
 }
 
+// The visits being timed, so the app's resume knows without loading the flows whether to check.
+const timingVisits = new Set<H5AdVisit>();
+
+/** Whether any web-ad visit is being timed. */
+export function anyH5AdVisitTiming(): boolean {
+  return timingVisits.size > 0;
+}
+
 /**
  * One visit to an advertiser's page, shared by every web-ad flow: the welfare task round, the
  * offer pop-up's tasks, the welfare centre's daily web ad and the check-in page's reclaim ad.
@@ -82,6 +90,7 @@ export class H5AdVisit {
     this.result?.complete(false);
     this.watch.clear();
     this.kind = null;
+    timingVisits.delete(this);
     const result = new PendingResult();
     this.result = result;
     return result;
@@ -92,6 +101,7 @@ export class H5AdVisit {
     if (!this.result || this.result.completed) this.prepare();
     this.kind = kind;
     this.watch.start();
+    timingVisits.add(this);
   }
 
   /**
@@ -103,6 +113,7 @@ export class H5AdVisit {
     if (this.kind === H5AdTaskJumpType.webView && !fromWebView) return null;
     const seconds = this.watch.secondsAway();
     this.watch.clear();
+    timingVisits.delete(this);
     return seconds;
   }
 
@@ -118,6 +129,7 @@ export class H5AdVisit {
   /** The owner went away or the launch failed: nothing is timed and whoever waits hears false. */
   cancel(): void {
     this.watch.clear();
+    timingVisits.delete(this);
     this.result?.complete(false);
   }
 }

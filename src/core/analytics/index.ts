@@ -56,6 +56,7 @@ export { ZaReporter, zaParameters, zaPixelUrl, zaTimeText } from './dispatch/zaR
 export {
   InboxMessageClickEvent,
   type InboxMessageType,
+  inboxMessageId,
   OpsTaskFloatClickEvent,
   OpsTaskFloatViewEvent,
   OpsTaskLaunchPageClickEvent,

@@ -6,13 +6,14 @@ import {
   type ReplyMessage,
   ReplyMessageListModel,
 } from '@/api';
-import { useAppModel } from '@/app';
-import { InboxMessageClickEvent, trackTypedEvent } from '@/core';
+import { fetchWalletBalances, jumpActionBookId, useAppModel } from '@/app';
+import { contentLanguageCode, trackTypedEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifierSelector } from '@/platform/notifier';
 import { handleJumpAction, type RoutePageProps } from '@/routes';
 import { AppTopBar, BadgeType, CountBadge, showToast } from '@/ui';
+import { handleInboxMessageTap, type InboxTapServices } from './inboxMessageTap';
 import {
   MESSAGE_CENTRE_TABS,
   type MessageCentreTab,
@@ -27,28 +28,19 @@ function tabTitle(tab: MessageCentreTab): string {
   return tab === 'message' ? m.message : tab === 'notification' ? m.notification : m.replies;
 }
 
-function MessageCard({ item }: { item: MessageItem }) {
+function MessageCard({ item, services }: { item: MessageItem; services: InboxTapServices }) {
   const m = localizedMessagesOf();
   const [claimed, setClaimed] = useState(item.isCompensated);
+  const busy = useRef(false);
   const claimable = item.recompenseType !== 'none';
   const tap = async () => {
-    trackTypedEvent(new InboxMessageClickEvent(item.id, 'internal'));
-    if (!claimable) {
-      void handleJumpAction(item.jsbridge);
-      return;
-    }
-    if (claimed) {
-      showToast(m.claimed);
-      return;
-    }
+    // One tap at a time: a second claim would only be refused.
+    if (busy.current) return;
+    busy.current = true;
     try {
-      await claimCompensation(item.id);
-      setClaimed(true);
-      showToast(m.claimed);
-    } catch {
-      // The server refuses a claim made before, from another device for one.
-      setClaimed(true);
-      showToast(m.claimed);
+      if (await handleInboxMessageTap({ ...item, isCompensated: claimed }, services)) setClaimed(true);
+    } finally {
+      busy.current = false;
     }
   };
   return (
@@ -80,7 +72,15 @@ function ReplyCard({ reply }: { reply: ReplyMessage }) {
   );
 }
 
-function TabList({ tab, onFirstPage }: { tab: MessageCentreTab; onFirstPage: () => void }) {
+function TabList({
+  tab,
+  onFirstPage,
+  services,
+}: {
+  tab: MessageCentreTab;
+  onFirstPage: () => void;
+  services: InboxTapServices;
+}) {
   const [items, setItems] = useState<(MessageItem | ReplyMessage)[] | null>(null);
   const [model] = useState(() =>
     tab === 'reply' ? new ReplyMessageListModel(onFirstPage) : new MessageListModel(tab, onFirstPage),
@@ -127,7 +127,7 @@ function TabList({ tab, onFirstPage }: { tab: MessageCentreTab; onFirstPage: () 
         tab === 'reply' ? (
           <ReplyCard key={item.id} reply={item as ReplyMessage} />
         ) : (
-          <MessageCard key={item.id} item={item as MessageItem} />
+          <MessageCard key={item.id} item={item as MessageItem} services={services} />
         ),
       )}
     </div>
@@ -141,6 +141,24 @@ export function MessageCenterPage(_props: RoutePageProps) {
   const [current, setCurrent] = useState<MessageCentreTab>('message');
   const [opened, setOpened] = useState<ReadonlySet<MessageCentreTab>>(() => new Set(['message']));
   const stats = useNotifierSelector(model, (app) => app.messageStats);
+  const strings = localizedMessagesOf();
+  const texts = useRef(strings);
+  texts.current = strings;
+  const [services] = useState<InboxTapServices>(() => ({
+    language: () => contentLanguageCode() || null,
+    track: trackTypedEvent,
+    claim: claimCompensation,
+    refreshBalances: () => fetchWalletBalances(model),
+    showToast: (text) => showToast(text),
+    jump: handleJumpAction,
+    bookIdOf: jumpActionBookId,
+    // Read at tap time, outside rendering: the texts of the page's last render.
+    texts: {
+      receiveCoins: (n) => texts.current.receiveCoins(n),
+      receivePearls: (n) => texts.current.receivePearls(n),
+      receiveExclusivePearls: (n) => texts.current.receiveExclusivePearls(n),
+    },
+  }));
   const clear = (tab: MessageCentreTab) => () => {
     if (model.messageStats) model.setMessageStats(statsAfterOpening(model.messageStats, tab));
   };
@@ -173,7 +191,7 @@ export function MessageCenterPage(_props: RoutePageProps) {
       </div>
       {MESSAGE_CENTRE_TABS.filter((tab) => opened.has(tab)).map((tab) => (
         <div key={tab} className="tv-message-pane" hidden={tab !== current}>
-          <TabList tab={tab} onFirstPage={clear(tab)} />
+          <TabList tab={tab} onFirstPage={clear(tab)} services={services} />
         </div>
       ))}
     </div>

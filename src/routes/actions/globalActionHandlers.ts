@@ -52,13 +52,7 @@ export interface GlobalActionCallbacks {
 
 // Pop-ups and refreshes of features not built yet: each answers empty and says so once.
 const unbuiltCallbacks = {
-  showH5AdTaskList: unbuiltSlot('globalActions.showH5AdTaskList', async () => null),
-  showH5AdTaskReward: unbuiltSlot('globalActions.showH5AdTaskReward', async () => null),
-  showH5AdTaskFailure: unbuiltSlot('globalActions.showH5AdTaskFailure', async () => null),
-  showRewardedAdForTask: unbuiltSlot('globalActions.showRewardedAdForTask', async () => null),
-  refreshWelfareReminder: unbuiltSlot('globalActions.refreshWelfareReminder', async () => null),
   showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
-  showH5AdRequestPopup: unbuiltSlot('globalActions.showH5AdRequestPopup', async () => false),
 } satisfies Partial<GlobalActionCallbacks>;
 
 /** Built operations stay empty until the root installs them; unbuilt ones are slots. */
@@ -66,6 +60,12 @@ function emptyCallbacks(): GlobalActionCallbacks {
   return {
     ...unbuiltCallbacks,
     handleKorvailBridgeUrl: null,
+    showH5AdTaskList: null,
+    showH5AdTaskReward: null,
+    showH5AdTaskFailure: null,
+    showRewardedAdForTask: null,
+    refreshWelfareReminder: null,
+    showH5AdRequestPopup: null,
     refreshShelfList: null,
     confirmLanguageSwitch: null,
     openLoginAfterExpiry: null,

@@ -8,7 +8,6 @@ import {
   readAppConfig,
   readPrefBool,
   savedAppLocale,
-  unbuiltSlot,
 } from '@/core';
 import { clipboard } from '@/platform/clipboard';
 import { systemShare } from '@/platform/share';
@@ -153,7 +152,7 @@ export const defaultWebBridgeServices: WebBridgeServices = {
   reloadBookshelf: notInstalled('bridge.reloadBookshelf', () => undefined),
   reportShareTask: notInstalled('bridge.reportShareTask', () => undefined),
   showUpdateDialog: async () => notWired('The update dialog'),
-  shareBookToCommunity: unbuiltSlot('bridge.shareBookToCommunity', async () => false),
+  shareBookToCommunity: notInstalled('bridge.shareBookToCommunity', async () => false),
   listenRecommend: notInstalled('bridge.listenRecommend', async () => false),
   pushEmailRegisterPage: (navigator) => navigator.push('/login_email', { page_mode: 'register' }),
   enabledLocales: () => notWired('The enabled locales'),

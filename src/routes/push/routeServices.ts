@@ -51,6 +51,8 @@ export interface RouteServices {
   urlLauncher(): UrlLauncher;
   /** Shows the share panel of a book in a dialog; resolves when it closes. */
   showBookSharePanel(navigator: RouteNavigator, novel: Novel, position?: BookSharePosition): Promise<unknown>;
+  /** Shows the web page's share panel for a link; resolves when it closes. */
+  showLinkSharePanel(navigator: RouteNavigator, link: string): Promise<unknown>;
   /** The second attribution service's activity page; true when it was started. */
   openKorvailActivity(url: unknown): Promise<boolean>;
 }
@@ -79,6 +81,7 @@ export const defaultRouteServices: RouteServices = {
   versionName: () => deviceEnvironment().packageInfo?.version || null,
   urlLauncher,
   showBookSharePanel: notInstalled('routes.showBookSharePanel', async () => undefined),
+  showLinkSharePanel: notInstalled('routes.showLinkSharePanel', async () => undefined),
   openKorvailActivity: unbuiltSlot('routes.openKorvailActivity', async () => false),
 };
 

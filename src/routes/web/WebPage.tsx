@@ -4,8 +4,9 @@ import { useNotifier } from '@/platform/notifier';
 import { AppTopBar, StatusView } from '@/ui';
 import { bridgeColorCss } from '../bridge/bridgeColor';
 import { bridgeSuccessReply } from '../bridge/bridgeReplies';
-import { webBridgeServices } from '../bridge/webBridgeServices';
 import type { RoutePageProps } from '../pages/routePageProps';
+import { currentAppNavigator } from '../push/routeNavigator';
+import { routeServices } from '../push/routeServices';
 import { WebToolbar } from './WebToolbar';
 import { installWebBridgeTestHooks } from './webBridgeTestHooks';
 import { WebPageState } from './webPageState';
@@ -61,7 +62,8 @@ export function WebPageView({ state, showBars }: WebPageViewProps) {
         data-testid="web-share"
         onClick={() => {
           const url = state.shareUrl;
-          if (url) void webBridgeServices().shareText(url);
+          const navigator = currentAppNavigator();
+          if (url && navigator) void routeServices().showLinkSharePanel(navigator, url);
           const reply = bridgeSuccessReply(state.navCallback, null);
           if (reply) state.sendReply(reply);
         }}

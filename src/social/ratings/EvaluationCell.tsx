@@ -34,7 +34,11 @@ export const EvaluationCell = memo(function EvaluationCell({
     <div
       data-testid="evaluation-cell"
       data-rating-id={rating.id}
-      onClick={() => actions.onOpen(rating)}
+      onClick={(event) => {
+        // The text's "More" unfolds it in place; it does not open the rating.
+        if ((event.target as Element).closest('[role=button]')) return;
+        actions.onOpen(rating);
+      }}
       style={{ padding: `${s.w(16)}px ${s.w(15)}px ${s.w(4)}px`, cursor: 'pointer' }}
     >
       <RatingCard

@@ -133,11 +133,12 @@ export function BookSharePanel({ novel, inviteCoverUrl, onTarget, onInvite }: Bo
           }}
         >
           {BOOK_SHARE_TARGETS.map((type) => (
-            <button
+            <ShareTargetButton
               key={type}
-              type="button"
-              data-testid={`share-target-${type}`}
-              onClick={() => {
+              type={type}
+              iconSize={48}
+              gap={12}
+              onTap={() => {
                 // One flow at a time: a second tap while the first runs is ignored.
                 if (busy.current) return;
                 busy.current = true;
@@ -145,36 +146,58 @@ export function BookSharePanel({ novel, inviteCoverUrl, onTarget, onInvite }: Bo
                   busy.current = false;
                 });
               }}
-              style={{
-                flexShrink: 0,
-                maxWidth: s.w(80),
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: s.w(12),
-                color: 'var(--textPrimaryColor)',
-                fontSize: s.sp(12),
-              }}
-            >
-              <ShareIcon type={type} size={s.w(48)} />
-              <span
-                style={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  textAlign: 'center',
-                }}
-              >
-                {shareTargetLabel(type)}
-              </span>
-            </button>
+            />
           ))}
         </div>
       </div>
     </div>
+  );
+}
+
+/** A target of a share panel: its picture over its label (at most two lines), at most 80 wide. */
+export function ShareTargetButton({
+  type,
+  iconSize,
+  gap,
+  onTap,
+}: {
+  type: ShareType;
+  iconSize: number;
+  gap: number;
+  onTap: () => void;
+}) {
+  const s = useLayoutScaling();
+  return (
+    <button
+      type="button"
+      data-testid={`share-target-${type}`}
+      onClick={onTap}
+      style={{
+        flexShrink: 0,
+        maxWidth: s.w(80),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: s.w(gap),
+        color: 'var(--textPrimaryColor)',
+        fontSize: s.sp(12),
+      }}
+    >
+      <ShareIcon type={type} size={s.w(iconSize)} />
+      <span
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textAlign: 'center',
+        }}
+      >
+        {shareTargetLabel(type)}
+      </span>
+    </button>
   );
 }

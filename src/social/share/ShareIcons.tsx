@@ -35,7 +35,14 @@ const PATHS: Record<ShareType, { color: string; path: string }> = {
 export function ShareIcon({ type, size }: { type: ShareType; size: number }) {
   const { color, path } = PATHS[type];
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true">
+    // Never narrowed by its row: a fractional size would flatten the circle's far edge.
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 48 48"
+      aria-hidden="true"
+      style={{ flexShrink: 0, overflow: 'visible' }}
+    >
       <circle cx="24" cy="24" r="24" fill={color} />
       <path d={path} fill="#ffffff" />
     </svg>

@@ -4,6 +4,8 @@ import {
   type BookSharedPosition,
   type BookShareTarget,
   handleBookShareTarget,
+  handleLinkShareTarget,
+  type LinkShareType,
   type ShareTargetSources,
   type ShareType,
   shareTextSheet,
@@ -173,5 +175,62 @@ describe('the share sheet', () => {
     };
     expect(await shareTextSheet(failing, LINK, '', p)).toBe(false);
     expect(seen).toEqual([`Error sharing link: Error: no ${LINK}`]);
+  });
+});
+
+describe('the link panel of a web page', () => {
+  function linkPanel(overrides: Partial<ShareTargetSources> = {}) {
+    const { calls } = setUp();
+    const sources = {
+      shareLinkToFacebook: async (link: string) => void calls.push(['facebook', link]),
+      shareToWhatsApp: async (link: string) => {
+        calls.push(['whatsapp', link]);
+        return true;
+      },
+      shareTextSheet: async (link: string, title: string | null) => {
+        calls.push(['sheet', link, title]);
+        return true;
+      },
+      copyText: async (text: string) => void calls.push(['copy', text]),
+      showToast: (text: string) => void calls.push(['toast', text]),
+      delay: async (ms: number) => void calls.push(['delay', ms]),
+      texts: () => ({ notInstalledWhatsApp: 'no WhatsApp', copied: 'Copied' }),
+      logError: (line: string) => void calls.push(['log', line]),
+      ...overrides,
+    };
+    const tap = (type: LinkShareType) =>
+      handleLinkShareTarget(sources, LINK, type, () => void calls.push(['close']));
+    return { calls, tap };
+  }
+
+  it.each<[LinkShareType, unknown[][]]>([
+    ['facebook', [['facebook', LINK], ['close']]],
+    ['whatsapp', [['whatsapp', LINK], ['close']]],
+    ['copyLink', [['copy', LINK], ['toast', 'Copied'], ['delay', 300], ['close']]],
+    ['others', [['sheet', LINK, null], ['close']]],
+  ])('%s runs its flow without events', async (type, expected) => {
+    const { calls, tap } = linkPanel();
+    await tap(type);
+    expect(calls).toEqual(expected);
+  });
+
+  it('closes at once though Facebook fails, and keeps the panel when WhatsApp is missing', async () => {
+    const { calls, tap } = linkPanel({
+      shareLinkToFacebook: async () => {
+        throw new Error('no channel');
+      },
+      shareToWhatsApp: async () => false,
+    });
+    await tap('facebook');
+    expect(calls[0]).toEqual(['close']);
+    await tap('whatsapp');
+    await Promise.resolve();
+    expect(calls.slice(1)).toEqual(
+      expect.arrayContaining([
+        ['toast', 'no WhatsApp'],
+        ['log', 'ShareService: facebook failed: Error: no channel'],
+      ]),
+    );
+    expect(calls.filter(([name]) => name === 'close')).toHaveLength(1);
   });
 });

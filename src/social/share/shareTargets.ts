@@ -82,16 +82,9 @@ export async function handleBookShareTarget(
       return;
     }
     case 'whatsapp':
-      if (await sources.shareToWhatsApp(sources.buildLink(target.bookId))) target.close();
-      else sources.showToast(sources.texts().notInstalledWhatsApp);
-      return;
+      return shareByWhatsApp(sources, sources.buildLink(target.bookId), target.close);
     case 'copyLink':
-      await sources.copyText(sources.buildLink(target.bookId));
-      sources.showToast(sources.texts().copied);
-      // The toast shows over the sheet before it goes.
-      await sources.delay(COPY_CLOSE_DELAY_MS);
-      target.close();
-      return;
+      return copyLinkThenClose(sources, sources.buildLink(target.bookId), target.close);
     case 'post':
       await sources.postBook(
         target.position === 'book_reader_menu_page'
@@ -108,6 +101,54 @@ export async function handleBookShareTarget(
     }
     default:
       // Messenger and X have no flow of their own.
+      return;
+  }
+}
+
+type LinkSources = Pick<
+  ShareTargetSources,
+  'shareLinkToFacebook' | 'shareToWhatsApp' | 'shareTextSheet' | 'copyText' | 'showToast' | 'delay' | 'texts'
+> & { logError(message: string): void };
+
+async function shareByWhatsApp(sources: LinkSources | ShareTargetSources, link: string, close: () => void) {
+  if (await sources.shareToWhatsApp(link)) close();
+  else sources.showToast(sources.texts().notInstalledWhatsApp);
+}
+
+async function copyLinkThenClose(sources: LinkSources | ShareTargetSources, link: string, close: () => void) {
+  await sources.copyText(link);
+  sources.showToast(sources.texts().copied);
+  // The toast shows over the sheet before it goes.
+  await sources.delay(COPY_CLOSE_DELAY_MS);
+  close();
+}
+
+/** The targets of a web page's link panel, in its order. */
+export const LINK_SHARE_TARGETS = ['facebook', 'whatsapp', 'copyLink', 'others'] as const;
+export type LinkShareType = (typeof LINK_SHARE_TARGETS)[number];
+
+/** A target of the web page's link panel; the panel sends no events. */
+export async function handleLinkShareTarget(
+  sources: LinkSources,
+  link: string,
+  type: LinkShareType,
+  close: () => void,
+): Promise<void> {
+  switch (type) {
+    case 'facebook':
+      // Not waited for: the panel goes at once, and a failed call is only logged.
+      sources.shareLinkToFacebook(link).catch((error: unknown) => {
+        sources.logError(`ShareService: facebook failed: ${error}`);
+      });
+      close();
+      return;
+    case 'whatsapp':
+      return shareByWhatsApp(sources, link, close);
+    case 'copyLink':
+      return copyLinkThenClose(sources, link, close);
+    case 'others':
+      await sources.shareTextSheet(link, null);
+      close();
       return;
   }
 }

@@ -1,4 +1,3 @@
-import { runWithLoggedInUser, showSetUsernamePrompt } from '@/account';
 import { type Novel, novelBookId, readAppOptions, sessionStore } from '@/api';
 import {
   ClickButtonEvent,
@@ -12,18 +11,17 @@ import { localizedMessagesOf } from '@/l10n';
 import { clipboard } from '@/platform/clipboard';
 import { systemClock } from '@/platform/clock';
 import { systemShare } from '@/platform/share';
-import {
-  pushLoginPage,
-  pushProfileEditPage,
-  pushRoute,
-  pushWebPage,
-  type RouteNavigator,
-  readHomeShellModel,
-} from '@/routes';
+import { pushWebPage, type RouteNavigator, readHomeShellModel } from '@/routes';
 import { type OverlayNavigator, showAppDialog, showToast } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { BookSharePanel } from './BookSharePanel';
+
+// The web page's link panel and Post It by book id ride in this chunk: fetched on a first share.
+export { showLinkShareDialog } from './LinkSharePanel';
+export { shareBookToCommunity } from './postBookToCommunity';
+
 import { buildBookShareLink, shareLinkWithSource } from './bookShareLink';
+import { postBookToCommunity } from './postBookToCommunity';
 import {
   type BookSharedPosition,
   handleBookShareTarget,
@@ -84,21 +82,7 @@ function appTargetSources(
     copyText: (text) => clipboard().writeText(text),
     showToast: (text) => showToast(text),
     delay: (ms) => systemClock.delay(ms),
-    postBook: (source) =>
-      runWithLoggedInUser(
-        () =>
-          showSetUsernamePrompt(navigator as unknown as OverlayNavigator, () =>
-            pushProfileEditPage(navigator),
-          ),
-        () => pushLoginPage(navigator),
-        async () => {
-          close();
-          await pushRoute(navigator, '/community_publish_post', {
-            novels: [novel],
-            extra_data: new Map([['source', source]]),
-          });
-        },
-      ),
+    postBook: (source) => postBookToCommunity(navigator, novel, source, close),
     texts,
   };
 }

@@ -90,13 +90,17 @@ export function EndlessListView({
   // Measure what was built; a child whose extent changed moves the children after it.
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
+    // A hidden list (a tab in the background) measures every child as 0: keeping those would
+    // build ever more children, each measured 0 again, without end.
+    if (!element || element.getClientRects().length === 0) return;
     let changed = false;
     for (const child of element.querySelectorAll<HTMLElement>(':scope > [data-child]')) {
       const key = child.dataset.child as string;
       const rect = child.getBoundingClientRect();
       const extent = horizontal ? rect.width : rect.height;
-      if (extents.current.get(key) !== extent) {
+      // A child that measures 0 is not laid out (its tab is hidden): keeping 0 would make
+      // every render build more children to fill the viewport, without end.
+      if (extent > 0 && extents.current.get(key) !== extent) {
         extents.current.set(key, extent);
         changed = true;
       }

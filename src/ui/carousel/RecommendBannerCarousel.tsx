@@ -22,6 +22,8 @@ export interface RecommendBannerCarouselProps {
   highlight: boolean;
   /** Sent with the view and click reports. */
   pageName: string;
+  /** Design height and corner radius of the carousel of several banners; the single strip keeps 59 and 8. */
+  carousel?: { readonly height: number; readonly radius: number };
 }
 
 // The detector only has to tell when the share crosses the two bounds (and full sight).
@@ -30,13 +32,14 @@ const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** Less movement than this is a tap, not a swipe. */
 const TAP_SLOP = 6;
 
-/** Operations banners in a strip 59w high: one picture, or a looping carousel with dots. */
+/** Operations banners in a strip 59w high: one picture, or a looping carousel with dots (59w unless `carousel` says otherwise). */
 export function RecommendBannerCarousel({
   banners,
   position,
   margin,
   highlight,
   pageName,
+  carousel,
 }: RecommendBannerCarouselProps) {
   const s = useLayoutScaling();
   const [state] = useState(
@@ -78,8 +81,8 @@ export function RecommendBannerCarousel({
             state={state}
             banners={banners}
             width={width}
-            height={height}
-            radius={radius}
+            height={carousel ? s.w(carousel.height) : height}
+            radius={carousel ? s.w(carousel.radius) : radius}
             cornerRadius={s.w(8)}
           />
         )}

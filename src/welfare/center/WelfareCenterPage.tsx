@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
+import { onH5AdBrowserReturn } from '@/ads';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
 import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
@@ -10,6 +11,7 @@ import {
   pushCheckInPage,
   pushLoginPage,
   pushRoute,
+  pushWebPage,
   type RouteNavigator,
   type RoutePageProps,
   readHomeShellModel,
@@ -17,8 +19,12 @@ import {
 import { maybeShowRatingPrompt } from '@/social';
 import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
+import { shellH5AdTasks, welfareWebAdTask } from '../h5AdTasks/h5AdTaskActions';
+import { appH5AdRoundServices, appH5AdWatchServices } from '../h5AdTasks/h5AdTaskServices';
+import type { WelfareTask } from '../records/welfareRecords';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { afterCheckInResult } from '../tasks/taskSections';
+import { keepWelfareStrings } from '../tasks/welfareStrings';
 import { CheckInResultPopup } from './CheckInResultPopup';
 import { playDoubleRewardAnimation } from './DoubleRewardPopup';
 import { WelfarePageBody } from './WelfarePageBody';
@@ -83,8 +89,7 @@ function pageCallbacks(
         navigator,
         { dismissible: false, showClose: false },
       );
-      const offered = !m.disposed && (await afterCheckInResult(navigator, m, stats));
-      if (!offered && !m.disposed) await m.storeShowWatchAdsAfterCheckIn(false);
+      await afterCheckInResult(navigator, m, stats);
       await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
     },
     playDoubleRewardAnimation: () => playDoubleRewardAnimation(navigator, clock),
@@ -93,8 +98,10 @@ function pageCallbacks(
       trackUiEvent('bonuscenter-rules-click');
       void pushRoute(navigator, '/welfare_rules', {});
     },
+    // Called after a claim, outside rendering: the texts of the hook are not reachable there.
     showRewardsReceived: (prizes: readonly Prize[]) =>
-      showPrizesReceivedDialog(navigator, prizes, localizedMessagesOf().youveGot),
+      // Runs after a tap or an event, outside rendering, where the scope's texts are not readable.
+      showPrizesReceivedDialog(navigator, prizes, createAppStrings().youveGot),
     openBookingPage: async () => {
       await openBooking();
       await model().storeReservationDialogShowTime();
@@ -120,6 +127,25 @@ function pageCallbacks(
   };
 }
 
+/** While the page is open: the shell's web-ad rounds reload its list, and its daily web ad is judged on return. */
+function followWebAdTasks(model: WelfareCenterModel, navigator: PageNavigator): () => void {
+  const shellTasks = shellH5AdTasks();
+  const reload = () => model.welfareLoadTaskStats();
+  shellTasks.reloadWelfareStats = reload;
+  const services = appH5AdWatchServices(async (url) => {
+    await pushWebPage(navigator, url, { direct: true });
+  });
+  const stopVisit = onH5AdBrowserReturn(() => model.h5AdWatch.checkH5AdWatch(services));
+  const daily = (task: WelfareTask) =>
+    welfareWebAdTask(model, task, { round: appH5AdRoundServices(), watch: services });
+  shellTasks.runDailyWebAdTask = daily;
+  return () => {
+    stopVisit();
+    if (shellTasks.reloadWelfareStats === reload) shellTasks.reloadWelfareStats = null;
+    if (shellTasks.runDailyWebAdTask === daily) shellTasks.runDailyWebAdTask = null;
+  };
+}
+
 function afterOpen(appModel: AppModel): void {
   appModel.welfareBubbleVisible = false;
   appModel.notifyListeners();
@@ -130,6 +156,7 @@ function afterOpen(appModel: AppModel): void {
 export function WelfareCenterPage({ params }: RoutePageProps) {
   const navigator = useNavigator() as unknown as PageNavigator;
   const appModel = useAppModel();
+  keepWelfareStrings(localizedMessagesOf());
   const [model] = useState(() => {
     let created: WelfareCenterModel | null = null;
     const clock = systemClock;
@@ -145,6 +172,7 @@ export function WelfareCenterPage({ params }: RoutePageProps) {
     void model.welfareOpen().finally(() => afterOpen(appModel));
     return () => model.dispose();
   }, [model, appModel]);
+  useEffect(() => followWebAdTasks(model, navigator), [model, navigator]);
   return (
     <div className="tv-welfare-page" data-testid="welfare-page">
       <WelfarePageBody model={model} />

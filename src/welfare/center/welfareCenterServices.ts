@@ -14,12 +14,9 @@ import {
 } from '../requests/checkInRequests';
 import { fetchInviteInfo, fetchWelfareTaskStats } from '../requests/welfareCenterRequests';
 import { redeemRewardCode } from '../requests/welfareCodes';
+// The booking page fires it after each reserve or claim.
+import { ReservationGiftRefreshEvent } from '../reservation/reservationEvents';
 import type { WelfareCenterEventKinds, WelfareCenterServices } from './welfareCenterModel';
-
-/** The booking page fires it after each reserve or claim. */
-export class ReservationGiftRefreshEvent {
-  readonly type = 'reservation_gift_refresh';
-}
 
 let lastStats: WelfareTaskStats | null = null;
 

@@ -1,11 +1,5 @@
-import {
-  type H5AdPopupState,
-  h5AdPopupTaskOnReturn,
-  type RewardedAdResult,
-  reportAdComplete,
-  reportRewardedAdEarned,
-} from '@/ads';
-import type { Prize } from '@/api';
+import { type RewardedAdResult, reportAdComplete, reportRewardedAdEarned } from '@/ads';
+import { type Prize, prizeToJson } from '@/api';
 import { logError, trackTypedEvent, trackUiEvent } from '@/core';
 import { systemClock } from '@/platform/clock';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -35,8 +29,9 @@ export function appH5AdRoundServices(shell: HomeShellModel = readHomeShellModel(
     callbacks: {
       runRewardedAd: async (position, extras) =>
         ((await actions().showRewardedAdForTask?.(position, extras)) as RewardedAdResult | null) ?? null,
+      // The dialogs take the server's prize objects.
       showRewardsGot: async (prizes: readonly Prize[]) => {
-        await actions().showRewardsGot?.(prizes);
+        await actions().showRewardsGot?.(prizes.map((prize) => prizeToJson(prize)));
       },
       showFailurePopup: async () => {
         await actions().showH5AdTaskFailure?.();
@@ -68,15 +63,6 @@ export async function welfareH5AdTaskOnReturn(shell: HomeShellModel = readHomeSh
     await h5AdTaskOnReturn(welfareH5AdTasksOf(shell), appH5AdRoundServices(shell));
   } catch (error) {
     logError(`[Welfare] h5 ad return: ${String(error)}`);
-  }
-}
-
-/** The app's resume after a pause: the offer pop-up's return check. Never throws. */
-export async function welfareH5AdPopupTaskOnReturn(state: H5AdPopupState): Promise<void> {
-  try {
-    await h5AdPopupTaskOnReturn(state);
-  } catch (error) {
-    logError(`[Welfare] h5 ad popup return: ${String(error)}`);
   }
 }
 

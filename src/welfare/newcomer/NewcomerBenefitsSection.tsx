@@ -84,7 +84,8 @@ function GiftPackageEntry({ lastDay, onTap }: { lastDay: boolean; onTap: () => P
           {lastDay ? (
             <LottiePicture src={assetUrl('images/welfare/gift.json')} width={56} height={56} />
           ) : (
-            <img src={assetUrl('images/common/ic_gift.svg')} alt="" width={44} height={44} />
+            // The still gift picture is not in the bundle yet: a drawn box stands in for it.
+            <span className="tv-newcomer-gift-box" aria-hidden="true" />
           )}
           <span className="tv-newcomer-gift-pill">
             {texts.giftPackage}

@@ -18,6 +18,7 @@ import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
 import type { NewbieGreatGift } from '../records/welfareRecords';
 import { claimNewbieGreatGift } from '../requests/welfareCodes';
+import { welfareStrings } from '../tasks/welfareStrings';
 import { claimGreatGift, greatGiftButtonLabel, welfareNewbieGreatGiftButton } from './giftActions';
 import './newcomer.css';
 
@@ -144,7 +145,7 @@ export async function showGreatGiftPopup(
         return { status: error.response?.status ?? 0, message };
       },
       toast: (text) => showToast(text),
-      tryAgainLater: localizedMessagesOf().tryAgainLater,
+      tryAgainLater: welfareStrings().tryAgainLater,
     });
   await showClosablePopup<void>(
     (popup: DialogHandle<void>) => (

@@ -20,6 +20,8 @@ export class WelfareH5AdTasks extends ChangeNotifier {
   readonly visit: H5AdVisit;
   /** Set by the welfare centre while its page is open: reloads its statistics. */
   reloadWelfareStats: (() => Promise<void>) | null = null;
+  /** The daily web-ad task of the welfare centre that is open (its model), if any. */
+  runDailyWebAdTask: ((task: WelfareTask) => Promise<void>) | null = null;
   /** Runs when a web-ad task started from the reader grants a prize. */
   readerPrizeCallback: ((prize: Prize) => void | Promise<void>) | null = null;
 

@@ -1,5 +1,5 @@
 import { contentLanguageCode, trackTypedEvent, trackUiEvent } from '@/core';
-import { formatLocalDate, localizedMessagesOf } from '@/l10n';
+import { createAppStrings, formatLocalDate, localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import {
   currentAppNavigator,
@@ -28,7 +28,7 @@ function appReadingRewardPorts(): ReadingRewardPorts {
     trackTypedEvent,
     trackUiEvent,
     claimReadingReward,
-    toastTryAgainLater: () => showToast(localizedMessagesOf().tryAgainLater),
+    toastTryAgainLater: () => showToast(createAppStrings().tryAgainLater),
     languageCode: contentLanguageCode,
     switchToLibrary: (openedFromReader) => {
       const navigator = currentAppNavigator();

@@ -15,7 +15,6 @@ import {
   hasClaimableReadingReward,
   type ReadingRewardPorts,
   readingRewardTasks,
-  taskRewardSummary,
   welfareReadingRewardsTap,
 } from './readingRewards';
 
@@ -82,20 +81,6 @@ describe('the reading tasks and the claimable test', () => {
       (time) => `Reset at ${time} daily`,
     );
     expect(text).toBe('Reset at 04:05 daily');
-  });
-
-  it('the click event summary holds only the prize kinds that apply', () => {
-    const prizes: Prize[] = [
-      { amount: 10, type: 'bookCoupon', source: 'basic' },
-      { amount: 20, type: 'bookCoupon', source: 'basic' },
-      { amount: 1, type: 'rechargeCoupon', source: 'basic', discount: 8 },
-      { amount: 1, type: 'oneDayVIP', source: 'basic' },
-    ];
-    expect(taskRewardSummary(prizes)).toEqual({
-      book_coupon: { amount: [10, 20] },
-      recharge_coupon: { amount: [8], sub_type: [0] },
-      one_day_vip: { amount: 1 },
-    });
   });
 });
 

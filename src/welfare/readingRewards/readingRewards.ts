@@ -1,10 +1,11 @@
-import { type Prize, TaskStatus, TaskType } from '@/api';
+import { TaskStatus } from '@/api';
 import { ClickButtonEvent, type IsoDateTime, TrackEvent } from '@/core';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { readingStepProgress } from '../readerTasks/readingDurationTasks';
 import type { WelfareTask, WelfareTaskStats } from '../records/welfareRecords';
 import type { TaskClaimResult } from '../requests/taskClaims';
 import { UserTaskRewardEvent } from '../reservation/reservationEvents';
+import { sendTaskClickEvent } from '../tasks/taskActions';
 
 // The "Reading Rewards" section's data and its one action: claim the first earned reward, or
 // send the user to read.
@@ -60,35 +61,6 @@ export function dailyResetTimeText(
   return dailyResetTime(format(refreshIso.epochMilliseconds));
 }
 
-/** The "bonuscenter-newcomer-click" reward summary: only the keys that apply. */
-export function taskRewardSummary(prizes: readonly Prize[]): Record<string, unknown> {
-  const summary: Record<string, unknown> = {};
-  const of = (type: Prize['type']) => prizes.filter((prize) => prize.type === type);
-  const amounts = (type: Prize['type'], key: string) => {
-    const found = of(type);
-    if (found.length > 0) summary[key] = { amount: found.map((prize) => prize.amount) };
-  };
-  amounts('bookCoupon', 'book_coupon');
-  amounts('exclusiveBookCoupon', 'exclusive_book_coupon');
-  const recharge = of('rechargeCoupon');
-  if (recharge.length > 0) {
-    summary.recharge_coupon = {
-      amount: recharge.map((prize) => prize.discount ?? 0),
-      sub_type: recharge.map((prize) => prize.subtype ?? 0),
-    };
-  }
-  const counts: [Prize['type'], string][] = [
-    ['oneDayVIP', 'one_day_vip'],
-    ['threeDayVIP', 'three_day_vip'],
-    ['nextDayDouble', 'next_day_double_checkin'],
-  ];
-  for (const [type, key] of counts) {
-    const count = of(type).length;
-    if (count > 0) summary[key] = { amount: count };
-  }
-  return summary;
-}
-
 /** What the reading-reward action reaches outside the model. */
 export interface ReadingRewardPorts {
   trackTypedEvent(event: TrackEvent): void;
@@ -99,19 +71,6 @@ export interface ReadingRewardPorts {
   languageCode(): string;
   /** The library tab; from the reader, back to the tab shell first. */
   switchToLibrary(openedFromReader: boolean): void;
-}
-
-function sendTaskClickEvent(ports: ReadingRewardPorts, task: WelfareTask): void {
-  try {
-    ports.trackUiEvent('bonuscenter-newcomer-click', {
-      task_id: task.id,
-      task_type: TaskType.codeOf(task.type),
-      task_status: TaskStatus.codeOf(task.status),
-      rewards: taskRewardSummary(task.rewards),
-    });
-  } catch {
-    // A click event that cannot be built is dropped.
-  }
 }
 
 /** The section's button: claim the first finished task, or go reading. */
@@ -142,7 +101,7 @@ export async function welfareClaimReadingReward(
   task: WelfareTask,
   ports: ReadingRewardPorts,
 ): Promise<void> {
-  sendTaskClickEvent(ports, task);
+  sendTaskClickEvent({ trackUi: ports.trackUiEvent }, task);
   const result = await ports.claimReadingReward(seconds);
   if (!result.success) {
     ports.toastTryAgainLater();
@@ -153,7 +112,7 @@ export async function welfareClaimReadingReward(
   task.status = TaskStatus.received;
   model.notifyListeners();
   ports.trackTypedEvent(new UserTaskRewardEvent(ports.languageCode(), task.id, 'daily_reading_tasks'));
-  sendTaskClickEvent(ports, task);
+  sendTaskClickEvent({ trackUi: ports.trackUiEvent }, task);
   await model.callbacks.showRewardsReceived(prizes);
   await model.welfareLoadTaskStats();
 }

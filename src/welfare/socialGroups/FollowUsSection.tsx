@@ -59,7 +59,11 @@ export function SocialLinkTile({ image, caption, badge, tinted, width, onTap }: 
       style={{ width }}
       onClick={tap}
     >
-      <span className="tv-social-tile-image">
+      <span
+        className="tv-social-tile-image"
+        // The placeholder shows through until the picture has loaded.
+        style={tinted ? undefined : { backgroundImage: `url(${JSON.stringify(assetUrl(PLACEHOLDER))})` }}
+      >
         {tinted && !failed && image !== '' ? (
           // A tint paints the picture's shape in the text colour, like a template icon.
           <span
@@ -76,7 +80,7 @@ export function SocialLinkTile({ image, caption, badge, tinted, width, onTap }: 
       </span>
       <span className="tv-social-tile-caption">{caption}</span>
       {badge !== undefined && badge !== '' && (
-        <span className="tv-social-tile-badge" data-testid="social-tile-badge">
+        <span className="tv-social-tile-badge" data-testid="social-tile-badge" dir="auto">
           {badge}
         </span>
       )}

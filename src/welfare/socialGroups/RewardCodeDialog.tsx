@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { isHttpFailure, type Prize } from '@/api';
 import { logError } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import { assetUrl, type OverlayNavigator, showClosablePopup, showToast, toastErrorMessage } from '@/ui';
 import type { RedeemCodeResult } from '../records/welfareRecords';
 import { filterRewardCode, isRewardCodeValid } from './rewardCodeInput';
@@ -85,7 +85,7 @@ export async function redeemCodeForDialog(
   try {
     return await redeem(code);
   } catch (error) {
-    if (isHttpFailure(error)) toast(toastErrorMessage(error, localizedMessagesOf().tryAgainLater));
+    if (isHttpFailure(error)) toast(toastErrorMessage(error, createAppStrings().tryAgainLater));
     else logError(`[Welfare] code:${String(error)}`);
     return null;
   }

@@ -194,13 +194,13 @@ describe('the WhatsApp and Facebook tasks', () => {
       link({ type: 'facebook', url: 'https://fb.test/b' }),
     ];
     const { log, model, services } = setUp({ links });
-    await welfareFollowFacebookTask(model, services);
+    await welfareFollowFacebookTask(model.statsOrNull, services);
     expect(log).toEqual(['report:follow_facebook', 'external:https://fb.test/a', 'web:https://in.app/a']);
   });
 
   it('does nothing without a Facebook link', async () => {
     const { log, model, services } = setUp({ links: [link({ type: 'vk' })] });
-    await welfareFollowFacebookTask(model, services);
+    await welfareFollowFacebookTask(model.statsOrNull, services);
     expect(log).toEqual([]);
   });
 });

@@ -131,10 +131,10 @@ export async function welfareJoinWhatsAppTask(
 
 /** The "follow our Facebook page" task: reported at once, then the page opens. */
 export async function welfareFollowFacebookTask(
-  model: SocialGroupModel,
+  stats: WelfareTaskStats | null,
   services: SocialGroupServices,
 ): Promise<void> {
-  const link = model.statsOrNull?.info?.socialInfoList?.find((entry) => entry.type === 'facebook');
+  const link = stats?.info?.socialInfoList?.find((entry) => entry.type === 'facebook');
   if (!link) return;
   services.reportFollowFacebook();
   await openSocialLink(services, link);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { logError, logInfo, trackTypedEvent, trackUiEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -32,11 +32,11 @@ export function appSocialGroupServices(navigator: RouteNavigator & OverlayNaviga
       showRewardCodeDialog(navigator, redeemRewardCode, () =>
         trackUiEvent('bonuscenter-vxwelfarecode-click'),
       ),
-    showRewardsReceived: (prizes) =>
-      showPrizesReceivedDialog(navigator, prizes, localizedMessagesOf().youveGot),
     runJumpAction: (action) => handleJumpAction(action),
     reportFollowFacebook: () => void welfareReportShareTask(appShareTaskReportServices, 'followFacebook'),
-    messages: () => localizedMessagesOf(),
+    showRewardsReceived: (prizes) => showPrizesReceivedDialog(navigator, prizes, createAppStrings().youveGot),
+    // Called from taps, outside rendering: the accessors read the locale in force.
+    messages: () => createAppStrings(),
   };
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AppModel } from '@/app';
 import { refreshWelfareBubble } from '@/app';
 import { logError, trackTypedEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import type { RouteNavigator } from '@/routes';
 import {
@@ -57,7 +57,7 @@ export function ReaderTaskDrawer({
         trackTypedEvent,
         claimBatchRewards,
         refreshWelfareBubble: () => refreshWelfareBubble(appModel),
-        toastTryAgainLater: () => showToast(localizedMessagesOf().tryAgainLater),
+        toastTryAgainLater: () => showToast(createAppStrings().tryAgainLater),
         close,
         openWelfareFromReader: () => openWelfareFromReader(navigator),
       }),

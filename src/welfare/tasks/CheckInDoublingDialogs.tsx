@@ -2,11 +2,18 @@ import { useEffect, useState } from 'react';
 import { fetchH5AdConfig, showH5AdPopup, watchBonusAdOutcome } from '@/ads';
 import { type Prize, sessionStore } from '@/api';
 import { appPermissions } from '@/app';
+import { trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { openableUrl, urlLauncher } from '@/platform/urlLauncher';
-import { appendUrlCommonParams } from '@/routes';
+import {
+  appendUrlCommonParams,
+  globalActionsOf,
+  PageType,
+  readHomeShellModel,
+  switchMainTab,
+} from '@/routes';
 import {
   assetUrl,
   BusySpinner,
@@ -28,6 +35,7 @@ import {
   welfareWatchCheckInAd,
 } from './checkInDoubling';
 import { welfareAdContext } from './welfareAdContext';
+import { welfareStrings } from './welfareStrings';
 import './checkInDoubling.css';
 
 /** A pill that runs its action once at a time, with a spinner meanwhile. */
@@ -183,7 +191,8 @@ export function CheckInClaimedDialog({
   const adLabel = model.checkInStats?.h5AdEnabled ? texts.completeAdsTasksList : texts.watchTheVideo;
   return (
     <div className="tv-claimed-dialog" data-testid="checkin-claimed-dialog">
-      <img className="tv-claimed-fireworks" src={assetUrl('images/welfare/fireworks.png')} alt="" />
+      {/* The fireworks picture is not in the bundle yet: drawn sparks stand in for it. */}
+      <div className="tv-claimed-fireworks" aria-hidden="true" />
       <div className="tv-claimed-card tv-claimed-header">
         <img className="tv-claimed-gift" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
         <div className="tv-claimed-title">{texts.claimed}</div>
@@ -255,9 +264,16 @@ export function appCheckInDoublingEnv(
       );
       return shown ? 'earned' : 'none';
     },
+    showAdTasksOffer: async () => {
+      const show = globalActionsOf(readHomeShellModel()).showH5AdTaskList;
+      return show ? (await show()) === true : null;
+    },
+    trackUi: (name) => trackUiEvent(name),
+    afterNextFrame: (action) => requestAnimationFrame(() => action()),
+    switchToWelfareTab: () => switchMainTab(readHomeShellModel(), PageType.welfareCenter),
     toast: (text) => showToast(text),
     get tryAgainLater() {
-      return localizedMessagesOf().tryAgainLater;
+      return welfareStrings().tryAgainLater;
     },
     showLoading: () => showLoading(),
     hideLoading: () => hideLoading(),
@@ -271,7 +287,7 @@ export function appCheckInDoublingEnv(
       (await showAnimatedDialog(
         <CheckInAdRewardDialog model={model} env={env} />,
         navigator,
-        localizedMessagesOf().youveGot,
+        welfareStrings().youveGot,
       )) === true,
     // The login token goes only to the environment's own hosts (the common-parameter rule).
     siteUrl: (webUrl) => appendUrlCommonParams(sessionStore().loginToken?.token ?? null, webUrl),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BonusAdOutcome } from '@/ads';
 import type { CheckInConfig, CheckInStats } from '../checkIn/checkInRecords';
+import { welfareTaskStatsFromJson } from '../records/welfareRecords';
 import {
   type CheckInDoublingEnv,
   CheckInSiteReturn,
@@ -20,6 +21,12 @@ function model(
   const m = {
     calls,
     disposed: false,
+    h5AdTasksExpanded: false,
+    toggleAdTasksExpanded: () => {
+      calls.push('unfold');
+      m.h5AdTasksExpanded = !m.h5AdTasksExpanded;
+    },
+    scrollToAdTasks: () => calls.push('scroll'),
     checkInConfig: {
       other: { adEnabled: true, webEnabled: false, adRewards: 5, adChances: 3, webRewards: 8, ...other },
     } as CheckInConfig,
@@ -37,7 +44,12 @@ function model(
 
 function env(
   calls: string[],
-  options: { video?: BonusAdOutcome; prizeAnswers?: boolean[]; claimed?: boolean } = {},
+  options: {
+    video?: BonusAdOutcome;
+    prizeAnswers?: boolean[];
+    claimed?: boolean;
+    adTasksGo?: boolean | null;
+  } = {},
 ) {
   const prizeAnswers = [...(options.prizeAnswers ?? [])];
   const e: CheckInDoublingEnv & { toasts: string[] } = {
@@ -62,6 +74,16 @@ function env(
       calls.push('prize');
       return prizeAnswers.shift() ?? false;
     },
+    showAdTasksOffer: async () => {
+      calls.push('adTasksOffer');
+      return options.adTasksGo ?? false;
+    },
+    trackUi: (name) => calls.push(`event ${name}`),
+    afterNextFrame: (action) => {
+      calls.push('nextFrame');
+      action();
+    },
+    switchToWelfareTab: () => calls.push('welfareTab'),
     siteUrl: (url) => (url.startsWith('https://') ? new URL(url) : null),
     canOpen: async () => true,
     openExternal: async (url) => calls.push(`open ${url.href}`),
@@ -88,17 +110,50 @@ describe('the doubling offers by quotas', () => {
   });
 });
 
+const noAdTasks = welfareTaskStatsFromJson({ list: [] });
+const openAdTasks = welfareTaskStatsFromJson({
+  list: [],
+  h5_ad_list: [{ id: 1, status: 1, limit: 3, achieved: 1 }],
+});
+
 describe('the flow after the check-in', () => {
   it('a reward from the claimed dialog leads to the extra-pearls dialog, again while offers are taken', async () => {
     const m = model({});
-    await runCheckInDoublingFlow(env(m.calls, { claimed: true, prizeAnswers: [true, false] }), m);
+    await runCheckInDoublingFlow(env(m.calls, { claimed: true, prizeAnswers: [true, false] }), m, noAdTasks);
     expect(m.calls).toEqual(['claimed', 'prize', 'prize', 'store false']);
   });
 
   it('closing the claimed dialog ends the offer', async () => {
     const m = model({});
-    await runCheckInDoublingFlow(env(m.calls), m);
+    await runCheckInDoublingFlow(env(m.calls), m, noAdTasks);
     expect(m.calls).toEqual(['claimed', 'store false']);
+  });
+
+  it('an open web-ad task brings its offer instead; "Go claim" unfolds the list and scrolls to it', async () => {
+    const go = model({});
+    await runCheckInDoublingFlow(env(go.calls, { adTasksGo: true }), go, openAdTasks);
+    expect(go.calls).toEqual([
+      'event bonuscenter-vxcheckedinh5adstask-view',
+      'adTasksOffer',
+      'unfold',
+      'nextFrame',
+      'scroll',
+      'welfareTab',
+      'store true',
+    ]);
+    const closed = model({});
+    await runCheckInDoublingFlow(env(closed.calls, { adTasksGo: false }), closed, openAdTasks);
+    expect(closed.calls.slice(-2)).toEqual(['adTasksOffer', 'store false']);
+  });
+
+  it('web-ad tasks with every round done leave the claimed dialog', async () => {
+    const m = model({});
+    const done = welfareTaskStatsFromJson({
+      list: [],
+      h5_ad_list: [{ id: 1, status: 3, limit: 2, achieved: 2 }],
+    });
+    await runCheckInDoublingFlow(env(m.calls), m, done);
+    expect(m.calls[0]).toBe('claimed');
   });
 
   it('the watch row uses web ads when the stats say so, and closes the dialog on a reward', async () => {

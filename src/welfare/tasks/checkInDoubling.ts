@@ -1,5 +1,6 @@
 import type { BonusAdOutcome } from '@/ads';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
+import { taskHasRoundsLeft, type WelfareTaskStats, welfareActiveH5AdTasks } from '../records/welfareRecords';
 
 // The extra rewards after today's check-in: another video (or web ads) and the website check-in.
 
@@ -46,6 +47,12 @@ export interface CheckInDoublingEnv {
   showClaimedDialog(): Promise<boolean>;
   /** The extra-pearls dialog; true when a further ad from it earned its reward. */
   showPrizeDialog(): Promise<boolean>;
+  /** The web-ad tasks' offer after the check-in: true for "Go claim", null when it cannot show. */
+  showAdTasksOffer(): Promise<boolean | null>;
+  trackUi(name: string): void;
+  /** Runs after the next frame has been drawn. */
+  afterNextFrame(action: () => void): void;
+  switchToWelfareTab(): void;
   /** The web_url with the common parameters, or null when there is none or it is no address. */
   siteUrl(webUrl: string): URL | null;
   canOpen(url: URL): Promise<boolean>;
@@ -72,9 +79,32 @@ async function prizeDialogLoop(env: CheckInDoublingEnv, model: DoublingModel): P
   if (!model.disposed) await model.storeShowWatchAdsAfterCheckIn(false);
 }
 
-/** After the check-in's result pop-up: the claimed dialog, then the extra-pearls dialogs. */
-export async function runCheckInDoublingFlow(env: CheckInDoublingEnv, model: DoublingModel): Promise<void> {
+type OfferFlowModel = DoublingModel &
+  Pick<WelfareCenterModel, 'h5AdTasksExpanded' | 'toggleAdTasksExpanded' | 'scrollToAdTasks'>;
+
+/**
+ * After the check-in's result pop-up: while a web-ad task still has rounds left, the web-ad
+ * offer (its "Go claim" unfolds the list and scrolls to it); otherwise the claimed dialog, then
+ * the extra-pearls dialogs.
+ */
+export async function runCheckInDoublingFlow(
+  env: CheckInDoublingEnv,
+  model: OfferFlowModel,
+  stats: WelfareTaskStats,
+): Promise<void> {
   if (model.disposed) return;
+  if ((stats.h5AdList?.length ?? 0) > 0 && welfareActiveH5AdTasks(stats).some(taskHasRoundsLeft)) {
+    env.trackUi('bonuscenter-vxcheckedinh5adstask-view');
+    const go = await env.showAdTasksOffer();
+    if (model.disposed) return;
+    if (go === true) {
+      if (!model.h5AdTasksExpanded) model.toggleAdTasksExpanded();
+      env.afterNextFrame(() => model.scrollToAdTasks());
+      env.switchToWelfareTab();
+    }
+    await model.storeShowWatchAdsAfterCheckIn(go === true);
+    return;
+  }
   if (await env.showClaimedDialog()) {
     await prizeDialogLoop(env, model);
     return;

@@ -1,8 +1,7 @@
 import { showEmailVerifyDialog } from '@/account';
 import { watchBonusAdOutcome } from '@/ads';
 import { sessionStore } from '@/api';
-import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent, unbuiltSlot } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { contentLanguageCode, eventBusFire, trackTypedEvent, trackUiEvent } from '@/core';
 import {
   handleJumpAction,
   isHomeRoute,
@@ -18,26 +17,13 @@ import {
 } from '@/routes';
 import { maybeShowRatingPrompt } from '@/social';
 import { type OverlayNavigator, showToast } from '@/ui';
-import type { WelfareTask } from '../records/welfareRecords';
 import { claimTaskReward } from '../requests/taskClaims';
+import { runSocialTask } from '../socialGroups/socialTaskHooks';
 import { queryReadingLog } from './readingLogQuery';
 import { type TaskActionEnv, WelfareTaskGuideEvent } from './taskActions';
 import { welfareAdContext } from './welfareAdContext';
-
-type TaskHook = (task: WelfareTask) => Promise<unknown>;
-
-// Task kinds whose flows other work builds; each does nothing until installed.
-const hooks: Record<'followFacebook' | 'joinWhatsApp' | 'webAdTask' | 'launchH5AdTask', TaskHook> = {
-  followFacebook: unbuiltSlot('welfare.followFacebookTask', async (_task: WelfareTask) => undefined),
-  joinWhatsApp: unbuiltSlot('welfare.joinWhatsAppTask', async (_task: WelfareTask) => undefined),
-  webAdTask: unbuiltSlot('welfare.dailyWebAdTask', async (_task: WelfareTask) => undefined),
-  launchH5AdTask: unbuiltSlot('welfare.launchH5AdTask', async (_task: WelfareTask) => undefined),
-};
-
-/** Installs the flows of those task kinds. */
-export function installWelfareTaskHooks(next: Partial<typeof hooks>): void {
-  Object.assign(hooks, next);
-}
+import { welfareStrings } from './welfareStrings';
+import { welfareTaskHooks as hooks } from './welfareTaskHooks';
 
 /** The task actions on the app's pages, requests and ads. */
 export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): TaskActionEnv {
@@ -52,7 +38,7 @@ export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): 
     languageCode: contentLanguageCode,
     memberId: () => sessionStore().member?.id ?? 0,
     get messages() {
-      return localizedMessagesOf();
+      return welfareStrings();
     },
     toast: (text) => showToast(text),
     track: trackTypedEvent,
@@ -75,8 +61,8 @@ export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): 
     },
     postGuideEvent: (type) => eventBusFire(new WelfareTaskGuideEvent(type)),
     askRating: (scene) => maybeShowRatingPrompt(readHomeShellModel(), scene),
-    followFacebook: (task) => hooks.followFacebook(task),
-    joinWhatsApp: (task) => hooks.joinWhatsApp(task),
+    followFacebook: (_model, task) => runSocialTask('followFacebook', task),
+    joinWhatsApp: (task) => runSocialTask('joinWhatsApp', task),
     webAdTask: (task) => hooks.webAdTask(task),
     launchH5AdTask: (task) => hooks.launchH5AdTask(task),
   };

@@ -113,7 +113,7 @@ function setUp(
     openWebsite: record('website'),
     postGuideEvent: (type) => calls.push(`guide ${type}`),
     askRating: record('rating'),
-    followFacebook: record('followFacebook'),
+    followFacebook: (_model, task) => record('followFacebook')(task),
     joinWhatsApp: record('whatsapp'),
     webAdTask: record('webAd'),
     launchH5AdTask: record('h5AdRound'),

@@ -41,7 +41,7 @@ export interface TaskActionEnv {
   openWebsite(url: string): Promise<unknown>;
   postGuideEvent(type: TaskType): void;
   askRating(scene: string): Promise<void>;
-  followFacebook(task: WelfareTask): Promise<unknown>;
+  followFacebook(model: TaskModel, task: WelfareTask): Promise<unknown>;
   joinWhatsApp(task: WelfareTask): Promise<unknown>;
   webAdTask(task: WelfareTask): Promise<unknown>;
   launchH5AdTask(task: WelfareTask): Promise<unknown>;
@@ -106,7 +106,11 @@ export function taskRewardSummary(rewards: readonly Prize[]): Record<string, unk
   return summary;
 }
 
-export function sendTaskClickEvent(env: TaskActionEnv, task: WelfareTask, taskDay?: number): void {
+export function sendTaskClickEvent(
+  env: Pick<TaskActionEnv, 'trackUi'>,
+  task: WelfareTask,
+  taskDay?: number,
+): void {
   if (task.type === TaskType.h5Ad) {
     env.trackUi('bonuscenter-vxh5adstasks-click', {
       task_id: task.id,
@@ -257,7 +261,7 @@ const GO_TO: Partial<Record<TaskType, GoTo>> = {
   comment: welfareOpenLastReadBook,
   shareFacebook: welfareOpenLastReadBook,
   commentAndTwoLikes: welfareOpenLastReadBook,
-  followFacebook: (env, _model, task) => env.followFacebook(task),
+  followFacebook: (env, model, task) => env.followFacebook(model, task),
   firstLogin: (_env, model) => model.callbacks.requestSignIn(),
   firstUnlockChapter: toTab('library'),
   newcomerFirstUnlockChapter: toTab('library'),

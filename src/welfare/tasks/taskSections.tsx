@@ -4,12 +4,7 @@ import type { OverlayNavigator } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { NewcomerBenefitsSection } from '../newcomer/NewcomerBenefitsSection';
 import { showGreatGiftPopup } from '../newcomer/NewcomerDialogs';
-import {
-  type NewbieGreatGift,
-  taskHasRoundsLeft,
-  type WelfareTaskStats,
-  welfareActiveH5AdTasks,
-} from '../records/welfareRecords';
+import type { NewbieGreatGift, WelfareTaskStats } from '../records/welfareRecords';
 import { TaskReservationTile } from '../reservation/TaskReservationTile';
 import { appCheckInDoublingEnv } from './CheckInDoublingDialogs';
 import { checkInCardWatchAds, runCheckInDoublingFlow } from './checkInDoubling';
@@ -49,17 +44,11 @@ export async function watchCheckInAdSection(model: WelfareCenterModel): Promise<
   if (navigator) await checkInCardWatchAds(appCheckInDoublingEnv(navigator, model), model);
 }
 
-/**
- * After the check-in's result pop-up: with a web-ad task still open the web-ad offer comes
- * instead (built with those tasks); otherwise the claimed dialog and its extra pearls.
- */
+/** After the check-in's result pop-up: the web-ad offer, or the claimed dialog and its extra pearls. */
 export async function afterCheckInResult(
   navigator: OverlayNavigator,
   model: WelfareCenterModel,
   stats: WelfareTaskStats,
-): Promise<boolean> {
-  if ((stats.h5AdList?.length ?? 0) > 0 && welfareActiveH5AdTasks(stats).some(taskHasRoundsLeft))
-    return false;
-  await runCheckInDoublingFlow(appCheckInDoublingEnv(navigator, model), model);
-  return true;
+): Promise<void> {
+  await runCheckInDoublingFlow(appCheckInDoublingEnv(navigator, model), model, stats);
 }

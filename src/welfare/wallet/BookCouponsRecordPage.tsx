@@ -27,6 +27,7 @@ import {
 } from '@/ui';
 import { couponPairOf } from './myAccountState';
 import { EmptyRecordView } from './TransactionRecordList';
+import { WalletTabViews } from './WalletTabViews';
 import { bookCouponListModel } from './walletListModels';
 import {
   COUPON_KINDS,
@@ -144,18 +145,14 @@ function BookCouponKindPage({ kind }: { kind: BookCouponsType }) {
         isScrollable={false}
         onTap={(i) => tabs.animateTo(i)}
       />
-      <div className="tv-wallet-tabs">
-        {[0, 1].map((tab) => (
-          <div
-            key={tab}
-            className="tv-wallet-tab"
-            hidden={tabs.index !== tab}
-            data-testid={`coupons-tab-${tab}`}
-          >
-            <BookCouponList kind={kind} tab={tab} />
-          </div>
-        ))}
-      </div>
+      <WalletTabViews
+        controller={tabs}
+        testId={`coupons-pager-${kind}`}
+        tabs={[0, 1].map((tab) => ({
+          testId: `coupons-tab-${tab}`,
+          content: <BookCouponList kind={kind} tab={tab} />,
+        }))}
+      />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { pushBookCouponsRecordPage, type RouteNavigator } from '@/routes';
 import { AppTabBar, AppTopBar, PullToRefreshController, TabController } from '@/ui';
 import { balancePairOf, MyAccountState } from './myAccountState';
 import { TransactionRecordList } from './TransactionRecordList';
+import { WalletTabViews } from './WalletTabViews';
 import { pushCoinsRecordPage } from './walletRoutes';
 import './wallet.css';
 
@@ -75,23 +76,24 @@ export function MyAccountPage() {
           tabs.animateTo(index);
         }}
       />
-      <div className="tv-wallet-tabs">
-        <div className="tv-wallet-tab" hidden={tabs.index !== 0} data-testid="my-account-consumption">
-          <TransactionRecordList
-            flow={TransactionRecordFlow.expend}
-            type={TransactionRecordType.all}
-            pageName="my_account"
-          />
-        </div>
-        <div className="tv-wallet-tab" hidden={tabs.index !== 1} data-testid="my-account-obtainment">
-          <TransactionRecordList
-            flow={TransactionRecordFlow.income}
-            type={TransactionRecordType.all}
-            pageName="my_account"
-            refreshController={obtainmentRefresh}
-          />
-        </div>
-      </div>
+      <WalletTabViews
+        controller={tabs}
+        testId="my-account-pager"
+        tabs={[
+          { id: 'consumption', flow: TransactionRecordFlow.expend, refresh: undefined },
+          { id: 'obtainment', flow: TransactionRecordFlow.income, refresh: obtainmentRefresh },
+        ].map((tab) => ({
+          testId: `my-account-${tab.id}`,
+          content: (
+            <TransactionRecordList
+              flow={tab.flow}
+              type={TransactionRecordType.all}
+              pageName="my_account"
+              refreshController={tab.refresh}
+            />
+          ),
+        }))}
+      />
     </div>
   );
 }
@@ -106,17 +108,19 @@ export function CoinsRecordsPage() {
     <div className="tv-wallet-page" data-testid="coins-records-page">
       <AppTopBar title={texts.coinsHistory} />
       <AppTabBar tabs={titles} controller={tabs} isScrollable={false} onTap={(i) => tabs.animateTo(i)} />
-      <div className="tv-wallet-tabs">
-        {titles.map((title, index) => (
-          <div key={title} className="tv-wallet-tab" hidden={tabs.index !== index}>
+      <WalletTabViews
+        controller={tabs}
+        testId="coins-records-pager"
+        tabs={titles.map((_, index) => ({
+          content: (
             <TransactionRecordList
               flow={index === 0 ? TransactionRecordFlow.expend : TransactionRecordFlow.income}
               type={TransactionRecordType.coins}
               pageName="coins_records"
             />
-          </div>
-        ))}
-      </div>
+          ),
+        }))}
+      />
     </div>
   );
 }

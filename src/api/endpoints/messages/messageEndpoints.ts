@@ -32,5 +32,5 @@ export function fetchReplyMessages(lastId: number | undefined): Promise<unknown>
 
 /** Claims the reward of a compensation message; the server refuses a second claim with 400. */
 export function claimCompensation(messageId: number): Promise<unknown> {
-  return apiPost('/api/message/compensate', { data: { id: messageId } });
+  return apiPost('/api/message/compensate', { data: { message_id: messageId } });
 }

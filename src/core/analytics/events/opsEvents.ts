@@ -48,6 +48,14 @@ export class OpsTaskFloatViewEvent extends TrackEvent {
 
 export type InboxMessageType = 'internal' | 'external';
 
+/** The analytics id of an inbox message: language + "_" + task id, "null" for a missing part. */
+export function inboxMessageId(
+  language: string | null | undefined,
+  taskId: number | null | undefined,
+): string {
+  return `${language || 'null'}_${taskId ?? 'null'}`;
+}
+
 export class InboxMessageClickEvent extends TrackEvent {
   readonly eventName = 'c_ops_inbox_message_click';
   readonly params: Params;

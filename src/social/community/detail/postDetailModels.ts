@@ -14,7 +14,7 @@ import {
 } from '@/api';
 import { asJsonObject, ClickButtonEvent, type EventSubscription, eventBusOn, PostReplyEvent } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
-import { PagingListModel, type PagingListModelOptions } from '@/ui';
+import { type PagingListModelOptions, RefreshablePagingListModel } from '@/ui';
 import {
   ComposerModel,
   REPLY_MAX_LENGTH,
@@ -44,9 +44,9 @@ export interface PostDetailModelOptions extends PagingListModelOptions {
  * One post with its first hot comments. A failed load falls back to the copy the opener had
  * (none: the empty view), so the page never shows the error view for it. A reply to this post
  * loads it again, so its comment count follows the server's; when that gives nothing, the count
- * goes up by one.
+ * goes up by one. Pulling the page down loads the post again.
  */
-export class PostDetailModel extends PagingListModel<CommunityPost> {
+export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
   /** The reply sheet's unsent text, trimmed, and its books: they live as long as the page. */
   readonly draft = new ValueNotifier<string | null>(null);
   readonly pickedBooks = new ValueNotifier<Novel[]>([]);

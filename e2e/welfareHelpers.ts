@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { welfareDemoOf } from '../server/handlers/welfareHandlers';
+import type { StandInServer } from '../server/standInServer';
+import { expect, test } from './fixtures';
+
+// The welfare centre's first visit, shared by the specs that pass it on the way to their own part.
+
+type HookWindow = Window & {
+  __talvero: { memberId(): number | null; refreshMember(): Promise<number | null> };
+};
+
+/** The device starts as a guest; a provider sign-in 60 days ago makes it a long-standing member. */
+export async function becomeLongStandingMember(page: Page, standIn: StandInServer): Promise<number> {
+  const memberId = (await page.evaluate(() => (window as unknown as HookWindow).__talvero.memberId())) ?? 0;
+  const member = standIn.state.memberById(memberId);
+  if (!member) throw new Error('no member');
+  member.login_type = 2;
+  member.created_at -= 60 * 86_400_000;
+  await page.evaluate(() => (window as unknown as HookWindow).__talvero.refreshMember());
+  return memberId;
+}
+
+/**
+ * Without open web-ad tasks on the stand-in (whose state the worker's tests share), so that the
+ * check-in's result is followed by the claimed dialog rather than the web-ad offer.
+ */
+export function withoutDemoWebAdTasks(): void {
+  test.beforeEach(({ standIn }) => {
+    welfareDemoOf(standIn.state).webAdTasks = false;
+  });
+  test.afterEach(({ standIn }) => {
+    welfareDemoOf(standIn.state).webAdTasks = true;
+  });
+}
+
+/**
+ * A member's first visit to the Rewards tab checks in: the result pop-up, the claimed dialog, then
+ * the rating prompt; each is closed in turn. Texts are matched by test id so any language passes.
+ */
+export async function passCheckInPopups(page: Page): Promise<void> {
+  const popup = page.getByTestId('checkin-result-popup');
+  await expect(popup).toBeVisible();
+  await popup.getByTestId('checkin-result-claim').click();
+  await expect(popup).toBeHidden();
+  const claimed = page.getByTestId('checkin-claimed-dialog');
+  await expect(claimed).toBeVisible();
+  await page.getByTestId('pop_close_button').click();
+  await expect(claimed).toBeHidden();
+  const rating = page.getByRole('dialog').filter({ has: page.getByTestId('rating-prompt-dialog') });
+  await expect(rating).toBeVisible();
+  await rating.getByTestId('pop_close_button').click();
+  await expect(rating).toBeHidden();
+}

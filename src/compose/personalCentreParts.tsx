@@ -1,0 +1,38 @@
+import { installPersonalCentreParts, loadPersonalCentrePage } from '@/account';
+import { NovelsRecommendPosition, novelBookId } from '@/api';
+import { RecommendBooksGrid } from '@/bookstore';
+import { ClickBookEvent, RecommendComponentViewEvent, trackTypedEvent } from '@/core';
+import { currentAppNavigator, openNovelDetail, type RouteNavigator } from '@/routes';
+
+// The personal centre's "You may also like", drawn with the book store's grid; fetched with the page.
+
+function CentreRecommendGrid() {
+  return (
+    <div data-testid="centre-recommend" style={{ paddingTop: 16 }}>
+      <RecommendBooksGrid
+        position={NovelsRecommendPosition.profile}
+        batchSize={6}
+        background="var(--cardColor)"
+        onExposure={() => trackTypedEvent(new RecommendComponentViewEvent('personalcenter_bottom'))}
+        onBookTap={async (index, book) => {
+          const id = novelBookId(book);
+          trackTypedEvent(
+            new ClickBookEvent({
+              bookId: id,
+              pageName: 'personalcenter',
+              pageComponentName: 'personalcenter_you_may_also_like',
+              bookIndex: index,
+            }),
+          );
+          const navigator = currentAppNavigator();
+          if (navigator) await openNovelDetail(navigator as unknown as RouteNavigator, [id]);
+        }}
+      />
+    </div>
+  );
+}
+
+export function loadPersonalCentrePageWithParts() {
+  installPersonalCentreParts({ recommendGrid: () => <CentreRecommendGrid /> });
+  return loadPersonalCentrePage();
+}

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { OpsBannerSection } from '@/ui';
+import type { WelfareCenterModel } from './welfareCenterModel';
+
+/** The welfare position's operations banners under the check-in card; nothing while there are none. */
+export function welfareOpsCarousel(_model: WelfareCenterModel): ReactNode {
+  return (
+    <OpsBannerSection
+      position="welfare"
+      pageName="welfare"
+      margin={{ left: 15, right: 15, top: 0, bottom: 12 }}
+      testId="welfare-ops-carousel"
+    />
+  );
+}
