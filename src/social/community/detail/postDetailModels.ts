@@ -20,6 +20,7 @@ import {
   REPLY_MAX_LENGTH,
   serverMessageOf,
 } from '../../comments/composer/commentComposerModels';
+import { countReplyRemoved, shownAfterReply } from '../../comments/replyCounts';
 import { type RepliesSource, SortedRepliesModel } from '../../comments/sortedRepliesModel';
 import { socialServices } from '../../follow/socialServices';
 import { touchItem } from '../../items/itemVersions';
@@ -103,25 +104,15 @@ export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
   }
 
   private async reloadAfterReply(): Promise<void> {
-    // A failed reload must not put the opener's older copy back: the count only goes up.
     const loaded = await this.loadOnce();
     if (this.disposed) return;
-    if (loaded) {
-      this.data = loaded;
-    } else if (this.data) {
-      this.data.replyNum += 1;
-      touchItem(this.data);
-    }
+    this.data = shownAfterReply(this.data, loaded);
     this.notifyIfNotDisposed();
   }
 
   /** A comment removed on the page: the count goes down by one, never below 0. */
   commentRemoved(): void {
-    const post = this.data;
-    if (post && post.replyNum > 0) {
-      post.replyNum -= 1;
-      touchItem(post);
-    }
+    countReplyRemoved(this.data);
     this.notifyIfNotDisposed();
   }
 
