@@ -6,7 +6,6 @@
 export const UNBUILT_SLOTS = [
   'globalActions.showJumpToast',
   'routes.openKorvailActivity',
-  'shelf.floatingWindow',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];
