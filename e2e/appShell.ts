@@ -122,3 +122,22 @@ export async function chooseReaderMode(page: Page, mode: number | string): Promi
   }
   await page.getByTestId(`reader-mode-${mode}`).click();
 }
+
+/**
+ * Opens the book detail pager on these books, as a book list does, and waits for it. Book taps in
+ * the store lead there too; this skips the store's own loading.
+ */
+export async function openNovelDetail(page: Page, ...nids: number[]): Promise<void> {
+  await page.evaluate(
+    (ids) =>
+      (window as ShellWindow).__talvero?.openRoute('/novel_detail', {
+        nids: ids,
+        initial_index: 0,
+        elevation: 1,
+        more_visible: false,
+        should_redirect_to_audio_page: false,
+      }),
+    nids,
+  );
+  await expect(page.getByTestId('novel-detail-page')).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome, prepareAppPage } from './appShell';
+import { openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -8,17 +8,7 @@ type HookWindow = Window & {
 
 async function openSharePanel(page: Page, bookId: number) {
   await openHome(page);
-  await page.evaluate(
-    (id) =>
-      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
-        nids: [id],
-        initial_index: 0,
-        elevation: 1,
-        more_visible: false,
-        should_redirect_to_audio_page: false,
-      }),
-    bookId,
-  );
+  await openNovelDetail(page, bookId);
   await page.getByTestId('detail-share').click();
   const panel = page.getByTestId('book-share-panel');
   await expect(panel).toBeVisible();

@@ -1,5 +1,5 @@
 import { coinsOf, setCoins } from '../server/demo/memberWallet';
-import { openHome, prepareAppPage } from './appShell';
+import { openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -24,17 +24,7 @@ test('a gift paid with enough coins plays its animation, takes the coins and pla
   setCoins(standIn.state, memberId, 10_000);
   // The app tests the balance it holds, loaded at start: start again to load the coins.
   await openHome(page);
-  await page.evaluate(
-    (id) =>
-      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
-        nids: [id],
-        initial_index: 0,
-        elevation: 1,
-        more_visible: false,
-        should_redirect_to_audio_page: false,
-      }),
-    book.id,
-  );
+  await openNovelDetail(page, book.id);
   const gifts = page.locator('[data-pager-page]:not([aria-hidden="true"])').getByTestId('detail-send-gifts');
   await gifts.scrollIntoViewIfNeeded();
   await gifts.click();

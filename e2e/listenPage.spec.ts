@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
-import { openHome, prepareAppPage } from './appShell';
+import { openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 import { scriptBrowser, scriptedSpeechLaunch } from './scriptedSpeech';
 
@@ -161,17 +161,7 @@ test('Back while a guide shows closes the page and takes the guide with it', asy
   await prepareAppPage(page);
   await openHome(page);
   // The detail page's listen button opens the reader, which goes on to its listening page.
-  await page.evaluate(
-    (id) =>
-      (window as AppWindow).__talvero?.openRoute('/novel_detail', {
-        nids: [id],
-        initial_index: 0,
-        elevation: 1,
-        more_visible: false,
-        should_redirect_to_audio_page: false,
-      }),
-    book.id,
-  );
+  await openNovelDetail(page, book.id);
   await page.getByTestId('detail-listen').first().click();
   await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/listen');
   await expect(page.getByTestId('read-aloud-guide')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { currentRoute, openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -10,21 +10,8 @@ type HookWindow = Window & {
   };
 };
 
-/** The detail pager as a book list opens it; until the store home lands, a test push. */
-async function openDetail(page: Page, nids: number[]) {
-  await page.evaluate(
-    (ids) =>
-      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
-        nids: ids,
-        initial_index: 0,
-        elevation: 1,
-        more_visible: false,
-        should_redirect_to_audio_page: false,
-      }),
-    nids,
-  );
-  await expect(page.getByTestId('novel-detail-page')).toBeVisible();
-}
+/** The detail pager as a book list opens it. */
+const openDetail = (page: Page, nids: number[]) => openNovelDetail(page, ...nids);
 
 const visiblePage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden="true"])');
 

@@ -148,6 +148,25 @@ test('the own post deleted from its detail leaves the list', async ({ page, stan
   await expect(newList(page).getByText('Soon gone')).toHaveCount(0);
 });
 
+test('pulling the detail page down loads the post again', async ({ page, standIn }) => {
+  await writePost(page, standIn, 'Pulled again');
+  await openCommunityNew(page);
+  await newList(page).getByTestId('post_cell_0').getByText('Pulled again').tap();
+  await expect(detail(page).getByTestId('post-detail-title')).toHaveText('Pulled again');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/community/detail') asked.push(request.url());
+  });
+  const box = await detail(page).getByTestId('post-detail-title').boundingBox();
+  if (!box) throw new Error('no title');
+  await page.mouse.move(box.x + 40, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 130, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  await expect(detail(page).getByTestId('post-detail-title')).toHaveText('Pulled again');
+});
+
 test('a long comment folds after ten lines behind "More", which opens it', async ({ page, standIn }) => {
   await writePost(page, standIn, 'Long replies');
   await openCommunityNew(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome, prepareAppPage } from './appShell';
+import { openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -26,21 +26,6 @@ async function signedInMember(page: Page, state: StandInState) {
 
 const demoBook = (state: StandInState) =>
   state.catalogue.books.find((b) => b.shelfStatus === 'onShelf' && b.grade === 'general')!;
-
-async function openDetail(page: Page, id: number) {
-  await page.evaluate(
-    (nid) =>
-      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
-        nids: [nid],
-        initial_index: 0,
-        elevation: 1,
-        more_visible: false,
-        should_redirect_to_audio_page: false,
-      }),
-    id,
-  );
-  await expect(page.getByTestId('novel-detail-page')).toBeVisible();
-}
 
 const shownDetail = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden="true"])');
 
@@ -71,7 +56,7 @@ test.beforeEach(async ({ page }) => {
 async function onBookDetail(page: Page, state: StandInState) {
   await openHome(page);
   await signedInMember(page, state);
-  await openDetail(page, demoBook(state).id);
+  await openNovelDetail(page, demoBook(state).id);
 }
 
 test('rating 4 stars with a review from the list header closes the list and changes the summary', async ({

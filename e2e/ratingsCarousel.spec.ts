@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome, prepareAppPage } from './appShell';
+import { openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -9,21 +9,6 @@ type HookWindow = Window & {
     refreshMember(): Promise<number | null>;
   };
 };
-
-async function openDetail(page: Page, id: number) {
-  await page.evaluate(
-    (nid) =>
-      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
-        nids: [nid],
-        initial_index: 0,
-        elevation: 1,
-        more_visible: false,
-        should_redirect_to_audio_page: false,
-      }),
-    id,
-  );
-  await expect(page.getByTestId('novel-detail-page')).toBeVisible();
-}
 
 const box = async (page: Page, testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
 
@@ -36,7 +21,7 @@ test('the ratings carousel turns by itself and a like on a rating counts', async
     (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
   )!;
   await openHome(page);
-  await openDetail(page, book.id);
+  await openNovelDetail(page, book.id);
   const carousel = page.getByTestId('ratings-carousel');
   await carousel.scrollIntoViewIfNeeded();
   await expect(carousel).toHaveAttribute('data-pages', '3');
@@ -66,7 +51,7 @@ test('in Arabic the bottom bar, its bubble and the rating page mirror', async ({
   const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
   standIn.state.memberById(memberId)!.login_type = 1;
   await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember());
-  await openDetail(page, book.id);
+  await openNovelDetail(page, book.id);
 
   const toggle = (await page.getByTestId('detail-bottom-bar').getByTestId('library-toggle').boundingBox())!;
   const start = await box(page, 'detail-start-reading');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { envelope } from '../server/api/envelope';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import { novelJson } from '../server/demo/novelJson';
 import type { StandInServer } from '../server/standInServer';
@@ -22,14 +23,22 @@ async function openFromStore(page: Page, _standIn: StandInServer, book: DemoBook
 
 /** The store tab showing `book` alone, in a list module, so no other script's title is drawn. */
 async function openStore(page: Page, standIn: StandInServer, book: DemoBook) {
-  await page.route('**/api/v1/layouts**', async (route) => {
+  // On the context: once the app's worker has taken the page, its requests pass the worker,
+  // which a page route does not see.
+  await page.context().route('**/api/v1/layouts**', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     const ctx = { catalogue: standIn.state.catalogue, origin: new URL(standIn.url).origin };
     const list = body?.data?.layouts?.find((module: { style_type: number }) => module.style_type === 4);
-    if (list) body.data.layouts = [{ ...list, books: [novelJson(book, ctx)] }];
+    // Every tab shows only that book; the others' modules would show books of other scripts.
+    if (body?.data) body.data.layouts = list ? [{ ...list, books: [novelJson(book, ctx)] }] : [];
     await route.fulfill({ response, json: body });
   });
+  await page
+    .context()
+    .route('**/api/recommend/you-may-also-like/books**', (route) =>
+      route.fulfill({ json: envelope({ books: [] }) }),
+    );
   await page.goto('/');
   await skipReadPreference(page);
   await expect(page.getByTestId('novel-cell-title').filter({ hasText: book.title }).first()).toBeVisible({

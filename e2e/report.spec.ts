@@ -1,4 +1,4 @@
-import { openHome, prepareAppPage } from './appShell';
+import { openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -14,17 +14,7 @@ test('a book is reported from its detail page with a reason of the novel scene',
     (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
   )!;
   await openHome(page);
-  await page.evaluate(
-    (nid) =>
-      (window as HookWindow).__talvero?.openRoute('/novel_detail', {
-        nids: [nid],
-        initial_index: 0,
-        elevation: 1,
-        more_visible: false,
-        should_redirect_to_audio_page: false,
-      }),
-    book.id,
-  );
+  await openNovelDetail(page, book.id);
   await page.getByTestId('detail-report').click();
   const sheet = page.getByTestId('report-sheet');
   await expect(sheet).toContainText('Reason for reporting');

@@ -50,7 +50,7 @@ test.describe('main tab shell and browser Back', () => {
     await open(page);
     await tab(page, 'library').click();
     await page.evaluate(() => window.routesHarness.push('/profilePage', { key: null }));
-    await expect(page.getByTestId('coming-soon-page')).toBeVisible();
+    await expect(page.locator('[data-route="/profilePage"]')).toBeVisible();
     await page.evaluate(() => {
       // The push's future ends only when the page is closed.
       void window.routesHarness.jump('{"action":"app_page","params":{"view":"category","id":3}}');

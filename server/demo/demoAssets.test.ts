@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandInServer, startStandInServer } from '../standInServer';
-import { coverSvg, requestOrigin, wrapTitle } from './demoAssets';
+import { authorAvatarPath, coverPath, coverSvg, requestOrigin } from './demoAssets';
+import { wrapTitle } from './demoPictures';
 
 describe('coverSvg', () => {
   it('escapes the texts it draws', () => {
@@ -50,7 +51,23 @@ describe('picture routes', () => {
   });
   afterAll(() => server.close());
 
-  it('serves a cover with the book title and an author avatar, without a token', async () => {
+  it('serves PNG covers and avatars at the addresses the API hands out, without a token', async () => {
+    const book = server.state.catalogue.books[0];
+    const res = await fetch(`${server.url}${coverPath(book.id)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // Cached: the second answer is the same picture.
+    const again = Buffer.from(await (await fetch(`${server.url}${coverPath(book.id)}`)).arrayBuffer());
+    expect(again.equals(png)).toBe(true);
+
+    const avatar = await fetch(`${server.url}${authorAvatarPath(book.authorId)}`);
+    expect(avatar.status).toBe(200);
+    expect(avatar.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('still serves the SVG forms with the book title', async () => {
     const book = server.state.catalogue.books.find((b) => b.title.includes("'"))!;
     const res = await fetch(`${server.url}/demo/covers/${book.id}.svg`);
     expect(res.status).toBe(200);
@@ -74,7 +91,8 @@ describe('picture routes', () => {
   it.each([
     ['GET', '/demo/covers/1.svg'],
     ['GET', '/demo/avatars/1001.svg'],
-    ['GET', '/demo/covers/1001.png'],
+    ['GET', '/demo/covers/1.png'],
+    ['GET', '/demo/covers/1001.jpg'],
     ['GET', '/demo/covers/../state.ts'],
     ['POST', '/demo/covers/1001.svg'],
   ])('answers %s %s with 404', async (method, path) => {

@@ -1,15 +1,30 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoCatalogue } from './demoCatalogue';
+import { avatarPng, type CoverSpec, coverPng, wrapTitle } from './demoPictures';
 import { socialDemoFile } from './demoSocialLinks';
 
-// Generated pictures for the demo catalogue: book covers and author avatars as small SVGs.
+// Generated pictures for the demo catalogue: book covers and author avatars. The addresses the
+// API hands out are PNGs, as the real server sends rasters; the SVG forms stay for addresses
+// stored before (and for the tests that put one in by hand).
 
 export function coverPath(bookId: number): string {
-  return `/demo/covers/${bookId}.svg`;
+  return `/demo/covers/${bookId}.png`;
 }
 
 export function authorAvatarPath(authorId: number): string {
-  return `/demo/avatars/${authorId}.svg`;
+  return `/demo/avatars/${authorId}.png`;
+}
+
+/** Encoded once per picture; keyed by what is drawn, so servers over other catalogues never share one. */
+const pngCache = new Map<string, Buffer>();
+
+function cachedPng(key: string, draw: () => Buffer): Buffer {
+  let png = pngCache.get(key);
+  if (!png) {
+    png = draw();
+    pngCache.set(key, png);
+  }
+  return png;
 }
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -23,7 +38,7 @@ export function requestOrigin(headers: IncomingHttpHeaders): string {
   return host && HOST_PATTERN.test(host) ? `http://${host}` : '';
 }
 
-/** Answers GET/HEAD "/demo/covers/<book id>.svg" and "/demo/avatars/<author id>.svg". */
+/** Answers GET/HEAD "/demo/covers/<book id>.png|svg" and "/demo/avatars/<author id>.png|svg". */
 export async function serveDemoAsset(
   req: IncomingMessage,
   res: ServerResponse,
@@ -40,42 +55,38 @@ export async function serveDemoAsset(
     res.end(req.method === 'HEAD' ? undefined : social.body);
     return;
   }
-  const match = pathname.match(/^\/demo\/(covers|avatars)\/(\d{1,9})\.svg$/);
-  let svg: string | null = null;
+  const match = pathname.match(/^\/demo\/(covers|avatars)\/(\d{1,9})\.(svg|png)$/);
+  let body: string | Buffer | null = null;
   if (match && (req.method === 'GET' || req.method === 'HEAD')) {
     const id = Number(match[2]);
+    const png = match[3] === 'png';
     if (match[1] === 'covers') {
       const book = catalogue.bookById(id);
       if (book) {
         const genre = catalogue.genreById(book.genreId)?.name ?? '';
         const author = catalogue.authorById(book.authorId)?.penName ?? '';
-        svg = coverSvg({ title: book.title, author, genre, hue: book.coverHue, rtl: book.lang === 'ar' });
+        const spec = { title: book.title, author, genre, hue: book.coverHue, rtl: book.lang === 'ar' };
+        body = png ? cachedPng(JSON.stringify(spec), () => coverPng(spec)) : coverSvg(spec);
       }
     } else {
       const author = catalogue.authorById(id);
-      if (author) svg = avatarSvg(author.penName, (id * 47) % 360);
+      const hue = (id * 47) % 360;
+      if (author)
+        body = png ? cachedPng(`avatar ${hue}`, () => avatarPng(hue)) : avatarSvg(author.penName, hue);
     }
   }
-  if (svg === null) {
+  if (body === null) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
     return;
   }
   res.writeHead(200, {
-    'content-type': 'image/svg+xml',
-    'content-length': Buffer.byteLength(svg),
+    'content-type': typeof body === 'string' ? 'image/svg+xml' : 'image/png',
+    'content-length': Buffer.byteLength(body),
     'cache-control': 'public, max-age=86400',
     'x-content-type-options': 'nosniff',
   });
-  res.end(req.method === 'HEAD' ? undefined : svg);
-}
-
-export interface CoverSpec {
-  title: string;
-  author: string;
-  genre: string;
-  hue: number;
-  rtl?: boolean;
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 /** A 300 x 400 cover: a two-tone gradient, the genre, the wrapped title and the pen name. */
@@ -126,23 +137,6 @@ export function avatarSvg(name: string, hue: number): string {
     escapeXml(initials),
     '</text></svg>',
   ].join('');
-}
-
-/** Greedy word wrap; a word longer than a line stays whole. */
-export function wrapTitle(title: string, maxChars: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of title.split(/\s+/).filter(Boolean)) {
-    const candidate = line ? `${line} ${word}` : word;
-    if (line && [...candidate].length > maxChars) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = candidate;
-    }
-  }
-  if (line) lines.push(line);
-  return lines.length > 0 ? lines : [''];
 }
 
 function escapeXml(text: string): string {

@@ -125,7 +125,7 @@ const AUTHOR_KEYS = [
 
 function expectNovel(novel: Json) {
   expect(Object.keys(novel)).toEqual(NOVEL_KEYS);
-  expect(novel.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/covers\/\d+\.svg$/);
+  expect(novel.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/covers\/\d+\.png$/);
   expect(Object.keys(novel.category as Json)).toEqual(['id', 'name', 'image']);
   expect([1, 2]).toContain(novel.serial_status);
   expect(['1', '2']).toContain(novel.grade);
@@ -162,7 +162,7 @@ describe('book detail', () => {
     expect(novel).toMatchObject({ id: book.id, novel_id: book.id, title: book.title, is_online: 1 });
     expect(novel.updated_chapters).toBe(book.chapterCount);
     const cover = await fetch(novel.avatar as string);
-    expect(cover.headers.get('content-type')).toBe('image/svg+xml');
+    expect(cover.headers.get('content-type')).toBe('image/png');
     expect(await data('/api/novel-info', { novel_id: book.id })).toEqual(novel);
   });
 

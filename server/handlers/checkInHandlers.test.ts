@@ -48,3 +48,30 @@ describe('check-in', () => {
     expect((await member.get('/api/v4/checkin/prizes', { year, month: 13 })).status).toBe(422);
   });
 });
+
+describe('double-reward card', () => {
+  it("a Sunday's check-in grants the card and doubles Monday's check-in, and only that one", async () => {
+    const { year, month: m } = month();
+    // The second Sunday of the month: its Monday is in the same month.
+    const sunday =
+      [8, 9, 10, 11, 12, 13, 14].find((d) => new Date(Date.UTC(year, m - 1, d)).getUTCDay() === 0) ?? 8;
+    const shift = sunday - 5;
+    moveCheckInDay(server.state, shift);
+    try {
+      const doubled = await signInDemoClient(server, 'double-reward-member');
+      type Answer = { is_twice: boolean; prizes: { amount: number; type: number }[] };
+      const checkIn = async () => (await doubled.post('/api/v4/checkin', {})).data as Answer;
+      const onSunday = await checkIn();
+      expect(onSunday.is_twice).toBe(false);
+      expect(onSunday.prizes.map((p) => p.type)).toContain(6);
+      moveCheckInDay(server.state, 1);
+      const onMonday = await checkIn();
+      expect(onMonday.is_twice).toBe(true);
+      expect(onMonday.prizes[0].amount).toBe(2 * [10, 10, 15, 15, 20, 20, 40][sunday % 7]);
+      moveCheckInDay(server.state, 1);
+      expect((await checkIn()).is_twice).toBe(false);
+    } finally {
+      moveCheckInDay(server.state, -shift - 2);
+    }
+  });
+});

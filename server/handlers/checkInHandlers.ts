@@ -242,8 +242,15 @@ export function registerCheckInHandlers(router: ApiRouter): void {
     if ((month.get(day) ?? 0) > 0) throw new ApiError(400, 400, 'Already checked in.');
     month.set(day, digit);
     const keep = keepDays(month, today.day);
-    const basic = WEEK_PRIZES[(day - 1) % WEEK_PRIZES.length];
-    const prizes = [prize(basic), ...(keep >= 2 ? [prize(Math.min(keep, 6), 'keep')] : [])];
+    // A Sunday's check-in grants the double-reward card, which doubles Monday's own check-in.
+    const weekday = (d: number) => new Date(Date.UTC(today.year, today.month - 1, d)).getUTCDay();
+    const isTwice = day === today.day && day > 1 && weekday(day - 1) === 0 && (month.get(day - 1) ?? 0) > 0;
+    const basic = WEEK_PRIZES[(day - 1) % WEEK_PRIZES.length] * (isTwice ? 2 : 1);
+    const prizes = [
+      prize(basic),
+      ...(weekday(day) === 0 ? [{ amount: 1, type: 6, source: 'basic' }] : []),
+      ...(keep >= 2 ? [prize(Math.min(keep, 6), 'keep')] : []),
+    ];
     const granted = record.prizes.get(today.key) ?? [];
     const createdAt = new Date(
       request.state.now() + (dayOffsets.get(request.state) ?? 0) * DAY_MS,
@@ -260,7 +267,7 @@ export function registerCheckInHandlers(router: ApiRouter): void {
       });
     }
     record.prizes.set(today.key, granted);
-    return { is_twice: false, prizes, keep_checkin_days: keep };
+    return { is_twice: isTwice, prizes, keep_checkin_days: keep };
   });
 
   router.get('/api/v4/checkin/prizes', (request) => {

@@ -218,8 +218,8 @@ function bannerJson(banner: DemoBanner, ctx: ReturnType<typeof wireContext>) {
   };
 }
 
-/** The fixed window shows two bulbs at home and one on the bookshelf. */
-const BULB_COUNTS: Record<number, number> = { 1: 2, 3: 1 };
+/** The fixed window shows two bulbs at home and one on the bookshelf and the welfare centre. */
+const BULB_COUNTS: Record<number, number> = { 1: 2, 3: 1, 8: 1 };
 
 const bulbClicks = new WeakMap<object, Map<number, number[]>>();
 

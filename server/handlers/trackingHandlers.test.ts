@@ -5,14 +5,16 @@ import { fetchTrackingTransport } from '../../src/core/analytics/dispatch/tracki
 import { trackUiEvent } from '../../src/core/analytics/dispatch/trackUiEvent';
 import { buildAppConfig, storeAppConfig } from '../../src/core/config/appConfig';
 import { readAppSettings } from '../../src/core/config/appSettings';
+import { memberWalletOf } from '../demo/memberWallet';
 import { type StandInServer, startStandInServer } from '../standInServer';
 import { handleMemberFigure, PIXEL_GIF, type TrackingLog, trackingLogOf } from './trackingHandlers';
 
 let server: StandInServer;
 let log: TrackingLog;
+let now = Date.UTC(2026, 5, 1);
 
 beforeAll(async () => {
-  server = await startStandInServer({ now: () => Date.UTC(2026, 5, 1) });
+  server = await startStandInServer({ now: () => now });
   log = trackingLogOf(server.state);
 });
 
@@ -155,5 +157,39 @@ describe('the app reporting to the stand-in', () => {
       hadAuthorization: false,
     });
     expect(log.traces.map((t) => t.body)).toEqual([{ ad_unit: 'r1', action: 'rewarded_ad_reward_earned' }]);
+  });
+});
+
+describe('reward reports', () => {
+  // The check-in page's video: 5 pearls, twice a day.
+  const checkInVideo = { action: 'rewarded_ad_reward_earned', ad_position: '27' };
+
+  it('a retried report grants once a day, known by its ad response or, without one, by its fields', async () => {
+    const { token, id } = await signIn();
+    const pearls = () => memberWalletOf(server.state, id).universalPearls;
+    const report = (body: Record<string, unknown>) =>
+      post('/api/trace', body, { authorization: `Bearer ${token}` });
+    const start = pearls();
+    const sent = [
+      [checkInVideo, 5],
+      [checkInVideo, 0],
+      [{ ...checkInVideo, response_id: 'r-1' }, 5],
+      [{ ...checkInVideo, response_id: 'r-1' }, 0],
+    ] as const;
+    for (const [body, gain] of sent) {
+      const before = pearls();
+      expect((await report(body)).status).toBe(200);
+      expect(pearls() - before).toBe(gain);
+    }
+    expect(pearls() - start).toBe(10);
+    // Every report is still recorded; only the grant is held back.
+    expect(log.traces).toHaveLength(4);
+    now += 86_400_000;
+    try {
+      await report(checkInVideo);
+      expect(pearls() - start).toBe(15);
+    } finally {
+      now -= 86_400_000;
+    }
   });
 });

@@ -3,6 +3,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { bearerToken, type StandInState } from '../state';
 import { recordCheckInAdWatched } from './checkInHandlers';
+import { anchorDay } from './readingHandlers';
 import { applyTaskVideoReport } from './welfareTaskHandlers';
 
 // The app's own tracking endpoints: the server reports, the attribution match and the pixel.
@@ -82,6 +83,48 @@ export function attributionMatchFor(request: ApiRequest): Record<string, unknown
   };
 }
 
+/** Per member: the anchor-zone day of the granted reward reports and their keys on that day. */
+const grantedReports = new WeakMap<StandInState, Map<number, { day: string; keys: Set<string> }>>();
+
+/**
+ * The app retries a reward report whose answer was lost, so the same report can arrive twice. A
+ * video's report is known by its ad response; a web-ad report carries no key of its own, so the
+ * same fields on the same day count as the same report.
+ */
+function rewardReportKey(body: Record<string, unknown>): string {
+  const response = body.response_id;
+  if (typeof response === 'string' && response !== '') return `response:${response}`;
+  return JSON.stringify(
+    Object.keys(body)
+      .sort()
+      .map((key) => [key, body[key]]),
+  );
+}
+
+/** Whether this report is the first of its kind today for the member; it is then remembered. */
+function firstRewardReportToday(
+  request: ApiRequest,
+  memberId: number,
+  body: Record<string, unknown>,
+): boolean {
+  const lang = request.headers['x-lang'];
+  const day = anchorDay(typeof lang === 'string' ? lang : '', request.state.now());
+  let byMember = grantedReports.get(request.state);
+  if (!byMember) {
+    byMember = new Map();
+    grantedReports.set(request.state, byMember);
+  }
+  let granted = byMember.get(memberId);
+  if (!granted || granted.day !== day) {
+    granted = { day, keys: new Set() };
+    byMember.set(memberId, granted);
+  }
+  const key = rewardReportKey(body);
+  if (granted.keys.has(key)) return false;
+  granted.keys.add(key);
+  return true;
+}
+
 /** A rewarded video's report grants what the video was for: a task round or the check-in extra. */
 function applyRewardReport(state: StandInState, memberId: number, body: Record<string, unknown>): void {
   const taskId = Number(body.task_id);
@@ -103,7 +146,11 @@ export function registerTrackingHandlers(router: ApiRouter): void {
         body,
         memberId,
       });
-      if (body.action === 'rewarded_ad_reward_earned' && memberId !== null) {
+      if (
+        body.action === 'rewarded_ad_reward_earned' &&
+        memberId !== null &&
+        firstRewardReportToday(request, memberId, body)
+      ) {
         applyRewardReport(request.state, memberId, body);
       }
       return null;

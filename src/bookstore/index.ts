@@ -71,6 +71,7 @@ export const loadRatingSummaryBlock = () =>
   import('./detail/RatingSummaryBlock').then((m) => m.RatingSummaryBlock);
 // The store's sheets are fetched with their first use, not in the first download.
 export const loadRecommendSheets = () => import('./recommend/showRecommendBookListSheet');
+export const loadFixedWindowFloat = () => import('./home/homePages').then((m) => m.FixedWindowFloat);
 export {
   FixedWindowFloat,
   type FixedWindowFloatProps,

@@ -1,6 +1,7 @@
 import { type AdContext, fetchH5AdConfig, type H5AdShell, showH5AdPopup, watchBonusAd } from '@/ads';
+import { systemClock } from '@/platform/clock';
 import { showFiveStarReview } from '@/social';
-import { installCheckInAdServices, installWelfareAdContext } from '@/welfare';
+import { installCheckInAdServices, installWelfareAdContext, loadDoubleRewardAnimation } from '@/welfare';
 
 /** The check-in page's ad flows on the app's ad context, and its rating prompt. */
 export function installCheckInWiring(ads: AdContext & { readonly shell: H5AdShell }): void {
@@ -24,5 +25,6 @@ export function installCheckInWiring(ads: AdContext & { readonly shell: H5AdShel
     showRatingPrompt: async (navigator) => {
       await showFiveStarReview(navigator, 'checkIn');
     },
+    showDoubleReward: async (navigator) => (await loadDoubleRewardAnimation())(navigator, systemClock),
   });
 }

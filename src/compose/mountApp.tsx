@@ -115,6 +115,7 @@ import { installSettingsPageWiring, installTeenWiring } from './settingsPage';
 import { installShareWiring } from './share';
 import { followShelfMember, installShelfWiring } from './shelf';
 import { installSignInWiring } from './signIn';
+import { installWelfareFloatingWindowWiring } from './welfareFloatingWindow';
 
 // Pages are painted in the theme's page colour.
 const PAGE_BACKGROUND = {
@@ -252,6 +253,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         });
         installBridgeWiring({ model, settingsState, ads, startupUi });
         installCheckInWiring(ads);
+        installWelfareFloatingWindowWiring();
         const stopShelf = followShelfMember(model);
         const followLocale = () => localization.setAppLocale(model.locale);
         followLocale();

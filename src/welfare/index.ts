@@ -1,6 +1,12 @@
 // Welfare centre, wallet, coupons and reading tasks.
 // Other folders import from this module only.
 
+export const loadDoubleRewardAnimation = () =>
+  import('./center/DoubleRewardPopup').then((m) => m.playDoubleRewardAnimation);
+export {
+  installWelfareFloatingWindow,
+  type WelfareFloatingWindowProps,
+} from './center/welfareFloatingWindowSlot';
 export {
   type CheckInResumeServices,
   type CheckInResumeState,

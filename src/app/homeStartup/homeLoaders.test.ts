@@ -3,8 +3,8 @@ import {
   apiGet,
   claimLimitedGift,
   deleteRealtimeMessages,
-  fetchInvitationInfo,
-  fetchLimitGift,
+  fetchInviteInfo,
+  fetchLimitedGiftPackage,
   fetchNovelInLanguage,
   fetchSearchKeywords,
   reportDeviceLanguage,
@@ -52,7 +52,7 @@ async function settleWithRetries<T>(call: Promise<T>): Promise<T> {
 
 describe('the home loaders', () => {
   it("reads the day's gift package, and the stand-in lets each member claim it once a day", async () => {
-    const gift = await fetchLimitGift();
+    const gift = await fetchLimitedGiftPackage();
     expect(gift).toMatchObject({
       id: 3001,
       showPosition: ['home', 'shelf', 'chapterDetail'],
@@ -61,7 +61,7 @@ describe('the home loaders', () => {
     expect(gift?.pageType).toBe('unknown');
     await claimLimitedGift(3001, 'library');
     await expect(claimLimitedGift(3001, 'library')).rejects.toThrow();
-    expect(await fetchLimitGift()).toBeNull();
+    expect(await fetchLimitedGiftPackage()).toBeNull();
   });
 
   it('tries the gift package three times and logs one failure, leaving the gift empty', async () => {
@@ -83,7 +83,7 @@ describe('the home loaders', () => {
     await stand.withAnswer(
       '/api/get-welfare-gift-package',
       { id: 1, show_position: ['library', 'lobby'] },
-      () => loadLimitGift(model, () => fetchLimitGift(1)),
+      () => loadLimitGift(model),
     );
     expect(model.limitGift).toBeNull();
   });
@@ -92,13 +92,78 @@ describe('the home loaders', () => {
     const keywords = await fetchSearchKeywords();
     expect(keywords?.map((keyword) => keyword.type)).toEqual(['novel', 'author', 'category', 'tag']);
     expect(keywords?.[3].additional?.length).toBeGreaterThan(0);
-    expect((await fetchInvitationInfo()).url).toContain('/demo/invite');
+    expect((await fetchInviteInfo())?.inviteInfo[0]).toMatchObject({ inviteNumber: 1, rewards: 50 });
     const model = shellData();
     await loadInviteInfo(model);
     expect(model.inviteInfo?.url).toContain('/demo/invite');
     expect(await reportDeviceLanguage('ja')).toBe(true);
     expect(await reportDeviceLanguage('en')).toBe(false);
     expect(stand.requests.at(-1)).toBe('POST /api/opts/language {"local_language":"en"}');
+  });
+
+  describe('failure contracts of the invitation, the entry pictures and the gift package', () => {
+    const down = () => {
+      throw new ApiError(500, 500, 'down');
+    };
+    // Caught at once: a rejection left unhandled while the fake clock runs fails the run.
+    const caught = (call: Promise<unknown>) =>
+      call.then(
+        () => null,
+        (error: unknown) => error,
+      );
+    const sent = (path: string) => stand.requests.filter((line) => line.includes(path)).length;
+
+    it.each([
+      ['the welfare centre', 1],
+      ['the home shell', 3],
+    ])(
+      'the invitation of %s is tried %i times in all and the last error reaches the caller',
+      async (_, tries) => {
+        const call = stand.withAnswer('/api/invitation', down, () =>
+          settleWithRetries(caught(fetchInviteInfo(tries))),
+        );
+        expect(await call).toMatchObject({ status: 500 });
+        expect(sent('/api/invitation')).toBe(tries);
+      },
+    );
+
+    it('a null invitation, a null package and a failing home load leave null without an error', async () => {
+      expect(
+        await stand.withAnswer(
+          '/api/invitation',
+          () => null,
+          () => fetchInviteInfo(),
+        ),
+      ).toBeNull();
+      expect(
+        await stand.withAnswer(
+          '/api/get-welfare-gift-package',
+          () => null,
+          () => fetchLimitedGiftPackage(),
+        ),
+      ).toBeNull();
+      const model: HomeShellData = { ...shellData(), inviteInfo: { url: 'stale', inviteInfo: [] } };
+      await stand.withAnswer('/api/invitation', down, () => settleWithRetries(loadInviteInfo(model)));
+      expect(model.inviteInfo).toBeNull();
+      expect(sent('/api/invitation')).toBe(1 + 3);
+    });
+
+    it('the gift package is tried three times and its last error reaches the caller', async () => {
+      const call = stand.withAnswer('/api/get-welfare-gift-package', down, () =>
+        settleWithRetries(caught(fetchLimitedGiftPackage())),
+      );
+      expect(await call).toMatchObject({ status: 500 });
+      expect(sent('get-welfare-gift-package')).toBe(3);
+    });
+
+    it('the entry pictures are tried three times, then give null', async () => {
+      const holder: WelfareWobbleHolder = { wobble: null };
+      await stand.withAnswer('/api/opts/v1/welfare-wobble', down, () =>
+        settleWithRetries(loadWelfareWobble(holder)),
+      );
+      expect(holder.wobble).toBeNull();
+      expect(sent('welfare-wobble')).toBe(3);
+    });
   });
 
   it('reads the welfare entry pictures and clears the realtime messages', async () => {

@@ -1,10 +1,10 @@
 import {
-  fetchInvitationInfo,
-  fetchLimitGift,
+  fetchInviteInfo,
+  fetchLimitedGiftPackage,
   fetchSearchKeywords,
-  fetchWelfareWobble,
+  fetchWelfareWobbleAssets,
   HOME_LOADER_ATTEMPTS,
-  type InvitationInfo,
+  type InviteInfo,
   type LimitedGiftPackage,
   type SearchKeyword,
   type WelfareWobbleAssets,
@@ -15,7 +15,7 @@ import { contentLanguageCode, logError, openAppDatabase, serverTodayStart } from
 export interface HomeShellData {
   hotKeywords: SearchKeyword[] | null;
   limitGift: LimitedGiftPackage | null;
-  inviteInfo: InvitationInfo | null;
+  inviteInfo: InviteInfo | null;
 }
 
 /** The welfare entry's pictures, kept where the entry reads them. */
@@ -29,7 +29,7 @@ export async function loadSearchKeywords(model: HomeShellData): Promise<void> {
 
 export async function loadLimitGift(
   model: HomeShellData,
-  fetch: () => Promise<LimitedGiftPackage | null> = () => fetchLimitGift(HOME_LOADER_ATTEMPTS),
+  fetch: () => Promise<LimitedGiftPackage | null> = fetchLimitedGiftPackage,
 ): Promise<void> {
   model.limitGift = null;
   try {
@@ -41,14 +41,14 @@ export async function loadLimitGift(
 
 export async function loadInviteInfo(model: HomeShellData): Promise<void> {
   try {
-    model.inviteInfo = await fetchInvitationInfo(HOME_LOADER_ATTEMPTS);
+    model.inviteInfo = await fetchInviteInfo(HOME_LOADER_ATTEMPTS);
   } catch {
     model.inviteInfo = null;
   }
 }
 
 export async function loadWelfareWobble(holder: WelfareWobbleHolder): Promise<void> {
-  holder.wobble = await fetchWelfareWobble();
+  holder.wobble = await fetchWelfareWobbleAssets();
 }
 
 /**

@@ -3,3 +3,4 @@
 
 export { CustomModulePage, TimingPage } from '../modulePages/ModuleBookPages';
 export { BookShopPage } from './BookShopPage';
+export { FixedWindowFloat } from './FixedWindowFloat';

@@ -7,7 +7,6 @@ export const UNBUILT_SLOTS = [
   'globalActions.showJumpToast',
   'routes.openKorvailActivity',
   'shelf.floatingWindow',
-  'welfare.checkIn.showDoubleReward',
 ] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

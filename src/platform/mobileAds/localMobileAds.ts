@@ -97,11 +97,14 @@ export interface LocalAdRecord {
 
 const NO_FILL_CODE = 3;
 let responseCounter = 0;
+// Response ids stay unique across page loads, as the ad network's are: the server knows a
+// retried reward report by its response id.
+const RUN_TAG = Math.random().toString(36).slice(2, 8);
 
 function responseInfo(adUnitId: string): AdResponseInfo {
   responseCounter++;
   return {
-    responseId: `local-${responseCounter}`,
+    responseId: `local-${RUN_TAG}-${responseCounter}`,
     adSourceName: isTestAdUnitId(adUnitId) ? 'Test ad' : 'Local',
     adSourceId: 'local',
   };

@@ -1,4 +1,4 @@
-import { type InvitationInfo, type LimitedGiftPackage, LimitGiftPosition, type SearchKeyword } from '@/api';
+import { type InviteInfo, type LimitedGiftPackage, LimitGiftPosition, type SearchKeyword } from '@/api';
 import { GiftPageShownEvent, type HomeShellData } from '@/app';
 import { currentTabPage, type EnumMember, plainEnum, TrackEvent } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
@@ -40,7 +40,7 @@ export interface HomeShellModel extends HomeShellData {
   /** Setting it to another list notifies `hotKeywordsChanged`. */
   hotKeywords: SearchKeyword[] | null;
   limitGift: LimitedGiftPackage | null;
-  inviteInfo: InvitationInfo | null;
+  inviteInfo: InviteInfo | null;
   /** The store's search bar follows the list the start-up loaders (and a home refresh) set. */
   readonly hotKeywordsChanged: ChangeNotifier;
 }

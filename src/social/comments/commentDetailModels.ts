@@ -7,7 +7,7 @@ import {
 import { ChapterCommentAddedEvent, type EventSubscription, eventBusOn } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { PagingListModel, type PagingListModelOptions } from '@/ui';
-import { touchItem } from '../items/itemVersions';
+import { countReplyRemoved, shownAfterReply } from './replyCounts';
 import { type RepliesSource, SortedRepliesModel } from './sortedRepliesModel';
 
 type DetailLoad = typeof loadChapterCommentDetail;
@@ -72,24 +72,15 @@ export class CommentDetailModel extends PagingListModel<ChapterComment> {
   }
 
   private async reloadAfterReply(): Promise<void> {
-    const loaded = (await this.loadOnce()) ?? this.initialComment;
+    const loaded = await this.loadOnce();
     if (this.disposed) return;
-    if (loaded) {
-      this.data = loaded;
-    } else if (this.data) {
-      this.data.replyNum += 1;
-      touchItem(this.data);
-    }
+    this.data = shownAfterReply(this.data, loaded);
     this.notifyIfNotDisposed();
   }
 
   /** A reply removed on the page: its count goes down by one, never below 0. */
   replyRemoved(): void {
-    const comment = this.data;
-    if (comment && comment.replyNum > 0) {
-      comment.replyNum -= 1;
-      touchItem(comment);
-    }
+    countReplyRemoved(this.data);
     this.notifyIfNotDisposed();
   }
 

@@ -216,19 +216,30 @@ describe('the detail page models', () => {
     expect(pages[1].replies.data?.map((c) => c.id)).toEqual([20]);
   });
 
-  it('a failed reload after a reply keeps the shown comment and counts the reply', async () => {
-    let failing = false;
-    const detail = await loaded(
-      new CommentDetailModel(1, null, { ...options, load: detailLoad(new Map([[1, 3]]), () => failing) }),
-    );
-    detail.listenForReplies();
-    const shown = detail.comment;
-    failing = true;
-    eventBusFire(new ChapterCommentAddedEvent(null, 1));
-    await vi.waitFor(() => expect(detail.comment?.replyNum).toBe(4));
-    expect(detail.comment).toBe(shown);
-    detail.dispose();
-  });
+  it.each([
+    ['without', null],
+    ['with', 1],
+  ])(
+    'a failed reload after a reply keeps the shown comment and counts the reply (%s the opener’s copy)',
+    async (_name, brought) => {
+      let failing = false;
+      // The opener's copy is older: it counts no replies.
+      const initial = brought === null ? null : { ...commentOf(1), replyNum: 0 };
+      const detail = await loaded(
+        new CommentDetailModel(1, initial, {
+          ...options,
+          load: detailLoad(new Map([[1, 3]]), () => failing),
+        }),
+      );
+      detail.listenForReplies();
+      const shown = detail.comment;
+      failing = true;
+      eventBusFire(new ChapterCommentAddedEvent(null, 1));
+      await vi.waitFor(() => expect(detail.comment?.replyNum).toBe(4));
+      expect(detail.comment).toBe(shown);
+      detail.dispose();
+    },
+  );
 
   it('an unknown comment ends empty, or with the comment the route brought', async () => {
     const load = detailLoad(new Map(), () => true);

@@ -98,9 +98,10 @@ export function EndlessListView({
       const key = child.dataset.child as string;
       const rect = child.getBoundingClientRect();
       const extent = horizontal ? rect.width : rect.height;
-      // A child that measures 0 is not laid out (its tab is hidden): keeping 0 would make
-      // every render build more children to fill the viewport, without end.
-      if (extent > 0 && extents.current.get(key) !== extent) {
+      // An item that measures 0 (one without content) keeps the estimate: items of 0 would make
+      // every render build more children to fill the viewport, without end. A separator may be 0.
+      const isItem = child.dataset.item !== undefined;
+      if ((extent > 0 || !isItem) && extents.current.get(key) !== extent) {
         extents.current.set(key, extent);
         changed = true;
       }

@@ -15,7 +15,8 @@ export interface NetworkBitmapProps {
 /**
  * A bitmap from the network through the browser's cache. The placeholder fades out over one
  * second while the picture fades in over half a second. Key it by address: a new address
- * starts empty rather than keeping the old picture.
+ * starts empty rather than keeping the old picture. Decoded off the main thread: it fades in
+ * anyway, and long lists of covers otherwise decode on the scrolling thread.
  */
 export function NetworkBitmap({
   url,
@@ -35,6 +36,7 @@ export function NetworkBitmap({
       fit={fit}
       matchTextDirection={matchTextDirection}
       kind="networkBitmap"
+      decoding="async"
       imgStyle={{ opacity: loaded ? 1 : 0, transition: 'opacity 500ms ease-in' }}
       overlay={
         placeholder && (

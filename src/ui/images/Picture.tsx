@@ -17,6 +17,8 @@ export interface PictureProps {
   imgStyle?: CSSProperties;
   testId?: string;
   kind?: string;
+  /** "async" lets the browser decode off the main thread; for pictures that may appear a frame late. */
+  decoding?: 'async' | 'sync' | 'auto';
   onLoad?: () => void;
   onError?: (error: Error) => void;
   /** Shown in place of a picture that failed to load; nothing is shown without it. */
@@ -36,6 +38,7 @@ export function Picture({
   imgStyle,
   testId,
   kind,
+  decoding,
   onLoad,
   onError,
   errorView,
@@ -65,6 +68,7 @@ export function Picture({
         src={src}
         alt=""
         draggable={false}
+        decoding={decoding}
         width={width}
         height={height}
         style={{ width, height, objectFit: objectFitOf(fit), ...imgStyle }}

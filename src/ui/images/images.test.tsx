@@ -115,6 +115,18 @@ describe('buildImageByPath', () => {
     expect(container.querySelector('[data-state="loaded"]')).not.toBeNull();
   });
 
+  it.each([
+    ['https://cdn.example/cover.png', 'async', '90'],
+    ['images/common/ic_view.png', null, '90'],
+    ['images/common/ic_filter.svg', null, '90'],
+  ])('decodes %s with decoding=%s, sized up front', (path, decoding, width) => {
+    // Network bitmaps fade in anyway, so they may decode off the main thread; icons must not lag.
+    const { container } = render(buildImageByPath(path, { width: 90, height: 120 }));
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('decoding')).toBe(decoding);
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual([width, '120']);
+  });
+
   it('shows nothing for a failed bitmap without a fallback', () => {
     const { container } = render(buildImageByPath('images/common/missing.png'));
     fireEvent.error(container.querySelector('img')!);

@@ -26,6 +26,7 @@ import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { afterCheckInResult } from '../tasks/taskSections';
 import { keepWelfareStrings } from '../tasks/welfareStrings';
 import { CheckInResultPopup } from './CheckInResultPopup';
+import { playDoubleRewardAnimation } from './DoubleRewardPopup';
 import { WelfarePageBody } from './WelfarePageBody';
 import { type WelfareCenterCallbacks, WelfareCenterModel } from './welfareCenterModel';
 import { appWelfareCenterServices } from './welfareCenterServices';
@@ -34,8 +35,6 @@ import './welfareCenter.css';
 
 type PageNavigator = RouteNavigator & OverlayNavigator;
 
-const DOUBLE_REWARD_MS = 2000;
-
 class ReservedPopupViewEvent extends TrackEvent {
   readonly eventName = 'c_reserved_popup_view';
   readonly params: Record<string, unknown>;
@@ -43,19 +42,6 @@ class ReservedPopupViewEvent extends TrackEvent {
     super();
     this.params = { popup_type: popupType };
   }
-}
-
-/** The doubled-reward banner; closes its own route after 2 s, never whatever is on top then. */
-function DoubleRewardPage({ popup, clock }: { popup: DialogHandle<unknown>; clock: Clock }) {
-  useEffect(() => {
-    const timer = clock.setTimeout(() => popup.close(), DOUBLE_REWARD_MS);
-    return () => timer.cancel();
-  }, [popup, clock]);
-  return (
-    <div className="tv-double-reward" data-testid="double-reward-popup">
-      ×2
-    </div>
-  );
 }
 
 /** The once-a-day booking invitation; "Book now" closes it with true. */
@@ -106,16 +92,7 @@ function pageCallbacks(
       await afterCheckInResult(navigator, m, stats);
       await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
     },
-    playDoubleRewardAnimation: async () => {
-      await showClosablePopup<unknown>(
-        (popup) => <DoubleRewardPage popup={popup} clock={clock} />,
-        navigator,
-        {
-          dismissible: false,
-          showClose: false,
-        },
-      );
-    },
+    playDoubleRewardAnimation: () => playDoubleRewardAnimation(navigator, clock),
     openWelfareRules: () => {
       trackTypedEvent(new ClickButtonEvent('welfareCenter_rule', 'welfare'));
       trackUiEvent('bonuscenter-rules-click');

@@ -1,4 +1,6 @@
 import { type ReactNode, type UIEvent, useRef } from 'react';
+import { buildBannerAdView, isAdSlotEligible } from '@/ads';
+import { AdPosition, type FloatingBulb } from '@/api';
 import { AccessDeniedViewEvent, trackTypedEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
@@ -6,6 +8,8 @@ import { AppTopBar, assetUrl, StatusView } from '@/ui';
 import { ActivityCovers } from '../invite/ActivityCovers';
 import type { WelfareCenterModel } from './welfareCenterModel';
 import { checkInCardPearlsText, isCheckInCardActive, welfareCheckInButtonType } from './welfareCheckInCard';
+import { welfareFloatingEntryTap, welfareFloatingEntryView } from './welfareFloatingWindow';
+import { welfareFloatingWindow } from './welfareFloatingWindowSlot';
 import { welfarePageSlots } from './welfarePageSlots';
 
 /** The check-in card: what the next step is, what it is worth, and whether anything is left. */
@@ -75,6 +79,11 @@ function WelfarePageAppBar({ model }: { model: WelfareCenterModel }) {
   );
 }
 
+const floatingActions = {
+  onShow: (bulb: FloatingBulb) => welfareFloatingEntryView(bulb),
+  onTap: (bulb: FloatingBulb) => welfareFloatingEntryTap(bulb),
+};
+
 /** Loading, error with retry, or the sections in their fixed order. */
 export function WelfarePageBody({ model }: { model: WelfareCenterModel }) {
   useNotifier(model);
@@ -111,6 +120,9 @@ export function WelfarePageBody({ model }: { model: WelfareCenterModel }) {
         )}
         {model.reservationGift && welfarePageSlots.bookingTile(model)}
         {welfarePageSlots.tasksCard(model)}
+        {isAdSlotEligible(AdPosition.signIn) && (
+          <div data-welfare-section="bannerAd">{buildBannerAdView(AdPosition.signIn)}</div>
+        )}
         {model.inviteInfo && welfarePageSlots.inviteCard(model)}
         {(stats.info?.socialInfoList?.length ?? 0) > 0 && welfarePageSlots.followUs(model)}
         <div className="tv-welfare-bottom" />
@@ -130,6 +142,7 @@ export function WelfarePageBody({ model }: { model: WelfareCenterModel }) {
     <div className="tv-welfare-body" data-testid="welfare-body">
       {model.hasData && !model.loading && <div className="tv-welfare-background" />}
       {content}
+      {welfareFloatingWindow(floatingActions)}
       {model.openedFromReader ? (
         <WelfarePageAppBar model={model} />
       ) : (

@@ -1,4 +1,4 @@
-import { fetchReservationGift, LoginType, sessionStore } from '@/api';
+import { fetchInviteInfo, fetchReservationGift, LoginType, sessionStore } from '@/api';
 import { AppModel, WelfareRefreshEvent } from '@/app';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
@@ -12,7 +12,7 @@ import {
   fetchCheckInStats,
   postCheckIn,
 } from '../requests/checkInRequests';
-import { fetchInviteInfo, fetchWelfareTaskStats } from '../requests/welfareCenterRequests';
+import { fetchWelfareTaskStats } from '../requests/welfareCenterRequests';
 import { redeemRewardCode } from '../requests/welfareCodes';
 // The booking page fires it after each reserve or claim.
 import { ReservationGiftRefreshEvent } from '../reservation/reservationEvents';
@@ -57,7 +57,8 @@ export function appWelfareCenterServices(clock: Clock = systemClock): WelfareCen
     postCheckIn: () => postCheckIn(),
     fetchCheckInPreview,
     fetchReservationGift,
-    fetchInviteInfo,
+    // The centre's own load asks once; a failure shows its error view.
+    fetchInviteInfo: () => fetchInviteInfo(1),
     redeemRewardCode,
     member: () => {
       const member = sessionStore().member;

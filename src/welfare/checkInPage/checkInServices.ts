@@ -1,6 +1,7 @@
 import type { H5AdTask } from '@/ads';
-import { notInstalled, unbuiltSlot } from '@/core';
+import { notInstalled } from '@/core';
 import type { RouteNavigator } from '@/routes';
+import type { OverlayNavigator } from '@/ui';
 
 /** The ad flows and the rating prompt of the check-in page; the composition root installs them. */
 export interface CheckInAdServices {
@@ -9,7 +10,7 @@ export interface CheckInAdServices {
   fetchReclaimOffer(): Promise<H5AdTask | null>;
   showRatingPrompt(navigator: RouteNavigator): Promise<void>;
   /** The double-reward animation before the prizes of a doubled check-in. */
-  showDoubleReward(navigator: RouteNavigator): Promise<void>;
+  showDoubleReward(navigator: OverlayNavigator): Promise<void>;
 }
 
 const defaults: CheckInAdServices = {
@@ -17,7 +18,7 @@ const defaults: CheckInAdServices = {
   watchExtraAd: notInstalled('welfare.checkIn.watchExtraAd', async () => false),
   fetchReclaimOffer: notInstalled('welfare.checkIn.fetchReclaimOffer', async () => null),
   showRatingPrompt: notInstalled('welfare.checkIn.showRatingPrompt', async () => undefined),
-  showDoubleReward: unbuiltSlot('welfare.checkIn.showDoubleReward', async () => undefined),
+  showDoubleReward: notInstalled('welfare.checkIn.showDoubleReward', async () => undefined),
 };
 
 let current: CheckInAdServices = defaults;

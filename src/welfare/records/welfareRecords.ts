@@ -301,36 +301,8 @@ export const checkInPreviewCodec = defineRecord<CheckInPreview>({
   fields: { prizes: requiredList('prizes', prizeCodec) },
 });
 
-export interface InviteSuccessRecord {
-  inviteNumber: number;
-  rewards: number;
-  name?: string;
-}
-
-const inviteSuccessRecordCodec = defineRecord<InviteSuccessRecord>({
-  name: 'InviteSuccessRecord',
-  fields: {
-    inviteNumber: requiredInt('invite_number'),
-    rewards: intDefault('rewards', 0),
-    name: optionalText('name'),
-  },
-});
-
-/** The invitation summary. */
-export interface InviteInfo {
-  url: string;
-  coverImageUrl?: string;
-  inviteInfo: InviteSuccessRecord[];
-}
-
-export const inviteInfoCodec = defineRecord<InviteInfo>({
-  name: 'InviteInfo',
-  fields: {
-    url: requiredText('url'),
-    coverImageUrl: optionalText('cover_image_url'),
-    inviteInfo: listDefaultEmpty('invite_info', inviteSuccessRecordCodec),
-  },
-});
+// The invitation summary is read by the home shell as well, so its record lives below both.
+export { type InviteInfo, type InviteSuccessRecord, inviteInfoCodec } from '@/api';
 
 /** The welfare reminder behind the reward bubble. */
 export interface WelfareRemind {

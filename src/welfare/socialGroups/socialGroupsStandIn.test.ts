@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fetchInviteInfo } from '@/api';
 import type { ApiTestContext } from '@/api/http/apiTestSupport';
 import { signInNewDevice } from '@/api/http/apiTestSupport';
 import { type RecordingStandIn, startRecordingStandIn } from '../../../server/recordingStandIn';
-import { fetchInviteInfo, fetchWelfareTaskStats } from '../requests/welfareCenterRequests';
+import { fetchWelfareTaskStats } from '../requests/welfareCenterRequests';
 import { bindSocialGroup } from '../requests/welfareCodes';
 
 let stand: RecordingStandIn<ApiTestContext>;

@@ -3,8 +3,8 @@ import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
 import { withRetry } from '../../http/withRetry';
 import { type Novel, novelFromJson } from '../../models/book/novel';
 import {
-  type InvitationInfo,
-  invitationInfoFromJson,
+  type InviteInfo,
+  inviteInfoCodec,
   type LimitedGiftPackage,
   limitedGiftPackageFromJson,
   type SearchKeyword,
@@ -16,9 +16,9 @@ import {
 /** How many attempts the home's start-up loaders make. */
 export const HOME_LOADER_ATTEMPTS = 3;
 
-/** The day's gift package, or null when there is none. Failures reach the caller. */
-export async function fetchLimitGift(maxAttempts = HOME_LOADER_ATTEMPTS): Promise<LimitedGiftPackage | null> {
-  const data = await withRetry(() => apiGet('/api/get-welfare-gift-package'), maxAttempts);
+/** The day's gift package, or null when there is none. The last failure reaches the caller. */
+export async function fetchLimitedGiftPackage(): Promise<LimitedGiftPackage | null> {
+  const data = await withRetry(() => apiGet('/api/get-welfare-gift-package'), HOME_LOADER_ATTEMPTS);
   if (data === null || data === undefined) return null;
   if (!isJsonObject(data)) throw new TypeError('LimitedGiftPackage: not an object');
   return limitedGiftPackageFromJson(data);
@@ -39,15 +39,19 @@ export async function fetchSearchKeywords(): Promise<SearchKeyword[] | null> {
   }
 }
 
-/** The member's invitation. Failures reach the caller. */
-export async function fetchInvitationInfo(maxAttempts = 1): Promise<InvitationInfo> {
-  const data = await withRetry(() => apiGet('/api/invitation'), maxAttempts);
-  if (!isJsonObject(data)) throw new TypeError('invitation: not an object');
-  return invitationInfoFromJson(data);
+/**
+ * The invitation summary, or null when the server has none. The welfare centre asks once, the
+ * home shell up to three times; the last failure reaches the caller.
+ */
+export async function fetchInviteInfo(tries = 1): Promise<InviteInfo | null> {
+  const data = await withRetry(() => apiGet('/api/invitation'), tries);
+  if (data === null || data === undefined) return null;
+  if (!isJsonObject(data)) throw new TypeError('InviteInfo: not an object');
+  return inviteInfoCodec.fromJson(data);
 }
 
 /** The welfare entry's pictures; null on any error. */
-export async function fetchWelfareWobble(): Promise<WelfareWobbleAssets | null> {
+export async function fetchWelfareWobbleAssets(): Promise<WelfareWobbleAssets | null> {
   try {
     const data = await withRetry(() => apiGet('/api/opts/v1/welfare-wobble'), HOME_LOADER_ATTEMPTS);
     return isJsonObject(data) ? welfareWobbleAssetsFromJson(data) : null;

@@ -1,10 +1,16 @@
 import type { EnumMember, JsonMap, JsonObjectInput, JsonValue } from '@/core';
 import {
+  defineRecord,
+  intDefault,
   isJsonObject,
   jsonObjectGet,
   jsonToBool,
   jsonToInt,
+  listDefaultEmpty,
+  optionalText as optionalRecordText,
   parseJsonList,
+  requiredInt,
+  requiredText,
   toJsonValue,
   wireEnum,
 } from '@/core';
@@ -129,19 +135,36 @@ export function searchKeywordDisplayText(keyword: SearchKeyword): string {
   return hashed ? `#${keyword.keyword}` : keyword.keyword;
 }
 
-export interface InvitationInfo {
-  readonly url: string;
-  readonly inviteInfo: string;
-  readonly coverImageUrl: string;
+export interface InviteSuccessRecord {
+  inviteNumber: number;
+  rewards: number;
+  name?: string;
 }
 
-export function invitationInfoFromJson(json: JsonObjectInput): InvitationInfo {
-  return {
-    url: text(json, 'url'),
-    inviteInfo: text(json, 'invite_info'),
-    coverImageUrl: text(json, 'cover_image_url'),
-  };
+const inviteSuccessRecordCodec = defineRecord<InviteSuccessRecord>({
+  name: 'InviteSuccessRecord',
+  fields: {
+    inviteNumber: requiredInt('invite_number'),
+    rewards: intDefault('rewards', 0),
+    name: optionalRecordText('name'),
+  },
+});
+
+/** The invitation summary: the member's link and the recent successes of other readers. */
+export interface InviteInfo {
+  url: string;
+  coverImageUrl?: string;
+  inviteInfo: InviteSuccessRecord[];
 }
+
+export const inviteInfoCodec = defineRecord<InviteInfo>({
+  name: 'InviteInfo',
+  fields: {
+    url: requiredText('url'),
+    coverImageUrl: optionalRecordText('cover_image_url'),
+    inviteInfo: listDefaultEmpty('invite_info', inviteSuccessRecordCodec),
+  },
+});
 
 /** The welfare entry's still and animated pictures. */
 export interface WelfareWobbleAssets {

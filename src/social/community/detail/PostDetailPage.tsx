@@ -4,7 +4,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
-import { AppTopBar, type OverlayNavigator, PagingListView } from '@/ui';
+import { AppTopBar, type OverlayNavigator, PagingListView, RefreshView } from '@/ui';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { hideKeyboard } from '../../comments/composer/focusInsideTap';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
@@ -83,11 +83,13 @@ export function PostDetailPage({ params }: RoutePageProps) {
         }
       />
       <div className="tv-post-detail-body">
-        <PagingListView<CommunityPost | null, PostDetailModel>
-          modelFactory={() => model}
-          useExistingModel
-          itemBuilder={(post) => (post ? <PostDetailContent model={model} post={post} /> : null)}
-        />
+        <RefreshView onRefresh={() => model.refreshPagingList()}>
+          <PagingListView<CommunityPost | null, PostDetailModel>
+            modelFactory={() => model}
+            useExistingModel
+            itemBuilder={(post) => (post ? <PostDetailContent model={model} post={post} /> : null)}
+          />
+        </RefreshView>
       </div>
     </div>
   );

@@ -14,12 +14,13 @@ import {
 } from '@/api';
 import { asJsonObject, ClickButtonEvent, type EventSubscription, eventBusOn, PostReplyEvent } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
-import { PagingListModel, type PagingListModelOptions } from '@/ui';
+import { type PagingListModelOptions, RefreshablePagingListModel } from '@/ui';
 import {
   ComposerModel,
   REPLY_MAX_LENGTH,
   serverMessageOf,
 } from '../../comments/composer/commentComposerModels';
+import { countReplyRemoved, shownAfterReply } from '../../comments/replyCounts';
 import { type RepliesSource, SortedRepliesModel } from '../../comments/sortedRepliesModel';
 import { socialServices } from '../../follow/socialServices';
 import { touchItem } from '../../items/itemVersions';
@@ -44,9 +45,9 @@ export interface PostDetailModelOptions extends PagingListModelOptions {
  * One post with its first hot comments. A failed load falls back to the copy the opener had
  * (none: the empty view), so the page never shows the error view for it. A reply to this post
  * loads it again, so its comment count follows the server's; when that gives nothing, the count
- * goes up by one.
+ * goes up by one. Pulling the page down loads the post again.
  */
-export class PostDetailModel extends PagingListModel<CommunityPost> {
+export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
   /** The reply sheet's unsent text, trimmed, and its books: they live as long as the page. */
   readonly draft = new ValueNotifier<string | null>(null);
   readonly pickedBooks = new ValueNotifier<Novel[]>([]);
@@ -103,25 +104,15 @@ export class PostDetailModel extends PagingListModel<CommunityPost> {
   }
 
   private async reloadAfterReply(): Promise<void> {
-    // A failed reload must not put the opener's older copy back: the count only goes up.
     const loaded = await this.loadOnce();
     if (this.disposed) return;
-    if (loaded) {
-      this.data = loaded;
-    } else if (this.data) {
-      this.data.replyNum += 1;
-      touchItem(this.data);
-    }
+    this.data = shownAfterReply(this.data, loaded);
     this.notifyIfNotDisposed();
   }
 
   /** A comment removed on the page: the count goes down by one, never below 0. */
   commentRemoved(): void {
-    const post = this.data;
-    if (post && post.replyNum > 0) {
-      post.replyNum -= 1;
-      touchItem(post);
-    }
+    countReplyRemoved(this.data);
     this.notifyIfNotDisposed();
   }
 
