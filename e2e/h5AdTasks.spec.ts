@@ -158,6 +158,9 @@ test('the two-task web-ad offer of the check-in page: each visit judged, closed 
   const items = offer.getByTestId('h5ad-offer-item');
   await expect(items).toHaveCount(2);
   await expect(items.nth(0)).toHaveAttribute('data-status', 'unstarted');
+  await expect(offer).toContainText('Ad Tasks List');
+  await expect(offer).toContainText('Complete these tasks in a row.');
+  await expect(items.nth(1)).toContainText('Unfinished');
 
   // The first task opens in the in-app page and asks for 3 s.
   await offer.getByTestId('h5ad-offer-go').click();
@@ -174,6 +177,7 @@ test('the two-task web-ad offer of the check-in page: each visit judged, closed 
   await sponsor;
   await pauseAndResume(page);
   await expect(items.nth(1)).toHaveAttribute('data-status', 'unfinished');
+  await expect(items.nth(1)).toContainText('Failed, please try again');
   sponsor = page.context().waitForEvent('page');
   await offer.getByTestId('h5ad-offer-go').click();
   await sponsor;

@@ -74,10 +74,11 @@ const WEB_ADS: readonly DemoWebAd[] = [
   { id: 404, name: 'Explore the sponsor gallery', jumpType: 2, seconds: 15, limit: 2, amount: 12 },
 ];
 /** Phases pay out once this many web ads were watched in all. */
+// Prize type 1 is pearls, 9 a day without banner ads on the reading page.
 const PHASES = [
-  { id: 501, limit: 3, amount: 15 },
-  { id: 502, limit: 6, amount: 25 },
-  { id: 503, limit: 8, amount: 40 },
+  { id: 501, limit: 3, amount: 15, type: 1 },
+  { id: 502, limit: 6, amount: 25, type: 1 },
+  { id: 503, limit: 8, amount: 1, type: 9 },
 ] as const;
 /** "1" puts a rewarded video before that round: the third of every four. */
 const THROTTLING = '0010';
@@ -201,7 +202,7 @@ function phaseJson(record: TaskRecord, phase: (typeof PHASES)[number]) {
     type: 34,
     id: phase.id,
     status: record.claimedPhases.has(phase.id) ? 3 : watched >= phase.limit ? 2 : 1,
-    rewards: [{ amount: phase.amount, type: 1, source: 'basic' }],
+    rewards: [{ amount: phase.amount, type: phase.type, source: 'basic' }],
     limit: phase.limit,
     achieved: watched,
   };
@@ -302,12 +303,14 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
     if (record.claimedPhases.has(phase.id)) throw new ApiError(400, 400, 'The reward was already claimed.');
     if (adRoundsOf(record) < phase.limit) throw new ApiError(400, 400, 'The task is not finished yet.');
     record.claimedPhases.add(phase.id);
-    grantToWallet(request.state, requestMember(request).id, {
-      title: `Watch ${phase.limit} web ads`,
-      type: 1,
-      amount: phase.amount,
-    });
-    return { rewards: [{ amount: phase.amount, type: 1, source: 'basic' }] };
+    if (phase.type === 1) {
+      grantToWallet(request.state, requestMember(request).id, {
+        title: `Watch ${phase.limit} web ads`,
+        type: 1,
+        amount: phase.amount,
+      });
+    }
+    return { rewards: [{ amount: phase.amount, type: phase.type, source: 'basic' }] };
   });
   // The reader's drawer: the reading rungs up to "reading_duration" and the listed finished tasks.
   router.post('/api/welfare-tasks/batch-rewards', (request) => {

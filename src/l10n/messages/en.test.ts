@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 564 accessor keys (501 constants, 63 templates) and 241 keys without accessor', () => {
+  it('holds 570 accessor keys (507 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(564);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(501);
+    expect(entries).toHaveLength(570);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(507);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(805);
+    expect(Object.keys(en)).toHaveLength(811);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -36,7 +36,7 @@ describe('English catalogue', () => {
       enReading: 102,
       enAccount: 125,
       enSocial: 91,
-      enWelfare: 133,
+      enWelfare: 139,
       enUnread: 241,
     });
     const all = Object.values(groups).flatMap((g) => Object.keys(g));

@@ -26,6 +26,7 @@ export const frEsDeArKeySet: readonly string[] = `
   continueReading continueToComplete continueUsingTheCurrentLanguage contributed copied copyLink
   countAreDiscussing countD countDownDEnd countDownDay countDownDays countDownHEnd countWorks coupon
   createAnAccount createAnAccountWithEmail createPost crop dailyAdTasks dailyCheckIn dailyResetTime
+  adsTasksList completeAndReward earnBenefitsAfterTasks adsTasksListPrompt unfinishedStatus failedReminder
   darkMode daysOfConsecutiveCheckIns delete deleteAccount deleteCommentCancel deleteCommentConfirm
   deleteCommentHint didNotReceiveEmail discount discover doNotForgetToCollectIt
   doesThisBookFitYourCulturalBackground donShowThisAgain done doneClearingTheCache doubleRewardedCheckIn

@@ -7,6 +7,8 @@ import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import type { WelfareH5AdTasks } from '../readerTasks/welfareH5AdTasks';
 import type { WelfareTask } from '../records/welfareRecords';
 import { WelfareTaskRow } from '../tasks/TaskRows';
+// Deep import: through the index its style sheet would join the first download.
+import { AdFreeReadingTip } from '../widgets/AdFreeReadingTip';
 import { claimH5AdPhase, shellH5AdTasks } from './h5AdTaskActions';
 import { h5AdAvailablePearls, h5AdClaimedPearls, phasedH5AdProgress } from './h5AdTaskRules';
 import './h5AdTasks.css';
@@ -103,12 +105,16 @@ export function PhasedH5AdRow({ tasks, texts }: { tasks: WelfareH5AdTasks; texts
   return (
     <div className="tv-h5ad-phases" data-testid="h5ad-phases">
       <div className="tv-h5ad-phase-row">
-        {columns((phase) => (
-          <span className={phase.status === 'received' ? 'tv-h5ad-bubble is-received' : 'tv-h5ad-bubble'}>
-            <img src={assetUrl('images/common/ico_pearls.png')} alt="" width={12} height={12} />
-            <span className="tv-h5ad-amount">{`+${firstPrizeAmount(phase)}`}</span>
-          </span>
-        ))}
+        {columns((phase, i) =>
+          phase.rewards[0]?.type === 'adFreeRead' ? (
+            <AdFreeReadingTip received={phase.status === 'received'} extendsRight={n / 2 > i} />
+          ) : (
+            <span className={phase.status === 'received' ? 'tv-h5ad-bubble is-received' : 'tv-h5ad-bubble'}>
+              <img src={assetUrl('images/common/ico_pearls.png')} alt="" width={12} height={12} />
+              <span className="tv-h5ad-amount">{`+${firstPrizeAmount(phase)}`}</span>
+            </span>
+          ),
+        )}
       </div>
       <div className="tv-h5ad-bar">
         <div className="tv-h5ad-bar-fill" style={{ width }} />

@@ -262,7 +262,7 @@ function H5AdStepBar({ heights, state }: { heights: readonly number[]; state: H5
 }
 
 /** Texts of the offer pop-up. */
-interface H5AdOfferTexts {
+export interface H5AdOfferTexts {
   readonly title: string;
   readonly prompt: string;
   readonly unstarted: string;
@@ -270,14 +270,31 @@ interface H5AdOfferTexts {
   readonly finished: string;
 }
 
-// The catalogues hold no title, prompts or step states of their own for this pop-up yet; the
-// nearest texts stand in, and a step not started shows no state.
-function offerTexts(strings: AppStrings, prompt: string | null): H5AdOfferTexts {
+/** The prompt a scene gets when its presenter hands over none. */
+function defaultOfferPrompt(strings: AppStrings, position: H5AdTaskPosition): string {
+  switch (position) {
+    case 'draw':
+    case 'audio':
+      return strings.earnBenefitsAfterTasks;
+    case 'checkInSecondAd':
+      return strings.adsTasksListPrompt;
+    case 'welfareH5ToReward':
+      return '';
+    default:
+      return strings.completeAndReward;
+  }
+}
+
+export function h5AdOfferTexts(
+  strings: AppStrings,
+  position: H5AdTaskPosition,
+  prompt: string | null,
+): H5AdOfferTexts {
   return {
-    title: strings.dailyAdTasks,
-    prompt: prompt ?? '',
-    unstarted: '',
-    unfinished: strings.task_faild_try_again,
+    title: strings.adsTasksList,
+    prompt: prompt ?? defaultOfferPrompt(strings, position),
+    unstarted: strings.unfinishedStatus,
+    unfinished: strings.failedReminder,
     finished: strings.completed,
   };
 }
@@ -289,14 +306,16 @@ function offerTexts(strings: AppStrings, prompt: string | null): H5AdOfferTexts 
 export function H5AdOfferPopup({
   state,
   popup,
+  position,
   prompt,
 }: {
   state: H5AdPopupState;
   popup: DialogHandle<boolean>;
+  position: H5AdTaskPosition;
   prompt: string | null;
 }) {
   const strings = localizedMessagesOf();
-  const texts = offerTexts(strings, prompt);
+  const texts = h5AdOfferTexts(strings, position, prompt);
   // Redraws when a status changes (the return check notifies).
   useSyncExternalStore(
     (listener) => state.addListener(listener),
@@ -367,7 +386,7 @@ export async function presentH5AdOfferPopup(
 ): Promise<boolean> {
   trackTypedEvent(new H5AdsRequestPopupViewEvent(position));
   const answer = await showClosablePopup<boolean>(
-    (popup) => <H5AdOfferPopup state={state} popup={popup} prompt={prompt} />,
+    (popup) => <H5AdOfferPopup state={state} popup={popup} position={position} prompt={prompt} />,
     navigator,
     POPUP_OPTIONS,
   );
