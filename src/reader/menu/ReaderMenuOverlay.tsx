@@ -522,6 +522,8 @@ function MenuBand({
   return (
     <div
       ref={band}
+      // Its buttons and banners too: a tap meant for the page while the menu slides away goes through.
+      inert={closing}
       style={{ flex: 1, position: 'relative', pointerEvents: passThrough || closing ? 'none' : 'auto' }}
     >
       <div
