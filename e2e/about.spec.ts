@@ -89,9 +89,13 @@ test.describe('in Arabic', () => {
     });
     await openAbout(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const row = (await page.getByTestId('about-check-update').boundingBox())!;
-    const label = (await page.getByTestId('about-check-update').locator('span').first().boundingBox())!;
-    // The label starts at the right end of its row.
-    expect(row.x + row.width - (label.x + label.width)).toBeLessThan(24);
+    // The label starts at the right end of its row (once the page is laid out in Arabic).
+    await expect
+      .poll(async () => {
+        const row = (await page.getByTestId('about-check-update').boundingBox())!;
+        const label = (await page.getByTestId('about-check-update').locator('span').first().boundingBox())!;
+        return row.x + row.width - (label.x + label.width);
+      })
+      .toBeLessThan(24);
   });
 });

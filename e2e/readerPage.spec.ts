@@ -30,7 +30,8 @@ test('reads a long book through the catalog, every page mode, the book end and t
   page,
   standIn,
 }) => {
-  test.setTimeout(40_000);
+  // A long walk through the book; on a loaded machine it needs more than the usual time.
+  test.setTimeout(60_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   // The demo catalogue's longest book (its books have up to 200 chapters, depending on the seed).

@@ -522,8 +522,6 @@ function MenuBand({
   return (
     <div
       ref={band}
-      // Its buttons and banners too: a tap meant for the page while the menu slides away goes through.
-      inert={closing}
       style={{ flex: 1, position: 'relative', pointerEvents: passThrough || closing ? 'none' : 'auto' }}
     >
       <div
@@ -533,6 +531,8 @@ function MenuBand({
         style={{ position: 'absolute', inset: 0 }}
       />
       <div
+        // Its buttons and banners too: a tap meant for the page while the menu slides away goes through.
+        className={closing ? 'tv-reader-band-closing' : undefined}
         style={{
           position: 'absolute',
           insetInline: 0,
