@@ -64,6 +64,8 @@ test('reads a long book through the catalog, every page mode, the book end and t
     await openMenu(page);
     await chooseReaderMode(page, mode);
     await page.getByTestId('reader-menu-barrier').click();
+    // The menu slides away before the next tap in the middle can open it again.
+    await expect(page.getByTestId('reader-menu')).toBeHidden();
     await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
     await expect(page.locator('[data-chapter-page][data-chapter="39"]').first()).toBeVisible();
   }
@@ -80,6 +82,7 @@ test('reads a long book through the catalog, every page mode, the book end and t
   await openMenu(page);
   await chooseReaderMode(page, 3);
   await page.getByTestId('reader-menu-barrier').click();
+  await expect(page.getByTestId('reader-menu')).toBeHidden();
   const box = await reader(page).boundingBox();
   if (!box) throw new Error('no reader');
   const bookEnd = page.locator('[data-role="current"] [data-testid="book-end-page"]');
