@@ -28,6 +28,17 @@ export async function prepareAppPage(page: Page, { shelfGuide = false } = {}): P
   );
 }
 
+/**
+ * Waits until a route has finished sliding in: a tap before then lands on the page beneath. A
+ * route page shows its content (and its status attributes) while it is still moving.
+ */
+export async function routeShown(page: Page, name: string): Promise<void> {
+  await expect(page.locator(`.tv-nav-route[data-route="${name}"]`).last()).toHaveAttribute(
+    'data-phase',
+    'present',
+  );
+}
+
 /** Leaves the onboarding by its Skip, which shows once the age is answered "Above 18". */
 export async function skipReadPreference(page: Page): Promise<void> {
   const step = page.getByTestId('gender-choose-page');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { formatCompactCount } from '../src/ui/format/formatHelpers';
-import { chooseReaderMode, currentRoute, openHome, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 
 // The action group under a chapter's text in the running app.
@@ -25,20 +25,32 @@ async function openReaderAt(page: Page, nid: number, chapterId: number): Promise
     [nid, chapterId] as const,
   );
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  // A stored chapter shows while the reader still slides in; taps go to it only once it is in place.
+  await routeShown(page, '/reader');
 }
 
 /** Switches the open reader to a page mode through its menu (1 flip, 3 slide). */
 async function choosePageMode(page: Page, mode: number): Promise<void> {
   await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
   await chooseReaderMode(page, mode);
   await page.getByTestId('reader-menu-barrier').click();
+  await expect(page.getByTestId('reader-menu')).toBeHidden();
 }
 
-/** Turns pages forward until `target` shows; one turn at a time, each let settle. */
+/** The page in the middle of the horizontal reader, as "chapter/page". */
+const currentPage = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelector<HTMLElement>('[data-role="current"] [data-page]');
+    return shown ? `${shown.dataset.chapter}/${shown.dataset.page}` : null;
+  });
+
+/** Turns pages forward until `target` shows; one turn at a time, each landed before the next. */
 async function turnUntil(page: Page, target: Locator): Promise<void> {
   for (let taps = 0; taps < 60 && (await target.count()) === 0; taps++) {
+    const before = await currentPage(page);
     await page.mouse.click(370, 500);
-    await page.waitForTimeout(350);
+    await expect.poll(() => currentPage(page)).not.toBe(before);
   }
 }
 
