@@ -201,10 +201,14 @@ const NEXT_VERSION = '9.9.9-next';
 /** The app built again with another version, as the next release would be. */
 function buildNextVersion(): string {
   const outDir = mkdtempSync(join(tmpdir(), 'talvero-next-'));
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir], {
+  // Vite refuses a second build of a project while one runs; this one writes elsewhere and may run
+  // beside another (this test repeated on a second worker, a build of dist/). Its output says why
+  // a build failed.
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--bypass-lock', '--outDir', outDir], {
     cwd: root,
     env: { ...process.env, VITE_APP_VERSION: NEXT_VERSION },
-    stdio: 'ignore',
+    stdio: 'pipe',
   });
   return outDir;
 }
