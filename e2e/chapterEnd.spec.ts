@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { formatCompactCount } from '../src/ui/format/formatHelpers';
 import { chooseReaderMode, currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
+import { turnPagesUntil } from './readerHelpers';
 
 // The action group under a chapter's text in the running app.
 
@@ -38,22 +39,6 @@ async function choosePageMode(page: Page, mode: number): Promise<void> {
   await expect(page.getByTestId('reader-menu')).toBeHidden();
 }
 
-/** The page in the middle of the horizontal reader, as "chapter/page". */
-const currentPage = (page: Page) =>
-  page.evaluate(() => {
-    const shown = document.querySelector<HTMLElement>('[data-role="current"] [data-page]');
-    return shown ? `${shown.dataset.chapter}/${shown.dataset.page}` : null;
-  });
-
-/** Turns pages forward until `target` shows; one turn at a time, each landed before the next. */
-async function turnUntil(page: Page, target: Locator): Promise<void> {
-  for (let taps = 0; taps < 60 && (await target.count()) === 0; taps++) {
-    const before = await currentPage(page);
-    await page.mouse.click(370, 500);
-    await expect.poll(() => currentPage(page)).not.toBe(before);
-  }
-}
-
 /** Drags the scroll reader up until `target` is in view. */
 async function scrollUntil(page: Page, target: Locator): Promise<boolean> {
   const inView = async () => {
@@ -85,7 +70,7 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
     const group = page.locator(
       `[data-role="current"] [data-testid="chapter-end-actions"][data-chapter-id="${book.id * 1000 + 2}"]`,
     );
-    await turnUntil(page, group);
+    await turnPagesUntil(page, group, { x: 370, y: 500 });
     return group;
   };
   const group = await openChapterEnd();
@@ -126,7 +111,7 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
   await choosePageMode(page, 3);
   const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
-  await turnUntil(page, end);
+  await turnPagesUntil(page, end, { x: 370, y: 500 });
   await expect(end.getByTestId('serial-status-divider')).toHaveText('Ongoing');
   await expect(end.getByTestId('rating-summary-block')).toBeVisible();
   await expect(end.getByTestId('end-author-card')).toContainText(' works');
@@ -237,12 +222,12 @@ test('in flip mode the preview pages come after the block, and "Next chapter" op
   await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
   await choosePageMode(page, 1);
   const end = page.locator('[data-role="current"] [data-testid="book-end-page"]');
-  await turnUntil(page, end);
+  await turnPagesUntil(page, end, { x: 370, y: 500 });
   await expect(end.getByTestId('end-recommend-heading')).toHaveText('You may also like');
   // A back tap on the block's page turns back to the last chapter's end, and on again.
   await page.mouse.click(20, 500);
   await expect(page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]')).toBeVisible();
-  await turnUntil(page, end);
+  await turnPagesUntil(page, end, { x: 370, y: 500 });
   const chosen = await end.getByTestId('end-chosen-book').getAttribute('data-novel-id');
   const paged = end.getByTestId('book-end-paged');
   const swipe = async () => {
