@@ -33,8 +33,20 @@ function isRightToLeftLetter(code: number): boolean {
 
 const LETTER = /\p{L}/u;
 
+/** Latin, Greek, Cyrillic, Thai, kana, ideographs and Hangul letters, found without a pattern. */
+function isCommonLeftToRightLetter(code: number): boolean {
+  return (
+    (code >= 0x00c0 && code <= 0x02af && code !== 0x00d7 && code !== 0x00f7) ||
+    (code >= 0x0370 && code <= 0x052f) ||
+    (code >= 0x0e01 && code <= 0x0e30) ||
+    (code >= 0x3041 && code <= 0x30ff) ||
+    (code >= 0x4e00 && code <= 0x9fff) ||
+    (code >= 0xac00 && code <= 0xd7a3)
+  );
+}
+
 // Letters looked at: a chapter's opening says which way it is written.
-const DIRECTION_SAMPLE = 2000;
+const DIRECTION_SAMPLE = 200;
 
 /**
  * The base direction of a text in a language: the way most letters of its opening run,
@@ -45,13 +57,16 @@ const DIRECTION_SAMPLE = 2000;
 export function textDirectionOfText(text: string, languageTag: string | null | undefined): TextDirection {
   let rightToLeft = 0;
   let leftToRight = 0;
-  const end = Math.min(text.length, DIRECTION_SAMPLE);
-  for (let i = 0; i < end; i++) {
+  for (let i = 0; i < text.length && rightToLeft + leftToRight < DIRECTION_SAMPLE; i++) {
     const code = text.charCodeAt(i);
     if (code < 0x80) {
       if ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) leftToRight++;
     } else if (isRightToLeftLetter(code)) rightToLeft++;
-    else if (code < 0xd800 || code > 0xdfff ? LETTER.test(text[i]) : false) leftToRight++;
+    else if (
+      isCommonLeftToRightLetter(code) ||
+      (code < 0xd800 || code > 0xdfff ? LETTER.test(text[i]) : false)
+    )
+      leftToRight++;
   }
   if (rightToLeft === 0 && leftToRight === 0) return textDirectionOf(languageTag);
   return rightToLeft > leftToRight ? 'rtl' : 'ltr';
