@@ -5,6 +5,7 @@ import { ClickButtonEvent } from '@/core';
 import { localizedMessagesMaybeOf } from '@/l10n';
 import { type Navigator, useNavigator } from '@/platform/navigator';
 import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { type TextDirection, textDirectionOfText } from '@/platform/textLayout';
 import { fetchNovelNavigate, openReader, type RouteNavigator, type RoutePageProps } from '@/routes';
 import {
   BookPickEntry,
@@ -169,7 +170,12 @@ function BookPage({ entry, strip, books, fraction, navigator }: BookPageProps) {
         <div style={{ padding: `0 ${s.w(15)}px` }} data-testid="book-picks-chapters">
           {entry.chapters.map((slot, index) =>
             slot.status === LoadStatus.success && slot.chapter ? (
-              <div key={slot.chapter.id} data-testid="book-picks-chapter">
+              <div
+                key={slot.chapter.id}
+                data-testid="book-picks-chapter"
+                // The chapter's own text decides, not the app language.
+                dir={chapterDirection(slot.chapter.content)}
+              >
                 <h3
                   style={{
                     fontSize: 18,
@@ -470,6 +476,11 @@ function BookPicksDetails({ book }: { book: BookCard }) {
       <div style={{ height: 24 }} />
     </div>
   );
+}
+
+/** The direction of a chapter's opening, its markup left out. */
+function chapterDirection(content: string): TextDirection {
+  return textDirectionOfText(content.slice(0, 4000).replace(/<[^>]*>|&#?\w+;/g, ' '), null);
 }
 
 function ChapterTextView({ content }: { content: string }) {
