@@ -2,6 +2,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -322,6 +323,7 @@ export function ScrollModeReader({
           >
             <ScrollSlot
               index={index}
+              current={index === navigator.currentChapterIndex.value}
               book={book}
               style={style}
               state={state}
@@ -339,8 +341,9 @@ export function ScrollModeReader({
 
 function ScrollSlot({
   index,
+  current,
   book,
-  style,
+  style: liveStyle,
   state,
   viewport,
   renderColophon,
@@ -348,6 +351,8 @@ function ScrollSlot({
   renderChapterEnd,
 }: {
   index: number;
+  /** The slot of the chapter being read; the others take a new layout after it is painted. */
+  current: boolean;
   book: ReaderBookPages;
   style: ReaderPageStyle;
   state: ScrollModeState;
@@ -356,6 +361,11 @@ function ScrollSlot({
   renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
   renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
 }) {
+  const liveChapter = index < book.catalogueLength ? book.chapter(index) : null;
+  const deferredChapter = useDeferredValue(liveChapter);
+  const deferredStyle = useDeferredValue(liveStyle);
+  const chapter = current ? liveChapter : deferredChapter;
+  const style = current ? liveStyle : deferredStyle;
   if (index >= book.catalogueLength && renderColophon) {
     return (
       <div data-colophon="" style={{ height: viewport, background: style.background }}>
@@ -366,7 +376,6 @@ function ScrollSlot({
   if (index >= book.catalogueLength) {
     return <ChapterSlotPlaceholder style={style} kind="colophon" chapterIndex={index} height={viewport} />;
   }
-  const chapter = book.chapter(index);
   if (!chapter) {
     const kind = book.failed?.(index) ? 'error' : 'loading';
     return (
