@@ -347,8 +347,8 @@ function ScrollSlot({
   state,
   viewport,
   renderColophon,
-  renderEndBlock,
-  renderChapterEnd,
+  renderEndBlock: liveRenderEndBlock,
+  renderChapterEnd: liveRenderChapterEnd,
 }: {
   index: number;
   /** The slot of the chapter being read; the others take a new layout after it is painted. */
@@ -364,8 +364,13 @@ function ScrollSlot({
   const liveChapter = index < book.catalogueLength ? book.chapter(index) : null;
   const deferredChapter = useDeferredValue(liveChapter);
   const deferredStyle = useDeferredValue(liveStyle);
+  // New with every render of the reader page: taken late too, or they would draw the slot at once.
+  const deferredRenderEndBlock = useDeferredValue(liveRenderEndBlock);
+  const deferredRenderChapterEnd = useDeferredValue(liveRenderChapterEnd);
   const chapter = current ? liveChapter : deferredChapter;
   const style = current ? liveStyle : deferredStyle;
+  const renderEndBlock = current ? liveRenderEndBlock : deferredRenderEndBlock;
+  const renderChapterEnd = current ? liveRenderChapterEnd : deferredRenderChapterEnd;
   if (index >= book.catalogueLength && renderColophon) {
     return (
       <div data-colophon="" style={{ height: viewport, background: style.background }}>
