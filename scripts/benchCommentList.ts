@@ -56,7 +56,12 @@ async function run(page: Page) {
     const route = await page.evaluate(
       () => (window as unknown as BenchWindow).__talvero?.currentRoute() ?? null,
     );
-    if (route === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
+    if (route === '/read-prefer') {
+      // The onboarding's Skip shows once the age is answered "Above 18".
+      const step = page.getByTestId('gender-choose-page');
+      await step.getByTestId('prefer-adult').click();
+      await step.locator('[data-key=home_skip_button]').click();
+    }
     if (route === '/home') break;
     await page.waitForTimeout(250);
   }
