@@ -77,6 +77,9 @@ async function run(page: Page) {
   );
   const cells = page.getByTestId('chapter-comment-cell');
   await cells.first().waitFor({ timeout: 30_000 });
+  // Found before the recording starts: the driver's selector engine runs on the page's main thread.
+  const box = (await page.locator('.tv-paging-scroll').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(500);
   await page.evaluate(`(() => {
     const bench = window.commentBench;
@@ -95,8 +98,6 @@ async function run(page: Page) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const box = (await page.locator('.tv-paging-scroll').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
   // Counted natively and now and then: the driver's own selector engine runs on the page's main
   // thread and would make long tasks of its own.
