@@ -374,6 +374,7 @@ function BookPicksDetails({ book }: { book: BookCard }) {
           maxWidth: '100%',
         }}
         data-testid="book-picks-title"
+        dir="auto"
       >
         {book.title}
       </div>
@@ -415,6 +416,7 @@ function BookPicksDetails({ book }: { book: BookCard }) {
               })}
             </span>
             <span
+              dir="auto"
               style={{
                 fontSize: s.sp(14),
                 whiteSpace: 'nowrap',
@@ -430,6 +432,7 @@ function BookPicksDetails({ book }: { book: BookCard }) {
               <span style={{ width: 0.5, height: 17, margin: '0 15px', background: 'var(--dividerColor)' }} />
               <button
                 type="button"
+                dir="auto"
                 onClick={() => {
                   track('bookpicks-vxbookclassification-click', { nid: book.id, type: genderType() });
                   void navigator.push('/genres', {
@@ -458,7 +461,8 @@ function BookPicksDetails({ book }: { book: BookCard }) {
         </div>
       )}
       {book.summary !== '' && (
-        <div style={{ fontSize: s.sp(14), color: 'var(--textSecondaryColor)', width: '100%' }}>
+        // Server texts take their own direction: an English blurb in the Arabic app reads left to right.
+        <div dir="auto" style={{ fontSize: s.sp(14), color: 'var(--textSecondaryColor)', width: '100%' }}>
           <ExpandableText
             text={book.summary}
             expandText={strings?.more ?? 'More'}
