@@ -26,22 +26,30 @@ test.describe('personal centre', () => {
   test('a guest signs in through the first-login guide and then sees the balances', async ({ page }) => {
     await openCentre(page);
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '90px');
+    // The stand-in's two prizes pass by in the bar.
+    const prizes = centre(page).getByTestId('first-login-prizes');
+    await expect(prizes).toHaveAttribute('data-kind', 'scrolling');
+    await expect(prizes).toContainText('Pearls *50');
+    await expect(centre(page).getByTestId('first-login-tip')).toBeVisible();
     await centre(page).getByTestId('first-login-guide').getByRole('button').first().click();
     await expect.poll(() => currentRoute(page)).toBe('/login');
     await page.getByTestId('login-provider-google').click();
     await page.getByTestId('provider-account-g-ben').click();
     await expect(centre(page)).toBeVisible();
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
+    await expect(centre(page).getByTestId('first-login-tip')).toHaveCount(0);
     await expect(centre(page).getByTestId('profile_user_name')).not.toHaveText('Tap here to sign in');
     await expect(centre(page).getByTestId('centre-coins')).toContainText('120');
     await expect(centre(page).getByTestId('centre-pearls')).toContainText('95');
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
   });
 
-  test('the guide closes for the session with its close mark', async ({ page }) => {
+  test('either close mark hides both parts of the guide for the session', async ({ page }) => {
     await openCentre(page);
-    await centre(page).getByTestId('first-login-guide-close').click();
+    await expect(centre(page).getByTestId('first-login-guide')).toBeVisible();
+    await centre(page).getByTestId('first-login-tip-close').click();
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
+    await expect(centre(page).getByTestId('first-login-tip')).toHaveCount(0);
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
   });
 
