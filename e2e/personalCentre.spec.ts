@@ -114,6 +114,49 @@ test.describe('message centre', () => {
     await expect(centre(page).getByTestId('centre-entry-message').getByTestId('count-badge')).toHaveCount(0);
   });
 
+  test("the library's bell opens the message centre and loses its dot once every tab is read", async ({
+    page,
+  }) => {
+    // The counters come in with the "me" tab (a guest gets none at start-up).
+    await openCentre(page);
+    await expect(page.getByTestId('main-tab-message-dot')).toBeVisible();
+    await page.getByTestId('main-tab-library').click();
+    const bell = page.getByTestId('shelf-message-bell');
+    await expect(bell.getByTestId('shelf-message-dot')).toBeVisible();
+    await bell.click();
+    await expect(page.getByTestId('message-centre-page')).toBeVisible();
+    for (const tab of ['message', 'notification', 'reply']) {
+      await page.getByTestId(`message-tab-${tab}`).click();
+      await expect(page.getByTestId(`message-tab-${tab}`).getByTestId('count-badge')).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(bell).toBeVisible();
+    await expect(bell.getByTestId('shelf-message-dot')).toHaveCount(0);
+  });
+
+  test('each message reports its view once, as soon as a sliver of it shows', async ({ page, standIn }) => {
+    // The worker's stand-in also heard the earlier tests' pages.
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    const list = page.getByTestId('message-list-message');
+    await expect(list.getByTestId('message-card').first()).toBeVisible();
+    const views = () =>
+      trackingLogOf(standIn.state)
+        .pixels.filter((hit) => !earlier.has(hit) && hit.event === 'personalcenter-messagecenter-view')
+        .map((hit) => hit.data);
+    await expect.poll(() => views().length).toBeGreaterThan(2);
+    expect(views()[0]).toMatchObject({ type: 'message', message_type: expect.any(String) });
+    const scroller = list.locator('.tv-paging-scroll');
+    for (const top of [100_000, 0, 100_000, 0]) {
+      await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => views().length).toBeGreaterThan(6);
+    const ids = views().map((data) => data.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   test('opens from the Message entry and claims a compensation once', async ({ page }) => {
     await openCentre(page);
     await centre(page).getByTestId('centre-entry-message').click();
