@@ -175,6 +175,11 @@ export {
   showTeenModePrompt,
   teenPromptKey,
 } from './homeStartup/startupPopups';
+export {
+  OpsTaskPopupClickEvent,
+  type StartupPopupTapServices,
+  tapStartupPopup,
+} from './homeStartup/startupPopupTap';
 export { openUpdateLink, UpdateDialog } from './homeStartup/UpdateDialog';
 export { appSettingsSetLanguage, followLocaleInTheme } from './languageSwitch/appSettingsSetLanguage';
 export {
