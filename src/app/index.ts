@@ -167,7 +167,6 @@ export {
 export {
   eventLanguage,
   fetchStartupPopup,
-  handlePushMessage,
   type OpsPopupItem,
   opsPopupItemFromJson,
   prefetchStartupPopupImage,

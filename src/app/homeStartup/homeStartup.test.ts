@@ -16,12 +16,7 @@ import {
   type HomeStartupServices,
   type HomeStartupUi,
 } from './homeStartupServices';
-import {
-  handlePushMessage,
-  opsPopupItemFromJson,
-  showStartupPopup,
-  showTeenModePrompt,
-} from './startupPopups';
+import { opsPopupItemFromJson, showStartupPopup, showTeenModePrompt } from './startupPopups';
 import { tapStartupPopup } from './startupPopupTap';
 
 let shown: string[];
@@ -168,12 +163,6 @@ describe('start-up pop-ups', () => {
     await showStartupPopup(ui, services());
     expect(events).toEqual(['request /api/startup']);
     expect(shown).toEqual(['popup 5']);
-  });
-
-  it('runs a push payload action and gives null for a damaged one', async () => {
-    expect(await handlePushMessage(services(), '{"id": "7", "action": "h5"}')).toBe('opened');
-    expect(events).toEqual(['c_ops_task_push_click', 'personalcenter-messagepush-click', 'jump h5']);
-    expect(await handlePushMessage(services(), '{not json')).toBeNull();
   });
 });
 
