@@ -145,7 +145,7 @@ const ReplyCard = memo(function ReplyCard({
 function TabEmpty() {
   return [
     <div key="empty" className="tv-message-empty" data-testid="message-empty">
-      {localizedMessagesOf().noContent}
+      {localizedMessagesOf().noNewNotification}
     </div>,
   ];
 }
