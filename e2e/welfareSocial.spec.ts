@@ -85,6 +85,8 @@ test.describe('reward codes', () => {
     await expect(got.getByTestId('prize-name')).toContainText('Pearls');
     await got.locator('.tv-dialog-close').click();
     await expect(got).toHaveCount(0);
+    // The button takes taps again once the centre has loaded its new balance.
+    await expect(enter).toHaveAttribute('aria-busy', 'false');
 
     await enter.click();
     await dialog.getByTestId('reward-code-input').fill('TALV01');

@@ -45,6 +45,8 @@ export interface ChapterOptions {
   readonly lineHeight?: number;
   readonly letterSpacing?: number;
   readonly wordSpacing?: number;
+  /** The app language the chapter is read under; the fixture's own by default. */
+  readonly appLanguage?: string;
 }
 
 export interface DrawnLine {
@@ -239,7 +241,7 @@ function canvasSize(): { width: number; height: number } {
 }
 
 function chapterInput(options: ChapterOptions, canvas = canvasSize()): PaginateChapterInput {
-  const locale = LOCALES[options.lang];
+  const locale = options.appLanguage ? { languageCode: options.appLanguage } : LOCALES[options.lang];
   const chapter = fixture(options.lang);
   const settings: TypesetSettings = typesetSettingsCopyWith(createDefaultTypesetSettings(locale), {
     fontSize: options.fontSize,

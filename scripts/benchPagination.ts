@@ -60,6 +60,8 @@ try {
   for (const [lang, name] of [
     ['zh', 'Chinese declaration'],
     ['ja', 'Japanese declaration'],
+    ['th', 'Thai declaration'],
+    ['ar', 'Arabic declaration'],
     ['en', 'English chapter'],
   ] as const) {
     const first: number[] = [];

@@ -13,14 +13,14 @@ beforeEach(() => {
 describe('an unbuilt slot', () => {
   it('warns once, naming the slot, however often it is called, and answers its empty result', async () => {
     const slot = unbuiltSlot('globalActions.showJumpToast', async (scene: string) => `empty ${scene}`);
-    const other = unbuiltSlot('shelf.floatingWindow', () => false);
+    const other = unbuiltSlot('routes.openKorvailActivity', () => false);
     expect(await slot('gift')).toBe('empty gift');
     expect(await slot('checkin')).toBe('empty checkin');
     expect(other()).toBe(false);
     expect(other()).toBe(false);
     expect(print.lines).toEqual([
       { level: 'warning', message: '[Slot] globalActions.showJumpToast is not built yet' },
-      { level: 'warning', message: '[Slot] shelf.floatingWindow is not built yet' },
+      { level: 'warning', message: '[Slot] routes.openKorvailActivity is not built yet' },
     ]);
     expect(definedSlotNames()).toEqual(expect.arrayContaining(['globalActions.showJumpToast']));
   });

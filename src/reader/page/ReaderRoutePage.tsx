@@ -58,6 +58,7 @@ import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
 import { openReadingTasks } from '../readingTasks/readingTasks';
 import { readerLoadNovel } from '../record/readerBookRecord';
+import { readerLocaleTag } from '../settings/readerLocale';
 import { ReaderPageMode, type ReaderSetting } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
@@ -314,6 +315,24 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const status = model.readerStatus.value;
   const theme = readerTheme();
   const canvasSize = setting.canvasSize.value;
+  const typeset = setting.typesetNotifier.value;
+  const localeTag = readerLocaleTag(currentReaderLocale()) ?? '';
+  // Kept while its parts stay, so that a render of the page for anything else (the menu, the
+  // chapter index) leaves the memoised chapter views alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the locale is read anew; its tag tells a change
+  const pageStyle = useMemo<ReaderPageStyle | null>(
+    () =>
+      canvasSize && {
+        settings: typeset,
+        bodyStyle: typesetTextStyle(typeset, currentReaderLocale()),
+        fontStack: READER_FONT_STACK,
+        canvasSize,
+        background: theme.background,
+        color: theme.color,
+        secondaryColor: theme.secondaryColor,
+      },
+    [typeset, localeTag, canvasSize, theme.background, theme.color, theme.secondaryColor],
+  );
   const area = readerAreaView(status);
   // One element for every page header, so the memoised pages are not drawn again for it.
   const textArgb = theme.textArgb;
@@ -366,20 +385,12 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   if (area.view === 'reading') {
     body = (
       <PageCanvasSizeReporter canvasSize={setting.canvasSize}>
-        {fontsReady && canvasSize ? (
+        {fontsReady && pageStyle ? (
           <ReadingContent
             model={model}
             book={book}
             mode={setting.pageMode.value}
-            style={{
-              settings: setting.typesetNotifier.value,
-              bodyStyle: typesetTextStyle(setting.typesetNotifier.value, currentReaderLocale()),
-              fontStack: READER_FONT_STACK,
-              canvasSize,
-              background: theme.background,
-              color: theme.color,
-              secondaryColor: theme.secondaryColor,
-            }}
+            style={pageStyle}
             header={
               <ReaderPageHeader
                 model={model}
