@@ -119,6 +119,8 @@ export {
 /** The reader page, a chunk of its own: fetched when the reader is first opened or prefetched. */
 export const loadReaderRoutePage = () => import('./page/ReaderRoutePage').then((m) => m.ReaderRoutePage);
 /** The reader's add-to-library action for the listening page, in the reader page's chunk. */
+export const loadStoredBookReadAhead = () =>
+  import('./page/ReaderRoutePage').then((m) => m.readAheadStoredBook);
 export const loadReaderAddToLibrary = () =>
   import('./page/ReaderRoutePage').then((m) => m.addToLibraryFromLiveReader);
 export { installReaderMenuServices, type ReaderMenuServices } from './menu/readerMenuServices';
