@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { downloadDemoOf } from '../server/handlers/downloadHandlers';
+import { bulbClicksOf } from '../server/handlers/storeHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { leaveReader, openHome, prepareAppPage } from './appShell';
+import { currentRoute, leaveReader, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 declare const window: Window & {
@@ -154,4 +155,20 @@ test('the library page in Arabic mirrors the grid and the action row', async ({ 
     sheet.getByTestId('action-remove').boundingBox(),
   ]);
   expect(download?.x ?? 0).toBeGreaterThan(remove?.x ?? 0);
+});
+
+test('the library shows the operations floating window, and a tap on it opens where it leads', async ({
+  page,
+  standIn,
+}) => {
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.getByTestId('main-tab-library').click();
+  // The store's own window stays mounted under the hidden store tab: look inside the library only.
+  const bulb = page.getByTestId('bookshelf-page').getByTestId('fixed-window-bulb');
+  await expect(bulb).toBeVisible({ timeout: 15_000 });
+  await bulb.click();
+  // The stand-in's library bulb leads to a book: its detail page, or its reader where a chapter is named.
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(novel_detail|reader)$/);
+  await expect.poll(() => [...bulbClicksOf(standIn.state).values()].flat()).toContain(31);
 });

@@ -130,6 +130,25 @@ function checkRightToLeft(report: ChapterReport): void {
   expect(paragraphEnds).toBeGreaterThan(0);
 }
 
+test('a chapter keeps the direction of its own text under an app language of the other direction', async ({
+  page,
+}) => {
+  const english = await renderChapter(page, { lang: 'en', fontSize: 16, appLanguage: 'ar' });
+  checkPages(english);
+  for (const [index, drawn] of english.pages.entries()) {
+    for (const line of drawn.blocks.flatMap((block) => block.lines)) {
+      if (line.ink)
+        expect(
+          Math.abs(line.ink.left - drawn.area.left),
+          `page ${index + 1}, ${line.text}`,
+        ).toBeLessThanOrEqual(1);
+    }
+  }
+  const arabic = await renderChapter(page, { lang: 'ar', fontSize: 16, appLanguage: 'en' });
+  checkPages(arabic);
+  checkRightToLeft(arabic);
+});
+
 for (const { width, deviceScaleFactor } of [
   { width: 390, deviceScaleFactor: 1 },
   { width: 390, deviceScaleFactor: 3 },

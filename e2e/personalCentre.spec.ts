@@ -26,22 +26,30 @@ test.describe('personal centre', () => {
   test('a guest signs in through the first-login guide and then sees the balances', async ({ page }) => {
     await openCentre(page);
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '90px');
+    // The stand-in's two prizes pass by in the bar.
+    const prizes = centre(page).getByTestId('first-login-prizes');
+    await expect(prizes).toHaveAttribute('data-kind', 'scrolling');
+    await expect(prizes).toContainText('Pearls *50');
+    await expect(centre(page).getByTestId('first-login-tip')).toBeVisible();
     await centre(page).getByTestId('first-login-guide').getByRole('button').first().click();
     await expect.poll(() => currentRoute(page)).toBe('/login');
     await page.getByTestId('login-provider-google').click();
     await page.getByTestId('provider-account-g-ben').click();
     await expect(centre(page)).toBeVisible();
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
+    await expect(centre(page).getByTestId('first-login-tip')).toHaveCount(0);
     await expect(centre(page).getByTestId('profile_user_name')).not.toHaveText('Tap here to sign in');
     await expect(centre(page).getByTestId('centre-coins')).toContainText('120');
     await expect(centre(page).getByTestId('centre-pearls')).toContainText('95');
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
   });
 
-  test('the guide closes for the session with its close mark', async ({ page }) => {
+  test('either close mark hides both parts of the guide for the session', async ({ page }) => {
     await openCentre(page);
-    await centre(page).getByTestId('first-login-guide-close').click();
+    await expect(centre(page).getByTestId('first-login-guide')).toBeVisible();
+    await centre(page).getByTestId('first-login-tip-close').click();
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
+    await expect(centre(page).getByTestId('first-login-tip')).toHaveCount(0);
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
   });
 
@@ -104,6 +112,49 @@ test.describe('message centre', () => {
     await expect(centre(page)).toBeVisible();
     await expect(page.getByTestId('main-tab-message-dot')).toHaveCount(0);
     await expect(centre(page).getByTestId('centre-entry-message').getByTestId('count-badge')).toHaveCount(0);
+  });
+
+  test("the library's bell opens the message centre and loses its dot once every tab is read", async ({
+    page,
+  }) => {
+    // The counters come in with the "me" tab (a guest gets none at start-up).
+    await openCentre(page);
+    await expect(page.getByTestId('main-tab-message-dot')).toBeVisible();
+    await page.getByTestId('main-tab-library').click();
+    const bell = page.getByTestId('shelf-message-bell');
+    await expect(bell.getByTestId('shelf-message-dot')).toBeVisible();
+    await bell.click();
+    await expect(page.getByTestId('message-centre-page')).toBeVisible();
+    for (const tab of ['message', 'notification', 'reply']) {
+      await page.getByTestId(`message-tab-${tab}`).click();
+      await expect(page.getByTestId(`message-tab-${tab}`).getByTestId('count-badge')).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(bell).toBeVisible();
+    await expect(bell.getByTestId('shelf-message-dot')).toHaveCount(0);
+  });
+
+  test('each message reports its view once, as soon as a sliver of it shows', async ({ page, standIn }) => {
+    // The worker's stand-in also heard the earlier tests' pages.
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    const list = page.getByTestId('message-list-message');
+    await expect(list.getByTestId('message-card').first()).toBeVisible();
+    const views = () =>
+      trackingLogOf(standIn.state)
+        .pixels.filter((hit) => !earlier.has(hit) && hit.event === 'personalcenter-messagecenter-view')
+        .map((hit) => hit.data);
+    await expect.poll(() => views().length).toBeGreaterThan(2);
+    expect(views()[0]).toMatchObject({ type: 'message', message_type: expect.any(String) });
+    const scroller = list.locator('.tv-paging-scroll');
+    for (const top of [100_000, 0, 100_000, 0]) {
+      await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => views().length).toBeGreaterThan(6);
+    const ids = views().map((data) => data.id);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   test('opens from the Message entry and claims a compensation once', async ({ page }) => {

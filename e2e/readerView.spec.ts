@@ -301,14 +301,24 @@ test("the exit sheet opened from the menu's Back lies above the menu bars; its R
   const sheet = page.getByTestId('exit-recommend-sheet');
   await expect(sheet).toBeVisible();
   const readNow = sheet.getByRole('button', { name: 'Read Now' });
-  const box = await readNow.boundingBox();
-  if (!box) throw new Error('no Read Now');
-  // Nothing lies over the button's middle.
-  const onTop = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  expect(onTop).toContain('Read Now');
+  // Nothing lies over the button's middle once the sheet has slid up and come to rest (two
+  // frames in the same place); while it slides, the button may still be below the screen.
+  const buttonOnTopAtRest = () =>
+    readNow.evaluate(
+      (button) =>
+        new Promise<string | null>((resolve) => {
+          const before = button.getBoundingClientRect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const box = button.getBoundingClientRect();
+              if (box.y !== before.y) return resolve('still sliding');
+              const middle = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+              resolve(middle?.closest('button')?.textContent ?? null);
+            }),
+          );
+        }),
+    );
+  await expect.poll(buttonOnTopAtRest).toContain('Read Now');
   await readNow.tap();
   await expect(sheet).toBeHidden();
   await expect(reader(page)).toHaveCount(1);

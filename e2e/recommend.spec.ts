@@ -96,14 +96,20 @@ test.describe('in Arabic', () => {
     void frame
       .evaluate(() => (window as AppWindow).demo?.run('jsbridge://listen_recommend'))
       .catch(() => undefined);
-    const header = page.getByTestId('recommend-sheet-header');
-    await expect(header).toBeVisible();
-    const sheetBox = (await header.boundingBox())!;
-    const centred = (await page.locator('[data-testid=sheet-cover][data-centred=true]').boundingBox())!;
+    await expect(page.getByTestId('recommend-sheet-header')).toBeVisible();
+    await expect(page.locator('[data-testid=sheet-cover][data-centred=true]')).toBeVisible();
+    // Read in one frame, as the sheet may still be rising.
+    const layout = await page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+      const header = box('[data-testid=recommend-sheet-header]');
+      const centred = box('[data-testid=sheet-cover][data-centred=true]');
+      const close = box('[data-testid=exit-sheet-close]');
+      if (!header || !centred || !close) return null;
+      return { coverInset: header.right - centred.right, closeX: close.x, headerWidth: header.width };
+    });
     // The centred cover rests 35 from the start edge, which is the right one.
-    expect(Math.round(sheetBox.x + sheetBox.width - (centred.x + centred.width))).toBe(35);
-    const close = (await page.getByTestId('exit-sheet-close').boundingBox())!;
-    expect(close.x).toBeLessThan(sheetBox.width / 2);
+    expect(Math.round(layout?.coverInset ?? 0)).toBe(35);
+    expect(layout?.closeX).toBeLessThan((layout?.headerWidth ?? 0) / 2);
     await page.getByTestId('exit-sheet-close').click();
 
     await waitForHomeQueue(page);
@@ -111,9 +117,13 @@ test.describe('in Arabic', () => {
     await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
     await page.getByText('新手推荐书籍页').click();
     await expect(page.getByTestId('book-picks-chapter')).toHaveCount(1);
-    const strip = (await page.getByTestId('book-picks-strip').boundingBox())!;
-    const leading = (await page.getByTestId('book-picks-cover').first().boundingBox())!;
+    // Both edges read in one frame: the page may still be sliding in, moving both alike.
+    const inset = await page.evaluate(() => {
+      const edge = (testId: string) =>
+        document.querySelector(`[data-testid=${testId}]`)?.getBoundingClientRect().right ?? Number.NaN;
+      return edge('book-picks-strip') - edge('book-picks-cover');
+    });
     // 15 design units from the start edge: 15.6 at this width.
-    expect(strip.x + strip.width - (leading.x + leading.width)).toBeCloseTo(15 * (390 / 375), 0);
+    expect(inset).toBeCloseTo(15 * (390 / 375), 0);
   });
 });

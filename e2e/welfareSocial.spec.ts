@@ -63,9 +63,11 @@ test.describe('reward codes', () => {
     standIn,
   }) => {
     // The large pearl picture of a single prize is not drawn yet; the small one stands in.
-    await page.route('**/images/common/ico_pearls_large.png', (route) =>
-      route.fulfill({ path: 'public/images/common/ico_pearls.png' }),
-    );
+    await page
+      .context()
+      .route('**/images/common/ico_pearls_large.png', (route) =>
+        route.fulfill({ path: 'public/images/common/ico_pearls.png' }),
+      );
     await openRewardsAsMember(page, standIn);
     const enter = page.getByTestId('enter-reward-code');
     await enter.scrollIntoViewIfNeeded();
@@ -85,6 +87,8 @@ test.describe('reward codes', () => {
     await expect(got.getByTestId('prize-name')).toContainText('Pearls');
     await got.locator('.tv-dialog-close').click();
     await expect(got).toHaveCount(0);
+    // The button takes taps again once the centre has loaded its new balance.
+    await expect(enter).toHaveAttribute('aria-busy', 'false');
 
     await enter.click();
     await dialog.getByTestId('reward-code-input').fill('TALV01');

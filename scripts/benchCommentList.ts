@@ -56,7 +56,12 @@ async function run(page: Page) {
     const route = await page.evaluate(
       () => (window as unknown as BenchWindow).__talvero?.currentRoute() ?? null,
     );
-    if (route === '/read-prefer') await page.locator('[data-key=home_skip_button]').click();
+    if (route === '/read-prefer') {
+      // The onboarding's Skip shows once the age is answered "Above 18".
+      const step = page.getByTestId('gender-choose-page');
+      await step.getByTestId('prefer-adult').click();
+      await step.locator('[data-key=home_skip_button]').click();
+    }
     if (route === '/home') break;
     await page.waitForTimeout(250);
   }
@@ -72,6 +77,9 @@ async function run(page: Page) {
   );
   const cells = page.getByTestId('chapter-comment-cell');
   await cells.first().waitFor({ timeout: 30_000 });
+  // Found before the recording starts: the driver's selector engine runs on the page's main thread.
+  const box = (await page.getByTestId('chapter-comment-list-page').locator('.tv-paging-scroll').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(500);
   await page.evaluate(`(() => {
     const bench = window.commentBench;
@@ -90,8 +98,6 @@ async function run(page: Page) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const box = (await page.locator('.tv-paging-scroll').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
   // Counted natively and now and then: the driver's own selector engine runs on the page's main
   // thread and would make long tasks of its own.

@@ -17,6 +17,12 @@ const browser = await chromium.launch({
 });
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The reader menu's first-use guide would cover the panel: marked as seen, as the e2e fixture does.
+  await context.addInitScript(() => {
+    for (const prefix of ['talvero.pref.', 'talvero.catalog.']) {
+      window.localStorage.setItem(`${prefix}reader.settings.guide`, 'b:0');
+    }
+  });
   const page = await context.newPage();
   await page.goto(`${server.url}/harness/catalog.html`);
   const bookId = server.state.catalogue.books.find((b) => b.lang === 'en')!.id;

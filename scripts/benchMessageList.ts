@@ -55,8 +55,11 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
 
+// The list builds only the rows near the viewport: the loaded count is on the list itself.
 const cardCount = (page: Page) =>
-  page.evaluate('document.querySelectorAll(\'[data-testid="message-card"]\').length') as Promise<number>;
+  page.evaluate(
+    'Number(document.querySelector(\'[data-testid="message-list-message"] .tv-message-list\')?.dataset.count ?? 0)',
+  ) as Promise<number>;
 
 async function run(page: Page) {
   await page.goto(server.url);

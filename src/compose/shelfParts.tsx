@@ -1,8 +1,11 @@
+import { apiClickBulb } from '@/api';
 import { HomeSearchBar, RecommendGridCell, RecommendSectionHeader } from '@/bookstore';
+import { trackTypedEvent, trackUiEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { pushRoute, type RouteNavigator, readHomeShellModel } from '@/routes';
+import { handleJumpAction, pushRoute, type RouteNavigator, readHomeShellModel } from '@/routes';
 import {
+  bookshelfFloatingWindowCallbacks,
   installShelfPageParts,
   loadBookshelfPage,
   type RecommendSectionWidgets,
@@ -10,6 +13,7 @@ import {
   shelfServices,
 } from '@/shelf';
 import { OpsBannerSection } from '@/ui';
+import { LazyFixedWindowFloat } from './lazyFixedWindowFloat';
 
 // The library page's pieces drawn with the book store's widgets; fetched with the page.
 
@@ -41,6 +45,25 @@ function ShelfOpsBanner() {
   );
 }
 
+const floatingWindowCallbacks = bookshelfFloatingWindowCallbacks({
+  clickBulb: (id) => apiClickBulb(id),
+  handleJumpAction: (action, extraData) => handleJumpAction(action, extraData),
+  trackEvent: (event) => trackTypedEvent(event),
+  trackUiEvent: (name, params) => trackUiEvent(name, params),
+});
+
+/** The library's operations floating window over the page, for the bookshelf position. */
+function ShelfFloatingWindow() {
+  return (
+    <LazyFixedWindowFloat
+      position="bookshelf"
+      onShow={(bulb) => floatingWindowCallbacks.shown(bulb)}
+      onTap={(bulb) => floatingWindowCallbacks.tapped(bulb)}
+      onClose={(ordinal) => floatingWindowCallbacks.closed(ordinal)}
+    />
+  );
+}
+
 const recommendWidgets: RecommendSectionWidgets = {
   header: ({ title, onChange }) => <RecommendSectionHeader title={title} showAccent onChange={onChange} />,
   book: ({ book, width, onTap }) => <RecommendGridCell book={book} width={width} onTap={onTap} />,
@@ -50,6 +73,7 @@ export function loadBookshelfPageWithParts() {
   installShelfPageParts({
     searchBar: () => <ShelfSearchBar />,
     opsBanner: () => <ShelfOpsBanner />,
+    floatingWindow: () => <ShelfFloatingWindow />,
     recommendSection: () => <ShelfRecommendSection key="recommend" widgets={recommendWidgets} />,
   });
   return loadBookshelfPage();

@@ -371,7 +371,7 @@ export { PEARL_TEXT_MAX_WIDTH, PearlAmountChip } from './widgets/bookCell/PearlA
 export { RewardsTabPearlBubble } from './widgets/bookCell/RewardsTabPearlBubble';
 export { RunLimitedWrap, type RunLimitedWrapProps } from './widgets/bookCell/RunLimitedWrap';
 export { AppSwitch, type AppSwitchProps } from './widgets/controls/AppSwitch';
-export { BusySpinner } from './widgets/controls/BusySpinner';
+export { BusySpinner, BusySpinnerCover } from './widgets/controls/BusySpinner';
 export { buildFlatColorButton } from './widgets/controls/buildFlatColorButton';
 export { DialogCard } from './widgets/controls/DialogCard';
 export { GreatButton, type GreatButtonProps } from './widgets/controls/GreatButton';

@@ -40,6 +40,15 @@ describe('AppModel', () => {
     await appStateSetLocale(model, { languageCode: 'de' }, false);
     expect(readPrefString(LANGUAGE_CODE_KEY)).toBe('th');
   });
+
+  it('tells its views of the API-blocked flag only when it changes, not on every good answer', () => {
+    const model = new AppModel();
+    let told = 0;
+    model.addListener(() => told++);
+    for (const blocked of [false, false, true, true, false, false]) model.setApiBlocked(blocked);
+    expect(told).toBe(2);
+    expect(model.apiBlocked).toBe(false);
+  });
 });
 
 describe('applyDebugVersion', () => {

@@ -82,7 +82,9 @@ export class AppModel extends ChangeNotifier {
     return { locale: this.locale, member: this.member ?? null };
   }
 
+  /** Every good answer clears the flag; only a change redraws the views that read it. */
   setApiBlocked(blocked: boolean): void {
+    if (this.apiBlocked === blocked) return;
     this.apiBlocked = blocked;
     this.notifyListeners();
   }

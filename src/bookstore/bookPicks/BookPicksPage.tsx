@@ -5,6 +5,7 @@ import { ClickButtonEvent } from '@/core';
 import { localizedMessagesMaybeOf } from '@/l10n';
 import { type Navigator, useNavigator } from '@/platform/navigator';
 import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { type TextDirection, textDirectionOfText } from '@/platform/textLayout';
 import { fetchNovelNavigate, openReader, type RouteNavigator, type RoutePageProps } from '@/routes';
 import {
   BookPickEntry,
@@ -169,7 +170,12 @@ function BookPage({ entry, strip, books, fraction, navigator }: BookPageProps) {
         <div style={{ padding: `0 ${s.w(15)}px` }} data-testid="book-picks-chapters">
           {entry.chapters.map((slot, index) =>
             slot.status === LoadStatus.success && slot.chapter ? (
-              <div key={slot.chapter.id} data-testid="book-picks-chapter">
+              <div
+                key={slot.chapter.id}
+                data-testid="book-picks-chapter"
+                // The chapter's own text decides, not the app language.
+                dir={chapterDirection(slot.chapter.content)}
+              >
                 <h3
                   style={{
                     fontSize: 18,
@@ -368,6 +374,7 @@ function BookPicksDetails({ book }: { book: BookCard }) {
           maxWidth: '100%',
         }}
         data-testid="book-picks-title"
+        dir="auto"
       >
         {book.title}
       </div>
@@ -409,6 +416,7 @@ function BookPicksDetails({ book }: { book: BookCard }) {
               })}
             </span>
             <span
+              dir="auto"
               style={{
                 fontSize: s.sp(14),
                 whiteSpace: 'nowrap',
@@ -424,6 +432,7 @@ function BookPicksDetails({ book }: { book: BookCard }) {
               <span style={{ width: 0.5, height: 17, margin: '0 15px', background: 'var(--dividerColor)' }} />
               <button
                 type="button"
+                dir="auto"
                 onClick={() => {
                   track('bookpicks-vxbookclassification-click', { nid: book.id, type: genderType() });
                   void navigator.push('/genres', {
@@ -452,7 +461,8 @@ function BookPicksDetails({ book }: { book: BookCard }) {
         </div>
       )}
       {book.summary !== '' && (
-        <div style={{ fontSize: s.sp(14), color: 'var(--textSecondaryColor)', width: '100%' }}>
+        // Server texts take their own direction: an English blurb in the Arabic app reads left to right.
+        <div dir="auto" style={{ fontSize: s.sp(14), color: 'var(--textSecondaryColor)', width: '100%' }}>
           <ExpandableText
             text={book.summary}
             expandText={strings?.more ?? 'More'}
@@ -466,6 +476,11 @@ function BookPicksDetails({ book }: { book: BookCard }) {
       <div style={{ height: 24 }} />
     </div>
   );
+}
+
+/** The direction of a chapter's opening, its markup left out. */
+function chapterDirection(content: string): TextDirection {
+  return textDirectionOfText(content.slice(0, 4000).replace(/<[^>]*>|&#?\w+;/g, ' '), null);
 }
 
 function ChapterTextView({ content }: { content: string }) {

@@ -92,7 +92,10 @@ export function HotKeywordTicker({
             }}
             onClick={() => onTap(keyword)}
           >
-            {searchKeywordDisplayText(keyword)}
+            {/* Its own direction: a Latin title in a right-to-left bar is cut at its end, not its start. */}
+            <span dir="auto" className="tv-hot-keyword-text">
+              {searchKeywordDisplayText(keyword)}
+            </span>
           </button>
         ))}
       </div>

@@ -7,7 +7,7 @@ import { ensureSignedIn, type RouteNavigator, type RoutePageProps, readHomeShell
 import { maybeShowRatingPrompt } from '@/social';
 import {
   appBarLeadingButton,
-  BusySpinner,
+  BusySpinnerCover,
   StarRatingBar,
   StarStyle,
   showToast,
@@ -127,19 +127,7 @@ export function RatingPage({ params }: RoutePageProps) {
           }}
         >
           <SendIcon size={s.w(28)} />
-          {sending && (
-            <span
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <BusySpinner />
-            </span>
-          )}
+          {sending && <BusySpinnerCover />}
         </button>
       </div>
       <div

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   claimCompensation,
   type MessageItem,
@@ -7,12 +7,20 @@ import {
   ReplyMessageListModel,
 } from '@/api';
 import { fetchWalletBalances, jumpActionBookId, useAppModel } from '@/app';
-import { contentLanguageCode, trackTypedEvent } from '@/core';
+import { contentLanguageCode, trackTypedEvent, trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifierSelector } from '@/platform/notifier';
 import { handleJumpAction, type RoutePageProps } from '@/routes';
-import { AppTopBar, BadgeType, CountBadge, showToast } from '@/ui';
+import {
+  AppTopBar,
+  BadgeType,
+  CountBadge,
+  PagingSliverListView,
+  showToast,
+  VirtualSliverList,
+  VisibilityTrigger,
+} from '@/ui';
 import { handleInboxMessageTap, type InboxTapServices } from './inboxMessageTap';
 import {
   MESSAGE_CENTRE_TABS,
@@ -21,16 +29,59 @@ import {
   tabBadgeOffset,
   tabUnreadCount,
 } from './messageCentreTabs';
+import {
+  ITEM_EXPOSURE_PERCENT,
+  MessageTabListModel,
+  markCompensated,
+  messageViewParams,
+} from './messageTabListModel';
 import './messageCentre.css';
+
+// A card's usual height with its gap; rows are measured once drawn.
+const ROW_ESTIMATE = 110;
 
 function tabTitle(tab: MessageCentreTab): string {
   const m = localizedMessagesOf();
   return tab === 'message' ? m.message : tab === 'notification' ? m.notification : m.replies;
 }
 
-function MessageCard({ item, services }: { item: MessageItem; services: InboxTapServices }) {
+type TabModel<I extends { readonly id: number }> = MessageTabListModel<I>;
+
+/** Reports an item's view once per opening of the page, as soon as any of it shows. */
+function ItemExposure({
+  model,
+  id,
+  params,
+  children,
+}: {
+  model: TabModel<{ readonly id: number }>;
+  id: number;
+  params: () => Record<string, unknown>;
+  children: ReactNode;
+}) {
+  return (
+    <VisibilityTrigger
+      visibilityKey={`message-${model.tab}-${id}`}
+      threshold={ITEM_EXPOSURE_PERCENT}
+      onVisible={() => {
+        if (model.markViewed(id)) trackUiEvent('personalcenter-messagecenter-view', params());
+      }}
+    >
+      {children}
+    </VisibilityTrigger>
+  );
+}
+
+const MessageCard = memo(function MessageCard({
+  item,
+  model,
+  services,
+}: {
+  item: MessageItem;
+  model: TabModel<MessageItem>;
+  services: InboxTapServices;
+}) {
   const m = localizedMessagesOf();
-  const [claimed, setClaimed] = useState(item.isCompensated);
   const busy = useRef(false);
   const claimable = item.recompenseType !== 'none';
   const tap = async () => {
@@ -38,100 +89,116 @@ function MessageCard({ item, services }: { item: MessageItem; services: InboxTap
     if (busy.current) return;
     busy.current = true;
     try {
-      if (await handleInboxMessageTap({ ...item, isCompensated: claimed }, services)) setClaimed(true);
+      if (await handleInboxMessageTap(item, services)) markCompensated(model, item.id);
     } finally {
       busy.current = false;
     }
   };
   return (
-    <button type="button" className="tv-message-card" data-testid="message-card" onClick={() => void tap()}>
-      <span className="tv-message-card-title" dir="auto">
-        {item.title}
-      </span>
-      {item.content ? (
-        <span className="tv-message-card-content" dir="auto">
-          {item.content}
-        </span>
-      ) : null}
-      {claimable ? (
-        <span className="tv-message-card-claim" data-claimed={claimed}>
-          {claimed ? m.claimed : m.claim}
-        </span>
-      ) : null}
-    </button>
+    <ItemExposure model={model} id={item.id} params={() => messageViewParams(model.tab, item)}>
+      <div className="tv-message-row">
+        <button
+          type="button"
+          className="tv-message-card"
+          data-testid="message-card"
+          onClick={() => void tap()}
+        >
+          <span className="tv-message-card-title" dir="auto">
+            {item.title}
+          </span>
+          {item.content ? (
+            <span className="tv-message-card-content" dir="auto">
+              {item.content}
+            </span>
+          ) : null}
+          {claimable ? (
+            <span className="tv-message-card-claim" data-claimed={item.isCompensated}>
+              {item.isCompensated ? m.claimed : m.claim}
+            </span>
+          ) : null}
+        </button>
+      </div>
+    </ItemExposure>
   );
-}
+});
 
-function ReplyCard({ reply }: { reply: ReplyMessage }) {
+const ReplyCard = memo(function ReplyCard({
+  reply,
+  model,
+}: {
+  reply: ReplyMessage;
+  model: TabModel<ReplyMessage>;
+}) {
   const m = localizedMessagesOf();
   return (
-    <div className="tv-message-card" data-testid="reply-card">
-      <span className="tv-message-card-title">{reply.content}</span>
-      <span className="tv-message-card-content">{reply.parentComment?.content ?? m.contentDeleted}</span>
-    </div>
+    <ItemExposure model={model} id={reply.id} params={() => ({ type: 'reply', id: reply.id })}>
+      <div className="tv-message-row">
+        <div className="tv-message-card" data-testid="reply-card">
+          <span className="tv-message-card-title">{reply.content}</span>
+          <span className="tv-message-card-content">{reply.parentComment?.content ?? m.contentDeleted}</span>
+        </div>
+      </div>
+    </ItemExposure>
+  );
+});
+
+function TabEmpty() {
+  return [
+    <div key="empty" className="tv-message-empty" data-testid="message-empty">
+      {localizedMessagesOf().noNewNotification}
+    </div>,
+  ];
+}
+
+function TabList<I extends { readonly id: number }>({
+  model,
+  renderItem,
+}: {
+  model: TabModel<I>;
+  renderItem: (item: I) => ReactNode;
+}) {
+  useEffect(() => () => model.dispose(), [model]);
+  return (
+    <PagingSliverListView<I, TabModel<I>>
+      modelFactory={() => model}
+      useExistingModel
+      emptyBuilder={TabEmpty}
+      itemBuilder={(items) => [
+        // Only the rows near the viewport are built: a long list stays quick to scroll and to add to.
+        <div key="list" className="tv-message-list" data-count={items.length}>
+          <VirtualSliverList
+            items={items}
+            estimateSize={ROW_ESTIMATE}
+            itemKey={(item) => item.id}
+            renderItem={renderItem}
+          />
+        </div>,
+      ]}
+    />
   );
 }
 
-function TabList({
+function InboxTab({
   tab,
   onFirstPage,
   services,
 }: {
-  tab: MessageCentreTab;
+  tab: 'message' | 'notification';
   onFirstPage: () => void;
   services: InboxTapServices;
 }) {
-  const [items, setItems] = useState<(MessageItem | ReplyMessage)[] | null>(null);
-  const [model] = useState(() =>
-    tab === 'reply' ? new ReplyMessageListModel(onFirstPage) : new MessageListModel(tab, onFirstPage),
-  );
-  useEffect(() => {
-    let live = true;
-    model.loadFirstPage(false).then(
-      (first) => live && setItems(first),
-      () => live && setItems([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [model]);
-  const loadingMore = useRef(false);
-  const more = async () => {
-    // Scroll events keep coming while a page loads; one request at a time keeps the cursor in order.
-    if (model.noMore || !items || loadingMore.current) return;
-    loadingMore.current = true;
-    try {
-      const next = await model.pagingFetchNextPage().catch(() => []);
-      setItems((shown) => [...(shown ?? []), ...next]);
-    } finally {
-      loadingMore.current = false;
-    }
-  };
-  if (items === null) return <div className="tv-message-list" />;
-  if (items.length === 0)
-    return (
-      <div className="tv-message-empty" data-testid="message-empty">
-        {localizedMessagesOf().noContent}
-      </div>
-    );
+  const [model] = useState(() => new MessageTabListModel(tab, new MessageListModel(tab, onFirstPage)));
   return (
-    <div
-      className="tv-message-list"
-      data-testid={`message-list-${tab}`}
-      onScroll={(event) => {
-        const el = event.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200) void more();
-      }}
-    >
-      {items.map((item) =>
-        tab === 'reply' ? (
-          <ReplyCard key={item.id} reply={item as ReplyMessage} />
-        ) : (
-          <MessageCard key={item.id} item={item as MessageItem} services={services} />
-        ),
-      )}
-    </div>
+    <TabList
+      model={model}
+      renderItem={(item) => <MessageCard item={item} model={model} services={services} />}
+    />
   );
+}
+
+function ReplyTab({ onFirstPage }: { onFirstPage: () => void }) {
+  const [model] = useState(() => new MessageTabListModel('reply', new ReplyMessageListModel(onFirstPage)));
+  return <TabList model={model} renderItem={(reply) => <ReplyCard reply={reply} model={model} />} />;
 }
 
 /** The message centre: messages, notifications and replies, each tab kept once opened. */
@@ -160,7 +227,10 @@ export function MessageCenterPage(_props: RoutePageProps) {
     },
   }));
   const clear = (tab: MessageCentreTab) => () => {
-    if (model.messageStats) model.setMessageStats(statsAfterOpening(model.messageStats, tab));
+    const stats = model.messageStats;
+    if (!stats) return;
+    const next = statsAfterOpening(stats, tab);
+    if (next !== stats) model.setMessageStats(next);
   };
   return (
     <div className="tv-message-centre" data-testid="message-centre-page">
@@ -190,8 +260,17 @@ export function MessageCenterPage(_props: RoutePageProps) {
         })}
       </div>
       {MESSAGE_CENTRE_TABS.filter((tab) => opened.has(tab)).map((tab) => (
-        <div key={tab} className="tv-message-pane" hidden={tab !== current}>
-          <TabList tab={tab} onFirstPage={clear(tab)} services={services} />
+        <div
+          key={tab}
+          className="tv-message-pane"
+          data-testid={`message-list-${tab}`}
+          hidden={tab !== current}
+        >
+          {tab === 'reply' ? (
+            <ReplyTab onFirstPage={clear(tab)} />
+          ) : (
+            <InboxTab tab={tab} onFirstPage={clear(tab)} services={services} />
+          )}
         </div>
       ))}
     </div>

@@ -26,4 +26,12 @@ describe('message centre counters', () => {
     const all = statsAfterOpening(statsAfterOpening(opened, 'message'), 'reply');
     expect(all).toEqual({ hasNewMessage: false, activeNum: 0, infoNum: 0, replyNum: 0 });
   });
+
+  it('keeps the flag as sent while counters remain, and the same stats when nothing changes', () => {
+    const quiet = { hasNewMessage: false, activeNum: 3, infoNum: 2, replyNum: 0 };
+    expect(statsAfterOpening(quiet, 'message')).toEqual({ ...quiet, activeNum: 0 });
+    expect(statsAfterOpening(quiet, 'reply')).toBe(quiet);
+    const read = { hasNewMessage: false, activeNum: 0, infoNum: 0, replyNum: 0 };
+    expect(statsAfterOpening(read, 'message')).toBe(read);
+  });
 });

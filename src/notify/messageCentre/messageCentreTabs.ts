@@ -19,12 +19,23 @@ export function tabBadgeOffset(count: number): number {
   return count >= 10 ? -22 : -10;
 }
 
-/** The stats once a tab's first page is in: its counter is read, the dot follows the rest. */
+/**
+ * The stats once a tab's first page is in: its counter is read; the new-message flag is cleared
+ * once every counter is 0 and otherwise kept as the server sent it. Unchanged stats come back as
+ * the same object, so nobody is told of a change that did not happen.
+ */
 export function statsAfterOpening(stats: MessageStats, tab: MessageCentreTab): MessageStats {
   const next = {
     activeNum: tab === 'message' ? 0 : stats.activeNum,
     infoNum: tab === 'notification' ? 0 : stats.infoNum,
     replyNum: tab === 'reply' ? 0 : stats.replyNum,
   };
-  return { ...next, hasNewMessage: next.activeNum + next.infoNum + next.replyNum > 0 };
+  const allRead = next.activeNum + next.infoNum + next.replyNum === 0;
+  const hasNewMessage = allRead ? false : stats.hasNewMessage;
+  const same =
+    next.activeNum === stats.activeNum &&
+    next.infoNum === stats.infoNum &&
+    next.replyNum === stats.replyNum &&
+    hasNewMessage === stats.hasNewMessage;
+  return same ? stats : { ...next, hasNewMessage };
 }

@@ -8,7 +8,7 @@ export type { FontFaceData, FontFaceStyle, FontRegistry } from './fontRegistry';
 export { cssFont, cssFontFamily, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
 export { clearLineBreakCaches, layoutStyledText, type RunMeasurer, type TextMeasurer } from './lineBreaker';
 export { LruCache } from './lruCache';
-export { type TextDirection, textDirectionOf } from './textDirection';
+export { type TextDirection, textDirectionOf, textDirectionOfText } from './textDirection';
 export {
   type LineMetrics,
   TAB_STOP_SPACES,

@@ -51,6 +51,37 @@ describe('layoutStyledText', () => {
     expect(lineTexts('สวัสดีครับ', 30, 'th')).toEqual(['สวัสดี', 'ครับ']);
   });
 
+  it.each([
+    ['adds up a Thai cluster from its characters', 0, 8],
+    ['measures Thai clusters whole in a face that shapes them otherwise', 3, Number.POSITIVE_INFINITY],
+  ])('%s', (_name, clusterBonus, wholeClustersAtMost) => {
+    // Consonants and vowels 10, marks 0; a string of several characters gets the bonus.
+    const marks = /[\u0e31\u0e34-\u0e3a\u0e47-\u0e4e]/u;
+    const shaped = (text: string) =>
+      [...text].reduce((sum, char) => sum + (marks.test(char) ? 0 : 10), 0) +
+      (text.length > 1 ? clusterBonus : 0);
+    const measured: string[] = [];
+    const measurer: TextMeasurer = {
+      forStyle: () => ({
+        width: (text) => {
+          measured.push(text);
+          return shaped(text);
+        },
+        lineAscent: 8,
+        lineDescent: 2,
+      }),
+    };
+    const text = 'กิ่งไม้ ต้นน้ำ ป่าดี่ ที่นี่ สี่สิบ '.repeat(6).trim();
+    const layout = layoutStyledText(text, [], base, measurer, { maxWidth: 100_000, locale: 'th' });
+    const clusters = [...new Intl.Segmenter('th', { granularity: 'grapheme' }).segment(text)];
+    const expected = clusters.reduce((sum, { segment }) => sum + shaped(segment), 0);
+    expect(layout.lines).toHaveLength(1);
+    expect(layout.lines[0].width).toBeCloseTo(expected, 6);
+    const wholeClusters = measured.filter((piece) => piece.length > 1 && !piece.startsWith('\u0e01'));
+    expect(wholeClusters.length).toBeLessThanOrEqual(wholeClustersAtMost);
+    if (clusterBonus > 0) expect(wholeClusters.length).toBeGreaterThan(8);
+  });
+
   it('reports logical offsets, heights and paragraph ends', () => {
     const layout = engine.layout(textSpan('aaaa bbbb cccc\ndd'), base, { maxWidth: 50 });
     expect(layout.lines).toEqual([

@@ -71,8 +71,8 @@ const SOFT_HYPHEN = 0xad;
 // Rounding in sums of advances must not push a piece that fits exactly onto the next line.
 const FIT_EPSILON = 1e-6;
 
-// A Thai chapter of 9,000 characters has about 1,100 distinct runs between spaces: the bound
-// keeps a few chapters' worth.
+// Kept by paragraph (its Thai runs joined): a Thai chapter has a few dozen to a few hundred
+// paragraphs, so the bound keeps many chapters' worth.
 export const WORD_BOUNDARY_CACHE_SIZE = 4096;
 const segmenters = new Map<string, Intl.Segmenter>();
 const wordBoundaryCache = new LruCache<string, readonly number[]>(WORD_BOUNDARY_CACHE_SIZE);
@@ -169,6 +169,11 @@ const sharedBuffers = new ClusterBuffers();
 const asciiWidths = new WeakMap<RunMeasurer, Float64Array>();
 // Widths of other one-unit clusters (a Thai letter, an ideograph), by code unit.
 const singleUnitWidths = new WeakMap<RunMeasurer, Map<number, number>>();
+// Thai clusters a measurer still checks its sums of characters against (-1: sums are off).
+const thaiClusterChecks = new WeakMap<RunMeasurer, number>();
+const THAI_CLUSTER_CHECKS = 8;
+// Relative difference between a cluster and the sum of its characters taken for rounding.
+const CLUSTER_SUM_TOLERANCE = 1e-4;
 
 class LineBreaker {
   readonly lines: LineMetrics[] = [];
@@ -364,13 +369,56 @@ class LineBreaker {
             units.set(code, width);
           }
           widths[count] = width;
-        } else widths[count] = runMeasurer.width(text.slice(pos, end));
+        } else if (code >= 0x0e00 && code <= 0x0eff)
+          widths[count] = this.thaiClusterWidth(runMeasurer, pos, end);
+        else widths[count] = runMeasurer.width(text.slice(pos, end));
       }
       count++;
       pos = end;
     }
     starts[count] = pe;
     return count;
+  }
+
+  /**
+   * Width of a Thai or Lao cluster (a letter and the vowel and tone marks on it) as the sum
+   * of its characters: a chapter has a few dozen of them and hundreds of clusters. A mark's
+   * advance is what it adds to a plain consonant. The sum is checked against the whole
+   * cluster for the first clusters a face draws; a face that shapes them otherwise is
+   * measured cluster by cluster.
+   */
+  private thaiClusterWidth(measurer: RunMeasurer, pos: number, end: number): number {
+    const text = this.text;
+    let check = thaiClusterChecks.get(measurer);
+    if (check === undefined) {
+      check = THAI_CLUSTER_CHECKS;
+      thaiClusterChecks.set(measurer, check);
+    }
+    if (check < 0) return measurer.width(text.slice(pos, end));
+    const units = this.unitTable(measurer);
+    const baseOf = text.charCodeAt(pos) >= 0x0e80 ? '\u0e81' : '\u0e01';
+    let width = 0;
+    for (let i = pos; i < end; i++) {
+      const code = text.charCodeAt(i);
+      // Marks are keyed apart from the same character measured alone.
+      const key = i === pos ? code : code + 0x10000;
+      let advance = units.get(key);
+      if (advance === undefined) {
+        advance =
+          i === pos ? measurer.width(text[i]) : measurer.width(baseOf + text[i]) - measurer.width(baseOf);
+        units.set(key, advance);
+      }
+      width += advance;
+    }
+    if (check > 0) {
+      const whole = measurer.width(text.slice(pos, end));
+      if (Math.abs(whole - width) > CLUSTER_SUM_TOLERANCE * Math.max(1, whole)) {
+        thaiClusterChecks.set(measurer, -1);
+        return whole;
+      }
+      thaiClusterChecks.set(measurer, check - 1);
+    }
+    return width;
   }
 
   /** Marks the break opportunities before clusters 1 .. count - 1. */
@@ -390,7 +438,11 @@ class LineBreaker {
         opportunity[c] = 1;
       }
     }
-    // Dictionary words inside runs of Thai and its neighbours.
+    // Dictionary words inside runs of Thai and its neighbours: the paragraph's runs are
+    // segmented in one call, joined by spaces (which end a dictionary word), since each call
+    // to the segmenter costs more than the words it finds.
+    const runStarts: number[] = [];
+    const runLasts: number[] = [];
     for (let c = 0; c < count; ) {
       if (classes[c] !== BreakClass.SoutheastAsian) {
         c++;
@@ -399,16 +451,30 @@ class LineBreaker {
       let last = c;
       while (last + 1 < count && classes[last + 1] === BreakClass.SoutheastAsian) last++;
       if (last > c) {
-        const runStart = starts[c];
-        const boundaries = dictionaryBoundaries(text.slice(runStart, starts[last + 1]), this.locale);
-        let b = 0;
-        for (let k = c + 1; k <= last && b < boundaries.length; k++) {
-          const offset = starts[k] - runStart;
-          while (b < boundaries.length && boundaries[b] < offset) b++;
-          if (boundaries[b] === offset) opportunity[k] = 1;
-        }
+        runStarts.push(c);
+        runLasts.push(last);
       }
       c = last + 1;
+    }
+    if (runStarts.length === 0) return;
+    let joined = '';
+    for (let r = 0; r < runStarts.length; r++) {
+      if (r > 0) joined += ' ';
+      joined += text.slice(starts[runStarts[r]], starts[runLasts[r] + 1]);
+    }
+    const boundaries = dictionaryBoundaries(joined, this.locale);
+    let b = 0;
+    let base = 0;
+    for (let r = 0; r < runStarts.length; r++) {
+      const c = runStarts[r];
+      const last = runLasts[r];
+      const runStart = starts[c];
+      for (let k = c + 1; k <= last && b < boundaries.length; k++) {
+        const offset = base + starts[k] - runStart;
+        while (b < boundaries.length && boundaries[b] < offset) b++;
+        if (boundaries[b] === offset) opportunity[k] = 1;
+      }
+      base += starts[last + 1] - runStart + 1;
     }
   }
 

@@ -58,6 +58,7 @@ import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
 import { openReadingTasks } from '../readingTasks/readingTasks';
 import { readerLoadNovel } from '../record/readerBookRecord';
+import { readerLocaleTag } from '../settings/readerLocale';
 import { ReaderPageMode, type ReaderSetting } from '../settings/readerSetting';
 import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
@@ -84,6 +85,8 @@ import {
 } from './readerPagePorts';
 import { readerTimingPorts } from './readerTimingPorts';
 
+// So does the read-ahead of a book's stored copy, which the book-opening helpers start.
+export { readAheadStoredBook } from '../model/appReaderServices';
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
 
@@ -200,13 +203,21 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [engine, setting]);
 
-  // Today's reading tasks, for the bonus entry; the recorder's rows move them on.
+  // Today's reading tasks, for the bonus entry; the recorder's rows move them on. Asked for once
+  // the first page is drawn: their database reads would queue ahead of the chapter's text.
   useEffect(() => {
-    if (appModel)
-      void readerWelfareServices()
-        .refreshReaderReadingTasks(appModel)
-        .catch(() => {});
-  }, [appModel]);
+    if (!appModel) return;
+    let live = true;
+    void model.firstPageShown.then(() => {
+      if (live)
+        void readerWelfareServices()
+          .refreshReaderReadingTasks(appModel)
+          .catch(() => {});
+    });
+    return () => {
+      live = false;
+    };
+  }, [appModel, model]);
 
   // The menu's carousel follows the signed-in member.
   useEffect(() => {
@@ -304,6 +315,24 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const status = model.readerStatus.value;
   const theme = readerTheme();
   const canvasSize = setting.canvasSize.value;
+  const typeset = setting.typesetNotifier.value;
+  const localeTag = readerLocaleTag(currentReaderLocale()) ?? '';
+  // Kept while its parts stay, so that a render of the page for anything else (the menu, the
+  // chapter index) leaves the memoised chapter views alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the locale is read anew; its tag tells a change
+  const pageStyle = useMemo<ReaderPageStyle | null>(
+    () =>
+      canvasSize && {
+        settings: typeset,
+        bodyStyle: typesetTextStyle(typeset, currentReaderLocale()),
+        fontStack: READER_FONT_STACK,
+        canvasSize,
+        background: theme.background,
+        color: theme.color,
+        secondaryColor: theme.secondaryColor,
+      },
+    [typeset, localeTag, canvasSize, theme.background, theme.color, theme.secondaryColor],
+  );
   const area = readerAreaView(status);
   // One element for every page header, so the memoised pages are not drawn again for it.
   const textArgb = theme.textArgb;
@@ -356,20 +385,12 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   if (area.view === 'reading') {
     body = (
       <PageCanvasSizeReporter canvasSize={setting.canvasSize}>
-        {fontsReady && canvasSize ? (
+        {fontsReady && pageStyle ? (
           <ReadingContent
             model={model}
             book={book}
             mode={setting.pageMode.value}
-            style={{
-              settings: setting.typesetNotifier.value,
-              bodyStyle: typesetTextStyle(setting.typesetNotifier.value, currentReaderLocale()),
-              fontStack: READER_FONT_STACK,
-              canvasSize,
-              background: theme.background,
-              color: theme.color,
-              secondaryColor: theme.secondaryColor,
-            }}
+            style={pageStyle}
             header={
               <ReaderPageHeader
                 model={model}

@@ -2,6 +2,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -29,6 +30,38 @@ export interface VerticalChapterViewProps {
 
 /** Pages further than this many viewports from the visible part are not drawn. */
 const DRAW_MARGIN = 1;
+
+const pageKeys = new WeakMap<object, number>();
+let nextPageKey = 0;
+
+/**
+ * A page is keyed by itself: a new layout replaces each drawn page whole, one removal instead
+ * of one for every line whose start moved, while the slices of one layout keep their pages.
+ */
+function pageKey(page: object): number {
+  let key = pageKeys.get(page);
+  if (key === undefined) {
+    key = nextPageKey++;
+    pageKeys.set(page, key);
+  }
+  return key;
+}
+
+/** The pages within `margin` viewports of the part shown from `pixels` on. */
+function drawnRange(
+  tops: readonly number[],
+  heights: readonly number[],
+  pixels: number,
+  viewportHeight: number,
+  margin: number,
+): [number, number] {
+  return visibleRange(
+    tops,
+    heights,
+    pixels - margin * viewportHeight,
+    pixels + (1 + margin) * viewportHeight,
+  );
+}
 
 /** Top of every page in the list, and the list's full height. */
 export function verticalPageTops(
@@ -103,16 +136,15 @@ export const VerticalChapterView = memo(function VerticalChapterView({
   const extent = textExtent + endHeight;
   const list = useRef<HTMLDivElement | null>(null);
   const rangeOf = useCallback(
-    (pixels: number) =>
-      visibleRange(
-        tops,
-        heights,
-        pixels - DRAW_MARGIN * viewportHeight,
-        pixels + (1 + DRAW_MARGIN) * viewportHeight,
-      ),
+    (pixels: number) => drawnRange(tops, heights, pixels, viewportHeight, DRAW_MARGIN),
     [tops, heights, viewportHeight],
   );
   const [range, setRange] = useState<[number, number]>(() => rangeOf(position.pixels));
+  // A new layout (a font-size step) is first drawn for the visible part only, so that it is
+  // painted in the frame of the tap; the pages around it follow in a deferred render.
+  const settledPages = useDeferredValue(chapter.pages);
+  const drawn =
+    settledPages === chapter.pages ? range : drawnRange(tops, heights, position.pixels, viewportHeight, 0);
 
   useLayoutEffect(() => {
     position.applyDimensions(viewportHeight, extent);
@@ -129,10 +161,10 @@ export const VerticalChapterView = memo(function VerticalChapterView({
 
   const textWidth = typesetContentSize(settings, canvasSize).width;
   const items = [];
-  for (let i = range[0]; i <= range[1]; i++) {
+  for (let i = drawn[0]; i <= drawn[1]; i++) {
     items.push(
       <div
-        key={i}
+        key={pageKey(chapter.pages[i])}
         data-chapter-page=""
         data-chapter={chapter.index}
         data-page={i}

@@ -52,7 +52,7 @@ function lineCss(top: number, line: PageLine, direction: TextDirection, tabSize:
 }
 
 function TitleBlockView({ block, stack, top }: { block: ChapterTitleBlock; stack: FontStack; top: number }) {
-  const direction = textDirectionOf(block.locale);
+  const direction = block.direction ?? textDirectionOf(block.locale);
   let y = 0;
   return (
     <div
@@ -90,7 +90,7 @@ export function ChapterPageText({ page, bodyStyle, fontStack, width, color }: Ch
     fontFamily: (family) => cssFontFamily(family, fontStack),
     lineHeight: false,
   };
-  const direction = textDirectionOf(bodyStyle.locale);
+  const direction = page.direction ?? textDirectionOf(bodyStyle.locale);
   const children: ReactNode[] = [];
   let y = 0;
   for (const block of page.paragraphs) {

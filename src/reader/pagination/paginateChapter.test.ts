@@ -239,6 +239,19 @@ describe('paginateChapterPages', () => {
     },
   );
 
+  it.each([
+    ['an Arabic chapter under an English app language', declaration('arb').content, 'en', 'rtl'],
+    ['an English chapter under an Arabic app language', english, 'ar', 'ltr'],
+    ['a Hebrew-tagged chapter of digits only', '1 2 3', 'he', 'rtl'],
+  ] as const)('lays %s out in the direction of its own text', (_name, content, lang, direction) => {
+    const pages = paginateChapter(new DeterministicTextLayoutEngine(), chapter(content, lang));
+    expect(new Set(pages.map((page) => page.direction))).toEqual(new Set([direction]));
+    const title = pages[0].paragraphs[0];
+    expect(title.kind === 'component' && title.component.kind === 'title' && title.component.direction).toBe(
+      direction,
+    );
+  });
+
   it('lays out only the paragraphs the pages asked for so far need', () => {
     const ranges: number[] = [];
     const engine = new DeterministicTextLayoutEngine();

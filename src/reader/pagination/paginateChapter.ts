@@ -1,4 +1,4 @@
-import { textDirectionOf } from '@/platform/textLayout/textDirection';
+import { type TextDirection, textDirectionOfText } from '@/platform/textLayout/textDirection';
 import type { LineMetrics, TextLayout, TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import {
   type InlineSpan,
@@ -71,7 +71,7 @@ export function chapterPlainText(content: string): string {
 
 /**
  * One layout object for every layout of a pagination: start alignment, scale 1, zero strut,
- * the base direction of the content language.
+ * the base direction of the chapter's text.
  */
 export interface TypesetPainter {
   layout(span: InlineSpan, style: TextStyle, paragraphs?: { from: number; to: number }): TextLayout;
@@ -81,9 +81,9 @@ export function createTypesetPainter(
   engine: TextLayoutEngine,
   locale: ReaderLocale | null | undefined,
   maxWidth: number,
+  direction: TextDirection = 'ltr',
 ): TypesetPainter {
   const tag = readerLocaleTag(locale);
-  const direction = textDirectionOf(tag);
   return {
     layout: (span, style, paragraphs) =>
       engine.layout(
@@ -163,8 +163,18 @@ export class ChapterPaginator {
     const W = area.width;
     const H = area.height;
     trace?.(`画布尺寸 ${W} x ${H}`);
-    const painter = createTypesetPainter(this.engine, locale, W);
     const body = typesetTextStyle(settings, locale);
+    const normalized = normalizeChapterText(input.content.content);
+    trace?.(`待渲染 ${normalized}`);
+    const converted = htmlToTextSpan(normalized, body);
+    if (!converted) return;
+    const root = textSpan(undefined, body, [converted]);
+    const text = spanPlainText(root);
+    if (text.length === 0) return;
+    // The chapter's own language decides, not the app's: an English book read under an
+    // Arabic app language is still left-to-right.
+    const direction = textDirectionOfText(text, body.locale);
+    const painter = createTypesetPainter(this.engine, locale, W, direction);
 
     const probe = painter.layout(textSpan('\u200B'), body);
     const J = probe.lines[0]?.descent ?? 0;
@@ -184,6 +194,7 @@ export class ChapterPaginator {
         paddingBottom: K,
         style: titleStyle,
         locale: body.locale,
+        direction,
         debugMode: settings.debugMode,
         lines: titleLayout.lines.map(pageLine),
         titleHeight: titleLayout.height,
@@ -192,13 +203,6 @@ export class ChapterPaginator {
       titleParagraph = { kind: 'component', component: block, height: titleLayout.height + K + J };
     }
 
-    const normalized = normalizeChapterText(input.content.content);
-    trace?.(`待渲染 ${normalized}`);
-    const converted = htmlToTextSpan(normalized, body);
-    if (!converted) return;
-    const root = textSpan(undefined, body, [converted]);
-    const text = spanPlainText(root);
-    if (text.length === 0) return;
     // Lines of the paragraphs laid out so far, appended chunk by chunk as pages need them.
     const lines: LineMetrics[] = [];
     let laidOutTo = 0;
@@ -252,6 +256,7 @@ export class ChapterPaginator {
         paragraphs,
         paragraphEnds: ends,
         height,
+        direction,
       };
     };
 

@@ -1,3 +1,4 @@
+import type { TextDirection } from '@/platform/textLayout/textDirection';
 import type { InlineSpan, TextStyle } from '@/platform/textLayout/textSpan';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 
@@ -34,6 +35,8 @@ export interface ChapterTitleBlock {
   readonly paddingBottom: number;
   readonly style: TextStyle;
   readonly locale?: string;
+  /** The chapter's base direction; none: the locale's. */
+  readonly direction?: TextDirection;
   readonly debugMode: boolean;
   readonly lines: readonly PageLine[];
   /** The measured height of the title text. */
@@ -75,4 +78,6 @@ export interface ReaderPage {
   readonly paragraphEnds: readonly ParagraphEnd[];
   /** Sum of the page's line heights and the accounted heights of its component blocks. */
   readonly height: number;
+  /** The chapter's base direction, which its lines start from; none: the body locale's. */
+  readonly direction?: TextDirection;
 }

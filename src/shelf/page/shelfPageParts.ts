@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { notInstalled, unbuiltSlot } from '@/core';
+import { notInstalled } from '@/core';
 
 /**
  * Pieces of the library page that other folders build (the book store's search box, banners,
@@ -19,7 +19,7 @@ export interface ShelfPageParts {
 const unbuilt: ShelfPageParts = {
   searchBar: notInstalled('shelf.searchBar', () => null),
   opsBanner: notInstalled('shelf.opsBanner', () => null),
-  floatingWindow: unbuiltSlot('shelf.floatingWindow', () => null),
+  floatingWindow: notInstalled('shelf.floatingWindow', () => null),
   recommendSection: notInstalled('shelf.recommendSection', () => null),
 };
 

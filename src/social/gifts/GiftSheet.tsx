@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import type { GiftKind } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
-import { AvatarView, BusySpinner, useLayoutScaling } from '@/ui';
+import { AvatarView, BusySpinnerCover, useLayoutScaling } from '@/ui';
 import {
   GIFT_QUANTITY_MAX,
   GIFT_QUANTITY_MIN,
@@ -273,19 +273,7 @@ export function GiftSheet({
             }}
           >
             {texts.support}
-            {sending && (
-              <span
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <BusySpinner />
-              </span>
-            )}
+            {sending && <BusySpinnerCover />}
           </button>
         </div>
       </div>

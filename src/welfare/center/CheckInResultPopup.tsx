@@ -3,8 +3,9 @@ import { ClickButtonEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { assetUrl, buildImageByPath } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
+import { surpassedUsersPercent } from '../checkIn/surpassedUsers';
 import { prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
-import { checkInResultRows, surpassedUsersPercentText } from './welfareCheckInCard';
+import { checkInResultRows } from './welfareCheckInCard';
 
 /** What today's automatic check-in earned; the prizes are granted already, "Claim" only closes. */
 export function CheckInResultPopup({
@@ -69,7 +70,7 @@ export function CheckInResultPopup({
           <div className="tv-checkin-result-note" data-testid="checkin-result-note">
             {streak < 5
               ? texts.moreCheckInRewardsTomorrow
-              : texts.surpassedUsers(keepDays === undefined ? '' : surpassedUsersPercentText(keepDays))}
+              : texts.surpassedUsers(keepDays === undefined ? '' : surpassedUsersPercent(keepDays))}
           </div>
           <button
             type="button"

@@ -5,7 +5,6 @@ import {
   checkInCardPearlsText,
   checkInResultRows,
   isCheckInCardActive,
-  surpassedUsersPercentText,
   welfareCheckInButtonType,
 } from './welfareCheckInCard';
 
@@ -125,15 +124,5 @@ describe('check-in result rows', () => {
 
   it('keeps the daily label without prizes', () => {
     expect(checkInResultRows([])).toEqual([{ kind: 'labelled', label: 'dailyCheckIn', prize: null }]);
-  });
-
-  it.each([
-    [5, '85.10'],
-    [16, '96.06'],
-    [40, '99.11'],
-    [128, '99.99'],
-    [3, '99.99'],
-  ])('a streak of %i surpasses %s%%', (days, text) => {
-    expect(surpassedUsersPercentText(days)).toBe(text);
   });
 });

@@ -23,6 +23,7 @@ import {
   toastErrorMessage,
 } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
+import { surpassedUsersPercent } from '../checkIn/surpassedUsers';
 import { showAllowNotificationsPrompt } from '../checkInReminder/AllowNotificationsPrompt';
 import { checkInDayIcon, prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
 import {
@@ -42,7 +43,6 @@ import {
   prizeBubbleGeometry,
   streakFillWidth,
   streakTiles,
-  surpassedUsersPercent,
 } from './checkInRules';
 import { checkInAdServices } from './checkInServices';
 import './checkInPage.css';

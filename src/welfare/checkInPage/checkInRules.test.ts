@@ -10,7 +10,6 @@ import {
   stepMonth,
   streakFillWidth,
   streakTiles,
-  surpassedUsersPercent,
 } from './checkInRules';
 
 function stats(bitmap: string, today: number, patch: Partial<CheckInStats> = {}): CheckInStats {
@@ -147,19 +146,6 @@ describe('month steps', () => {
 });
 
 describe('the consecutive block', () => {
-  it.each([
-    [0, '99.99'],
-    [4, '99.99'],
-    [5, '85.10'],
-    [16, '96.06'],
-    [30, '98.20'],
-    [31, '99.02'],
-    [128, '99.99'],
-    [129, '99.99'],
-  ])('%i days surpass %s%%', (days, text) => {
-    expect(surpassedUsersPercent(days)).toBe(text);
-  });
-
   it.each([
     [0, 0],
     [1, 50],

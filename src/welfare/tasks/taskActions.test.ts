@@ -38,6 +38,8 @@ interface Fixture {
   calls: string[];
   toasts: string[];
   events: string[];
+  /** The parameters of each typed event, in order. */
+  eventParams: Record<string, unknown>[];
   claims: number;
   /** Resolves the pending claim (when `holdClaims`). */
   release: () => void;
@@ -58,6 +60,7 @@ function setUp(
   const calls: string[] = [];
   const toasts: string[] = [];
   const events: string[] = [];
+  const eventParams: Record<string, unknown>[] = [];
   const release = () => {};
   const fixture: Fixture = {
     env: null as never,
@@ -65,6 +68,7 @@ function setUp(
     calls,
     toasts,
     events,
+    eventParams,
     claims: 0,
     release,
   };
@@ -101,7 +105,10 @@ function setUp(
     memberId: () => 5,
     messages: { tryAgainLater: 'Error. Try again later.' },
     toast: (text) => toasts.push(text),
-    track: (event: TrackEvent) => events.push(event.eventName ?? ''),
+    track: (event: TrackEvent) => {
+      events.push(event.eventName ?? '');
+      eventParams.push({ ...(event as { params?: Record<string, unknown> }).params });
+    },
     trackUi: (name) => events.push(name),
     openProfileEdit: record('profileEdit'),
     switchToMainTab: (tab, fromReader) => calls.push(`tab ${tab}${fromReader ? ' fromReader' : ''}`),
@@ -256,6 +263,7 @@ describe('claiming a finished task', () => {
     const f = setUp({ stats: newbieStats });
     await welfareTaskRowTap(f.env, f.model, task('comment', TaskStatus.finished), 'newcommer');
     expect(f.calls[0]).toBe('claim true 7');
+    expect(f.eventParams).toContainEqual({ user_task_id: 'en_7', user_task_type: 'tasks_newusers' });
   });
 
   it('a failed claim leaves the task and says so', async () => {

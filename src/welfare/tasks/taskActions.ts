@@ -149,7 +149,7 @@ function rewardEvent(env: TaskActionEnv, model: TaskModel, task: WelfareTask): U
   return new UserTaskRewardEvent(
     env.languageCode(),
     task.id,
-    newbieFlag(model) ? 'new_user_tasks' : 'welfare',
+    newbieFlag(model) ? 'tasks_newusers' : 'welfare',
   );
 }
 

@@ -2,6 +2,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -322,6 +323,7 @@ export function ScrollModeReader({
           >
             <ScrollSlot
               index={index}
+              current={index === navigator.currentChapterIndex.value}
               book={book}
               style={style}
               state={state}
@@ -339,15 +341,18 @@ export function ScrollModeReader({
 
 function ScrollSlot({
   index,
+  current,
   book,
-  style,
+  style: liveStyle,
   state,
   viewport,
   renderColophon,
-  renderEndBlock,
-  renderChapterEnd,
+  renderEndBlock: liveRenderEndBlock,
+  renderChapterEnd: liveRenderChapterEnd,
 }: {
   index: number;
+  /** The slot of the chapter being read; the others take a new layout after it is painted. */
+  current: boolean;
   book: ReaderBookPages;
   style: ReaderPageStyle;
   state: ScrollModeState;
@@ -356,6 +361,16 @@ function ScrollSlot({
   renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
   renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
 }) {
+  const liveChapter = index < book.catalogueLength ? book.chapter(index) : null;
+  const deferredChapter = useDeferredValue(liveChapter);
+  const deferredStyle = useDeferredValue(liveStyle);
+  // New with every render of the reader page: taken late too, or they would draw the slot at once.
+  const deferredRenderEndBlock = useDeferredValue(liveRenderEndBlock);
+  const deferredRenderChapterEnd = useDeferredValue(liveRenderChapterEnd);
+  const chapter = current ? liveChapter : deferredChapter;
+  const style = current ? liveStyle : deferredStyle;
+  const renderEndBlock = current ? liveRenderEndBlock : deferredRenderEndBlock;
+  const renderChapterEnd = current ? liveRenderChapterEnd : deferredRenderChapterEnd;
   if (index >= book.catalogueLength && renderColophon) {
     return (
       <div data-colophon="" style={{ height: viewport, background: style.background }}>
@@ -366,7 +381,6 @@ function ScrollSlot({
   if (index >= book.catalogueLength) {
     return <ChapterSlotPlaceholder style={style} kind="colophon" chapterIndex={index} height={viewport} />;
   }
-  const chapter = book.chapter(index);
   if (!chapter) {
     const kind = book.failed?.(index) ? 'error' : 'loading';
     return (

@@ -15,3 +15,20 @@ export function BusySpinner({ radius = 10 }: { radius?: number }) {
     />
   );
 }
+
+/** The spinner centred over the whole of a busy button (the button is positioned). */
+export function BusySpinnerCover({ radius }: { radius?: number }) {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <BusySpinner radius={radius} />
+    </span>
+  );
+}
