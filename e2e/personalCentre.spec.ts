@@ -162,10 +162,10 @@ test.describe('message centre', () => {
     await centre(page).getByTestId('centre-entry-message').click();
     await expect(page.getByTestId('message-centre-page')).toBeVisible();
     const reward = page.getByTestId('message-list-message').getByTestId('message-card').first();
-    await expect(reward).toContainText('Claim');
-    await reward.click();
+    await expect(reward.getByTestId('message-action-row')).toHaveText('Claim now');
+    await reward.getByTestId('message-action-row').click();
     await expect(page.getByText('+30 coins')).toBeVisible();
-    await expect(reward).toContainText('Claimed');
+    await expect(reward.getByTestId('message-action-row')).toHaveText('Claimed');
     await page.getByTestId('message-tab-notification').click();
     // The newest notice is an operations notice: it opens its book (the detail page or, as the
     // stand-in's lookup decides, straight into the reader).
@@ -175,7 +175,7 @@ test.describe('message centre', () => {
       .filter({ hasText: 'Welcome to Talvero' })
       .first();
     await expect(notice).toBeVisible();
-    await notice.click();
+    await notice.getByTestId('message-action-row').click();
     await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 });
