@@ -73,6 +73,7 @@ import './messageCentre.css';
 
 const ARROW = 'images/common/ic_arrow_right.png';
 const LINK_BLUE = 0xff2e99ff;
+const WHITE = 0xffffffff;
 const IMAGE_HEIGHT = 140;
 
 // A card's usual height with its gap; rows are measured once drawn.
@@ -145,7 +146,12 @@ function MessageActionRow({
     >
       <span className="tv-message-action-label">{label}</span>
       <span className="tv-message-action-arrow">
-        {buildImageByPath(ARROW, { width: 12, height: 12, matchTextDirection: true })}
+        {buildImageByPath(ARROW, {
+          width: 12,
+          height: 12,
+          matchTextDirection: true,
+          color: pinned ? WHITE : LINK_BLUE,
+        })}
       </span>
       {busy ? <span className="tv-message-action-spinner">{buildActivitySpinner()}</span> : null}
     </button>
@@ -309,16 +315,18 @@ const ReplyCard = memo(function ReplyCard({
               onTap={() => void pushRoute(navigator, '/profilePage', { member_id: reply.member?.id })}
             />
           ) : null}
-          <ExpandableText
-            textKey="reply_content"
-            text={reply.content}
-            expandText={m.more}
-            maxLines={10}
-            iconPath={ARROW}
-            iconMatchTextDirection
-            style={{ fontSize: 14 }}
-            linkStyle={{ fontSize: 14, color: LINK_BLUE }}
-          />
+          <div dir="auto" className="tv-reply-content">
+            <ExpandableText
+              textKey="reply_content"
+              text={reply.content}
+              expandText={m.more}
+              maxLines={10}
+              iconPath={ARROW}
+              iconMatchTextDirection
+              style={{ fontSize: 14 }}
+              linkStyle={{ fontSize: 14, color: LINK_BLUE }}
+            />
+          </div>
           <div className="tv-reply-parent" data-testid="reply-parent">
             {parent ? (
               <>
