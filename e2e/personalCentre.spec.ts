@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { trackingLogOf } from '../server/handlers/trackingHandlers';
+import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
@@ -26,22 +27,30 @@ test.describe('personal centre', () => {
   test('a guest signs in through the first-login guide and then sees the balances', async ({ page }) => {
     await openCentre(page);
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '90px');
+    // The stand-in's two prizes pass by in the bar.
+    const prizes = centre(page).getByTestId('first-login-prizes');
+    await expect(prizes).toHaveAttribute('data-kind', 'scrolling');
+    await expect(prizes).toContainText('Pearls *50');
+    await expect(centre(page).getByTestId('first-login-tip')).toBeVisible();
     await centre(page).getByTestId('first-login-guide').getByRole('button').first().click();
     await expect.poll(() => currentRoute(page)).toBe('/login');
     await page.getByTestId('login-provider-google').click();
     await page.getByTestId('provider-account-g-ben').click();
     await expect(centre(page)).toBeVisible();
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
+    await expect(centre(page).getByTestId('first-login-tip')).toHaveCount(0);
     await expect(centre(page).getByTestId('profile_user_name')).not.toHaveText('Tap here to sign in');
     await expect(centre(page).getByTestId('centre-coins')).toContainText('120');
     await expect(centre(page).getByTestId('centre-pearls')).toContainText('95');
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
   });
 
-  test('the guide closes for the session with its close mark', async ({ page }) => {
+  test('either close mark hides both parts of the guide for the session', async ({ page }) => {
     await openCentre(page);
-    await centre(page).getByTestId('first-login-guide-close').click();
+    await expect(centre(page).getByTestId('first-login-guide')).toBeVisible();
+    await centre(page).getByTestId('first-login-tip-close').click();
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
+    await expect(centre(page).getByTestId('first-login-tip')).toHaveCount(0);
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
   });
 
@@ -106,15 +115,58 @@ test.describe('message centre', () => {
     await expect(centre(page).getByTestId('centre-entry-message').getByTestId('count-badge')).toHaveCount(0);
   });
 
+  test("the library's bell opens the message centre and loses its dot once every tab is read", async ({
+    page,
+  }) => {
+    // The counters come in with the "me" tab (a guest gets none at start-up).
+    await openCentre(page);
+    await expect(page.getByTestId('main-tab-message-dot')).toBeVisible();
+    await page.getByTestId('main-tab-library').click();
+    const bell = page.getByTestId('shelf-message-bell');
+    await expect(bell.getByTestId('shelf-message-dot')).toBeVisible();
+    await bell.click();
+    await expect(page.getByTestId('message-centre-page')).toBeVisible();
+    for (const tab of ['message', 'notification', 'reply']) {
+      await page.getByTestId(`message-tab-${tab}`).click();
+      await expect(page.getByTestId(`message-tab-${tab}`).getByTestId('count-badge')).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(bell).toBeVisible();
+    await expect(bell.getByTestId('shelf-message-dot')).toHaveCount(0);
+  });
+
+  test('each message reports its view once, as soon as a sliver of it shows', async ({ page, standIn }) => {
+    // The worker's stand-in also heard the earlier tests' pages.
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    const list = page.getByTestId('message-list-message');
+    await expect(list.getByTestId('message-card').first()).toBeVisible();
+    const views = () =>
+      trackingLogOf(standIn.state)
+        .pixels.filter((hit) => !earlier.has(hit) && hit.event === 'personalcenter-messagecenter-view')
+        .map((hit) => hit.data);
+    await expect.poll(() => views().length).toBeGreaterThan(2);
+    expect(views()[0]).toMatchObject({ type: 'message', message_type: expect.any(String) });
+    const scroller = list.locator('.tv-paging-scroll');
+    for (const top of [100_000, 0, 100_000, 0]) {
+      await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => views().length).toBeGreaterThan(6);
+    const ids = views().map((data) => data.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   test('opens from the Message entry and claims a compensation once', async ({ page }) => {
     await openCentre(page);
     await centre(page).getByTestId('centre-entry-message').click();
     await expect(page.getByTestId('message-centre-page')).toBeVisible();
     const reward = page.getByTestId('message-list-message').getByTestId('message-card').first();
-    await expect(reward).toContainText('Claim');
-    await reward.click();
+    await expect(reward.getByTestId('message-action-row')).toHaveText('Claim now');
+    await reward.getByTestId('message-action-row').click();
     await expect(page.getByText('+30 coins')).toBeVisible();
-    await expect(reward).toContainText('Claimed');
+    await expect(reward.getByTestId('message-action-row')).toHaveText('Claimed');
     await page.getByTestId('message-tab-notification').click();
     // The newest notice is an operations notice: it opens its book (the detail page or, as the
     // stand-in's lookup decides, straight into the reader).
@@ -124,7 +176,109 @@ test.describe('message centre', () => {
       .filter({ hasText: 'Welcome to Talvero' })
       .first();
     await expect(notice).toBeVisible();
-    await notice.click();
+    await notice.getByTestId('message-action-row').click();
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
+  });
+});
+
+test.describe('message centre tabs', () => {
+  const FOLDED = Array.from({ length: 14 }, (_, i) => `Line ${i + 1} of a long answer about the storm.`).join(
+    '\n',
+  );
+
+  /** Another reader answers the member's comment on a chapter of the first book. */
+  async function seedReply(page: Page, standIn: StandInServer) {
+    const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);
+    if (!memberId) throw new Error('no member');
+    const { catalogue, memberData } = standIn.state;
+    const chapterId = catalogue.chapters(catalogue.books[0].id)![1].id;
+    const now = Date.now();
+    const mine = memberData.postComment({
+      memberId,
+      memberName: 'Me',
+      chapterId,
+      parentId: 0,
+      content: 'My theory about the storm.',
+      createdAt: now - 120_000,
+    });
+    memberData.postComment({
+      memberId: 990_001,
+      memberName: 'Mira',
+      chapterId,
+      parentId: mine.id,
+      content: FOLDED,
+      createdAt: now - 60_000,
+    });
+  }
+
+  test('a reply shows its author, folds its text and turns to "Content deleted" once its parent goes', async ({
+    page,
+    standIn,
+  }) => {
+    await openCentre(page);
+    await seedReply(page, standIn);
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    const pixels = () => trackingLogOf(standIn.state).pixels.filter((hit) => !earlier.has(hit));
+    await centre(page).getByTestId('centre-entry-message').click();
+    await page.getByTestId('message-tab-reply').click();
+    await expect.poll(() => pixels().map((hit) => hit.event)).toContain('personalcenter-replytab-view');
+    const card = page.getByTestId('message-list-reply').getByTestId('reply-card').first();
+    await expect(card.getByTestId('reply-author-row')).toContainText('Mira');
+    const text = card.getByTestId('reply_content_text');
+    await expect(text).toHaveAttribute('data-folded', 'true');
+    await text.getByText('More').click();
+    await expect(text).toContainText('Line 14 of a long answer');
+    await expect(card.getByTestId('reply-parent')).toHaveText('My theory about the storm.');
+    // The card opens what the reply answers; deleting it there shows the loss here.
+    await card.getByTestId('reply-details').click();
+    await expect.poll(() => currentRoute(page)).toBe('/chapter_comments_detail_page');
+    expect(
+      pixels()
+        .filter((hit) => hit.event === 'personalcenter-messagecenter-click')
+        .at(-1)?.data,
+    ).toMatchObject({
+      type: 'reply',
+    });
+    const detail = page.getByTestId('chapter-comment-detail-page');
+    await detail.getByTestId('comment-detail-more').click();
+    await page.getByTestId('social-action-sheet').locator('[data-action="delete"]').click();
+    await page.getByTestId('delete-comment-yes').click();
+    await expect.poll(() => currentRoute(page)).toBe('/message_page');
+    await expect(card.getByTestId('reply-parent')).toHaveText('Content deleted');
+    await expect(card.getByTestId('reply-details')).toHaveCount(0);
+    // The author row opens the author's profile, not the (gone) parent.
+    await card.getByTestId('reply-author-row').click();
+    await expect.poll(() => currentRoute(page)).toBe('/profilePage');
+  });
+
+  test('an empty tab suggests books, and tab changes report once settled', async ({ page, standIn }) => {
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    await page.getByTestId('message-tab-notification').click();
+    await page.getByTestId('message-tab-message').click();
+    await page.getByTestId('message-tab-reply').click();
+    await expect
+      .poll(() =>
+        trackingLogOf(standIn.state)
+          .pixels.filter(
+            (hit) =>
+              !earlier.has(hit) &&
+              /^personalcenter-(messagelistactivity|notification|replytab)-view$/.test(hit.event),
+          )
+          .map((hit) => hit.event),
+      )
+      .toEqual([
+        'personalcenter-messagelistactivity-view',
+        'personalcenter-notification-view',
+        'personalcenter-messagelistactivity-view',
+        'personalcenter-replytab-view',
+      ]);
+    const empty = page.getByTestId('message-list-reply').getByTestId('message-empty');
+    await expect(empty).toContainText('No new notification');
+    const book = empty.getByTestId('recommend-grid-cell').first();
+    await book.scrollIntoViewIfNeeded();
+    await book.click();
     await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 });

@@ -26,7 +26,9 @@ describe('launch endpoints', () => {
       title: expect.any(String),
     });
     expect(await reader.data('/api/welfare-tasks/remind')).toEqual({ welfare_center_remind: false });
-    expect(await reader.data('/api/member/first-login-guide')).toMatchObject({ rewards: [] });
+    expect(await reader.data('/api/member/first-login-guide')).toMatchObject({
+      rewards: [expect.objectContaining({ type: 1, amount: 50 }), expect.objectContaining({ type: 6 })],
+    });
   });
 
   it('serves the scripted splash entries and records the small reports', async () => {

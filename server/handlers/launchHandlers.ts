@@ -17,6 +17,12 @@ export interface LaunchLog {
 
 const logs = new WeakMap<StandInState, LaunchLog>();
 
+// What the first sign-in earns: pearls and a doubled check-in (prizes whose pictures the app ships).
+const FIRST_LOGIN_REWARDS = [
+  { type: 1, amount: 50, source: 'noob' },
+  { type: 6, amount: 1, source: 'noob' },
+];
+
 export function launchLog(state: StandInState): LaunchLog {
   let log = logs.get(state);
   if (!log) {
@@ -65,7 +71,7 @@ export function registerLaunchHandlers(router: ApiRouter): void {
   });
   router.get('/api/member/first-login-guide', (request) => {
     requestMember(request);
-    return { status: 2, rewards: [], rewarded_recently: false };
+    return { status: 2, rewards: FIRST_LOGIN_REWARDS, rewarded_recently: false };
   });
   router.get('/api/v1/splash', (request) => launchLog(request.state).splashEntries);
   router.post('/api/invitation/binding', (request) => {

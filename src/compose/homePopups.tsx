@@ -137,11 +137,6 @@ export function showGiftPopup(gift: LimitedGiftPackage, ui: AppUiState): Promise
   return showLimitedGiftPopup(gift, limitedGiftUi(ui), limitedGiftServices());
 }
 
-/** The generated book card of an operations pop-up item. */
-export function opsPopupBookCard(item: OpsPopupItem, ui: AppUiState): ReactNode {
-  return <PopupBookCard item={item} strings={ui.localization.strings} />;
-}
-
 function newLanguagePrompt(ui: AppUiState): Promise<boolean> {
   return showNewLanguagePrompt({
     deviceLocales: () => browserDeviceLocales(),

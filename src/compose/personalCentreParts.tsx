@@ -2,7 +2,9 @@ import { installPersonalCentreParts, loadPersonalCentrePage } from '@/account';
 import { NovelsRecommendPosition, novelBookId } from '@/api';
 import { RecommendBooksGrid } from '@/bookstore';
 import { ClickBookEvent, RecommendComponentViewEvent, trackTypedEvent } from '@/core';
+import { localizedMessagesOf } from '@/l10n';
 import { currentAppNavigator, openNovelDetail, type RouteNavigator } from '@/routes';
+import { prizeDisplayName, prizeIconAsset, prizeLargeIconAsset } from '@/welfare';
 
 // The personal centre's "You may also like", drawn with the book store's grid; fetched with the page.
 
@@ -33,6 +35,13 @@ function CentreRecommendGrid() {
 }
 
 export function loadPersonalCentrePageWithParts() {
-  installPersonalCentreParts({ recommendGrid: () => <CentreRecommendGrid /> });
+  installPersonalCentreParts({
+    recommendGrid: () => <CentreRecommendGrid />,
+    prizeLabel: (prize) => ({
+      text: prizeDisplayName(prize, localizedMessagesOf()),
+      icon: prizeIconAsset(prize),
+      largeIcon: prizeLargeIconAsset(prize),
+    }),
+  });
   return loadPersonalCentrePage();
 }

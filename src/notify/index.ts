@@ -16,6 +16,10 @@ export {
   PUBLIC_DOCUMENT,
 } from './banner/bannerMessageStore';
 export { showBannerMessage } from './banner/showBannerMessage';
+export {
+  installMessageCentreParts,
+  type MessageCentreParts,
+} from './messageCentre/messageCentreParts';
 export { NotificationStatusReporter } from './permission/notificationStatusReport';
 export {
   firebaseMessagingBackgroundHandler,

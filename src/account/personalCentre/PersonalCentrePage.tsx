@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { buildBannerAdView, isAdSlotEligible } from '@/ads';
 import { AdPosition, type MessageItem, readAppOptions } from '@/api';
 import { type AppModel, isGuestMember, useAppModel } from '@/app';
@@ -15,6 +15,8 @@ import {
   VisibilityTrigger,
   visibilityDetector,
 } from '@/ui';
+import { FirstLoginGuideBar, FirstLoginGuideTip, guideActions } from './FirstLoginGuideViews';
+import { firstLoginPrizes } from './firstLoginGuide';
 import {
   isSignedIn,
   PERSONAL_CENTRE_PAGE,
@@ -197,28 +199,6 @@ function MessageBubbleButton({ model, banner }: { model: AppModel; banner: Messa
   );
 }
 
-function FirstLoginGuide({ model, navigator }: { model: AppModel; navigator: RouteNavigator }) {
-  const m = localizedMessagesOf();
-  return (
-    <div className="tv-centre-guide" data-testid="first-login-guide">
-      <button type="button" className="tv-centre-guide-body" onClick={() => tapMemberBlock(navigator, model)}>
-        {m.rewardsForFirstLogin}
-      </button>
-      <button
-        type="button"
-        className="tv-centre-guide-close"
-        aria-label="close"
-        data-testid="first-login-guide-close"
-        onClick={() => {
-          model.firstLoginGuide.value = undefined;
-        }}
-      >
-        ×
-      </button>
-    </div>
-  );
-}
-
 /** The "me" tab: who is signed in, the wallet and the member's places. */
 export function PersonalCentrePage(_props: RoutePageProps) {
   const navigator = useNavigator() as unknown as RouteNavigator;
@@ -226,8 +206,10 @@ export function PersonalCentrePage(_props: RoutePageProps) {
   const root = useRef<HTMLDivElement>(null);
   const unread = useNotifierSelector(model, (app) => unreadMessageCount(app.messageStats));
   const guest = useNotifierSelector(model, (app) => !isSignedIn(app));
-  const guide = useNotifierSelector(model.firstLoginGuide, (holder) => holder.value !== undefined);
-  const guideShown = guest && guide;
+  const guide = useNotifierSelector(model.firstLoginGuide, (holder) => holder.value);
+  const guideShown = guest && guide !== undefined;
+  const prizes = useMemo(() => firstLoginPrizes(guide), [guide]);
+  const [actions] = useState(() => guideActions(model, navigator));
   const [menu] = useState(() =>
     personalCentreMenu({
       appLanguage: savedAppLocale()?.languageCode ?? null,
@@ -251,6 +233,7 @@ export function PersonalCentrePage(_props: RoutePageProps) {
         <div ref={root} className="tv-centre-header">
           <MemberBlock model={model} navigator={navigator} />
           <WalletCard model={model} navigator={navigator} />
+          {guideShown ? <FirstLoginGuideTip actions={actions} /> : null}
         </div>
         <div className="tv-centre-body">
           <div className="tv-centre-card">
@@ -286,7 +269,7 @@ export function PersonalCentrePage(_props: RoutePageProps) {
           <div style={{ height: bottomSpacerHeight(guideShown) }} data-testid="centre-spacer" />
         </div>
       </div>
-      {guideShown ? <FirstLoginGuide model={model} navigator={navigator} /> : null}
+      {guideShown ? <FirstLoginGuideBar prizes={prizes} actions={actions} /> : null}
     </div>
   );
 }

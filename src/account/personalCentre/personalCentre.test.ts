@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { AppModel } from '@/app';
 import { inboxMessageId } from '@/core';
+import {
+  closeGuide,
+  firstLoginPrizes,
+  type GuideActions,
+  guideViewed,
+  prizeLine,
+  scrollingPrizeAt,
+  tapGuide,
+} from './firstLoginGuide';
 import { type CentreRefreshOps, refreshPersonalCentre } from './personalCentreActions';
 import {
   bottomSpacerHeight,
@@ -82,5 +91,58 @@ describe('inbox message id', () => {
     [undefined, null, 'null_null'],
   ])('%s and %s give %s', (language, taskId, id) => {
     expect(inboxMessageId(language, taskId)).toBe(id);
+  });
+});
+
+describe('first-login guide', () => {
+  const guide = (rewards: unknown[]) =>
+    ({ status: 'unfinished', rewards, rewardedRecently: false, json: {} }) as never;
+
+  it('reads the prizes, leaving out a reward that cannot be read', () => {
+    const prizes = firstLoginPrizes(guide([{ type: 1, amount: 50 }, 'pearls', null, { type: 4, amount: 1 }]));
+    expect(prizes.map((prize) => [prize.type, prize.amount])).toEqual([
+      ['bookCoupon', 50],
+      ['oneDayVIP', 1],
+    ]);
+    expect(firstLoginPrizes(undefined)).toEqual([]);
+  });
+
+  it.each([
+    [[], 'none'],
+    [[{ type: 1, amount: 50 }], 'single'],
+    [
+      [
+        { type: 1, amount: 50 },
+        { type: 2, amount: 20 },
+        { type: 4, amount: 1 },
+      ],
+      'scrolling',
+    ],
+  ])('%j gives a %s prize line', (rewards, kind) => {
+    expect(prizeLine(firstLoginPrizes(guide(rewards))).kind).toBe(kind);
+  });
+
+  it('passes the prizes by endlessly, in both directions', () => {
+    const prizes = firstLoginPrizes(guide([1, 2, 3].map((amount) => ({ type: 1, amount }))));
+    expect([-4, -1, 0, 2, 3, 7].map((i) => scrollingPrizeAt(prizes, i).amount)).toEqual([3, 3, 1, 3, 1, 2]);
+  });
+
+  it('reports its view and taps with its source, then opens the login or hides the guide', () => {
+    const calls: unknown[] = [];
+    const actions: GuideActions = {
+      track: (name, params) => calls.push([name, params.source]),
+      openLogin: () => calls.push('login'),
+      clearGuide: () => calls.push('clear'),
+    };
+    guideViewed('top', actions);
+    tapGuide('bottom', actions);
+    closeGuide('top', actions);
+    expect(calls).toEqual([
+      ['personalcenter-vxfirsttimelogin-view', 'top'],
+      ['personalcenter-vxfirsttimelogin-click', 'bottom'],
+      'login',
+      ['personalcenter-vxcloseonfirstlogin-click', 'top'],
+      'clear',
+    ]);
   });
 });

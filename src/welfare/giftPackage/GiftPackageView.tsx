@@ -37,15 +37,21 @@ export function GiftPackageView({
       style={{ backgroundImage: `url(${background})` }}
     >
       <img className="tv-gift-decorate" src="images/common/gift_decorate.png" alt="" />
-      <h2 className="tv-gift-title">{title}</h2>
-      {desc ? <p className="tv-gift-desc">{desc}</p> : null}
+      <h2 className="tv-gift-title" dir="auto">
+        {title}
+      </h2>
+      {desc ? (
+        <p className="tv-gift-desc" dir="auto">
+          {desc}
+        </p>
+      ) : null}
       <ul className="tv-gift-rewards">
         {prizes.map((prize, index) => (
           // Prizes carry no id of their own; their order is the server's.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
           <li key={index} className="tv-gift-reward">
             {prize.image ? <img src={prize.image} alt="" width={28} height={28} /> : null}
-            <span>{prize.desc}</span>
+            <span dir="auto">{prize.desc}</span>
           </li>
         ))}
       </ul>
