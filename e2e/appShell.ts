@@ -1,10 +1,17 @@
 import type { Frame, Page } from '@playwright/test';
+import type { DemoBook } from '../server/demo/demoCatalogue';
+import type { StandInServer } from '../server/standInServer';
 import { expect } from './fixtures';
 
 // Starting the real app as a user does, and its demo bridge page, for the end-to-end tests.
 
 type ShellWindow = Window & {
-  __talvero?: { currentRoute(): string | null; openRoute(name: string, args?: unknown): void };
+  __talvero?: {
+    currentRoute(): string | null;
+    openRoute(name: string, args?: unknown): void;
+    memberId(): number | null;
+    refreshMember(): Promise<number | null>;
+  };
   demo?: { run(url: string): Promise<unknown> };
   webBridgeTestHooks?: { setTrustedOrigins(origins: string[]): void };
 };
@@ -23,8 +30,49 @@ export async function prepareAppPage(page: Page, { shelfGuide = false } = {}): P
     const key = 'talvero.pref.bookshelf_first_guide';
     if (!guide && window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'b:0');
   }, shelfGuide);
-  await page.route('**/images/common/refresh.json', (r) =>
-    r.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
+  // On the context, as every route of these tests: once the app's worker has the page, the page's
+  // requests pass the worker, which a page route does not see.
+  await page
+    .context()
+    .route('**/images/common/refresh.json', (r) =>
+      r.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
+    );
+}
+
+/** The member the running app is signed in as (0 before it has one). */
+export const appMemberId = async (page: Page): Promise<number> =>
+  (await page.evaluate(() => (window as ShellWindow).__talvero?.memberId())) ?? 0;
+
+/**
+ * The device starts as a guest; this makes its member one signed in with a provider (who may rate,
+ * comment and write), and lets the app read the member again.
+ */
+export async function signInWithProvider(page: Page, standIn: StandInServer): Promise<number> {
+  const memberId = await appMemberId(page);
+  const member = standIn.state.memberById(memberId);
+  if (!member) throw new Error('no member');
+  member.login_type = 1;
+  await page.evaluate(() => (window as ShellWindow).__talvero?.refreshMember());
+  return memberId;
+}
+
+/** The first book on sale for every reader: any test may show it. */
+export function generalShelfBook(standIn: StandInServer): DemoBook {
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
+  );
+  if (!book) throw new Error('no general book on sale');
+  return book;
+}
+
+/**
+ * Waits until a route has finished sliding in: a tap before then lands on the page beneath. A
+ * route page shows its content (and its status attributes) while it is still moving.
+ */
+export async function routeShown(page: Page, name: string): Promise<void> {
+  await expect(page.locator(`.tv-nav-route[data-route="${name}"]`).last()).toHaveAttribute(
+    'data-phase',
+    'present',
   );
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome, openNovelDetail, prepareAppPage } from './appShell';
+import { appMemberId, generalShelfBook, openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -26,9 +26,7 @@ test.describe('book share sheet', () => {
     standIn,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
-    const book = standIn.state.catalogue.books.find(
-      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
-    )!;
+    const book = generalShelfBook(standIn);
     const panel = await openSharePanel(page, book.id);
     await expect(panel.getByTestId('book-share-title')).toHaveText(book.title);
     for (const target of ['facebook', 'whatsapp', 'copyLink', 'post', 'others']) {
@@ -57,9 +55,7 @@ test.describe('book share sheet', () => {
 
   test('Others copies the link where the browser has no share sheet', async ({ page, context, standIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
-    const book = standIn.state.catalogue.books.find(
-      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
-    )!;
+    const book = generalShelfBook(standIn);
     const panel = await openSharePanel(page, book.id);
     await panel.getByTestId('share-target-others').click();
     await expect(panel).toBeHidden();
@@ -71,11 +67,9 @@ test.describe('book share sheet', () => {
     page,
     standIn,
   }) => {
-    const book = standIn.state.catalogue.books.find(
-      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
-    )!;
+    const book = generalShelfBook(standIn);
     await openHome(page);
-    const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+    const memberId = await appMemberId(page);
     standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
     await page.getByTestId('main-tab-library').click();
     const cell = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);

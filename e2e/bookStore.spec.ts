@@ -146,7 +146,7 @@ test('the fixed window shows a bulb and closes', async ({ page }) => {
 
 test('a book tap opens the detail page', async ({ page }) => {
   // The stand-in always names a chapter to read; a server with no redirect for the book names none.
-  await page.route('**/api/novel/navigate**', async (route) => {
+  await page.context().route('**/api/novel/navigate**', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     body.data.chapter_id = null;

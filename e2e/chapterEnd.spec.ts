@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { formatCompactCount } from '../src/ui/format/formatHelpers';
-import { chooseReaderMode, currentRoute, openHome, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
+import { turnPagesUntil } from './readerHelpers';
 
 // The action group under a chapter's text in the running app.
 
@@ -25,21 +26,17 @@ async function openReaderAt(page: Page, nid: number, chapterId: number): Promise
     [nid, chapterId] as const,
   );
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  // A stored chapter shows while the reader still slides in; taps go to it only once it is in place.
+  await routeShown(page, '/reader');
 }
 
 /** Switches the open reader to a page mode through its menu (1 flip, 3 slide). */
 async function choosePageMode(page: Page, mode: number): Promise<void> {
   await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
   await chooseReaderMode(page, mode);
   await page.getByTestId('reader-menu-barrier').click();
-}
-
-/** Turns pages forward until `target` shows; one turn at a time, each let settle. */
-async function turnUntil(page: Page, target: Locator): Promise<void> {
-  for (let taps = 0; taps < 60 && (await target.count()) === 0; taps++) {
-    await page.mouse.click(370, 500);
-    await page.waitForTimeout(350);
-  }
+  await expect(page.getByTestId('reader-menu')).toBeHidden();
 }
 
 /** Drags the scroll reader up until `target` is in view. */
@@ -73,7 +70,7 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
     const group = page.locator(
       `[data-role="current"] [data-testid="chapter-end-actions"][data-chapter-id="${book.id * 1000 + 2}"]`,
     );
-    await turnUntil(page, group);
+    await turnPagesUntil(page, group, { x: 370, y: 500 });
     return group;
   };
   const group = await openChapterEnd();
@@ -114,7 +111,7 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
   await choosePageMode(page, 3);
   const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
-  await turnUntil(page, end);
+  await turnPagesUntil(page, end, { x: 370, y: 500 });
   await expect(end.getByTestId('serial-status-divider')).toHaveText('Ongoing');
   await expect(end.getByTestId('rating-summary-block')).toBeVisible();
   await expect(end.getByTestId('end-author-card')).toContainText(' works');
@@ -225,12 +222,12 @@ test('in flip mode the preview pages come after the block, and "Next chapter" op
   await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
   await choosePageMode(page, 1);
   const end = page.locator('[data-role="current"] [data-testid="book-end-page"]');
-  await turnUntil(page, end);
+  await turnPagesUntil(page, end, { x: 370, y: 500 });
   await expect(end.getByTestId('end-recommend-heading')).toHaveText('You may also like');
   // A back tap on the block's page turns back to the last chapter's end, and on again.
   await page.mouse.click(20, 500);
   await expect(page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]')).toBeVisible();
-  await turnUntil(page, end);
+  await turnPagesUntil(page, end, { x: 370, y: 500 });
   const chosen = await end.getByTestId('end-chosen-book').getAttribute('data-novel-id');
   const paged = end.getByTestId('book-end-paged');
   const swipe = async () => {

@@ -26,9 +26,11 @@ const PIXEL = Buffer.from(
 async function openCheckIn(page: Page) {
   await prepareAppPage(page);
   // The large prize picture of the reward dialogs is not in the bundle yet.
-  await page.route(/\/images\/common\/ico_pearls_large/, (route) =>
-    route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-  );
+  await page
+    .context()
+    .route(/\/images\/common\/ico_pearls_large/, (route) =>
+      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+    );
   await openHome(page);
   await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
   await expect(page.getByTestId('check-in-calendar')).toBeVisible();

@@ -38,9 +38,11 @@ const youveGot = (page: Page) => page.locator('.tv-animated-dialog');
 async function reachMonday(page: Page, standIn: StandInServer) {
   await prepareAppPage(page);
   // The large prize picture of the reward dialogs is not in the bundle yet.
-  await page.route(/\/images\/common\/ico_pearls_large/, (route) =>
-    route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-  );
+  await page
+    .context()
+    .route(/\/images\/common\/ico_pearls_large/, (route) =>
+      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+    );
   await openHome(page);
   await openCheckIn(page);
   await expect(action(page)).toHaveAttribute('data-case', 'A');

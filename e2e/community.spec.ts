@@ -94,7 +94,7 @@ test('a topic chip replaces the topic page, and its hot books open a book', asyn
   await page.goForward().catch(() => undefined);
 
   // The stand-in names a chapter to read for every book, which would open the reader instead.
-  await page.route('**/api/novel/navigate**', async (route) => {
+  await page.context().route('**/api/novel/navigate**', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     body.data.chapter_id = null;

@@ -29,7 +29,7 @@ async function openStoreGenre(page: Page, name: string) {
 
 /** The stand-in names a chapter to read for every book; without one a book tap stops at its detail page. */
 async function stopAtDetailPage(page: Page) {
-  await page.route('**/api/novel/navigate**', async (route) => {
+  await page.context().route('**/api/novel/navigate**', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     body.data.chapter_id = null;

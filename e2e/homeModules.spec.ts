@@ -11,7 +11,7 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 // The stand-in names a chapter for every book, and a book tap would go on to the reader: a server
 // with no chapter to redirect to keeps the detail page, which is what these taps open.
 test.beforeEach(async ({ page }) => {
-  await page.route('**/api/novel/navigate**', async (route) => {
+  await page.context().route('**/api/novel/navigate**', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     body.data.chapter_id = null;
@@ -197,7 +197,7 @@ test.describe('in Arabic', () => {
     standIn,
   }) => {
     const book = standIn.state.catalogue.books[0];
-    await page.route('**/api/novel/read-on', (route) =>
+    await page.context().route('**/api/novel/read-on', (route) =>
       route.fulfill({
         json: {
           code: 0,

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, openHome, openNovelDetail, prepareAppPage } from './appShell';
+import {
+  appMemberId,
+  currentRoute,
+  generalShelfBook,
+  openHome,
+  openNovelDetail,
+  prepareAppPage,
+  signInWithProvider,
+} from './appShell';
 import { expect, test } from './fixtures';
-
-type HookWindow = Window & {
-  __talvero?: {
-    openRoute(name: string, args?: unknown): void;
-    memberId(): number | null;
-    refreshMember(): Promise<number | null>;
-  };
-};
 
 /** The detail pager as a book list opens it. */
 const openDetail = (page: Page, nids: number[]) => openNovelDetail(page, ...nids);
@@ -33,7 +33,7 @@ test.describe('novel detail page', () => {
     );
     const [first, second, third] = books;
     // Demo summaries fit in three lines; this book's is made long enough to fold.
-    await page.route(`**/api/novel/detail?novel_id=${first.id}`, async (route) => {
+    await page.context().route(`**/api/novel/detail?novel_id=${first.id}`, async (route) => {
       const response = await route.fetch();
       const body = await response.json();
       body.data.summary = `${body.data.summary} `.repeat(5);
@@ -150,12 +150,10 @@ test.describe('novel detail bottom bar', () => {
     page,
     standIn,
   }) => {
-    const book = standIn.state.catalogue.books.find(
-      (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
-    )!;
+    const book = generalShelfBook(standIn);
     await openHome(page);
     await openDetail(page, [book.id]);
-    const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+    const memberId = await appMemberId(page);
     const inLibrary = () => standIn.state.memberData.inLibrary(memberId, book.id);
     const toggle = page.getByTestId('detail-bottom-bar').getByTestId('library-toggle');
     await expect(toggle).toHaveAttribute('data-in-library', 'false');
@@ -188,14 +186,10 @@ test('a star of the rating summary opens the rating page, and a sent rating relo
   page,
   standIn,
 }) => {
-  const book = standIn.state.catalogue.books.find(
-    (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
-  )!;
+  const book = generalShelfBook(standIn);
   await openHome(page);
   // A member signed in with a provider may rate; the device starts as a guest.
-  const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
-  standIn.state.memberById(memberId)!.login_type = 1;
-  await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember());
+  const memberId = await signInWithProvider(page, standIn);
   await openDetail(page, [book.id]);
 
   const count = visiblePage(page).getByTestId('rating-count');

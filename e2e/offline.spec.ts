@@ -201,10 +201,14 @@ const NEXT_VERSION = '9.9.9-next';
 /** The app built again with another version, as the next release would be. */
 function buildNextVersion(): string {
   const outDir = mkdtempSync(join(tmpdir(), 'talvero-next-'));
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir], {
+  // Vite refuses a second build of a project while one runs; this one writes elsewhere and may run
+  // beside another (this test repeated on a second worker, a build of dist/). Its output says why
+  // a build failed.
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--bypass-lock', '--outDir', outDir], {
     cwd: root,
     env: { ...process.env, VITE_APP_VERSION: NEXT_VERSION },
-    stdio: 'ignore',
+    stdio: 'pipe',
   });
   return outDir;
 }
@@ -252,9 +256,13 @@ test('a new build installs while the app is open and runs from the next start', 
     // The next start runs the new version.
     await page.reload();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
-    await expect
-      .poll(() => shell(page).then((versions) => versions.app), { timeout: 20_000 })
-      .toBe(NEXT_VERSION);
+    // The old version's page may show first and then load again as the new one takes over: a read
+    // that the reload cuts off counts as not yet.
+    const appVersion = () =>
+      shell(page)
+        .catch(() => ({ app: null }))
+        .then(({ app }) => app);
+    await expect.poll(appVersion, { timeout: 20_000 }).toBe(NEXT_VERSION);
     expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
 
     // The reader the old version kept is there under the new version too, offline.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ApiRequest } from '../server/api/router';
 import { demoPosts } from '../server/demo/demoCommunity';
 import { DEMO_READER_NAMES, demoChapterComments, readerId } from '../server/demo/demoSocial';
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 
 // Member and author pages against the stand-in: reached from a rating, a comment and a post list.
@@ -117,6 +117,7 @@ test("a member opened from a comment's avatar shows their card and posts", async
   const list = page.getByTestId('chapter-comment-list-page');
   const firstRow = list.getByTestId('comment-author-row').first();
   await expect(firstRow).toBeVisible();
+  await routeShown(page, '/comments');
   await firstRow.getByTestId('avatar').first().click();
 
   const profile = page.getByTestId('member-profile-page');

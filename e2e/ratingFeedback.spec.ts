@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
 import { feedbackOf } from '../server/handlers/feedbackHandlers';
-import { openHome, prepareAppPage } from './appShell';
+import { generalShelfBook, openHome, prepareAppPage, routeShown, signInWithProvider } from './appShell';
 import { expect, test } from './fixtures';
 
-type HookWindow = Window & {
-  __talvero?: {
-    openRoute(name: string, args?: unknown): void;
-    memberId(): number | null;
-    refreshMember(): Promise<number | null>;
-  };
-};
-
-/** A member signed in with a provider may rate; the device starts as a guest. */
-async function signedInMember(
-  page: Page,
-  state: { memberById(id: number): { login_type: number } | undefined },
-) {
-  const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
-  state.memberById(memberId)!.login_type = 1;
-  await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember());
-  return memberId;
-}
+type HookWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
 
 async function openRatePage(page: Page, novelId: number, star: number) {
   await page.evaluate(
@@ -28,6 +11,8 @@ async function openRatePage(page: Page, novelId: number, star: number) {
     [novelId, star],
   );
   await expect(page.getByTestId('rating-page')).toBeVisible();
+  // Its stars are tapped by position: only once the page has slid into place.
+  await routeShown(page, '/novel_grade');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -38,11 +23,10 @@ test('the rating prompt\'s "Write a review" opens the feedback dialog, which sen
   page,
   standIn,
 }) => {
-  const book = standIn.state.catalogue.books.find(
-    (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
-  )!;
+  const book = generalShelfBook(standIn);
   await openHome(page);
-  const memberId = await signedInMember(page, standIn.state);
+  // A member signed in with a provider may rate; the device starts as a guest.
+  const memberId = await signInWithProvider(page, standIn);
   await openRatePage(page, book.id, 5);
   await page.getByTestId('rating-send').click();
   await page.getByTestId('rating-prompt-review').click();
@@ -66,9 +50,7 @@ test('the rate page in Arabic fills the stars from the right', async ({ page, st
   await page.addInitScript(() => {
     if (window === window.top) window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
   });
-  const book = standIn.state.catalogue.books.find(
-    (b) => b.shelfStatus === 'onShelf' && b.grade === 'general',
-  )!;
+  const book = generalShelfBook(standIn);
   await openHome(page);
   await openRatePage(page, book.id, 3);
   const bar = page.getByTestId('rating-stars').getByTestId('star-rating-bar');

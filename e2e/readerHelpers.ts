@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openReaderOf } from './appShell';
 import { expect } from './fixtures';
 
@@ -20,6 +20,32 @@ export async function shownChapterPage(page: Page): Promise<string | null> {
     },
     { x: box.x + box.width / 2, top: box.y, height: box.height },
   );
+}
+
+/** What the horizontal reader's current slot shows: a key that changes with every page turn. */
+export const currentSlotPage = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const shown = document.querySelector<HTMLElement>('[data-role="current"] > *');
+    return shown ? JSON.stringify(shown.dataset) : null;
+  });
+
+/**
+ * Taps the horizontal reader at `tap` (its forward edge) until `target` is in the current slot;
+ * each tap waits for its turn to land, so none is taken for the one before.
+ */
+export async function turnPagesUntil(
+  page: Page,
+  target: Locator,
+  tap: { x: number; y: number },
+  turns = 60,
+): Promise<void> {
+  for (let turn = 0; turn < turns && (await target.count()) === 0; turn++) {
+    const before = await currentSlotPage(page);
+    await page.mouse.click(tap.x, tap.y);
+    await expect
+      .poll(async () => (await target.count()) > 0 || (await currentSlotPage(page)) !== before)
+      .toBe(true);
+  }
 }
 
 /** Back leaves the reader; the first time it offers the exit sheet, which Back closes. */

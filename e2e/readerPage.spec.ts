@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { chooseReaderMode } from './appShell';
+import { chooseReaderMode, routeShown } from './appShell';
 import { expect, test } from './fixtures';
+import { turnPagesUntil } from './readerHelpers';
 
 const reader = (page: Page) => page.getByTestId('reader-page');
 const stack = (page: Page) => page.evaluate(() => window.catalogHarness.stack());
@@ -43,6 +44,8 @@ test('reads a long book through the catalog, every page mode, the book end and t
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   expect(await stack(page)).toEqual(['/home', '/reader']);
   await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
+  // Its first tap waits for the reader to have slid in; before, it lands on the page beneath.
+  await routeShown(page, '/reader');
 
   // The catalog opens at the first chapter, with a scroll thumb for a book this long.
   await openCatalog(page);
@@ -86,10 +89,7 @@ test('reads a long book through the catalog, every page mode, the book end and t
   const box = await reader(page).boundingBox();
   if (!box) throw new Error('no reader');
   const bookEnd = page.locator('[data-role="current"] [data-testid="book-end-page"]');
-  for (let taps = 0; taps < 60 && !(await bookEnd.isVisible()); taps++) {
-    await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
-    await page.waitForTimeout(120);
-  }
+  await turnPagesUntil(page, bookEnd, { x: box.x + box.width * 0.9, y: box.y + box.height / 2 });
   await expect(bookEnd).toBeVisible();
   await expect(bookEnd.getByTestId('end-recommend-cover').first()).toBeVisible();
   expect(await bookEnd.getByTestId('end-recommend-cover').count()).toBeGreaterThan(0);

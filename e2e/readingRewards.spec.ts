@@ -16,15 +16,20 @@ function readToday(standIn: StandInServer, memberId: number, seconds: number, la
   setTodayReadingSeconds(standIn.state, memberId, lang, seconds);
 }
 
+/** The app at its home, as a long-standing member (a new one sees other pop-ups first). */
+async function openHomeAsMember(page: Page, standIn: StandInServer): Promise<number> {
+  await prepareAppPage(page);
+  await openHome(page);
+  return becomeLongStandingMember(page, standIn);
+}
+
 const section = (page: Page) => page.getByTestId('reading-rewards');
 
 test('the Rewards tab: a reached rung is claimed, shows "You’ve Got", and the button goes back to "Read Now"', async ({
   page,
   standIn,
 }) => {
-  await prepareAppPage(page);
-  await openHome(page);
-  const memberId = await becomeLongStandingMember(page, standIn);
+  const memberId = await openHomeAsMember(page, standIn);
   readToday(standIn, memberId, 700);
   await page.getByTestId('main-tab-welfareCenter').click();
   await passCheckInPopups(page);
@@ -63,9 +68,7 @@ test('the reader drawer lists the day’s rewards and claims all of them at once
   page,
   standIn,
 }) => {
-  await prepareAppPage(page);
-  await openHome(page);
-  const memberId = await becomeLongStandingMember(page, standIn);
+  const memberId = await openHomeAsMember(page, standIn);
   readToday(standIn, memberId, 700);
   const book = standIn.state.catalogue.books.find((b) => b.lang === 'en' && b.shelfStatus === 'onShelf')!;
   const claims: unknown[] = [];

@@ -21,9 +21,11 @@ const PIXEL = Buffer.from(
 
 async function open(page: Page, lang: 'en' | 'ar') {
   // The prize pictures are drawn by the design team and not in the bundle yet.
-  await page.route(/\/images\/(check_in|common\/ico_pearls)/, (route) =>
-    route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-  );
+  await page
+    .context()
+    .route(/\/images\/(check_in|common\/ico_pearls)/, (route) =>
+      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
+    );
   await page.goto(`/harness/rewards.html?lang=${lang}`);
   await expect(page.getByTestId('page-home')).toBeVisible();
 }

@@ -17,7 +17,7 @@ async function openSearch(page: Page): Promise<void> {
 
 /** The stand-in names a chapter for every book, which opens the reader; a server may name none. */
 async function openDetailPages(page: Page): Promise<void> {
-  await page.route('**/api/novel/navigate**', async (route) => {
+  await page.context().route('**/api/novel/navigate**', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
     body.data.chapter_id = null;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accountDemoOf, type OutboxMail } from '../server/handlers/accountHandlers';
-import { openHome, prepareAppPage, waitForHomeQueue } from './appShell';
+import { openHome, prepareAppPage, routeShown, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // Refused sign-in requests show in the console as failed loads.
@@ -30,6 +30,8 @@ async function openLogin(page: Page, language?: string): Promise<number> {
   )) as number;
   await page.evaluate(() => (window as unknown as { __talvero: Hook }).__talvero.openRoute('/login'));
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // Measured and tapped once in place: the page shows while it still slides in.
+  await routeShown(page, '/login');
   return guest;
 }
 

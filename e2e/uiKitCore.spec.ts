@@ -77,7 +77,7 @@ async function pressAndMove(page: Page, x: number, y: number, steps: { dy: numbe
 }
 
 async function open(page: Page) {
-  await page.route('**/images/**', standInMissingPictures);
+  await page.context().route('**/images/**', standInMissingPictures);
   await page.goto('/harness/uiKit.html');
   await expect(page.getByRole('button', { name: 'Open dialog' })).toBeVisible();
 }

@@ -1,4 +1,6 @@
+import { coverPath } from '../server/demo/demoAssets';
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
+import { launchLog } from '../server/handlers/launchHandlers';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { logUploadsOf } from '../server/handlers/supportHandlers';
 import { trackingLogOf } from '../server/handlers/trackingHandlers';
@@ -178,15 +180,22 @@ test.describe('the home start-up pop-ups', () => {
     homeStartupDemoOf(standIn.state).startupPopup = {
       id: 41,
       name: 'Spring reading',
-      image_gte_3_2_0: `${standIn.url}/favicon.svg`,
+      image_gte_3_2_0: `${standIn.url}${coverPath(standIn.state.catalogue.books[0].id)}`,
       is_auto: false,
       jsbridge: { action: 'h5', params: { url: `${standIn.url}/demo/web/demo.html` } },
     };
     await openHome(page);
     const popup = page.getByTestId('ops-popup');
     await expect(popup).toBeVisible();
+    // The picture is drawn, the width of the box.
+    const picture = popup.getByTestId('ops-popup-image');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBeGreaterThan(300);
     await popup.click();
     await expect.poll(() => route(page)).toBe('/web');
+    await expect.poll(() => launchLog(standIn.state).startupClicks).toEqual([41]);
   });
 
   test('a forced update has no close button and Back does not close it', async ({ page, standIn }) => {

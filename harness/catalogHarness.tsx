@@ -32,6 +32,7 @@ import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine } from '@/platform/textLayout';
 import {
+  afterNextPaint,
   createAppReaderServices,
   createDefaultTypesetSettings,
   READER_FONT_STACK,
@@ -127,6 +128,7 @@ window.catalogHarness = {
     await signIn();
     const setting = new ReaderSetting({
       prefs: sharedPrefReaderSettingPrefs,
+      afterPaint: afterNextPaint,
       brightness: new WindowScreenBrightness(),
       logError,
     });

@@ -139,7 +139,7 @@ declare global {
     paginationHarness: {
       renderChapter(options: ChapterOptions): Promise<ChapterReport>;
       bench(options?: BenchOptions): Promise<BenchReport>;
-      firstRun(lang: FixtureLanguage): Promise<FirstRunReport>;
+      firstRun(lang: FixtureLanguage, columnsFirst?: boolean): Promise<FirstRunReport>;
       firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPageReport>;
     };
   }
@@ -569,16 +569,22 @@ function multiColumn(input: PaginateChapterInput): { ms: number; pages: number }
   return { ms, pages };
 }
 
-/** One pagination and one multi-column layout, the first of each in a freshly loaded page. */
-async function firstRun(lang: FixtureLanguage): Promise<FirstRunReport> {
+/**
+ * One pagination and one multi-column layout, the first of each in a freshly loaded page, in
+ * the order given: whichever goes second finds the faces' glyphs already prepared.
+ */
+async function firstRun(lang: FixtureLanguage, columnsFirst = false): Promise<FirstRunReport> {
   const input = chapterInput({ lang, fontSize: 16 });
   const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
   await loadChapterFonts(engine, input);
   await nextFrame();
+  let multiColumnMs = columnsFirst ? multiColumn(input).ms : 0;
+  if (columnsFirst) await nextFrame();
   const firstMs = time(() => paginateChapter(engine, input));
   engine.dispose();
   await nextFrame();
-  return { firstMs, multiColumnMs: multiColumn(input).ms };
+  if (!columnsFirst) multiColumnMs = multiColumn(input).ms;
+  return { firstMs, multiColumnMs };
 }
 
 // The reader lays a chapter out past its opening page in slices of this length.

@@ -55,7 +55,10 @@ try {
     );
   }
   console.log(
-    `\nFirst run in a freshly loaded page (median of ${FRESH_PAGES} loads): canvas engine | CSS multi-column`,
+    `\nFirst run in a freshly loaded page (medians of ${FRESH_PAGES} loads each way): each engine first in its page | after the other`,
+  );
+  console.log(
+    `${''.padEnd(34)}${'canvas'.padStart(10)}${'columns'.padStart(10)} |${'canvas'.padStart(10)}${'columns'.padStart(10)}`,
   );
   for (const [lang, name] of [
     ['zh', 'Chinese declaration'],
@@ -64,15 +67,21 @@ try {
     ['ar', 'Arabic declaration'],
     ['en', 'English chapter'],
   ] as const) {
-    const first: number[] = [];
-    const columns: number[] = [];
-    for (let load = 0; load < FRESH_PAGES; load++) {
+    const first = { canvas: [] as number[], columns: [] as number[] };
+    const second = { canvas: [] as number[], columns: [] as number[] };
+    for (let load = 0; load < FRESH_PAGES * 2; load++) {
+      const columnsFirst = load % 2 === 1;
       await open();
-      const r = await page.evaluate((language) => window.paginationHarness.firstRun(language), lang);
-      first.push(r.firstMs);
-      columns.push(r.multiColumnMs);
+      const r = await page.evaluate(
+        ([language, order]) => window.paginationHarness.firstRun(language, order),
+        [lang, columnsFirst] as const,
+      );
+      (columnsFirst ? second : first).canvas.push(r.firstMs);
+      (columnsFirst ? first : second).columns.push(r.multiColumnMs);
     }
-    console.log(`${name.padEnd(34)}${ms(first)} |${ms(columns)}`);
+    console.log(
+      `${name.padEnd(34)}${ms(first.canvas)}${ms(first.columns)} |${ms(second.canvas)}${ms(second.columns)}`,
+    );
   }
   console.log(
     `\nFirst page from the page iterator (median of ${SAMPLES}), then the rest in the reader's slices`,

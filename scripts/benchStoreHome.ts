@@ -8,13 +8,23 @@ import { novelJson } from '../server/demo/novelJson';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import {
+  invalidationSummary,
+  longestTasks,
+  startTrace,
+  stopTrace,
+  summariseTrace,
+  threadTotals,
+} from './traceSummary';
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const MODULES = 10;
 const BOOKS = 20;
 /** Grid, nine-grid and list styles in turn. */
 const STYLES = [1, 3, 4, 2, 3, 5, 1, 7, 3, 4];
 const SCROLL_PX = 3000;
+/** `TRACE=1`: what the main thread spent the last run's opening and scrolling on. */
+const TRACE = Boolean(process.env.TRACE);
 const WHEEL_STEP = 100;
 
 interface Sample {
@@ -43,7 +53,8 @@ const quantile = (values: number[], q: number) => {
 };
 const median = (values: number[]) => quantile(values, 0.5);
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+/** `DIST_DIR`: another build, to compare with this one in the same minute. */
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startStandInServer({ distDir });
 quietHomeStartup(server);
 const origin = new URL(server.url).origin;
@@ -72,7 +83,9 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
 
-async function run(page: Page): Promise<Sample> {
+async function run(page: Page, trace: boolean): Promise<Sample> {
+  const cdp = trace ? await page.context().newCDPSession(page) : null;
+  if (cdp) await startTrace(cdp);
   await page.goto(server.url);
   for (let i = 0; i < 60; i++) {
     const route = await page.evaluate(
@@ -107,6 +120,13 @@ async function run(page: Page): Promise<Sample> {
       requestAnimationFrame(tick);
     });
   })()`);
+  if (cdp) {
+    const events = await stopTrace(cdp);
+    console.log(
+      `opening, up to the first module painted:\n${summariseTrace(events)}\n${longestTasks(events)}`,
+    );
+    await startTrace(cdp);
+  }
   const box = await list.boundingBox();
   if (!box) throw new Error('no module list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -115,6 +135,12 @@ async function run(page: Page): Promise<Sample> {
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
+  if (cdp) {
+    const events = await stopTrace(cdp);
+    console.log(
+      `scrolling ${SCROLL_PX} px:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`,
+    );
+  }
   const first = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).storeBench;
     bench.recording = false;
@@ -199,7 +225,7 @@ try {
       );
     });
     // A cached answer: the first run fills the cache, later runs read it.
-    samples.push(await run(page));
+    samples.push(await run(page, TRACE && i === RUNS - 1));
     await context.close();
   }
 } finally {

@@ -167,7 +167,6 @@ export {
 export {
   eventLanguage,
   fetchStartupPopup,
-  handlePushMessage,
   type OpsPopupItem,
   opsPopupItemFromJson,
   prefetchStartupPopupImage,
@@ -175,6 +174,11 @@ export {
   showTeenModePrompt,
   teenPromptKey,
 } from './homeStartup/startupPopups';
+export {
+  OpsTaskPopupClickEvent,
+  type StartupPopupTapServices,
+  tapStartupPopup,
+} from './homeStartup/startupPopupTap';
 export { openUpdateLink, UpdateDialog } from './homeStartup/UpdateDialog';
 export { appSettingsSetLanguage, followLocaleInTheme } from './languageSwitch/appSettingsSetLanguage';
 export {

@@ -6,6 +6,7 @@ import {
   showStartupPopup,
   showTeenModePrompt,
 } from '@/app';
+import type { BannerMessage } from '@/notify';
 import {
   currentAppNavigator,
   type GlobalActionCallbacks,
@@ -15,6 +16,7 @@ import {
 import type { AppUiState } from './appServices';
 import { homePopupCallbacks } from './homePopups';
 import { homeStartupServices } from './homeStartupServices';
+import { notifyAppServices } from './notify';
 import { reloadAppBookshelf } from './shelf';
 
 /** The shell model's built operations: navigation, campaign links and the start-up pop-ups. */
@@ -27,5 +29,8 @@ export function installGlobalActionWiring(startupUi: HomeStartupUi, ui: AppUiSta
     showTeenModePrompt: () => showTeenModePrompt(startupUi, homeStartupServices()),
     showStartupPopup: () => showStartupPopup(startupUi, homeStartupServices()),
     refreshShelfList: reloadAppBookshelf,
+    // The real-time message's toast is the shell's banner: a tap hides it and runs its action.
+    showJumpToast: async (item, durationMs) =>
+      notifyAppServices.showBanner(item as BannerMessage, durationMs),
   });
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { isValidEmail, loadFeedbackDialog } from '@/account';
 import {
   claimLimitedGift,
@@ -19,14 +18,12 @@ import {
   type LimitedGiftUi,
   loadLanguagePromptViews,
   NewLanguagePromptModel,
-  type OpsPopupItem,
   promptCollectEmail,
   type RatingPromptScene,
   showLimitedGiftPopup,
   showNewLanguagePrompt,
   showRatingPrompt,
 } from '@/app';
-import { PopupBookCard } from '@/bookstore';
 import {
   canonicalLanguageCode,
   contentLanguageCode,
@@ -135,11 +132,6 @@ function limitedGiftUi(ui: AppUiState): LimitedGiftUi {
 /** The gift pop-up, then "Claimed" and the jump. */
 export function showGiftPopup(gift: LimitedGiftPackage, ui: AppUiState): Promise<void> {
   return showLimitedGiftPopup(gift, limitedGiftUi(ui), limitedGiftServices());
-}
-
-/** The generated book card of an operations pop-up item. */
-export function opsPopupBookCard(item: OpsPopupItem, ui: AppUiState): ReactNode {
-  return <PopupBookCard item={item} strings={ui.localization.strings} />;
 }
 
 function newLanguagePrompt(ui: AppUiState): Promise<boolean> {

@@ -3,7 +3,7 @@ import { TeenPageMode } from '@/api';
 import { type HomeStartupUi, type OpsPopupItem, UpdateDialog } from '@/app';
 import { logError } from '@/core';
 import type { Navigator, Route } from '@/platform/navigator';
-import { handleJumpAction, isHomeRoute, pushRoute } from '@/routes';
+import { isHomeRoute, pushRoute } from '@/routes';
 import { showClosablePopup, showToast } from '@/ui';
 import type { AppUiState } from './appServices';
 import type { HomeStartupWiring } from './homeStartupRun';
@@ -49,21 +49,9 @@ export function homeStartupUi(navigator: () => Navigator<unknown> | null, ui: Ap
       ),
     showOpsPopup: (item: OpsPopupItem, onCloseButton) =>
       withNavigator(async (nav) => {
-        const bookCard = item.isAuto ? (await import('./homePopups')).opsPopupBookCard : null;
+        const { StartupPopupBox } = await import('./startupPopupBox');
         return showClosablePopup<void>(
-          (popup) => (
-            <button
-              type="button"
-              className="tv-ops-popup"
-              data-testid="ops-popup"
-              onClick={() => {
-                popup.close();
-                if (item.jsbridge) void handleJumpAction(item.jsbridge, { source: 'startupPopup' });
-              }}
-            >
-              {bookCard ? bookCard(item, ui) : <img src={item.image} alt={item.name ?? ''} />}
-            </button>
-          ),
+          (popup) => <StartupPopupBox item={item} ui={ui} close={() => popup.close()} />,
           nav,
           { dismissible: false, onClose: onCloseButton },
         );

@@ -99,7 +99,7 @@ export function runHomeStartup(home: Route, wiring: HomeStartupWiring): () => vo
     loadInviteInfo: () => loadInviteInfo(model),
     setUpLinkAttributionCallbacks: () =>
       void registerKorvailCallbacks((url) => callbacks.handleKorvailBridgeUrl?.(url)),
-    showBanner: notifyAppServices.showBanner,
+    showBanner: (message, displayMs) => void callbacks.showJumpToast?.(message, displayMs),
   };
   startAppServices(shell, {
     ...notifyAppServices,

@@ -2,7 +2,8 @@ import { lazy, Suspense } from 'react';
 import { fetchWalletBalances } from '@/app';
 import { loadRatingSummaryBlock } from '@/bookstore';
 import { isPermissionAllowed, type Permissions } from '@/platform/permissions';
-import { installReaderAppServices, installReaderMenuServices } from '@/reader';
+import { installReaderAppServices, installReaderMenuServices, loadStoredBookReadAhead } from '@/reader';
+import { installBookReadAhead } from '@/routes';
 import { type AppSettingsState, AppTopBar } from '@/ui';
 import { currentAppModel } from './currentApp';
 
@@ -11,6 +12,18 @@ const RatingSummaryBlock = lazy(() => loadRatingSummaryBlock().then((block) => (
 
 /** The app pieces the reader page's own chunk reaches through its services. */
 export function installReaderPagesWiring(permissions: Permissions, settingsState: AppSettingsState): void {
+  // The reader's chunk is fetched when the shell is idle; an open before that reads as it opens.
+  let readAhead: ((bookId: number) => void) | null = null;
+  installBookReadAhead((bookId) => {
+    if (readAhead) return readAhead(bookId);
+    loadStoredBookReadAhead().then(
+      (loaded) => {
+        readAhead = loaded;
+        loaded(bookId);
+      },
+      () => undefined,
+    );
+  });
   installReaderMenuServices({ settingsState: () => settingsState });
   installReaderAppServices({
     notificationsAllowed: async () => isPermissionAllowed(await permissions.status('notification')),

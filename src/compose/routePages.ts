@@ -10,7 +10,7 @@ import {
   loadTeenPasswordPage,
 } from '@/account';
 import { loadAdUnitsPage } from '@/ads';
-import { HelpCenterPage, LaunchPage, loadDebugPage, loadMarketingSplashPage } from '@/app';
+import { LaunchPage, loadDebugPage, loadHelpCenterPage, loadMarketingSplashPage } from '@/app';
 import {
   loadAllGenresPage,
   loadBookPicksPage,
@@ -104,6 +104,7 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
 
 const ReaderPage = lazyRoutePage(loadReaderRoutePage);
 const DebugPage = lazyRoutePage(loadDebugPage);
+const HelpCenterPage = lazyRoutePage(loadHelpCenterPage);
 const FollowingPage = lazyRoutePage(loadFollowingPage);
 const TopFansPage = lazyRoutePage(loadTopFansPage);
 const BookPicksPage = lazyRoutePage(loadBookPicksPage);

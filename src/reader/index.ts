@@ -119,6 +119,8 @@ export {
 /** The reader page, a chunk of its own: fetched when the reader is first opened or prefetched. */
 export const loadReaderRoutePage = () => import('./page/ReaderRoutePage').then((m) => m.ReaderRoutePage);
 /** The reader's add-to-library action for the listening page, in the reader page's chunk. */
+export const loadStoredBookReadAhead = () =>
+  import('./page/ReaderRoutePage').then((m) => m.readAheadStoredBook);
 export const loadReaderAddToLibrary = () =>
   import('./page/ReaderRoutePage').then((m) => m.addToLibraryFromLiveReader);
 export { installReaderMenuServices, type ReaderMenuServices } from './menu/readerMenuServices';
@@ -246,6 +248,7 @@ export { READING_LOG_SAVE_DELAY_MS, reportReadingLog, saveReaderReadingLog } fro
 export { readingLogDelete, readingLogRead, readingLogStore } from './readingLog/readingLogTable';
 export { novelTableRead, novelTableStore } from './record/novelTable';
 export { readerLoadNovel, readerSetUpdateNotice } from './record/readerBookRecord';
+export { afterNextPaint } from './settings/afterNextPaint';
 export { type ReaderLocale, readerLanguageCode, readerLocaleTag } from './settings/readerLocale';
 export {
   applyReaderBrightness,

@@ -65,6 +65,7 @@ export { ComingSoonPage } from './pages/ComingSoonPage';
 export { NotFoundPage } from './pages/NotFoundPage';
 export type { RoutePageProps } from './pages/routePageProps';
 export { TabPlaceholderPage } from './pages/TabPlaceholderPage';
+export { installBookReadAhead } from './push/bookReadAhead';
 export {
   fetchNovelDetail,
   fetchNovelNavigate,

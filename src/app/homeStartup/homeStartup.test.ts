@@ -16,7 +16,8 @@ import {
   type HomeStartupServices,
   type HomeStartupUi,
 } from './homeStartupServices';
-import { handlePushMessage, showStartupPopup, showTeenModePrompt } from './startupPopups';
+import { opsPopupItemFromJson, showStartupPopup, showTeenModePrompt } from './startupPopups';
+import { tapStartupPopup } from './startupPopupTap';
 
 let shown: string[];
 let events: string[];
@@ -163,10 +164,67 @@ describe('start-up pop-ups', () => {
     expect(events).toEqual(['request /api/startup']);
     expect(shown).toEqual(['popup 5']);
   });
+});
 
-  it('runs a push payload action and gives null for a damaged one', async () => {
-    expect(await handlePushMessage(services(), '{"id": "7", "action": "h5"}')).toBe('opened');
-    expect(events).toEqual(['c_ops_task_push_click', 'personalcenter-messagepush-click', 'jump h5']);
-    expect(await handlePushMessage(services(), '{not json')).toBeNull();
+describe('a tap on the start-up pop-up box', () => {
+  const book = { action: 'app_page', params: { view: 'novel_info', id: '42' } };
+  it.each([
+    ['an action that does nothing', { id: 5, jsbridge: { action: 'no' } }, false, []],
+    ['no action at all', { id: 5 }, false, []],
+    [
+      'a designed box',
+      { id: 5, name: 'Sale', jsbridge: { action: 'h5', params: { url: 'https://x' } } },
+      true,
+      [
+        'report 5',
+        'c_ops_task_popup_click {"ops_task_popup_task_id":"null_5","ops_task_popup_designer_name":"https://img/5.png"}',
+        'home-popupbox-click {"id":5,"name":"Sale","ad_id":300}',
+        'close',
+        'jump h5 {"source":"popup"}',
+      ],
+    ],
+    [
+      'an automatic box without an id or a trace',
+      { is_auto: true, jsbridge: book },
+      true,
+      [
+        'c_ops_task_popup_click {"ops_task_popup_task_id":"null_0","ops_task_popup_designer_name":"https://img/5.png"}',
+        'home-popupbox-click {"id":null,"name":null,"ad_id":300,"trace":null}',
+        'close',
+        'c_click_book {"book_id":"null_42","page_name":"book-shop","page_component_name":"startup_dialog"}',
+        'jump appPage',
+      ],
+    ],
+    [
+      'an automatic box whose trace names its source',
+      { id: 9, is_auto: true, trace: { exp: 'b', source: 'algo' }, jsbridge: book },
+      true,
+      [
+        'report 9',
+        'c_ops_task_popup_click {"ops_task_popup_task_id":"null_9","ops_task_popup_designer_name":"https://img/5.png"}',
+        'home-popupbox-click {"id":9,"name":null,"ad_id":300,"trace":{"exp":"b","source":"algo"}}',
+        'close',
+        'c_click_book {"book_id":"null_42","page_name":"book-shop","page_component_name":"startup_dialog"}',
+        'jump appPage {"exp":"b","source":"algo"}',
+      ],
+    ],
+  ])('with %s', (_name, json, taken, expected) => {
+    const item = opsPopupItemFromJson({ image_gte_3_2_0: 'https://img/5.png', ...json });
+    if (!item) throw new Error('no item');
+    const tapped = tapStartupPopup(
+      item,
+      {
+        ...services(),
+        reportStartupPopupClick: async (id) => {
+          events.push(`report ${id}`);
+        },
+        trackUiEvent: (name, params) => events.push(`${name} ${JSON.stringify(params)}`),
+        trackTypedEvent: (event: TrackEvent) =>
+          events.push(`${event.eventName} ${JSON.stringify(event.params)}`),
+      },
+      () => events.push('close'),
+    );
+    expect(tapped).toBe(taken);
+    expect(events).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { TrackEvent } from '@/core';
 
-export class OpsTaskPopupViewEvent extends TrackEvent {
-  readonly eventName = 'c_ops_task_popup_view';
+/** An event of the start-up pop-up: its task id and its picture. */
+export abstract class OpsTaskPopupEvent extends TrackEvent {
   readonly params: Record<string, unknown>;
 
   constructor(
@@ -11,6 +11,10 @@ export class OpsTaskPopupViewEvent extends TrackEvent {
     super();
     this.params = { ops_task_popup_task_id: taskId, ops_task_popup_designer_name: designerName };
   }
+}
+
+export class OpsTaskPopupViewEvent extends OpsTaskPopupEvent {
+  readonly eventName = 'c_ops_task_popup_view';
 }
 
 export class OpsTaskPushClickEvent extends TrackEvent {

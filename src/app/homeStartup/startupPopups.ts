@@ -1,13 +1,6 @@
 import { type JumpAction, jumpActionFromJson } from '@/api';
-import {
-  ClickButtonEvent,
-  canonicalLanguageCode,
-  jsonObjectGet,
-  jsonToInt,
-  logError,
-  savedAppLocale,
-} from '@/core';
-import { OpsTaskPopupViewEvent, OpsTaskPushClickEvent } from './homeStartupEvents';
+import { ClickButtonEvent, canonicalLanguageCode, jsonObjectGet, jsonToInt, savedAppLocale } from '@/core';
+import { OpsTaskPopupViewEvent } from './homeStartupEvents';
 import type { HomeStartupServices, HomeStartupUi } from './homeStartupServices';
 
 const DAY_MS = 86_400_000;
@@ -71,27 +64,6 @@ export async function prefetchStartupPopupImage(services: HomeStartupServices): 
     if (item?.image) await services.prefetchImage(item.image);
   } catch {
     // Only a head start; the pop-up fetches again.
-  }
-}
-
-/** Runs the action of a push message's payload; null when it cannot. */
-export async function handlePushMessage(
-  services: HomeStartupServices,
-  payload: string,
-  extra?: Record<string, unknown>,
-): Promise<unknown> {
-  try {
-    const object = asObject(JSON.parse(payload));
-    if (!object) throw new TypeError('payload is not an object');
-    if (Object.hasOwn(object, 'id')) {
-      const id = jsonToInt(object.id);
-      services.trackTypedEvent(new OpsTaskPushClickEvent(`${eventLanguage()}_${id}`));
-      services.trackUiEvent('personalcenter-messagepush-click', { messageId: id });
-    }
-    return await services.handleJumpAction(jumpActionFromJson(object as never), extra);
-  } catch (error) {
-    logError(`[ActionHandle] handleMessage error ${String(error)}`);
-    return null;
   }
 }
 

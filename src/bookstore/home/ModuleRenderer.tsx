@@ -22,7 +22,13 @@ import { TagModuleView } from './tagModule/TagModuleView';
 const EXPOSURE_THRESHOLD = 80;
 
 /** One module of a store tab, drawn by the body its type and style choose. */
-export function ModuleRenderer(place: ModulePlace) {
+export function ModuleRenderer({
+  heightEstimate,
+  ...place
+}: ModulePlace & {
+  /** The height the module holds while out of sight, before it was first drawn. */
+  heightEstimate?: number;
+}) {
   const navigator = useNavigator() as unknown as RouteNavigator;
   const { module, moduleIndex, tab } = place;
   const body = moduleBody(module);
@@ -40,7 +46,17 @@ export function ModuleRenderer(place: ModulePlace) {
       threshold={EXPOSURE_THRESHOLD}
       onVisible={() => reportModuleShown(place)}
     >
-      <div className="tv-store-module" data-testid="store-module" data-module-id={module.id} data-body={body}>
+      <div
+        className="tv-store-module"
+        data-testid="store-module"
+        data-module-id={module.id}
+        data-body={body}
+        style={
+          heightEstimate === undefined
+            ? undefined
+            : { containIntrinsicSize: `auto ${Math.round(heightEstimate)}px` }
+        }
+      >
         {view}
       </div>
     </VisibilityTrigger>

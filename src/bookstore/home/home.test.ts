@@ -28,6 +28,7 @@ import { installBookstoreServices } from '../bookstoreServices';
 import { AllGenresModel, openGenreFromAllGenres } from '../genres/allGenresModel';
 import { BookShopModel } from './bookShopModel';
 import { type ModulePlace, moduleBody, moduleBookTap, moduleMoreAction } from './moduleActions';
+import { moduleHeightEstimate, modulesToFill } from './moduleHeights';
 import { FixedWindowModel } from './opsSlotModels';
 import { RankTabModel } from './rankTabModel';
 import { ScrollDirectionListener } from './scrollDirectionListener';
@@ -66,6 +67,35 @@ describe('module dispatch', () => {
     ['rank without books', { type: 5, style_type: 1 }, null],
   ])('%s', (_, json, body) => {
     expect(moduleBody(mod(json))).toBe(body);
+  });
+});
+
+describe('first frame of a module tab', () => {
+  // A 375-wide phone with a three-column grid: design units are pixels.
+  const scale = { w: (length: number) => length, screenWidth: 375, gridColumns: 3 };
+  const height = (json: Record<string, unknown>) => {
+    const module = mod(json);
+    return moduleHeightEstimate(module, moduleBody(module), scale);
+  };
+
+  it('estimates a grid by its rows, a list by its books and draws nothing for an empty module', () => {
+    const grid = (n: number) => height({ type: 1, style_type: 1, books: books(...Array(n).keys()) });
+    expect(grid(4)).toBe(grid(6));
+    expect(grid(7) - grid(6)).toBeCloseTo(grid(6) - grid(3));
+    expect(grid(6)).toBeGreaterThan(height({ type: 1, style_type: 3, books: books(1, 2, 3, 4, 5, 6) }));
+    const list = (n: number) => height({ type: 1, style_type: 4, books: books(...Array(n).keys()) });
+    expect(list(3) - list(2)).toBe(108 + 15);
+    expect(height({ type: 1, style_type: 99, books: books(1) })).toBe(0);
+  });
+
+  it.each([
+    ['the first module already fills it', [900, 400], 1],
+    ['two are needed', [300, 500, 400], 2],
+    ['a zero-height module counts as nothing', [0, 0, 800, 100], 3],
+    ['all of them are short', [100, 100], 2],
+    ['there is none', [], 1],
+  ])('builds the modules that fill an 800 px screen: %s', (_, heights, count) => {
+    expect(modulesToFill(heights, 800)).toBe(count);
   });
 });
 

@@ -1,14 +1,22 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
 import { ClickBookEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
-import { type PullToRefreshController, RefreshablePagingListView, StatusView, useLayoutScaling } from '@/ui';
+import {
+  bookGridColumns,
+  type PullToRefreshController,
+  RefreshablePagingListView,
+  StatusView,
+  useLayoutScaling,
+} from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { GenreGrid } from '../widgets/fragments/GenreGrid';
 import { ModuleRenderer } from './ModuleRenderer';
+import { moduleBody } from './moduleActions';
+import { moduleHeightEstimate, modulesToFill } from './moduleHeights';
 import type { StoreScrollController } from './storeScrollController';
 import { GenreTabModel, ModuleTabModel } from './tabPageModels';
 import { YouMayAlsoLikeSection } from './youMayAlsoLike/YouMayAlsoLikeSection';
@@ -19,8 +27,29 @@ export interface TabScrollProps {
   onScrollUpdate?: (offset: number, max: number) => void;
 }
 
-/** Modules built at first, and added each time the list nears its end. */
-const MODULES_AT_ONCE = 4;
+/**
+ * How far past the screen modules are built while the page is idle, in screen heights: far
+ * enough that a quick scroll meets modules already built.
+ */
+const BUILD_AHEAD_SCREENS = 6;
+
+/** Runs `task` once the browser has drawn the next frame and has time to spare. */
+function afterNextFrameWhenIdle(task: () => void): () => void {
+  let cancelLater: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(task, { timeout: 500 });
+      cancelLater = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(task, 0);
+      cancelLater = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelLater?.();
+  };
+}
 
 function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
   return (event: UIEvent<HTMLElement>) => {
@@ -77,20 +106,27 @@ function ModuleList({
   const navigator = useNavigator() as unknown as RouteNavigator;
   const texts = localizedMessagesOf();
   const box = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState(MODULES_AT_ONCE);
+  const heights = useMemo(() => {
+    const scale = { w: s.w.bind(s), screenWidth: s.screen.width, gridColumns: bookGridColumns() };
+    return modules.map((module) => moduleHeightEstimate(module, moduleBody(module), scale));
+  }, [modules, s]);
+  // The first frame draws only what fills the screen, so the tab shows its top at once.
+  const [built, setBuilt] = useState(() => modulesToFill(heights, s.screen.height));
   useEffect(() => {
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
-  // Modules are built a few at a time as the list nears its end: a tab may carry hundreds of books.
+  // Modules are built one at a time, while the page is idle, as long as the list's end is near: a
+  // tab may carry hundreds of books, and a few modules at once would hold up a scroll.
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
-    if (element.scrollTop + element.clientHeight * 2.5 >= element.scrollHeight)
-      setBuilt(built + MODULES_AT_ONCE);
+    if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
+      setBuilt(built + 1);
   };
-  // Checked again after every batch is built, until the list reaches past the screen.
-  useEffect(buildMoreWhenNear, [built, modules.length]);
+  // Checked again after every module is drawn, until the list reaches far enough past the screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new module or list is what counts
+  useEffect(() => afterNextFrameWhenIdle(buildMoreWhenNear), [built, modules.length]);
   const onScroll = tabScrollHandler(onScrollUpdate);
   return (
     <div
@@ -104,8 +140,15 @@ function ModuleList({
     >
       <div style={{ height: s.w(7) }} />
       {modules.slice(0, built).map((module, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
-        <ModuleRenderer key={i} module={module} tab={tab} tabIndex={position} moduleIndex={i} />
+        <ModuleRenderer
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
+          key={i}
+          module={module}
+          tab={tab}
+          tabIndex={position}
+          moduleIndex={i}
+          heightEstimate={heights[i]}
+        />
       ))}
       {position === 0 && (
         <div data-testid="you-may-also-like-slot" style={{ marginBottom: s.w(16) }}>

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installRecordingPrint, type RecordingPrint } from '../database/databaseTestSupport';
 import { definedSlotNames, resetSlotWarnings, unbuiltSlot } from './slots';
-import { UNBUILT_SLOTS } from './unbuiltSlots';
+import { UNBUILT_SLOTS, type UnbuiltSlotName } from './unbuiltSlots';
 
 let print: RecordingPrint;
 beforeEach(() => {
@@ -12,17 +12,18 @@ beforeEach(() => {
 
 describe('an unbuilt slot', () => {
   it('warns once, naming the slot, however often it is called, and answers its empty result', async () => {
-    const slot = unbuiltSlot('globalActions.showJumpToast', async (scene: string) => `empty ${scene}`);
-    const other = unbuiltSlot('routes.openKorvailActivity', () => false);
+    const slot = unbuiltSlot('routes.openKorvailActivity', async (scene: string) => `empty ${scene}`);
+    // Another slot warns on its own.
+    const other = unbuiltSlot('tests.otherSlot' as UnbuiltSlotName, () => false);
     expect(await slot('gift')).toBe('empty gift');
     expect(await slot('checkin')).toBe('empty checkin');
     expect(other()).toBe(false);
     expect(other()).toBe(false);
     expect(print.lines).toEqual([
-      { level: 'warning', message: '[Slot] globalActions.showJumpToast is not built yet' },
       { level: 'warning', message: '[Slot] routes.openKorvailActivity is not built yet' },
+      { level: 'warning', message: '[Slot] tests.otherSlot is not built yet' },
     ]);
-    expect(definedSlotNames()).toEqual(expect.arrayContaining(['globalActions.showJumpToast']));
+    expect(definedSlotNames()).toEqual(expect.arrayContaining(['routes.openKorvailActivity']));
   });
 
   it('passes a rejecting empty result on to the caller, still warning only once', async () => {

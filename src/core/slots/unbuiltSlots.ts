@@ -3,6 +3,6 @@
  * naming it and answers an empty result. A feature that gets built removes its names here and
  * from the list in docs/DEVELOPING.md.
  */
-export const UNBUILT_SLOTS = ['globalActions.showJumpToast', 'routes.openKorvailActivity'] as const;
+export const UNBUILT_SLOTS = ['routes.openKorvailActivity'] as const;
 
 export type UnbuiltSlotName = (typeof UNBUILT_SLOTS)[number];

@@ -4,6 +4,7 @@ import { CACHE_LOADED_MESSAGE, SKIP_WAITING_MESSAGE } from './shellMessages';
 
 class FakeWorker {
   readonly posted: unknown[] = [];
+  state: ServiceWorkerState = 'installed';
   postMessage(message: unknown) {
     this.posted.push(message);
   }
@@ -78,10 +79,35 @@ describe('a new version at the next start', () => {
     expect(reloads()).toBe(1);
   });
 
+  it('asks the waiting version again until it takes over; past the last ask the open app stays', async () => {
+    const asked = (waiting: FakeWorker | null) => waiting?.posted.length ?? 0;
+    // Taken over at the third ask: no more asks, and the page loads again.
+    const quick = setUp({ controlled: true, waiting: true });
+    await quick.worker.takeOverAtStart(() => true);
+    quick.timers.shift()?.();
+    quick.timers.shift()?.();
+    (quick.waiting as FakeWorker).state = 'activating';
+    quick.timers.shift()?.();
+    expect(asked(quick.waiting)).toBe(3);
+    expect(quick.timers).toEqual([]);
+    quick.container.takeOver(quick.waiting as FakeWorker);
+    expect(quick.reloads()).toBe(1);
+
+    // Never taken over within the asks: a later hand-over does not reload the app in use.
+    const slow = setUp({ controlled: true, waiting: true });
+    await slow.worker.takeOverAtStart(() => true);
+    for (let i = 0; i < 20; i++) slow.timers.shift()?.();
+    expect(asked(slow.waiting)).toBe(10);
+    slow.container.takeOver(slow.waiting as FakeWorker);
+    expect(slow.reloads()).toBe(0);
+  });
+
   it('asks again while the page is still there: the starting app can cancel a reload', async () => {
     const { worker, container, waiting, reloads, timers } = setUp({ controlled: true, waiting: true });
     await worker.takeOverAtStart(() => true);
     container.takeOver(waiting as FakeWorker);
+    // The page has changed hands: the asks stop.
+    timers.shift()?.();
     for (let i = 0; i < 20; i++) timers.shift()?.();
     // Ten more tries at most; a page that does go away stops them with it.
     expect(reloads()).toBe(11);

@@ -30,6 +30,8 @@ const WORKER_URL = '/appWorker.js';
 const VERSION_WAIT_MS = 3000;
 const RELOAD_RETRY_MS = 1000;
 const RELOAD_ATTEMPTS = 10;
+const TAKE_OVER_RETRY_MS = 500;
+const TAKE_OVER_ASKS = 10;
 
 interface BrowserParts {
   readonly container: ServiceWorkerContainer | undefined;
@@ -71,8 +73,27 @@ export class BrowserAppShellWorker implements AppShellWorker {
     const container = this.parts.container;
     const waiting = (await container?.getRegistration('/'))?.waiting;
     if (!container || !waiting || !stillStarting()) return false;
-    container.addEventListener('controllerchange', () => this.reloadUntilGone(0), { once: true });
-    waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+    let tookOver = false;
+    const reload = () => {
+      tookOver = true;
+      this.reloadUntilGone(0);
+    };
+    container.addEventListener('controllerchange', reload, { once: true });
+    // The browser hands over once the old worker has a moment without events, and it looks for
+    // that moment again only when asked: under the start's stream of requests one ask can miss
+    // it, and the new version would then wait for the old one to idle for good. Past the last ask
+    // the open app is left alone and the new version takes over at the next start.
+    const ask = (asked: number) => {
+      // Activating: the page changes hands in a moment.
+      if (tookOver || waiting.state !== 'installed') return;
+      if (asked === TAKE_OVER_ASKS) {
+        container.removeEventListener('controllerchange', reload);
+        return;
+      }
+      waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+      this.parts.setTimer(() => ask(asked + 1), TAKE_OVER_RETRY_MS);
+    };
+    ask(0);
     return true;
   }
 

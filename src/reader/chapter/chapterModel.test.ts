@@ -349,6 +349,24 @@ describe('layout and positioning', () => {
     expect(r.model.innerPageController).toBe(controller);
   });
 
+  it.each([
+    ['the chapter being read at once', 1, true],
+    ['a chapter beside it in a later task', 0, false],
+  ])('a settings change cuts %s', async (_name, current, atOnce) => {
+    const r = await loaded(WORDS(600), { index: 1, chapter: chapters[1], current });
+    const before = r.model.pages.length;
+    r.model.typesetSettings.value = { ...testTypeset, fontSize: testTypeset.fontSize + 4 };
+    r.model.typesetSettings.value = { ...testTypeset, fontSize: testTypeset.fontSize + 6 };
+    expect(r.model.pages.length > before).toBe(atOnce);
+    await r.services.clock.advance(0);
+    await settle(r.services);
+    // Cut in the last of the two sizes.
+    const reference = await loaded(WORDS(600), { index: 1, chapter: chapters[1] });
+    reference.model.typesetSettings.value = { ...testTypeset, fontSize: testTypeset.fontSize + 6 };
+    await settle(reference.services);
+    expect(r.model.pages.map((page) => page.range)).toEqual(reference.model.pages.map((page) => page.range));
+  });
+
   it('opens a long chapter on its first pages and lays out the rest in later tasks', async () => {
     const whole = await loaded(WORDS(3000));
     const services = new FakeReaderServices();

@@ -103,6 +103,7 @@ export class ChapterModel extends ChangeNotifier {
   /** Bumped by every load; an older load that finishes late changes nothing. */
   private loadGeneration = 0;
   private relayoutTimer: TimerHandle | null = null;
+  private typesetTimer: TimerHandle | null = null;
   /** Bumped by every layout; slices of an older one stop, and one that waited for its fonts gives way. */
   private layoutGeneration = 0;
   private sliceTimer: TimerHandle | null = null;
@@ -128,7 +129,7 @@ export class ChapterModel extends ChangeNotifier {
     // The canvas changes with rotation, window resizes, banners and page-mode switches; the
     // pages are cut again once it settles.
     this.stopWatching.push(this.canvasSize.addListener(() => this.scheduleRelayout()));
-    this.stopWatching.push(this.typesetSettings.addListener(() => void this.relayoutNow()));
+    this.stopWatching.push(this.typesetSettings.addListener(() => this.onTypesetChanged()));
     // A face that finished loading after the pages were cut changes their widths.
     const stopFonts = this.services.textLayout.onFontsChanged?.(() => {
       if (this.pagesReady) this.scheduleRelayout();
@@ -361,6 +362,23 @@ export class ChapterModel extends ChangeNotifier {
     }, CANVAS_RELAYOUT_DEBOUNCE_MS);
   }
 
+  /**
+   * The chapter being read is cut again at once, for the frame of the settings tap; the
+   * chapters beside it in a task of their own, off that frame.
+   */
+  private onTypesetChanged(): void {
+    this.typesetTimer?.cancel();
+    this.typesetTimer = null;
+    if (this.index === this.options.currentChapterIndex()) {
+      void this.relayoutNow();
+      return;
+    }
+    this.typesetTimer = this.services.clock.setTimeout(() => {
+      this.typesetTimer = null;
+      void this.relayoutNow();
+    }, 0);
+  }
+
   private relayoutNow(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     return this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value);
@@ -528,6 +546,7 @@ export class ChapterModel extends ChangeNotifier {
     this.chapterModelDetachHorizontalListener();
     this.innerPageController?.dispose();
     this.relayoutTimer?.cancel();
+    this.typesetTimer?.cancel();
     this.sliceTimer?.cancel();
     for (const stop of this.stopWatching) stop();
     this.statusNotifier.dispose();

@@ -28,10 +28,11 @@ export function ReaderMenuGuide({
   root: HTMLElement | null;
 }) {
   useNotifier(setting.guide);
-  const rtl = root ? getComputedStyle(root).direction === 'rtl' : false;
+  const shown = setting.guide.value;
+  // Read only while shown: it flushes pending style, and the menu renders on every settings step.
+  const rtl = shown && root ? getComputedStyle(root).direction === 'rtl' : false;
   const [boxes, setBoxes] = useState<Partial<Record<GuideTarget, Box>>>({});
   const [frameWidth, setFrameWidth] = useState(0);
-  const shown = setting.guide.value;
   useLayoutEffect(() => {
     if (!shown || !root) return;
     const measure = () => {

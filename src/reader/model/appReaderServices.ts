@@ -49,12 +49,14 @@ import {
   updateAtStore,
 } from '@/core';
 import type { ReadAloudHandler } from '@/platform/audioService';
+import { systemClock } from '@/platform/clock';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import { showToast } from '@/ui';
 import { readingLogDelete, readingLogRead, readingLogStore } from '../readingLog/readingLogTable';
 import { novelTableRead, novelTableStore } from '../record/novelTable';
 import type { ChapterFetchFailure, ReaderServices } from './readerServices';
+import { StoredBookReadAhead } from './storedBookReadAhead';
 
 /** A request failure as the chapter loader tells them apart; other errors pass unchanged. */
 export function toChapterFetchFailure(error: unknown): unknown {
@@ -113,8 +115,23 @@ function reportKorvailEvent(name: string, payload: unknown): void {
 
 /** The page name of the reader in gift pop-ups and click events. */
 
+/** The stored reads of an open, answered ahead when the open was announced at the tap. */
+const storedReads = new StoredBookReadAhead(systemClock, {
+  novelTableRead,
+  chapterCacheReadSource,
+  readingLogRead,
+  contentCacheRead: async (chapterId, lang, userId) =>
+    (await contentCacheRead(chapterId, lang, userId)) ?? null,
+});
+
+/** Starts reading the stored copy of a book that is about to open in the reader. */
+export function readAheadStoredBook(bookId: number): void {
+  storedReads.start(bookId, contentLanguageCode() || '', currentUserIdOrZero());
+}
+
 /** The reader's services over the app's client, database, logger and toasts. */
 export function createAppReaderServices(options: AppReaderServicesOptions): ReaderServices {
+  const reads = storedReads.reads();
   return {
     clock: options.clock,
     textLayout: options.textLayout,
@@ -132,7 +149,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     endTaskDuration: (note) => endTaskDuration('reader', note),
 
     fetchNovelDetail,
-    novelTableRead,
+    novelTableRead: reads.novelTableRead,
     novelTableStore,
     subscribeBookUpdates: async (enabled, bookId) => {
       try {
@@ -148,11 +165,10 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     updateAtRead: (lang, bookId) => updateAtRead(lang || 'en', bookId),
     updateAtStore: (lang, bookId, text) => updateAtStore(lang || 'en', bookId, text),
     chapterCacheReadCount: (lang, bookId) => chapterCacheReadCount(lang, bookId),
-    chapterCacheReadSource: (lang, bookId) => chapterCacheReadSource(lang, bookId),
+    chapterCacheReadSource: reads.chapterCacheReadSource,
     chapterCacheStore: (chapters, lang, bookId) => chapterCacheStore(chapters, lang, bookId),
 
-    contentCacheRead: async (chapterId, lang, userId) =>
-      (await contentCacheRead(chapterId, lang, userId)) ?? null,
+    contentCacheRead: reads.contentCacheRead,
     contentCacheSave: (chapterId, content, lang, bookId, userId) =>
       contentCacheSave(chapterId, content, lang, bookId, userId),
     fetchChapter: async (chapterId) => {
@@ -172,7 +188,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     },
     reportKorvailEvent: options.reportKorvailEvent ?? reportKorvailEvent,
 
-    readingLogRead,
+    readingLogRead: reads.readingLogRead,
     readingLogStore,
     readingLogDelete,
     postReportReadLog: (body) => apiPost('/api/novel/report-read-log', { data: body }),

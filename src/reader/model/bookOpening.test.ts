@@ -331,6 +331,27 @@ describe('opening a kept book', () => {
     expect(services.requests).toEqual(['/api/novel/detail 7']);
   });
 
+  it('counts the first page as shown only once the kept text is in', async () => {
+    const services = new FakeReaderServices();
+    keptBook(services);
+    heldServer(services);
+    const held: (() => void)[] = [];
+    const readContent = services.contentCacheRead.bind(services);
+    services.contentCacheRead = (...args) =>
+      new Promise((resolve) => held.push(() => resolve(readContent(...args))));
+    const model = await readerFixture(services).open();
+    let shown = false;
+    void model.firstPageShown.then(() => {
+      shown = true;
+    });
+    await settle(services);
+    expect([shown, held.length > 0]).toEqual([false, true]);
+    for (const release of held.splice(0)) release();
+    await settle(services);
+    expect(model.readerCurrentChapter()?.content?.content).toBe('Text of Chapter 3.');
+    expect(shown).toBe(true);
+  });
+
   it('keeps the reader in place when chapters were added at the end', async () => {
     const services = new FakeReaderServices();
     keptBook(services);

@@ -238,7 +238,7 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
 }
 
 /** Resolves once the start chapter has its text or its failure on screen (or there is none). */
-function readerFirstPageShown(model: ReaderModel): Promise<void> {
+export function readerFirstPageShown(model: ReaderModel): Promise<void> {
   const chapter = model.readerCurrentChapter();
   if (!chapter || chapter.status !== ArticleStatus.loading) return model.services.nextFrame();
   return new Promise<void>((resolve) => {

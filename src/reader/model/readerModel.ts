@@ -12,7 +12,7 @@ import { saveReaderReadingLog } from '../readingLog/readingLog';
 import type { ReaderSettingsRecord } from '../settings/readerSettingsReport';
 import type { Size, TypesetSettings } from '../settings/typesetSettings';
 import { TWTaskQueue } from '../taskQueue/twTaskQueue';
-import { readerOpenBook } from './bookOpening';
+import { readerFirstPageShown, readerOpenBook } from './bookOpening';
 import { noteReaderModelCreated, noteReaderModelDisposed } from './liveReaders';
 import { readerPagesLookup } from './readerPagesLookup';
 import { PlayState, readerAttachReadAloud } from './readerReadAloud';
@@ -121,6 +121,11 @@ export class ReaderModel extends ChangeNotifier {
   opening: Promise<void> = Promise.resolve();
   /** The server refresh that follows an open from the kept record (tests wait for it). */
   refreshing: Promise<void> = Promise.resolve();
+  /**
+   * Settles once the open is over and its first chapter's text (or failure) is drawn: work that
+   * would queue ahead of that text on the database or the main thread waits for it.
+   */
+  firstPageShown: Promise<void> = Promise.resolve();
   private readonly outerIndexListener = () => this.readerOuterIndexChanged();
 
   constructor(options: ReaderModelOptions) {
@@ -161,7 +166,10 @@ export class ReaderModel extends ChangeNotifier {
       options.services.readAloud,
     );
     noteReaderModelCreated(this);
-    if (options.openOnCreate ?? true) this.opening = readerOpenBook(this);
+    if (options.openOnCreate ?? true) {
+      this.opening = readerOpenBook(this);
+      this.firstPageShown = this.opening.then(() => readerFirstPageShown(this));
+    }
   }
 
   /** The book id of the installed record, else the route's. */

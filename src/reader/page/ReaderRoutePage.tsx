@@ -85,6 +85,8 @@ import {
 } from './readerPagePorts';
 import { readerTimingPorts } from './readerTimingPorts';
 
+// So does the read-ahead of a book's stored copy, which the book-opening helpers start.
+export { readAheadStoredBook } from '../model/appReaderServices';
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
 
@@ -201,13 +203,21 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [engine, setting]);
 
-  // Today's reading tasks, for the bonus entry; the recorder's rows move them on.
+  // Today's reading tasks, for the bonus entry; the recorder's rows move them on. Asked for once
+  // the first page is drawn: their database reads would queue ahead of the chapter's text.
   useEffect(() => {
-    if (appModel)
-      void readerWelfareServices()
-        .refreshReaderReadingTasks(appModel)
-        .catch(() => {});
-  }, [appModel]);
+    if (!appModel) return;
+    let live = true;
+    void model.firstPageShown.then(() => {
+      if (live)
+        void readerWelfareServices()
+          .refreshReaderReadingTasks(appModel)
+          .catch(() => {});
+    });
+    return () => {
+      live = false;
+    };
+  }, [appModel, model]);
 
   // The menu's carousel follows the signed-in member.
   useEffect(() => {

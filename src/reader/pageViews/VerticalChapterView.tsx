@@ -31,6 +31,22 @@ export interface VerticalChapterViewProps {
 /** Pages further than this many viewports from the visible part are not drawn. */
 const DRAW_MARGIN = 1;
 
+const pageKeys = new WeakMap<object, number>();
+let nextPageKey = 0;
+
+/**
+ * A page is keyed by itself: a new layout replaces each drawn page whole, one removal instead
+ * of one for every line whose start moved, while the slices of one layout keep their pages.
+ */
+function pageKey(page: object): number {
+  let key = pageKeys.get(page);
+  if (key === undefined) {
+    key = nextPageKey++;
+    pageKeys.set(page, key);
+  }
+  return key;
+}
+
 /** The pages within `margin` viewports of the part shown from `pixels` on. */
 function drawnRange(
   tops: readonly number[],
@@ -148,7 +164,7 @@ export const VerticalChapterView = memo(function VerticalChapterView({
   for (let i = drawn[0]; i <= drawn[1]; i++) {
     items.push(
       <div
-        key={i}
+        key={pageKey(chapter.pages[i])}
         data-chapter-page=""
         data-chapter={chapter.index}
         data-page={i}

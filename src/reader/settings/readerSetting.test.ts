@@ -214,6 +214,42 @@ describe('ReaderSetting changes', () => {
     });
   });
 
+  it('saves the typeset after the frame that shows it, once for the steps taken before', async () => {
+    const prefs = new MapPrefs();
+    const frames: (() => void)[] = [];
+    const store = new ReaderSetting({
+      prefs,
+      brightness: { current: async () => 0.4, set: async () => {} },
+      logError: () => {},
+      afterPaint: (task) => void frames.push(task),
+    });
+    await store.load();
+    const shown: number[] = [];
+    store.typesetNotifier.addListener(() => shown.push(store.typesetNotifier.value.fontSize));
+    let saved = false;
+    const first = store.updateTypeset({ fontSize: 18 }).then(() => {
+      saved = true;
+    });
+    const second = store.updateTypeset({ fontSize: 20 });
+    await Promise.resolve();
+    // Shown at once, stored only once the frame is painted.
+    expect(shown).toEqual([18, 20]);
+    expect(prefs.writes.filter(([key]) => key === TYPESET_KEY)).toEqual([]);
+    expect(saved).toBe(false);
+    expect(frames).toHaveLength(1);
+    frames.shift()?.();
+    await Promise.all([first, second]);
+    const writes = prefs.writes.filter(([key]) => key === TYPESET_KEY);
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(writes[0][1] as string)).toMatchObject({ font_size: 20 });
+    // A later step waits for a frame of its own.
+    const third = store.updateTypeset({ fontSize: 22 });
+    expect(frames).toHaveLength(1);
+    frames.shift()?.();
+    await third;
+    expect(JSON.parse(prefs.values.get(TYPESET_KEY) as string)).toMatchObject({ font_size: 22 });
+  });
+
   it('puts a font size outside the offered values at slider position 0', async () => {
     const { store } = newStore(new MapPrefs());
     await store.updateTypeset({ fontSize: 17 });

@@ -46,6 +46,11 @@ export interface ReaderSettingOptions {
   readonly prefs: ReaderSettingPrefs;
   readonly brightness: ScreenBrightness;
   readonly logError: (text: string) => void;
+  /**
+   * Runs a task after the frame that shows a change (`afterNextPaint` in the browser): the typeset
+   * is saved there, once for any steps taken before it. Without it the save runs at once.
+   */
+  readonly afterPaint?: (task: () => void) => void;
 }
 
 export interface ReaderTypesetUpdate {
@@ -82,6 +87,9 @@ export class ReaderSetting extends ChangeNotifier {
   private readonly screenBrightness: ScreenBrightness;
   private readonly logError: (text: string) => void;
   private loading: Promise<void> | null = null;
+  private readonly afterPaint: (task: () => void) => void;
+  /** The save waiting for its frame; it writes the typeset held when it runs. */
+  private typesetSave: Promise<void> | null = null;
   private continueListenerAttached = false;
 
   constructor(options: ReaderSettingOptions) {
@@ -89,6 +97,7 @@ export class ReaderSetting extends ChangeNotifier {
     this.prefs = options.prefs;
     this.screenBrightness = options.brightness;
     this.logError = options.logError;
+    this.afterPaint = options.afterPaint ?? ((task) => task());
     this.typesetNotifier = new ValueNotifier(defaultTypesetSettings());
   }
 
@@ -186,9 +195,25 @@ export class ReaderSetting extends ChangeNotifier {
     this.typesetNotifier.value = settings;
     this.fontSizePosition.value = this.fontSizePositions.get(settings.fontSize) ?? 0;
     this.lineHeightPosition.value = this.lineHeightPositions.get(settings.height) ?? 0;
-    await this.prefs.writeString(TYPESET_KEY, JSON.stringify(typesetSettingsToJson(settings)));
     this.notifyListeners();
+    await this.saveTypeset();
     return settings;
+  }
+
+  private saveTypeset(): Promise<void> {
+    if (this.typesetSave) return this.typesetSave;
+    let save: Promise<void> | null = null;
+    let ran = false;
+    save = new Promise<void>((resolve) => {
+      this.afterPaint(() => {
+        ran = true;
+        if (this.typesetSave === save) this.typesetSave = null;
+        const json = JSON.stringify(typesetSettingsToJson(this.currentTypeset));
+        void this.prefs.writeString(TYPESET_KEY, json).then(() => resolve());
+      });
+    });
+    if (!ran) this.typesetSave = save;
+    return save;
   }
 
   async setFlipType(code: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { type JumpAction, jumpActionFromJson } from '@/api';
 import { eventLanguage, OpsTaskPushClickEvent } from '@/app';
-import { parseJsonText, unbuiltSlot } from '@/core';
+import { parseJsonText } from '@/core';
 import { handleJumpAction } from '../jump/handleJumpAction';
 import { pushLoginPage, pushRoute, pushWebPage } from '../push/pushHelpers';
 import { currentAppNavigator, type RouteNavigator } from '../push/routeNavigator';
@@ -52,7 +52,7 @@ export interface GlobalActionCallbacks {
 
 // Pop-ups and refreshes of features not built yet: each answers empty and says so once.
 const unbuiltCallbacks = {
-  showJumpToast: unbuiltSlot('globalActions.showJumpToast', async () => null),
+  showJumpToast: null,
 } satisfies Partial<GlobalActionCallbacks>;
 
 /** Built operations stay empty until the root installs them; unbuilt ones are slots. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { guestMember, type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
+import { installBookReadAhead } from './bookReadAhead';
 import { fetchNovelDetail, fetchNovelNavigate } from './novelLookups';
 import {
   openNovelDetail,
@@ -128,6 +129,30 @@ describe('openNovelDetail and the book-navigation lookup', () => {
     await settle();
     expect(fx.apiCalls[0].query).toEqual({ novel_id: 7, chapter_id: 4 });
     expect(fx.args()).toMatchObject({ nid: 7, chapter_id: null, should_redirect_to_audio_page: true });
+  });
+
+  it('reads the requested book ahead while the lookup is on its way, and the reader’s book at once', async () => {
+    const readAhead: number[] = [];
+    installBookReadAhead((bookId) => readAhead.push(bookId));
+    let answerNow: (data: unknown) => void = () => {};
+    fx.api.set('/api/novel/navigate', () => new Promise((resolve) => (answerNow = resolve)));
+    void openNovelDetail(fx.navigator, [7]);
+    await settle();
+    expect(readAhead).toEqual([7]);
+    expect(fx.stack()).toEqual(['/home']);
+    answerNow({ novel_id: 9, chapter_id: 90 });
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/reader']);
+    void openReader(fx.navigator, 11);
+    expect(readAhead).toEqual([7, 9, 11]);
+    // A failing read-ahead never stops an open.
+    installBookReadAhead(() => {
+      throw new Error('no database');
+    });
+    void openReader(fx.navigator, 12);
+    await settle();
+    expect(fx.args()).toMatchObject({ nid: 12 });
+    installBookReadAhead(() => undefined);
   });
 
   it('shows no loading overlay for a deep link, and skips the lookup when direct', async () => {

@@ -5,6 +5,7 @@ import type { PopularTag } from '../jump/popularTag';
 import { argValue, isArgMap, type RouteArgMap } from '../registry/routeArgs';
 import type { RoutePath, RoutePushArgs } from '../registry/routeTable';
 import { currentPageName } from '../tracking/pageNames';
+import { readAheadBook } from './bookReadAhead';
 import { fetchNovelNavigate } from './novelLookups';
 import type { RouteNavigator } from './routeNavigator';
 import { routeServices } from './routeServices';
@@ -87,6 +88,7 @@ export function openReader<R = unknown>(
   novelId: number,
   options: OpenReaderOptions = {},
 ): Promise<R | null> {
+  readAheadBook(novelId);
   return popToHomeThen(navigator, () =>
     pushRoute<R, '/reader'>(navigator, '/reader', {
       nid: novelId,
@@ -309,6 +311,8 @@ export async function navigateToNovel<R = unknown>(
   const chapterHint = typeof hint === 'number' && Number.isInteger(hint) ? hint : null;
   const deepLink = extraValue(args.extra_data, 'source') === 'deeklink';
 
+  // Most answers open the reader at the book asked for: its stored copy is read meanwhile.
+  readAheadBook(requested);
   if (!deepLink) services.showLoading();
   const answer = await fetchNovelNavigate(requested, chapterHint);
   if (!deepLink) services.hideLoading();

@@ -1,4 +1,5 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import { systemClock } from '@/platform/clock';
 import type { BoxFit } from './boxFit';
 import { Picture } from './Picture';
 
@@ -13,10 +14,17 @@ export interface NetworkBitmapProps {
 }
 
 /**
- * A bitmap from the network through the browser's cache. The placeholder fades out over one
- * second while the picture fades in over half a second. Key it by address: a new address
- * starts empty rather than keeping the old picture. Decoded off the main thread: it fades in
- * anyway, and long lists of covers otherwise decode on the scrolling thread.
+ * A picture that arrives this soon after its box was made (from a cache, or built ahead of the
+ * scroll) is shown at once: the fade softens a late picture, and a list of covers fading together
+ * costs every frame of a scroll.
+ */
+export const NETWORK_BITMAP_QUICK_MS = 100;
+
+/**
+ * A bitmap from the network through the browser's cache. A picture that comes late fades in over
+ * half a second while the placeholder fades out over one second. Key it by address: a new address
+ * starts empty rather than keeping the old picture. Decoded off the main thread: it may appear a
+ * frame late anyway, and long lists of covers otherwise decode on the scrolling thread.
  */
 export function NetworkBitmap({
   url,
@@ -27,7 +35,11 @@ export function NetworkBitmap({
   placeholder,
   errorView,
 }: NetworkBitmapProps) {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState<'no' | 'at once' | 'fading'>('no');
+  const madeAt = useRef(-1);
+  if (madeAt.current < 0) madeAt.current = systemClock.monotonic();
+  const fading = loaded === 'fading';
+  const shown = loaded !== 'no';
   return (
     <Picture
       src={url}
@@ -37,18 +49,24 @@ export function NetworkBitmap({
       matchTextDirection={matchTextDirection}
       kind="networkBitmap"
       decoding="async"
-      imgStyle={{ opacity: loaded ? 1 : 0, transition: 'opacity 500ms ease-in' }}
+      imgStyle={{ opacity: shown ? 1 : 0, transition: fading ? 'opacity 500ms ease-in' : undefined }}
       overlay={
         placeholder && (
           <span
-            style={{ opacity: loaded ? 0 : 1, transition: 'opacity 1000ms ease-out', pointerEvents: 'none' }}
-            data-state={loaded ? 'loaded' : 'loading'}
+            style={{
+              opacity: shown ? 0 : 1,
+              transition: fading ? 'opacity 1000ms ease-out' : undefined,
+              pointerEvents: 'none',
+            }}
+            data-state={shown ? 'loaded' : 'loading'}
           >
             {placeholder()}
           </span>
         )
       }
-      onLoad={() => setLoaded(true)}
+      onLoad={() =>
+        setLoaded(systemClock.monotonic() - madeAt.current < NETWORK_BITMAP_QUICK_MS ? 'at once' : 'fading')
+      }
       errorView={errorView}
     />
   );

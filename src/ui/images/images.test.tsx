@@ -18,6 +18,7 @@ import { assetUrl, themedAssetPath } from './assetImageRef';
 import { buildImageByPath } from './buildImageByPath';
 import { imagePathKind } from './imagePathKind';
 import { installLottieLoader, type LottieAnimationOptions } from './lottieLoader';
+import { NETWORK_BITMAP_QUICK_MS } from './NetworkBitmap';
 
 afterEach(() => {
   cleanup();
@@ -104,15 +105,23 @@ describe('buildImageByPath', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it('fades the placeholder out once the network bitmap has loaded', () => {
+  it.each([
+    ['at once when it comes quickly', NETWORK_BITMAP_QUICK_MS - 1, ''],
+    ['fading in when it comes late', NETWORK_BITMAP_QUICK_MS, 'opacity 500ms ease-in'],
+  ])('shows the network bitmap %s and hides the placeholder', (_, afterMs, transition) => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const { container } = render(
       buildImageByPath('https://cdn.example/cover.png', { fallbackBuilder: () => <i>wait</i> }),
     );
     const img = container.querySelector('img')!;
     expect(img.style.opacity).toBe('0');
+    now += afterMs;
     fireEvent.load(img);
     expect(img.style.opacity).toBe('1');
-    expect(container.querySelector('[data-state="loaded"]')).not.toBeNull();
+    expect(img.style.transition).toBe(transition);
+    const placeholder = container.querySelector<HTMLElement>('[data-state="loaded"]')!;
+    expect(placeholder.style.opacity).toBe('0');
   });
 
   it.each([

@@ -41,12 +41,34 @@ export function PagingScrollArea<T>({
 
   useEffect(() => {
     if (!scroller) return;
-    const onScrollEnd = () => {
+    let frame: number | null = null;
+    let read: { cancel(): void } | null = null;
+    const check = () => {
       if (shouldLoadMoreAfterScroll(model, extentAfter(scroller))) void model.loadMorePagingList();
+    };
+    const onScrollEnd = () => {
+      if (!canLoadMore(model) || frame !== null || read !== null) return;
+      if (typeof requestAnimationFrame === 'undefined') return check();
+      // The extent is read once the next frame is drawn: the rows the scroll just built leave the
+      // layout stale, and reading it at once would force a layout of its own.
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        read = systemClock.setTimeout(() => {
+          read = null;
+          check();
+        }, 0);
+      });
+    };
+    const cancelRead = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      read?.cancel();
     };
     if ('onscrollend' in window) {
       scroller.addEventListener('scrollend', onScrollEnd);
-      return () => scroller.removeEventListener('scrollend', onScrollEnd);
+      return () => {
+        cancelRead();
+        scroller.removeEventListener('scrollend', onScrollEnd);
+      };
     }
     let pending: { cancel(): void } | null = null;
     const onScroll = () => {
@@ -56,6 +78,7 @@ export function PagingScrollArea<T>({
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       pending?.cancel();
+      cancelRead();
       scroller.removeEventListener('scroll', onScroll);
     };
   }, [scroller, model]);

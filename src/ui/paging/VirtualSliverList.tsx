@@ -34,12 +34,32 @@ export function VirtualSliverList<I>({
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
-    if (list.current && scroller) setMargin(offsetWithin(list.current, scroller));
-  });
+    const element = list.current;
+    if (!element || !scroller) return;
+    const update = () => setMargin(offsetWithin(element, scroller));
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Read again only when the scroll box's content or the list changes size (a header above
+    // grows, rows arrive), in the observer's call after layout: reading it after every render
+    // forced a layout on each scroll step.
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      if (entry) return (element as HTMLElement).offsetHeight;
+      // A row just built: its size comes with the observer's first call after layout; reading
+      // it now would force a layout for every row added.
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
+    },
     overscan: Math.max(1, Math.ceil(PAGING_CACHE_EXTENT / Math.max(estimateSize, 1))),
     scrollMargin: margin,
     getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,

@@ -90,6 +90,15 @@ export async function fetchNovelInLanguage(novelId: number, code: string): Promi
   return novelFromJson(data);
 }
 
+/** Tells the server the start-up pop-up was tapped. Failures are ignored. */
+export async function reportStartupPopupClick(id: number): Promise<void> {
+  try {
+    await apiPost('/api/startup/click-startup', { data: { id } });
+  } catch {
+    // Only a count on the server; the tap goes on without it.
+  }
+}
+
 /** Sends the activity e-mail address again. Failures reach the caller. */
 export async function reportActivityEmail(email: string): Promise<void> {
   await apiPost('/api/member/report-email', { data: { source_type: 3, email } });

@@ -2,6 +2,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -343,6 +344,7 @@ export function HorizontalReaderView({
           {shown ? (
             <ShownPageView
               shown={shown}
+              side={slot !== 1}
               book={book}
               style={style}
               shadow={cover}
@@ -361,16 +363,19 @@ export function HorizontalReaderView({
 
 function ShownPageView({
   shown,
+  side,
   book,
-  style,
+  style: liveStyle,
   shadow,
-  renderChapterEnd,
-  renderColophon,
-  renderFlyleaf,
+  renderChapterEnd: liveRenderChapterEnd,
+  renderColophon: liveRenderColophon,
+  renderFlyleaf: liveRenderFlyleaf,
   headerEnd,
-  renderEndBlock,
+  renderEndBlock: liveRenderEndBlock,
 }: {
   shown: ShownPage;
+  /** The page before or after the current one, off screen: it takes a new layout late. */
+  side: boolean;
   book: ReaderBookPages;
   style: ReaderPageStyle;
   shadow: boolean;
@@ -381,6 +386,24 @@ function ShownPageView({
   renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
 }) {
   const type = contentTypeAt(shown.chapterIndex, book.catalogueLength);
+  // After a step in the settings the current page is drawn anew in the frame of the tap; the
+  // pages beside it keep what they drew (their views are memoised) until a deferred render.
+  // The renderers are new with every render of the reader page, so they are taken late too.
+  const liveChapter = type === ContentType.chapter ? book.chapter(shown.chapterIndex) : null;
+  const deferred = {
+    chapter: useDeferredValue(liveChapter),
+    style: useDeferredValue(liveStyle),
+    renderChapterEnd: useDeferredValue(liveRenderChapterEnd),
+    renderColophon: useDeferredValue(liveRenderColophon),
+    renderFlyleaf: useDeferredValue(liveRenderFlyleaf),
+    renderEndBlock: useDeferredValue(liveRenderEndBlock),
+  };
+  const chapter = side ? deferred.chapter : liveChapter;
+  const style = side ? deferred.style : liveStyle;
+  const renderChapterEnd = side ? deferred.renderChapterEnd : liveRenderChapterEnd;
+  const renderColophon = side ? deferred.renderColophon : liveRenderColophon;
+  const renderFlyleaf = side ? deferred.renderFlyleaf : liveRenderFlyleaf;
+  const renderEndBlock = side ? deferred.renderEndBlock : liveRenderEndBlock;
   if (type === ContentType.flyleaf && renderFlyleaf) return renderFlyleaf();
   if (type === ContentType.colophon && renderColophon) {
     return (
@@ -396,7 +419,6 @@ function ShownPageView({
       </div>
     );
   }
-  const chapter = type === ContentType.chapter ? book.chapter(shown.chapterIndex) : null;
   if (chapter && shown.pageIndex !== null && shown.pageIndex >= chapter.pages.length) {
     const { start, top, end, bottom } = style.settings.padding;
     return (

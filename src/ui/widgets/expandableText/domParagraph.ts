@@ -28,14 +28,41 @@ export function domParagraphLayout(probe: HTMLElement): ParagraphLayout {
     return { line, start, end };
   };
 
+  const lengthAt = (offset: number) => ((text.codePointAt(offset) ?? 0) > 0xffff ? 2 : 1);
+
+  /**
+   * An offset at or before the first character drawn on `line` or later, found by halving
+   * (lines only grow along the text), so a long text is not measured character by character
+   * from its start.
+   */
+  const searchStart = (line: number) => {
+    let low = 0;
+    let high = text.length;
+    while (low < high) {
+      let mid = (low + high) >> 1;
+      const unit = text.charCodeAt(mid);
+      if (mid > low && unit >= 0xdc00 && unit <= 0xdfff) mid -= 1;
+      // The first character from `mid` on that draws something tells the line there.
+      let probe = mid;
+      let at = probe < high ? extent(probe, lengthAt(probe)) : null;
+      while (!at && probe + lengthAt(probe) < high) {
+        probe += lengthAt(probe);
+        at = extent(probe, lengthAt(probe));
+      }
+      if (at && at.line < line) low = probe + lengthAt(probe);
+      else high = mid;
+    }
+    return low;
+  };
+
   return {
     width: box.width,
     lineCount,
     positionInLine(line, x) {
-      let offset = 0;
+      let offset = searchStart(line);
       let lineEnd: number | null = null;
       while (offset < text.length) {
-        const length = (text.codePointAt(offset) ?? 0) > 0xffff ? 2 : 1;
+        const length = lengthAt(offset);
         const at = extent(offset, length);
         if (at && at.line > line) break;
         if (at && at.line === line) {

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_FONT_STACK } from '@/platform/textLayout/fontStack';
-import type { LaidOutChapter, ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
-import type { ReaderPage } from '../../pagination/readerPage';
-import { createDefaultTypesetSettings, typesetTextStyle } from '../../settings/typesetSettings';
-import { ChapterNavigator } from '../navigation/chapterNavigator';
-import { ScrollModeReader } from './ScrollModeReader';
+import type { LaidOutChapter, ReaderBookPages, ReaderPageStyle } from '../pageViews/laidOutChapter';
+import type { ReaderPage } from '../pagination/readerPage';
+import { ReaderPageMode } from '../settings/readerSetting';
+import { createDefaultTypesetSettings, typesetTextStyle } from '../settings/typesetSettings';
+import { ChapterNavigator } from './navigation/chapterNavigator';
+import { ScrollModeReader } from './scroll/ScrollModeReader';
+import { HorizontalReaderView } from './turning/HorizontalReaderView';
 
 afterEach(cleanup);
 
@@ -39,7 +42,7 @@ function styleFor(fontSize: number): ReaderPageStyle {
   };
 }
 
-function setup(chapter: number) {
+function setup(chapter: number, pageIndex = 0) {
   let chapters = layout(12, 300);
   const listeners = new Set<() => void>();
   const book: ReaderBookPages & { version: number } = {
@@ -63,6 +66,7 @@ function setup(chapter: number) {
     },
   });
   navigator.jumpToChapter(chapter);
+  navigator.innerPageIndex.value = pageIndex;
   const relayout = (next: LaidOutChapter[]) => {
     chapters = next;
     book.version++;
@@ -82,8 +86,8 @@ function drawnPages(container: HTMLElement): Record<string, string[]> {
   return drawn;
 }
 
-describe('ScrollModeReader after a new layout', () => {
-  it('ends up drawing every slot, the current chapter and its neighbours, as a fresh reader would', async () => {
+describe('the page modes after a new layout (a font-size step)', () => {
+  it('scroll mode ends up drawing every slot, the current chapter and its neighbours, as a fresh reader would', async () => {
     const { book, navigator, relayout } = setup(1);
     const view = render(<ScrollModeReader navigator={navigator} book={book} style={styleFor(16)} />);
     const before = drawnPages(view.container);
@@ -108,4 +112,33 @@ describe('ScrollModeReader after a new layout', () => {
       expect(text.style.fontSize).toBe('18px');
     }
   });
+
+  it.each([
+    ['flip', ReaderPageMode.flip],
+    ['slide', ReaderPageMode.slide],
+  ])(
+    '%s mode ends up drawing the pages beside the current one as a fresh reader would',
+    async (_name, mode) => {
+      const reader = (s: ReturnType<typeof setup>, fontSize: number): ReactElement => (
+        <HorizontalReaderView
+          navigator={s.navigator}
+          book={s.book}
+          style={styleFor(fontSize)}
+          pageMode={mode}
+        />
+      );
+      const shown = setup(1, 2);
+      const view = render(reader(shown, 16));
+      const next = layout(9, 400);
+      await act(async () => {
+        shown.relayout(next);
+        view.rerender(reader(shown, 18));
+      });
+      const fresh = setup(1, 2);
+      fresh.relayout(next);
+      const reference = render(reader(fresh, 18));
+      expect(view.container.querySelectorAll('[data-page-text]').length).toBe(3);
+      expect(view.container.innerHTML).toBe(reference.container.innerHTML);
+    },
+  );
 });
