@@ -158,6 +158,17 @@ test.describe('message centre', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  test('a warning of expiring pearls shows when they expire and has nothing to tap', async ({ page }) => {
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    const list = page.getByTestId('message-list-message');
+    await expect(list.getByTestId('message-card').first()).toBeVisible();
+    await list.locator('.tv-paging-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const warning = list.getByTestId('message-card').filter({ hasText: 'Pearls expiring soon' });
+    await expect(warning.getByTestId('message-expiry')).toContainText('Expired:');
+    await expect(warning.getByTestId('message-action-row')).toHaveCount(0);
+  });
+
   test('opens from the Message entry and claims a compensation once', async ({ page }) => {
     await openCentre(page);
     await centre(page).getByTestId('centre-entry-message').click();

@@ -55,6 +55,9 @@ import {
   tabAnalyticsName,
 } from './messageCards';
 import { messageCentreParts } from './messageCentreParts';
+
+export { installMessageCentreParts } from './messageCentreParts';
+
 import {
   MESSAGE_CENTRE_TABS,
   type MessageCentreTab,
