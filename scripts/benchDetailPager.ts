@@ -20,7 +20,8 @@ type BenchWindow = Window & {
   __recording?: boolean;
 };
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+/** `DIST_DIR`: another build, to compare with this one in the same minute. */
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startStandInServer({ distDir });
 quietHomeStartup(server);
 const browser = await chromium.launch({

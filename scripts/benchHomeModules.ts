@@ -22,7 +22,8 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
 };
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+/** `DIST_DIR`: another build, to compare with this one in the same minute. */
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startStandInServer({ distDir });
 quietHomeStartup(server);
 const browser = await chromium.launch({

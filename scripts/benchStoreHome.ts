@@ -8,7 +8,14 @@ import { novelJson } from '../server/demo/novelJson';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
-import { longestTasks, startTrace, stopTrace, summariseTrace, threadTotals } from './traceSummary';
+import {
+  invalidationSummary,
+  longestTasks,
+  startTrace,
+  stopTrace,
+  summariseTrace,
+  threadTotals,
+} from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const MODULES = 10;

@@ -27,18 +27,27 @@ export interface TabScrollProps {
   onScrollUpdate?: (offset: number, max: number) => void;
 }
 
-/** How far ahead of the screen modules are built, in screen heights. */
-const BUILD_AHEAD_SCREENS = 2.5;
+/**
+ * How far past the screen modules are built while the page is idle, in screen heights: far
+ * enough that a quick scroll meets modules already built.
+ */
+const BUILD_AHEAD_SCREENS = 6;
 
-/** Runs `task` once the browser has drawn the next frame. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+/** Runs `task` once the browser has drawn the next frame and has time to spare. */
+function afterNextFrameWhenIdle(task: () => void): () => void {
+  let cancelLater: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(task, { timeout: 500 });
+      cancelLater = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(task, 0);
+      cancelLater = () => clearTimeout(timer);
+    }
   });
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelLater?.();
   };
 }
 
@@ -107,8 +116,8 @@ function ModuleList({
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
-  // Modules are built one a frame while the list's end is near: a tab may carry hundreds of books,
-  // and a few modules at once would hold up a scroll.
+  // Modules are built one at a time, while the page is idle, as long as the list's end is near: a
+  // tab may carry hundreds of books, and a few modules at once would hold up a scroll.
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
@@ -117,7 +126,7 @@ function ModuleList({
   };
   // Checked again after every module is drawn, until the list reaches far enough past the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new module or list is what counts
-  useEffect(() => afterNextFrame(buildMoreWhenNear), [built, modules.length]);
+  useEffect(() => afterNextFrameWhenIdle(buildMoreWhenNear), [built, modules.length]);
   const onScroll = tabScrollHandler(onScrollUpdate);
   return (
     <div

@@ -24,11 +24,8 @@ export function NovelCellFooter({
       <span style={{ flex: 1 }} />
       {showViews && (
         <>
-          {buildImageByPath('images/common/ic_view.png', {
-            width: s.w(12),
-            height: s.w(12),
-            color: 0xff898892,
-          })}
+          {/* Drawn in its grey already: a tint would be a mask in every cell. */}
+          {buildImageByPath('images/common/ic_view.png', { width: s.w(12), height: s.w(12) })}
           <span style={{ width: gap, flex: 'none' }} />
           <span
             data-testid="novel-cell-views"

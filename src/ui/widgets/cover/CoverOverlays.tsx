@@ -42,11 +42,8 @@ export function CoverScoreLabel({ text }: { text: string }) {
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
     >
-      {buildImageByPath('images/novel/grade_fill_star.svg', {
-        width: s.w(10),
-        height: s.w(10),
-        color: 0xffff961f,
-      })}
+      {/* The star is drawn in its orange already: a tint would be a mask on every cover. */}
+      {buildImageByPath('images/novel/grade_fill_star.svg', { width: s.w(10), height: s.w(10) })}
       <NovelScoreBadge score={text} />
     </span>
   );
