@@ -32,6 +32,34 @@ afterEach(async () => {
 });
 
 describe('AppPrint records', () => {
+  it('hands every record to the store without waiting for the one before, and flush waits for all', async () => {
+    const print = await startLogger();
+    const appended: string[] = [];
+    const finish: Array<() => void> = [];
+    const append = store.append.bind(store);
+    store.append = (path, data) => {
+      appended.push(String(data));
+      return new Promise<void>((resolve) => finish.push(resolve)).then(() => append(path, data));
+    };
+    logInfo('one');
+    logInfo('two');
+    logInfo('three');
+    await Promise.resolve();
+    // A store that joins appends sees them all while the first is still being written.
+    expect(appended).toHaveLength(3);
+    let flushed = false;
+    const flushing = print.flush().then(() => {
+      flushed = true;
+    });
+    finish[0]();
+    finish[1]();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(flushed).toBe(false);
+    finish[2]();
+    await flushing;
+    expect(await store.readText(TODAY_FILE)).toMatch(/one\n[\s\S]*two\n[\s\S]*three\n$/);
+  });
+
   it('drops log calls made before init: no console line, no history, no file', async () => {
     installAppPrint(new AppPrint());
     logInfo('too early');

@@ -38,10 +38,12 @@ export class LogFileObserver implements LogObserver {
   onRecord(record: LogRecord): void {
     const path = this.logFile;
     if (path === null) return;
-    const block = fileBlock(record);
-    this.pending = this.pending.then(() =>
-      this.files.append(path, block).catch((error: unknown) => this.print(String(error))),
-    );
+    // Handed over at once: the store keeps appends to one file in call order and writes those
+    // queued while the file is busy together, where waiting here would copy the file per record.
+    const written = this.files
+      .append(path, fileBlock(record))
+      .catch((error: unknown) => this.print(String(error)));
+    this.pending = Promise.all([this.pending, written]).then(() => undefined);
   }
 
   /** Resolves when every queued block has been written (or failed). */
