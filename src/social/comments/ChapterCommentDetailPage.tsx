@@ -22,7 +22,13 @@ import { confirmAndRemoveComment, showCommentActions, toggleCommentLike } from '
 import { ChapterCommentReplyBar } from './composer/CommentReplyBar';
 import { hideKeyboard, signedInWithKeyboard } from './composer/focusInsideTap';
 import { showCommentReplySheet } from './composer/showCommentSheets';
-import { DetailMoreButton, PinnedRepliesHeader, RepliesStatus, ReplyDivider } from './RepliesSection';
+import {
+  DetailMoreButton,
+  PinnedRepliesHeader,
+  RepliesStatus,
+  ReplyDivider,
+  useSortedReplies,
+} from './RepliesSection';
 import { useDetailPageClose } from './useDetailPageClose';
 
 const PAGE_NAME = 'chapter-comments-detail';
@@ -114,15 +120,9 @@ function DetailContent({
 }) {
   const navigator = useNavigator();
   const texts = localizedMessagesOf();
-  const [order, setOrder] = useState<OrderBy>('kHot');
-  // Made once, from the replies the comment came with; later reloads of the comment leave it be.
-  const [replies] = useState(
+  const { replies, order, sort } = useSortedReplies(
     () => new CommentRepliesModel(model.commentId, 'kHot', model.firstReplies, model.repliesNoMore),
   );
-  useEffect(() => {
-    replies.listenForReplies();
-    return () => replies.dispose();
-  }, [replies]);
 
   const actions = useMemo<CommentCellActions>(
     () => ({
@@ -150,9 +150,7 @@ function DetailContent({
 
   const sortTapped = (next: OrderBy) => {
     click(next === 'kNew' ? 'comments_chapter_detail_new' : 'comments_chapter_detail_hot');
-    if (next === order) return;
-    replies.setOrder(next);
-    setOrder(next);
+    sort(next);
   };
 
   const reply = async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import type { OrderBy } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import {
@@ -9,8 +10,29 @@ import {
   useLayoutScaling,
 } from '@/ui';
 import { CommentSortSwitch } from './CommentSortSwitch';
+import type { SortedRepliesModel } from './sortedRepliesModel';
 
 // The pieces the detail pages share around a list of replies.
+
+/**
+ * A detail page's replies: made once, from the replies the item came with (later reloads of the
+ * item leave it be), following new replies while the page is mounted. `sort` answers whether
+ * the order changed.
+ */
+export function useSortedReplies<M extends SortedRepliesModel<{ readonly id: number }>>(make: () => M) {
+  const [replies] = useState(make);
+  const [order, setOrder] = useState<OrderBy>(replies.order);
+  useEffect(() => {
+    replies.listenForReplies();
+    return () => replies.dispose();
+  }, [replies]);
+  const sort = (next: OrderBy): boolean => {
+    if (!replies.setOrder(next)) return false;
+    setOrder(next);
+    return true;
+  };
+  return { replies, order, sort };
+}
 
 /** "Comments: n" and Hot/New, pinned while the replies scroll under it. */
 export function PinnedRepliesHeader({

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useMemo } from 'react';
 import type { CommunityPost, OrderBy } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
@@ -6,7 +6,12 @@ import { type OverlayNavigator, PagingCustomScrollView, useLayoutScaling } from 
 import { CommentAuthorRow } from '../../comments/CommentAuthorRow';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
-import { PinnedRepliesHeader, RepliesStatus, ReplyDivider } from '../../comments/RepliesSection';
+import {
+  PinnedRepliesHeader,
+  RepliesStatus,
+  ReplyDivider,
+  useSortedReplies,
+} from '../../comments/RepliesSection';
 import { showSocialActionSheet } from '../../comments/SocialActionSheet';
 import { socialServices } from '../../follow/socialServices';
 import { useItem } from '../../items/useItem';
@@ -30,15 +35,13 @@ export function PostDetailContent({ model, post }: { model: PostDetailModel; pos
   const navigator = useNavigator();
   const routes = navigator as unknown as RouteNavigator;
   const overlays = navigator as unknown as OverlayNavigator;
-  const [order, setOrder] = useState<OrderBy>('kHot');
-  // Made once, from the comments the post came with; later reloads of the post leave it be.
-  const [comments] = useState(
+  const {
+    replies: comments,
+    order,
+    sort,
+  } = useSortedReplies(
     () => new PostCommentListModel(model.postId, 'kHot', model.firstComments, model.noMoreComments),
   );
-  useEffect(() => {
-    comments.listenForReplies();
-    return () => comments.dispose();
-  }, [comments]);
 
   const actions = useMemo<PostCommentCellActions>(
     () => ({
@@ -77,8 +80,7 @@ export function PostDetailContent({ model, post }: { model: PostDetailModel; pos
   );
 
   const sortTapped = (next: OrderBy) => {
-    if (!comments.setOrder(next)) return;
-    setOrder(next);
+    if (!sort(next)) return;
     const hot = next === 'kHot';
     socialServices().trackUiEvent(hot ? 'postdetail-hotsort-click' : 'postdetail-newsort-click');
     clickOnDetail(hot ? 'community_postlist_hot' : 'community_postlist_new');
