@@ -258,9 +258,11 @@ test('a new build installs while the app is open and runs from the next start', 
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
     // The old version's page may show first and then load again as the new one takes over: a read
     // that the reload cuts off counts as not yet.
-    await expect
-      .poll(() => shell(page).then((versions) => versions.app, () => null), { timeout: 20_000 })
-      .toBe(NEXT_VERSION);
+    const appVersion = () =>
+      shell(page)
+        .catch(() => ({ app: null }))
+        .then(({ app }) => app);
+    await expect.poll(appVersion, { timeout: 20_000 }).toBe(NEXT_VERSION);
     expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
 
     // The reader the old version kept is there under the new version too, offline.

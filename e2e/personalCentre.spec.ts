@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { trackingLogOf } from '../server/handlers/trackingHandlers';
+import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
@@ -157,15 +158,26 @@ test.describe('message centre', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  test('a warning of expiring pearls shows when they expire and has nothing to tap', async ({ page }) => {
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    const list = page.getByTestId('message-list-message');
+    await expect(list.getByTestId('message-card').first()).toBeVisible();
+    await list.locator('.tv-paging-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const warning = list.getByTestId('message-card').filter({ hasText: 'Pearls expiring soon' });
+    await expect(warning.getByTestId('message-expiry')).toContainText('Expired:');
+    await expect(warning.getByTestId('message-action-row')).toHaveCount(0);
+  });
+
   test('opens from the Message entry and claims a compensation once', async ({ page }) => {
     await openCentre(page);
     await centre(page).getByTestId('centre-entry-message').click();
     await expect(page.getByTestId('message-centre-page')).toBeVisible();
     const reward = page.getByTestId('message-list-message').getByTestId('message-card').first();
-    await expect(reward).toContainText('Claim');
-    await reward.click();
+    await expect(reward.getByTestId('message-action-row')).toHaveText('Claim now');
+    await reward.getByTestId('message-action-row').click();
     await expect(page.getByText('+30 coins')).toBeVisible();
-    await expect(reward).toContainText('Claimed');
+    await expect(reward.getByTestId('message-action-row')).toHaveText('Claimed');
     await page.getByTestId('message-tab-notification').click();
     // The newest notice is an operations notice: it opens its book (the detail page or, as the
     // stand-in's lookup decides, straight into the reader).
@@ -175,7 +187,140 @@ test.describe('message centre', () => {
       .filter({ hasText: 'Welcome to Talvero' })
       .first();
     await expect(notice).toBeVisible();
-    await notice.click();
+    await notice.getByTestId('message-action-row').click();
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
+  });
+});
+
+test.describe('message centre tabs', () => {
+  const FOLDED = Array.from({ length: 14 }, (_, i) => `Line ${i + 1} of a long answer about the storm.`).join(
+    '\n',
+  );
+
+  /** Another reader answers the member's comment on a chapter of the first book. */
+  async function seedReply(page: Page, standIn: StandInServer) {
+    const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);
+    if (!memberId) throw new Error('no member');
+    const { catalogue, memberData } = standIn.state;
+    const chapterId = catalogue.chapters(catalogue.books[0].id)![1].id;
+    const now = Date.now();
+    const mine = memberData.postComment({
+      memberId,
+      memberName: 'Me',
+      chapterId,
+      parentId: 0,
+      content: 'My theory about the storm.',
+      createdAt: now - 120_000,
+    });
+    memberData.postComment({
+      memberId: 990_001,
+      memberName: 'Mira',
+      chapterId,
+      parentId: mine.id,
+      content: FOLDED,
+      createdAt: now - 60_000,
+    });
+  }
+
+  test('a reply shows its author, folds its text and turns to "Content deleted" once its parent goes', async ({
+    page,
+    standIn,
+  }) => {
+    await openCentre(page);
+    await seedReply(page, standIn);
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    const pixels = () => trackingLogOf(standIn.state).pixels.filter((hit) => !earlier.has(hit));
+    await centre(page).getByTestId('centre-entry-message').click();
+    await page.getByTestId('message-tab-reply').click();
+    await expect.poll(() => pixels().map((hit) => hit.event)).toContain('personalcenter-replytab-view');
+    const card = page.getByTestId('message-list-reply').getByTestId('reply-card').first();
+    await expect(card.getByTestId('reply-author-row')).toContainText('Mira');
+    const text = card.getByTestId('reply_content_text');
+    await expect(text).toHaveAttribute('data-folded', 'true');
+    await text.getByText('More').click();
+    await expect(text).toContainText('Line 14 of a long answer');
+    await expect(card.getByTestId('reply-parent')).toHaveText('My theory about the storm.');
+    // The card opens what the reply answers; deleting it there shows the loss here.
+    await card.getByTestId('reply-details').click();
+    await expect.poll(() => currentRoute(page)).toBe('/chapter_comments_detail_page');
+    expect(
+      pixels()
+        .filter((hit) => hit.event === 'personalcenter-messagecenter-click')
+        .at(-1)?.data,
+    ).toMatchObject({
+      type: 'reply',
+    });
+    const detail = page.getByTestId('chapter-comment-detail-page');
+    await detail.getByTestId('comment-detail-more').click();
+    await page.getByTestId('social-action-sheet').locator('[data-action="delete"]').click();
+    await page.getByTestId('delete-comment-yes').click();
+    await expect.poll(() => currentRoute(page)).toBe('/message_page');
+    await expect(card.getByTestId('reply-parent')).toHaveText('Content deleted');
+    await expect(card.getByTestId('reply-details')).toHaveCount(0);
+    // The author row opens the author's profile, not the (gone) parent.
+    await card.getByTestId('reply-author-row').click();
+    await expect.poll(() => currentRoute(page)).toBe('/profilePage');
+  });
+
+  test('the tab pages swipe: a drag lands on the next tab, which the bar and its view report follow', async ({
+    page,
+    standIn,
+  }) => {
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    const tab = (name: string) => page.getByTestId(`message-tab-${name}`);
+    await expect(page.getByTestId('message-list-message').getByTestId('message-card').first()).toBeVisible();
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 600);
+      await page.mouse.down();
+      const step = fromX < toX ? 25 : -25;
+      for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) await page.mouse.move(x, 603);
+      await page.mouse.up();
+    };
+    await drag(330, 60);
+    await expect(tab('notification')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('message-list-notification')).toBeInViewport();
+    await drag(60, 330);
+    await expect(tab('message')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('message-list-notification')).not.toBeInViewport();
+    await expect
+      .poll(() =>
+        trackingLogOf(standIn.state)
+          .pixels.filter((hit) => !earlier.has(hit) && hit.event === 'personalcenter-notification-view')
+          .map((hit) => hit.event),
+      )
+      .toEqual(['personalcenter-notification-view']);
+  });
+
+  test('an empty tab suggests books, and tab changes report once settled', async ({ page, standIn }) => {
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    await page.getByTestId('message-tab-notification').click();
+    await page.getByTestId('message-tab-message').click();
+    await page.getByTestId('message-tab-reply').click();
+    await expect
+      .poll(() =>
+        trackingLogOf(standIn.state)
+          .pixels.filter(
+            (hit) =>
+              !earlier.has(hit) &&
+              /^personalcenter-(messagelistactivity|notification|replytab)-view$/.test(hit.event),
+          )
+          .map((hit) => hit.event),
+      )
+      .toEqual([
+        'personalcenter-messagelistactivity-view',
+        'personalcenter-notification-view',
+        'personalcenter-messagelistactivity-view',
+        'personalcenter-replytab-view',
+      ]);
+    const empty = page.getByTestId('message-list-reply').getByTestId('message-empty');
+    await expect(empty).toContainText('No new notification');
+    const book = empty.getByTestId('recommend-grid-cell').first();
+    await book.scrollIntoViewIfNeeded();
+    await book.click();
     await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 });

@@ -1,6 +1,11 @@
 // Drives the avatar's resize worker in a real browser for the benchmark: a large photo-like
 // JPEG made here, then its 80 × 80 JPEG made in the worker, timed.
-import { browserImageCodec, resizeAreaAverage, resizeAvatarInWorker } from '@/platform/imageCodec';
+import {
+  avatarDecodeSize,
+  browserImageCodec,
+  resizeAreaAverage,
+  resizeAvatarInWorker,
+} from '@/platform/imageCodec';
 
 export interface AvatarResizeHarness {
   /** A JPEG of the size with noise and gradients, so the decoder has real work. */
@@ -40,7 +45,7 @@ window.avatarResizeHarness = {
   async stages() {
     if (!source) throw new Error('no picture made');
     const t0 = performance.now();
-    const decoded = await browserImageCodec.decode(source);
+    const decoded = await browserImageCodec.decode(source, avatarDecodeSize(source));
     const t1 = performance.now();
     if (!decoded) throw new Error('undecodable');
     const small = resizeAreaAverage(decoded, 80, 80);

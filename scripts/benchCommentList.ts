@@ -78,7 +78,10 @@ async function run(page: Page) {
   const cells = page.getByTestId('chapter-comment-cell');
   await cells.first().waitFor({ timeout: 30_000 });
   // Found before the recording starts: the driver's selector engine runs on the page's main thread.
-  const box = (await page.getByTestId('chapter-comment-list-page').locator('.tv-paging-scroll').boundingBox())!;
+  const box = (await page
+    .getByTestId('chapter-comment-list-page')
+    .locator('.tv-paging-scroll')
+    .boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(500);
   await page.evaluate(`(() => {

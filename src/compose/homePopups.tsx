@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { isValidEmail, loadFeedbackDialog } from '@/account';
 import {
   claimLimitedGift,
@@ -19,14 +18,12 @@ import {
   type LimitedGiftUi,
   loadLanguagePromptViews,
   NewLanguagePromptModel,
-  type OpsPopupItem,
   promptCollectEmail,
   type RatingPromptScene,
   showLimitedGiftPopup,
   showNewLanguagePrompt,
   showRatingPrompt,
 } from '@/app';
-import { PopupBookCard } from '@/bookstore';
 import {
   canonicalLanguageCode,
   contentLanguageCode,

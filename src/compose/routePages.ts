@@ -26,7 +26,6 @@ import {
 } from '@/bookstore';
 import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
-import { loadMessageCenterPage } from '@/notify';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
 import type { RoutePageProps, RoutePath } from '@/routes';
@@ -143,7 +142,9 @@ const TaskReservationPage = lazyRoutePage(loadTaskReservationPage);
 const PersonalCentrePage = lazyRoutePage(() =>
   import('./personalCentreParts').then((parts) => parts.loadPersonalCentrePageWithParts()),
 );
-const MessageCenterPage = lazyRoutePage(loadMessageCenterPage);
+const MessageCenterPage = lazyRoutePage(() =>
+  import('./personalCentreParts').then((parts) => parts.loadMessageCenterPageWithParts()),
+);
 const MyAccountPage = lazyRoutePage(loadMyAccountPage);
 const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);
 const BookCouponsRecordPage = lazyRoutePage(loadBookCouponsRecordPage);

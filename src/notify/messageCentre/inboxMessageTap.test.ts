@@ -2,22 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { JumpAction, MessageItem } from '@/api';
 import { parseJsonText, type TrackEvent } from '@/core';
 import { handleInboxMessageTap, type InboxTapServices } from './inboxMessageTap';
+import { message as baseMessage } from './messageFixtures';
 
-function message(overrides: Partial<MessageItem>): MessageItem {
-  return {
-    id: 7,
-    messageType: 'text',
-    type: 'unknown',
-    title: 'Hello',
-    recompenseType: 'none',
-    isCompensated: false,
-    recompenseAmount: 0,
-    recompenseBookId: 0,
-    isRead: false,
-    taskId: 12,
-    ...overrides,
-  };
-}
+const message = (overrides: Partial<MessageItem>) => baseMessage({ taskId: 12, ...overrides });
 
 function recording(overrides: Partial<InboxTapServices> = {}) {
   const log: string[] = [];

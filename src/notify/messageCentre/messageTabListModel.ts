@@ -1,5 +1,6 @@
-import type { MessageItem } from '@/api';
+import type { MessageItem, ReplyMessage } from '@/api';
 import { PageablePagingListModel, type PagingListModelOptions } from '@/ui';
+import { withoutReplyParent } from './messageCards';
 import type { MessageCentreTab } from './messageCentreTabs';
 
 /** What a tab's list is paged from: the server's cursor (messages) or the last id (replies). */
@@ -55,6 +56,11 @@ export function markCompensated(model: MessageTabListModel<MessageItem>, id: num
   model.pagingListUpdateData((items) =>
     items ? items.map((item) => (item.id === id ? { ...item, isCompensated: true } : item)) : items,
   );
+}
+
+/** The reply to a deleted comment or post shows that its parent is gone. */
+export function removeReplyParent(model: MessageTabListModel<ReplyMessage>, parentId: number): void {
+  model.pagingListUpdateData((replies) => withoutReplyParent(replies ?? null, parentId) ?? replies);
 }
 
 /** An item counts as seen as soon as 0.6 % of it shows. */

@@ -3,11 +3,14 @@ import type { RgbaImage } from './resizeAreaAverage';
 
 /** Decoding through createImageBitmap and encoding through OffscreenCanvas; works in a worker. */
 export const browserImageCodec: ImageCodec = {
-  async decode(bytes) {
+  async decode(bytes, size) {
     let bitmap: ImageBitmap;
     try {
       // No premultiplying: it would only be undone, with rounding, when the pixels are read.
-      bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { premultiplyAlpha: 'none' });
+      const options: ImageBitmapOptions = { premultiplyAlpha: 'none' };
+      if (size)
+        Object.assign(options, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
+      bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), options);
     } catch {
       return null;
     }

@@ -72,15 +72,40 @@ describe('resizeAreaAverage', () => {
 describe('resizeAvatarBytes', () => {
   function codec(decoded: RgbaImage | null) {
     const encoded: Array<[RgbaImage, number]> = [];
+    const asked: Array<{ width: number; height: number } | undefined> = [];
     const fake: ImageCodec = {
-      decode: async () => decoded,
+      decode: async (_, size) => {
+        asked.push(size);
+        return decoded;
+      },
       encodeJpeg: async (img, quality) => {
         encoded.push([img, quality]);
         return new Uint8Array([0xff, 0xd8, img.width, img.height]);
       },
     };
-    return { fake, encoded };
+    return { fake, encoded, asked };
   }
+
+  // A PNG header of the size: enough for the size check, which reads no pixels.
+  function pngHeader(width: number, height: number) {
+    const bytes = new Uint8Array(33);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    new DataView(bytes.buffer).setUint32(16, width);
+    new DataView(bytes.buffer).setUint32(20, height);
+    return bytes;
+  }
+
+  it.each([
+    ['a photo larger than 320 on both sides', pngHeader(4000, 3000), { width: 320, height: 320 }],
+    ['exactly 320 × 320', pngHeader(320, 320), { width: 320, height: 320 }],
+    ['one side under 320', pngHeader(4000, 319), undefined],
+    ['a format whose size is not read', new Uint8Array([1, 2, 3]), undefined],
+  ])('lets the decoder reduce %s first, to whole 4 × 4 blocks of the avatar', async (_, bytes, size) => {
+    const { fake, encoded, asked } = codec(image(320, 320, (x, y) => [x % 256, y % 256, 0, 255]));
+    await resizeAvatarBytes(bytes, fake);
+    expect(asked).toEqual([size]);
+    expect([encoded[0][0].width, encoded[0][0].height]).toEqual([80, 80]);
+  });
 
   it('encodes the 80 × 80 picture as a JPEG of quality 0.9', async () => {
     const { fake, encoded } = codec(image(3, 2, () => [1, 2, 3, 255]));

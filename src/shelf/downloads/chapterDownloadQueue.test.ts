@@ -97,6 +97,23 @@ describe('a task run', () => {
     expect(incomplete).toBe(1);
   });
 
+  it('counts nothing and keeps the rows while the cache write fails, and writes on the next attempt', async () => {
+    fake.failedSaves = 1;
+    const first = new DownloadTask(5, [1, 2], 1);
+    downloadQueueEnqueue(first);
+    await finishRuns();
+    expect(fake.requests).toHaveLength(2);
+    expect(first.status).toBe(DownloadStatus.complete);
+    expect(fake.saves).toEqual(['1|1', '2|1']);
+
+    fake.failedSaves = 5;
+    const second = new DownloadTask(6, [3, 4], 1);
+    downloadQueueEnqueue(second);
+    await finishRuns();
+    expect(second.savedIds.size).toBe(0);
+    expect(fake.rowIds()).toEqual([3, 4]);
+  });
+
   it('tries an archive that is not a ZIP five times, then leaves the batch unsaved', async () => {
     fake.archive = () => strToU8('not a zip');
     const task = new DownloadTask(5, [1, 2], 1);

@@ -182,8 +182,8 @@ async function downloadBatch(
 /**
  * Writes the batch's chapters that are not cached yet, in batch order, up to the first that
  * cannot be read; the ones before it are kept and counted, then the failure goes on. One cache
- * read, one write and one row delete for the batch: a write per chapter through the database
- * worker costs more than the download.
+ * read and one transaction for the batch's chapters and rows: a write per chapter through the
+ * database worker costs more than the download.
  */
 async function saveBatch(task: DownloadTask, batch: readonly number[], bytes: Uint8Array): Promise<void> {
   const services = downloadServices();
@@ -207,8 +207,10 @@ async function saveBatch(task: DownloadTask, batch: readonly number[], bytes: Ui
     }
     ready.push(id);
   }
-  await services.saveChapters(fresh, lang, task.nid, task.userId);
-  await services.rowsDelete(ready, lang, task.userId);
+  // A failed write keeps the rows and counts nothing: the next attempt writes the batch again.
+  if (!(await services.saveChapters(fresh, lang, task.nid, task.userId, ready))) {
+    throw new Error('the chapters could not be stored');
+  }
   for (const [index, id] of ready.entries()) {
     // Each step prints a log line; a hundred in one task would hold the main thread.
     if (index > 0 && index % ARCHIVE_SLICE === 0) await yieldTurn();

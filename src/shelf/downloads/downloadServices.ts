@@ -9,7 +9,11 @@ import {
 import { lastNetworkType, type NetworkType } from '@/app';
 import { contentLanguageCode, currentUserIdOrZero, logError, logInfo, notInstalled, serverNow } from '@/core';
 import { type Clock, systemClock } from '@/platform/clock';
-import { downloadTaskRowsDelete, downloadTaskRowsForNovel, downloadTaskRowsInsert } from './downloadTaskRows';
+import {
+  downloadTaskRowsDeleteStatement,
+  downloadTaskRowsForNovel,
+  downloadTaskRowsInsert,
+} from './downloadTaskRows';
 
 /** What the download queue and button reach outside the shelf; tests install fakes. */
 export interface DownloadServices {
@@ -33,11 +37,16 @@ export interface DownloadServices {
   cachedChapterIds(bookId: number, language: string, userId: number): Promise<number[]>;
   /** Which of the chapters are cached, expired or not. */
   cachedAmong(chapterIds: readonly number[], language: string, userId: number): Promise<Set<number>>;
+  /**
+   * Stores the chapters and forgets the rows of `fetchedIds` in one transaction: one commit for
+   * the batch, and no row is dropped for a chapter that was not stored. False when it fails.
+   */
   saveChapters(
     chapters: readonly ChapterContent[],
     language: string,
     bookId: number,
     userId: number,
+    fetchedIds: readonly number[],
   ): Promise<boolean>;
   rowsInsert(
     chapterIds: readonly number[],
@@ -45,7 +54,6 @@ export interface DownloadServices {
     bookId: number,
     userId: number,
   ): Promise<boolean>;
-  rowsDelete(chapterIds: readonly number[], language: string, userId: number): Promise<number>;
   rowsForNovel(language: string, bookId: number, userId: number): Promise<{ chapter_id: number }[] | null>;
   print(line: string): void;
   logError(line: string): void;
@@ -72,9 +80,15 @@ const defaults: DownloadServices = {
   cachedChapterIds: (bookId, language, userId) =>
     contentCacheChapterIds(bookId, language, userId, serverNow().epochMs),
   cachedAmong: contentCacheCachedIds,
-  saveChapters: contentCacheSaveAll,
+  saveChapters: (chapters, language, bookId, userId, fetchedIds) =>
+    contentCacheSaveAll(
+      chapters,
+      language,
+      bookId,
+      userId,
+      fetchedIds.length > 0 ? [downloadTaskRowsDeleteStatement(fetchedIds, language, userId)] : [],
+    ),
   rowsInsert: downloadTaskRowsInsert,
-  rowsDelete: downloadTaskRowsDelete,
   rowsForNovel: downloadTaskRowsForNovel,
   print: logInfo,
   logError,

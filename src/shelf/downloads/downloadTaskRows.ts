@@ -1,4 +1,5 @@
 import { getAppDatabase, logError } from '@/core';
+import type { SqlStatement } from '@/platform/sql';
 
 // The chapters a download still has to fetch, one row each, so a cut download can resume.
 
@@ -25,25 +26,17 @@ export async function downloadTaskRowsInsert(
   }
 }
 
-/** Forgets fetched chapters; the number of rows deleted, 0 when the delete fails. */
-export async function downloadTaskRowsDelete(
+/** The statement that forgets fetched chapters, to run in the transaction that stores them. */
+export function downloadTaskRowsDeleteStatement(
   chapterIds: readonly number[],
   language: string,
   userId: number,
-): Promise<number> {
-  if (chapterIds.length === 0) return 0;
-  try {
-    const db = await getAppDatabase();
-    const marks = chapterIds.map(() => '?').join(', ');
-    const result = await db.execute(
-      `DELETE FROM download_task WHERE user_id = ? and lang = ? and chapter_id IN (${marks})`,
-      [userId, language, ...chapterIds],
-    );
-    return result.changes;
-  } catch (error) {
-    logError(`[Database] ${String(error)}`);
-    return 0;
-  }
+): SqlStatement {
+  const marks = chapterIds.map(() => '?').join(', ');
+  return {
+    sql: `DELETE FROM download_task WHERE user_id = ? and lang = ? and chapter_id IN (${marks})`,
+    params: [userId, language, ...chapterIds],
+  };
 }
 
 /** The chapters of the book still to fetch, in table order; null when reading fails. */

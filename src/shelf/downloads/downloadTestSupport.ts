@@ -38,6 +38,8 @@ export class FakeDownloads {
   downloadable: number[] = [];
   member = 1;
   network: DownloadServices['networkType'] extends () => infer T ? T : never = 'wifi';
+  /** How many of the next cache writes fail. */
+  failedSaves = 0;
   /** The answer of each archive request; a good archive of what was asked by default. */
   archive: ArchiveAnswer = (ids) => chapterZip(ids);
 
@@ -64,7 +66,12 @@ export class FakeDownloads {
           .map((k) => Number(k.split('|')[0])),
       cachedAmong: async (ids, lang, userId) =>
         new Set(ids.filter((chapterId) => this.cache.has(key(chapterId, userId, lang)))),
-      saveChapters: async (chapters, lang, _bookId, userId) => {
+      saveChapters: async (chapters, lang, _bookId, userId, fetchedIds) => {
+        if (this.failedSaves > 0) {
+          this.failedSaves--;
+          return false;
+        }
+        for (const chapterId of fetchedIds) this.rows.delete(key(chapterId, userId, lang));
         for (const content of chapters) {
           this.saves.push(`${content.id}|${userId}`);
           this.cache.set(key(content.id, userId, lang), { content, userId });
@@ -76,8 +83,6 @@ export class FakeDownloads {
           this.rows.set(key(chapterId, userId, lang), { bookId, chapterId, userId, lang });
         return true;
       },
-      rowsDelete: async (ids, lang, userId) =>
-        ids.filter((chapterId) => this.rows.delete(key(chapterId, userId, lang))).length,
       rowsForNovel: async (lang, bookId, userId) =>
         [...this.rows.values()]
           .filter((row) => row.bookId === bookId && row.userId === userId && row.lang === lang)

@@ -47,7 +47,7 @@ function MessageBell({ appModel }: { appModel: AppModel }) {
       type="button"
       className="tv-shelf-bell"
       data-testid="shelf-message-bell"
-      aria-label="messages"
+      aria-label={localizedMessagesOf().message}
       style={{ width: s.w(36), height: s.w(36) }}
       onClick={() => {
         shelfServices().trackEvent(new ClickButtonEvent('shelf_message', PAGE, hasNew));

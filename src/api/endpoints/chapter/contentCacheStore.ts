@@ -1,4 +1,5 @@
 import { encodeJsonText, getAppDatabase, IsoDateTime, insertOrReplace, logError, readFirstRow } from '@/core';
+import type { SqlStatement } from '@/platform/sql';
 import {
   type ChapterContent,
   chapterContentFromCacheRow,
@@ -89,18 +90,23 @@ export async function contentCacheCachedIds(
   }
 }
 
-/** Stores chapter texts of one book in one transaction; false when the write fails. */
+/**
+ * Stores chapter texts of one book in one transaction, with `alongside` run in the same one (the
+ * caller's own bookkeeping: it happens only if the texts are stored); false when it fails, and
+ * then nothing is written.
+ */
 export async function contentCacheSaveAll(
   chapters: readonly ChapterContent[],
   language: string,
   bookId: number,
   memberId?: number | null,
+  alongside: readonly SqlStatement[] = [],
 ): Promise<boolean> {
-  if (chapters.length === 0) return true;
+  if (chapters.length === 0 && alongside.length === 0) return true;
   const db = await getAppDatabase();
   try {
-    await db.batch(
-      chapters.map((content) => ({
+    await db.batch([
+      ...chapters.map((content) => ({
         sql: 'INSERT OR REPLACE INTO content_cache (user_id, novel_id, chapter_id, source, lang, expired_at) VALUES (?, ?, ?, ?, ?, ?)',
         params: [
           memberId ?? 0,
@@ -111,7 +117,8 @@ export async function contentCacheSaveAll(
           content.isoCacheExpirationTime ?? null,
         ],
       })),
-    );
+      ...alongside,
+    ]);
     return true;
   } catch (error) {
     logError(`[Database] ${String(error)}`);

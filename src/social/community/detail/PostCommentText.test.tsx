@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LightPalette, ThemeScope } from '@/ui';
 import { PostCommentText } from './PostCommentCell';
 
@@ -11,7 +11,13 @@ const show = (lines: number) =>
     </ThemeScope>,
   );
 
-afterEach(cleanup);
+// The measuring waits for a resize observer's first call, which happy-dom never makes; without
+// one it runs as the text mounts.
+beforeEach(() => vi.stubGlobal('ResizeObserver', undefined));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 // The browser's measuring is proven in the end-to-end tests; here the probe says how many lines.
 describe("a post comment's text", () => {
