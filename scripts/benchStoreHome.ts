@@ -8,14 +8,7 @@ import { novelJson } from '../server/demo/novelJson';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
-import {
-  invalidationSummary,
-  longestTasks,
-  startTrace,
-  stopTrace,
-  summariseTrace,
-  threadTotals,
-} from './traceSummary';
+import { longestTasks, startTrace, stopTrace, summariseTrace, threadTotals } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const MODULES = 10;

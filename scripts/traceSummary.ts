@@ -21,7 +21,6 @@ const CATEGORIES = [
   'cc',
   'gpu',
   'v8.execute',
-  'disabled-by-default-devtools.timeline.invalidationTracking',
 ].join(',');
 
 /** The phases a frame is made of, and the script entry points, summed per name. */
@@ -113,22 +112,6 @@ export function summariseTrace(events: TraceEvent[]): string {
     `  main thread: ${tasks} tasks, ${longTasks} over 50 ms, longest ${longest.toFixed(1)} ms`,
     ...lines,
   ].join('\n');
-}
-
-/** What made the page lay out or restyle again: reason and element, most frequent first. */
-export function invalidationSummary(events: TraceEvent[], count = 12): string {
-  const counts = new Map<string, number>();
-  for (const event of events) {
-    if (!event.name.endsWith('InvalidationTracking')) continue;
-    const data = event.args?.data ?? {};
-    const key = `${event.name.replace('InvalidationTracking', '')} ${String(data.reason ?? '')} ${String(data.nodeName ?? '')}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  return [...counts.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
-    .map(([key, n]) => `    ${String(n).padStart(5)}× ${key}`)
-    .join('\n');
 }
 
 /** Busy time per thread (its outermost events), for the threads that draw frames. */

@@ -27,27 +27,21 @@ export interface TabScrollProps {
   onScrollUpdate?: (offset: number, max: number) => void;
 }
 
-/**
- * How far past the screen modules are built while the page is idle, in screen heights: far
- * enough that a quick scroll meets modules already built.
- */
-const BUILD_AHEAD_SCREENS = 6;
+/** Modules built right after the first frame; further ones one a frame as the list nears its end. */
+const MODULES_AFTER_FIRST_FRAME = 12;
 
-/** Runs `task` once the browser has drawn the next frame and has time to spare. */
-function afterNextFrameWhenIdle(task: () => void): () => void {
-  let cancelLater: (() => void) | undefined;
+/** How far ahead of the screen further modules are built, in screen heights. */
+const BUILD_AHEAD_SCREENS = 2.5;
+
+/** Runs `task` once the browser has drawn the next frame. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(task, { timeout: 500 });
-      cancelLater = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(task, 0);
-      cancelLater = () => clearTimeout(timer);
-    }
+    timer = setTimeout(task, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
-    cancelLater?.();
+    clearTimeout(timer);
   };
 }
 
@@ -116,17 +110,18 @@ function ModuleList({
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
-  // Modules are built one at a time, while the page is idle, as long as the list's end is near: a
-  // tab may carry hundreds of books, and a few modules at once would hold up a scroll.
+  // The rest of the first modules come right after the first frame, together, before a scroll is
+  // likely; a tab may carry hundreds of books, so any further ones come one a frame near the end.
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
-    if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
+    if (built < MODULES_AFTER_FIRST_FRAME) setBuilt(MODULES_AFTER_FIRST_FRAME);
+    else if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
       setBuilt(built + 1);
   };
-  // Checked again after every module is drawn, until the list reaches far enough past the screen.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new module or list is what counts
-  useEffect(() => afterNextFrameWhenIdle(buildMoreWhenNear), [built, modules.length]);
+  // Checked again after every build is drawn, until the list reaches far enough past the screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new build or list is what counts
+  useEffect(() => afterNextFrame(buildMoreWhenNear), [built, modules.length]);
   const onScroll = tabScrollHandler(onScrollUpdate);
   return (
     <div
