@@ -158,6 +158,17 @@ test.describe('message centre', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  test('a warning of expiring pearls shows when they expire and has nothing to tap', async ({ page }) => {
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    const list = page.getByTestId('message-list-message');
+    await expect(list.getByTestId('message-card').first()).toBeVisible();
+    await list.locator('.tv-paging-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const warning = list.getByTestId('message-card').filter({ hasText: 'Pearls expiring soon' });
+    await expect(warning.getByTestId('message-expiry')).toContainText('Expired:');
+    await expect(warning.getByTestId('message-action-row')).toHaveCount(0);
+  });
+
   test('opens from the Message entry and claims a compensation once', async ({ page }) => {
     await openCentre(page);
     await centre(page).getByTestId('centre-entry-message').click();
@@ -249,6 +260,37 @@ test.describe('message centre tabs', () => {
     // The author row opens the author's profile, not the (gone) parent.
     await card.getByTestId('reply-author-row').click();
     await expect.poll(() => currentRoute(page)).toBe('/profilePage');
+  });
+
+  test('the tab pages swipe: a drag lands on the next tab, which the bar and its view report follow', async ({
+    page,
+    standIn,
+  }) => {
+    const earlier = new Set(trackingLogOf(standIn.state).pixels);
+    await openCentre(page);
+    await centre(page).getByTestId('centre-entry-message').click();
+    const tab = (name: string) => page.getByTestId(`message-tab-${name}`);
+    await expect(page.getByTestId('message-list-message').getByTestId('message-card').first()).toBeVisible();
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 600);
+      await page.mouse.down();
+      const step = fromX < toX ? 25 : -25;
+      for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) await page.mouse.move(x, 603);
+      await page.mouse.up();
+    };
+    await drag(330, 60);
+    await expect(tab('notification')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('message-list-notification')).toBeInViewport();
+    await drag(60, 330);
+    await expect(tab('message')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('message-list-notification')).not.toBeInViewport();
+    await expect
+      .poll(() =>
+        trackingLogOf(standIn.state)
+          .pixels.filter((hit) => !earlier.has(hit) && hit.event === 'personalcenter-notification-view')
+          .map((hit) => hit.event),
+      )
+      .toEqual(['personalcenter-notification-view']);
   });
 
   test('an empty tab suggests books, and tab changes report once settled', async ({ page, standIn }) => {

@@ -23,6 +23,8 @@ export interface DemoMessage {
   taskId?: number;
   /** What a tap on it opens. */
   jsbridge?: { action: string; params: Record<string, string> };
+  /** When the pearls a wealthCouponExpireSoon message warns of expire. */
+  expiresAt?: number;
 }
 
 const NOTICES: readonly [string, string][] = [
@@ -84,6 +86,21 @@ export function demoMessages(catalogue: DemoCatalogue): DemoMessage[] {
       createdAt: newest - (n + 1) * 19 * HOUR,
     });
   }
+  // A warning with nothing to open: its card has no action row, only the expiry line.
+  const warnedAt = newest - 200 * HOUR;
+  messages.push({
+    id: 81_101,
+    list: 2,
+    messageType: 1,
+    contentType: 1,
+    title: 'Pearls expiring soon',
+    content: 'Some of your pearls expire in three days. Use them on any paid chapter.',
+    recompenseType: 0,
+    recompenseAmount: 0,
+    createdAt: warnedAt,
+    expiresAt: warnedAt + 72 * HOUR,
+    jsbridge: { action: 'no', params: {} },
+  });
   return messages;
 }
 

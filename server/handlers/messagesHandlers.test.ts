@@ -49,7 +49,7 @@ describe('message lists', () => {
     const fresh = await signInDemoClient(server, 'messages-stats');
     const before = await fresh.data<Stats>('/api/message/stats');
     expect(before.info_num).toBeGreaterThan(0);
-    expect(before).toMatchObject({ has_new_message: true, active_num: 9, reply_num: 0 });
+    expect(before).toMatchObject({ has_new_message: true, active_num: 10, reply_num: 0 });
     await fresh.data<Page>('/api/message', { type: 2 });
     const first = await fresh.data<Page>('/api/message', { type: 1 });
     // A later page marks nothing more.

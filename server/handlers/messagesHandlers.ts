@@ -145,7 +145,7 @@ function messageJson(message: DemoMessage, claimed: ReadonlySet<number>) {
     image: null,
     recompense_type: message.recompenseType,
     iso_created_at: commentTime(message.createdAt),
-    extras: null,
+    extras: message.expiresAt === undefined ? null : { expiry_time: commentTime(message.expiresAt) },
     is_compensated: claimed.has(message.id),
     recompense_amount: message.recompenseAmount,
     recompense_book_id: 0,

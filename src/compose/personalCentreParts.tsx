@@ -3,10 +3,16 @@ import { NovelsRecommendPosition, novelBookId } from '@/api';
 import { RecommendBooksGrid } from '@/bookstore';
 import { ClickBookEvent, RecommendComponentViewEvent, trackTypedEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
+import { loadMessageCenterPage } from '@/notify';
 import { currentAppNavigator, openNovelDetail, type RouteNavigator } from '@/routes';
 import { prizeDisplayName, prizeIconAsset, prizeLargeIconAsset } from '@/welfare';
 
 // The personal centre's "You may also like", drawn with the book store's grid; fetched with the page.
+
+async function openRecommendedBook(id: number) {
+  const navigator = currentAppNavigator();
+  if (navigator) await openNovelDetail(navigator as unknown as RouteNavigator, [id]);
+}
 
 function CentreRecommendGrid() {
   return (
@@ -26,8 +32,7 @@ function CentreRecommendGrid() {
               bookIndex: index,
             }),
           );
-          const navigator = currentAppNavigator();
-          if (navigator) await openNovelDetail(navigator as unknown as RouteNavigator, [id]);
+          await openRecommendedBook(id);
         }}
       />
     </div>
@@ -44,4 +49,36 @@ export function loadPersonalCentrePageWithParts() {
     }),
   });
   return loadPersonalCentrePage();
+}
+
+// The message centre's empty tabs suggest books with the book store's grid, fetched with the page.
+
+function EmptyTabRecommendGrid({ tabName }: { tabName: string }) {
+  return (
+    <RecommendBooksGrid
+      position={NovelsRecommendPosition.message}
+      batchSize={6}
+      background="transparent"
+      onExposure={() =>
+        trackTypedEvent(new RecommendComponentViewEvent('message_bottom', `message_${tabName}`))
+      }
+      onBookTap={async (index, book) => {
+        const id = novelBookId(book);
+        trackTypedEvent(
+          new ClickBookEvent({
+            bookId: id,
+            pageName: 'messagenotification',
+            pageComponentName: 'messagenotification_you_may_also_like',
+            subpageName: tabName || null,
+            bookIndex: index,
+          }),
+        );
+        await openRecommendedBook(id);
+      }}
+    />
+  );
+}
+
+export function loadMessageCenterPageWithParts() {
+  return loadMessageCenterPage({ recommendGrid: (tabName) => <EmptyTabRecommendGrid tabName={tabName} /> });
 }

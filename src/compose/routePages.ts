@@ -143,7 +143,7 @@ const PersonalCentrePage = lazyRoutePage(() =>
   import('./personalCentreParts').then((parts) => parts.loadPersonalCentrePageWithParts()),
 );
 const MessageCenterPage = lazyRoutePage(() =>
-  import('./messageCentreParts').then((parts) => parts.loadMessageCenterPageWithParts()),
+  import('./personalCentreParts').then((parts) => parts.loadMessageCenterPageWithParts()),
 );
 const MyAccountPage = lazyRoutePage(loadMyAccountPage);
 const CoinsRecordsPage = lazyRoutePage(loadCoinsRecordsPage);

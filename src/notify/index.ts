@@ -1,5 +1,7 @@
 // Notifications and message centre.
 // Other folders import from this module only.
+import type { MessageCentreParts } from './messageCentre/messageCentreParts';
+
 export {
   type BannerMessage,
   bannerMessageFromDoc,
@@ -16,10 +18,6 @@ export {
   PUBLIC_DOCUMENT,
 } from './banner/bannerMessageStore';
 export { showBannerMessage } from './banner/showBannerMessage';
-export {
-  installMessageCentreParts,
-  type MessageCentreParts,
-} from './messageCentre/messageCentreParts';
 export { NotificationStatusReporter } from './permission/notificationStatusReport';
 export {
   firebaseMessagingBackgroundHandler,
@@ -30,5 +28,11 @@ export {
   type ShellPushHandler,
   startPushListening,
 } from './push/pushManager';
-export const loadMessageCenterPage = () =>
-  import('./messageCentre/MessageCenterPage').then((m) => m.MessageCenterPage);
+export type { MessageCentreParts };
+
+/** The page with the pieces that folders above this one draw; they load with it. */
+export const loadMessageCenterPage = (parts?: Partial<MessageCentreParts>) =>
+  import('./messageCentre/MessageCenterPage').then((m) => {
+    if (parts) m.installMessageCentreParts(parts);
+    return m.MessageCenterPage;
+  });

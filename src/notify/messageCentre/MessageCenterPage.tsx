@@ -20,7 +20,7 @@ import {
 import { formatLocalDate, formatRelativeTime, localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifierSelector } from '@/platform/notifier';
+import { useNotifier, useNotifierSelector } from '@/platform/notifier';
 import {
   handleJumpAction,
   pushHelpCenterPage,
@@ -38,9 +38,11 @@ import {
   CountBadge,
   ExpandableText,
   PagingSliverListView,
+  PointerPager,
   StatusView,
   StatusViewKind,
   showToast,
+  TabController,
   VirtualSliverList,
   VisibilityTrigger,
 } from '@/ui';
@@ -55,6 +57,9 @@ import {
   tabAnalyticsName,
 } from './messageCards';
 import { messageCentreParts } from './messageCentreParts';
+
+export { installMessageCentreParts } from './messageCentreParts';
+
 import {
   MESSAGE_CENTRE_TABS,
   type MessageCentreTab,
@@ -429,8 +434,15 @@ function ReplyTab({ onFirstPage }: { onFirstPage: () => void }) {
 export function MessageCenterPage(_props: RoutePageProps) {
   const navigator = useNavigator();
   const model = useAppModel();
-  const [current, setCurrent] = useState<MessageCentreTab>('message');
-  const [opened, setOpened] = useState<ReadonlySet<MessageCentreTab>>(() => new Set(['message']));
+  // The tab bar and the swipeable pages share one controller; a tab is built when it first shows.
+  const [tabs] = useState(() => new TabController(MESSAGE_CENTRE_TABS.length, 0));
+  useNotifier(tabs);
+  const current = MESSAGE_CENTRE_TABS[tabs.index];
+  // A tap or a swipe that lands on another tab settles it: its view is reported then.
+  useEffect(
+    () => tabs.addListener(() => trackUiEvent(TAB_SETTLE_EVENTS[MESSAGE_CENTRE_TABS[tabs.index]])),
+    [tabs],
+  );
   const stats = useNotifierSelector(model, (app) => app.messageStats);
   const strings = localizedMessagesOf();
   const texts = useRef(strings);
@@ -470,13 +482,7 @@ export function MessageCenterPage(_props: RoutePageProps) {
               aria-selected={tab === current}
               data-testid={`message-tab-${tab}`}
               className="tv-message-tab"
-              onClick={() => {
-                if (tab === current) return;
-                // A tap has no swipe to wait for: the change is settled at once.
-                trackUiEvent(TAB_SETTLE_EVENTS[tab]);
-                setCurrent(tab);
-                setOpened((set) => new Set([...set, tab]));
-              }}
+              onClick={() => tabs.animateTo(MESSAGE_CENTRE_TABS.indexOf(tab))}
             >
               {tabTitle(tab)}
               <span className="tv-message-tab-badge" style={{ insetInlineEnd: tabBadgeOffset(count) }}>
@@ -486,20 +492,24 @@ export function MessageCenterPage(_props: RoutePageProps) {
           );
         })}
       </div>
-      {MESSAGE_CENTRE_TABS.filter((tab) => opened.has(tab)).map((tab) => (
-        <div
-          key={tab}
-          className="tv-message-pane"
-          data-testid={`message-list-${tab}`}
-          hidden={tab !== current}
-        >
-          {tab === 'reply' ? (
-            <ReplyTab onFirstPage={clear(tab)} />
-          ) : (
-            <InboxTab tab={tab} onFirstPage={clear(tab)} services={services} />
-          )}
-        </div>
-      ))}
+      <div className="tv-message-panes">
+        <PointerPager
+          controller={tabs}
+          testId="message-pager"
+          renderPage={(index) => {
+            const tab = MESSAGE_CENTRE_TABS[index];
+            return (
+              <div className="tv-message-pane" data-testid={`message-list-${tab}`}>
+                {tab === 'reply' ? (
+                  <ReplyTab onFirstPage={clear(tab)} />
+                ) : (
+                  <InboxTab tab={tab} onFirstPage={clear(tab)} services={services} />
+                )}
+              </div>
+            );
+          }}
+        />
+      </div>
       <div className="tv-message-help">
         <HelpCenterLink onOpen={() => void pushHelpCenterPage(navigator as unknown as RouteNavigator)} />
       </div>
