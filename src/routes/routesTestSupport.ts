@@ -1,5 +1,6 @@
 // Shared set-up of the navigation tests: the registry stored, a navigator on a fake clock, and
 // services that record what they were asked to do.
+import type { ComponentType } from 'react';
 import type { Member } from '@/api';
 import {
   buildRouteConfig,
@@ -13,6 +14,7 @@ import { FakeClock } from '@/platform/testing/fakeClock';
 import { FakeUrlLauncher } from '@/platform/testing/fakeUrlLauncher';
 import { ComingSoonPage } from './pages/ComingSoonPage';
 import { NotFoundPage } from './pages/NotFoundPage';
+import type { RoutePageProps } from './pages/routePageProps';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 import { setAppNavigator } from './push/routeNavigator';
 import { installRouteServices, type RouteServices } from './push/routeServices';
@@ -66,8 +68,7 @@ export function guestMember(overrides: Partial<Member> = {}): Member {
 }
 
 /** The pages this folder owns; the app's whole table is the composition root's. */
-function installRoutesOwnPages(): void {
-  const tab = TabPlaceholderPage;
+function installRoutesOwnPages(tab: ComponentType<RoutePageProps>): void {
   const tabs = {
     '/book_shop': tab,
     '/teen_book_shop': tab,
@@ -81,8 +82,10 @@ function installRoutesOwnPages(): void {
   );
 }
 
-export function setUpRoutes(options: { initialRoute?: string; initialArgs?: unknown } = {}): RoutesFixture {
-  installRoutesOwnPages();
+export function setUpRoutes(
+  options: { initialRoute?: string; initialArgs?: unknown; tabPage?: ComponentType<RoutePageProps> } = {},
+): RoutesFixture {
+  installRoutesOwnPages(options.tabPage ?? TabPlaceholderPage);
   storeRouteConfig(buildRouteConfig(allRouteDescriptors()));
   resetAppRouter();
   installHomeShellModel(null);

@@ -1,12 +1,26 @@
-import { useContext, useMemo } from 'react';
+import { useContext, useMemo, useSyncExternalStore } from 'react';
 import { localizedMessagesMaybeOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { BadgeType, CountBadge, PearlAmountChip } from '@/ui';
 import { buildMainTabItems } from './mainTabItems';
-import { MainTabShellContext } from './mainTabShellContext';
+import {
+  type MainTabBadges,
+  MainTabShellContext,
+  type MainTabShellEnvironment,
+  useAppModelSubscribe,
+} from './mainTabShellContext';
 import { type MainTabBarModel, PageType, type TabIconFrame } from './mainTabs';
 import { TabIcon } from './TabIcon';
 import './mainTabShell.css';
+
+/** The badges of the app model; the bar redraws only when one of them changes. */
+function useMainTabBadges(env: MainTabShellEnvironment): MainTabBadges {
+  const { appModel, badges } = env;
+  const subscribe = useAppModelSubscribe(appModel);
+  const pearls = useSyncExternalStore(subscribe, () => badges(appModel).rewardBubblePearls);
+  const hasNewMessage = useSyncExternalStore(subscribe, () => badges(appModel).hasNewMessage);
+  return { rewardBubblePearls: pearls, hasNewMessage };
+}
 
 /** The bottom bar of the main tabs: animated icons, labels, the reward bubble and the message dot. */
 export function MainTabBar({ model }: { model: MainTabBarModel }) {
@@ -14,8 +28,7 @@ export function MainTabBar({ model }: { model: MainTabBarModel }) {
   useNotifier(model.shell.tabController);
   const backToTop = useNotifier(model.shell.backToTop).value;
   const env = useContext(MainTabShellContext);
-  useNotifier(env.appModel);
-  const badges = env.badges(env.appModel);
+  const badges = useMainTabBadges(env);
   const strings = localizedMessagesMaybeOf();
   const items = useMemo(() => buildMainTabItems(strings), [strings]);
   const current = model.currentIndex;

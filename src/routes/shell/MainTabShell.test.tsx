@@ -6,6 +6,8 @@ import { pageTracker } from '@/core';
 import { NavigatorView } from '@/platform/navigator';
 import { ChangeNotifier } from '@/platform/notifier';
 import { AppSettingsState, AppSettingsThemeScope } from '@/ui';
+import type { RoutePageProps } from '../pages/routePageProps';
+import { TabPlaceholderPage } from '../pages/TabPlaceholderPage';
 import { type RoutesFixture, setUpRoutes } from '../routesTestSupport';
 import { type MainTabBadges, MainTabShellContext } from './mainTabShellContext';
 import { readHomeShellModel } from './mainTabs';
@@ -20,9 +22,18 @@ class FakeAppModel extends ChangeNotifier {
 
 let fx: RoutesFixture;
 let appModel: FakeAppModel;
+/** Renders of each tab page by page name. */
+let pageRenders: Map<string, number>;
+
+/** The placeholder tab page, counting its renders. */
+function CountingTabPage(props: RoutePageProps) {
+  pageRenders.set(props.pageName, (pageRenders.get(props.pageName) ?? 0) + 1);
+  return <TabPlaceholderPage {...props} />;
+}
 
 beforeEach(() => {
-  fx = setUpRoutes();
+  pageRenders = new Map();
+  fx = setUpRoutes({ tabPage: CountingTabPage });
   appModel = new FakeAppModel();
   const settings = new AppSettingsState({ readPrefString: () => null, writePrefString: async () => true });
   render(
@@ -89,5 +100,18 @@ describe('main tab shell', () => {
       appModel.notifyListeners();
     });
     expect(screen.getByTestId('tab-page-teen-book-shop')).toBeVisible();
+  });
+
+  it('redraws no tab page for an app-model change or a tab switch the page does not read', () => {
+    fireEvent.click(tab('library'));
+    fireEvent.click(tab('welfareCenter'));
+    const before = new Map(pageRenders);
+    expect([...before.keys()].sort()).toEqual(['book-shop', 'bookshelf', 'welfare']);
+    act(() => appModel.notifyListeners());
+    act(() => appModel.set({ hasNewMessage: true }));
+    expect(screen.getByTestId('main-tab-message-dot')).toBeInTheDocument();
+    fireEvent.click(tab('discover'));
+    fireEvent.click(tab('welfareCenter'));
+    expect(pageRenders).toEqual(before);
   });
 });

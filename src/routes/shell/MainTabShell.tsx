@@ -1,12 +1,12 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { HomeTabTracker, pageTracker, syntheticTabRoute } from '@/core';
 import { type Route, useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { type ChangeNotifier, useNotifier } from '@/platform/notifier';
 import type { RoutePageProps } from '../pages/routePageProps';
 import { descriptorOfPath } from '../registry/allRouteDescriptors';
 import { runRouteBuilder } from '../router/buildRoutePage';
 import { MainTabBar } from './MainTabBar';
-import { MainTabShellContext } from './mainTabShellContext';
+import { MainTabShellContext, useAppModelSubscribe } from './mainTabShellContext';
 import { MainTabBarModel, mainTabCurrentIndex, mainTabPaths, readHomeShellModel } from './mainTabs';
 import './mainTabShell.css';
 
@@ -39,6 +39,28 @@ function useTabPageTracking(homeRoute: Route, paths: readonly string[]): void {
 }
 
 /**
+ * The tab routes, re-read on each app-model change; the shell redraws only when they differ
+ * (the first tab follows restricted mode), not on every balance or counter change.
+ */
+function useMainTabPaths(appModel: ChangeNotifier | null): readonly string[] {
+  const subscribe = useAppModelSubscribe(appModel);
+  const key = useSyncExternalStore(subscribe, mainTabPathsKey, mainTabPathsKey);
+  return useMemo(() => key.split(' '), [key]);
+}
+
+function mainTabPathsKey(): string {
+  return mainTabPaths().join(' ');
+}
+
+/**
+ * One tab's page, built once for its path and the shell's route; a tab switch or an app-model
+ * change the shell follows does not redraw it (each page follows what it reads itself).
+ */
+const MainTabPage = memo(function MainTabPage({ path, route }: { path: string; route: Route }) {
+  return runRouteBuilder(descriptorOfPath(path)?.builder, { route }, path);
+});
+
+/**
  * The main tab shell: four tab pages, each built by its route's builder with the shell route's
  * arguments, made when first shown and kept alive afterwards; tabs change only through
  * `switchMainTab`.
@@ -47,10 +69,9 @@ export function MainTabShell() {
   const homeRoute = useRoute();
   const shell = readHomeShellModel();
   const env = useContext(MainTabShellContext);
-  useNotifier(env.appModel);
   useNotifier(shell.tabController);
   const current = mainTabCurrentIndex(shell.tabController);
-  const paths = mainTabPaths();
+  const paths = useMainTabPaths(env.appModel);
   const appModel = useRef(env.appModel);
   appModel.current = env.appModel;
   const barModel = useMemo(() => new MainTabBarModel(shell, () => appModel.current), [shell]);
@@ -66,7 +87,7 @@ export function MainTabShell() {
           if (!visited.current.has(`${index}:${path}`)) return null;
           return (
             <div key={path} className="tv-main-tab-page" data-tab-path={path} hidden={!shown} inert={!shown}>
-              {runRouteBuilder(descriptorOfPath(path)?.builder, { route: homeRoute }, path)}
+              <MainTabPage path={path} route={homeRoute} />
             </div>
           );
         })}

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useCallback } from 'react';
 import type { ChangeNotifier } from '@/platform/notifier';
 
 /** What the bar's badges read of the app state. */
@@ -34,3 +34,11 @@ export const MainTabShellContext = createContext<MainTabShellEnvironment>({
   badges: appModelBadges,
 });
 MainTabShellContext.displayName = 'MainTabShell';
+
+/** A stable subscribe function of the shell's app model for `useSyncExternalStore` selections. */
+export function useAppModelSubscribe(appModel: ChangeNotifier | null): (onChange: () => void) => () => void {
+  return useCallback(
+    (onChange: () => void) => (appModel ? appModel.addListener(onChange) : () => {}),
+    [appModel],
+  );
+}

@@ -3,7 +3,7 @@ import { type AppModel, useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, useNotifierSelector } from '@/platform/notifier';
 import {
   PageType,
   pushMessagePage,
@@ -177,11 +177,11 @@ function ShelfTabs({ model }: { model: ShelfTabModel }) {
 
 /** The page of the library tab: header, banner, the Library and Viewed tabs. */
 export function BookshelfPage(_props: RoutePageProps) {
-  const appModel = useAppModel();
-  useNotifier(appModel);
+  // Only the blocked flag: the header and the tabs follow the rest of the app state themselves.
+  const apiBlocked = useNotifierSelector(useAppModel(), (app) => app.apiBlocked);
   const [model] = useState(() => new ShelfTabModel());
   useEffect(() => () => model.dispose(), [model]);
-  if (appModel.apiBlocked) {
+  if (apiBlocked) {
     return (
       <div className="tv-shelf-page" data-testid="bookshelf-page">
         <VisibilityTrigger

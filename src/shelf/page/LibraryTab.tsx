@@ -6,7 +6,7 @@ import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock, type TimerHandle } from '@/platform/clock';
 import { type Navigator, useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, useNotifierSelector } from '@/platform/notifier';
 import { openNovelDetail, pushGenresPage, type RouteNavigator, routeServices } from '@/routes';
 import {
   BookCover,
@@ -35,10 +35,9 @@ export function isRestrictedMode(appModel: AppModel): boolean {
 
 /** "Find more stories": hidden in restricted mode. */
 export function FindMoreStoriesButton({ onTap }: { onTap: () => void }) {
-  const appModel = useAppModel();
-  useNotifier(appModel);
+  const restricted = useNotifierSelector(useAppModel(), isRestrictedMode);
   const s = useLayoutScaling();
-  if (isRestrictedMode(appModel)) return null;
+  if (restricted) return null;
   return (
     <div className="tv-shelf-find-more-row">
       <button
