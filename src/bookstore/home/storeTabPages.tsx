@@ -27,8 +27,8 @@ export interface TabScrollProps {
   onScrollUpdate?: (offset: number, max: number) => void;
 }
 
-/** Modules built right after the first frame; further ones one a frame as the list nears its end. */
-const MODULES_AFTER_FIRST_FRAME = 12;
+/** Modules added at a time while the list nears its end: one module of books is a frame's work. */
+const MODULES_AT_ONCE = 1;
 
 /** How far ahead of the screen further modules are built, in screen heights. */
 const BUILD_AHEAD_SCREENS = 2.5;
@@ -110,14 +110,14 @@ function ModuleList({
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
-  // The rest of the first modules come right after the first frame, together, before a scroll is
-  // likely; a tab may carry hundreds of books, so any further ones come one a frame near the end.
+  // Further modules come one at a time, each after the last one was drawn, while the list ends
+  // within a few screens: a tab may carry hundreds of books, and a batch built at once is a long
+  // task in the middle of a scroll.
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
-    if (built < MODULES_AFTER_FIRST_FRAME) setBuilt(MODULES_AFTER_FIRST_FRAME);
-    else if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
-      setBuilt(built + 1);
+    if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
+      setBuilt(built + MODULES_AT_ONCE);
   };
   // Checked again after every build is drawn, until the list reaches far enough past the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build or list is what counts
