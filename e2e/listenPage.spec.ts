@@ -96,6 +96,8 @@ test('the listening page speaks the chapter, seeks, streams with Pro Adam, and B
   await page.goBack();
   await expect.poll(() => route(page)).toBe('/reader');
   expect((await lines(page)).filter((line) => line === '[TTS] 暂停').length).toBe(pausesBefore + 1);
+  // The page slides away before it is opened again (both would be in the page meanwhile).
+  await expect(page.getByTestId('listen-page')).toHaveCount(0);
   await openListening(page, book.id, chapters[0].id);
   await expect(page.getByTestId('read-aloud-guide')).toHaveCount(0);
   await page.getByTestId('listen-play').click();

@@ -162,6 +162,8 @@ test.describe('settings page', () => {
       await expect(row).toContainText('Turned on');
       // The first tab is the restricted book shop now.
       await page.goBack();
+      // The page slides away before the next one is opened (both would be in the page meanwhile).
+      await expect(page.getByTestId('settings-page')).toHaveCount(0);
       await page.getByTestId('main-tab-discover').click();
       await expect(page.locator('[data-tab-path="/teen_book_shop"]')).toBeVisible();
       await openSettings(page);
