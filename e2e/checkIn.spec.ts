@@ -18,19 +18,8 @@ test.beforeAll(({ standIn }) => {
 });
 test.afterAll(({ standIn }) => moveCheckInDay(standIn.state, -moved));
 
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 async function openCheckIn(page: Page) {
   await prepareAppPage(page);
-  // The large prize picture of the reward dialogs is not in the bundle yet.
-  await page
-    .context()
-    .route(/\/images\/common\/ico_pearls_large/, (route) =>
-      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-    );
   await openHome(page);
   await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
   await expect(page.getByTestId('check-in-calendar')).toBeVisible();

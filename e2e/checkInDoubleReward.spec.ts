@@ -11,11 +11,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 type HookWindow = Window & { __talvero: { openRoute(name: string, args?: unknown): void } };
 
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 /** Days from today to the month's second Sunday, whose Monday is in the same month. */
 function daysToSecondSunday(): number {
   const now = new Date();
@@ -37,12 +32,6 @@ const youveGot = (page: Page) => page.locator('.tv-animated-dialog');
 /** Checks in on the Sunday, then moves the server to Monday and opens the check-in page afresh. */
 async function reachMonday(page: Page, standIn: StandInServer) {
   await prepareAppPage(page);
-  // The large prize picture of the reward dialogs is not in the bundle yet.
-  await page
-    .context()
-    .route(/\/images\/common\/ico_pearls_large/, (route) =>
-      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-    );
   await openHome(page);
   await openCheckIn(page);
   await expect(action(page)).toHaveAttribute('data-case', 'A');

@@ -49,11 +49,6 @@ async function pauseAndResume(page: Page) {
   }
 }
 
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 const task = (page: Page, id: number) => page.locator(`[data-testid=welfare-task-row][data-task-id="${id}"]`);
 
 test('a browser task: back too early fails, back after its seconds earns the round', async ({
@@ -136,12 +131,6 @@ test('the two-task web-ad offer of the check-in page: each visit judged, closed 
   test.setTimeout(60_000);
   setCheckInWebAds(standIn.state, true);
   await prepareAppPage(page);
-  // The large prize picture of the reward dialogs is not in the bundle yet.
-  await page
-    .context()
-    .route(/\/images\/common\/ico_pearls_large/, (route) =>
-      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-    );
   await openHome(page);
   await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
   const action = page.getByTestId('check-in-action');

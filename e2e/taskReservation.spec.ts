@@ -9,11 +9,6 @@ import { expect, quietHomeStartup, test } from './fixtures';
 // Bangkok is UTC+7 all year: a claim opening at 00:00 UTC is reminded at 09:00 UTC, 16:00 there.
 test.use({ timezoneId: 'Asia/Bangkok', viewport: { width: 390, height: 844 } });
 
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 type Hook = { __talvero?: { openRoute(name: string, args?: unknown): void } };
@@ -40,12 +35,6 @@ test('book with a reminder, claim the next day, switch the reminder off', async 
   welfareDemoOf(server.state).reservationGift = true;
   try {
     await prepareAppPage(page);
-    // The large prize picture of the reward dialogs is not in the bundle yet.
-    await page
-      .context()
-      .route(/\/images\/common\/ico_pearls_large/, (route) =>
-        route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-      );
     await page.goto(server.url);
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
     if ((await currentRoute(page)) === '/read-prefer') await skipReadPreference(page);

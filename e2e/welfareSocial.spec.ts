@@ -62,12 +62,6 @@ test.describe('reward codes', () => {
     page,
     standIn,
   }) => {
-    // The large pearl picture of a single prize is not drawn yet; the small one stands in.
-    await page
-      .context()
-      .route('**/images/common/ico_pearls_large.png', (route) =>
-        route.fulfill({ path: 'public/images/common/ico_pearls.png' }),
-      );
     await openRewardsAsMember(page, standIn);
     const enter = page.getByTestId('enter-reward-code');
     await enter.scrollIntoViewIfNeeded();

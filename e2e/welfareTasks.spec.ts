@@ -21,11 +21,6 @@ type HookWindow = Window & {
   __talvero: { memberId(): number | null; refreshMember(): Promise<number | null> };
 };
 
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 /** Signs the device's member in with an account; long-standing members are past the newcomer days. */
 async function becomeMember(page: Page, standIn: StandInServer, { longStanding = false } = {}) {
   const memberId = (await page.evaluate(() => (window as unknown as HookWindow).__talvero.memberId())) ?? 0;
@@ -39,13 +34,6 @@ async function becomeMember(page: Page, standIn: StandInServer, { longStanding =
 /** Opens the Rewards tab as a member and acknowledges today's automatic check-in. */
 async function openRewardsCheckedIn(page: Page, standIn: StandInServer, options: { longStanding?: boolean }) {
   await prepareAppPage(page);
-  // The large prize pictures of the reward dialogs are not in the bundle yet.
-  // On the context, so the shell worker's requests are answered too.
-  await page
-    .context()
-    .route(/\/images\/common\/ico_pearls_large/, (route) =>
-      route.fulfill({ body: PIXEL, contentType: 'image/png' }),
-    );
   await openHome(page);
   await becomeMember(page, standIn, options);
   await page.getByTestId('main-tab-welfareCenter').click();

@@ -32,7 +32,7 @@ import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine } from '@/platform/textLayout';
 import {
-  afterNextPaint,
+  afterSettingsPaint,
   createAppReaderServices,
   createDefaultTypesetSettings,
   READER_FONT_STACK,
@@ -128,7 +128,7 @@ window.catalogHarness = {
     await signIn();
     const setting = new ReaderSetting({
       prefs: sharedPrefReaderSettingPrefs,
-      afterPaint: afterNextPaint,
+      afterPaint: afterSettingsPaint,
       brightness: new WindowScreenBrightness(),
       logError,
     });

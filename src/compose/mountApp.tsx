@@ -51,7 +51,7 @@ import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { OpenInAnotherTabError } from '@/platform/sql';
 import { FontFaceRegistry } from '@/platform/textLayout';
 import {
-  afterNextPaint,
+  afterSettingsPaint,
   installReaderMenuServices,
   ReaderSetting,
   ReaderSettingContext,
@@ -227,7 +227,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const createScope = () => {
     const readerSetting = new ReaderSetting({
       prefs: sharedPrefReaderSettingPrefs,
-      afterPaint: afterNextPaint,
+      afterPaint: afterSettingsPaint,
       brightness: brightnessPort,
       logError: (text) => logError(text),
     });

@@ -248,7 +248,7 @@ export { READING_LOG_SAVE_DELAY_MS, reportReadingLog, saveReaderReadingLog } fro
 export { readingLogDelete, readingLogRead, readingLogStore } from './readingLog/readingLogTable';
 export { novelTableRead, novelTableStore } from './record/novelTable';
 export { readerLoadNovel, readerSetUpdateNotice } from './record/readerBookRecord';
-export { afterNextPaint } from './settings/afterNextPaint';
+export { afterSettingsPaint } from './settings/afterSettingsPaint';
 export { type ReaderLocale, readerLanguageCode, readerLocaleTag } from './settings/readerLocale';
 export {
   applyReaderBrightness,

@@ -64,6 +64,7 @@ export { type ImagePathKind, imagePathKind, isNetworkPath } from './images/image
 export type { LottieComposition } from './images/LottiePicture';
 export { LottiePicture, type LottiePictureProps } from './images/LottiePicture';
 export { installLottieLoader, type LottieLoader } from './images/lottieLoader';
+export { afterNextPaint } from './lifecycle/afterNextPaint';
 export {
   AnimationController,
   type AnimationControllerOptions,

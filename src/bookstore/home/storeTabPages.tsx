@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
 import {
+  afterNextPaint,
   bookGridColumns,
   type PullToRefreshController,
   RefreshablePagingListView,
@@ -32,18 +33,6 @@ const MODULES_AT_ONCE = 1;
 
 /** How far ahead of the screen further modules are built, in screen heights. */
 const BUILD_AHEAD_SCREENS = 2.5;
-
-/** Runs `task` once the browser has drawn the next frame. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
   return (event: UIEvent<HTMLElement>) => {
@@ -121,7 +110,7 @@ function ModuleList({
   };
   // Checked again after every build is drawn, until the list reaches far enough past the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build or list is what counts
-  useEffect(() => afterNextFrame(buildMoreWhenNear), [built, modules.length]);
+  useEffect(() => afterNextPaint(buildMoreWhenNear), [built, modules.length]);
   const onScroll = tabScrollHandler(onScrollUpdate);
   return (
     <div

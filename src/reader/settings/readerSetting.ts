@@ -47,7 +47,7 @@ export interface ReaderSettingOptions {
   readonly brightness: ScreenBrightness;
   readonly logError: (text: string) => void;
   /**
-   * Runs a task after the frame that shows a change (`afterNextPaint` in the browser): the typeset
+   * Runs a task after the frame that shows a change (`afterSettingsPaint` in the browser): the typeset
    * is saved there, once for any steps taken before it. Without it the save runs at once.
    */
   readonly afterPaint?: (task: () => void) => void;
