@@ -193,11 +193,12 @@ test.describe('in Arabic', () => {
     await openBook(page, book);
     await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The task entry fills in after the first page (its label widens it): measure once it has.
+    await expect(page.getByTestId('reading-task-label')).toHaveText('+10 للآلئ');
     const title = await page.getByTestId('reader-page-header-title').boundingBox();
     const entry = await page.getByTestId('reading-task-entry').boundingBox();
     if (!title || !entry) throw new Error('no header');
     expect(entry.x + entry.width).toBeLessThanOrEqual(title.x + 1);
-    await expect(page.getByTestId('reading-task-label')).toHaveText('+10 للآلئ');
 
     const card = page.getByTestId('questionnaire-card');
     await expect(card).toHaveAttribute('data-entered', 'true');
