@@ -1,7 +1,8 @@
 // The book store's first tab from a layout of 10 modules of 20 books each, in Chromium at a phone
-// viewport: how soon the first module is painted after the tab mounts, and the frame intervals
-// and long tasks while the tab is scrolled by 3,000 px. Run after a build:
-// `vite build && tsx scripts/benchStoreHome.ts`.
+// viewport: how soon the first module is painted after the tab mounts, on a first start (the
+// answer from the network) and on the second start of the app in the same browser profile (the
+// answer the first start stored), and the frame intervals and long tasks while the tab of the
+// second start is scrolled by 3,000 px. Run after a build: `vite build && tsx scripts/benchStoreHome.ts`.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { novelJson } from '../server/demo/novelJson';
@@ -21,6 +22,7 @@ const TRACE = Boolean(process.env.TRACE);
 const WHEEL_STEP = 100;
 
 interface Sample {
+  firstMountToPaint: number;
   mountToPaint: number;
   listToPaint: number;
   settledMountToPaint: number;
@@ -76,10 +78,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
 
-async function run(page: Page, trace: boolean): Promise<Sample> {
-  const cdp = trace ? await page.context().newCDPSession(page) : null;
-  if (cdp) await startTrace(cdp);
-  await page.goto(server.url);
+/** Opens the app (or starts it again) and waits for the first tab's first module to be painted. */
+async function startApp(page: Page, again: boolean): Promise<number> {
+  if (again) await page.reload();
+  else await page.goto(server.url);
   for (let i = 0; i < 60; i++) {
     const route = await page.evaluate(
       () =>
@@ -96,6 +98,20 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   await page.waitForFunction(() => (window as unknown as BenchWindow).storeBench.paint > 0, null, {
     timeout: 30_000,
   });
+  return page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).storeBench;
+    return bench.paint - bench.mount;
+  });
+}
+
+async function run(page: Page, trace: boolean): Promise<Sample> {
+  // The first start stores the layout answers; the second draws the stored one.
+  const firstMountToPaint = await startApp(page, false);
+  // Time for the start-up work to settle, as between two uses of the app.
+  await page.waitForTimeout(1500);
+  const cdp = trace ? await page.context().newCDPSession(page) : null;
+  if (cdp) await startTrace(cdp);
+  await startApp(page, true);
   const list = page.locator('[data-testid="module-tab-1"]');
   await page.waitForTimeout(500);
   // A text, not a function: the bundler would name the inner function with a helper the page lacks.
@@ -134,7 +150,7 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
       `scrolling ${SCROLL_PX} px:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`,
     );
   }
-  const first = await page.evaluate(() => {
+  const shown = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).storeBench;
     bench.recording = false;
     return {
@@ -168,7 +184,8 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
     paint: number;
   };
   return {
-    ...first,
+    ...shown,
+    firstMountToPaint,
     settledMountToPaint: second.paint - second.mount,
     settledListToPaint: second.paint - second.list,
   };
@@ -179,14 +196,15 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.route('**/api/v1/layouts**', async (route) => {
+    // On the context: once the app's worker controls the page, its requests pass the page's routes.
+    await context.route('**/api/v1/layouts**', async (route) => {
       const response = await route.fetch();
       const body = await response.json();
       if (['1', '2'].includes(new URL(route.request().url()).searchParams.get('tab_id') ?? ''))
         body.data = { layouts };
       await route.fulfill({ response, json: body });
     });
-    if (process.env.NO_COVERS) await page.route('**/covers/**', (route) => route.abort());
+    if (process.env.NO_COVERS) await context.route('**/covers/**', (route) => route.abort());
     await page.addInitScript(() => {
       const bench = {
         mount: 0,
@@ -217,7 +235,6 @@ try {
         observer.observe(document.body, { childList: true, subtree: true }),
       );
     });
-    // A cached answer: the first run fills the cache, later runs read it.
     samples.push(await run(page, TRACE && i === RUNS - 1));
     await context.close();
   }
@@ -230,7 +247,10 @@ const frames = samples.flatMap((sample) => sample.frames);
 const longTasks = samples.flatMap((sample) => sample.longTasks);
 console.log(`store home, ${MODULES} modules of ${BOOKS} books, ${RUNS} runs (median):`);
 console.log(
-  `  tab mount -> first module painted  ${median(samples.map((s) => s.mountToPaint)).toFixed(1)} ms (the list keeps its loading view at least 300 ms)`,
+  `  first start, answer from the network: tab mount -> first module painted  ${median(samples.map((s) => s.firstMountToPaint)).toFixed(1)} ms (the list keeps its loading view at least 300 ms)`,
+);
+console.log(
+  `  second start, stored answer: tab mount -> first module painted  ${median(samples.map((s) => s.mountToPaint)).toFixed(1)} ms`,
 );
 console.log(
   `  module list mount -> first module painted  ${median(samples.map((s) => s.listToPaint)).toFixed(1)} ms`,

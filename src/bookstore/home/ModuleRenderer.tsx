@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { LayoutStyle, novelBookId } from '@/api';
 import { formatIsoDateTime } from '@/core';
 import { useNavigator } from '@/platform/navigator';
@@ -21,8 +21,11 @@ import { TagModuleView } from './tagModule/TagModuleView';
 
 const EXPOSURE_THRESHOLD = 80;
 
-/** One module of a store tab, drawn by the body its type and style choose. */
-export function ModuleRenderer({
+/**
+ * One module of a store tab, drawn by the body its type and style choose. Drawn again only for a
+ * new module or place: the list redraws on each of its builds and on each answer.
+ */
+export const ModuleRenderer = memo(function ModuleRenderer({
   heightEstimate,
   ...place
 }: ModulePlace & {
@@ -112,4 +115,4 @@ export function ModuleRenderer({
     default:
       return <div data-testid="store-module-empty" data-module-id={module.id} />;
   }
-}
+});

@@ -1,4 +1,4 @@
-import { BookShopTabsModel, BookShopViewEvent, type LayoutTab } from '@/api';
+import { BookShopTabsModel, BookShopViewEvent, type LayoutTab, readFirstTabModulesAhead } from '@/api';
 import { HomeRefreshEvent } from '@/app';
 import { contentLanguageCode, eventBusOnAll } from '@/core';
 import { type Clock, systemClock } from '@/platform/clock';
@@ -95,6 +95,8 @@ export class BookShopModel extends PagingListModel<LayoutTab[]> {
 
   protected override async loadFirstPage(reload: boolean): Promise<LayoutTab[] | null> {
     const previous = this.tabController;
+    // Meanwhile: the first tab's page draws the modules an earlier start stored as soon as it mounts.
+    void readFirstTabModulesAhead();
     const tabs = await this.request.loadFirstPage(reload);
     if (!tabs) return null;
     if (previous && previous !== this.tabController) previous.dispose();

@@ -21,7 +21,7 @@ import {
   type RouteNavigator,
   resetRouteServices,
 } from '@/routes';
-import { clockFrameScheduler, TickerProvider } from '@/ui';
+import { clockFrameScheduler, PagingState, TickerProvider } from '@/ui';
 import { type RecordingStandIn, startRecordingStandIn } from '../../../server/recordingStandIn';
 import { type ApiTestContext, signInNewDevice } from '../../api/http/apiTestSupport';
 import { installBookstoreServices } from '../bookstoreServices';
@@ -32,6 +32,7 @@ import { moduleHeightEstimate, modulesToFill } from './moduleHeights';
 import { FixedWindowModel } from './opsSlotModels';
 import { RankTabModel } from './rankTabModel';
 import { ScrollDirectionListener } from './scrollDirectionListener';
+import { ModuleTabModel } from './tabPageModels';
 
 let events: string[];
 beforeEach(() => {
@@ -47,6 +48,20 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const mod = (json: Record<string, unknown>): LayoutModule => layoutModuleCodec.fromJson(json);
 const books = (...ids: number[]) => ids.map((id) => ({ novel_id: id, title: `b${id}`, avatar: '' }));
 const tab: LayoutTab = { id: 12, name: 'Featured', type: 'normal', loadedOnce: true };
+
+/** A recording stand-in for a describe block, reset and online before each of its tests. */
+function standInPerTest(): () => RecordingStandIn<ApiTestContext> {
+  let stand: RecordingStandIn<ApiTestContext>;
+  beforeAll(async () => {
+    stand = await startRecordingStandIn(signInNewDevice);
+  });
+  afterAll(() => stand.close());
+  beforeEach(async () => {
+    await stand.reset();
+    installOnlineSource(() => true);
+  });
+  return () => stand;
+}
 
 describe('module dispatch', () => {
   it.each([
@@ -334,13 +349,9 @@ describe('book-shop model', () => {
       { id: 4, name: 'Genres', type: 4 },
     ],
   };
-  beforeAll(async () => {
-    stand = await startRecordingStandIn(signInNewDevice);
-  });
-  afterAll(() => stand.close());
+  const standIn = standInPerTest();
   beforeEach(async () => {
-    await stand.reset();
-    installOnlineSource(() => true);
+    stand = standIn();
     toTop.value = false;
     clock = new FakeClock();
     model = new BookShopModel({ toTop, clock, vsync: new TickerProvider(clockFrameScheduler(clock)) });
@@ -404,6 +415,66 @@ describe('book-shop model', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(model.tabController).not.toBe(first);
+  });
+});
+
+describe('module tab', () => {
+  let stand: RecordingStandIn<ApiTestContext>;
+  const layout = (...names: string[]) => ({
+    layouts: names.map((name, i) => ({ id: i + 1, name, type: 1, style_type: 1, books: books(i + 1) })),
+  });
+  const freshTab = (): LayoutTab => ({ id: 1, name: 'Featured', type: 'normal', loadedOnce: false });
+  const names = (model: ModuleTabModel) => model.data?.map((module) => module.name);
+  /** The server's layouts answer waits until `answer` is called. */
+  const heldAnswer = () => {
+    let release: (data: unknown) => void = () => {};
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    return { handler: () => held, answer: (data: unknown) => release(data) };
+  };
+  const standIn = standInPerTest();
+  beforeEach(async () => {
+    stand = standIn();
+    // An earlier start of the app stored this answer.
+    await stand.withAnswer('/api/v1/layouts', layout('A', 'B'), () =>
+      new ModuleTabModel(freshTab(), 0).firstLoadPagingList(),
+    );
+    stand.requests.length = 0;
+  });
+
+  it("draws the stored modules before the server answers, then the server's", async () => {
+    const model = new ModuleTabModel(freshTab(), 0);
+    const server = heldAnswer();
+    await stand.withAnswer('/api/v1/layouts', server.handler, async () => {
+      const loading = model.firstLoadPagingList();
+      await expect.poll(() => names(model)).toEqual(['A', 'B']);
+      expect([model.state, model.initialised]).toEqual([PagingState.refreshing, true]);
+      server.answer(layout('C'));
+      await loading;
+    });
+    expect([names(model), model.state]).toEqual([['C'], PagingState.none]);
+    expect(stand.requests).toEqual(['GET /api/v1/layouts?tab_id=1&is_rand=0']);
+  });
+
+  it('keeps the stored modules when the server fails', async () => {
+    const model = new ModuleTabModel(freshTab(), 0);
+    stand.server.faults.set('/api/v1/layouts', { status: 500, times: 1 });
+    await model.firstLoadPagingList();
+    expect([names(model), model.state]).toEqual([['A', 'B'], PagingState.none]);
+  });
+
+  it('loads from the server behind the placeholder when nothing is stored', async () => {
+    const model = new ModuleTabModel({ ...freshTab(), id: 2 }, 1);
+    const server = heldAnswer();
+    await stand.withAnswer('/api/v1/layouts', server.handler, async () => {
+      const loading = model.firstLoadPagingList();
+      await expect.poll(() => stand.requests).toEqual(['GET /api/v1/layouts?tab_id=2&is_rand=0']);
+      expect([model.state, model.data]).toEqual([PagingState.loading, null]);
+      server.answer(layout('D'));
+      await loading;
+    });
+    expect([names(model), model.state]).toEqual([['D'], PagingState.none]);
   });
 });
 

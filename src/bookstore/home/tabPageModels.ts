@@ -5,9 +5,13 @@ import {
   type NovelCategory,
   NovelCategoryListModel,
 } from '@/api';
-import { RefreshablePagingListModel } from '@/ui';
+import { PagingState, RefreshablePagingListModel } from '@/ui';
 
-/** The modules of a normal store tab; pull-to-refresh asks again. */
+/**
+ * The modules of a normal store tab; pull-to-refresh asks again. A tab whose answer the device
+ * stored on an earlier start draws that at once and asks the server meanwhile, as a refresh
+ * does: nothing is loading for the placeholder to stand in for.
+ */
 export class ModuleTabModel extends RefreshablePagingListModel<LayoutModule[]> {
   private readonly request: LayoutModuleListModel;
 
@@ -21,6 +25,20 @@ export class ModuleTabModel extends RefreshablePagingListModel<LayoutModule[]> {
 
   protected override loadFirstPage(reload: boolean): Promise<LayoutModule[]> {
     return this.request.loadFirstPage(reload);
+  }
+
+  override async firstLoadPagingList(reload = false): Promise<void> {
+    if (reload || this.initialised) return super.firstLoadPagingList(reload);
+    const generation = this.currentGeneration;
+    const stored = await this.request.loadStoredFirstPage();
+    // A pull or a retry that started meanwhile owns the outcome.
+    if (this.isSuperseded(generation)) return;
+    if (!stored || stored.length === 0) return super.firstLoadPagingList(reload);
+    this.data = stored;
+    this.state = PagingState.none;
+    this.initialised = true;
+    this.notifyIfNotDisposed();
+    await this.refreshPagingList();
   }
 
   protected override get modelTypeName(): string {

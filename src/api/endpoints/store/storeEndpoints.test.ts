@@ -17,6 +17,7 @@ import {
   NovelCategoryListModel,
   PlainTabController,
   RankingListModel,
+  readFirstTabModulesAhead,
 } from './storeListModels';
 
 let stand: RecordingStandIn<ApiTestContext>;
@@ -225,6 +226,107 @@ describe('tabs and modules', () => {
     expect((await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false)).length).toBeGreaterThan(0);
     await ctx.clock.advance(ONE_DAY_MS);
     expect(await new BookShopTabsModel().loadFirstPage(false)).toBeNull();
+  });
+});
+
+describe('a tab from the answer an earlier start stored', () => {
+  const LAYOUT = {
+    layouts: [
+      { id: 5, name: 'Picks', type: 1, style_type: 1, books: [{ novel_id: 1, title: 'a', avatar: '' }] },
+      {
+        id: 6,
+        name: 'Listen',
+        type: 1,
+        style_type: 4,
+        scene: 1,
+        books: [{ novel_id: 2, title: 'b', avatar: '' }],
+      },
+    ],
+  };
+  const storeFirstStart = async () => {
+    await new BookShopTabsModel().loadFirstPage(false);
+    await stand.withAnswer('/api/v1/layouts', LAYOUT, () =>
+      new LayoutModuleListModel(tab(1), 0).loadFirstPage(false),
+    );
+    stand.requests.length = 0;
+    typed = [];
+  };
+  const countReads = () => {
+    const reads: string[] = [];
+    const read = ctx.cache.read.bind(ctx.cache);
+    ctx.cache.read = (key) => {
+      reads.push(key);
+      return read(key);
+    };
+    return reads;
+  };
+
+  it('reads it without a request or a report, and keeps its modules when the server says the same', async () => {
+    await storeFirstStart();
+    const model = new LayoutModuleListModel(tab(1), 0);
+    const stored = await model.loadStoredFirstPage();
+    expect(stored?.map((module) => [module.name, module.books[0].listenMark])).toEqual([
+      ['Picks', false],
+      ['Listen', true],
+    ]);
+    expect([stand.requests, events()]).toEqual([[], []]);
+    expect(await stand.withAnswer('/api/v1/layouts', LAYOUT, () => model.loadFirstPage(false))).toBe(stored);
+    expect(stand.requests).toEqual(['GET /api/v1/layouts?tab_id=1&is_rand=0']);
+    expect(events()).toEqual([['c_home_page_refresh', { page_name: 'tab 1', page_index: 0 }]]);
+  });
+
+  it("takes the server's modules when its answer changed", async () => {
+    await storeFirstStart();
+    const model = new LayoutModuleListModel(tab(1), 0);
+    const stored = await model.loadStoredFirstPage();
+    const changed = { layouts: [{ id: 7, name: 'New', type: 1, style_type: 1, books: [] }] };
+    const modules = await stand.withAnswer('/api/v1/layouts', changed, () => model.loadFirstPage(false));
+    expect(modules).not.toBe(stored);
+    expect(modules.map((module) => module.name)).toEqual(['New']);
+  });
+
+  it.each([
+    ['nothing is stored', undefined],
+    ['the stored answer is no map', [1]],
+    ['the stored answer no longer decodes', { layouts: [{ tags: [{ name: 'a', is_hot: 1 }] }] }],
+  ])('gives none when %s', async (_name, answer) => {
+    if (answer !== undefined)
+      await stand.withAnswer('/api/v1/layouts', answer, () =>
+        new LayoutModuleListModel(tab(1), 0).loadFirstPage(false).catch(() => []),
+      );
+    expect(await new LayoutModuleListModel(tab(1), 0).loadStoredFirstPage()).toBeNull();
+  });
+
+  it('gives none once the stored answer is a day old', async () => {
+    await storeFirstStart();
+    await ctx.clock.advance(ONE_DAY_MS);
+    expect(await new LayoutModuleListModel(tab(1), 0).loadStoredFirstPage()).toBeNull();
+  });
+
+  it("reads the stored first tab's modules ahead, for one page of that tab to take", async () => {
+    await storeFirstStart();
+    const reads = countReads();
+    await readFirstTabModulesAhead();
+    expect(reads).toEqual(['/api/layouts/tabs', '/api/v1/layouts?tab_id=1&is_rand=0']);
+    expect((await new LayoutModuleListModel(tab(1), 0).loadStoredFirstPage())?.length).toBeGreaterThan(0);
+    expect(reads).toHaveLength(2);
+    await new LayoutModuleListModel(tab(1), 0).loadStoredFirstPage();
+    expect(reads).toHaveLength(3);
+  });
+
+  it('reads nothing ahead when the stored first tab shows no modules', async () => {
+    const rankFirst = {
+      tabs: [
+        { id: 3, name: 'Rank', type: 3 },
+        { id: 1, name: 'A', type: 1 },
+      ],
+    };
+    await stand.withAnswer('/api/layouts/tabs', rankFirst, () =>
+      new BookShopTabsModel().loadFirstPage(false),
+    );
+    const reads = countReads();
+    await readFirstTabModulesAhead();
+    expect(reads).toEqual(['/api/layouts/tabs']);
   });
 });
 

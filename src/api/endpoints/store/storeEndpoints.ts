@@ -1,5 +1,7 @@
 import { asJsonObject, parseJsonList } from '@/core';
 import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
+import { requestCacheKey } from '../../http/queryString';
+import { responseCache } from '../../http/responseCache';
 import {
   type Novel,
   type NovelCategory,
@@ -19,23 +21,50 @@ import { type FloatingBulb, floatingBulbCodec } from './layoutRecords';
 
 export const CATEGORY_PATH = '/api/category';
 
+const TABS_PATH = '/api/layouts/tabs';
+
 /** The store's tabs, raw; offline from the one-day cache. */
 export function fetchLayoutTabs(): Promise<unknown> {
-  return apiRequest('/api/layouts/tabs', {
+  return apiRequest(TABS_PATH, {
     method: 'GET',
     cacheDuration: ONE_DAY_MS,
     ignoreCache: deviceOnline(),
   });
 }
 
+const LAYOUTS_PATH = '/api/v1/layouts';
+
+function layoutModulesQuery(tabId: number, firstLoad: boolean) {
+  return requestMap(['tab_id', tabId], ['is_rand', firstLoad ? 0 : undefined]);
+}
+
 /** A tab's modules, raw; the first load of a tab asks for a shuffled layout ("is_rand" 0). */
 export function fetchLayoutModules(tabId: number, firstLoad: boolean): Promise<unknown> {
-  return apiRequest('/api/v1/layouts', {
+  return apiRequest(LAYOUTS_PATH, {
     method: 'GET',
-    queryParameters: requestMap(['tab_id', tabId], ['is_rand', firstLoad ? 0 : undefined]),
+    queryParameters: layoutModulesQuery(tabId, firstLoad),
     cacheDuration: ONE_DAY_MS,
     ignoreCache: deviceOnline(),
   });
+}
+
+/** The still valid stored answer of a request, raw, without asking the server; null without one. */
+async function readStoredAnswer(key: string): Promise<unknown> {
+  try {
+    return (await responseCache().read(key)) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored answer to `fetchLayoutTabs`. */
+export function readStoredLayoutTabs(): Promise<unknown> {
+  return readStoredAnswer(TABS_PATH);
+}
+
+/** The stored answer to `fetchLayoutModules` with the same arguments. */
+export function readStoredLayoutModules(tabId: number, firstLoad: boolean): Promise<unknown> {
+  return readStoredAnswer(requestCacheKey(LAYOUTS_PATH, layoutModulesQuery(tabId, firstLoad)));
 }
 
 /** One page of a module's further books. Failures reach the caller. */

@@ -1,4 +1,4 @@
-import { asJsonObject, isJsonObject } from '@/core';
+import { asJsonObject, encodeJsonText, isJsonObject, type JsonObjectInput } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { responseCache } from '../../http/responseCache';
 import { type Novel, type NovelCategory, novelCategoryFromJson } from '../../models/book/novel';
@@ -21,6 +21,8 @@ import {
   fetchLayoutTabs,
   fetchModuleNovels,
   fetchRanking,
+  readStoredLayoutModules,
+  readStoredLayoutTabs,
 } from './storeEndpoints';
 
 /** What the store loads need of a tab controller (the UI kit's fits). */
@@ -99,8 +101,46 @@ export class BookShopTabsModel extends ChangeNotifier {
 }
 
 /** The modules of one store tab. */
+/** A stored layouts answer, decoded, with its text to compare the server's answer with. */
+interface StoredModules {
+  text: string;
+  modules: LayoutModule[];
+}
+
+/** Stored first-load answers read ahead, by tab id, each for one page to take. */
+const storedAhead = new Map<number, Promise<StoredModules | null>>();
+
+async function readStoredModules(tabId: number, firstLoad: boolean): Promise<StoredModules | null> {
+  const data = await readStoredLayoutModules(tabId, firstLoad);
+  if (!isJsonObject(data)) return null;
+  try {
+    return { text: encodeJsonText(data), modules: layoutModulesOf(data) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads the stored modules of the stored tab list's first tab, for that tab's page to take when it
+ * mounts: while the app starts the device's database is busy, and the page mounts only once the
+ * server's tab list is in.
+ */
+export async function readFirstTabModulesAhead(): Promise<void> {
+  const data = await readStoredLayoutTabs();
+  if (!isJsonObject(data)) return;
+  let first: LayoutTab | undefined;
+  try {
+    first = layoutTabListCodec.fromJson(data).tabs[0];
+  } catch {
+    return;
+  }
+  if (first?.type === 'normal') storedAhead.set(first.id, readStoredModules(first.id, true));
+}
+
 export class LayoutModuleListModel extends ChangeNotifier {
   readonly typeName = 'LayoutModuleListModel';
+  /** The stored answer handed out by `loadStoredFirstPage`, until the server's answer comes. */
+  private stored: StoredModules | null = null;
 
   constructor(
     readonly tab: LayoutTab,
@@ -112,16 +152,38 @@ export class LayoutModuleListModel extends ChangeNotifier {
   async loadFirstPage(_refresh: boolean): Promise<LayoutModule[]> {
     const data = await fetchLayoutModules(this.tab.id, !this.tab.loadedOnce);
     this.tab.loadedOnce = true;
+    const stored = this.stored;
+    this.stored = null;
     if (!isJsonObject(data)) return [];
     endpointAnalytics().typed(new HomePageRefreshEvent(this.tabIndex, this.tab.name));
-    const modules = layoutModuleListCodec.fromJson(data).layouts ?? [];
-    for (const module of modules) {
-      if (module.scene !== 'listen') continue;
-      for (const novel of module.books) novel.listenMark = true;
-      for (const group of module.tags) for (const novel of group.books) novel.listenMark = true;
-    }
-    return modules;
+    // The server said what the device had stored: the modules drawn from it stay as they are.
+    if (stored && encodeJsonText(data) === stored.text) return stored.modules;
+    return layoutModulesOf(data);
   }
+
+  /**
+   * The modules of the stored answer to the request the first load would send, read without
+   * asking the server and without the refresh event; null when none is stored or it does not
+   * decode.
+   */
+  async loadStoredFirstPage(): Promise<LayoutModule[] | null> {
+    const firstLoad = !this.tab.loadedOnce;
+    const ahead = firstLoad ? storedAhead.get(this.tab.id) : undefined;
+    if (ahead) storedAhead.delete(this.tab.id);
+    this.stored = await (ahead ?? readStoredModules(this.tab.id, firstLoad));
+    return this.stored?.modules ?? null;
+  }
+}
+
+/** The modules of a layouts answer, the books of listen modules marked. */
+function layoutModulesOf(data: JsonObjectInput): LayoutModule[] {
+  const modules = layoutModuleListCodec.fromJson(data).layouts ?? [];
+  for (const module of modules) {
+    if (module.scene !== 'listen') continue;
+    for (const novel of module.books) novel.listenMark = true;
+    for (const group of module.tags) for (const novel of group.books) novel.listenMark = true;
+  }
+  return modules;
 }
 
 /** The further books of one module, page by page. */
