@@ -86,13 +86,13 @@ export function registerStoreHandlers(router: ApiRouter): void {
             is_hot: group.hot,
           })),
           banners: module.banners.map((banner) => bannerJson(banner, ctx)),
-          // From the next whole hour, as a server keeps an offer's end: the answer stays the same
+          // From the last whole hour, as a server keeps an offer's end: the answer stays the same
           // from one request to the next.
           end_time:
             module.endsInDays === undefined
               ? null
               : formatIsoTime(
-                  Math.ceil(request.state.now() / 3_600_000) * 3_600_000 + module.endsInDays * 86_400_000,
+                  Math.floor(request.state.now() / 3_600_000) * 3_600_000 + module.endsInDays * 86_400_000,
                 ),
           ranking_type: module.rankingType ?? '',
           scene: module.scene,
