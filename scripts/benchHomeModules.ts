@@ -1,16 +1,19 @@
 // The store's first tab of the stand-in layout in Chromium at a phone viewport: frame intervals and
 // long tasks while the tab scrolls with the banner carousel paging, and while the featured strip is
 // swiped cover by cover. Run after a build: `vite build && tsx scripts/benchHomeModules.ts`.
+// `TRACE=1`: what the main thread and the compositor spent the last run's two parts on.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { longestTasks, startTrace, stopTrace, summariseTrace, threadTotals } from './traceSummary';
 
 const RUNS = 3;
 const SCROLL_PX = 4000;
 const WHEEL_STEP = 100;
 const STRIP_STEPS = 12;
+const TRACE = Boolean(process.env.TRACE);
 
 interface Sample {
   scroll: { frames: number[]; longTasks: number[] };
@@ -71,20 +74,34 @@ async function openStore(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-async function run(page: Page): Promise<Sample> {
+async function traced<T>(page: Page, trace: boolean, label: string, part: () => Promise<T>): Promise<T> {
+  const cdp = trace ? await page.context().newCDPSession(page) : null;
+  if (cdp) await startTrace(cdp);
+  const result = await part();
+  if (cdp) {
+    const events = await stopTrace(cdp);
+    console.log(`${label}:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`);
+    await cdp.detach();
+  }
+  return result;
+}
+
+async function run(page: Page, trace: boolean): Promise<Sample> {
   await openStore(page);
   const list = page.locator('[data-testid="module-tab-1"]');
   const box = await list.boundingBox();
   if (!box) throw new Error('no module list');
   // Down past every module and back, the carousel turning its pages meanwhile.
-  await page.evaluate(START);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
-    await page.mouse.wheel(0, moved < SCROLL_PX / 2 ? WHEEL_STEP : -WHEEL_STEP);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(1500);
-  const scroll = (await page.evaluate(STOP)) as Sample['scroll'];
+  const scroll = await traced(page, trace, 'first tab scrolled', async () => {
+    await page.evaluate(START);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
+      await page.mouse.wheel(0, moved < SCROLL_PX / 2 ? WHEEL_STEP : -WHEEL_STEP);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(1500);
+    return (await page.evaluate(STOP)) as Sample['scroll'];
+  });
 
   const strip = page.getByTestId('featured-strip');
   // The list builds its modules a few at a time as it nears its end.
@@ -96,17 +113,19 @@ async function run(page: Page): Promise<Sample> {
   await page.waitForTimeout(500);
   const stripBox = await strip.boundingBox();
   if (!stripBox) throw new Error('no featured strip');
-  await page.evaluate(START);
-  await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2);
-  for (let step = 0; step < STRIP_STEPS; step++) {
-    // A short horizontal wheel run, then the pause in which the strip settles on a cover.
-    for (let i = 0; i < 4; i++) {
-      await page.mouse.wheel(step < STRIP_STEPS / 2 ? 30 : -30, 0);
-      await page.waitForTimeout(16);
+  const stripSample = await traced(page, trace, 'featured strip swiped', async () => {
+    await page.evaluate(START);
+    await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2);
+    for (let step = 0; step < STRIP_STEPS; step++) {
+      // A short horizontal wheel run, then the pause in which the strip settles on a cover.
+      for (let i = 0; i < 4; i++) {
+        await page.mouse.wheel(step < STRIP_STEPS / 2 ? 30 : -30, 0);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(450);
     }
-    await page.waitForTimeout(450);
-  }
-  const stripSample = (await page.evaluate(STOP)) as Sample['strip'];
+    return (await page.evaluate(STOP)) as Sample['strip'];
+  });
   return { scroll, strip: stripSample };
 }
 
@@ -122,7 +141,7 @@ try {
         if (bench.recording) for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: false });
     });
-    samples.push(await run(page));
+    samples.push(await run(page, TRACE && i === RUNS - 1));
     await context.close();
   }
 } finally {

@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
 import { ClickBookEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
@@ -105,8 +105,9 @@ function ModuleList({
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
+    // A transition: React builds the module in slices between frames instead of in one task.
     if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
-      setBuilt(built + MODULES_AT_ONCE);
+      startTransition(() => setBuilt(built + MODULES_AT_ONCE));
   };
   // Checked again after every build is drawn, until the list reaches far enough past the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build or list is what counts

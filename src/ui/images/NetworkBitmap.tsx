@@ -21,6 +21,17 @@ export interface NetworkBitmapProps {
 export const NETWORK_BITMAP_QUICK_MS = 100;
 
 /**
+ * Whether a picture's box is out of sight in a part of the page the browser skips while it is off
+ * screen (`content-visibility: auto`): a picture arriving there has no late appearance to soften,
+ * and each fade is a layer of its own in every frame of the scroll that brings it in.
+ */
+function skippedOffScreen(image: HTMLImageElement): boolean {
+  return (
+    typeof image.checkVisibility === 'function' && !image.checkVisibility({ contentVisibilityAuto: true })
+  );
+}
+
+/**
  * A bitmap from the network through the browser's cache. A picture that comes late fades in over
  * half a second while the placeholder fades out over one second. Key it by address: a new address
  * starts empty rather than keeping the old picture. Decoded off the main thread: it may appear a
@@ -64,8 +75,12 @@ export function NetworkBitmap({
           </span>
         )
       }
-      onLoad={() =>
-        setLoaded(systemClock.monotonic() - madeAt.current < NETWORK_BITMAP_QUICK_MS ? 'at once' : 'fading')
+      onLoad={(image) =>
+        setLoaded(
+          systemClock.monotonic() - madeAt.current < NETWORK_BITMAP_QUICK_MS || skippedOffScreen(image)
+            ? 'at once'
+            : 'fading',
+        )
       }
       errorView={errorView}
     />

@@ -19,7 +19,8 @@ export interface PictureProps {
   kind?: string;
   /** "async" lets the browser decode off the main thread; for pictures that may appear a frame late. */
   decoding?: 'async' | 'sync' | 'auto';
-  onLoad?: () => void;
+  /** With the picture's element, once its bytes are in. */
+  onLoad?: (image: HTMLImageElement) => void;
   onError?: (error: Error) => void;
   /** Shown in place of a picture that failed to load; nothing is shown without it. */
   errorView?: (error: Error) => ReactNode;
@@ -72,7 +73,7 @@ export function Picture({
         width={width}
         height={height}
         style={{ width, height, objectFit: objectFitOf(fit), ...imgStyle }}
-        onLoad={onLoad}
+        onLoad={onLoad && ((event) => onLoad(event.currentTarget))}
         onError={() => {
           const error = new Error(`could not load ${src}`);
           setFailure({ src, error });

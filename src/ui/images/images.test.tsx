@@ -106,18 +106,22 @@ describe('buildImageByPath', () => {
   });
 
   it.each([
-    ['at once when it comes quickly', NETWORK_BITMAP_QUICK_MS - 1, ''],
-    ['fading in when it comes late', NETWORK_BITMAP_QUICK_MS, 'opacity 500ms ease-in'],
-  ])('shows the network bitmap %s and hides the placeholder', (_, afterMs, transition) => {
+    ['at once when it comes quickly', NETWORK_BITMAP_QUICK_MS - 1, true, ''],
+    ['fading in when it comes late', NETWORK_BITMAP_QUICK_MS, true, 'opacity 500ms ease-in'],
+    ['at once when it comes late to a box skipped off screen', NETWORK_BITMAP_QUICK_MS, false, ''],
+  ])('shows the network bitmap %s and hides the placeholder', (_, afterMs, inSight, transition) => {
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const { container } = render(
       buildImageByPath('https://cdn.example/cover.png', { fallbackBuilder: () => <i>wait</i> }),
     );
     const img = container.querySelector('img')!;
+    const checkVisibility = vi.fn(() => inSight);
+    Object.assign(img, { checkVisibility });
     expect(img.style.opacity).toBe('0');
     now += afterMs;
     fireEvent.load(img);
+    if (!inSight) expect(checkVisibility).toHaveBeenCalledWith({ contentVisibilityAuto: true });
     expect(img.style.opacity).toBe('1');
     expect(img.style.transition).toBe(transition);
     const placeholder = container.querySelector<HTMLElement>('[data-state="loaded"]')!;

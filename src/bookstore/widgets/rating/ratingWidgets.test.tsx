@@ -21,7 +21,14 @@ describe('StarRating', () => {
       .map((i) => container.querySelector(`[data-testid="star_item_${i}"]`) as HTMLElement)
       .map((star) => {
         const kind = star.dataset.picture?.match(/grade_(\w+)_star/)?.[1] ?? '?';
-        return `${letters[kind]}${star.dataset.selected === 'true' ? '+' : '-'}`;
+        // Every part of the star is painted in one colour.
+        const paints = [...star.querySelectorAll('path')].flatMap((path) => [
+          path.getAttribute('fill'),
+          path.getAttribute('stroke'),
+        ]);
+        const colours = new Set(paints.filter((paint) => paint !== null && paint !== 'none'));
+        const colour = colours.size === 1 ? [...colours][0] : '?';
+        return `${letters[kind]}${{ '#ff8a00': '+', '#d9d9d9': '-' }[colour ?? ''] ?? '?'}`;
       })
       .join(' ');
     const gaps = [1, 2, 3, 4].every((i) => container.querySelector(`[data-testid="star_space_${i}"]`));

@@ -1,6 +1,38 @@
-import { Fragment } from 'react';
-import { buildImageByPath } from '@/ui/images/buildImageByPath';
-import { type StarStyle, starRowLooks } from './starRating';
+import { Fragment, type ReactNode, useId } from 'react';
+import { argbToCss } from '@/ui/theme/themeCss';
+import { type StarStyle, starPictures, starRowLooks } from './starRating';
+
+/** The star of the three star pictures, in their 24 × 24 box. */
+const STAR_PATH = 'M12 2.2l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+
+/**
+ * One star picture in one colour, drawn inline: a tinted picture is a mask, and a list of books
+ * with ratings paints five masks per book.
+ */
+function StarGlyph({ picture, size, color }: { picture: string; size: number; color: string }) {
+  const clipId = useId();
+  let body: ReactNode;
+  if (picture === starPictures.fill) {
+    body = <path d={STAR_PATH} fill={color} stroke={color} strokeWidth={1.2} strokeLinejoin="round" />;
+  } else if (picture === starPictures.half) {
+    body = (
+      <>
+        <clipPath id={clipId}>
+          <rect width={12} height={24} />
+        </clipPath>
+        <path d={STAR_PATH} fill={color} clipPath={`url(#${clipId})`} />
+        <path d={STAR_PATH} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      </>
+    );
+  } else {
+    body = <path d={STAR_PATH} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />;
+  }
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+      {body}
+    </svg>
+  );
+}
 
 export interface StarRowProps {
   /** 0 to 10. */
@@ -45,12 +77,11 @@ export function StarRow({
               flex: 'none',
             }}
           >
-            {buildImageByPath(look.picture, {
-              width: starSize,
-              height: starSize,
-              fit: 'contain',
-              color: look.selected ? selectedColor : unselectedColor,
-            })}
+            <StarGlyph
+              picture={look.picture}
+              size={starSize}
+              color={argbToCss(look.selected ? selectedColor : unselectedColor)}
+            />
           </span>
         </Fragment>
       ))}
