@@ -7,6 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { type FrameSample, frameLine, startFramesScript, stopFramesScript } from './frameTimes';
 import { longestTasks, startTrace, stopTrace, summariseTrace, threadTotals } from './traceSummary';
 
 const RUNS = 3;
@@ -16,14 +17,11 @@ const STRIP_STEPS = 12;
 const TRACE = Boolean(process.env.TRACE);
 
 interface Sample {
-  scroll: { frames: number[]; longTasks: number[] };
-  strip: { frames: number[]; longTasks: number[] };
+  /** The tab standing still for a second, the carousel paging: what this machine's load alone costs. */
+  idle: FrameSample;
+  scroll: FrameSample;
+  strip: FrameSample;
 }
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
-};
 
 /** `DIST_DIR`: another build, to compare with this one in the same minute. */
 const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
@@ -34,26 +32,8 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
 
-// Texts, not functions: the bundler would name inner functions with a helper the page lacks.
-const START = `(() => {
-  const bench = window.homeBench;
-  bench.frames = [];
-  bench.longTasks = [];
-  bench.recording = true;
-  let last = performance.now();
-  requestAnimationFrame(function tick() {
-    if (!bench.recording) return;
-    const now = performance.now();
-    bench.frames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  });
-})()`;
-const STOP = `(() => {
-  const bench = window.homeBench;
-  bench.recording = false;
-  return { frames: bench.frames.slice(1), longTasks: bench.longTasks };
-})()`;
+const START = startFramesScript('homeBench');
+const STOP = stopFramesScript('homeBench');
 
 async function openStore(page: Page): Promise<void> {
   await page.goto(server.url);
@@ -91,6 +71,9 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   const list = page.locator('[data-testid="module-tab-1"]');
   const box = await list.boundingBox();
   if (!box) throw new Error('no module list');
+  await page.evaluate(START);
+  await page.waitForTimeout(1000);
+  const idle = (await page.evaluate(STOP)) as FrameSample;
   // Down past every module and back, the carousel turning its pages meanwhile.
   const scroll = await traced(page, trace, 'first tab scrolled', async () => {
     await page.evaluate(START);
@@ -100,7 +83,7 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(1500);
-    return (await page.evaluate(STOP)) as Sample['scroll'];
+    return (await page.evaluate(STOP)) as FrameSample;
   });
 
   const strip = page.getByTestId('featured-strip');
@@ -124,9 +107,9 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
       }
       await page.waitForTimeout(450);
     }
-    return (await page.evaluate(STOP)) as Sample['strip'];
+    return (await page.evaluate(STOP)) as FrameSample;
   });
-  return { scroll, strip: stripSample };
+  return { idle, scroll, strip: stripSample };
 }
 
 const samples: Sample[] = [];
@@ -135,7 +118,12 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(() => {
-      const bench = { frames: [] as number[], longTasks: [] as number[], recording: false };
+      const bench = {
+        frames: [] as number[],
+        starts: [] as number[],
+        longTasks: [] as number[],
+        recording: false,
+      };
       (window as unknown as { homeBench: typeof bench }).homeBench = bench;
       new PerformanceObserver((entries) => {
         if (bench.recording) for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
@@ -149,13 +137,7 @@ try {
   await server.close();
 }
 
-const report = (label: string, parts: Sample['scroll'][]) => {
-  const frames = parts.flatMap((part) => part.frames);
-  const longTasks = parts.flatMap((part) => part.longTasks);
-  console.log(
-    `  ${label}: ${frames.length} frames  p50 ${quantile(frames, 0.5).toFixed(2)} ms  p95 ${quantile(frames, 0.95).toFixed(2)} ms  max ${quantile(frames, 1).toFixed(2)} ms  long tasks ${longTasks.length} (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`,
-  );
-};
+const report = (label: string, parts: FrameSample[]) => console.log(`  ${label}: ${frameLine(parts)}`);
 console.log(`store home modules, ${RUNS} runs:`);
 report(
   `first tab scrolled ${SCROLL_PX} px with the banner carousel paging`,
@@ -164,4 +146,8 @@ report(
 report(
   `featured strip swiped over ${STRIP_STEPS} covers`,
   samples.map((s) => s.strip),
+);
+report(
+  'the first tab standing still for a second before them',
+  samples.map((s) => s.idle),
 );

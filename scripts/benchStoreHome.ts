@@ -9,6 +9,7 @@ import { novelJson } from '../server/demo/novelJson';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { type FrameSample, frameLine, quantile, startFramesScript, stopFramesScript } from './frameTimes';
 import { longestTasks, startTrace, stopTrace, summariseTrace, threadTotals } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -27,8 +28,9 @@ interface Sample {
   listToPaint: number;
   settledMountToPaint: number;
   settledListToPaint: number;
-  frames: number[];
-  longTasks: number[];
+  /** The tab standing still for a second before the scroll: what this machine's load alone costs. */
+  idle: FrameSample;
+  scroll: FrameSample;
 }
 
 type BenchWindow = Window & {
@@ -37,15 +39,12 @@ type BenchWindow = Window & {
     list: number;
     paint: number;
     frames: number[];
+    starts: number[];
     longTasks: number[];
     recording: boolean;
   };
 };
 
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
-};
 const median = (values: number[]) => quantile(values, 0.5);
 
 /** `DIST_DIR`: another build, to compare with this one in the same minute. */
@@ -114,21 +113,10 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   await startApp(page, true);
   const list = page.locator('[data-testid="module-tab-1"]');
   await page.waitForTimeout(500);
-  // A text, not a function: the bundler would name the inner function with a helper the page lacks.
-  await page.evaluate(`(() => {
-    const bench = window.storeBench;
-    bench.frames = [];
-    bench.longTasks = [];
-    bench.recording = true;
-    let last = performance.now();
-    requestAnimationFrame(function tick() {
-      if (!bench.recording) return;
-      const now = performance.now();
-      bench.frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    });
-  })()`);
+  await page.evaluate(startFramesScript('storeBench'));
+  await page.waitForTimeout(1000);
+  const idle = (await page.evaluate(stopFramesScript('storeBench'))) as FrameSample;
+  await page.evaluate(startFramesScript('storeBench'));
   if (cdp) {
     const events = await stopTrace(cdp);
     console.log(
@@ -150,15 +138,10 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
       `scrolling ${SCROLL_PX} px:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`,
     );
   }
+  const scroll = (await page.evaluate(stopFramesScript('storeBench'))) as FrameSample;
   const shown = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).storeBench;
-    bench.recording = false;
-    return {
-      mountToPaint: bench.paint - bench.mount,
-      listToPaint: bench.paint - bench.list,
-      frames: bench.frames.slice(1),
-      longTasks: bench.longTasks,
-    };
+    return { mountToPaint: bench.paint - bench.mount, listToPaint: bench.paint - bench.list };
   });
   // The second tab, mounted once the start-up work has settled.
   await page.waitForTimeout(2000);
@@ -185,6 +168,8 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   };
   return {
     ...shown,
+    idle,
+    scroll,
     firstMountToPaint,
     settledMountToPaint: second.paint - second.mount,
     settledListToPaint: second.paint - second.list,
@@ -211,6 +196,7 @@ try {
         list: 0,
         paint: 0,
         frames: [] as number[],
+        starts: [] as number[],
         longTasks: [] as number[],
         recording: false,
       };
@@ -243,8 +229,6 @@ try {
   await server.close();
 }
 
-const frames = samples.flatMap((sample) => sample.frames);
-const longTasks = samples.flatMap((sample) => sample.longTasks);
 console.log(`store home, ${MODULES} modules of ${BOOKS} books, ${RUNS} runs (median):`);
 console.log(
   `  first start, answer from the network: tab mount -> first module painted  ${median(samples.map((s) => s.firstMountToPaint)).toFixed(1)} ms (the list keeps its loading view at least 300 ms)`,
@@ -258,6 +242,5 @@ console.log(
 console.log(
   `  second tab, after start-up: tap -> first module painted  ${median(samples.map((s) => s.settledMountToPaint)).toFixed(1)} ms; module list mount -> painted ${median(samples.map((s) => s.settledListToPaint)).toFixed(1)} ms`,
 );
-console.log(
-  `  scroll ${SCROLL_PX} px: ${frames.length} frames  p50 ${quantile(frames, 0.5).toFixed(2)} ms  p95 ${quantile(frames, 0.95).toFixed(2)} ms  max ${quantile(frames, 1).toFixed(2)} ms  long tasks ${longTasks.length} (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`,
-);
+console.log(`  scroll ${SCROLL_PX} px: ${frameLine(samples.map((s) => s.scroll))}`);
+console.log(`  the tab standing still for a second before it: ${frameLine(samples.map((s) => s.idle))}`);

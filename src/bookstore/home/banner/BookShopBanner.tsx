@@ -111,6 +111,9 @@ function BannerCarousel({ state, height }: { state: BookShopBannerState; height:
     width: slots.length * page,
     transform: `translateX(${sign * (front * page - (width - page) / 2) + dragPx}px)`,
     transition: settling ? `transform ${TRANSITION_MS}ms ${EASE}` : 'none',
+    // The track and the pages next to the front one keep layers of their own, so a turn starts and
+    // ends on the compositor without the row being painted again.
+    willChange: 'transform',
   };
 
   return (
@@ -145,6 +148,7 @@ function BannerCarousel({ state, height }: { state: BookShopBannerState; height:
                   flex: 'none',
                   transform: `scale(${slot === front ? 1 : SIDE_SCALE})`,
                   transition: settling ? `transform ${TRANSITION_MS}ms ${EASE}` : 'none',
+                  willChange: Math.abs(slot - front) <= 1 ? 'transform' : undefined,
                 }}
               >
                 <BannerTile banner={state.banners[index]} width={page} height={height} />

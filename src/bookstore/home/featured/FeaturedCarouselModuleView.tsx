@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { memo, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
@@ -113,29 +113,14 @@ function FeaturedStrip({ model, onRead }: StripProps) {
       style={{ height: s.w(160) }}
     >
       {model.books.map((book, index) => (
-        <TapGuard
+        <StripCover
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
           key={index}
-          action={() => onRead(book, index)}
-          builder={(busy, tap) => (
-            <button
-              type="button"
-              className="tv-featured-cover"
-              data-testid="featured-cover"
-              data-index={index}
-              aria-busy={busy || undefined}
-              onClick={() => void tap?.().catch(() => {})}
-              style={{ width: model.widthOf(index), marginInlineEnd: s.w(15) }}
-            >
-              <BookCover
-                coverUrl={book.avatar}
-                cornerTagUrl={book.markUrl}
-                borderRadius={8}
-                width={model.widthOf(index)}
-                showPlayBadge={book.listenMark}
-              />
-            </button>
-          )}
+          book={book}
+          index={index}
+          width={model.widthOf(index)}
+          gap={s.w(15)}
+          onRead={onRead}
         />
       ))}
       {/* Room for the last cover to reach the start of the strip. */}
@@ -145,6 +130,46 @@ function FeaturedStrip({ model, onRead }: StripProps) {
     </div>
   );
 }
+
+/** One cover of the strip; drawn again only when its width changes, which a scroll does to a few. */
+const StripCover = memo(function StripCover({
+  book,
+  index,
+  width,
+  gap,
+  onRead,
+}: {
+  book: Novel;
+  index: number;
+  width: number;
+  gap: number;
+  onRead: StripProps['onRead'];
+}) {
+  return (
+    <TapGuard
+      action={() => onRead(book, index)}
+      builder={(busy, tap) => (
+        <button
+          type="button"
+          className="tv-featured-cover"
+          data-testid="featured-cover"
+          data-index={index}
+          aria-busy={busy || undefined}
+          onClick={() => void tap?.().catch(() => {})}
+          style={{ width, marginInlineEnd: gap }}
+        >
+          <BookCover
+            coverUrl={book.avatar}
+            cornerTagUrl={book.markUrl}
+            borderRadius={8}
+            width={width}
+            showPlayBadge={book.listenMark}
+          />
+        </button>
+      )}
+    />
+  );
+});
 
 function FeaturedDetails({
   model,
