@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextLayoutEngine, WIDTH_CACHE_SIZE } from './canvasTextLayoutEngine';
+import { DEFAULT_FONT_STACK } from './fontStack';
 import { textSpan } from './textSpan';
+import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
 
 /** A canvas context that measures each character at `advance(char)` and counts its calls. */
 function fakeContext(advance: (char: string) => number) {
@@ -22,12 +24,41 @@ function fakeContext(advance: (char: string) => number) {
 const ideographs = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => String.fromCodePoint(from + index)).join('');
 
-function engineWith(advance: (char: string) => number) {
+function engineWith(advance: (char: string) => number, offThread?: OffThreadWidths) {
   const context = fakeContext(advance);
   const engine = new CanvasTextLayoutEngine({
     context: context as unknown as CanvasRenderingContext2D,
+    offThread,
   });
   return { engine, context };
+}
+
+// Arabic words are measured whole: each distinct word is one measurement.
+const ARABIC = 'السلام عليكم ورحمة الله وبركاته حقوق الإنسان للجميع';
+const arabicAdvance = (char: string) => (char === ' ' ? 25 : 40 + (char.charCodeAt(0) % 7));
+
+/** A worker stand-in that measures with a fresh engine of its own, as the real one does. */
+function workerLike(advance: (char: string) => number): OffThreadWidths & { jobs: LayoutJob[][] } {
+  const jobs: LayoutJob[][] = [];
+  return {
+    jobs,
+    async measure(given) {
+      jobs.push([...given]);
+      const { engine } = engineWith(advance);
+      for (const job of given) engine.layout(job.span, job.base, job.options);
+      return engine.measuredWidths();
+    },
+  };
+}
+
+const arabicJob = (): LayoutJob => ({
+  span: textSpan(ARABIC),
+  base: { fontSize: 16 },
+  options: { maxWidth: 120 },
+});
+
+function withWidth(table: WidthTable, change: (width: number) => number): WidthTable {
+  return table.map((face) => ({ ...face, widths: face.widths.map(change) }));
 }
 
 describe('CanvasTextLayoutEngine', () => {
@@ -60,5 +91,83 @@ describe('CanvasTextLayoutEngine', () => {
     // The first cluster was dropped; the last is still known.
     engine.layout(textSpan(`${all[all.length - 1]} ${all[0]}`), style, { maxWidth: 1e9 });
     expect(context.measured.filter((piece) => piece !== ' ')).toEqual([all[0]]);
+  });
+
+  describe('widths measured ahead in another thread', () => {
+    it('lays out with none of the pieces measured again, and the same lines', () => {
+      const own = engineWith(arabicAdvance).engine.layout(
+        textSpan(ARABIC),
+        { fontSize: 16 },
+        { maxWidth: 120 },
+      );
+      const { engine, context } = engineWith(arabicAdvance, workerLike(arabicAdvance));
+      return engine.premeasure([arabicJob()]).then((taken) => {
+        expect(taken).toBe(true);
+        // The few pieces checked against this thread, and nothing once the layout runs.
+        const checked = context.measured.length;
+        expect(checked).toBeLessThanOrEqual(8);
+        const layout = engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+        expect(context.measured.length).toBe(checked);
+        expect(layout.lines).toEqual(own.lines);
+      });
+    });
+
+    it.each([
+      [
+        'a width that differs from this thread',
+        (widths: OffThreadWidths) => ({
+          measure: async (jobs: readonly LayoutJob[]) => {
+            const table = await widths.measure(jobs, DEFAULT_FONT_STACK);
+            return table && withWidth(table, (width) => width + 0.5);
+          },
+        }),
+      ],
+      ['no answer', () => ({ measure: async () => null })],
+      ['a failed worker', () => ({ measure: () => Promise.reject(new Error('gone')) })],
+    ])('drops the widths on %s and measures as before', async (_name, make) => {
+      const { engine, context } = engineWith(arabicAdvance, make(workerLike(arabicAdvance)));
+      expect(await engine.premeasure([arabicJob()])).toBe(false);
+      const layout = engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      expect(context.measured).toContain('الإنسان');
+      expect(layout.lines.length).toBeGreaterThan(1);
+    });
+
+    it('drops widths that arrive after this thread dropped its own (a face finished loading)', async () => {
+      let answer: (table: WidthTable) => void = () => {};
+      const offThread: OffThreadWidths = { measure: () => new Promise((resolve) => (answer = resolve)) };
+      const { engine, context } = engineWith(arabicAdvance, offThread);
+      const pending = engine.premeasure([arabicJob()]);
+      engine.clearCaches();
+      const { engine: other } = engineWith(arabicAdvance);
+      other.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      answer(other.measuredWidths());
+      expect(await pending).toBe(false);
+      engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      expect(context.measured).toContain('الإنسان');
+    });
+
+    it('keeps its own width of a piece it measured before the table came', () => {
+      const { engine } = engineWith(arabicAdvance);
+      engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      const table = engine.measuredWidths();
+      const { engine: other, context } = engineWith(arabicAdvance);
+      other.layout(textSpan('الله'), { fontSize: 16 }, { maxWidth: 120 });
+      other.addWidths(withWidth(table, (width) => width * 2));
+      const kept = other.measuredWidths()[0];
+      const index = kept.pieces.indexOf('الله');
+      expect(kept.widths[index]).toBe(context.measureText('الله').width);
+      expect(kept.pieces).toContain('الإنسان');
+    });
+
+    it('without another thread, or for text of clusters only, measures nothing ahead', async () => {
+      const { engine, context } = engineWith(arabicAdvance);
+      expect(await engine.premeasure([arabicJob()])).toBe(false);
+      const offThread = workerLike(arabicAdvance);
+      const { engine: withWorker } = engineWith(arabicAdvance, offThread);
+      const english: LayoutJob = { ...arabicJob(), span: textSpan('Plain English words, one by one.') };
+      expect(await withWorker.premeasure([english])).toBe(false);
+      expect(offThread.jobs).toEqual([]);
+      expect(context.measured).toEqual([]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
-import { clusterEnd } from './lineBreakClass';
+import { clusterEnd, isJoiningScript } from './lineBreakClass';
 import {
   type FaceWidths,
   layoutStyledText,
@@ -10,7 +10,8 @@ import {
 } from './lineBreaker';
 import { LruCache } from './lruCache';
 import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
-import { flattenSpan, type InlineSpan, type StyledRun, type TextStyle } from './textSpan';
+import { flattenSpan, type InlineSpan, type StyledRun, spanPlainText, type TextStyle } from './textSpan';
+import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -79,6 +80,25 @@ export interface CanvasTextLayoutOptions {
   /** The document's font set; `document.fonts` by default. */
   readonly fonts?: FontFaceSet;
   readonly context?: Canvas2D;
+  /** Measures the pieces of a layout ahead in another thread (`premeasure`); none: nothing ahead. */
+  readonly offThread?: OffThreadWidths;
+}
+
+// Widths from another thread are checked against this many of their pieces measured here.
+const OFF_THREAD_CHECKS = 3;
+// At the reference size: the same face in the same engine gives the same advance to the bit.
+const OFF_THREAD_TOLERANCE = 1e-6;
+
+/**
+ * Whether `text` has letters of a script whose words are measured whole: only there does a
+ * chapter measure hundreds of pieces, which pays for handing it to another thread.
+ */
+function measuresWholeWords(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0x0600 && isJoiningScript(code)) return true;
+  }
+  return false;
 }
 
 function createContext(): Canvas2D {
@@ -111,6 +131,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   // The same chapter span is laid out chunk by chunk: flatten it once.
   private flattened: { span: InlineSpan; base: TextStyle; text: string; runs: StyledRun[] } | null = null;
   private currentFont = '';
+  private readonly offThread: OffThreadWidths | null;
+  // Counts the times the widths were dropped: widths measured before a drop are stale.
+  private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
   // Widths measured with a fallback font while a face was still loading are wrong now.
   private readonly onFontsLoaded = (): void => {
@@ -122,6 +145,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.fontStack = options.fontStack ?? DEFAULT_FONT_STACK;
     this.context = options.context ?? null;
     this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
+    this.offThread = options.offThread ?? null;
     this.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
   }
 
@@ -142,6 +166,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   }
 
   clearCaches(): void {
+    this.cacheGeneration++;
     this.caches.clear();
     this.runMeasurers = new WeakMap();
     this.unitMeasurers = new WeakMap();
@@ -161,6 +186,66 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   /** Number of widths kept for the face of `style` (for benchmarks that size the caches). */
   cachedWidthCount(style: TextStyle): number {
     return this.cacheFor(style).widths.size;
+  }
+
+  /** Every width this engine keeps, by face (what another engine takes with `addWidths`). */
+  measuredWidths(): WidthTable {
+    const table: { font: string; pieces: string[]; widths: number[] }[] = [];
+    for (const cache of this.caches.values()) {
+      const pieces: string[] = [];
+      const widths: number[] = [];
+      for (const [piece, width] of cache.widths.items()) {
+        pieces.push(piece);
+        widths.push(width);
+      }
+      if (pieces.length > 0) table.push({ font: cache.font, pieces, widths });
+    }
+    return table;
+  }
+
+  /** Keeps widths measured elsewhere; pieces this engine already measured keep its own. */
+  addWidths(table: WidthTable): void {
+    for (const face of table) {
+      const widths = this.cacheForFont(face.font).widths;
+      face.pieces.forEach((piece, index) => {
+        if (!widths.has(piece)) widths.set(piece, face.widths[index]);
+      });
+    }
+  }
+
+  /**
+   * Measures the pieces the layouts of `jobs` need in another thread, so that those layouts
+   * find them ready; true when the widths were taken. Only text with words measured whole is
+   * handed over (elsewhere the main thread measures a few dozen clusters faster). Widths that come back after a face changed here, or that differ from what this
+   * thread measures for a few of them, are dropped: layouts then measure as usual.
+   */
+  async premeasure(jobs: readonly LayoutJob[]): Promise<boolean> {
+    const offThread = this.offThread;
+    const worth = offThread ? jobs.filter((job) => measuresWholeWords(spanPlainText(job.span))) : [];
+    if (!offThread || worth.length === 0) return false;
+    const generation = this.cacheGeneration;
+    const table = await offThread.measure(worth, this.fontStack).catch(() => null);
+    if (!table || generation !== this.cacheGeneration) return false;
+    return this.takeWidths(table);
+  }
+
+  /** Keeps `table` when a few of its widths are what this thread measures; false: dropped. */
+  takeWidths(table: WidthTable): boolean {
+    if (!this.agrees(table)) return false;
+    this.addWidths(table);
+    return true;
+  }
+
+  /** Whether a few widths of each face of `table` are what this thread measures. */
+  private agrees(table: WidthTable): boolean {
+    for (const face of table) {
+      const step = Math.max(1, Math.floor(face.pieces.length / OFF_THREAD_CHECKS));
+      for (let index = 0; index < face.pieces.length; index += step) {
+        const own = this.select(face.font).measureText(face.pieces[index]).width;
+        if (Math.abs(own - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
+      }
+    }
+    return true;
   }
 
   fontsReady(span: InlineSpan, base: TextStyle): boolean {
@@ -275,7 +360,10 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   }
 
   private cacheFor(style: TextStyle): FaceCache {
-    const font = cssFont({ ...style, fontSize: REFERENCE_SIZE }, this.fontStack, REFERENCE_SIZE);
+    return this.cacheForFont(cssFont({ ...style, fontSize: REFERENCE_SIZE }, this.fontStack, REFERENCE_SIZE));
+  }
+
+  private cacheForFont(font: string): FaceCache {
     let cache = this.caches.get(font);
     if (!cache) {
       const metrics = this.select(font).measureText('');

@@ -31,3 +31,5 @@ export {
   type TextStyle,
   textSpan,
 } from './textSpan';
+export type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
+export { WorkerWidths } from './workerWidths';

@@ -7,6 +7,7 @@ import {
   type TextStyle,
   textSpan,
 } from '@/platform/textLayout/textSpan';
+import type { LayoutJob } from '@/platform/textLayout/widthTable';
 import { htmlToTextSpan } from '@/ui';
 import { type ReaderLocale, readerLocaleTag } from '../settings/readerLocale';
 import {
@@ -128,6 +129,23 @@ export function chapterFontsReady(engine: TextLayoutEngine, input: PaginateChapt
   const ready = engine.fontsReady;
   if (!ready) return true;
   return chapterFontSpans(input).every(([span, style]) => ready.call(engine, span, style));
+}
+
+/**
+ * Measures ahead, off the main thread where the engine can, what the chapter's pagination
+ * will measure; true once those widths are ready. The pagination itself is unchanged.
+ */
+export function premeasureChapter(engine: TextLayoutEngine, input: PaginateChapterInput): Promise<boolean> {
+  if (!engine.premeasure) return Promise.resolve(false);
+  const width = typesetContentSize(input.settings, input.canvasSize).width;
+  const tag = readerLocaleTag(input.locale);
+  // The base direction does not change advances: left-to-right serves every chapter here.
+  const jobs: LayoutJob[] = chapterFontSpans(input).map(([span, style]) => ({
+    span,
+    base: style,
+    options: { maxWidth: width, locale: tag },
+  }));
+  return engine.premeasure(jobs);
 }
 
 function pageLine(line: LineMetrics): PageLine {
