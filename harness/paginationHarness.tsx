@@ -49,6 +49,8 @@ export interface ChapterOptions {
   readonly wordSpacing?: number;
   /** The app language the chapter is read under; the fixture's own by default. */
   readonly appLanguage?: string;
+  /** Widths measured ahead in a worker, as the reader does on a chapter's first layout. */
+  readonly premeasured?: boolean;
 }
 
 export interface DrawnLine {
@@ -88,6 +90,8 @@ export interface ChapterReport {
   readonly fontsReady: boolean;
   /** Paragraphs where the browser's own wrapping at the same width gives the same line count. */
   readonly sameLineCountAsBrowser: { paragraphs: number; same: number };
+  /** With `premeasured`: whether the worker's widths were taken (null: none were asked for). */
+  readonly premeasured: boolean | null;
 }
 
 export interface BenchOptions {
@@ -419,11 +423,14 @@ function browserLineCounts(
 }
 
 async function renderChapter(options: ChapterOptions): Promise<ChapterReport> {
-  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  const offThread = options.premeasured ? new WorkerWidths() : undefined;
+  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK, offThread });
   const input = chapterInput(options);
   await loadChapterFonts(engine, input);
+  const premeasured = options.premeasured ? await premeasureChapter(engine, input) : null;
   const pages = paginateChapter(engine, input);
   engine.dispose();
+  offThread?.dispose();
   const body = typesetTextStyle(input.settings, input.locale);
   const host = mount();
   flushSync(() =>
@@ -463,6 +470,7 @@ async function renderChapter(options: ChapterOptions): Promise<ChapterReport> {
     faces,
     fontsReady: document.fonts.check(sampleFont, text.slice(0, 2000)),
     sameLineCountAsBrowser: browserLineCounts(input, text, ownCounts),
+    premeasured,
   };
 }
 

@@ -94,22 +94,20 @@ describe('CanvasTextLayoutEngine', () => {
   });
 
   describe('widths measured ahead in another thread', () => {
-    it('lays out with none of the pieces measured again, and the same lines', () => {
+    it('lays out with none of the pieces measured again, and the same lines', async () => {
       const own = engineWith(arabicAdvance).engine.layout(
         textSpan(ARABIC),
         { fontSize: 16 },
         { maxWidth: 120 },
       );
       const { engine, context } = engineWith(arabicAdvance, workerLike(arabicAdvance));
-      return engine.premeasure([arabicJob()]).then((taken) => {
-        expect(taken).toBe(true);
-        // The few pieces checked against this thread, and nothing once the layout runs.
-        const checked = context.measured.length;
-        expect(checked).toBeLessThanOrEqual(8);
-        const layout = engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
-        expect(context.measured.length).toBe(checked);
-        expect(layout.lines).toEqual(own.lines);
-      });
+      expect(await engine.premeasure([arabicJob()])).toBe(true);
+      // The few pieces checked against this thread, and nothing once the layout runs.
+      const checked = context.measured.length;
+      expect(checked).toBeLessThanOrEqual(8);
+      const layout = engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      expect(context.measured.length).toBe(checked);
+      expect(layout.lines).toEqual(own.lines);
     });
 
     it.each([
@@ -132,18 +130,32 @@ describe('CanvasTextLayoutEngine', () => {
       expect(layout.lines.length).toBeGreaterThan(1);
     });
 
-    it('drops widths that arrive after this thread dropped its own (a face finished loading)', async () => {
+    it.each([
+      ['drops them while a face of the text is still loading here', false, false],
+      ['takes them once every face of the text is loaded here', true, true],
+    ])('after a face finished loading meanwhile, %s', async (_name, loaded, taken) => {
       let answer: (table: WidthTable) => void = () => {};
       const offThread: OffThreadWidths = { measure: () => new Promise((resolve) => (answer = resolve)) };
-      const { engine, context } = engineWith(arabicAdvance, offThread);
+      const fonts = {
+        check: () => loaded,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      } as unknown as FontFaceSet;
+      const context = fakeContext(arabicAdvance);
+      const engine = new CanvasTextLayoutEngine({
+        context: context as unknown as CanvasRenderingContext2D,
+        offThread,
+        fonts,
+      });
       const pending = engine.premeasure([arabicJob()]);
       engine.clearCaches();
       const { engine: other } = engineWith(arabicAdvance);
       other.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
       answer(other.measuredWidths());
-      expect(await pending).toBe(false);
+      expect(await pending).toBe(taken);
+      context.measured.length = 0;
       engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
-      expect(context.measured).toContain('الإنسان');
+      expect(context.measured.includes('الإنسان')).toBe(!taken);
     });
 
     it('keeps its own width of a piece it measured before the table came', () => {
@@ -161,11 +173,11 @@ describe('CanvasTextLayoutEngine', () => {
 
     it('without another thread, or for text of clusters only, measures nothing ahead', async () => {
       const { engine, context } = engineWith(arabicAdvance);
-      expect(await engine.premeasure([arabicJob()])).toBe(false);
+      expect(engine.premeasure([arabicJob()])).toBeNull();
       const offThread = workerLike(arabicAdvance);
       const { engine: withWorker } = engineWith(arabicAdvance, offThread);
       const english: LayoutJob = { ...arabicJob(), span: textSpan('Plain English words, one by one.') };
-      expect(await withWorker.premeasure([english])).toBe(false);
+      expect(withWorker.premeasure([english])).toBeNull();
       expect(offThread.jobs).toEqual([]);
       expect(context.measured).toEqual([]);
     });

@@ -215,18 +215,26 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   /**
    * Measures the pieces the layouts of `jobs` need in another thread, so that those layouts
-   * find them ready; true when the widths were taken. Only text with words measured whole is
-   * handed over (elsewhere the main thread measures a few dozen clusters faster). Widths that come back after a face changed here, or that differ from what this
-   * thread measures for a few of them, are dropped: layouts then measure as usual.
+   * find them ready; true when the widths were taken, null when nothing is measured ahead
+   * (no other thread, or nothing worth it). Only text with words measured whole is
+   * handed over (elsewhere the main thread measures a few dozen clusters faster). Widths
+   * that come back after a face changed here while one is still loading, or that differ from
+   * what this thread measures for a few of them, are dropped: layouts then measure as usual.
    */
-  async premeasure(jobs: readonly LayoutJob[]): Promise<boolean> {
+  premeasure(jobs: readonly LayoutJob[]): Promise<boolean> | null {
     const offThread = this.offThread;
-    const worth = offThread ? jobs.filter((job) => measuresWholeWords(spanPlainText(job.span))) : [];
-    if (!offThread || worth.length === 0) return false;
+    if (!offThread) return null;
+    const worth = jobs.filter((job) => measuresWholeWords(spanPlainText(job.span)));
+    if (worth.length === 0) return null;
     const generation = this.cacheGeneration;
-    const table = await offThread.measure(worth, this.fontStack).catch(() => null);
-    if (!table || generation !== this.cacheGeneration) return false;
-    return this.takeWidths(table);
+    // Widths dropped here meanwhile (a face finished loading) leave the worker's right once
+    // this thread has every face of the text too.
+    const current = () =>
+      generation === this.cacheGeneration || worth.every((job) => this.fontsReady(job.span, job.base));
+    return offThread.measure(worth, this.fontStack).then(
+      (table) => table !== null && current() && this.takeWidths(table),
+      () => false,
+    );
   }
 
   /** Keeps `table` when a few of its widths are what this thread measures; false: dropped. */

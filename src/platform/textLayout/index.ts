@@ -32,4 +32,4 @@ export {
   textSpan,
 } from './textSpan';
 export type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
-export { WorkerWidths } from './workerWidths';
+export { sharedWorkerWidths, WorkerWidths } from './workerWidths';

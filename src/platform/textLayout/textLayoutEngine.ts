@@ -81,7 +81,8 @@ export interface TextLayoutEngine {
   onFontsChanged?(listener: () => void): () => void;
   /**
    * Measures ahead, off the main thread, what the layouts of `jobs` will measure; resolves
-   * true once their widths are ready here, false when nothing was measured ahead.
+   * true once their widths are ready here, false when they could not be measured there. Null:
+   * nothing is measured ahead.
    */
-  premeasure?(jobs: readonly LayoutJob[]): Promise<boolean>;
+  premeasure?(jobs: readonly LayoutJob[]): Promise<boolean> | null;
 }

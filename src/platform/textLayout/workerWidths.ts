@@ -194,3 +194,11 @@ export class WorkerWidths implements OffThreadWidths {
     this.pending.clear();
   }
 }
+
+let shared: WorkerWidths | null = null;
+
+/** One worker for the whole app: its faces load once, on the first chapter that needs it. */
+export function sharedWorkerWidths(): WorkerWidths {
+  shared ??= new WorkerWidths();
+  return shared;
+}

@@ -133,10 +133,14 @@ export function chapterFontsReady(engine: TextLayoutEngine, input: PaginateChapt
 
 /**
  * Measures ahead, off the main thread where the engine can, what the chapter's pagination
- * will measure; true once those widths are ready. The pagination itself is unchanged.
+ * will measure; resolves true once those widths are ready. Null: the engine measures nothing
+ * ahead for this chapter. The pagination itself is unchanged.
  */
-export function premeasureChapter(engine: TextLayoutEngine, input: PaginateChapterInput): Promise<boolean> {
-  if (!engine.premeasure) return Promise.resolve(false);
+export function premeasureChapter(
+  engine: TextLayoutEngine,
+  input: PaginateChapterInput,
+): Promise<boolean> | null {
+  if (!engine.premeasure) return null;
   const width = typesetContentSize(input.settings, input.canvasSize).width;
   const tag = readerLocaleTag(input.locale);
   // The base direction does not change advances: left-to-right serves every chapter here.
