@@ -1,5 +1,5 @@
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
-import { clusterEnd, isJoiningScript } from './lineBreakClass';
+import { clusterEnd, hasWordsMeasuredWhole } from './lineBreakClass';
 import {
   type FaceWidths,
   layoutStyledText,
@@ -88,18 +88,6 @@ export interface CanvasTextLayoutOptions {
 const OFF_THREAD_CHECKS = 3;
 // At the reference size: the same face in the same engine gives the same advance to the bit.
 const OFF_THREAD_TOLERANCE = 1e-6;
-
-/**
- * Whether `text` has letters of a script whose words are measured whole: only there does a
- * chapter measure hundreds of pieces, which pays for handing it to another thread.
- */
-function measuresWholeWords(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code >= 0x0600 && isJoiningScript(code)) return true;
-  }
-  return false;
-}
 
 function createContext(): Canvas2D {
   if (typeof OffscreenCanvas !== 'undefined') {
@@ -224,7 +212,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   premeasure(jobs: readonly LayoutJob[]): Promise<boolean> | null {
     const offThread = this.offThread;
     if (!offThread) return null;
-    const worth = jobs.filter((job) => measuresWholeWords(spanPlainText(job.span)));
+    const worth = jobs.filter((job) => hasWordsMeasuredWhole(spanPlainText(job.span)));
     if (worth.length === 0) return null;
     const generation = this.cacheGeneration;
     // Widths dropped here meanwhile (a face finished loading) leave the worker's right once

@@ -555,7 +555,9 @@ class PremeasuringServices extends FakeReaderServices {
 }
 
 describe('widths measured ahead in a worker', () => {
-  const text = WORDS(3000);
+  // Arabic words: measured whole, so they are handed to the worker.
+  const arabicWords = (n: number) => Array.from({ length: n }, (_, i) => `ك${i % 10}`).join(' ');
+  const text = arabicWords(3000);
   async function whole(): Promise<Rig> {
     const r = rig();
     r.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
@@ -597,15 +599,20 @@ describe('widths measured ahead in a worker', () => {
     expect(r.model.pages).toEqual(reference.model.pages);
   });
 
-  it('is asked on the first layout only, not when the size changes', async () => {
+  it('is asked on the first layout only, not when the size changes, nor for English', async () => {
     const services = new PremeasuringServices();
     const r = rig({ services });
-    r.model.chapterModelSetContent({ ...cachedContent(c1, WORDS(40)), preview: false });
+    r.model.chapterModelSetContent({ ...cachedContent(c1, arabicWords(40)), preview: false });
     services.textLayout.answer();
     await settle(services);
     r.model.typesetSettings.value = { ...testTypeset, fontSize: testTypeset.fontSize + 2 };
     await settle(services);
     expect(services.textLayout.asked).toHaveLength(1);
     expect(r.model.pagesComplete).toBe(true);
+    const english = rig({ services, index: 1, chapter: chapters[1] });
+    english.model.chapterModelSetContent({ ...cachedContent(chapters[1], WORDS(40)), preview: false });
+    await settle(services);
+    expect(services.textLayout.asked).toHaveLength(1);
+    expect(english.model.pagesComplete).toBe(true);
   });
 });

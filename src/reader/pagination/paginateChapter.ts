@@ -1,3 +1,4 @@
+import { hasWordsMeasuredWhole } from '@/platform/textLayout/lineBreakClass';
 import { type TextDirection, textDirectionOfText } from '@/platform/textLayout/textDirection';
 import type { LineMetrics, TextLayout, TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import {
@@ -141,6 +142,8 @@ export function premeasureChapter(
   input: PaginateChapterInput,
 ): Promise<boolean> | null {
   if (!engine.premeasure) return null;
+  // Checked on the raw text first: converting a chapter costs more than scanning it.
+  if (!hasWordsMeasuredWhole(input.content.content) && !hasWordsMeasuredWhole(input.title ?? '')) return null;
   const width = typesetContentSize(input.settings, input.canvasSize).width;
   const tag = readerLocaleTag(input.locale);
   // The base direction does not change advances: left-to-right serves every chapter here.
