@@ -182,4 +182,53 @@ describe('CanvasTextLayoutEngine', () => {
       expect(context.measured).toEqual([]);
     });
   });
+
+  describe('faces that finish loading', () => {
+    /** A font set whose faces load when asked for and then report it, as the document's does. */
+    function fontSet() {
+      const faces: { status: string }[] = [];
+      const listeners: ((event: Event) => void)[] = [];
+      const set = {
+        check: () => faces.every((face) => face.status === 'loaded'),
+        addEventListener: (_type: string, listener: (event: Event) => void) => listeners.push(listener),
+        removeEventListener: () => {},
+        [Symbol.iterator]: () => faces[Symbol.iterator](),
+        async load() {
+          for (const face of faces) face.status = 'loaded';
+          return faces;
+        },
+        add: (face: { status: string }) => faces.push(face),
+        loadingDone: (done: readonly { status: string }[]) => {
+          const event = Object.assign(new Event('loadingdone'), { fontfaces: done });
+          for (const listener of listeners) listener(event);
+        },
+      };
+      return set;
+    }
+
+    it.each([
+      ['a face a wait for the fonts saw load changes nothing more', false, 1, false],
+      ['a face loaded otherwise drops the widths and tells the listeners', true, 2, true],
+    ])('%s', async (_name, other, told, measuredAgain) => {
+      const fonts = fontSet();
+      const face = { status: 'unloaded' };
+      fonts.add(face);
+      const context = fakeContext(arabicAdvance);
+      const engine = new CanvasTextLayoutEngine({
+        context: context as unknown as CanvasRenderingContext2D,
+        fonts: fonts as unknown as FontFaceSet,
+      });
+      let calls = 0;
+      engine.onFontsChanged(() => calls++);
+      await engine.ensureFonts(textSpan(ARABIC), { fontSize: 16 });
+      engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      context.measured.length = 0;
+      const otherFace = { status: 'loaded' };
+      if (other) fonts.add(otherFace);
+      fonts.loadingDone(other ? [otherFace] : [face]);
+      expect(calls).toBe(told);
+      engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      expect(context.measured.includes('الإنسان')).toBe(measuredAgain);
+    });
+  });
 });

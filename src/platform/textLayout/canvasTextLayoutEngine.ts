@@ -123,11 +123,21 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
-  // Widths measured with a fallback font while a face was still loading are wrong now.
-  private readonly onFontsLoaded = (): void => {
+  // Faces an `ensureFonts` saw finish loading; the widths were dropped and listeners told then.
+  private readonly settledFaces = new WeakSet<FontFace>();
+  // Widths measured with a fallback font while a face was still loading are wrong now. Faces
+  // an `ensureFonts` already dealt with change nothing (the event may come after its promise),
+  // so a chapter cut once its faces were in is not measured a second time.
+  private readonly onFontsLoaded = (event: Event): void => {
+    const faces = (event as FontFaceSetLoadEvent).fontfaces ?? [];
+    if (faces.length > 0 && faces.every((face) => this.settledFaces.has(face))) return;
+    this.fontsChanged();
+  };
+
+  private fontsChanged(): void {
     this.clearCaches();
     for (const listener of [...this.fontListeners]) listener();
-  };
+  }
 
   constructor(options: CanvasTextLayoutOptions = {}) {
     this.fontStack = options.fontStack ?? DEFAULT_FONT_STACK;
@@ -261,7 +271,10 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     for (const face of fonts) if (face.status === 'loaded') loadedBefore.add(face);
     const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, [...chars].join('')));
     const loaded = await Promise.all(loads);
-    if (loaded.some((faces) => faces.some((face) => !loadedBefore.has(face)))) this.clearCaches();
+    const fresh = loaded.flat().filter((face) => !loadedBefore.has(face));
+    if (fresh.length === 0) return;
+    for (const face of fresh) this.settledFaces.add(face);
+    this.fontsChanged();
   }
 
   /** The characters the span draws in each CSS font. */
