@@ -31,8 +31,8 @@ export class ModuleTabModel extends RefreshablePagingListModel<LayoutModule[]> {
     if (reload || this.initialised) return super.firstLoadPagingList(reload);
     const generation = this.currentGeneration;
     const stored = await this.request.loadStoredFirstPage();
-    // A pull or a retry that started meanwhile owns the outcome.
-    if (this.isSuperseded(generation)) return;
+    // A pull or a retry that started meanwhile owns the outcome; a closed tab asks for nothing.
+    if (this.isSuperseded(generation) || this.disposed) return;
     if (!stored || stored.length === 0) return super.firstLoadPagingList(reload);
     this.data = stored;
     this.state = PagingState.none;
