@@ -53,6 +53,7 @@ import { FontFaceRegistry } from '@/platform/textLayout';
 import {
   afterSettingsPaint,
   installReaderMenuServices,
+  loadReaderFacesPreload,
   ReaderSetting,
   ReaderSettingContext,
   setReaderLocaleSource,
@@ -262,7 +263,13 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const stopLocale = model.addListener(followLocale);
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
-        const stopPrefetch = prefetchPagesWhenShellShows(navigator);
+        // The reader's faces too, so that the first kept chapter is drawn without waiting for them.
+        const stopPrefetch = prefetchPagesWhenShellShows(navigator, () =>
+          loadReaderFacesPreload().then(
+            (preload) => preload(readerSetting).catch(() => undefined),
+            () => undefined,
+          ),
+        );
         const stopShellWorker = keepAppShellWorker(navigator, lifecycle, systemClock);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {

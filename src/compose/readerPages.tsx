@@ -13,13 +13,13 @@ const RatingSummaryBlock = lazy(() => loadRatingSummaryBlock().then((block) => (
 /** The app pieces the reader page's own chunk reaches through its services. */
 export function installReaderPagesWiring(permissions: Permissions, settingsState: AppSettingsState): void {
   // The reader's chunk is fetched when the shell is idle; an open before that reads as it opens.
-  let readAhead: ((bookId: number) => void) | null = null;
-  installBookReadAhead((bookId) => {
-    if (readAhead) return readAhead(bookId);
+  let readAhead: ((bookId: number, chapterId: number | null) => void) | null = null;
+  installBookReadAhead((bookId, chapterId) => {
+    if (readAhead) return readAhead(bookId, chapterId);
     loadStoredBookReadAhead().then(
       (loaded) => {
         readAhead = loaded;
-        loaded(bookId);
+        loaded(bookId, chapterId);
       },
       () => undefined,
     );

@@ -124,9 +124,9 @@ const storedReads = new StoredBookReadAhead(systemClock, {
     (await contentCacheRead(chapterId, lang, userId)) ?? null,
 });
 
-/** Starts reading the stored copy of a book that is about to open in the reader. */
-export function readAheadStoredBook(bookId: number): void {
-  storedReads.start(bookId, contentLanguageCode() || '', currentUserIdOrZero());
+/** Starts reading the stored copy of a book that is about to open in the reader (at a chapter). */
+export function readAheadStoredBook(bookId: number, chapterId: number | null = null): void {
+  storedReads.start(bookId, contentLanguageCode() || '', currentUserIdOrZero(), chapterId);
 }
 
 /** The reader's services over the app's client, database, logger and toasts. */

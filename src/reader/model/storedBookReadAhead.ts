@@ -1,6 +1,7 @@
 import type { Chapter, ChapterContent, Novel } from '@/api';
 import type { Clock } from '@/platform/clock/clock';
 import type { ReadingProgress } from '../progress/readingProgress';
+import { readerStartChapter } from './bookOpening';
 import type { ReaderServices } from './readerServices';
 
 /** The database reads a stored open makes, in the reader services' shape. */
@@ -31,9 +32,15 @@ export class StoredBookReadAhead {
     private readonly base: StoredBookReads,
   ) {}
 
-  /** Starts the reads of an open of `bookId`; a read already waiting is not made again. */
-  start(bookId: number, lang: string, userId: number): void {
+  /**
+   * Starts the reads of an open of `bookId`; a read already waiting is not made again. With the
+   * chapter the open asks for, its text is read at once, beside the book's record.
+   */
+  start(bookId: number, lang: string, userId: number, chapterId: number | null = null): void {
     this.dropStale();
+    const readText = (id: number) =>
+      this.put(`content ${id} ${lang} ${userId}`, () => this.base.contentCacheRead(id, lang, userId));
+    if (chapterId !== null) readText(chapterId);
     const novel = this.put(`novel ${bookId} ${lang}`, () => this.base.novelTableRead(bookId, lang));
     const chapters = this.put(`chapters ${lang} ${bookId}`, () =>
       this.base.chapterCacheReadSource(lang, bookId),
@@ -41,12 +48,18 @@ export class StoredBookReadAhead {
     const record = this.put(`log ${lang} ${bookId} ${userId}`, () =>
       this.base.readingLogRead(lang, bookId, userId),
     );
-    // The chapter the open will most likely start at: the reading record's, else the book's.
+    // The chapter the open will start at, chosen as the open chooses it.
     Promise.all([novel, chapters, record]).then(
       ([book, list, progress]) => {
-        const id = progress?.chapterId ?? book?.lastReadChapterId ?? list?.[0]?.id;
-        if (id === undefined || id === null) return;
-        this.put(`content ${id} ${lang} ${userId}`, () => this.base.contentCacheRead(id, lang, userId));
+        if (!list || list.length === 0) return;
+        const start = readerStartChapter({
+          requestedChapterId: chapterId,
+          novelLastReadChapterId: book?.lastReadChapterId ?? null,
+          record: progress ?? null,
+          extraData: null,
+          catalogue: list,
+        });
+        readText(start.startId ?? list[0].id);
       },
       () => undefined,
     );

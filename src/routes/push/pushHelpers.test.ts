@@ -190,8 +190,13 @@ describe('a book the lookup sent to the reader before', () => {
   }
 
   it('opens the reader at once at the kept chapter, without the loading overlay, and asks again', async () => {
+    const readAhead: string[] = [];
+    installBookReadAhead((bookId, chapterId) => readAhead.push(`${bookId} ${chapterId}`));
     const again = await openAgain({ novel_id: 7, chapter_id: 120 });
+    installBookReadAhead(() => undefined);
     expect(fx.stack()).toEqual(['/home', '/reader']);
+    // The first open read the book ahead before its answer, then at the answer's chapter.
+    expect(readAhead).toEqual(['7 null', '7 120', '7 120']);
     expect(fx.args()).toMatchObject({ nid: 7, chapter_id: 120, extra_data: null });
     await settle();
     expect(fx.apiCalls.map((call) => call.query)).toEqual([{ novel_id: 7 }]);

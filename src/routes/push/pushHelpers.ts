@@ -88,7 +88,7 @@ export function openReader<R = unknown>(
   novelId: number,
   options: OpenReaderOptions = {},
 ): Promise<R | null> {
-  readAheadBook(novelId);
+  readAheadBook(novelId, options.chapterId ?? null);
   return popToHomeThen(navigator, () =>
     pushRoute<R, '/reader'>(navigator, '/reader', {
       nid: novelId,
@@ -321,8 +321,6 @@ export async function navigateToNovel<R = unknown>(
       return answer;
     });
 
-  // Most answers open the reader at the book asked for: its stored copy is read meanwhile.
-  readAheadBook(requested);
   const kept = toListening ? null : services.navigateAnswers.read(requested, chapterHint);
   if (kept && kept.novelId === requested && kept.chapterId !== null) {
     // The page the tap came from, as the reader is in front by the time the answer comes.
@@ -341,6 +339,8 @@ export async function navigateToNovel<R = unknown>(
     return opened;
   }
 
+  // Most answers open the reader at the book asked for: its stored copy is read meanwhile.
+  readAheadBook(requested);
   if (!deepLink) services.showLoading();
   const answer = await lookup();
   if (!deepLink) services.hideLoading();
