@@ -9,7 +9,7 @@ import { quietHomeStartup } from '../server/quietHomeStartup';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
 import { kilobytes, measureBundle } from './bundleSize';
 import { findChromium } from './findChromium.mjs';
-import { type CpuProfile, startTrace, stopTrace, taskTimeline } from './traceSummary';
+import { type CpuProfile, startTrace, stopTrace, taskTimeline, workerTimeline } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 /** `DIST_DIR`: another build, to compare with this one in the same minute. */
@@ -109,6 +109,7 @@ async function printTapTrace(cdp: CDPSession, ms: number): Promise<void> {
   }
   console.log(`traced cached tap: text after ${ms.toFixed(0)} ms; main thread from the tap:`);
   console.log(taskTimeline(events, tap.ts, tap.ts + (ms + 5) * 1000, profile));
+  console.log(workerTimeline(events, tap.ts, tap.ts + (ms + 5) * 1000));
 }
 
 /** The minors' notice the start-up shows over the shell on a first start; a user answers it first. */

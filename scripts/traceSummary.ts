@@ -279,10 +279,13 @@ export function taskTimeline(events: TraceEvent[], from: number, to: number, pro
       .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
       .join(', ');
     const counts = new Map<string, number>();
+    const selfCounts = new Map<string, number>();
     let inTask = 0;
     for (const sample of samples) {
       if (sample.ts < task.ts || sample.ts >= end) continue;
       inTask++;
+      const inner = sample.stack[0];
+      if (inner !== undefined && !IDLE.has(inner)) selfCounts.set(inner, (selfCounts.get(inner) ?? 0) + 1);
       for (const name of new Set(sample.stack)) {
         if (!IDLE.has(name) && !FRAMEWORK.test(name)) counts.set(name, (counts.get(name) ?? 0) + 1);
       }
@@ -294,6 +297,14 @@ export function taskTimeline(events: TraceEvent[], from: number, to: number, pro
       .join('; ');
     lines.push(`  ${at(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${what}`);
     if (busy) lines.push(`           ${busy}`);
+    if ((task.dur ?? 0) >= 8000 && selfCounts.size > 0) {
+      const self = [...selfCounts.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([name, n]) => `${name} ${Math.round((100 * n) / Math.max(1, inTask))}%`)
+        .join('; ');
+      lines.push(`           self: ${self}`);
+    }
   }
   const requests = new Map<string, { url: string; sent?: number; response?: number; done?: number }>();
   for (const event of events) {
@@ -314,6 +325,37 @@ export function taskTimeline(events: TraceEvent[], from: number, to: number, pro
       ts === undefined ? '  -   ' : at(ts),
     );
     lines.push(`  request ${path.slice(0, 70)}: sent ${times[0]}, response ${times[1]}, done ${times[2]}`);
+  }
+  return lines.join('\n');
+}
+
+/** The busy stretches of the page's worker threads between two trace times (µs), from the first. */
+export function workerTimeline(events: TraceEvent[], from: number, to: number): string {
+  const names = new Map<string, string>();
+  for (const event of events) {
+    if (event.name === 'thread_name' && /Worker/.test(event.args?.name ?? ''))
+      names.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
+  }
+  const lines: string[] = [];
+  for (const [key, name] of names) {
+    const tasks = events
+      .filter(
+        (event) =>
+          `${event.pid}:${event.tid}` === key &&
+          event.ph === 'X' &&
+          (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask') &&
+          event.ts + (event.dur ?? 0) >= from &&
+          event.ts <= to &&
+          (event.dur ?? 0) >= 500,
+      )
+      .sort((a, b) => a.ts - b.ts);
+    if (tasks.length === 0) continue;
+    lines.push(`  ${name}:`);
+    for (const task of tasks) {
+      lines.push(
+        `  ${((task.ts - from) / 1000).toFixed(1).padStart(6)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms`,
+      );
+    }
   }
   return lines.join('\n');
 }
