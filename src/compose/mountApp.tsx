@@ -53,7 +53,6 @@ import { FontFaceRegistry } from '@/platform/textLayout';
 import {
   afterSettingsPaint,
   installReaderMenuServices,
-  loadReaderFacesPreload,
   ReaderSetting,
   ReaderSettingContext,
   setReaderLocaleSource,
@@ -107,7 +106,7 @@ import { installNotifyWiring, recheckNotificationPermission } from './notify';
 import { installPermissionsWiring } from './permissions';
 import { installProfileWiring } from './profile';
 import { startReaderFonts } from './readerFonts';
-import { installReaderPagesWiring } from './readerPages';
+import { afterReaderChunk, installReaderPagesWiring } from './readerPages';
 import { installReadingTimeWiring } from './readingTime';
 import { installRecommendWiring } from './recommend';
 import { installReservationWiring } from './reservation';
@@ -263,13 +262,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const stopLocale = model.addListener(followLocale);
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
-        // The reader's faces too, so that the first kept chapter is drawn without waiting for them.
-        const stopPrefetch = prefetchPagesWhenShellShows(navigator, () =>
-          loadReaderFacesPreload().then(
-            (preload) => preload(readerSetting).catch(() => undefined),
-            () => undefined,
-          ),
-        );
+        const stopPrefetch = prefetchPagesWhenShellShows(navigator, () => afterReaderChunk(readerSetting));
         const stopShellWorker = keepAppShellWorker(navigator, lifecycle, systemClock);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {

@@ -121,6 +121,8 @@ export const loadReaderRoutePage = () => import('./page/ReaderRoutePage').then((
 /** The read-ahead of a book's stored copy, in the reader page's chunk. */
 export const loadStoredBookReadAhead = () =>
   import('./page/ReaderRoutePage').then((m) => m.readAheadStoredBook);
+/** The database warm-up for the book last read, in the reader page's chunk. */
+export const loadLastReadWarmUp = () => import('./page/ReaderRoutePage').then((m) => m.warmLastReadBook);
 /** The load of the reader's faces ahead of the first open, in the reader page's chunk. */
 export const loadReaderFacesPreload = () =>
   import('./page/ReaderRoutePage').then((m) => m.preloadReaderFaces);

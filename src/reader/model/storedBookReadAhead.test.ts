@@ -100,6 +100,25 @@ describe('StoredBookReadAhead', () => {
     expect(calls.filter((call) => call.startsWith('content')).at(-1)).toBe(`content ${expected} en 5`);
   });
 
+  it('warms the reads of the book last read, its chapter and the book’s last-read one, and keeps none', async () => {
+    const { reads, calls } = countingReads();
+    const ahead = new StoredBookReadAhead(new FakeClock(), reads);
+    await ahead.warmLastRead(async () => record, 'en', 5);
+    expect(calls).toEqual([
+      'novel 7 en',
+      'chapters en 7',
+      'log en 7 5',
+      'content 73 en 5',
+      'content 72 en 5',
+    ]);
+    // An open still asks the database, which now answers from its cache.
+    await ahead.reads().novelTableRead(BOOK, 'en');
+    expect(calls.at(-1)).toBe('novel 7 en');
+    calls.length = 0;
+    await ahead.warmLastRead(async () => null, 'en', 5);
+    expect(calls).toEqual([]);
+  });
+
   it('drops a read ahead that no open took in time', async () => {
     const clock = new FakeClock();
     const { reads, calls } = countingReads();

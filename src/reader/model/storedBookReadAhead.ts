@@ -65,6 +65,30 @@ export class StoredBookReadAhead {
     );
   }
 
+  /**
+   * Makes the reads of an open of the book last read (at its chapter and the book's last-read
+   * one) and drops what they answer: the database's cache then holds those rows, so the reads of
+   * the open that most likely comes next answer from memory rather than from the file.
+   */
+  async warmLastRead(
+    latest: (lang: string, userId: number) => Promise<ReadingProgress | null>,
+    lang: string,
+    userId: number,
+  ): Promise<void> {
+    const record = await latest(lang, userId);
+    if (!record) return;
+    const bookId = record.novelId;
+    const [book] = await Promise.all([
+      this.base.novelTableRead(bookId, lang),
+      this.base.chapterCacheReadSource(lang, bookId),
+      this.base.readingLogRead(lang, bookId, userId),
+      this.base.contentCacheRead(record.chapterId, lang, userId),
+    ]);
+    const lastRead = book?.lastReadChapterId;
+    if (lastRead !== undefined && lastRead !== null && lastRead !== record.chapterId)
+      await this.base.contentCacheRead(lastRead, lang, userId);
+  }
+
   /** The reads, each answered from a read ahead when one is waiting. */
   reads(): StoredBookReads {
     return {

@@ -53,6 +53,7 @@ import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView'
 import type { LaidOutChapter, ReaderPageStyle } from '../pageViews/laidOutChapter';
 import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
 import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
+import { LOADING_VIEW_DELAY_MS, useShownAfter } from '../pageViews/useShownAfter';
 import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaireLayer';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
@@ -88,7 +89,7 @@ import { readerTimingPorts } from './readerTimingPorts';
 
 // So does the read-ahead of a book's stored copy, which the book-opening helpers start, and the
 // faces' load when the shell is idle.
-export { readAheadStoredBook } from '../model/appReaderServices';
+export { readAheadStoredBook, warmLastReadBook } from '../model/appReaderServices';
 export { preloadReaderFaces } from './readerFaces';
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
@@ -104,22 +105,6 @@ function intArg(value: unknown): number | null {
 }
 
 const MENU_ANIMATION_MS = 200;
-/** An open that takes longer than this shows the loading view. */
-const LOADING_VIEW_DELAY_MS = 250;
-
-/** True once `on` has held for `delayMs` (and while it still holds). */
-function useShownAfter(on: boolean, delayMs: number): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!on) {
-      setShown(false);
-      return;
-    }
-    const timer = systemClock.setTimeout(() => setShown(true), delayMs);
-    return () => timer.cancel();
-  }, [on, delayMs]);
-  return on && shown;
-}
 
 interface ReaderPageObjects {
   readonly model: ReaderModel;
@@ -237,18 +222,25 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [appModel, model]);
 
-  // The menu's carousel follows the signed-in member.
+  // The menu's carousel follows the signed-in member, from the first page on: the menu opens
+  // later, and its request would otherwise be sent and answered while the text is on its way.
   useEffect(() => {
     if (!appModel) return;
-    const stop = followReaderCarousel(carousel, appModel, {
-      currentToken: () => sessionStore().loginToken?.token ?? null,
-      fetchBanners: () => fetchRecommendedCarousel('chapterDetail'),
+    let live = true;
+    let stop = () => {};
+    void model.firstPageShown.then(() => {
+      if (!live) return;
+      stop = followReaderCarousel(carousel, appModel, {
+        currentToken: () => sessionStore().loginToken?.token ?? null,
+        fetchBanners: () => fetchRecommendedCarousel('chapterDetail'),
+      });
     });
     return () => {
+      live = false;
       stop();
       carousel.dispose();
     };
-  }, [carousel, appModel]);
+  }, [carousel, appModel, model]);
 
   // Disposed with the page once the close hooks have saved the place: the save reads the model.
   useEffect(

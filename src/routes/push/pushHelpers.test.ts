@@ -10,6 +10,7 @@ import {
   pushTagPage,
   pushTestAdPage,
   pushWebPage,
+  readAheadKeptOpen,
 } from './pushHelpers';
 
 let fx: RoutesFixture;
@@ -247,6 +248,20 @@ describe('a book the lookup sent to the reader before', () => {
     await settle();
     expect(fx.stack()).toEqual(['/home']);
     expect(fx.uiEvents.map((e) => e.name)).toEqual(['home-vxchangebook-click']);
+  });
+
+  it('reads a book ahead from a press only when its tap will open the reader at once', async () => {
+    fx.api.set('/api/novel/navigate', (query) =>
+      query?.novel_id === 7 ? { novel_id: 7, chapter_id: 120 } : { novel_id: 8, chapter_id: null },
+    );
+    void openNovelDetail(fx.navigator, [7]);
+    void openNovelDetail(fx.navigator, [8]);
+    await settle();
+    const readAhead: string[] = [];
+    installBookReadAhead((bookId, chapterId) => readAhead.push(`${bookId} ${chapterId}`));
+    for (const id of [7, 8, 9]) readAheadKeptOpen(id);
+    installBookReadAhead(() => undefined);
+    expect(readAhead).toEqual(['7 120']);
   });
 
   it('waits for the lookup when the last answer was not the reader, for another member, or for listening', async () => {

@@ -321,8 +321,8 @@ export async function navigateToNovel<R = unknown>(
       return answer;
     });
 
-  const kept = toListening ? null : services.navigateAnswers.read(requested, chapterHint);
-  if (kept && kept.novelId === requested && kept.chapterId !== null) {
+  const kept = toListening ? null : keptReaderAnswer(requested, chapterHint);
+  if (kept) {
     // The page the tap came from, as the reader is in front by the time the answer comes.
     const position = currentPageName();
     const opened = openReader<R>(navigator, requested, { chapterId: kept.chapterId });
@@ -346,6 +346,21 @@ export async function navigateToNovel<R = unknown>(
   if (!deepLink) services.hideLoading();
   if (!answer) return push();
   return openNavigateAnswer<R>(navigator, args, requested, answer, currentPageName());
+}
+
+/** The kept answer of the lookup when it opened the reader at the book asked for. */
+function keptReaderAnswer(requested: number, chapterHint: number | null): NovelNavigateTarget | null {
+  const kept = routeServices().navigateAnswers.read(requested, chapterHint);
+  return kept && kept.novelId === requested && kept.chapterId !== null ? kept : null;
+}
+
+/**
+ * A press on a book that a tap would open in the reader at once (its kept answer): its stored
+ * copy is read from the press on.
+ */
+export function readAheadKeptOpen(bookId: number): void {
+  const kept = keptReaderAnswer(bookId, null);
+  if (kept) readAheadBook(bookId, kept.chapterId);
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any navigator's routes qualify
