@@ -48,17 +48,27 @@ function shownAt(page: Page, selector: string): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
+interface TapTimes {
+  /** From the pointerdown's time stamp to the first frame with the text on screen. */
+  readonly text: number;
+  /** From the pointerdown's time stamp to its first handler: the input's way to the page. */
+  readonly delivery: number;
+}
+
 /**
  * From the tap's pointerdown to the first frame with chapter text in the current slot. The
  * watcher runs in the page from before the tap, so no driver call lands on the main thread
  * while the book opens.
  */
-async function tapToText(page: Page, selector: string, trace = false): Promise<number> {
+async function tapToText(page: Page, selector: string, trace = false): Promise<TapTimes> {
   // A string, so the bundler of this script adds no helpers the page does not have.
   await page.evaluate(`(() => {
     window.benchTap = undefined;
     window.benchText = undefined;
-    addEventListener('pointerdown', (event) => (window.benchTap ??= event.timeStamp), {
+    addEventListener('pointerdown', (event) => {
+      window.benchTap ??= event.timeStamp;
+      window.benchDelivery ??= performance.now() - event.timeStamp;
+    }, {
       capture: true,
       once: true,
     });
@@ -85,8 +95,9 @@ async function tapToText(page: Page, selector: string, trace = false): Promise<n
     { polling: 250, timeout: 20_000 },
   );
   const ms = (await handle.jsonValue()) as number;
+  const delivery = (await page.evaluate('window.benchDelivery')) as number;
   if (cdp) await printTapTrace(cdp, ms);
-  return ms;
+  return { text: ms, delivery };
 }
 
 async function startTapTrace(cdp: CDPSession): Promise<void> {
@@ -136,6 +147,8 @@ interface Run {
   uncached: number;
   coldStart: number;
   cached: number;
+  /** The cached tap's pointerdown on its way to the page (on an empty page too, about 12 ms). */
+  delivery: number;
 }
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
@@ -178,7 +191,7 @@ async function oneRun(
     const member = await page.evaluate(() => window.__talvero?.memberId() ?? null);
     if (member === null) throw new Error('no member signed in');
     server.state.memberData.addToLibrary(member, bookId, Date.now());
-    const uncached = await tapToText(page, await toLibraryBook(page, bookId));
+    const uncached = (await tapToText(page, await toLibraryBook(page, bookId))).text;
     // Let the reading record and the chapter reach the database before the next start.
     await page.waitForTimeout(1500);
 
@@ -187,8 +200,8 @@ async function oneRun(
     const shelfBook = await toLibraryBook(page, bookId);
     // Leave the browser idle a moment, as a user does before a tap.
     await page.waitForTimeout(1000);
-    const cached = await tapToText(page, shelfBook, trace);
-    return { firstLaunch, uncached, coldStart, cached };
+    const tap = await tapToText(page, shelfBook, trace);
+    return { firstLaunch, uncached, coldStart, cached: tap.text, delivery: tap.delivery };
   } finally {
     await context.close();
   }
@@ -246,6 +259,7 @@ try {
     line('tap to text, chapter not cached', 'uncached');
     line('tap to text, cached book', 'cached');
     line('  the same, profile on disk', 'cached', served.onDisk);
+    line('  of it, the pointerdown reaching the page', 'delivery');
     const sizes = measureBundle(served.dir);
     console.log(
       `initial JavaScript ${kilobytes(sizes.initialGzipBytes)} gzip in ${sizes.initial.length} files; ` +
