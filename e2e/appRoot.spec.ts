@@ -119,31 +119,38 @@ test('a hidden page pauses the app and showing it again runs the resume work onc
   page,
   standIn,
 }) => {
+  // The worker's stand-in serves later tests too: its own stats answer goes back afterwards.
+  const original = standIn.router.find('GET', '/api/message/stats');
+  if (!original) throw new Error('no message stats route');
   let statsRequests = 0;
   standIn.router.get('/api/message/stats', () => {
     statsRequests++;
     return { has_new_message: false, active_num: 0, info_num: 1, reply_num: 0 };
   });
-  await signedIn(page);
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((next) => {
-      Object.defineProperty(document, 'visibilityState', { value: next, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await setVisibility('visible');
-  await expect.poll(() => statsRequests).toBe(1);
-  const lifecycle = await page.evaluate(() =>
-    ((window as Window & { __talvero?: { logHistory(): string[] } }).__talvero?.logHistory() ?? []).filter(
-      (line) => /^\[APP\] \w+$/.test(line),
-    ),
-  );
-  expect(lifecycle).toEqual([
-    '[APP] inactive',
-    '[APP] hidden',
-    '[APP] paused',
-    '[APP] hidden',
-    '[APP] inactive',
-    '[APP] resumed',
-  ]);
+  try {
+    await signedIn(page);
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((next) => {
+        Object.defineProperty(document, 'visibilityState', { value: next, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await expect.poll(() => statsRequests).toBe(1);
+    const lifecycle = await page.evaluate(() =>
+      ((window as Window & { __talvero?: { logHistory(): string[] } }).__talvero?.logHistory() ?? []).filter(
+        (line) => /^\[APP\] \w+$/.test(line),
+      ),
+    );
+    expect(lifecycle).toEqual([
+      '[APP] inactive',
+      '[APP] hidden',
+      '[APP] paused',
+      '[APP] hidden',
+      '[APP] inactive',
+      '[APP] resumed',
+    ]);
+  } finally {
+    standIn.router.get('/api/message/stats', original.handler, original.options);
+  }
 });

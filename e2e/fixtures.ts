@@ -7,6 +7,9 @@ export { quietHomeStartup };
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
+/** Puts each worker's stand-in routes back as they were when it started. */
+const ownRoutes = new WeakMap<StandInServer, () => void>();
+
 interface WorkerFixtures {
   standIn: StandInServer;
 }
@@ -24,6 +27,7 @@ export const test = base.extend<
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form
     async ({}, use) => {
       const server = await startStandInServer({ distDir });
+      ownRoutes.set(server, server.router.snapshot());
       await use(server);
       await server.close();
     },
@@ -34,6 +38,8 @@ export const test = base.extend<
   },
   page: async ({ page, standIn, readerMenuGuide }, use) => {
     standIn.faults.clear();
+    // A handler an earlier test replaced (and did not put back) would answer this one.
+    ownRoutes.get(standIn)?.();
     quietHomeStartup(standIn);
     if (!readerMenuGuide) {
       await page.addInitScript(() => {

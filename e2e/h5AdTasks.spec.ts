@@ -9,6 +9,9 @@ import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+// The worker's stand-in serves later tests too: the check-in page's web-ad offer goes off again.
+test.afterEach(({ standIn }) => setCheckInWebAds(standIn.state, false));
+
 type HookWindow = Window & {
   __talvero: {
     memberId(): number | null;

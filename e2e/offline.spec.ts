@@ -253,24 +253,25 @@ test('a new build installs while the app is open and runs from the next start', 
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toMatch(/^1\//);
     expect(await shell(page)).toEqual(first);
 
-    // The next start runs the new version.
-    await page.reload();
-    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+    // The next start runs the new version: the app is closed and opened again.
+    await page.close();
+    const next = await context.newPage();
+    await prepareAppPage(next);
+    await next.goto(server.url);
+    await expect(next.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
     // The old version's page may show first and then load again as the new one takes over: a read
     // that the reload cuts off counts as not yet.
     const appVersion = () =>
-      shell(page)
-        .catch(() => ({ app: null }))
-        .then(({ app }) => app);
+      next.evaluate(() => (window as ShellWindow).__talvero?.shell?.appVersion ?? null).catch(() => null);
     await expect.poll(appVersion, { timeout: 20_000 }).toBe(NEXT_VERSION);
-    expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
+    expect((await shell(next)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
 
     // The reader the old version kept is there under the new version too, offline.
     await context.setOffline(true);
-    await startsOffline(page);
-    await page.reload();
-    await openStoreBook(page, title);
-    await expect(page.locator('[data-chapter-page][data-chapter="1"]').first()).toBeVisible();
+    await startsOffline(next);
+    await next.reload();
+    await openStoreBook(next, title);
+    await expect(next.locator('[data-chapter-page][data-chapter="1"]').first()).toBeVisible();
   } finally {
     await server.close();
     rmSync(nextDist, { recursive: true, force: true });

@@ -160,8 +160,20 @@ for (const { width, deviceScaleFactor } of [
 
     for (const lang of TEXTS) {
       test(`${lang}: the drawn lines spell the chapter and stay in the text area`, async ({ page }) => {
-        for (const fontSize of [16, 18]) {
-          const report = await renderChapter(page, { lang, fontSize });
+        // Arabic words are also measured ahead in a worker, as the reader does on a first layout.
+        for (const [fontSize, premeasured] of lang === 'ar'
+          ? ([
+              [16, false],
+              [18, false],
+              [16, true],
+              [18, true],
+            ] as const)
+          : ([
+              [16, false],
+              [18, false],
+            ] as const)) {
+          const report = await renderChapter(page, { lang, fontSize, premeasured });
+          if (premeasured) expect(report.premeasured, 'widths taken from the worker').toBe(true);
           const face = FACES[lang];
           if (face) expect(report.faces).toContain(face);
           expect(report.fontsReady).toBe(true);

@@ -95,14 +95,14 @@ test('an author opened from a rating is followed once with the prompt, and is on
 test("a member opened from a comment's avatar shows their card and posts", async ({ page, standIn }) => {
   const { catalogue } = standIn.state;
   const posts = demoPosts(catalogue);
-  // A chapter whose first comment's writer has posts of their own.
-  let target: { bookId: number; chapterId: number; readerIndex: number } | null = null;
+  // A chapter whose hottest comment's writer has posts of their own.
+  let target: { bookId: number; chapterId: number; commentId: number; readerIndex: number } | null = null;
   for (const book of catalogue.books.filter((b) => b.shelfStatus === 'onShelf' && b.grade === 'general')) {
     const chapter = catalogue.chapters(book.id)?.[0];
     const comments = chapter ? demoChapterComments(catalogue, chapter) : [];
     const hot = [...comments].sort((a, b) => b.likes - a.likes || a.id - b.id)[0];
     if (chapter && hot && posts.some((p) => p.readerIndex === hot.readerIndex)) {
-      target = { bookId: book.id, chapterId: chapter.id, readerIndex: hot.readerIndex };
+      target = { bookId: book.id, chapterId: chapter.id, commentId: hot.id, readerIndex: hot.readerIndex };
       break;
     }
   }
@@ -115,10 +115,13 @@ test("a member opened from a comment's avatar shows their card and posts", async
     cat_only: false,
   });
   const list = page.getByTestId('chapter-comment-list-page');
-  const firstRow = list.getByTestId('comment-author-row').first();
-  await expect(firstRow).toBeVisible();
+  // That comment's own row: comments other tests of this worker wrote in the chapter show first.
+  const row = list
+    .locator(`[data-testid=chapter-comment-cell][data-comment-id="${target.commentId}"]`)
+    .getByTestId('comment-author-row');
+  await expect(row).toBeVisible();
   await routeShown(page, '/comments');
-  await firstRow.getByTestId('avatar').first().click();
+  await row.getByTestId('avatar').first().click();
 
   const profile = page.getByTestId('member-profile-page');
   await expect(profile.getByTestId('profile-posts-count')).toBeVisible();

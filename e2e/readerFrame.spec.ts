@@ -157,7 +157,10 @@ async function answerFiveStars(page: Page) {
   const box = await stars.boundingBox();
   if (!box) throw new Error('no stars');
   const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
-  await page.mouse.click(rtl ? box.x + 4 : box.x + box.width - 4, box.y + box.height / 2);
+  // The card is still sliding up for a moment after it is marked entered: a tap at a point read
+  // meanwhile lands beside the stars, which closes the card. The locator's click waits for the
+  // stars to stand still.
+  await stars.click({ position: { x: rtl ? 4 : box.width - 4, y: box.height / 2 } });
 }
 
 test('with the questionnaire switched on, a translated book asks; a 5-star answer thanks and counts down', async ({

@@ -219,19 +219,19 @@ test('switching page modes keeps the page being read', async ({ page, standIn })
   }
 });
 
-test('the place survives a reload and a closed tab without leaving the reader, in each mode', async ({
-  page,
-  context,
-  standIn,
-}) => {
-  test.setTimeout(90_000);
-  let current = page;
-  await launch(current);
-  const bookId = storeBook(standIn, 40);
-  for (const [, code] of MODES) {
+// One test per mode: the three rounds in one test took most of its time on a loaded machine.
+for (const [name, code] of MODES) {
+  test(`the place survives a reload and a closed tab without leaving the reader, in ${name} mode`, async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    let current = page;
+    await launch(current);
+    const bookId = storeBook(standIn, 40);
     await openBook(current, bookId);
     await chooseMode(current, code);
-    // The book reopens where the last round left it: the jump goes back to the chapter's start.
     await jumpToChapter(current, 3);
     await expect.poll(() => topPage(current)).toEqual({ chapter: 2, page: 0 });
     await toSecondPage(current, code);
@@ -253,8 +253,8 @@ test('the place survives a reload and a closed tab without leaving the reader, i
     await openBook(current, bookId);
     await expect.poll(() => topPage(current), { timeout: 15_000 }).toEqual(left);
     await leaveReader(current);
-  }
-});
+  });
+}
 
 test.describe('chapter failures', () => {
   // The failed requests are logged as errors on purpose.

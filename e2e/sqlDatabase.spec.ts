@@ -26,6 +26,25 @@ test('what is written survives a reload', async ({ page }) => {
   });
 });
 
+test('a commit larger than the worker holds back at once survives a reload, and a refused one leaves no trace', async ({
+  page,
+}) => {
+  await openHarness(page);
+  // 12 notes of 1 MB: more than the page cache and the worker's gathered writes each hold.
+  const size = 1024 * 1024;
+  const expected = Array.from({ length: 12 }, (_, i) => `${size} #${String(i).padStart(2, '0')}`);
+  expect(await page.evaluate((n) => window.sqlHarness.writeLarge('large.db', 12, n, false), size)).toBe(
+    'written',
+  );
+  expect(await page.evaluate((n) => window.sqlHarness.writeLarge('large.db', 12, n, true), size)).toContain(
+    'UNIQUE constraint failed',
+  );
+  expect(await page.evaluate(() => window.sqlHarness.readSummary('large.db'))).toEqual(expected);
+  await page.reload();
+  await page.waitForFunction(() => window.sqlHarness !== undefined);
+  expect(await page.evaluate(() => window.sqlHarness.readSummary('large.db'))).toEqual(expected);
+});
+
 test('a file opens once per tab, under a plain file name', async ({ page }) => {
   await openHarness(page);
   const attempts = await page.evaluate(async () => [

@@ -81,6 +81,40 @@ for (const [name, query] of [
   });
 }
 
+test('the folding texts are drawn folded, with their links, from their first frame', async ({ page }) => {
+  // At the first animation frame after each text is added: what that frame paints.
+  await page.addInitScript(() => {
+    const firstFrames: Record<string, string> = {};
+    (window as unknown as { firstFrames: Record<string, string> }).firstFrames = firstFrames;
+    const ids = ['desc_text', 'more-less-text', 'more-button-text'];
+    new MutationObserver(() => {
+      for (const id of ids) {
+        if (id in firstFrames || !document.querySelector(`[data-testid="${id}"]`)) continue;
+        firstFrames[id] = 'pending';
+        requestAnimationFrame(() => {
+          const p = document.querySelector(`[data-testid="${id}"]`);
+          const box = p?.closest('.tv-fold');
+          firstFrames[id] = [
+            p?.getAttribute('data-folded'),
+            p?.classList.contains('tv-fold-clamp') ? 'clamped' : 'cut',
+            box?.querySelector('.tv-fold-link, [data-testid="more-less-row"], [data-testid="more-button"]')
+              ? 'link'
+              : 'no link',
+          ].join(' ');
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openWidgets(page);
+  const firstFrames = () => page.evaluate(() => (window as unknown as { firstFrames: object }).firstFrames);
+  await expect.poll(firstFrames).toEqual({
+    desc_text: 'true cut link',
+    'more-less-text': 'true cut link',
+    // This one keeps the browser's clamp under its button.
+    'more-button-text': 'true clamped link',
+  });
+});
+
 test('a text that fits shows no link and no ellipsis', async ({ page }) => {
   await openWidgets(page);
   const paragraph = page.getByTestId('short_text');

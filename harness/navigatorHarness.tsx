@@ -61,18 +61,22 @@ function Details() {
   );
 }
 
-/** Holds Back while its box is ticked. */
+/** Holds Back while its box is ticked and it is the top page. */
 function Guarded() {
   const navigator = useNavigator();
+  const route = useRoute();
   const [blocking, setBlocking] = useState(true);
   const [blocked, setBlocked] = useState(0);
   useEffect(() => {
     if (!blocking) return;
-    return navigator.addBackInterceptor(() => {
+    // As the app's pages do: once popped it is still drawn while it slides out, and a Back
+    // meanwhile belongs to the page beneath.
+    return navigator.addBackInterceptor((top) => {
+      if (top !== route) return false;
       setBlocked((n) => n + 1);
       return true;
     });
-  }, [navigator, blocking]);
+  }, [navigator, route, blocking]);
   return (
     <main>
       <h1>Guarded</h1>

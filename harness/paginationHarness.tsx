@@ -5,6 +5,7 @@ import {
   clearLineBreakCaches,
   cssFontFamily,
   spanPlainText,
+  WorkerWidths,
 } from '@/platform/textLayout';
 import {
   chapterFontsReady,
@@ -14,6 +15,7 @@ import {
   type PaginateChapterInput,
   paginateChapter,
   paginateChapterPages,
+  premeasureChapter,
   READER_FONT_STACK,
   type ReaderLocale,
   type ReaderPage,
@@ -47,6 +49,8 @@ export interface ChapterOptions {
   readonly wordSpacing?: number;
   /** The app language the chapter is read under; the fixture's own by default. */
   readonly appLanguage?: string;
+  /** Widths measured ahead in a worker, as the reader does on a chapter's first layout. */
+  readonly premeasured?: boolean;
 }
 
 export interface DrawnLine {
@@ -86,6 +90,8 @@ export interface ChapterReport {
   readonly fontsReady: boolean;
   /** Paragraphs where the browser's own wrapping at the same width gives the same line count. */
   readonly sameLineCountAsBrowser: { paragraphs: number; same: number };
+  /** With `premeasured`: whether the worker's widths were taken (null: none were asked for). */
+  readonly premeasured: boolean | null;
 }
 
 export interface BenchOptions {
@@ -134,6 +140,22 @@ export interface FirstPageReport {
   readonly longTasksMs: number[];
 }
 
+export interface PremeasureReport {
+  /** The first request of a worker, which loads its faces. */
+  readonly coldMs: number;
+  /**
+   * Main-thread time of a first pagination whose widths a worker measured ahead: handing the
+   * chapter over, taking the widths back, paginating.
+   */
+  readonly mainMs: number[];
+  /** From handing the chapter to the worker to its pages laid out: the fair figure. */
+  readonly endToEndMs: number[];
+  /** Runs whose worker widths were taken (the rest measured on the main thread). */
+  readonly taken: number;
+  /** Whether the pages equal those of an engine that measured everything itself. */
+  readonly samePages: boolean;
+}
+
 declare global {
   interface Window {
     paginationHarness: {
@@ -141,6 +163,7 @@ declare global {
       bench(options?: BenchOptions): Promise<BenchReport>;
       firstRun(lang: FixtureLanguage, columnsFirst?: boolean): Promise<FirstRunReport>;
       firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPageReport>;
+      premeasured(lang: FixtureLanguage, runs: number): Promise<PremeasureReport>;
     };
   }
 }
@@ -400,11 +423,14 @@ function browserLineCounts(
 }
 
 async function renderChapter(options: ChapterOptions): Promise<ChapterReport> {
-  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  const offThread = options.premeasured ? new WorkerWidths() : undefined;
+  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK, offThread });
   const input = chapterInput(options);
   await loadChapterFonts(engine, input);
+  const premeasured = options.premeasured ? await premeasureChapter(engine, input) : null;
   const pages = paginateChapter(engine, input);
   engine.dispose();
+  offThread?.dispose();
   const body = typesetTextStyle(input.settings, input.locale);
   const host = mount();
   flushSync(() =>
@@ -444,6 +470,7 @@ async function renderChapter(options: ChapterOptions): Promise<ChapterReport> {
     faces,
     fontsReady: document.fonts.check(sampleFont, text.slice(0, 2000)),
     sameLineCountAsBrowser: browserLineCounts(input, text, ownCounts),
+    premeasured,
   };
 }
 
@@ -638,4 +665,58 @@ async function firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPage
   return { firstPageMs, pages, slices, longestSliceMs, restMs, longTasksMs };
 }
 
-window.paginationHarness = { renderChapter, bench, firstRun, firstPage };
+/**
+ * First paginations of a chapter whose widths a worker measured ahead: the main thread's part,
+ * and the whole from handing the chapter over. Each run starts from fresh engines here and in
+ * the worker, so nothing measured before serves it.
+ */
+async function premeasured(lang: FixtureLanguage, runs: number): Promise<PremeasureReport> {
+  const input = chapterInput({ lang, fontSize: 16 });
+  const offThread = new WorkerWidths();
+  const fresh = () => new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK, offThread });
+  const own = fresh();
+  await loadChapterFonts(own, input);
+  const expected = JSON.stringify(paginateChapter(own, input));
+  own.dispose();
+  const coldStart = performance.now();
+  const cold = fresh();
+  await premeasureChapter(cold, input);
+  const coldMs = performance.now() - coldStart;
+  const samePages = JSON.stringify(paginateChapter(cold, input)) === expected;
+  cold.dispose();
+  const mainMs: number[] = [];
+  const endToEndMs: number[] = [];
+  let taken = 0;
+  for (let run = 0; run < runs; run++) {
+    // The main thread's part is a few tenths of a millisecond: averaged over a few runs.
+    const engines = Array.from({ length: RUNS_PER_SAMPLE }, fresh);
+    let total = 0;
+    for (const engine of engines) {
+      clearLineBreakCaches();
+      const take = engine.takeWidths.bind(engine);
+      let takeMs = 0;
+      engine.takeWidths = (table) => {
+        const start = performance.now();
+        const kept = take(table);
+        takeMs = performance.now() - start;
+        return kept;
+      };
+      const start = performance.now();
+      const measured = premeasureChapter(engine, input);
+      const posted = performance.now();
+      if (await measured) taken++;
+      const ready = performance.now();
+      paginateChapter(engine, input);
+      const end = performance.now();
+      total += posted - start + takeMs + end - ready;
+      endToEndMs.push(end - start);
+    }
+    mainMs.push(total / RUNS_PER_SAMPLE);
+    for (const engine of engines) engine.dispose();
+    await nextFrame();
+  }
+  offThread.dispose();
+  return { coldMs, mainMs, endToEndMs, taken, samePages };
+}
+
+window.paginationHarness = { renderChapter, bench, firstRun, firstPage, premeasured };

@@ -9,6 +9,13 @@ export interface SqlHarness {
   /** Opens `name` (kept open) and writes the notes and the user version. */
   write(name: string, notes: string[], userVersion: number): Promise<void>;
   read(name: string): Promise<{ notes: string[]; userVersion: number }>;
+  /**
+   * Writes `count` notes of `size` characters (each ending in its index) in one batch; with
+   * `fail`, the batch ends in a refused statement, so all of it rolls back.
+   */
+  writeLarge(name: string, count: number, size: number, fail: boolean): Promise<string>;
+  /** Each note's length and its last 3 characters. */
+  readSummary(name: string): Promise<string[]>;
   /** A new connection to `name`: "opened", or the error's name and message. */
   tryOpen(name: string): Promise<string>;
 }
@@ -48,6 +55,26 @@ window.sqlHarness = {
     const db = await database(name);
     const rows = await db.query('SELECT body FROM note ORDER BY id');
     return { notes: rows.map((row) => String(row.body)), userVersion: await db.getUserVersion() };
+  },
+  async writeLarge(name, count, size, fail) {
+    const db = await database(name);
+    await db.execute('CREATE TABLE IF NOT EXISTS note (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+    const notes = Array.from({ length: count }, (_, i) => ({
+      sql: 'INSERT INTO note (body) VALUES (?)',
+      params: [`${String(i % 10).repeat(size - 3)}#${String(i).padStart(2, '0')}`],
+    }));
+    const refused = fail ? [{ sql: 'INSERT INTO note (id, body) VALUES (1, ?)', params: ['again'] }] : [];
+    try {
+      await db.batch([...notes, ...refused]);
+      return 'written';
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  },
+  async readSummary(name) {
+    const db = await database(name);
+    const rows = await db.query('SELECT length(body) AS n, substr(body, -3) AS tail FROM note ORDER BY id');
+    return rows.map((row) => `${String(row.n)} ${String(row.tail)}`);
   },
   async tryOpen(name) {
     try {

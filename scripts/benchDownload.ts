@@ -32,7 +32,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
 const book = [...server.state.catalogue.books].sort((a, b) => b.chapterCount - a.chapterCount)[0];
-const PROGRESS = /进度 netProgress([\d.e-]+) realProgress([\d.e-]+)/;
+const PROGRESS = /进度 netProgress([\d.e-]+) realProgress([\d.e-]+)/g;
 
 async function oneRun(): Promise<{ batchMs: number; longTasks: number[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -49,9 +49,13 @@ async function oneRun(): Promise<{ batchMs: number; longTasks: number[] }> {
     }).observe({ type: 'longtask', buffered: false });
   });
   const marks: { at: number; net: number; real: number }[] = [];
+  // The app sends the log lines of one task in one console message: every line counts, or the
+  // last chapters' lines would only be seen with the next batch's first progress line.
   page.on('console', (message) => {
-    const match = PROGRESS.exec(message.text());
-    if (match) marks.push({ at: Date.now(), net: Number(match[1]), real: Number(match[2]) });
+    const at = Date.now();
+    for (const match of message.text().matchAll(PROGRESS)) {
+      marks.push({ at, net: Number(match[1]), real: Number(match[2]) });
+    }
   });
   await page.goto(`${server.url}/`);
   await page.waitForFunction(

@@ -1,6 +1,7 @@
 // Median times of paginating fixture chapters in Chromium, with the bundled fonts loaded
 // before timing, side by side with a CSS multi-column layout of the same text in the same
-// run. Run after a build: `vite build && tsx scripts/benchPagination.ts`.
+// run, and with the widths measured ahead in a worker: the main thread's part and the whole
+// from handing the chapter over. Run after a build: `vite build && tsx scripts/benchPagination.ts`.
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import type { FixtureLanguage } from '../harness/paginationHarness';
@@ -45,13 +46,32 @@ try {
   console.log(
     `${'text'.padEnd(34)}${'words'.padStart(7)}${'pages'.padStart(6)}${'first'.padStart(10)}${'16→18 px'.padStart(10)}${'width'.padStart(10)}${'height'.padStart(10)}${'again'.padStart(10)} |${'columns'.padStart(10)}  widths kept`,
   );
+  const columnsOf = new Map<FixtureLanguage, readonly number[]>();
+  const firstOf = new Map<FixtureLanguage, readonly number[]>();
   for (const [lang, name] of ROWS) {
     const r = await page.evaluate(
       ([language, samples]) => window.paginationHarness.bench({ lang: language, runs: samples }),
       [lang, SAMPLES] as const,
     );
+    columnsOf.set(lang, r.multiColumnMs);
+    firstOf.set(lang, r.firstMs);
     console.log(
       `${name.padEnd(34)}${String(r.words).padStart(7)}${String(r.pages).padStart(6)}${ms(r.firstMs)}${ms(r.fontSizeChangeMs)}${ms(r.widthChangeMs)}${ms(r.lineHeightChangeMs)}${ms(r.repeatMs)} |${ms(r.multiColumnMs)}  ${r.widthEntries}`,
+    );
+  }
+  console.log(
+    `\nFirst pagination with the widths measured ahead in a worker (medians of ${SAMPLES}); fresh engines on both sides`,
+  );
+  console.log(
+    `${'text'.padEnd(34)}${'main'.padStart(10)}${'end to end'.padStart(12)}${'1st request'.padStart(13)} |${'first'.padStart(10)}${'columns'.padStart(10)}  taken, same pages`,
+  );
+  for (const [lang, name] of ROWS) {
+    const r = await page.evaluate(
+      ([language, samples]) => window.paginationHarness.premeasured(language, samples),
+      [lang, SAMPLES] as const,
+    );
+    console.log(
+      `${name.padEnd(34)}${ms(r.mainMs)}${`${median(r.endToEndMs).toFixed(2)} ms`.padStart(12)}${`${r.coldMs.toFixed(1)} ms`.padStart(13)} |${ms(firstOf.get(lang) ?? [])}${ms(columnsOf.get(lang) ?? [])}  ${r.taken}/${r.endToEndMs.length}, ${r.samePages}`,
     );
   }
   console.log(

@@ -100,6 +100,19 @@ export class ApiRouter {
     );
   }
 
+  /**
+   * The routes as they are now; the returned function puts them back, so a test that replaces a
+   * handler leaves the next test of the same server the stand-in's own.
+   */
+  snapshot(): () => void {
+    const routes = new Map(this.routes);
+    const patterns = [...this.patterns];
+    return () => {
+      this.routes = new Map(routes);
+      this.patterns = [...patterns];
+    };
+  }
+
   find(method: string, path: string): RouteMatch | undefined {
     const exact = this.routes.get(`${method} ${path}`);
     return exact ? { ...exact, params: {} } : this.matchPattern(method, path);

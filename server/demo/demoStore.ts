@@ -94,8 +94,10 @@ export const RANKING_FIGURES: Record<string, (book: DemoBook) => number> = {
  * one style it does not, modules with and without "More", and a time-limited module that is over.
  */
 export function demoModules(catalogue: DemoCatalogue): DemoModule[] {
-  const byViews = [...catalogue.books].sort((a, b) => b.views - a.views || a.id - b.id);
-  const newest = [...catalogue.books].sort((a, b) => b.lastPublishAt - a.lastPublishAt || a.id - b.id);
+  // A book off the shelf or taken down is not on sale: the store's modules leave it out.
+  const onSale = catalogue.books.filter((book) => book.shelfStatus === 'onShelf');
+  const byViews = [...onSale].sort((a, b) => b.views - a.views || a.id - b.id);
+  const newest = [...onSale].sort((a, b) => b.lastPublishAt - a.lastPublishAt || a.id - b.id);
   const completed = byViews.filter((book) => book.serialStatus === 'completed');
   const listen = byViews.filter((book) => book.tts);
   const rated = byViews.filter((book) => Number(book.ratingScore) > 0);
@@ -137,7 +139,7 @@ export function demoModules(catalogue: DemoCatalogue): DemoModule[] {
       ],
     }),
     module(102, 1, 'Most read', 1, 1, ids(byViews)),
-    module(103, 1, 'Top of the week', 5, 1, ids([...catalogue.books].sort(RANKING_ORDERS.hot_ranking)), {
+    module(103, 1, 'Top of the week', 5, 1, ids([...onSale].sort(RANKING_ORDERS.hot_ranking)), {
       rankingType: 'gift_ranking',
     }),
     module(104, 1, 'Fresh chapters', 1, 4, ids(newest)),

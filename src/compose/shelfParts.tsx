@@ -23,7 +23,8 @@ function ShelfSearchBar() {
   const navigator = useNavigator() as unknown as RouteNavigator;
   return (
     <HomeSearchBar
-      background="var(--surfaceColor)"
+      // The card colour, as the bell beside it: the surface colour is the page's own in dark mode.
+      background="var(--cardColor)"
       keywords={shell.hotKeywords}
       onTap={(keyword) => {
         shelfServices().trackUiEvent('bookshelf-searchbtn-click');

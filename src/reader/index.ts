@@ -223,6 +223,7 @@ export {
   type PaginationTrace,
   paginateChapter,
   paginateChapterPages,
+  premeasureChapter,
   type TypesetPainter,
 } from './pagination/paginateChapter';
 export { ReaderPageView, type ReaderPageViewProps } from './pagination/ReaderPageView';

@@ -327,6 +327,7 @@ export { BadgeType, CountBadge, countBadgeContent } from './views/CountBadge';
 export { DashedLine } from './views/DashedLine';
 export { dashedLineLayout } from './views/dashedLineLayout';
 export { KeepAliveSlot, KeepAliveWrapper } from './views/KeepAliveWrapper';
+export { runTap } from './views/runTap';
 export { SvgaAnimationView } from './views/SvgaAnimationView';
 export {
   SvgaAnimationController,

@@ -1,5 +1,5 @@
 import type { AppStrings } from '@/l10n';
-import { TapGuard } from '@/ui';
+import { runTap, TapGuard } from '@/ui';
 
 /** "Logged out": the account was signed in on another device. The button's action closes nothing. */
 export function LoggedOutAlert({
@@ -42,7 +42,7 @@ export function LoggedOutAlert({
               type="button"
               data-testid="logged-out-confirm"
               aria-busy={busy || undefined}
-              onClick={onTap && (() => void onTap())}
+              onClick={onTap && (() => runTap(onTap))}
               style={{
                 marginTop: 15,
                 width: 165,

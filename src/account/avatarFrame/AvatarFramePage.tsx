@@ -8,6 +8,7 @@ import {
   AppTopBar,
   AvatarView,
   buildImageByPath,
+  runTap,
   StatusView,
   showClosablePopup,
   TapGuard,
@@ -150,7 +151,7 @@ export function AvatarFramePage() {
                   type="button"
                   className="tv-frame-confirm"
                   data-testid="frame-confirm"
-                  onClick={() => void onTap?.()}
+                  onClick={() => runTap(onTap)}
                 >
                   {busy ? <ActivitySpinner /> : (model.buttonLabel ?? '')}
                 </button>

@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { RouteNavigator, RoutePageProps } from '@/routes';
-import { ActivitySpinner, AppTopBar, TapGuard } from '@/ui';
+import { ActivitySpinner, AppTopBar, runTap, TapGuard } from '@/ui';
 import { LoginTermsText, openPolicyPage } from '../login/LoginTermsText';
 import { clickButton } from '../signIn/signInServices';
 import { EmailInputField } from '../widgets/EmailInputField';
@@ -59,7 +59,7 @@ export function EmailPrimaryButton({
           data-testid={testId}
           disabled={!enabled}
           aria-busy={busy || undefined}
-          onClick={onTap && (() => void onTap())}
+          onClick={onTap && (() => runTap(onTap))}
           style={{
             display: 'block',
             margin: '0 auto',

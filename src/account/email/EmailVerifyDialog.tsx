@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
-import { ActivitySpinner, type OverlayNavigator, showClosablePopup, TapGuard } from '@/ui';
+import { ActivitySpinner, type OverlayNavigator, runTap, showClosablePopup, TapGuard } from '@/ui';
 import { signInServices } from '../signIn/signInServices';
 import { EmailInputField } from '../widgets/EmailInputField';
 import { EmailVerificationModel, requestVerificationLink } from './emailVerification';
@@ -69,7 +69,7 @@ function EmailVerifyCard() {
             type="button"
             data-testid="verify-send"
             disabled={!active}
-            onClick={onTap && (() => void onTap())}
+            onClick={onTap && (() => runTap(onTap))}
             style={{
               marginTop: 10,
               width: '100%',

@@ -6,7 +6,7 @@ import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
-import { AppTopBar, appThemeOf } from '@/ui';
+import { AppTopBar, appThemeOf, runTap } from '@/ui';
 import { signInWithProvider } from '../signIn/signInFlow';
 import { clickButton, signInServices } from '../signIn/signInServices';
 import { LoginTermsText, openPolicyPage } from './LoginTermsText';
@@ -225,7 +225,7 @@ export function LoginPage(_props: RoutePageProps) {
                 key={button.provider}
                 data={button}
                 strings={strings}
-                onTap={() => void onTap(button)}
+                onTap={() => runTap(() => onTap(button))}
               />
             ))}
           </div>

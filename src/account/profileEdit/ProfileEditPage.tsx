@@ -4,7 +4,15 @@ import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { pushAvatarFramePage, type RouteNavigator } from '@/routes';
-import { ActivitySpinner, AppTopBar, AvatarView, showAppDialog, showClosablePopup, TapGuard } from '@/ui';
+import {
+  ActivitySpinner,
+  AppTopBar,
+  AvatarView,
+  runTap,
+  showAppDialog,
+  showClosablePopup,
+  TapGuard,
+} from '@/ui';
 import type { PhotoSource } from '../profile/profileServices';
 import { profileServices } from '../profile/profileServices';
 import { type AvatarChangeActions, startAvatarChange } from './avatarChange';
@@ -263,7 +271,7 @@ export function ProfileEditPage() {
               type="button"
               className="tv-profile-save"
               data-testid="profile-save"
-              onClick={() => void onTap?.()}
+              onClick={() => runTap(onTap)}
             >
               {busy ? <ActivitySpinner /> : texts.save}
             </button>

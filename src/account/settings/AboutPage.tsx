@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
-import { AppTopBar, assetUrl, type BannerEntry, TapGuard } from '@/ui';
+import { AppTopBar, assetUrl, type BannerEntry, runTap, TapGuard } from '@/ui';
 import { AboutPageModel } from './aboutPageModel';
 import { aboutPageServices } from './aboutPageServices';
 import './aboutPage.css';
@@ -49,7 +49,7 @@ export function AboutPage() {
               className="tv-about-update"
               data-testid="about-check-update"
               aria-busy={busy || undefined}
-              onClick={onTap && (() => void onTap())}
+              onClick={onTap && (() => runTap(onTap))}
             >
               <span>{strings.checkForUpdates}</span>
               <span className="tv-about-chevron" aria-hidden="true">

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppTopBar, TapGuard } from '@/ui';
+import { AppTopBar, runTap, TapGuard } from '@/ui';
 import { buildBannerAdView } from '../banner/BannerAdView';
 import { preloadAppOpenAd, preloadInterstitialAd, preloadRewardedAd } from '../cache/adCache';
 import { buildNativeAdView } from '../native/NativeAdView';
@@ -30,7 +30,7 @@ function DebugAdPreviewButton({ row }: { row: AdUnitRow & { preview: { kind: 'pl
           className="tv-ad-unit-play"
           data-testid="ad-unit-play"
           aria-busy={busy || undefined}
-          onClick={onTap && (() => void onTap())}
+          onClick={onTap && (() => runTap(onTap))}
           style={{
             minHeight: 36,
             padding: '0 16px',

@@ -3,7 +3,7 @@ import type { FaqClass, FaqItem } from '@/api';
 import { AccessDeniedViewEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
-import { AppTopBar, StatusView, TapGuard } from '@/ui';
+import { AppTopBar, runTap, StatusView, TapGuard } from '@/ui';
 import { HelpCenterModel } from './helpCenterModel';
 import { contactSupport } from './uploadTodayLogOnce';
 
@@ -91,7 +91,7 @@ export function CustomerServiceButton() {
           type="button"
           data-testid="customer-service-button"
           aria-busy={busy || undefined}
-          onClick={onTap && (() => void onTap().catch(() => {}))}
+          onClick={onTap && (() => runTap(onTap))}
           style={{
             height: 44,
             borderRadius: 22,

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import type { CarouselPosition, FloatingBulb } from '@/api';
 import { useNotifier } from '@/platform/notifier';
 import { MainTabShellContext } from '@/routes';
-import { TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
+import { runTap, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { FixedWindowModel } from './opsSlotModels';
 import { StoreIcon } from './storeIcons';
 
@@ -99,7 +99,7 @@ function BulbSwiper({
                   className="tv-bulb"
                   data-testid="fixed-window-bulb"
                   style={{ width: size, height: size }}
-                  onClick={() => void tap?.().catch(() => {})}
+                  onClick={() => runTap(tap)}
                 >
                   <img
                     src={bulb.image || GREY_LOGO}

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { type SearchKeyword, searchKeywordDisplayText } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
-import { ActivitySpinner, TapGuard, useLayoutScaling } from '@/ui';
+import { ActivitySpinner, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { HomeSearchBar } from '../home/HomeSearchBar';
 import { StoreIcon } from '../home/storeIcons';
 import { SearchIcon } from './searchIcons';
@@ -56,7 +56,7 @@ export function SearchTopBar({ model, bar, hotKeywords, onSubmit, onClear, onCan
             className="tv-search-cancel"
             data-testid="search-cancel"
             aria-busy={busy || undefined}
-            onClick={() => void tap?.()}
+            onClick={() => runTap(tap)}
             style={{ fontSize: s.sp(14) }}
           >
             <span style={{ visibility: busy ? 'hidden' : undefined }}>{texts.cancel}</span>

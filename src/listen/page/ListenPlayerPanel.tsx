@@ -20,6 +20,7 @@ import {
   LottiePicture,
   type OverlayNavigator,
   RatingSummary,
+  runTap,
   showAppDialog,
   TapGuard,
   useLayoutScaling,
@@ -237,7 +238,7 @@ function ListenLabeledIconButton({
         <button
           type="button"
           data-testid={testId}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           onPointerDown={() => setPressed(true)}
           onPointerUp={() => setPressed(false)}
           onPointerLeave={() => setPressed(false)}
@@ -316,7 +317,7 @@ function VoiceButton({
         <button
           type="button"
           data-testid="listen-voice"
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           style={{
             width: 156,
             height: 30,
@@ -366,7 +367,7 @@ function ListenSkipButton({
           type="button"
           data-testid={testId}
           disabled={disabled}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           style={{
             minWidth: 30,
             minHeight: 44,

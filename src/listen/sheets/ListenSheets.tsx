@@ -3,7 +3,7 @@ import { logInfo, trackUiEvent, writePrefDouble } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifierSelector } from '@/platform/notifier';
 import type { ReaderModel } from '@/reader';
-import { buildImageByPath, TapGuard, useLayoutScaling } from '@/ui';
+import { buildImageByPath, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { type ReadAloudReaderModel, readAloudChangeVoice } from '../control/readAloudControl';
 import { readAloudControlDeps } from '../control/readAloudServices';
 import {
@@ -287,7 +287,7 @@ function VoiceOptionRow({
           type="button"
           data-testid="voice-row"
           data-selected={selected}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           onPointerDown={() => setPressed(true)}
           onPointerUp={() => setPressed(false)}
           onPointerLeave={() => setPressed(false)}

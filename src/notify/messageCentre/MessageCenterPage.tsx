@@ -39,6 +39,7 @@ import {
   ExpandableText,
   PagingSliverListView,
   PointerPager,
+  runTap,
   StatusView,
   StatusViewKind,
   showToast,
@@ -147,7 +148,7 @@ function MessageActionRow({
       data-testid="message-action-row"
       data-pinned={pinned}
       aria-busy={busy}
-      onClick={() => void tap()}
+      onClick={() => runTap(tap)}
     >
       <span className="tv-message-action-label">{label}</span>
       <span className="tv-message-action-arrow">

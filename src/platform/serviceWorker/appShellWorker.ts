@@ -79,10 +79,10 @@ export class BrowserAppShellWorker implements AppShellWorker {
       this.reloadUntilGone(0);
     };
     container.addEventListener('controllerchange', reload, { once: true });
-    // The browser hands over once the old worker has a moment without events, and it looks for
-    // that moment again only when asked: under the start's stream of requests one ask can miss
-    // it, and the new version would then wait for the old one to idle for good. Past the last ask
-    // the open app is left alone and the new version takes over at the next start.
+    // The browser hands over once the old worker has a moment without events. Some browsers look
+    // for that moment only when asked, so the ask is repeated; Chromium acts on the first ask and
+    // then waits for the old worker to idle by itself. Past the last ask the open app is left
+    // alone and the new version takes over at the next start.
     const ask = (asked: number) => {
       // Activating: the page changes hands in a moment.
       if (tookOver || waiting.state !== 'installed') return;

@@ -215,6 +215,52 @@ export const sqlDatabaseContractCases: readonly SqlContractCase[] = [
     },
   },
   {
+    name: 'a statement repeated in a batch takes each row its own values, also after a failed batch',
+    async run(db) {
+      await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT, n INTEGER)');
+      const insert = 'INSERT OR REPLACE INTO t (id, v, n) VALUES (?, ?, ?)';
+      const bump = 'UPDATE t SET n = n + ? WHERE id >= ?';
+      const results = await db.batch([
+        { sql: insert, params: [1, 'a', 0] },
+        { sql: insert, params: [2, 'b', 0] },
+        { sql: bump, params: [10, 2] },
+        { sql: insert, params: [3, 'c', 0] },
+        { sql: bump, params: [1, 1] },
+        { sql: insert, params: [1, 'a2', 5] },
+      ]);
+      equal(
+        results.map((r) => r.changes),
+        [1, 1, 1, 1, 3, 1],
+        'changes per statement',
+      );
+      const failing = 'INSERT INTO t (id, v, n) VALUES (?, ?, ?)';
+      includes(
+        await rejection(
+          db.batch([
+            { sql: failing, params: [4, 'd', 0] },
+            { sql: failing, params: [4, 'again', 0] },
+          ]),
+        ),
+        'UNIQUE constraint failed',
+      );
+      await db.batch([
+        { sql: failing, params: [4, 'd', 0] },
+        { sql: failing, params: [5, null, 0] },
+      ]);
+      equal(
+        await db.query('SELECT id, v, n FROM t ORDER BY id'),
+        [
+          { id: 1, v: 'a2', n: 5 },
+          { id: 2, v: 'b', n: 11 },
+          { id: 3, v: 'c', n: 1 },
+          { id: 4, v: 'd', n: 0 },
+          { id: 5, v: null, n: 0 },
+        ],
+        'rows',
+      );
+    },
+  },
+  {
     name: 'statements called together run in call order and fail one by one',
     async run(db) {
       await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');

@@ -1,7 +1,9 @@
 // Dedicated module worker that owns every browser connection of this tab, on the "opfs-sahpool"
 // VFS: persistent in the origin private file system, without COOP/COEP headers. The pool keeps
-// exclusive access handles, so only one tab may run it (see singleTabLock.ts).
+// exclusive access handles, so only one tab may run it (see singleTabLock.ts). Its handles join
+// the page writes of a commit into a few large ones (gatheredWrites.ts).
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { gatherAccessHandleWrites } from './gatheredWrites';
 import { loadSqlite } from './loadSqlite';
 import { SqlError, toWireError } from './sqlError';
 import { SqliteEngine } from './sqliteEngine';
@@ -65,6 +67,8 @@ async function open(name: string): Promise<number> {
 function installPool(): Promise<{ sqlite3: Sqlite3Static; pool: SahPool }> {
   pool ??= (async () => {
     const sqlite3 = await loadSqlite();
+    // Before the pool opens its files, so every handle it holds joins its page writes.
+    gatherAccessHandleWrites(globalThis.FileSystemFileHandle);
     for (let attempt = 1; ; attempt++) {
       try {
         const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };

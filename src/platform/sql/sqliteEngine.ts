@@ -3,6 +3,9 @@ import type { SqlCommand, SqlCommandResult, SqlEachOutcome, SqlStatementCommand 
 import type { SqlExecResult, SqlParams, SqlRow, SqlStatement, SqlValue } from './sqlDatabase';
 import { SqlError, toWireError } from './sqlError';
 
+/** Statements compiled for one batch, by their text. */
+type KeptStatements = Map<string, PreparedStatement>;
+
 const minUserVersion = -(2 ** 31);
 const maxUserVersion = 2 ** 31 - 1;
 
@@ -44,9 +47,9 @@ export class SqliteEngine {
     }
   }
 
-  execute(sql: string, params?: SqlParams): SqlExecResult {
+  execute(sql: string, params?: SqlParams, kept?: KeptStatements): SqlExecResult {
     const { capi } = this.sqlite3;
-    return this.withStatement(sql, params, (stmt) => {
+    return this.withStatement(sql, params, kept, (stmt) => {
       const before = capi.sqlite3_total_changes(this.db);
       while (stmt.step()) {
         // Rows of a statement run for its effect (RETURNING, some PRAGMAs) are dropped.
@@ -62,7 +65,7 @@ export class SqliteEngine {
   }
 
   query(sql: string, params?: SqlParams): SqlRow[] {
-    return this.withStatement(sql, params, (stmt) => {
+    return this.withStatement(sql, params, undefined, (stmt) => {
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
       return rows;
@@ -84,16 +87,22 @@ export class SqliteEngine {
     });
   }
 
-  /** All statements or none: the first failure rolls the whole batch back. */
+  /**
+   * All statements or none: the first failure rolls the whole batch back. A statement text that
+   * comes again (a row per chapter) is compiled once for the batch.
+   */
   batch(statements: readonly SqlStatement[]): SqlExecResult[] {
+    const kept: KeptStatements = new Map();
     this.begin();
     try {
-      const results = statements.map((statement) => this.execute(statement.sql, statement.params));
+      const results = statements.map((statement) => this.execute(statement.sql, statement.params, kept));
       this.commit();
       return results;
     } catch (error) {
       this.rollback();
       throw error;
+    } finally {
+      for (const stmt of kept.values()) stmt.finalize();
     }
   }
 
@@ -146,21 +155,34 @@ export class SqliteEngine {
     this.execute(sql);
   }
 
+  /** Runs `body` on the compiled `sql`; with `kept`, the statement is taken from and left there. */
   private withStatement<T>(
     sql: string,
     params: SqlParams | undefined,
+    kept: KeptStatements | undefined,
     body: (stmt: PreparedStatement) => T,
   ): T {
-    let stmt: PreparedStatement | undefined;
+    let stmt = kept?.get(sql);
+    let reusable = false;
     try {
-      stmt = this.db.prepare(sql);
-      this.rejectTrailingStatements(sql, stmt);
+      if (!stmt) {
+        stmt = this.db.prepare(sql);
+        this.rejectTrailingStatements(sql, stmt);
+      }
       bindParams(this.sqlite3, stmt, params);
-      return body(stmt);
+      const result = body(stmt);
+      reusable = kept !== undefined;
+      return result;
     } catch (error) {
       throw this.toSqlError(error);
     } finally {
-      stmt?.finalize();
+      if (stmt && reusable) {
+        // The bound values go with the reset: a chapter text is not held until the batch ends.
+        kept?.set(sql, stmt.reset(true));
+      } else if (stmt) {
+        kept?.delete(sql);
+        stmt.finalize();
+      }
     }
   }
 

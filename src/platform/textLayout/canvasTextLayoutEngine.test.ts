@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextLayoutEngine, WIDTH_CACHE_SIZE } from './canvasTextLayoutEngine';
+import { DEFAULT_FONT_STACK } from './fontStack';
 import { textSpan } from './textSpan';
+import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
 
 /** A canvas context that measures each character at `advance(char)` and counts its calls. */
 function fakeContext(advance: (char: string) => number) {
@@ -22,12 +24,41 @@ function fakeContext(advance: (char: string) => number) {
 const ideographs = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => String.fromCodePoint(from + index)).join('');
 
-function engineWith(advance: (char: string) => number) {
+function engineWith(advance: (char: string) => number, offThread?: OffThreadWidths) {
   const context = fakeContext(advance);
   const engine = new CanvasTextLayoutEngine({
     context: context as unknown as CanvasRenderingContext2D,
+    offThread,
   });
   return { engine, context };
+}
+
+// Arabic words are measured whole: each distinct word is one measurement.
+const ARABIC = 'السلام عليكم ورحمة الله وبركاته حقوق الإنسان للجميع';
+const arabicAdvance = (char: string) => (char === ' ' ? 25 : 40 + (char.charCodeAt(0) % 7));
+
+/** A worker stand-in that measures with a fresh engine of its own, as the real one does. */
+function workerLike(advance: (char: string) => number): OffThreadWidths & { jobs: LayoutJob[][] } {
+  const jobs: LayoutJob[][] = [];
+  return {
+    jobs,
+    async measure(given) {
+      jobs.push([...given]);
+      const { engine } = engineWith(advance);
+      for (const job of given) engine.layout(job.span, job.base, job.options);
+      return engine.measuredWidths();
+    },
+  };
+}
+
+const arabicJob = (): LayoutJob => ({
+  span: textSpan(ARABIC),
+  base: { fontSize: 16 },
+  options: { maxWidth: 120 },
+});
+
+function withWidth(table: WidthTable, change: (width: number) => number): WidthTable {
+  return table.map((face) => ({ ...face, widths: face.widths.map(change) }));
 }
 
 describe('CanvasTextLayoutEngine', () => {
@@ -60,5 +91,144 @@ describe('CanvasTextLayoutEngine', () => {
     // The first cluster was dropped; the last is still known.
     engine.layout(textSpan(`${all[all.length - 1]} ${all[0]}`), style, { maxWidth: 1e9 });
     expect(context.measured.filter((piece) => piece !== ' ')).toEqual([all[0]]);
+  });
+
+  describe('widths measured ahead in another thread', () => {
+    it('lays out with none of the pieces measured again, and the same lines', async () => {
+      const own = engineWith(arabicAdvance).engine.layout(
+        textSpan(ARABIC),
+        { fontSize: 16 },
+        { maxWidth: 120 },
+      );
+      const { engine, context } = engineWith(arabicAdvance, workerLike(arabicAdvance));
+      expect(await engine.premeasure([arabicJob()])).toBe(true);
+      // The few pieces checked against this thread, and nothing once the layout runs.
+      const checked = context.measured.length;
+      expect(checked).toBeLessThanOrEqual(8);
+      const layout = engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      expect(context.measured.length).toBe(checked);
+      expect(layout.lines).toEqual(own.lines);
+    });
+
+    it.each([
+      [
+        'a width that differs from this thread',
+        (widths: OffThreadWidths) => ({
+          measure: async (jobs: readonly LayoutJob[]) => {
+            const table = await widths.measure(jobs, DEFAULT_FONT_STACK);
+            return table && withWidth(table, (width) => width + 0.5);
+          },
+        }),
+      ],
+      ['no answer', () => ({ measure: async () => null })],
+      ['a failed worker', () => ({ measure: () => Promise.reject(new Error('gone')) })],
+    ])('drops the widths on %s and measures as before', async (_name, make) => {
+      const { engine, context } = engineWith(arabicAdvance, make(workerLike(arabicAdvance)));
+      expect(await engine.premeasure([arabicJob()])).toBe(false);
+      const layout = engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      expect(context.measured).toContain('الإنسان');
+      expect(layout.lines.length).toBeGreaterThan(1);
+    });
+
+    it.each([
+      ['drops them while a face of the text is still loading here', false, false],
+      ['takes them once every face of the text is loaded here', true, true],
+    ])('after a face finished loading meanwhile, %s', async (_name, loaded, taken) => {
+      let answer: (table: WidthTable) => void = () => {};
+      const offThread: OffThreadWidths = { measure: () => new Promise((resolve) => (answer = resolve)) };
+      const fonts = {
+        check: () => loaded,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      } as unknown as FontFaceSet;
+      const context = fakeContext(arabicAdvance);
+      const engine = new CanvasTextLayoutEngine({
+        context: context as unknown as CanvasRenderingContext2D,
+        offThread,
+        fonts,
+      });
+      const pending = engine.premeasure([arabicJob()]);
+      engine.clearCaches();
+      const { engine: other } = engineWith(arabicAdvance);
+      other.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      answer(other.measuredWidths());
+      expect(await pending).toBe(taken);
+      context.measured.length = 0;
+      engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      expect(context.measured.includes('الإنسان')).toBe(!taken);
+    });
+
+    it('keeps its own width of a piece it measured before the table came', () => {
+      const { engine } = engineWith(arabicAdvance);
+      engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      const table = engine.measuredWidths();
+      const { engine: other, context } = engineWith(arabicAdvance);
+      other.layout(textSpan('الله'), { fontSize: 16 }, { maxWidth: 120 });
+      other.addWidths(withWidth(table, (width) => width * 2));
+      const kept = other.measuredWidths()[0];
+      const index = kept.pieces.indexOf('الله');
+      expect(kept.widths[index]).toBe(context.measureText('الله').width);
+      expect(kept.pieces).toContain('الإنسان');
+    });
+
+    it('without another thread, or for text of clusters only, measures nothing ahead', async () => {
+      const { engine, context } = engineWith(arabicAdvance);
+      expect(engine.premeasure([arabicJob()])).toBeNull();
+      const offThread = workerLike(arabicAdvance);
+      const { engine: withWorker } = engineWith(arabicAdvance, offThread);
+      const english: LayoutJob = { ...arabicJob(), span: textSpan('Plain English words, one by one.') };
+      expect(withWorker.premeasure([english])).toBeNull();
+      expect(offThread.jobs).toEqual([]);
+      expect(context.measured).toEqual([]);
+    });
+  });
+
+  describe('faces that finish loading', () => {
+    /** A font set whose faces load when asked for and then report it, as the document's does. */
+    function fontSet() {
+      const faces: { status: string }[] = [];
+      const listeners: ((event: Event) => void)[] = [];
+      const set = {
+        check: () => faces.every((face) => face.status === 'loaded'),
+        addEventListener: (_type: string, listener: (event: Event) => void) => listeners.push(listener),
+        removeEventListener: () => {},
+        [Symbol.iterator]: () => faces[Symbol.iterator](),
+        async load() {
+          for (const face of faces) face.status = 'loaded';
+          return faces;
+        },
+        add: (face: { status: string }) => faces.push(face),
+        loadingDone: (done: readonly { status: string }[]) => {
+          const event = Object.assign(new Event('loadingdone'), { fontfaces: done });
+          for (const listener of listeners) listener(event);
+        },
+      };
+      return set;
+    }
+
+    it.each([
+      ['a face a wait for the fonts saw load changes nothing more', false, 1, false],
+      ['a face loaded otherwise drops the widths and tells the listeners', true, 2, true],
+    ])('%s', async (_name, other, told, measuredAgain) => {
+      const fonts = fontSet();
+      const face = { status: 'unloaded' };
+      fonts.add(face);
+      const context = fakeContext(arabicAdvance);
+      const engine = new CanvasTextLayoutEngine({
+        context: context as unknown as CanvasRenderingContext2D,
+        fonts: fonts as unknown as FontFaceSet,
+      });
+      let calls = 0;
+      engine.onFontsChanged(() => calls++);
+      await engine.ensureFonts(textSpan(ARABIC), { fontSize: 16 });
+      engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      context.measured.length = 0;
+      const otherFace = { status: 'loaded' };
+      if (other) fonts.add(otherFace);
+      fonts.loadingDone(other ? [otherFace] : [face]);
+      expect(calls).toBe(told);
+      engine.layout(textSpan(ARABIC), { fontSize: 16 }, { maxWidth: 120 });
+      expect(context.measured.includes('الإنسان')).toBe(measuredAgain);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
-import { clusterEnd } from './lineBreakClass';
+import { clusterEnd, hasWordsMeasuredWhole } from './lineBreakClass';
 import {
   type FaceWidths,
   layoutStyledText,
@@ -10,7 +10,8 @@ import {
 } from './lineBreaker';
 import { LruCache } from './lruCache';
 import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
-import { flattenSpan, type InlineSpan, type StyledRun, type TextStyle } from './textSpan';
+import { flattenSpan, type InlineSpan, type StyledRun, spanPlainText, type TextStyle } from './textSpan';
+import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -79,7 +80,14 @@ export interface CanvasTextLayoutOptions {
   /** The document's font set; `document.fonts` by default. */
   readonly fonts?: FontFaceSet;
   readonly context?: Canvas2D;
+  /** Measures the pieces of a layout ahead in another thread (`premeasure`); none: nothing ahead. */
+  readonly offThread?: OffThreadWidths;
 }
+
+// Widths from another thread are checked against this many of their pieces measured here.
+const OFF_THREAD_CHECKS = 3;
+// At the reference size: the same face in the same engine gives the same advance to the bit.
+const OFF_THREAD_TOLERANCE = 1e-6;
 
 function createContext(): Canvas2D {
   if (typeof OffscreenCanvas !== 'undefined') {
@@ -111,17 +119,31 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   // The same chapter span is laid out chunk by chunk: flatten it once.
   private flattened: { span: InlineSpan; base: TextStyle; text: string; runs: StyledRun[] } | null = null;
   private currentFont = '';
+  private readonly offThread: OffThreadWidths | null;
+  // Counts the times the widths were dropped: widths measured before a drop are stale.
+  private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
-  // Widths measured with a fallback font while a face was still loading are wrong now.
-  private readonly onFontsLoaded = (): void => {
+  // Faces an `ensureFonts` saw finish loading; the widths were dropped and listeners told then.
+  private readonly settledFaces = new WeakSet<FontFace>();
+  // Widths measured with a fallback font while a face was still loading are wrong now. Faces
+  // an `ensureFonts` already dealt with change nothing (the event may come after its promise),
+  // so a chapter cut once its faces were in is not measured a second time.
+  private readonly onFontsLoaded = (event: Event): void => {
+    const faces = (event as FontFaceSetLoadEvent).fontfaces ?? [];
+    if (faces.length > 0 && faces.every((face) => this.settledFaces.has(face))) return;
+    this.fontsChanged();
+  };
+
+  private fontsChanged(): void {
     this.clearCaches();
     for (const listener of [...this.fontListeners]) listener();
-  };
+  }
 
   constructor(options: CanvasTextLayoutOptions = {}) {
     this.fontStack = options.fontStack ?? DEFAULT_FONT_STACK;
     this.context = options.context ?? null;
     this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
+    this.offThread = options.offThread ?? null;
     this.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
   }
 
@@ -142,6 +164,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   }
 
   clearCaches(): void {
+    this.cacheGeneration++;
     this.caches.clear();
     this.runMeasurers = new WeakMap();
     this.unitMeasurers = new WeakMap();
@@ -163,6 +186,74 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     return this.cacheFor(style).widths.size;
   }
 
+  /** Every width this engine keeps, by face (what another engine takes with `addWidths`). */
+  measuredWidths(): WidthTable {
+    const table: { font: string; pieces: string[]; widths: number[] }[] = [];
+    for (const cache of this.caches.values()) {
+      const pieces: string[] = [];
+      const widths: number[] = [];
+      for (const [piece, width] of cache.widths.items()) {
+        pieces.push(piece);
+        widths.push(width);
+      }
+      if (pieces.length > 0) table.push({ font: cache.font, pieces, widths });
+    }
+    return table;
+  }
+
+  /** Keeps widths measured elsewhere; pieces this engine already measured keep its own. */
+  addWidths(table: WidthTable): void {
+    for (const face of table) {
+      const widths = this.cacheForFont(face.font).widths;
+      face.pieces.forEach((piece, index) => {
+        if (!widths.has(piece)) widths.set(piece, face.widths[index]);
+      });
+    }
+  }
+
+  /**
+   * Measures the pieces the layouts of `jobs` need in another thread, so that those layouts
+   * find them ready; true when the widths were taken, null when nothing is measured ahead
+   * (no other thread, or nothing worth it). Only text with words measured whole is
+   * handed over (elsewhere the main thread measures a few dozen clusters faster). Widths
+   * that come back after a face changed here while one is still loading, or that differ from
+   * what this thread measures for a few of them, are dropped: layouts then measure as usual.
+   */
+  premeasure(jobs: readonly LayoutJob[]): Promise<boolean> | null {
+    const offThread = this.offThread;
+    if (!offThread) return null;
+    const worth = jobs.filter((job) => hasWordsMeasuredWhole(spanPlainText(job.span)));
+    if (worth.length === 0) return null;
+    const generation = this.cacheGeneration;
+    // Widths dropped here meanwhile (a face finished loading) leave the worker's right once
+    // this thread has every face of the text too.
+    const current = () =>
+      generation === this.cacheGeneration || worth.every((job) => this.fontsReady(job.span, job.base));
+    return offThread.measure(worth, this.fontStack).then(
+      (table) => table !== null && current() && this.takeWidths(table),
+      () => false,
+    );
+  }
+
+  /** Keeps `table` when a few of its widths are what this thread measures; false: dropped. */
+  takeWidths(table: WidthTable): boolean {
+    if (!this.agrees(table)) return false;
+    this.addWidths(table);
+    return true;
+  }
+
+  /** Whether a few widths of each face of `table` are what this thread measures. */
+  private agrees(table: WidthTable): boolean {
+    for (const face of table) {
+      const step = Math.max(1, Math.floor(face.pieces.length / OFF_THREAD_CHECKS));
+      for (let index = 0; index < face.pieces.length; index += step) {
+        const own = this.select(face.font).measureText(face.pieces[index]).width;
+        if (Math.abs(own - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
+      }
+    }
+    return true;
+  }
+
   fontsReady(span: InlineSpan, base: TextStyle): boolean {
     const fonts = this.fonts;
     if (!fonts) return true;
@@ -180,7 +271,10 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     for (const face of fonts) if (face.status === 'loaded') loadedBefore.add(face);
     const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, [...chars].join('')));
     const loaded = await Promise.all(loads);
-    if (loaded.some((faces) => faces.some((face) => !loadedBefore.has(face)))) this.clearCaches();
+    const fresh = loaded.flat().filter((face) => !loadedBefore.has(face));
+    if (fresh.length === 0) return;
+    for (const face of fresh) this.settledFaces.add(face);
+    this.fontsChanged();
   }
 
   /** The characters the span draws in each CSS font. */
@@ -275,7 +369,10 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   }
 
   private cacheFor(style: TextStyle): FaceCache {
-    const font = cssFont({ ...style, fontSize: REFERENCE_SIZE }, this.fontStack, REFERENCE_SIZE);
+    return this.cacheForFont(cssFont({ ...style, fontSize: REFERENCE_SIZE }, this.fontStack, REFERENCE_SIZE));
+  }
+
+  private cacheForFont(font: string): FaceCache {
     let cache = this.caches.get(font);
     if (!cache) {
       const metrics = this.select(font).measureText('');

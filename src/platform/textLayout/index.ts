@@ -6,6 +6,7 @@ export {
 export { FontFaceRegistry } from './fontFaceRegistry';
 export type { FontFaceData, FontFaceStyle, FontRegistry } from './fontRegistry';
 export { cssFont, cssFontFamily, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
+export { hasWordsMeasuredWhole } from './lineBreakClass';
 export { clearLineBreakCaches, layoutStyledText, type RunMeasurer, type TextMeasurer } from './lineBreaker';
 export { LruCache } from './lruCache';
 export { type TextDirection, textDirectionOf, textDirectionOfText } from './textDirection';
@@ -31,3 +32,5 @@ export {
   type TextStyle,
   textSpan,
 } from './textSpan';
+export type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
+export { sharedWorkerWidths, WorkerWidths } from './workerWidths';

@@ -208,3 +208,15 @@ export function isJoiningScript(cp: number): boolean {
     (cp >= 0x07c0 && cp <= 0x07ff)
   );
 }
+
+// The blocks of `isJoiningScript`, as one pattern (a scan of a long chapter costs little).
+const JOINING_SCRIPT =
+  /[\u0600-\u08ff\u0900-\u0dff\u0f00-\u0fff\u1000-\u109f\u1780-\u18af\u1b00-\u1b7f\ua980-\ua9df\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * Whether `text` has letters of a script whose words are measured whole: only there does a
+ * chapter measure hundreds of pieces, which pays for measuring them in another thread.
+ */
+export function hasWordsMeasuredWhole(text: string): boolean {
+  return JOINING_SCRIPT.test(text);
+}

@@ -3,6 +3,7 @@ import {
   DeterministicTextLayoutEngine,
   deterministicAdvance,
 } from '@/platform/testing/deterministicTextLayout';
+import { hasWordsMeasuredWhole, isJoiningScript } from './lineBreakClass';
 import {
   layoutStyledText,
   PARAGRAPH_CACHE_SIZE,
@@ -270,5 +271,16 @@ describe('paragraph pieces kept for a face', () => {
     layoutStyledText(text, runs, { ...base, fontSize: 18, height: 2 }, measurer, { maxWidth: 90 });
     expect(unitCalls()).toBe(measured);
     expect(kept()).toBe(2);
+  });
+});
+
+describe('hasWordsMeasuredWhole', () => {
+  it('finds exactly the letters whose words are measured whole', () => {
+    const differ: number[] = [];
+    for (let cp = 0; cp <= 0xffff; cp++) {
+      if (cp >= 0xd800 && cp <= 0xdfff) continue;
+      if (hasWordsMeasuredWhole(`ab ${String.fromCharCode(cp)} cd`) !== isJoiningScript(cp)) differ.push(cp);
+    }
+    expect(differ).toEqual([]);
   });
 });

@@ -32,6 +32,11 @@ export class LruCache<K, V> {
     return this.entries.has(key);
   }
 
+  /** The entries from the least to the most recently used, without touching their order. */
+  items(): IterableIterator<[K, V]> {
+    return this.entries.entries();
+  }
+
   clear(): void {
     this.entries.clear();
   }

@@ -1,5 +1,6 @@
 import type { TextDirection } from './textDirection';
 import type { InlineSpan, TextStyle } from './textSpan';
+import type { LayoutJob } from './widthTable';
 
 /** Tab stops are this many of the base style's spaces apart, as CSS draws them by default. */
 export const TAB_STOP_SPACES = 8;
@@ -78,4 +79,10 @@ export interface TextLayoutEngine {
    * before may have used a fallback font. Returns the unsubscribe.
    */
   onFontsChanged?(listener: () => void): () => void;
+  /**
+   * Measures ahead, off the main thread, what the layouts of `jobs` will measure; resolves
+   * true once their widths are ready here, false when they could not be measured there. Null:
+   * nothing is measured ahead.
+   */
+  premeasure?(jobs: readonly LayoutJob[]): Promise<boolean> | null;
 }

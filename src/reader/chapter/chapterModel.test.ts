@@ -4,6 +4,7 @@ import { ValueNotifier } from '@/platform/notifier';
 import { DeterministicTextLayoutEngine } from '@/platform/testing/deterministicTextLayout';
 import type { TextLayout, TextLayoutOptions } from '@/platform/textLayout/textLayoutEngine';
 import type { InlineSpan, TextStyle } from '@/platform/textLayout/textSpan';
+import type { LayoutJob } from '@/platform/textLayout/widthTable';
 import type { ReaderStatus } from '../model/readerStatus';
 import {
   cachedContent,
@@ -20,7 +21,7 @@ import {
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { Size } from '../settings/typesetSettings';
 import { TWTaskQueue } from '../taskQueue/twTaskQueue';
-import { CANVAS_RELAYOUT_DEBOUNCE_MS, ChapterModel } from './chapterModel';
+import { CANVAS_RELAYOUT_DEBOUNCE_MS, ChapterModel, PREMEASURE_WAIT_MS } from './chapterModel';
 
 const chapters = demoChapters(3);
 const WORDS = (n: number) => Array.from({ length: n }, (_, i) => `w${i % 10}`).join(' ');
@@ -533,5 +534,85 @@ describe('fonts of the chapter text', () => {
     reference.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
     await settle(sized);
     expect(r.model.pages.map((page) => page.range)).toEqual(reference.model.pages.map((page) => page.range));
+  });
+});
+
+/** An engine whose widths a stand-in worker measures ahead, answering when told. */
+class PremeasuringEngine extends DeterministicTextLayoutEngine {
+  readonly asked: (readonly LayoutJob[])[] = [];
+  private readonly answers: ((taken: boolean) => void)[] = [];
+  premeasure(jobs: readonly LayoutJob[]): Promise<boolean> {
+    this.asked.push(jobs);
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+  answer(): void {
+    for (const resolve of this.answers.splice(0)) resolve(true);
+  }
+}
+
+class PremeasuringServices extends FakeReaderServices {
+  override readonly textLayout = new PremeasuringEngine();
+}
+
+describe('widths measured ahead in a worker', () => {
+  // Arabic words: measured whole, so they are handed to the worker.
+  const arabicWords = (n: number) => Array.from({ length: n }, (_, i) => `ك${i % 10}`).join(' ');
+  const text = arabicWords(3000);
+  async function whole(): Promise<Rig> {
+    const r = rig();
+    r.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
+    await settle(r.services);
+    return r;
+  }
+
+  it.each([
+    ['once they are in', true, 0],
+    ['at most for its bound when they do not come', false, PREMEASURE_WAIT_MS],
+  ])('a chapter beside the one read is cut %s', async (_name, answers, waitMs) => {
+    const reference = await whole();
+    const services = new PremeasuringServices();
+    const r = rig({ services, index: 1, chapter: chapters[1], current: 0 });
+    r.model.chapterModelSetContent({ ...cachedContent(chapters[1], text), preview: false });
+    await settle(services);
+    expect(services.textLayout.asked).toHaveLength(1);
+    expect(r.model.pagesReady).toBe(false);
+    if (answers) services.textLayout.answer();
+    await services.clock.advance(waitMs);
+    await settle(services);
+    expect(r.model.pagesComplete).toBe(true);
+    expect(r.model.pages.length).toBe(reference.model.pages.length);
+  });
+
+  it('the chapter read opens on its first pages at once and lays out the rest once they are in', async () => {
+    const reference = await whole();
+    const services = new PremeasuringServices();
+    let ticks = 0;
+    services.clock.monotonic = () => ticks++;
+    const r = rig({ services });
+    r.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
+    expect(r.model.pagesReady).toBe(true);
+    await settle(services);
+    expect(r.model.pagesComplete).toBe(false);
+    services.textLayout.answer();
+    await settle(services);
+    expect(r.model.pagesComplete).toBe(true);
+    expect(r.model.pages).toEqual(reference.model.pages);
+  });
+
+  it('is asked on the first layout only, not when the size changes, nor for English', async () => {
+    const services = new PremeasuringServices();
+    const r = rig({ services });
+    r.model.chapterModelSetContent({ ...cachedContent(c1, arabicWords(40)), preview: false });
+    services.textLayout.answer();
+    await settle(services);
+    r.model.typesetSettings.value = { ...testTypeset, fontSize: testTypeset.fontSize + 2 };
+    await settle(services);
+    expect(services.textLayout.asked).toHaveLength(1);
+    expect(r.model.pagesComplete).toBe(true);
+    const english = rig({ services, index: 1, chapter: chapters[1] });
+    english.model.chapterModelSetContent({ ...cachedContent(chapters[1], WORDS(40)), preview: false });
+    await settle(services);
+    expect(services.textLayout.asked).toHaveLength(1);
+    expect(english.model.pagesComplete).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ import {
   loadChapterFonts,
   type PaginateChapterInput,
   paginateChapterPages,
+  premeasureChapter,
 } from '../pagination/paginateChapter';
 import type { ReaderPage } from '../pagination/readerPage';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
@@ -44,6 +45,11 @@ export const PREVIEW_PAGE_LIMIT = 2;
  */
 export const LAYOUT_SLICE_MS = 8;
 const FIRST_SLICE_MS = 2;
+/**
+ * How long a chapter's first layout waits for the widths a worker measures ahead (a worker's
+ * first request also loads its faces) before it measures them itself.
+ */
+export const PREMEASURE_WAIT_MS = 100;
 
 export interface ChapterModelOptions {
   readonly index: number;
@@ -414,6 +420,14 @@ export class ChapterModel extends ChangeNotifier {
       this.fontsReadyFor = family;
     }
     const current = this.options.currentChapterIndex();
+    // Words measured whole (Arabic) are measured in a worker on a chapter's first layout: a
+    // chapter beside the one read waits for them; the one read lays out its opening page
+    // here and the rest once they are in.
+    const premeasured = this.positioned ? null : premeasureChapter(this.services.textLayout, input);
+    if (premeasured && this.index !== current) {
+      await this.waitAtMost(premeasured, PREMEASURE_WAIT_MS);
+      if (this.disposed || generation !== this.layoutGeneration) return;
+    }
     this.sliceTimer?.cancel();
     this.sliceTimer = null;
     const clock = this.services.clock;
@@ -475,6 +489,10 @@ export class ChapterModel extends ChangeNotifier {
     this.pagesReady = true;
     this.notifyIfNotDisposed();
     if (done) return;
+    if (premeasured && this.index === current) {
+      await this.waitAtMost(premeasured, PREMEASURE_WAIT_MS);
+      if (this.disposed || generation !== this.layoutGeneration) return;
+    }
     await new Promise<void>((resolve) => {
       const step = (): void => {
         this.sliceTimer = null;
@@ -491,6 +509,18 @@ export class ChapterModel extends ChangeNotifier {
         this.sliceTimer = clock.setTimeout(step, 0);
       };
       this.sliceTimer = clock.setTimeout(step, 0);
+    });
+  }
+
+  /** Resolves when `promise` settles or after `ms`, whichever comes first. */
+  private waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = this.services.clock.setTimeout(resolve, ms);
+      const settled = (): void => {
+        timer.cancel();
+        resolve();
+      };
+      promise.then(settled, settled);
     });
   }
 

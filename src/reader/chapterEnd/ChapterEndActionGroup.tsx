@@ -6,6 +6,7 @@ import {
   appThemeOf,
   argbToCss,
   formatCompactCount,
+  runTap,
   TapGuard,
   VisibilityTrigger,
 } from '@/ui';
@@ -191,12 +192,7 @@ export function ChapterEndActionGroup({
           <TapGuard
             action={() => tapGiftButton(ports, ids)}
             builder={(_busy, tap) => (
-              <button
-                type="button"
-                data-testid="chapter-end-gift"
-                onClick={() => void tap?.()}
-                style={button}
-              >
+              <button type="button" data-testid="chapter-end-gift" onClick={() => runTap(tap)} style={button}>
                 <MaskIcon path={GIFT_ICON} size={22.5} color={muted} />
                 {giftCount >= 1 ? <span style={ellipsis}>{formatCompactCount(giftCount)}</span> : null}
               </button>
@@ -220,7 +216,7 @@ export function ChapterEndActionGroup({
                 <button
                   type="button"
                   data-testid="chapter-end-urge"
-                  onClick={() => void tap?.()}
+                  onClick={() => runTap(tap)}
                   style={button}
                 >
                   <MaskIcon path={URGE_ICON} size={20} color={muted} />

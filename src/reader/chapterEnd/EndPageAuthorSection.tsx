@@ -9,6 +9,7 @@ import {
   argbToCss,
   BookCover,
   formatCompactCount,
+  runTap,
   TapGuard,
   VisibilityTrigger,
 } from '@/ui';
@@ -109,7 +110,7 @@ export function EndPageAuthorSection({ novel, ports }: { novel: Novel | null; po
               <button
                 type="button"
                 data-testid="end-author-work"
-                onClick={() => void tap?.()}
+                onClick={() => runTap(tap)}
                 style={{ ...plain, display: 'flex', width: '100%', alignItems: 'center' }}
               >
                 <BookCover coverUrl={work.avatar} width={42} borderRadius={4} />

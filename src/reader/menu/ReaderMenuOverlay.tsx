@@ -17,6 +17,7 @@ import {
   argbToCss,
   CarouselPosition,
   RecommendBannerCarousel,
+  runTap,
 } from '@/ui';
 import { AddToLibraryFloatingButton } from '../bookEnd/AddToLibraryFloatingButton';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
@@ -399,12 +400,12 @@ function MenuButton({
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void onTap()
-      .catch(() => {})
-      .finally(() => {
+    runTap(() =>
+      onTap().finally(() => {
         running.current = false;
         setBusy(false);
-      });
+      }),
+    );
   };
   return (
     <button
@@ -561,9 +562,11 @@ function ActivateButton({ label, onTap }: { label: string; onTap: () => Promise<
       onClick={() => {
         if (running.current) return;
         running.current = true;
-        void onTap().finally(() => {
-          running.current = false;
-        });
+        runTap(() =>
+          onTap().finally(() => {
+            running.current = false;
+          }),
+        );
       }}
       style={{
         flex: 'none',

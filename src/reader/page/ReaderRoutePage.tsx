@@ -18,7 +18,7 @@ import { systemClock } from '@/platform/clock';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
-import { CanvasTextLayoutEngine, textDirectionOf } from '@/platform/textLayout';
+import { CanvasTextLayoutEngine, sharedWorkerWidths, textDirectionOf } from '@/platform/textLayout';
 import {
   openNovelDetail,
   pushCommunityTopicPage,
@@ -121,7 +121,10 @@ function createReaderPageObjects(
   navigator: RouteNavigator,
   appModel: AppModel | null,
 ): ReaderPageObjects {
-  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  const engine = new CanvasTextLayoutEngine({
+    fontStack: READER_FONT_STACK,
+    offThread: sharedWorkerWidths(),
+  });
   const model = new ReaderModel({
     ...appReaderModelHooks(navigator, () => appModel),
     novelId: intArg(params.nid) ?? 0,

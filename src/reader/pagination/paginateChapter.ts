@@ -1,3 +1,4 @@
+import { hasWordsMeasuredWhole } from '@/platform/textLayout/lineBreakClass';
 import { type TextDirection, textDirectionOfText } from '@/platform/textLayout/textDirection';
 import type { LineMetrics, TextLayout, TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import {
@@ -7,6 +8,7 @@ import {
   type TextStyle,
   textSpan,
 } from '@/platform/textLayout/textSpan';
+import type { LayoutJob } from '@/platform/textLayout/widthTable';
 import { htmlToTextSpan } from '@/ui';
 import { type ReaderLocale, readerLocaleTag } from '../settings/readerLocale';
 import {
@@ -128,6 +130,29 @@ export function chapterFontsReady(engine: TextLayoutEngine, input: PaginateChapt
   const ready = engine.fontsReady;
   if (!ready) return true;
   return chapterFontSpans(input).every(([span, style]) => ready.call(engine, span, style));
+}
+
+/**
+ * Measures ahead, off the main thread where the engine can, what the chapter's pagination
+ * will measure; resolves true once those widths are ready. Null: the engine measures nothing
+ * ahead for this chapter. The pagination itself is unchanged.
+ */
+export function premeasureChapter(
+  engine: TextLayoutEngine,
+  input: PaginateChapterInput,
+): Promise<boolean> | null {
+  if (!engine.premeasure) return null;
+  // Checked on the raw text first: converting a chapter costs more than scanning it.
+  if (!hasWordsMeasuredWhole(input.content.content) && !hasWordsMeasuredWhole(input.title ?? '')) return null;
+  const width = typesetContentSize(input.settings, input.canvasSize).width;
+  const tag = readerLocaleTag(input.locale);
+  // The base direction does not change advances: left-to-right serves every chapter here.
+  const jobs: LayoutJob[] = chapterFontSpans(input).map(([span, style]) => ({
+    span,
+    base: style,
+    options: { maxWidth: width, locale: tag },
+  }));
+  return engine.premeasure(jobs);
 }
 
 function pageLine(line: LineMetrics): PageLine {

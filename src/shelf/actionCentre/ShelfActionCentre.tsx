@@ -12,6 +12,7 @@ import {
   buildImageByPath,
   type ModalSheetContext,
   type OverlayNavigator,
+  runTap,
   showClosablePopup,
   showModalSheet,
   TapGuard,
@@ -83,7 +84,7 @@ function ActionItem({
           data-testid={testId}
           aria-busy={busy || undefined}
           aria-disabled={!action || undefined}
-          onClick={onTap && (() => void onTap())}
+          onClick={onTap && (() => runTap(onTap))}
         >
           <span className="tv-action-item-icon" style={{ height: s.w(24) }}>
             <MaskIcon path={icon} size={s.w(24)} />

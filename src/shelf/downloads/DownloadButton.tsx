@@ -6,6 +6,7 @@ import {
   assetUrl,
   buildActivitySpinner,
   type OverlayNavigator,
+  runTap,
   showClosablePopup,
   showToast,
   TapGuard,
@@ -183,7 +184,7 @@ export function DownloadButton({
             }}
             data-testid="download-button"
             aria-busy={busy || undefined}
-            onClick={onTap && (() => void onTap())}
+            onClick={onTap && (() => runTap(onTap))}
           >
             {wrapper ? wrapper(icon) : icon}
           </button>

@@ -1,6 +1,7 @@
 import { unzipSync } from 'fflate';
 import { type ChapterContent, chapterContentFromJson, NonRetryableError } from '@/api';
 import { asJsonObject, parseJsonText } from '@/core';
+import type { Clock } from '@/platform/clock';
 
 /** The largest chapter archive read; a bigger one fails the attempt. */
 export const MAX_ARCHIVE_BYTES = 64 * 1024 * 1024;
@@ -49,21 +50,39 @@ export function readChapterArchive(
   return entries;
 }
 
-/** Chapters unpacked and decoded in one go before the main thread gets a turn. */
+/** Chapters unpacked in one go; the main thread may get a turn between two such slices. */
 export const ARCHIVE_SLICE = 10;
+/** Work done on the main thread before it gets a turn. */
+export const TURN_BUDGET_MS = 10;
 
 /**
- * `readChapterArchive` a slice of chapters at a time, waiting for `yieldTurn` between slices, so
- * a batch of 100 chapters never holds the main thread for long.
+ * A turn of the main thread once `budgetMs` of work has gone by since the last one: a promise to
+ * wait for then, else undefined. Nothing is awaited between turns: a wait on a settled promise
+ * would still split the task's log lines into one console message each.
+ */
+export function mainThreadTurns(clock: Clock, budgetMs = TURN_BUDGET_MS): () => Promise<void> | undefined {
+  let since = clock.monotonic();
+  return () => {
+    if (clock.monotonic() - since < budgetMs) return undefined;
+    return clock.delay(0).then(() => {
+      since = clock.monotonic();
+    });
+  };
+}
+
+/**
+ * `readChapterArchive` a slice of chapters at a time, taking `turnIfDue` between slices, so a
+ * batch of 100 chapters never holds the main thread for long.
  */
 export async function readChapterArchiveInSlices(
   bytes: Uint8Array,
   chapterIds: readonly number[],
-  yieldTurn: () => Promise<void>,
+  turnIfDue: () => Promise<void> | undefined,
 ): Promise<Map<number, Uint8Array>> {
   const entries = new Map<number, Uint8Array>();
   for (let start = 0; start < chapterIds.length; start += ARCHIVE_SLICE) {
-    if (start > 0) await yieldTurn();
+    const turn = start > 0 ? turnIfDue() : undefined;
+    if (turn) await turn;
     for (const [id, entry] of readChapterArchive(bytes, chapterIds.slice(start, start + ARCHIVE_SLICE))) {
       entries.set(id, entry);
     }

@@ -1,6 +1,7 @@
 import { strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chapterContentFromJson } from '@/api';
+import { mainThreadTurns } from './chapterArchive';
 import {
   chapterDownloadQueue,
   downloadQueueEnqueue,
@@ -193,5 +194,25 @@ describe('restoring and offering', () => {
     expect((await fetchDownloadableChapters(5, 1))?.chapterIds).toEqual([1, 3]);
     fake.downloadable = [2];
     expect(await fetchDownloadableChapters(5, 1)).toBeNull();
+  });
+});
+
+describe('main-thread turns', () => {
+  it('waits for a timer only once the budget of work is spent, then counts afresh', async () => {
+    const turnIfDue = mainThreadTurns(fake.clock, 10);
+    expect(turnIfDue()).toBeUndefined();
+    await fake.clock.advance(9);
+    expect(turnIfDue()).toBeUndefined();
+    await fake.clock.advance(1);
+    const turn = turnIfDue();
+    let taken = false;
+    void turn?.then(() => {
+      taken = true;
+    });
+    await Promise.resolve();
+    expect(taken).toBe(false);
+    await fake.clock.advance(0);
+    expect(taken).toBe(true);
+    expect(turnIfDue()).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { withRetry } from '@/api';
-import { ARCHIVE_SLICE, chapterFromArchive, readChapterArchiveInSlices } from './chapterArchive';
+import { chapterFromArchive, mainThreadTurns, readChapterArchiveInSlices } from './chapterArchive';
 import { downloadServices } from './downloadServices';
 import { DownloadStatus, DownloadTask, downloadTaskProgress } from './downloadTask';
 
@@ -188,15 +188,18 @@ async function downloadBatch(
 async function saveBatch(task: DownloadTask, batch: readonly number[], bytes: Uint8Array): Promise<void> {
   const services = downloadServices();
   const lang = services.language();
-  const yieldTurn = () => services.clock.delay(0);
-  const entries = await readChapterArchiveInSlices(bytes, batch, yieldTurn);
+  // The task that brought the archive has done work of its own; the unpacking starts afresh.
+  await services.clock.delay(0);
+  const entries = await readChapterArchiveInSlices(bytes, batch, mainThreadTurns(services.clock));
   // The task's member throughout: the member may change while it runs.
   const cached = await services.cachedAmong(batch, lang, task.userId);
   const fresh = [];
   const ready: number[] = [];
   let failure: unknown = null;
-  for (const [index, id] of batch.entries()) {
-    if (index > 0 && index % ARCHIVE_SLICE === 0) await yieldTurn();
+  let turnIfDue = mainThreadTurns(services.clock);
+  for (const id of batch) {
+    const turn = turnIfDue();
+    if (turn) await turn;
     if (!cached.has(id)) {
       try {
         fresh.push(chapterFromArchive(entries, id));
@@ -207,13 +210,18 @@ async function saveBatch(task: DownloadTask, batch: readonly number[], bytes: Ui
     }
     ready.push(id);
   }
+  // The texts are written out as JSON and sent to the worker in a task of their own.
+  await services.clock.delay(0);
   // A failed write keeps the rows and counts nothing: the next attempt writes the batch again.
   if (!(await services.saveChapters(fresh, lang, task.nid, task.userId, ready))) {
     throw new Error('the chapters could not be stored');
   }
-  for (const [index, id] of ready.entries()) {
+  // Counted afresh: the database's answer started a new task.
+  turnIfDue = mainThreadTurns(services.clock);
+  for (const id of ready) {
     // Each step prints a log line; a hundred in one task would hold the main thread.
-    if (index > 0 && index % ARCHIVE_SLICE === 0) await yieldTurn();
+    const turn = turnIfDue();
+    if (turn) await turn;
     task.savedIds.add(id);
     emitProgress(task);
   }

@@ -1,5 +1,5 @@
 import type { Novel } from '@/api';
-import { BookCover, TapGuard } from '@/ui';
+import { BookCover, runTap, TapGuard } from '@/ui';
 
 export interface TagsCoverCellProps {
   novel: Novel;
@@ -31,7 +31,7 @@ export function TagsCoverCell({ novel, index, width, onTap }: TagsCoverCellProps
             background: 'none',
             cursor: 'pointer',
           }}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
         >
           <BookCover
             coverUrl={novel.avatar}

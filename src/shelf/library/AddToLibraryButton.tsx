@@ -1,6 +1,6 @@
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier, type ValueNotifier } from '@/platform/notifier';
-import { buildImageByPath, TapGuard, VisibilityTrigger } from '@/ui';
+import { buildImageByPath, runTap, TapGuard, VisibilityTrigger } from '@/ui';
 import { readBookshelfState } from './bookshelfState';
 import { shelfAddBook } from './shelfActions';
 import { shelfServices } from './shelfServices';
@@ -39,7 +39,7 @@ export function AddToLibraryButton({ added, bookId, size, onAdded, onShown }: Ad
             data-testid="add-to-library-button"
             aria-busy={busy || undefined}
             aria-label={texts.addToLibrary}
-            onClick={() => void tap?.()}
+            onClick={() => runTap(tap)}
             style={{
               width: size,
               height: size,

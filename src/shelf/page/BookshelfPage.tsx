@@ -40,7 +40,7 @@ const WELFARE_ANIMATION = 'images/common/welfare_wobble.json';
 function MessageBell({ appModel }: { appModel: AppModel }) {
   const navigator = useNavigator() as unknown as RouteNavigator;
   const s = useLayoutScaling();
-  const hasNew = appModel.messageStats?.hasNewMessage === true;
+  const hasNew = useNotifierSelector(appModel, (app) => app.messageStats?.hasNewMessage === true);
   const mask = `url(${JSON.stringify(assetUrl('images/bookshelf/ic_message_notice.svg'))})`;
   return (
     <button
@@ -70,7 +70,7 @@ function WelfareEntryBubble({ appModel }: { appModel: AppModel }) {
   const state = readBookshelfState();
   useNotifier(state);
   const [fullyVisible, setFullyVisible] = useState(true);
-  const remind = appModel.welfareRemind?.welfareCenterRemind === true;
+  const remind = useNotifierSelector(appModel, (app) => app.welfareRemind?.welfareCenterRemind === true);
   const assets = state.welfareEntryAssets;
   const size = s.w(52);
   const still = () =>
@@ -110,15 +110,15 @@ function WelfareEntryBubble({ appModel }: { appModel: AppModel }) {
   );
 }
 
-function ShelfHeader() {
-  const appModel = useAppModel();
-  useNotifier(appModel);
+/** The search box, the bell and the welfare entry; each part follows only the app state it shows. */
+export function ShelfHeader({ appModel }: { appModel: AppModel }) {
+  const restricted = useNotifierSelector(appModel, isRestrictedMode);
   const s = useLayoutScaling();
   return (
     <header className="tv-shelf-header" style={{ height: `calc(env(safe-area-inset-top) + ${s.w(52)}px)` }}>
       <div className="tv-shelf-header-row" style={{ paddingInlineStart: s.w(15), gap: 0 }}>
         <div className="tv-shelf-search" data-testid="shelf-search">
-          {isRestrictedMode(appModel) ? null : shelfPageParts().searchBar()}
+          {restricted ? null : shelfPageParts().searchBar()}
         </div>
         <span style={{ width: s.w(10) }} />
         <MessageBell appModel={appModel} />
@@ -178,7 +178,8 @@ function ShelfTabs({ model }: { model: ShelfTabModel }) {
 /** The page of the library tab: header, banner, the Library and Viewed tabs. */
 export function BookshelfPage(_props: RoutePageProps) {
   // Only the blocked flag: the header and the tabs follow the rest of the app state themselves.
-  const apiBlocked = useNotifierSelector(useAppModel(), (app) => app.apiBlocked);
+  const appModel = useAppModel();
+  const apiBlocked = useNotifierSelector(appModel, (app) => app.apiBlocked);
   const [model] = useState(() => new ShelfTabModel());
   useEffect(() => () => model.dispose(), [model]);
   if (apiBlocked) {
@@ -196,7 +197,7 @@ export function BookshelfPage(_props: RoutePageProps) {
   }
   return (
     <div className="tv-shelf-page" data-testid="bookshelf-page">
-      <ShelfHeader />
+      <ShelfHeader appModel={appModel} />
       {shelfPageParts().opsBanner()}
       <ShelfTabs model={model} />
       {shelfPageParts().floatingWindow()}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
-import { TapGuard, toastError } from '@/ui';
+import { runTap, TapGuard, toastError } from '@/ui';
 import {
   type ClosableDialog,
   type RemoveConfirmAction,
@@ -47,7 +47,7 @@ export function RemoveFromLibraryDialog({
               data-testid="remove-dialog-yes"
               aria-busy={busy || undefined}
               disabled={!onTap}
-              onClick={onTap && (() => void onTap().catch(() => {}))}
+              onClick={onTap && (() => runTap(onTap))}
             >
               {texts.yes}
             </button>

@@ -9,6 +9,7 @@ import {
   buildActivitySpinner,
   buildImageByPath,
   PagingSliverListView,
+  runTap,
   TapGuard,
   useLayoutScaling,
   VisibilityTrigger,
@@ -39,7 +40,7 @@ function AddButton({ onAdd }: { onAdd: () => Promise<void> }) {
           style={{ width: s.w(38), height: s.w(38) }}
           onClick={(event) => {
             event.stopPropagation();
-            void tap?.();
+            runTap(tap);
           }}
         >
           {buildImageByPath(ADD_ICON, { width: s.w(32), height: s.w(32) })}
@@ -81,9 +82,9 @@ export function ViewedHistoryCell({
             data-testid="viewed-row"
             data-book-id={entry.novelId}
             style={{ height: s.w(96), padding: `0 ${s.w(15)}px` }}
-            onClick={() => void tap?.()}
+            onClick={() => runTap(tap)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') void tap?.();
+              if (event.key === 'Enter') runTap(tap);
             }}
           >
             <BookCover

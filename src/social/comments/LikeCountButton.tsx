@@ -3,6 +3,7 @@ import {
   BusySpinner,
   buildImageByPath,
   formatCompactCount,
+  runTap,
   TapGuard,
   useLayoutScaling,
 } from '@/ui';
@@ -34,7 +35,7 @@ export function LikeCountButton({ onTap, count, liked, width, insets }: LikeCoun
           aria-busy={busy || undefined}
           onClick={(event) => {
             event.stopPropagation();
-            void tap?.().catch(() => {});
+            runTap(tap);
           }}
           style={{
             ...countButtonStyle(insets, width === undefined ? undefined : s.w(width)),

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import type { CommunityPost, Novel, PostsType } from '@/api';
 import { useNotifier } from '@/platform/notifier';
-import { buildImageByPath, formatCompactCount, TapGuard, useLayoutScaling } from '@/ui';
+import { buildImageByPath, formatCompactCount, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { CommentAuthorRow } from '../comments/CommentAuthorRow';
 import type { ShelfChangeAction } from './bookShelfToggleModel';
 import { PostBooksCard, PostSingleBookCard } from './PostBookCards';
@@ -187,7 +187,7 @@ function PostLikeButton({ model, onLike }: { model: PostCellModel; onLike: () =>
           }}
           onClick={(event) => {
             event.stopPropagation();
-            void onTap?.();
+            runTap(onTap);
           }}
         >
           {buildImageByPath(

@@ -1,7 +1,7 @@
 import { ClickButtonEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier, type ValueNotifier } from '@/platform/notifier';
-import { buildImageByPath, TapGuard, useLayoutScaling } from '@/ui';
+import { buildImageByPath, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { type SendPostOptions, sendPostFlow } from './sendPost';
 
@@ -48,7 +48,7 @@ export function SendPostButton({ position, aside: asideState, toLeft, ...options
             aria-busy={busy}
             className="tv-community-send-button"
             style={{ width: size, height: size }}
-            onClick={() => void onTap?.()}
+            onClick={() => runTap(onTap)}
           >
             {buildImageByPath('images/community/ic_send_post.svg', { width: size, height: size })}
           </button>

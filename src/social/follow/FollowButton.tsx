@@ -1,5 +1,5 @@
 import { localizedMessagesOf } from '@/l10n';
-import { buildImageByPath, TapGuard, useLayoutScaling } from '@/ui';
+import { buildImageByPath, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { BusyLabel } from './BusyLabel';
 
 export interface FollowButtonProps {
@@ -23,7 +23,7 @@ export function FollowButton({ following, onTap, textSize }: FollowButtonProps) 
           data-testid="follow-button"
           data-following={following}
           aria-busy={busy || undefined}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           style={{
             position: 'relative',
             display: 'inline-flex',

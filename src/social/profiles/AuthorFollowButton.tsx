@@ -1,5 +1,5 @@
 import { localizedMessagesOf } from '@/l10n';
-import { TapGuard, useLayoutScaling } from '@/ui';
+import { runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { BusyLabel } from '../follow/BusyLabel';
 
 /** The author page's follow button: "light" in the closed bar, "dark" over the blurred header. */
@@ -34,7 +34,7 @@ export function AuthorFollowButton({
           className="tv-author-follow"
           onClick={(event) => {
             event.stopPropagation();
-            void tap?.().catch(() => {});
+            runTap(tap);
           }}
           style={{
             ...colours,

@@ -11,6 +11,7 @@ import {
   buildImageByPath,
   type OverlayNavigator,
   PagingCustomScrollView,
+  runTap,
   StatusView,
   TapGuard,
   useLayoutScaling,
@@ -55,7 +56,7 @@ function ListFollowButton({
           className="tv-list-follow"
           onClick={(event) => {
             event.stopPropagation();
-            void tap?.().catch(() => {});
+            runTap(tap);
           }}
           style={{
             height: s.w(36),

@@ -1,6 +1,6 @@
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
-import { BusySpinner, buildImageByPath, type DialogHandle, TapGuard, useLayoutScaling } from '@/ui';
+import { BusySpinner, buildImageByPath, type DialogHandle, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { REPORT_TEXT_MAX, type ReportSheetModel } from './reportSheetModel';
 
 /** The reasons of a report with the free-text box and Confirm. */
@@ -108,7 +108,7 @@ export function ReportSheet({ model, sheet }: { model: ReportSheetModel; sheet: 
             data-testid="report-confirm"
             disabled={!model.confirmEnabled}
             aria-busy={busy || undefined}
-            onClick={() => void tap?.().catch(() => {})}
+            onClick={() => runTap(tap)}
             style={{
               position: 'relative',
               width: '100%',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { buildImageByPath } from '@/ui/images/buildImageByPath';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
+import { runTap } from '@/ui/views/runTap';
 import { TapGuard } from '@/ui/views/TapGuard';
 import { LISTEN_FOREGROUND, LISTEN_FOREGROUND_30 } from './listenColors';
 
@@ -25,7 +26,7 @@ export function DebouncedIconButton({ svgPath, onTap, disabled = false, label }:
           aria-label={label}
           data-testid="debounced-icon-button"
           disabled={disabled}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           onPointerDown={() => setPressed(true)}
           onPointerUp={() => setPressed(false)}
           onPointerLeave={() => setPressed(false)}

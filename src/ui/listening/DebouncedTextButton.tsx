@@ -1,4 +1,5 @@
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
+import { runTap } from '@/ui/views/runTap';
 import { TapGuard } from '@/ui/views/TapGuard';
 import { LISTEN_FOREGROUND, LISTEN_FOREGROUND_30, listenCss } from './listenColors';
 
@@ -19,7 +20,7 @@ export function DebouncedTextButton({ label, onTap, disabled = false }: Debounce
           type="button"
           data-testid="debounced-text-button"
           disabled={disabled}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           style={{
             padding: 0,
             minWidth: 30,

@@ -4,6 +4,7 @@ import { buildImageByPath } from '@/ui/images/buildImageByPath';
 import { AnimationController } from '@/ui/lifecycle/animationController';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
 import { ActivitySpinner } from '@/ui/toast/ActivitySpinner';
+import { runTap } from '@/ui/views/runTap';
 import { TapGuard } from '@/ui/views/TapGuard';
 import { listenServices } from './listenServices';
 
@@ -33,7 +34,7 @@ export function ListenAddToLibraryButton({ readerModel }: ListenAddToLibraryButt
           type="button"
           data-testid="listen-add-to-library"
           data-busy={busy}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           style={{
             padding: 0,
             border: 'none',

@@ -1,4 +1,5 @@
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
+import { runTap } from '@/ui/views/runTap';
 import { TapGuard } from '@/ui/views/TapGuard';
 import { NovelScoreBadge } from '@/ui/widgets/cover/NovelScoreBadge';
 import { StarRow } from '@/ui/widgets/rating/StarRow';
@@ -25,7 +26,7 @@ export function RatingSummary({ scoreText, ratingCount, scoreFontSize, onTap }: 
         <button
           type="button"
           data-testid="rating-summary"
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           style={{
             padding: 0,
             border: 'none',

@@ -1,6 +1,6 @@
 import type { GiftPrize } from '@/api';
 import type { AppStrings } from '@/l10n';
-import { TapGuard } from '@/ui';
+import { runTap, TapGuard } from '@/ui';
 import './giftPackage.css';
 
 export interface GiftPackageViewProps {
@@ -65,7 +65,7 @@ export function GiftPackageView({
             className="tv-gift-button"
             data-testid="gift-claim"
             aria-busy={busy || undefined}
-            onClick={onTap && (() => void onTap())}
+            onClick={onTap && (() => runTap(onTap))}
           >
             {busy ? <span className="tv-gift-spinner" aria-hidden="true" /> : strings.claim}
           </button>

@@ -1,7 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { type Clock, systemClock } from '@/platform/clock';
-import { AutoScrollStripState, assetUrl, EndlessListView, htmlToTextSpan, TextSpanView } from '@/ui';
+import {
+  AutoScrollStripState,
+  assetUrl,
+  BusySpinner,
+  EndlessListView,
+  htmlToTextSpan,
+  TextSpanView,
+} from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import type { InviteInfo, InviteSuccessRecord } from '../records/welfareRecords';
 import type { SocialGroupServices } from '../socialGroups/socialGroupActions';
@@ -93,7 +100,12 @@ export function InviteCard({ invite, model, services }: InviteCardProps) {
           void welfareInviteTap(model, services, invite).finally(() => setBusy(false));
         }}
       >
-        {texts.inviteFriends}
+        <span>{texts.inviteFriends}</span>
+        {busy && (
+          <span className="tv-welfare-button-busy">
+            <BusySpinner radius={8} />
+          </span>
+        )}
       </button>
     </div>
   );

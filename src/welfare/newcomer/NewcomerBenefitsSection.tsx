@@ -5,7 +5,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { assetUrl, LottiePicture, type OverlayNavigator, TapGuard } from '@/ui';
+import { assetUrl, LottiePicture, type OverlayNavigator, runTap, TapGuard } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { WelfareTaskRow } from '../tasks/TaskRows';
 import { welfareGiftPackageTap } from './giftActions';
@@ -79,7 +79,7 @@ function GiftPackageEntry({ lastDay, onTap }: { lastDay: boolean; onTap: () => P
           className="tv-newcomer-gift"
           data-testid="newcomer-gift-entry"
           data-last-day={lastDay}
-          onClick={() => void tap?.()}
+          onClick={() => runTap(tap)}
         >
           {lastDay ? (
             <LottiePicture src={assetUrl('images/welfare/gift.json')} width={56} height={56} />

@@ -9,6 +9,7 @@ import {
   type DialogHandle,
   htmlToTextSpan,
   type OverlayNavigator,
+  runTap,
   showClosablePopup,
   showToast,
   TapGuard,
@@ -45,7 +46,7 @@ export function StatusPillButton({
           disabled={disabled}
           aria-busy={busy || undefined}
           style={disabled ? undefined : { background: gradient }}
-          onClick={() => void tap?.()}
+          onClick={() => runTap(tap)}
         >
           <span className="tv-status-pill-label">{label}</span>
           {busy && (

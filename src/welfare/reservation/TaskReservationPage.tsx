@@ -10,6 +10,7 @@ import {
   hideLoading,
   type OverlayNavigator,
   PagingListView,
+  runTap,
   showClosablePopup,
   showLoading,
   showToast,
@@ -187,7 +188,7 @@ function ReservationCard({ model }: { model: TaskReservationPageModel }) {
         type="button"
         data-testid="reservation-button"
         className={`task-reservation-button${enabled ? '' : ' is-grey'}`}
-        onClick={() => void tap()}
+        onClick={() => runTap(tap)}
       >
         {buttonLabel(model)}
       </button>

@@ -142,6 +142,11 @@ export function FollowUsSection({ links, model, services }: FollowUsSectionProps
       >
         <img src={assetUrl('images/welfare/white_gift.svg')} alt="" />
         <span>{texts.enterRewardCode}</span>
+        {codeBusy && (
+          <span className="tv-welfare-button-busy">
+            <BusySpinner radius={8} />
+          </span>
+        )}
       </button>
     </div>
   );

@@ -7,9 +7,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
 import { LightPalette, ThemeScope } from '@/ui';
+import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import type { RedeemCodeResult } from '../records/welfareRecords';
-import { SocialLinkTile } from './FollowUsSection';
+import { FollowUsSection, SocialLinkTile } from './FollowUsSection';
 import { RewardCodeDialog, redeemCodeForDialog } from './RewardCodeDialog';
+import type { SocialGroupServices } from './socialGroupActions';
 
 afterEach(cleanup);
 
@@ -94,6 +96,38 @@ describe('the reward-code dialog', () => {
     expect(redeemed).toEqual([]);
     expect(input.value).toBe('TALV01');
     expect(submit.disabled).toBe(false);
+  });
+});
+
+describe('the reward-code buttons while busy', () => {
+  it.each([
+    [
+      'Enter Reward Code, while the dialog is up',
+      (answer: Promise<null>) => {
+        const model = { isWelfareMember: () => true } as unknown as WelfareCenterModel;
+        const services = { showRewardCodeDialog: () => answer } as unknown as SocialGroupServices;
+        show(<FollowUsSection links={[]} model={model} services={services} />);
+        return screen.getByTestId('enter-reward-code');
+      },
+    ],
+    [
+      'Submit, while the code is redeemed',
+      (answer: Promise<null>) => {
+        show(<RewardCodeDialog onSubmit={() => answer} onRedeemed={() => {}} trackSubmit={() => {}} />);
+        fireEvent.change(screen.getByTestId('reward-code-input'), { target: { value: 'TALV01' } });
+        return screen.getByTestId('reward-code-submit');
+      },
+    ],
+  ])('%s shows the spinner in place of its label, until the tap is over', async (_name, setUp) => {
+    let finish = () => {};
+    const button = setUp(new Promise<null>((done) => (finish = () => done(null))));
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(button.querySelector('[data-testid="busy-spinner"]')).not.toBeNull();
+    await act(async () => finish());
+    expect(button.getAttribute('aria-busy')).toBe('false');
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
   });
 });
 

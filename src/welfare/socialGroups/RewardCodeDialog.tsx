@@ -2,7 +2,14 @@ import { useRef, useState } from 'react';
 import { isHttpFailure, type Prize } from '@/api';
 import { logError } from '@/core';
 import { createAppStrings, localizedMessagesOf } from '@/l10n';
-import { assetUrl, type OverlayNavigator, showClosablePopup, showToast, toastErrorMessage } from '@/ui';
+import {
+  assetUrl,
+  BusySpinner,
+  type OverlayNavigator,
+  showClosablePopup,
+  showToast,
+  toastErrorMessage,
+} from '@/ui';
 import type { RedeemCodeResult } from '../records/welfareRecords';
 import { filterRewardCode, isRewardCodeValid } from './rewardCodeInput';
 import './socialGroups.css';
@@ -66,7 +73,12 @@ export function RewardCodeDialog({ onSubmit, onRedeemed, trackSubmit }: RewardCo
           aria-busy={busy}
           onClick={() => void submit()}
         >
-          {texts.submit}
+          <span>{texts.submit}</span>
+          {busy && (
+            <span className="tv-welfare-button-busy">
+              <BusySpinner radius={8} />
+            </span>
+          )}
         </button>
       </div>
     </div>

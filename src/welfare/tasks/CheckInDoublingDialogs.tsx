@@ -19,6 +19,7 @@ import {
   BusySpinner,
   hideLoading,
   type OverlayNavigator,
+  runTap,
   showAnimatedDialog,
   showClosablePopup,
   showLoading,
@@ -57,7 +58,7 @@ function OfferPillButton({
           className="tv-offer-pill"
           data-testid={testId}
           aria-busy={busy || undefined}
-          onClick={() => void tap?.()}
+          onClick={() => runTap(tap)}
         >
           <span className="tv-offer-label">{label}</span>
           {busy && (
@@ -94,7 +95,7 @@ function RewardBadgeButton({
           className={`tv-badge-button tv-badge-button-${kind}`}
           data-testid={testId}
           aria-busy={busy || undefined}
-          onClick={() => void tap?.()}
+          onClick={() => runTap(tap)}
         >
           <span className="tv-offer-label">{label}</span>
           <span className={`tv-badge-button-badge tv-badge-button-badge-${kind}`}>{badge}</span>

@@ -5,7 +5,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RouteNavigator } from '@/routes';
-import { assetUrl, BusySpinner, buildImageByPath, type OverlayNavigator, TapGuard } from '@/ui';
+import { assetUrl, BusySpinner, buildImageByPath, type OverlayNavigator, runTap, TapGuard } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
 import type { WelfareTask } from '../records/welfareRecords';
@@ -62,7 +62,7 @@ export function WelfareTaskButton({
           data-tone={tone}
           disabled={!onTap}
           aria-busy={busy || undefined}
-          onClick={() => void tap?.()}
+          onClick={() => runTap(tap)}
         >
           <span className="tv-task-button-caption">{caption}</span>
           {busy && (

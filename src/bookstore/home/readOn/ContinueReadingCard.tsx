@@ -3,7 +3,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { MainTabShellContext, type RouteNavigator } from '@/routes';
-import { BookCover, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
+import { BookCover, runTap, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { bookstoreServices } from '../../bookstoreServices';
 import { appContinueReadingDeps, continueReadingTap, readOnState } from './readOnState';
 
@@ -38,7 +38,7 @@ export function ContinueReadingCard() {
             data-testid="continue-reading-card"
             data-book-id={book.novelId ?? 0}
             aria-busy={busy || undefined}
-            onClick={() => void tap?.().catch(() => {})}
+            onClick={() => runTap(tap)}
             style={{ height: s.w(46), marginTop: s.w(10) }}
           >
             <span style={{ width: s.w(55), flex: 'none' }} />

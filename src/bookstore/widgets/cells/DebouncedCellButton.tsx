@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { TapGuard } from '@/ui';
+import { runTap, TapGuard } from '@/ui';
 import './cells.css';
 
 export interface DebouncedCellButtonProps {
@@ -22,7 +22,7 @@ export function DebouncedCellButton({ className, testId, style, onTap, children 
           className={className}
           data-testid={testId}
           aria-busy={busy || undefined}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           style={style}
         >
           {children}

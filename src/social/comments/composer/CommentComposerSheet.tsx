@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useKeyboardInset } from '@/platform/keyboardInset';
 import { useNotifier } from '@/platform/notifier';
-import { buildActivitySpinner, buildImageByPath, TapGuard, useLayoutScaling } from '@/ui';
+import { buildActivitySpinner, buildImageByPath, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { CommentTextArea } from './CommentTextArea';
 import type { ComposerModel } from './commentComposerModels';
 
@@ -81,7 +81,7 @@ export function CommentComposerSheet({
               data-enabled={canSend}
               aria-busy={busy || undefined}
               aria-label="Send"
-              onClick={() => void tap?.().catch(() => {})}
+              onClick={() => runTap(tap)}
               style={{
                 position: 'relative',
                 flexShrink: 0,

@@ -1,6 +1,7 @@
 import type { TextStyle } from '@/platform/textLayout/textSpan';
 import { appThemeOf } from '@/ui/theme/ThemeScope';
 import { argbToCss } from '@/ui/theme/themeCss';
+import { runTap } from '@/ui/views/runTap';
 import { TapGuard } from '@/ui/views/TapGuard';
 import type { BorderSide } from '@/ui/widgets/appBar/fixedWidthTabIndicator';
 import { textStyleCss } from '@/ui/widgets/textStyleCss';
@@ -47,7 +48,7 @@ export function GreatButton(props: GreatButtonProps) {
             backgroundColor:
               look.buttonBackground === null ? 'transparent' : argbToCss(look.buttonBackground),
           }}
-          onClick={onTap && (() => void onTap())}
+          onClick={onTap && (() => runTap(onTap))}
         >
           <span
             className="tv-great-button-box"

@@ -1,12 +1,34 @@
 import { type DependencyList, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+/** First measurements of the roots mounted since the last frame, run together before it paints. */
+const firstRuns = new Set<() => void>();
+let firstRunFrame = 0;
+
+function measureBeforePaint(run: () => void): () => void {
+  firstRuns.add(run);
+  if (firstRunFrame === 0) {
+    firstRunFrame = requestAnimationFrame(() => {
+      firstRunFrame = 0;
+      const runs = [...firstRuns];
+      firstRuns.clear();
+      // Every root is read on one layout, then all of them commit before the paint.
+      flushSync(() => {
+        for (const each of runs) each();
+      });
+    });
+  }
+  return () => firstRuns.delete(run);
+}
 
 /**
  * Runs `measure` after every layout that may change its answer: when the deps change, when
  * the root's width changes and when web fonts finish loading. Null until the first run.
  *
- * A newly mounted root is measured in the resize observer's first call, which comes after the
- * browser's own layout: measuring during the commit would force one more layout for every row
- * a scrolling list adds. Until then the caller shows its unmeasured form.
+ * A newly mounted root is measured in the next animation frame, with every other root mounted
+ * since the last one, and drawn measured in that same frame: measuring during the commit would
+ * force one more layout for every row a scrolling list adds, and waiting for the resize
+ * observer would paint the unmeasured form first.
  */
 export function useRemeasure<T>(
   root: RefObject<HTMLElement | null>,
@@ -29,6 +51,14 @@ export function useRemeasure<T>(
     const observing = typeof ResizeObserver !== 'undefined';
     // New deps on a root already measured (a tap that opens the text): the change shows in this frame.
     if (!observing || measured.current) run();
+    const cancelFirstRun =
+      observing && !measured.current && typeof requestAnimationFrame !== 'undefined'
+        ? measureBeforePaint(() => {
+            const width = element.getBoundingClientRect().width;
+            // A root not laid out (a hidden page) waits for the observer.
+            if (!measured.current && width > 0) run(width);
+          })
+        : null;
     const observer = observing
       ? new ResizeObserver(() => {
           const width = element.getBoundingClientRect().width;
@@ -41,6 +71,7 @@ export function useRemeasure<T>(
     const onFonts = () => run();
     fonts?.addEventListener?.('loadingdone', onFonts);
     return () => {
+      cancelFirstRun?.();
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', onFonts);
     };

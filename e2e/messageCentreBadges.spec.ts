@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+// The message centre's tab badges at a phone's width: a two-digit count on the end tab stays on
+// screen in either direction.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function openCentreWithCounts(page: Page, count: number) {
+  await prepareAppPage(page);
+  await page.context().route('**/api/message/stats', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data = { has_new_message: true, active_num: count, info_num: count, reply_num: count };
+    await route.fulfill({ response, json: body });
+  });
+  await openHome(page);
+  await page.getByTestId('main-tab-profile').click();
+  await page.getByTestId('centre-entry-message').click();
+  await expect(page.getByTestId('message-centre-page')).toBeVisible();
+}
+
+for (const [name, language] of [
+  ['left to right', null],
+  ['right to left', 'ar'],
+] as const) {
+  test(`every tab badge lies inside the screen (${name})`, async ({ page }) => {
+    if (language)
+      await page.addInitScript((code) => {
+        if (window === window.top)
+          localStorage.setItem('talvero.pref.environment.language_code', `s:${code}`);
+      }, language);
+    await openCentreWithCounts(page, 12);
+    const badge = page.getByTestId('message-tab-reply').getByTestId('count-badge');
+    await expect(badge).toHaveText('12');
+    const box = (await badge.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  });
+}

@@ -1,0 +1,22 @@
+import type { FontStack } from './fontStack';
+import type { LayoutJob, WidthTable } from './widthTable';
+
+/** A face of the document's style sheets, as a worker registers it in its own font set. */
+export interface FontFaceSource {
+  readonly family: string;
+  /** The CSS `src` list with absolute addresses. */
+  readonly source: string;
+  readonly descriptors: FontFaceDescriptors;
+}
+
+export interface WidthWorkerRequest {
+  readonly id: number;
+  /** Sent with the first request, and again when the document's faces changed. */
+  readonly faces?: readonly FontFaceSource[];
+  readonly fontStack: FontStack;
+  readonly jobs: readonly LayoutJob[];
+}
+
+export type WidthWorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly widths: WidthTable }
+  | { readonly id: number; readonly ok: false; readonly message: string };
