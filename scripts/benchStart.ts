@@ -4,14 +4,27 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { quietHomeStartup } from '../server/quietHomeStartup';
-import { startStandInServer } from '../server/standInServer';
+import { type StandInServer, startStandInServer } from '../server/standInServer';
 import { kilobytes, measureBundle } from './bundleSize';
 import { findChromium } from './findChromium.mjs';
+import { type CpuProfile, startTrace, stopTrace, taskTimeline, workerTimeline } from './traceSummary';
 
-const RUNS = 7;
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const RUNS = Number(process.env.RUNS ?? 7);
+/** `DIST_DIR`: another build, to compare with this one in the same minute. */
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
+/**
+ * `TRACE=1`: one more run whose cached tap is traced; prints the main thread's tasks from the
+ * tap to the text with the functions each spent its time in (an unminified build names them:
+ * `vite build --minify false --outDir …` and DIST_DIR).
+ */
+const TRACE = Boolean(process.env.TRACE);
+/**
+ * `COMPARE_DIST=…`: another build, served beside this one and run in turn with it, so that the
+ * two sets of figures come from the same minutes of a shared machine.
+ */
+const COMPARE_DIST = process.env.COMPARE_DIST;
 
 /** The page's clock (ms since navigation start) at the first frame in which `selector` shows. */
 function shownAt(page: Page, selector: string): Promise<number> {
@@ -35,17 +48,27 @@ function shownAt(page: Page, selector: string): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
+interface TapTimes {
+  /** From the pointerdown's time stamp to the first frame with the text on screen. */
+  readonly text: number;
+  /** From the pointerdown's time stamp to its first handler: the input's way to the page. */
+  readonly delivery: number;
+}
+
 /**
  * From the tap's pointerdown to the first frame with chapter text in the current slot. The
  * watcher runs in the page from before the tap, so no driver call lands on the main thread
  * while the book opens.
  */
-async function tapToText(page: Page, selector: string): Promise<number> {
+async function tapToText(page: Page, selector: string, trace = false): Promise<TapTimes> {
   // A string, so the bundler of this script adds no helpers the page does not have.
   await page.evaluate(`(() => {
     window.benchTap = undefined;
     window.benchText = undefined;
-    addEventListener('pointerdown', (event) => (window.benchTap ??= event.timeStamp), {
+    addEventListener('pointerdown', (event) => {
+      window.benchTap ??= event.timeStamp;
+      window.benchDelivery ??= performance.now() - event.timeStamp;
+    }, {
       capture: true,
       once: true,
     });
@@ -60,6 +83,8 @@ async function tapToText(page: Page, selector: string): Promise<number> {
     };
     requestAnimationFrame(watch);
   })()`);
+  const cdp = trace ? await page.context().newCDPSession(page) : null;
+  if (cdp) await startTapTrace(cdp);
   await page.locator(selector).first().tap();
   const handle = await page.waitForFunction(
     () => {
@@ -69,7 +94,33 @@ async function tapToText(page: Page, selector: string): Promise<number> {
     null,
     { polling: 250, timeout: 20_000 },
   );
-  return (await handle.jsonValue()) as number;
+  const ms = (await handle.jsonValue()) as number;
+  const delivery = (await page.evaluate('window.benchDelivery')) as number;
+  if (cdp) await printTapTrace(cdp, ms);
+  return { text: ms, delivery };
+}
+
+async function startTapTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await startTrace(cdp);
+  await cdp.send('Profiler.start');
+}
+
+async function printTapTrace(cdp: CDPSession, ms: number): Promise<void> {
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const events = await stopTrace(cdp);
+  const tap = events.find(
+    (event) =>
+      event.name === 'EventDispatch' && (event.args?.data as { type?: string })?.type === 'pointerdown',
+  );
+  if (!tap) {
+    console.log('no pointerdown in the trace');
+    return;
+  }
+  console.log(`traced cached tap: text after ${ms.toFixed(0)} ms; main thread from the tap:`);
+  console.log(taskTimeline(events, tap.ts, tap.ts + (ms + 5) * 1000, profile));
+  console.log(workerTimeline(events, tap.ts, tap.ts + (ms + 5) * 1000));
 }
 
 /** The minors' notice the start-up shows over the shell on a first start; a user answers it first. */
@@ -96,6 +147,8 @@ interface Run {
   uncached: number;
   coldStart: number;
   cached: number;
+  /** The cached tap's pointerdown on its way to the page (on an empty page too, about 12 ms). */
+  delivery: number;
 }
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
@@ -104,7 +157,24 @@ const LAUNCH = {
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 };
 
-async function oneRun(newContext: () => Promise<BrowserContext>, url: string): Promise<Run> {
+/** A build served by its own stand-in. */
+interface Served {
+  readonly label: string;
+  readonly dir: string;
+  readonly server: StandInServer;
+  readonly url: string;
+  /** An English book of several chapters, as the reader benchmarks use. */
+  readonly bookId: number;
+  readonly runs: Run[];
+  readonly onDisk: Run[];
+}
+
+async function oneRun(
+  newContext: () => Promise<BrowserContext>,
+  served: Served,
+  trace = false,
+): Promise<Run> {
+  const { server, url, bookId } = served;
   const context = await newContext();
   // The library's first-use guide was seen on an earlier day; the shelf shows plain.
   await context.addInitScript(() => localStorage.setItem('talvero.pref.bookshelf_first_guide', 'b:0'));
@@ -121,7 +191,7 @@ async function oneRun(newContext: () => Promise<BrowserContext>, url: string): P
     const member = await page.evaluate(() => window.__talvero?.memberId() ?? null);
     if (member === null) throw new Error('no member signed in');
     server.state.memberData.addToLibrary(member, bookId, Date.now());
-    const uncached = await tapToText(page, await toLibraryBook(page, bookId));
+    const uncached = (await tapToText(page, await toLibraryBook(page, bookId))).text;
     // Let the reading record and the chapter reach the database before the next start.
     await page.waitForTimeout(1500);
 
@@ -130,8 +200,8 @@ async function oneRun(newContext: () => Promise<BrowserContext>, url: string): P
     const shelfBook = await toLibraryBook(page, bookId);
     // Leave the browser idle a moment, as a user does before a tap.
     await page.waitForTimeout(1000);
-    const cached = await tapToText(page, shelfBook);
-    return { firstLaunch, uncached, coldStart, cached };
+    const tap = await tapToText(page, shelfBook, trace);
+    return { firstLaunch, uncached, coldStart, cached: tap.text, delivery: tap.delivery };
   } finally {
     await context.close();
   }
@@ -155,39 +225,49 @@ function onDiskProfile(): Promise<BrowserContext> {
   return chromium.launchPersistentContext(dir, { ...PHONE, ...LAUNCH });
 }
 
-const server = await startStandInServer({ distDir });
-quietHomeStartup(server);
-// An English book of several chapters, as the reader benchmarks use.
-const bookId = server.state.catalogue.books[2].id;
+async function serve(label: string, dir: string): Promise<Served> {
+  const server = await startStandInServer({ distDir: dir });
+  quietHomeStartup(server);
+  const bookId = server.state.catalogue.books[2].id;
+  return { label, dir, server, url: server.url, bookId, runs: [], onDisk: [] };
+}
+
+const builds = [await serve('this build', distDir)];
+if (COMPARE_DIST) builds.push(await serve(`compared: ${COMPARE_DIST}`, COMPARE_DIST));
 const browser = await chromium.launch(LAUNCH);
 try {
   const privateContext = () => browser.newContext(PHONE);
   // One warm-up run: the first browser start pays for its own caches.
-  await oneRun(privateContext, server.url);
-  const runs: Run[] = [];
-  const onDisk: Run[] = [];
+  for (const served of builds) await oneRun(privateContext, served);
   for (let i = 0; i < RUNS; i++) {
-    runs.push(await oneRun(privateContext, server.url));
-    onDisk.push(await oneRun(onDiskProfile, server.url));
+    for (const served of builds) {
+      served.runs.push(await oneRun(privateContext, served));
+      served.onDisk.push(await oneRun(onDiskProfile, served));
+    }
   }
-  const line = (label: string, key: keyof Run, from = runs) => {
-    const values = from.map((run) => run[key]);
-    console.log(`${label.padEnd(50)} median ${median(values).toFixed(0)} ms (${range(values)})`);
-  };
-  console.log(`${RUNS} runs each, in a private context and in a profile on disk`);
-  line('cold start of a returning member to the tab bar', 'coldStart');
-  line('  the same, profile on disk', 'coldStart', onDisk);
-  line('first launch to the onboarding', 'firstLaunch');
-  line('tap to text, chapter not cached', 'uncached');
-  line('tap to text, cached book', 'cached');
-  line('  the same, profile on disk', 'cached', onDisk);
-  const sizes = measureBundle(distDir);
-  console.log(
-    `initial JavaScript ${kilobytes(sizes.initialGzipBytes)} gzip in ${sizes.initial.length} files; ` +
-      `${sizes.lazy.length} chunks fetched on use`,
-  );
+  if (TRACE) await oneRun(privateContext, builds[0], true);
+  for (const served of builds) {
+    const line = (label: string, key: keyof Run, from = served.runs) => {
+      const values = from.map((run) => run[key]);
+      console.log(`${label.padEnd(50)} median ${median(values).toFixed(0)} ms (${range(values)})`);
+    };
+    if (builds.length > 1) console.log(`${served.label}:`);
+    console.log(`${RUNS} runs each, in a private context and in a profile on disk`);
+    line('cold start of a returning member to the tab bar', 'coldStart');
+    line('  the same, profile on disk', 'coldStart', served.onDisk);
+    line('first launch to the onboarding', 'firstLaunch');
+    line('tap to text, chapter not cached', 'uncached');
+    line('tap to text, cached book', 'cached');
+    line('  the same, profile on disk', 'cached', served.onDisk);
+    line('  of it, the pointerdown reaching the page', 'delivery');
+    const sizes = measureBundle(served.dir);
+    console.log(
+      `initial JavaScript ${kilobytes(sizes.initialGzipBytes)} gzip in ${sizes.initial.length} files; ` +
+        `${sizes.lazy.length} chunks fetched on use`,
+    );
+  }
 } finally {
   await browser.close();
-  await server.close();
+  for (const served of builds) await served.server.close();
   for (const dir of profileDirs) rmSync(dir, { recursive: true, force: true, maxRetries: 3 });
 }

@@ -2,7 +2,7 @@
 // (script, style, layout, paint, image decode, …). Used by the benches' `TRACE=1` mode.
 import type { CDPSession } from '@playwright/test';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
@@ -140,15 +140,21 @@ export function threadTotals(events: TraceEvent[]): string {
     .join('\n');
 }
 
-/** The longest tasks with the phases inside each. */
-export function longestTasks(events: TraceEvent[], count = 5): string {
+/** The renderer main thread's complete events in time order; null without that thread. */
+function mainThreadEvents(events: TraceEvent[]): TraceEvent[] | null {
   const mainThread = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
-  if (!mainThread) return '';
-  const own = events
+  if (!mainThread) return null;
+  return events
     .filter((event) => event.pid === mainThread.pid && event.tid === mainThread.tid && event.ph === 'X')
     .sort((a, b) => a.ts - b.ts);
+}
+
+/** The longest tasks with the phases inside each. */
+export function longestTasks(events: TraceEvent[], count = 5): string {
+  const own = mainThreadEvents(events);
+  if (!own) return '';
   const tasks = own
     .filter((event) => event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask')
     .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
@@ -169,4 +175,187 @@ export function longestTasks(events: TraceEvent[], count = 5): string {
       return `    task ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${parts}`;
     })
     .join('\n');
+}
+
+/** A CPU profile as CDP's Profiler.stop answers it. */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    parent?: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Each sample's time and its stack of app functions, innermost first. */
+function profileStacks(profile: CpuProfile): { ts: number; stack: string[] }[] {
+  const parentOf = new Map<number, number>();
+  const nodeOf = new Map<number, CpuProfile['nodes'][number]>();
+  for (const node of profile.nodes) nodeOf.set(node.id, node);
+  for (const node of profile.nodes) {
+    for (const child of (node as { children?: number[] }).children ?? []) parentOf.set(child, node.id);
+  }
+  const stacks = new Map<number, string[]>();
+  const stackOf = (id: number): string[] => {
+    const kept = stacks.get(id);
+    if (kept) return kept;
+    const names: string[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const frame = nodeOf.get(at)?.callFrame;
+      if (!frame) continue;
+      const file =
+        frame.url
+          .split('/')
+          .pop()
+          ?.replace(/-[\w-]{8}\.js$/, '') ?? '';
+      if (frame.functionName && file) names.push(`${frame.functionName} (${file})`);
+      else if (!frame.url && frame.functionName) names.push(frame.functionName);
+    }
+    stacks.set(id, names);
+    return names;
+  };
+  let ts = profile.startTime;
+  return profile.samples.map((id, i) => {
+    ts += profile.timeDeltas[i] ?? 0;
+    return { ts, stack: stackOf(id) };
+  });
+}
+
+const IDLE = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
+/** React's own work loop, which every render and commit passes through. */
+const FRAMEWORK =
+  /^(perform\w*|flush\w*|process\w*|commit\w*|complete\w*|workLoop\w*|render(RootSync|WithHooks|RootConcurrent)|beginWork|update\w*(Component|Root|Memo|Reducer|SyncExternalStore|State|Effect\w*)|mount\w*|reconcile\w*|recursively\w*|batchedUpdates\$1|dispatch\w*|runWithFiberInDEV|callCallback\w*|create\w*Fiber\w*|bailout\w*|scheduleUpdateOnFiber|ensureRootIsScheduled|finishConcurrentRender|run\w*Effect\w*|safelyCall\w*|insertOrAppend\w*|append\w*|get\w*Listener|listener|SyntheticBaseEvent|batchedUpdates|finishQueueingConcurrentUpdates|requestUpdateLane|entangle\w*|readContext\w*|propagate\w*|lazyInitializer|useState|useMemo|useEffect|useSyncExternalStore|useLayoutEffect|useRef|useCallback|useContext|jsx\w*)\s/;
+
+/**
+ * The renderer's main-thread tasks between two trace times (µs), each with its offset from the
+ * first, what it was (event, timer, frame, message) and, from the CPU profile, the app functions
+ * it spent most of its time in; then the requests to "/api/" with their send and finish times.
+ */
+export function taskTimeline(events: TraceEvent[], from: number, to: number, profile?: CpuProfile): string {
+  const own = mainThreadEvents(events);
+  if (!own) return 'no renderer main thread in the trace';
+  const samples = profile ? profileStacks(profile) : [];
+  const at = (ts: number) => ((ts - from) / 1000).toFixed(1).padStart(6);
+  const lines: string[] = [];
+  let lastEnd = 0;
+  for (const task of own) {
+    if (task.name !== 'ThreadControllerImpl::RunTask' && task.name !== 'RunTask') continue;
+    const end = task.ts + (task.dur ?? 0);
+    if (end < from || task.ts > to || task.ts < lastEnd || (task.dur ?? 0) < 300) continue;
+    lastEnd = end;
+    const kinds = new Map<string, number>();
+    for (const event of own) {
+      if (event.ts < task.ts || event.ts >= end || event === task) continue;
+      let name = event.name;
+      const data = event.args?.data as Record<string, unknown> | undefined;
+      if (name === 'EventDispatch') name = `event ${String(data?.type ?? '')}`;
+      else if (
+        ![
+          'TimerFire',
+          'FireAnimationFrame',
+          'Layout',
+          'UpdateLayoutTree',
+          'Paint',
+          'ParseHTML',
+          'EvaluateScript',
+          'v8.compile',
+          'MajorGC',
+          'MinorGC',
+          'FunctionCall',
+          'RunMicrotasks',
+          'ResourceReceiveResponse',
+          'HitTest',
+        ].includes(name)
+      )
+        continue;
+      if (name === 'FunctionCall') name = `call ${String(data?.functionName ?? '') || '?'}`;
+      kinds.set(name, (kinds.get(name) ?? 0) + (event.dur ?? 0) / 1000);
+    }
+    const what = [...kinds.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+      .join(', ');
+    const counts = new Map<string, number>();
+    const selfCounts = new Map<string, number>();
+    let inTask = 0;
+    for (const sample of samples) {
+      if (sample.ts < task.ts || sample.ts >= end) continue;
+      inTask++;
+      const inner = sample.stack[0];
+      if (inner !== undefined && !IDLE.has(inner)) selfCounts.set(inner, (selfCounts.get(inner) ?? 0) + 1);
+      for (const name of new Set(sample.stack)) {
+        if (!IDLE.has(name) && !FRAMEWORK.test(name)) counts.set(name, (counts.get(name) ?? 0) + 1);
+      }
+    }
+    const busy = [...counts.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([name, n]) => `${name} ${Math.round((100 * n) / Math.max(1, inTask))}%`)
+      .join('; ');
+    lines.push(`  ${at(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${what}`);
+    if (busy) lines.push(`           ${busy}`);
+    if ((task.dur ?? 0) >= 8000 && selfCounts.size > 0) {
+      const self = [...selfCounts.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([name, n]) => `${name} ${Math.round((100 * n) / Math.max(1, inTask))}%`)
+        .join('; ');
+      lines.push(`           self: ${self}`);
+    }
+  }
+  const requests = new Map<string, { url: string; sent?: number; response?: number; done?: number }>();
+  for (const event of events) {
+    const data = event.args?.data as { requestId?: string; url?: string } | undefined;
+    if (!data?.requestId) continue;
+    const entry = requests.get(data.requestId) ?? { url: '' };
+    if (event.name === 'ResourceSendRequest') {
+      entry.url = data.url ?? '';
+      entry.sent = event.ts;
+    } else if (event.name === 'ResourceReceiveResponse') entry.response = event.ts;
+    else if (event.name === 'ResourceFinish') entry.done = event.ts;
+    requests.set(data.requestId, entry);
+  }
+  for (const entry of requests.values()) {
+    if (entry.sent === undefined || entry.sent < from || entry.sent > to) continue;
+    const path = entry.url.replace(/^https?:\/\/[^/]+/, '');
+    const times = [entry.sent, entry.response, entry.done].map((ts) =>
+      ts === undefined ? '  -   ' : at(ts),
+    );
+    lines.push(`  request ${path.slice(0, 70)}: sent ${times[0]}, response ${times[1]}, done ${times[2]}`);
+  }
+  return lines.join('\n');
+}
+
+/** The busy stretches of the page's worker threads between two trace times (µs), from the first. */
+export function workerTimeline(events: TraceEvent[], from: number, to: number): string {
+  const names = new Map<string, string>();
+  for (const event of events) {
+    if (event.name === 'thread_name' && /Worker/.test(event.args?.name ?? ''))
+      names.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
+  }
+  const lines: string[] = [];
+  for (const [key, name] of names) {
+    const tasks = events
+      .filter(
+        (event) =>
+          `${event.pid}:${event.tid}` === key &&
+          event.ph === 'X' &&
+          (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask') &&
+          event.ts + (event.dur ?? 0) >= from &&
+          event.ts <= to &&
+          (event.dur ?? 0) >= 500,
+      )
+      .sort((a, b) => a.ts - b.ts);
+    if (tasks.length === 0) continue;
+    lines.push(`  ${name}:`);
+    for (const task of tasks) {
+      lines.push(
+        `  ${((task.ts - from) / 1000).toFixed(1).padStart(6)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms`,
+      );
+    }
+  }
+  return lines.join('\n');
 }

@@ -2,7 +2,11 @@ import { apiRequest, httpClient, installSessionAnalytics, sessionStore, withRetr
 import { analyticsDistinctId, fetchCommonProperties, installAnalyticsServices, trackUiEvent } from '@/core';
 import { LocalEventAnalytics } from '@/platform/analyticsSdk';
 import { systemClock } from '@/platform/clock';
+import { afterNextPaint } from '@/ui';
 import type { AppServices } from './appServices';
+
+/** A pixel waits for a painted frame at most this long (a hidden page paints none). */
+const PIXEL_LATEST_MS = 1000;
 
 /** The analytics dispatch and what the session layer reports through it. */
 export function installAnalyticsWiring(services: AppServices): void {
@@ -13,7 +17,12 @@ export function installAnalyticsWiring(services: AppServices): void {
     installAttribution: services.installAttribution,
     linkAttribution: services.linkAttribution,
     transport: {
-      getUrl: (url) => httpClient().get(url, { headers: { authorization: false } }),
+      // A tap's pixels go out once its frame is painted: each send and answer costs the page
+      // a few milliseconds, which the page that opens would wait for.
+      getUrl: (url) =>
+        new Promise<void>((resolve) => afterNextPaint(resolve, PIXEL_LATEST_MS)).then(() =>
+          httpClient().get(url, { headers: { authorization: false } }),
+        ),
       request: (method, path, body) => apiRequest(path, { method, data: body }),
     },
     withRetry: (call, max, delay) => withRetry(call, max, { delayFactor: delay }),

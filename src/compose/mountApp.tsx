@@ -106,7 +106,7 @@ import { installNotifyWiring, recheckNotificationPermission } from './notify';
 import { installPermissionsWiring } from './permissions';
 import { installProfileWiring } from './profile';
 import { startReaderFonts } from './readerFonts';
-import { installReaderPagesWiring } from './readerPages';
+import { afterReaderChunk, installReaderPagesWiring } from './readerPages';
 import { installReadingTimeWiring } from './readingTime';
 import { installRecommendWiring } from './recommend';
 import { installReservationWiring } from './reservation';
@@ -262,7 +262,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const stopLocale = model.addListener(followLocale);
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
-        const stopPrefetch = prefetchPagesWhenShellShows(navigator);
+        const stopPrefetch = prefetchPagesWhenShellShows(navigator, () => afterReaderChunk(readerSetting));
         const stopShellWorker = keepAppShellWorker(navigator, lifecycle, systemClock);
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {

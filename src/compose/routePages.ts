@@ -227,13 +227,19 @@ const SHELL_ROUTE = '/home';
 
 /**
  * Once the tab shell is on screen, fetches the reader's chunk when the browser is idle, so that
- * the first book opens without waiting for it. Returns the stop.
+ * the first book opens without waiting for it, then runs `afterReader`. Returns the stop.
  */
-export function prefetchPagesWhenShellShows(navigator: Navigator<unknown>): () => void {
+export function prefetchPagesWhenShellShows(
+  navigator: Navigator<unknown>,
+  afterReader: () => void = () => undefined,
+): () => void {
   let stopped = false;
   const prefetch = () => {
     if (stopped) return;
-    void ReaderPage.preload().catch(() => undefined);
+    ReaderPage.preload().then(
+      () => !stopped && afterReader(),
+      () => undefined,
+    );
     void BookshelfPage.preload().catch(() => undefined);
   };
   const check = () => {

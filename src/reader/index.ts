@@ -118,9 +118,15 @@ export {
 
 /** The reader page, a chunk of its own: fetched when the reader is first opened or prefetched. */
 export const loadReaderRoutePage = () => import('./page/ReaderRoutePage').then((m) => m.ReaderRoutePage);
-/** The reader's add-to-library action for the listening page, in the reader page's chunk. */
+/** The read-ahead of a book's stored copy, in the reader page's chunk. */
 export const loadStoredBookReadAhead = () =>
   import('./page/ReaderRoutePage').then((m) => m.readAheadStoredBook);
+/** The database warm-up for the book last read, in the reader page's chunk. */
+export const loadLastReadWarmUp = () => import('./page/ReaderRoutePage').then((m) => m.warmLastReadBook);
+/** The load of the reader's faces ahead of the first open, in the reader page's chunk. */
+export const loadReaderFacesPreload = () =>
+  import('./page/ReaderRoutePage').then((m) => m.preloadReaderFaces);
+/** The reader's add-to-library action for the listening page, in the reader page's chunk. */
 export const loadReaderAddToLibrary = () =>
   import('./page/ReaderRoutePage').then((m) => m.addToLibraryFromLiveReader);
 export { installReaderMenuServices, type ReaderMenuServices } from './menu/readerMenuServices';

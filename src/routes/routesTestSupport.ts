@@ -16,6 +16,7 @@ import { ComingSoonPage } from './pages/ComingSoonPage';
 import { NotFoundPage } from './pages/NotFoundPage';
 import type { RoutePageProps } from './pages/routePageProps';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
+import { keptNavigateAnswers } from './push/navigateAnswers';
 import { setAppNavigator } from './push/routeNavigator';
 import { installRouteServices, type RouteServices } from './push/routeServices';
 import { allRouteDescriptors, setRoutePages } from './registry/allRouteDescriptors';
@@ -140,6 +141,7 @@ export function setUpRoutes(
       if (!answer) throw new Error(`no answer for ${path}`);
       return answer(query);
     },
+    navigateAnswers: keptNavigateAnswers(() => String(fx.member?.id ?? 0), memoryAnswerStorage()),
     isOnline: () => true,
     member: () => fx.member,
     loginToken: () => (fx.token ? { token: fx.token } : undefined),
@@ -151,6 +153,15 @@ export function setUpRoutes(
   setAppNavigator(fx.navigator);
   startPageTracking(fx.navigator, { tracker });
   return fx;
+}
+
+/** The kept navigation answers of one test, as text, as the preferences keep them. */
+function memoryAnswerStorage() {
+  const texts = new Map<string, string>();
+  return {
+    readObject: (key: string) => JSON.parse(texts.get(key) ?? '{}') as Record<string, unknown>,
+    writeText: (key: string, text: string) => void texts.set(key, text),
+  };
 }
 
 /** Lets pending promise steps run. */

@@ -15,6 +15,11 @@ export interface NavigatorViewProps {
 }
 
 const STANDARD_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/**
+ * A route coming in decelerates: it moves from its first frame, so what it draws is seen at once
+ * (under the standard curve a page is still off the screen 30 ms into its slide).
+ */
+const ENTER_EASING = 'cubic-bezier(0, 0, 0.2, 1)';
 const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 function keyframesFor(transition: TransitionKind): Keyframe[] {
@@ -129,7 +134,8 @@ const RouteLayer = memo(function RouteLayer({
       duration,
       fill: 'both',
       direction: phase === 'entering' ? 'normal' : 'reverse',
-      easing: options.transition === 'fade' ? 'linear' : STANDARD_EASING,
+      easing:
+        options.transition === 'fade' ? 'linear' : phase === 'entering' ? ENTER_EASING : STANDARD_EASING,
     };
     const next = [surface.animate(keyframesFor(options.transition), timing)];
     if (barrierRef.current) next.push(barrierRef.current.animate(FADE, { ...timing, easing: 'linear' }));

@@ -53,7 +53,12 @@ import { systemClock } from '@/platform/clock';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
 import { showToast } from '@/ui';
-import { readingLogDelete, readingLogRead, readingLogStore } from '../readingLog/readingLogTable';
+import {
+  readingLogDelete,
+  readingLogLatest,
+  readingLogRead,
+  readingLogStore,
+} from '../readingLog/readingLogTable';
 import { novelTableRead, novelTableStore } from '../record/novelTable';
 import type { ChapterFetchFailure, ReaderServices } from './readerServices';
 import { StoredBookReadAhead } from './storedBookReadAhead';
@@ -124,9 +129,16 @@ const storedReads = new StoredBookReadAhead(systemClock, {
     (await contentCacheRead(chapterId, lang, userId)) ?? null,
 });
 
-/** Starts reading the stored copy of a book that is about to open in the reader. */
-export function readAheadStoredBook(bookId: number): void {
-  storedReads.start(bookId, contentLanguageCode() || '', currentUserIdOrZero());
+/** Starts reading the stored copy of a book that is about to open in the reader (at a chapter). */
+export function readAheadStoredBook(bookId: number, chapterId: number | null = null): void {
+  storedReads.start(bookId, contentLanguageCode() || '', currentUserIdOrZero(), chapterId);
+}
+
+/** Warms the database with the rows of the book last read, for its next open (when idle). */
+export function warmLastReadBook(): Promise<void> {
+  return storedReads
+    .warmLastRead(readingLogLatest, contentLanguageCode() || '', currentUserIdOrZero())
+    .catch(() => undefined);
 }
 
 /** The reader's services over the app's client, database, logger and toasts. */

@@ -331,7 +331,7 @@ describe('opening a kept book', () => {
     expect(services.requests).toEqual(['/api/novel/detail 7']);
   });
 
-  it('counts the first page as shown only once the kept text is in', async () => {
+  it('counts the first page as shown only once the kept text is in, and sends the side requests after it', async () => {
     const services = new FakeReaderServices();
     keptBook(services);
     heldServer(services);
@@ -345,11 +345,12 @@ describe('opening a kept book', () => {
       shown = true;
     });
     await settle(services);
-    expect([shown, held.length > 0]).toEqual([false, true]);
+    expect([shown, held.length > 0, services.browsed]).toEqual([false, true, []]);
     for (const release of held.splice(0)) release();
     await settle(services);
     expect(model.readerCurrentChapter()?.content?.content).toBe('Text of Chapter 3.');
     expect(shown).toBe(true);
+    expect(services.browsed).toEqual([7]);
   });
 
   it('keeps the reader in place when chapters were added at the end', async () => {

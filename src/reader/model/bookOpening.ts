@@ -204,7 +204,8 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
       () =>
         stored?.record ?? services.readingLogRead(lang, model.bookId, services.userId()).catch(() => null),
     );
-    void readerAfterOpen(model, force);
+    // After a kept open's first page: its requests would hold the main thread before the paint.
+    if (!stored) void readerAfterOpen(model, force);
     const decision = readerStartChapter({
       requestedChapterId: model.requestedChapterId,
       novelLastReadChapterId: novel.lastReadChapterId ?? null,
@@ -227,7 +228,9 @@ export async function readerOpenBook(model: ReaderModel, force = false): Promise
     readerStartLimitedFree(model);
     services.endTaskDuration('');
     if (stored) {
-      model.refreshing = readerRefreshAfterFirstPage(model).catch((error: unknown) => {
+      const shown = readerFirstPageShown(model);
+      void shown.then(() => (model.disposed ? undefined : readerAfterOpen(model, force)));
+      model.refreshing = readerRefreshAfterFirstPage(model, shown).catch((error: unknown) => {
         services.logError(`[Reader] ${String(error)}`);
       });
     }
@@ -255,8 +258,8 @@ export function readerFirstPageShown(model: ReaderModel): Promise<void> {
  * After a stored open: the server's record and, when the book changed, its catalogue, applied
  * where the reader stands. A failed request keeps what is shown.
  */
-async function readerRefreshAfterFirstPage(model: ReaderModel): Promise<void> {
-  await readerFirstPageShown(model);
+async function readerRefreshAfterFirstPage(model: ReaderModel, shown: Promise<void>): Promise<void> {
+  await shown;
   const services = model.services;
   if (model.disposed) return;
   const lang = services.languageCode();

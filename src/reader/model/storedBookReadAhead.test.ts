@@ -49,12 +49,13 @@ describe('StoredBookReadAhead', () => {
     const ahead = new StoredBookReadAhead(new FakeClock(), reads);
     ahead.start(BOOK, 'en', 5);
     await settle();
-    expect(calls).toEqual(['novel 7 en', 'chapters en 7', 'log en 7 5', 'content 73 en 5']);
+    // The book's last-read chapter comes before the record's, as in the open.
+    expect(calls).toEqual(['novel 7 en', 'chapters en 7', 'log en 7 5', 'content 72 en 5']);
     const open = ahead.reads();
     expect(await open.novelTableRead(BOOK, 'en')).toBe(novel);
     expect(await open.chapterCacheReadSource('en', BOOK)).toBe(chapters);
     expect(await open.readingLogRead('en', BOOK, 5)).toBe(record);
-    expect(await open.contentCacheRead(73, 'en', 5)).toEqual({ chapterId: 73 });
+    expect(await open.contentCacheRead(72, 'en', 5)).toEqual({ chapterId: 72 });
     expect(calls).toHaveLength(4);
     // Each read ahead serves one open: the next reads go to the database again.
     await open.readingLogRead('en', BOOK, 5);
@@ -75,11 +76,47 @@ describe('StoredBookReadAhead', () => {
     expect(calls).toHaveLength(5);
   });
 
-  it('reads the book’s last-read chapter ahead when there is no reading record', async () => {
-    const { reads, calls } = countingReads({ record: null });
-    new StoredBookReadAhead(new FakeClock(), reads).start(BOOK, 'en', 5);
+  it('reads the chapter asked for at once, beside the book’s record', async () => {
+    const { reads, calls } = countingReads();
+    new StoredBookReadAhead(new FakeClock(), reads).start(BOOK, 'en', 5, 71);
     await settle();
-    expect(calls.at(-1)).toBe('content 72 en 5');
+    expect(calls).toEqual(['content 71 en 5', 'novel 7 en', 'chapters en 7', 'log en 7 5']);
+  });
+
+  it.each([
+    ['the record’s chapter past a last-read one gone from the list', null, 99, record, 73],
+    ['the first chapter when no candidate is in the list', 99, 98, { ...record, chapterId: 97 }, 71],
+    ['the first chapter of a book never read', null, null, null, 71],
+  ])('reads ahead %s', async (_label, asked, lastRead, progress, expected) => {
+    const { reads, calls } = countingReads({ record: progress });
+    const book = novel as { lastReadChapterId: number | null };
+    book.lastReadChapterId = lastRead;
+    try {
+      new StoredBookReadAhead(new FakeClock(), reads).start(BOOK, 'en', 5, asked);
+      await settle();
+    } finally {
+      book.lastReadChapterId = 72;
+    }
+    expect(calls.filter((call) => call.startsWith('content')).at(-1)).toBe(`content ${expected} en 5`);
+  });
+
+  it('warms the reads of the book last read, its chapter and the book’s last-read one, and keeps none', async () => {
+    const { reads, calls } = countingReads();
+    const ahead = new StoredBookReadAhead(new FakeClock(), reads);
+    await ahead.warmLastRead(async () => record, 'en', 5);
+    expect(calls).toEqual([
+      'novel 7 en',
+      'chapters en 7',
+      'log en 7 5',
+      'content 73 en 5',
+      'content 72 en 5',
+    ]);
+    // An open still asks the database, which now answers from its cache.
+    await ahead.reads().novelTableRead(BOOK, 'en');
+    expect(calls.at(-1)).toBe('novel 7 en');
+    calls.length = 0;
+    await ahead.warmLastRead(async () => null, 'en', 5);
+    expect(calls).toEqual([]);
   });
 
   it('drops a read ahead that no open took in time', async () => {

@@ -1,6 +1,7 @@
 import type { Chapter, ChapterContent, Novel } from '@/api';
 import type { Clock } from '@/platform/clock/clock';
 import type { ReadingProgress } from '../progress/readingProgress';
+import { readerStartChapter } from './bookOpening';
 import type { ReaderServices } from './readerServices';
 
 /** The database reads a stored open makes, in the reader services' shape. */
@@ -31,9 +32,15 @@ export class StoredBookReadAhead {
     private readonly base: StoredBookReads,
   ) {}
 
-  /** Starts the reads of an open of `bookId`; a read already waiting is not made again. */
-  start(bookId: number, lang: string, userId: number): void {
+  /**
+   * Starts the reads of an open of `bookId`; a read already waiting is not made again. With the
+   * chapter the open asks for, its text is read at once, beside the book's record.
+   */
+  start(bookId: number, lang: string, userId: number, chapterId: number | null = null): void {
     this.dropStale();
+    const readText = (id: number) =>
+      this.put(`content ${id} ${lang} ${userId}`, () => this.base.contentCacheRead(id, lang, userId));
+    if (chapterId !== null) readText(chapterId);
     const novel = this.put(`novel ${bookId} ${lang}`, () => this.base.novelTableRead(bookId, lang));
     const chapters = this.put(`chapters ${lang} ${bookId}`, () =>
       this.base.chapterCacheReadSource(lang, bookId),
@@ -41,15 +48,45 @@ export class StoredBookReadAhead {
     const record = this.put(`log ${lang} ${bookId} ${userId}`, () =>
       this.base.readingLogRead(lang, bookId, userId),
     );
-    // The chapter the open will most likely start at: the reading record's, else the book's.
+    // The chapter the open will start at, chosen as the open chooses it.
     Promise.all([novel, chapters, record]).then(
       ([book, list, progress]) => {
-        const id = progress?.chapterId ?? book?.lastReadChapterId ?? list?.[0]?.id;
-        if (id === undefined || id === null) return;
-        this.put(`content ${id} ${lang} ${userId}`, () => this.base.contentCacheRead(id, lang, userId));
+        if (!list || list.length === 0) return;
+        const start = readerStartChapter({
+          requestedChapterId: chapterId,
+          novelLastReadChapterId: book?.lastReadChapterId ?? null,
+          record: progress ?? null,
+          extraData: null,
+          catalogue: list,
+        });
+        readText(start.startId ?? list[0].id);
       },
       () => undefined,
     );
+  }
+
+  /**
+   * Makes the reads of an open of the book last read (at its chapter and the book's last-read
+   * one) and drops what they answer: the database's cache then holds those rows, so the reads of
+   * the open that most likely comes next answer from memory rather than from the file.
+   */
+  async warmLastRead(
+    latest: (lang: string, userId: number) => Promise<ReadingProgress | null>,
+    lang: string,
+    userId: number,
+  ): Promise<void> {
+    const record = await latest(lang, userId);
+    if (!record) return;
+    const bookId = record.novelId;
+    const [book] = await Promise.all([
+      this.base.novelTableRead(bookId, lang),
+      this.base.chapterCacheReadSource(lang, bookId),
+      this.base.readingLogRead(lang, bookId, userId),
+      this.base.contentCacheRead(record.chapterId, lang, userId),
+    ]);
+    const lastRead = book?.lastReadChapterId;
+    if (lastRead !== undefined && lastRead !== null && lastRead !== record.chapterId)
+      await this.base.contentCacheRead(lastRead, lang, userId);
   }
 
   /** The reads, each answered from a read ahead when one is waiting. */

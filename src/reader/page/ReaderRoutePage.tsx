@@ -18,7 +18,7 @@ import { systemClock } from '@/platform/clock';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
-import { CanvasTextLayoutEngine, sharedWorkerWidths, textDirectionOf, textSpan } from '@/platform/textLayout';
+import { CanvasTextLayoutEngine, sharedWorkerWidths, textDirectionOf } from '@/platform/textLayout';
 import {
   openNovelDetail,
   pushCommunityTopicPage,
@@ -53,6 +53,7 @@ import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView'
 import type { LaidOutChapter, ReaderPageStyle } from '../pageViews/laidOutChapter';
 import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
 import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
+import { LOADING_VIEW_DELAY_MS, useShownAfter } from '../pageViews/useShownAfter';
 import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaireLayer';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
@@ -67,6 +68,7 @@ import { BookRemovedPage, ReaderStatusPage } from './ReaderStatusPages';
 import { createReaderAdultGuard } from './readerAdultGuard';
 import { readerAppServices } from './readerAppServices';
 import { readerExitFlow } from './readerExitFlow';
+import { loadReaderFaces, readerFacesLoaded } from './readerFaces';
 import { readerAreaView } from './readerFrame';
 import { ReaderModelBookPages } from './readerModelBookPages';
 import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBrightness';
@@ -85,8 +87,10 @@ import {
 } from './readerPagePorts';
 import { readerTimingPorts } from './readerTimingPorts';
 
-// So does the read-ahead of a book's stored copy, which the book-opening helpers start.
-export { readAheadStoredBook } from '../model/appReaderServices';
+// So does the read-ahead of a book's stored copy, which the book-opening helpers start, and the
+// faces' load when the shell is idle.
+export { readAheadStoredBook, warmLastReadBook } from '../model/appReaderServices';
+export { preloadReaderFaces } from './readerFaces';
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
 
@@ -184,7 +188,8 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       contentLanguageCode: () => contentLanguageCode() || '',
     }),
   );
-  const [fontsReady, setFontsReady] = useState(false);
+  // Faces loaded ahead (when the shell was idle, or by an earlier book) let the text in at once.
+  const [fontsReady, setFontsReady] = useState(() => readerFacesLoaded(engine, setting));
   const [drawerOpen, setDrawerOpen] = useState(false);
   useNotifier(model.readerStatus);
   useNotifier(model.menuType);
@@ -196,9 +201,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   useEffect(() => {
     let live = true;
     void setting.load().catch(() => {});
-    const body = typesetTextStyle(setting.currentTypeset, currentReaderLocale());
-    engine
-      .ensureFonts(textSpan('The quick brown fox'), body)
+    loadReaderFaces(engine, setting)
       .catch(() => {})
       .finally(() => live && setFontsReady(true));
     return () => {
@@ -222,18 +225,25 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     };
   }, [appModel, model]);
 
-  // The menu's carousel follows the signed-in member.
+  // The menu's carousel follows the signed-in member, from the first page on: the menu opens
+  // later, and its request would otherwise be sent and answered while the text is on its way.
   useEffect(() => {
     if (!appModel) return;
-    const stop = followReaderCarousel(carousel, appModel, {
-      currentToken: () => sessionStore().loginToken?.token ?? null,
-      fetchBanners: () => fetchRecommendedCarousel('chapterDetail'),
+    let live = true;
+    let stop = () => {};
+    void model.firstPageShown.then(() => {
+      if (!live) return;
+      stop = followReaderCarousel(carousel, appModel, {
+        currentToken: () => sessionStore().loginToken?.token ?? null,
+        fetchBanners: () => fetchRecommendedCarousel('chapterDetail'),
+      });
     });
     return () => {
+      live = false;
       stop();
       carousel.dispose();
     };
-  }, [carousel, appModel]);
+  }, [carousel, appModel, model]);
 
   // Disposed with the page once the close hooks have saved the place: the save reads the model.
   useEffect(
@@ -337,6 +347,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     [typeset, localeTag, canvasSize, theme.background, theme.color, theme.secondaryColor],
   );
   const area = readerAreaView(status);
+  const loadingShown = useShownAfter(status === ReaderStatus.loading, LOADING_VIEW_DELAY_MS);
   // One element for every page header, so the memoised pages are not drawn again for it.
   const textArgb = theme.textArgb;
   const bookId = model.bookId;
@@ -386,39 +397,39 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   );
   let body: ReactNode;
   if (area.view === 'reading') {
-    body = (
-      <PageCanvasSizeReporter canvasSize={setting.canvasSize}>
-        {fontsReady && pageStyle ? (
-          <ReadingContent
-            model={model}
-            book={book}
-            mode={setting.pageMode.value}
-            style={pageStyle}
-            header={
-              <ReaderPageHeader
-                model={model}
-                background={theme.background}
-                color={theme.color}
-                end={taskEntry}
-              />
-            }
-            headerEnd={taskEntry}
-            renderEndBlock={renderEndBlock}
-            renderChapterEnd={renderChapterEnd}
-            onMenu={openMenu}
-            adultGuard={adultGuard}
-            engine={engine}
-            bookEndPorts={appBookEndPorts(routeNavigator, () => route.close())}
-            overlay={navigator as unknown as OverlayNavigator}
-            onLeave={() => route.close()}
-            onShare={() => void shareAtBookEnd(model, routeNavigator)}
-            lifecycle={lifecycle}
-          />
-        ) : null}
-      </PageCanvasSizeReporter>
-    );
+    body =
+      fontsReady && pageStyle ? (
+        <ReadingContent
+          model={model}
+          book={book}
+          mode={setting.pageMode.value}
+          style={pageStyle}
+          header={
+            <ReaderPageHeader
+              model={model}
+              background={theme.background}
+              color={theme.color}
+              end={taskEntry}
+            />
+          }
+          headerEnd={taskEntry}
+          renderEndBlock={renderEndBlock}
+          renderChapterEnd={renderChapterEnd}
+          onMenu={openMenu}
+          adultGuard={adultGuard}
+          engine={engine}
+          bookEndPorts={appBookEndPorts(routeNavigator, () => route.close())}
+          overlay={navigator as unknown as OverlayNavigator}
+          onLeave={() => route.close()}
+          onShare={() => void shareAtBookEnd(model, routeNavigator)}
+          lifecycle={lifecycle}
+        />
+      ) : null;
   } else if (area.view === 'removed') {
     body = <BookRemovedPage background={theme.pageBackground} />;
+  } else if (area.kind === 'loading' && !loadingShown) {
+    // A kept book opens within a few frames: its loading animation would only flash.
+    body = null;
   } else {
     body = (
       <ReaderTapLayer onMenu={openMenu}>
@@ -455,7 +466,10 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
         }}
       >
         <ReaderTopBanner topBannerVisible={model.topBannerVisible} bookId={model.bookId} />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* Measured from the first frame, so the pages are cut as soon as the text is in. */}
+          <PageCanvasSizeReporter canvasSize={setting.canvasSize}>{body}</PageCanvasSizeReporter>
+        </div>
       </div>
       {/* Browsers cannot change the screen's brightness: a lowered window level dims the page. */}
       <div

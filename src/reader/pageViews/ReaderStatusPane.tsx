@@ -1,5 +1,6 @@
 import type { PointerEvent } from 'react';
 import { StatusView } from '@/ui';
+import { LOADING_VIEW_DELAY_MS, useShownAfter } from './useShownAfter';
 
 export interface ReaderStatusPaneProps {
   readonly kind: 'loading' | 'error';
@@ -13,6 +14,7 @@ export interface ReaderStatusPaneProps {
 
 /** The reader's full-page status: a spinner while the chapter loads; its failure with a retry. */
 export function ReaderStatusPane({ kind, onRetry, width, height, background, color }: ReaderStatusPaneProps) {
+  const spinning = useShownAfter(kind === 'loading', LOADING_VIEW_DELAY_MS);
   // The page modes take every pointer down for their gestures; a press on the retry button
   // must stay the button's, or its click never comes.
   const keepButtonPress = (event: PointerEvent<HTMLDivElement>) => {
@@ -32,7 +34,9 @@ export function ReaderStatusPane({ kind, onRetry, width, height, background, col
         justifyContent: 'center',
       }}
     >
-      <StatusView kind={kind} onRetry={kind === 'error' ? onRetry : undefined} compact />
+      {kind === 'error' || spinning ? (
+        <StatusView kind={kind} onRetry={kind === 'error' ? onRetry : undefined} compact />
+      ) : null}
     </div>
   );
 }

@@ -18,7 +18,7 @@ import {
 } from '../model/readerTestSupport';
 import type { ReadingProgress } from '../progress/readingProgress';
 import { reportReadingLog, saveReaderReadingLog } from './readingLog';
-import { readingLogDelete, readingLogRead, readingLogStore } from './readingLogTable';
+import { readingLogDelete, readingLogLatest, readingLogRead, readingLogStore } from './readingLogTable';
 
 const chapters = demoChapters(3);
 // The raw text has markup the paginator converts: offsets count the plain text it lays out.
@@ -182,6 +182,15 @@ describe('reading_log table', () => {
     expect(await readingLogDelete('en', [7, 8], 0)).toBe(1);
     expect(await readingLogRead('en', 7, 0)).toBeNull();
     expect((await readingLogRead('en', 7, 5))?.chapterId).toBe(3);
+  });
+
+  it('reads the member’s latest position in the language', async () => {
+    await readingLogStore('en', { ...progress(7, 1), updateAt: 3 }, 0);
+    await readingLogStore('en', { ...progress(8, 2), updateAt: 5 }, 0);
+    await readingLogStore('en', { ...progress(9, 3), updateAt: 9 }, 6);
+    await readingLogStore('th', { ...progress(10, 4), updateAt: 9 }, 0);
+    expect((await readingLogLatest('en', 0))?.novelId).toBe(8);
+    expect(await readingLogLatest('en', 5)).toBeNull();
   });
 
   it('a malformed row reads as none and is logged', async () => {

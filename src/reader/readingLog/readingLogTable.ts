@@ -24,6 +24,21 @@ export async function readingLogRead(
   }
 }
 
+/** The member's most recent reading position in the language; null when none, or on failure (logged). */
+export async function readingLogLatest(lang: string, userId: number): Promise<ReadingProgress | null> {
+  const db = await getAppDatabase();
+  try {
+    const rows = await db.query(
+      'SELECT source FROM reading_log WHERE user_id = ? and lang = ? ORDER BY update_time DESC LIMIT 1',
+      [userId, lang],
+    );
+    return rows.length === 0 ? null : readingLogRowToProgress(rows[0]);
+  } catch (error) {
+    logError(`[Database] ${String(error)}`);
+    return null;
+  }
+}
+
 /** Inserts or replaces the book's row for this member and language; the row id, 0 on failure. */
 export async function readingLogStore(
   lang: string,

@@ -1,6 +1,6 @@
 import { notInstalled } from '@/core';
 
-type BookReadAhead = (bookId: number) => void;
+type BookReadAhead = (bookId: number, chapterId: number | null) => void;
 
 let readAhead: BookReadAhead = notInstalled('routes.bookReadAhead', () => undefined);
 
@@ -10,12 +10,12 @@ export function installBookReadAhead(next: BookReadAhead): void {
 }
 
 /**
- * A book is about to open: its stored record, catalogue and text are read while the lookup and
- * the page's chunk are on their way. Only ever a head start, so it can never stop an open.
+ * A book is about to open (at a chapter, when it is known): its stored record, catalogue and
+ * text are read while the lookup and the page's chunk are on their way. Only ever a head start, so it can never stop an open.
  */
-export function readAheadBook(bookId: number): void {
+export function readAheadBook(bookId: number, chapterId: number | null = null): void {
   try {
-    readAhead(bookId);
+    readAhead(bookId, chapterId);
   } catch {
     // The page reads what it needs itself.
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { guestMember, type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
 import { installBookReadAhead } from './bookReadAhead';
+import { keptNavigateAnswers } from './navigateAnswers';
 import { fetchNovelDetail, fetchNovelNavigate } from './novelLookups';
 import {
   openNovelDetail,
@@ -9,6 +10,7 @@ import {
   pushTagPage,
   pushTestAdPage,
   pushWebPage,
+  readAheadKeptOpen,
 } from './pushHelpers';
 
 let fx: RoutesFixture;
@@ -163,6 +165,151 @@ describe('openNovelDetail and the book-navigation lookup', () => {
     void openNovelDetail(fx.navigator, [8], { direct: true });
     expect(fx.apiCalls).toHaveLength(1);
     expect(fx.args()).toMatchObject({ nids: [8] });
+  });
+});
+
+describe('a book the lookup sent to the reader before', () => {
+  /** Answers the lookup with `first`, opens book 7 once, leaves the reader, then answers `next` later. */
+  async function openAgain(first: unknown, next: unknown = first) {
+    fx.api.set('/api/novel/navigate', () => first);
+    void openNovelDetail(fx.navigator, [7], { extraData: { source: 'library' } });
+    await settle();
+    fx.navigator.popUntil((route) => route.name === '/home');
+    fx.loading.length = 0;
+    fx.apiCalls.length = 0;
+    let answerNow: (data: unknown) => void = () => {};
+    fx.api.set('/api/novel/navigate', () =>
+      next instanceof Error
+        ? Promise.reject(next)
+        : new Promise((resolve) => {
+            answerNow = resolve;
+          }),
+    );
+    const list = [7];
+    void openNovelDetail(fx.navigator, list, { extraData: { source: 'library' } });
+    return { list, answer: (data = next) => answerNow(data) };
+  }
+
+  it('opens the reader at once at the kept chapter, without the loading overlay, and asks again', async () => {
+    const readAhead: string[] = [];
+    installBookReadAhead((bookId, chapterId) => readAhead.push(`${bookId} ${chapterId}`));
+    const again = await openAgain({ novel_id: 7, chapter_id: 120 });
+    installBookReadAhead(() => undefined);
+    expect(fx.stack()).toEqual(['/home', '/reader']);
+    // The first open read the book ahead before its answer, then at the answer's chapter.
+    expect(readAhead).toEqual(['7 null', '7 120', '7 120']);
+    expect(fx.args()).toMatchObject({ nid: 7, chapter_id: 120, extra_data: null });
+    await settle();
+    expect(fx.apiCalls.map((call) => call.query)).toEqual([{ novel_id: 7 }]);
+    again.answer();
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/reader']);
+    expect(fx.loading).toEqual([]);
+    expect(fx.uiEvents).toEqual([]);
+  });
+
+  it.each([
+    [
+      'another chapter: the reader there',
+      { novel_id: 7, chapter_id: 130 },
+      '/reader',
+      { nid: 7, chapter_id: 130 },
+      null,
+    ],
+    ['no chapter: the detail page', { novel_id: 7, chapter_id: null }, '/novel_detail', { nids: [7] }, null],
+    [
+      'another book: the change is reported and its reader opens',
+      { novel_id: 9, chapter_id: 90 },
+      '/reader',
+      { nid: 9, chapter_id: 90 },
+      'home-vxchangebook-click',
+    ],
+  ])('an answer that differs opens what it names instead: %s', async (_label, next, route, args, event) => {
+    const again = await openAgain({ novel_id: 7, chapter_id: 120 }, next);
+    const reader = fx.navigator.currentRoute;
+    again.answer();
+    await settle();
+    expect(fx.stack()).toEqual(['/home', route]);
+    expect(fx.navigator.currentRoute).not.toBe(reader);
+    expect(fx.args()).toMatchObject(args);
+    expect(fx.uiEvents.map((e) => e.name)).toEqual(event ? [event] : []);
+    expect(fx.loading).toEqual([]);
+  });
+
+  it('keeps the reader when the lookup fails, and opens nothing over a reader already left', async () => {
+    await openAgain({ novel_id: 7, chapter_id: 120 }, new Error('offline'));
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/reader']);
+    expect(fx.args()).toMatchObject({ nid: 7, chapter_id: 120 });
+
+    const again = await openAgain({ novel_id: 7, chapter_id: 120 }, { novel_id: 9, chapter_id: null });
+    fx.navigator.pop();
+    again.answer();
+    await settle();
+    expect(fx.stack()).toEqual(['/home']);
+    expect(fx.uiEvents.map((e) => e.name)).toEqual(['home-vxchangebook-click']);
+  });
+
+  it('reads a book ahead from a press only when its tap will open the reader at once', async () => {
+    fx.api.set('/api/novel/navigate', (query) =>
+      query?.novel_id === 7 ? { novel_id: 7, chapter_id: 120 } : { novel_id: 8, chapter_id: null },
+    );
+    void openNovelDetail(fx.navigator, [7]);
+    void openNovelDetail(fx.navigator, [8]);
+    await settle();
+    const readAhead: string[] = [];
+    installBookReadAhead((bookId, chapterId) => readAhead.push(`${bookId} ${chapterId}`));
+    for (const id of [7, 8, 9]) readAheadKeptOpen(id);
+    installBookReadAhead(() => undefined);
+    expect(readAhead).toEqual(['7 120']);
+  });
+
+  it('waits for the lookup when the last answer was not the reader, for another member, or for listening', async () => {
+    await openAgain({ novel_id: 7, chapter_id: null });
+    expect(fx.stack()).toEqual(['/home']);
+    expect(fx.loading).toEqual(['show']);
+
+    fx.navigator.popUntil((route) => route.name === '/home');
+    fx.api.set('/api/novel/navigate', () => ({ novel_id: 7, chapter_id: 120 }));
+    void openNovelDetail(fx.navigator, [7]);
+    await settle();
+    fx.navigator.popUntil((route) => route.name === '/home');
+    fx.member = guestMember({ id: 6, loginType: 'email' });
+    fx.api.set('/api/novel/navigate', () => new Promise(() => {}));
+    void openNovelDetail(fx.navigator, [7]);
+    void openNovelDetail(fx.navigator, [7], { redirectToListening: true });
+    void openNovelDetail(fx.navigator, [7], { extraData: { chapter_id: 4 } });
+    await settle();
+    expect(fx.stack()).toEqual(['/home']);
+  });
+});
+
+describe('kept navigation answers', () => {
+  const storage = () => {
+    const texts = new Map<string, string>();
+    return {
+      texts,
+      readObject: (key: string) => JSON.parse(texts.get(key) ?? '{}') as Record<string, unknown>,
+      writeText: (key: string, text: string) => void texts.set(key, text),
+    };
+  };
+
+  it('keeps the latest 64 requests, per scope and chapter hint, and reads a malformed entry as none', () => {
+    const kept = storage();
+    let scope = 'a';
+    const answers = keptNavigateAnswers(() => scope, kept);
+    for (let book = 1; book <= 70; book++) answers.write(book, null, { novelId: book, chapterId: book * 10 });
+    expect(answers.read(1, null)).toBeNull();
+    expect(answers.read(70, null)).toEqual({ novelId: 70, chapterId: 700 });
+    expect(Object.keys(kept.readObject('novel_navigate_answers'))).toHaveLength(64);
+    answers.write(70, 3, { novelId: 71, chapterId: null });
+    expect(answers.read(70, 3)).toEqual({ novelId: 71, chapterId: null });
+    expect(answers.read(70, null)).toEqual({ novelId: 70, chapterId: 700 });
+    scope = 'b';
+    expect(answers.read(70, null)).toBeNull();
+    kept.texts.set('novel_navigate_answers', JSON.stringify({ 'b|5|': [5, 'x'], 'b|6|': 'y' }));
+    expect(answers.read(5, null)).toBeNull();
+    expect(answers.read(6, null)).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { argValue, isArgMap, type RouteArgMap } from '../registry/routeArgs';
 import type { RoutePath, RoutePushArgs } from '../registry/routeTable';
 import { currentPageName } from '../tracking/pageNames';
 import { readAheadBook } from './bookReadAhead';
-import { fetchNovelNavigate } from './novelLookups';
+import { fetchNovelNavigate, type NovelNavigateTarget } from './novelLookups';
 import type { RouteNavigator } from './routeNavigator';
 import { routeServices } from './routeServices';
 
@@ -88,7 +88,7 @@ export function openReader<R = unknown>(
   novelId: number,
   options: OpenReaderOptions = {},
 ): Promise<R | null> {
-  readAheadBook(novelId);
+  readAheadBook(novelId, options.chapterId ?? null);
   return popToHomeThen(navigator, () =>
     pushRoute<R, '/reader'>(navigator, '/reader', {
       nid: novelId,
@@ -296,7 +296,12 @@ function extraValue(extra: unknown, key: string): unknown {
   return isArgMap(extra) ? argValue(extra, key) : undefined;
 }
 
-/** Asks the server which book and chapter to open, then opens the detail page or the reader. */
+/**
+ * Asks the server which book and chapter to open, then opens the detail page or the reader. A
+ * book the server sent to the reader at the last lookup of the same request opens there at once,
+ * from what the device keeps; the lookup is still asked, and an answer that differs then opens
+ * what it names instead, while that reader is still in front.
+ */
 export async function navigateToNovel<R = unknown>(
   navigator: RouteNavigator,
   args: NovelDetailArgs,
@@ -310,27 +315,84 @@ export async function navigateToNovel<R = unknown>(
   const hint = extraValue(args.extra_data, 'chapter_id');
   const chapterHint = typeof hint === 'number' && Number.isInteger(hint) ? hint : null;
   const deepLink = extraValue(args.extra_data, 'source') === 'deeklink';
+  const lookup = () =>
+    fetchNovelNavigate(requested, chapterHint).then((answer) => {
+      if (answer) services.navigateAnswers.write(requested, chapterHint, answer);
+      return answer;
+    });
+
+  const kept = toListening ? null : keptReaderAnswer(requested, chapterHint);
+  if (kept) {
+    // The page the tap came from, as the reader is in front by the time the answer comes.
+    const position = currentPageName();
+    const opened = openReader<R>(navigator, requested, { chapterId: kept.chapterId });
+    const reader = topRoute(navigator);
+    void lookup().then((answer) => {
+      if (!answer || (answer.novelId === kept.novelId && answer.chapterId === kept.chapterId)) return;
+      if (reader === undefined || topRoute(navigator) !== reader) {
+        reportChangedBook(requested, answer, position);
+        return;
+      }
+      navigator.popUntil((route) => route !== reader);
+      void openNavigateAnswer(navigator, args, requested, answer, position);
+    });
+    return opened;
+  }
 
   // Most answers open the reader at the book asked for: its stored copy is read meanwhile.
   readAheadBook(requested);
   if (!deepLink) services.showLoading();
-  const answer = await fetchNovelNavigate(requested, chapterHint);
+  const answer = await lookup();
   if (!deepLink) services.hideLoading();
   if (!answer) return push();
+  return openNavigateAnswer<R>(navigator, args, requested, answer, currentPageName());
+}
 
-  if (answer.novelId !== requested) {
-    const params: Record<string, unknown> = { original_novel_id: requested, novel_id: answer.novelId };
-    const position = currentPageName();
-    if (position !== null) params.position = position;
-    services.trackUiEvent('home-vxchangebook-click', params);
-  }
-  if (toListening) {
+/** The kept answer of the lookup when it opened the reader at the book asked for. */
+function keptReaderAnswer(requested: number, chapterHint: number | null): NovelNavigateTarget | null {
+  const kept = routeServices().navigateAnswers.read(requested, chapterHint);
+  return kept && kept.novelId === requested && kept.chapterId !== null ? kept : null;
+}
+
+/**
+ * A press on a book that a tap would open in the reader at once (its kept answer): its stored
+ * copy is read from the press on.
+ */
+export function readAheadKeptOpen(bookId: number): void {
+  const kept = keptReaderAnswer(bookId, null);
+  if (kept) readAheadBook(bookId, kept.chapterId);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any navigator's routes qualify
+function topRoute(navigator: RouteNavigator): Route<any> | undefined {
+  return navigator.stack[navigator.stack.length - 1];
+}
+
+function reportChangedBook(requested: number, answer: NovelNavigateTarget, position: string | null): void {
+  if (answer.novelId === requested) return;
+  const params: Record<string, unknown> = { original_novel_id: requested, novel_id: answer.novelId };
+  if (position !== null) params.position = position;
+  routeServices().trackUiEvent('home-vxchangebook-click', params);
+}
+
+/** Opens what the lookup answered: the reader at its chapter, or the detail page of its book. */
+function openNavigateAnswer<R>(
+  navigator: RouteNavigator,
+  args: NovelDetailArgs,
+  requested: number,
+  answer: NovelNavigateTarget,
+  position: string | null,
+): Promise<R | null> {
+  reportChangedBook(requested, answer, position);
+  if (args.should_redirect_to_audio_page === true) {
     return openReader<R>(navigator, answer.novelId, {
       chapterId: answer.chapterId,
       redirectToListening: true,
     });
   }
   if (answer.chapterId === null) {
+    const ids = args.nids;
+    const index = args.initial_index;
     ids[index] = answer.novelId;
     return openNovelDetail<R>(navigator, ids, {
       initialIndex: index,

@@ -21,6 +21,7 @@ import {
 import { type Clock, systemClock } from '@/platform/clock';
 import { type UrlLauncher, urlLauncher } from '@/platform/urlLauncher';
 import { hideLoading, showLoading } from '@/ui';
+import { appNavigateAnswers, type NavigateAnswers } from './navigateAnswers';
 import type { RouteNavigator } from './routeNavigator';
 
 export interface ApiGetOptions {
@@ -42,6 +43,8 @@ export interface RouteServices {
   showLoading(): void;
   hideLoading(): void;
   apiGet(path: string, options: ApiGetOptions): Promise<unknown>;
+  /** The book-navigation lookup's last answers, kept on the device. */
+  readonly navigateAnswers: NavigateAnswers;
   isOnline(): boolean;
   member(): Member | undefined;
   loginToken(): LoginToken | undefined;
@@ -74,6 +77,7 @@ export const defaultRouteServices: RouteServices = {
   showLoading: () => showLoading(),
   hideLoading,
   apiGet: (path, options) => apiRequest(path, options),
+  navigateAnswers: appNavigateAnswers(() => sessionStore().member?.id ?? 0),
   isOnline: browserOnline,
   member: () => sessionStore().member,
   loginToken: () => sessionStore().loginToken,
