@@ -117,10 +117,13 @@ export async function openReaderOf(
 
 /** Back until the reader has gone; the first Back may offer the exit sheet instead. */
 export async function leaveReader(page: Page): Promise<void> {
+  // Back again only while the reader is still held (by its exit flow or a sheet over it): a Back
+  // while it slides away would go past the page below, out of the app.
+  const staying = page.locator('[data-route="/reader"]:not([data-phase="exiting"])');
   await expect
     .poll(
       async () => {
-        await page.goBack();
+        if ((await staying.count()) > 0) await page.goBack();
         return page.getByTestId('reader-page').count();
       },
       // The exit flow asks the server first, which a busy machine answers slowly.

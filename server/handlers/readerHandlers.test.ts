@@ -96,7 +96,7 @@ describe('reading-guide stats', () => {
 });
 
 describe('novel navigate', () => {
-  it('opens the asked chapter of the book, else its first, and rejects an unknown book', async () => {
+  it('opens the asked chapter of the book, else the last one read, else its first, and rejects an unknown book', async () => {
     const get = async (query: string) => {
       const res = await fetch(`${server.url}/api/novel/navigate?${query}`, {
         headers: { authorization: `Bearer ${token}` },
@@ -109,7 +109,15 @@ describe('novel navigate', () => {
       novel_id: id,
       chapter_id: chapter(3).id,
     });
+    logs().delete(id);
     expect((await get(`novel_id=${id}`)).data).toEqual({ novel_id: id, chapter_id: first.id });
+    logs().set(id, { chapterId: chapter(4).id, source: null, at: 0 });
+    expect((await get(`novel_id=${id}`)).data).toEqual({ novel_id: id, chapter_id: chapter(4).id });
+    expect((await get(`novel_id=${id}&chapter_id=${chapter(3).id}`)).data).toEqual({
+      novel_id: id,
+      chapter_id: chapter(3).id,
+    });
+    logs().delete(id);
     expect((await get('novel_id=99999')).status).toBe(404);
   });
 });

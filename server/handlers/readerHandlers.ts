@@ -77,14 +77,19 @@ export function registerReaderHandlers(router: ApiRouter): void {
     return null;
   });
 
-  // Where a recommended book opens: the chapter asked for when it belongs to the book, else its first.
+  // Where a book opens: the chapter asked for when it belongs to the book, else the member's last
+  // read chapter of it, else its first.
   router.get('/api/novel/navigate', (request) => {
     const bookId = Number(request.query.get('novel_id'));
     const chapters = request.state.catalogue.chapters(bookId);
     if (!chapters || chapters.length === 0) throw new ApiError(404, 404, 'Novel not found.');
     const asked = Number(request.query.get('chapter_id'));
+    const lastRead = readerRecordOf(request.state, requestMember(request).id).readLogs.get(bookId)?.chapterId;
     const chapter =
-      chapters.find((each) => each.id === asked) ?? chapters.find((each) => each.idx === 1) ?? chapters[0];
+      chapters.find((each) => each.id === asked) ??
+      chapters.find((each) => each.id === lastRead) ??
+      chapters.find((each) => each.idx === 1) ??
+      chapters[0];
     return { novel_id: bookId, chapter_id: chapter.id };
   });
 }
