@@ -29,8 +29,10 @@ test('opens on the store tab with the server tabs, and the first tab shows its m
   ]);
   const modules = currentTab(page).getByTestId('store-module');
   await expect(modules.first()).toBeVisible({ timeout: 15_000 });
-  const bodies = await modules.evaluateAll((all) => all.map((m) => (m as HTMLElement).dataset.body));
-  expect(bodies).toEqual(expect.arrayContaining(['banner', 'grid', 'nineGrid', 'list']));
+  // The modules past the first are built one after another, each after the last was drawn.
+  await expect
+    .poll(() => modules.evaluateAll((all) => all.map((m) => (m as HTMLElement).dataset.body)))
+    .toEqual(expect.arrayContaining(['banner', 'grid', 'nineGrid', 'list']));
   // The nine-grid of a rank module wears rank badges, and covers are drawn from the stand-in.
   await expect(
     currentTab(page).locator('[data-key="nine_grid_2"]').getByTestId('rank-badge').first(),
