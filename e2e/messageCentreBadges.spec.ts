@@ -19,6 +19,10 @@ async function openCentreWithCounts(page: Page, count: number) {
   await page.getByTestId('main-tab-profile').click();
   await page.getByTestId('centre-entry-message').click();
   await expect(page.getByTestId('message-centre-page')).toBeVisible();
+  // Measured once the page has slid in.
+  await expect(
+    page.locator('[data-phase="present"]').filter({ has: page.getByTestId('message-centre-page') }),
+  ).toHaveCount(1);
 }
 
 for (const [name, language] of [
