@@ -100,7 +100,6 @@ export class BookShopTabsModel extends ChangeNotifier {
   }
 }
 
-/** The modules of one store tab. */
 /** A stored layouts answer, decoded, with its text to compare the server's answer with. */
 interface StoredModules {
   text: string;
@@ -137,6 +136,7 @@ export async function readFirstTabModulesAhead(): Promise<void> {
   if (first?.type === 'normal') storedAhead.set(first.id, readStoredModules(first.id, true));
 }
 
+/** The modules of one store tab. */
 export class LayoutModuleListModel extends ChangeNotifier {
   readonly typeName = 'LayoutModuleListModel';
   /** The stored answer handed out by `loadStoredFirstPage`, until the server's answer comes. */
