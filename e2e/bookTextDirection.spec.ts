@@ -1,0 +1,79 @@
+import type { Locator, Page } from '@playwright/test';
+import type { DemoBook } from '../server/demo/demoCatalogue';
+import type { StandInServer } from '../server/standInServer';
+import { appMemberId, openHome, openNovelDetail, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+// Under the Arabic app language a book's own texts (its title, summary and chapters) run in their
+// script's direction: an English book reads left to right, an Arabic one right to left.
+
+const direction = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).direction);
+
+function bookIn(standIn: StandInServer, lang: DemoBook['lang']): DemoBook {
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === lang && b.shelfStatus === 'onShelf' && b.grade === 'general' && b.summary !== '',
+  );
+  if (!book) throw new Error(`no ${lang} book on sale`);
+  return book;
+}
+
+const cases = [
+  { lang: 'en', expected: 'ltr' },
+  { lang: 'ar', expected: 'rtl' },
+] as const;
+
+test.describe('book texts under the Arabic app language', () => {
+  test.use({ locale: 'ar' });
+
+  async function start(page: Page) {
+    await prepareAppPage(page);
+    await openHome(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  }
+
+  for (const { lang, expected } of cases) {
+    test(`the detail page shows a book in ${lang} with its summary, newest chapter and opening ${expected}`, async ({
+      page,
+      standIn,
+    }) => {
+      await start(page);
+      await openNovelDetail(page, bookIn(standIn, lang).id);
+      const shown = page.locator('[data-pager-page]:not([aria-hidden="true"])');
+      const summary = shown.getByTestId('detail-summary');
+      await expect(summary).toBeVisible();
+      expect(await direction(summary)).toBe(expected);
+      expect(await direction(shown.getByTestId('detail-latest-chapter').locator('span').first())).toBe(
+        expected,
+      );
+      const opening = shown.getByTestId('detail-first-chapter');
+      await expect(opening).toBeVisible();
+      const [title, text] = await opening
+        .locator(':scope > div')
+        .evaluateAll((blocks) => blocks.slice(0, 2).map((block) => getComputedStyle(block).direction));
+      expect({ title, text }).toEqual({ title: expected, text: expected });
+    });
+  }
+
+  test('the library and its Viewed tab show each title in its own direction', async ({ page, standIn }) => {
+    await start(page);
+    const memberId = await appMemberId(page);
+    const books = cases.map(({ lang, expected }) => ({ book: bookIn(standIn, lang), expected }));
+    for (const { book } of books) {
+      standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
+      standIn.state.memberData.of(memberId).browsed.set(book.id, Date.now());
+    }
+    await page.getByTestId('main-tab-library').click();
+    for (const { book, expected } of books) {
+      const title = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"] .tv-shelf-cell-title`);
+      await expect(title).toHaveText(book.title);
+      expect(await direction(title)).toBe(expected);
+    }
+
+    await page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]').click();
+    for (const { book, expected } of books) {
+      const title = page.locator(`[data-testid=viewed-row][data-book-id="${book.id}"] .tv-viewed-title`);
+      await expect(title).toHaveText(book.title);
+      expect(await direction(title)).toBe(expected);
+    }
+  });
+});
