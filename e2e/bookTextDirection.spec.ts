@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
-import { appMemberId, openHome, openNovelDetail, prepareAppPage } from './appShell';
+import { appMemberId, openHome, openNovelDetail, openReaderOf, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 
 // Under the Arabic app language a book's own texts (its title, summary and chapters) run in their
@@ -76,4 +76,30 @@ test.describe('book texts under the Arabic app language', () => {
       expect(await direction(title)).toBe(expected);
     }
   });
+
+  for (const { lang, expected } of cases) {
+    test(`the reader's contents list a book in ${lang} with its chapter titles ${expected}`, async ({
+      page,
+      standIn,
+    }) => {
+      await start(page);
+      await openReaderOf(page, bookIn(standIn, lang).id);
+      const reader = page.getByTestId('reader-page');
+      await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+      await routeShown(page, '/reader');
+      await page.mouse.click(195, 422);
+      await page.getByTestId('reader-open-catalog').click();
+      const row = page.getByTestId('reader-catalog-drawer').getByTestId('catalog-row').first();
+      await expect(row).toBeVisible();
+      expect(await direction(row)).toBe(expected);
+      // The head mirrors as a whole: its texts keep their gap from the cover on the cover's left.
+      const head = page.getByTestId('catalog-head');
+      const cover = await head.getByTestId('book-cover').boundingBox();
+      const texts = await head.locator(':scope > div').last().boundingBox();
+      if (!cover || !texts) throw new Error('catalogue head not laid out');
+      expect(cover.x - (texts.x + texts.width)).toBeCloseTo(13, 0);
+      // The status and the count stay apart by a space on each side of the bar.
+      expect(await head.innerText()).toMatch(/^ \| \S/m);
+    });
+  }
 });
