@@ -4,8 +4,8 @@ import type { StandInServer } from '../server/standInServer';
 import { appMemberId, openHome, openNovelDetail, openReaderOf, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 
-// Under the Arabic app language a book's own texts (its title, summary and chapters) run in their
-// script's direction: an English book reads left to right, an Arabic one right to left.
+// Under the Arabic app language a book's own texts (its title, summary and chapters) and the names
+// the server sends run in their script's direction: English reads left to right, Arabic right to left.
 
 const direction = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).direction);
 
@@ -22,7 +22,7 @@ const cases = [
   { lang: 'ar', expected: 'rtl' },
 ] as const;
 
-test.describe('book texts under the Arabic app language', () => {
+test.describe('server texts under the Arabic app language', () => {
   test.use({ locale: 'ar' });
 
   async function start(page: Page) {
@@ -102,4 +102,18 @@ test.describe('book texts under the Arabic app language', () => {
       expect(await head.innerText()).toMatch(/^ \| \S/m);
     });
   }
+
+  test('the profile editor shows the age names from the server in their own direction', async ({ page }) => {
+    await start(page);
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('profile-edit-entry').click();
+    const ages = page.getByTestId('profile-ages');
+    const english = ages.getByRole('button', { name: '35 and over' });
+    await expect(english).toBeVisible();
+    expect(await direction(english)).toBe('ltr');
+    // The genders are the app's own Arabic texts.
+    const genders = page.getByTestId('profile-genders').getByRole('button');
+    await expect(genders).toHaveCount(3);
+    expect(await direction(genders.first())).toBe('rtl');
+  });
 });
