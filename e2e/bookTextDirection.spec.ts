@@ -7,6 +7,8 @@ import { expect, test } from './fixtures';
 // Under the Arabic app language a book's own texts (its title, summary and chapters) and the names
 // the server sends run in their script's direction: English reads left to right, Arabic right to left.
 
+type TalveroWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
+
 const direction = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).direction);
 
 function bookIn(standIn: StandInServer, lang: DemoBook['lang']): DemoBook {
@@ -115,5 +117,26 @@ test.describe('server texts under the Arabic app language', () => {
     const genders = page.getByTestId('profile-genders').getByRole('button');
     await expect(genders).toHaveCount(3);
     expect(await direction(genders.first())).toBe('rtl');
+  });
+
+  test('a community topic shows its hot books and book posts in their own direction', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() =>
+      (window as TalveroWindow).__talvero?.openRoute('/community_topic', {
+        topic_name: 'Book Club',
+        novels: null,
+      }),
+    );
+    const titles = page.getByTestId('topic-hot-book').locator('.tv-community-clamp');
+    await expect(titles.first()).toBeVisible({ timeout: 15_000 });
+    const shown = await titles.evaluateAll((spans) =>
+      spans.map((span) => ({ text: span.textContent ?? '', direction: getComputedStyle(span).direction })),
+    );
+    expect(shown.length).toBeGreaterThan(1);
+    for (const { text, direction: actual } of shown)
+      expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
+    const bookPost = page.getByTestId('post-books-card').first().locator('.tv-community-grey');
+    await expect(bookPost).toHaveText(/^[\x00-\x7f]+$/);
+    expect(await direction(bookPost)).toBe('ltr');
   });
 });
