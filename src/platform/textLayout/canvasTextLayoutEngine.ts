@@ -4,14 +4,15 @@ import {
   type FaceWidths,
   layoutStyledText,
   PARAGRAPH_CACHE_SIZE,
-  type ParagraphPieces,
+  ParagraphPieces,
   type RunMeasurer,
   type TextMeasurer,
 } from './lineBreaker';
 import { LruCache } from './lruCache';
+import { splitLayoutJobs } from './splitLayoutJobs';
 import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
 import { flattenSpan, type InlineSpan, type StyledRun, spanPlainText, type TextStyle } from './textSpan';
-import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
+import type { LayoutJob, OffThreadWidths, PiecesEntry, WidthTable } from './widthTable';
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -83,6 +84,10 @@ export interface CanvasTextLayoutOptions {
   /** Measures the pieces of a layout ahead in another thread (`premeasure`); none: nothing ahead. */
   readonly offThread?: OffThreadWidths;
 }
+
+// A share of a text measured in another thread is at least this long: shorter, the messages
+// cost more than measuring it here.
+const MIN_SHARE_CHARS = 1000;
 
 // Widths from another thread are checked against this many of their pieces measured here.
 const OFF_THREAD_CHECKS = 3;
@@ -186,9 +191,12 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     return this.cacheFor(style).widths.size;
   }
 
-  /** Every width this engine keeps, by face (what another engine takes with `addWidths`). */
-  measuredWidths(): WidthTable {
-    const table: { font: string; pieces: string[]; widths: number[] }[] = [];
+  /**
+   * Every width this engine keeps, by face (what another engine takes with `addWidths`),
+   * and with `withParagraphs` the break pieces of the paragraphs it laid out.
+   */
+  measuredWidths(withParagraphs = false): WidthTable {
+    const table: WidthTable[number][] = [];
     for (const cache of this.caches.values()) {
       const pieces: string[] = [];
       const widths: number[] = [];
@@ -196,43 +204,76 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
         pieces.push(piece);
         widths.push(width);
       }
-      if (pieces.length > 0) table.push({ font: cache.font, pieces, widths });
+      if (pieces.length === 0) continue;
+      if (!withParagraphs) {
+        table.push({ font: cache.font, pieces, widths });
+        continue;
+      }
+      const paragraphs: PiecesEntry[] = [];
+      for (const [key, kept] of cache.paragraphs.items()) {
+        const { starts, words, spaces, softHyphen } = kept;
+        paragraphs.push({ key, starts, words, spaces, softHyphen: softHyphen ? [...softHyphen] : null });
+      }
+      table.push({ font: cache.font, pieces, widths, paragraphs });
     }
     return table;
   }
 
-  /** Keeps widths measured elsewhere; pieces this engine already measured keep its own. */
+  /**
+   * Keeps widths and paragraph pieces measured elsewhere; what this engine already has keeps
+   * its own.
+   */
   addWidths(table: WidthTable): void {
     for (const face of table) {
-      const widths = this.cacheForFont(face.font).widths;
+      const cache = this.cacheForFont(face.font);
+      const widths = cache.widths;
       face.pieces.forEach((piece, index) => {
         if (!widths.has(piece)) widths.set(piece, face.widths[index]);
       });
+      for (const entry of face.paragraphs ?? []) {
+        if (cache.paragraphs.has(entry.key)) continue;
+        const softHyphen = entry.softHyphen ? new Set(entry.softHyphen) : null;
+        cache.paragraphs.set(
+          entry.key,
+          new ParagraphPieces(entry.starts, entry.words, entry.spaces, softHyphen),
+        );
+      }
     }
   }
 
   /**
-   * Measures the pieces the layouts of `jobs` need in another thread, so that those layouts
-   * find them ready; true when the widths were taken, null when nothing is measured ahead
-   * (no other thread, or nothing worth it). Only text with words measured whole is
-   * handed over (elsewhere the main thread measures a few dozen clusters faster). Widths
-   * that come back after a face changed here while one is still loading, or that differ from
-   * what this thread measures for a few of them, are dropped: layouts then measure as usual.
+   * Measures the pieces the layouts of `jobs` need ahead, so that those layouts find them
+   * ready; true when every width was taken, null when nothing is measured ahead (no other
+   * thread, or nothing worth it). Only text with words measured whole is handed over
+   * (elsewhere the main thread measures a few dozen clusters faster). A long text is cut at
+   * paragraphs into a share for each thread of the other side and one measured here at
+   * once, the first (where a chapter's opening page is). Widths that come back after a face
+   * changed here while one is still loading, or that differ from what this thread measures
+   * for a few of them, are dropped: layouts then measure those pieces as usual.
    */
   premeasure(jobs: readonly LayoutJob[]): Promise<boolean> | null {
     const offThread = this.offThread;
     if (!offThread) return null;
     const worth = jobs.filter((job) => hasWordsMeasuredWhole(spanPlainText(job.span)));
     if (worth.length === 0) return null;
+    const threads = offThread.parallel ?? 1;
+    if (threads <= 0) return null;
     const generation = this.cacheGeneration;
     // Widths dropped here meanwhile (a face finished loading) leave the worker's right once
     // this thread has every face of the text too.
     const current = () =>
       generation === this.cacheGeneration || worth.every((job) => this.fontsReady(job.span, job.base));
-    return offThread.measure(worth, this.fontStack).then(
-      (table) => table !== null && current() && this.takeWidths(table),
-      () => false,
+    const shares = threads > 1 ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_CHARS) : [worth];
+    const own = shares.length > 1 ? shares[0] : [];
+    const handed = shares.length > 1 ? shares.slice(1) : shares;
+    const answers = handed.map((share) =>
+      offThread.measure(share, this.fontStack).then(
+        (table) => table !== null && current() && this.takeWidths(table),
+        () => false,
+      ),
     );
+    for (const job of own) this.layout(job.span, job.base, job.options);
+    return Promise.all(answers).then((taken) => taken.every(Boolean));
   }
 
   /** Keeps `table` when a few of its widths are what this thread measures; false: dropped. */

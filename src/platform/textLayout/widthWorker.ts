@@ -22,12 +22,13 @@ function register(faces: readonly FontFaceSource[]): void {
 async function measure(request: WidthWorkerRequest): Promise<WidthWorkerResponse> {
   try {
     if (request.faces) register(request.faces);
-    // A fresh engine per request: its table then holds this request's pieces only.
+    // A fresh engine per request: its table then holds this request's pieces only, and the
+    // break pieces of its paragraphs, which the main thread then need not cut again.
     const engine = new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts });
     try {
       for (const job of request.jobs) await engine.ensureFonts(job.span, job.base);
       for (const job of request.jobs) engine.layout(job.span, job.base, job.options);
-      return { id: request.id, ok: true, widths: engine.measuredWidths() };
+      return { id: request.id, ok: true, widths: engine.measuredWidths(true) };
     } finally {
       engine.dispose();
     }
