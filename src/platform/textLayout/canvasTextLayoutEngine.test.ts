@@ -273,6 +273,32 @@ describe('CanvasTextLayoutEngine', () => {
     });
   });
 
+  it('checks with the font set only characters no engine sharing its record found loaded', () => {
+    const checked: string[] = [];
+    const fonts = {
+      check: (_font: string, text: string) => {
+        checked.push(text);
+        return !text.includes('ж');
+      },
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    } as unknown as FontFaceSet;
+    const loadedChars = new Map<string, Set<string>>();
+    const engine = () =>
+      new CanvasTextLayoutEngine({
+        context: fakeContext(() => 10) as unknown as CanvasRenderingContext2D,
+        fonts,
+        loadedChars,
+      });
+    const style = { fontSize: 16 };
+    expect(engine().fontsReady(textSpan('abba'), style)).toBe(true);
+    expect(engine().fontsReady(textSpan('baab ab'), style)).toBe(true);
+    // Not loaded: checked again next time.
+    expect(engine().fontsReady(textSpan('abжж'), style)).toBe(false);
+    expect(engine().fontsReady(textSpan('жa'), style)).toBe(false);
+    expect(checked).toEqual(['ab', ' ', 'ж', 'ж']);
+  });
+
   describe('faces that finish loading', () => {
     /** A font set whose faces load when asked for and then report it, as the document's does. */
     function fontSet() {

@@ -83,6 +83,11 @@ export interface CanvasTextLayoutOptions {
   readonly context?: Canvas2D;
   /** Measures the pieces of a layout ahead in another thread (`premeasure`); none: nothing ahead. */
   readonly offThread?: OffThreadWidths;
+  /**
+   * Characters already found loaded, by CSS font, shared by engines over a font set whose
+   * faces are never taken away meanwhile (a worker's): `fontsReady` checks only new ones.
+   */
+  readonly loadedChars?: Map<string, Set<string>>;
 }
 
 // A share of a text measured in another thread is at least this long: shorter, the messages
@@ -125,6 +130,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private flattened: { span: InlineSpan; base: TextStyle; text: string; runs: StyledRun[] } | null = null;
   private currentFont = '';
   private readonly offThread: OffThreadWidths | null;
+  private readonly loadedChars: Map<string, Set<string>> | null;
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
@@ -149,6 +155,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.context = options.context ?? null;
     this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
     this.offThread = options.offThread ?? null;
+    this.loadedChars = options.loadedChars ?? null;
     this.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
   }
 
@@ -176,13 +183,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   }
 
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
-    let flat = this.flattened;
-    if (!flat || flat.span !== span || flat.base !== base) {
-      flat = { span, base, ...flattenSpan(span, base) };
-      this.flattened = flat;
-      this.runMeasurers = new WeakMap();
-      this.unitMeasurers = new WeakMap();
-    }
+    const flat = this.flat(span, base);
     return layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
   }
 
@@ -266,40 +267,65 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     const shares = threads > 1 ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_CHARS) : [worth];
     const own = shares.length > 1 ? shares[0] : [];
     const handed = shares.length > 1 ? shares.slice(1) : shares;
-    const answers = handed.map((share) =>
-      offThread.measure(share, this.fontStack).then(
-        (table) => table !== null && current() && this.takeWidths(table),
+    const answers = handed.map((share) => offThread.measure(share, this.fontStack));
+    for (const job of own) this.layout(job.span, job.base, job.options);
+    // Answers are checked against what this thread measured itself, before any is kept.
+    const measuredHere = own.length > 0 ? this.widthsNow() : undefined;
+    const taken = answers.map((answer) =>
+      answer.then(
+        (table) => table !== null && current() && this.takeWidths(table, measuredHere),
         () => false,
       ),
     );
-    for (const job of own) this.layout(job.span, job.base, job.options);
-    return Promise.all(answers).then((taken) => taken.every(Boolean));
+    return Promise.all(taken).then((all) => all.every(Boolean));
   }
 
-  /** Keeps `table` when a few of its widths are what this thread measures; false: dropped. */
-  takeWidths(table: WidthTable): boolean {
-    if (!this.agrees(table)) return false;
+  /**
+   * Keeps `table` when a few of its widths are what this thread measures (`own`: widths this
+   * thread measured, compared instead where they hold the piece); false: dropped.
+   */
+  takeWidths(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
+    if (!this.agrees(table, own)) return false;
     this.addWidths(table);
     return true;
   }
 
   /** Whether a few widths of each face of `table` are what this thread measures. */
-  private agrees(table: WidthTable): boolean {
+  private agrees(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
     for (const face of table) {
       const step = Math.max(1, Math.floor(face.pieces.length / OFF_THREAD_CHECKS));
-      for (let index = 0; index < face.pieces.length; index += step) {
-        const own = this.select(face.font).measureText(face.pieces[index]).width;
-        if (Math.abs(own - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
+      const measured = own?.get(face.font);
+      for (let start = 0; start < face.pieces.length; start += step) {
+        // The first piece of each stretch this thread measured too, else the stretch's first.
+        let index = start;
+        const end = Math.min(face.pieces.length, start + step);
+        if (measured) while (index < end && !measured.has(face.pieces[index])) index++;
+        if (index === end) index = start;
+        const piece = face.pieces[index];
+        const width = measured?.get(piece) ?? this.select(face.font).measureText(piece).width;
+        if (Math.abs(width - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
       }
     }
     return true;
   }
 
+  /** The widths this engine holds now, by face font. */
+  private widthsNow(): Map<string, Map<string, number>> {
+    const now = new Map<string, Map<string, number>>();
+    for (const cache of this.caches.values()) now.set(cache.font, new Map(cache.widths.items()));
+    return now;
+  }
+
   fontsReady(span: InlineSpan, base: TextStyle): boolean {
     const fonts = this.fonts;
     if (!fonts) return true;
+    const known = this.loadedChars;
     for (const [font, chars] of this.charsByFont(span, base)) {
-      if (!fonts.check(font, [...chars].join(''))) return false;
+      const loaded = known?.get(font);
+      const fresh = loaded ? [...chars].filter((char) => !loaded.has(char)).join('') : chars;
+      if (fresh === '') continue;
+      if (!fonts.check(font, fresh)) return false;
+      if (known) known.set(font, new Set([...(loaded ?? []), ...fresh]));
     }
     return true;
   }
@@ -310,7 +336,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     const charsByFont = this.charsByFont(span, base);
     const loadedBefore = new Set<FontFace>();
     for (const face of fonts) if (face.status === 'loaded') loadedBefore.add(face);
-    const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, [...chars].join('')));
+    const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, chars));
     const loaded = await Promise.all(loads);
     const fresh = loaded.flat().filter((face) => !loadedBefore.has(face));
     if (fresh.length === 0) return;
@@ -318,21 +344,48 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.fontsChanged();
   }
 
-  /** The characters the span draws in each CSS font. */
-  private charsByFont(span: InlineSpan, base: TextStyle): Map<string, Set<string>> {
-    const { text, runs } = flattenSpan(span, base);
-    const charsByFont = new Map<string, Set<string>>();
+  /** The span flattened, kept for the layouts of the same span that follow. */
+  private flat(span: InlineSpan, base: TextStyle): { text: string; runs: StyledRun[] } {
+    let flat = this.flattened;
+    if (!flat || flat.span !== span || flat.base !== base) {
+      flat = { span, base, ...flattenSpan(span, base) };
+      this.flattened = flat;
+      this.runMeasurers = new WeakMap();
+      this.unitMeasurers = new WeakMap();
+    }
+    return flat;
+  }
+
+  /** The distinct characters the span draws in each CSS font, joined. */
+  private charsByFont(span: InlineSpan, base: TextStyle): Map<string, string> {
+    const { text, runs } = this.flat(span, base);
+    // A chapter has tens of thousands of characters and a hundred distinct ones: marked in a
+    // table by code unit, a surrogate pair kept whole.
+    const seen = new Map<string, { units: Uint8Array; chars: string[] }>();
     for (const run of runs) {
       if (run.embedded) continue;
       const font = this.cssFont(run.style);
-      let chars = charsByFont.get(font);
-      if (!chars) {
-        chars = new Set();
-        charsByFont.set(font, chars);
+      let found = seen.get(font);
+      if (!found) {
+        found = { units: new Uint8Array(0x10000), chars: [] };
+        seen.set(font, found);
       }
-      for (const char of text.slice(run.start, run.end)) chars.add(char);
+      const { units, chars } = found;
+      for (let index = run.start; index < run.end; index++) {
+        const code = text.charCodeAt(index);
+        if (code >= 0xd800 && code <= 0xdbff && index + 1 < run.end) {
+          const pair = text.slice(index, index + 2);
+          if (!chars.includes(pair)) chars.push(pair);
+          index++;
+        } else if (units[code] === 0) {
+          units[code] = 1;
+          chars.push(text[index]);
+        }
+      }
     }
-    if (charsByFont.size === 0) charsByFont.set(this.cssFont(base), new Set(['a']));
+    const charsByFont = new Map<string, string>();
+    for (const [font, found] of seen) charsByFont.set(font, found.chars.join(''));
+    if (charsByFont.size === 0) charsByFont.set(this.cssFont(base), 'a');
     return charsByFont;
   }
 
