@@ -132,11 +132,17 @@ describe('WorkerWidths', () => {
       expect(widths.parallel).toBe(0);
     });
 
-    it('warms every worker with the faces of a sample', () => {
+    it('warms the workers not started yet with the faces of a sample, once', () => {
       const { widths, workers } = pool(3);
-      widths.warm([job('أ')], DEFAULT_FONT_STACK);
-      expect(workers).toHaveLength(3);
+      void widths.measure([job('أ')], DEFAULT_FONT_STACK);
+      widths.warm([job('ب')], DEFAULT_FONT_STACK);
+      widths.warm([job('ب')], DEFAULT_FONT_STACK);
+      expect(workers.map((worker) => worker.requests.length)).toEqual([1, 1, 1]);
       expect(workers.every((worker) => worker.requests[0].faces === FACES)).toBe(true);
+      // A warmed worker is sent no faces again.
+      workers[1].answer({ id: workers[1].requests[0].id, ok: true, widths: table('ب') });
+      void widths.measure([job('ت')], DEFAULT_FONT_STACK);
+      expect(workers[1].requests[1].faces).toBeUndefined();
     });
 
     it.each([

@@ -154,6 +154,30 @@ export class WorkerWidths implements OffThreadWidths {
     const faces = this.faceSources(layoutFamilies(jobs, fontStack));
     const member = faces ? this.leastBusy() : null;
     if (!faces || !member) return Promise.resolve(null);
+    return this.send(member, jobs, fontStack, faces);
+  }
+
+  /**
+   * Starts the workers of the pool not started yet and has each register and load the faces
+   * `jobs` draw in, so that the first chapter that needs them finds them ready. The widths
+   * are not kept.
+   */
+  warm(jobs: readonly LayoutJob[], fontStack: FontStack): void {
+    if (!this.available()) return;
+    const faces = this.faceSources(layoutFamilies(jobs, fontStack));
+    while (faces && this.workers.length < this.size) {
+      const member = this.started();
+      if (!member) return;
+      void this.send(member, jobs, fontStack, faces);
+    }
+  }
+
+  private send(
+    member: PoolWorker,
+    jobs: readonly LayoutJob[],
+    fontStack: FontStack,
+    faces: readonly FontFaceSource[],
+  ): Promise<WidthTable | null> {
     const id = this.nextId++;
     const request: WidthWorkerRequest =
       faces === member.sentFaces ? { id, fontStack, jobs } : { id, fontStack, jobs, faces };
@@ -168,14 +192,6 @@ export class WorkerWidths implements OffThreadWidths {
         resolve(null);
       }
     });
-  }
-
-  /**
-   * Starts every worker of the pool and has each load the faces `jobs` draw in, so that the
-   * first chapter that needs them finds them ready. The widths are not kept.
-   */
-  warm(jobs: readonly LayoutJob[], fontStack: FontStack): void {
-    for (let index = 0; index < this.size; index++) void this.measure(jobs, fontStack);
   }
 
   dispose(): void {
