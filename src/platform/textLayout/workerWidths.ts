@@ -243,8 +243,10 @@ export class WorkerWidths implements OffThreadWidths {
   }
 }
 
-// Workers of the shared pool at most: measured on a phone-class and a desktop machine, a
-// fourth worker still shortens an Arabic chapter's first layout, a fifth no longer does.
+// Workers of the shared pool at most. Measured on a 15-thread machine, an Arabic chapter's
+// first layout counted from the hand-over takes 12 ms in one worker, 7-8 ms in two or three,
+// 5-6 ms in four to six: past four the threads measuring at once slow one another down
+// (this thread measures a share too), and a phone has fewer cores to give.
 const POOL_SIZE_LIMIT = 4;
 
 /** Workers for this device: one core is left to the main thread, which measures a share too. */
