@@ -74,45 +74,51 @@ test('switching the environment rebuilds the app at its root, signed in afresh',
   expect(await page.evaluate(() => (window as HookWindow).__talvero?.rootBuilds())).toBe(2);
 });
 
-test('going offline and back online updates the connectivity state and the "x-network" header', async ({
-  page,
-  context,
-  standIn,
-}) => {
-  const seen: (string | undefined)[] = [];
-  const route = standIn.router.find('GET', '/api/member');
-  if (!route) throw new Error('no member route');
-  standIn.router.get(
-    '/api/member',
-    (request: ApiRequest) => {
-      const header = request.headers['x-network'];
-      seen.push(Array.isArray(header) ? header[0] : header);
-      return route.handler(request);
-    },
-    route.options,
-  );
-  try {
-    await signedIn(page);
-    const hook = () =>
-      page.evaluate(() => {
-        const h = (window as HookWindow).__talvero;
-        return { type: h?.networkType() ?? null, online: h?.online() ?? null };
-      });
-    await expect.poll(hook).toEqual({ type: 'other', online: true });
+test.describe('connectivity', () => {
+  // Loads the page still had under way when the network drops fail, and the browser reports each
+  // one; only that report is expected.
+  test.use({ expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] });
 
-    await context.setOffline(true);
-    await expect.poll(hook).toEqual({ type: 'none', online: false });
-
-    await context.setOffline(false);
-    await expect.poll(hook).toEqual({ type: 'other', online: true });
-    seen.length = 0;
-    expect(await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember())).toEqual(
-      expect.any(Number),
+  test('going offline and back online updates the connectivity state and the "x-network" header', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const seen: (string | undefined)[] = [];
+    const route = standIn.router.find('GET', '/api/member');
+    if (!route) throw new Error('no member route');
+    standIn.router.get(
+      '/api/member',
+      (request: ApiRequest) => {
+        const header = request.headers['x-network'];
+        seen.push(Array.isArray(header) ? header[0] : header);
+        return route.handler(request);
+      },
+      route.options,
     );
-    expect(seen).toEqual(['other']);
-  } finally {
-    standIn.router.get('/api/member', route.handler, route.options);
-  }
+    try {
+      await signedIn(page);
+      const hook = () =>
+        page.evaluate(() => {
+          const h = (window as HookWindow).__talvero;
+          return { type: h?.networkType() ?? null, online: h?.online() ?? null };
+        });
+      await expect.poll(hook).toEqual({ type: 'other', online: true });
+
+      await context.setOffline(true);
+      await expect.poll(hook).toEqual({ type: 'none', online: false });
+
+      await context.setOffline(false);
+      await expect.poll(hook).toEqual({ type: 'other', online: true });
+      seen.length = 0;
+      expect(await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember())).toEqual(
+        expect.any(Number),
+      );
+      expect(seen).toEqual(['other']);
+    } finally {
+      standIn.router.get('/api/member', route.handler, route.options);
+    }
+  });
 });
 
 test('a hidden page pauses the app and showing it again runs the resume work once', async ({

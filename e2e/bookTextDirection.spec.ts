@@ -136,7 +136,7 @@ test.describe('server texts under the Arabic app language', () => {
     for (const { text, direction: actual } of shown)
       expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
     const bookPost = page.getByTestId('post-books-card').first().locator('.tv-community-grey');
-    await expect(bookPost).toHaveText(/^[\x00-\x7f]+$/);
+    await expect(bookPost).toHaveText(/^[\s -~]+$/);
     expect(await direction(bookPost)).toBe('ltr');
   });
 });

@@ -16,11 +16,18 @@ interface WorkerFixtures {
 
 /** Every worker gets its own stand-in server, so faults injected by one test file stay local. */
 export const test = base.extend<
-  { allowConsoleErrors: boolean; readerMenuGuide: boolean; failOnConsoleError: undefined },
+  {
+    allowConsoleErrors: boolean;
+    expectedConsoleErrors: RegExp[];
+    readerMenuGuide: boolean;
+    failOnConsoleError: undefined;
+  },
   WorkerFixtures
 >({
   /** `test.use({ allowConsoleErrors: true })` in files that provoke errors on purpose. */
   allowConsoleErrors: [false, { option: true }],
+  /** Console errors a test provokes on purpose (matched whole text); any other error still fails it. */
+  expectedConsoleErrors: [[], { option: true }],
   /** The reader menu's first-use guide covers the menu until "Okay": off unless a file asks for it. */
   readerMenuGuide: [false, { option: true }],
   standIn: [
@@ -55,16 +62,20 @@ export const test = base.extend<
   },
   // Any console error or uncaught page error fails the test unless the test expects it.
   failOnConsoleError: [
-    async ({ page, allowConsoleErrors }, use) => {
+    async ({ page, allowConsoleErrors, expectedConsoleErrors }, use) => {
       const errors: string[] = [];
+      const expected = (text: string) => expectedConsoleErrors.some((pattern) => pattern.test(text));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (message.type() === 'error' && !expected(message.text())) errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
       // The console names no address for a failed load; keep them to say which one failed.
       const failedLoads: string[] = [];
       page.on('response', (response) => {
         if (response.status() >= 400) failedLoads.push(`${response.status()} ${response.url()}`);
+      });
+      page.on('requestfailed', (request) => {
+        failedLoads.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
       });
       await use(undefined);
       if (!allowConsoleErrors) {

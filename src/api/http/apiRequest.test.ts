@@ -91,6 +91,49 @@ describe('response cache', () => {
     expect(server.seen).toHaveLength(2);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('disk full'))],
+    [
+      'throws at the call',
+      () => {
+        throw new Error('disk full');
+      },
+    ],
+  ])('answers before the cache write is done, and logs a write that %s', async (_name, write) => {
+    let finish = (): void => {};
+    const writes: string[] = [];
+    installResponseCache({
+      read: async () => undefined,
+      write: async (key) => {
+        writes.push(key);
+        await new Promise<void>((resolve) => {
+          finish = resolve;
+        });
+      },
+    });
+    server.route = () => envelope('fresh');
+    // The write never finishes here until told to: the answer does not wait for it.
+    expect(await apiRequest('/api/category', { cacheDuration: DAY })).toBe('fresh');
+    expect(writes).toEqual(['/api/category']);
+    finish();
+
+    installResponseCache({ read: async () => undefined, write });
+    expect(await apiRequest('/api/category', { cacheDuration: DAY })).toBe('fresh');
+    await expect.poll(() => ctx.print.messages('error')).toEqual(['[Database] Error: disk full']);
+  });
+
+  it('stores the answer as it came, though the caller changes it before the write is done', async () => {
+    installTestAppDatabase({ clock: ctx.clock });
+    installResponseCache(null);
+    server.route = () => envelope({ list: [1, 2] });
+    // Not read first, so the write is what opens the database and waits the longest.
+    const answer = (await apiRequest('/api/category', { cacheDuration: DAY, ignoreCache: true })) as {
+      list: unknown;
+    };
+    answer.list = 'changed';
+    expect(await apiRequest('/api/category', { cacheDuration: DAY })).toEqual(new Map([['list', [1, 2]]]));
+  });
+
   it('works on the request_cache table of the app database', async () => {
     installTestAppDatabase({ clock: ctx.clock });
     installResponseCache(null);

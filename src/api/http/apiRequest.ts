@@ -25,11 +25,28 @@ function isBytes(value: unknown): boolean {
   return value instanceof ArrayBuffer || ArrayBuffer.isView(value);
 }
 
+function logCacheFailure(error: unknown): void {
+  logError(`[Database] ${String(error)}`);
+}
+
+/**
+ * Starts the cache write and lets it finish behind the answer: at a busy start the database
+ * queue held answers back by a tenth of a second and more. The write starts before the answer
+ * returns and the database runs statements in call order, so a later read or clear comes after it.
+ */
+function storeAnswer(key: string, data: unknown, durationMs: number): void {
+  try {
+    responseCache().write(key, data, durationMs).catch(logCacheFailure);
+  } catch (error) {
+    logCacheFailure(error);
+  }
+}
+
 /**
  * Sends a request through the shared client and unwraps the envelope: the "data" of a JSON
- * answer (stored in the response cache when a duration is given; its "ts" sets the server
- * clock), a text or bytes unchanged, the client's response for anything else. A failure is
- * thrown as the interceptors leave it and is never answered from the cache.
+ * answer (stored in the response cache when a duration is given, without waiting for the write;
+ * its "ts" sets the server clock), a text or bytes unchanged, the client's response for anything
+ * else. A failure is thrown as the interceptors leave it and is never answered from the cache.
  */
 export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
   const method = (options.method ?? 'GET').toUpperCase();
@@ -41,7 +58,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
     try {
       cached = await responseCache().read(key);
     } catch (error) {
-      logError(`[Database] ${String(error)}`);
+      logCacheFailure(error);
     }
     if (cached !== undefined && cached !== null) return cached;
   }
@@ -67,13 +84,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
   if (!isJsonObject(body)) return response;
 
   const data = jsonObjectGet(body, 'data');
-  if (cacheDuration !== undefined) {
-    try {
-      await responseCache().write(key, data ?? null, cacheDuration);
-    } catch (error) {
-      logError(`[Database] ${String(error)}`);
-    }
-  }
+  if (cacheDuration !== undefined) storeAnswer(key, data ?? null, cacheDuration);
   const ts = jsonObjectGet(body, 'ts');
   if (typeof ts === 'number' && Number.isInteger(ts)) {
     try {

@@ -4,7 +4,7 @@ import { requestCacheRead, requestCacheWrite } from '@/core';
 export interface ResponseCache {
   /** The still valid data for the key, or undefined. */
   read(key: string): Promise<unknown>;
-  /** Keeps the data for `durationMs` from now. */
+  /** Keeps the data for `durationMs` from now; takes its copy at the call (the caller may change it after). */
   write(key: string, data: unknown, durationMs: number): Promise<void>;
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier, type ValueNotifier } from '@/platform/notifier';
-import { assetUrl, useLayoutScaling } from '@/ui';
+import { assetUrl, runTap, useLayoutScaling } from '@/ui';
 import { bottomBarBubble, bottomBarOffersActions } from './bottomBarRules';
 import { LibraryToggleButton } from './LibraryToggleButton';
 import './detail.css';
@@ -28,9 +28,7 @@ function useDebounced(action: () => Promise<unknown>) {
   return () => {
     if (busy) return;
     setBusy(true);
-    void action()
-      .catch(() => {})
-      .finally(() => setBusy(false));
+    runTap(() => action().finally(() => setBusy(false)));
   };
 }
 

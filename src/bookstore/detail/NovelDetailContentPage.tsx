@@ -6,7 +6,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { ModelScope, useScopedModel, ValueNotifier } from '@/platform/notifier';
 import { openNovelDetail, type RouteNavigator } from '@/routes';
-import { appThemeOf, pagingDefaultErrorView, SkeletonList, useLayoutScaling } from '@/ui';
+import { appThemeOf, pagingDefaultErrorView, runTap, SkeletonList, useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { RecommendBooksGrid } from '../recommend/RecommendBooksGrid';
 import { FadingTopBar } from '../widgets';
@@ -119,7 +119,7 @@ function BookContent(props: NovelDetailContentPageProps & { model: NovelDetailMo
     elevation: props.elevation,
     extraData: props.extraData,
   };
-  const run = (action: () => Promise<unknown>) => () => void Promise.resolve(action()).catch(() => {});
+  const run = (action: () => Promise<unknown>) => () => runTap(action);
 
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const rule = detailScrollRule(event.currentTarget.scrollTop / s.w(1));
@@ -160,7 +160,7 @@ function BookContent(props: NovelDetailContentPageProps & { model: NovelDetailMo
                 novel={novel}
                 loading={loading}
                 onCategory={run(() => onCategoryTap(context))}
-                onTag={(index) => void onTagTap(context, index).catch(() => {})}
+                onTag={(index) => runTap(() => onTagTap(context, index))}
                 onTagTouch={moreVisible ? (touched) => (tagTouched.current = touched) : undefined}
               />
               <div style={{ height: s.w(48) }} />
@@ -324,9 +324,7 @@ function AuthorAndGiftsCard({
   const sendGifts = () => {
     if (sending) return;
     setSending(true);
-    void onSendGiftsTap(context)
-      .catch(() => {})
-      .finally(() => setSending(false));
+    runTap(() => onSendGiftsTap(context).finally(() => setSending(false)));
   };
   return (
     <SkeletonList
@@ -349,7 +347,7 @@ function AuthorAndGiftsCard({
                 name={withAuthor ? (novel.author ?? '') : 'Talvero'}
                 avatarUrl={withAuthor ? (novel.authorAvatar ?? '') : ''}
                 showArrow={withAuthor}
-                onTap={withAuthor ? () => void onAuthorTap(context).catch(() => {}) : undefined}
+                onTap={withAuthor ? () => runTap(() => onAuthorTap(context)) : undefined}
               />
               <button
                 type="button"
@@ -374,7 +372,7 @@ function AuthorAndGiftsCard({
               </button>
             </div>
             {members.length > 0 && (
-              <TopFansRow members={members} onTap={() => void onTopFansTap(context).catch(() => {})} />
+              <TopFansRow members={members} onTap={() => runTap(() => onTopFansTap(context))} />
             )}
           </div>
         ) : null

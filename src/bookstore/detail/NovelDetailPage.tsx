@@ -11,6 +11,7 @@ import {
   appBarLeadingButton,
   argbToCss,
   PointerPager,
+  runTap,
   useLayoutScaling,
 } from '@/ui';
 import { DETAIL_BOTTOM_BAR_CSS_HEIGHT, DetailBottomBar } from './DetailBottomBar';
@@ -173,7 +174,7 @@ function DetailAppBar() {
                   label="share"
                   testId="detail-share"
                   icon={<ShareIcon size={22} />}
-                  onPressed={() => void onShareTap(navigator, pager, appModel).catch(() => {})}
+                  onPressed={() => runTap(() => onShareTap(navigator, pager, appModel))}
                 />
                 {pager.shareNoticeVisible.value && (
                   <span
@@ -197,7 +198,7 @@ function DetailAppBar() {
                   label="report"
                   testId="detail-report"
                   icon={<ReportIcon size={22} />}
-                  onPressed={() => void onReportTap(pager).catch(() => {})}
+                  onPressed={() => runTap(() => onReportTap(pager))}
                 />
               </span>
             )}

@@ -1,7 +1,7 @@
 import type { Novel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { StarRatingBar, StarStyle, useLayoutScaling, VisibilityTrigger } from '@/ui';
+import { runTap, StarRatingBar, StarStyle, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { RatingDistributionBars } from '../widgets/rating/RatingDistributionBars';
 import {
   hasEnoughRatings,
@@ -27,7 +27,7 @@ export function RatingSummaryBlock({ novel, summary, pageName, onRated }: Rating
   const texts = localizedMessagesOf();
   const navigator = useNavigator();
   const context: RatingSummaryContext = { navigator, novel, pageName, onRated };
-  const scoreTap = () => void ratingScoreTap(context).catch(() => {});
+  const scoreTap = () => runTap(() => ratingScoreTap(context));
   const bookKey = novel ? (novel.novelId ?? novel.id ?? 0) : 'none';
   return (
     <div data-testid="rating-summary-block" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -116,7 +116,7 @@ export function RatingSummaryBlock({ novel, summary, pageName, onRated }: Rating
             selectedColor={0xffff961f}
             initialHalfStars={ratingInputUnits(summary)}
             interactive={false}
-            onRated={(star) => void ratingStarTap(context, star).catch(() => {})}
+            onRated={(star) => runTap(() => ratingStarTap(context, star))}
           />
         </VisibilityTrigger>
       </div>

@@ -2,11 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NovelEvaluation, novelEvaluationFromJson, novelFromJson } from '@/api';
+import { appPrint } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
 import { Navigator, NavigatorContext } from '@/platform/navigator';
 import { installSocialServices } from '@/social';
 import { LightPalette, ThemeScope } from '@/ui';
+import { installBookstoreServices } from '../bookstoreServices';
 import { NovelDetailModel, type NovelDetailSources } from './novelDetailModel';
 import { RatingsCarousel } from './RatingsCarousel';
 
@@ -22,7 +24,9 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   installSocialServices(null);
+  installBookstoreServices(null);
   vi.unstubAllGlobals();
 });
 
@@ -102,5 +106,19 @@ describe('RatingsCarousel', () => {
     await act(async () => fireEvent.click(screen.getByTestId('like-count-button')));
     expect(screen.getByTestId('like-count').textContent).toBe('4');
     expect(screen.getByTestId('like-count-button').dataset.liked).toBe('true');
+  });
+
+  it('a tap that fails is logged, not dropped', async () => {
+    const log = vi.spyOn(appPrint(), 'log').mockImplementation(() => {});
+    installBookstoreServices({
+      trackTypedEvent: () => {
+        throw new Error('tracker down');
+      },
+    });
+    show([rating(1)]);
+    await act(async () => fireEvent.click(screen.getByTestId('ratings-carousel')));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('error', 'error', '[Tap] failed: Error: tracker down'),
+    );
   });
 });

@@ -5,7 +5,7 @@ import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { CommentPosition, RatingCard } from '@/social';
-import { SwiperController, swipeTurn, useLayoutScaling } from '@/ui';
+import { runTap, SwiperController, swipeTurn, useLayoutScaling } from '@/ui';
 import type { NovelDetailModel } from './novelDetailModel';
 import {
   followRatingAuthor,
@@ -92,7 +92,7 @@ export function RatingsCarousel({
       data-pages={count}
       onClick={() => {
         if (swiped.current) return;
-        void onRatingsCarouselTap(navigator, model, novel).catch(() => {});
+        runTap(() => onRatingsCarouselTap(navigator, model, novel));
       }}
       style={{
         position: 'relative',
@@ -150,7 +150,7 @@ export function RatingsCarousel({
                   addSpacer
                   isSelf={evaluation.isSelf}
                   onLike={(item) => toggleRatingLike(model, item)}
-                  onOpen={(item) => void openRatingDetail(navigator, model, novel, item).catch(() => {})}
+                  onOpen={(item) => runTap(() => openRatingDetail(navigator, model, novel, item))}
                   onFollow={(item) => followRatingAuthor(model, item)}
                   onFollowChanged={(following) => {
                     evaluation.isFollowed = following;

@@ -1,7 +1,7 @@
 import { type Novel, novelBookId } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
-import { BookCover, bookGridColumns, formatCompactCount, useLayoutScaling } from '@/ui';
+import { BookCover, bookGridColumns, formatCompactCount, runTap, useLayoutScaling } from '@/ui';
 import { DebouncedCellButton } from '../widgets/cells/DebouncedCellButton';
 import { NovelListCell } from '../widgets/cells/NovelListCell';
 import { RankBadge } from '../widgets/cells/RankBadge';
@@ -195,7 +195,7 @@ export function RankedBookCell({
             <span style={{ display: 'flex' }}>
               <NovelRatingRow
                 score={book.novelEvaluateScore}
-                onTap={() => void openReviewsFromCell(navigator, book).catch(() => {})}
+                onTap={() => runTap(() => openReviewsFromCell(navigator, book))}
               />
             </span>
           </>

@@ -594,12 +594,12 @@ function MenuAddToLibrary({ onAdd }: { onAdd: () => Promise<unknown> }) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void onAdd()
-      .catch(() => {})
-      .finally(() => {
+    runTap(() =>
+      onAdd().finally(() => {
         running.current = false;
         setBusy(false);
-      });
+      }),
+    );
   };
   return <AddToLibraryFloatingButton inline onTap={tap} labelVisible={labelVisible} busy={busy} />;
 }

@@ -8,6 +8,7 @@ import {
   AvatarView,
   buildImageByPath,
   type OverlayNavigator,
+  runTap,
   StarRow,
   StarStyle,
   useLayoutScaling,
@@ -44,12 +45,9 @@ export function CommentAuthorHeader(props: CommentAuthorHeaderProps) {
   const avatarSize = props.avatarSize ?? s.w(36);
   const openMember = (event: React.MouseEvent) => {
     event.stopPropagation();
-    void openCommentMember(
-      navigator as unknown as RouteNavigator,
-      member,
-      position,
-      props.onFollowChanged,
-    ).catch(() => {});
+    runTap(() =>
+      openCommentMember(navigator as unknown as RouteNavigator, member, position, props.onFollowChanged),
+    );
   };
   const followTap = async () => {
     if (isFollowed && !(await confirmAuthorUnfollow(navigator as unknown as OverlayNavigator))) return;

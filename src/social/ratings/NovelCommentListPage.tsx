@@ -10,6 +10,7 @@ import {
   formatCompactCount,
   type OverlayNavigator,
   PagingCustomScrollView,
+  runTap,
   StarRatingBar,
   StarStyle,
   useLayoutScaling,
@@ -44,7 +45,7 @@ export function NovelCommentListPage({ params }: RoutePageProps) {
 
   const actions = useMemo<EvaluationCellActions>(() => {
     const open = (rating: NovelEvaluation) => {
-      if (novel) void openEvaluationDetail(routes, model, novel, rating).catch(() => {});
+      if (novel) runTap(() => openEvaluationDetail(routes, model, novel, rating));
     };
     return {
       onOpen: (rating) => {
@@ -93,7 +94,7 @@ export function NovelCommentListPage({ params }: RoutePageProps) {
             model.brief ? (
               <RatingListHeader
                 model={model}
-                onRate={(stars) => void rate(stars).catch(() => {})}
+                onRate={(stars) => runTap(() => rate(stars))}
                 onSort={sortTapped}
               />
             ) : null

@@ -1,6 +1,6 @@
 import type { NovelEvaluation } from '@/api';
 import { useNavigator } from '@/platform/navigator';
-import { type OverlayNavigator, useLayoutScaling } from '@/ui';
+import { type OverlayNavigator, runTap, useLayoutScaling } from '@/ui';
 import { CommentAuthorHeader } from '../comments/CommentAuthorHeader';
 import { CommentContentText } from '../comments/CommentContentText';
 import type { CommentPosition } from '../comments/commentHeaderActions';
@@ -35,13 +35,15 @@ export function RatingCard(props: RatingCardProps) {
   const content = evaluation.content.trimEnd();
   const navigator = useNavigator();
   const openMore = () =>
-    void openRatingMoreMenu(
-      navigator as unknown as OverlayNavigator,
-      evaluation,
-      props.scene,
-      props.pageName,
-      props.onDelete ?? null,
-    ).catch(() => {});
+    runTap(() =>
+      openRatingMoreMenu(
+        navigator as unknown as OverlayNavigator,
+        evaluation,
+        props.scene,
+        props.pageName,
+        props.onDelete ?? null,
+      ),
+    );
   return (
     <div
       data-testid="rating-card"

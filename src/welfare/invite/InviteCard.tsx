@@ -7,6 +7,7 @@ import {
   BusySpinner,
   EndlessListView,
   htmlToTextSpan,
+  runTap,
   TextSpanView,
 } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
@@ -97,7 +98,7 @@ export function InviteCard({ invite, model, services }: InviteCardProps) {
         onClick={() => {
           if (busy) return;
           setBusy(true);
-          void welfareInviteTap(model, services, invite).finally(() => setBusy(false));
+          runTap(() => welfareInviteTap(model, services, invite).finally(() => setBusy(false)));
         }}
       >
         <span>{texts.inviteFriends}</span>

@@ -7,6 +7,7 @@ import type { RouteNavigator } from '@/routes';
 import {
   buildImageByPath,
   CoverShade,
+  runTap,
   SwiperController,
   useElementWidth,
   useLayoutScaling,
@@ -221,7 +222,7 @@ function BannerTile({
             <TopRatingBadge
               score={score}
               fontSize={s.sp(22)}
-              onTap={() => void openReviewsFromCell(navigator, book).catch(() => {})}
+              onTap={() => runTap(() => openReviewsFromCell(navigator, book))}
             />
           </span>
         </>

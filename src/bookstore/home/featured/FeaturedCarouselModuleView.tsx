@@ -5,7 +5,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RouteNavigator } from '@/routes';
 import { apiLibraryAdd, apiLibraryRemove } from '@/shelf';
-import { BookCover, TapGuard, useLayoutScaling } from '@/ui';
+import { BookCover, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { LibraryToggleButton } from '../../detail/LibraryToggleButton';
 import { openReviewsFromCell } from '../../widgets/cells/reviewStarAction';
 import { TagChip } from '../../widgets/cells/TagChip';
@@ -155,7 +155,7 @@ const StripCover = memo(function StripCover({
           data-testid="featured-cover"
           data-index={index}
           aria-busy={busy || undefined}
-          onClick={() => void tap?.().catch(() => {})}
+          onClick={() => runTap(tap)}
           style={{ width, marginInlineEnd: gap }}
         >
           <BookCover
@@ -209,7 +209,7 @@ function FeaturedDetails({
             score={book.novelEvaluateScore}
             fontSize={16}
             decorated
-            onTap={() => void openReviewsFromCell(navigator, book).catch(() => {})}
+            onTap={() => runTap(() => openReviewsFromCell(navigator, book))}
           />
         </span>
       )}
@@ -248,7 +248,7 @@ function FeaturedDetails({
               className="tv-featured-read"
               data-testid="featured-start-reading"
               aria-busy={busy || undefined}
-              onClick={() => void tap?.().catch(() => {})}
+              onClick={() => runTap(tap)}
               style={{ height: s.w(41), fontSize: s.sp(16) }}
             >
               {texts.startReading}

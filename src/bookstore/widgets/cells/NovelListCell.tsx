@@ -1,6 +1,6 @@
 import type { LayoutModule, Novel } from '@/api';
 import { useNavigator } from '@/platform/navigator';
-import { BookCover, useLayoutScaling } from '@/ui';
+import { BookCover, runTap, useLayoutScaling } from '@/ui';
 import { NovelRatingRow } from '../rating/NovelRatingRow';
 import { NovelCellFooter } from './novelCellFooter';
 import { openReviewsFromCell } from './reviewStarAction';
@@ -48,7 +48,7 @@ export function NovelListCell({ module, index, height, coverWidth, onTap }: Nove
             <span style={{ display: 'flex' }}>
               <NovelRatingRow
                 score={score}
-                onTap={() => void openReviewsFromCell(navigator, book).catch(() => {})}
+                onTap={() => runTap(() => openReviewsFromCell(navigator, book))}
               />
             </span>
           </>

@@ -43,12 +43,21 @@ export async function requestCacheRead(key: string): Promise<JsonValue | undefin
   }
 }
 
-/** Keeps `data` for `key` until `durationMs` from now; failures are only logged. */
+/**
+ * Keeps `data` for `key` until `durationMs` from now; failures are only logged. The data is
+ * encoded at the call, so the caller may change it while the write waits for the database.
+ */
 export async function requestCacheWrite(key: string, data: unknown, durationMs: number): Promise<void> {
-  const db = await openAppDatabase();
+  let row: { url: string; data: string; expired_date: number };
   try {
     // An answer without data is kept as JSON null, which reads back as a miss.
-    const row = { url: key, data: encodeJsonText(data ?? null), expired_date: deviceNowMs() + durationMs };
+    row = { url: key, data: encodeJsonText(data ?? null), expired_date: deviceNowMs() + durationMs };
+  } catch (error) {
+    logDatabaseError(error);
+    return;
+  }
+  const db = await openAppDatabase();
+  try {
     await db.execute('INSERT OR REPLACE INTO request_cache (url, data, expired_date) VALUES (?, ?, ?)', [
       row.url,
       row.data,
