@@ -6,6 +6,7 @@ import {
   cssFontFamily,
   spanPlainText,
   WorkerWidths,
+  widthPoolSize,
 } from '@/platform/textLayout';
 import {
   chapterFontsReady,
@@ -141,6 +142,8 @@ export interface FirstPageReport {
 }
 
 export interface PremeasureReport {
+  /** Workers of the pool the chapter's shares were handed to. */
+  readonly poolSize: number;
   /** The first request of a worker, which loads its faces. */
   readonly coldMs: number;
   /**
@@ -163,7 +166,7 @@ declare global {
       bench(options?: BenchOptions): Promise<BenchReport>;
       firstRun(lang: FixtureLanguage, columnsFirst?: boolean): Promise<FirstRunReport>;
       firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPageReport>;
-      premeasured(lang: FixtureLanguage, runs: number): Promise<PremeasureReport>;
+      premeasured(lang: FixtureLanguage, runs: number, poolSize?: number): Promise<PremeasureReport>;
     };
   }
 }
@@ -423,7 +426,9 @@ function browserLineCounts(
 }
 
 async function renderChapter(options: ChapterOptions): Promise<ChapterReport> {
-  const offThread = options.premeasured ? new WorkerWidths() : undefined;
+  // At least two workers, so that the chapter is shared between threads as on most phones.
+  const poolSize = Math.max(2, widthPoolSize(navigator.hardwareConcurrency));
+  const offThread = options.premeasured ? new WorkerWidths(undefined, undefined, poolSize) : undefined;
   const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK, offThread });
   const input = chapterInput(options);
   await loadChapterFonts(engine, input);
@@ -670,9 +675,13 @@ async function firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPage
  * and the whole from handing the chapter over. Each run starts from fresh engines here and in
  * the worker, so nothing measured before serves it.
  */
-async function premeasured(lang: FixtureLanguage, runs: number): Promise<PremeasureReport> {
+async function premeasured(
+  lang: FixtureLanguage,
+  runs: number,
+  poolSize = widthPoolSize(navigator.hardwareConcurrency),
+): Promise<PremeasureReport> {
   const input = chapterInput({ lang, fontSize: 16 });
-  const offThread = new WorkerWidths();
+  const offThread = new WorkerWidths(undefined, undefined, poolSize);
   const fresh = () => new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK, offThread });
   const own = fresh();
   await loadChapterFonts(own, input);
@@ -698,7 +707,7 @@ async function premeasured(lang: FixtureLanguage, runs: number): Promise<Premeas
       engine.takeWidths = (table) => {
         const start = performance.now();
         const kept = take(table);
-        takeMs = performance.now() - start;
+        takeMs += performance.now() - start;
         return kept;
       };
       const start = performance.now();
@@ -716,7 +725,7 @@ async function premeasured(lang: FixtureLanguage, runs: number): Promise<Premeas
     await nextFrame();
   }
   offThread.dispose();
-  return { coldMs, mainMs, endToEndMs, taken, samePages };
+  return { poolSize, coldMs, mainMs, endToEndMs, taken, samePages };
 }
 
 window.paginationHarness = { renderChapter, bench, firstRun, firstPage, premeasured };

@@ -59,20 +59,37 @@ try {
       `${name.padEnd(34)}${String(r.words).padStart(7)}${String(r.pages).padStart(6)}${ms(r.firstMs)}${ms(r.fontSizeChangeMs)}${ms(r.widthChangeMs)}${ms(r.lineHeightChangeMs)}${ms(r.repeatMs)} |${ms(r.multiColumnMs)}  ${r.widthEntries}`,
     );
   }
-  console.log(
-    `\nFirst pagination with the widths measured ahead in a worker (medians of ${SAMPLES}); fresh engines on both sides`,
+  const poolSize = await page.evaluate(() =>
+    window.paginationHarness.premeasured('en', 1).then((r) => r.poolSize),
   );
   console.log(
-    `${'text'.padEnd(34)}${'main'.padStart(10)}${'end to end'.padStart(12)}${'1st request'.padStart(13)} |${'first'.padStart(10)}${'columns'.padStart(10)}  taken, same pages`,
+    `\nFirst pagination with the widths measured ahead in a pool of ${poolSize} workers and a share here (medians of ${SAMPLES}); fresh engines on both sides`,
   );
+  const premeasuredHeader = `${'text'.padEnd(34)}${'main'.padStart(10)}${'end to end'.padStart(12)}${'1st request'.padStart(13)} |${'first'.padStart(10)}${'columns'.padStart(10)}  taken, same pages`;
+  console.log(premeasuredHeader);
+  const premeasuredRow = (
+    name: string,
+    lang: FixtureLanguage,
+    r: Awaited<ReturnType<typeof window.paginationHarness.premeasured>>,
+  ) =>
+    `${name.padEnd(34)}${ms(r.mainMs)}${`${median(r.endToEndMs).toFixed(2)} ms`.padStart(12)}${`${r.coldMs.toFixed(1)} ms`.padStart(13)} |${ms(firstOf.get(lang) ?? [])}${ms(columnsOf.get(lang) ?? [])}  ${r.taken}/${r.endToEndMs.length}, ${r.samePages}`;
   for (const [lang, name] of ROWS) {
     const r = await page.evaluate(
       ([language, samples]) => window.paginationHarness.premeasured(language, samples),
       [lang, SAMPLES] as const,
     );
-    console.log(
-      `${name.padEnd(34)}${ms(r.mainMs)}${`${median(r.endToEndMs).toFixed(2)} ms`.padStart(12)}${`${r.coldMs.toFixed(1)} ms`.padStart(13)} |${ms(firstOf.get(lang) ?? [])}${ms(columnsOf.get(lang) ?? [])}  ${r.taken}/${r.endToEndMs.length}, ${r.samePages}`,
+    console.log(premeasuredRow(name, lang, r));
+  }
+  console.log(
+    '\nArabic declaration by pool size (1: the whole chapter in one worker, nothing measured here)',
+  );
+  console.log(premeasuredHeader);
+  for (const size of [1, 2, 3, 4, 5, 6]) {
+    const r = await page.evaluate(
+      ([samples, workers]) => window.paginationHarness.premeasured('ar', samples, workers),
+      [SAMPLES, size] as const,
     );
+    console.log(premeasuredRow(`${size} worker${size > 1 ? 's' : ''}`, 'ar', r));
   }
   console.log(
     `\nFirst run in a freshly loaded page (medians of ${FRESH_PAGES} loads each way): each engine first in its page | after the other`,

@@ -21,7 +21,17 @@ const manifest: BuildManifest = {
     imports: ['_shared-2.js', '_readerOnly-7.js'],
     css: ['assets/ReaderPage-6.css'],
   },
-  '_readerOnly-7.js': { file: 'assets/readerOnly-7.js' },
+  '_readerOnly-7.js': { file: 'assets/readerOnly-7.js', assets: ['assets/widthWorker-10.js'] },
+  '_worker/widthWorker-10.js': {
+    file: 'assets/widthWorker-10.js',
+    src: 'src/platform/textLayout/widthWorker.ts',
+    isWorker: true,
+  },
+  '_worker/bzip2Worker-11.js': {
+    file: 'assets/bzip2Worker-11.js',
+    src: 'src/app/logUpload/bzip2Worker.ts',
+    isWorker: true,
+  },
   '_worker/sqlWorker-5.js': {
     file: 'assets/sqlWorker-5.js',
     isWorker: true,
@@ -31,7 +41,7 @@ const manifest: BuildManifest = {
 };
 
 describe('shellStartFiles', () => {
-  it('holds the first download, its styles and fonts, and every file of the database worker', () => {
+  it('holds the first download, its styles and fonts, every file of the database worker, and the width worker', () => {
     expect([...shellStartFiles(manifest)].sort()).toEqual([
       'assets/engine-8.js',
       'assets/libre-baskerville-latin-400-normal-3.woff2',
@@ -40,6 +50,7 @@ describe('shellStartFiles', () => {
       'assets/shared-2.js',
       'assets/sqlWorker-5.js',
       'assets/sqlite3-9.wasm',
+      'assets/widthWorker-10.js',
     ]);
   });
 
@@ -49,6 +60,7 @@ describe('shellStartFiles', () => {
       'assets/ReaderPage-6.js',
       'assets/ReaderPage-6.css',
       'assets/readerOnly-7.js',
+      'assets/bzip2Worker-11.js',
       'assets/noto-sans-jp-7-400-normal-4.woff2',
       'assets/libre-baskerville-latin-400-normal-3.woff',
     ]) {

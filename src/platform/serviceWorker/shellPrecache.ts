@@ -1,10 +1,12 @@
 // Build time: which files of the app build the worker keeps from its install on. The app page, the
-// first download, the worker and engine files that open the database, the bundled fonts and the
-// app's own pictures are precached; route pages and message tables are cached on first use.
+// first download, the worker and engine files that open the database, the reader's width worker,
+// the bundled fonts and the app's own pictures are precached; route pages and message tables are cached on first use.
 
 /** One chunk of the bundler's build manifest (`.vite/manifest.json`). */
 export interface BuildManifestChunk {
   readonly file: string;
+  /** The source file the chunk was built from. */
+  readonly src?: string;
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
   readonly css?: readonly string[];
@@ -24,6 +26,9 @@ export interface PrecacheEntry {
 // Noto Sans JP comes in 124 unicode-range pieces (2.8 MB); a page fetches only the pieces its text
 // needs, and the font route keeps those. The browser never asks for the .woff fallbacks.
 const ON_FIRST_USE_ASSETS = [/^assets\/noto-sans-jp-/, /\.woff$/];
+// Workers started from a lazy chunk that must still start offline before any use online: the
+// reader measures text in the width workers (without them it measures on the main thread).
+const START_WORKERS = [/(^|\/)src\/platform\/textLayout\/widthWorker\.ts$/];
 // The web app manifest and its icons are added by the worker's build plugin itself.
 const ALWAYS = [/^index\.html$/, /^favicon\.svg$/, /^images\//];
 
@@ -53,6 +58,9 @@ export function shellStartFiles(manifest: BuildManifest, entryKey = 'index.html'
     if (chunk.isWorker) for (const imported of chunk.dynamicImports ?? []) visit(imported);
   };
   visit(entryKey);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.isWorker && START_WORKERS.some((pattern) => pattern.test(chunk.src ?? ''))) visit(key);
+  }
   return new Set([...files].filter((file) => !ON_FIRST_USE_ASSETS.some((pattern) => pattern.test(file))));
 }
 

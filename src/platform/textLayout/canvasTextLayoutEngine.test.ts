@@ -171,6 +171,96 @@ describe('CanvasTextLayoutEngine', () => {
       expect(kept.pieces).toContain('الإنسان');
     });
 
+    describe('a long text shared between threads', () => {
+      // Paragraphs of the words above, each with its own number in Arabic digits (so that
+      // each share has words of its own), long enough for a share per thread.
+      const arabicNumber = (value: number) =>
+        [...String(value)].map((digit) => String.fromCharCode(0x660 + Number(digit))).join('');
+      const CHAPTER = Array.from({ length: 80 }, (_, index) =>
+        ARABIC.split(' ')
+          .map((word) => `${word}${arabicNumber(index)}`)
+          .join(' '),
+      ).join('\n');
+      const chapterJob = (): LayoutJob => ({ ...arabicJob(), span: textSpan(CHAPTER) });
+
+      /** Three workers, answering as `answer` says for each share (by its order). */
+      function pool(answer: (share: number, table: WidthTable) => WidthTable | null = (_, table) => table) {
+        const inner = workerLike(arabicAdvance);
+        return {
+          jobs: inner.jobs,
+          parallel: 3,
+          async measure(jobs: readonly LayoutJob[]) {
+            const share = inner.jobs.length;
+            const measured = await inner.measure(jobs, DEFAULT_FONT_STACK);
+            return measured && answer(share, measured);
+          },
+        };
+      }
+
+      const lineKey = (line: { start: number; end: number; width: number }) =>
+        `${line.start}-${line.end}:${line.width}`;
+
+      function ownLines(): string[] {
+        const { engine } = engineWith(arabicAdvance);
+        return engine.layout(textSpan(CHAPTER), { fontSize: 16 }, { maxWidth: 120 }).lines.map(lineKey);
+      }
+
+      it('hands a share to each thread, measures the first here, and lays out from all of them', async () => {
+        const offThread = pool();
+        const { engine, context } = engineWith(arabicAdvance, offThread);
+        const pending = engine.premeasure([chapterJob()]);
+        // The share measured here is done before any answer comes.
+        const here = context.measured.filter((piece) => piece.length > 1).length;
+        expect(here).toBeGreaterThan(0);
+        expect(await pending).toBe(true);
+        expect(offThread.jobs).toHaveLength(3);
+        expect(offThread.jobs.every((jobs) => jobs[0].options.paragraphs)).toBe(true);
+        const checked = context.measured.length;
+        const layout = engine.layout(textSpan(CHAPTER), { fontSize: 16 }, { maxWidth: 120 });
+        expect(context.measured.length).toBe(checked);
+        expect(layout.lines.map(lineKey)).toEqual(ownLines());
+      });
+
+      it('measures here the pieces of a share whose widths were dropped, and only those', async () => {
+        let dropped: readonly string[] = [];
+        const offThread = pool((share, table) => {
+          if (share !== 1) return table;
+          dropped = table[0].pieces;
+          return withWidth(table, (width) => width + 0.5);
+        });
+        const { engine, context } = engineWith(arabicAdvance, offThread);
+        expect(await engine.premeasure([chapterJob()])).toBe(false);
+        context.measured.length = 0;
+        const layout = engine.layout(textSpan(CHAPTER), { fontSize: 16 }, { maxWidth: 120 });
+        expect(layout.lines.map(lineKey)).toEqual(ownLines());
+        const again = new Set(context.measured);
+        expect(again.size).toBeGreaterThan(0);
+        for (const piece of again) expect(dropped).toContain(piece);
+      });
+
+      it('measures nothing ahead once the other side has no thread left', () => {
+        const offThread = Object.assign(workerLike(arabicAdvance), { parallel: 0 });
+        const { engine } = engineWith(arabicAdvance, offThread);
+        expect(engine.premeasure([chapterJob()])).toBeNull();
+        expect(offThread.jobs).toEqual([]);
+      });
+    });
+
+    it('takes paragraph pieces with the widths: the same lines, soft hyphens included, nothing measured', () => {
+      const text = `${ARABIC}\nextra\u00adordinary unbe\u00adlievably ${ARABIC}\n\n${ARABIC} end`;
+      const style = { fontSize: 16 };
+      const { engine: source } = engineWith(arabicAdvance);
+      const own = source.layout(textSpan(text), style, { maxWidth: 140 });
+      const { engine, context } = engineWith(arabicAdvance);
+      engine.addWidths(source.measuredWidths(true));
+      const layout = engine.layout(textSpan(text), { fontSize: 20 }, { maxWidth: 175 });
+      expect(context.measured.filter((piece) => piece !== '')).toEqual([]);
+      expect(layout.lines.map((line) => [line.start, line.end, line.hyphen ?? false])).toEqual(
+        own.lines.map((line) => [line.start, line.end, line.hyphen ?? false]),
+      );
+      expect(own.lines.some((line) => line.hyphen)).toBe(true);
+    });
+
     it('without another thread, or for text of clusters only, measures nothing ahead', async () => {
       const { engine, context } = engineWith(arabicAdvance);
       expect(engine.premeasure([arabicJob()])).toBeNull();
@@ -181,6 +271,32 @@ describe('CanvasTextLayoutEngine', () => {
       expect(offThread.jobs).toEqual([]);
       expect(context.measured).toEqual([]);
     });
+  });
+
+  it('checks with the font set only characters no engine sharing its record found loaded', () => {
+    const checked: string[] = [];
+    const fonts = {
+      check: (_font: string, text: string) => {
+        checked.push(text);
+        return !text.includes('ж');
+      },
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    } as unknown as FontFaceSet;
+    const loadedChars = new Map<string, Set<string>>();
+    const engine = () =>
+      new CanvasTextLayoutEngine({
+        context: fakeContext(() => 10) as unknown as CanvasRenderingContext2D,
+        fonts,
+        loadedChars,
+      });
+    const style = { fontSize: 16 };
+    expect(engine().fontsReady(textSpan('abba'), style)).toBe(true);
+    expect(engine().fontsReady(textSpan('baab ab'), style)).toBe(true);
+    // Not loaded: checked again next time.
+    expect(engine().fontsReady(textSpan('abжж'), style)).toBe(false);
+    expect(engine().fontsReady(textSpan('жa'), style)).toBe(false);
+    expect(checked).toEqual(['ab', ' ', 'ж', 'ж']);
   });
 
   describe('faces that finish loading', () => {

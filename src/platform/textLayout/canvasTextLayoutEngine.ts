@@ -4,14 +4,15 @@ import {
   type FaceWidths,
   layoutStyledText,
   PARAGRAPH_CACHE_SIZE,
-  type ParagraphPieces,
+  ParagraphPieces,
   type RunMeasurer,
   type TextMeasurer,
 } from './lineBreaker';
 import { LruCache } from './lruCache';
+import { splitLayoutJobs } from './splitLayoutJobs';
 import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
 import { flattenSpan, type InlineSpan, type StyledRun, spanPlainText, type TextStyle } from './textSpan';
-import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
+import type { LayoutJob, OffThreadWidths, PiecesEntry, WidthTable } from './widthTable';
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -82,7 +83,16 @@ export interface CanvasTextLayoutOptions {
   readonly context?: Canvas2D;
   /** Measures the pieces of a layout ahead in another thread (`premeasure`); none: nothing ahead. */
   readonly offThread?: OffThreadWidths;
+  /**
+   * Characters already found loaded, by CSS font, shared by engines over a font set whose
+   * faces are never taken away meanwhile (a worker's): `fontsReady` checks only new ones.
+   */
+  readonly loadedChars?: Map<string, Set<string>>;
 }
+
+// A share of a text measured in another thread is at least this long: shorter, the messages
+// cost more than measuring it here.
+const MIN_SHARE_CHARS = 1000;
 
 // Widths from another thread are checked against this many of their pieces measured here.
 const OFF_THREAD_CHECKS = 3;
@@ -120,6 +130,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private flattened: { span: InlineSpan; base: TextStyle; text: string; runs: StyledRun[] } | null = null;
   private currentFont = '';
   private readonly offThread: OffThreadWidths | null;
+  private readonly loadedChars: Map<string, Set<string>> | null;
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
@@ -144,6 +155,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.context = options.context ?? null;
     this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
     this.offThread = options.offThread ?? null;
+    this.loadedChars = options.loadedChars ?? null;
     this.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
   }
 
@@ -171,13 +183,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   }
 
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
-    let flat = this.flattened;
-    if (!flat || flat.span !== span || flat.base !== base) {
-      flat = { span, base, ...flattenSpan(span, base) };
-      this.flattened = flat;
-      this.runMeasurers = new WeakMap();
-      this.unitMeasurers = new WeakMap();
-    }
+    const flat = this.flat(span, base);
     return layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
   }
 
@@ -186,9 +192,12 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     return this.cacheFor(style).widths.size;
   }
 
-  /** Every width this engine keeps, by face (what another engine takes with `addWidths`). */
-  measuredWidths(): WidthTable {
-    const table: { font: string; pieces: string[]; widths: number[] }[] = [];
+  /**
+   * Every width this engine keeps, by face (what another engine takes with `addWidths`),
+   * and with `withParagraphs` the break pieces of the paragraphs it laid out.
+   */
+  measuredWidths(withParagraphs = false): WidthTable {
+    const table: WidthTable[number][] = [];
     for (const cache of this.caches.values()) {
       const pieces: string[] = [];
       const widths: number[] = [];
@@ -196,69 +205,127 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
         pieces.push(piece);
         widths.push(width);
       }
-      if (pieces.length > 0) table.push({ font: cache.font, pieces, widths });
+      if (pieces.length === 0) continue;
+      if (!withParagraphs) {
+        table.push({ font: cache.font, pieces, widths });
+        continue;
+      }
+      const paragraphs: PiecesEntry[] = [];
+      for (const [key, kept] of cache.paragraphs.items()) {
+        const { starts, words, spaces, softHyphen } = kept;
+        paragraphs.push({ key, starts, words, spaces, softHyphen: softHyphen ? [...softHyphen] : null });
+      }
+      table.push({ font: cache.font, pieces, widths, paragraphs });
     }
     return table;
   }
 
-  /** Keeps widths measured elsewhere; pieces this engine already measured keep its own. */
+  /**
+   * Keeps widths and paragraph pieces measured elsewhere; what this engine already has keeps
+   * its own.
+   */
   addWidths(table: WidthTable): void {
     for (const face of table) {
-      const widths = this.cacheForFont(face.font).widths;
+      const cache = this.cacheForFont(face.font);
+      const widths = cache.widths;
       face.pieces.forEach((piece, index) => {
         if (!widths.has(piece)) widths.set(piece, face.widths[index]);
       });
+      for (const entry of face.paragraphs ?? []) {
+        if (cache.paragraphs.has(entry.key)) continue;
+        const softHyphen = entry.softHyphen ? new Set(entry.softHyphen) : null;
+        cache.paragraphs.set(
+          entry.key,
+          new ParagraphPieces(entry.starts, entry.words, entry.spaces, softHyphen),
+        );
+      }
     }
   }
 
   /**
-   * Measures the pieces the layouts of `jobs` need in another thread, so that those layouts
-   * find them ready; true when the widths were taken, null when nothing is measured ahead
-   * (no other thread, or nothing worth it). Only text with words measured whole is
-   * handed over (elsewhere the main thread measures a few dozen clusters faster). Widths
-   * that come back after a face changed here while one is still loading, or that differ from
-   * what this thread measures for a few of them, are dropped: layouts then measure as usual.
+   * Measures the pieces the layouts of `jobs` need ahead, so that those layouts find them
+   * ready; true when every width was taken, null when nothing is measured ahead (no other
+   * thread, or nothing worth it). Only text with words measured whole is handed over
+   * (elsewhere the main thread measures a few dozen clusters faster). A long text is cut at
+   * paragraphs into a share for each thread of the other side and one measured here at
+   * once, the first (where a chapter's opening page is). Widths that come back after a face
+   * changed here while one is still loading, or that differ from what this thread measures
+   * for a few of them, are dropped: layouts then measure those pieces as usual.
    */
   premeasure(jobs: readonly LayoutJob[]): Promise<boolean> | null {
     const offThread = this.offThread;
     if (!offThread) return null;
     const worth = jobs.filter((job) => hasWordsMeasuredWhole(spanPlainText(job.span)));
     if (worth.length === 0) return null;
+    const threads = offThread.parallel ?? 1;
+    if (threads <= 0) return null;
     const generation = this.cacheGeneration;
     // Widths dropped here meanwhile (a face finished loading) leave the worker's right once
     // this thread has every face of the text too.
     const current = () =>
       generation === this.cacheGeneration || worth.every((job) => this.fontsReady(job.span, job.base));
-    return offThread.measure(worth, this.fontStack).then(
-      (table) => table !== null && current() && this.takeWidths(table),
-      () => false,
+    const shares = threads > 1 ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_CHARS) : [worth];
+    const own = shares.length > 1 ? shares[0] : [];
+    const handed = shares.length > 1 ? shares.slice(1) : shares;
+    const answers = handed.map((share) => offThread.measure(share, this.fontStack));
+    for (const job of own) this.layout(job.span, job.base, job.options);
+    // Answers are checked against what this thread measured itself, before any is kept.
+    const measuredHere = own.length > 0 ? this.widthsNow() : undefined;
+    const taken = answers.map((answer) =>
+      answer.then(
+        (table) => table !== null && current() && this.takeWidths(table, measuredHere),
+        () => false,
+      ),
     );
+    return Promise.all(taken).then((all) => all.every(Boolean));
   }
 
-  /** Keeps `table` when a few of its widths are what this thread measures; false: dropped. */
-  takeWidths(table: WidthTable): boolean {
-    if (!this.agrees(table)) return false;
+  /**
+   * Keeps `table` when a few of its widths are what this thread measures (`own`: widths this
+   * thread measured, compared instead where they hold the piece); false: dropped.
+   */
+  takeWidths(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
+    if (!this.agrees(table, own)) return false;
     this.addWidths(table);
     return true;
   }
 
   /** Whether a few widths of each face of `table` are what this thread measures. */
-  private agrees(table: WidthTable): boolean {
+  private agrees(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
     for (const face of table) {
       const step = Math.max(1, Math.floor(face.pieces.length / OFF_THREAD_CHECKS));
-      for (let index = 0; index < face.pieces.length; index += step) {
-        const own = this.select(face.font).measureText(face.pieces[index]).width;
-        if (Math.abs(own - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
+      const measured = own?.get(face.font);
+      for (let start = 0; start < face.pieces.length; start += step) {
+        // The first piece of each stretch this thread measured too, else the stretch's first.
+        let index = start;
+        const end = Math.min(face.pieces.length, start + step);
+        if (measured) while (index < end && !measured.has(face.pieces[index])) index++;
+        if (index === end) index = start;
+        const piece = face.pieces[index];
+        const width = measured?.get(piece) ?? this.select(face.font).measureText(piece).width;
+        if (Math.abs(width - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
       }
     }
     return true;
   }
 
+  /** The widths this engine holds now, by face font. */
+  private widthsNow(): Map<string, Map<string, number>> {
+    const now = new Map<string, Map<string, number>>();
+    for (const cache of this.caches.values()) now.set(cache.font, new Map(cache.widths.items()));
+    return now;
+  }
+
   fontsReady(span: InlineSpan, base: TextStyle): boolean {
     const fonts = this.fonts;
     if (!fonts) return true;
+    const known = this.loadedChars;
     for (const [font, chars] of this.charsByFont(span, base)) {
-      if (!fonts.check(font, [...chars].join(''))) return false;
+      const loaded = known?.get(font);
+      const fresh = loaded ? [...chars].filter((char) => !loaded.has(char)).join('') : chars;
+      if (fresh === '') continue;
+      if (!fonts.check(font, fresh)) return false;
+      if (known) known.set(font, new Set([...(loaded ?? []), ...fresh]));
     }
     return true;
   }
@@ -269,7 +336,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     const charsByFont = this.charsByFont(span, base);
     const loadedBefore = new Set<FontFace>();
     for (const face of fonts) if (face.status === 'loaded') loadedBefore.add(face);
-    const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, [...chars].join('')));
+    const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, chars));
     const loaded = await Promise.all(loads);
     const fresh = loaded.flat().filter((face) => !loadedBefore.has(face));
     if (fresh.length === 0) return;
@@ -277,21 +344,48 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.fontsChanged();
   }
 
-  /** The characters the span draws in each CSS font. */
-  private charsByFont(span: InlineSpan, base: TextStyle): Map<string, Set<string>> {
-    const { text, runs } = flattenSpan(span, base);
-    const charsByFont = new Map<string, Set<string>>();
+  /** The span flattened, kept for the layouts of the same span that follow. */
+  private flat(span: InlineSpan, base: TextStyle): { text: string; runs: StyledRun[] } {
+    let flat = this.flattened;
+    if (!flat || flat.span !== span || flat.base !== base) {
+      flat = { span, base, ...flattenSpan(span, base) };
+      this.flattened = flat;
+      this.runMeasurers = new WeakMap();
+      this.unitMeasurers = new WeakMap();
+    }
+    return flat;
+  }
+
+  /** The distinct characters the span draws in each CSS font, joined. */
+  private charsByFont(span: InlineSpan, base: TextStyle): Map<string, string> {
+    const { text, runs } = this.flat(span, base);
+    // A chapter has tens of thousands of characters and a hundred distinct ones: marked in a
+    // table by code unit, a surrogate pair kept whole.
+    const seen = new Map<string, { units: Uint8Array; chars: string[] }>();
     for (const run of runs) {
       if (run.embedded) continue;
       const font = this.cssFont(run.style);
-      let chars = charsByFont.get(font);
-      if (!chars) {
-        chars = new Set();
-        charsByFont.set(font, chars);
+      let found = seen.get(font);
+      if (!found) {
+        found = { units: new Uint8Array(0x10000), chars: [] };
+        seen.set(font, found);
       }
-      for (const char of text.slice(run.start, run.end)) chars.add(char);
+      const { units, chars } = found;
+      for (let index = run.start; index < run.end; index++) {
+        const code = text.charCodeAt(index);
+        if (code >= 0xd800 && code <= 0xdbff && index + 1 < run.end) {
+          const pair = text.slice(index, index + 2);
+          if (!chars.includes(pair)) chars.push(pair);
+          index++;
+        } else if (units[code] === 0) {
+          units[code] = 1;
+          chars.push(text[index]);
+        }
+      }
     }
-    if (charsByFont.size === 0) charsByFont.set(this.cssFont(base), new Set(['a']));
+    const charsByFont = new Map<string, string>();
+    for (const [font, found] of seen) charsByFont.set(font, found.chars.join(''));
+    if (charsByFont.size === 0) charsByFont.set(this.cssFont(base), 'a');
     return charsByFont;
   }
 

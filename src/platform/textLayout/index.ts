@@ -33,4 +33,4 @@ export {
   textSpan,
 } from './textSpan';
 export type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
-export { sharedWorkerWidths, WorkerWidths } from './workerWidths';
+export { sharedWorkerWidths, WorkerWidths, widthPoolSize } from './workerWidths';

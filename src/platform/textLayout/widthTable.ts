@@ -2,11 +2,25 @@ import type { FontStack } from './fontStack';
 import type { TextLayoutOptions } from './textLayoutEngine';
 import type { InlineSpan, TextStyle } from './textSpan';
 
-/** Reference widths of pieces, by the CSS font of the face they were measured in. */
+/** A paragraph's break pieces in reference widths (`ParagraphPieces`), as plain data. */
+export interface PiecesEntry {
+  /** The key the face keeps them by: locale, run bounds and paragraph text. */
+  readonly key: string;
+  readonly starts: readonly number[];
+  readonly words: readonly number[];
+  readonly spaces: readonly number[];
+  readonly softHyphen: readonly number[] | null;
+}
+
+/**
+ * Reference widths of pieces, by the CSS font of the face they were measured in, and the
+ * break pieces of the paragraphs laid out from them.
+ */
 export type WidthTable = readonly {
   readonly font: string;
   readonly pieces: readonly string[];
   readonly widths: readonly number[];
+  readonly paragraphs?: readonly PiecesEntry[];
 }[];
 
 /** One layout whose pieces are to be measured: what `TextLayoutEngine.layout` takes. */
@@ -18,5 +32,7 @@ export interface LayoutJob {
 
 /** Measures the pieces of layouts in another thread; null when it cannot there. */
 export interface OffThreadWidths {
+  /** Requests it measures at the same time (1 when unset; 0: none now). */
+  readonly parallel?: number;
   measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null>;
 }

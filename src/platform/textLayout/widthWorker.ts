@@ -12,9 +12,13 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 let registered: FontFace[] = [];
+// Characters found loaded in each font, while the registered faces stay: a request checks
+// only characters no request before it had.
+const loadedChars = new Map<string, Set<string>>();
 
 function register(faces: readonly FontFaceSource[]): void {
   for (const face of registered) scope.fonts.delete(face);
+  loadedChars.clear();
   registered = faces.map((face) => new FontFace(face.family, face.source, face.descriptors));
   for (const face of registered) scope.fonts.add(face);
 }
@@ -22,12 +26,19 @@ function register(faces: readonly FontFaceSource[]): void {
 async function measure(request: WidthWorkerRequest): Promise<WidthWorkerResponse> {
   try {
     if (request.faces) register(request.faces);
-    // A fresh engine per request: its table then holds this request's pieces only.
-    const engine = new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts });
+    // A fresh engine per request: its table then holds this request's pieces only, and the
+    // break pieces of its paragraphs, which the main thread then need not cut again.
+    const engine = new CanvasTextLayoutEngine({
+      fontStack: request.fontStack,
+      fonts: scope.fonts,
+      loadedChars,
+    });
     try {
-      for (const job of request.jobs) await engine.ensureFonts(job.span, job.base);
+      for (const job of request.jobs) {
+        if (!engine.fontsReady(job.span, job.base)) await engine.ensureFonts(job.span, job.base);
+      }
       for (const job of request.jobs) engine.layout(job.span, job.base, job.options);
-      return { id: request.id, ok: true, widths: engine.measuredWidths() };
+      return { id: request.id, ok: true, widths: engine.measuredWidths(true) };
     } finally {
       engine.dispose();
     }

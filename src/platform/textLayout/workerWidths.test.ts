@@ -3,7 +3,7 @@ import { DEFAULT_FONT_STACK } from './fontStack';
 import { textSpan } from './textSpan';
 import type { LayoutJob } from './widthTable';
 import type { FontFaceSource, WidthWorkerRequest, WidthWorkerResponse } from './widthWorkerProtocol';
-import { layoutFamilies, WorkerWidths } from './workerWidths';
+import { layoutFamilies, WorkerWidths, widthPoolSize } from './workerWidths';
 
 class FakeWorker {
   readonly requests: WidthWorkerRequest[] = [];
@@ -41,6 +41,21 @@ const job = (text: string): LayoutJob => ({
 
 const table = (piece: string) => [{ font: 'normal 400 100px serif', pieces: [piece], widths: [42] }];
 
+/** A pool of `size` workers that records the fake workers it starts. */
+function pool(size: number) {
+  const workers: FakeWorker[] = [];
+  const widths = new WorkerWidths(
+    () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+    () => FACES,
+    size,
+  );
+  return { widths, workers };
+}
+
 describe('WorkerWidths', () => {
   beforeEach(() => {
     vi.stubGlobal('Worker', FakeWorker);
@@ -49,15 +64,7 @@ describe('WorkerWidths', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('starts one worker, sends the faces once, and answers each request with its own widths', async () => {
-    const workers: FakeWorker[] = [];
-    const widths = new WorkerWidths(
-      () => {
-        const worker = new FakeWorker();
-        workers.push(worker);
-        return worker as unknown as Worker;
-      },
-      () => FACES,
-    );
+    const { widths, workers } = pool(1);
     const first = widths.measure([job('أ')], DEFAULT_FONT_STACK);
     const second = widths.measure([job('ب')], DEFAULT_FONT_STACK);
     expect(workers).toHaveLength(1);
@@ -88,6 +95,66 @@ describe('WorkerWidths', () => {
     expect(worker.terminated).toBe(true);
     expect(await widths.measure([job('ب')], DEFAULT_FONT_STACK)).toBeNull();
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a pool of workers', () => {
+    it('measures requests side by side, each worker sent the faces once, answers to their own request', async () => {
+      const { widths, workers } = pool(3);
+      expect(widths.parallel).toBe(3);
+      const answers = ['أ', 'ب', 'ت', 'ث'].map((piece) => widths.measure([job(piece)], DEFAULT_FONT_STACK));
+      expect(workers).toHaveLength(3);
+      // The fourth request goes to a worker already busy: it has the faces by then.
+      expect(workers.map((worker) => worker.requests.length)).toEqual([2, 1, 1]);
+      expect(workers.map((worker) => worker.requests.filter((request) => request.faces).length)).toEqual([
+        1, 1, 1,
+      ]);
+      const [first, fourth] = workers[0].requests;
+      workers[1].answer({ id: workers[1].requests[0].id, ok: true, widths: table('ب') });
+      workers[0].answer({ id: fourth.id, ok: true, widths: table('ث') });
+      workers[2].answer({ id: workers[2].requests[0].id, ok: true, widths: table('ت') });
+      workers[0].answer({ id: first.id, ok: true, widths: table('أ') });
+      expect(await Promise.all(answers)).toEqual([table('أ'), table('ب'), table('ت'), table('ث')]);
+      // Idle again: the next request goes to the first idle worker and starts no other.
+      void widths.measure([job('ج')], DEFAULT_FONT_STACK);
+      expect(workers).toHaveLength(3);
+      expect(workers[0].requests).toHaveLength(3);
+    });
+
+    it('when one worker fails, settles every pending request and hands nothing over after', async () => {
+      const { widths, workers } = pool(2);
+      const answers = [
+        widths.measure([job('أ')], DEFAULT_FONT_STACK),
+        widths.measure([job('ب')], DEFAULT_FONT_STACK),
+      ];
+      workers[1].fail();
+      expect(await Promise.all(answers)).toEqual([null, null]);
+      expect(workers.every((worker) => worker.terminated)).toBe(true);
+      expect(widths.parallel).toBe(0);
+    });
+
+    it('warms the workers not started yet with the faces of a sample, once', () => {
+      const { widths, workers } = pool(3);
+      void widths.measure([job('أ')], DEFAULT_FONT_STACK);
+      widths.warm([job('ب')], DEFAULT_FONT_STACK);
+      widths.warm([job('ب')], DEFAULT_FONT_STACK);
+      expect(workers.map((worker) => worker.requests.length)).toEqual([1, 1, 1]);
+      expect(workers.every((worker) => worker.requests[0].faces === FACES)).toBe(true);
+      // A warmed worker is sent no faces again.
+      workers[1].answer({ id: workers[1].requests[0].id, ok: true, widths: table('ب') });
+      void widths.measure([job('ت')], DEFAULT_FONT_STACK);
+      expect(workers[1].requests[1].faces).toBeUndefined();
+    });
+
+    it.each([
+      [undefined, 1],
+      [1, 1],
+      [2, 1],
+      [4, 3],
+      [8, 4],
+      [32, 4],
+    ])('sizes the shared pool for %s cores at %i workers', (cores, size) => {
+      expect(widthPoolSize(cores)).toBe(size);
+    });
   });
 
   it('asks for the faces of the stack and of every style in the spans', () => {

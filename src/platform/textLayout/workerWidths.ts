@@ -116,63 +116,116 @@ function startWidthWorker(): Worker {
   return new Worker(new URL('./widthWorker.ts', import.meta.url), { type: 'module', name: 'widths' });
 }
 
+/** One worker of a pool, the requests it has not answered, and the faces it was sent. */
+interface PoolWorker {
+  readonly worker: Worker;
+  readonly pending: Map<number, (widths: WidthTable | null) => void>;
+  sentFaces: readonly FontFaceSource[] | null;
+}
+
 /**
- * Measures layouts' pieces in one dedicated worker, started on the first request. Faces it
- * cannot load, a browser without workers or canvases in them, and a worker that failed once
- * all answer null, so layouts measure on the main thread as before.
+ * Measures layouts' pieces in a small pool of dedicated workers, each started on the first
+ * request it is given: requests go to the worker with the fewest unanswered ones, so the
+ * shares of one chapter are measured side by side. Faces it cannot load, a browser without
+ * workers or canvases in them, and a worker that failed once all answer null, so layouts
+ * measure on the main thread as before.
  */
 export class WorkerWidths implements OffThreadWidths {
-  private worker: Worker | null = null;
+  private readonly workers: PoolWorker[] = [];
   private failed = false;
   private nextId = 1;
-  private readonly pending = new Map<number, (widths: WidthTable | null) => void>();
-  private sentFaces: readonly FontFaceSource[] | null = null;
 
   constructor(
     private readonly start: () => Worker = startWidthWorker,
     private readonly faceSources: (
       families: ReadonlySet<string>,
     ) => FontFaceSource[] | null = documentFontFaceSources,
+    /** Workers at most. */
+    readonly size = 1,
   ) {}
 
+  /** Requests measured at the same time: the pool's size, or none once it failed. */
+  get parallel(): number {
+    return this.available() ? this.size : 0;
+  }
+
   measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null> {
-    if (this.failed || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
-      return Promise.resolve(null);
-    }
+    if (!this.available()) return Promise.resolve(null);
     const faces = this.faceSources(layoutFamilies(jobs, fontStack));
-    const worker = faces ? this.started() : null;
-    if (!faces || !worker) return Promise.resolve(null);
+    const member = faces ? this.leastBusy() : null;
+    if (!faces || !member) return Promise.resolve(null);
+    return this.send(member, jobs, fontStack, faces);
+  }
+
+  /**
+   * Starts the workers of the pool not started yet and has each register and load the faces
+   * `jobs` draw in, so that the first chapter that needs them finds them ready. The widths
+   * are not kept.
+   */
+  warm(jobs: readonly LayoutJob[], fontStack: FontStack): void {
+    if (!this.available()) return;
+    const faces = this.faceSources(layoutFamilies(jobs, fontStack));
+    while (faces && this.workers.length < this.size) {
+      const member = this.started();
+      if (!member) return;
+      void this.send(member, jobs, fontStack, faces);
+    }
+  }
+
+  private send(
+    member: PoolWorker,
+    jobs: readonly LayoutJob[],
+    fontStack: FontStack,
+    faces: readonly FontFaceSource[],
+  ): Promise<WidthTable | null> {
     const id = this.nextId++;
     const request: WidthWorkerRequest =
-      faces === this.sentFaces ? { id, fontStack, jobs } : { id, fontStack, jobs, faces };
+      faces === member.sentFaces ? { id, fontStack, jobs } : { id, fontStack, jobs, faces };
     return new Promise((resolve) => {
-      this.pending.set(id, resolve);
+      member.pending.set(id, resolve);
       try {
-        worker.postMessage(request);
-        this.sentFaces = faces;
+        member.worker.postMessage(request);
+        member.sentFaces = faces;
       } catch {
         // A job that cannot be copied to the worker is measured here.
-        this.pending.delete(id);
+        member.pending.delete(id);
         resolve(null);
       }
     });
   }
 
   dispose(): void {
-    this.worker?.terminate();
-    this.worker = null;
+    for (const member of this.workers) member.worker.terminate();
     this.failed = true;
-    this.settleAll();
+    for (const member of this.workers) {
+      for (const resolve of member.pending.values()) resolve(null);
+      member.pending.clear();
+    }
+    this.workers.length = 0;
   }
 
-  private started(): Worker | null {
-    if (this.worker) return this.worker;
+  private available(): boolean {
+    return !this.failed && typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+  }
+
+  /** An idle worker, a new one while the pool is not full, else the least busy. */
+  private leastBusy(): PoolWorker | null {
+    let best: PoolWorker | null = null;
+    for (const member of this.workers) {
+      if (!best || member.pending.size < best.pending.size) best = member;
+    }
+    if (best && (best.pending.size === 0 || this.workers.length >= this.size)) return best;
+    return this.started() ?? best;
+  }
+
+  private started(): PoolWorker | null {
     try {
       const worker = this.start();
+      const member: PoolWorker = { worker, pending: new Map(), sentFaces: null };
       worker.onmessage = (event: MessageEvent<WidthWorkerResponse>) => {
         const answer = event.data;
-        const resolve = this.pending.get(answer.id);
-        this.pending.delete(answer.id);
+        const resolve = member.pending.get(answer.id);
+        member.pending.delete(answer.id);
         resolve?.(answer.ok ? answer.widths : null);
       };
       const fail = (event: Event): void => {
@@ -181,24 +234,35 @@ export class WorkerWidths implements OffThreadWidths {
       };
       worker.onerror = fail;
       worker.onmessageerror = fail;
-      this.worker = worker;
-      return worker;
+      this.workers.push(member);
+      return member;
     } catch {
       this.failed = true;
       return null;
     }
   }
+}
 
-  private settleAll(): void {
-    for (const resolve of this.pending.values()) resolve(null);
-    this.pending.clear();
-  }
+// Workers of the shared pool at most. Measured on a 15-thread machine, an Arabic chapter's
+// first layout counted from the hand-over takes 12 ms in one worker, 7-8 ms in two or three,
+// 5-6 ms in four to six: past four the threads measuring at once slow one another down
+// (this thread measures a share too), and a phone has fewer cores to give.
+const POOL_SIZE_LIMIT = 4;
+
+/** Workers for this device: one core is left to the main thread, which measures a share too. */
+export function widthPoolSize(hardwareConcurrency: number | undefined): number {
+  const cores = hardwareConcurrency && hardwareConcurrency > 0 ? hardwareConcurrency : 2;
+  return Math.max(1, Math.min(POOL_SIZE_LIMIT, cores - 1));
 }
 
 let shared: WorkerWidths | null = null;
 
-/** One worker for the whole app: its faces load once, on the first chapter that needs it. */
+/** One pool for the whole app: its faces load once, on the first chapter that needs them. */
 export function sharedWorkerWidths(): WorkerWidths {
-  shared ??= new WorkerWidths();
+  shared ??= new WorkerWidths(
+    startWidthWorker,
+    documentFontFaceSources,
+    widthPoolSize(typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency),
+  );
   return shared;
 }

@@ -68,7 +68,7 @@ import { BookRemovedPage, ReaderStatusPage } from './ReaderStatusPages';
 import { createReaderAdultGuard } from './readerAdultGuard';
 import { readerAppServices } from './readerAppServices';
 import { readerExitFlow } from './readerExitFlow';
-import { loadReaderFaces, readerFacesLoaded } from './readerFaces';
+import { loadReaderFaces, readerFacesLoaded, warmReaderWidthWorkers } from './readerFaces';
 import { readerAreaView } from './readerFrame';
 import { ReaderModelBookPages } from './readerModelBookPages';
 import { applyLoadedReaderBrightness, READER_DIM_OPACITY } from './readerPageBrightness';
@@ -125,6 +125,8 @@ function createReaderPageObjects(
     fontStack: READER_FONT_STACK,
     offThread: sharedWorkerWidths(),
   });
+  // While the chapter is read from the store or the network, the workers load their faces.
+  warmReaderWidthWorkers(setting);
   const model = new ReaderModel({
     ...appReaderModelHooks(navigator, () => appModel),
     novelId: intArg(params.nid) ?? 0,

@@ -1,4 +1,5 @@
-import { CanvasTextLayoutEngine, textSpan } from '@/platform/textLayout';
+import { contentLanguageCode } from '@/core';
+import { CanvasTextLayoutEngine, sharedWorkerWidths, textSpan } from '@/platform/textLayout';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import type { ReaderSetting } from '../settings/readerSetting';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
@@ -30,5 +31,33 @@ export function loadReaderFaces(engine: CanvasTextLayoutEngine, setting: ReaderS
  * cut and drawn without waiting for its fonts to arrive.
  */
 export function preloadReaderFaces(setting: ReaderSetting): Promise<void> {
+  warmReaderWidthWorkers(setting);
   return loadReaderFaces(new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK }), setting);
+}
+
+// Words of the Arabic script are measured whole, in the width workers: a line of it with
+// its digits and marks of punctuation, for the workers to load the faces a chapter needs.
+const ARABIC_SAMPLE = 'بسم الله الرحمن الرحيم، حقوق الإنسان للجميع؛ ٠١٢٣٤٥٦٧٨٩ «أ» ؟';
+
+/** Content languages whose chapters the width workers measure, and a sample of their script. */
+const WORKER_MEASURED_SAMPLES: Readonly<Record<string, string>> = { ar: ARABIC_SAMPLE };
+
+/**
+ * Starts the width workers and has them load the faces, for a reader whose content language
+ * is written in a script measured there, so that its first chapter finds them ready; readers
+ * of other languages start none.
+ */
+export function warmReaderWidthWorkers(setting: ReaderSetting, languageCode = contentLanguageCode()): void {
+  const sample = WORKER_MEASURED_SAMPLES[languageCode];
+  if (!sample) return;
+  sharedWorkerWidths().warm(
+    [
+      {
+        span: textSpan(sample),
+        base: bodyStyle(setting),
+        options: { maxWidth: setting.canvasSize.value?.width ?? 360 },
+      },
+    ],
+    READER_FONT_STACK,
+  );
 }
