@@ -7,10 +7,18 @@ import { chromium, type Page } from '@playwright/test';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
-import { type FrameSample, frameLine, startFramesScript, stopFramesScript } from './frameTimes';
-import { longestTasks, startTrace, stopTrace, summariseTrace, threadTotals } from './traceSummary';
+import { type ClockCheck, checkClocks, clockCheckLines, tracedFrames } from './frameClock';
+import {
+  type FrameSample,
+  frameLine,
+  startFramesScript,
+  stopFramesScript,
+  type TraceFrames,
+  traceFrameLine,
+} from './frameTimes';
+import { longestTasks, summariseTrace, threadTotals } from './traceSummary';
 
-const RUNS = 3;
+const RUNS = Number(process.env.RUNS ?? 3);
 const SCROLL_PX = 4000;
 const WHEEL_STEP = 100;
 const STRIP_STEPS = 12;
@@ -21,6 +29,10 @@ interface Sample {
   idle: FrameSample;
   scroll: FrameSample;
   strip: FrameSample;
+  /** The same three by the browser's own frame events. */
+  idleFrames: TraceFrames;
+  scrollFrames: TraceFrames;
+  stripFrames: TraceFrames;
 }
 
 /** `DIST_DIR`: another build, to compare with this one in the same minute. */
@@ -54,16 +66,46 @@ async function openStore(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-async function traced<T>(page: Page, trace: boolean, label: string, part: () => Promise<T>): Promise<T> {
-  const cdp = trace ? await page.context().newCDPSession(page) : null;
-  if (cdp) await startTrace(cdp);
-  const result = await part();
-  if (cdp) {
-    const events = await stopTrace(cdp);
-    console.log(`${label}:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`);
-    await cdp.detach();
+/** Runs a part under a trace: the browser's frames always, with `trace` the main thread's summary too. */
+async function traced<T>(
+  page: Page,
+  trace: boolean,
+  label: string,
+  part: () => Promise<T>,
+): Promise<{ result: T; frames: TraceFrames }> {
+  const cdp = await page.context().newCDPSession(page);
+  const summary = {
+    withEvents: (events: Parameters<typeof summariseTrace>[0]) =>
+      console.log(`${label}:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`),
+  };
+  const traced = await tracedFrames(cdp, part, trace ? summary : undefined);
+  await cdp.detach();
+  return traced;
+}
+
+/** Both clocks while `action` runs, the pointer first moved to the middle of `box`. */
+function recordFrames(
+  page: Page,
+  trace: boolean,
+  label: string,
+  box: { x: number; y: number; width: number; height: number } | null,
+  action: () => Promise<void>,
+): Promise<{ result: FrameSample; frames: TraceFrames }> {
+  return traced(page, trace, label, async () => {
+    await page.evaluate(START);
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await action();
+    return (await page.evaluate(STOP)) as FrameSample;
+  });
+}
+
+/** The first tab down past every module and back, in wheel steps, then a moment to settle. */
+async function scrollDownAndBack(page: Page): Promise<void> {
+  for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
+    await page.mouse.wheel(0, moved < SCROLL_PX / 2 ? WHEEL_STEP : -WHEEL_STEP);
+    await page.waitForTimeout(16);
   }
-  return result;
+  await page.waitForTimeout(1500);
 }
 
 async function run(page: Page, trace: boolean): Promise<Sample> {
@@ -71,34 +113,21 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   const list = page.locator('[data-testid="module-tab-1"]');
   const box = await list.boundingBox();
   if (!box) throw new Error('no module list');
-  await page.evaluate(START);
-  await page.waitForTimeout(1000);
-  const idle = (await page.evaluate(STOP)) as FrameSample;
+  const idle = await recordFrames(page, false, 'standing still', null, () => page.waitForTimeout(1000));
   // Down past every module and back, the carousel turning its pages meanwhile.
-  const scroll = await traced(page, trace, 'first tab scrolled', async () => {
-    await page.evaluate(START);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
-      await page.mouse.wheel(0, moved < SCROLL_PX / 2 ? WHEEL_STEP : -WHEEL_STEP);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(1500);
-    return (await page.evaluate(STOP)) as FrameSample;
-  });
+  const scroll = await recordFrames(page, trace, 'first tab scrolled', box, () => scrollDownAndBack(page));
 
-  const strip = page.getByTestId('featured-strip');
+  const stripList = page.getByTestId('featured-strip');
   // The list builds its modules a few at a time as it nears its end.
-  for (let i = 0; i < 40 && (await strip.count()) === 0; i++) {
+  for (let i = 0; i < 40 && (await stripList.count()) === 0; i++) {
     await list.evaluate((element) => element.scrollBy({ top: 700 }));
     await page.waitForTimeout(100);
   }
-  await strip.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await stripList.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await page.waitForTimeout(500);
-  const stripBox = await strip.boundingBox();
+  const stripBox = await stripList.boundingBox();
   if (!stripBox) throw new Error('no featured strip');
-  const stripSample = await traced(page, trace, 'featured strip swiped', async () => {
-    await page.evaluate(START);
-    await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2);
+  const strip = await recordFrames(page, trace, 'featured strip swiped', stripBox, async () => {
     for (let step = 0; step < STRIP_STEPS; step++) {
       // A short horizontal wheel run, then the pause in which the strip settles on a cover.
       for (let i = 0; i < 4; i++) {
@@ -107,14 +136,22 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
       }
       await page.waitForTimeout(450);
     }
-    return (await page.evaluate(STOP)) as FrameSample;
   });
-  return { idle, scroll, strip: stripSample };
+  return {
+    idle: idle.result,
+    scroll: scroll.result,
+    strip: strip.result,
+    idleFrames: idle.frames,
+    scrollFrames: scroll.frames,
+    stripFrames: strip.frames,
+  };
 }
 
 const samples: Sample[] = [];
+const checks: ClockCheck[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
+    checks.push(await checkClocks(browser, scrollDownAndBack));
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -137,17 +174,24 @@ try {
   await server.close();
 }
 
-const report = (label: string, parts: FrameSample[]) => console.log(`  ${label}: ${frameLine(parts)}`);
+const report = (label: string, parts: FrameSample[], frames: TraceFrames[]) =>
+  console.log(
+    `  ${label}:\n    frame callbacks: ${frameLine(parts)}\n    browser frames:  ${traceFrameLine(frames)}`,
+  );
 console.log(`store home modules, ${RUNS} runs:`);
 report(
   `first tab scrolled ${SCROLL_PX} px with the banner carousel paging`,
   samples.map((s) => s.scroll),
+  samples.map((s) => s.scrollFrames),
 );
 report(
   `featured strip swiped over ${STRIP_STEPS} covers`,
   samples.map((s) => s.strip),
+  samples.map((s) => s.stripFrames),
 );
 report(
   'the first tab standing still for a second before them',
   samples.map((s) => s.idle),
+  samples.map((s) => s.idleFrames),
 );
+console.log(clockCheckLines(checks));

@@ -9,8 +9,24 @@ import { novelJson } from '../server/demo/novelJson';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
-import { type FrameSample, frameLine, quantile, startFramesScript, stopFramesScript } from './frameTimes';
-import { longestTasks, startTrace, stopTrace, summariseTrace, threadTotals } from './traceSummary';
+import { type ClockCheck, checkClocks, clockCheckLines, tracedFrames } from './frameClock';
+import {
+  type FrameSample,
+  frameLine,
+  quantile,
+  startFramesScript,
+  stopFramesScript,
+  type TraceFrames,
+  traceFrameLine,
+} from './frameTimes';
+import {
+  longestTasks,
+  startTrace,
+  stopTrace,
+  summariseTrace,
+  type TraceEvent,
+  threadTotals,
+} from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const MODULES = 10;
@@ -31,6 +47,9 @@ interface Sample {
   /** The tab standing still for a second before the scroll: what this machine's load alone costs. */
   idle: FrameSample;
   scroll: FrameSample;
+  /** The same two by the browser's own frame events. */
+  idleFrames: TraceFrames;
+  scrollFrames: TraceFrames;
 }
 
 type BenchWindow = Window & {
@@ -103,42 +122,55 @@ async function startApp(page: Page, again: boolean): Promise<number> {
   });
 }
 
-async function run(page: Page, trace: boolean): Promise<Sample> {
-  // The first start stores the layout answers; the second draws the stored one.
-  const firstMountToPaint = await startApp(page, false);
-  // Time for the start-up work to settle, as between two uses of the app.
-  await page.waitForTimeout(1500);
-  const cdp = trace ? await page.context().newCDPSession(page) : null;
-  if (cdp) await startTrace(cdp);
-  await startApp(page, true);
-  const list = page.locator('[data-testid="module-tab-1"]');
-  await page.waitForTimeout(500);
-  await page.evaluate(startFramesScript('storeBench'));
-  await page.waitForTimeout(1000);
-  const idle = (await page.evaluate(stopFramesScript('storeBench'))) as FrameSample;
-  await page.evaluate(startFramesScript('storeBench'));
-  if (cdp) {
-    const events = await stopTrace(cdp);
-    console.log(
-      `opening, up to the first module painted:\n${summariseTrace(events)}\n${longestTasks(events)}`,
-    );
-    await startTrace(cdp);
-  }
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no module list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+/** The scroll every run makes: 3,000 px down in wheel steps, then a moment to settle. */
+async function scrollDown(page: Page): Promise<void> {
   for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
     await page.mouse.wheel(0, WHEEL_STEP);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  if (cdp) {
+}
+
+async function run(page: Page, trace: boolean): Promise<Sample> {
+  // The first start stores the layout answers; the second draws the stored one.
+  const firstMountToPaint = await startApp(page, false);
+  // Time for the start-up work to settle, as between two uses of the app.
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  if (trace) await startTrace(cdp);
+  await startApp(page, true);
+  const list = page.locator('[data-testid="module-tab-1"]');
+  if (trace) {
     const events = await stopTrace(cdp);
     console.log(
-      `scrolling ${SCROLL_PX} px:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`,
+      `opening, up to the first module painted:\n${summariseTrace(events)}\n${longestTasks(events)}`,
     );
   }
-  const scroll = (await page.evaluate(stopFramesScript('storeBench'))) as FrameSample;
+  await page.waitForTimeout(500);
+  const { result: idle, frames: idleFrames } = await tracedFrames(cdp, async () => {
+    await page.evaluate(startFramesScript('storeBench'));
+    await page.waitForTimeout(1000);
+    return (await page.evaluate(stopFramesScript('storeBench'))) as FrameSample;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no module list');
+  const printTrace = {
+    withEvents: (events: TraceEvent[]) =>
+      console.log(
+        `scrolling ${SCROLL_PX} px:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`,
+      ),
+  };
+  const { result: scroll, frames: scrollFrames } = await tracedFrames(
+    cdp,
+    async () => {
+      await page.evaluate(startFramesScript('storeBench'));
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await scrollDown(page);
+      return (await page.evaluate(stopFramesScript('storeBench'))) as FrameSample;
+    },
+    trace ? printTrace : undefined,
+  );
+  await cdp.detach();
   const shown = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).storeBench;
     return { mountToPaint: bench.paint - bench.mount, listToPaint: bench.paint - bench.list };
@@ -170,6 +202,8 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
     ...shown,
     idle,
     scroll,
+    idleFrames,
+    scrollFrames,
     firstMountToPaint,
     settledMountToPaint: second.paint - second.mount,
     settledListToPaint: second.paint - second.list,
@@ -177,8 +211,10 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
 }
 
 const samples: Sample[] = [];
+const checks: ClockCheck[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
+    checks.push(await checkClocks(browser, scrollDown));
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     // On the context: once the app's worker controls the page, its requests pass the page's routes.
@@ -242,5 +278,10 @@ console.log(
 console.log(
   `  second tab, after start-up: tap -> first module painted  ${median(samples.map((s) => s.settledMountToPaint)).toFixed(1)} ms; module list mount -> painted ${median(samples.map((s) => s.settledListToPaint)).toFixed(1)} ms`,
 );
-console.log(`  scroll ${SCROLL_PX} px: ${frameLine(samples.map((s) => s.scroll))}`);
-console.log(`  the tab standing still for a second before it: ${frameLine(samples.map((s) => s.idle))}`);
+console.log(`  scroll ${SCROLL_PX} px:`);
+console.log(`    frame callbacks: ${frameLine(samples.map((s) => s.scroll))}`);
+console.log(`    browser frames:  ${traceFrameLine(samples.map((s) => s.scrollFrames))}`);
+console.log(`  the tab standing still for a second before it:`);
+console.log(`    frame callbacks: ${frameLine(samples.map((s) => s.idle))}`);
+console.log(`    browser frames:  ${traceFrameLine(samples.map((s) => s.idleFrames))}`);
+console.log(clockCheckLines(checks));

@@ -1,7 +1,8 @@
-// Frame intervals on the page's main thread, for the benches. Two clocks: when each frame's
+// Frame intervals for the benches. Two clocks on the page's main thread: when each frame's
 // callback ran (what the page's own work delays, and what a busy machine's scheduling jitters),
-// and each frame's start as the browser stamps it (a late or dropped frame only). Texts, not
-// functions: the bundler would name inner functions with a helper the page lacks.
+// and each frame's start as the browser stamps it (a late or dropped frame only); the page
+// scripts are texts, not functions: the bundler would name inner functions with a helper the page
+// lacks. A third clock reads the compositor's own frame events from a trace (`traceFrames`).
 
 /** Starts recording into `window[name]` (frames, starts, longTasks). */
 export function startFramesScript(name: string): string {
@@ -54,5 +55,126 @@ export function frameLine(parts: readonly FrameSample[]): string {
     `${frames.length} frames  p50 ${quantile(frames, 0.5).toFixed(2)} ms  p95 ${quantile(frames, 0.95).toFixed(2)} ms` +
     `  max ${quantile(frames, 1).toFixed(2)} ms  (frame starts p95 ${quantile(starts, 0.95).toFixed(2)} ms)` +
     `  long tasks ${longTasks.length} (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`
+  );
+}
+
+/** A trace event as CDP's Tracing domain reports it (the fields the frame clock reads). */
+interface FrameTraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: {
+    name?: string;
+    frameSeqId?: number;
+    layerTreeId?: number;
+    hasPartialUpdate?: boolean;
+    frame_reporter?: { state?: string; frame_sequence?: number };
+  };
+}
+
+/** The trace categories the compositor's frame events and the main frames come in. */
+export const FRAME_TRACE_CATEGORIES = ['cc', 'benchmark', 'disabled-by-default-devtools.timeline.frame'];
+
+export interface TraceFrames {
+  /** Each drawn frame's distance from the frame drawn before it, by their vsync times (ms). */
+  intervals: number[];
+  /** Frames the compositor drew. */
+  drawn: number;
+  /** Frames it gave up (`partly` of them with their compositor part shown). */
+  dropped: number;
+  partly: number;
+  /** Main-thread time of each main frame (ms): its BeginMainFrame, the commit included. */
+  mainBusy: number[];
+}
+
+/**
+ * Frames as the browser counts them: the page compositor's BeginFrame (one sequence number per
+ * vsync), DrawFrame and DroppedFrame events, between two trace times (µs). A frame's interval is
+ * the time since the draw before it in whole vsyncs, so scheduling jitter of a draw reads as no
+ * delay and a draw that missed its vsync reads as two; two draws in one vsync show as one frame.
+ * After a vsync in which nothing wanted updating (every frame report of it says so) the screen
+ * was up to date, so standing still between two wheel ticks is no late frame.
+ */
+export function traceFrames(events: readonly FrameTraceEvent[], from = 0, to = Infinity): TraceFrames {
+  const inRange = events.filter((event) => event.ts >= from && event.ts <= to);
+  // The page's renderer: the compositor that drew the most frames, and its main layer tree.
+  const draws = new Map<string, number>();
+  for (const event of inRange) {
+    if (event.name !== 'DrawFrame') continue;
+    const key = `${event.pid}:${event.args?.layerTreeId ?? 0}`;
+    draws.set(key, (draws.get(key) ?? 0) + 1);
+  }
+  const result: TraceFrames = { intervals: [], drawn: 0, dropped: 0, partly: 0, mainBusy: [] };
+  const page = [...draws.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!page) return result;
+  const [pid, tree] = page.split(':').map(Number);
+  const ours = inRange.filter((event) => event.pid === pid).sort((a, b) => a.ts - b.ts);
+  const vsyncAt = new Map<number, number>();
+  const drawAt = new Map<number, number>();
+  const wanted = new Set<number>();
+  const reported = new Set<number>();
+  for (const event of ours) {
+    if (event.name === 'PipelineReporter' && event.ph === 'b') {
+      const report = event.args?.frame_reporter;
+      if (report?.frame_sequence === undefined) continue;
+      reported.add(report.frame_sequence);
+      if (report.state !== 'STATE_NO_UPDATE_DESIRED') wanted.add(report.frame_sequence);
+    }
+    const sequence = event.args?.frameSeqId;
+    if (sequence === undefined || (event.args?.layerTreeId ?? tree) !== tree) continue;
+    if (event.name === 'BeginFrame') vsyncAt.set(sequence, event.ts);
+    else if (event.name === 'DrawFrame' && !drawAt.has(sequence)) drawAt.set(sequence, event.ts);
+    else if (event.name === 'DroppedFrame') {
+      result.dropped++;
+      if (event.args?.hasPartialUpdate) result.partly++;
+    }
+  }
+  const vsyncs = [...vsyncAt.entries()].sort((a, b) => a[0] - b[0]);
+  const gaps = vsyncs.slice(1).map(([, ts], i) => ts - (vsyncs[i]?.[1] ?? ts));
+  const period = quantile(gaps, 0.5) || 16_667;
+  const lags = [...drawAt.entries()].flatMap(([sequence, ts]) => {
+    const begin = vsyncAt.get(sequence);
+    return begin === undefined ? [] : [ts - begin];
+  });
+  // How long after its vsync a frame is usually drawn: the stand-in draw time of an idle vsync.
+  const usualLag = quantile(lags, 0.5);
+  let previous: number | null = null;
+  for (const [sequence, begin] of vsyncs) {
+    const drawn = drawAt.get(sequence);
+    if (drawn === undefined) {
+      if (reported.has(sequence) && !wanted.has(sequence)) previous = begin + usualLag;
+      continue;
+    }
+    const vsyncsApart = previous === null ? 0 : Math.round((drawn - previous) / period);
+    if (previous !== null && vsyncsApart === 0) continue;
+    result.drawn++;
+    if (previous !== null) result.intervals.push((vsyncsApart * period) / 1000);
+    previous = drawn;
+  }
+  const main = ours.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  for (const event of ours) {
+    if (event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X' && event.tid === main?.tid)
+      result.mainBusy.push((event.dur ?? 0) / 1000);
+  }
+  return result;
+}
+
+/** One line for the trace clock: drawn-frame intervals, late and dropped shares, main-thread time per frame. */
+export function traceFrameLine(parts: readonly TraceFrames[]): string {
+  const intervals = parts.flatMap((part) => part.intervals);
+  const busy = parts.flatMap((part) => part.mainBusy);
+  const sum = (pick: (part: TraceFrames) => number) => parts.reduce((total, part) => total + pick(part), 0);
+  const dropped = sum((part) => part.dropped);
+  const frames = sum((part) => part.drawn) + dropped;
+  // Late: drawn a vsync or more after it was due.
+  const late = intervals.filter((ms) => ms > 25).length;
+  const share = (n: number) => `${((100 * n) / Math.max(1, frames)).toFixed(1)} %`;
+  return (
+    `${intervals.length} frames  p50 ${quantile(intervals, 0.5).toFixed(2)} ms  p95 ${quantile(intervals, 0.95).toFixed(2)} ms` +
+    `  max ${quantile(intervals, 1).toFixed(2)} ms  late ${share(late)}  dropped ${share(dropped)} (${sum((part) => part.partly)} partly)` +
+    `  main frame p50 ${quantile(busy, 0.5).toFixed(2)} / p95 ${quantile(busy, 0.95).toFixed(2)} / max ${quantile(busy, 1).toFixed(2)} ms`
   );
 }

@@ -56,10 +56,11 @@ const NAMES = new Set([
   'BlinkGC.AtomicPhase',
 ]);
 
-export async function startTrace(cdp: CDPSession): Promise<void> {
+/** Starts a trace; `categories` narrows it (the frame clock needs only a few). */
+export async function startTrace(cdp: CDPSession, categories = CATEGORIES.split(',')): Promise<void> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: CATEGORIES.split(','), recordMode: 'recordAsMuchAsPossible' },
+    traceConfig: { includedCategories: categories, recordMode: 'recordAsMuchAsPossible' },
   } as never);
 }
 

@@ -113,6 +113,8 @@ function Chip<T>({ option, onTap, width }: { option: ChoiceOption<T>; onTap: () 
       type="button"
       className={`tv-profile-chip${width === 'fit' ? ' tv-profile-chip--fit' : ''}${option.selected ? ' tv-profile-chip--selected' : ''}`}
       aria-pressed={option.selected}
+      // Age and topic names come from the server, in English too ("35 and over" in the Arabic app).
+      dir="auto"
       onClick={() => {
         closeKeyboard();
         onTap();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JumpAction, Member } from '@/api';
 import { memberFromJson } from '@/api';
 import type { TrackEvent } from '@/core';
@@ -226,5 +226,27 @@ describe('a tap on the start-up pop-up box', () => {
     );
     expect(tapped).toBe(taken);
     expect(events).toEqual(expected);
+  });
+
+  it('logs a jump that fails, and the box still closes', async () => {
+    const item = opsPopupItemFromJson({ id: 5, image_gte_3_2_0: 'https://img/5.png', jsbridge: book });
+    if (!item) throw new Error('no item');
+    const tapped = tapStartupPopup(
+      item,
+      {
+        ...services({
+          handleJumpAction: async () => {
+            throw new Error('no such page');
+          },
+        }),
+        reportStartupPopupClick: async () => {},
+      },
+      () => events.push('close'),
+    );
+    expect(tapped).toBe(true);
+    expect(events).toContain('close');
+    await vi.waitFor(() =>
+      expect(logged.some((line) => line.includes('[Tap] failed: Error: no such page'))).toBe(true),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { ActionType } from '@/api';
 import { ClickBookEvent, isJsonObject, jsonObjectGet } from '@/core';
+import { runTap } from '@/ui';
 import { jumpActionBookId } from '../analytics/attribution/jumpActionReaders';
 import { OpsTaskPopupEvent } from './homeStartupEvents';
 import type { HomeStartupServices } from './homeStartupServices';
@@ -34,6 +35,7 @@ export function tapStartupPopup(
 ): boolean {
   const action = item.jsbridge;
   if (!action || action.action === ActionType.no) return false;
+  // Only a count on the server: the tap goes on whether or not it arrives.
   if (item.id !== undefined) void services.reportStartupPopupClick(item.id).catch(() => {});
   services.trackTypedEvent(new OpsTaskPopupClickEvent(`${eventLanguage()}_${item.id ?? 0}`, item.image));
   const trace = item.isAuto ? popupTrace(item) : null;
@@ -53,6 +55,6 @@ export function tapStartupPopup(
       new ClickBookEvent({ bookId, pageName: 'book-shop', pageComponentName: 'startup_dialog' }),
     );
   }
-  void services.handleJumpAction(action, extra ?? undefined).catch(() => {});
+  runTap(() => services.handleJumpAction(action, extra ?? undefined));
   return true;
 }

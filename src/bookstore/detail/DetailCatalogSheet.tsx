@@ -94,6 +94,7 @@ function CatalogRowView({ chapter, onTap }: { chapter: Chapter; onTap: () => voi
       type="button"
       onClick={onTap}
       data-testid="catalog-row"
+      dir="auto"
       style={{
         width: '100%',
         height: ROW_HEIGHT,

@@ -34,7 +34,12 @@ export function DetailSummaryBlock({
     );
   if (!summary) return <div />;
   return (
-    <div data-testid="detail-summary" style={{ padding: `0 ${marginInline}px`, textAlign: 'start' }}>
+    // The book's own text reads in its script's direction (an English summary in the Arabic app too).
+    <div
+      data-testid="detail-summary"
+      dir="auto"
+      style={{ padding: `0 ${marginInline}px`, textAlign: 'start' }}
+    >
       <ExpandableText
         textKey="detail_summary"
         text={summary}
@@ -78,6 +83,7 @@ export function LatestChapterRow({
     >
       <div style={{ display: 'flex', alignItems: 'center', height: s.w(21), gap: s.w(6) }}>
         <span
+          dir="auto"
           style={{
             minWidth: 0,
             flexShrink: 1,
@@ -148,6 +154,7 @@ export function FirstChapterPreview({ chapter, onTap }: { chapter: ChapterConten
       }}
     >
       <div
+        dir="auto"
         style={{
           fontSize: s.sp(14),
           fontWeight: 500,
@@ -158,6 +165,7 @@ export function FirstChapterPreview({ chapter, onTap }: { chapter: ChapterConten
         {chapter.title}
       </div>
       <div
+        dir="auto"
         style={{
           color: 'var(--textSecondaryColor)',
           whiteSpace: 'pre-line',

@@ -188,18 +188,33 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
 /** The continue-reading card, pinned to the bottom: it slides away while the list scrolls on. */
 function ContinueReadingLayer({ model }: { model: BookShopModel }) {
   const slide = model.slideController;
-  useNotifier(slide);
+  const layer = useRef<HTMLDivElement>(null);
+  // Each frame of the slide moves the layer itself: rendering the card again every frame of a
+  // scroll is work the frame does not need.
+  useEffect(() => {
+    const place = () => {
+      const element = layer.current;
+      if (!element) return;
+      element.style.transform = slideTransform(slide.value);
+      element.dataset.slid = String(slide.value > 0);
+    };
+    place();
+    return slide.addListener(place);
+  }, [slide]);
   return (
     <div
+      ref={layer}
       className="tv-continue-reading-layer"
       data-testid="continue-reading-layer"
       data-slid={slide.value > 0}
-      style={{ transform: `translateY(${slide.value * 125}%)` }}
+      style={{ transform: slideTransform(slide.value) }}
     >
       <ContinueReadingCard />
     </div>
   );
 }
+
+const slideTransform = (value: number) => `translateY(${value * 125}%)`;
 
 function TabPage({
   model,

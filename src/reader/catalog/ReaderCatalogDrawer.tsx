@@ -88,7 +88,7 @@ function CatalogBookHead({ model, dark, onOpenDetail }: ReaderCatalogDrawerProps
       <BookCover coverUrl={novel?.avatar} width={55} borderRadius={8} />
       <div
         style={{
-          marginLeft: 13,
+          marginInlineStart: 13,
           height: 55 / 0.75,
           flex: 1,
           display: 'flex',
@@ -112,7 +112,8 @@ function CatalogBookHead({ model, dark, onOpenDetail }: ReaderCatalogDrawerProps
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={grey}>{status}</span>
-          <span style={{ ...grey, overflow: 'hidden', textOverflow: 'ellipsis', flex: 1 }}>
+          {/* Kept spaces: a flex item's leading space would fold away ("Completed| Chapter 12"). */}
+          <span style={{ ...grey, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', flex: 1 }}>
             {` | ${strings?.chapterAmount(count) ?? `Chapter ${count}`}`}
           </span>
           <button
@@ -249,6 +250,8 @@ export function CatalogChapterRow({ title, onTap, isCurrent, highlight, dark }: 
       type="button"
       data-testid="catalog-row"
       data-current={isCurrent}
+      // A chapter title reads in its own script's direction (an English book in the Arabic app too).
+      dir="auto"
       onClick={onTap}
       style={{
         display: 'block',

@@ -108,7 +108,7 @@ function ShelfBookCell({
         width={cellWidth}
         caption={shelfProgressLabel(novel)}
       />
-      <span className="tv-shelf-cell-title" style={{ fontSize: s.sp(14), marginTop: s.w(6) }}>
+      <span dir="auto" className="tv-shelf-cell-title" style={{ fontSize: s.sp(14), marginTop: s.w(6) }}>
         {novel.upToDate && (
           <span
             className="tv-shelf-update-dot"

@@ -95,7 +95,7 @@ export function ViewedHistoryCell({
             />
             <span style={{ width: s.w(12), flex: 'none' }} />
             <span className="tv-viewed-texts">
-              <span className="tv-viewed-title" style={{ fontSize: s.sp(14) }}>
+              <span dir="auto" className="tv-viewed-title" style={{ fontSize: s.sp(14) }}>
                 {entry.title ?? ''}
               </span>
               <span

@@ -88,6 +88,7 @@ export function PostBooksCard({ book, count, title, content }: PostBooksCardProp
           {title}
         </div>
         <div
+          dir="auto"
           className="tv-community-clamp tv-community-grey"
           style={{ fontSize: s.sp(13), lineHeight: 1.3, WebkitLineClamp: 3 }}
         >

@@ -55,6 +55,7 @@ export function TopicHotBooksStrip({ books, topicName }: { books: readonly Novel
               borderRadius={s.w(8)}
             />
             <span
+              dir="auto"
               className="tv-community-clamp"
               style={{ marginTop: s.w(8.5), fontSize: s.sp(12), fontWeight: 600, WebkitLineClamp: 2 }}
             >

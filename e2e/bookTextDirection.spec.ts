@@ -1,0 +1,142 @@
+import type { Locator, Page } from '@playwright/test';
+import type { DemoBook } from '../server/demo/demoCatalogue';
+import type { StandInServer } from '../server/standInServer';
+import { appMemberId, openHome, openNovelDetail, openReaderOf, prepareAppPage, routeShown } from './appShell';
+import { expect, test } from './fixtures';
+
+// Under the Arabic app language a book's own texts (its title, summary and chapters) and the names
+// the server sends run in their script's direction: English reads left to right, Arabic right to left.
+
+type TalveroWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
+
+const direction = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).direction);
+
+function bookIn(standIn: StandInServer, lang: DemoBook['lang']): DemoBook {
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === lang && b.shelfStatus === 'onShelf' && b.grade === 'general' && b.summary !== '',
+  );
+  if (!book) throw new Error(`no ${lang} book on sale`);
+  return book;
+}
+
+const cases = [
+  { lang: 'en', expected: 'ltr' },
+  { lang: 'ar', expected: 'rtl' },
+] as const;
+
+test.describe('server texts under the Arabic app language', () => {
+  test.use({ locale: 'ar' });
+
+  async function start(page: Page) {
+    await prepareAppPage(page);
+    await openHome(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  }
+
+  for (const { lang, expected } of cases) {
+    test(`the detail page shows a book in ${lang} with its summary, newest chapter and opening ${expected}`, async ({
+      page,
+      standIn,
+    }) => {
+      await start(page);
+      await openNovelDetail(page, bookIn(standIn, lang).id);
+      const shown = page.locator('[data-pager-page]:not([aria-hidden="true"])');
+      const summary = shown.getByTestId('detail-summary');
+      await expect(summary).toBeVisible();
+      expect(await direction(summary)).toBe(expected);
+      expect(await direction(shown.getByTestId('detail-latest-chapter').locator('span').first())).toBe(
+        expected,
+      );
+      const opening = shown.getByTestId('detail-first-chapter');
+      await expect(opening).toBeVisible();
+      const [title, text] = await opening
+        .locator(':scope > div')
+        .evaluateAll((blocks) => blocks.slice(0, 2).map((block) => getComputedStyle(block).direction));
+      expect({ title, text }).toEqual({ title: expected, text: expected });
+    });
+  }
+
+  test('the library and its Viewed tab show each title in its own direction', async ({ page, standIn }) => {
+    await start(page);
+    const memberId = await appMemberId(page);
+    const books = cases.map(({ lang, expected }) => ({ book: bookIn(standIn, lang), expected }));
+    for (const { book } of books) {
+      standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
+      standIn.state.memberData.of(memberId).browsed.set(book.id, Date.now());
+    }
+    await page.getByTestId('main-tab-library').click();
+    for (const { book, expected } of books) {
+      const title = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"] .tv-shelf-cell-title`);
+      await expect(title).toHaveText(book.title);
+      expect(await direction(title)).toBe(expected);
+    }
+
+    await page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]').click();
+    for (const { book, expected } of books) {
+      const title = page.locator(`[data-testid=viewed-row][data-book-id="${book.id}"] .tv-viewed-title`);
+      await expect(title).toHaveText(book.title);
+      expect(await direction(title)).toBe(expected);
+    }
+  });
+
+  for (const { lang, expected } of cases) {
+    test(`the reader's contents list a book in ${lang} with its chapter titles ${expected}`, async ({
+      page,
+      standIn,
+    }) => {
+      await start(page);
+      await openReaderOf(page, bookIn(standIn, lang).id);
+      const reader = page.getByTestId('reader-page');
+      await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+      await routeShown(page, '/reader');
+      await page.mouse.click(195, 422);
+      await page.getByTestId('reader-open-catalog').click();
+      const row = page.getByTestId('reader-catalog-drawer').getByTestId('catalog-row').first();
+      await expect(row).toBeVisible();
+      expect(await direction(row)).toBe(expected);
+      // The head mirrors as a whole: its texts keep their gap from the cover on the cover's left.
+      const head = page.getByTestId('catalog-head');
+      const cover = await head.getByTestId('book-cover').boundingBox();
+      const texts = await head.locator(':scope > div').last().boundingBox();
+      if (!cover || !texts) throw new Error('catalogue head not laid out');
+      expect(cover.x - (texts.x + texts.width)).toBeCloseTo(13, 0);
+      // The status and the count stay apart by a space on each side of the bar.
+      expect(await head.innerText()).toMatch(/^ \| \S/m);
+    });
+  }
+
+  test('the profile editor shows the age names from the server in their own direction', async ({ page }) => {
+    await start(page);
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('profile-edit-entry').click();
+    const ages = page.getByTestId('profile-ages');
+    const english = ages.getByRole('button', { name: '35 and over' });
+    await expect(english).toBeVisible();
+    expect(await direction(english)).toBe('ltr');
+    // The genders are the app's own Arabic texts.
+    const genders = page.getByTestId('profile-genders').getByRole('button');
+    await expect(genders).toHaveCount(3);
+    expect(await direction(genders.first())).toBe('rtl');
+  });
+
+  test('a community topic shows its hot books and book posts in their own direction', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() =>
+      (window as TalveroWindow).__talvero?.openRoute('/community_topic', {
+        topic_name: 'Book Club',
+        novels: null,
+      }),
+    );
+    const titles = page.getByTestId('topic-hot-book').locator('.tv-community-clamp');
+    await expect(titles.first()).toBeVisible({ timeout: 15_000 });
+    const shown = await titles.evaluateAll((spans) =>
+      spans.map((span) => ({ text: span.textContent ?? '', direction: getComputedStyle(span).direction })),
+    );
+    expect(shown.length).toBeGreaterThan(1);
+    for (const { text, direction: actual } of shown)
+      expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
+    const bookPost = page.getByTestId('post-books-card').first().locator('.tv-community-grey');
+    await expect(bookPost).toHaveText(/^[\s -~]+$/);
+    expect(await direction(bookPost)).toBe('ltr');
+  });
+});
