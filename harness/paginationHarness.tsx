@@ -155,7 +155,7 @@ export interface PremeasureReport {
   readonly endToEndMs: number[];
   /** Runs whose worker widths were taken (the rest measured on the main thread). */
   readonly taken: number;
-  /** Whether the pages equal those of an engine that measured everything itself. */
+  /** Whether the pages of every run equal those of an engine that measured everything itself. */
   readonly samePages: boolean;
 }
 
@@ -691,7 +691,7 @@ async function premeasured(
   const cold = fresh();
   await premeasureChapter(cold, input);
   const coldMs = performance.now() - coldStart;
-  const samePages = JSON.stringify(paginateChapter(cold, input)) === expected;
+  let samePages = JSON.stringify(paginateChapter(cold, input)) === expected;
   cold.dispose();
   const mainMs: number[] = [];
   const endToEndMs: number[] = [];
@@ -715,10 +715,11 @@ async function premeasured(
       const posted = performance.now();
       if (await measured) taken++;
       const ready = performance.now();
-      paginateChapter(engine, input);
+      const pages = paginateChapter(engine, input);
       const end = performance.now();
       total += posted - start + takeMs + end - ready;
       endToEndMs.push(end - start);
+      samePages &&= JSON.stringify(pages) === expected;
     }
     mainMs.push(total / RUNS_PER_SAMPLE);
     for (const engine of engines) engine.dispose();
