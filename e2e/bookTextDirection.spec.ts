@@ -83,7 +83,7 @@ test.describe('server texts under the Arabic app language', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     const author = page.getByTestId('action-centre-author').locator('.tv-action-author-name');
-    await expect(author).toHaveText(/^[\x00-\x7f]+$/);
+    await expect(author).toHaveText(/^[ -~]+$/);
     expect(await direction(author)).toBe('ltr');
     await page.keyboard.press('Escape');
     await page.mouse.click(195, 100);
