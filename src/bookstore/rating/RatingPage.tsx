@@ -7,6 +7,7 @@ import { ensureSignedIn, type RouteNavigator, type RoutePageProps, readHomeShell
 import { maybeShowRatingPrompt } from '@/social';
 import {
   appBarLeadingButton,
+  appThemeOf,
   BusySpinnerCover,
   StarRatingBar,
   StarStyle,
@@ -35,6 +36,7 @@ export function RatingPage({ params }: RoutePageProps) {
   const star = typeof params.star === 'number' ? params.star : 0;
   const title = typeof params.novel_title === 'string' ? params.novel_title : '';
   const texts = localizedMessagesOf();
+  const theme = appThemeOf();
   const [model] = useState(
     () =>
       new RatingPageModel(
@@ -93,7 +95,7 @@ export function RatingPage({ params }: RoutePageProps) {
           paddingTop: 'env(safe-area-inset-top, 0px)',
         }}
       >
-        {appBarLeadingButton({ hideMenu: true })}
+        {appBarLeadingButton({ hideMenu: true, color: theme.colors.textPrimaryColor })}
         <div
           style={{
             flex: 1,
