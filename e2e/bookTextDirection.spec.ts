@@ -137,6 +137,20 @@ test.describe('server texts under the Arabic app language', () => {
     expect(await direction(genders.first())).toBe('rtl');
   });
 
+  test("the genres page's book list shows each title in its own direction", async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => (window as TalveroWindow).__talvero?.openRoute('/genres', {}));
+    const titles = page.getByTestId('ranked-novel-row').getByTestId('ranked-title');
+    await expect(titles.first()).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => titles.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    const shown = await titles.evaluateAll((spans) =>
+      spans.map((span) => ({ text: span.textContent ?? '', direction: getComputedStyle(span).direction })),
+    );
+    expect(shown.some(({ text }) => /^[\s -~]+$/.test(text))).toBe(true);
+    for (const { text, direction: actual } of shown)
+      expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
+  });
+
   test('a community topic shows its hot books and book posts in their own direction', async ({ page }) => {
     await start(page);
     await page.evaluate(() =>

@@ -115,7 +115,12 @@ export function RankedNovelRow({
         className="tv-novel-cell-column"
         style={{ minHeight: s.w(85), justifyContent: 'center', alignSelf: 'center' }}
       >
-        <span className="tv-one-line" style={{ fontSize: s.sp(14), fontWeight: 600 }}>
+        <span
+          dir="auto"
+          className="tv-one-line"
+          data-testid="ranked-title"
+          style={{ fontSize: s.sp(14), fontWeight: 600 }}
+        >
           {book.title ?? ''}
         </span>
         {summary !== '' && (
