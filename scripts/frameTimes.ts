@@ -79,7 +79,7 @@ interface FrameTraceEvent {
 export const FRAME_TRACE_CATEGORIES = ['cc', 'benchmark', 'disabled-by-default-devtools.timeline.frame'];
 
 export interface TraceFrames {
-  /** Each drawn frame's distance from the frame drawn before it, by their vsync times (ms). */
+  /** Each drawn frame's interval as it showed (ms): one vsync, more when it came late or after dropped ones. */
   intervals: number[];
   /** Frames the compositor drew. */
   drawn: number;
@@ -91,12 +91,11 @@ export interface TraceFrames {
 }
 
 /**
- * Frames as the browser counts them: the page compositor's BeginFrame (one sequence number per
- * vsync), DrawFrame and DroppedFrame events, between two trace times (µs). A frame's interval is
- * the time since the draw before it in whole vsyncs, so scheduling jitter of a draw reads as no
- * delay and a draw that missed its vsync reads as two; two draws in one vsync show as one frame.
- * After a vsync in which nothing wanted updating (every frame report of it says so) the screen
- * was up to date, so standing still between two wheel ticks is no late frame.
+ * Frames as the browser counts them, from the page compositor's BeginFrame (one sequence number per
+ * vsync), DrawFrame and DroppedFrame events between two trace times (µs). A frame drawn within its
+ * own vsync shows for one vsync; one drawn k vsyncs after its BeginFrame, or after k dropped
+ * frames, kept the frame before it on screen k vsyncs longer. A vsync with nothing new to draw
+ * (between two wheel steps) is no late frame, and the scheduling jitter of a draw no delay.
  */
 export function traceFrames(events: readonly FrameTraceEvent[], from = 0, to = Infinity): TraceFrames {
   const inRange = events.filter((event) => event.ts >= from && event.ts <= to);
@@ -114,45 +113,37 @@ export function traceFrames(events: readonly FrameTraceEvent[], from = 0, to = I
   const ours = inRange.filter((event) => event.pid === pid).sort((a, b) => a.ts - b.ts);
   const vsyncAt = new Map<number, number>();
   const drawAt = new Map<number, number>();
-  const wanted = new Set<number>();
-  const reported = new Set<number>();
+  const droppedAt = new Set<number>();
   for (const event of ours) {
-    if (event.name === 'PipelineReporter' && event.ph === 'b') {
-      const report = event.args?.frame_reporter;
-      if (report?.frame_sequence === undefined) continue;
-      reported.add(report.frame_sequence);
-      if (report.state !== 'STATE_NO_UPDATE_DESIRED') wanted.add(report.frame_sequence);
-    }
     const sequence = event.args?.frameSeqId;
     if (sequence === undefined || (event.args?.layerTreeId ?? tree) !== tree) continue;
     if (event.name === 'BeginFrame') vsyncAt.set(sequence, event.ts);
     else if (event.name === 'DrawFrame' && !drawAt.has(sequence)) drawAt.set(sequence, event.ts);
     else if (event.name === 'DroppedFrame') {
-      result.dropped++;
+      droppedAt.add(sequence);
       if (event.args?.hasPartialUpdate) result.partly++;
     }
   }
-  const vsyncs = [...vsyncAt.entries()].sort((a, b) => a[0] - b[0]);
-  const gaps = vsyncs.slice(1).map(([, ts], i) => ts - (vsyncs[i]?.[1] ?? ts));
+  result.dropped = droppedAt.size;
+  const gaps = [...vsyncAt.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .flatMap(([sequence, ts], i, all) => {
+      const before = all[i - 1];
+      return before && before[0] === sequence - 1 ? [ts - before[1]] : [];
+    });
   const period = quantile(gaps, 0.5) || 16_667;
-  const lags = [...drawAt.entries()].flatMap(([sequence, ts]) => {
-    const begin = vsyncAt.get(sequence);
-    return begin === undefined ? [] : [ts - begin];
-  });
-  // How long after its vsync a frame is usually drawn: the stand-in draw time of an idle vsync.
-  const usualLag = quantile(lags, 0.5);
   let previous: number | null = null;
-  for (const [sequence, begin] of vsyncs) {
-    const drawn = drawAt.get(sequence);
-    if (drawn === undefined) {
-      if (reported.has(sequence) && !wanted.has(sequence)) previous = begin + usualLag;
-      continue;
-    }
-    const vsyncsApart = previous === null ? 0 : Math.round((drawn - previous) / period);
-    if (previous !== null && vsyncsApart === 0) continue;
+  for (const [sequence, drawn] of [...drawAt.entries()].sort((a, b) => a[0] - b[0])) {
+    const begin = vsyncAt.get(sequence);
+    if (begin === undefined) continue;
     result.drawn++;
-    if (previous !== null) result.intervals.push((vsyncsApart * period) / 1000);
-    previous = drawn;
+    const late = Math.max(0, Math.round((drawn - begin) / period));
+    let droppedBefore = 0;
+    if (previous !== null)
+      for (let at = previous + 1; at < sequence; at++) if (droppedAt.has(at)) droppedBefore++;
+    // The first frame has no frame before it to have kept on screen.
+    if (previous !== null) result.intervals.push(((1 + late + droppedBefore) * period) / 1000);
+    previous = sequence;
   }
   const main = ours.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   for (const event of ours) {
