@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ApiRequest } from '../server/api/router';
-import { expect, test } from './fixtures';
+import { expect, OFFLINE_LOAD_ERROR, test } from './fixtures';
 
 interface RootHook {
   phases: string[];
@@ -77,7 +77,7 @@ test('switching the environment rebuilds the app at its root, signed in afresh',
 test.describe('connectivity', () => {
   // Loads the page still had under way when the network drops fail, and the browser reports each
   // one; only that report is expected.
-  test.use({ expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] });
+  test.use({ expectedConsoleErrors: [OFFLINE_LOAD_ERROR] });
 
   test('going offline and back online updates the connectivity state and the "x-network" header', async ({
     page,

@@ -56,7 +56,10 @@ test.describe('server texts under the Arabic app language', () => {
     });
   }
 
-  test('the library and its Viewed tab show each title in its own direction', async ({ page, standIn }) => {
+  test('the library, its action centre and its Viewed tab show each title and author in its own direction', async ({
+    page,
+    standIn,
+  }) => {
     await start(page);
     const memberId = await appMemberId(page);
     const books = cases.map(({ lang, expected }) => ({ book: bookIn(standIn, lang), expected }));
@@ -70,6 +73,21 @@ test.describe('server texts under the Arabic app language', () => {
       await expect(title).toHaveText(book.title);
       expect(await direction(title)).toBe(expected);
     }
+
+    // The action centre of a long-pressed book names its author in the name's own direction.
+    const english = books[0].book;
+    const cell = await page.locator(`[data-testid=shelf-book][data-book-id="${english.id}"]`).boundingBox();
+    if (!cell) throw new Error('the English book is not drawn');
+    await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 3);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const author = page.getByTestId('action-centre-author').locator('.tv-action-author-name');
+    await expect(author).toHaveText(/^[ -~]+$/);
+    expect(await direction(author)).toBe('ltr');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 100);
+    await expect(page.getByTestId('shelf-action-centre')).toBeHidden();
 
     await page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]').click();
     for (const { book, expected } of books) {
@@ -136,7 +154,7 @@ test.describe('server texts under the Arabic app language', () => {
     for (const { text, direction: actual } of shown)
       expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
     const bookPost = page.getByTestId('post-books-card').first().locator('.tv-community-grey');
-    await expect(bookPost).toHaveText(/^[\x00-\x7f]+$/);
+    await expect(bookPost).toHaveText(/^[\s -~]+$/);
     expect(await direction(bookPost)).toBe('ltr');
   });
 });

@@ -3,7 +3,7 @@ import { downloadDemoOf } from '../server/handlers/downloadHandlers';
 import { bulbClicksOf } from '../server/handlers/storeHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, leaveReader, openHome, prepareAppPage } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, OFFLINE_LOAD_ERROR, test } from './fixtures';
 
 declare const window: Window & {
   __talvero?: {
@@ -49,9 +49,9 @@ async function openShelf(page: Page, ids: number[], standIn: StandInServer) {
 }
 
 test.describe('the bookshelf', () => {
-  // Going offline makes the browser report every failed request.
+  // Going offline makes the browser report every load it cuts off; only that report is expected.
   test.describe('offline', () => {
-    test.use({ allowConsoleErrors: true });
+    test.use({ expectedConsoleErrors: [OFFLINE_LOAD_ERROR] });
     test('shows the shelf, downloads a book for offline reading and removes a book', async ({
       page,
       context,

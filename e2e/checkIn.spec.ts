@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { moveCheckInDay } from '../server/handlers/checkInHandlers';
 import { openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { signLeftOfNumber } from './welfareHelpers';
 
 // The check-in page in the running app: today's check-in, a re-check-in after the test video,
 // the rewards record, the reminder without the notification permission, the calendar in Arabic.
@@ -98,7 +99,9 @@ test('the reminder switch without the notification permission shows the prompt o
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
-  test('the calendar starts its weeks with Sunday at the right', async ({ page }) => {
+  test('the calendar starts its weeks with Sunday at the right and writes its amounts sign first', async ({
+    page,
+  }) => {
     await openCheckIn(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const names = page.getByTestId('check-in-weekdays').locator('span');
@@ -108,5 +111,9 @@ test.describe('in Arabic', () => {
     await expect(names.first()).toHaveText(
       new Intl.DateTimeFormat('ar', { weekday: 'short', timeZone: 'UTC' }).format(Date.UTC(2023, 0, 1)),
     );
+    // Amounts stay "+20", sign first, as numbers do not mirror.
+    const amount = page.getByTestId('check-in-calendar').locator('.tv-checkin-cell-amount').first();
+    await expect(amount).toHaveText(/^\+\d+$/);
+    expect(await signLeftOfNumber(amount)).toBe(true);
   });
 });

@@ -86,4 +86,7 @@ export const test = base.extend<
   ],
 });
 
+/** What the browser reports for a load cut off by a lost network. */
+export const OFFLINE_LOAD_ERROR = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+
 export { expect };

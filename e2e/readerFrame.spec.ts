@@ -3,6 +3,7 @@ import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
 import { chooseReaderMode, currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { signLeftOfNumber } from './welfareHelpers';
 
 // The reader's frame in the running app: status pages, flyleaf, page header, the exit flow and
 // the chapter questionnaire.
@@ -198,6 +199,7 @@ test.describe('in Arabic', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     // The task entry fills in after the first page (its label widens it): measure once it has.
     await expect(page.getByTestId('reading-task-label')).toHaveText('+10 للآلئ');
+    expect(await signLeftOfNumber(page.getByTestId('reading-task-label'))).toBe(true);
     const title = await page.getByTestId('reader-page-header-title').boundingBox();
     const entry = await page.getByTestId('reading-task-entry').boundingBox();
     if (!title || !entry) throw new Error('no header');

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
 import { chooseReaderMode, openReaderOf } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, OFFLINE_LOAD_ERROR, test } from './fixtures';
 
 // The reader as a phone user drives it: finger taps and swipes.
 
@@ -257,8 +257,12 @@ for (const [name, code] of MODES) {
 }
 
 test.describe('chapter failures', () => {
-  // The failed requests are logged as errors on purpose.
-  test.use({ allowConsoleErrors: true });
+  // The browser reports each failed chapter load; only that report is expected.
+  test.use({
+    expectedConsoleErrors: [
+      /^Failed to load resource: the server responded with a status of 500 \(Internal Server Error\)$/,
+    ],
+  });
 
   test('a failing chapter shows the status pane in each mode, and its retry loads it once the fault is gone', async ({
     page,
@@ -282,6 +286,11 @@ test.describe('chapter failures', () => {
       await expectText(page, chapter - 1);
     }
   });
+});
+
+test.describe('chapter failures without a network', () => {
+  // Loads cut off by the lost network are reported by the browser; only that report is expected.
+  test.use({ expectedConsoleErrors: [OFFLINE_LOAD_ERROR] });
 
   test('offline, an unread chapter says so and its retry loads it once the connection is back', async ({
     page,

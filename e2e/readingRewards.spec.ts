@@ -3,7 +3,12 @@ import { setTodayReadingSeconds } from '../server/handlers/readingHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
-import { becomeLongStandingMember, passCheckInPopups, withoutDemoWebAdTasks } from './welfareHelpers';
+import {
+  becomeLongStandingMember,
+  passCheckInPopups,
+  signLeftOfNumber,
+  withoutDemoWebAdTasks,
+} from './welfareHelpers';
 
 // Reading rewards in the running app: the Rewards tab's section and its claim, the reader's
 // rewards drawer and its batch claim, and the track in Arabic.
@@ -107,7 +112,10 @@ test('the reader drawer lists the day’s rewards and claims all of them at once
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
-  test('the track reads right to left, its first node at the right', async ({ page, standIn }) => {
+  test('the track reads right to left, its first node at the right, its amounts sign first', async ({
+    page,
+    standIn,
+  }) => {
     await prepareAppPage(page);
     await page.addInitScript(() => {
       if (window === window.top) localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
@@ -123,6 +131,9 @@ test.describe('in Arabic', () => {
     const first = await nodes.nth(0).boundingBox();
     const last = await nodes.nth(2).boundingBox();
     expect(first && last && first.x > last.x).toBe(true);
+    const caption = nodes.nth(0).locator('.tv-tip-node-caption');
+    await expect(caption).toHaveText(/^\+\u200b?\d/);
+    expect(await signLeftOfNumber(caption)).toBe(true);
     // The first node's tip opens towards the left in right-to-left text.
     await nodes.nth(0).click();
     await expect(page.getByTestId('reading-tip-bubble')).toHaveClass(/tv-tip-bubble-left/);

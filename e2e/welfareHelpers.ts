@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { welfareDemoOf } from '../server/handlers/welfareHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { expect, test } from './fixtures';
@@ -50,4 +50,26 @@ export async function passCheckInPopups(page: Page): Promise<void> {
   await expect(rating).toBeVisible();
   await rating.getByTestId('pop_close_button').click();
   await expect(rating).toBeHidden();
+}
+
+/**
+ * Whether an amount such as "+20" is drawn with its sign left of its number, as it must be in
+ * right-to-left text too (the sign of a bare "+20" in a right-to-left line moves to its right).
+ */
+export async function signLeftOfNumber(amount: Locator): Promise<boolean> {
+  return amount.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const text = walker.nextNode();
+    const value = text?.textContent ?? '';
+    const sign = value.indexOf('+');
+    const digit = value.search(/\d/);
+    if (!text || sign < 0 || digit < 0) throw new Error(`no signed amount in "${value}"`);
+    const at = (index: number) => {
+      const range = document.createRange();
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return at(sign) < at(digit);
+  });
 }

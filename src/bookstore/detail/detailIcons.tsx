@@ -1,5 +1,7 @@
 // The detail page's small line icons, drawn in the colour of the text around them.
 
+import { buildImageByPath } from '@/ui';
+
 interface IconProps {
   readonly size: number;
 }
@@ -99,16 +101,17 @@ export function ForwardArrow({ size }: IconProps) {
   );
 }
 
-/** The grey list arrow after a row; mirrored in right-to-left layouts. */
+/**
+ * The grey list arrow after a row; mirrored in right-to-left layouts. Tinted, as the picture itself
+ * is near white and would vanish on the light page.
+ */
 export function RowArrow({ dimmed = false }: { dimmed?: boolean }) {
   return (
-    <img
-      src="images/common/ic_arrow_right.png"
-      alt=""
-      width={12}
-      height={12}
+    <span
       className="tv-detail-mirror"
-      style={{ flexShrink: 0, opacity: dimmed ? 0.5 : 1 }}
-    />
+      style={{ display: 'inline-flex', flexShrink: 0, opacity: dimmed ? 0.5 : 1 }}
+    >
+      {buildImageByPath('images/common/ic_arrow_right.png', { width: 12, height: 12, color: 0xffa7a7b0 })}
+    </span>
   );
 }

@@ -27,15 +27,23 @@ async function measure(request: WidthWorkerRequest): Promise<WidthWorkerResponse
   try {
     if (request.faces) register(request.faces);
     // A fresh engine per request: its table then holds this request's pieces only, and the
-    // break pieces of its paragraphs, which the main thread then need not cut again.
-    const engine = new CanvasTextLayoutEngine({
-      fontStack: request.fontStack,
-      fonts: scope.fonts,
-      loadedChars,
-    });
+    // break pieces of its paragraphs, which the main thread then need not cut again. The one
+    // prepared meanwhile serves when no face had to be registered or loaded since.
+    let engine =
+      !request.faces && prepared?.fontStack === JSON.stringify(request.fontStack) ? prepared.engine : null;
+    if (!engine) prepared?.engine.dispose();
+    prepared = null;
+    engine ??= newEngine(request);
     try {
+      let loaded = false;
       for (const job of request.jobs) {
-        if (!engine.fontsReady(job.span, job.base)) await engine.ensureFonts(job.span, job.base);
+        if (engine.fontsReady(job.span, job.base)) continue;
+        await engine.ensureFonts(job.span, job.base);
+        loaded = true;
+      }
+      if (loaded) {
+        engine.dispose();
+        engine = newEngine(request);
       }
       for (const job of request.jobs) engine.layout(job.span, job.base, job.options);
       return { id: request.id, ok: true, widths: engine.measuredWidths(true) };
@@ -47,6 +55,27 @@ async function measure(request: WidthWorkerRequest): Promise<WidthWorkerResponse
   }
 }
 
+function newEngine(request: WidthWorkerRequest): CanvasTextLayoutEngine {
+  return new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts, loadedChars });
+}
+
+// The engine of the next request, made while the worker waits: a canvas that has drawn nothing
+// in a face yet is slow at its first pieces there. It measures a tatweel in each style of the
+// last request (a letter no word is made of alone), so no word of a chapter is measured ahead.
+let prepared: { fontStack: string; engine: CanvasTextLayoutEngine } | null = null;
+
+function prepareNext(request: WidthWorkerRequest): void {
+  prepared?.engine.dispose();
+  const engine = newEngine(request);
+  for (const job of request.jobs)
+    engine.layout({ kind: 'text', text: '\u0640' }, job.base, { maxWidth: 1e4 });
+  engine.clearCaches();
+  prepared = { fontStack: JSON.stringify(request.fontStack), engine };
+}
+
 scope.onmessage = (event) => {
-  void measure(event.data).then((response) => scope.postMessage(response));
+  void measure(event.data).then((response) => {
+    scope.postMessage(response);
+    setTimeout(() => prepareNext(event.data), 0);
+  });
 };

@@ -150,8 +150,9 @@ describe('WorkerWidths', () => {
       [1, 1],
       [2, 1],
       [4, 3],
-      [8, 4],
-      [32, 4],
+      [6, 5],
+      [8, 5],
+      [32, 5],
     ])('sizes the shared pool for %s cores at %i workers', (cores, size) => {
       expect(widthPoolSize(cores)).toBe(size);
     });

@@ -243,11 +243,11 @@ export class WorkerWidths implements OffThreadWidths {
   }
 }
 
-// Workers of the shared pool at most. Measured on a 15-thread machine, an Arabic chapter's
-// first layout counted from the hand-over takes 12 ms in one worker, 7-8 ms in two or three,
-// 5-6 ms in four to six: past four the threads measuring at once slow one another down
-// (this thread measures a share too), and a phone has fewer cores to give.
-const POOL_SIZE_LIMIT = 4;
+// Workers of the shared pool at most. Measured on a 15-thread machine under load, an Arabic
+// chapter's first layout counted from the hand-over takes about 12 ms in one worker, 6-9 ms
+// in two to four, 4-6 ms in five (the best in every run) and no less in six: past that the
+// threads measuring at once (this one measures a share too) slow one another down.
+const POOL_SIZE_LIMIT = 5;
 
 /** Workers for this device: one core is left to the main thread, which measures a share too. */
 export function widthPoolSize(hardwareConcurrency: number | undefined): number {

@@ -136,7 +136,7 @@ export function ReadingTaskEntry({ appModel, bookId, themeColor, onOpen }: Readi
         <ReadingTaskProgressDisc progress={progress ?? 0} themeColor={themeColor} />
       )}
       <span data-testid="reading-task-label" style={text}>
-        {label ?? strings.claimed}
+        <SignedLabel text={label ?? strings.claimed} />
       </span>
     </button>
   );
@@ -168,5 +168,17 @@ export function ReadingRewardHint() {
       </span>
       {strings.onTheRightTopPageCollectThem}
     </p>
+  );
+}
+
+/** A label that opens with an amount ("+10 Pearls") keeps the sign before its number in right-to-left text. */
+function SignedLabel({ text }: { text: string }) {
+  const amount = /^\+\d+/.exec(text)?.[0];
+  if (!amount) return text;
+  return (
+    <>
+      <span style={{ unicodeBidi: 'isolate', direction: 'ltr' }}>{amount}</span>
+      {text.slice(amount.length)}
+    </>
   );
 }

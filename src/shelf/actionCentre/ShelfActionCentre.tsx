@@ -136,13 +136,15 @@ export function ActionCentreHeader({ book, navigator }: { book: Novel; navigator
                   height: s.w(14),
                   fallbackBuilder: () => buildImageByPath('images/profile/avatar.png', { width: s.w(14) }),
                 })}
-                <span className="tv-action-author-name" style={{ maxWidth: s.w(80) }}>
+                <span dir="auto" className="tv-action-author-name" style={{ maxWidth: s.w(80) }}>
                   {book.author}
                 </span>
                 <span className="tv-action-author-arrow">
+                  {/* Tinted: the picture itself is near white and would vanish on the light sheet. */}
                   {buildImageByPath('images/common/ic_arrow_right.png', {
                     width: s.w(10),
                     height: s.w(10),
+                    color: 0xffa7a7b0,
                     matchTextDirection: true,
                   })}
                 </span>

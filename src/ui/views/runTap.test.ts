@@ -19,6 +19,16 @@ describe('runTap', () => {
     );
   });
 
+  it('logs an action that throws before it returns', () => {
+    const log = vi.spyOn(appPrint(), 'log').mockImplementation(() => {});
+    expect(() =>
+      runTap(() => {
+        throw new Error('no book');
+      }),
+    ).not.toThrow();
+    expect(log).toHaveBeenCalledWith('error', 'error', '[Tap] failed: Error: no book');
+  });
+
   it.each([
     ['an action that succeeds', async () => 'done'],
     ['an action that returns nothing', () => undefined],

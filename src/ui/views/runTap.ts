@@ -6,5 +6,11 @@ import { logError } from '@/core';
  */
 export function runTap(action: (() => unknown) | null | undefined): void {
   if (!action) return;
-  Promise.resolve(action()).catch((error: unknown) => logError(`[Tap] failed: ${String(error)}`));
+  const failed = (error: unknown) => logError(`[Tap] failed: ${String(error)}`);
+  try {
+    Promise.resolve(action()).catch(failed);
+  } catch (error) {
+    // A plain function that throws must not escape into the event handler either.
+    failed(error);
+  }
 }

@@ -12,6 +12,7 @@ import {
   AppSwitch,
   AppTopBar,
   assetUrl,
+  buildImageByPath,
   hideLoading,
   type OverlayNavigator,
   PagingListView,
@@ -214,7 +215,12 @@ function CheckInContent({
             }}
           >
             {strings.myRewards}
-            <img src={assetUrl('images/common/ic_arrow_right.png')} alt="" />
+            {buildImageByPath('images/common/ic_arrow_right.png', {
+              width: 12,
+              height: 12,
+              color: 0xff2e99ff,
+              matchTextDirection: true,
+            })}
           </button>
         </div>
       </div>
