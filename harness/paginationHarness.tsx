@@ -4,6 +4,7 @@ import {
   CanvasTextLayoutEngine,
   clearLineBreakCaches,
   cssFontFamily,
+  hasWordsMeasuredWhole,
   spanPlainText,
   WorkerWidths,
   widthPoolSize,
@@ -159,6 +160,30 @@ export interface PremeasureReport {
   readonly samePages: boolean;
 }
 
+/** The pieces in a joining script a chapter's first pagination measures, at the reference font. */
+export interface JoiningWords {
+  readonly font: string;
+  readonly pieces: string[];
+}
+
+export interface DomWidthsReport {
+  /** The pieces measured by the document in one layout pass: building, laying out, reading. */
+  readonly domMs: number;
+  /** The same pieces measured by a fresh canvas. */
+  readonly canvasMs: number;
+  /** First pagination of an engine handed the document's widths first (their measuring included). */
+  readonly domFirstMs: number;
+  /** First pagination of a fresh engine measuring everything with its canvas. */
+  readonly canvasFirstMs: number;
+  /** Largest and median |document - canvas| of a piece, at the reference font size. */
+  readonly maxDiff: number;
+  readonly medianDiff: number;
+  /** Pieces whose widths differ at all. */
+  readonly differing: number;
+  /** Whether the pages cut with the document's widths equal those cut with the canvas's. */
+  readonly samePages: boolean;
+}
+
 declare global {
   interface Window {
     paginationHarness: {
@@ -167,6 +192,13 @@ declare global {
       firstRun(lang: FixtureLanguage, columnsFirst?: boolean): Promise<FirstRunReport>;
       firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPageReport>;
       premeasured(lang: FixtureLanguage, runs: number, poolSize?: number): Promise<PremeasureReport>;
+      joiningWords(lang: FixtureLanguage): Promise<JoiningWords>;
+      domWidths(
+        lang: FixtureLanguage,
+        words: JoiningWords,
+        domFirst: boolean,
+        layout?: DomPieceLayout,
+      ): Promise<DomWidthsReport>;
     };
   }
 }
@@ -729,4 +761,133 @@ async function premeasured(
   return { poolSize, coldMs, mainMs, endToEndMs, taken, samePages };
 }
 
-window.paginationHarness = { renderChapter, bench, firstRun, firstPage, premeasured };
+/** What a fresh engine's first pagination measured in a joining script, to hand to `domWidths`. */
+async function joiningWords(lang: FixtureLanguage): Promise<JoiningWords> {
+  const input = chapterInput({ lang, fontSize: 16 });
+  const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  await loadChapterFonts(engine, input);
+  paginateChapter(engine, input);
+  const faces = engine.measuredWidths();
+  engine.dispose();
+  const face = faces.find((entry) => entry.pieces.some(hasWordsMeasuredWhole));
+  if (!face) return { font: '', pieces: [] };
+  return { font: face.font, pieces: face.pieces.filter(hasWordsMeasuredWhole) };
+}
+
+/**
+ * How the document lays the pieces out to measure them: each its own max-content block, or
+ * each an inline span on its own line of one block.
+ */
+export type DomPieceLayout = 'blocks' | 'lines';
+
+/**
+ * Widths of `pieces` laid out by the document in one pass, in a hidden, contained box, drawn
+ * as the page views draw lines (kerning and ligatures off).
+ */
+function domPieceWidths(font: string, pieces: readonly string[], layout: DomPieceLayout): number[] {
+  const box = document.createElement('div');
+  box.style.cssText =
+    'position:fixed;left:-20000px;top:0;width:10px;height:10px;contain:strict;visibility:hidden;white-space:pre';
+  box.style.font = font;
+  box.style.fontKerning = 'none';
+  box.style.fontVariantLigatures = 'none';
+  const parent = layout === 'lines' ? document.createElement('div') : document.createDocumentFragment();
+  if (parent instanceof HTMLElement) parent.style.width = 'max-content';
+  const elements: HTMLElement[] = [];
+  for (const piece of pieces) {
+    const element = document.createElement('span');
+    if (layout === 'blocks') element.style.cssText = 'display:block;width:max-content';
+    element.textContent = piece;
+    parent.append(element);
+    if (layout === 'lines') parent.append('\n');
+    elements.push(element);
+  }
+  box.append(parent);
+  document.body.append(box);
+  const widths = elements.map((element) => element.getBoundingClientRect().width);
+  box.remove();
+  return widths;
+}
+
+function canvasPieceWidths(font: string, pieces: readonly string[]): number[] {
+  const context = new OffscreenCanvas(1, 1).getContext('2d');
+  if (!context) throw new Error('No 2D canvas context');
+  context.fontKerning = 'none';
+  context.direction = 'ltr';
+  context.font = font;
+  return pieces.map((piece) => context.measureText(piece).width);
+}
+
+/**
+ * The joining-script words of a chapter measured by the document and by a canvas, each first
+ * in a freshly loaded page in the order given, and the first paginations that follow from each.
+ */
+async function domWidths(
+  lang: FixtureLanguage,
+  words: JoiningWords,
+  domFirst: boolean,
+  layout: DomPieceLayout = 'blocks',
+): Promise<DomWidthsReport> {
+  const input = chapterInput({ lang, fontSize: 16 });
+  const loader = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+  await loadChapterFonts(loader, input);
+  loader.dispose();
+  await nextFrame();
+  const { font, pieces } = words;
+  let domMs = 0;
+  let canvasMs = 0;
+  let domFirstMs = 0;
+  let canvasFirstMs = 0;
+  let domPages = '';
+  let canvasPages = '';
+  let fromDom: number[] = [];
+  let fromCanvas: number[] = [];
+  const runDom = () => {
+    clearLineBreakCaches();
+    const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+    const start = performance.now();
+    fromDom = domPieceWidths(font, pieces, layout);
+    domMs = performance.now() - start;
+    engine.addWidths([{ font, pieces, widths: fromDom }]);
+    domPages = JSON.stringify(paginateChapter(engine, input));
+    domFirstMs = performance.now() - start;
+    engine.dispose();
+  };
+  const runCanvas = () => {
+    canvasMs = time(() => {
+      fromCanvas = canvasPieceWidths(font, pieces);
+    });
+    clearLineBreakCaches();
+    const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+    canvasFirstMs = time(() => {
+      canvasPages = JSON.stringify(paginateChapter(engine, input));
+    });
+    engine.dispose();
+  };
+  if (domFirst) runDom();
+  else runCanvas();
+  await nextFrame();
+  if (domFirst) runCanvas();
+  else runDom();
+  const diffs = pieces.map((_, index) => Math.abs(fromDom[index] - fromCanvas[index])).sort((a, b) => a - b);
+  return {
+    domMs,
+    canvasMs,
+    domFirstMs,
+    canvasFirstMs,
+    maxDiff: diffs.at(-1) ?? 0,
+    medianDiff: diffs[Math.floor(diffs.length / 2)] ?? 0,
+    differing: diffs.filter((diff) => diff > 0).length,
+    samePages: domPages === canvasPages,
+  };
+}
+
+window.paginationHarness = {
+  renderChapter,
+  bench,
+  firstRun,
+  firstPage,
+  premeasured,
+  joiningWords,
+  domWidths,
+};

@@ -120,6 +120,44 @@ try {
       `${name.padEnd(34)}${ms(first.canvas)}${ms(first.columns)} |${ms(second.canvas)}${ms(second.columns)}`,
     );
   }
+  const words = await page.evaluate(() => window.paginationHarness.joiningWords('ar'));
+  console.log(
+    `\nArabic declaration: its ${words.pieces.length} distinct joining-script words measured by the document in one layout pass or by a fresh canvas, then the first pagination with those widths (medians of ${FRESH_PAGES} loads each way): each first in its page | after the other`,
+  );
+  console.log(
+    `${'document layout'.padEnd(34)}${'document'.padStart(10)}${'+ pages'.padStart(10)}${'canvas'.padStart(10)}${'+ pages'.padStart(10)} |${'document'.padStart(10)}${'canvas'.padStart(10)}  |doc - canvas| at 100 px: max, median; same pages`,
+  );
+  for (const layout of ['blocks', 'lines'] as const) {
+    const first = {
+      dom: [] as number[],
+      domPages: [] as number[],
+      canvas: [] as number[],
+      canvasPages: [] as number[],
+    };
+    const second = { dom: [] as number[], canvas: [] as number[] };
+    let diffs = '';
+    for (let load = 0; load < FRESH_PAGES * 2; load++) {
+      const domFirst = load % 2 === 0;
+      await open();
+      const r = await page.evaluate(
+        ([w, order, how]) => window.paginationHarness.domWidths('ar', w, order, how),
+        [words, domFirst, layout] as const,
+      );
+      if (domFirst) {
+        first.dom.push(r.domMs);
+        first.domPages.push(r.domFirstMs);
+        second.canvas.push(r.canvasMs);
+      } else {
+        first.canvas.push(r.canvasMs);
+        first.canvasPages.push(r.canvasFirstMs);
+        second.dom.push(r.domMs);
+      }
+      diffs = `${r.maxDiff.toFixed(4)}, ${r.medianDiff.toFixed(4)} px; ${r.samePages}`;
+    }
+    console.log(
+      `${`one ${layout === 'blocks' ? 'max-content block' : 'line of one block'} per word`.padEnd(34)}${ms(first.dom)}${ms(first.domPages)}${ms(first.canvas)}${ms(first.canvasPages)} |${ms(second.dom)}${ms(second.canvas)}  ${diffs}`,
+    );
+  }
   console.log(
     `\nFirst page from the page iterator (median of ${SAMPLES}), then the rest in the reader's slices`,
   );
