@@ -93,7 +93,7 @@ export interface TraceFrames {
 /**
  * Frames as the browser counts them, from the page compositor's BeginFrame (one sequence number per
  * vsync), DrawFrame and DroppedFrame events between two trace times (µs). A frame drawn within its
- * own vsync shows for one vsync; one drawn k vsyncs after its BeginFrame, or after k dropped
+ * own vsync shows for one vsync; one that missed k vsyncs' deadlines, or came after k dropped
  * frames, kept the frame before it on screen k vsyncs longer. A vsync with nothing new to draw
  * (between two wheel steps) is no late frame, and the scheduling jitter of a draw no delay.
  */
@@ -137,7 +137,9 @@ export function traceFrames(events: readonly FrameTraceEvent[], from = 0, to = I
     const begin = vsyncAt.get(sequence);
     if (begin === undefined) continue;
     result.drawn++;
-    const late = Math.max(0, Math.round((drawn - begin) / period));
+    // Drawn later than three quarters of a vsync after its BeginFrame, it missed the display's
+    // deadline for that vsync (the display draws a little before the next one).
+    const late = Math.max(0, Math.floor((drawn - begin) / period + 0.25));
     let droppedBefore = 0;
     if (previous !== null)
       for (let at = previous + 1; at < sequence; at++) if (droppedAt.has(at)) droppedBefore++;
