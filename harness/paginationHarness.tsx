@@ -5,6 +5,7 @@ import {
   clearLineBreakCaches,
   cssFontFamily,
   hasWordsMeasuredWhole,
+  sharedNow,
   spanPlainText,
   WorkerWidths,
   widthPoolSize,
@@ -192,6 +193,7 @@ declare global {
       firstRun(lang: FixtureLanguage, columnsFirst?: boolean): Promise<FirstRunReport>;
       firstPage(lang: FixtureLanguage, runs: number): Promise<FirstPageReport>;
       premeasured(lang: FixtureLanguage, runs: number, poolSize?: number): Promise<PremeasureReport>;
+      poolTimeline(lang: FixtureLanguage, runs: number, poolSize?: number): Promise<PoolTimelineReport>;
       joiningWords(lang: FixtureLanguage): Promise<JoiningWords>;
       domWidths(
         lang: FixtureLanguage,
@@ -761,6 +763,61 @@ async function premeasured(
   return { poolSize, coldMs, mainMs, endToEndMs, taken, samePages };
 }
 
+/** The moments of a pool run, as medians over runs of milliseconds from handing the chapter over. */
+export interface PoolTimelineReport {
+  readonly poolSize: number;
+  readonly marks: readonly { readonly name: string; readonly ms: number }[];
+}
+
+/**
+ * Where the time of a first pagination whose widths the pool measures goes: each run from
+ * fresh engines, every moment on both sides of the messages noted on the clock all threads
+ * share, then the median moment of each over the runs.
+ */
+async function poolTimeline(
+  lang: FixtureLanguage,
+  runs: number,
+  poolSize = widthPoolSize(navigator.hardwareConcurrency),
+): Promise<PoolTimelineReport> {
+  const input = chapterInput({ lang, fontSize: 16 });
+  const offThread = new WorkerWidths(undefined, undefined, poolSize);
+  const fresh = () => new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK, offThread });
+  const cold = fresh();
+  await loadChapterFonts(cold, input);
+  await premeasureChapter(cold, input);
+  cold.dispose();
+  const byName = new Map<string, number[]>();
+  for (let run = 0; run < runs; run++) {
+    await nextFrame();
+    clearLineBreakCaches();
+    const engine = fresh();
+    const marks: [string, number][] = [];
+    offThread.timeline = (name, at) => marks.push([name, at ?? sharedNow()]);
+    const start = sharedNow();
+    await premeasureChapter(engine, input);
+    marks.push(['main: layout', sharedNow()]);
+    paginateChapter(engine, input);
+    marks.push(['main: laid out', sharedNow()]);
+    offThread.timeline = null;
+    engine.dispose();
+    // The median of each worker's moment is not the median of the last one's: noted apart.
+    for (const moment of ['measured', 'reply here']) {
+      const last = Math.max(...marks.filter(([name]) => name.endsWith(`: ${moment}`)).map(([, at]) => at));
+      if (Number.isFinite(last)) marks.push([`last worker: ${moment}`, last]);
+    }
+    for (const [name, at] of marks) {
+      const list = byName.get(name) ?? [];
+      list.push(at - start);
+      byName.set(name, list);
+    }
+  }
+  offThread.dispose();
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const marks = [...byName].map(([name, values]) => ({ name, ms: median(values) }));
+  marks.sort((a, b) => a.ms - b.ms);
+  return { poolSize, marks };
+}
+
 /** What a fresh engine's first pagination measured in a joining script, to hand to `domWidths`. */
 async function joiningWords(lang: FixtureLanguage): Promise<JoiningWords> {
   const input = chapterInput({ lang, fontSize: 16 });
@@ -888,6 +945,7 @@ window.paginationHarness = {
   firstRun,
   firstPage,
   premeasured,
+  poolTimeline,
   joiningWords,
   domWidths,
 };

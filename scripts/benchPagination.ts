@@ -80,6 +80,14 @@ try {
     );
     console.log(premeasuredRow(name, lang, r));
   }
+  const timeline = await page.evaluate(([samples]) => window.paginationHarness.poolTimeline('ar', samples), [
+    SAMPLES,
+  ] as const);
+  console.log(
+    `\nArabic declaration, one pool run of ${timeline.poolSize} workers: median moments (of ${SAMPLES}) from handing the chapter over`,
+  );
+  for (const { name, ms: at } of timeline.marks)
+    console.log(`  ${name.padEnd(32)}${at.toFixed(2).padStart(8)} ms`);
   console.log(
     '\nArabic declaration by pool size (1: the whole chapter in one worker, nothing measured here)',
   );

@@ -255,8 +255,11 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   premeasure(jobs: readonly LayoutJob[]): Promise<boolean> | null {
     const offThread = this.offThread;
     if (!offThread) return null;
+    const mark = offThread.timeline;
+    mark?.('main: start');
     const worth = jobs.filter((job) => hasWordsMeasuredWhole(spanPlainText(job.span)));
     if (worth.length === 0) return null;
+    mark?.('main: flattened');
     const threads = offThread.parallel ?? 1;
     if (threads <= 0) return null;
     const generation = this.cacheGeneration;
@@ -267,17 +270,27 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     const shares = threads > 1 ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_CHARS) : [worth];
     const own = shares.length > 1 ? shares[0] : [];
     const handed = shares.length > 1 ? shares.slice(1) : shares;
+    mark?.('main: split');
     const answers = handed.map((share) => offThread.measure(share, this.fontStack));
+    mark?.('main: own share');
     for (const job of own) this.layout(job.span, job.base, job.options);
     // Answers are checked against what this thread measured itself, before any is kept.
     const measuredHere = own.length > 0 ? this.widthsNow() : undefined;
-    const taken = answers.map((answer) =>
+    mark?.('main: own share done');
+    const taken = answers.map((answer, index) =>
       answer.then(
-        (table) => table !== null && current() && this.takeWidths(table, measuredHere),
+        (table) => {
+          const kept = table !== null && current() && this.takeWidths(table, measuredHere);
+          mark?.(`main: share ${index + 1} taken`);
+          return kept;
+        },
         () => false,
       ),
     );
-    return Promise.all(taken).then((all) => all.every(Boolean));
+    return Promise.all(taken).then((all) => {
+      mark?.('main: all taken');
+      return all.every(Boolean);
+    });
   }
 
   /**

@@ -32,5 +32,6 @@ export {
   type TextStyle,
   textSpan,
 } from './textSpan';
-export type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
+export type { LayoutJob, OffThreadWidths, TimelineMark, WidthTable } from './widthTable';
+export { sharedNow } from './widthTable';
 export { sharedWorkerWidths, WorkerWidths, widthPoolSize } from './workerWidths';

@@ -30,9 +30,22 @@ export interface LayoutJob {
   readonly options: TextLayoutOptions;
 }
 
+/**
+ * Notes a moment of measuring ahead, in milliseconds on a clock all threads share
+ * (`performance.timeOrigin + performance.now()`); `at` defaults to now.
+ */
+export type TimelineMark = (name: string, at?: number) => void;
+
+/** Now on the clock all threads of the page share. */
+export function sharedNow(): number {
+  return performance.timeOrigin + performance.now();
+}
+
 /** Measures the pieces of layouts in another thread; null when it cannot there. */
 export interface OffThreadWidths {
   /** Requests it measures at the same time (1 when unset; 0: none now). */
   readonly parallel?: number;
   measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null>;
+  /** Where the moments of its requests are noted, while it is set (profiling only). */
+  timeline?: TimelineMark | null;
 }

@@ -2,6 +2,7 @@
 // the document's own faces registered in the worker's font set: the same files shaped by the
 // same engine give the same advances.
 import { CanvasTextLayoutEngine } from './canvasTextLayoutEngine';
+import { sharedNow } from './widthTable';
 import type { FontFaceSource, WidthWorkerRequest, WidthWorkerResponse } from './widthWorkerProtocol';
 
 interface WorkerScope {
@@ -23,7 +24,7 @@ function register(faces: readonly FontFaceSource[]): void {
   for (const face of registered) scope.fonts.add(face);
 }
 
-async function measure(request: WidthWorkerRequest): Promise<WidthWorkerResponse> {
+async function measure(request: WidthWorkerRequest, received: number): Promise<WidthWorkerResponse> {
   try {
     if (request.faces) register(request.faces);
     // A fresh engine per request: its table then holds this request's pieces only, and the
@@ -45,8 +46,11 @@ async function measure(request: WidthWorkerRequest): Promise<WidthWorkerResponse
         engine.dispose();
         engine = newEngine(request);
       }
+      const start = request.timed ? sharedNow() : 0;
       for (const job of request.jobs) engine.layout(job.span, job.base, job.options);
-      return { id: request.id, ok: true, widths: engine.measuredWidths(true) };
+      const widths = engine.measuredWidths(true);
+      if (!request.timed) return { id: request.id, ok: true, widths };
+      return { id: request.id, ok: true, widths, moments: [received, start, sharedNow(), 0] };
     } finally {
       engine.dispose();
     }
@@ -74,7 +78,12 @@ function prepareNext(request: WidthWorkerRequest): void {
 }
 
 scope.onmessage = (event) => {
-  void measure(event.data).then((response) => {
+  const received = event.data.timed ? sharedNow() : 0;
+  void measure(event.data, received).then((response) => {
+    if (response.ok && response.moments) {
+      const [got, start, end] = response.moments;
+      response = { ...response, moments: [got, start, end, sharedNow()] };
+    }
     scope.postMessage(response);
     setTimeout(() => prepareNext(event.data), 0);
   });

@@ -15,8 +15,18 @@ export interface WidthWorkerRequest {
   readonly faces?: readonly FontFaceSource[];
   readonly fontStack: FontStack;
   readonly jobs: readonly LayoutJob[];
+  /** Asks for the moments of the reply's making (`WorkerMoments`). */
+  readonly timed?: boolean;
 }
 
+/** When the worker got a request, started and ended measuring, and posted the reply. */
+export type WorkerMoments = readonly [received: number, start: number, end: number, posted: number];
+
 export type WidthWorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly widths: WidthTable }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly widths: WidthTable;
+      readonly moments?: WorkerMoments;
+    }
   | { readonly id: number; readonly ok: false; readonly message: string };

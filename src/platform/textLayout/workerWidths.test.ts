@@ -97,6 +97,36 @@ describe('WorkerWidths', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('notes the moments of each worker while a timeline is set, and asks for none after', async () => {
+    const { widths, workers } = pool(2);
+    const marks: [string, number | undefined][] = [];
+    widths.timeline = (name, at) => marks.push([name, at]);
+    const first = widths.measure([job('أ')], DEFAULT_FONT_STACK);
+    const second = widths.measure([job('ب')], DEFAULT_FONT_STACK);
+    const [one, two] = workers.map((worker) => worker.requests[0]);
+    expect([one.timed, two.timed]).toEqual([true, true]);
+    workers[1].answer({ id: two.id, ok: true, widths: table('ب'), moments: [10, 11, 15, 16] });
+    workers[0].answer({ id: one.id, ok: false, message: 'no font' });
+    // The widths are the same with or without moments.
+    expect(await second).toEqual(table('ب'));
+    expect(await first).toBeNull();
+    expect(marks.map(([name]) => name)).toEqual([
+      'worker 0: posted',
+      'worker 1: posted',
+      'worker 1: received',
+      'worker 1: measuring',
+      'worker 1: measured',
+      'worker 1: replied',
+      'worker 1: reply here',
+    ]);
+    expect(marks.slice(2, 6).map(([, at]) => at)).toEqual([10, 11, 15, 16]);
+    widths.timeline = null;
+    void widths.measure([job('ج')], DEFAULT_FONT_STACK);
+    const last = workers.flatMap((worker) => worker.requests).sort((a, b) => b.id - a.id)[0];
+    expect(last.id).toBeGreaterThan(two.id);
+    expect(last.timed).toBeUndefined();
+  });
+
   describe('a pool of workers', () => {
     it('measures requests side by side, each worker sent the faces once, answers to their own request', async () => {
       const { widths, workers } = pool(3);

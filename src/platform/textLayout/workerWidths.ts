@@ -1,6 +1,12 @@
 import type { FontStack } from './fontStack';
 import type { InlineSpan } from './textSpan';
-import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
+import {
+  type LayoutJob,
+  type OffThreadWidths,
+  sharedNow,
+  type TimelineMark,
+  type WidthTable,
+} from './widthTable';
 import type { FontFaceSource, WidthWorkerRequest, WidthWorkerResponse } from './widthWorkerProtocol';
 
 function unquote(family: string): string {
@@ -118,6 +124,7 @@ function startWidthWorker(): Worker {
 
 /** One worker of a pool, the requests it has not answered, and the faces it was sent. */
 interface PoolWorker {
+  readonly index: number;
   readonly worker: Worker;
   readonly pending: Map<number, (widths: WidthTable | null) => void>;
   sentFaces: readonly FontFaceSource[] | null;
@@ -134,6 +141,7 @@ export class WorkerWidths implements OffThreadWidths {
   private readonly workers: PoolWorker[] = [];
   private failed = false;
   private nextId = 1;
+  timeline: TimelineMark | null = null;
 
   constructor(
     private readonly start: () => Worker = startWidthWorker,
@@ -179,13 +187,17 @@ export class WorkerWidths implements OffThreadWidths {
     faces: readonly FontFaceSource[],
   ): Promise<WidthTable | null> {
     const id = this.nextId++;
+    const timed = this.timeline ? { timed: true } : {};
     const request: WidthWorkerRequest =
-      faces === member.sentFaces ? { id, fontStack, jobs } : { id, fontStack, jobs, faces };
+      faces === member.sentFaces
+        ? { id, fontStack, jobs, ...timed }
+        : { id, fontStack, jobs, faces, ...timed };
     return new Promise((resolve) => {
       member.pending.set(id, resolve);
       try {
         member.worker.postMessage(request);
         member.sentFaces = faces;
+        this.timeline?.(`worker ${member.index}: posted`);
       } catch {
         // A job that cannot be copied to the worker is measured here.
         member.pending.delete(id);
@@ -221,9 +233,17 @@ export class WorkerWidths implements OffThreadWidths {
   private started(): PoolWorker | null {
     try {
       const worker = this.start();
-      const member: PoolWorker = { worker, pending: new Map(), sentFaces: null };
+      const member: PoolWorker = { index: this.workers.length, worker, pending: new Map(), sentFaces: null };
       worker.onmessage = (event: MessageEvent<WidthWorkerResponse>) => {
         const answer = event.data;
+        const timeline = this.timeline;
+        if (timeline && answer.ok && answer.moments) {
+          const names = ['received', 'measuring', 'measured', 'replied'];
+          answer.moments.forEach((at, index) => {
+            timeline(`worker ${member.index}: ${names[index]}`, at);
+          });
+          timeline(`worker ${member.index}: reply here`, sharedNow());
+        }
         const resolve = member.pending.get(answer.id);
         member.pending.delete(answer.id);
         resolve?.(answer.ok ? answer.widths : null);
