@@ -3,7 +3,7 @@ import type { DemoBook } from '../server/demo/demoCatalogue';
 import { limitedFreeBookId } from '../server/demo/novelJson';
 import { busyCommentsChapterId } from '../server/handlers/socialHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { openReaderOf, skipReadPreference } from './appShell';
+import { openReaderOf, routeShown, skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, readerMenuGuide: true });
@@ -31,6 +31,8 @@ async function openBook(page: Page, book: DemoBook, chapterId: number | null = n
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
   await openReaderOf(page, book.id, chapterId);
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  // The text shows while the reader still slides in; a tap before it settles reaches nothing.
+  await routeShown(page, '/reader');
 }
 
 async function tapMiddle(page: Page) {
