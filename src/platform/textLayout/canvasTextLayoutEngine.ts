@@ -338,7 +338,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       const fresh = loaded ? [...chars].filter((char) => !loaded.has(char)).join('') : chars;
       if (fresh === '') continue;
       if (!fonts.check(font, fresh)) return false;
-      if (known) known.set(font, new Set([...(loaded ?? []), ...fresh]));
+      if (!known) continue;
+      if (loaded) for (const char of fresh) loaded.add(char);
+      else known.set(font, new Set(fresh));
     }
     return true;
   }

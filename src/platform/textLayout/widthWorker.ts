@@ -28,13 +28,8 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
   try {
     if (request.faces) register(request.faces);
     // A fresh engine per request: its table then holds this request's pieces only, and the
-    // break pieces of its paragraphs, which the main thread then need not cut again. The one
-    // prepared meanwhile serves when no face had to be registered or loaded since.
-    let engine =
-      !request.faces && prepared?.fontStack === JSON.stringify(request.fontStack) ? prepared.engine : null;
-    if (!engine) prepared?.engine.dispose();
-    prepared = null;
-    engine ??= newEngine(request);
+    // break pieces of its paragraphs, which the main thread then need not cut again.
+    let engine = newEngine(request);
     try {
       let loaded = false;
       for (const job of request.jobs) {
@@ -63,20 +58,6 @@ function newEngine(request: WidthWorkerRequest): CanvasTextLayoutEngine {
   return new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts, loadedChars });
 }
 
-// The engine of the next request, made while the worker waits: a canvas that has drawn nothing
-// in a face yet is slow at its first pieces there. It measures a tatweel in each style of the
-// last request (a letter no word is made of alone), so no word of a chapter is measured ahead.
-let prepared: { fontStack: string; engine: CanvasTextLayoutEngine } | null = null;
-
-function prepareNext(request: WidthWorkerRequest): void {
-  prepared?.engine.dispose();
-  const engine = newEngine(request);
-  for (const job of request.jobs)
-    engine.layout({ kind: 'text', text: '\u0640' }, job.base, { maxWidth: 1e4 });
-  engine.clearCaches();
-  prepared = { fontStack: JSON.stringify(request.fontStack), engine };
-}
-
 scope.onmessage = (event) => {
   const received = event.data.timed ? sharedNow() : 0;
   void measure(event.data, received).then((response) => {
@@ -85,6 +66,5 @@ scope.onmessage = (event) => {
       response = { ...response, moments: [got, start, end, sharedNow()] };
     }
     scope.postMessage(response);
-    setTimeout(() => prepareNext(event.data), 0);
   });
 };
