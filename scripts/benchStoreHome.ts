@@ -21,6 +21,7 @@ import {
 } from './frameTimes';
 import {
   longestTasks,
+  slowTasks,
   startTrace,
   stopTrace,
   summariseTrace,
@@ -157,7 +158,8 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   const printTrace = {
     withEvents: (events: TraceEvent[]) =>
       console.log(
-        `scrolling ${SCROLL_PX} px:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`,
+        `scrolling ${SCROLL_PX} px:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}\n` +
+          `  main-thread tasks over 8 ms, with what the page marked in and just before them:\n${slowTasks(events, 8)}`,
       ),
   };
   const { result: scroll, frames: scrollFrames } = await tracedFrames(
@@ -210,6 +212,27 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   };
 }
 
+/**
+ * `TRACE=1`: marks in the trace for what happens on the page as it scrolls — a module added to the
+ * list, a module's rendering skipped or resumed, a picture arriving — to tell what a late frame did.
+ */
+const PAGE_MARKS = `(() => {
+  const id = (node) => node.closest?.('[data-module-id]')?.getAttribute('data-module-id') ?? '?';
+  document.addEventListener('contentvisibilityautostatechange', (event) =>
+    performance.mark((event.skipped ? 'skipped ' : 'rendered ') + id(event.target)), true);
+  document.addEventListener('load', (event) => {
+    if (event.target.tagName === 'IMG') performance.mark('picture in ' + id(event.target));
+  }, true);
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node.nodeType === 1) {
+          const module = node.matches('[data-testid="store-module"]') ? node : node.querySelector?.('[data-testid="store-module"]');
+          if (module) performance.mark('built ' + id(module));
+        }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
 const samples: Sample[] = [];
 const checks: ClockCheck[] = [];
 try {
@@ -257,7 +280,9 @@ try {
         observer.observe(document.body, { childList: true, subtree: true }),
       );
     });
-    samples.push(await run(page, TRACE && i === RUNS - 1));
+    const traced = TRACE && i === RUNS - 1;
+    if (traced) await page.addInitScript(PAGE_MARKS);
+    samples.push(await run(page, traced));
     await context.close();
   }
 } finally {

@@ -21,6 +21,8 @@ const CATEGORIES = [
   'cc',
   'gpu',
   'v8.execute',
+  // The page's own `performance.mark`s.
+  'blink.user_timing',
 ].join(',');
 
 /** The phases a frame is made of, and the script entry points, summed per name. */
@@ -357,6 +359,52 @@ export function workerTimeline(events: TraceEvent[], from: number, to: number): 
         `  ${((task.ts - from) / 1000).toFixed(1).padStart(6)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms`,
       );
     }
+  }
+  return lines.join('\n');
+}
+
+/**
+ * Every main-thread task of at least `overMs`, with the phases inside it and the page's own marks
+ * (`performance.mark`) set in it or in the 20 ms before it: what a late frame was doing and what
+ * the page had just done.
+ */
+export function slowTasks(events: TraceEvent[], overMs: number): string {
+  const own = mainThreadEvents(events);
+  if (!own) return 'no renderer main thread in the trace';
+  const pid = own[0]?.pid;
+  const marks = events
+    .filter((event) => event.pid === pid && event.cat.includes('user_timing') && event.ph !== 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const start = own[0]?.ts ?? 0;
+  const lines: string[] = [];
+  for (const task of own) {
+    if (task.name !== 'ThreadControllerImpl::RunTask' && task.name !== 'RunTask') continue;
+    if ((task.dur ?? 0) < overMs * 1000) continue;
+    const end = task.ts + (task.dur ?? 0);
+    const inside = new Map<string, number>();
+    let layoutObjects = 0;
+    for (const event of own) {
+      if (event.ts < task.ts || event.ts >= end || event === task || !NAMES.has(event.name)) continue;
+      inside.set(event.name, (inside.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+      const data = (event.args as { beginData?: { dirtyObjects?: number } } | undefined)?.beginData;
+      if (event.name === 'Layout') layoutObjects += data?.dirtyObjects ?? 0;
+    }
+    const parts = [...inside.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 7)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+      .join(', ');
+    const seen = marks
+      .filter((mark) => mark.ts >= task.ts - 20_000 && mark.ts < end)
+      .map((mark) => mark.name);
+    const counted = new Map<string, number>();
+    for (const name of seen) counted.set(name, (counted.get(name) ?? 0) + 1);
+    const marked = [...counted.entries()].map(([name, n]) => (n > 1 ? `${name} ×${n}` : name)).join(', ');
+    lines.push(
+      `    at ${((task.ts - start) / 1000).toFixed(0).padStart(5)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${parts}` +
+        (layoutObjects ? ` (${layoutObjects} objects laid out)` : '') +
+        (marked ? `\n        page: ${marked}` : ''),
+    );
   }
   return lines.join('\n');
 }

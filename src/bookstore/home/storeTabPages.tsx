@@ -2,6 +2,7 @@ import { startTransition, type UIEvent, useEffect, useMemo, useRef, useState } f
 import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
 import { ClickBookEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
+import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
@@ -18,8 +19,10 @@ import { GenreGrid } from '../widgets/fragments/GenreGrid';
 import { ModuleRenderer } from './ModuleRenderer';
 import { moduleBody } from './moduleActions';
 import { moduleHeightEstimate, modulesToFill } from './moduleHeights';
+import { ScrollRest } from './renderAhead';
 import type { StoreScrollController } from './storeScrollController';
 import { GenreTabModel, ModuleTabModel } from './tabPageModels';
+import { canRenderAhead, useRenderAhead } from './useRenderAhead';
 import { YouMayAlsoLikeSection } from './youMayAlsoLike/YouMayAlsoLikeSection';
 import { RecommendationViewEvent } from './youMayAlsoLike/youMayAlsoLikeModel';
 
@@ -31,8 +34,14 @@ export interface TabScrollProps {
 /** Modules added at a time while the list nears its end: one module of books is a frame's work. */
 const MODULES_AT_ONCE = 1;
 
-/** How far ahead of the screen further modules are built, in screen heights. */
-const BUILD_AHEAD_SCREENS = 2.5;
+/**
+ * How far ahead of the screen further modules are built while the list rests, in screen heights.
+ * Built unrendered, a module costs its page elements only; `useRenderAhead` lays it out later.
+ */
+const BUILD_AHEAD_SCREENS = 8;
+
+/** While the list is scrolled, a module is built only when the list ends this close (screens). */
+const BUILD_NEAR_SCREENS = 2.5;
 
 function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
   return (event: UIEvent<HTMLElement>) => {
@@ -95,6 +104,10 @@ function ModuleList({
   }, [modules, s]);
   // The first frame draws only what fills the screen, so the tab shows its top at once.
   const [built, setBuilt] = useState(() => modulesToFill(heights, s.screen.height));
+  // Those of the first frame render as the browser sees fit; later ones when the list renders them.
+  const [firstBuilt] = useState(() => (canRenderAhead() ? built : Infinity));
+  const [rest] = useState(() => new ScrollRest(systemClock));
+  useRenderAhead(box, '[data-testid="store-module"]', rest);
   useEffect(() => {
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
@@ -105,10 +118,16 @@ function ModuleList({
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
+    const ahead = rest.restIn() > 0 ? BUILD_NEAR_SCREENS : BUILD_AHEAD_SCREENS;
     // A transition: React builds the module in slices between frames instead of in one task.
-    if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
+    if (element.scrollTop + element.clientHeight * ahead >= element.scrollHeight)
       startTransition(() => setBuilt(built + MODULES_AT_ONCE));
   };
+  const latestBuild = useRef(buildMoreWhenNear);
+  latestBuild.current = buildMoreWhenNear;
+  // Once a scroll rests, building ahead goes on.
+  const buildAtRest = useRef<(() => void) | null>(null);
+  useEffect(() => () => buildAtRest.current?.(), []);
   // Checked again after every build is drawn, until the list reaches far enough past the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build or list is what counts
   useEffect(() => afterNextPaint(buildMoreWhenNear), [built, modules.length]);
@@ -119,8 +138,13 @@ function ModuleList({
       className="tv-module-tab-scroll"
       data-testid={`module-tab-${tab.id}`}
       onScroll={(event) => {
+        rest.scrolled();
         onScroll(event);
         buildMoreWhenNear();
+        buildAtRest.current ??= rest.idleAtRest(afterNextPaint)(() => {
+          buildAtRest.current = null;
+          latestBuild.current();
+        });
       }}
     >
       <div style={{ height: s.w(7) }} />
@@ -133,6 +157,7 @@ function ModuleList({
           tabIndex={position}
           moduleIndex={i}
           heightEstimate={heights[i]}
+          renderLater={i >= firstBuilt}
         />
       ))}
       {position === 0 && (
