@@ -43,6 +43,9 @@ const BUILD_AHEAD_SCREENS = 8;
 /** While the list is scrolled, a module is built only when the list ends this close (screens). */
 const BUILD_NEAR_SCREENS = 2.5;
 
+/** One for every store tab: a tab kept alive beside the one being scrolled waits too. */
+const storeScrollRest = new ScrollRest(systemClock);
+
 function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
   return (event: UIEvent<HTMLElement>) => {
     const element = event.currentTarget;
@@ -106,7 +109,7 @@ function ModuleList({
   const [built, setBuilt] = useState(() => modulesToFill(heights, s.screen.height));
   // Those of the first frame render as the browser sees fit; later ones when the list renders them.
   const [firstBuilt] = useState(() => (canRenderAhead() ? built : Infinity));
-  const [rest] = useState(() => new ScrollRest(systemClock));
+  const rest = storeScrollRest;
   useRenderAhead(box, '[data-testid="store-module"]', rest);
   useEffect(() => {
     const element = box.current;
