@@ -30,7 +30,7 @@ const CAROUSEL_MS = 13_000;
 const CAROUSEL = '[data-testid="book-shop-banner-carousel"]';
 
 interface Sample {
-  /** The tab standing still for a second, the carousel paging: what this machine's load alone costs. */
+  /** The tab standing still for a second before the carousel's first turn: what this machine's load alone costs. */
   idle: FrameSample;
   scroll: FrameSample;
   strip: FrameSample;
