@@ -112,6 +112,7 @@ test.describe('server texts under the Arabic app language', () => {
       const row = page.getByTestId('reader-catalog-drawer').getByTestId('catalog-row').first();
       await expect(row).toBeVisible();
       expect(await direction(row)).toBe(expected);
+      expect(await direction(page.getByTestId('catalog-book-title'))).toBe(expected);
       // The head mirrors as a whole: its texts keep their gap from the cover on the cover's left.
       const head = page.getByTestId('catalog-head');
       const cover = await head.getByTestId('book-cover').boundingBox();
