@@ -112,6 +112,7 @@ test.describe('server texts under the Arabic app language', () => {
       const row = page.getByTestId('reader-catalog-drawer').getByTestId('catalog-row').first();
       await expect(row).toBeVisible();
       expect(await direction(row)).toBe(expected);
+      expect(await direction(page.getByTestId('catalog-book-title'))).toBe(expected);
       // The head mirrors as a whole: its texts keep their gap from the cover on the cover's left.
       const head = page.getByTestId('catalog-head');
       const cover = await head.getByTestId('book-cover').boundingBox();
@@ -135,6 +136,56 @@ test.describe('server texts under the Arabic app language', () => {
     const genders = page.getByTestId('profile-genders').getByRole('button');
     await expect(genders).toHaveCount(3);
     expect(await direction(genders.first())).toBe('rtl');
+  });
+
+  test('the rating page shows an English title left to right and its counter at the bottom right', async ({
+    page,
+    standIn,
+  }) => {
+    await start(page);
+    const book = bookIn(standIn, 'en');
+    await page.evaluate(
+      ([id, title]) =>
+        (window as TalveroWindow).__talvero?.openRoute('/novel_grade', {
+          novel_id: id,
+          star: 4,
+          novel_title: title,
+        }),
+      [book.id, book.title] as const,
+    );
+    await routeShown(page, '/novel_grade');
+    expect(await direction(page.getByTestId('rating-title'))).toBe('ltr');
+    const comment = page.getByTestId('rating-comment');
+    await comment.fill('A quiet book.');
+    expect(await direction(comment)).toBe('ltr');
+    const counter = page.getByTestId('rating-counter');
+    await expect(counter).toHaveText('13/1000');
+    // The ratio's text sits against the right edge, count first.
+    const edges = await counter.evaluate((band) => {
+      const range = document.createRange();
+      range.selectNodeContents(band);
+      const text = range.getBoundingClientRect();
+      return { textRight: text.right, bandRight: band.getBoundingClientRect().right };
+    });
+    expect(edges.bandRight - edges.textRight).toBeLessThan(20);
+  });
+
+  test("the store's rankings show each book's genre tag in its own direction", async ({ page }) => {
+    await start(page);
+    const tabs = page.getByTestId('book-shop').getByTestId('book-shop-tab');
+    await expect(tabs.first()).toBeVisible({ timeout: 15_000 });
+    await tabs.nth(3).click();
+    const tags = page
+      .locator('.tv-book-shop-page[data-current="true"]')
+      .getByTestId('outlined-tag')
+      .locator(':scope > span');
+    await expect.poll(() => tags.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+    const shown = await tags.evaluateAll((spans) =>
+      spans.map((span) => ({ text: span.textContent ?? '', direction: getComputedStyle(span).direction })),
+    );
+    expect(shown.some(({ text }) => /^[A-Za-z]/.test(text))).toBe(true);
+    for (const { text, direction: actual } of shown)
+      expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
   });
 
   test("the genres page's book list shows each title in its own direction", async ({ page }) => {
