@@ -48,7 +48,8 @@ export function useRenderAhead(box: RefObject<HTMLElement | null>, selector: str
     const seen = new WeakSet<Element>();
     const watchNew = () =>
       root.querySelectorAll<HTMLElement>(selector).forEach((element, order) => {
-        if (seen.has(element) || element.getAttribute(RENDER_ATTRIBUTE) === 'done') return;
+        // Modules of the first frame are the browser's to render; only those left for later are ours.
+        if (seen.has(element) || element.getAttribute(RENDER_ATTRIBUTE) !== 'later') return;
         seen.add(element);
         queue.later(element, order);
         close.observe(element);
