@@ -119,8 +119,12 @@ export function CheckInPage(_props: RoutePageProps) {
       model.dispose();
     };
   }, [model]);
+  useNotifier(model);
   return (
     <div className="tv-checkin-page" data-testid="check-in-page">
+      {/* The loaded page brings its own bar; until then (loading, a failed load) this one keeps
+          the way back. */}
+      {model.data === null ? <AppTopBar title={strings.checkIn} /> : null}
       <PagingListView<CheckInSnapshot, CheckInModel>
         modelFactory={() => model}
         useExistingModel
