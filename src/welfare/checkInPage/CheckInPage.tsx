@@ -565,7 +565,7 @@ function NewcomerBlock({ snapshot, strings }: { snapshot: CheckInSnapshot; strin
       <div className="tv-checkin-newcomer-bar">
         <img src={assetUrl('images/common/ico_pearls.png')} alt="" />
         <span>{strings.pearls}</span>
-        <span style={{ marginInlineStart: 'auto' }}>{`*${stats?.todayNoobBonus ?? 0}`}</span>
+        <bdi dir="ltr" style={{ marginInlineStart: 'auto' }}>{`*${stats?.todayNoobBonus ?? 0}`}</bdi>
       </div>
     </div>
   );
