@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { moveCheckInDay } from '../server/handlers/checkInHandlers';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
 import { signLeftOfNumber } from './welfareHelpers';
 
 // The check-in page in the running app: today's check-in, a re-check-in after the test video,
@@ -98,9 +98,7 @@ test('the reminder switch without the notification permission shows the prompt o
 
 test.describe('a failed load', () => {
   test.use({
-    expectedConsoleErrors: [
-      /^Failed to load resource: the server responded with a status of 500 \(Internal Server Error\)$/,
-    ],
+    expectedConsoleErrors: [SERVER_ERROR_LOAD],
   });
 
   test('keeps a bar with the way back over the retry, and the retry loads the page', async ({
@@ -124,6 +122,8 @@ test.describe('a failed load', () => {
     standIn.faults.set('/api/v4/checkin/stats', { status: 500, code: 50000 });
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/home');
+    // The page has slid away before it is opened again.
+    await expect(shown).toHaveCount(0);
     await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
     await expect(page.getByTestId('check-in-page').getByRole('button', { name: 'Refresh' })).toBeVisible();
     await page.getByTestId('check-in-page').getByRole('button', { name: 'Back' }).click();
