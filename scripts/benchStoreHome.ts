@@ -155,6 +155,7 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   });
   const box = await list.boundingBox();
   if (!box) throw new Error('no module list');
+  if (trace) console.log(`modules before the scroll: ${await page.evaluate(MODULE_STATES)}`);
   const printTrace = {
     withEvents: (events: TraceEvent[]) =>
       console.log(
@@ -173,6 +174,7 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
     trace ? printTrace : undefined,
   );
   await cdp.detach();
+  if (trace) console.log(`modules after the scroll: ${await page.evaluate(MODULE_STATES)}`);
   const shown = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).storeBench;
     return { mountToPaint: bench.paint - bench.mount, listToPaint: bench.paint - bench.list };
@@ -232,6 +234,12 @@ const PAGE_MARKS = `(() => {
         }
   }).observe(document, { childList: true, subtree: true });
 })()`;
+
+/** `TRACE=1`: each module of the first tab as id:render state:whether the browser skips its content. */
+const MODULE_STATES = `[...document.querySelectorAll('[data-testid="module-tab-1"] [data-testid="store-module"]')]
+  .map((module) => module.getAttribute('data-module-id') + ':' + (module.getAttribute('data-render') ?? '-') + ':' +
+    (module.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false ? 'skipped' : 'drawn'))
+  .join(' ')`;
 
 const samples: Sample[] = [];
 const checks: ClockCheck[] = [];

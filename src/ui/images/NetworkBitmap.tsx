@@ -64,7 +64,10 @@ export function NetworkBitmap({
       decoding="async"
       imgStyle={{ opacity: shown ? 1 : 0, transition: fading ? 'opacity 500ms ease-in' : undefined }}
       overlay={
-        placeholder && (
+        // Once the picture shows at once, its placeholder is gone rather than see-through: a hidden
+        // placeholder is still painted, one more picture and layer effect per cover.
+        placeholder &&
+        loaded !== 'at once' && (
           <span
             style={{
               opacity: shown ? 0 : 1,

@@ -131,8 +131,11 @@ describe('buildImageByPath', () => {
     if (!inSight) expect(checkVisibility).toHaveBeenCalledWith({ contentVisibilityAuto: true });
     expect(img.style.opacity).toBe('1');
     expect(img.style.transition).toBe(transition);
-    const placeholder = container.querySelector<HTMLElement>('[data-state="loaded"]')!;
-    expect(placeholder.style.opacity).toBe('0');
+    const placeholder = container.querySelector<HTMLElement>('[data-state="loaded"]');
+    // A picture shown at once leaves no placeholder behind; a fading one fades it out.
+    if (transition === '') expect(placeholder).toBeNull();
+    else expect(placeholder?.style.opacity).toBe('0');
+    expect(container.textContent).toBe(transition === '' ? '' : 'wait');
   });
 
   it.each([
