@@ -74,7 +74,7 @@ function FeaturedStrip({ model, onRead }: StripProps) {
     [],
   );
   // Each cover's box is sized on its element, only where its width changed: a React render per
-  // scroll event restyled five nested boxes per cover and re-laid out the strip's whole subtree.
+  // scroll event restyled five nested boxes of every resized cover.
   const applyWidths = () => {
     const box = element.current;
     if (!box) return;
