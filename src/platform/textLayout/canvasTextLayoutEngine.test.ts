@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextLayoutEngine, WIDTH_CACHE_SIZE } from './canvasTextLayoutEngine';
 import { DEFAULT_FONT_STACK } from './fontStack';
+import { wordsBeforeShare } from './splitLayoutJobs';
 import { textSpan } from './textSpan';
 import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
 
@@ -24,11 +25,16 @@ function fakeContext(advance: (char: string) => number) {
 const ideographs = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => String.fromCodePoint(from + index)).join('');
 
-function engineWith(advance: (char: string) => number, offThread?: OffThreadWidths) {
+function engineWith(
+  advance: (char: string) => number,
+  offThread?: OffThreadWidths,
+  skip?: ReadonlySet<string>,
+) {
   const context = fakeContext(advance);
   const engine = new CanvasTextLayoutEngine({
     context: context as unknown as CanvasRenderingContext2D,
     offThread,
+    skip,
   });
   return { engine, context };
 }
@@ -37,16 +43,24 @@ function engineWith(advance: (char: string) => number, offThread?: OffThreadWidt
 const ARABIC = 'السلام عليكم ورحمة الله وبركاته حقوق الإنسان للجميع';
 const arabicAdvance = (char: string) => (char === ' ' ? 25 : 40 + (char.charCodeAt(0) % 7));
 
-/** A worker stand-in that measures with a fresh engine of its own, as the real one does. */
-function workerLike(advance: (char: string) => number): OffThreadWidths & { jobs: LayoutJob[][] } {
+/**
+ * A worker stand-in that measures with a fresh engine of its own as the real one does: the
+ * words of the text before its share kept as terms, its paragraphs cut and not broken.
+ */
+function workerLike(
+  advance: (char: string) => number,
+): OffThreadWidths & { jobs: LayoutJob[][]; measured: string[][] } {
   const jobs: LayoutJob[][] = [];
+  const measured: string[][] = [];
   return {
     jobs,
+    measured,
     async measure(given) {
       jobs.push([...given]);
-      const { engine } = engineWith(advance);
-      for (const job of given) engine.layout(job.span, job.base, job.options);
-      return engine.measuredWidths();
+      const { engine, context } = engineWith(advance, undefined, wordsBeforeShare(given));
+      for (const job of given) engine.prepare(job.span, job.base, job.options);
+      measured.push(context.measured);
+      return engine.measuredWidths(true);
     },
   };
 }
@@ -236,6 +250,67 @@ describe('CanvasTextLayoutEngine', () => {
         const again = new Set(context.measured);
         expect(again.size).toBeGreaterThan(0);
         for (const piece of again) expect(dropped).toContain(piece);
+      });
+
+      describe('words the chapter repeats', () => {
+        // Each paragraph: the sentence above, a word of its own block of ten paragraphs and one of its own,
+        // so that words recur within shares and across their bounds.
+        const REPEATED = Array.from(
+          { length: 240 },
+          (_, index) => `${ARABIC} «(مادة${arabicNumber(Math.floor(index / 10))})» بند${arabicNumber(index)}`,
+        ).join('\n');
+        // Advances whose sums depend on the order they are added in.
+        const fractional = (char: string) => (char === ' ' ? 25.3 : 40.1 + (char.charCodeAt(0) % 7) * 0.37);
+        const repeatedJob = (): LayoutJob => ({ ...arabicJob(), span: textSpan(REPEATED) });
+        const linesAlone = () =>
+          engineWith(fractional).engine.layout(textSpan(REPEATED), { fontSize: 16 }, { maxWidth: 120 }).lines;
+
+        function repeatedPool(drop?: number) {
+          const inner = workerLike(fractional);
+          return {
+            inner,
+            parallel: 3,
+            async measure(jobs: readonly LayoutJob[]) {
+              const share = inner.jobs.length;
+              const table = await inner.measure(jobs, DEFAULT_FONT_STACK);
+              return table && (share === drop ? withWidth(table, (width) => width + 0.5) : table);
+            },
+          };
+        }
+
+        it('shapes each word in one thread only and lays out the same lines to the bit', async () => {
+          const offThread = repeatedPool();
+          const { engine, context } = engineWith(fractional, offThread);
+          const pending = engine.premeasure([repeatedJob()]);
+          const here = [...context.measured];
+          expect(await pending).toBe(true);
+          const threads = [here, ...offThread.inner.measured];
+          expect(threads).toHaveLength(4);
+          const shapedBy = new Map<string, number>();
+          for (const measured of threads) {
+            for (const piece of new Set(measured)) {
+              if (piece.length > 1) shapedBy.set(piece, (shapedBy.get(piece) ?? 0) + 1);
+            }
+          }
+          expect([...shapedBy].filter(([, count]) => count > 1)).toEqual([]);
+          context.measured.length = 0;
+          const layout = engine.layout(textSpan(REPEATED), { fontSize: 16 }, { maxWidth: 120 });
+          expect(context.measured).toEqual([]);
+          expect(layout.lines).toEqual(linesAlone());
+        });
+
+        it('measures here the words a dropped share was to measure for the shares after it', async () => {
+          const offThread = repeatedPool(0);
+          const { engine, context } = engineWith(fractional, offThread);
+          expect(await engine.premeasure([repeatedJob()])).toBe(false);
+          const dropped = new Set(offThread.inner.measured[0]);
+          const layout = engine.layout(textSpan(REPEATED), { fontSize: 16 }, { maxWidth: 120 });
+          expect(layout.lines).toEqual(linesAlone());
+          // A block word of the dropped share that the next share has too: measured here once.
+          const measuredHere = context.measured.filter((piece) => dropped.has(piece));
+          expect(measuredHere.some((piece) => piece.startsWith('مادة'))).toBe(true);
+          expect(new Set(measuredHere).size).toBe(measuredHere.length);
+        });
       });
 
       it('measures nothing ahead once the other side has no thread left', () => {

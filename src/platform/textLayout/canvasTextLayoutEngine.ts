@@ -1,11 +1,13 @@
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
-import { clusterEnd, hasWordsMeasuredWhole } from './lineBreakClass';
+import { clusterEnd, eachJoinedWord, hasWordsMeasuredWhole } from './lineBreakClass';
 import {
   type FaceWidths,
   layoutStyledText,
   PARAGRAPH_CACHE_SIZE,
   ParagraphPieces,
+  prepareStyledText,
   type RunMeasurer,
+  resolvedPieces,
   type TextMeasurer,
 } from './lineBreaker';
 import { LruCache } from './lruCache';
@@ -88,16 +90,35 @@ export interface CanvasTextLayoutOptions {
    * faces are never taken away meanwhile (a worker's): `fontsReady` checks only new ones.
    */
   readonly loadedChars?: Map<string, Set<string>>;
+  /**
+   * Pieces another thread measures: break pieces that hold one keep it as a term
+   * (`ParagraphPieces.terms`) rather than measure it here.
+   */
+  readonly skip?: ReadonlySet<string>;
 }
 
-// A share of a text measured in another thread is at least this long: shorter, the messages
-// cost more than measuring it here.
-const MIN_SHARE_CHARS = 1000;
+// A share of a text measured in another thread costs at least this many characters' worth
+// (`NEW_WORD_COST`): less, the messages cost more than measuring it here.
+const MIN_SHARE_COST = 4000;
+
+// The share measured here against each handed over: it goes without messages either way.
+const OWN_SHARE_WEIGHT = 1.3;
+
+// Cutting a paragraph into pieces costs about 0.2 µs a character, shaping a word no other
+// share measures first about 1.7 µs a character of it: shares are balanced on both.
+const NEW_WORD_COST = 8;
 
 // Widths from another thread are checked against this many of their pieces measured here.
 const OFF_THREAD_CHECKS = 3;
 // At the reference size: the same face in the same engine gives the same advance to the bit.
 const OFF_THREAD_TOLERANCE = 1e-6;
+
+/** A hash of [start, end) of `text` (a collision only makes shares less even). */
+function wordHash(text: string, start: number, end: number): number {
+  let hash = end - start;
+  for (let index = start; index < end; index++) hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
+  return hash;
+}
 
 function createContext(): Canvas2D {
   if (typeof OffscreenCanvas !== 'undefined') {
@@ -131,6 +152,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private currentFont = '';
   private readonly offThread: OffThreadWidths | null;
   private readonly loadedChars: Map<string, Set<string>> | null;
+  private readonly skip: ReadonlySet<string> | null;
+  // Break pieces from another thread whose words wait for widths that other threads measure.
+  private unresolved: { font: string; key: string; pieces: ParagraphPieces }[] = [];
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
@@ -156,6 +180,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
     this.offThread = options.offThread ?? null;
     this.loadedChars = options.loadedChars ?? null;
+    this.skip = options.skip ?? null;
     this.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
   }
 
@@ -178,6 +203,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   clearCaches(): void {
     this.cacheGeneration++;
     this.caches.clear();
+    this.unresolved = [];
     this.runMeasurers = new WeakMap();
     this.unitMeasurers = new WeakMap();
   }
@@ -185,6 +211,12 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
     const flat = this.flat(span, base);
     return layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
+  }
+
+  /** Keeps the break pieces of the paragraphs of `options.paragraphs`, breaking no line. */
+  prepare(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): void {
+    const flat = this.flat(span, base);
+    prepareStyledText(flat.text, flat.runs, base, this.measurer, options);
   }
 
   /** Number of widths kept for the face of `style` (for benchmarks that size the caches). */
@@ -212,8 +244,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       }
       const paragraphs: PiecesEntry[] = [];
       for (const [key, kept] of cache.paragraphs.items()) {
-        const { starts, words, spaces, softHyphen } = kept;
-        paragraphs.push({ key, starts, words, spaces, softHyphen: softHyphen ? [...softHyphen] : null });
+        const { starts, words, spaces, softHyphen, terms } = kept;
+        const entry = { key, starts, words, spaces, softHyphen: softHyphen ? [...softHyphen] : null };
+        paragraphs.push(terms ? { ...entry, terms: [...terms] } : entry);
       }
       table.push({ font: cache.font, pieces, widths, paragraphs });
     }
@@ -222,7 +255,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   /**
    * Keeps widths and paragraph pieces measured elsewhere; what this engine already has keeps
-   * its own.
+   * its own. Pieces whose words wait for other widths are kept once `resolvePieces` ran.
    */
   addWidths(table: WidthTable): void {
     for (const face of table) {
@@ -234,12 +267,34 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       for (const entry of face.paragraphs ?? []) {
         if (cache.paragraphs.has(entry.key)) continue;
         const softHyphen = entry.softHyphen ? new Set(entry.softHyphen) : null;
-        cache.paragraphs.set(
-          entry.key,
-          new ParagraphPieces(entry.starts, entry.words, entry.spaces, softHyphen),
-        );
+        const terms = entry.terms ? new Map(entry.terms) : null;
+        const pieces = new ParagraphPieces(entry.starts, entry.words, entry.spaces, softHyphen, terms);
+        if (terms) this.unresolved.push({ font: face.font, key: entry.key, pieces });
+        else cache.paragraphs.set(entry.key, pieces);
       }
     }
+  }
+
+  /**
+   * Completes the kept break pieces whose words waited for other widths, from the widths
+   * this engine holds now; a width none holds (its share was dropped) is measured here.
+   */
+  resolvePieces(): void {
+    for (const { font, key, pieces } of this.unresolved) {
+      const cache = this.cacheForFont(font);
+      if (cache.paragraphs.has(key)) continue;
+      const context = () => this.select(font);
+      const resolved = resolvedPieces(pieces, (piece) => {
+        let width = cache.widths.get(piece);
+        if (width === undefined) {
+          width = context().measureText(piece).width;
+          cache.widths.set(piece, width);
+        }
+        return width;
+      });
+      cache.paragraphs.set(key, resolved);
+    }
+    this.unresolved = [];
   }
 
   /**
@@ -267,7 +322,23 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     // this thread has every face of the text too.
     const current = () =>
       generation === this.cacheGeneration || worth.every((job) => this.fontsReady(job.span, job.base));
-    const shares = threads > 1 ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_CHARS) : [worth];
+    // A word is shaped in the first share that has it (a worker keeps the words of the text
+    // before its share as terms): later shares shape fewer words for their length.
+    const seen = new Set<number>();
+    const cost = (text: string, from: number, to: number) => {
+      let fresh = 0;
+      eachJoinedWord(text, from, to, (start, end) => {
+        const hash = wordHash(text, start, end);
+        if (seen.has(hash)) return;
+        seen.add(hash);
+        fresh += end - start;
+      });
+      return to - from + NEW_WORD_COST * fresh;
+    };
+    const shares =
+      threads > 1
+        ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_COST, { cost, firstWeight: OWN_SHARE_WEIGHT })
+        : [worth];
     const own = shares.length > 1 ? shares[0] : [];
     const handed = shares.length > 1 ? shares.slice(1) : shares;
     mark?.('main: split');
@@ -288,6 +359,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       ),
     );
     return Promise.all(taken).then((all) => {
+      if (current()) this.resolvePieces();
       mark?.('main: all taken');
       return all.every(Boolean);
     });
@@ -426,7 +498,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     // paragraph pieces serve this size too.
     let unit = this.unitMeasurers.get(cache);
     if (!unit) {
-      unit = this.sizedMeasurer(cache, style, REFERENCE_SIZE, 0, 0);
+      unit = this.sizedMeasurer(cache, style, REFERENCE_SIZE, 0, 0, this.skip);
       this.unitMeasurers.set(cache, unit);
     }
     const face: FaceWidths = {
@@ -444,6 +516,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     fontSize: number,
     letterSpacing: number,
     wordSpacing: number,
+    skip: ReadonlySet<string> | null = null,
   ): RunMeasurer {
     const scale = fontSize / REFERENCE_SIZE;
     const glyphHeight = (cache.ascent + cache.descent) * scale;
@@ -462,6 +535,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
           }
           if (width === null || width === undefined) width = cache.widths.get(piece);
           if (width === undefined) {
+            if (skip?.has(piece)) return Number.NaN;
             width = this.select(cache.font).measureText(piece).width;
             cache.widths.set(piece, width);
           }

@@ -220,3 +220,41 @@ const JOINING_SCRIPT =
 export function hasWordsMeasuredWhole(text: string): boolean {
   return JOINING_SCRIPT.test(text);
 }
+
+/** Whether the code unit is white space (what `\s` matches). */
+function isWhiteSpace(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0xa0) return false;
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+/**
+ * Calls `visit` with the bounds of each word of [from, to) of `text` that has letters
+ * measured whole, from the first of them up to white space: about what a layout measures
+ * whole there.
+ */
+export function eachJoinedWord(
+  text: string,
+  from: number,
+  to: number,
+  visit: (start: number, end: number) => void,
+): void {
+  let joined = -1;
+  for (let index = from; index <= to; index++) {
+    const code = index < to ? text.charCodeAt(index) : 0x20;
+    if (isWhiteSpace(code)) {
+      if (joined >= 0) visit(joined, index);
+      joined = -1;
+    } else if (joined < 0 && isJoiningScript(code)) joined = index;
+  }
+}

@@ -1,4 +1,5 @@
 import type { FontStack } from './fontStack';
+import type { WidthTerm } from './lineBreaker';
 import type { TextLayoutOptions } from './textLayoutEngine';
 import type { InlineSpan, TextStyle } from './textSpan';
 
@@ -10,6 +11,8 @@ export interface PiecesEntry {
   readonly words: readonly number[];
   readonly spaces: readonly number[];
   readonly softHyphen: readonly number[] | null;
+  /** Words that wait for widths other threads measure, by piece index (`ParagraphPieces.terms`). */
+  readonly terms?: readonly (readonly [number, readonly WidthTerm[]])[];
 }
 
 /**

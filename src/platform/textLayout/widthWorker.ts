@@ -2,6 +2,7 @@
 // the document's own faces registered in the worker's font set: the same files shaped by the
 // same engine give the same advances.
 import { CanvasTextLayoutEngine } from './canvasTextLayoutEngine';
+import { wordsBeforeShare } from './splitLayoutJobs';
 import { sharedNow } from './widthTable';
 import type { FontFaceSource, WidthWorkerRequest, WidthWorkerResponse } from './widthWorkerProtocol';
 
@@ -29,7 +30,8 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
     if (request.faces) register(request.faces);
     // A fresh engine per request: its table then holds this request's pieces only, and the
     // break pieces of its paragraphs, which the main thread then need not cut again.
-    let engine = newEngine(request);
+    const skip = wordsBeforeShare(request.jobs);
+    let engine = newEngine(request, skip);
     try {
       let loaded = false;
       for (const job of request.jobs) {
@@ -39,10 +41,11 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
       }
       if (loaded) {
         engine.dispose();
-        engine = newEngine(request);
+        engine = newEngine(request, skip);
       }
       const start = request.timed ? sharedNow() : 0;
-      for (const job of request.jobs) engine.layout(job.span, job.base, job.options);
+      // Only the break pieces are wanted: the main thread breaks the lines.
+      for (const job of request.jobs) engine.prepare(job.span, job.base, job.options);
       const widths = engine.measuredWidths(true);
       if (!request.timed) return { id: request.id, ok: true, widths };
       return { id: request.id, ok: true, widths, moments: [received, start, sharedNow(), 0] };
@@ -54,8 +57,8 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
   }
 }
 
-function newEngine(request: WidthWorkerRequest): CanvasTextLayoutEngine {
-  return new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts, loadedChars });
+function newEngine(request: WidthWorkerRequest, skip: ReadonlySet<string>): CanvasTextLayoutEngine {
+  return new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts, loadedChars, skip });
 }
 
 scope.onmessage = (event) => {
