@@ -744,6 +744,13 @@ async function premeasured(
         takeMs += performance.now() - start;
         return kept;
       };
+      // Completing the pieces the shares left as terms is this thread's work too.
+      const resolve = engine.resolvePieces.bind(engine);
+      engine.resolvePieces = (waiting) => {
+        const start = performance.now();
+        resolve(waiting);
+        takeMs += performance.now() - start;
+      };
       const start = performance.now();
       const measured = premeasureChapter(engine, input);
       const posted = performance.now();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextLayoutEngine, WIDTH_CACHE_SIZE } from './canvasTextLayoutEngine';
-import { DEFAULT_FONT_STACK } from './fontStack';
+import { DEFAULT_FONT_STACK, type FontStack } from './fontStack';
 import { wordsBeforeShare } from './splitLayoutJobs';
 import { textSpan } from './textSpan';
 import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
@@ -49,16 +49,20 @@ const arabicAdvance = (char: string) => (char === ' ' ? 25 : 40 + (char.charCode
  */
 function workerLike(
   advance: (char: string) => number,
-): OffThreadWidths & { jobs: LayoutJob[][]; measured: string[][] } {
+): OffThreadWidths & { jobs: LayoutJob[][]; measured: string[][]; checked: Set<string> } {
   const jobs: LayoutJob[][] = [];
   const measured: string[][] = [];
+  const checked = new Set<string>();
   return {
     jobs,
     measured,
-    async measure(given) {
+    checked,
+    async measure(given, _fontStack, checks) {
       jobs.push([...given]);
       const { engine, context } = engineWith(advance, undefined, wordsBeforeShare(given));
       for (const job of given) engine.prepare(job.span, job.base, job.options);
+      if (checks) engine.measureWhole(given[0].base, checks);
+      for (const piece of checks ?? []) checked.add(piece);
       measured.push(context.measured);
       return engine.measuredWidths(true);
     },
@@ -270,9 +274,9 @@ describe('CanvasTextLayoutEngine', () => {
           return {
             inner,
             parallel: 3,
-            async measure(jobs: readonly LayoutJob[]) {
+            async measure(jobs: readonly LayoutJob[], fontStack: FontStack, checks?: readonly string[]) {
               const share = inner.jobs.length;
-              const table = await inner.measure(jobs, DEFAULT_FONT_STACK);
+              const table = await inner.measure(jobs, fontStack, checks);
               return table && (share === drop ? withWidth(table, (width) => width + 0.5) : table);
             },
           };
@@ -284,6 +288,8 @@ describe('CanvasTextLayoutEngine', () => {
           const pending = engine.premeasure([repeatedJob()]);
           const here = [...context.measured];
           expect(await pending).toBe(true);
+          // Each answer is checked against words measured here already.
+          expect(context.measured).toEqual(here);
           const threads = [here, ...offThread.inner.measured];
           expect(threads).toHaveLength(4);
           const shapedBy = new Map<string, number>();
@@ -292,7 +298,11 @@ describe('CanvasTextLayoutEngine', () => {
               if (piece.length > 1) shapedBy.set(piece, (shapedBy.get(piece) ?? 0) + 1);
             }
           }
-          expect([...shapedBy].filter(([, count]) => count > 1)).toEqual([]);
+          // But for the few each thread is given to check its answer by.
+          expect(offThread.inner.checked.size).toBeGreaterThan(0);
+          expect(
+            [...shapedBy].filter(([piece, count]) => count > 1 && !offThread.inner.checked.has(piece)),
+          ).toEqual([]);
           context.measured.length = 0;
           const layout = engine.layout(textSpan(REPEATED), { fontSize: 16 }, { maxWidth: 120 });
           expect(context.measured).toEqual([]);

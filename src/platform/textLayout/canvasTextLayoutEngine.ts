@@ -120,6 +120,13 @@ function wordHash(text: string, start: number, end: number): number {
   return hash;
 }
 
+/** Break pieces taken from another thread whose words wait for widths of other answers. */
+interface WaitingPieces {
+  readonly font: string;
+  readonly key: string;
+  readonly pieces: ParagraphPieces;
+}
+
 function createContext(): Canvas2D {
   if (typeof OffscreenCanvas !== 'undefined') {
     const context = new OffscreenCanvas(1, 1).getContext('2d');
@@ -153,8 +160,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private readonly offThread: OffThreadWidths | null;
   private readonly loadedChars: Map<string, Set<string>> | null;
   private readonly skip: ReadonlySet<string> | null;
-  // Break pieces from another thread whose words wait for widths that other threads measure.
-  private unresolved: { font: string; key: string; pieces: ParagraphPieces }[] = [];
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
@@ -203,7 +208,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   clearCaches(): void {
     this.cacheGeneration++;
     this.caches.clear();
-    this.unresolved = [];
     this.runMeasurers = new WeakMap();
     this.unitMeasurers = new WeakMap();
   }
@@ -217,6 +221,14 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   prepare(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): void {
     const flat = this.flat(span, base);
     prepareStyledText(flat.text, flat.runs, base, this.measurer, options);
+  }
+
+  /** Measures `pieces` whole in the face of `style`, skipped or not, keeping their widths. */
+  measureWhole(style: TextStyle, pieces: readonly string[]): void {
+    const cache = this.cacheFor(style);
+    for (const piece of pieces) {
+      if (!cache.widths.has(piece)) cache.widths.set(piece, this.select(cache.font).measureText(piece).width);
+    }
   }
 
   /** Number of widths kept for the face of `style` (for benchmarks that size the caches). */
@@ -255,9 +267,11 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   /**
    * Keeps widths and paragraph pieces measured elsewhere; what this engine already has keeps
-   * its own. Pieces whose words wait for other widths are kept once `resolvePieces` ran.
+   * its own. Pieces whose words wait for widths of other tables go to `waiting`, for
+   * `resolvePieces` once those are in; without it they are completed at once.
    */
-  addWidths(table: WidthTable): void {
+  addWidths(table: WidthTable, waiting?: WaitingPieces[]): void {
+    const held = waiting ?? [];
     for (const face of table) {
       const cache = this.cacheForFont(face.font);
       const widths = cache.widths;
@@ -269,18 +283,19 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
         const softHyphen = entry.softHyphen ? new Set(entry.softHyphen) : null;
         const terms = entry.terms ? new Map(entry.terms) : null;
         const pieces = new ParagraphPieces(entry.starts, entry.words, entry.spaces, softHyphen, terms);
-        if (terms) this.unresolved.push({ font: face.font, key: entry.key, pieces });
+        if (terms) held.push({ font: face.font, key: entry.key, pieces });
         else cache.paragraphs.set(entry.key, pieces);
       }
     }
+    if (!waiting) this.resolvePieces(held);
   }
 
   /**
    * Completes the kept break pieces whose words waited for other widths, from the widths
    * this engine holds now; a width none holds (its share was dropped) is measured here.
    */
-  resolvePieces(): void {
-    for (const { font, key, pieces } of this.unresolved) {
+  resolvePieces(waiting: readonly WaitingPieces[]): void {
+    for (const { font, key, pieces } of waiting) {
       const cache = this.cacheForFont(font);
       if (cache.paragraphs.has(key)) continue;
       const context = () => this.select(font);
@@ -294,7 +309,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       });
       cache.paragraphs.set(key, resolved);
     }
-    this.unresolved = [];
   }
 
   /**
@@ -342,16 +356,29 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     const own = shares.length > 1 ? shares[0] : [];
     const handed = shares.length > 1 ? shares.slice(1) : shares;
     mark?.('main: split');
-    const answers = handed.map((share) => offThread.measure(share, this.fontStack));
+    // Words of the share measured here, for each answer to be checked by without measuring.
+    const checks: string[] = [];
+    // The chapter's body (after its title) has the style most shares are in.
+    for (const job of [...own].reverse()) {
+      const text = spanPlainText(job.span);
+      const from = job.options.paragraphs?.from ?? 0;
+      const to = Math.min(job.options.paragraphs?.to ?? text.length, text.length);
+      eachJoinedWord(text, from, to, (start, end) => {
+        if (checks.length < OFF_THREAD_CHECKS) checks.push(text.slice(start, end));
+      });
+      if (checks.length >= OFF_THREAD_CHECKS) break;
+    }
+    const answers = handed.map((share) => offThread.measure(share, this.fontStack, checks));
     mark?.('main: own share');
     for (const job of own) this.layout(job.span, job.base, job.options);
     // Answers are checked against what this thread measured itself, before any is kept.
     const measuredHere = own.length > 0 ? this.widthsNow() : undefined;
     mark?.('main: own share done');
+    const waiting: WaitingPieces[] = [];
     const taken = answers.map((answer, index) =>
       answer.then(
         (table) => {
-          const kept = table !== null && current() && this.takeWidths(table, measuredHere);
+          const kept = table !== null && current() && this.takeWidths(table, measuredHere, waiting);
           mark?.(`main: share ${index + 1} taken`);
           return kept;
         },
@@ -359,7 +386,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       ),
     );
     return Promise.all(taken).then((all) => {
-      if (current()) this.resolvePieces();
+      if (current()) this.resolvePieces(waiting);
       mark?.('main: all taken');
       return all.every(Boolean);
     });
@@ -369,25 +396,35 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
    * Keeps `table` when a few of its widths are what this thread measures (`own`: widths this
    * thread measured, compared instead where they hold the piece); false: dropped.
    */
-  takeWidths(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
+  takeWidths(
+    table: WidthTable,
+    own?: ReadonlyMap<string, ReadonlyMap<string, number>>,
+    waiting?: WaitingPieces[],
+  ): boolean {
     if (!this.agrees(table, own)) return false;
-    this.addWidths(table);
+    this.addWidths(table, waiting);
     return true;
   }
 
   /** Whether a few widths of each face of `table` are what this thread measures. */
   private agrees(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
     for (const face of table) {
-      const step = Math.max(1, Math.floor(face.pieces.length / OFF_THREAD_CHECKS));
+      // Words this thread measured too (each share is sent a few to measure for it), else a
+      // few pieces measured here now.
       const measured = own?.get(face.font);
-      for (let start = 0; start < face.pieces.length; start += step) {
-        // The first piece of each stretch this thread measured too, else the stretch's first.
-        let index = start;
-        const end = Math.min(face.pieces.length, start + step);
-        if (measured) while (index < end && !measured.has(face.pieces[index])) index++;
-        if (index === end) index = start;
+      let compared = 0;
+      for (let index = 0; measured && index < face.pieces.length && compared < OFF_THREAD_CHECKS; index++) {
         const piece = face.pieces[index];
-        const width = measured?.get(piece) ?? this.select(face.font).measureText(piece).width;
+        const width = piece.length > 1 ? measured.get(piece) : undefined;
+        if (width === undefined) continue;
+        if (Math.abs(width - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
+        compared++;
+      }
+      if (compared > 0) continue;
+      const step = Math.max(1, Math.floor(face.pieces.length / OFF_THREAD_CHECKS));
+      for (let index = 0; index < face.pieces.length; index += step) {
+        const width =
+          measured?.get(face.pieces[index]) ?? this.select(face.font).measureText(face.pieces[index]).width;
         if (Math.abs(width - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
       }
     }

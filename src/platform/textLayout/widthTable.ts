@@ -48,7 +48,12 @@ export function sharedNow(): number {
 export interface OffThreadWidths {
   /** Requests it measures at the same time (1 when unset; 0: none now). */
   readonly parallel?: number;
-  measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null>;
+  /** `checks`: words of the text's base style to measure too, for the answer to be checked by. */
+  measure(
+    jobs: readonly LayoutJob[],
+    fontStack: FontStack,
+    checks?: readonly string[],
+  ): Promise<WidthTable | null>;
   /** Where the moments of its requests are noted, while it is set (profiling only). */
   timeline?: TimelineMark | null;
 }

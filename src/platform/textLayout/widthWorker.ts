@@ -46,6 +46,8 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
       const start = request.timed ? sharedNow() : 0;
       // Only the break pieces are wanted: the main thread breaks the lines.
       for (const job of request.jobs) engine.prepare(job.span, job.base, job.options);
+      if (request.checks && request.jobs.length > 0)
+        engine.measureWhole(request.jobs[0].base, request.checks);
       const widths = engine.measuredWidths(true);
       if (!request.timed) return { id: request.id, ok: true, widths };
       return { id: request.id, ok: true, widths, moments: [received, start, sharedNow(), 0] };

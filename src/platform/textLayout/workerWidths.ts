@@ -157,12 +157,16 @@ export class WorkerWidths implements OffThreadWidths {
     return this.available() ? this.size : 0;
   }
 
-  measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null> {
+  measure(
+    jobs: readonly LayoutJob[],
+    fontStack: FontStack,
+    checks?: readonly string[],
+  ): Promise<WidthTable | null> {
     if (!this.available()) return Promise.resolve(null);
     const faces = this.faceSources(layoutFamilies(jobs, fontStack));
     const member = faces ? this.leastBusy() : null;
     if (!faces || !member) return Promise.resolve(null);
-    return this.send(member, jobs, fontStack, faces);
+    return this.send(member, jobs, fontStack, faces, checks);
   }
 
   /**
@@ -185,13 +189,14 @@ export class WorkerWidths implements OffThreadWidths {
     jobs: readonly LayoutJob[],
     fontStack: FontStack,
     faces: readonly FontFaceSource[],
+    checks?: readonly string[],
   ): Promise<WidthTable | null> {
     const id = this.nextId++;
-    const timed = this.timeline ? { timed: true } : {};
+    const extra = { ...(this.timeline ? { timed: true } : {}), ...(checks?.length ? { checks } : {}) };
     const request: WidthWorkerRequest =
       faces === member.sentFaces
-        ? { id, fontStack, jobs, ...timed }
-        : { id, fontStack, jobs, faces, ...timed };
+        ? { id, fontStack, jobs, ...extra }
+        : { id, fontStack, jobs, faces, ...extra };
     return new Promise((resolve) => {
       member.pending.set(id, resolve);
       try {
