@@ -137,6 +137,38 @@ test.describe('server texts under the Arabic app language', () => {
     expect(await direction(genders.first())).toBe('rtl');
   });
 
+  test('the rating page shows an English title left to right and its counter at the bottom right', async ({
+    page,
+    standIn,
+  }) => {
+    await start(page);
+    const book = bookIn(standIn, 'en');
+    await page.evaluate(
+      ([id, title]) =>
+        (window as TalveroWindow).__talvero?.openRoute('/novel_grade', {
+          novel_id: id,
+          star: 4,
+          novel_title: title,
+        }),
+      [book.id, book.title] as const,
+    );
+    await routeShown(page, '/novel_grade');
+    expect(await direction(page.getByTestId('rating-title'))).toBe('ltr');
+    const comment = page.getByTestId('rating-comment');
+    await comment.fill('A quiet book.');
+    expect(await direction(comment)).toBe('ltr');
+    const counter = page.getByTestId('rating-counter');
+    await expect(counter).toHaveText('13/1000');
+    // The ratio's text sits against the right edge, count first.
+    const edges = await counter.evaluate((band) => {
+      const range = document.createRange();
+      range.selectNodeContents(band);
+      const text = range.getBoundingClientRect();
+      return { textRight: text.right, bandRight: band.getBoundingClientRect().right };
+    });
+    expect(edges.bandRight - edges.textRight).toBeLessThan(20);
+  });
+
   test("the genres page's book list shows each title in its own direction", async ({ page }) => {
     await start(page);
     await page.evaluate(() => (window as TalveroWindow).__talvero?.openRoute('/genres', {}));

@@ -57,6 +57,17 @@ test('the listening page speaks the chapter, seeks, streams with Pro Adam, and B
   await expect(page.getByTestId('listen-tab-0')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('listen-guide.png') });
   await passGuides(page);
+  // The labels under the side buttons show whole, not cut to "Conte…".
+  for (const [id, text] of [
+    ['listen-contents', 'Contents'],
+    ['listen-text', 'Text'],
+  ]) {
+    const label = page.getByTestId(id).locator('span').last();
+    await expect(label).toHaveText(text);
+    expect(
+      await label.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
+    ).toBe(true);
+  }
   await expect(page.getByTestId('listen-chapter-title')).toHaveText(chapters[0].title);
   await expect(page.getByTestId('listen-previous')).toBeDisabled();
   await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'play');

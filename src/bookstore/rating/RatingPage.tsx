@@ -97,6 +97,8 @@ export function RatingPage({ params }: RoutePageProps) {
       >
         {appBarLeadingButton({ hideMenu: true, color: theme.colors.textPrimaryColor })}
         <div
+          data-testid="rating-title"
+          dir="auto"
           style={{
             flex: 1,
             textAlign: 'center',
@@ -170,6 +172,8 @@ export function RatingPage({ params }: RoutePageProps) {
         />
         <textarea
           data-testid="rating-comment"
+          // Typed text takes its own direction; the empty field keeps the page's, for its placeholder.
+          dir={model.text === '' ? undefined : 'auto'}
           value={model.text}
           placeholder={texts.writeYourCommentsHere}
           onChange={(event) => model.setText(event.target.value)}
@@ -188,8 +192,10 @@ export function RatingPage({ params }: RoutePageProps) {
           }}
         />
       </div>
+      {/* Bottom right in every language, read left to right as a ratio. */}
       <div
         data-testid="rating-counter"
+        dir="ltr"
         style={{
           position: 'absolute',
           left: 0,

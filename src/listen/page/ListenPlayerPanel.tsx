@@ -243,7 +243,10 @@ function ListenLabeledIconButton({
           onPointerUp={() => setPressed(false)}
           onPointerLeave={() => setPressed(false)}
           style={{
-            width: s.w(44),
+            // The label may be wider than the icon ("Contents", "Оглавление"): the button grows
+            // to it, up to a bound the controls row keeps room for, and wraps past that.
+            minWidth: s.w(44),
+            maxWidth: s.w(76),
             minHeight: s.w(44),
             padding: 0,
             border: 0,
@@ -261,10 +264,10 @@ function ListenLabeledIconButton({
             style={{
               marginTop: s.w(5),
               fontSize: s.sp(10),
+              lineHeight: 1.2,
               color: FG70,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              textAlign: 'center',
+              overflowWrap: 'break-word',
               maxWidth: '100%',
             }}
           >

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
-import { LightPalette, ThemeScope } from '@/ui';
+import { DarkPalette, LightPalette, type ThemePalette, ThemeScope } from '@/ui';
 import { ChapterEndActionGroup } from './ChapterEndActionGroup';
 import type { ChapterEndPorts } from './chapterEndActions';
 
 afterEach(cleanup);
 
-function show(giftCount: number, showUrge = false) {
+function show(giftCount: number, showUrge = false, theme: ThemePalette = new LightPalette()) {
   const reader = {
     giftContributionCount: new ValueNotifier(giftCount),
     giftBubbleShown: new ValueNotifier(false),
@@ -23,7 +23,7 @@ function show(giftCount: number, showUrge = false) {
     showGiftSheet: async () => null,
   } as unknown as ChapterEndPorts;
   render(
-    <ThemeScope theme={new LightPalette()} publishTo={null}>
+    <ThemeScope theme={theme} publishTo={null}>
       <ChapterEndActionGroup
         novelId={7}
         chapterId={7001}
@@ -68,5 +68,40 @@ describe('the chapter-end action group', () => {
     show(3);
     await act(async () => fireEvent.click(screen.getByTestId('chapter-end-gift')));
     expect(screen.queryAllByTestId('chapter-end-bubble')).toHaveLength(0);
+  });
+});
+
+/** A CSS colour as "#rrggbb", "#rrggbbaa" or rgb()/rgba(): red, green, blue 0-255 and alpha 0-1. */
+function parseCss(css: string): number[] {
+  if (!css.startsWith('#')) return (css.match(/[\d.]+/g) ?? []).map(Number);
+  const bytes = (css.slice(1).match(/../g) ?? []).map((pair) => Number.parseInt(pair, 16));
+  return [bytes[0], bytes[1], bytes[2], bytes.length > 3 ? bytes[3] / 255 : 1];
+}
+
+/** The WCAG contrast of a CSS colour laid over an opaque 0xAARRGGBB background. */
+function contrastOver(css: string, background: number): number {
+  const [r, g, b, a = 1] = parseCss(css);
+  const under = [(background >>> 16) & 0xff, (background >>> 8) & 0xff, background & 0xff];
+  const luminance = (rgb: number[]) => {
+    const [lr, lg, lb] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const over = [r, g, b].map((c, i) => c * a + under[i] * (1 - a));
+  const [hi, lo] = [luminance(over), luminance(under)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('the chapter-end buttons in the dark look', () => {
+  it('are outlined at 3:1 or more against the reader page', () => {
+    const theme = new DarkPalette();
+    show(3, true, theme);
+    for (const id of ['chapter-end-gift', 'chapter-end-comment', 'chapter-end-urge']) {
+      const border = screen.getByTestId(id).style.border;
+      const color = border.slice(border.indexOf('solid ') + 6);
+      expect(contrastOver(color, theme.colors.readerBackgroundColor)).toBeGreaterThanOrEqual(3);
+    }
   });
 });

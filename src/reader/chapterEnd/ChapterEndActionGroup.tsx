@@ -110,7 +110,8 @@ export function ChapterEndActionGroup({
   writeReminder,
 }: ChapterEndActionGroupProps) {
   const strings = localizedMessagesMaybeOf() ?? createAppStrings();
-  const colors = appThemeOf().colors;
+  const theme = appThemeOf();
+  const colors = theme.colors;
   const giftCount = useNotifier(reader.giftContributionCount).value;
   const bubbleShown = useNotifier(reader.giftBubbleShown).value;
   useNotifier(chapter);
@@ -133,7 +134,9 @@ export function ChapterEndActionGroup({
     minWidth: 0,
     height: 36,
     boxSizing: 'border-box',
-    border: `0.5px solid ${argbToCss(colors.dividerColor)}`,
+    // The dark divider (a tenth of white) all but vanishes on the dark page; the tertiary text
+    // colour keeps the outline visible there.
+    border: `0.5px solid ${argbToCss(theme.look === 'dark' ? colors.textTertiaryColor : colors.dividerColor)}`,
     borderRadius: 18,
     padding: '0 8px',
     background: 'transparent',
