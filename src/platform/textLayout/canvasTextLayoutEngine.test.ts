@@ -346,6 +346,29 @@ describe('CanvasTextLayoutEngine', () => {
       expect(own.lines.some((line) => line.hyphen)).toBe(true);
     });
 
+    it.each([
+      ['after the widths they wait for', true, []],
+      ['alone, measuring here what they wait for', false, ['الإنسان»']],
+    ])('completes taken pieces that wait for other widths %s, to the bit', (_name, widthsFirst, measured) => {
+      const text = `${ARABIC} «الإنسان»\n«الإنسان» ${ARABIC}`;
+      const advance = (char: string) => (char === ' ' ? 25.3 : 40.1 + (char.charCodeAt(0) % 7) * 0.37);
+      const style = { fontSize: 16 };
+      const alone = engineWith(advance).engine.layout(textSpan(text), style, { maxWidth: 150 });
+      // One thread leaves a word as a term; another measures it.
+      const { engine: share } = engineWith(advance, undefined, new Set(['الإنسان»']));
+      share.prepare(textSpan(text), style, { maxWidth: 150 });
+      const { engine: other } = engineWith(advance);
+      other.layout(textSpan('«الإنسان»'), style, { maxWidth: 150 });
+      const { engine, context } = engineWith(advance);
+      if (widthsFirst) engine.addWidths(other.measuredWidths());
+      engine.addWidths(share.measuredWidths(true));
+      expect(context.measured.filter((piece) => piece !== '')).toEqual(measured);
+      context.measured.length = 0;
+      const layout = engine.layout(textSpan(text), style, { maxWidth: 150 });
+      expect(context.measured.filter((piece) => piece !== '')).toEqual([]);
+      expect(layout.lines).toEqual(alone.lines);
+    });
+
     it('without another thread, or for text of clusters only, measures nothing ahead', async () => {
       const { engine, context } = engineWith(arabicAdvance);
       expect(engine.premeasure([arabicJob()])).toBeNull();
