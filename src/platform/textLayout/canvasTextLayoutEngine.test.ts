@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextLayoutEngine, WIDTH_CACHE_SIZE } from './canvasTextLayoutEngine';
 import { DEFAULT_FONT_STACK, type FontStack } from './fontStack';
-import { wordsBeforeShare } from './splitLayoutJobs';
+import { wordHash } from './lineBreakClass';
 import { textSpan } from './textSpan';
 import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
 
@@ -28,7 +28,7 @@ const ideographs = (from: number, count: number) =>
 function engineWith(
   advance: (char: string) => number,
   offThread?: OffThreadWidths,
-  skip?: ReadonlySet<string>,
+  skip?: ReadonlySet<number>,
 ) {
   const context = fakeContext(advance);
   const engine = new CanvasTextLayoutEngine({
@@ -57,9 +57,9 @@ function workerLike(
     jobs,
     measured,
     checked,
-    async measure(given, _fontStack, checks) {
+    async measure(given, _fontStack, checks, before) {
       jobs.push([...given]);
-      const { engine, context } = engineWith(advance, undefined, wordsBeforeShare(given));
+      const { engine, context } = engineWith(advance, undefined, new Set(before));
       for (const job of given) engine.prepare(job.span, job.base, job.options);
       if (checks) engine.measureWhole(given[0].base, checks);
       for (const piece of checks ?? []) checked.add(piece);
@@ -274,9 +274,14 @@ describe('CanvasTextLayoutEngine', () => {
           return {
             inner,
             parallel: 3,
-            async measure(jobs: readonly LayoutJob[], fontStack: FontStack, checks?: readonly string[]) {
+            async measure(
+              jobs: readonly LayoutJob[],
+              fontStack: FontStack,
+              checks?: readonly string[],
+              before?: Int32Array,
+            ) {
               const share = inner.jobs.length;
-              const table = await inner.measure(jobs, fontStack, checks);
+              const table = await inner.measure(jobs, fontStack, checks, before);
               return table && (share === drop ? withWidth(table, (width) => width + 0.5) : table);
             },
           };
@@ -355,7 +360,7 @@ describe('CanvasTextLayoutEngine', () => {
       const style = { fontSize: 16 };
       const alone = engineWith(advance).engine.layout(textSpan(text), style, { maxWidth: 150 });
       // One thread leaves a word as a term; another measures it.
-      const { engine: share } = engineWith(advance, undefined, new Set(['الإنسان»']));
+      const { engine: share } = engineWith(advance, undefined, new Set([wordHash('الإنسان»')]));
       share.prepare(textSpan(text), style, { maxWidth: 150 });
       const { engine: other } = engineWith(advance);
       other.layout(textSpan('«الإنسان»'), style, { maxWidth: 150 });

@@ -1,5 +1,5 @@
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
-import { clusterEnd, eachJoinedWord, hasWordsMeasuredWhole } from './lineBreakClass';
+import { clusterEnd, eachJoinedWord, hasWordsMeasuredWhole, wordHash } from './lineBreakClass';
 import {
   type FaceWidths,
   layoutStyledText,
@@ -91,10 +91,11 @@ export interface CanvasTextLayoutOptions {
    */
   readonly loadedChars?: Map<string, Set<string>>;
   /**
-   * Pieces another thread measures: break pieces that hold one keep it as a term
-   * (`ParagraphPieces.terms`) rather than measure it here.
+   * Hashes (`wordHash`) of pieces another thread measures: break pieces that hold one keep it
+   * as a term (`ParagraphPieces.terms`) rather than measure it here. A piece that only shares
+   * a hash with one is left to the thread completing the pieces, which measures it.
    */
-  readonly skip?: ReadonlySet<string>;
+  readonly skip?: ReadonlySet<number>;
 }
 
 // A share of a text measured in another thread costs at least this many characters' worth
@@ -112,13 +113,6 @@ const NEW_WORD_COST = 8;
 const OFF_THREAD_CHECKS = 3;
 // At the reference size: the same face in the same engine gives the same advance to the bit.
 const OFF_THREAD_TOLERANCE = 1e-6;
-
-/** A hash of [start, end) of `text` (a collision only makes shares less even). */
-function wordHash(text: string, start: number, end: number): number {
-  let hash = end - start;
-  for (let index = start; index < end; index++) hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
-  return hash;
-}
 
 /** Break pieces taken from another thread whose words wait for widths of other answers. */
 interface WaitingPieces {
@@ -159,7 +153,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private currentFont = '';
   private readonly offThread: OffThreadWidths | null;
   private readonly loadedChars: Map<string, Set<string>> | null;
-  private readonly skip: ReadonlySet<string> | null;
+  private readonly skip: ReadonlySet<number> | null;
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
@@ -336,25 +330,37 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     // this thread has every face of the text too.
     const current = () =>
       generation === this.cacheGeneration || worth.every((job) => this.fontsReady(job.span, job.base));
-    // A word is shaped in the first share that has it (a worker keeps the words of the text
-    // before its share as terms): later shares shape fewer words for their length.
+    // A word is shaped in the first share that has it: each share is sent the hashes of the
+    // words the text before it has (a prefix of those in the order they first come), and
+    // keeps those as terms. Later shares shape fewer words for their length.
     const seen = new Set<number>();
+    const firstSeen: number[] = [];
+    const seenBefore: number[] = [];
     const cost = (text: string, from: number, to: number) => {
+      seenBefore.push(firstSeen.length);
       let fresh = 0;
       eachJoinedWord(text, from, to, (start, end) => {
         const hash = wordHash(text, start, end);
         if (seen.has(hash)) return;
         seen.add(hash);
+        firstSeen.push(hash);
         fresh += end - start;
       });
       return to - from + NEW_WORD_COST * fresh;
     };
+    const firstParagraphs: number[] = [];
     const shares =
       threads > 1
-        ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_COST, { cost, firstWeight: OWN_SHARE_WEIGHT })
+        ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_COST, {
+            cost,
+            firstWeight: OWN_SHARE_WEIGHT,
+            firstParagraphs,
+          })
         : [worth];
     const own = shares.length > 1 ? shares[0] : [];
     const handed = shares.length > 1 ? shares.slice(1) : shares;
+    const starts = shares.length > 1 ? firstParagraphs.slice(1) : [0];
+    const hashes = Int32Array.from(firstSeen);
     mark?.('main: split');
     // Words of the share measured here, for each answer to be checked by without measuring.
     const checks: string[] = [];
@@ -368,7 +374,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       });
       if (checks.length >= OFF_THREAD_CHECKS) break;
     }
-    const answers = handed.map((share) => offThread.measure(share, this.fontStack, checks));
+    const answers = handed.map((share, index) =>
+      offThread.measure(share, this.fontStack, checks, hashes.slice(0, seenBefore[starts[index]] ?? 0)),
+    );
     mark?.('main: own share');
     for (const job of own) this.layout(job.span, job.base, job.options);
     // Answers are checked against what this thread measured itself, before any is kept.
@@ -553,7 +561,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     fontSize: number,
     letterSpacing: number,
     wordSpacing: number,
-    skip: ReadonlySet<string> | null = null,
+    skip: ReadonlySet<number> | null = null,
   ): RunMeasurer {
     const scale = fontSize / REFERENCE_SIZE;
     const glyphHeight = (cache.ascent + cache.descent) * scale;
@@ -572,7 +580,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
           }
           if (width === null || width === undefined) width = cache.widths.get(piece);
           if (width === undefined) {
-            if (skip?.has(piece)) return Number.NaN;
+            if (skip?.has(wordHash(piece))) return Number.NaN;
             width = this.select(cache.font).measureText(piece).width;
             cache.widths.set(piece, width);
           }

@@ -258,3 +258,10 @@ export function eachJoinedWord(
     } else if (joined < 0 && isJoiningScript(code)) joined = index;
   }
 }
+
+/** A hash of [start, end) of `text`, for sets of words where a collision costs only time. */
+export function wordHash(text: string, start = 0, end = text.length): number {
+  let hash = end - start;
+  for (let index = start; index < end; index++) hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
+  return hash;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextLayoutEngine } from './canvasTextLayoutEngine';
-import { splitLayoutJobs, wordsBeforeShare } from './splitLayoutJobs';
+import { eachJoinedWord } from './lineBreakClass';
+import { splitLayoutJobs } from './splitLayoutJobs';
 import { textSpan } from './textSpan';
 import type { LayoutJob } from './widthTable';
 
@@ -137,29 +138,33 @@ describe('splitLayoutJobs', () => {
       expect(Math.abs(costs[0] / others - ratio)).toBeLessThan(0.2 * ratio);
     });
 
-    it('visits each paragraph once, in text order', () => {
+    it('visits each paragraph once, in text order, and tells where each share starts', () => {
       const visited: number[] = [];
-      splitLayoutJobs([job(chapter)], 4, 400, {
+      const firstParagraphs: number[] = [];
+      const shares = splitLayoutJobs([job(chapter)], 4, 400, {
         cost: (_text, from, to) => {
           visited.push(from);
           return to - from;
         },
+        firstParagraphs,
       });
       const starts = [0, ...[...chapter.matchAll(/\n/g)].map((found) => (found.index ?? 0) + 1)];
       expect(visited).toEqual(starts);
+      // And says where each share starts among the paragraphs visited.
+      expect(firstParagraphs.map((place) => visited[place])).toEqual(
+        shares.map(([piece]) => piece.options.paragraphs?.from ?? 0),
+      );
     });
   });
 });
 
-describe('wordsBeforeShare', () => {
-  it("gives the joined words of the text before each job's paragraphs, none of the share's own", () => {
-    const text = 'حقوق الإنسان\nو(الله) word «للجميع»\nعليكم';
-    const from = text.lastIndexOf('\n') + 1;
-    const words = wordsBeforeShare([
-      job(text, { maxWidth: 120, paragraphs: { from, to: text.length + 1 } }),
-      job('السلام', { maxWidth: 120 }),
-    ]);
-    // From the first joined letter up to white space; Latin words and the job from its start add none.
-    expect([...words].sort()).toEqual(['الإنسان', 'حقوق', 'للجميع»', 'و(الله)'].sort());
+describe('eachJoinedWord', () => {
+  it('gives the words with letters measured whole, from the first of them up to white space', () => {
+    const text = 'حقوق الإنسان\nو(الله) word «للجميع»\u00a0x عليكم';
+    const words: string[] = [];
+    const to = text.lastIndexOf(' ');
+    eachJoinedWord(text, 0, to, (start, end) => words.push(text.slice(start, end)));
+    // Latin words add none; a word ending at the range's end counts; the range ends before the last.
+    expect(words).toEqual(['حقوق', 'الإنسان', 'و(الله)', 'للجميع»']);
   });
 });

@@ -1,4 +1,3 @@
-import { eachJoinedWord } from './lineBreakClass';
 import { spanPlainText } from './textSpan';
 import type { LayoutJob } from './widthTable';
 
@@ -12,6 +11,8 @@ export interface SplitOptions {
   readonly cost?: ParagraphCost;
   /** The first share's cost against each other one's (1 by default). */
   readonly firstWeight?: number;
+  /** Filled with the place of each share's first paragraph among all, in `cost`'s order. */
+  readonly firstParagraphs?: number[];
 }
 
 /**
@@ -24,7 +25,7 @@ export function splitLayoutJobs(
   jobs: readonly LayoutJob[],
   parts: number,
   minCost: number,
-  { cost = byLength, firstWeight = 1 }: SplitOptions = {},
+  { cost = byLength, firstWeight = 1, firstParagraphs }: SplitOptions = {},
 ): LayoutJob[][] {
   const texts = jobs.map((job) => spanPlainText(job.span));
   const ranges = jobs.map((job, index) => ({
@@ -47,7 +48,10 @@ export function splitLayoutJobs(
   let total = 0;
   for (const found of paragraphs) for (const paragraph of found) total += paragraph.cost;
   const count = Math.max(1, Math.min(Math.floor(parts), Math.floor(total / Math.max(1, minCost))));
-  if (count === 1) return [[...jobs]];
+  if (count === 1) {
+    firstParagraphs?.push(0);
+    return [[...jobs]];
+  }
   // The cost of the shares before share `n` once it starts.
   const weights = firstWeight + count - 1;
   const before = (n: number) => (total * (firstWeight + n - 1)) / weights;
@@ -62,36 +66,29 @@ export function splitLayoutJobs(
       whole ? job : { ...job, options: { ...job.options, paragraphs: { from, to } } },
     );
   };
+  // Where each share starts among all paragraphs (a share may stay empty).
+  const firsts = [0];
+  let place = 0;
   jobs.forEach((_job, index) => {
     const { from, to } = ranges[index];
     let start = from;
     for (const paragraph of paragraphs[index]) {
       filled += paragraph.cost;
+      place++;
       if (shares.length < count && filled >= before(shares.length) && paragraph.end < to) {
         push(index, start, paragraph.end);
         start = paragraph.end;
         shares.push([]);
+        firsts.push(place);
       }
     }
     push(index, start, to);
     if (shares.length < count && filled >= before(shares.length) && index < jobs.length - 1) {
       shares.push([]);
+      firsts.push(place);
     }
   });
-  return shares.filter((share) => share.length > 0);
-}
-
-/**
- * The words measured whole in the text before the paragraphs of a share's jobs: the thread
- * measuring that text measures them, so the share keeps them as terms.
- */
-export function wordsBeforeShare(jobs: readonly LayoutJob[]): Set<string> {
-  const words = new Set<string>();
-  for (const job of jobs) {
-    const from = job.options.paragraphs?.from ?? 0;
-    if (from === 0) continue;
-    const text = spanPlainText(job.span);
-    eachJoinedWord(text, 0, from, (start, end) => words.add(text.slice(start, end)));
-  }
-  return words;
+  const kept = shares.flatMap((share, index) => (share.length > 0 ? [index] : []));
+  firstParagraphs?.push(...kept.map((index) => firsts[index]));
+  return kept.map((index) => shares[index]);
 }

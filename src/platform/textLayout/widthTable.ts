@@ -48,11 +48,15 @@ export function sharedNow(): number {
 export interface OffThreadWidths {
   /** Requests it measures at the same time (1 when unset; 0: none now). */
   readonly parallel?: number;
-  /** `checks`: words of the text's base style to measure too, for the answer to be checked by. */
+  /**
+   * `checks`: words of the text's base style to measure too, for the answer to be checked by;
+   * `before`: hashes of the words another thread measures, kept as terms.
+   */
   measure(
     jobs: readonly LayoutJob[],
     fontStack: FontStack,
     checks?: readonly string[],
+    before?: Int32Array,
   ): Promise<WidthTable | null>;
   /** Where the moments of its requests are noted, while it is set (profiling only). */
   timeline?: TimelineMark | null;

@@ -2,7 +2,6 @@
 // the document's own faces registered in the worker's font set: the same files shaped by the
 // same engine give the same advances.
 import { CanvasTextLayoutEngine } from './canvasTextLayoutEngine';
-import { wordsBeforeShare } from './splitLayoutJobs';
 import { sharedNow } from './widthTable';
 import type { FontFaceSource, WidthWorkerRequest, WidthWorkerResponse } from './widthWorkerProtocol';
 
@@ -30,7 +29,7 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
     if (request.faces) register(request.faces);
     // A fresh engine per request: its table then holds this request's pieces only, and the
     // break pieces of its paragraphs, which the main thread then need not cut again.
-    const skip = wordsBeforeShare(request.jobs);
+    const skip = new Set(request.before ?? []);
     let engine = newEngine(request, skip);
     try {
       let loaded = false;
@@ -59,7 +58,7 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
   }
 }
 
-function newEngine(request: WidthWorkerRequest, skip: ReadonlySet<string>): CanvasTextLayoutEngine {
+function newEngine(request: WidthWorkerRequest, skip: ReadonlySet<number>): CanvasTextLayoutEngine {
   return new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts, loadedChars, skip });
 }
 

@@ -161,12 +161,13 @@ export class WorkerWidths implements OffThreadWidths {
     jobs: readonly LayoutJob[],
     fontStack: FontStack,
     checks?: readonly string[],
+    before?: Int32Array,
   ): Promise<WidthTable | null> {
     if (!this.available()) return Promise.resolve(null);
     const faces = this.faceSources(layoutFamilies(jobs, fontStack));
     const member = faces ? this.leastBusy() : null;
     if (!faces || !member) return Promise.resolve(null);
-    return this.send(member, jobs, fontStack, faces, checks);
+    return this.send(member, jobs, fontStack, faces, checks, before);
   }
 
   /**
@@ -190,9 +191,14 @@ export class WorkerWidths implements OffThreadWidths {
     fontStack: FontStack,
     faces: readonly FontFaceSource[],
     checks?: readonly string[],
+    before?: Int32Array,
   ): Promise<WidthTable | null> {
     const id = this.nextId++;
-    const extra = { ...(this.timeline ? { timed: true } : {}), ...(checks?.length ? { checks } : {}) };
+    const extra = {
+      ...(this.timeline ? { timed: true } : {}),
+      ...(checks?.length ? { checks } : {}),
+      ...(before?.length ? { before } : {}),
+    };
     const request: WidthWorkerRequest =
       faces === member.sentFaces
         ? { id, fontStack, jobs, ...extra }
