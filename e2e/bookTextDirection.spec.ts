@@ -112,6 +112,7 @@ test.describe('server texts under the Arabic app language', () => {
       const row = page.getByTestId('reader-catalog-drawer').getByTestId('catalog-row').first();
       await expect(row).toBeVisible();
       expect(await direction(row)).toBe(expected);
+      expect(await direction(page.getByTestId('catalog-book-title'))).toBe(expected);
       // The head mirrors as a whole: its texts keep their gap from the cover on the cover's left.
       const head = page.getByTestId('catalog-head');
       const cover = await head.getByTestId('book-cover').boundingBox();
@@ -167,6 +168,24 @@ test.describe('server texts under the Arabic app language', () => {
       return { textRight: text.right, bandRight: band.getBoundingClientRect().right };
     });
     expect(edges.bandRight - edges.textRight).toBeLessThan(20);
+  });
+
+  test("the store's rankings show each book's genre tag in its own direction", async ({ page }) => {
+    await start(page);
+    const tabs = page.getByTestId('book-shop').getByTestId('book-shop-tab');
+    await expect(tabs.first()).toBeVisible({ timeout: 15_000 });
+    await tabs.nth(3).click();
+    const tags = page
+      .locator('.tv-book-shop-page[data-current="true"]')
+      .getByTestId('outlined-tag')
+      .locator(':scope > span');
+    await expect.poll(() => tags.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+    const shown = await tags.evaluateAll((spans) =>
+      spans.map((span) => ({ text: span.textContent ?? '', direction: getComputedStyle(span).direction })),
+    );
+    expect(shown.some(({ text }) => /^[A-Za-z]/.test(text))).toBe(true);
+    for (const { text, direction: actual } of shown)
+      expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
   });
 
   test("the genres page's book list shows each title in its own direction", async ({ page }) => {

@@ -39,6 +39,21 @@ async function passGuides(page: Page): Promise<void> {
   await expect(page.getByTestId('play-button-guide')).toHaveCount(0);
 }
 
+/**
+ * Opens the speed sheet and measures how far the slider's handle sits from the "1.0" mark of the
+ * scale under it (the speed starts at 1.0); closes the sheet again.
+ */
+async function speedHandleOffset(page: Page): Promise<number> {
+  await page.getByTestId('listen-speed').click();
+  const slider = page.getByTestId('speed-slider');
+  await expect(slider).toBeVisible();
+  const handle = (await page.getByTestId('speed-handle').boundingBox())!;
+  const mark = (await slider.locator('[aria-hidden] > span > span', { hasText: /^1\.0$/ }).boundingBox())!;
+  await page.mouse.click(195, 100);
+  await expect(slider).toHaveCount(0);
+  return Math.abs(handle.x + handle.width / 2 - (mark.x + mark.width / 2));
+}
+
 test('the listening page speaks the chapter, seeks, streams with Pro Adam, and Back pauses and closes', async ({
   page,
   standIn,
@@ -69,6 +84,7 @@ test('the listening page speaks the chapter, seeks, streams with Pro Adam, and B
     ).toBe(true);
   }
   await expect(page.getByTestId('listen-chapter-title')).toHaveText(chapters[0].title);
+  expect(await speedHandleOffset(page)).toBeLessThan(2);
   await expect(page.getByTestId('listen-previous')).toBeDisabled();
   await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'play');
 
@@ -143,6 +159,8 @@ test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page
   const audio = await page.getByTestId('listen-tab-0').boundingBox();
   const rec = await page.getByTestId('listen-tab-1').boundingBox();
   expect(audio!.x).toBeGreaterThan(rec!.x);
+  // The speed handle stands on its mark of the mirrored scale.
+  expect(await speedHandleOffset(page)).toBeLessThan(2);
   await page.screenshot({ path: testInfo.outputPath('listen-ar.png') });
 
   // The stream shows the total first; a release at the end seeks to 98 % and the next chapter

@@ -98,6 +98,26 @@ test('the menu: settings panel, background, page mode, night mode, badge, bell a
   await page.getByTestId('reader-open-catalog').tap();
   await expect(page.getByTestId('reader-catalog-drawer')).toBeVisible();
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  // The drawer wears the reading look's panel colour.
+  await expect(page.getByTestId('reader-catalog-drawer')).toHaveCSS('background-color', 'rgb(247, 244, 235)');
+});
+
+test.describe('in the dark look', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the catalogue drawer is dark with light chapter titles', async ({ page, standIn }) => {
+    await openFromStore(page, busyBook(standIn));
+    await openMenu(page);
+    await page.getByTestId('reader-open-catalog').tap();
+    const drawer = page.getByTestId('reader-catalog-drawer');
+    await expect(drawer).toBeVisible();
+    await expect(drawer).toHaveCSS('background-color', 'rgb(54, 54, 58)');
+    await expect(drawer.getByTestId('catalog-book-title')).toHaveCSS('color', 'rgb(249, 249, 249)');
+    await expect(drawer.locator('[data-testid="catalog-row"][data-current="false"]').first()).toHaveCSS(
+      'color',
+      'rgb(249, 249, 249)',
+    );
+  });
 });
 
 test('a touch on the middle band closes the menu', async ({ page, standIn }) => {

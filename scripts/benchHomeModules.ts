@@ -1,6 +1,8 @@
 // The store's first tab of the stand-in layout in Chromium at a phone viewport: frame intervals and
-// long tasks while the tab scrolls with the banner carousel paging, and while the featured strip is
-// swiped cover by cover. Run after a build: `vite build && tsx scripts/benchHomeModules.ts`.
+// long tasks while the tab scrolls, while the featured strip is swiped cover by cover, and while the
+// tab stands at its top with the banner carousel paging in sight. The carousel pages only in sight,
+// so it rests while the scroll is past it: each part counts the page turns it saw.
+// Run after a build: `vite build && tsx scripts/benchHomeModules.ts`.
 // `TRACE=1`: what the main thread and the compositor spent the last run's two parts on.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
@@ -23,16 +25,24 @@ const SCROLL_PX = 4000;
 const WHEEL_STEP = 100;
 const STRIP_STEPS = 12;
 const TRACE = Boolean(process.env.TRACE);
+/** Long enough for four page turns (3 s apart, 1.5 s each), the loop's jump back from the last page among them. */
+const CAROUSEL_MS = 13_000;
+const CAROUSEL = '[data-testid="book-shop-banner-carousel"]';
 
 interface Sample {
-  /** The tab standing still for a second, the carousel paging: what this machine's load alone costs. */
+  /** The tab standing still for a second before the carousel's first turn: what this machine's load alone costs. */
   idle: FrameSample;
   scroll: FrameSample;
   strip: FrameSample;
-  /** The same three by the browser's own frame events. */
+  /** The tab at its top for `CAROUSEL_MS`, nothing but the carousel moving. */
+  carousel: FrameSample;
+  /** The same four by the browser's own frame events. */
   idleFrames: TraceFrames;
   scrollFrames: TraceFrames;
   stripFrames: TraceFrames;
+  carouselFrames: TraceFrames;
+  /** Page turns the carousel started during each part. */
+  turns: { scroll: number; carousel: number };
 }
 
 /** `DIST_DIR`: another build, to compare with this one in the same minute. */
@@ -60,10 +70,20 @@ async function openStore(page: Page): Promise<void> {
     if (route === '/home') break;
     await page.waitForTimeout(250);
   }
-  await page
-    .locator('[data-testid="book-shop-banner-carousel"][data-autoplay="true"]')
-    .waitFor({ timeout: 30_000 });
+  await page.locator(`${CAROUSEL}[data-autoplay="true"]`).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
+}
+
+/** Page turns the carousel starts from now on: each turn changes its `data-index`. */
+async function countTurns(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    const carousel = document.querySelector('${CAROUSEL}');
+    window.carouselTurns = 0;
+    window.carouselTurnsObserver?.disconnect();
+    window.carouselTurnsObserver = new MutationObserver(() => window.carouselTurns++);
+    if (carousel) window.carouselTurnsObserver.observe(carousel, { attributeFilter: ['data-index'] });
+  })()`);
+  return async () => (await page.evaluate('window.carouselTurns')) as number;
 }
 
 /** Runs a part under a trace: the browser's frames always, with `trace` the main thread's summary too. */
@@ -114,8 +134,10 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   const box = await list.boundingBox();
   if (!box) throw new Error('no module list');
   const idle = await recordFrames(page, false, 'standing still', null, () => page.waitForTimeout(1000));
-  // Down past every module and back, the carousel turning its pages meanwhile.
+  // Down past every module and back; the carousel rests once its row is out of sight.
+  let turns = await countTurns(page);
   const scroll = await recordFrames(page, trace, 'first tab scrolled', box, () => scrollDownAndBack(page));
+  const scrollTurns = await turns();
 
   const stripList = page.getByTestId('featured-strip');
   // The list builds its modules a few at a time as it nears its end.
@@ -137,13 +159,25 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
       await page.waitForTimeout(450);
     }
   });
+
+  // Back at the top, the carousel pages again once its row is in sight.
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await page.locator(`${CAROUSEL}[data-autoplay="true"]`).waitFor({ timeout: 10_000 });
+  turns = await countTurns(page);
+  const carousel = await recordFrames(page, trace, 'banner carousel paging in sight', box, () =>
+    page.waitForTimeout(CAROUSEL_MS),
+  );
+  const carouselTurns = await turns();
   return {
     idle: idle.result,
     scroll: scroll.result,
     strip: strip.result,
+    carousel: carousel.result,
     idleFrames: idle.frames,
     scrollFrames: scroll.frames,
     stripFrames: strip.frames,
+    carouselFrames: carousel.frames,
+    turns: { scroll: scrollTurns, carousel: carouselTurns },
   };
 }
 
@@ -178,9 +212,10 @@ const report = (label: string, parts: FrameSample[], frames: TraceFrames[]) =>
   console.log(
     `  ${label}:\n    frame callbacks: ${frameLine(parts)}\n    browser frames:  ${traceFrameLine(frames)}`,
   );
+const turnsOf = (part: keyof Sample['turns']) => samples.map((s) => s.turns[part]).join('/');
 console.log(`store home modules, ${RUNS} runs:`);
 report(
-  `first tab scrolled ${SCROLL_PX} px with the banner carousel paging`,
+  `first tab scrolled ${SCROLL_PX} px (carousel page turns per run: ${turnsOf('scroll')})`,
   samples.map((s) => s.scroll),
   samples.map((s) => s.scrollFrames),
 );
@@ -188,6 +223,11 @@ report(
   `featured strip swiped over ${STRIP_STEPS} covers`,
   samples.map((s) => s.strip),
   samples.map((s) => s.stripFrames),
+);
+report(
+  `first tab at its top for ${CAROUSEL_MS / 1000} s, the banner carousel paging in sight (page turns per run: ${turnsOf('carousel')})`,
+  samples.map((s) => s.carousel),
+  samples.map((s) => s.carouselFrames),
 );
 report(
   'the first tab standing still for a second before them',

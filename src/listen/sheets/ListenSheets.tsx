@@ -210,25 +210,37 @@ function SpeedSlider({
         style={{ position: 'relative', height: '100%', touchAction: 'none' }}
       >
         <SpeedScaleRow />
+        {/* A zero-wide anchor at the stop centres the handle on it in either direction (a
+            translate by -50% centres it only when the offset is taken from the left). */}
         <span
-          data-testid="speed-handle"
           style={{
             position: 'absolute',
-            top: '50%',
+            top: 0,
+            bottom: 0,
             insetInlineStart: `${at}%`,
-            transform: 'translate(-50%, -50%)',
-            minWidth: s.w(40),
-            height: s.w(30),
-            borderRadius: 20,
-            background: 'rgb(137, 136, 146)',
-            color: '#FFFFFF',
-            fontSize: s.sp(12),
-            display: 'grid',
-            placeItems: 'center',
+            width: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             pointerEvents: 'none',
           }}
         >
-          {speedLabel(value)}
+          <span
+            data-testid="speed-handle"
+            style={{
+              flex: 'none',
+              minWidth: s.w(40),
+              height: s.w(30),
+              borderRadius: 20,
+              background: 'rgb(137, 136, 146)',
+              color: '#FFFFFF',
+              fontSize: s.sp(12),
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {speedLabel(value)}
+          </span>
         </span>
       </div>
     </div>

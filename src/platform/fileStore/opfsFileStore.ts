@@ -18,6 +18,14 @@ interface AppendBatch {
 
 // Keyed by the full path inside the private file system, whichever store asks.
 const queue = new KeyedQueue();
+
+/**
+ * While a writable is open the browser keeps its pending copy beside the file as
+ * "<name>.crswap"; it vanishes on commit, so it is never one of the store's files.
+ */
+function isWriteScratch(name: string): boolean {
+  return name.endsWith('.crswap');
+}
 const openBatches = new Map<string, AppendBatch>();
 
 /**
@@ -45,7 +53,7 @@ export class OpfsFileStore implements FileStore {
     if (!handle) return [];
     const names: string[] = [];
     for await (const [name, entry] of handle.entries()) {
-      if (entry.kind === 'file') names.push(name);
+      if (entry.kind === 'file' && !isWriteScratch(name)) names.push(name);
     }
     return names.sort();
   }

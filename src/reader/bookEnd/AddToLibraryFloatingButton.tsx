@@ -42,7 +42,7 @@ export function AddToLibraryFloatingButton({
             lineHeight: '32px',
             padding: '0 10px',
             borderRadius: 8,
-            background: 'var(--brand, #6f5cf0)',
+            background: 'var(--brandColor, #9a8cff)',
             color: '#fff',
             fontSize: 14,
             opacity: fade.opacity.value,

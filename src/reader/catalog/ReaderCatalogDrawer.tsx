@@ -43,7 +43,7 @@ export function ReaderCatalogDrawer(props: ReaderCatalogDrawerProps) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: dark ? '#36363A' : 'var(--drawer-background, var(--card, #ffffff))',
+        background: dark ? '#36363A' : 'var(--readerPanelColor, #ffffff)',
       }}
     >
       {model.readerStatus.value === ReaderStatus.success ? (
@@ -98,10 +98,12 @@ function CatalogBookHead({ model, dark, onOpenDetail }: ReaderCatalogDrawerProps
         }}
       >
         <div
+          data-testid="catalog-book-title"
+          dir="auto"
           style={{
             fontSize: 16,
             fontWeight: 600,
-            color: dark ? '#F9F9F9' : 'var(--text, #222)',
+            color: dark ? '#F9F9F9' : 'var(--textPrimaryColor, #1d1c23)',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -243,8 +245,8 @@ export function CatalogChapterRow({ title, onTap, isCurrent, highlight, dark }: 
       ? '#9A8CFF'
       : '#C6C6CD'
     : isCurrent
-      ? 'var(--accent, #9A8CFF)'
-      : 'var(--text, #222)';
+      ? 'var(--brandColor, #9A8CFF)'
+      : 'var(--textPrimaryColor, #1d1c23)';
   return (
     <button
       type="button"

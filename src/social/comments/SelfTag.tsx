@@ -14,7 +14,7 @@ export function SelfTag({ marginInlineStart }: { marginInlineStart?: number }) {
         paddingInline: s.w(8),
         marginInlineStart,
         borderRadius: s.w(8),
-        background: 'var(--tagBackgroundColor, #f3f3f3)',
+        background: 'var(--fillColor, #f3f3f3)',
         color: 'var(--textSecondaryColor, #898892)',
         fontSize: s.sp(10),
         flex: 'none',

@@ -47,7 +47,9 @@ export function OutlinedTagLabel({
         borderRadius: s.w(9),
       }}
     >
+      {/* The server's tag text takes its own direction: a Latin tag is cut at its end in Arabic too. */}
       <span
+        dir="auto"
         style={{
           fontSize: s.sp(10),
           fontWeight: 400,
