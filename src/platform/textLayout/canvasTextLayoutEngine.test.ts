@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextLayoutEngine, WIDTH_CACHE_SIZE } from './canvasTextLayoutEngine';
-import { DEFAULT_FONT_STACK, type FontStack } from './fontStack';
-import { wordHash } from './lineBreakClass';
+import { DEFAULT_FONT_STACK } from './fontStack';
 import { textSpan } from './textSpan';
 import type { LayoutJob, OffThreadWidths, WidthTable } from './widthTable';
 
@@ -25,16 +24,11 @@ function fakeContext(advance: (char: string) => number) {
 const ideographs = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => String.fromCodePoint(from + index)).join('');
 
-function engineWith(
-  advance: (char: string) => number,
-  offThread?: OffThreadWidths,
-  skip?: ReadonlySet<number>,
-) {
+function engineWith(advance: (char: string) => number, offThread?: OffThreadWidths) {
   const context = fakeContext(advance);
   const engine = new CanvasTextLayoutEngine({
     context: context as unknown as CanvasRenderingContext2D,
     offThread,
-    skip,
   });
   return { engine, context };
 }
@@ -43,28 +37,16 @@ function engineWith(
 const ARABIC = 'السلام عليكم ورحمة الله وبركاته حقوق الإنسان للجميع';
 const arabicAdvance = (char: string) => (char === ' ' ? 25 : 40 + (char.charCodeAt(0) % 7));
 
-/**
- * A worker stand-in that measures with a fresh engine of its own as the real one does: the
- * words of the text before its share kept as terms, its paragraphs cut and not broken.
- */
-function workerLike(
-  advance: (char: string) => number,
-): OffThreadWidths & { jobs: LayoutJob[][]; measured: string[][]; checked: Set<string> } {
+/** A worker stand-in that measures with a fresh engine of its own, as the real one does. */
+function workerLike(advance: (char: string) => number): OffThreadWidths & { jobs: LayoutJob[][] } {
   const jobs: LayoutJob[][] = [];
-  const measured: string[][] = [];
-  const checked = new Set<string>();
   return {
     jobs,
-    measured,
-    checked,
-    async measure(given, _fontStack, checks, before) {
+    async measure(given) {
       jobs.push([...given]);
-      const { engine, context } = engineWith(advance, undefined, new Set(before));
-      for (const job of given) engine.prepare(job.span, job.base, job.options);
-      if (checks) engine.measureWhole(given[0].base, checks);
-      for (const piece of checks ?? []) checked.add(piece);
-      measured.push(context.measured);
-      return engine.measuredWidths(true);
+      const { engine } = engineWith(advance);
+      for (const job of given) engine.layout(job.span, job.base, job.options);
+      return engine.measuredWidths();
     },
   };
 }
@@ -256,78 +238,6 @@ describe('CanvasTextLayoutEngine', () => {
         for (const piece of again) expect(dropped).toContain(piece);
       });
 
-      describe('words the chapter repeats', () => {
-        // Each paragraph: the sentence above, a word of its own block of ten paragraphs and one of its own,
-        // so that words recur within shares and across their bounds.
-        const REPEATED = Array.from(
-          { length: 240 },
-          (_, index) => `${ARABIC} «(مادة${arabicNumber(Math.floor(index / 10))})» بند${arabicNumber(index)}`,
-        ).join('\n');
-        // Advances whose sums depend on the order they are added in.
-        const fractional = (char: string) => (char === ' ' ? 25.3 : 40.1 + (char.charCodeAt(0) % 7) * 0.37);
-        const repeatedJob = (): LayoutJob => ({ ...arabicJob(), span: textSpan(REPEATED) });
-        const linesAlone = () =>
-          engineWith(fractional).engine.layout(textSpan(REPEATED), { fontSize: 16 }, { maxWidth: 120 }).lines;
-
-        function repeatedPool(drop?: number) {
-          const inner = workerLike(fractional);
-          return {
-            inner,
-            parallel: 3,
-            async measure(
-              jobs: readonly LayoutJob[],
-              fontStack: FontStack,
-              checks?: readonly string[],
-              before?: Int32Array,
-            ) {
-              const share = inner.jobs.length;
-              const table = await inner.measure(jobs, fontStack, checks, before);
-              return table && (share === drop ? withWidth(table, (width) => width + 0.5) : table);
-            },
-          };
-        }
-
-        it('shapes each word in one thread only and lays out the same lines to the bit', async () => {
-          const offThread = repeatedPool();
-          const { engine, context } = engineWith(fractional, offThread);
-          const pending = engine.premeasure([repeatedJob()]);
-          const here = [...context.measured];
-          expect(await pending).toBe(true);
-          // Each answer is checked against words measured here already.
-          expect(context.measured).toEqual(here);
-          const threads = [here, ...offThread.inner.measured];
-          expect(threads).toHaveLength(4);
-          const shapedBy = new Map<string, number>();
-          for (const measured of threads) {
-            for (const piece of new Set(measured)) {
-              if (piece.length > 1) shapedBy.set(piece, (shapedBy.get(piece) ?? 0) + 1);
-            }
-          }
-          // But for the few each thread is given to check its answer by.
-          expect(offThread.inner.checked.size).toBeGreaterThan(0);
-          expect(
-            [...shapedBy].filter(([piece, count]) => count > 1 && !offThread.inner.checked.has(piece)),
-          ).toEqual([]);
-          context.measured.length = 0;
-          const layout = engine.layout(textSpan(REPEATED), { fontSize: 16 }, { maxWidth: 120 });
-          expect(context.measured).toEqual([]);
-          expect(layout.lines).toEqual(linesAlone());
-        });
-
-        it('measures here the words a dropped share was to measure for the shares after it', async () => {
-          const offThread = repeatedPool(0);
-          const { engine, context } = engineWith(fractional, offThread);
-          expect(await engine.premeasure([repeatedJob()])).toBe(false);
-          const dropped = new Set(offThread.inner.measured[0]);
-          const layout = engine.layout(textSpan(REPEATED), { fontSize: 16 }, { maxWidth: 120 });
-          expect(layout.lines).toEqual(linesAlone());
-          // A block word of the dropped share that the next share has too: measured here once.
-          const measuredHere = context.measured.filter((piece) => dropped.has(piece));
-          expect(measuredHere.some((piece) => piece.startsWith('مادة'))).toBe(true);
-          expect(new Set(measuredHere).size).toBe(measuredHere.length);
-        });
-      });
-
       it('measures nothing ahead once the other side has no thread left', () => {
         const offThread = Object.assign(workerLike(arabicAdvance), { parallel: 0 });
         const { engine } = engineWith(arabicAdvance, offThread);
@@ -349,29 +259,6 @@ describe('CanvasTextLayoutEngine', () => {
         own.lines.map((line) => [line.start, line.end, line.hyphen ?? false]),
       );
       expect(own.lines.some((line) => line.hyphen)).toBe(true);
-    });
-
-    it.each([
-      ['after the widths they wait for', true, []],
-      ['alone, measuring here what they wait for', false, ['الإنسان»']],
-    ])('completes taken pieces that wait for other widths %s, to the bit', (_name, widthsFirst, measured) => {
-      const text = `${ARABIC} «الإنسان»\n«الإنسان» ${ARABIC}`;
-      const advance = (char: string) => (char === ' ' ? 25.3 : 40.1 + (char.charCodeAt(0) % 7) * 0.37);
-      const style = { fontSize: 16 };
-      const alone = engineWith(advance).engine.layout(textSpan(text), style, { maxWidth: 150 });
-      // One thread leaves a word as a term; another measures it.
-      const { engine: share } = engineWith(advance, undefined, new Set([wordHash('الإنسان»')]));
-      share.prepare(textSpan(text), style, { maxWidth: 150 });
-      const { engine: other } = engineWith(advance);
-      other.layout(textSpan('«الإنسان»'), style, { maxWidth: 150 });
-      const { engine, context } = engineWith(advance);
-      if (widthsFirst) engine.addWidths(other.measuredWidths());
-      engine.addWidths(share.measuredWidths(true));
-      expect(context.measured.filter((piece) => piece !== '')).toEqual(measured);
-      context.measured.length = 0;
-      const layout = engine.layout(textSpan(text), style, { maxWidth: 150 });
-      expect(context.measured.filter((piece) => piece !== '')).toEqual([]);
-      expect(layout.lines).toEqual(alone.lines);
     });
 
     it('without another thread, or for text of clusters only, measures nothing ahead', async () => {

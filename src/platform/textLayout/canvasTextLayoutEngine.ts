@@ -1,13 +1,11 @@
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
-import { clusterEnd, eachJoinedWord, hasWordsMeasuredWhole, wordHash } from './lineBreakClass';
+import { clusterEnd, hasWordsMeasuredWhole } from './lineBreakClass';
 import {
   type FaceWidths,
   layoutStyledText,
   PARAGRAPH_CACHE_SIZE,
   ParagraphPieces,
-  prepareStyledText,
   type RunMeasurer,
-  resolvedPieces,
   type TextMeasurer,
 } from './lineBreaker';
 import { LruCache } from './lruCache';
@@ -90,36 +88,16 @@ export interface CanvasTextLayoutOptions {
    * faces are never taken away meanwhile (a worker's): `fontsReady` checks only new ones.
    */
   readonly loadedChars?: Map<string, Set<string>>;
-  /**
-   * Hashes (`wordHash`) of pieces another thread measures: break pieces that hold one keep it
-   * as a term (`ParagraphPieces.terms`) rather than measure it here. A piece that only shares
-   * a hash with one is left to the thread completing the pieces, which measures it.
-   */
-  readonly skip?: ReadonlySet<number>;
 }
 
-// A share of a text measured in another thread costs at least this many characters' worth
-// (`NEW_WORD_COST`): less, the messages cost more than measuring it here.
-const MIN_SHARE_COST = 4000;
-
-// The share measured here against each handed over: it goes without messages either way.
-const OWN_SHARE_WEIGHT = 1.3;
-
-// Cutting a paragraph into pieces costs about 0.2 µs a character, shaping a word no other
-// share measures first about 1.7 µs a character of it: shares are balanced on both.
-const NEW_WORD_COST = 8;
+// A share of a text measured in another thread is at least this long: shorter, the messages
+// cost more than measuring it here.
+const MIN_SHARE_CHARS = 1000;
 
 // Widths from another thread are checked against this many of their pieces measured here.
 const OFF_THREAD_CHECKS = 3;
 // At the reference size: the same face in the same engine gives the same advance to the bit.
 const OFF_THREAD_TOLERANCE = 1e-6;
-
-/** Break pieces taken from another thread whose words wait for widths of other answers. */
-interface WaitingPieces {
-  readonly font: string;
-  readonly key: string;
-  readonly pieces: ParagraphPieces;
-}
 
 function createContext(): Canvas2D {
   if (typeof OffscreenCanvas !== 'undefined') {
@@ -153,7 +131,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private currentFont = '';
   private readonly offThread: OffThreadWidths | null;
   private readonly loadedChars: Map<string, Set<string>> | null;
-  private readonly skip: ReadonlySet<number> | null;
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
@@ -179,7 +156,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
     this.offThread = options.offThread ?? null;
     this.loadedChars = options.loadedChars ?? null;
-    this.skip = options.skip ?? null;
     this.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
   }
 
@@ -211,20 +187,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     return layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
   }
 
-  /** Keeps the break pieces of the paragraphs of `options.paragraphs`, breaking no line. */
-  prepare(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): void {
-    const flat = this.flat(span, base);
-    prepareStyledText(flat.text, flat.runs, base, this.measurer, options);
-  }
-
-  /** Measures `pieces` whole in the face of `style`, skipped or not, keeping their widths. */
-  measureWhole(style: TextStyle, pieces: readonly string[]): void {
-    const cache = this.cacheFor(style);
-    for (const piece of pieces) {
-      if (!cache.widths.has(piece)) cache.widths.set(piece, this.select(cache.font).measureText(piece).width);
-    }
-  }
-
   /** Number of widths kept for the face of `style` (for benchmarks that size the caches). */
   cachedWidthCount(style: TextStyle): number {
     return this.cacheFor(style).widths.size;
@@ -250,9 +212,8 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       }
       const paragraphs: PiecesEntry[] = [];
       for (const [key, kept] of cache.paragraphs.items()) {
-        const { starts, words, spaces, softHyphen, terms } = kept;
-        const entry = { key, starts, words, spaces, softHyphen: softHyphen ? [...softHyphen] : null };
-        paragraphs.push(terms ? { ...entry, terms: [...terms] } : entry);
+        const { starts, words, spaces, softHyphen } = kept;
+        paragraphs.push({ key, starts, words, spaces, softHyphen: softHyphen ? [...softHyphen] : null });
       }
       table.push({ font: cache.font, pieces, widths, paragraphs });
     }
@@ -261,11 +222,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   /**
    * Keeps widths and paragraph pieces measured elsewhere; what this engine already has keeps
-   * its own. Pieces whose words wait for widths of other tables go to `waiting`, for
-   * `resolvePieces` once those are in; without it they are completed at once.
+   * its own.
    */
-  addWidths(table: WidthTable, waiting?: WaitingPieces[]): void {
-    const held = waiting ?? [];
+  addWidths(table: WidthTable): void {
     for (const face of table) {
       const cache = this.cacheForFont(face.font);
       const widths = cache.widths;
@@ -275,33 +234,11 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       for (const entry of face.paragraphs ?? []) {
         if (cache.paragraphs.has(entry.key)) continue;
         const softHyphen = entry.softHyphen ? new Set(entry.softHyphen) : null;
-        const terms = entry.terms ? new Map(entry.terms) : null;
-        const pieces = new ParagraphPieces(entry.starts, entry.words, entry.spaces, softHyphen, terms);
-        if (terms) held.push({ font: face.font, key: entry.key, pieces });
-        else cache.paragraphs.set(entry.key, pieces);
+        cache.paragraphs.set(
+          entry.key,
+          new ParagraphPieces(entry.starts, entry.words, entry.spaces, softHyphen),
+        );
       }
-    }
-    if (!waiting) this.resolvePieces(held);
-  }
-
-  /**
-   * Completes the kept break pieces whose words waited for other widths, from the widths
-   * this engine holds now; a width none holds (its share was dropped) is measured here.
-   */
-  resolvePieces(waiting: readonly WaitingPieces[]): void {
-    for (const { font, key, pieces } of waiting) {
-      const cache = this.cacheForFont(font);
-      if (cache.paragraphs.has(key)) continue;
-      const context = () => this.select(font);
-      const resolved = resolvedPieces(pieces, (piece) => {
-        let width = cache.widths.get(piece);
-        if (width === undefined) {
-          width = context().measureText(piece).width;
-          cache.widths.set(piece, width);
-        }
-        return width;
-      });
-      cache.paragraphs.set(key, resolved);
     }
   }
 
@@ -330,63 +267,20 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     // this thread has every face of the text too.
     const current = () =>
       generation === this.cacheGeneration || worth.every((job) => this.fontsReady(job.span, job.base));
-    // A word is shaped in the first share that has it: each share is sent the hashes of the
-    // words the text before it has (a prefix of those in the order they first come), and
-    // keeps those as terms. Later shares shape fewer words for their length.
-    const seen = new Set<number>();
-    const firstSeen: number[] = [];
-    const seenBefore: number[] = [];
-    const cost = (text: string, from: number, to: number) => {
-      seenBefore.push(firstSeen.length);
-      let fresh = 0;
-      eachJoinedWord(text, from, to, (start, end) => {
-        const hash = wordHash(text, start, end);
-        if (seen.has(hash)) return;
-        seen.add(hash);
-        firstSeen.push(hash);
-        fresh += end - start;
-      });
-      return to - from + NEW_WORD_COST * fresh;
-    };
-    const firstParagraphs: number[] = [];
-    const shares =
-      threads > 1
-        ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_COST, {
-            cost,
-            firstWeight: OWN_SHARE_WEIGHT,
-            firstParagraphs,
-          })
-        : [worth];
+    const shares = threads > 1 ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_CHARS) : [worth];
     const own = shares.length > 1 ? shares[0] : [];
     const handed = shares.length > 1 ? shares.slice(1) : shares;
-    const starts = shares.length > 1 ? firstParagraphs.slice(1) : [0];
-    const hashes = Int32Array.from(firstSeen);
     mark?.('main: split');
-    // Words of the share measured here, for each answer to be checked by without measuring.
-    const checks: string[] = [];
-    // The chapter's body (after its title) has the style most shares are in.
-    for (const job of [...own].reverse()) {
-      const text = spanPlainText(job.span);
-      const from = job.options.paragraphs?.from ?? 0;
-      const to = Math.min(job.options.paragraphs?.to ?? text.length, text.length);
-      eachJoinedWord(text, from, to, (start, end) => {
-        if (checks.length < OFF_THREAD_CHECKS) checks.push(text.slice(start, end));
-      });
-      if (checks.length >= OFF_THREAD_CHECKS) break;
-    }
-    const answers = handed.map((share, index) =>
-      offThread.measure(share, this.fontStack, checks, hashes.slice(0, seenBefore[starts[index]] ?? 0)),
-    );
+    const answers = handed.map((share) => offThread.measure(share, this.fontStack));
     mark?.('main: own share');
     for (const job of own) this.layout(job.span, job.base, job.options);
     // Answers are checked against what this thread measured itself, before any is kept.
     const measuredHere = own.length > 0 ? this.widthsNow() : undefined;
     mark?.('main: own share done');
-    const waiting: WaitingPieces[] = [];
     const taken = answers.map((answer, index) =>
       answer.then(
         (table) => {
-          const kept = table !== null && current() && this.takeWidths(table, measuredHere, waiting);
+          const kept = table !== null && current() && this.takeWidths(table, measuredHere);
           mark?.(`main: share ${index + 1} taken`);
           return kept;
         },
@@ -394,7 +288,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       ),
     );
     return Promise.all(taken).then((all) => {
-      if (current()) this.resolvePieces(waiting);
       mark?.('main: all taken');
       return all.every(Boolean);
     });
@@ -404,35 +297,25 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
    * Keeps `table` when a few of its widths are what this thread measures (`own`: widths this
    * thread measured, compared instead where they hold the piece); false: dropped.
    */
-  takeWidths(
-    table: WidthTable,
-    own?: ReadonlyMap<string, ReadonlyMap<string, number>>,
-    waiting?: WaitingPieces[],
-  ): boolean {
+  takeWidths(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
     if (!this.agrees(table, own)) return false;
-    this.addWidths(table, waiting);
+    this.addWidths(table);
     return true;
   }
 
   /** Whether a few widths of each face of `table` are what this thread measures. */
   private agrees(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
     for (const face of table) {
-      // Words this thread measured too (each share is sent a few to measure for it), else a
-      // few pieces measured here now.
-      const measured = own?.get(face.font);
-      let compared = 0;
-      for (let index = 0; measured && index < face.pieces.length && compared < OFF_THREAD_CHECKS; index++) {
-        const piece = face.pieces[index];
-        const width = piece.length > 1 ? measured.get(piece) : undefined;
-        if (width === undefined) continue;
-        if (Math.abs(width - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
-        compared++;
-      }
-      if (compared > 0) continue;
       const step = Math.max(1, Math.floor(face.pieces.length / OFF_THREAD_CHECKS));
-      for (let index = 0; index < face.pieces.length; index += step) {
-        const width =
-          measured?.get(face.pieces[index]) ?? this.select(face.font).measureText(face.pieces[index]).width;
+      const measured = own?.get(face.font);
+      for (let start = 0; start < face.pieces.length; start += step) {
+        // The first piece of each stretch this thread measured too, else the stretch's first.
+        let index = start;
+        const end = Math.min(face.pieces.length, start + step);
+        if (measured) while (index < end && !measured.has(face.pieces[index])) index++;
+        if (index === end) index = start;
+        const piece = face.pieces[index];
+        const width = measured?.get(piece) ?? this.select(face.font).measureText(piece).width;
         if (Math.abs(width - face.widths[index]) > OFF_THREAD_TOLERANCE) return false;
       }
     }
@@ -543,7 +426,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     // paragraph pieces serve this size too.
     let unit = this.unitMeasurers.get(cache);
     if (!unit) {
-      unit = this.sizedMeasurer(cache, style, REFERENCE_SIZE, 0, 0, this.skip);
+      unit = this.sizedMeasurer(cache, style, REFERENCE_SIZE, 0, 0);
       this.unitMeasurers.set(cache, unit);
     }
     const face: FaceWidths = {
@@ -561,7 +444,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     fontSize: number,
     letterSpacing: number,
     wordSpacing: number,
-    skip: ReadonlySet<number> | null = null,
   ): RunMeasurer {
     const scale = fontSize / REFERENCE_SIZE;
     const glyphHeight = (cache.ascent + cache.descent) * scale;
@@ -580,7 +462,6 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
           }
           if (width === null || width === undefined) width = cache.widths.get(piece);
           if (width === undefined) {
-            if (skip?.has(wordHash(piece))) return Number.NaN;
             width = this.select(cache.font).measureText(piece).width;
             cache.widths.set(piece, width);
           }

@@ -40,41 +40,17 @@ export class ParagraphPieces {
   constructor(
     /** Where each piece starts, from the paragraph's start; one more entry: the paragraph's end. */
     readonly starts: readonly number[],
-    /** Reference width of each piece's word (NaN where `terms` has it). */
+    /** Reference width of each piece's word. */
     readonly words: readonly number[],
     /** Reference width of the spaces after each word. */
     readonly spaces: readonly number[],
     /** Pieces that end at a soft hyphen, where a break shows a hyphen; null: none does. */
     readonly softHyphen: ReadonlySet<number> | null,
-    /** Words whose width waits for pieces another thread measures, by piece index. */
-    readonly terms: ReadonlyMap<number, readonly WidthTerm[]> | null = null,
   ) {}
 
   get count(): number {
     return this.words.length;
   }
-}
-
-/**
- * One term of a word's width, in the order they are added: a width known when the word was
- * cut, or a piece whose reference width is to be looked up.
- */
-export type WidthTerm = number | string;
-
-/**
- * The word widths of `pieces` with every term looked up by `width`: added in the order the
- * word's own measuring adds them, so the sums are the same to the bit.
- */
-export function resolvedPieces(pieces: ParagraphPieces, width: (piece: string) => number): ParagraphPieces {
-  const terms = pieces.terms;
-  if (!terms) return pieces;
-  const words = [...pieces.words];
-  for (const [index, parts] of terms) {
-    let sum = 0;
-    for (const part of parts) sum += typeof part === 'number' ? part : width(part);
-    words[index] = sum;
-  }
-  return new ParagraphPieces(pieces.starts, words, pieces.spaces, pieces.softHyphen);
 }
 
 /** Whether `next` can go on where `face` measured (no face yet: any face will do). */
@@ -524,25 +500,6 @@ class LineBreaker {
     return width;
   }
 
-  /** What `widthOf(from, to)` adds up, stretches of joining letters as their text. */
-  private termsOf(from: number, to: number): WidthTerm[] {
-    const { starts, classes, widths, runOf, joining } = this.buffers;
-    const terms: WidthTerm[] = [];
-    let c = from;
-    while (c < to) {
-      if (joining[c] === 0) {
-        terms.push(widths[c]);
-        c++;
-        continue;
-      }
-      let last = c;
-      while (last + 1 < to && runOf[last + 1] === runOf[c] && classes[last + 1] !== BreakClass.Space) last++;
-      terms.push(this.text.slice(starts[c], starts[last + 1]));
-      c = last + 1;
-    }
-    return terms;
-  }
-
   /** Advance of the hyphen drawn where a line breaks at a soft hyphen, in the style of cluster `c`. */
   private hyphenWidth(c: number): number {
     const run = this.runs[this.buffers.runOf[c]];
@@ -604,20 +561,6 @@ class LineBreaker {
     return face ?? null;
   }
 
-  /** Cuts [ps, pe) into its break pieces and keeps them with its face, without breaking lines. */
-  prepareParagraph(ps: number, pe: number): void {
-    if (ps === pe) return;
-    const tab = this.text.indexOf('\t', ps);
-    const face = tab < 0 || tab >= pe ? this.paragraphFace(ps, pe) : null;
-    if (!face) {
-      // Laid out cluster by cluster: measured as it will be.
-      this.breakClusters(ps, pe);
-      return;
-    }
-    const key = `${this.locale ?? ''}${this.runBounds}\u0000${this.text.slice(ps, pe)}`;
-    if (!face.paragraphs.has(key)) face.paragraphs.set(key, this.pieces(ps, pe));
-  }
-
   layoutParagraph(ps: number, pe: number): void {
     if (ps === pe) {
       this.pushLine(ps, pe, 0, true);
@@ -656,7 +599,6 @@ class LineBreaker {
       const words: number[] = [];
       const spaces: number[] = [];
       let softHyphen: Set<number> | null = null;
-      let terms: Map<number, WidthTerm[]> | null = null;
       for (let c = 0; c < count; ) {
         let next = c + 1;
         while (next < count && opportunity[next] === 0) next++;
@@ -667,20 +609,14 @@ class LineBreaker {
           softHyphen.add(words.length);
         }
         pieceStarts.push(starts[c] - ps);
-        const word = this.widthOf(c, visible);
-        // A stretch another thread measures has no width yet: the word keeps its terms.
-        if (Number.isNaN(word)) {
-          terms ??= new Map();
-          terms.set(words.length, this.termsOf(c, visible));
-        }
-        words.push(word);
+        words.push(this.widthOf(c, visible));
         let space = 0;
         for (let k = visible; k < next; k++) space += widths[k];
         spaces.push(space);
         c = next;
       }
       pieceStarts.push(pe - ps);
-      return new ParagraphPieces(pieceStarts, words, spaces, softHyphen, terms);
+      return new ParagraphPieces(pieceStarts, words, spaces, softHyphen);
     } finally {
       this.unitWidths = false;
     }
@@ -792,38 +728,6 @@ class LineBreaker {
   }
 }
 
-/** Calls `visit` with the bounds of each paragraph of `options.paragraphs`, in order. */
-function eachParagraph(
-  text: string,
-  options: TextLayoutOptions,
-  visit: (ps: number, pe: number) => void,
-): void {
-  let ps = options.paragraphs?.from ?? 0;
-  const stop = options.paragraphs?.to ?? text.length + 1;
-  while (ps < stop) {
-    let pe = text.indexOf('\n', ps);
-    if (pe < 0) pe = text.length;
-    visit(ps, pe);
-    if (pe >= text.length) break;
-    ps = pe + 1;
-  }
-}
-
-/**
- * Cuts the paragraphs of `options.paragraphs` into the break pieces `layoutStyledText` keeps
- * with their faces, and breaks no line (what measures pieces ahead for another thread does).
- */
-export function prepareStyledText(
-  text: string,
-  runs: readonly StyledRun[],
-  base: TextStyle,
-  measurer: TextMeasurer,
-  options: TextLayoutOptions,
-): void {
-  const breaker = new LineBreaker(text, runs, base, measurer, options.maxWidth, options.locale);
-  eachParagraph(text, options, (ps, pe) => breaker.prepareParagraph(ps, pe));
-}
-
 /**
  * Greedy line breaking of styled text at a width: lines break at the last opportunity that
  * fits, trailing spaces hang past the edge, a word wider than the line breaks between
@@ -838,7 +742,15 @@ export function layoutStyledText(
   options: TextLayoutOptions,
 ): TextLayout {
   const breaker = new LineBreaker(text, runs, base, measurer, options.maxWidth, options.locale);
-  eachParagraph(text, options, (ps, pe) => breaker.layoutParagraph(ps, pe));
+  let ps = options.paragraphs?.from ?? 0;
+  const stop = options.paragraphs?.to ?? text.length + 1;
+  while (ps < stop) {
+    let pe = text.indexOf('\n', ps);
+    if (pe < 0) pe = text.length;
+    breaker.layoutParagraph(ps, pe);
+    if (pe >= text.length) break;
+    ps = pe + 1;
+  }
   return {
     text,
     lines: breaker.lines,

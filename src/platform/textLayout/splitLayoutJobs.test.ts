@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextLayoutEngine } from './canvasTextLayoutEngine';
-import { eachJoinedWord } from './lineBreakClass';
 import { splitLayoutJobs } from './splitLayoutJobs';
 import { textSpan } from './textSpan';
 import type { LayoutJob } from './widthTable';
@@ -95,76 +94,5 @@ describe('splitLayoutJobs', () => {
     expect(shares[0][0].options.paragraphs?.from).toBe(from);
     expect(shares[2][0].options.paragraphs?.to).toBe(to);
     expect(linesOf(shares.flat())).toEqual(linesOf([ranged]));
-  });
-
-  describe('by a cost of its own', () => {
-    const costOf = (shares: LayoutJob[][], cost: (paragraph: string) => number) =>
-      shares.map((share) =>
-        share.reduce((sum, piece) => {
-          const text = (piece.span as { text: string }).text;
-          const range = piece.options.paragraphs ?? { from: 0, to: text.length };
-          return (
-            sum +
-            text
-              .slice(range.from, range.to)
-              .split('\n')
-              .filter(Boolean)
-              .map(cost)
-              .reduce((a, b) => a + b, 0)
-          );
-        }, 0),
-      );
-
-    it('balances the cost, not the length: costly paragraphs make shorter shares', () => {
-      // The first half of the chapter costs ten times a character of the second.
-      const half = chapter.indexOf('\n', chapter.length / 2) + 1;
-      const cost = (_text: string, from: number, to: number) => (to - from) * (from < half ? 10 : 1);
-      const shares = splitLayoutJobs([job(chapter)], 4, 400, { cost });
-      expect(shares).toHaveLength(4);
-      // Three shares in the costly half, one for the whole cheap half.
-      expect(shares[3][0].options.paragraphs?.from).toBeLessThanOrEqual(half);
-      expect(shares[2][0].options.paragraphs?.from).toBeLessThan(half);
-      expect(linesOf(shares.flat())).toEqual(linesOf([job(chapter)]));
-    });
-
-    it.each([
-      [1, 1],
-      [2, 2],
-      [0.5, 0.5],
-    ])('gives the first share %s times the cost of each other one', (firstWeight, ratio) => {
-      const shares = splitLayoutJobs([job(chapter)], 4, 400, { firstWeight });
-      const costs = costOf(shares, (paragraph) => paragraph.length + 1);
-      const others = costs.slice(1).reduce((a, b) => a + b, 0) / 3;
-      expect(Math.abs(costs[0] / others - ratio)).toBeLessThan(0.2 * ratio);
-    });
-
-    it('visits each paragraph once, in text order, and tells where each share starts', () => {
-      const visited: number[] = [];
-      const firstParagraphs: number[] = [];
-      const shares = splitLayoutJobs([job(chapter)], 4, 400, {
-        cost: (_text, from, to) => {
-          visited.push(from);
-          return to - from;
-        },
-        firstParagraphs,
-      });
-      const starts = [0, ...[...chapter.matchAll(/\n/g)].map((found) => (found.index ?? 0) + 1)];
-      expect(visited).toEqual(starts);
-      // And says where each share starts among the paragraphs visited.
-      expect(firstParagraphs.map((place) => visited[place])).toEqual(
-        shares.map(([piece]) => piece.options.paragraphs?.from ?? 0),
-      );
-    });
-  });
-});
-
-describe('eachJoinedWord', () => {
-  it('gives the words with letters measured whole, from the first of them up to white space', () => {
-    const text = 'حقوق الإنسان\nو(الله) word «للجميع»\u00a0x عليكم';
-    const words: string[] = [];
-    const to = text.lastIndexOf(' ');
-    eachJoinedWord(text, 0, to, (start, end) => words.push(text.slice(start, end)));
-    // Latin words add none; a word ending at the range's end counts; the range ends before the last.
-    expect(words).toEqual(['حقوق', 'الإنسان', 'و(الله)', 'للجميع»']);
   });
 });

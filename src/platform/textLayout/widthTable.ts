@@ -1,5 +1,4 @@
 import type { FontStack } from './fontStack';
-import type { WidthTerm } from './lineBreaker';
 import type { TextLayoutOptions } from './textLayoutEngine';
 import type { InlineSpan, TextStyle } from './textSpan';
 
@@ -11,8 +10,6 @@ export interface PiecesEntry {
   readonly words: readonly number[];
   readonly spaces: readonly number[];
   readonly softHyphen: readonly number[] | null;
-  /** Words that wait for widths other threads measure, by piece index (`ParagraphPieces.terms`). */
-  readonly terms?: readonly (readonly [number, readonly WidthTerm[]])[];
 }
 
 /**
@@ -48,16 +45,7 @@ export function sharedNow(): number {
 export interface OffThreadWidths {
   /** Requests it measures at the same time (1 when unset; 0: none now). */
   readonly parallel?: number;
-  /**
-   * `checks`: words of the text's base style to measure too, for the answer to be checked by;
-   * `before`: hashes of the words another thread measures, kept as terms.
-   */
-  measure(
-    jobs: readonly LayoutJob[],
-    fontStack: FontStack,
-    checks?: readonly string[],
-    before?: Int32Array,
-  ): Promise<WidthTable | null>;
+  measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null>;
   /** Where the moments of its requests are noted, while it is set (profiling only). */
   timeline?: TimelineMark | null;
 }

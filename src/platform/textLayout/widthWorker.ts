@@ -29,8 +29,7 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
     if (request.faces) register(request.faces);
     // A fresh engine per request: its table then holds this request's pieces only, and the
     // break pieces of its paragraphs, which the main thread then need not cut again.
-    const skip = new Set(request.before ?? []);
-    let engine = newEngine(request, skip);
+    let engine = newEngine(request);
     try {
       let loaded = false;
       for (const job of request.jobs) {
@@ -40,13 +39,10 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
       }
       if (loaded) {
         engine.dispose();
-        engine = newEngine(request, skip);
+        engine = newEngine(request);
       }
       const start = request.timed ? sharedNow() : 0;
-      // Only the break pieces are wanted: the main thread breaks the lines.
-      for (const job of request.jobs) engine.prepare(job.span, job.base, job.options);
-      if (request.checks && request.jobs.length > 0)
-        engine.measureWhole(request.jobs[0].base, request.checks);
+      for (const job of request.jobs) engine.layout(job.span, job.base, job.options);
       const widths = engine.measuredWidths(true);
       if (!request.timed) return { id: request.id, ok: true, widths };
       return { id: request.id, ok: true, widths, moments: [received, start, sharedNow(), 0] };
@@ -58,8 +54,8 @@ async function measure(request: WidthWorkerRequest, received: number): Promise<W
   }
 }
 
-function newEngine(request: WidthWorkerRequest, skip: ReadonlySet<number>): CanvasTextLayoutEngine {
-  return new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts, loadedChars, skip });
+function newEngine(request: WidthWorkerRequest): CanvasTextLayoutEngine {
+  return new CanvasTextLayoutEngine({ fontStack: request.fontStack, fonts: scope.fonts, loadedChars });
 }
 
 scope.onmessage = (event) => {

@@ -15,10 +15,6 @@ export interface WidthWorkerRequest {
   readonly faces?: readonly FontFaceSource[];
   readonly fontStack: FontStack;
   readonly jobs: readonly LayoutJob[];
-  /** Words in the first job's base style measured too, for the answer to be checked by. */
-  readonly checks?: readonly string[];
-  /** Hashes of words another thread measures: kept as terms (`CanvasTextLayoutOptions.skip`). */
-  readonly before?: Int32Array;
   /** Asks for the moments of the reply's making (`WorkerMoments`). */
   readonly timed?: boolean;
 }

@@ -65,13 +65,12 @@ describe('WorkerWidths', () => {
 
   it('starts one worker, sends the faces once, and answers each request with its own widths', async () => {
     const { widths, workers } = pool(1);
-    const first = widths.measure([job('أ')], DEFAULT_FONT_STACK, ['السلام']);
+    const first = widths.measure([job('أ')], DEFAULT_FONT_STACK);
     const second = widths.measure([job('ب')], DEFAULT_FONT_STACK);
     expect(workers).toHaveLength(1);
     const [one, two] = workers[0].requests;
     expect(one.faces).toBe(FACES);
     expect(two.faces).toBeUndefined();
-    expect([one.checks, two.checks]).toEqual([['السلام'], undefined]);
     // Answers may come in any order.
     workers[0].answer({ id: two.id, ok: true, widths: table('ب') });
     workers[0].answer({ id: one.id, ok: false, message: 'no font' });

@@ -157,17 +157,12 @@ export class WorkerWidths implements OffThreadWidths {
     return this.available() ? this.size : 0;
   }
 
-  measure(
-    jobs: readonly LayoutJob[],
-    fontStack: FontStack,
-    checks?: readonly string[],
-    before?: Int32Array,
-  ): Promise<WidthTable | null> {
+  measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null> {
     if (!this.available()) return Promise.resolve(null);
     const faces = this.faceSources(layoutFamilies(jobs, fontStack));
     const member = faces ? this.leastBusy() : null;
     if (!faces || !member) return Promise.resolve(null);
-    return this.send(member, jobs, fontStack, faces, checks, before);
+    return this.send(member, jobs, fontStack, faces);
   }
 
   /**
@@ -190,19 +185,13 @@ export class WorkerWidths implements OffThreadWidths {
     jobs: readonly LayoutJob[],
     fontStack: FontStack,
     faces: readonly FontFaceSource[],
-    checks?: readonly string[],
-    before?: Int32Array,
   ): Promise<WidthTable | null> {
     const id = this.nextId++;
-    const extra = {
-      ...(this.timeline ? { timed: true } : {}),
-      ...(checks?.length ? { checks } : {}),
-      ...(before?.length ? { before } : {}),
-    };
+    const timed = this.timeline ? { timed: true } : {};
     const request: WidthWorkerRequest =
       faces === member.sentFaces
-        ? { id, fontStack, jobs, ...extra }
-        : { id, fontStack, jobs, faces, ...extra };
+        ? { id, fontStack, jobs, ...timed }
+        : { id, fontStack, jobs, faces, ...timed };
     return new Promise((resolve) => {
       member.pending.set(id, resolve);
       try {
