@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { moveCheckInDay } from '../server/handlers/checkInHandlers';
-import { openHome, prepareAppPage } from './appShell';
-import { expect, test } from './fixtures';
+import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
 import { signLeftOfNumber } from './welfareHelpers';
 
 // The check-in page in the running app: today's check-in, a re-check-in after the test video,
@@ -94,6 +94,41 @@ test('the reminder switch without the notification permission shows the prompt o
   await openCheckIn(page);
   await page.getByTestId('check-in-reminder').getByRole('switch').click();
   await expect(page.getByTestId('allow-notifications-prompt')).toBeVisible();
+});
+
+test.describe('a failed load', () => {
+  test.use({
+    expectedConsoleErrors: [SERVER_ERROR_LOAD],
+  });
+
+  test('keeps a bar with the way back over the retry, and the retry loads the page', async ({
+    page,
+    standIn,
+  }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    standIn.faults.set('/api/v4/checkin/stats', { status: 500, code: 50000 });
+    await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
+    const shown = page.getByTestId('check-in-page');
+    const retry = shown.getByRole('button', { name: 'Refresh' });
+    await expect(retry).toBeVisible();
+    await expect(shown.getByTestId('app-top-bar-title')).toHaveText('Check-In');
+    standIn.faults.clear();
+    await retry.click();
+    await expect(page.getByTestId('check-in-calendar')).toBeVisible();
+    // Once loaded, the page's own bar is the only one.
+    await expect(shown.getByTestId('app-top-bar')).toHaveCount(1);
+
+    standIn.faults.set('/api/v4/checkin/stats', { status: 500, code: 50000 });
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    // The page has slid away before it is opened again.
+    await expect(shown).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
+    await expect(page.getByTestId('check-in-page').getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await page.getByTestId('check-in-page').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+  });
 });
 
 test.describe('in Arabic', () => {

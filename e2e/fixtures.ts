@@ -89,4 +89,8 @@ export const test = base.extend<
 /** What the browser reports for a load cut off by a lost network. */
 export const OFFLINE_LOAD_ERROR = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
 
+/** What the browser reports for each load the stand-in answers with an injected HTTP 500. */
+export const SERVER_ERROR_LOAD =
+  /^Failed to load resource: the server responded with a status of 500 \(Internal Server Error\)$/;
+
 export { expect };

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
 import { chooseReaderMode, openReaderOf } from './appShell';
-import { expect, OFFLINE_LOAD_ERROR, test } from './fixtures';
+import { expect, OFFLINE_LOAD_ERROR, SERVER_ERROR_LOAD, test } from './fixtures';
 
 // The reader as a phone user drives it: finger taps and swipes.
 
@@ -259,9 +259,7 @@ for (const [name, code] of MODES) {
 test.describe('chapter failures', () => {
   // The browser reports each failed chapter load; only that report is expected.
   test.use({
-    expectedConsoleErrors: [
-      /^Failed to load resource: the server responded with a status of 500 \(Internal Server Error\)$/,
-    ],
+    expectedConsoleErrors: [SERVER_ERROR_LOAD],
   });
 
   test('a failing chapter shows the status pane in each mode, and its retry loads it once the fault is gone', async ({

@@ -112,6 +112,19 @@ test('the reader drawer lists the day’s rewards and claims all of them at once
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
+  test("the reader drawer writes its tasks' amounts sign first", async ({ page, standIn }) => {
+    const memberId = await openHomeAsMember(page, standIn);
+    readToday(standIn, memberId, 700, 'ar');
+    const book = standIn.state.catalogue.books.find((b) => b.lang === 'en' && b.shelfStatus === 'onShelf')!;
+    await openReaderOf(page, book.id);
+    const entry = page.getByTestId('reading-task-entry');
+    await expect(entry).toBeVisible({ timeout: 15_000 });
+    await entry.click();
+    const amount = page.getByTestId('task-drawer-row').first().locator('.tv-task-drawer-prize').first();
+    await expect(amount).toHaveText(/^\*\d+$/);
+    expect(await signLeftOfNumber(amount)).toBe(true);
+  });
+
   test('the track reads right to left, its first node at the right, its amounts sign first', async ({
     page,
     standIn,

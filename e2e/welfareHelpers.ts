@@ -53,15 +53,15 @@ export async function passCheckInPopups(page: Page): Promise<void> {
 }
 
 /**
- * Whether an amount such as "+20" is drawn with its sign left of its number, as it must be in
- * right-to-left text too (the sign of a bare "+20" in a right-to-left line moves to its right).
+ * Whether an amount such as "+20" or "*10" is drawn with its sign left of its number, as it must be
+ * in right-to-left text too (the sign of a bare "+20" in a right-to-left line moves to its right).
  */
 export async function signLeftOfNumber(amount: Locator): Promise<boolean> {
   return amount.evaluate((element) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const text = walker.nextNode();
     const value = text?.textContent ?? '';
-    const sign = value.indexOf('+');
+    const sign = value.search(/[+*]/);
     const digit = value.search(/\d/);
     if (!text || sign < 0 || digit < 0) throw new Error(`no signed amount in "${value}"`);
     const at = (index: number) => {

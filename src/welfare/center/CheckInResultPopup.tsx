@@ -62,7 +62,7 @@ export function CheckInResultPopup({
                 <div key={index} className="tv-checkin-result-row" data-testid="checkin-result-row">
                   {buildImageByPath(prizeIconAsset(row.prize) ?? '', { width: 20, height: 20 })}
                   <span className="tv-checkin-result-label">{prizeDisplayName(row.prize, texts, false)}</span>
-                  <span>{`*${row.prize.amount}`}</span>
+                  <bdi dir="ltr">{`*${row.prize.amount}`}</bdi>
                 </div>
               ),
             )}

@@ -119,8 +119,12 @@ export function CheckInPage(_props: RoutePageProps) {
       model.dispose();
     };
   }, [model]);
+  useNotifier(model);
   return (
     <div className="tv-checkin-page" data-testid="check-in-page">
+      {/* The loaded page brings its own bar; until then (loading, a failed load) this one keeps
+          the way back. */}
+      {model.data === null ? <AppTopBar title={strings.checkIn} /> : null}
       <PagingListView<CheckInSnapshot, CheckInModel>
         modelFactory={() => model}
         useExistingModel
@@ -561,7 +565,7 @@ function NewcomerBlock({ snapshot, strings }: { snapshot: CheckInSnapshot; strin
       <div className="tv-checkin-newcomer-bar">
         <img src={assetUrl('images/common/ico_pearls.png')} alt="" />
         <span>{strings.pearls}</span>
-        <span style={{ marginInlineStart: 'auto' }}>{`*${stats?.todayNoobBonus ?? 0}`}</span>
+        <bdi dir="ltr" style={{ marginInlineStart: 'auto' }}>{`*${stats?.todayNoobBonus ?? 0}`}</bdi>
       </div>
     </div>
   );

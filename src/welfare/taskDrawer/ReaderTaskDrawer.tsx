@@ -97,7 +97,7 @@ export function ReaderTaskDrawer({
                         // biome-ignore lint/suspicious/noArrayIndexKey: prizes have no id and never move
                         <span key={i} className="tv-task-drawer-prize">
                           {icon ? <img src={assetUrl(icon)} alt="" /> : null}
-                          {`*${prize.amount}`}
+                          <bdi dir="ltr">{`*${prize.amount}`}</bdi>
                         </span>
                       );
                     })}
