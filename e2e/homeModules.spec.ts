@@ -104,6 +104,22 @@ test('the featured strip snaps to a cover, and Start Reading opens its book', as
     .toBeCloseTo(extent, -0.5);
   await expect(strip).toHaveAttribute('data-selected', '1');
   await expect(details).not.toHaveAttribute('data-book-id', firstBook ?? '');
+  // The widths followed the scroll: the settled cover is the enlarged one, its picture filling it.
+  const sizes = () =>
+    strip.evaluate((element) =>
+      [...element.querySelectorAll<HTMLElement>('[data-testid="featured-cover"]')]
+        .slice(0, 2)
+        .map((cover) => {
+          const box = cover.getBoundingClientRect();
+          const picture = cover.querySelector('[data-testid="book-cover"]')?.getBoundingClientRect();
+          return { width: box.width, pictureWidth: picture?.width ?? 0, pictureHeight: picture?.height ?? 0 };
+        }),
+    );
+  await expect.poll(async () => (await sizes())[1].width).toBeGreaterThan(extent);
+  for (const cover of await sizes()) {
+    expect(cover.pictureWidth).toBeCloseTo(cover.width, 0);
+    expect(cover.pictureHeight).toBeCloseTo((cover.width * 4) / 3, 0);
+  }
   await module.getByTestId('featured-start-reading').tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
 });

@@ -738,9 +738,10 @@ async function premeasured(
       clearLineBreakCaches();
       const take = engine.takeWidths.bind(engine);
       let takeMs = 0;
-      engine.takeWidths = (table) => {
+      // The engine checks an answer against the widths it measured itself, as in the reader.
+      engine.takeWidths = (...args) => {
         const start = performance.now();
-        const kept = take(table);
+        const kept = take(...args);
         takeMs += performance.now() - start;
         return kept;
       };

@@ -3,7 +3,8 @@
 // tab stands at its top with the banner carousel paging in sight. The carousel pages only in sight,
 // so it rests while the scroll is past it: each part counts the page turns it saw.
 // Run after a build: `vite build && tsx scripts/benchHomeModules.ts`.
-// `TRACE=1`: what the main thread and the compositor spent the last run's two parts on.
+// `TRACE=1`: what the main thread and the compositor spent the last run's parts on, and where the
+// time of each late frame went.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { quietHomeStartup } from '../server/quietHomeStartup';
@@ -18,7 +19,7 @@ import {
   type TraceFrames,
   traceFrameLine,
 } from './frameTimes';
-import { longestTasks, summariseTrace, threadTotals } from './traceSummary';
+import { longestTasks, summariseTrace, type TraceEvent, threadTotals } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const SCROLL_PX = 4000;
@@ -86,6 +87,61 @@ async function countTurns(page: Page): Promise<() => Promise<number>> {
   return async () => (await page.evaluate('window.carouselTurns')) as number;
 }
 
+/** The phases the late-frame lines name, per thread. */
+const LATE_FRAME_PHASES = new Set([
+  'ProxyMain::BeginMainFrame',
+  'FunctionCall',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'RasterTask',
+  'ImageDecodeTask',
+  'ActivateLayerTree',
+]);
+
+/**
+ * The frames the compositor drew late (more than three quarters of a vsync after their BeginFrame),
+ * each with what the page's threads spent between that BeginFrame and its draw.
+ */
+function lateFrames(events: TraceEvent[], count = 8): string {
+  const draws = events.filter((event) => event.name === 'DrawFrame');
+  const pid = draws[0]?.pid;
+  const ours = events.filter((event) => event.pid === pid).sort((a, b) => a.ts - b.ts);
+  const threads = new Map<number, string>();
+  for (const event of ours)
+    if (event.name === 'thread_name') threads.set(event.tid, String(event.args?.name ?? event.tid));
+  const begins = new Map<number, number>();
+  const drawn = new Map<number, number>();
+  for (const event of ours) {
+    const sequence = (event.args as { frameSeqId?: number } | undefined)?.frameSeqId;
+    if (sequence === undefined) continue;
+    if (event.name === 'BeginFrame' && !begins.has(sequence)) begins.set(sequence, event.ts);
+    if (event.name === 'DrawFrame' && !drawn.has(sequence)) drawn.set(sequence, event.ts);
+  }
+  const late = [...drawn].filter(([sequence, at]) => at - (begins.get(sequence) ?? at) > 12_500);
+  const lines = late.slice(0, count).map(([sequence, at]) => {
+    const from = begins.get(sequence) ?? at;
+    const spent = new Map<string, number>();
+    for (const event of ours) {
+      if (event.ph !== 'X' || event.ts < from || event.ts >= at || !LATE_FRAME_PHASES.has(event.name))
+        continue;
+      const key = `${event.name}@${(threads.get(event.tid) ?? '?').replace(/\d+$/, '')}`;
+      spent.set(key, (spent.get(key) ?? 0) + (event.dur ?? 0) / 1000);
+    }
+    const parts = [...spent]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+    return `    drawn ${((at - from) / 1000).toFixed(1)} ms after its vsync: ${parts.join(', ')}`;
+  });
+  return [`  late frames: ${late.length} of ${drawn.size} drawn`, ...lines].join('\n');
+}
+
 /** Runs a part under a trace: the browser's frames always, with `trace` the main thread's summary too. */
 async function traced<T>(
   page: Page,
@@ -96,7 +152,9 @@ async function traced<T>(
   const cdp = await page.context().newCDPSession(page);
   const summary = {
     withEvents: (events: Parameters<typeof summariseTrace>[0]) =>
-      console.log(`${label}:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}`),
+      console.log(
+        `${label}:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}\n${lateFrames(events)}`,
+      ),
   };
   const traced = await tracedFrames(cdp, part, trace ? summary : undefined);
   await cdp.detach();

@@ -27,7 +27,7 @@ export function SendCodeButton({
   useNotifier(countdown);
   const size = look === 1 ? 12 : 14;
   const linkColor = look === 1 ? LINK_BLUE : 'var(--textPrimaryColor)';
-  const countColor = look === 1 ? LINK_BLUE : 'var(--badgeColor, #ff4c49)';
+  const countColor = look === 1 ? LINK_BLUE : 'var(--accentRedColor)';
   const count = countdown.remaining > 0 ? `(${countdown.remaining}S)` : '';
   return (
     <span data-testid="send-code-button" style={{ fontSize: size }}>

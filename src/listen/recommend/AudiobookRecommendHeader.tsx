@@ -22,7 +22,7 @@ export function AudiobookRecommendHeader() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: s.w(8),
-        color: 'var(--titleColor)',
+        color: 'var(--textPrimaryColor)',
       }}
     >
       {ornament('images/listen/left.svg')}

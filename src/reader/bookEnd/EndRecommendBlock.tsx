@@ -40,7 +40,7 @@ export function BookEndHeader({ novelNotifier, onBack, onShare }: BookEndHeaderP
   const strings = localizedMessagesMaybeOf() ?? createAppStrings();
   const s = useLayoutScaling();
   const novel = useNotifier(novelNotifier).value;
-  const text = 'var(--tv-book-end-text, currentColor)';
+  const text = 'currentColor';
   return (
     <div
       data-testid="book-end-header"

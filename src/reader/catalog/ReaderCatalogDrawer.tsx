@@ -225,7 +225,7 @@ function CatalogEntryRow({
       onTap={onTap}
       isCurrent={isCurrent}
       dark={dark}
-      highlight={dark ? 'rgba(154, 140, 255, 0.059)' : 'var(--list-highlight, rgba(154, 140, 255, 0.12))'}
+      highlight={dark ? 'rgba(154, 140, 255, 0.059)' : 'rgba(154, 140, 255, 0.12)'}
     />
   );
 }

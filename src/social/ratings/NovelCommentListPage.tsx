@@ -150,7 +150,7 @@ function RatingListHeader({
           <span
             data-testid="rating-list-score"
             style={{
-              fontFamily: 'SansitaSwashed, var(--appFontFamily, sans-serif)',
+              fontFamily: 'SansitaSwashed, sans-serif',
               fontSize: s.sp(36),
               fontWeight: 700,
               color: '#FF961F',

@@ -1,11 +1,11 @@
-import { memo, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { memo, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RouteNavigator } from '@/routes';
 import { apiLibraryAdd, apiLibraryRemove } from '@/shelf';
-import { BookCover, runTap, TapGuard, useLayoutScaling } from '@/ui';
+import { BookCover, bookCoverHeight, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { LibraryToggleButton } from '../../detail/LibraryToggleButton';
 import { openReviewsFromCell } from '../../widgets/cells/reviewStarAction';
 import { TagChip } from '../../widgets/cells/TagChip';
@@ -58,17 +58,36 @@ interface StripProps {
 
 function FeaturedStrip({ model, onRead }: StripProps) {
   const s = useLayoutScaling();
-  useNotifier(model);
+  // Redrawn only when the leading cover changes: the widths follow the scroll directly below.
+  useNotifier(model.selectedIndex);
   const element = useRef<HTMLDivElement>(null);
   const settle = useRef<number | null>(null);
+  const frame = useRef<number | null>(null);
+  const applied = useRef<number[]>([]);
   // Native scrolling reports no release speed: the last finger movement gives the fling's direction.
   const motion = useRef({ offset: 0, time: 0, velocity: 0, released: false });
   useEffect(
     () => () => {
       if (settle.current !== null) window.clearTimeout(settle.current);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
     },
     [],
   );
+  // Each cover's box is sized on its element, only where its width changed: a React render per
+  // scroll event restyled five nested boxes of every resized cover.
+  const applyWidths = () => {
+    const box = element.current;
+    if (!box) return;
+    for (const cover of box.querySelectorAll<HTMLElement>(':scope > [data-index]')) {
+      const index = Number(cover.dataset.index);
+      const width = model.widthOf(index);
+      if (applied.current[index] === width) continue;
+      applied.current[index] = width;
+      cover.style.width = `${width}px`;
+      cover.style.height = `${bookCoverHeight(width)}px`;
+    }
+  };
+  useLayoutEffect(applyWidths, [model]);
   const rtl = () => (element.current ? getComputedStyle(element.current).direction === 'rtl' : false);
   const scrollTo = (offset: number) =>
     element.current?.scrollTo({ left: rtl() ? -offset : offset, behavior: 'smooth' });
@@ -85,7 +104,13 @@ function FeaturedStrip({ model, onRead }: StripProps) {
     if (!m.released && now > m.time) m.velocity = ((offset - m.offset) / (now - m.time)) * 1000;
     m.offset = offset;
     m.time = now;
-    model.onScroll(offset);
+    // One width update per frame, at the frame's latest offset.
+    if (frame.current === null)
+      frame.current = requestAnimationFrame(() => {
+        frame.current = null;
+        model.onScroll(motion.current.offset);
+        applyWidths();
+      });
     if (settle.current !== null) window.clearTimeout(settle.current);
     settle.current = window.setTimeout(() => {
       settle.current = null;
@@ -118,7 +143,7 @@ function FeaturedStrip({ model, onRead }: StripProps) {
           key={index}
           book={book}
           index={index}
-          width={model.widthOf(index)}
+          width={model.baseWidth}
           gap={s.w(15)}
           onRead={onRead}
         />
@@ -131,7 +156,10 @@ function FeaturedStrip({ model, onRead }: StripProps) {
   );
 }
 
-/** One cover of the strip; drawn again only when its width changes, which a scroll does to a few. */
+/**
+ * One cover of the strip. Its button's box is sized by the strip as it scrolls; the cover inside
+ * fills it (home.css), so neither a scroll nor a picture's arrival lays out more than that box.
+ */
 const StripCover = memo(function StripCover({
   book,
   index,
@@ -141,6 +169,7 @@ const StripCover = memo(function StripCover({
 }: {
   book: Novel;
   index: number;
+  /** The cover's drawn width before the strip sizes its box. */
   width: number;
   gap: number;
   onRead: StripProps['onRead'];
@@ -156,7 +185,7 @@ const StripCover = memo(function StripCover({
           data-index={index}
           aria-busy={busy || undefined}
           onClick={() => runTap(tap)}
-          style={{ width, marginInlineEnd: gap }}
+          style={{ marginInlineEnd: gap }}
         >
           <BookCover
             coverUrl={book.avatar}
