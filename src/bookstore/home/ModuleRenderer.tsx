@@ -27,13 +27,10 @@ const EXPOSURE_THRESHOLD = 80;
  */
 export const ModuleRenderer = memo(function ModuleRenderer({
   heightEstimate,
-  renderLater = false,
   ...place
 }: ModulePlace & {
   /** The height the module holds while out of sight, before it was first drawn. */
   heightEstimate?: number;
-  /** Left unrendered until its list renders it (`useRenderAhead`). */
-  renderLater?: boolean;
 }) {
   const navigator = useNavigator() as unknown as RouteNavigator;
   const { module, moduleIndex, tab } = place;
@@ -57,7 +54,6 @@ export const ModuleRenderer = memo(function ModuleRenderer({
         data-testid="store-module"
         data-module-id={module.id}
         data-body={body}
-        data-render={renderLater ? 'later' : undefined}
         style={
           heightEstimate === undefined
             ? undefined

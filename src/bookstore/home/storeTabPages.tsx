@@ -2,7 +2,6 @@ import { startTransition, type UIEvent, useEffect, useMemo, useRef, useState } f
 import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
 import { ClickBookEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
-import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
@@ -19,10 +18,8 @@ import { GenreGrid } from '../widgets/fragments/GenreGrid';
 import { ModuleRenderer } from './ModuleRenderer';
 import { moduleBody } from './moduleActions';
 import { moduleHeightEstimate, modulesToFill } from './moduleHeights';
-import { ScrollRest } from './renderAhead';
 import type { StoreScrollController } from './storeScrollController';
 import { GenreTabModel, ModuleTabModel } from './tabPageModels';
-import { canRenderAhead, useRenderAhead } from './useRenderAhead';
 import { YouMayAlsoLikeSection } from './youMayAlsoLike/YouMayAlsoLikeSection';
 import { RecommendationViewEvent } from './youMayAlsoLike/youMayAlsoLikeModel';
 
@@ -34,17 +31,8 @@ export interface TabScrollProps {
 /** Modules added at a time while the list nears its end: one module of books is a frame's work. */
 const MODULES_AT_ONCE = 1;
 
-/**
- * How far ahead of the screen further modules are built while the list rests, in screen heights.
- * Built unrendered, a module costs its page elements only; `useRenderAhead` lays it out later.
- */
-const BUILD_AHEAD_SCREENS = 8;
-
-/** While the list is scrolled, a module is built only when the list ends this close (screens). */
-const BUILD_NEAR_SCREENS = 2.5;
-
-/** One for every store tab: a tab kept alive beside the one being scrolled waits too. */
-const storeScrollRest = new ScrollRest(systemClock);
+/** How far ahead of the screen further modules are built, in screen heights. */
+const BUILD_AHEAD_SCREENS = 2.5;
 
 function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
   return (event: UIEvent<HTMLElement>) => {
@@ -107,10 +95,6 @@ function ModuleList({
   }, [modules, s]);
   // The first frame draws only what fills the screen, so the tab shows its top at once.
   const [built, setBuilt] = useState(() => modulesToFill(heights, s.screen.height));
-  // Those of the first frame render as the browser sees fit; later ones when the list renders them.
-  const [firstBuilt] = useState(() => (canRenderAhead() ? built : Infinity));
-  const rest = storeScrollRest;
-  useRenderAhead(box, '[data-testid="store-module"]', rest);
   useEffect(() => {
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
@@ -121,16 +105,10 @@ function ModuleList({
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
-    const ahead = rest.restIn() > 0 ? BUILD_NEAR_SCREENS : BUILD_AHEAD_SCREENS;
     // A transition: React builds the module in slices between frames instead of in one task.
-    if (element.scrollTop + element.clientHeight * ahead >= element.scrollHeight)
+    if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
       startTransition(() => setBuilt(built + MODULES_AT_ONCE));
   };
-  const latestBuild = useRef(buildMoreWhenNear);
-  latestBuild.current = buildMoreWhenNear;
-  // Once a scroll rests, building ahead goes on.
-  const buildAtRest = useRef<(() => void) | null>(null);
-  useEffect(() => () => buildAtRest.current?.(), []);
   // Checked again after every build is drawn, until the list reaches far enough past the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build or list is what counts
   useEffect(() => afterNextPaint(buildMoreWhenNear), [built, modules.length]);
@@ -141,13 +119,8 @@ function ModuleList({
       className="tv-module-tab-scroll"
       data-testid={`module-tab-${tab.id}`}
       onScroll={(event) => {
-        rest.scrolled();
         onScroll(event);
         buildMoreWhenNear();
-        buildAtRest.current ??= rest.idleAtRest(afterNextPaint)(() => {
-          buildAtRest.current = null;
-          latestBuild.current();
-        });
       }}
     >
       <div style={{ height: s.w(7) }} />
@@ -160,7 +133,6 @@ function ModuleList({
           tabIndex={position}
           moduleIndex={i}
           heightEstimate={heights[i]}
-          renderLater={i >= firstBuilt}
         />
       ))}
       {position === 0 && (

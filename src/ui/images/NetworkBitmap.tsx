@@ -21,16 +21,14 @@ export interface NetworkBitmapProps {
 export const NETWORK_BITMAP_QUICK_MS = 100;
 
 /**
- * Whether a picture's box is out of sight: in a part of the page the browser skips while it is off
- * screen (`content-visibility`), or drawn ahead of a scroll below or above the window. A picture
- * arriving there has no late appearance to soften, and each fade is a layer of its own in every
- * frame of the scroll that brings it in.
+ * Whether a picture's box is out of sight in a part of the page the browser skips while it is off
+ * screen (`content-visibility: auto`): a picture arriving there has no late appearance to soften,
+ * and each fade is a layer of its own in every frame of the scroll that brings it in.
  */
-function offScreen(image: HTMLImageElement): boolean {
-  if (typeof image.checkVisibility === 'function' && !image.checkVisibility({ contentVisibilityAuto: true }))
-    return true;
-  const box = image.getBoundingClientRect();
-  return box.height > 0 && (box.bottom <= 0 || box.top >= window.innerHeight);
+function skippedOffScreen(image: HTMLImageElement): boolean {
+  return (
+    typeof image.checkVisibility === 'function' && !image.checkVisibility({ contentVisibilityAuto: true })
+  );
 }
 
 /**
@@ -82,7 +80,7 @@ export function NetworkBitmap({
       }
       onLoad={(image) =>
         setLoaded(
-          systemClock.monotonic() - madeAt.current < NETWORK_BITMAP_QUICK_MS || offScreen(image)
+          systemClock.monotonic() - madeAt.current < NETWORK_BITMAP_QUICK_MS || skippedOffScreen(image)
             ? 'at once'
             : 'fading',
         )

@@ -106,12 +106,10 @@ describe('buildImageByPath', () => {
   });
 
   it.each([
-    ['at once when it comes quickly', NETWORK_BITMAP_QUICK_MS - 1, true, 0, ''],
-    ['fading in when it comes late', NETWORK_BITMAP_QUICK_MS, true, 0, 'opacity 500ms ease-in'],
-    ['at once when it comes late to a box skipped off screen', NETWORK_BITMAP_QUICK_MS, false, 0, ''],
-    ['at once when it comes late to a box drawn below the window', NETWORK_BITMAP_QUICK_MS, true, 1, ''],
-    ['at once when it comes late to a box drawn above the window', NETWORK_BITMAP_QUICK_MS, true, -1, ''],
-  ])('shows the network bitmap %s and hides the placeholder', (_, afterMs, inSight, windows, transition) => {
+    ['at once when it comes quickly', NETWORK_BITMAP_QUICK_MS - 1, true, ''],
+    ['fading in when it comes late', NETWORK_BITMAP_QUICK_MS, true, 'opacity 500ms ease-in'],
+    ['at once when it comes late to a box skipped off screen', NETWORK_BITMAP_QUICK_MS, false, ''],
+  ])('shows the network bitmap %s and hides the placeholder', (_, afterMs, inSight, transition) => {
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const { container } = render(
@@ -120,11 +118,6 @@ describe('buildImageByPath', () => {
     const img = container.querySelector('img')!;
     const checkVisibility = vi.fn(() => inSight);
     Object.assign(img, { checkVisibility });
-    // `windows` window heights below (1) or above (-1) the window; 0 leaves it in sight.
-    if (windows !== 0) {
-      const top = windows * window.innerHeight + (windows < 0 ? -120 : 0);
-      vi.spyOn(img, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 90, 120));
-    }
     expect(img.style.opacity).toBe('0');
     now += afterMs;
     fireEvent.load(img);
