@@ -81,13 +81,14 @@ function FeaturedStrip({ model, onRead }: StripProps) {
     for (const cover of box.querySelectorAll<HTMLElement>(':scope > [data-index]')) {
       const index = Number(cover.dataset.index);
       const width = model.widthOf(index);
-      if (applied.current[index] === width) continue;
+      if (applied.current[index] === width && cover.style.width !== '') continue;
       applied.current[index] = width;
       cover.style.width = `${width}px`;
       cover.style.height = `${bookCoverHeight(width)}px`;
     }
   };
-  useLayoutEffect(applyWidths, [model]);
+  // After every render (a selection change, new books): a cover mounted afresh has no size yet.
+  useLayoutEffect(applyWidths);
   const rtl = () => (element.current ? getComputedStyle(element.current).direction === 'rtl' : false);
   const scrollTo = (offset: number) =>
     element.current?.scrollTo({ left: rtl() ? -offset : offset, behavior: 'smooth' });
