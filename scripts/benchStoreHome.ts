@@ -235,9 +235,9 @@ const PAGE_MARKS = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
-/** `TRACE=1`: each module of the first tab as id:render state:whether the browser skips its content. */
+/** `TRACE=1`: each module of the first tab as id:whether the browser skips its content. */
 const MODULE_STATES = `[...document.querySelectorAll('[data-testid="module-tab-1"] [data-testid="store-module"]')]
-  .map((module) => module.getAttribute('data-module-id') + ':' + (module.getAttribute('data-render') ?? '-') + ':' +
+  .map((module) => module.getAttribute('data-module-id') + ':' +
     (module.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false ? 'skipped' : 'drawn'))
   .join(' ')`;
 

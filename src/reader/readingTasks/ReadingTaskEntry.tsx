@@ -177,7 +177,7 @@ function SignedLabel({ text }: { text: string }) {
   if (!amount) return text;
   return (
     <>
-      <span style={{ unicodeBidi: 'isolate', direction: 'ltr' }}>{amount}</span>
+      <bdi dir="ltr">{amount}</bdi>
       {text.slice(amount.length)}
     </>
   );

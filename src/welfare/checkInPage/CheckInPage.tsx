@@ -5,7 +5,7 @@ import { appPermissions, isNotificationPermissionAllowed, openAppSettingsPage } 
 import { type CivilDate, canonicalLanguageCode, logError, savedAppLocale } from '@/core';
 import { type AppStrings, formatLocalDate, localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, useNotifierSelector } from '@/platform/notifier';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { pushWebPage, type RouteNavigator, type RoutePageProps } from '@/routes';
 import {
@@ -119,12 +119,12 @@ export function CheckInPage(_props: RoutePageProps) {
       model.dispose();
     };
   }, [model]);
-  useNotifier(model);
+  // The loaded page brings its own bar; until then (loading, a failed load) this one keeps the
+  // way back. Only that change redraws the page: the content follows the model itself.
+  const loaded = useNotifierSelector(model, (m) => m.data !== null);
   return (
     <div className="tv-checkin-page" data-testid="check-in-page">
-      {/* The loaded page brings its own bar; until then (loading, a failed load) this one keeps
-          the way back. */}
-      {model.data === null ? <AppTopBar title={strings.checkIn} /> : null}
+      {loaded ? null : <AppTopBar title={strings.checkIn} />}
       <PagingListView<CheckInSnapshot, CheckInModel>
         modelFactory={() => model}
         useExistingModel
