@@ -235,10 +235,16 @@ const PAGE_MARKS = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
-/** `TRACE=1`: each module of the first tab as id:whether the browser skips its content. */
+/**
+ * `TRACE=1`: each module of the first tab as id:whether the browser skips its content, with its
+ * height against the estimate it held before it was drawn (a module that grows or shrinks once
+ * drawn moves everything below it).
+ */
 const MODULE_STATES = `[...document.querySelectorAll('[data-testid="module-tab-1"] [data-testid="store-module"]')]
   .map((module) => module.getAttribute('data-module-id') + ':' +
-    (module.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false ? 'skipped' : 'drawn'))
+    (module.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) === false ? 'skipped' : 'drawn') +
+    ' ' + Math.round(module.getBoundingClientRect().height) + '/' +
+    (module.style.containIntrinsicSize.match(/\\d+/)?.[0] ?? '?'))
   .join(' ')`;
 
 const samples: Sample[] = [];

@@ -1,13 +1,15 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { LayoutStyle, novelBookId } from '@/api';
 import { formatIsoDateTime } from '@/core';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
-import { VisibilityTrigger } from '@/ui';
+import { afterNextPaint, VisibilityTrigger } from '@/ui';
 import { BookShopBanner } from './banner/BookShopBanner';
+import { fillsGradually, nextCellCount } from './cellFill';
 import { DiscountModuleView } from './discount/DiscountModuleView';
 import { FeaturedCarouselModuleView } from './featured/FeaturedCarouselModuleView';
 import {
+  type ModuleBody,
   type ModulePlace,
   moduleBody,
   moduleBookTap,
@@ -22,15 +24,89 @@ import { TagModuleView } from './tagModule/TagModuleView';
 const EXPOSURE_THRESHOLD = 80;
 
 /**
+ * How many of `total` cells are shown: all of them, or, when `gradual`, a few more after each
+ * paint until all are. Once filled it stays filled.
+ */
+function useCellsShown(total: number, gradual: boolean): number | 'all' {
+  const [shown, setShown] = useState<number | 'all'>(() => {
+    const first = nextCellCount(0, total);
+    return gradual && first < total ? first : 'all';
+  });
+  useEffect(() => {
+    if (shown === 'all') return;
+    return afterNextPaint(() =>
+      setShown((n) => {
+        if (n === 'all') return n;
+        const next = nextCellCount(n, total);
+        return next < total ? next : 'all';
+      }),
+    );
+  }, [shown, total]);
+  return shown;
+}
+
+/**
+ * The box of a module in the list. A module built during the scroll holds its estimated height
+ * and shows its cells a few per frame (home.css hides the rest), laid out and painted as they
+ * come, so no frame takes a whole module's work; its body is drawn once and not again per step.
+ */
+function ModuleBox({
+  place,
+  body,
+  heightEstimate,
+  gradual,
+  onFilled,
+  children,
+}: {
+  place: ModulePlace;
+  body: ModuleBody | null;
+  heightEstimate?: number;
+  gradual: boolean;
+  onFilled?: (moduleIndex: number) => void;
+  children: ReactNode;
+}) {
+  const { module, moduleIndex } = place;
+  const shown = useCellsShown(module.books.length, gradual);
+  const filled = shown === 'all';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per fill; the place is fixed
+  useEffect(() => {
+    if (filled) onFilled?.(moduleIndex);
+  }, [filled]);
+  const estimate = heightEstimate === undefined ? undefined : Math.round(heightEstimate);
+  return (
+    <div
+      className={gradual ? 'tv-store-module tv-store-module-stepped' : 'tv-store-module'}
+      data-testid="store-module"
+      data-module-id={module.id}
+      data-body={body}
+      data-shown={filled ? undefined : shown}
+      style={
+        estimate === undefined
+          ? undefined
+          : { containIntrinsicSize: `auto ${estimate}px`, ...(!filled && { minHeight: estimate }) }
+      }
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
  * One module of a store tab, drawn by the body its type and style choose. Drawn again only for a
  * new module or place: the list redraws on each of its builds and on each answer.
  */
 export const ModuleRenderer = memo(function ModuleRenderer({
   heightEstimate,
+  fillGradually = false,
+  onFilled,
   ...place
 }: ModulePlace & {
   /** The height the module holds while out of sight, before it was first drawn. */
   heightEstimate?: number;
+  /** Built off screen while the list scrolls: its cells are shown a few per frame. */
+  fillGradually?: boolean;
+  /** Called once every cell of the module is shown, with the module's place. */
+  onFilled?: (moduleIndex: number) => void;
 }) {
   const navigator = useNavigator() as unknown as RouteNavigator;
   const { module, moduleIndex, tab } = place;
@@ -49,19 +125,15 @@ export const ModuleRenderer = memo(function ModuleRenderer({
       threshold={EXPOSURE_THRESHOLD}
       onVisible={() => reportModuleShown(place)}
     >
-      <div
-        className="tv-store-module"
-        data-testid="store-module"
-        data-module-id={module.id}
-        data-body={body}
-        style={
-          heightEstimate === undefined
-            ? undefined
-            : { containIntrinsicSize: `auto ${Math.round(heightEstimate)}px` }
-        }
+      <ModuleBox
+        place={place}
+        body={body}
+        heightEstimate={heightEstimate}
+        gradual={fillGradually && fillsGradually(body)}
+        onFilled={onFilled}
       >
         {view}
-      </div>
+      </ModuleBox>
     </VisibilityTrigger>
   );
   switch (body) {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type AppOptions,
@@ -27,6 +28,7 @@ import { type ApiTestContext, signInNewDevice } from '../../api/http/apiTestSupp
 import { installBookstoreServices } from '../bookstoreServices';
 import { AllGenresModel, openGenreFromAllGenres } from '../genres/allGenresModel';
 import { BookShopModel } from './bookShopModel';
+import { fillsGradually, nextCellCount } from './cellFill';
 import { type ModulePlace, moduleBody, moduleBookTap, moduleMoreAction } from './moduleActions';
 import { moduleHeightEstimate, modulesToFill } from './moduleHeights';
 import { FixedWindowModel } from './opsSlotModels';
@@ -111,6 +113,35 @@ describe('first frame of a module tab', () => {
     ['there is none', [], 1],
   ])('builds the modules that fill an 800 px screen: %s', (_, heights, count) => {
     expect(modulesToFill(heights, 800)).toBe(count);
+  });
+});
+
+describe('a module filling in during the scroll', () => {
+  it.each([
+    ['the first step', 0, 20, 2, 2],
+    ['a middle step', 4, 20, 2, 6],
+    ['the last step stops at the end', 19, 20, 2, 20],
+    ['a module shorter than a step', 0, 1, 4, 1],
+    ['an empty module', 0, 0, 4, 0],
+    ['a count already past a shrunk module', 12, 6, 4, 6],
+    ['a step of nothing still moves on', 3, 10, 0, 4],
+  ])('%s', (_, shown, total, perFrame, next) => {
+    expect(nextCellCount(shown, total, perFrame)).toBe(next);
+  });
+
+  it('steps only through bodies of many cells', () => {
+    const bodies = ['grid', 'nineGrid', 'list', 'banner', 'tag', 'discount', 'featured', null] as const;
+    expect(bodies.filter(fillsGradually)).toEqual(['grid', 'nineGrid', 'list']);
+  });
+
+  // A step the style sheet does not know shows every cell at once: the frame the steps avoid.
+  it('has the style sheet hide the cells past every step of a thirty-book module', () => {
+    const css = readFileSync(new URL('./home.css', import.meta.url), 'utf8');
+    for (let shown = nextCellCount(0, 30); shown < 30; shown = nextCellCount(shown, 30)) {
+      expect(css).toContain(
+        `.tv-store-module-stepped[data-shown="${shown}"] .tv-module-card > [data-key] > button:nth-child(n + ${shown + 1})`,
+      );
+    }
   });
 });
 

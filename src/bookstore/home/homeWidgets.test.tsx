@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layoutModuleCodec, type SearchKeyword, searchKeywordFromJson } from '@/api';
@@ -68,6 +68,73 @@ describe('module renderer', () => {
     report[0](0.9);
     report[0](0.5);
     expect(events).toEqual(['home-tagmodule-view']);
+  });
+});
+
+describe('a module built during the scroll', () => {
+  const many = Array.from({ length: 7 }, (_, i) => ({ novel_id: i + 1, title: `b${i + 1}`, avatar: '' }));
+  const frame = () => act(() => vi.advanceTimersByTime(20));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const build = (style: number, count: number, moduleIndex: number, fillGradually: boolean) => {
+    const module = layoutModuleCodec.fromJson({
+      id: 5,
+      name: 'M',
+      type: 1,
+      style_type: style,
+      books: many.slice(0, count),
+    });
+    const filled = vi.fn();
+    show(
+      <ModuleRenderer
+        module={module}
+        tab={tab}
+        tabIndex={0}
+        moduleIndex={moduleIndex}
+        heightEstimate={640.4}
+        fillGradually={fillGradually}
+        onFilled={filled}
+      />,
+    );
+    return { box: screen.getByTestId('store-module'), filled };
+  };
+
+  it.each([
+    ['grid', 1, 'grid_view_cell_'],
+    ['nine-grid', 3, 'nine_grid_3_cell_'],
+    ['list', 4, 'novel_list_cell_'],
+  ])('shows its %s cells a step per frame, holding its height, then is filled once', (_, style, cell) => {
+    const { box, filled } = build(style, 7, 3, true);
+    // Every cell is built at once; the style sheet shows the first `data-shown` of them.
+    expect(screen.getAllByTestId(new RegExp(`^${cell}`))).toHaveLength(7);
+    const steps: (string | undefined)[] = [];
+    for (let i = 0; i < 6 && box.dataset.shown !== undefined; i++) {
+      steps.push(box.dataset.shown);
+      expect(box.style.minHeight).toBe('640px');
+      expect(filled).not.toHaveBeenCalled();
+      frame();
+    }
+    expect(steps).toEqual(['2', '4', '6']);
+    expect(box.dataset.shown).toBeUndefined();
+    expect(box.style.minHeight).toBe('');
+    expect(box.className).toBe('tv-store-module tv-store-module-stepped');
+    expect(screen.getAllByTestId(new RegExp(`^${cell}`))).toHaveLength(7);
+    frame();
+    expect(filled.mock.calls).toEqual([[3]]);
+    // Its exposure is the module's, whatever was shown when it came into sight.
+    report[0](0.9);
+    expect(events).toEqual(['home-tagmodule-view']);
+  });
+
+  it.each([
+    ['one of the first screen', 1, 7, false],
+    ['a grid no longer than a step', 1, 2, true],
+    ['a featured carousel', 6, 7, true],
+  ])('draws %s whole at once', (_, style, count, fillGradually) => {
+    const { box, filled } = build(style, count, 1, fillGradually);
+    expect(box.dataset.shown).toBeUndefined();
+    expect(box.style.minHeight).toBe('');
+    expect(filled.mock.calls).toEqual([[1]]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { startTransition, type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
 import { ClickBookEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
@@ -15,6 +15,7 @@ import {
 } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { GenreGrid } from '../widgets/fragments/GenreGrid';
+import { fillsGradually } from './cellFill';
 import { ModuleRenderer } from './ModuleRenderer';
 import { moduleBody } from './moduleActions';
 import { moduleHeightEstimate, modulesToFill } from './moduleHeights';
@@ -94,7 +95,14 @@ function ModuleList({
     return modules.map((module) => moduleHeightEstimate(module, moduleBody(module), scale));
   }, [modules, s]);
   // The first frame draws only what fills the screen, so the tab shows its top at once.
-  const [built, setBuilt] = useState(() => modulesToFill(heights, s.screen.height));
+  const [firstBuilt] = useState(() => modulesToFill(heights, s.screen.height));
+  const [built, setBuilt] = useState(firstBuilt);
+  // Modules below `filled` have all their cells drawn; the next one is built only then, so at most
+  // one module fills at a time.
+  const [filled, setFilled] = useState(firstBuilt);
+  const onFilled = useCallback((index: number) => setFilled((n) => Math.max(n, index + 1)), []);
+  const fillsInSteps = (i: number) =>
+    i >= firstBuilt && i < modules.length && fillsGradually(moduleBody(modules[i]));
   useEffect(() => {
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
@@ -105,13 +113,14 @@ function ModuleList({
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
+    if (fillsInSteps(built - 1) && filled < built) return;
     // A transition: React builds the module in slices between frames instead of in one task.
     if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
       startTransition(() => setBuilt(built + MODULES_AT_ONCE));
   };
   // Checked again after every build is drawn, until the list reaches far enough past the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build or list is what counts
-  useEffect(() => afterNextPaint(buildMoreWhenNear), [built, modules.length]);
+  useEffect(() => afterNextPaint(buildMoreWhenNear), [built, filled, modules.length]);
   const onScroll = tabScrollHandler(onScrollUpdate);
   return (
     <div
@@ -133,6 +142,8 @@ function ModuleList({
           tabIndex={position}
           moduleIndex={i}
           heightEstimate={heights[i]}
+          fillGradually={fillsInSteps(i)}
+          onFilled={onFilled}
         />
       ))}
       {position === 0 && (
