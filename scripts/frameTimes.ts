@@ -247,10 +247,15 @@ export function traceFrameLine(parts: readonly TraceFrames[]): string {
   const frames = sum((part) => part.drawn) + dropped;
   // Late: drawn a vsync or more after it was due.
   const late = intervals.filter((ms) => ms > 25).length;
+  // What the late frames kept the one before them on screen beyond a vsync (ms).
+  const vsync = quantile(intervals, 0) || 16.67;
+  const held = intervals.filter((ms) => ms > 25).reduce((total, ms) => total + ms - vsync, 0);
   const share = (n: number) => `${((100 * n) / Math.max(1, frames)).toFixed(1)} %`;
   return (
     `${intervals.length} frames  p50 ${quantile(intervals, 0.5).toFixed(2)} ms  p95 ${quantile(intervals, 0.95).toFixed(2)} ms` +
     `  max ${quantile(intervals, 1).toFixed(2)} ms  late ${share(late)}  dropped ${share(dropped)} (${sum((part) => part.partly)} partly)` +
-    `  main frame p50 ${quantile(busy, 0.5).toFixed(2)} / p95 ${quantile(busy, 0.95).toFixed(2)} / max ${quantile(busy, 1).toFixed(2)} ms`
+    `  main frame p50 ${quantile(busy, 0.5).toFixed(2)} / p95 ${quantile(busy, 0.95).toFixed(2)} / max ${quantile(busy, 1).toFixed(2)} ms` +
+    // Shares and the p95 shrink when a change only adds frames; the frames held on screen do not.
+    `  late frames per run ${(late / Math.max(1, parts.length)).toFixed(1)} (+${(held / Math.max(1, parts.length)).toFixed(0)} ms)`
   );
 }
