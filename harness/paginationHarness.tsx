@@ -5,6 +5,8 @@ import {
   clearLineBreakCaches,
   cssFontFamily,
   hasWordsMeasuredWhole,
+  type LayoutJob,
+  type OffThreadWidths,
   sharedNow,
   spanPlainText,
   WorkerWidths,
@@ -196,6 +198,11 @@ export interface WordCostReport {
   readonly familyAlone: string;
   /** Words whose width differs between the whole font string and the family alone. */
   readonly familyAloneDiffering: number;
+  /**
+   * Joining-script words each share of the pool's split measures (this thread's first): a word
+   * in several shares is measured in each.
+   */
+  readonly shareWords: readonly number[];
   /** Medians over the trials, in microseconds per word; `slowest` rows: the slowest thread's. */
   readonly rows: readonly { readonly name: string; readonly us: number; readonly slowest?: number }[];
 }
@@ -1096,7 +1103,42 @@ async function wordCosts(lang: FixtureLanguage, trials: number): Promise<WordCos
     us: median(row.us),
     ...(row.us.length && name.includes('at once') ? { slowest: median(row.slowest) } : {}),
   }));
-  return { words: words.length, font, familyAlone, familyAloneDiffering, rows };
+  return {
+    words: words.length,
+    font,
+    familyAlone,
+    familyAloneDiffering,
+    shareWords: await shareWords(lang),
+    rows,
+  };
+}
+
+/** The joining-script words each share of the pool's split of a chapter measures. */
+async function shareWords(lang: FixtureLanguage): Promise<number[]> {
+  const input = chapterInput({ lang, fontSize: 16 });
+  const handed: LayoutJob[][] = [];
+  const recorder: OffThreadWidths = {
+    parallel: widthPoolSize(navigator.hardwareConcurrency),
+    measure: (jobs) => {
+      handed.push([...jobs]);
+      return Promise.resolve(null);
+    },
+  };
+  const joining = (engine: CanvasTextLayoutEngine) =>
+    engine.measuredWidths().reduce((sum, face) => sum + face.pieces.filter(hasWordsMeasuredWhole).length, 0);
+  clearLineBreakCaches();
+  const here = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK, offThread: recorder });
+  await premeasureChapter(here, input);
+  const counts = [joining(here)];
+  here.dispose();
+  for (const share of handed) {
+    clearLineBreakCaches();
+    const engine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
+    for (const job of share) engine.layout(job.span, job.base, job.options);
+    counts.push(joining(engine));
+    engine.dispose();
+  }
+  return counts;
 }
 
 type Canvas2DLike = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;

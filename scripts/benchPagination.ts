@@ -111,6 +111,9 @@ try {
     console.log(`  ${row.name.padEnd(50)}${row.us.toFixed(2).padStart(10)}${slowest}`);
   }
   console.log(
+    `  the pool's shares (this thread's first) measure ${costs.shareWords.join(' + ')} = ${costs.shareWords.reduce((sum, count) => sum + count, 0)} of these words`,
+  );
+  console.log(
     `  "${costs.familyAlone}" alone gives ${costs.familyAloneDiffering} of the ${costs.words} words another width than the whole font string`,
   );
   console.log(
