@@ -8,6 +8,7 @@ import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
 import { Navigator, NavigatorContext } from '@/platform/navigator';
 import { installVisibilityDetector, type VisibilityDetector } from '@/ui';
 import { installBookstoreServices } from '../bookstoreServices';
+import { CELLS_PER_FRAME, nextCellCount } from './cellFill';
 import { HotKeywordTicker, SearchInputBox } from './HomeSearchBar';
 import { ModuleRenderer } from './ModuleRenderer';
 
@@ -108,13 +109,15 @@ describe('a module built during the scroll', () => {
     // Every cell is built at once; the style sheet shows the first `data-shown` of them.
     expect(screen.getAllByTestId(new RegExp(`^${cell}`))).toHaveLength(7);
     const steps: (string | undefined)[] = [];
-    for (let i = 0; i < 6 && box.dataset.shown !== undefined; i++) {
+    for (let i = 0; i < 10 && box.dataset.shown !== undefined; i++) {
       steps.push(box.dataset.shown);
       expect(box.style.minHeight).toBe('640px');
       expect(filled).not.toHaveBeenCalled();
       frame();
     }
-    expect(steps).toEqual(['2', '4', '6']);
+    const expected: string[] = [];
+    for (let n = nextCellCount(0, 7); n < 7; n = nextCellCount(n, 7)) expected.push(String(n));
+    expect(steps).toEqual(expected);
     expect(box.dataset.shown).toBeUndefined();
     expect(box.style.minHeight).toBe('');
     expect(box.className).toBe('tv-store-module tv-store-module-stepped');
@@ -128,7 +131,7 @@ describe('a module built during the scroll', () => {
 
   it.each([
     ['one of the first screen', 1, 7, false],
-    ['a grid no longer than a step', 1, 2, true],
+    ['a grid no longer than a step', 1, CELLS_PER_FRAME, true],
     ['a featured carousel', 6, 7, true],
   ])('draws %s whole at once', (_, style, count, fillGradually) => {
     const { box, filled } = build(style, count, 1, fillGradually);
