@@ -413,6 +413,14 @@ export function slowTasks(events: TraceEvent[], overMs: number): string {
 /** Task wrappers: their own time is only what the trace has no event for inside them. */
 const TASK_WRAPPERS = new Set(['ThreadControllerImpl::RunTask', 'RunTask', 'ThreadPool_RunTask']);
 
+/** An event as the late-frame listing names it: events by type, script calls by function. */
+function ownLabel(event: TraceEvent): string {
+  const data = event.args?.data as { type?: string; functionName?: string } | undefined;
+  if (event.name === 'EventDispatch' && data?.type) return `event ${data.type}`;
+  if (event.name === 'FunctionCall' && data?.functionName) return `call ${data.functionName}`;
+  return event.name;
+}
+
 /** Each thread's complete events with their own time (µs: their duration less their children's). */
 function selfTimes(events: TraceEvent[]): Map<string, { event: TraceEvent; self: number }[]> {
   const byThread = new Map<string, TraceEvent[]>();
@@ -542,7 +550,10 @@ export function lateFrameCauses(events: TraceEvent[], from = 0, to = Infinity): 
           if (event.name === 'RasterTask') rasters++;
         }
         const share = (event.dur ?? 0) > 0 ? (self * overlap) / (event.dur ?? 1) : 0;
-        if (share > 0) entry.own.set(event.name, (entry.own.get(event.name) ?? 0) + share);
+        if (share > 0) {
+          const label = ownLabel(event);
+          entry.own.set(label, (entry.own.get(label) ?? 0) + share);
+        }
       }
       perThread.set(name, entry);
     }
