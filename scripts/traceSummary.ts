@@ -1,7 +1,7 @@
 // A Chromium trace of a page over CDP, summed up by what the page's main thread spent its time on
 // (script, style, layout, paint, image decode, …). Used by the benches' `TRACE=1` mode.
 import type { CDPSession } from '@playwright/test';
-import { slowFrames } from './frameTimes';
+import { quantile, slowFrames } from './frameTimes';
 
 export interface TraceEvent {
   name: string;
@@ -505,6 +505,12 @@ export function lateFrameCauses(events: TraceEvent[], from = 0, to = Infinity): 
     `  late frames, thread by thread: ${slow.frames.length} (${slow.frames.filter((f) => f.late > 0).length} drawn late, ` +
       `${drawnDropped} dropped vsyncs before them, ${partly} of those partly)`,
   );
+  if (scrolls.length > 0) {
+    const transits = scrolls.map((scroll) => (scroll.arrived - scroll.made) / 1000);
+    lines.push(
+      `    ${scrolls.length} scroll inputs reached the page after p50 ${quantile(transits, 0.5).toFixed(1)} / max ${quantile(transits, 1).toFixed(1)} ms`,
+    );
+  }
   for (const frame of slow.frames) {
     const windowFrom = Math.min(frame.begin, ...frame.droppedBefore.map((d) => d.begin ?? frame.begin));
     const windowTo = frame.drawn;
