@@ -173,3 +173,41 @@ test('in Arabic the member header mirrors and collapses into the bar as the post
   await profile.locator('.tv-paging-scroll').evaluate((element) => element.scrollTo(0, 0));
   await expect(header).toHaveAttribute('data-collapsed', 'false');
 });
+
+for (const { locale, dir } of [
+  { locale: 'en', dir: 'ltr' },
+  { locale: 'ar', dir: 'rtl' },
+] as const) {
+  test.describe(`recommended authors, ${locale}`, () => {
+    test.use({ locale });
+
+    test("every author's name starts at the row's start edge, whatever its script", async ({ page }) => {
+      await openHome(page);
+      await openRoute(page, '/following');
+      const rows = page.getByTestId('recommended-authors').getByTestId('author-row-recommendAuthor');
+      await expect(rows.first()).toBeVisible();
+      // Where the drawn text of each row's name and category line starts.
+      const edges = await rows.evaluateAll((elements, rtl) => {
+        const textStart = (element: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const box = range.getBoundingClientRect();
+          return rtl ? box.right : box.left;
+        };
+        return elements.map((row) => {
+          const name = row.querySelector('[data-testid=author-row-name]')!;
+          return {
+            name: name.textContent,
+            nameStart: Math.round(textStart(name)),
+            lineStart: Math.round(textStart(name.nextElementSibling!)),
+          };
+        });
+      }, dir === 'rtl');
+      // The demo's authors write in Latin and Arabic letters (and Thai).
+      expect(edges.some((edge) => /[\u0600-\u06ff]/.test(edge.name ?? ''))).toBe(true);
+      expect(edges.some((edge) => /^[A-Za-z]/.test(edge.name ?? ''))).toBe(true);
+      for (const edge of edges)
+        expect(Math.abs(edge.nameStart - edge.lineStart), edge.name ?? '').toBeLessThan(2);
+    });
+  });
+}

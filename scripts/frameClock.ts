@@ -2,6 +2,7 @@
 // part of a bench, and a check of the clocks on two plain pages scrolled the same way (one idle,
 // one that busy-waits 30 ms every 10th frame), so a reading can be told from the machine's floor
 // and the trace clock is seen to catch real jank.
+import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   FRAME_TRACE_CATEGORIES,
@@ -17,7 +18,8 @@ import { startTrace, stopTrace, type TraceEvent } from './traceSummary';
 
 /**
  * Runs `part` under a trace and gives its frames by the trace clock; `full` records every category
- * the `TRACE=1` summaries read, and hands the events to `withEvents`.
+ * the `TRACE=1` summaries read, and hands the events to `withEvents` (and, with `TRACE_FILE` set,
+ * writes them there for the browser's performance panel; the last such part wins).
  */
 export async function tracedFrames<T>(
   cdp: CDPSession,
@@ -28,6 +30,8 @@ export async function tracedFrames<T>(
   const result = await part();
   const events = await stopTrace(cdp);
   full?.withEvents(events);
+  if (full && process.env.TRACE_FILE)
+    writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events }));
   return { result, frames: traceFrames(events) };
 }
 

@@ -135,7 +135,6 @@ function AuthorRow({
         <AvatarView image={author.avatar ?? ''} size={s.w(48)} fit="cover" />
         <div style={{ flex: 1, minWidth: 0, marginInline: `${s.w(16)}px ${s.w(10)}px` }}>
           <div
-            dir="auto"
             data-testid="author-row-name"
             style={{
               fontSize: s.sp(15),
@@ -146,7 +145,8 @@ function AuthorRow({
               WebkitBoxOrient: 'vertical',
             }}
           >
-            {author.name}
+            {/* Isolated, so that a name in the other script keeps the row's start edge. */}
+            <bdi>{author.name}</bdi>
           </div>
           <div
             className="tv-profile-one-line"

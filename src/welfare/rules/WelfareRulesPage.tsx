@@ -16,11 +16,13 @@ export function WelfareRuleEntry({ rule, index }: { rule: WelfareRule; index: nu
         aria-expanded={expanded}
         onClick={() => setExpanded(!expanded)}
       >
-        <span className="tv-welfare-rule-title">{rule.title}</span>
+        <span className="tv-welfare-rule-title">
+          <bdi>{rule.title}</bdi>
+        </span>
         <span className="tv-welfare-rule-arrow" aria-hidden="true" />
       </button>
       {expanded && (
-        <div className="tv-welfare-rule-text" data-testid="welfare-rule-text">
+        <div className="tv-welfare-rule-text" data-testid="welfare-rule-text" dir="auto">
           {rule.describe}
         </div>
       )}
@@ -42,6 +44,7 @@ export function WelfareRulesPage() {
     <div className="tv-welfare-rules-page" data-testid="welfare-rules-page">
       <AppTopBar title={texts.checkInRules} />
       <div className="tv-welfare-rules-body">
+        {state.kind === 'loading' && <StatusView kind="loading" />}
         {state.kind === 'error' && <StatusView kind="error" onRetry={() => void model.load()} />}
         {state.kind === 'content' && (
           <div className="tv-welfare-rules-list">
