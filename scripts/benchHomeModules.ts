@@ -19,7 +19,7 @@ import {
   type TraceFrames,
   traceFrameLine,
 } from './frameTimes';
-import { longestTasks, summariseTrace, type TraceEvent, threadTotals } from './traceSummary';
+import { lateFrameCauses, longestTasks, summariseTrace, type TraceEvent, threadTotals } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const SCROLL_PX = 4000;
@@ -153,7 +153,7 @@ async function traced<T>(
   const summary = {
     withEvents: (events: Parameters<typeof summariseTrace>[0]) =>
       console.log(
-        `${label}:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}\n${lateFrames(events)}`,
+        `${label}:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}\n${lateFrames(events)}\n${lateFrameCauses(events)}`,
       ),
   };
   const traced = await tracedFrames(cdp, part, trace ? summary : undefined);

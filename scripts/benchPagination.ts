@@ -99,6 +99,23 @@ try {
     );
     console.log(premeasuredRow(`${size} worker${size > 1 ? 's' : ''}`, 'ar', r));
   }
+  const costs = await page.evaluate(([trials]) => window.paginationHarness.wordCosts('ar', trials), [
+    FRESH_PAGES,
+  ] as const);
+  console.log(
+    `\nArabic declaration: its ${costs.words} distinct joining-script words measured by a canvas at the reference font (medians of ${FRESH_PAGES} trials; every thread measures all of them)`,
+  );
+  console.log(`${'where, how'.padEnd(52)}${'µs a word'.padStart(10)}${'slowest'.padStart(10)}`);
+  for (const row of costs.rows) {
+    const slowest = row.slowest === undefined ? '' : row.slowest.toFixed(2).padStart(10);
+    console.log(`  ${row.name.padEnd(50)}${row.us.toFixed(2).padStart(10)}${slowest}`);
+  }
+  console.log(
+    `  the pool's shares (this thread's first) measure ${costs.shareWords.join(' + ')} = ${costs.shareWords.reduce((sum, count) => sum + count, 0)} of these words`,
+  );
+  console.log(
+    `  "${costs.familyAlone}" alone gives ${costs.familyAloneDiffering} of the ${costs.words} words another width than the whole font string`,
+  );
   console.log(
     `\nFirst run in a freshly loaded page (medians of ${FRESH_PAGES} loads each way): each engine first in its page | after the other`,
   );

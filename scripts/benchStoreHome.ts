@@ -20,6 +20,7 @@ import {
   traceFrameLine,
 } from './frameTimes';
 import {
+  lateFrameCauses,
   longestTasks,
   slowTasks,
   startTrace,
@@ -160,7 +161,8 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
     withEvents: (events: TraceEvent[]) =>
       console.log(
         `scrolling ${SCROLL_PX} px:\n${summariseTrace(events)}\n${longestTasks(events)}\n${threadTotals(events)}\n` +
-          `  main-thread tasks over 8 ms, with what the page marked in and just before them:\n${slowTasks(events, 8)}`,
+          `  main-thread tasks over 8 ms, with what the page marked in and just before them:\n${slowTasks(events, 8)}\n` +
+          lateFrameCauses(events),
       ),
   };
   const { result: scroll, frames: scrollFrames } = await tracedFrames(

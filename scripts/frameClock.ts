@@ -2,6 +2,7 @@
 // part of a bench, and a check of the clocks on two plain pages scrolled the same way (one idle,
 // one that busy-waits 30 ms every 10th frame), so a reading can be told from the machine's floor
 // and the trace clock is seen to catch real jank.
+import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   FRAME_TRACE_CATEGORIES,
@@ -15,9 +16,13 @@ import {
 } from './frameTimes';
 import { startTrace, stopTrace, type TraceEvent } from './traceSummary';
 
+let tracesWritten = 0;
+
 /**
  * Runs `part` under a trace and gives its frames by the trace clock; `full` records every category
- * the `TRACE=1` summaries read, and hands the events to `withEvents`.
+ * the `TRACE=1` summaries read, and hands the events to `withEvents` (and, with `TRACE_FILE` set,
+ * writes them there for the browser's performance panel: the first such part to that name, the
+ * next ones to it with -2, -3, … before its extension).
  */
 export async function tracedFrames<T>(
   cdp: CDPSession,
@@ -28,6 +33,12 @@ export async function tracedFrames<T>(
   const result = await part();
   const events = await stopTrace(cdp);
   full?.withEvents(events);
+  const file = process.env.TRACE_FILE;
+  if (full && file) {
+    tracesWritten++;
+    const name = tracesWritten === 1 ? file : file.replace(/(\.\w+)?$/, (ext) => `-${tracesWritten}${ext}`);
+    writeFileSync(name, JSON.stringify({ traceEvents: events }));
+  }
   return { result, frames: traceFrames(events) };
 }
 

@@ -88,6 +88,113 @@ export interface TraceFrames {
   partly: number;
   /** Main-thread time of each main frame (ms): its BeginMainFrame, the commit included. */
   mainBusy: number[];
+  /** One vsync (ms). */
+  period: number;
+}
+
+/** The page compositor's frames in a trace: each vsync's BeginFrame, its draw, and the ones it gave up. */
+interface PageFrames {
+  pid: number;
+  /** The renderer main thread's id, when the trace names it. */
+  mainTid: number | undefined;
+  /** One vsync (µs). */
+  period: number;
+  vsyncAt: Map<number, number>;
+  drawAt: Map<number, number>;
+  droppedAt: Set<number>;
+  /** Dropped ones whose compositor part was shown (the main thread's update missed them). */
+  partlyAt: Set<number>;
+  /** DroppedFrame events with a partial update. */
+  partlyEvents: number;
+}
+
+/** The page's renderer: the compositor that drew the most frames, and its main layer tree. */
+function pageFrames(events: readonly FrameTraceEvent[], from: number, to: number): PageFrames | null {
+  const inRange = events.filter((event) => event.ts >= from && event.ts <= to);
+  const draws = new Map<string, number>();
+  for (const event of inRange) {
+    if (event.name !== 'DrawFrame') continue;
+    const key = `${event.pid}:${event.args?.layerTreeId ?? 0}`;
+    draws.set(key, (draws.get(key) ?? 0) + 1);
+  }
+  const page = [...draws.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!page) return null;
+  const [pid = 0, tree] = page.split(':').map(Number);
+  const ours = inRange.filter((event) => event.pid === pid).sort((a, b) => a.ts - b.ts);
+  const vsyncAt = new Map<number, number>();
+  const drawAt = new Map<number, number>();
+  const droppedAt = new Set<number>();
+  const partlyAt = new Set<number>();
+  let partlyEvents = 0;
+  for (const event of ours) {
+    const sequence = event.args?.frameSeqId;
+    if (sequence === undefined || (event.args?.layerTreeId ?? tree) !== tree) continue;
+    if (event.name === 'BeginFrame') vsyncAt.set(sequence, event.ts);
+    else if (event.name === 'DrawFrame' && !drawAt.has(sequence)) drawAt.set(sequence, event.ts);
+    else if (event.name === 'DroppedFrame') {
+      droppedAt.add(sequence);
+      if (event.args?.hasPartialUpdate) {
+        partlyAt.add(sequence);
+        partlyEvents++;
+      }
+    }
+  }
+  const gaps = [...vsyncAt.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .flatMap(([sequence, ts], i, all) => {
+      const before = all[i - 1];
+      return before && before[0] === sequence - 1 ? [ts - before[1]] : [];
+    });
+  const mainTid = ours.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  )?.tid;
+  return {
+    pid,
+    mainTid,
+    period: quantile(gaps, 0.5) || 16_667,
+    vsyncAt,
+    drawAt,
+    droppedAt,
+    partlyAt,
+    partlyEvents,
+  };
+}
+
+/** A drawn frame that kept the one before it on screen longer than a vsync, as `traceFrames` counts it. */
+export interface SlowFrame {
+  /** Its vsync's sequence number. */
+  sequence: number;
+  /** Its BeginFrame and its draw (µs). */
+  begin: number;
+  drawn: number;
+  /** How long the frame before it showed (ms). */
+  shownMs: number;
+  /** Vsyncs it was drawn after its own. */
+  late: number;
+  /** The vsyncs given up just before it, each with whether its compositor part was shown. */
+  droppedBefore: { sequence: number; begin: number | undefined; partly: boolean }[];
+}
+
+/** Walks the drawn frames in order, as both the frame clock and the late-frame listing read them. */
+function eachDrawnFrame(frames: PageFrames, visit: (frame: SlowFrame) => void): void {
+  const { period, vsyncAt, drawAt, droppedAt, partlyAt } = frames;
+  let previous: number | null = null;
+  for (const [sequence, drawn] of [...drawAt.entries()].sort((a, b) => a[0] - b[0])) {
+    const begin = vsyncAt.get(sequence);
+    if (begin === undefined) continue;
+    // Drawn later than three quarters of a vsync after its BeginFrame, it missed the display's
+    // deadline for that vsync (the display draws a little before the next one).
+    const late = Math.max(0, Math.floor((drawn - begin) / period + 0.25));
+    const droppedBefore: SlowFrame['droppedBefore'] = [];
+    if (previous !== null)
+      for (let at = previous + 1; at < sequence; at++)
+        if (droppedAt.has(at))
+          droppedBefore.push({ sequence: at, begin: vsyncAt.get(at), partly: partlyAt.has(at) });
+    // The first frame has no frame before it to have kept on screen.
+    const shownMs = previous === null ? 0 : ((1 + late + droppedBefore.length) * period) / 1000;
+    visit({ sequence, begin, drawn, shownMs, late, droppedBefore });
+    previous = sequence;
+  }
 }
 
 /**
@@ -98,61 +205,40 @@ export interface TraceFrames {
  * (between two wheel steps) is no late frame, and the scheduling jitter of a draw no delay.
  */
 export function traceFrames(events: readonly FrameTraceEvent[], from = 0, to = Infinity): TraceFrames {
-  const inRange = events.filter((event) => event.ts >= from && event.ts <= to);
-  // The page's renderer: the compositor that drew the most frames, and its main layer tree.
-  const draws = new Map<string, number>();
-  for (const event of inRange) {
-    if (event.name !== 'DrawFrame') continue;
-    const key = `${event.pid}:${event.args?.layerTreeId ?? 0}`;
-    draws.set(key, (draws.get(key) ?? 0) + 1);
-  }
-  const result: TraceFrames = { intervals: [], drawn: 0, dropped: 0, partly: 0, mainBusy: [] };
-  const page = [...draws.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
-  if (!page) return result;
-  const [pid, tree] = page.split(':').map(Number);
-  const ours = inRange.filter((event) => event.pid === pid).sort((a, b) => a.ts - b.ts);
-  const vsyncAt = new Map<number, number>();
-  const drawAt = new Map<number, number>();
-  const droppedAt = new Set<number>();
-  for (const event of ours) {
-    const sequence = event.args?.frameSeqId;
-    if (sequence === undefined || (event.args?.layerTreeId ?? tree) !== tree) continue;
-    if (event.name === 'BeginFrame') vsyncAt.set(sequence, event.ts);
-    else if (event.name === 'DrawFrame' && !drawAt.has(sequence)) drawAt.set(sequence, event.ts);
-    else if (event.name === 'DroppedFrame') {
-      droppedAt.add(sequence);
-      if (event.args?.hasPartialUpdate) result.partly++;
-    }
-  }
-  result.dropped = droppedAt.size;
-  const gaps = [...vsyncAt.entries()]
-    .sort((a, b) => a[0] - b[0])
-    .flatMap(([sequence, ts], i, all) => {
-      const before = all[i - 1];
-      return before && before[0] === sequence - 1 ? [ts - before[1]] : [];
-    });
-  const period = quantile(gaps, 0.5) || 16_667;
-  let previous: number | null = null;
-  for (const [sequence, drawn] of [...drawAt.entries()].sort((a, b) => a[0] - b[0])) {
-    const begin = vsyncAt.get(sequence);
-    if (begin === undefined) continue;
+  const result: TraceFrames = { intervals: [], drawn: 0, dropped: 0, partly: 0, mainBusy: [], period: 16.67 };
+  const frames = pageFrames(events, from, to);
+  if (!frames) return result;
+  result.period = frames.period / 1000;
+  result.dropped = frames.droppedAt.size;
+  result.partly = frames.partlyEvents;
+  eachDrawnFrame(frames, (frame) => {
     result.drawn++;
-    // Drawn later than three quarters of a vsync after its BeginFrame, it missed the display's
-    // deadline for that vsync (the display draws a little before the next one).
-    const late = Math.max(0, Math.floor((drawn - begin) / period + 0.25));
-    let droppedBefore = 0;
-    if (previous !== null)
-      for (let at = previous + 1; at < sequence; at++) if (droppedAt.has(at)) droppedBefore++;
-    // The first frame has no frame before it to have kept on screen.
-    if (previous !== null) result.intervals.push(((1 + late + droppedBefore) * period) / 1000);
-    previous = sequence;
-  }
-  const main = ours.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  for (const event of ours) {
-    if (event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X' && event.tid === main?.tid)
+    if (frame.shownMs > 0) result.intervals.push(frame.shownMs);
+  });
+  for (const event of events) {
+    if (event.ts < from || event.ts > to || event.pid !== frames.pid) continue;
+    if (event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X' && event.tid === frames.mainTid)
       result.mainBusy.push((event.dur ?? 0) / 1000);
   }
   return result;
+}
+
+/**
+ * The drawn frames that came a vsync or more after the one before them (late, or after dropped
+ * ones): what the frame clock counts as late. With the renderer's pid and one vsync (µs).
+ */
+export function slowFrames(
+  events: readonly FrameTraceEvent[],
+  from = 0,
+  to = Infinity,
+): { pid: number; period: number; frames: SlowFrame[] } | null {
+  const frames = pageFrames(events, from, to);
+  if (!frames) return null;
+  const slow: SlowFrame[] = [];
+  eachDrawnFrame(frames, (frame) => {
+    if (frame.shownMs > 25) slow.push(frame);
+  });
+  return { pid: frames.pid, period: frames.period, frames: slow };
 }
 
 /** One line for the trace clock: drawn-frame intervals, late and dropped shares, main-thread time per frame. */
@@ -164,10 +250,18 @@ export function traceFrameLine(parts: readonly TraceFrames[]): string {
   const frames = sum((part) => part.drawn) + dropped;
   // Late: drawn a vsync or more after it was due.
   const late = intervals.filter((ms) => ms > 25).length;
+  // How long the late frames kept the one before them on screen beyond a vsync (ms).
+  const held = parts.reduce(
+    (total, part) =>
+      total + part.intervals.filter((ms) => ms > 25).reduce((sum, ms) => sum + ms - part.period, 0),
+    0,
+  );
   const share = (n: number) => `${((100 * n) / Math.max(1, frames)).toFixed(1)} %`;
   return (
     `${intervals.length} frames  p50 ${quantile(intervals, 0.5).toFixed(2)} ms  p95 ${quantile(intervals, 0.95).toFixed(2)} ms` +
     `  max ${quantile(intervals, 1).toFixed(2)} ms  late ${share(late)}  dropped ${share(dropped)} (${sum((part) => part.partly)} partly)` +
-    `  main frame p50 ${quantile(busy, 0.5).toFixed(2)} / p95 ${quantile(busy, 0.95).toFixed(2)} / max ${quantile(busy, 1).toFixed(2)} ms`
+    `  main frame p50 ${quantile(busy, 0.5).toFixed(2)} / p95 ${quantile(busy, 0.95).toFixed(2)} / max ${quantile(busy, 1).toFixed(2)} ms` +
+    // Shares and the p95 shrink when a change only adds frames; the frames held on screen do not.
+    `  late frames per run ${(late / Math.max(1, parts.length)).toFixed(1)} (+${(held / Math.max(1, parts.length)).toFixed(0)} ms)`
   );
 }

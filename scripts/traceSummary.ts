@@ -1,6 +1,7 @@
 // A Chromium trace of a page over CDP, summed up by what the page's main thread spent its time on
 // (script, style, layout, paint, image decode, …). Used by the benches' `TRACE=1` mode.
 import type { CDPSession } from '@playwright/test';
+import { quantile, slowFrames } from './frameTimes';
 
 export interface TraceEvent {
   name: string;
@@ -405,6 +406,198 @@ export function slowTasks(events: TraceEvent[], overMs: number): string {
         (layoutObjects ? ` (${layoutObjects} objects laid out)` : '') +
         (marked ? `\n        page: ${marked}` : ''),
     );
+  }
+  return lines.join('\n');
+}
+
+/** Task wrappers: their own time is only what the trace has no event for inside them. */
+const TASK_WRAPPERS = new Set(['ThreadControllerImpl::RunTask', 'RunTask', 'ThreadPool_RunTask']);
+
+/** An event as the late-frame listing names it: events by type, script calls by function. */
+function ownLabel(event: TraceEvent): string {
+  const data = event.args?.data as { type?: string; functionName?: string } | undefined;
+  if (event.name === 'EventDispatch' && data?.type) return `event ${data.type}`;
+  if (event.name === 'FunctionCall' && data?.functionName) return `call ${data.functionName}`;
+  return event.name;
+}
+
+/** Each thread's complete events with their own time (µs: their duration less their children's). */
+function selfTimes(events: TraceEvent[]): Map<string, { event: TraceEvent; self: number }[]> {
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const event of events) {
+    if (event.ph !== 'X') continue;
+    const key = `${event.pid}:${event.tid}`;
+    const list = byThread.get(key) ?? [];
+    list.push(event);
+    byThread.set(key, list);
+  }
+  const result = new Map<string, { event: TraceEvent; self: number }[]>();
+  for (const [key, list] of byThread) {
+    list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const timed = list.map((event) => ({ event, self: event.dur ?? 0 }));
+    const open: { event: TraceEvent; self: number }[] = [];
+    for (const entry of timed) {
+      while (open.length > 0) {
+        const top = open[open.length - 1]!;
+        if (top.event.ts + (top.event.dur ?? 0) > entry.event.ts) break;
+        open.pop();
+      }
+      const parent = open[open.length - 1];
+      if (parent) parent.self -= entry.event.dur ?? 0;
+      open.push(entry);
+    }
+    result.set(key, timed);
+  }
+  return result;
+}
+
+/**
+ * Every frame the frame clock counts as late (drawn a vsync or more after the one before it: late
+ * itself, or after dropped ones), with what each thread of the page's renderer and of the GPU
+ * process (Viz) did from the first vsync it missed to its draw: busy time and the events that took
+ * it (own time), the pictures decoded and tiles rastered, and the page's marks.
+ */
+export function lateFrameCauses(events: TraceEvent[], from = 0, to = Infinity): string {
+  const slow = slowFrames(events, from, to);
+  if (!slow) return '  late frames: no frames drawn in the trace';
+  const threadNames = new Map<string, string>();
+  const processNames = new Map<number, string>();
+  for (const event of events) {
+    if (event.name === 'thread_name') threadNames.set(`${event.pid}:${event.tid}`, event.args?.name ?? '?');
+    if (event.name === 'process_name') processNames.set(event.pid, event.args?.name ?? '?');
+  }
+  const gpu = [...processNames].find(([, name]) => /GPU/i.test(name))?.[0];
+  const watched = new Set([slow.pid, gpu]);
+  const inPlay = events.filter((event) => watched.has(event.pid) && event.ts <= to);
+  const timed = selfTimes(inPlay);
+  const marks = events
+    .filter((event) => event.pid === slow.pid && event.cat.includes('user_timing') && event.ph !== 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const main = mainThreadEvents(events);
+  const start = main?.[0]?.ts ?? 0;
+  // Each scroll's way from the wheel's making to the page's compositor (µs, from the event's own
+  // latency record): a page whose input comes late has nothing new to draw.
+  const scrolls = events
+    .filter((event) => event.pid === slow.pid && event.name === 'EventLatency' && event.ph === 'b')
+    .flatMap((event) => {
+      const latency = (
+        event.args as { event_latency?: { event_type?: string; scroll_begin_arrival_us?: number } }
+      )?.event_latency;
+      return latency?.event_type === 'GESTURE_SCROLL_BEGIN' && latency.scroll_begin_arrival_us
+        ? [{ made: event.ts, arrived: latency.scroll_begin_arrival_us }]
+        : [];
+    });
+  // Each main frame's wait: from the compositor asking for it to its start on the main thread.
+  const asked = events
+    .filter((event) => event.pid === slow.pid && event.name === 'SendBeginMainFrame' && event.ph === 'I')
+    .map((event) => event.ts)
+    .sort((a, b) => a - b);
+  const mainFrames = (main ?? [])
+    .filter((event) => event.name === 'ProxyMain::BeginMainFrame')
+    .map((event) => {
+      const before = asked.filter((ts) => ts <= event.ts).pop();
+      return { at: event.ts, waited: before === undefined ? 0 : event.ts - before, took: event.dur ?? 0 };
+    });
+  const lines: string[] = [];
+  const drawnDropped = slow.frames.reduce((n, frame) => n + frame.droppedBefore.length, 0);
+  const partly = slow.frames.reduce((n, frame) => n + frame.droppedBefore.filter((d) => d.partly).length, 0);
+  lines.push(
+    `  late frames, thread by thread: ${slow.frames.length} (${slow.frames.filter((f) => f.late > 0).length} drawn late, ` +
+      `${drawnDropped} dropped vsyncs before them, ${partly} of those partly)`,
+  );
+  if (scrolls.length > 0) {
+    const transits = scrolls.map((scroll) => (scroll.arrived - scroll.made) / 1000);
+    lines.push(
+      `    ${scrolls.length} scroll inputs reached the page after p50 ${quantile(transits, 0.5).toFixed(1)} / max ${quantile(transits, 1).toFixed(1)} ms`,
+    );
+  }
+  for (const frame of slow.frames) {
+    const windowFrom = Math.min(frame.begin, ...frame.droppedBefore.map((d) => d.begin ?? frame.begin));
+    const windowTo = frame.drawn;
+    const why = [
+      frame.late > 0 ? `drawn ${frame.late} vsync${frame.late > 1 ? 's' : ''} late` : '',
+      frame.droppedBefore.length > 0
+        ? `after ${frame.droppedBefore.length} dropped (${frame.droppedBefore.filter((d) => d.partly).length} partly)`
+        : '',
+    ]
+      .filter(Boolean)
+      .join(', ');
+    lines.push(
+      `    at ${((windowFrom - start) / 1000).toFixed(0).padStart(5)} ms, shown ${frame.shownMs.toFixed(1)} ms, ${why}; ` +
+        `${((windowTo - windowFrom) / 1000).toFixed(1)} ms from its vsync to its draw`,
+    );
+    const perThread = new Map<string, { busy: number; threads: Set<string>; own: Map<string, number> }>();
+    let decodes = 0;
+    let rasters = 0;
+    for (const [key, list] of timed) {
+      const [pid] = key.split(':').map(Number);
+      const raw = threadNames.get(key) ?? key;
+      const name = `${pid === slow.pid ? '' : 'gpu '}${raw.replace(/\d+$/, '')}`;
+      const entry = perThread.get(name) ?? {
+        busy: 0,
+        threads: new Set<string>(),
+        own: new Map<string, number>(),
+      };
+      let openUntil = -Infinity;
+      for (const { event, self } of list) {
+        const end = event.ts + (event.dur ?? 0);
+        if (end <= windowFrom || event.ts >= windowTo) continue;
+        const clippedFrom = Math.max(event.ts, windowFrom);
+        const clippedTo = Math.min(end, windowTo);
+        const overlap = clippedTo - clippedFrom;
+        // Events come in start order, so the clipped ones do too: their union is the busy time.
+        if (clippedTo > openUntil) {
+          entry.busy += clippedTo - Math.max(clippedFrom, openUntil);
+          openUntil = clippedTo;
+          entry.threads.add(key);
+        }
+        if (event.ts >= windowFrom && event.ts < windowTo) {
+          if (/Decode/.test(event.name)) decodes++;
+          if (event.name === 'RasterTask') rasters++;
+        }
+        const share = (event.dur ?? 0) > 0 ? (self * overlap) / (event.dur ?? 1) : 0;
+        if (share > 0) {
+          const label = ownLabel(event);
+          entry.own.set(label, (entry.own.get(label) ?? 0) + share);
+        }
+      }
+      perThread.set(name, entry);
+    }
+    for (const [name, entry] of [...perThread].sort((a, b) => b[1].busy - a[1].busy)) {
+      if (entry.busy < 500) continue;
+      const top = [...entry.own]
+        .filter(([event]) => !TASK_WRAPPERS.has(event) || entry.own.size === 1)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([event, us]) => `${event} ${(us / 1000).toFixed(1)}`)
+        .join(', ');
+      const threads = entry.threads.size > 1 ? ` on ${entry.threads.size} threads` : '';
+      lines.push(
+        `      ${name.padEnd(30)} ${(entry.busy / 1000).toFixed(1).padStart(6)} ms${threads}: ${top}`,
+      );
+    }
+    const seen = marks
+      .filter((mark) => mark.ts >= windowFrom - 20_000 && mark.ts < windowTo)
+      .map((m) => m.name);
+    const counted = new Map<string, number>();
+    for (const name of seen) counted.set(name, (counted.get(name) ?? 0) + 1);
+    const marked = [...counted].map(([name, n]) => (n > 1 ? `${name} ×${n}` : name)).join(', ');
+    lines.push(
+      `      ${rasters} tiles rastered, ${decodes} decode events${marked ? `; page: ${marked}` : ''}`,
+    );
+    const frames = mainFrames
+      .filter((frame) => frame.at + frame.took > windowFrom && frame.at < windowTo)
+      .map(
+        (frame) => `${(frame.took / 1000).toFixed(1)} ms after waiting ${(frame.waited / 1000).toFixed(1)}`,
+      );
+    if (frames.length > 0) lines.push(`      main frames: ${frames.join('; ')}`);
+    const held = scrolls
+      .filter((scroll) => scroll.arrived > windowFrom && scroll.made < windowTo)
+      .map(
+        (scroll) =>
+          `made at ${((scroll.made - start) / 1000).toFixed(0)} ms, reached the page ${((scroll.arrived - scroll.made) / 1000).toFixed(1)} ms later`,
+      );
+    if (held.length > 0) lines.push(`      scroll input: ${held.join('; ')}`);
   }
   return lines.join('\n');
 }
