@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
 import { expect } from './fixtures';
@@ -192,3 +192,12 @@ export async function openNovelDetail(page: Page, ...nids: number[]): Promise<vo
   );
   await expect(page.getByTestId('novel-detail-page')).toBeVisible();
 }
+
+/** Where the drawn text of `locator` starts: its left edge left to right, its right edge right to left. */
+export const textStartEdge = (locator: Locator, rtl: boolean): Promise<number> =>
+  locator.evaluate((element, fromRight) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return Math.round(fromRight ? box.right : box.left);
+  }, rtl);

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
-import { appMemberId, openHome, openNovelDetail, openReaderOf, prepareAppPage, routeShown } from './appShell';
+import {
+  appMemberId,
+  openHome,
+  openNovelDetail,
+  openReaderOf,
+  prepareAppPage,
+  routeShown,
+  textStartEdge,
+} from './appShell';
 import { expect, test } from './fixtures';
 
 // Under the Arabic app language a book's own texts (its title, summary and chapters) and the names
@@ -56,7 +64,7 @@ test.describe('server texts under the Arabic app language', () => {
     });
   }
 
-  test('the library, its action centre and its Viewed tab show each title and author in its own direction', async ({
+  test('the library, its action centre and its Viewed tab show each title and author in its own direction, from the start edge of its row', async ({
     page,
     standIn,
   }) => {
@@ -91,9 +99,14 @@ test.describe('server texts under the Arabic app language', () => {
 
     await page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]').click();
     for (const { book, expected } of books) {
-      const title = page.locator(`[data-testid=viewed-row][data-book-id="${book.id}"] .tv-viewed-title`);
+      const row = page.locator(`[data-testid=viewed-row][data-book-id="${book.id}"]`);
+      const title = row.locator('.tv-viewed-title');
       await expect(title).toHaveText(book.title);
       expect(await direction(title)).toBe(expected);
+      // Whatever its own direction, the title starts at the row's start edge, over its time.
+      expect(await textStartEdge(title, true)).toBe(
+        await textStartEdge(row.getByTestId('viewed-time'), true),
+      );
     }
   });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ApiRequest } from '../server/api/router';
 import { demoPosts } from '../server/demo/demoCommunity';
 import { DEMO_READER_NAMES, demoChapterComments, readerId } from '../server/demo/demoSocial';
-import { currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
+import { currentRoute, openHome, prepareAppPage, routeShown, textStartEdge } from './appShell';
 import { expect, test } from './fixtures';
 
 // Member and author pages against the stand-in: reached from a rating, a comment and a post list.
@@ -186,28 +186,20 @@ for (const { locale, dir } of [
       await openRoute(page, '/following');
       const rows = page.getByTestId('recommended-authors').getByTestId('author-row-recommendAuthor');
       await expect(rows.first()).toBeVisible();
-      // Where the drawn text of each row's name and category line starts.
-      const edges = await rows.evaluateAll((elements, rtl) => {
-        const textStart = (element: Element) => {
-          const range = document.createRange();
-          range.selectNodeContents(element);
-          const box = range.getBoundingClientRect();
-          return rtl ? box.right : box.left;
-        };
-        return elements.map((row) => {
-          const name = row.querySelector('[data-testid=author-row-name]')!;
-          return {
-            name: name.textContent,
-            nameStart: Math.round(textStart(name)),
-            lineStart: Math.round(textStart(name.nextElementSibling!)),
-          };
-        });
-      }, dir === 'rtl');
+      const count = await rows.count();
+      const names: string[] = [];
+      for (let index = 0; index < count; index++) {
+        const name = rows.nth(index).getByTestId('author-row-name');
+        const line = name.locator('xpath=following-sibling::div[1]');
+        names.push((await name.textContent()) ?? '');
+        expect(
+          Math.abs((await textStartEdge(name, dir === 'rtl')) - (await textStartEdge(line, dir === 'rtl'))),
+          names[index],
+        ).toBeLessThan(2);
+      }
       // The demo's authors write in Latin and Arabic letters (and Thai).
-      expect(edges.some((edge) => /[\u0600-\u06ff]/.test(edge.name ?? ''))).toBe(true);
-      expect(edges.some((edge) => /^[A-Za-z]/.test(edge.name ?? ''))).toBe(true);
-      for (const edge of edges)
-        expect(Math.abs(edge.nameStart - edge.lineStart), edge.name ?? '').toBeLessThan(2);
+      expect(names.some((name) => /[\u0600-\u06ff]/.test(name))).toBe(true);
+      expect(names.some((name) => /^[A-Za-z]/.test(name))).toBe(true);
     });
   });
 }

@@ -150,3 +150,26 @@ test('the listen button opens the listening page', async ({ page, standIn }) => 
   await page.getByTestId('reader-listen-button').tap({ timeout: 15_000 });
   await expect.poll(() => currentRoute(page)).toBe('/listen');
 });
+
+test.describe('a book that fails to open', () => {
+  test.use({ expectedConsoleErrors: [/status of 404/] });
+
+  test('offers a way back above its retry', async ({ page, standIn }) => {
+    await page.goto('/');
+    await skipReadPreference(page);
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+    // A book the catalogue does not have.
+    const missing = Math.max(...standIn.state.catalogue.books.map((b) => b.id)) + 1000;
+    await openReaderOf(page, missing);
+    await expect(reader(page)).toHaveAttribute('data-status', 'error', { timeout: 15_000 });
+    // The menu, which has the reader's own back, needs a book; the tap on the page opens none.
+    await expect(reader(page).getByRole('button', { name: /refresh/i })).toBeVisible();
+    await reader(page).getByTestId('app-top-bar').getByRole('button').click();
+    // Leaving goes the reader's usual way, through the exit sheet when it is offered.
+    const sheet = page.getByTestId('exit-recommend-sheet');
+    await expect.poll(async () => (await sheet.isVisible()) || (await reader(page).count()) === 0).toBe(true);
+    if (await sheet.isVisible()) await page.getByTestId('exit-sheet-close').click();
+    await expect(reader(page)).toHaveCount(0);
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+  });
+});

@@ -21,8 +21,17 @@ export function ReaderStatusPage({
     <div
       data-testid="reader-status-page"
       data-kind={view.kind}
-      style={{ height: '100%', boxSizing: 'border-box', padding: SAFE_AREA, background, display: 'flex' }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: SAFE_AREA,
+        background,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
+      {/* Without a book the menu cannot open: a failed or empty book needs its own way back. */}
+      {view.kind === 'loading' ? null : readerAppServices().topBar('')}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <StatusView
           kind={view.kind}

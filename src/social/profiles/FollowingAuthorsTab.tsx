@@ -135,7 +135,9 @@ function AuthorRow({
         <AvatarView image={author.avatar ?? ''} size={s.w(48)} fit="cover" />
         <div style={{ flex: 1, minWidth: 0, marginInline: `${s.w(16)}px ${s.w(10)}px` }}>
           <div
+            dir="auto"
             data-testid="author-row-name"
+            className="tv-author-row-name"
             style={{
               fontSize: s.sp(15),
               fontWeight: 500,
@@ -145,8 +147,7 @@ function AuthorRow({
               WebkitBoxOrient: 'vertical',
             }}
           >
-            {/* Isolated, so that a name in the other script keeps the row's start edge. */}
-            <bdi>{author.name}</bdi>
+            {author.name}
           </div>
           <div
             className="tv-profile-one-line"
