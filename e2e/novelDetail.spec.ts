@@ -89,6 +89,27 @@ test.describe('novel detail page', () => {
     await expect.poll(() => currentRoute(page)).toBe('/reader');
   });
 
+  test('the catalogue sheet keeps a long title on one line of its header', async ({ page, standIn }) => {
+    const book = generalShelfBook(standIn);
+    const long = `${book.title}: The Complete Chronicles of the Northern Lighthouse`;
+    await page.context().route(`**/api/novel/detail?novel_id=${book.id}`, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.title = long;
+      await route.fulfill({ response, json: body });
+    });
+    await openHome(page);
+    await openDetail(page, [book.id]);
+    await visiblePage(page).getByTestId('detail-latest-chapter').click();
+    const title = page.getByTestId('catalog-title');
+    await expect(title).toHaveText(long);
+    const { oneLine, clipped } = await title.evaluate((el) => ({
+      oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize),
+      clipped: el.scrollWidth > el.clientWidth,
+    }));
+    expect({ oneLine, clipped }).toEqual({ oneLine: true, clipped: true });
+  });
+
   test('asks before reading a book for adults', async ({ page, standIn }) => {
     const adult = standIn.state.catalogue.books.find(
       (b) => b.grade === 'above18' && b.shelfStatus === 'onShelf',

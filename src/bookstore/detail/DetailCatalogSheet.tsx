@@ -70,10 +70,22 @@ function CatalogHeader({
     <div
       style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: `0 ${s.w(16)}px`, gap: 8 }}
     >
-      <strong style={{ flex: 1, minWidth: 0, fontSize: s.sp(16), color: 'var(--textPrimaryColor)' }}>
-        {novel.title ?? ''}
+      {/* One line in the row's fixed height: a long title wrapped into the sheet's top edge. */}
+      <strong
+        data-testid="catalog-title"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: s.sp(16),
+          color: 'var(--textPrimaryColor)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        <bdi>{novel.title ?? ''}</bdi>
       </strong>
-      <span style={{ fontSize: s.sp(12), color: 'var(--textTertiaryColor)' }}>{status}</span>
+      <span style={{ flexShrink: 0, fontSize: s.sp(12), color: 'var(--textTertiaryColor)' }}>{status}</span>
       <button
         type="button"
         data-testid="catalog-sort"
