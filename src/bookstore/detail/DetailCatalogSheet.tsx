@@ -70,9 +70,12 @@ function CatalogHeader({
     <div
       style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: `0 ${s.w(16)}px`, gap: 8 }}
     >
-      {/* One line in the row's fixed height: a long title wrapped into the sheet's top edge. */}
+      {/* One line in the row's fixed height: a long title wrapped into the sheet's top edge. In its
+          own direction, like the chapter rows, so an English title under Arabic loses its end, not
+          its start. */}
       <strong
         data-testid="catalog-title"
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,
@@ -83,7 +86,7 @@ function CatalogHeader({
           textOverflow: 'ellipsis',
         }}
       >
-        <bdi>{novel.title ?? ''}</bdi>
+        {novel.title ?? ''}
       </strong>
       <span style={{ flexShrink: 0, fontSize: s.sp(12), color: 'var(--textTertiaryColor)' }}>{status}</span>
       <button
