@@ -16,10 +16,13 @@ import {
 } from './frameTimes';
 import { startTrace, stopTrace, type TraceEvent } from './traceSummary';
 
+let tracesWritten = 0;
+
 /**
  * Runs `part` under a trace and gives its frames by the trace clock; `full` records every category
  * the `TRACE=1` summaries read, and hands the events to `withEvents` (and, with `TRACE_FILE` set,
- * writes them there for the browser's performance panel; the last such part wins).
+ * writes them there for the browser's performance panel: the first such part to that name, the
+ * next ones to it with -2, -3, … before its extension).
  */
 export async function tracedFrames<T>(
   cdp: CDPSession,
@@ -30,8 +33,12 @@ export async function tracedFrames<T>(
   const result = await part();
   const events = await stopTrace(cdp);
   full?.withEvents(events);
-  if (full && process.env.TRACE_FILE)
-    writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events }));
+  const file = process.env.TRACE_FILE;
+  if (full && file) {
+    tracesWritten++;
+    const name = tracesWritten === 1 ? file : file.replace(/(\.\w+)?$/, (ext) => `-${tracesWritten}${ext}`);
+    writeFileSync(name, JSON.stringify({ traceEvents: events }));
+  }
   return { result, frames: traceFrames(events) };
 }
 

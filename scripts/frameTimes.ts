@@ -88,6 +88,8 @@ export interface TraceFrames {
   partly: number;
   /** Main-thread time of each main frame (ms): its BeginMainFrame, the commit included. */
   mainBusy: number[];
+  /** One vsync (ms). */
+  period: number;
 }
 
 /** The page compositor's frames in a trace: each vsync's BeginFrame, its draw, and the ones it gave up. */
@@ -203,9 +205,10 @@ function eachDrawnFrame(frames: PageFrames, visit: (frame: SlowFrame) => void): 
  * (between two wheel steps) is no late frame, and the scheduling jitter of a draw no delay.
  */
 export function traceFrames(events: readonly FrameTraceEvent[], from = 0, to = Infinity): TraceFrames {
-  const result: TraceFrames = { intervals: [], drawn: 0, dropped: 0, partly: 0, mainBusy: [] };
+  const result: TraceFrames = { intervals: [], drawn: 0, dropped: 0, partly: 0, mainBusy: [], period: 16.67 };
   const frames = pageFrames(events, from, to);
   if (!frames) return result;
+  result.period = frames.period / 1000;
   result.dropped = frames.droppedAt.size;
   result.partly = frames.partlyEvents;
   eachDrawnFrame(frames, (frame) => {
@@ -247,9 +250,12 @@ export function traceFrameLine(parts: readonly TraceFrames[]): string {
   const frames = sum((part) => part.drawn) + dropped;
   // Late: drawn a vsync or more after it was due.
   const late = intervals.filter((ms) => ms > 25).length;
-  // What the late frames kept the one before them on screen beyond a vsync (ms).
-  const vsync = quantile(intervals, 0) || 16.67;
-  const held = intervals.filter((ms) => ms > 25).reduce((total, ms) => total + ms - vsync, 0);
+  // How long the late frames kept the one before them on screen beyond a vsync (ms).
+  const held = parts.reduce(
+    (total, part) =>
+      total + part.intervals.filter((ms) => ms > 25).reduce((sum, ms) => sum + ms - part.period, 0),
+    0,
+  );
   const share = (n: number) => `${((100 * n) / Math.max(1, frames)).toFixed(1)} %`;
   return (
     `${intervals.length} frames  p50 ${quantile(intervals, 0.5).toFixed(2)} ms  p95 ${quantile(intervals, 0.95).toFixed(2)} ms` +

@@ -1,7 +1,7 @@
 // A Chromium trace of a page over CDP, summed up by what the page's main thread spent its time on
 // (script, style, layout, paint, image decode, …). Used by the benches' `TRACE=1` mode.
 import type { CDPSession } from '@playwright/test';
-import { slowFrames } from './frameTimes';
+import { quantile, slowFrames } from './frameTimes';
 
 export interface TraceEvent {
   name: string;
@@ -413,6 +413,14 @@ export function slowTasks(events: TraceEvent[], overMs: number): string {
 /** Task wrappers: their own time is only what the trace has no event for inside them. */
 const TASK_WRAPPERS = new Set(['ThreadControllerImpl::RunTask', 'RunTask', 'ThreadPool_RunTask']);
 
+/** An event as the late-frame listing names it: events by type, script calls by function. */
+function ownLabel(event: TraceEvent): string {
+  const data = event.args?.data as { type?: string; functionName?: string } | undefined;
+  if (event.name === 'EventDispatch' && data?.type) return `event ${data.type}`;
+  if (event.name === 'FunctionCall' && data?.functionName) return `call ${data.functionName}`;
+  return event.name;
+}
+
 /** Each thread's complete events with their own time (µs: their duration less their children's). */
 function selfTimes(events: TraceEvent[]): Map<string, { event: TraceEvent; self: number }[]> {
   const byThread = new Map<string, TraceEvent[]>();
@@ -497,6 +505,12 @@ export function lateFrameCauses(events: TraceEvent[], from = 0, to = Infinity): 
     `  late frames, thread by thread: ${slow.frames.length} (${slow.frames.filter((f) => f.late > 0).length} drawn late, ` +
       `${drawnDropped} dropped vsyncs before them, ${partly} of those partly)`,
   );
+  if (scrolls.length > 0) {
+    const transits = scrolls.map((scroll) => (scroll.arrived - scroll.made) / 1000);
+    lines.push(
+      `    ${scrolls.length} scroll inputs reached the page after p50 ${quantile(transits, 0.5).toFixed(1)} / max ${quantile(transits, 1).toFixed(1)} ms`,
+    );
+  }
   for (const frame of slow.frames) {
     const windowFrom = Math.min(frame.begin, ...frame.droppedBefore.map((d) => d.begin ?? frame.begin));
     const windowTo = frame.drawn;
@@ -542,7 +556,10 @@ export function lateFrameCauses(events: TraceEvent[], from = 0, to = Infinity): 
           if (event.name === 'RasterTask') rasters++;
         }
         const share = (event.dur ?? 0) > 0 ? (self * overlap) / (event.dur ?? 1) : 0;
-        if (share > 0) entry.own.set(event.name, (entry.own.get(event.name) ?? 0) + share);
+        if (share > 0) {
+          const label = ownLabel(event);
+          entry.own.set(label, (entry.own.get(label) ?? 0) + share);
+        }
       }
       perThread.set(name, entry);
     }

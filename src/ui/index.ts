@@ -394,6 +394,7 @@ export {
   type TimeStream,
 } from './widgets/countdown/countdownTimer';
 export type { StreamListeners, StreamSubscription } from './widgets/countdown/syncBroadcast';
+export { BareAssetImage } from './widgets/cover/BareAssetImage';
 export { BookCover, type BookCoverProps, cornerRadii } from './widgets/cover/BookCover';
 export { bookCoverHeight, bookCoverLayers, novelPlaceholderPath } from './widgets/cover/bookCoverLayers';
 export { CoverCaption, CoverCornerTag, CoverScoreLabel, CoverShade } from './widgets/cover/CoverOverlays';
@@ -404,7 +405,7 @@ export { ExpandableText, type ExpandableTextProps } from './widgets/expandableTe
 export { MoreButtonText, type MoreButtonTextProps } from './widgets/expandableText/MoreButtonText';
 export { MoreLessText, type MoreLessTextProps } from './widgets/expandableText/MoreLessText';
 export { StarRatingBar, type StarRatingBarProps } from './widgets/rating/StarRatingBar';
-export { StarRow, type StarRowProps } from './widgets/rating/StarRow';
+export { StarGlyph, StarRow, type StarRowProps } from './widgets/rating/StarRow';
 export { StarStyle, starBarWidth, starRowLooks, starsAtPoint } from './widgets/rating/starRating';
 export {
   englishWidgetTexts,

@@ -91,11 +91,10 @@ export function GridBookCell({
         scoreText={book.novelEvaluateScore}
         showPlayBadge={book.listenMark}
       />
-      <span style={{ height: gap, flex: 'none' }} />
       <span
         className="tv-two-lines"
         data-book-id={novelBookId(book)}
-        style={{ fontSize: s.sp(14), fontWeight: 500, color: 'var(--textPrimaryColor)' }}
+        style={{ marginTop: gap, fontSize: s.sp(14), fontWeight: 500, color: 'var(--textPrimaryColor)' }}
       >
         {book.title ?? ''}
       </span>
@@ -166,22 +165,19 @@ export function RankedBookCell({
       className="tv-novel-cell"
       testId={cellKey}
       onTap={onTap}
-      style={{ height: s.w(116), gap: s.w(12) }}
+      // The badge is placed on the cover's corner, which is the cell's top-start corner.
+      style={{ height: s.w(116), gap: s.w(12), position: showRank ? 'relative' : undefined }}
     >
-      <span style={{ position: 'relative', flex: 'none', display: 'flex' }}>
-        <BookCover
-          coverUrl={book.avatar}
-          cornerTagUrl={showRank ? null : book.markUrl}
-          borderRadius={8}
-          width={s.w(87)}
-          showPlayBadge={book.listenMark}
-        />
-        {showRank && book.sort !== undefined && (
-          <span style={{ position: 'absolute', top: 0, insetInlineStart: 0 }}>
-            <RankBadge rank={book.sort} />
-          </span>
-        )}
-      </span>
+      <BookCover
+        coverUrl={book.avatar}
+        cornerTagUrl={showRank ? null : book.markUrl}
+        borderRadius={8}
+        width={s.w(87)}
+        showPlayBadge={book.listenMark}
+      />
+      {showRank && book.sort !== undefined && (
+        <RankBadge rank={book.sort} boxStyle={{ position: 'absolute', top: 0, insetInlineStart: 0 }} />
+      )}
       <span className="tv-novel-cell-column">
         <span
           className="tv-novel-cell-title"
@@ -189,20 +185,13 @@ export function RankedBookCell({
         >
           {book.title ?? ''}
         </span>
-        {book.novelEvaluateScore !== '' && (
-          <>
-            <span style={{ height: s.w(6), flex: 'none' }} />
-            <span style={{ display: 'flex' }}>
-              <NovelRatingRow
-                score={book.novelEvaluateScore}
-                onTap={() => runTap(() => openReviewsFromCell(navigator, book))}
-              />
-            </span>
-          </>
-        )}
-        <span style={{ height: s.w(6), flex: 'none' }} />
+        <NovelRatingRow
+          score={book.novelEvaluateScore}
+          onTap={() => runTap(() => openReviewsFromCell(navigator, book))}
+          boxStyle={{ alignSelf: 'flex-start', marginTop: s.w(6) }}
+        />
         {category !== '' && (
-          <span style={{ display: 'flex', minWidth: 0 }}>
+          <span style={{ display: 'flex', minWidth: 0, marginTop: s.w(6) }}>
             <TagChip
               text={category}
               padding={4}
@@ -211,13 +200,21 @@ export function RankedBookCell({
             />
           </span>
         )}
-        <span style={{ flex: 1 }} />
-        <span style={{ display: 'flex', alignItems: 'center', gap: s.w(4) }}>
+        {/* At the bottom: the column is always taller than what is above it. */}
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: s.w(4),
+            marginTop: 'auto',
+            fontSize: s.sp(12),
+            fontWeight: 400,
+            color: secondary,
+          }}
+        >
           {/* Drawn inline: a tinted picture is a mask per cell, and a tab holds many cells. */}
           <StoreIcon name="eye" size={s.w(14)} color="var(--textSecondaryColor)" />
-          <span style={{ fontSize: s.sp(12), fontWeight: 400, color: secondary }}>
-            {formatCompactCount(book.displayNum)}
-          </span>
+          {formatCompactCount(book.displayNum)}
         </span>
       </span>
     </DebouncedCellButton>

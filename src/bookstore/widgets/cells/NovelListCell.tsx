@@ -42,25 +42,19 @@ export function NovelListCell({ module, index, height, coverWidth, onTap }: Nove
         >
           {book.title ?? ''}
         </span>
-        {score !== '' && (
-          <>
-            <span style={{ height: s.w(6), flex: 'none' }} />
-            <span style={{ display: 'flex' }}>
-              <NovelRatingRow
-                score={score}
-                onTap={() => runTap(() => openReviewsFromCell(navigator, book))}
-              />
-            </span>
-          </>
-        )}
-        <span style={{ height: s.w(6), flex: 'none' }} />
+        <NovelRatingRow
+          score={score}
+          onTap={() => runTap(() => openReviewsFromCell(navigator, book))}
+          boxStyle={{ alignSelf: 'flex-start', marginTop: s.w(6) }}
+        />
         <SerialStatusRow
           book={book}
           dividerHeight={s.w(14)}
           textStyle={{ fontSize: s.sp(12), fontWeight: 400, color: 'var(--textSecondaryColor)' }}
+          boxStyle={{ marginTop: s.w(6) }}
         />
-        <span style={{ flex: 1 }} />
-        <NovelCellFooter book={book} gap={s.w(4)} />
+        {/* At the bottom: the column is always taller than what is above it. */}
+        <NovelCellFooter book={book} gap={s.w(4)} boxStyle={{ marginTop: 'auto' }} />
       </span>
     </DebouncedCellButton>
   );

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useLayoutScaling } from '@/ui';
 
 const GRADIENTS: Record<number, [string, string]> = {
@@ -13,7 +14,13 @@ export function rankBadgeColors(rank: number): [string, string] {
 }
 
 /** A place in a ranking, worn on the top-start corner of a cover. */
-export function RankBadge({ rank }: { rank: number }) {
+export function RankBadge({
+  rank,
+  boxStyle,
+}: {
+  rank: number /** Where it is placed. */;
+  boxStyle?: CSSProperties;
+}) {
   const s = useLayoutScaling();
   const [top, bottom] = rankBadgeColors(rank);
   return (
@@ -35,6 +42,7 @@ export function RankBadge({ rank }: { rank: number }) {
         color: '#ffffff',
         fontSize: s.sp(12),
         lineHeight: 1,
+        ...boxStyle,
       }}
     >
       {rank}

@@ -8,10 +8,12 @@ export interface SerialStatusRowProps {
   /** Height of the divider before the chapter count. */
   dividerHeight: number;
   textStyle: CSSProperties;
+  /** Its place in the box around it. */
+  boxStyle?: CSSProperties;
 }
 
 /** "Ongoing" or "Completed", and after a thin divider the chapter count when there are chapters. */
-export function SerialStatusRow({ book, dividerHeight, textStyle }: SerialStatusRowProps) {
+export function SerialStatusRow({ book, dividerHeight, textStyle, boxStyle }: SerialStatusRowProps) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const chapters = book.updatedChapters ?? 0;
@@ -24,6 +26,7 @@ export function SerialStatusRow({ book, dividerHeight, textStyle }: SerialStatus
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         ...textStyle,
+        ...boxStyle,
       }}
     >
       <span data-testid="serial-status">

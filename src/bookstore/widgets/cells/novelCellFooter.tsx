@@ -1,5 +1,6 @@
+import type { CSSProperties } from 'react';
 import type { Novel } from '@/api';
-import { buildImageByPath, formatCompactCount, useLayoutScaling } from '@/ui';
+import { BareAssetImage, formatCompactCount, useLayoutScaling } from '@/ui';
 import { TagChip } from './TagChip';
 
 export interface NovelCellFooterOptions {
@@ -14,22 +15,33 @@ export function NovelCellFooter({
   book,
   gap,
   hideZeroViews = false,
-}: { book: Novel } & NovelCellFooterOptions) {
+  boxStyle,
+}: {
+  book: Novel /** Its place in the box around it. */;
+  boxStyle?: CSSProperties;
+} & NovelCellFooterOptions) {
   const s = useLayoutScaling();
   const category = book.category?.name ?? '';
   const showViews = !(hideZeroViews && book.displayNum === 0);
   return (
-    <span data-testid="novel-cell-footer" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <span
+      data-testid="novel-cell-footer"
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0, ...boxStyle }}
+    >
       {category !== '' && <TagChip text={category} />}
-      <span style={{ flex: 1 }} />
       {showViews && (
         <>
-          {/* Drawn in its grey already: a tint would be a mask in every cell. */}
-          {buildImageByPath('images/common/ic_view.png', { width: s.w(12), height: s.w(12) })}
-          <span style={{ width: gap, flex: 'none' }} />
+          {/* Drawn in its grey already: a tint would be a mask in every cell. At the end. */}
+          <BareAssetImage
+            path="images/common/ic_view.png"
+            width={s.w(12)}
+            height={s.w(12)}
+            fit="scaleDown"
+            style={{ marginInlineStart: 'auto' }}
+          />
           <span
             data-testid="novel-cell-views"
-            style={{ fontSize: s.sp(12), fontWeight: 400, color: '#898892' }}
+            style={{ marginInlineStart: gap, fontSize: s.sp(12), fontWeight: 400, color: '#898892' }}
           >
             {formatCompactCount(book.displayNum)}
           </span>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { NovelScoreBadge, StarStyle, scoreToStarUnits, useLayoutScaling } from '@/ui';
 import { StarRating } from './StarRating';
 
@@ -7,10 +8,12 @@ export interface NovelRatingRowProps {
   fontSize?: number;
   decorated?: boolean;
   onTap?: (() => void) | null;
+  /** Its place in the box around it (a column's start, a gap before it). */
+  boxStyle?: CSSProperties;
 }
 
 /** A book's score and its five stars on one row; nothing for an unrated book. */
-export function NovelRatingRow({ score, fontSize, decorated = false, onTap }: NovelRatingRowProps) {
+export function NovelRatingRow({ score, fontSize, decorated = false, onTap, boxStyle }: NovelRatingRowProps) {
   const s = useLayoutScaling();
   if (score === '') return null;
   return (
@@ -32,18 +35,18 @@ export function NovelRatingRow({ score, fontSize, decorated = false, onTap }: No
         alignItems: 'center',
         gap: s.w(4),
         cursor: onTap ? 'pointer' : undefined,
+        ...boxStyle,
       }}
     >
       <NovelScoreBadge score={score} fontSize={fontSize ?? s.sp(14)} showLaurels={decorated} />
-      <span style={{ display: 'inline-flex', paddingTop: s.w(2) }}>
-        <StarRating
-          units={scoreToStarUnits(score)}
-          style={StarStyle.outline}
-          emptyColor={0xffd9d9d9}
-          fillColor={0xffff8a00}
-          size={s.w(12)}
-        />
-      </span>
+      <StarRating
+        units={scoreToStarUnits(score)}
+        style={StarStyle.outline}
+        emptyColor={0xffd9d9d9}
+        fillColor={0xffff8a00}
+        size={s.w(12)}
+        boxStyle={{ marginTop: s.w(2) }}
+      />
     </span>
   );
 }

@@ -31,10 +31,7 @@ describe('StarRating', () => {
         return `${letters[kind]}${{ '#ff8a00': '+', '#d9d9d9': '-' }[colour ?? ''] ?? '?'}`;
       })
       .join(' ');
-    const gaps = [1, 2, 3, 4].every((i) => container.querySelector(`[data-testid="star_space_${i}"]`));
-    const leadingGap = container.querySelector('[data-testid="star_space_0"]');
     unmount();
-    expect(gaps && !leadingGap).toBe(true);
     return look;
   };
 

@@ -1,8 +1,8 @@
-import { buildImageByPath } from '@/ui/images/buildImageByPath';
 import { NetworkBitmap } from '@/ui/images/NetworkBitmap';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
 import { radiiToCss } from '@/ui/theme/themeCss';
 import type { CornerRadii } from '@/ui/theme/themeTokenSets';
+import { BareAssetImage } from './BareAssetImage';
 import { bookCoverHeight, bookCoverLayers } from './bookCoverLayers';
 import { CoverCaption, CoverCornerTag, CoverScoreLabel, CoverShade } from './CoverOverlays';
 import { CoverPlaceholder } from './CoverPlaceholder';
@@ -51,26 +51,27 @@ export function BookCover(props: BookCoverProps) {
       ) : (
         <CoverPlaceholder width={width} height={height} />
       )}
+      {/* Placed on a line of its own: the line's height sets how far from the top it stands. */}
       {layers.cornerTag && (
         <span className="tv-cover-layer" style={{ left: 0, top: 0 }}>
           <CoverCornerTag url={props.cornerTagUrl as string} />
         </span>
       )}
       {layers.shade && (
-        <span className="tv-cover-layer" style={{ left: 0, bottom: 0 }}>
-          <CoverShade width={width} height={s.w(40)} radii={radii} />
-        </span>
+        <CoverShade
+          width={width}
+          height={s.w(40)}
+          radii={radii}
+          style={{ position: 'absolute', left: 0, bottom: 0 }}
+        />
       )}
       {layers.score && (
+        // On a line of its own too, which sets how far from the bottom it stands.
         <span className="tv-cover-layer" style={{ right: s.w(6), bottom: s.w(6) }}>
           <CoverScoreLabel text={props.scoreText as string} />
         </span>
       )}
-      {layers.playBadge && (
-        <span className="tv-cover-layer" style={{ left: s.w(6), bottom: s.w(6) }}>
-          <PlayBadge />
-        </span>
-      )}
+      {layers.playBadge && <PlayBadge />}
       {layers.caption && (
         <span className="tv-cover-layer" style={{ left: 0, right: 0, bottom: 0, height: s.w(40) }}>
           <CoverCaption text={props.caption as string} />
@@ -86,18 +87,11 @@ function PlayBadge() {
   const size = s.w(24);
   return (
     <span
+      className="tv-cover-play-badge"
       data-testid="cover-play-badge"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: 'rgba(153, 153, 153, 0.7)',
-      }}
+      style={{ left: s.w(6), bottom: s.w(6), width: size, height: size, borderRadius: size / 2 }}
     >
-      {buildImageByPath('images/common/play.svg')}
+      <BareAssetImage path="images/common/play.svg" width={10} height={12} fit="contain" />
     </span>
   );
 }

@@ -1,8 +1,9 @@
-import { buildImageByPath } from '@/ui/images/buildImageByPath';
+import type { CSSProperties } from 'react';
 import { Picture } from '@/ui/images/Picture';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
 import type { CornerRadii } from '@/ui/theme/themeTokenSets';
-import { NovelScoreBadge } from './NovelScoreBadge';
+import { BareAssetImage } from './BareAssetImage';
+import { NOVEL_SCORE_FACE } from './NovelScoreBadge';
 
 /** The corner tag of a cover, 17w high; nothing while it cannot be loaded. */
 export function CoverCornerTag({ url }: { url: string }) {
@@ -11,7 +12,18 @@ export function CoverCornerTag({ url }: { url: string }) {
 }
 
 /** Darkens the bottom of a cover so white text and marks stay legible. */
-export function CoverShade({ width, height, radii }: { width: number; height: number; radii: CornerRadii }) {
+export function CoverShade({
+  width,
+  height,
+  radii,
+  style,
+}: {
+  width: number;
+  height: number;
+  radii: CornerRadii;
+  /** Its place over the cover, when it is placed itself. */
+  style?: CSSProperties;
+}) {
   return (
     <span
       data-testid="cover-shade"
@@ -21,6 +33,7 @@ export function CoverShade({ width, height, radii }: { width: number; height: nu
         height,
         backgroundImage: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), #000000)',
         borderRadius: `0 0 ${radii.bottomRight}px ${radii.bottomLeft}px`,
+        ...style,
       }}
     />
   );
@@ -28,7 +41,8 @@ export function CoverShade({ width, height, radii }: { width: number; height: nu
 
 /**
  * A score over a cover: a star and the score; nothing for an empty score. It swallows taps, so
- * a tap on the score does not open what the cover opens.
+ * a tap on the score does not open what the cover opens. The star is drawn in its orange already
+ * (a tint would be a mask on every cover), and the digits are the label's own text.
  */
 export function CoverScoreLabel({ text }: { text: string }) {
   const s = useLayoutScaling();
@@ -38,13 +52,23 @@ export function CoverScoreLabel({ text }: { text: string }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: nothing to activate by key
     <span
       data-testid="cover-score"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: s.w(4) }}
+      style={{
+        ...NOVEL_SCORE_FACE,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: s.w(4),
+        fontSize: s.sp(12),
+      }}
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
     >
-      {/* The star is drawn in its orange already: a tint would be a mask on every cover. */}
-      {buildImageByPath('images/novel/grade_fill_star.svg', { width: s.w(10), height: s.w(10) })}
-      <NovelScoreBadge score={text} />
+      <BareAssetImage
+        path="images/novel/grade_fill_star.svg"
+        width={s.w(10)}
+        height={s.w(10)}
+        fit="contain"
+      />
+      {text}
     </span>
   );
 }

@@ -5,6 +5,14 @@ import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
 
 const SCORE_COLOR = 0xffff8b2e;
 
+/** The look of a score's digits. */
+export const NOVEL_SCORE_FACE = {
+  fontFamily: '"SansitaSwashed", "Sansita Swashed", Georgia, serif',
+  lineHeight: 1,
+  color: '#ff8b2e',
+  whiteSpace: 'nowrap',
+} as const;
+
 export interface NovelScoreBadgeProps {
   score: string;
   /** 12sp when not given. */
@@ -28,11 +36,8 @@ export function NovelScoreBadge({
     <span
       data-testid="novel-score"
       style={{
-        fontFamily: '"SansitaSwashed", "Sansita Swashed", Georgia, serif',
+        ...NOVEL_SCORE_FACE,
         fontSize: fontSize ?? s.sp(12),
-        lineHeight: 1,
-        color: '#ff8b2e',
-        whiteSpace: 'nowrap',
         paddingBottom: showLaurels ? s.w(2) : undefined,
       }}
     >

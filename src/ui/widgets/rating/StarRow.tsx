@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useId } from 'react';
+import { Fragment, type ReactNode, type SVGProps, useId } from 'react';
 import { argbToCss } from '@/ui/theme/themeCss';
 import { type StarStyle, starPictures, starRowLooks } from './starRating';
 
@@ -7,9 +7,19 @@ const STAR_PATH = 'M12 2.2l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17l-5.9 3.3 1.3-6.6-
 
 /**
  * One star picture in one colour, drawn inline: a tinted picture is a mask, and a list of books
- * with ratings paints five masks per book.
+ * with ratings paints five masks per book. `attributes` go on the picture's element.
  */
-function StarGlyph({ picture, size, color }: { picture: string; size: number; color: string }) {
+export function StarGlyph({
+  picture,
+  size,
+  color,
+  attributes,
+}: {
+  picture: string;
+  size: number;
+  color: string;
+  attributes?: SVGProps<SVGSVGElement>;
+}) {
   const clipId = useId();
   let body: ReactNode;
   if (picture === starPictures.fill) {
@@ -28,7 +38,14 @@ function StarGlyph({ picture, size, color }: { picture: string; size: number; co
     body = <path d={STAR_PATH} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />;
   }
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      {...attributes}
+      style={{ display: 'block', ...attributes?.style }}
+    >
       {body}
     </svg>
   );
