@@ -101,6 +101,20 @@ test("a rank module's More switches to the rank tab on that kind", async ({ page
   await expect(currentTab(page).getByTestId('ranking-kind-page-gift_ranking')).toBeVisible();
 });
 
+test("the rank tab's genre chips show their whole names", async ({ page }) => {
+  await openStore(page);
+  await tabButton(page, 'Rankings').tap();
+  const chips = currentTab(page).locator('.tv-rank-pager').getByTestId('outlined-tag');
+  await expect(chips.first()).toBeVisible({ timeout: 15_000 });
+  const cut = await chips.evaluateAll((all) =>
+    all
+      .map((chip) => chip.firstElementChild as HTMLElement)
+      .filter((text) => text.scrollWidth > text.clientWidth)
+      .map((text) => text.textContent),
+  );
+  expect(cut).toEqual([]);
+});
+
 test('the genres tab shows the genre grid and the events tab the stand-in page', async ({ page }) => {
   await openStore(page);
   await tabButton(page, 'Genres').tap();

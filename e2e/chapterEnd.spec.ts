@@ -296,3 +296,33 @@ test.describe('in Arabic', () => {
     expect(share.x).toBeLessThan(90);
   });
 });
+
+test.describe('under the Arabic app language', () => {
+  test.use({ locale: 'ar' });
+
+  test("the book end sets the chosen book's title and summary in their own direction", async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.lang === 'en' && b.serialStatus === 'completed' && b.shelfStatus === 'onShelf',
+    )!;
+    await prepareAppPage(page);
+    await openHome(page);
+    await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
+    const summary = page.getByTestId('book-end-page').getByTestId('end-chosen-summary');
+    expect(await scrollUntil(page, summary)).toBe(true);
+    const directions = await page
+      .getByTestId('book-end-page')
+      .getByTestId('end-chosen-book')
+      .evaluate((chosen) =>
+        ['end-chosen-title', 'end-chosen-summary'].map((id) => {
+          const element = chosen.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+          const arabic = /[\u0600-\u06ff]/.test(element.textContent ?? '');
+          return { id, expected: arabic ? 'rtl' : 'ltr', got: getComputedStyle(element).direction };
+        }),
+      );
+    for (const { id, expected, got } of directions) expect(got, id).toBe(expected);
+  });
+});

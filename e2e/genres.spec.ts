@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
 
 // The genres pages as a reader reaches them from the store, and the restricted book shop.
 
@@ -105,6 +105,27 @@ test('All Genres opens the genres page on a genre; swipes and the filter reload 
   // Back leaves for the store, not for the All Genres panel.
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/home');
+});
+
+test.describe('All Genres failing', () => {
+  test.use({ expectedConsoleErrors: [SERVER_ERROR_LOAD] });
+
+  test('All Genres that fails to load offers a retry under its title and back button', async ({
+    page,
+    standIn,
+  }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    standIn.faults.set('/api/category', { status: 500, code: 50000, times: 1 });
+    await page.locator('[data-key="home_appbar_category_button"]').tap();
+    const panel = page.getByTestId('all-genres-panel');
+    const retry = panel.getByRole('button', { name: 'Refresh' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await expect(panel.getByText('All Genres')).toBeVisible();
+    await expect(panel.getByTestId('nav_back_button')).toBeVisible();
+    await retry.tap();
+    await expect(panel.getByTestId('genre-grid')).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 test('a completed book of a genre opens its detail page', async ({ page }) => {

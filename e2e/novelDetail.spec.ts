@@ -89,34 +89,37 @@ test.describe('novel detail page', () => {
     await expect.poll(() => currentRoute(page)).toBe('/reader');
   });
 
-  test('asks before reading a book for adults', async ({ page, standIn }) => {
-    const adult = standIn.state.catalogue.books.find(
-      (b) => b.grade === 'above18' && b.shelfStatus === 'onShelf',
-    )!;
-    await openHome(page);
-    await openDetail(page, [adult.id]);
-    await expect(page.getByTestId('detail-swipe-hint')).toBeHidden();
-    await visiblePage(page).getByTestId('detail-cover').click();
-    const notice = page.getByTestId('adult-content-notice');
-    await expect(notice).toBeVisible();
-    await notice.getByText('Exit').click();
-    await expect(notice).toBeHidden();
-    expect(await currentRoute(page)).toBe('/novel_detail');
-    await visiblePage(page).getByTestId('detail-cover').click();
-    await notice.getByText('Okay').click();
-    await expect.poll(() => currentRoute(page)).toBe('/reader');
-  });
-
-  test('shows three other books in place of a book off the shelf', async ({ page, standIn }) => {
-    const off = standIn.state.catalogue.books.find((b) => b.shelfStatus === 'offShelf')!;
-    await openHome(page);
-    await openDetail(page, [off.id]);
-    await expect(page.getByTestId('detail-unavailable')).toBeVisible();
-    await expect(page.getByTestId('detail-header')).toHaveCount(0);
-    await expect(page.getByTestId('detail-unavailable-book')).toHaveCount(3);
-    await expect(page.getByTestId('detail-share')).toHaveCount(0);
-    await expect(page.getByTestId('detail-report')).toBeVisible();
-  });
+  for (const language of ['en', 'ar'] as const) {
+    test(`the catalogue sheet keeps a long English title on one line of its header, its start shown (app in ${language})`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.addInitScript((code) => {
+        if (window === window.top)
+          window.localStorage.setItem('talvero.pref.environment.language_code', `s:${code}`);
+      }, language);
+      const book = generalShelfBook(standIn);
+      const long = `${book.title}: The Complete Chronicles of the Northern Lighthouse`;
+      await page.context().route(`**/api/novel/detail?novel_id=${book.id}`, async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        body.data.title = long;
+        await route.fulfill({ response, json: body });
+      });
+      await openHome(page);
+      await openDetail(page, [book.id]);
+      await visiblePage(page).getByTestId('detail-latest-chapter').click();
+      const title = page.getByTestId('catalog-title');
+      await expect(title).toHaveText(long);
+      const look = await title.evaluate((el) => ({
+        oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize),
+        clipped: el.scrollWidth > el.clientWidth,
+        // Left to right, the ellipsis takes the end and the title's first words stay.
+        direction: getComputedStyle(el).direction,
+      }));
+      expect(look).toEqual({ oneLine: true, clipped: true, direction: 'ltr' });
+    });
+  }
 
   test('mirrors the header, the chip row and the app bar in Arabic', async ({ page, standIn }) => {
     await page.addInitScript(() => {

@@ -110,6 +110,15 @@ test.describe('in Arabic', () => {
     // The centred cover rests 35 from the start edge, which is the right one.
     expect(Math.round(layout?.coverInset ?? 0)).toBe(35);
     expect(layout?.closeX).toBeLessThan((layout?.headerWidth ?? 0) / 2);
+    // Each book's summary runs in its own direction: an English one left to right.
+    const summaries = await page.getByTestId('sheet-book-summary').evaluateAll((all) =>
+      all.map((element) => ({
+        arabic: /[\u0600-\u06ff]/.test(element.textContent ?? ''),
+        direction: getComputedStyle(element).direction,
+      })),
+    );
+    expect(summaries.some(({ arabic }) => !arabic)).toBe(true);
+    for (const { arabic, direction } of summaries) expect(direction).toBe(arabic ? 'rtl' : 'ltr');
     await page.getByTestId('exit-sheet-close').click();
 
     await waitForHomeQueue(page);

@@ -70,10 +70,25 @@ function CatalogHeader({
     <div
       style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: `0 ${s.w(16)}px`, gap: 8 }}
     >
-      <strong style={{ flex: 1, minWidth: 0, fontSize: s.sp(16), color: 'var(--textPrimaryColor)' }}>
+      {/* One line in the row's fixed height: a long title wrapped into the sheet's top edge. In its
+          own direction, like the chapter rows, so an English title under Arabic loses its end, not
+          its start. */}
+      <strong
+        data-testid="catalog-title"
+        dir="auto"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: s.sp(16),
+          color: 'var(--textPrimaryColor)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {novel.title ?? ''}
       </strong>
-      <span style={{ fontSize: s.sp(12), color: 'var(--textTertiaryColor)' }}>{status}</span>
+      <span style={{ flexShrink: 0, fontSize: s.sp(12), color: 'var(--textTertiaryColor)' }}>{status}</span>
       <button
         type="button"
         data-testid="catalog-sort"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { NovelCategory } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -38,6 +38,23 @@ export function AllGenresPage(_props: RoutePageProps) {
         loadingBuilder={() => (
           <AllGenresPanel genres={[]} onClose={() => route.close()} onGenreTapped={() => {}} />
         )}
+        // In the panel, under its title and back button: on its own the page had no way back.
+        errorBuilder={({ retry }) => (
+          <AllGenresPanel
+            genres={[]}
+            status={<StatusView kind="error" onRetry={retry} />}
+            onClose={() => route.close()}
+            onGenreTapped={() => {}}
+          />
+        )}
+        emptyBuilder={() => (
+          <AllGenresPanel
+            genres={[]}
+            status={<StatusView kind="empty" />}
+            onClose={() => route.close()}
+            onGenreTapped={() => {}}
+          />
+        )}
       />
     </div>
   );
@@ -45,10 +62,13 @@ export function AllGenresPage(_props: RoutePageProps) {
 
 function AllGenresPanel({
   genres,
+  status = <StatusView kind="loading" />,
   onClose,
   onGenreTapped,
 }: {
   genres: readonly NovelCategory[];
+  /** What the panel shows while it has no genres. */
+  status?: ReactNode;
   onClose: () => void;
   onGenreTapped: (genre: NovelCategory) => void;
 }) {
@@ -74,7 +94,7 @@ function AllGenresPanel({
             </span>
           </div>
           {genres.length === 0 ? (
-            <StatusView kind="loading" />
+            status
           ) : (
             <div
               style={{

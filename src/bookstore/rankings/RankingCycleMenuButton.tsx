@@ -3,7 +3,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useNotifier, ValueNotifier } from '@/platform/notifier';
 import { buildImageByPath, useLayoutScaling } from '@/ui';
 import { showAnchoredPopover } from './anchoredPopover';
-import { measureTextWidth } from './measureTitle';
+import { measureTextWidth, uiFont } from './measureTitle';
 import { trackCycleMenuOpened, trackCyclePicked } from './rankingActions';
 import type { RankingCycle } from './rankingKinds';
 
@@ -33,8 +33,7 @@ export function RankingCycleMenuButton({
     trackCycleMenuOpened();
     open.value = true;
     const first = cycles[0]?.title;
-    const titleWidth =
-      first === undefined ? MENU_MIN_WIDTH : measureTextWidth(first, `${s.sp(12)}px sans-serif`);
+    const titleWidth = first === undefined ? MENU_MIN_WIDTH : measureTextWidth(first, uiFont(s.sp(12)));
     const width = Math.max(titleWidth, MENU_MIN_WIDTH) + 20;
     const box = button.current?.getBoundingClientRect() ?? { left: 0, right: 0, bottom: 0 };
     await showAnchoredPopover<void>(

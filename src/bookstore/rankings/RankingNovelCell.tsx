@@ -7,7 +7,7 @@ import {
   useLayoutScaling,
 } from '@/ui';
 import { DebouncedCellButton, RankBadge, SerialStatusRow, TagChip } from '../widgets';
-import { measureTextWidth } from './measureTitle';
+import { measureTextWidth, uiFont } from './measureTitle';
 import { CHIP_MIN_WIDTH, rankingChipMaxWidth, ratingStatisticText } from './rankingKinds';
 
 export interface RankingNovelCellProps {
@@ -36,7 +36,7 @@ export function RankingNovelCell({
   const showStatistic = book.displayNum !== 0 && statisticIcon !== null && statisticIcon !== '';
   // The row's own width bounds the chip through CSS; the cap from the text and the statistic is ours.
   const chipCap = rankingChipMaxWidth(
-    measureTextWidth(category, `${s.sp(10)}px sans-serif`),
+    measureTextWidth(category, uiFont(s.sp(10))),
     Number.POSITIVE_INFINITY,
     showStatistic,
   );

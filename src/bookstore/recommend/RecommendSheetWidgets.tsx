@@ -107,8 +107,11 @@ export function SheetBookInfoPage({ book, height }: { book: Novel; height: numbe
       style={{ paddingTop: s.w(15), height, boxSizing: 'border-box', overflow: 'hidden' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(5) }}>
+        {/* The book's texts in their own direction: an English summary under Arabic put its full
+            stop at the line's start. */}
         <div
           ref={title}
+          dir="auto"
           style={{
             fontSize: s.sp(16),
             fontWeight: 600,
@@ -128,6 +131,8 @@ export function SheetBookInfoPage({ book, height }: { book: Novel; height: numbe
       {body.viewsOnOwnLine && views}
       {body.summaryHeight !== null && (
         <div
+          data-testid="sheet-book-summary"
+          dir="auto"
           style={{
             marginTop: s.w(14),
             maxHeight: Math.max(0, body.summaryHeight),

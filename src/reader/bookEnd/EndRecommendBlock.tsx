@@ -307,8 +307,11 @@ function ChosenBookDetails({
       data-novel-id={book.novelId}
       style={{ display: 'flex', flexDirection: 'column' }}
     >
+      {/* The book's own texts in their own direction: an English summary under Arabic put its
+          full stop at the line's start. */}
       <div
         data-testid="end-chosen-title"
+        dir="auto"
         style={{
           ...pad,
           fontSize: 18,
@@ -337,7 +340,9 @@ function ChosenBookDetails({
                 style={{ borderRadius: 7, border: `${s.w(0.25)}px solid ${argbToCss(colors.dividerColor)}` }}
               />
               <span style={{ width: s.w(3.5) }} />
-              <span style={{ fontSize: 14, ...ellipsis }}>{book.author}</span>
+              <span dir="auto" style={{ fontSize: 14, ...ellipsis }}>
+                {book.author}
+              </span>
             </>
           ) : null}
           {hasAuthor && category ? (
@@ -377,6 +382,7 @@ function ChosenBookDetails({
         >
           <div
             data-testid="end-chosen-summary"
+            dir="auto"
             style={
               fits || expanded
                 ? undefined
