@@ -47,14 +47,15 @@ function useCellsShown(total: number, gradual: boolean): number | 'all' {
 
 /**
  * The box of a module in the list. A module built during the scroll holds its estimated height
- * and shows its cells a few per frame (home.css hides the rest), laid out and painted as they
- * come, so no frame takes a whole module's work; its body is drawn once and not again per step.
+ * while its cells are added a few per frame, each step built, laid out and painted as it comes,
+ * so no frame (and no run of React's work between frames) takes a whole module's work.
  */
 function ModuleBox({
   place,
   body,
   heightEstimate,
   gradual,
+  shown,
   onFilled,
   children,
 }: {
@@ -62,11 +63,11 @@ function ModuleBox({
   body: ModuleBody | null;
   heightEstimate?: number;
   gradual: boolean;
+  shown: number | 'all';
   onFilled?: (moduleIndex: number) => void;
   children: ReactNode;
 }) {
   const { module, moduleIndex } = place;
-  const shown = useCellsShown(module.books.length, gradual);
   const filled = shown === 'all';
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per fill; the place is fixed
   useEffect(() => {
@@ -111,9 +112,12 @@ export const ModuleRenderer = memo(function ModuleRenderer({
   const navigator = useNavigator() as unknown as RouteNavigator;
   const { module, moduleIndex, tab } = place;
   const body = moduleBody(module);
+  const gradual = fillGradually && fillsGradually(body);
+  const shown = useCellsShown(module.books.length, gradual);
   const common = {
     title: module.name,
     books: module.books,
+    cellCount: shown === 'all' ? undefined : shown,
     showMore: module.isMore,
     onMore: () => void moduleMoreAction(navigator, place),
     onBookTap: (index: number, book: (typeof module.books)[number]) =>
@@ -129,7 +133,8 @@ export const ModuleRenderer = memo(function ModuleRenderer({
         place={place}
         body={body}
         heightEstimate={heightEstimate}
-        gradual={fillGradually && fillsGradually(body)}
+        gradual={gradual}
+        shown={shown}
         onFilled={onFilled}
       >
         {view}

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type AppOptions,
@@ -132,16 +131,6 @@ describe('a module filling in during the scroll', () => {
   it('steps only through bodies of many cells', () => {
     const bodies = ['grid', 'nineGrid', 'list', 'banner', 'tag', 'discount', 'featured', null] as const;
     expect(bodies.filter(fillsGradually)).toEqual(['grid', 'nineGrid', 'list']);
-  });
-
-  // A step the style sheet does not know shows every cell at once: the frame the steps avoid.
-  it('has the style sheet hide the cells past every step of a thirty-book module', () => {
-    const css = readFileSync(new URL('./home.css', import.meta.url), 'utf8');
-    for (let shown = nextCellCount(0, 30); shown < 30; shown = nextCellCount(shown, 30)) {
-      expect(css).toContain(
-        `.tv-store-module-stepped[data-shown="${shown}"] .tv-module-card > [data-key] > button:nth-child(n + ${shown + 1})`,
-      );
-    }
   });
 });
 

@@ -106,11 +106,12 @@ describe('a module built during the scroll', () => {
     ['list', 4, 'novel_list_cell_'],
   ])('shows its %s cells a step per frame, holding its height, then is filled once', (_, style, cell) => {
     const { box, filled } = build(style, 7, 3, true);
-    // Every cell is built at once; the style sheet shows the first `data-shown` of them.
-    expect(screen.getAllByTestId(new RegExp(`^${cell}`))).toHaveLength(7);
+    const cells = () => screen.getAllByTestId(new RegExp(`^${cell}`));
     const steps: (string | undefined)[] = [];
     for (let i = 0; i < 10 && box.dataset.shown !== undefined; i++) {
       steps.push(box.dataset.shown);
+      // Only the cells of the steps so far are built.
+      expect(cells()).toHaveLength(Number(box.dataset.shown));
       expect(box.style.minHeight).toBe('640px');
       expect(filled).not.toHaveBeenCalled();
       frame();
@@ -121,7 +122,7 @@ describe('a module built during the scroll', () => {
     expect(box.dataset.shown).toBeUndefined();
     expect(box.style.minHeight).toBe('');
     expect(box.className).toBe('tv-store-module tv-store-module-stepped');
-    expect(screen.getAllByTestId(new RegExp(`^${cell}`))).toHaveLength(7);
+    expect(cells()).toHaveLength(7);
     frame();
     expect(filled.mock.calls).toEqual([[3]]);
     // Its exposure is the module's, whatever was shown when it came into sight.

@@ -1,3 +1,4 @@
+import { memo, useMemo, useRef, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
@@ -21,6 +22,25 @@ export interface ModuleViewProps {
   showMore: boolean;
   onMore: () => void;
   onBookTap: (index: number, book: Novel) => Promise<unknown>;
+  /** How many of the books have their cell yet: a module built during the scroll gets them a few per frame. */
+  cellCount?: number;
+}
+
+/**
+ * The books that have their cell, and a tap that always reaches the latest `onBookTap`: the cells
+ * are drawn again only for a new book or size, not at every step that adds cells.
+ */
+function useCells(books: Novel[], cellCount: number | undefined, onBookTap: ModuleViewProps['onBookTap']) {
+  const latest = useRef(onBookTap);
+  latest.current = onBookTap;
+  const [tap] = useState(() => (index: number, book: Novel) => latest.current(index, book));
+  return { shown: cellCount === undefined ? books : books.slice(0, cellCount), tap };
+}
+
+/** A cell drawn again when its props change, its tap aside (the tap reaches the latest handler). */
+function sameButTap<P extends { onTap: unknown }>(a: P, b: P): boolean {
+  for (const key of Object.keys(a) as (keyof P)[]) if (key !== 'onTap' && a[key] !== b[key]) return false;
+  return Object.keys(a).length === Object.keys(b).length;
 }
 
 const CARD_PADDING = 15;
@@ -31,8 +51,17 @@ export function gridCellWidth(width: number, columns: number, spacing: number): 
   return Math.floor((width - spacing * (columns - 1)) / columns);
 }
 
-export function GridModuleView({ viewKey, title, books, showMore, onMore, onBookTap }: ModuleViewProps) {
+export function GridModuleView({
+  viewKey,
+  title,
+  books,
+  showMore,
+  onMore,
+  onBookTap,
+  cellCount,
+}: ModuleViewProps) {
   const s = useLayoutScaling();
+  const { shown, tap } = useCells(books, cellCount, onBookTap);
   const columns = bookGridColumns();
   const spacing = s.w(GRID_SPACING);
   const cell = gridCellWidth(s.screen.width - s.w(CARD_PADDING) * 2, columns, spacing);
@@ -48,15 +77,15 @@ export function GridModuleView({ viewKey, title, books, showMore, onMore, onBook
           data-columns={columns}
           style={{ display: 'flex', flexWrap: 'wrap', columnGap: spacing, rowGap: s.w(20) }}
         >
-          {books.map((book, i) => (
-            <GridBookCell
+          {shown.map((book, i) => (
+            <SteppedGridCell
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
               key={i}
               testId={`grid_view_cell_${i}`}
               book={book}
               width={cell}
               gap={s.w(8)}
-              onTap={() => onBookTap(i, book)}
+              onTap={() => tap(i, book)}
             />
           ))}
         </div>
@@ -102,13 +131,24 @@ export function GridBookCell({
   );
 }
 
+const SteppedGridCell = memo(GridBookCell, sameButTap);
+
 /** Places 1 to 9 wear a rank badge instead of the corner mark. */
 export function showsModuleRank(sort: number | undefined): boolean {
   return sort !== undefined && sort >= 1 && sort <= 9;
 }
 
-export function NineGridModuleView({ viewKey, title, books, showMore, onMore, onBookTap }: ModuleViewProps) {
+export function NineGridModuleView({
+  viewKey,
+  title,
+  books,
+  showMore,
+  onMore,
+  onBookTap,
+  cellCount,
+}: ModuleViewProps) {
   const s = useLayoutScaling();
+  const { shown, tap } = useCells(books, cellCount, onBookTap);
   return (
     <ModuleCard
       cardKey={`${viewKey}_card`}
@@ -129,14 +169,14 @@ export function NineGridModuleView({ viewKey, title, books, showMore, onMore, on
             rowGap: s.w(16),
           }}
         >
-          {books.map((book, i) => (
-            <RankedBookCell
+          {shown.map((book, i) => (
+            <SteppedRankedCell
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
               key={i}
               cellKey={`${viewKey}_cell_${i}`}
               book={book}
               showRank={showsModuleRank(book.sort)}
-              onTap={() => onBookTap(i, book)}
+              onTap={() => tap(i, book)}
             />
           ))}
         </div>
@@ -221,9 +261,22 @@ export function RankedBookCell({
   );
 }
 
-export function ListModuleView({ viewKey, title, books, showMore, onMore, onBookTap }: ModuleViewProps) {
+const SteppedRankedCell = memo(RankedBookCell, sameButTap);
+const SteppedListCell = memo(NovelListCell, sameButTap);
+
+export function ListModuleView({
+  viewKey,
+  title,
+  books,
+  showMore,
+  onMore,
+  onBookTap,
+  cellCount,
+}: ModuleViewProps) {
   const s = useLayoutScaling();
-  const module = { books };
+  const { shown, tap } = useCells(books, cellCount, onBookTap);
+  // The cells read their book from the whole module, which stays the same object across steps.
+  const module = useMemo(() => ({ books }), [books]);
   return (
     <ModuleCard
       cardKey={null}
@@ -232,15 +285,15 @@ export function ListModuleView({ viewKey, title, books, showMore, onMore, onBook
       onMore={onMore}
       body={
         <div data-key={viewKey} style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
-          {books.map((_, i) => (
-            <NovelListCell
+          {shown.map((_, i) => (
+            <SteppedListCell
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
               key={i}
               module={module}
               index={i}
               height={s.w(108)}
               coverWidth={s.w(81)}
-              onTap={onBookTap}
+              onTap={tap}
             />
           ))}
         </div>
