@@ -458,7 +458,12 @@ export {
   SNAP_COVER_GAP,
   SNAP_COVER_WIDTH,
   SNAP_ITEM_EXTENT,
+  type SnapCoverFrame,
   SnapCoverStripModel,
+  snapCoverFrameAt,
+  snapCoverFrames,
+  snapCoverStart,
+  snapCoverWidth,
 } from './carousel/snapCoverStrip';
 export { SwiperController, type SwiperControllerOptions, swipeTurn } from './carousel/swiperController';
 export { useElementWidth } from './carousel/useElementWidth';

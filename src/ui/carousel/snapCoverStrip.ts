@@ -25,6 +25,53 @@ export function itemSnapTarget(
   return target === pixels ? null : target;
 }
 
+/** Cover `index`'s width at strip offset `offset`: ×1.33 at the start, back to plain one extent away. */
+export function snapCoverWidth(index: number, offset: number): number {
+  const d = Math.abs(offset / SNAP_ITEM_EXTENT - index);
+  return d < 1 ? SNAP_COVER_WIDTH * ((1 - d) * SNAP_COVER_GROWTH + 1) : SNAP_COVER_WIDTH;
+}
+
+/** Where cover `index` starts at `offset`, from the strip's start: the covers before it with their gaps. */
+export function snapCoverStart(index: number, offset: number): number {
+  let start = 0;
+  for (let before = 0; before < index; before++) start += snapCoverWidth(before, offset) + SNAP_COVER_GAP;
+  return start;
+}
+
+/** A cover drawn at one offset of a strip laid out for another: moved along the strip and scaled. */
+export interface SnapCoverFrame {
+  /** The strip's offset. */
+  offset: number;
+  /** From the cover's start in the layout to its start at `offset`, along the strip. */
+  shift: number;
+  /** Its width at `offset` over its width in the layout, about its bottom inline-start corner. */
+  scale: number;
+}
+
+/** Cover `index` at `offset`, in a strip whose covers keep the boxes they have at `layoutOffset`. */
+export function snapCoverFrameAt(index: number, layoutOffset: number, offset: number): SnapCoverFrame {
+  return {
+    offset,
+    shift: snapCoverStart(index, offset) - snapCoverStart(index, layoutOffset),
+    scale: snapCoverWidth(index, offset) / snapCoverWidth(index, layoutOffset),
+  };
+}
+
+/**
+ * Cover `index` over the scroll range [0, maxOffset] of a strip laid out at `layoutOffset`. Its width
+ * and start change linearly between the cover boundaries, and only at the three boundaries around it,
+ * so frames there and at both ends give every offset by linear interpolation.
+ */
+export function snapCoverFrames(index: number, layoutOffset: number, maxOffset: number): SnapCoverFrame[] {
+  const offsets = [0];
+  for (let boundary = Math.max(1, index - 1); boundary <= index + 1; boundary++) {
+    const offset = boundary * SNAP_ITEM_EXTENT;
+    if (offset < maxOffset) offsets.push(offset);
+  }
+  if (maxOffset > 0) offsets.push(maxOffset);
+  return offsets.map((offset) => snapCoverFrameAt(index, layoutOffset, offset));
+}
+
 /**
  * The strip's state: each cover's width for the strip's offset and the current (leading) index.
  * The book picks page, the reader's book-end page and the store's featured module share it.
@@ -44,10 +91,7 @@ export class SnapCoverStripModel extends ChangeNotifier {
   onScroll(offset: number): void {
     this.offset = offset;
     const at = offset / SNAP_ITEM_EXTENT;
-    for (let index = 0; index < this.count; index++) {
-      const d = Math.abs(at - index);
-      this.sizes[index] = d < 1 ? SNAP_COVER_WIDTH * ((1 - d) * SNAP_COVER_GROWTH + 1) : SNAP_COVER_WIDTH;
-    }
+    for (let index = 0; index < this.count; index++) this.sizes[index] = snapCoverWidth(index, offset);
     const rounded = Math.sign(at) * Math.round(Math.abs(at));
     const current = Math.max(Math.min(rounded, this.count - 1), 0);
     if (current !== this.currentIndex) this.currentIndex = current;

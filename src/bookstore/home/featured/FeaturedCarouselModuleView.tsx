@@ -1,17 +1,18 @@
-import { memo, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RouteNavigator } from '@/routes';
 import { apiLibraryAdd, apiLibraryRemove } from '@/shelf';
-import { BookCover, bookCoverHeight, runTap, TapGuard, useLayoutScaling } from '@/ui';
+import { BookCover, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { LibraryToggleButton } from '../../detail/LibraryToggleButton';
 import { openReviewsFromCell } from '../../widgets/cells/reviewStarAction';
 import { TagChip } from '../../widgets/cells/TagChip';
 import { NovelRatingRow } from '../../widgets/rating/NovelRatingRow';
 import { ModuleCard } from '../ModuleCard';
 import { FeaturedCarouselModel } from './featuredCarouselModel';
+import { FeaturedStripMotion } from './featuredStripMotion';
 
 export interface FeaturedCarouselModuleViewProps {
   /** "ten_grid_" + the module's place. */
@@ -24,10 +25,6 @@ export interface FeaturedCarouselModuleViewProps {
   onLibraryEvent: (inLibrary: boolean, book: Novel) => void;
 }
 
-/** The strip stands still this long before it settles on a cover. */
-const SETTLE_MS = 120;
-
-/** A ten-grid module: a snapping strip of covers whose leading book is featured below it. */
 export function FeaturedCarouselModuleView(props: FeaturedCarouselModuleViewProps) {
   const s = useLayoutScaling();
   const [model] = useState(() => new FeaturedCarouselModel(props.books, s.w(1)));
@@ -58,84 +55,24 @@ interface StripProps {
 
 function FeaturedStrip({ model, onRead }: StripProps) {
   const s = useLayoutScaling();
-  // Redrawn only when the leading cover changes: the widths follow the scroll directly below.
+  // Redrawn only when the leading cover changes: the covers follow the scroll directly below.
   useNotifier(model.selectedIndex);
   const element = useRef<HTMLDivElement>(null);
-  const settle = useRef<number | null>(null);
-  const frame = useRef<number | null>(null);
-  const applied = useRef<number[]>([]);
-  // Native scrolling reports no release speed: the last finger movement gives the fling's direction.
-  const motion = useRef({ offset: 0, time: 0, velocity: 0, released: false });
-  useEffect(
-    () => () => {
-      if (settle.current !== null) window.clearTimeout(settle.current);
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  // Each cover's box is sized on its element, only where its width changed: a React render per
-  // scroll event restyled five nested boxes of every resized cover.
-  const applyWidths = () => {
-    const box = element.current;
-    if (!box) return;
-    for (const cover of box.querySelectorAll<HTMLElement>(':scope > [data-index]')) {
-      const index = Number(cover.dataset.index);
-      const width = model.widthOf(index);
-      if (applied.current[index] === width && cover.style.width !== '') continue;
-      applied.current[index] = width;
-      cover.style.width = `${width}px`;
-      cover.style.height = `${bookCoverHeight(width)}px`;
-    }
-  };
-  // After every render (a selection change, new books): a cover mounted afresh has no size yet.
-  useLayoutEffect(applyWidths);
-  const rtl = () => (element.current ? getComputedStyle(element.current).direction === 'rtl' : false);
-  const scrollTo = (offset: number) =>
-    element.current?.scrollTo({ left: rtl() ? -offset : offset, behavior: 'smooth' });
-  const maxOffset = () => {
-    const box = element.current;
-    return box ? Math.max(0, box.scrollWidth - box.clientWidth) : 0;
-  };
-  const onScroll = () => {
-    const box = element.current;
-    if (!box) return;
-    const offset = Math.abs(box.scrollLeft);
-    const now = performance.now();
-    const m = motion.current;
-    if (!m.released && now > m.time) m.velocity = ((offset - m.offset) / (now - m.time)) * 1000;
-    m.offset = offset;
-    m.time = now;
-    // One width update per frame, at the frame's latest offset.
-    if (frame.current === null)
-      frame.current = requestAnimationFrame(() => {
-        frame.current = null;
-        model.onScroll(motion.current.offset);
-        applyWidths();
-      });
-    if (settle.current !== null) window.clearTimeout(settle.current);
-    settle.current = window.setTimeout(() => {
-      settle.current = null;
-      const velocity = m.released ? m.velocity : 0;
-      m.released = false;
-      m.velocity = 0;
-      const target = model.snapTarget(offset, velocity, maxOffset());
-      if (target !== null) scrollTo(target);
-    }, SETTLE_MS);
-  };
-  const onRelease = (_event: PointerEvent<HTMLDivElement>) => {
-    motion.current.released = true;
-  };
+  const [motion] = useState(() => new FeaturedStripMotion(model));
+  useLayoutEffect(() => {
+    motion.attach(element.current);
+    return () => motion.dispose();
+  }, [motion]);
+  useLayoutEffect(() => motion.layout());
   return (
     <div
       ref={element}
       className="tv-featured-strip"
       data-testid="featured-strip"
       data-selected={model.selectedIndex.value}
-      onScroll={onScroll}
-      onPointerUp={onRelease}
-      onTouchEnd={() => {
-        motion.current.released = true;
-      }}
+      onScroll={() => motion.onScroll()}
+      onPointerUp={() => motion.release()}
+      onTouchEnd={() => motion.release()}
       style={{ height: s.w(160) }}
     >
       {model.books.map((book, index) => (
@@ -158,8 +95,8 @@ function FeaturedStrip({ model, onRead }: StripProps) {
 }
 
 /**
- * One cover of the strip. Its button's box is sized by the strip as it scrolls; the cover inside
- * fills it (home.css), so neither a scroll nor a picture's arrival lays out more than that box.
+ * One cover of the strip. Its button's box is sized by the strip at rest and moved and scaled while
+ * it scrolls; the cover inside fills it (home.css), so a picture's arrival lays out no more than that.
  */
 const StripCover = memo(function StripCover({
   book,

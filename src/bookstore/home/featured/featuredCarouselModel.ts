@@ -1,7 +1,16 @@
 import { type Novel, novelBookId } from '@/api';
 import { logError } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
-import { itemSnapTarget, SNAP_COVER_WIDTH, SNAP_ITEM_EXTENT, SnapCoverStripModel } from '@/ui';
+import {
+  itemSnapTarget,
+  SNAP_COVER_WIDTH,
+  SNAP_ITEM_EXTENT,
+  type SnapCoverFrame,
+  SnapCoverStripModel,
+  snapCoverFrameAt,
+  snapCoverFrames,
+  snapCoverWidth,
+} from '@/ui';
 
 export interface FeaturedLibraryDeps {
   /** The module's library event, sent before the server is asked. */
@@ -42,6 +51,30 @@ export class FeaturedCarouselModel extends ChangeNotifier {
   widthOf(index: number): number {
     return (this.strip.sizes[index] ?? SNAP_COVER_WIDTH) * this.scale;
   }
+
+  /** Cover `index`'s width with the strip at `offset` (pixels), whatever it was last scrolled to. */
+  widthAt(index: number, offset: number): number {
+    return snapCoverWidth(index, offset / this.scale) * this.scale;
+  }
+
+  /**
+   * Cover `index` drawn over the strip's scroll range [0, maxOffset] while the covers keep the boxes
+   * they have at `layoutOffset`, all in pixels.
+   */
+  coverFrames(index: number, layoutOffset: number, maxOffset: number): SnapCoverFrame[] {
+    return snapCoverFrames(index, layoutOffset / this.scale, maxOffset / this.scale).map(this.inPixels);
+  }
+
+  /** The same at one offset. */
+  coverFrameAt(index: number, layoutOffset: number, offset: number): SnapCoverFrame {
+    return this.inPixels(snapCoverFrameAt(index, layoutOffset / this.scale, offset / this.scale));
+  }
+
+  private readonly inPixels = (frame: SnapCoverFrame): SnapCoverFrame => ({
+    offset: frame.offset * this.scale,
+    shift: frame.shift * this.scale,
+    scale: frame.scale,
+  });
 
   get selectedBook(): Novel | undefined {
     return this.books[this.selectedIndex.value];

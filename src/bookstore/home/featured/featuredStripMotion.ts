@@ -1,0 +1,188 @@
+import { bookCoverHeight, type SnapCoverFrame } from '@/ui';
+import type { FeaturedCarouselModel } from './featuredCarouselModel';
+
+/** The strip stands still this long before it settles on a cover. */
+export const SETTLE_MS = 120;
+
+const transformOf = (frame: SnapCoverFrame, direction: number) =>
+  `translateX(${frame.shift * direction}px) scale(${frame.scale})`;
+
+/**
+ * The featured strip's covers as it scrolls, and where it settles.
+ *
+ * At rest each cover's box has the width the strip rule gives for the strip's offset. While the strip
+ * moves the boxes keep those widths, and each cover is moved and scaled onto its box at the current
+ * offset by a transform tied to the strip's scrolling: the compositor draws that as it scrolls, with no
+ * layout, paint or layer update of the page per frame. Once the strip has settled the boxes take the
+ * widths of the new offset and the transforms go, so a strip at rest is drawn from its boxes alone.
+ */
+export class FeaturedStripMotion {
+  private element: HTMLElement | null = null;
+  /** The offset the covers' boxes are sized for. */
+  private layoutOffset = 0;
+  private readonly applied: number[] = [];
+  /** The transforms tied to the strip's scroll timeline while it moves. */
+  private animations: Animation[] | null = null;
+  /** Without scroll timelines: the transforms follow the offset once per frame. */
+  private following = false;
+  private frame: number | null = null;
+  private settleTimer: number | null = null;
+  private lastScrollAt = 0;
+  // Native scrolling reports no release speed: the last finger movement gives the fling's direction.
+  private readonly motion = { offset: 0, time: 0, velocity: 0, released: false };
+
+  constructor(private readonly model: FeaturedCarouselModel) {}
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  get moving(): boolean {
+    return this.animations !== null || this.following;
+  }
+
+  /** After every render (a selection change, new books): a cover mounted afresh has no size yet. */
+  layout(): void {
+    if (!this.moving) this.applyWidths(this.layoutOffset);
+  }
+
+  onScroll(): void {
+    const box = this.element;
+    if (!box) return;
+    const offset = Math.abs(box.scrollLeft);
+    const now = performance.now();
+    const m = this.motion;
+    if (!m.released && now > m.time) m.velocity = ((offset - m.offset) / (now - m.time)) * 1000;
+    m.offset = offset;
+    m.time = now;
+    this.lastScrollAt = now;
+    this.model.onScroll(offset);
+    if (!this.moving) this.startMoving();
+    else if (this.following) this.follow();
+    // One timer for the whole motion, pushed back when it fires early rather than reset per event.
+    if (this.settleTimer === null) this.armSettle(SETTLE_MS);
+  }
+
+  /** The finger left the strip: the motion it leaves is a fling. */
+  release(): void {
+    this.motion.released = true;
+  }
+
+  dispose(): void {
+    if (this.settleTimer !== null) window.clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    this.stopMoving();
+    this.element = null;
+  }
+
+  private covers(): HTMLElement[] {
+    return this.element ? [...this.element.querySelectorAll<HTMLElement>(':scope > [data-index]')] : [];
+  }
+
+  private rtl(): boolean {
+    return this.element ? getComputedStyle(this.element).direction === 'rtl' : false;
+  }
+
+  private maxOffset(): number {
+    const box = this.element;
+    return box ? Math.max(0, box.scrollWidth - box.clientWidth) : 0;
+  }
+
+  /** Each cover's box sized for `offset`, only where its width changed. */
+  private applyWidths(offset: number): void {
+    this.layoutOffset = offset;
+    for (const cover of this.covers()) {
+      const index = Number(cover.dataset.index);
+      const width = this.model.widthAt(index, offset);
+      if (this.applied[index] === width && cover.style.width !== '') continue;
+      this.applied[index] = width;
+      cover.style.width = `${width}px`;
+      cover.style.height = `${bookCoverHeight(width)}px`;
+    }
+  }
+
+  private startMoving(): void {
+    const box = this.element;
+    const max = this.maxOffset();
+    if (!box || max <= 0) return;
+    const direction = this.rtl() ? -1 : 1;
+    box.dataset.moving = '';
+    if (typeof ScrollTimeline !== 'function') {
+      this.following = true;
+      for (const cover of this.covers()) cover.style.willChange = 'transform';
+      this.follow();
+      return;
+    }
+    // The boxes keep their widths while it moves, so the scroll range and these frames hold.
+    const timeline = new ScrollTimeline({ source: box, axis: 'inline' });
+    this.animations = this.covers().map((cover) =>
+      cover.animate(
+        this.model.coverFrames(Number(cover.dataset.index), this.layoutOffset, max).map((frame) => ({
+          offset: frame.offset / max,
+          transform: transformOf(frame, direction),
+        })),
+        { timeline, fill: 'both' },
+      ),
+    );
+  }
+
+  private follow(): void {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      if (!this.following || !this.element) return;
+      const offset = Math.abs(this.element.scrollLeft);
+      const direction = this.rtl() ? -1 : 1;
+      for (const cover of this.covers())
+        cover.style.transform = transformOf(
+          this.model.coverFrameAt(Number(cover.dataset.index), this.layoutOffset, offset),
+          direction,
+        );
+    });
+  }
+
+  private stopMoving(): void {
+    if (this.element) delete this.element.dataset.moving;
+    for (const animation of this.animations ?? []) animation.cancel();
+    this.animations = null;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    if (this.following)
+      for (const cover of this.covers()) {
+        cover.style.transform = '';
+        cover.style.willChange = '';
+      }
+    this.following = false;
+  }
+
+  private armSettle(delay: number): void {
+    this.settleTimer = window.setTimeout(() => {
+      this.settleTimer = null;
+      const still = performance.now() - this.lastScrollAt;
+      if (still < SETTLE_MS) this.armSettle(SETTLE_MS - still);
+      else this.settle();
+    }, delay);
+  }
+
+  /** The strip stood still: on to the cover it snaps to, or at rest there. */
+  private settle(): void {
+    const box = this.element;
+    if (!box) return;
+    const m = this.motion;
+    const offset = Math.abs(box.scrollLeft);
+    const velocity = m.released ? m.velocity : 0;
+    m.released = false;
+    m.velocity = 0;
+    const target = this.model.snapTarget(offset, velocity, this.maxOffset());
+    if (target === null || Math.abs(target - offset) < 1) {
+      this.stopMoving();
+      this.model.onScroll(offset);
+      this.applyWidths(offset);
+      return;
+    }
+    box.scrollTo({ left: this.rtl() ? -target : target, behavior: 'smooth' });
+    // A scroll that cannot move sends no event: look again all the same.
+    this.lastScrollAt = performance.now();
+    this.armSettle(SETTLE_MS);
+  }
+}
