@@ -70,7 +70,6 @@ function FeaturedStrip({ model, onRead }: StripProps) {
       className="tv-featured-strip"
       data-testid="featured-strip"
       data-selected={model.selectedIndex.value}
-      onScroll={() => motion.onScroll()}
       onPointerUp={() => motion.release()}
       onTouchEnd={() => motion.release()}
       style={{ height: s.w(160) }}

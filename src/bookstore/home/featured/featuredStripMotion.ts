@@ -33,8 +33,11 @@ export class FeaturedStripMotion {
 
   constructor(private readonly model: FeaturedCarouselModel) {}
 
+  /** Listens to the strip's scrolling itself, passively: a scroll event needs nothing of React. */
   attach(element: HTMLElement | null): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
+    element?.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
   get moving(): boolean {
@@ -46,7 +49,7 @@ export class FeaturedStripMotion {
     if (!this.moving) this.applyWidths(this.layoutOffset);
   }
 
-  onScroll(): void {
+  readonly onScroll = (): void => {
     const box = this.element;
     if (!box) return;
     const offset = Math.abs(box.scrollLeft);
@@ -61,7 +64,7 @@ export class FeaturedStripMotion {
     else if (this.following) this.follow();
     // One timer for the whole motion, pushed back when it fires early rather than reset per event.
     if (this.settleTimer === null) this.armSettle(SETTLE_MS);
-  }
+  };
 
   /** The finger left the strip: the motion it leaves is a fling. */
   release(): void {
@@ -72,7 +75,7 @@ export class FeaturedStripMotion {
     if (this.settleTimer !== null) window.clearTimeout(this.settleTimer);
     this.settleTimer = null;
     this.stopMoving();
-    this.element = null;
+    this.attach(null);
   }
 
   private covers(): HTMLElement[] {
@@ -106,24 +109,26 @@ export class FeaturedStripMotion {
     const max = this.maxOffset();
     if (!box || max <= 0) return;
     const direction = this.rtl() ? -1 : 1;
-    box.dataset.moving = '';
+    const covers = this.covers();
     if (typeof ScrollTimeline !== 'function') {
       this.following = true;
-      for (const cover of this.covers()) cover.style.willChange = 'transform';
+      for (const cover of covers) cover.style.willChange = 'transform';
       this.follow();
-      return;
+    } else {
+      // The boxes keep their widths while it moves, so the scroll range and these frames hold.
+      const timeline = new ScrollTimeline({ source: box, axis: 'inline' });
+      this.animations = covers.map((cover) =>
+        cover.animate(
+          this.model.coverFrames(Number(cover.dataset.index), this.layoutOffset, max).map((frame) => ({
+            offset: frame.offset / max,
+            transform: transformOf(frame, direction),
+          })),
+          { timeline, fill: 'both' },
+        ),
+      );
     }
-    // The boxes keep their widths while it moves, so the scroll range and these frames hold.
-    const timeline = new ScrollTimeline({ source: box, axis: 'inline' });
-    this.animations = this.covers().map((cover) =>
-      cover.animate(
-        this.model.coverFrames(Number(cover.dataset.index), this.layoutOffset, max).map((frame) => ({
-          offset: frame.offset / max,
-          transform: transformOf(frame, direction),
-        })),
-        { timeline, fill: 'both' },
-      ),
-    );
+    // Restyled last, after everything above has read the layout.
+    box.dataset.moving = '';
   }
 
   private follow(): void {
