@@ -124,6 +124,90 @@ test('the featured strip snaps to a cover, and Start Reading opens its book', as
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
 });
 
+/**
+ * The strip's first covers as drawn in the next frame, each beside where the strip's rule puts it at
+ * the strip's offset then: 90 wide and 15 apart in design units, a cover growing up to ×1.33 as it
+ * comes within an extent of the start, 3:4, standing on the strip's bottom. [start, width, height, bottom]
+ * in pixels, the start along the strip from its inline start.
+ */
+function coversBesideTheRule(strip: Locator, extent: number) {
+  return strip.evaluate(
+    (element, extent) =>
+      new Promise<{ drawn: number[][]; rule: number[][] }>((resolve) =>
+        requestAnimationFrame(() => {
+          const rtl = getComputedStyle(element).direction === 'rtl';
+          const box = element.getBoundingClientRect();
+          const offset = Math.abs(element.scrollLeft);
+          const unit = extent / 105;
+          const drawn: number[][] = [];
+          const rule: number[][] = [];
+          let start = 0;
+          const covers = [...element.querySelectorAll<HTMLElement>('[data-testid="featured-cover"]')];
+          for (const [index, cover] of covers.slice(0, 4).entries()) {
+            const at = cover.getBoundingClientRect();
+            drawn.push([
+              rtl ? box.right - at.right : at.left - box.left,
+              at.width,
+              at.height,
+              box.bottom - at.bottom,
+            ]);
+            const d = Math.abs(offset / extent - index);
+            const width = 90 * unit * (d < 1 ? 1 + 0.33 * (1 - d) : 1);
+            rule.push([start - offset, width, (width * 4) / 3, 0]);
+            start += width + 15 * unit;
+          }
+          resolve({ drawn, rule });
+        }),
+      ),
+    extent,
+  );
+}
+
+/** Moves the strip to a few offsets at once and checks its covers there while it moves and at rest. */
+async function expectCoversToFollowTheStrip(page: Page): Promise<void> {
+  await openStore(page);
+  const module = currentTab(page).getByTestId('featured-carousel');
+  await scrollTo(page, module);
+  const strip = module.getByTestId('featured-strip');
+  // Two plain covers apart at rest, unrounded.
+  const extent = await strip.evaluate((element) => {
+    const covers = element.querySelectorAll<HTMLElement>('[data-testid="featured-cover"]');
+    return Math.abs(covers[2].getBoundingClientRect().left - covers[1].getBoundingClientRect().left);
+  });
+  const near = ({ drawn, rule }: { drawn: number[][]; rule: number[][] }) => {
+    for (const [index, box] of drawn.entries())
+      for (const [k, value] of box.entries())
+        expect(value, `cover ${index} [${k}]`).toBeCloseTo(rule[index][k], 0);
+  };
+  // Two covers sharing the growth, one growing, the growth past the second.
+  for (const at of [1.5, 0.3, 2.75]) {
+    await strip.evaluate(
+      (element, left) =>
+        element.scrollTo({ left: getComputedStyle(element).direction === 'rtl' ? -left : left }),
+      at * extent,
+    );
+    // The scroll's event in one frame, the covers drawn for it in the next.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    near(await coversBesideTheRule(strip, extent));
+  }
+  // Settled on a cover, drawn from the boxes alone.
+  await expect
+    .poll(() => strip.evaluate((element) => Math.abs(element.scrollLeft)))
+    .toBeCloseTo(3 * extent, -0.5);
+  await expect
+    .poll(() => strip.evaluate((element) => element.getAnimations({ subtree: true }).length))
+    .toBe(0);
+  near(await coversBesideTheRule(strip, extent));
+}
+
+test('the featured strip draws its covers where the strip puts them, moving and at rest', async ({
+  page,
+}) => {
+  await expectCoversToFollowTheStrip(page);
+});
+
 test('an offer counts down, and its More opens the timing page of its books', async ({ page }) => {
   await openStore(page);
   const offer = currentTab(page).locator('[data-testid="discount-module"][data-variant="discount"]');
@@ -245,5 +329,9 @@ test.describe('in Arabic', () => {
     expect(leading.x).toBeGreaterThan((await box(covers.nth(1))).x);
     // The enlarged cover leads at the right.
     expect(leading.width).toBeGreaterThan((await box(covers.nth(1))).width);
+  });
+
+  test('the featured strip draws its covers from the right, moving and at rest', async ({ page }) => {
+    await expectCoversToFollowTheStrip(page);
   });
 });

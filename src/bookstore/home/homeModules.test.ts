@@ -225,6 +225,22 @@ describe('featured strip', () => {
     expect(model.selectedIndex.value).toBe(0);
   });
 
+  it('draws the covers of a strip at rest in pixels of the screen while it moves', () => {
+    const model = new FeaturedCarouselModel(books, 2);
+    const extent = model.itemExtent;
+    // Boxes laid out at rest on the first cover; the strip moved on to the second.
+    const second = model.coverFrameAt(1, 0, extent);
+    expect(second.scale).toBeCloseTo(1.33);
+    // Back by what the first cover gave up, to where the first one's gap ends.
+    expect(second.shift).toBeCloseTo(-0.33 * 90 * 2);
+    expect(model.coverFrameAt(0, 0, extent).scale).toBeCloseTo(1 / 1.33);
+    expect(model.widthAt(1, extent)).toBeCloseTo(90 * 2 * 1.33);
+    // The frames span the scroll range in pixels, each cover's at the boundaries around it.
+    const frames = model.coverFrames(2, 0, 3.5 * extent);
+    expect(frames.map((frame) => frame.offset / extent)).toEqual([0, 1, 2, 3, 3.5]);
+    expect(frames[2]).toEqual(model.coverFrameAt(2, 0, 2 * extent));
+  });
+
   it.each([
     ['a slow release after a short drag snaps back', 1.2, 0, 1],
     ['a slow release past half-way goes on', 1.6, 0, 2],
