@@ -186,7 +186,7 @@ async function expectCoversToFollowTheStrip(page: Page): Promise<void> {
         element.scrollTo({ left: getComputedStyle(element).direction === 'rtl' ? -left : left }),
       at * extent,
     );
-    // The scroll's event in one frame, the covers drawn for it in the next.
+    // The scroll's event and the covers drawn for it, within two frames.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );

@@ -461,7 +461,6 @@ export {
   type SnapCoverFrame,
   SnapCoverStripModel,
   snapCoverFrameAt,
-  snapCoverFrames,
   snapCoverStart,
   snapCoverWidth,
 } from './carousel/snapCoverStrip';

@@ -235,10 +235,8 @@ describe('featured strip', () => {
     expect(second.shift).toBeCloseTo(-0.33 * 90 * 2);
     expect(model.coverFrameAt(0, 0, extent).scale).toBeCloseTo(1 / 1.33);
     expect(model.widthAt(1, extent)).toBeCloseTo(90 * 2 * 1.33);
-    // The frames span the scroll range in pixels, each cover's at the boundaries around it.
-    const frames = model.coverFrames(2, 0, 3.5 * extent);
-    expect(frames.map((frame) => frame.offset / extent)).toEqual([0, 1, 2, 3, 3.5]);
-    expect(frames[2]).toEqual(model.coverFrameAt(2, 0, 2 * extent));
+    // Laid out half-way, the first cover is drawn at its full size on the way back.
+    expect(model.coverFrameAt(0, extent / 2, 0).scale).toBeCloseTo(1.33 / 1.165);
   });
 
   it.each([

@@ -58,21 +58,6 @@ export function snapCoverFrameAt(index: number, layoutOffset: number, offset: nu
 }
 
 /**
- * Cover `index` over the scroll range [0, maxOffset] of a strip laid out at `layoutOffset`. Its width
- * and start change linearly between the cover boundaries, and only at the three boundaries around it,
- * so frames there and at both ends give every offset by linear interpolation.
- */
-export function snapCoverFrames(index: number, layoutOffset: number, maxOffset: number): SnapCoverFrame[] {
-  const offsets = [0];
-  for (let boundary = Math.max(1, index - 1); boundary <= index + 1; boundary++) {
-    const offset = boundary * SNAP_ITEM_EXTENT;
-    if (offset < maxOffset) offsets.push(offset);
-  }
-  if (maxOffset > 0) offsets.push(maxOffset);
-  return offsets.map((offset) => snapCoverFrameAt(index, layoutOffset, offset));
-}
-
-/**
  * The strip's state: each cover's width for the strip's offset and the current (leading) index.
  * The book picks page, the reader's book-end page and the store's featured module share it.
  */

@@ -8,7 +8,6 @@ import {
   type SnapCoverFrame,
   SnapCoverStripModel,
   snapCoverFrameAt,
-  snapCoverFrames,
   snapCoverWidth,
 } from '@/ui';
 
@@ -57,24 +56,14 @@ export class FeaturedCarouselModel extends ChangeNotifier {
     return snapCoverWidth(index, offset / this.scale) * this.scale;
   }
 
-  /**
-   * Cover `index` drawn over the strip's scroll range [0, maxOffset] while the covers keep the boxes
-   * they have at `layoutOffset`, all in pixels.
-   */
-  coverFrames(index: number, layoutOffset: number, maxOffset: number): SnapCoverFrame[] {
-    return snapCoverFrames(index, layoutOffset / this.scale, maxOffset / this.scale).map(this.inPixels);
-  }
-
-  /** The same at one offset. */
+  /** Cover `index` drawn at `offset` while the covers keep the boxes they have at `layoutOffset`, in pixels. */
   coverFrameAt(index: number, layoutOffset: number, offset: number): SnapCoverFrame {
     return this.inPixels(snapCoverFrameAt(index, layoutOffset / this.scale, offset / this.scale));
   }
 
-  private readonly inPixels = (frame: SnapCoverFrame): SnapCoverFrame => ({
-    offset: frame.offset * this.scale,
-    shift: frame.shift * this.scale,
-    scale: frame.scale,
-  });
+  private inPixels(frame: SnapCoverFrame): SnapCoverFrame {
+    return { offset: frame.offset * this.scale, shift: frame.shift * this.scale, scale: frame.scale };
+  }
 
   get selectedBook(): Novel | undefined {
     return this.books[this.selectedIndex.value];

@@ -11,21 +11,19 @@ const transformOf = (frame: SnapCoverFrame, direction: number) =>
  * The featured strip's covers as it scrolls, and where it settles.
  *
  * At rest each cover's box has the width the strip rule gives for the strip's offset. While the strip
- * moves the boxes keep those widths, and each cover is moved and scaled onto its box at the current
- * offset by a transform tied to the strip's scrolling: the compositor draws that as it scrolls, with no
- * layout, paint or layer update of the page per frame. Once the strip has settled the boxes take the
- * widths of the new offset and the transforms go, so a strip at rest is drawn from its boxes alone.
+ * moves the boxes keep those widths, and at each scroll event each cover is moved and scaled onto its
+ * box at the current offset by a transform on a layer of its own: no layout, paint or layer update of
+ * the page per frame, only the transforms. Once the strip has settled the boxes take the widths of the
+ * new offset and the transforms go, so a strip at rest is drawn from its boxes alone.
  */
 export class FeaturedStripMotion {
   private element: HTMLElement | null = null;
   /** The offset the covers' boxes are sized for. */
   private layoutOffset = 0;
   private readonly applied: number[] = [];
-  /** The transforms tied to the strip's scroll timeline while it moves. */
-  private animations: Animation[] | null = null;
-  /** Without scroll timelines: the transforms follow the offset once per frame. */
+  /** While it moves: the covers' transforms follow the offset once per frame. */
   private following = false;
-  private frame: number | null = null;
+  private direction = 1;
   private settleTimer: number | null = null;
   private lastScrollAt = 0;
   // Native scrolling reports no release speed: the last finger movement gives the fling's direction.
@@ -41,7 +39,7 @@ export class FeaturedStripMotion {
   }
 
   get moving(): boolean {
-    return this.animations !== null || this.following;
+    return this.following;
   }
 
   /** After every render (a selection change, new books): a cover mounted afresh has no size yet. */
@@ -61,7 +59,7 @@ export class FeaturedStripMotion {
     this.lastScrollAt = now;
     this.model.onScroll(offset);
     if (!this.moving) this.startMoving();
-    else if (this.following) this.follow();
+    else this.follow();
     // One timer for the whole motion, pushed back when it fires early rather than reset per event.
     if (this.settleTimer === null) this.armSettle(SETTLE_MS);
   };
@@ -106,52 +104,28 @@ export class FeaturedStripMotion {
 
   private startMoving(): void {
     const box = this.element;
-    const max = this.maxOffset();
-    if (!box || max <= 0) return;
-    const direction = this.rtl() ? -1 : 1;
-    const covers = this.covers();
-    if (typeof ScrollTimeline !== 'function') {
-      this.following = true;
-      for (const cover of covers) cover.style.willChange = 'transform';
-      this.follow();
-    } else {
-      // The boxes keep their widths while it moves, so the scroll range and these frames hold.
-      const timeline = new ScrollTimeline({ source: box, axis: 'inline' });
-      this.animations = covers.map((cover) =>
-        cover.animate(
-          this.model.coverFrames(Number(cover.dataset.index), this.layoutOffset, max).map((frame) => ({
-            offset: frame.offset / max,
-            transform: transformOf(frame, direction),
-          })),
-          { timeline, fill: 'both' },
-        ),
-      );
-    }
-    // Restyled last, after everything above has read the layout.
+    if (!box || this.maxOffset() <= 0) return;
+    this.direction = this.rtl() ? -1 : 1;
+    this.following = true;
+    for (const cover of this.covers()) cover.style.willChange = 'transform';
     box.dataset.moving = '';
+    this.follow();
   }
 
+  /** Scroll events come once a frame, before its drawing: the transforms are set for that frame. */
   private follow(): void {
-    if (this.frame !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      if (!this.following || !this.element) return;
-      const offset = Math.abs(this.element.scrollLeft);
-      const direction = this.rtl() ? -1 : 1;
-      for (const cover of this.covers())
-        cover.style.transform = transformOf(
-          this.model.coverFrameAt(Number(cover.dataset.index), this.layoutOffset, offset),
-          direction,
-        );
-    });
+    const box = this.element;
+    if (!this.following || !box) return;
+    const offset = Math.abs(box.scrollLeft);
+    for (const cover of this.covers())
+      cover.style.transform = transformOf(
+        this.model.coverFrameAt(Number(cover.dataset.index), this.layoutOffset, offset),
+        this.direction,
+      );
   }
 
   private stopMoving(): void {
     if (this.element) delete this.element.dataset.moving;
-    for (const animation of this.animations ?? []) animation.cancel();
-    this.animations = null;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
     if (this.following)
       for (const cover of this.covers()) {
         cover.style.transform = '';
