@@ -21,7 +21,7 @@ export class FeaturedStripMotion {
   /** The offset the covers' boxes are sized for. */
   private layoutOffset = 0;
   private readonly applied: number[] = [];
-  /** While it moves: the covers' transforms follow the offset once per frame. */
+  /** While it moves: the covers' transforms follow the offset at each scroll event. */
   private following = false;
   private direction = 1;
   private settleTimer: number | null = null;
