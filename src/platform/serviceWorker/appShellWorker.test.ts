@@ -145,6 +145,19 @@ describe('register', () => {
     ]);
   });
 
+  it('hands the list over only once the page lets it', async () => {
+    const { worker, container, active } = setUp();
+    let handOver = () => {};
+    const registering = worker.register(() => new Promise<void>((resolve) => (handOver = resolve)));
+    await Promise.resolve();
+    container.takeOver(active);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(active.posted).toEqual([]);
+    handOver();
+    await registering;
+    expect(active.posted).toMatchObject([{ type: CACHE_LOADED_MESSAGE }]);
+  });
+
   it('only registers when a worker served the page', async () => {
     const { worker, container, active } = setUp({ controlled: true });
     await worker.register();

@@ -11,9 +11,10 @@ export interface AppShellWorker {
   takeOverAtStart(stillStarting: () => boolean): Promise<boolean>;
   /**
    * Registers the worker; a registered one checks for a new version. On a first visit, once the
-   * new worker takes the page, it is handed what the page loaded before, to keep.
+   * new worker takes the page and `beforeHandOver` has resolved, it is handed what the page loaded
+   * before, to keep.
    */
-  register(): Promise<void>;
+  register(beforeHandOver?: () => Promise<void>): Promise<void>;
   /**
    * Asks the server for a newer worker; one that exists installs in the background and waits for
    * the next start. False when the check could not be made (no network, no worker).
@@ -107,7 +108,7 @@ export class BrowserAppShellWorker implements AppShellWorker {
       this.parts.setTimer(() => this.reloadUntilGone(attempt + 1), RELOAD_RETRY_MS);
   }
 
-  async register(): Promise<void> {
+  async register(beforeHandOver?: () => Promise<void>): Promise<void> {
     const container = this.parts.container;
     if (!container) return;
     await container.register(WORKER_URL, { scope: '/' });
@@ -115,6 +116,7 @@ export class BrowserAppShellWorker implements AppShellWorker {
     if (!container.controller) {
       await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
     }
+    await beforeHandOver?.();
     // Taken after the worker took the page: what loads from now on passes through it.
     container.controller?.postMessage({ type: CACHE_LOADED_MESSAGE, loaded: this.parts.loaded() });
   }

@@ -73,19 +73,37 @@ const strategies = Object.fromEntries(
 ) as Record<KeptKind, CacheFirst>;
 for (const kind of KEPT_KINDS) registerRoute(routeIs(kind), strategies[kind]);
 
+// A first visit hands over about two hundred files; fetched and stored all at once, they held the
+// browser's network and cache threads, and with them the page's input, for a second.
+const CACHE_LOADED_AT_ONCE = 3;
+
+/** Runs `run` on every item, at most `limit` at a time. */
+async function inTurns<T>(
+  items: readonly T[],
+  limit: number,
+  run: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) await run(items[next++] as T);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+}
+
 /** Caches what the page loaded before this worker took it over, as if it had passed through it. */
 async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedResource[]): Promise<void> {
-  await Promise.all(
-    loadedRequestsOf(loaded).map(async (request) => {
-      const kind = shellRouteOf(request, scope.location.origin);
-      if (!(KEPT_KINDS as readonly string[]).includes(kind) || getCacheKeyForURL(request.url)) return;
-      // Pictures from other hosts were loaded without CORS; asked again the same way.
-      const mode = kind === 'picture' ? 'no-cors' : 'same-origin';
-      await strategies[kind as KeptKind]
-        .handle({ event, request: new Request(request.url, { mode }) } as unknown as HandleOptions)
-        .catch(() => undefined);
-    }),
-  );
+  const kept = loadedRequestsOf(loaded).flatMap((request) => {
+    const kind = shellRouteOf(request, scope.location.origin);
+    if (!(KEPT_KINDS as readonly string[]).includes(kind) || getCacheKeyForURL(request.url)) return [];
+    return [{ url: request.url, kind: kind as KeptKind }];
+  });
+  await inTurns(kept, CACHE_LOADED_AT_ONCE, async ({ url, kind }) => {
+    // Pictures from other hosts were loaded without CORS; asked again the same way.
+    const mode = kind === 'picture' ? 'no-cors' : 'same-origin';
+    await strategies[kind]
+      .handle({ event, request: new Request(url, { mode }) } as unknown as HandleOptions)
+      .catch(() => undefined);
+  });
 }
 
 /** Fetches the new names of the route pages kept under an old build's names (see chunkCarryOver.ts). */
