@@ -5,7 +5,7 @@ import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { Clock } from '@/platform/clock';
 import type { Navigator } from '@/platform/navigator';
 import type { AppShellWorker } from '@/platform/serviceWorker';
-import { afterInputQuiet, inputQuiet } from '@/platform/serviceWorker/inputQuiet';
+import { afterInputQuiet, onReaderInput } from '@/platform/serviceWorker/inputQuiet';
 import { showToast } from '@/ui';
 
 const SHELL_ROUTE = '/home';
@@ -61,8 +61,8 @@ export const checkForAppShellUpdate = (): Promise<boolean> =>
 /**
  * Registers the worker once the tab shell is on screen, the reader has left the page alone for a
  * moment and the browser is idle (on a first visit that installs the shell), then looks for a new
- * version whenever the app comes back to the foreground and every hour. What the page loaded
- * before the new worker took it is handed over at the next such moment. Returns the stop.
+ * version whenever the app comes back to the foreground and every hour. A worker that installs
+ * hears of the reader's input and waits with its next file. Returns the stop.
  */
 export function keepAppShellWorker(
   navigator: Navigator<unknown>,
@@ -73,11 +73,15 @@ export function keepAppShellWorker(
   let stopped = false;
   let stopChecks = () => {};
   let stopWaiting = () => {};
+  let stopNotices = () => {};
   const page = typeof window !== 'undefined' ? window : new EventTarget();
   const register = () => {
     if (stopped) return;
     void loadWorker()
-      .then((worker) => worker.register(() => inputQuiet(page, clock)))
+      .then((worker) => {
+        if (!stopped) stopNotices = onReaderInput(page, clock, () => worker.noteReaderInput());
+        return worker.register();
+      })
       .catch(report('register'));
     const check = () => void checkForAppShellUpdate().catch(report('update check'));
     const timer = clock.setInterval(check, UPDATE_CHECK_MS);
@@ -103,6 +107,7 @@ export function keepAppShellWorker(
     stopped = true;
     navigator.removeListener(shellShows);
     stopWaiting();
+    stopNotices();
     stopChecks();
   };
 }

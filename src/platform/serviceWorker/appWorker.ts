@@ -4,6 +4,7 @@
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   getCacheKeyForURL,
@@ -16,9 +17,11 @@ import {
   type NotificationWorkerScope,
 } from '../pushMessaging/notificationClicks';
 import { chunksToCarryOver } from './chunkCarryOver';
+import { ReaderPause } from './readerPause';
 import {
   CACHE_LOADED_MESSAGE,
   isShellMessage,
+  READER_BUSY_MESSAGE,
   SHELL_VERSION_MESSAGE,
   SKIP_WAITING_MESSAGE,
   shellVersionOf,
@@ -43,6 +46,24 @@ const scope = self as unknown as AppWorkerScope;
 const precacheList = (self as unknown as { __WB_MANIFEST: PrecacheListEntry[] }).__WB_MANIFEST;
 const shellVersion = shellVersionOf(import.meta.env.VITE_APP_VERSION || '0.1.0', precacheList);
 
+const readerPause = new ReaderPause({
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});
+// The install stores the shell one file at a time; between two it waits for the reader. A page
+// request the precache misses goes to the network without waiting.
+const installs = new WeakMap<Event, { whenIdle(): Promise<void> }>();
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) => {
+      if (event?.type !== 'install') return request;
+      const budget = installs.get(event) ?? readerPause.budget();
+      installs.set(event, budget);
+      await budget.whenIdle();
+      return request;
+    },
+  },
+]);
 precacheAndRoute(precacheList);
 cleanupOutdatedCaches();
 
@@ -144,6 +165,7 @@ scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.clai
 
 scope.addEventListener('message', (event) => {
   if (!isShellMessage(event.data)) return;
+  if (event.data.type === READER_BUSY_MESSAGE) readerPause.noteBusy();
   if (event.data.type === SHELL_VERSION_MESSAGE) event.ports[0]?.postMessage({ version: shellVersion });
   if (event.data.type === SKIP_WAITING_MESSAGE) event.waitUntil(scope.skipWaiting());
   if (event.data.type === CACHE_LOADED_MESSAGE) event.waitUntil(cacheLoaded(event, event.data.loaded));

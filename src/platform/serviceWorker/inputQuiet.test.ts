@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '@/platform/testing/fakeClock';
-import { afterInputQuiet, inputQuiet, READER_INPUT_EVENTS } from './inputQuiet';
+import { afterInputQuiet, onReaderInput, READER_INPUT_EVENTS } from './inputQuiet';
 
 /** An event target that keeps what listens on it, to see the listeners go. */
 class Page extends EventTarget {
@@ -90,19 +90,26 @@ describe('after the reader leaves the page alone', () => {
     await clock.advance(10_000);
     expect(runs()).toBe(0);
   });
+});
 
-  it('as a promise, resolves at the end of the quiet time', async () => {
+describe('onReaderInput', () => {
+  it('passes input on at most once a second, the first of a burst at once', async () => {
     const page = new Page();
     const clock = new FakeClock();
-    let quiet = false;
-    void inputQuiet(page, clock, 3000).then(() => {
-      quiet = true;
-    });
-    await clock.advance(2000);
-    page.input('touchstart');
-    await clock.advance(2999);
-    expect(quiet).toBe(false);
-    await clock.advance(1);
-    expect(quiet).toBe(true);
+    const at: number[] = [];
+    const stop = onReaderInput(page, clock, () => at.push(clock.monotonic()), 1000);
+    // Two and a half seconds of wheel steps every 100 ms, then a tap after a pause.
+    for (let i = 0; i < 25; i++) {
+      page.input('wheel');
+      await clock.advance(100);
+    }
+    await clock.advance(5000);
+    page.input('pointerdown');
+    page.input('scroll');
+    expect(at).toEqual([0, 1000, 2000, 7500]);
+    stop();
+    expect(page.listening.size).toBe(0);
+    page.input('wheel');
+    expect(at).toHaveLength(4);
   });
 });

@@ -1,7 +1,7 @@
-// The worker's own work (its install stores the whole shell, taking the page over stores what the
-// page loaded) runs in the page's process and keeps the browser's input routing busy: scroll
-// input came 20-30 ms late while it ran. It waits for a moment in which the reader is not touching
-// the page.
+// The worker's install (it stores the whole shell) runs in the page's process and keeps the
+// browser's network and input routing busy: scroll input came 20-30 ms late while it ran. The
+// page registers the worker in a moment in which the reader is not touching it, and tells the
+// installing worker when the reader touches it again.
 import type { Clock, TimerHandle } from '@/platform/clock/clock';
 
 /** What a reader does to the page; programmatic scrolls (carousels paging) are no input. */
@@ -46,7 +46,26 @@ export function afterInputQuiet(
   return stop;
 }
 
-/** `afterInputQuiet` as a promise, for a step inside an async flow. */
-export function inputQuiet(target: EventTarget, clock: Clock, quietMs = INPUT_QUIET_MS): Promise<void> {
-  return new Promise((resolve) => afterInputQuiet(target, clock, resolve, quietMs));
+/**
+ * Calls `run` at the reader's input, at most once every `everyMs` (at the first input after such a
+ * gap). Returns the stop.
+ */
+export function onReaderInput(
+  target: EventTarget,
+  clock: Clock,
+  run: () => void,
+  everyMs = 1000,
+): () => void {
+  let last = -Infinity;
+  const noteInput = () => {
+    const now = clock.monotonic();
+    if (now - last < everyMs) return;
+    last = now;
+    run();
+  };
+  for (const type of READER_INPUT_EVENTS)
+    target.addEventListener(type, noteInput, { capture: true, passive: true });
+  return () => {
+    for (const type of READER_INPUT_EVENTS) target.removeEventListener(type, noteInput, { capture: true });
+  };
 }
