@@ -34,6 +34,8 @@ import {
 import { lateFrameCauses, longestTasks, summariseTrace, type TraceEvent, threadTotals } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 3);
+/** `NO_WORKER=1`: the browser refuses the app's service worker, to tell its share of a figure. */
+const serviceWorkers = process.env.NO_WORKER ? 'block' : 'allow';
 const SCROLL_PX = 4000;
 const WHEEL_STEP = 100;
 const STRIP_STEPS = 12;
@@ -248,7 +250,7 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
 
   // Once the worker controls the page and has stored what it loaded, the app starts again from it.
   let again: Awaited<ReturnType<typeof recordFrames>> | null = null;
-  if (await workerControls(page)) {
+  if (serviceWorkers === 'allow' && (await workerControls(page))) {
     await page.waitForTimeout(3000);
     await openStore(page);
     const againBox = await list.boundingBox();
@@ -288,7 +290,7 @@ const checks: ClockCheck[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     checks.push(await checkClocks(browser, scrollDownAndBack));
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
     const page = await context.newPage();
     await page.addInitScript(() => {
       const bench = {

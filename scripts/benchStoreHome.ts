@@ -43,6 +43,8 @@ import {
 } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+/** `NO_WORKER=1`: the browser refuses the app's service worker, to tell its share of a figure. */
+const serviceWorkers = process.env.NO_WORKER ? 'block' : 'allow';
 const MODULES = 10;
 const BOOKS = 20;
 /** Grid, nine-grid and list styles in turn. */
@@ -228,7 +230,7 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   };
   // Once the worker controls the page and has stored what it loaded, a start served by it.
   let again: Sample['again'] = null;
-  if (await workerControls(page)) {
+  if (serviceWorkers === 'allow' && (await workerControls(page))) {
     await page.waitForTimeout(3000);
     await startApp(page, true);
     await page.waitForTimeout(1500);
@@ -290,7 +292,7 @@ const checks: ClockCheck[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     checks.push(await checkClocks(browser, scrollDown));
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
     const page = await context.newPage();
     await page.addInitScript(WORKER_WATCH_SCRIPT);
     // On the context: once the app's worker controls the page, its requests pass the page's routes.
