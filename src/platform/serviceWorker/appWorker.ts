@@ -94,8 +94,8 @@ const strategies = Object.fromEntries(
 ) as Record<KeptKind, CacheFirst>;
 for (const kind of KEPT_KINDS) registerRoute(routeIs(kind), strategies[kind]);
 
-// A first visit hands over about two hundred files; fetched and stored all at once, they held the
-// browser's network and cache threads, and with them the page's input, for a second.
+// A first visit hands over about two hundred files; fetched and stored all at once, they kept the
+// worker's thread and the browser's cache busy for most of a second, in the middle of a scroll.
 const CACHE_LOADED_AT_ONCE = 3;
 
 /** Runs `run` on every item, at most `limit` at a time. */
