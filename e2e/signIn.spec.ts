@@ -86,6 +86,46 @@ test.describe('social sign-in', () => {
   });
 });
 
+test.describe('the provider sheet under a dark Arabic app', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('keeps its own light look and reads its English left to right', async ({ page }) => {
+    await openLogin(page, 'ar');
+    await page.getByTestId('login-provider-google').click();
+    const sheet = page.getByTestId('provider-sheet');
+    const account = page.getByTestId('provider-account-g-ben');
+    const look = (testId: string) =>
+      page.getByTestId(testId).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { color: style.color, background: style.backgroundColor, direction: style.direction };
+      });
+    // The app's dark scheme gave the buttons white text on their white face.
+    for (const testId of ['provider-account-g-ben', 'provider-fail', 'provider-cancel']) {
+      expect(await look(testId)).toEqual({
+        color: 'rgb(34, 34, 34)',
+        background: 'rgb(255, 255, 255)',
+        direction: 'ltr',
+      });
+    }
+    // Left to right: the name starts the line and the address follows in its brackets.
+    await expect(account).toHaveText(/^Ben .* <[^<>]+@example\.com>$/);
+    const [name, end] = await account.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const range = document.createRange();
+      const at = (offset: number) => {
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at(text.length - 1)];
+    });
+    expect(name).toBeLessThan(end);
+    await expect(sheet.getByTestId('provider-cancel')).toBeVisible();
+    await sheet.getByTestId('provider-cancel').click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
 test.describe('e-mail accounts', () => {
   async function fillCredentials(page: Page, email: string, password: string) {
     await page.getByTestId('email_address_input').fill(email);
