@@ -175,6 +175,26 @@ test.describe('in Arabic', () => {
       page.getByTestId('coupon-kind-1').boundingBox(),
     ]);
     expect((exclusive?.x ?? 0) < (plain?.x ?? 0)).toBe(true);
+    // An exclusive grant names its book: an English title reads left to right, so a cut one
+    // loses its end, and it still starts at the row's start edge, the right one.
+    const titles = page.getByTestId('coupons-tab-0').getByTestId('coupon-title');
+    await expect(titles.first()).toHaveText(/^《.+》$/);
+    const shown = await titles.evaluateAll((all) =>
+      all.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return {
+          text: element.textContent ?? '',
+          direction: getComputedStyle(element).direction,
+          reachesStart: range.getBoundingClientRect().right >= element.getBoundingClientRect().right - 1,
+        };
+      }),
+    );
+    expect(shown.some(({ text }) => !/[\u0600-\u06ff]/.test(text))).toBe(true);
+    for (const { text, direction, reachesStart } of shown) {
+      const own = /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr';
+      expect({ text, direction, reachesStart }).toEqual({ text, direction: own, reachesStart: true });
+    }
   });
 
   test('the next tab of my account is swiped in from the left', async ({ page }) => {
