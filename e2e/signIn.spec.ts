@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accountDemoOf, type OutboxMail } from '../server/handlers/accountHandlers';
-import { openHome, prepareAppPage, routeShown, waitForHomeQueue } from './appShell';
+import { openHome, prepareAppPage, routeShown, textsOffScreen, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // Refused sign-in requests show in the console as failed loads.
@@ -226,3 +226,28 @@ test('the login page in Arabic mirrors the back control, the rows and the Last-l
   expect(back.x).toBeGreaterThan(195);
   await page.screenshot({ path: 'test-results/login-ar.png' });
 });
+
+// Russian joins the terms line's words with no-break spaces, Indonesian the e-mail page's titles
+// and notes: a run that cannot break was cut off at the screen's edge.
+for (const language of ['ru', 'id']) {
+  test(`in ${language} the sign-in pages keep their texts inside the screen`, async ({ page }) => {
+    await openLogin(page, language);
+    expect(await textsOffScreen(page.getByTestId('login-page'))).toEqual([]);
+    const email = page.getByTestId('email-login-page');
+    for (const [link, mode] of [
+      ['create-account-link', 'register'],
+      ['forget-password', 'resetPassword'],
+    ] as const) {
+      await page.getByTestId('login-provider-email').click();
+      await expect(email).toHaveAttribute('data-mode', 'login');
+      // Measured in place: the page shows while it still slides in.
+      await routeShown(page, '/login_email');
+      expect(await textsOffScreen(email)).toEqual([]);
+      await email.getByTestId(link).click();
+      await expect(email).toHaveAttribute('data-mode', mode);
+      expect(await textsOffScreen(email)).toEqual([]);
+      await page.goBack();
+      await expect(email).toHaveCount(0);
+    }
+  });
+}
