@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
-import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
+import { currentRoute, openHome, prepareAppPage, textsOffScreen, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // The wallet pages over the stand-in's balances (1200 coins, 35 plain and 60 exclusive pearls).
@@ -209,5 +209,21 @@ test.describe('in Arabic', () => {
     await swipe(page, 60, 330);
     await expect(obtainment).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('my-account-obtainment')).toBeInViewport();
+  });
+});
+
+test.describe('in Indonesian', () => {
+  test.use({ locale: 'id' });
+
+  test('the note on exclusive pearls keeps its no-break sentences inside the screen', async ({ page }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await openRoute(page, '/book_coupons_record_page', { initial_page: 1, refresh_fund: false });
+    await page.getByTestId('pearls-info').click();
+    const note = page.getByTestId('exclusive-pearls-note');
+    await expect(note).toBeVisible();
+    expect(await textsOffScreen(note)).toEqual([]);
+    const box = await note.boundingBox();
+    expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= 390).toBe(true);
   });
 });
