@@ -201,3 +201,21 @@ export const textStartEdge = (locator: Locator, rtl: boolean): Promise<number> =
     const box = range.getBoundingClientRect();
     return Math.round(fromRight ? box.right : box.left);
   }, rtl);
+
+/**
+ * The texts inside a container that reach past the sides of the screen: a run of words joined by
+ * no-break spaces that cannot break is cut off there.
+ */
+export const textsOffScreen = (container: Locator): Promise<string[]> =>
+  container.evaluate((root) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1)) cut.push(node.textContent);
+    }
+    return cut;
+  });

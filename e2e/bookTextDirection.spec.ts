@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import type { StandInServer } from '../server/standInServer';
 import {
   appMemberId,
@@ -209,6 +210,32 @@ test.describe('server texts under the Arabic app language', () => {
     await expect.poll(() => titles.count(), { timeout: 15_000 }).toBeGreaterThan(1);
     const shown = await titles.evaluateAll((spans) =>
       spans.map((span) => ({ text: span.textContent ?? '', direction: getComputedStyle(span).direction })),
+    );
+    expect(shown.some(({ text }) => /^[\s -~]+$/.test(text))).toBe(true);
+    for (const { text, direction: actual } of shown)
+      expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
+  });
+
+  test("restricted mode's book shop shows each title and summary in its own direction", async ({
+    page,
+    standIn,
+  }) => {
+    await start(page);
+    const member = standIn.state.memberById(await appMemberId(page));
+    if (!member) throw new Error('no member');
+    Object.assign(member, { teen_mode: true, has_teen_pass: true });
+    optionSwitchesOf(standIn.state).teenModeEnabled = true;
+    // A cold start reads the member and the options again.
+    await page.reload();
+    const cells = page.locator('[data-tab-path="/teen_book_shop"]').getByTestId('restricted-book-cell');
+    await expect(cells.first()).toBeVisible({ timeout: 15_000 });
+    const shown = await cells.evaluateAll((all) =>
+      all.flatMap((cell) =>
+        ['restricted-book-title', 'restricted-book-summary'].map((testId) => {
+          const element = cell.querySelector(`[data-testid=${testId}]`) as HTMLElement;
+          return { text: element.textContent ?? '', direction: getComputedStyle(element).direction };
+        }),
+      ),
     );
     expect(shown.some(({ text }) => /^[\s -~]+$/.test(text))).toBe(true);
     for (const { text, direction: actual } of shown)

@@ -258,4 +258,39 @@ test.describe('in Arabic', () => {
     await expect(detailPage(page)).toHaveCount(0);
     await expect(listPage(page)).toBeVisible();
   });
+
+  test('a long Latin name is cut at its end, its start beside the avatar', async ({ page, standIn }) => {
+    test.setTimeout(60_000);
+    const { book, chapterId } = bookWithComments(standIn);
+    await prepareAppPage(page);
+    await openHome(page);
+    const memberId = await signIn(page, standIn);
+    standIn.state.memberById(memberId)!.name = 'Maximiliana Bartholomew-Featherstonehaugh of Wessex';
+    await openComments(page, book.id, chapterId, 3);
+    await page.getByTestId('leave-comment-bar').tap();
+    const sheet = page.getByTestId('chapter-comment-input-sheet');
+    await sheet.getByTestId('comment-field').fill('The storm scene was worth every page.');
+    await sheet.getByTestId('comment-send').tap();
+    await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
+    await page.getByTestId('pop_close_button').tap();
+    const row = listPage(page).getByTestId('chapter-comment-cell').first().getByTestId('comment-author-row');
+    const name = row.getByTestId('comment-author-name');
+    await expect(name).toHaveText('Maximiliana Bartholomew-Featherstonehaugh of Wessex');
+    const shown = await name.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const range = document.createRange();
+      range.setStart(element.firstChild!, 0);
+      range.setEnd(element.firstChild!, 1);
+      const first = range.getBoundingClientRect();
+      return {
+        cut: element.scrollWidth > element.clientWidth,
+        firstInside: first.left >= box.left - 1 && first.right <= box.right + 1,
+      };
+    });
+    expect(shown).toEqual({ cut: true, firstInside: true });
+    // The name still sits on the avatar's side of the row.
+    const avatar = (await row.locator('> *').first().boundingBox())!;
+    const nameBox = (await name.boundingBox())!;
+    expect(avatar.x - (nameBox.x + nameBox.width)).toBeLessThan(20);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { jpegSize, uploadedAvatarsOf } from '../server/handlers/profileHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { currentRoute, openHome, prepareAppPage, routeShown, textsOffScreen } from './appShell';
 import { expect, test } from './fixtures';
 
 // Profile editing as a user reaches it (the personal-centre tab, then its entry), the avatar
@@ -138,5 +138,19 @@ test.describe('in Arabic', () => {
     await page.getByTestId('profile-name').fill('');
     await page.getByTestId('profile-save').click();
     await expect(edit.locator('.tv-profile-error').first()).toBeVisible();
+  });
+});
+
+test.describe('in Indonesian', () => {
+  test.use({ locale: 'id' });
+
+  test('the edit page keeps its no-break notes inside the screen', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('profile-edit-entry').click();
+    const edit = page.getByTestId('profile-edit-page');
+    await expect(edit.getByTestId('profile-topics').getByRole('button').first()).toBeVisible();
+    await routeShown(page, '/profile_edit');
+    expect(await textsOffScreen(edit)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { currentRoute, openHome, prepareAppPage, routeShown, textsOffScreen } from './appShell';
 import { expect, test } from './fixtures';
 
 // The settings page as a user reaches it: the personal-centre tab, then Setting.
@@ -192,3 +192,42 @@ test.describe('settings page', () => {
     });
   });
 });
+
+// Russian and Indonesian join the restricted mode's sentences with no-break spaces: a run that
+// cannot break was cut off at the screen's edge.
+for (const language of ['ru', 'id']) {
+  test.describe(`restricted mode in ${language}`, () => {
+    test.use({ locale: language });
+
+    test('the introduction, the password steps and the mode page keep their texts inside the screen', async ({
+      page,
+      standIn,
+    }) => {
+      await prepareAppPage(page);
+      // The start-up introduces the mode once the options switch it on.
+      optionSwitchesOf(standIn.state).teenModeEnabled = true;
+      await openHome(page);
+      const intro = page.getByTestId('teen-mode-prompt');
+      await expect(intro).toBeVisible();
+      expect(await textsOffScreen(intro)).toEqual([]);
+      await intro.locator('.tv-teen-intro-link').click();
+      const steps = page.getByTestId('teen-password-page');
+      await expect(steps).toHaveAttribute('data-mode', 'createPasswordForTeen');
+      // Measured in place: a page shows while it still slides in.
+      await routeShown(page, '/teen_password');
+      expect(await textsOffScreen(steps)).toEqual([]);
+      await steps.getByTestId('teen-pin-input').fill('2468');
+      await steps.getByTestId('teen-next').click();
+      await expect(steps).toHaveAttribute('data-mode', 'confirmPasswordForTeen');
+      expect(await textsOffScreen(steps)).toEqual([]);
+      await steps.getByTestId('teen-pin-input').fill('2468');
+      await steps.getByTestId('teen-confirm').click();
+      await expect(steps).toHaveCount(0);
+      await page.getByTestId('restricted-mode-badge').click();
+      const modePage = page.getByTestId('restricted-mode-page');
+      await expect(modePage).toHaveAttribute('data-on', 'true');
+      await routeShown(page, '/teen');
+      expect(await textsOffScreen(modePage)).toEqual([]);
+    });
+  });
+}

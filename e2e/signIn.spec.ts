@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accountDemoOf, type OutboxMail } from '../server/handlers/accountHandlers';
-import { openHome, prepareAppPage, routeShown, waitForHomeQueue } from './appShell';
+import { openHome, prepareAppPage, routeShown, textsOffScreen, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // Refused sign-in requests show in the console as failed loads.
@@ -83,6 +83,46 @@ test.describe('social sign-in', () => {
     await page.getByTestId('login-provider-google').click();
     await expect(page.getByText('Verification failed')).toBeVisible();
     expect(await hook(page)).toBe('/login');
+  });
+});
+
+test.describe('the provider sheet under a dark Arabic app', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('keeps its own light look and reads its English left to right', async ({ page }) => {
+    await openLogin(page, 'ar');
+    await page.getByTestId('login-provider-google').click();
+    const sheet = page.getByTestId('provider-sheet');
+    const account = page.getByTestId('provider-account-g-ben');
+    const look = (testId: string) =>
+      page.getByTestId(testId).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { color: style.color, background: style.backgroundColor, direction: style.direction };
+      });
+    // The app's dark scheme gave the buttons white text on their white face.
+    for (const testId of ['provider-account-g-ben', 'provider-fail', 'provider-cancel']) {
+      expect(await look(testId)).toEqual({
+        color: 'rgb(34, 34, 34)',
+        background: 'rgb(255, 255, 255)',
+        direction: 'ltr',
+      });
+    }
+    // Left to right: the name starts the line and the address follows in its brackets.
+    await expect(account).toHaveText(/^Ben .* <[^<>]+@example\.com>$/);
+    const [name, end] = await account.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const range = document.createRange();
+      const at = (offset: number) => {
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(0), at(text.length - 1)];
+    });
+    expect(name).toBeLessThan(end);
+    await expect(sheet.getByTestId('provider-cancel')).toBeVisible();
+    await sheet.getByTestId('provider-cancel').click();
+    await expect(sheet).toHaveCount(0);
   });
 });
 
@@ -186,3 +226,28 @@ test('the login page in Arabic mirrors the back control, the rows and the Last-l
   expect(back.x).toBeGreaterThan(195);
   await page.screenshot({ path: 'test-results/login-ar.png' });
 });
+
+// Russian joins the terms line's words with no-break spaces, Indonesian the e-mail page's titles
+// and notes: a run that cannot break was cut off at the screen's edge.
+for (const language of ['ru', 'id']) {
+  test(`in ${language} the sign-in pages keep their texts inside the screen`, async ({ page }) => {
+    await openLogin(page, language);
+    expect(await textsOffScreen(page.getByTestId('login-page'))).toEqual([]);
+    const email = page.getByTestId('email-login-page');
+    for (const [link, mode] of [
+      ['create-account-link', 'register'],
+      ['forget-password', 'resetPassword'],
+    ] as const) {
+      await page.getByTestId('login-provider-email').click();
+      await expect(email).toHaveAttribute('data-mode', 'login');
+      // Measured in place: the page shows while it still slides in.
+      await routeShown(page, '/login_email');
+      expect(await textsOffScreen(email)).toEqual([]);
+      await email.getByTestId(link).click();
+      await expect(email).toHaveAttribute('data-mode', mode);
+      expect(await textsOffScreen(email)).toEqual([]);
+      await page.goBack();
+      await expect(email).toHaveCount(0);
+    }
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
-import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
+import { currentRoute, openHome, prepareAppPage, textsOffScreen, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // The wallet pages over the stand-in's balances (1200 coins, 35 plain and 60 exclusive pearls).
@@ -175,6 +175,26 @@ test.describe('in Arabic', () => {
       page.getByTestId('coupon-kind-1').boundingBox(),
     ]);
     expect((exclusive?.x ?? 0) < (plain?.x ?? 0)).toBe(true);
+    // An exclusive grant names its book: an English title reads left to right, so a cut one
+    // loses its end, and it still starts at the row's start edge, the right one.
+    const titles = page.getByTestId('coupons-tab-0').getByTestId('coupon-title');
+    await expect(titles.first()).toHaveText(/^《.+》$/);
+    const shown = await titles.evaluateAll((all) =>
+      all.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return {
+          text: element.textContent ?? '',
+          direction: getComputedStyle(element).direction,
+          reachesStart: range.getBoundingClientRect().right >= element.getBoundingClientRect().right - 1,
+        };
+      }),
+    );
+    expect(shown.some(({ text }) => !/[\u0600-\u06ff]/.test(text))).toBe(true);
+    for (const { text, direction, reachesStart } of shown) {
+      const own = /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr';
+      expect({ text, direction, reachesStart }).toEqual({ text, direction: own, reachesStart: true });
+    }
   });
 
   test('the next tab of my account is swiped in from the left', async ({ page }) => {
@@ -189,5 +209,21 @@ test.describe('in Arabic', () => {
     await swipe(page, 60, 330);
     await expect(obtainment).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('my-account-obtainment')).toBeInViewport();
+  });
+});
+
+test.describe('in Indonesian', () => {
+  test.use({ locale: 'id' });
+
+  test('the note on exclusive pearls keeps its no-break sentences inside the screen', async ({ page }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await openRoute(page, '/book_coupons_record_page', { initial_page: 1, refresh_fund: false });
+    await page.getByTestId('pearls-info').click();
+    const note = page.getByTestId('exclusive-pearls-note');
+    await expect(note).toBeVisible();
+    expect(await textsOffScreen(note)).toEqual([]);
+    const box = await note.boundingBox();
+    expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= 390).toBe(true);
   });
 });

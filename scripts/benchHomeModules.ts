@@ -4,13 +4,25 @@
 // so it rests while the scroll is past it: each part counts the page turns it saw.
 // Run after a build: `vite build && tsx scripts/benchHomeModules.ts`.
 // `TRACE=1`: what the main thread and the compositor spent the last run's parts on, and where the
-// time of each late frame went.
+// time of each late frame went. Each part says what the app's service worker did meanwhile: a
+// first start installs it. A last part scrolls the tab again after a restart that the installed
+// worker serves, the steady state of a returning reader.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
-import { type ClockCheck, checkClocks, clockCheckLines, tracedFrames } from './frameClock';
+import {
+  type ClockCheck,
+  checkClocks,
+  clockCheckLines,
+  tracedFrames,
+  WORKER_WATCH_SCRIPT,
+  type WorkerPhase,
+  workerControls,
+  workerDuring,
+  workerLine,
+} from './frameClock';
 import {
   type FrameSample,
   frameLine,
@@ -22,6 +34,8 @@ import {
 import { lateFrameCauses, longestTasks, summariseTrace, type TraceEvent, threadTotals } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 3);
+/** `NO_WORKER=1`: the browser refuses the app's service worker, to tell its share of a figure. */
+const serviceWorkers = process.env.NO_WORKER ? 'block' : 'allow';
 const SCROLL_PX = 4000;
 const WHEEL_STEP = 100;
 const STRIP_STEPS = 12;
@@ -44,6 +58,11 @@ interface Sample {
   carouselFrames: TraceFrames;
   /** Page turns the carousel started during each part. */
   turns: { scroll: number; carousel: number };
+  /** The first tab scrolled the same way after a restart served by the worker, once it controls the page. */
+  again: FrameSample | null;
+  againFrames: TraceFrames | null;
+  /** What the service worker did during each part. */
+  worker: Record<'idle' | 'scroll' | 'strip' | 'carousel' | 'again', WorkerPhase | null>;
 }
 
 /** `DIST_DIR`: another build, to compare with this one in the same minute. */
@@ -168,13 +187,15 @@ function recordFrames(
   label: string,
   box: { x: number; y: number; width: number; height: number } | null,
   action: () => Promise<void>,
-): Promise<{ result: FrameSample; frames: TraceFrames }> {
-  return traced(page, trace, label, async () => {
-    await page.evaluate(START);
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await action();
-    return (await page.evaluate(STOP)) as FrameSample;
-  });
+): Promise<{ result: FrameSample; frames: TraceFrames; worker: WorkerPhase }> {
+  return workerDuring(page, () =>
+    traced(page, trace, label, async () => {
+      await page.evaluate(START);
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await action();
+      return (await page.evaluate(STOP)) as FrameSample;
+    }),
+  ).then(({ result, worker }) => ({ ...result, worker }));
 }
 
 /** The first tab down past every module and back, in wheel steps, then a moment to settle. */
@@ -226,6 +247,22 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
     page.waitForTimeout(CAROUSEL_MS),
   );
   const carouselTurns = await turns();
+
+  // Once the worker controls the page and has stored what it loaded, the app starts again from it.
+  let again: Awaited<ReturnType<typeof recordFrames>> | null = null;
+  if (serviceWorkers === 'allow' && (await workerControls(page))) {
+    await page.waitForTimeout(3000);
+    await openStore(page);
+    const againBox = await list.boundingBox();
+    if (!againBox) throw new Error('no module list after the restart');
+    again = await recordFrames(
+      page,
+      trace,
+      'first tab scrolled after a restart, the worker active',
+      againBox,
+      () => scrollDownAndBack(page),
+    );
+  }
   return {
     idle: idle.result,
     scroll: scroll.result,
@@ -236,6 +273,15 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
     stripFrames: strip.frames,
     carouselFrames: carousel.frames,
     turns: { scroll: scrollTurns, carousel: carouselTurns },
+    again: again?.result ?? null,
+    againFrames: again?.frames ?? null,
+    worker: {
+      idle: idle.worker,
+      scroll: scroll.worker,
+      strip: strip.worker,
+      carousel: carousel.worker,
+      again: again?.worker ?? null,
+    },
   };
 }
 
@@ -244,7 +290,7 @@ const checks: ClockCheck[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     checks.push(await checkClocks(browser, scrollDownAndBack));
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
     const page = await context.newPage();
     await page.addInitScript(() => {
       const bench = {
@@ -258,6 +304,7 @@ try {
         if (bench.recording) for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: false });
     });
+    await page.addInitScript(WORKER_WATCH_SCRIPT);
     samples.push(await run(page, TRACE && i === RUNS - 1));
     await context.close();
   }
@@ -266,9 +313,10 @@ try {
   await server.close();
 }
 
-const report = (label: string, parts: FrameSample[], frames: TraceFrames[]) =>
+const report = (label: string, parts: FrameSample[], frames: TraceFrames[], part: keyof Sample['worker']) =>
   console.log(
-    `  ${label}:\n    frame callbacks: ${frameLine(parts)}\n    browser frames:  ${traceFrameLine(frames)}`,
+    `  ${label}:\n    frame callbacks: ${frameLine(parts)}\n    browser frames:  ${traceFrameLine(frames)}` +
+      `\n    service worker:  ${workerLine(samples.flatMap((s) => s.worker[part] ?? []))}`,
   );
 const turnsOf = (part: keyof Sample['turns']) => samples.map((s) => s.turns[part]).join('/');
 console.log(`store home modules, ${RUNS} runs:`);
@@ -276,20 +324,33 @@ report(
   `first tab scrolled ${SCROLL_PX} px (carousel page turns per run: ${turnsOf('scroll')})`,
   samples.map((s) => s.scroll),
   samples.map((s) => s.scrollFrames),
+  'scroll',
 );
 report(
   `featured strip swiped over ${STRIP_STEPS} covers`,
   samples.map((s) => s.strip),
   samples.map((s) => s.stripFrames),
+  'strip',
 );
 report(
   `first tab at its top for ${CAROUSEL_MS / 1000} s, the banner carousel paging in sight (page turns per run: ${turnsOf('carousel')})`,
   samples.map((s) => s.carousel),
   samples.map((s) => s.carouselFrames),
+  'carousel',
 );
 report(
   'the first tab standing still for a second before them',
   samples.map((s) => s.idle),
   samples.map((s) => s.idleFrames),
+  'idle',
 );
+const restarted = samples.filter((s) => s.again && s.againFrames);
+if (restarted.length > 0)
+  report(
+    `first tab scrolled ${SCROLL_PX} px after a restart served by the worker (${restarted.length} of ${RUNS} runs)`,
+    restarted.map((s) => s.again as FrameSample),
+    restarted.map((s) => s.againFrames as TraceFrames),
+    'again',
+  );
+else console.log('  no run had the worker control the page: no restart part');
 console.log(clockCheckLines(checks));

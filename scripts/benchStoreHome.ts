@@ -2,14 +2,26 @@
 // viewport: how soon the first module is painted after the tab mounts, on a first start (the
 // answer from the network) and on the second start of the app in the same browser profile (the
 // answer the first start stored), and the frame intervals and long tasks while the tab of the
-// second start is scrolled by 3,000 px. Run after a build: `vite build && tsx scripts/benchStoreHome.ts`.
+// second start is scrolled by 3,000 px. The scroll says what the app's service worker did meanwhile (a
+// first visit installs it); a last part scrolls again after a start that the installed worker
+// serves. Run after a build: `vite build && tsx scripts/benchStoreHome.ts`.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { novelJson } from '../server/demo/novelJson';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
-import { type ClockCheck, checkClocks, clockCheckLines, tracedFrames } from './frameClock';
+import {
+  type ClockCheck,
+  checkClocks,
+  clockCheckLines,
+  tracedFrames,
+  WORKER_WATCH_SCRIPT,
+  type WorkerPhase,
+  workerControls,
+  workerDuring,
+  workerLine,
+} from './frameClock';
 import {
   type FrameSample,
   frameLine,
@@ -31,6 +43,8 @@ import {
 } from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+/** `NO_WORKER=1`: the browser refuses the app's service worker, to tell its share of a figure. */
+const serviceWorkers = process.env.NO_WORKER ? 'block' : 'allow';
 const MODULES = 10;
 const BOOKS = 20;
 /** Grid, nine-grid and list styles in turn. */
@@ -52,6 +66,10 @@ interface Sample {
   /** The same two by the browser's own frame events. */
   idleFrames: TraceFrames;
   scrollFrames: TraceFrames;
+  /** What the service worker did during the scroll. */
+  scrollWorker: WorkerPhase;
+  /** The same scroll after a start served by the worker, once it controls the page; null if it never did. */
+  again: { scroll: FrameSample; frames: TraceFrames; worker: WorkerPhase } | null;
 }
 
 type BenchWindow = Window & {
@@ -165,17 +183,23 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
           lateFrameCauses(events),
       ),
   };
-  const { result: scroll, frames: scrollFrames } = await tracedFrames(
-    cdp,
-    async () => {
-      await page.evaluate(startFramesScript('storeBench'));
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await scrollDown(page);
-      return (await page.evaluate(stopFramesScript('storeBench'))) as FrameSample;
-    },
-    trace ? printTrace : undefined,
-  );
-  await cdp.detach();
+  const scrolled = (at: typeof box, withTrace: typeof printTrace | undefined) =>
+    workerDuring(page, () =>
+      tracedFrames(
+        cdp,
+        async () => {
+          await page.evaluate(startFramesScript('storeBench'));
+          await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+          await scrollDown(page);
+          return (await page.evaluate(stopFramesScript('storeBench'))) as FrameSample;
+        },
+        withTrace,
+      ),
+    );
+  const {
+    result: { result: scroll, frames: scrollFrames },
+    worker: scrollWorker,
+  } = await scrolled(box, trace ? printTrace : undefined);
   if (trace) console.log(`modules after the scroll: ${await page.evaluate(MODULE_STATES)}`);
   const shown = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).storeBench;
@@ -204,12 +228,26 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
     list: number;
     paint: number;
   };
+  // Once the worker controls the page and has stored what it loaded, a start served by it.
+  let again: Sample['again'] = null;
+  if (serviceWorkers === 'allow' && (await workerControls(page))) {
+    await page.waitForTimeout(3000);
+    await startApp(page, true);
+    await page.waitForTimeout(1500);
+    const againBox = await list.boundingBox();
+    if (!againBox) throw new Error('no module list after the restart');
+    const { result, worker } = await scrolled(againBox, undefined);
+    again = { scroll: result.result, frames: result.frames, worker };
+  }
+  await cdp.detach();
   return {
     ...shown,
     idle,
     scroll,
     idleFrames,
     scrollFrames,
+    scrollWorker,
+    again,
     firstMountToPaint,
     settledMountToPaint: second.paint - second.mount,
     settledListToPaint: second.paint - second.list,
@@ -254,8 +292,9 @@ const checks: ClockCheck[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     checks.push(await checkClocks(browser, scrollDown));
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
     const page = await context.newPage();
+    await page.addInitScript(WORKER_WATCH_SCRIPT);
     // On the context: once the app's worker controls the page, its requests pass the page's routes.
     await context.route('**/api/v1/layouts**', async (route) => {
       const response = await route.fetch();
@@ -322,7 +361,17 @@ console.log(
 console.log(`  scroll ${SCROLL_PX} px:`);
 console.log(`    frame callbacks: ${frameLine(samples.map((s) => s.scroll))}`);
 console.log(`    browser frames:  ${traceFrameLine(samples.map((s) => s.scrollFrames))}`);
+console.log(`    service worker:  ${workerLine(samples.map((s) => s.scrollWorker))}`);
 console.log(`  the tab standing still for a second before it:`);
 console.log(`    frame callbacks: ${frameLine(samples.map((s) => s.idle))}`);
 console.log(`    browser frames:  ${traceFrameLine(samples.map((s) => s.idleFrames))}`);
+const restarted = samples.flatMap((s) => s.again ?? []);
+if (restarted.length > 0) {
+  console.log(
+    `  scroll ${SCROLL_PX} px after a start served by the worker (${restarted.length} of ${RUNS} runs):`,
+  );
+  console.log(`    frame callbacks: ${frameLine(restarted.map((again) => again.scroll))}`);
+  console.log(`    browser frames:  ${traceFrameLine(restarted.map((again) => again.frames))}`);
+  console.log(`    service worker:  ${workerLine(restarted.map((again) => again.worker))}`);
+} else console.log('  no run had the worker control the page: no start served by it');
 console.log(clockCheckLines(checks));

@@ -95,3 +95,95 @@ export function clockCheckLines(checks: readonly ClockCheck[]): string {
     `    browser frames:  ${traceFrameLine(checks.map((check) => check.janky.trace))}`,
   ].join('\n');
 }
+
+/**
+ * The app's service worker as a part of a bench found it: its state at the part's start and end,
+ * and whether it installed or took the page over during it (its busiest moments: the install
+ * fetches and stores the shell, taking the page over stores what the page had loaded).
+ */
+export interface WorkerPhase {
+  atStart: string;
+  atEnd: string;
+  installing: boolean;
+  tookPage: boolean;
+}
+
+/**
+ * Page init script: logs each state the app's worker enters (`window.workerLog`, [time, state]),
+ * and 'controlling' when one takes the page. A start the worker already controls logs its state
+ * at once.
+ */
+export const WORKER_WATCH_SCRIPT = `(() => {
+  const log = [];
+  window.workerLog = log;
+  const container = navigator.serviceWorker;
+  if (!container) return;
+  const note = (state) => log.push([performance.now(), state]);
+  const seen = new WeakSet();
+  const watch = (worker) => {
+    if (!worker || seen.has(worker)) return;
+    seen.add(worker);
+    note(worker.state);
+    worker.addEventListener('statechange', () => note(worker.state));
+  };
+  const watchRegistration = (registration) => {
+    if (!registration || seen.has(registration)) return;
+    seen.add(registration);
+    [registration.active, registration.waiting, registration.installing].forEach(watch);
+    registration.addEventListener('updatefound', () => watch(registration.installing));
+  };
+  const register = container.register.bind(container);
+  container.register = (...args) => register(...args).then((registration) => (watchRegistration(registration), registration));
+  container.getRegistration('/').then(watchRegistration, () => {});
+  container.addEventListener('controllerchange', () => note('controlling'));
+})()`;
+
+/** Runs `part` and says what the worker did meanwhile (the page has `WORKER_WATCH_SCRIPT`). */
+export async function workerDuring<T>(
+  page: Page,
+  part: () => Promise<T>,
+): Promise<{ result: T; worker: WorkerPhase }> {
+  const from = (await page.evaluate('performance.now()')) as number;
+  const result = await part();
+  const to = (await page.evaluate('performance.now()')) as number;
+  const log = (await page.evaluate('window.workerLog ?? []')) as [number, string][];
+  const states = log.filter(([, state]) => state !== 'controlling');
+  const stateAt = (at: number) => states.filter(([time]) => time <= at).pop()?.[1] ?? 'none';
+  const within = log.filter(([time]) => time > from && time <= to);
+  return {
+    result,
+    worker: {
+      atStart: stateAt(from),
+      atEnd: stateAt(to),
+      installing: stateAt(from) === 'installing' || within.some(([, state]) => state === 'installing'),
+      tookPage: within.some(([, state]) => state === 'controlling'),
+    },
+  };
+}
+
+/** One line for a part over its runs: how many installed or took the page, and the states it met. */
+export function workerLine(phases: readonly WorkerPhase[]): string {
+  const tally = (pick: (phase: WorkerPhase) => string) => {
+    const counts = new Map<string, number>();
+    for (const phase of phases) counts.set(pick(phase), (counts.get(pick(phase)) ?? 0) + 1);
+    return [...counts].map(([state, n]) => `${state} ×${n}`).join(', ');
+  };
+  const count = (pick: (phase: WorkerPhase) => boolean) => phases.filter(pick).length;
+  return (
+    `installing in ${count((phase) => phase.installing)} of ${phases.length} runs, taking the page in ` +
+    `${count((phase) => phase.tookPage)}; at its start: ${tally((phase) => phase.atStart)}; at its end: ${tally((phase) => phase.atEnd)}`
+  );
+}
+
+/** Waits (up to `ms`) until the app's worker controls the page; false if it never did. */
+export async function workerControls(page: Page, ms = 60_000): Promise<boolean> {
+  try {
+    await page.waitForFunction('navigator.serviceWorker?.controller != null', null, {
+      timeout: ms,
+      polling: 250,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}

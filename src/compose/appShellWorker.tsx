@@ -5,6 +5,7 @@ import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { Clock } from '@/platform/clock';
 import type { Navigator } from '@/platform/navigator';
 import type { AppShellWorker } from '@/platform/serviceWorker';
+import { afterInputQuiet, onReaderInput } from '@/platform/serviceWorker/inputQuiet';
 import { showToast } from '@/ui';
 
 const SHELL_ROUTE = '/home';
@@ -58,9 +59,10 @@ export const checkForAppShellUpdate = (): Promise<boolean> =>
   loadWorker().then((worker) => worker.checkForUpdate());
 
 /**
- * Registers the worker once the tab shell is on screen and the browser idle (on a first visit
- * that installs the shell), then looks for a new version whenever the app comes back to the
- * foreground and every hour. Returns the stop.
+ * Registers the worker once the tab shell is on screen, the reader has left the page alone for a
+ * moment and the browser is idle (on a first visit that installs the shell), then looks for a new
+ * version whenever the app comes back to the foreground and every hour. A worker that installs
+ * hears of the reader's input and waits with its next file. Returns the stop.
  */
 export function keepAppShellWorker(
   navigator: Navigator<unknown>,
@@ -70,10 +72,16 @@ export function keepAppShellWorker(
   if (!WORKER_BUILT) return () => {};
   let stopped = false;
   let stopChecks = () => {};
+  let stopWaiting = () => {};
+  let stopNotices = () => {};
+  const page = typeof window !== 'undefined' ? window : new EventTarget();
   const register = () => {
     if (stopped) return;
     void loadWorker()
-      .then((worker) => worker.register())
+      .then((worker) => {
+        if (!stopped) stopNotices = onReaderInput(page, clock, () => worker.noteReaderInput());
+        return worker.register();
+      })
       .catch(report('register'));
     const check = () => void checkForAppShellUpdate().catch(report('update check'));
     const timer = clock.setInterval(check, UPDATE_CHECK_MS);
@@ -88,14 +96,18 @@ export function keepAppShellWorker(
   const shellShows = () => {
     if (navigator.currentRoute?.name !== SHELL_ROUTE) return;
     navigator.removeListener(shellShows);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
-    else clock.setTimeout(register, 0);
+    stopWaiting = afterInputQuiet(page, clock, () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
+      else clock.setTimeout(register, 0);
+    });
   };
   navigator.addListener(shellShows);
   shellShows();
   return () => {
     stopped = true;
     navigator.removeListener(shellShows);
+    stopWaiting();
+    stopNotices();
     stopChecks();
   };
 }

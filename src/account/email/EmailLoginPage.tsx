@@ -352,6 +352,9 @@ export function EmailLoginPage({ params }: RoutePageProps) {
         flexDirection: 'column',
         height: '100%',
         background: 'var(--pageBackgroundColor)',
+        // Some languages join a sentence's words with no-break spaces: such a run breaks where it
+        // must rather than run off the screen.
+        overflowWrap: 'anywhere',
       }}
     >
       <AppTopBar

@@ -150,6 +150,9 @@ export function LoginPage(_props: RoutePageProps) {
         height: '100%',
         overflow: 'hidden',
         background: 'var(--pageBackgroundColor)',
+        // Some languages join a sentence's words with no-break spaces: such a run breaks where it
+        // must rather than run off the screen.
+        overflowWrap: 'anywhere',
       }}
     >
       <div

@@ -49,8 +49,13 @@ export function RestrictedBookCell({ books, index }: { books: readonly Novel[]; 
     <button type="button" style={CELL} data-testid="restricted-book-cell" onClick={() => void open()}>
       <BookCover coverUrl={book.avatar} width={77.5} borderRadius={8} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 3.5 }}>
-        <span style={TITLE}>{book.title ?? ''}</span>
-        <span style={SUMMARY}>{book.summary ?? ''}</span>
+        {/* The book's own texts read in their script's direction (an English book in the Arabic app). */}
+        <span dir="auto" style={TITLE} data-testid="restricted-book-title">
+          {book.title ?? ''}
+        </span>
+        <span dir="auto" style={SUMMARY} data-testid="restricted-book-summary">
+          {book.summary ?? ''}
+        </span>
         <span
           style={{ marginTop: 'auto', paddingTop: 16, display: 'flex', alignItems: 'center', minWidth: 0 }}
         >

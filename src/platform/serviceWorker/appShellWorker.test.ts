@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserAppShellWorker } from './appShellWorker';
-import { CACHE_LOADED_MESSAGE, SKIP_WAITING_MESSAGE } from './shellMessages';
+import { CACHE_LOADED_MESSAGE, READER_BUSY_MESSAGE, SKIP_WAITING_MESSAGE } from './shellMessages';
 
 class FakeWorker {
   readonly posted: unknown[] = [];
@@ -14,6 +14,7 @@ class FakeWorker {
 class FakeContainer extends EventTarget {
   controller: FakeWorker | null = null;
   registration: {
+    installing?: FakeWorker | null;
     waiting: FakeWorker | null;
     active: FakeWorker | null;
     unregister(): Promise<boolean>;
@@ -149,6 +150,36 @@ describe('register', () => {
     const { worker, container, active } = setUp({ controlled: true });
     await worker.register();
     expect(container.registered).toEqual(['/appWorker.js']);
+    expect(active.posted).toEqual([]);
+  });
+});
+
+describe("the reader's input", () => {
+  const busy = (worker: FakeWorker) =>
+    worker.posted.filter((m) => (m as { type: string }).type === READER_BUSY_MESSAGE);
+
+  it('reaches a worker that installs, and no other', async () => {
+    const { worker, container, active } = setUp();
+    const installing = new FakeWorker();
+    (container.registration as { installing?: FakeWorker | null }).installing = installing;
+    const registering = worker.register();
+    await Promise.resolve();
+    worker.noteReaderInput();
+    expect(busy(installing)).toHaveLength(1);
+    // Installed, it takes the page: from then on it hears nothing of the reader.
+    (container.registration as { installing?: FakeWorker | null }).installing = null;
+    container.takeOver(active);
+    await registering;
+    worker.noteReaderInput();
+    expect(busy(installing)).toHaveLength(1);
+    expect(busy(active)).toHaveLength(0);
+  });
+
+  it('is not sent to a worker at rest: a message would wake it', async () => {
+    const { worker, active } = setUp({ controlled: true });
+    worker.noteReaderInput();
+    await worker.register();
+    worker.noteReaderInput();
     expect(active.posted).toEqual([]);
   });
 });

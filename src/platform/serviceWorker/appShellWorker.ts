@@ -1,4 +1,9 @@
-import { CACHE_LOADED_MESSAGE, SHELL_VERSION_MESSAGE, SKIP_WAITING_MESSAGE } from './shellMessages';
+import {
+  CACHE_LOADED_MESSAGE,
+  READER_BUSY_MESSAGE,
+  SHELL_VERSION_MESSAGE,
+  SKIP_WAITING_MESSAGE,
+} from './shellMessages';
 import type { LoadedResource } from './shellRoutes';
 
 /** The app's service worker as the app page sees it. */
@@ -14,6 +19,11 @@ export interface AppShellWorker {
    * new worker takes the page, it is handed what the page loaded before, to keep.
    */
   register(): Promise<void>;
+  /**
+   * The reader is touching the page: a worker that installs waits with its next file. Says
+   * nothing to a worker at rest (a message would wake it).
+   */
+  noteReaderInput(): void;
   /**
    * Asks the server for a newer worker; one that exists installs in the background and waits for
    * the next start. False when the check could not be made (no network, no worker).
@@ -64,6 +74,7 @@ function browserParts(): BrowserParts {
 export class BrowserAppShellWorker implements AppShellWorker {
   /** Whether a worker served this page load: not on a first visit. */
   private readonly startedControlled: boolean;
+  private registration: ServiceWorkerRegistration | undefined;
 
   constructor(private readonly parts: BrowserParts = browserParts()) {
     this.startedControlled = Boolean(parts.container?.controller);
@@ -110,13 +121,17 @@ export class BrowserAppShellWorker implements AppShellWorker {
   async register(): Promise<void> {
     const container = this.parts.container;
     if (!container) return;
-    await container.register(WORKER_URL, { scope: '/' });
+    this.registration = await container.register(WORKER_URL, { scope: '/' });
     if (this.startedControlled) return;
     if (!container.controller) {
       await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
     }
     // Taken after the worker took the page: what loads from now on passes through it.
     container.controller?.postMessage({ type: CACHE_LOADED_MESSAGE, loaded: this.parts.loaded() });
+  }
+
+  noteReaderInput(): void {
+    this.registration?.installing?.postMessage({ type: READER_BUSY_MESSAGE });
   }
 
   async checkForUpdate(): Promise<boolean> {

@@ -4,6 +4,7 @@
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   getCacheKeyForURL,
@@ -16,9 +17,11 @@ import {
   type NotificationWorkerScope,
 } from '../pushMessaging/notificationClicks';
 import { chunksToCarryOver } from './chunkCarryOver';
+import { ReaderPause } from './readerPause';
 import {
   CACHE_LOADED_MESSAGE,
   isShellMessage,
+  READER_BUSY_MESSAGE,
   SHELL_VERSION_MESSAGE,
   SKIP_WAITING_MESSAGE,
   shellVersionOf,
@@ -43,6 +46,24 @@ const scope = self as unknown as AppWorkerScope;
 const precacheList = (self as unknown as { __WB_MANIFEST: PrecacheListEntry[] }).__WB_MANIFEST;
 const shellVersion = shellVersionOf(import.meta.env.VITE_APP_VERSION || '0.1.0', precacheList);
 
+const readerPause = new ReaderPause({
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});
+// The install stores the shell one file at a time; between two it waits for the reader. A page
+// request the precache misses goes to the network without waiting.
+const installs = new WeakMap<Event, { whenIdle(): Promise<void> }>();
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) => {
+      if (event?.type !== 'install') return request;
+      const budget = installs.get(event) ?? readerPause.budget();
+      installs.set(event, budget);
+      await budget.whenIdle();
+      return request;
+    },
+  },
+]);
 precacheAndRoute(precacheList);
 cleanupOutdatedCaches();
 
@@ -73,19 +94,37 @@ const strategies = Object.fromEntries(
 ) as Record<KeptKind, CacheFirst>;
 for (const kind of KEPT_KINDS) registerRoute(routeIs(kind), strategies[kind]);
 
+// A first visit hands over about two hundred files; fetched and stored all at once, they kept the
+// worker's thread and the browser's cache busy for most of a second, in the middle of a scroll.
+const CACHE_LOADED_AT_ONCE = 3;
+
+/** Runs `run` on every item, at most `limit` at a time. */
+async function inTurns<T>(
+  items: readonly T[],
+  limit: number,
+  run: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) await run(items[next++] as T);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+}
+
 /** Caches what the page loaded before this worker took it over, as if it had passed through it. */
 async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedResource[]): Promise<void> {
-  await Promise.all(
-    loadedRequestsOf(loaded).map(async (request) => {
-      const kind = shellRouteOf(request, scope.location.origin);
-      if (!(KEPT_KINDS as readonly string[]).includes(kind) || getCacheKeyForURL(request.url)) return;
-      // Pictures from other hosts were loaded without CORS; asked again the same way.
-      const mode = kind === 'picture' ? 'no-cors' : 'same-origin';
-      await strategies[kind as KeptKind]
-        .handle({ event, request: new Request(request.url, { mode }) } as unknown as HandleOptions)
-        .catch(() => undefined);
-    }),
-  );
+  const kept = loadedRequestsOf(loaded).flatMap((request) => {
+    const kind = shellRouteOf(request, scope.location.origin);
+    if (!(KEPT_KINDS as readonly string[]).includes(kind) || getCacheKeyForURL(request.url)) return [];
+    return [{ url: request.url, kind: kind as KeptKind }];
+  });
+  await inTurns(kept, CACHE_LOADED_AT_ONCE, async ({ url, kind }) => {
+    // Pictures from other hosts were loaded without CORS; asked again the same way.
+    const mode = kind === 'picture' ? 'no-cors' : 'same-origin';
+    await strategies[kind]
+      .handle({ event, request: new Request(url, { mode }) } as unknown as HandleOptions)
+      .catch(() => undefined);
+  });
 }
 
 /** Fetches the new names of the route pages kept under an old build's names (see chunkCarryOver.ts). */
@@ -126,6 +165,7 @@ scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.clai
 
 scope.addEventListener('message', (event) => {
   if (!isShellMessage(event.data)) return;
+  if (event.data.type === READER_BUSY_MESSAGE) readerPause.noteBusy();
   if (event.data.type === SHELL_VERSION_MESSAGE) event.ports[0]?.postMessage({ version: shellVersion });
   if (event.data.type === SKIP_WAITING_MESSAGE) event.waitUntil(scope.skipWaiting());
   if (event.data.type === CACHE_LOADED_MESSAGE) event.waitUntil(cacheLoaded(event, event.data.loaded));

@@ -5,6 +5,7 @@ describe('isShellMessage', () => {
   it.each([
     [{ type: 'talvero-shell-version' }, true],
     [{ type: 'talvero-skip-waiting' }, true],
+    [{ type: 'talvero-reader-busy' }, true],
     [{ type: 'talvero-cache-loaded', loaded: [{ name: 'https://a/x.js', initiatorType: 'script' }] }, true],
     [{ type: 'talvero-cache-loaded', loaded: [{ name: 7, initiatorType: 'script' }] }, false],
     [{ type: 'talvero-cache-loaded', loaded: 'x' }, false],

@@ -7,9 +7,13 @@ export const SHELL_VERSION_MESSAGE = 'talvero-shell-version';
 export const SKIP_WAITING_MESSAGE = 'talvero-skip-waiting';
 /** Hands the worker what the page loaded before the worker took it over. */
 export const CACHE_LOADED_MESSAGE = 'talvero-cache-loaded';
+/** The reader is touching the page: the worker's background work waits. */
+export const READER_BUSY_MESSAGE = 'talvero-reader-busy';
 
 export type ShellMessage =
-  | { readonly type: typeof SHELL_VERSION_MESSAGE | typeof SKIP_WAITING_MESSAGE }
+  | {
+      readonly type: typeof SHELL_VERSION_MESSAGE | typeof SKIP_WAITING_MESSAGE | typeof READER_BUSY_MESSAGE;
+    }
   | { readonly type: typeof CACHE_LOADED_MESSAGE; readonly loaded: readonly LoadedResource[] };
 
 export function isShellMessage(data: unknown): data is ShellMessage {
@@ -17,6 +21,7 @@ export function isShellMessage(data: unknown): data is ShellMessage {
   switch (message?.type) {
     case SHELL_VERSION_MESSAGE:
     case SKIP_WAITING_MESSAGE:
+    case READER_BUSY_MESSAGE:
       return true;
     case CACHE_LOADED_MESSAGE:
       return (

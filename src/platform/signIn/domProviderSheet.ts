@@ -23,6 +23,7 @@ function button(text: string, testId: string, onClick: () => void): HTMLButtonEl
       borderRadius: '8px',
       border: '1px solid #ccd',
       background: '#fff',
+      color: '#222',
     },
     text,
   );
@@ -46,7 +47,13 @@ export class DomProviderSheet implements ProviderSheetPresenter {
         display: 'flex',
         alignItems: 'flex-end',
         fontFamily: 'sans-serif',
+        // The provider's own light sheet: the app's dark scheme would give its buttons white text.
+        colorScheme: 'light',
       });
+      // Its texts are the provider's English, with "<address>" in them: set left to right, not
+      // in the app's direction, where the angle brackets and the address would change places.
+      root.dir = 'ltr';
+      root.lang = 'en';
       root.dataset.testid = 'provider-sheet';
       root.dataset.driver = driver;
       root.setAttribute('role', 'dialog');

@@ -43,7 +43,10 @@ export function CommentAuthorRow({ member, createdAt, onTap, isSelf, showBadges 
       <AvatarView image={member.avatar} frameUrl={member.avatarFrame} size={s.w(38)} fit="cover" />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.w(2) }}>
         <span style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', minWidth: 0 }}>
+          {/* A member's name runs in its own direction, so that a cut keeps its start. */}
           <span
+            dir="auto"
+            data-testid="comment-author-name"
             style={{
               flexShrink: 1,
               minWidth: 0,

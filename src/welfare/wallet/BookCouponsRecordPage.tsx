@@ -51,7 +51,10 @@ function BookCouponRow({ coupon, kind, tab }: { coupon: BookCoupon; kind: BookCo
   return (
     <div className={`tv-coupon-row${tab === 1 ? ' tv-coupon-row-off' : ''}`} data-testid="coupon-row">
       <div className="tv-coupon-head">
-        <span className="tv-coupon-title">{view.title}</span>
+        {/* An exclusive grant names its book: the title reads in its own direction. */}
+        <span className="tv-coupon-title" dir="auto" data-testid="coupon-title">
+          {view.title}
+        </span>
         {view.tag ? <span className="tv-coupon-tag">{view.tag}</span> : null}
       </div>
       <div className="tv-coupon-amounts">
