@@ -138,6 +138,48 @@ test('in Arabic the list header fills its stars from the right', async ({ page, 
   ).toHaveAttribute('data-half-stars', '10');
 });
 
+test('in Arabic a long Latin name on a rating is cut at its end, its start beside the avatar', async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
+  });
+  await onBookDetail(page, standIn.state);
+  const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
+  standIn.state.memberById(memberId)!.name = 'Maximiliana Bartholomew-Featherstonehaugh of Wessex';
+  let list = await openRatingList(page);
+  await tapHeaderStar(page, 4, true);
+  await page
+    .getByTestId('rating-page')
+    .getByTestId('rating-comment')
+    .fill('The middle chapters are the best part.');
+  await page.getByTestId('rating-page').getByTestId('rating-send').click();
+  await page.getByTestId('pop_close_button').click();
+  await expect(list).toBeHidden();
+
+  list = await openRatingList(page);
+  const header = list.getByTestId('evaluation-cell').first().getByTestId('comment-author-header');
+  const name = header.getByTestId('comment-author-name');
+  await expect(name).toHaveText('Maximiliana Bartholomew-Featherstonehaugh of Wessex');
+  const shown = await name.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.setStart(element.firstChild!, 0);
+    range.setEnd(element.firstChild!, 1);
+    const first = range.getBoundingClientRect();
+    return {
+      cut: element.scrollWidth > element.clientWidth,
+      firstInside: first.left >= box.left - 1 && first.right <= box.right + 1,
+    };
+  });
+  expect(shown).toEqual({ cut: true, firstInside: true });
+  // The name sits on the avatar's side, the row's start edge on the right.
+  const avatar = (await header.locator('img').first().boundingBox())!;
+  const nameBox = (await name.boundingBox())!;
+  expect(avatar.x - (nameBox.x + nameBox.width)).toBeLessThan(20);
+});
+
 test("a rating's detail page reports it among the chapter comments, where the list reports it", async ({
   page,
   standIn,

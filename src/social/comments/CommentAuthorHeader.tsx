@@ -62,11 +62,16 @@ export function CommentAuthorHeader(props: CommentAuthorHeaderProps) {
           <AvatarView image={member.avatar} frameUrl={member.avatarFrame} size={avatarSize} fit="cover" />
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {/* A member's name runs in its own direction, so that a cut keeps its start; the button
+              is as wide as the name and sits at the row's start edge. */}
           <button
             type="button"
+            dir="auto"
             data-testid="comment-author-name"
             onClick={openMember}
             style={{
+              alignSelf: 'flex-start',
+              maxWidth: '100%',
               padding: 0,
               border: 'none',
               background: 'transparent',
