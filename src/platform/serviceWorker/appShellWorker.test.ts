@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserAppShellWorker } from './appShellWorker';
-import { CACHE_LOADED_MESSAGE, READER_BUSY_MESSAGE, SKIP_WAITING_MESSAGE } from './shellMessages';
+import {
+  CACHE_LOADED_MESSAGE,
+  READER_BUSY_MESSAGE,
+  SKIP_WAITING_MESSAGE,
+  STOP_STORING_MESSAGE,
+} from './shellMessages';
 
 class FakeWorker {
   readonly posted: unknown[] = [];
   state: ServiceWorkerState = 'installed';
-  postMessage(message: unknown) {
+  /** A stop is answered at once unless the test holds the answer back. */
+  holdStops = false;
+  readonly heldStops: MessagePort[] = [];
+  postMessage(message: unknown, ports?: MessagePort[]) {
     this.posted.push(message);
+    const port = ports?.[0];
+    if (!port || (message as { type?: unknown }).type !== STOP_STORING_MESSAGE) return;
+    if (this.holdStops) this.heldStops.push(port);
+    else port.postMessage({ stopped: true });
   }
 }
 
@@ -184,11 +196,39 @@ describe("the reader's input", () => {
   });
 });
 
-it('clearing the caches deletes every one and unregisters the worker', async () => {
-  const { worker, container, deleted } = setUp({ controlled: true });
-  expect(await worker.clearCaches()).toBe(2);
-  expect(deleted).toEqual(['workbox-precache-v2', 'talvero-pictures']);
-  expect(container.unregistered).toBe(1);
+describe('clearing the caches', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('deletes every one and unregisters the worker', async () => {
+    const { worker, container, deleted } = setUp({ controlled: true });
+    expect(await worker.clearCaches()).toBe(2);
+    expect(deleted).toEqual(['workbox-precache-v2', 'talvero-pictures']);
+    expect(container.unregistered).toBe(1);
+  });
+
+  it('waits until the worker has stopped storing what the page loaded', async () => {
+    const { worker, container, active, deleted } = setUp({ controlled: true });
+    active.holdStops = true;
+    const clearing = worker.clearCaches();
+    await settle();
+    expect(active.posted).toEqual([{ type: STOP_STORING_MESSAGE }]);
+    expect(deleted).toEqual([]);
+    expect(container.unregistered).toBe(0);
+    active.heldStops[0]?.postMessage({ stopped: true });
+    expect(await clearing).toBe(2);
+    expect(container.unregistered).toBe(1);
+  });
+
+  it('goes on after the wait when the worker never answers', async () => {
+    const { worker, active, timers, deleted } = setUp({ controlled: true });
+    active.holdStops = true;
+    const clearing = worker.clearCaches();
+    await settle();
+    expect(deleted).toEqual([]);
+    for (const run of timers) run();
+    expect(await clearing).toBe(2);
+    for (const port of active.heldStops) port.close();
+  });
 });
 
 it('does nothing where the browser has no service workers', async () => {

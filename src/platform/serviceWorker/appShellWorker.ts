@@ -3,6 +3,7 @@ import {
   READER_BUSY_MESSAGE,
   SHELL_VERSION_MESSAGE,
   SKIP_WAITING_MESSAGE,
+  STOP_STORING_MESSAGE,
 } from './shellMessages';
 import type { LoadedResource } from './shellRoutes';
 
@@ -161,6 +162,19 @@ export class BrowserAppShellWorker implements AppShellWorker {
 
   async clearCaches(): Promise<number> {
     const registration = await this.parts.container?.getRegistration('/');
+    // A worker still storing what the page loaded would put files back into a deleted cache.
+    const active = registration?.active;
+    if (active) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          resolve();
+          channel.port1.close();
+        };
+        this.parts.setTimer(resolve, VERSION_WAIT_MS);
+        active.postMessage({ type: STOP_STORING_MESSAGE }, [channel.port2]);
+      });
+    }
     await registration?.unregister();
     const storage = this.parts.caches;
     if (!storage) return 0;

@@ -24,6 +24,7 @@ import {
   READER_BUSY_MESSAGE,
   SHELL_VERSION_MESSAGE,
   SKIP_WAITING_MESSAGE,
+  STOP_STORING_MESSAGE,
   shellVersionOf,
 } from './shellMessages';
 import {
@@ -92,13 +93,21 @@ type KeptKind = (typeof KEPT_KINDS)[number];
 const strategies = Object.fromEntries(
   KEPT_KINDS.map((kind) => [kind, cacheFirst(SHELL_CACHE_POLICIES[kind])]),
 ) as Record<KeptKind, CacheFirst>;
-for (const kind of KEPT_KINDS) registerRoute(routeIs(kind), strategies[kind]);
 
 // A first visit hands over about two hundred files; fetched and stored all at once, they kept the
 // worker's thread and the browser's cache busy for most of a second, in the middle of a scroll.
 const CACHE_LOADED_AT_ONCE = 3;
 
-/** Runs `run` on every item, at most `limit` at a time. */
+/** Set once the page is about to clear the caches: the hand-over stores nothing more. */
+let storingStopped = false;
+/** The hand-overs under way, to be waited for before the page clears the caches. */
+const handOvers = new Set<Promise<void>>();
+
+// Once the page is about to clear the caches, its requests go to the network, stored nowhere.
+for (const kind of KEPT_KINDS)
+  registerRoute((options) => !storingStopped && routeIs(kind)(options), strategies[kind]);
+
+/** Runs `run` on every item, at most `limit` at a time, until storing is stopped. */
 async function inTurns<T>(
   items: readonly T[],
   limit: number,
@@ -106,7 +115,7 @@ async function inTurns<T>(
 ): Promise<void> {
   let next = 0;
   const lane = async () => {
-    while (next < items.length) await run(items[next++] as T);
+    while (next < items.length && !storingStopped) await run(items[next++] as T);
   };
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
 }
@@ -168,7 +177,16 @@ scope.addEventListener('message', (event) => {
   if (event.data.type === READER_BUSY_MESSAGE) readerPause.noteBusy();
   if (event.data.type === SHELL_VERSION_MESSAGE) event.ports[0]?.postMessage({ version: shellVersion });
   if (event.data.type === SKIP_WAITING_MESSAGE) event.waitUntil(scope.skipWaiting());
-  if (event.data.type === CACHE_LOADED_MESSAGE) event.waitUntil(cacheLoaded(event, event.data.loaded));
+  if (event.data.type === CACHE_LOADED_MESSAGE) {
+    const handOver = cacheLoaded(event, event.data.loaded).finally(() => handOvers.delete(handOver));
+    handOvers.add(handOver);
+    event.waitUntil(handOver);
+  }
+  if (event.data.type === STOP_STORING_MESSAGE) {
+    storingStopped = true;
+    const port = event.ports[0];
+    event.waitUntil(Promise.allSettled([...handOvers]).then(() => port?.postMessage({ stopped: true })));
+  }
 });
 
 // Taps on the notifications that the page shows while it is hidden.

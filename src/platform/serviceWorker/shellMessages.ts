@@ -9,10 +9,19 @@ export const SKIP_WAITING_MESSAGE = 'talvero-skip-waiting';
 export const CACHE_LOADED_MESSAGE = 'talvero-cache-loaded';
 /** The reader is touching the page: the worker's background work waits. */
 export const READER_BUSY_MESSAGE = 'talvero-reader-busy';
+/**
+ * Before the page clears the caches: the worker stops storing what the page loaded and answers on
+ * the message's port once no file is being stored, so none lands in a cache after it was deleted.
+ */
+export const STOP_STORING_MESSAGE = 'talvero-stop-storing';
 
 export type ShellMessage =
   | {
-      readonly type: typeof SHELL_VERSION_MESSAGE | typeof SKIP_WAITING_MESSAGE | typeof READER_BUSY_MESSAGE;
+      readonly type:
+        | typeof SHELL_VERSION_MESSAGE
+        | typeof SKIP_WAITING_MESSAGE
+        | typeof READER_BUSY_MESSAGE
+        | typeof STOP_STORING_MESSAGE;
     }
   | { readonly type: typeof CACHE_LOADED_MESSAGE; readonly loaded: readonly LoadedResource[] };
 
@@ -22,6 +31,7 @@ export function isShellMessage(data: unknown): data is ShellMessage {
     case SHELL_VERSION_MESSAGE:
     case SKIP_WAITING_MESSAGE:
     case READER_BUSY_MESSAGE:
+    case STOP_STORING_MESSAGE:
       return true;
     case CACHE_LOADED_MESSAGE:
       return (
