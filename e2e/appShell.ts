@@ -219,3 +219,20 @@ export const textsOffScreen = (container: Locator): Promise<string[]> =>
     }
     return cut;
   });
+
+/**
+ * How a one-line text that runs past its box is cut: whether it is cut at all, and whether its
+ * first character is still inside the box (cut at its end, as a text in its own direction is).
+ */
+export const cutKeepsStart = (text: Locator): Promise<{ cut: boolean; firstInside: boolean }> =>
+  text.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.setStart(element.firstChild!, 0);
+    range.setEnd(element.firstChild!, 1);
+    const first = range.getBoundingClientRect();
+    return {
+      cut: element.scrollWidth > element.clientWidth,
+      firstInside: first.left >= box.left - 1 && first.right <= box.right + 1,
+    };
+  });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import { demoChapterComments } from '../server/demo/demoSocial';
 import type { StandInServer } from '../server/standInServer';
-import { currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
+import { currentRoute, cutKeepsStart, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 // The chapter comment pages in the running app: the list, the input and reply sheets, the detail page.
@@ -276,18 +276,7 @@ test.describe('in Arabic', () => {
     const row = listPage(page).getByTestId('chapter-comment-cell').first().getByTestId('comment-author-row');
     const name = row.getByTestId('comment-author-name');
     await expect(name).toHaveText('Maximiliana Bartholomew-Featherstonehaugh of Wessex');
-    const shown = await name.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const range = document.createRange();
-      range.setStart(element.firstChild!, 0);
-      range.setEnd(element.firstChild!, 1);
-      const first = range.getBoundingClientRect();
-      return {
-        cut: element.scrollWidth > element.clientWidth,
-        firstInside: first.left >= box.left - 1 && first.right <= box.right + 1,
-      };
-    });
-    expect(shown).toEqual({ cut: true, firstInside: true });
+    expect(await cutKeepsStart(name)).toEqual({ cut: true, firstInside: true });
     // The name still sits on the avatar's side of the row.
     const avatar = (await row.locator('> *').first().boundingBox())!;
     const nameBox = (await name.boundingBox())!;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome, openNovelDetail, prepareAppPage } from './appShell';
+import { cutKeepsStart, openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -162,18 +162,7 @@ test('in Arabic a long Latin name on a rating is cut at its end, its start besid
   const header = list.getByTestId('evaluation-cell').first().getByTestId('comment-author-header');
   const name = header.getByTestId('comment-author-name');
   await expect(name).toHaveText('Maximiliana Bartholomew-Featherstonehaugh of Wessex');
-  const shown = await name.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const range = document.createRange();
-    range.setStart(element.firstChild!, 0);
-    range.setEnd(element.firstChild!, 1);
-    const first = range.getBoundingClientRect();
-    return {
-      cut: element.scrollWidth > element.clientWidth,
-      firstInside: first.left >= box.left - 1 && first.right <= box.right + 1,
-    };
-  });
-  expect(shown).toEqual({ cut: true, firstInside: true });
+  expect(await cutKeepsStart(name)).toEqual({ cut: true, firstInside: true });
   // The name sits on the avatar's side, the row's start edge on the right.
   const avatar = (await header.locator('img').first().boundingBox())!;
   const nameBox = (await name.boundingBox())!;
