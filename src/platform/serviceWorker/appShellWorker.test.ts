@@ -66,20 +66,21 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
   let reloads = 0;
   const timers: (() => void)[] = [];
   const deleted: string[] = [];
+  const stored = new Set(['workbox-precache-v2', 'talvero-pictures']);
   const worker = new BrowserAppShellWorker({
     container: container as unknown as ServiceWorkerContainer,
     caches: {
-      keys: async () => ['workbox-precache-v2', 'talvero-pictures'],
+      keys: async () => [...stored],
       delete: async (name: string) => {
         deleted.push(name);
-        return true;
+        return stored.delete(name);
       },
     } as unknown as CacheStorage,
     reload: () => reloads++,
     setTimer: (run: () => void) => timers.push(run),
     loaded: () => [{ name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' }],
   });
-  return { worker, container, active, waiting, reloads: () => reloads, timers, deleted };
+  return { worker, container, active, waiting, reloads: () => reloads, timers, deleted, stored };
 }
 
 describe('a new version at the next start', () => {
@@ -198,16 +199,39 @@ describe("the reader's input", () => {
 
 describe('clearing the caches', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /** Runs the page's timers as they come until `clearing` ends. */
+  async function untilCleared<T>(clearing: Promise<T>, timers: (() => void)[]): Promise<T> {
+    let done = false;
+    void clearing.finally(() => {
+      done = true;
+    });
+    while (!done) {
+      await settle();
+      for (const run of timers.splice(0)) run();
+    }
+    return clearing;
+  }
 
   it('deletes every one and unregisters the worker', async () => {
-    const { worker, container, deleted } = setUp({ controlled: true });
-    expect(await worker.clearCaches()).toBe(2);
+    const { worker, container, deleted, timers } = setUp({ controlled: true });
+    expect(await untilCleared(worker.clearCaches(), timers)).toBe(2);
     expect(deleted).toEqual(['workbox-precache-v2', 'talvero-pictures']);
     expect(container.unregistered).toBe(1);
   });
 
+  it('deletes a cache again that the worker opened a moment after the first pass', async () => {
+    const { worker, timers, stored } = setUp({ controlled: true });
+    const clearing = worker.clearCaches();
+    await settle();
+    expect(stored.size).toBe(0);
+    stored.add('talvero-pictures');
+    stored.add('talvero-fonts');
+    expect(await untilCleared(clearing, timers)).toBe(3);
+    expect(stored.size).toBe(0);
+  });
+
   it('waits until the worker has stopped storing what the page loaded', async () => {
-    const { worker, container, active, deleted } = setUp({ controlled: true });
+    const { worker, container, active, deleted, timers } = setUp({ controlled: true });
     active.holdStops = true;
     const clearing = worker.clearCaches();
     await settle();
@@ -215,7 +239,7 @@ describe('clearing the caches', () => {
     expect(deleted).toEqual([]);
     expect(container.unregistered).toBe(0);
     active.heldStops[0]?.postMessage({ stopped: true });
-    expect(await clearing).toBe(2);
+    expect(await untilCleared(clearing, timers)).toBe(2);
     expect(container.unregistered).toBe(1);
   });
 
@@ -225,8 +249,7 @@ describe('clearing the caches', () => {
     const clearing = worker.clearCaches();
     await settle();
     expect(deleted).toEqual([]);
-    for (const run of timers) run();
-    expect(await clearing).toBe(2);
+    expect(await untilCleared(clearing, timers)).toBe(2);
     for (const port of active.heldStops) port.close();
   });
 });

@@ -39,6 +39,8 @@ export interface AppShellWorker {
 /** Where the build puts the worker (vite.config.ts); at the root, its scope is the whole app. */
 const WORKER_URL = '/appWorker.js';
 const VERSION_WAIT_MS = 3000;
+const CLEAR_LOOKS_AGAIN = 2;
+const CLEAR_LOOK_MS = 250;
 const RELOAD_RETRY_MS = 1000;
 const RELOAD_ATTEMPTS = 10;
 const TAKE_OVER_RETRY_MS = 500;
@@ -178,8 +180,15 @@ export class BrowserAppShellWorker implements AppShellWorker {
     await registration?.unregister();
     const storage = this.parts.caches;
     if (!storage) return 0;
-    const names = await storage.keys();
-    await Promise.all(names.map((name) => storage.delete(name)));
-    return names.length;
+    const cleared = new Set<string>();
+    // The worker's clean-up of old entries, started by a request just before the stop, opens
+    // its cache again a moment later: the page looks twice more.
+    for (let look = 0; look <= CLEAR_LOOKS_AGAIN; look++) {
+      if (look > 0) await new Promise<void>((resolve) => this.parts.setTimer(resolve, CLEAR_LOOK_MS));
+      const names = await storage.keys();
+      for (const name of names) cleared.add(name);
+      await Promise.all(names.map((name) => storage.delete(name)));
+    }
+    return cleared.size;
   }
 }

@@ -75,10 +75,28 @@ const routeIs =
 
 registerRoute(routeIs('appPage'), createHandlerBoundToURL('/index.html'));
 
+/** Set once the page is about to clear the caches: nothing more is stored. */
+let storingStopped = false;
+/** What the kept caches are handling, with the answers they store: waited for before a reset. */
+const handling = new Set<Promise<void>>();
+type HandlerState = { finish?: () => void };
+const storeGuard = {
+  // A request handled before the stop may only now be storing its answer.
+  cacheWillUpdate: async ({ response }: { response: Response }) => (storingStopped ? null : response),
+  handlerWillStart: async ({ state }: { state?: HandlerState }) => {
+    const done: Promise<void> = new Promise<void>((resolve) => {
+      if (state) state.finish = resolve;
+    }).finally(() => handling.delete(done));
+    handling.add(done);
+  },
+  handlerDidComplete: async ({ state }: { state?: HandlerState }) => state?.finish?.(),
+};
+
 const cacheFirst = (policy: ShellCachePolicy) =>
   new CacheFirst({
     cacheName: policy.cacheName,
     plugins: [
+      storeGuard,
       new CacheableResponsePlugin({ statuses: [...policy.statuses] }),
       new ExpirationPlugin({
         maxEntries: policy.maxEntries,
@@ -97,11 +115,6 @@ const strategies = Object.fromEntries(
 // A first visit hands over about two hundred files; fetched and stored all at once, they kept the
 // worker's thread and the browser's cache busy for most of a second, in the middle of a scroll.
 const CACHE_LOADED_AT_ONCE = 3;
-
-/** Set once the page is about to clear the caches: the hand-over stores nothing more. */
-let storingStopped = false;
-/** The hand-overs under way, to be waited for before the page clears the caches. */
-const handOvers = new Set<Promise<void>>();
 
 // Once the page is about to clear the caches, its requests go to the network, stored nowhere.
 for (const kind of KEPT_KINDS)
@@ -130,9 +143,12 @@ async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedRe
   await inTurns(kept, CACHE_LOADED_AT_ONCE, async ({ url, kind }) => {
     // Pictures from other hosts were loaded without CORS; asked again the same way.
     const mode = kind === 'picture' ? 'no-cors' : 'same-origin';
-    await strategies[kind]
-      .handle({ event, request: new Request(url, { mode }) } as unknown as HandleOptions)
-      .catch(() => undefined);
+    // Done once the answer is stored, not when it arrives.
+    const [, stored] = strategies[kind].handleAll({
+      event,
+      request: new Request(url, { mode }),
+    } as unknown as HandleOptions);
+    await stored.catch(() => undefined);
   });
 }
 
@@ -177,15 +193,11 @@ scope.addEventListener('message', (event) => {
   if (event.data.type === READER_BUSY_MESSAGE) readerPause.noteBusy();
   if (event.data.type === SHELL_VERSION_MESSAGE) event.ports[0]?.postMessage({ version: shellVersion });
   if (event.data.type === SKIP_WAITING_MESSAGE) event.waitUntil(scope.skipWaiting());
-  if (event.data.type === CACHE_LOADED_MESSAGE) {
-    const handOver = cacheLoaded(event, event.data.loaded).finally(() => handOvers.delete(handOver));
-    handOvers.add(handOver);
-    event.waitUntil(handOver);
-  }
+  if (event.data.type === CACHE_LOADED_MESSAGE) event.waitUntil(cacheLoaded(event, event.data.loaded));
   if (event.data.type === STOP_STORING_MESSAGE) {
     storingStopped = true;
     const port = event.ports[0];
-    event.waitUntil(Promise.allSettled([...handOvers]).then(() => port?.postMessage({ stopped: true })));
+    event.waitUntil(Promise.allSettled([...handling]).then(() => port?.postMessage({ stopped: true })));
   }
 });
 
