@@ -1,7 +1,8 @@
 // Median times of paginating fixture chapters in Chromium, with the bundled fonts loaded
 // before timing, side by side with a CSS multi-column layout of the same text in the same
 // run, and with the widths measured ahead in a worker: the main thread's part and the whole
-// from handing the chapter over. Run after a build: `vite build && tsx scripts/benchPagination.ts`.
+// from handing the chapter over. Run after a build: `vite build && tsx scripts/benchPagination.ts`
+// (DIST_DIR runs another build).
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import type { FixtureLanguage } from '../harness/paginationHarness';
@@ -29,7 +30,7 @@ const ROWS: readonly [FixtureLanguage, string][] = [
   ['longParagraph', 'One 6,500-character paragraph'],
 ];
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 const server = await startStandInServer({ distDir });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
