@@ -38,7 +38,8 @@ export interface AppShellWorker {
 
 /** Where the build puts the worker (vite.config.ts); at the root, its scope is the whole app. */
 const WORKER_URL = '/appWorker.js';
-const VERSION_WAIT_MS = 3000;
+/** How long the page waits for the worker's answer to a question. */
+const ANSWER_WAIT_MS = 3000;
 const CLEAR_LOOKS_AGAIN = 2;
 const CLEAR_LOOK_MS = 250;
 const RELOAD_RETRY_MS = 1000;
@@ -148,35 +149,30 @@ export class BrowserAppShellWorker implements AppShellWorker {
     }
   }
 
+  /** Sends `type` with a port for the answer; undefined when none comes within the wait. */
+  private ask(worker: ServiceWorker, type: string): Promise<unknown> {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (event: MessageEvent) => {
+        resolve(event.data);
+        channel.port1.close();
+      };
+      this.parts.setTimer(() => resolve(undefined), ANSWER_WAIT_MS);
+      worker.postMessage({ type }, [channel.port2]);
+    });
+  }
+
   async shellVersion(): Promise<string | null> {
     const active = (await this.parts.container?.getRegistration('/'))?.active;
     if (!active) return null;
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = (event: MessageEvent<{ version?: unknown }>) => {
-        resolve(typeof event.data?.version === 'string' ? event.data.version : null);
-        channel.port1.close();
-      };
-      this.parts.setTimer(() => resolve(null), VERSION_WAIT_MS);
-      active.postMessage({ type: SHELL_VERSION_MESSAGE }, [channel.port2]);
-    });
+    const answer = (await this.ask(active, SHELL_VERSION_MESSAGE)) as { version?: unknown } | undefined;
+    return typeof answer?.version === 'string' ? answer.version : null;
   }
 
   async clearCaches(): Promise<number> {
     const registration = await this.parts.container?.getRegistration('/');
     // A worker still storing what the page loaded would put files back into a deleted cache.
-    const active = registration?.active;
-    if (active) {
-      await new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          resolve();
-          channel.port1.close();
-        };
-        this.parts.setTimer(resolve, VERSION_WAIT_MS);
-        active.postMessage({ type: STOP_STORING_MESSAGE }, [channel.port2]);
-      });
-    }
+    if (registration?.active) await this.ask(registration.active, STOP_STORING_MESSAGE);
     await registration?.unregister();
     const storage = this.parts.caches;
     if (!storage) return 0;
