@@ -236,3 +236,10 @@ export const cutKeepsStart = (text: Locator): Promise<{ cut: boolean; firstInsid
       firstInside: first.left >= box.left - 1 && first.right <= box.right + 1,
     };
   });
+
+/** How far a right-to-left row's name ends from the avatar on its right, in pixels. */
+export async function gapToAvatarOnRight(avatar: Locator, name: Locator): Promise<number> {
+  const [avatarBox, nameBox] = await Promise.all([avatar.boundingBox(), name.boundingBox()]);
+  if (!avatarBox || !nameBox) throw new Error('no avatar or name on screen');
+  return avatarBox.x - (nameBox.x + nameBox.width);
+}

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import { demoChapterComments } from '../server/demo/demoSocial';
 import type { StandInServer } from '../server/standInServer';
-import { currentRoute, cutKeepsStart, openHome, openReaderOf, prepareAppPage } from './appShell';
+import {
+  currentRoute,
+  cutKeepsStart,
+  gapToAvatarOnRight,
+  openHome,
+  openReaderOf,
+  prepareAppPage,
+} from './appShell';
 import { expect, test } from './fixtures';
 
 // The chapter comment pages in the running app: the list, the input and reply sheets, the detail page.
@@ -278,8 +285,6 @@ test.describe('in Arabic', () => {
     await expect(name).toHaveText('Maximiliana Bartholomew-Featherstonehaugh of Wessex');
     expect(await cutKeepsStart(name)).toEqual({ cut: true, firstInside: true });
     // The name still sits on the avatar's side of the row.
-    const avatar = (await row.locator('> *').first().boundingBox())!;
-    const nameBox = (await name.boundingBox())!;
-    expect(avatar.x - (nameBox.x + nameBox.width)).toBeLessThan(20);
+    expect(await gapToAvatarOnRight(row.locator('> *').first(), name)).toBeLessThan(20);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cutKeepsStart, openHome, openNovelDetail, prepareAppPage } from './appShell';
+import { cutKeepsStart, gapToAvatarOnRight, openHome, openNovelDetail, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 type HookWindow = Window & {
@@ -164,9 +164,7 @@ test('in Arabic a long Latin name on a rating is cut at its end, its start besid
   await expect(name).toHaveText('Maximiliana Bartholomew-Featherstonehaugh of Wessex');
   expect(await cutKeepsStart(name)).toEqual({ cut: true, firstInside: true });
   // The name sits on the avatar's side, the row's start edge on the right.
-  const avatar = (await header.locator('img').first().boundingBox())!;
-  const nameBox = (await name.boundingBox())!;
-  expect(avatar.x - (nameBox.x + nameBox.width)).toBeLessThan(20);
+  expect(await gapToAvatarOnRight(header.locator('img').first(), name)).toBeLessThan(20);
 });
 
 test("a rating's detail page reports it among the chapter comments, where the list reports it", async ({
