@@ -140,7 +140,10 @@ export function appShellDebugEntries(): DebugEntry[] {
       onTap: () =>
         void loadWorker()
           .then((worker) => worker.clearCaches())
-          .then((count) => showToast(`${count} caches cleared; the shell is fetched again at the next start`))
+          // The debug page speaks English in every language: isolated, it reads left to right in Arabic too.
+          .then((count) =>
+            showToast(`\u2066${count} caches cleared; the shell is fetched again at the next start\u2069`),
+          )
           .catch(report('clear caches')),
     },
   ];
