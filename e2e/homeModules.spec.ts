@@ -271,11 +271,15 @@ test('after reading, the continue-reading card offers the book and slides with t
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card).toContainText(book.title);
   const layer = page.getByTestId('continue-reading-layer');
+  const shown = await box(card);
   await list(page).evaluate((element) => element.scrollBy({ top: 400 }));
   await list(page).evaluate((element) => element.scrollBy({ top: 400 }));
   await expect(layer).toHaveAttribute('data-slid', 'true');
+  // Slid away, the card is moved down past its own height; back, it stands where it was.
+  await expect.poll(async () => (await box(card)).y).toBeGreaterThanOrEqual(shown.y + shown.height);
   await list(page).evaluate((element) => element.scrollBy({ top: -300 }));
   await expect(layer).toHaveAttribute('data-slid', 'false');
+  await expect.poll(async () => Math.round((await box(card)).y)).toBe(Math.round(shown.y));
   // The card opens the reader on the book; coming back it asks again.
   await card.tap();
   await expect(readerPage(page)).toBeVisible({ timeout: 15_000 });

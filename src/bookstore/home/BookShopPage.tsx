@@ -18,6 +18,7 @@ import { BookShopModel } from './bookShopModel';
 import { FixedWindowFloat } from './FixedWindowFloat';
 import { RankTabPage } from './RankTabPage';
 import { ContinueReadingCard } from './readOn/ContinueReadingCard';
+import { readOnState } from './readOn/readOnState';
 import { ScrollDirectionListener } from './scrollDirectionListener';
 import { GenreTabPage, ModuleTabPage, WebTabPage } from './storeTabPages';
 import './home.css';
@@ -189,25 +190,30 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
 function ContinueReadingLayer({ model }: { model: BookShopModel }) {
   const slide = model.slideController;
   const layer = useRef<HTMLDivElement>(null);
+  const readOn = readOnState();
+  useNotifier(readOn);
+  // Without a book the layer is empty: moving it would still cost every frame of the slide a
+  // page-wide layer update.
+  const moves = readOn.book !== null;
   // Each frame of the slide moves the layer itself: rendering the card again every frame of a
   // scroll is work the frame does not need.
   useEffect(() => {
     const place = () => {
       const element = layer.current;
       if (!element) return;
-      element.style.transform = slideTransform(slide.value);
       element.dataset.slid = String(slide.value > 0);
+      element.style.transform = moves ? slideTransform(slide.value) : '';
     };
     place();
     return slide.addListener(place);
-  }, [slide]);
+  }, [slide, moves]);
   return (
     <div
       ref={layer}
       className="tv-continue-reading-layer"
       data-testid="continue-reading-layer"
       data-slid={slide.value > 0}
-      style={{ transform: slideTransform(slide.value) }}
+      style={moves ? { transform: slideTransform(slide.value) } : undefined}
     >
       <ContinueReadingCard />
     </div>
