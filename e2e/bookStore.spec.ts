@@ -51,6 +51,20 @@ test('opens on the store tab with the server tabs, and the first tab shows its m
   await expect(currentTab(page).getByTestId('find-more-stories')).toBeVisible();
 });
 
+test('left alone, the first tab builds its modules several screens past the one on show', async ({
+  page,
+}) => {
+  await openStore(page);
+  const list = currentTab(page).locator('.tv-module-tab-scroll');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  // While it is scrolled, modules come only within a few screens of its end; at rest they go on,
+  // so that a scroll later finds them built and their covers loaded.
+  await expect
+    .poll(() => list.evaluate((element) => element.scrollHeight / element.clientHeight), { timeout: 20_000 })
+    .toBeGreaterThan(5);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
 test('scrolling past 50 shows the rolling search bar and the to-top icon; a re-tap scrolls back', async ({
   page,
 }) => {

@@ -79,6 +79,7 @@ export {
   splitCurve,
 } from './lifecycle/curves';
 export { PageState } from './lifecycle/PageState';
+export { lastReaderInputAt } from './lifecycle/readerInput';
 export {
   type Cancelable,
   type Disposable,

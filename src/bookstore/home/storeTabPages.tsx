@@ -8,6 +8,7 @@ import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, Web
 import {
   afterNextPaint,
   bookGridColumns,
+  lastReaderInputAt,
   type PullToRefreshController,
   RefreshablePagingListView,
   StatusView,
@@ -34,6 +35,15 @@ const MODULES_AT_ONCE = 1;
 
 /** How far ahead of the screen further modules are built, in screen heights. */
 const BUILD_AHEAD_SCREENS = 2.5;
+
+/**
+ * How far ahead modules are built while the list rests, in screen heights: a scroll then finds
+ * them built, their covers loaded, instead of building them between its frames.
+ */
+const REST_AHEAD_SCREENS = 6;
+
+/** How long the list must go unscrolled, and the page untouched, to count as resting. */
+const REST_MS = 1000;
 
 function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
   return (event: UIEvent<HTMLElement>) => {
@@ -110,17 +120,49 @@ function ModuleList({
   // Further modules come one at a time, each after the last one was drawn, while the list ends
   // within a few screens: a tab may carry hundreds of books, and a batch built at once is a long
   // task in the middle of a scroll.
+  const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
+  const within = (element: HTMLElement, screens: number) =>
+    element.scrollTop + element.clientHeight * screens >= element.scrollHeight;
   const buildMoreWhenNear = () => {
     const element = box.current;
     if (!element || built >= modules.length) return;
     if (fillsInSteps(built - 1) && filled < built) return;
     // A transition: React builds the module in slices between frames instead of in one task.
-    if (element.scrollTop + element.clientHeight * BUILD_AHEAD_SCREENS >= element.scrollHeight)
+    if (within(element, BUILD_AHEAD_SCREENS)) startTransition(() => setBuilt(built + MODULES_AT_ONCE));
+  };
+  const buildAheadAtRest = (): (() => void) | undefined => {
+    const element = box.current;
+    if (!element || built >= modules.length || !within(element, REST_AHEAD_SCREENS)) return undefined;
+    if (typeof requestIdleCallback !== 'function') return undefined;
+    let handle = 0;
+    const attempt = () => {
+      const waited = performance.now() - Math.max(scrolledAt.current, lastReaderInputAt());
+      if (waited < REST_MS) {
+        handle = requestIdleCallback(attempt, { timeout: REST_MS * 4 });
+        return;
+      }
+      handle = 0;
+      if (fillsInSteps(built - 1) && filled < built) return;
       startTransition(() => setBuilt(built + MODULES_AT_ONCE));
+    };
+    handle = requestIdleCallback(attempt, { timeout: REST_MS * 4 });
+    return () => {
+      if (handle) cancelIdleCallback(handle);
+    };
   };
   // Checked again after every build is drawn, until the list reaches far enough past the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new build or list is what counts
-  useEffect(() => afterNextPaint(buildMoreWhenNear), [built, filled, modules.length]);
+  useEffect(() => {
+    let stopRest: (() => void) | undefined;
+    const stopPaint = afterNextPaint(() => {
+      buildMoreWhenNear();
+      stopRest = buildAheadAtRest();
+    });
+    return () => {
+      stopPaint();
+      stopRest?.();
+    };
+  }, [built, filled, modules.length]);
   const onScroll = tabScrollHandler(onScrollUpdate);
   return (
     <div
@@ -128,6 +170,7 @@ function ModuleList({
       className="tv-module-tab-scroll"
       data-testid={`module-tab-${tab.id}`}
       onScroll={(event) => {
+        scrolledAt.current = performance.now();
         onScroll(event);
         buildMoreWhenNear();
       }}
