@@ -79,7 +79,6 @@ export {
   splitCurve,
 } from './lifecycle/curves';
 export { PageState } from './lifecycle/PageState';
-export { lastReaderInputAt } from './lifecycle/readerInput';
 export {
   type Cancelable,
   type Disposable,

@@ -4,11 +4,11 @@ import { ClickBookEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
+import { lastReaderInputAt } from '@/platform/serviceWorker/inputQuiet';
 import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
 import {
   afterNextPaint,
   bookGridColumns,
-  lastReaderInputAt,
   type PullToRefreshController,
   RefreshablePagingListView,
   StatusView,
@@ -123,31 +123,35 @@ function ModuleList({
   const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
   const within = (element: HTMLElement, screens: number) =>
     element.scrollTop + element.clientHeight * screens >= element.scrollHeight;
-  const buildMoreWhenNear = () => {
+  /** The list, when a next module may be built now: one is left and none is still filling. */
+  const buildable = () => {
     const element = box.current;
-    if (!element || built >= modules.length) return;
-    if (fillsInSteps(built - 1) && filled < built) return;
-    // A transition: React builds the module in slices between frames instead of in one task.
-    if (within(element, BUILD_AHEAD_SCREENS)) startTransition(() => setBuilt(built + MODULES_AT_ONCE));
+    if (!element || built >= modules.length || (fillsInSteps(built - 1) && filled < built)) return null;
+    return element;
   };
+  // A transition: React builds the module in slices between frames instead of in one task.
+  const buildNext = () => startTransition(() => setBuilt(built + MODULES_AT_ONCE));
+  const buildMoreWhenNear = () => {
+    const element = buildable();
+    if (element && within(element, BUILD_AHEAD_SCREENS)) buildNext();
+  };
+  // Waits out what is left of the rest, then builds in an idle moment; returns the cancel.
   const buildAheadAtRest = (): (() => void) | undefined => {
-    const element = box.current;
-    if (!element || built >= modules.length || !within(element, REST_AHEAD_SCREENS)) return undefined;
-    if (typeof requestIdleCallback !== 'function') return undefined;
-    let handle = 0;
+    const element = buildable();
+    if (!element || !within(element, REST_AHEAD_SCREENS) || typeof requestIdleCallback !== 'function')
+      return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle = 0;
+    const left = () => Math.max(scrolledAt.current, lastReaderInputAt()) + REST_MS - performance.now();
     const attempt = () => {
-      const waited = performance.now() - Math.max(scrolledAt.current, lastReaderInputAt());
-      if (waited < REST_MS) {
-        handle = requestIdleCallback(attempt, { timeout: REST_MS * 4 });
-        return;
-      }
-      handle = 0;
-      if (fillsInSteps(built - 1) && filled < built) return;
-      startTransition(() => setBuilt(built + MODULES_AT_ONCE));
+      if (left() > 0) timer = setTimeout(attempt, left());
+      // Input that came before the idle moment puts the build off again.
+      else idle = requestIdleCallback(() => (left() > 0 ? attempt() : buildNext()), { timeout: REST_MS });
     };
-    handle = requestIdleCallback(attempt, { timeout: REST_MS * 4 });
+    attempt();
     return () => {
-      if (handle) cancelIdleCallback(handle);
+      clearTimeout(timer);
+      if (idle) cancelIdleCallback(idle);
     };
   };
   // Checked again after every build is drawn, until the list reaches far enough past the screen.

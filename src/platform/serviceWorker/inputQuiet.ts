@@ -7,6 +7,15 @@ import type { Clock, TimerHandle } from '@/platform/clock/clock';
 /** What a reader does to the page; programmatic scrolls (carousels paging) are no input. */
 export const READER_INPUT_EVENTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'keydown'] as const;
 
+/** Notes every reader input on `target` with passive listeners; returns their removal. */
+function listenToReaderInput(target: EventTarget, note: () => void): () => void {
+  for (const type of READER_INPUT_EVENTS)
+    target.addEventListener(type, note, { capture: true, passive: true });
+  return () => {
+    for (const type of READER_INPUT_EVENTS) target.removeEventListener(type, note, { capture: true });
+  };
+}
+
 /** How long the page must go without input before the worker's work starts. */
 export const INPUT_QUIET_MS = 3000;
 
@@ -22,13 +31,13 @@ export function afterInputQuiet(
 ): () => void {
   let lastInput = clock.monotonic();
   let timer: TimerHandle | null = null;
-  const noteInput = () => {
+  const stopListening = listenToReaderInput(target, () => {
     lastInput = clock.monotonic();
-  };
+  });
   const stop = () => {
     timer?.cancel();
     timer = null;
-    for (const type of READER_INPUT_EVENTS) target.removeEventListener(type, noteInput, { capture: true });
+    stopListening();
   };
   // Re-armed for what is left of the quiet time rather than at every event.
   const check = () => {
@@ -40,8 +49,6 @@ export function afterInputQuiet(
     stop();
     run();
   };
-  for (const type of READER_INPUT_EVENTS)
-    target.addEventListener(type, noteInput, { capture: true, passive: true });
   timer = clock.setTimeout(check, quietMs);
   return stop;
 }
@@ -57,15 +64,27 @@ export function onReaderInput(
   everyMs = 1000,
 ): () => void {
   let last = -Infinity;
-  const noteInput = () => {
+  return listenToReaderInput(target, () => {
     const now = clock.monotonic();
     if (now - last < everyMs) return;
     last = now;
     run();
-  };
-  for (const type of READER_INPUT_EVENTS)
-    target.addEventListener(type, noteInput, { capture: true, passive: true });
-  return () => {
-    for (const type of READER_INPUT_EVENTS) target.removeEventListener(type, noteInput, { capture: true });
-  };
+  });
+}
+
+let lastInputAt = Number.NEGATIVE_INFINITY;
+let listening = false;
+
+/**
+ * When the reader last touched, scrolled or typed on the page, in `performance.now()` time: minus
+ * infinity before any input. Listens from its first call on.
+ */
+export function lastReaderInputAt(): number {
+  if (!listening && typeof window !== 'undefined') {
+    listening = true;
+    listenToReaderInput(window, () => {
+      lastInputAt = performance.now();
+    });
+  }
+  return lastInputAt;
 }
