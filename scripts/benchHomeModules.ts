@@ -3,10 +3,11 @@
 // tab stands at its top with the banner carousel paging in sight. The carousel pages only in sight,
 // so it rests while the scroll is past it: each part counts the page turns it saw.
 // Run after a build: `vite build && tsx scripts/benchHomeModules.ts`.
-// `TRACE=1`: what the main thread and the compositor spent the last run's parts on, and where the
-// time of each late frame went. Each part says what the app's service worker did meanwhile: a
-// first start installs it. A last part scrolls the tab again after a restart that the installed
-// worker serves, the steady state of a returning reader.
+// `TRACE=1`: what the main thread and the compositor spent the last run's parts on, where the time
+// of each late frame went and what the page restyled or laid out in it (a late frame that painted
+// with neither is a picture arriving or the list painting further on). Each part says what the
+// app's service worker did meanwhile: a first start installs it. A last part scrolls the tab again
+// after a restart that the installed worker serves, the steady state of a returning reader.
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { quietHomeStartup } from '../server/quietHomeStartup';

@@ -50,7 +50,10 @@ const BOOKS = 20;
 /** Grid, nine-grid and list styles in turn. */
 const STYLES = [1, 3, 4, 2, 3, 5, 1, 7, 3, 4];
 const SCROLL_PX = 3000;
-/** `TRACE=1`: what the main thread spent the last run's opening and scrolling on. */
+/**
+ * `TRACE=1`: what the main thread spent the last run's opening and scrolling on, and what each
+ * late frame restyled or laid out.
+ */
 const TRACE = Boolean(process.env.TRACE);
 const WHEEL_STEP = 100;
 

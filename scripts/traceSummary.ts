@@ -24,6 +24,9 @@ const CATEGORIES = [
   'v8.execute',
   // The page's own `performance.mark`s.
   'blink.user_timing',
+  // What made the page restyle or lay out again, to tell a late frame's own change from a repaint
+  // the browser made by itself.
+  'disabled-by-default-devtools.timeline.invalidationTracking',
 ].join(',');
 
 /** The phases a frame is made of, and the script entry points, summed per name. */
@@ -451,11 +454,47 @@ function selfTimes(events: TraceEvent[]): Map<string, { event: TraceEvent; self:
   return result;
 }
 
+// A frame's invalidations may come from the input handled just before its vsync.
+const INVALIDATION_LEAD_US = 16_000;
+
+/** The page's style and layout invalidations in [from, to), counted by kind and element, most first. */
+function invalidationsIn(main: readonly TraceEvent[], from: number, to: number): string {
+  const counted = new Map<string, number>();
+  let painted = false;
+  for (const event of main) {
+    if (event.ts < from || event.ts >= to) continue;
+    if (event.name === 'Paint') painted = true;
+    if (!event.name.endsWith('InvalidationTracking')) continue;
+    const data = (event.args as { data?: Record<string, unknown> } | undefined)?.data ?? {};
+    const kind = event.name
+      .replace(/InvalidationTracking$/, '')
+      .replace(/([a-z])([A-Z])/g, '$1 $2')
+      .toLowerCase();
+    const node = String(data.nodeName ?? '?').slice(0, 48);
+    const reason = String(
+      data.reason ?? data.changedAttribute ?? data.changedClass ?? data.changedPseudo ?? '',
+    );
+    const key = `${kind} ${node}${reason ? ` (${reason})` : ''}`;
+    counted.set(key, (counted.get(key) ?? 0) + 1);
+  }
+  if (counted.size === 0)
+    return painted
+      ? 'nothing restyled or laid out, yet it painted (a picture arriving, or a scroller painting further on)'
+      : 'nothing';
+  return [...counted]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([key, n]) => (n > 1 ? `${key} ×${n}` : key))
+    .join(', ')
+    .concat(counted.size > 4 ? `, ${counted.size - 4} more kinds` : '');
+}
+
 /**
  * Every frame the frame clock counts as late (drawn a vsync or more after the one before it: late
  * itself, or after dropped ones), with what each thread of the page's renderer and of the GPU
  * process (Viz) did from the first vsync it missed to its draw: busy time and the events that took
- * it (own time), the pictures decoded and tiles rastered, and the page's marks.
+ * it (own time), the pictures decoded and tiles rastered, the page's marks, and what the page
+ * restyled or laid out for it.
  */
 export function lateFrameCauses(events: TraceEvent[], from = 0, to = Infinity): string {
   const slow = slowFrames(events, from, to);
@@ -475,6 +514,11 @@ export function lateFrameCauses(events: TraceEvent[], from = 0, to = Infinity): 
     .sort((a, b) => a.ts - b.ts);
   const main = mainThreadEvents(events);
   const start = main?.[0]?.ts ?? 0;
+  const mainThread = main?.[0];
+  // The instant events too: invalidations are noted as instants.
+  const mainAll = mainThread
+    ? events.filter((event) => event.pid === mainThread.pid && event.tid === mainThread.tid)
+    : [];
   // Each scroll's way from the wheel's making to the page's compositor (µs, from the event's own
   // latency record): a page whose input comes late has nothing new to draw.
   const scrolls = events
@@ -585,6 +629,7 @@ export function lateFrameCauses(events: TraceEvent[], from = 0, to = Infinity): 
     lines.push(
       `      ${rasters} tiles rastered, ${decodes} decode events${marked ? `; page: ${marked}` : ''}`,
     );
+    lines.push(`      invalidated: ${invalidationsIn(mainAll, windowFrom - INVALIDATION_LEAD_US, windowTo)}`);
     const frames = mainFrames
       .filter((frame) => frame.at + frame.took > windowFrom && frame.at < windowTo)
       .map(
