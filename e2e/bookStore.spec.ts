@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
@@ -14,6 +14,14 @@ async function openStore(page: Page): Promise<void> {
   await prepareAppPage(page);
   await openHome(page);
   await expect(shop(page).getByTestId('book-shop-tab').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The store opened, and its first tab's module list once it shows. */
+async function openModuleList(page: Page): Promise<Locator> {
+  await openStore(page);
+  const list = currentTab(page).locator('.tv-module-tab-scroll');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  return list;
 }
 
 test('opens on the store tab with the server tabs, and the first tab shows its modules with covers', async ({
@@ -54,9 +62,7 @@ test('opens on the store tab with the server tabs, and the first tab shows its m
 test('left alone, the first tab builds its modules several screens past the one on show', async ({
   page,
 }) => {
-  await openStore(page);
-  const list = currentTab(page).locator('.tv-module-tab-scroll');
-  await expect(list).toBeVisible({ timeout: 15_000 });
+  const list = await openModuleList(page);
   // While it is scrolled, modules come only within a few screens of its end; at rest they go on,
   // so that a scroll later finds them built and their covers loaded.
   await expect
@@ -68,9 +74,7 @@ test('left alone, the first tab builds its modules several screens past the one 
 test('scrolling past 50 shows the rolling search bar and the to-top icon; a re-tap scrolls back', async ({
   page,
 }) => {
-  await openStore(page);
-  const list = currentTab(page).locator('.tv-module-tab-scroll');
-  await expect(list).toBeVisible({ timeout: 15_000 });
+  const list = await openModuleList(page);
   await expect(page.getByTestId('book-shop-logo')).toBeVisible();
   await list.evaluate((element) => element.scrollTo({ top: 600 }));
   await expect(page.getByTestId('home-search-bar')).toBeVisible();
@@ -86,9 +90,7 @@ test('the rolling search bar shows the stand-in hot keywords and searches with t
   page,
   standIn,
 }) => {
-  await openStore(page);
-  const list = currentTab(page).locator('.tv-module-tab-scroll');
-  await expect(list).toBeVisible({ timeout: 15_000 });
+  const list = await openModuleList(page);
   await list.evaluate((element) => element.scrollTo({ top: 600 }));
   const bar = page.getByTestId('home-search-bar');
   await expect(bar.getByTestId('hot-keyword-none')).toHaveCount(0);
