@@ -71,6 +71,20 @@ test('left alone, the first tab builds its modules several screens past the one 
   expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
+test('the faces for the scripts of titles further down are loaded before a scroll shows them', async ({
+  page,
+}) => {
+  const list = await openModuleList(page);
+  // The demo's first tab carries an Arabic title below the first screen: its face arriving in the
+  // middle of a scroll would lay the whole page out again there.
+  const arabicFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts].filter((face) => face.family === 'Talvero UI Arabic').map((face) => face.status),
+    );
+  await expect.poll(arabicFaces).toEqual(['loaded', 'loaded']);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
 test('scrolling past 50 shows the rolling search bar and the to-top icon; a re-tap scrolls back', async ({
   page,
 }) => {

@@ -9,6 +9,7 @@ import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, Web
 import {
   afterNextPaint,
   bookGridColumns,
+  loadScriptFacesFor,
   type PullToRefreshController,
   RefreshablePagingListView,
   StatusView,
@@ -84,6 +85,19 @@ export function ModuleTabPage({
   );
 }
 
+/** Every text of a tab's modules that a cell may draw. */
+function* moduleTexts(modules: readonly LayoutModule[]): Generator<string | undefined> {
+  for (const module of modules) {
+    yield module.name;
+    for (const book of [...module.books, ...module.tags.flatMap((group) => group.books)]) {
+      yield book.title;
+      yield book.author;
+      yield* book.tags ?? [];
+    }
+    for (const group of module.tags) yield group.name;
+  }
+}
+
 function ModuleList({
   tab,
   position,
@@ -117,6 +131,9 @@ function ModuleList({
     const element = box.current;
     return element ? scrollController.attach(element) : undefined;
   }, [scrollController]);
+  // The faces for the scripts of books further down load as the tab opens, not when a scroll
+  // first shows such a title and the whole page is laid out again mid-scroll.
+  useEffect(() => loadScriptFacesFor(moduleTexts(modules)), [modules]);
   // Further modules come one at a time, each after the last one was drawn, while the list ends
   // within a few screens: a tab may carry hundreds of books, and a batch built at once is a long
   // task in the middle of a scroll.

@@ -1,0 +1,55 @@
+/**
+ * The app's bundled Thai and Arabic faces (declared in appBase.css) load only once text of their
+ * script is laid out, and their arrival lays out again every text of the page, since all of it
+ * names them. A list that knows its texts before it shows them loads the faces they need ahead,
+ * so that relayout happens as the list opens, not in the middle of a scroll.
+ */
+interface ScriptFace {
+  readonly family: string;
+  readonly script: RegExp;
+  readonly sample: string;
+}
+
+// Same families and ranges as the @font-face rules.
+const SCRIPT_FACES: readonly ScriptFace[] = [
+  { family: 'Talvero UI Thai', script: /[\u0E01-\u0E5B]/, sample: '\u0E01' },
+  {
+    family: 'Talvero UI Arabic',
+    script: /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/,
+    sample: '\u0627',
+  },
+];
+
+/** Both weights the app draws in: body text matches the regular face, titles the bold one. */
+const WEIGHTS = [400, 700] as const;
+
+const asked = new WeakMap<FontFaceSet, Set<string>>();
+
+/**
+ * Starts loading the script faces that any of `texts` needs, each once per font set. Nothing
+ * waits for them: a face that fails to load leaves the text in the device's fallback face.
+ */
+export function loadScriptFacesFor(
+  texts: Iterable<string | undefined>,
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): void {
+  if (!fonts) return;
+  let done = asked.get(fonts);
+  if (!done) {
+    done = new Set();
+    asked.set(fonts, done);
+  }
+  const wanted = SCRIPT_FACES.filter((face) => !done.has(face.family));
+  if (wanted.length === 0) return;
+  for (const text of texts) {
+    if (!text) continue;
+    for (const face of wanted) {
+      if (done.has(face.family) || !face.script.test(text)) continue;
+      done.add(face.family);
+      for (const weight of WEIGHTS) {
+        fonts.load(`${weight} 16px "${face.family}"`, face.sample).catch(() => undefined);
+      }
+    }
+    if (wanted.every((face) => done.has(face.family))) return;
+  }
+}
