@@ -107,8 +107,6 @@ export class FeaturedStripMotion {
     if (!box || this.maxOffset() <= 0) return;
     this.direction = this.rtl() ? -1 : 1;
     this.following = true;
-    for (const cover of this.covers()) cover.style.willChange = 'transform';
-    box.dataset.moving = '';
     this.follow();
   }
 
@@ -125,12 +123,7 @@ export class FeaturedStripMotion {
   }
 
   private stopMoving(): void {
-    if (this.element) delete this.element.dataset.moving;
-    if (this.following)
-      for (const cover of this.covers()) {
-        cover.style.transform = '';
-        cover.style.willChange = '';
-      }
+    if (this.following) for (const cover of this.covers()) cover.style.transform = '';
     this.following = false;
   }
 
