@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
@@ -145,9 +145,15 @@ function FeaturedDetails({
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const navigator = useNavigator() as unknown as RouteNavigator;
-  useNotifier(model.selectedIndex);
+  // The details follow the selection after the scroll frame that changed it, which then moves
+  // the covers alone.
+  const [index, setIndex] = useState(model.selectedIndex.value);
+  useEffect(() => {
+    const follow = () => startTransition(() => setIndex(model.selectedIndex.value));
+    follow();
+    return model.selectedIndex.addListener(follow);
+  }, [model]);
   useNotifier(model.libraryVersion);
-  const index = model.selectedIndex.value;
   const book = model.books[index];
   if (!book) return null;
   const category = book.category?.name ?? '';
