@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_READER_NAMES, readerId } from '../server/demo/demoSocial';
 import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
@@ -212,9 +213,10 @@ test.describe('message centre tabs', () => {
       content: 'My theory about the storm.',
       createdAt: now - 120_000,
     });
+    // A demo reader: the author row opens a profile the stand-in knows.
     memberData.postComment({
-      memberId: 990_001,
-      memberName: 'Mira',
+      memberId: readerId(0),
+      memberName: DEMO_READER_NAMES[0],
       chapterId,
       parentId: mine.id,
       content: FOLDED,
@@ -260,6 +262,9 @@ test.describe('message centre tabs', () => {
     // The author row opens the author's profile, not the (gone) parent.
     await card.getByTestId('reply-author-row').click();
     await expect.poll(() => currentRoute(page)).toBe('/profilePage');
+    await expect(page.getByTestId('member-profile-page').getByTestId('profile-name')).toHaveText(
+      DEMO_READER_NAMES[0],
+    );
   });
 
   test('the tab pages swipe: a drag lands on the next tab, which the bar and its view report follow', async ({
