@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('requests after a logout', () => {
-  it('wait for the new token; the sign-in itself goes at once', async () => {
+  it('wait for the new token; the sign-in and the logout themselves go at once', async () => {
     installApiClock(new FakeClock(0));
     sessionStore().loginToken = token('ended');
     holdRequestsForNewToken();
@@ -36,6 +36,7 @@ describe('requests after a logout', () => {
     const layouts = send('/api/v1/layouts').then((bearer) => {
       sent = bearer;
     });
+    expect(await send('/api/member/logout')).toBe('Bearer ended');
     expect(await send('/api/member/login')).toBe('Bearer ended');
     await Promise.resolve();
     expect(sent).toBeUndefined();

@@ -1,7 +1,7 @@
 import { apiClock } from '../http/apiClock';
 
-// After a logout the server has ended the token, and the device signs in again. Requests sent
-// in between would carry the ended token, be refused and start a second sign-in of their own;
+// A logout ends the token on the server, and the device signs in again. Requests sent from the
+// logout on would carry the ended token, be refused and start a second sign-in of their own;
 // they wait for the new token instead.
 
 const HOLD_LIMIT_MS = 10_000;

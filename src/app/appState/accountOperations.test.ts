@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { LOGIN_TOKEN_KEY, sessionStore } from '@/api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { heldRequests, LOGIN_TOKEN_KEY, releaseHeldRequests, sessionStore } from '@/api';
 import {
   LANGUAGE_CODE_KEY,
   LanguageChangedEvent,
@@ -10,6 +10,7 @@ import {
 import {
   changeAppLanguage,
   fetchWalletBalances,
+  memberLogout,
   refreshAfterSignIn,
   reloginDevice,
   setAppToken,
@@ -44,6 +45,8 @@ const eventNames = () => h.events.map((event) => (event as { type: string }).typ
 beforeEach(async () => {
   h = await setUpAppState();
 });
+
+afterEach(() => releaseHeldRequests());
 
 describe('refreshAfterSignIn', () => {
   it('fetches member, balances and options together, then starts the follow-ups and posts the events', async () => {
@@ -150,6 +153,27 @@ describe('reloginDevice', () => {
     expect(await reloginDevice(model, false)).toBe(false);
     expect(model.loginToken?.token).toBe('old');
     expect(h.server.calls).not.toContain('GET /api/member');
+  });
+});
+
+describe('memberLogout', () => {
+  // The server ends the token on taking the logout: a request sent while its answer is on the way
+  // would go out with the ended token and be refused.
+  it('holds other requests from the moment the logout is sent', async () => {
+    let answer!: (value: unknown) => void;
+    h.server.answer('POST /api/member/logout', () => new Promise((resolve) => (answer = resolve)));
+    const logout = memberLogout();
+    expect(heldRequests()).not.toBeNull();
+    await settle();
+    answer(null);
+    expect(await logout).toBe(true);
+    expect(heldRequests()).not.toBeNull();
+  });
+
+  it('lets them go with the living token when the logout fails', async () => {
+    h.server.answer('POST /api/member/logout', new Error('500'));
+    expect(await memberLogout()).toBe(false);
+    expect(heldRequests()).toBeNull();
   });
 });
 

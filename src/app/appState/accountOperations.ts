@@ -151,12 +151,15 @@ export async function resetSignedInState(model: AppModel): Promise<void> {
 }
 
 export async function memberLogout(): Promise<boolean> {
+  // The server ends the token when it takes the logout, before its answer is back: what is sent
+  // from now until the device signs in again waits for the new token.
+  holdRequestsForNewToken();
   try {
     await accountServices().post('/api/member/logout');
-    // The token has ended; what is sent until the device signs in again waits for the new one.
-    holdRequestsForNewToken();
     return true;
   } catch {
+    // The token lives on; the requests held behind the failed logout go with it.
+    releaseHeldRequests();
     return false;
   }
 }

@@ -3,11 +3,12 @@ import { heldRequests } from '../../session/heldRequests';
 import { commonHeaders } from '../commonHeaders';
 import type { HookHandler, HttpInterceptor } from '../interceptorChain';
 
-const SIGN_IN_PATHS = ['/api/member/login'];
+// The sign-in that brings the new token, and the logout that holds the others, are never held.
+const UNHELD_PATHS = ['/api/member/login', '/api/member/logout'];
 
-function isSignIn(options: InternalAxiosRequestConfig): boolean {
+function isUnheld(options: InternalAxiosRequestConfig): boolean {
   const url = options.url ?? '';
-  return SIGN_IN_PATHS.some((path) => url === path || url.endsWith(path) || url.includes(`${path}?`));
+  return UNHELD_PATHS.some((path) => url === path || url.endsWith(path) || url.includes(`${path}?`));
 }
 
 /** Adds the common headers; a header the caller set (any letter case) wins. */
@@ -18,8 +19,7 @@ export class HeaderInterceptor implements HttpInterceptor {
     options: InternalAxiosRequestConfig,
     handler: HookHandler<InternalAxiosRequestConfig>,
   ): Promise<void> {
-    // The sign-in that brings the new token is never held.
-    const held = isSignIn(options) ? null : heldRequests();
+    const held = isUnheld(options) ? null : heldRequests();
     if (held) await held;
     for (const [name, value] of commonHeaders()) {
       if (value === undefined || options.headers.has(name)) continue;
