@@ -58,7 +58,6 @@ export const loadChapterCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentListPage);
 export const loadChapterCommentDetailPage = () =>
   import('./comments/commentPages').then((m) => m.ChapterCommentDetailPage);
-export { shareLinkWithSource } from './share/bookShareLink';
 // The rating pages share the comment pages' chunk: they are built of the same pieces.
 export const loadNovelCommentListPage = () =>
   import('./comments/commentPages').then((m) => m.NovelCommentListPage);

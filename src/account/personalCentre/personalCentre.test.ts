@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppModel } from '@/app';
 import { inboxMessageId } from '@/core';
+import { readHomeShellModel } from '@/routes';
+import { settle, setUpRoutes } from '@/routes/routesTestSupport';
 import {
   closeGuide,
   firstLoginPrizes,
@@ -10,7 +12,7 @@ import {
   scrollingPrizeAt,
   tapGuide,
 } from './firstLoginGuide';
-import { type CentreRefreshOps, refreshPersonalCentre } from './personalCentreActions';
+import { type CentreRefreshOps, refreshPersonalCentre, tapCentreEntry } from './personalCentreActions';
 import {
   bottomSpacerHeight,
   FullVisibilityRefresh,
@@ -144,5 +146,17 @@ describe('first-login guide', () => {
       ['personalcenter-vxcloseonfirstlogin-click', 'top'],
       'clear',
     ]);
+  });
+});
+
+describe('invite entry', () => {
+  it('opens the invite page with the personal centre as its source', async () => {
+    const fx = setUpRoutes();
+    readHomeShellModel().inviteInfo = { url: 'https://i.test/invite?code=7', inviteInfo: [] };
+    const model = {} as AppModel;
+    tapCentreEntry('invite', { navigator: fx.navigator, model, unreadCount: 0 });
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/web']);
+    expect(fx.args().visit_url).toBe('https://i.test/invite?code=7&source=profile');
   });
 });

@@ -1,4 +1,4 @@
-import { type MessageItem, readAppOptions } from '@/api';
+import { type MessageItem, readAppOptions, shareLinkWithSource } from '@/api';
 import {
   type AppModel,
   appStateRefreshMessageStats,
@@ -130,7 +130,7 @@ export function tapCentreEntry(entry: CentreEntryId, context: CentreTapContext):
       trackUiEvent('personalcenter-vxinvitefriends-click');
       click('invite_friends');
       // Guests are sent to sign in first.
-      void pushWebPage(navigator, url);
+      void pushWebPage(navigator, shareLinkWithSource(url, 'profile'));
       return;
     }
     case 'following':

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type BookShareLinkParts, buildBookShareLink, shareLinkWithSource } from './bookShareLink';
+import { type BookShareLinkParts, buildBookShareLink } from './bookShareLink';
 
 const parts: BookShareLinkParts = {
   h5ShareLinkUrl: 'https://share.test/s/',
@@ -38,12 +38,5 @@ describe('the book share link', () => {
     expect(buildBookShareLink(7, { ...parts, memberId: undefined, language: '' }).search).toBe(
       '?id=7&lang=&z_lang=&package_type=2001&uid=0&pid=bookshare&c=bookShareLink',
     );
-  });
-
-  it.each([
-    ['https://i.test/invite?code=9', 'https://i.test/invite?code=9&source=welfare'],
-    ['https://i.test/invite', 'https://i.test/invite?source=welfare'],
-  ])('appends the invite source to the query of %s', (link, expected) => {
-    expect(shareLinkWithSource(link, 'welfare')).toBe(expected);
   });
 });

@@ -29,9 +29,3 @@ export function buildBookShareLink(bookId: number, parts: BookShareLinkParts): U
   link.search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   return link;
 }
-
-/** Where the invite banner leads: the invite address with its source appended to its query. */
-export function shareLinkWithSource(inviteUrl: string, source: 'profile' | 'share' | 'welfare'): string {
-  // An address without a query needs "?", or the source would end up in its path.
-  return `${inviteUrl}${inviteUrl.includes('?') ? '&' : '?'}source=${source}`;
-}

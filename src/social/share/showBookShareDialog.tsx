@@ -1,4 +1,4 @@
-import { type Novel, novelBookId, readAppOptions, sessionStore } from '@/api';
+import { type Novel, novelBookId, readAppOptions, sessionStore, shareLinkWithSource } from '@/api';
 import {
   ClickButtonEvent,
   contentLanguageCode,
@@ -20,7 +20,7 @@ import { BookSharePanel } from './BookSharePanel';
 export { showLinkShareDialog } from './LinkSharePanel';
 export { shareBookToCommunity } from './postBookToCommunity';
 
-import { buildBookShareLink, shareLinkWithSource } from './bookShareLink';
+import { buildBookShareLink } from './bookShareLink';
 import { postBookToCommunity } from './postBookToCommunity';
 import {
   type BookSharedPosition,

@@ -1,6 +1,5 @@
-import type { JumpAction, Prize } from '@/api';
+import { type JumpAction, type Prize, shareLinkWithSource } from '@/api';
 import { ClickButtonEvent, type TrackEvent } from '@/core';
-import { shareLinkWithSource } from '@/social';
 import type { WelfareSocialLink, WelfareTask, WelfareTaskStats } from '../records/welfareRecords';
 import type { SocialGroupBinding } from '../requests/welfareCodes';
 

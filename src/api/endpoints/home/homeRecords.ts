@@ -14,6 +14,7 @@ import {
   toJsonValue,
   wireEnum,
 } from '@/core';
+import type { InviteFriendsSource } from '../../models/enums/localEnums';
 import { LimitGiftPosition } from '../../models/enums/wireEnums';
 import { type JumpAction, jumpActionFromJson, jumpActionToJson } from '../../models/jumpAction';
 
@@ -155,6 +156,12 @@ export interface InviteInfo {
   url: string;
   coverImageUrl?: string;
   inviteInfo: InviteSuccessRecord[];
+}
+
+/** Where an invite entry leads: the invite address with its source appended to its query. */
+export function shareLinkWithSource(inviteUrl: string, source: InviteFriendsSource): string {
+  // An address without a query needs "?", or the source would end up in its path.
+  return `${inviteUrl}${inviteUrl.includes('?') ? '&' : '?'}source=${source}`;
 }
 
 export const inviteInfoCodec = defineRecord<InviteInfo>({
