@@ -238,6 +238,43 @@ test('the input sheet stays above the keyboard as the visual viewport shrinks', 
   await expect(sheet.getByTestId('comment-counter')).toHaveText('14/500');
 });
 
+test('a comment whose send ends after its sheet was dismissed still joins the list and its count', async ({
+  page,
+  standIn,
+}) => {
+  const { book, chapterId } = bookWithComments(standIn, 1);
+  const count = demoChapterComments(
+    standIn.state.catalogue,
+    standIn.state.catalogue.chapters(book.id)![0],
+  ).length;
+  await prepareAppPage(page);
+  await openHome(page);
+  await signIn(page, standIn);
+  await openComments(page, book.id, chapterId, count);
+  await expect(page.getByTestId('app-top-bar-title')).toHaveText(`Comments to this chapter(${count})`);
+  // The server takes its time over the comment, long enough for the reader to close the sheet.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.context().route('**/api/chapter-comments/add', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('leave-comment-bar').tap();
+  const sheet = page.getByTestId('chapter-comment-input-sheet');
+  const text = 'Sent on the way out of the sheet.';
+  await sheet.getByTestId('comment-field').fill(text);
+  await sheet.getByTestId('comment-send').tap();
+  await page.touchscreen.tap(195, 100);
+  await expect(sheet).toHaveCount(0);
+  release();
+  await expect(toast(page, 'Published')).toBeVisible();
+  const first = listPage(page).getByTestId('chapter-comment-cell').first();
+  await expect(first.getByTestId('comment-content')).toContainText(text);
+  await expect(page.getByTestId('app-top-bar-title')).toHaveText(`Comments to this chapter(${count + 1})`);
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 

@@ -103,14 +103,19 @@ export function ChapterCommentListPage({ params }: RoutePageProps) {
     if (!(await signedInWithKeyboard(navigator))) return;
     const posted = await showChapterCommentInputSheet(
       overlays,
-      { chapterId, novelId, draft: model.draft },
+      {
+        chapterId,
+        novelId,
+        draft: model.draft,
+        onPosted: ({ comment }) => {
+          if (comment) model.commentListAddComment(comment);
+          // The server took it but its answer said nothing usable: the list and count come from the server.
+          else void model.refreshPagingList();
+        },
+      },
       texts,
     );
-    if (!posted) return;
-    if (posted.comment) model.commentListAddComment(posted.comment);
-    // The server took it but its answer said nothing usable: the list and count come from the server.
-    else void model.refreshPagingList();
-    await maybeShowRatingPrompt(readHomeShellModel(), 'chapter_comment');
+    if (posted) await maybeShowRatingPrompt(readHomeShellModel(), 'chapter_comment');
   };
 
   return (

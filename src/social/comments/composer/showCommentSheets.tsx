@@ -24,10 +24,22 @@ export interface PostedComment {
   readonly comment: ChapterComment | null;
 }
 
-/** The sheet for a new comment on a chapter; resolves with the posted comment, or undefined when closed. */
+/**
+ * The sheet for a new comment on a chapter; resolves with the posted comment, or undefined when
+ * closed first. `onPosted` hears of every comment the server took, also of one whose send ended
+ * after the sheet was dragged away, so the page's list never misses it.
+ */
 export async function showChapterCommentInputSheet(
   navigator: OverlayNavigator,
-  options: { chapterId: number; novelId: number; draft: ValueNotifier<string | null> },
+  {
+    onPosted,
+    ...options
+  }: {
+    chapterId: number;
+    novelId: number;
+    draft: ValueNotifier<string | null>;
+    onPosted: (posted: PostedComment) => void;
+  },
   /** The texts in force, read by the page while it renders. */
   texts: AppStrings,
 ): Promise<PostedComment | undefined> {
@@ -41,8 +53,11 @@ export async function showChapterCommentInputSheet(
       failed: texts.failedPleaseTryAgainLater,
     },
     hideKeyboard,
-    // The sheet may be gone by now (dragged away while sending): closing it again does nothing.
-    onPosted: (comment) => handle?.close({ comment }),
+    onPosted: (comment) => {
+      onPosted({ comment });
+      // The sheet may be gone by now (dragged away while sending): closing it again does nothing.
+      handle?.close({ comment });
+    },
   });
   try {
     return await showAppBottomSheet<PostedComment>(
