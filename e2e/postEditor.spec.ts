@@ -27,7 +27,8 @@ test('a post with a topic and two books needs a title, then is published into th
   const editor = page.getByTestId('post-editor');
   await expect(editor.getByRole('button', { name: 'Book Club' })).toHaveAttribute('aria-pressed', 'true');
   await expect(editor.getByText('*The title is a must', { exact: false })).toBeVisible();
-  await page.getByTestId('publish_post_content_input').fill('              y');
+  // Blanks at the end do not count toward the minimum.
+  await page.getByTestId('publish_post_content_input').fill(`Too short.${' '.repeat(10)}`);
   await page.getByTestId('post_publish_button').tap();
   await expect(page.getByTestId('publish_post_title_input')).toHaveAttribute('data-error', 'true');
   await page.getByTestId('publish_post_title_input').fill('Two picks');

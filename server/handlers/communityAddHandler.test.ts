@@ -33,7 +33,7 @@ describe('writing community posts', () => {
     });
     expect(answer.status).toBe(200);
     const post = answer.data as Post;
-    expect(post).toMatchObject({ content: TEXT, is_self: true, novel_num: 2, reply_num: 0 });
+    expect(post).toMatchObject({ content: `  ${TEXT}`, is_self: true, novel_num: 2, reply_num: 0 });
     const newest = await writer.data<Cursor<Post>>('/api/community/comments', { source: 2, order_by: 'new' });
     expect(newest.list[0].id).toBe(post.id);
     const topic = await writer.data<Cursor<Post>>('/api/community/comments', {
@@ -119,7 +119,7 @@ describe('writing community posts', () => {
   });
 
   it.each([
-    ['a short text', { content: '              y', source: '2', topics: ['Book Club'] }],
+    ['a short text', { content: `Too short.${' '.repeat(10)}`, source: '2', topics: ['Book Club'] }],
     ['no topic', { content: TEXT, source: '2', topics: [] }],
     ['four topics', { content: TEXT, source: '2', topics: ['a', 'b', 'c', 'd'] }],
     ['an unknown topic', { content: TEXT, source: '2', topics: ['Nope'] }],

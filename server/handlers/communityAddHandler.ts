@@ -90,11 +90,12 @@ function addWritten(request: ApiRequest): WrittenPost {
   // The editor sends the text "2", replies the number.
   if (String(bodyField(request, 'source')) !== '2') throw new ApiError(400, 400, 'The source must be "2".');
   const rawContent = bodyField(request, 'content');
-  const content = typeof rawContent === 'string' ? rawContent.trim() : '';
+  // Blanks at the start are part of the text (an indent); only those at the end are dropped.
+  const content = typeof rawContent === 'string' ? rawContent.trimEnd() : '';
   if (content.length < MIN_CONTENT) throw new ApiError(400, 400, 'Minimum 15 characters');
   if (content.length > MAX_CONTENT) throw new ApiError(400, 400, 'At most 1000 characters.');
   const rawTitle = bodyField(request, 'title');
-  const title = typeof rawTitle === 'string' ? rawTitle.trim() : '';
+  const title = typeof rawTitle === 'string' ? rawTitle.trimEnd() : '';
   if (title.length > MAX_TITLE) throw new ApiError(400, 400, 'At most 100 characters in the title.');
   const bookIds = idList(bodyField(request, 'novel_ids'), 'novel_ids');
   if (bookIds.length > MAX_BOOKS) throw new ApiError(400, 400, 'No more than 9 books.');

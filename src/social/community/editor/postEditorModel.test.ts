@@ -61,7 +61,8 @@ describe('PostEditorModel', () => {
     [1, 1, 'x'.repeat(15), null],
     [1, 2, 'x'.repeat(15), 'enterATitle'],
     [1, 0, `${'x'.repeat(14)}   \n`, 'minimumCharacters'],
-    [1, 0, `              y`, 'minimumCharacters'],
+    [1, 0, `             y`, 'minimumCharacters'],
+    [1, 0, `              y`, null],
     [1, 0, ` ${'x'.repeat(15)} `, null],
   ])('%i topics, %i books, content %j → %s', async (topics, books, content, refusal) => {
     const { model } = editor({ novels: Array.from({ length: books }, (_, i) => book(i + 1)) });
@@ -85,7 +86,7 @@ describe('PostEditorModel', () => {
     expect(sent).toEqual([]);
   });
 
-  it('publishes the trimmed body, announces, writes the flag and tracks the source', async () => {
+  it('publishes the body without its trailing blanks, announces, writes the flag and tracks the source', async () => {
     const { model, sent, announced, tracked, flag } = editor(
       { novels: [book(7), book(8)], extraData: { source: 'community' } },
       {
@@ -102,10 +103,10 @@ describe('PostEditorModel', () => {
     expect(await model.publishCommunityPost()).toBe(true);
     expect(sent).toEqual([
       {
-        content: 'a long enough post text',
+        content: ' a long enough post text',
         source: '2',
         topics: ['t1', 't2'],
-        title: 'Title',
+        title: ' Title',
         novel_ids: [7, 8],
       },
     ]);

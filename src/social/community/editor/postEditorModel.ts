@@ -113,15 +113,15 @@ export class PostEditorModel extends ChangeNotifier {
 
   setTitle(text: string): void {
     this.title = text.slice(0, MAX_POST_TITLE);
-    this.titleValid = this.pickedNovels.length < 2 || this.title.trim() !== '';
+    this.titleValid = this.pickedNovels.length < 2 || this.title.trimEnd() !== '';
     if (this.titleValid) this.titleErrorShown = false;
     this.notifyListeners();
   }
 
-  // Counted after trimming both ends, so leading blanks cannot make up the minimum.
+  // Only trailing blanks are dropped: an indent is part of what the writer wrote, and counts.
   setContent(text: string): void {
     this.content = text.slice(0, MAX_POST_CONTENT);
-    this.contentValid = this.content.trim().length >= MIN_POST_CONTENT;
+    this.contentValid = this.content.trimEnd().length >= MIN_POST_CONTENT;
     if (this.contentValid) this.contentErrorShown = false;
     this.notifyListeners();
   }
@@ -140,7 +140,7 @@ export class PostEditorModel extends ChangeNotifier {
 
   private applyBookRule(notify: boolean): void {
     this.titleRequired = this.pickedNovels.length >= 2;
-    this.titleValid = !this.titleRequired || this.title.trim() !== '';
+    this.titleValid = !this.titleRequired || this.title.trimEnd() !== '';
     if (this.titleValid) this.titleErrorShown = false;
     if (notify) this.notifyListeners();
   }
@@ -154,10 +154,10 @@ export class PostEditorModel extends ChangeNotifier {
   }
 
   postBody(): CommunityAddBody {
-    const title = this.title.trim();
+    const title = this.title.trimEnd();
     const ids = this.pickedNovels.map(novelBookId);
     return {
-      content: this.content.trim(),
+      content: this.content.trimEnd(),
       source: '2',
       topics: this.selectedTopics.map((topic) => topic.name),
       ...(title !== '' ? { title } : {}),
