@@ -42,6 +42,25 @@ export function grantToWallet(state: StandInState, memberId: number, grant: Omit
   wallet.grants.unshift({ ...grant, at: state.now() });
 }
 
+/**
+ * A prize as the dialogs show it: pearls (1) and exclusive pearls (2) reach the balances and the
+ * records; other kinds (cards, ad-free days) hold no money.
+ */
+export function grantPrizeToWallet(
+  state: StandInState,
+  memberId: number,
+  title: string,
+  prize: { amount: number; type: number },
+): void {
+  if (prize.type === 1) {
+    grantToWallet(state, memberId, { title, type: 1, amount: prize.amount });
+  } else if (prize.type === 2) {
+    const wallet = memberWalletOf(state, memberId);
+    wallet.specialPearls += prize.amount;
+    wallet.grants.unshift({ title, type: 1, amount: prize.amount, at: state.now() });
+  }
+}
+
 export function walletBalancesJson(state: StandInState, memberId: number) {
   const wallet = memberWalletOf(state, memberId);
   return {

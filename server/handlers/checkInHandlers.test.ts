@@ -75,3 +75,52 @@ describe('double-reward card', () => {
     }
   });
 });
+
+describe('check-in answers and the wallet', () => {
+  type Prize = { amount: number; type: number; source: string };
+  type Quotas = { reclaim_quota: number; ad_reclaim_quota: number };
+
+  it('credits the pearls of each check-in, and a refused retry spends no quota and grants nothing', async () => {
+    const { year, month: m } = month();
+    const date = (d: number) => `${year}-${String(m).padStart(2, '0')}-0${d}`;
+    const retrying = await signInDemoClient(server, 'check-in-retry');
+    const pearls = async () =>
+      (await retrying.data<{ universal_wealth_coupon: number }>('/api/member/balances'))
+        .universal_wealth_coupon;
+    const quotas = async () => {
+      const stats = await retrying.data<Quotas>('/api/v4/checkin/stats');
+      return [stats.reclaim_quota, stats.ad_reclaim_quota];
+    };
+    // Each step: the body, whether it is accepted, the quotas left after it.
+    const steps: [object, boolean, number[]][] = [
+      [{ date: date(2) }, true, [0, 2]],
+      [{ date: date(2) }, false, [0, 2]],
+      [{ date: date(3) }, true, [0, 1]],
+      [{ date: date(3) }, false, [0, 1]],
+      [{ date: date(4) }, true, [0, 0]],
+      [{}, true, [0, 0]],
+      [{}, false, [0, 0]],
+    ];
+    let streakPaid = false;
+    for (const [body, accepted, left] of steps) {
+      const before = await pearls();
+      const answer = await retrying.post('/api/v4/checkin', body);
+      const prizes = accepted ? (answer.data as { prizes: Prize[] }).prizes : [];
+      expect([answer.status, answer.status === 400 ? answer.message : '']).toEqual(
+        accepted ? [200, ''] : [400, 'Already checked in.'],
+      );
+      // The double-reward card holds no pearls; the basic and streak pearls do.
+      const paid = prizes.filter((prize) => prize.type === 1).reduce((sum, prize) => sum + prize.amount, 0);
+      expect((await pearls()) - before).toBe(paid);
+      expect(await quotas()).toEqual(left);
+      streakPaid ||= prizes.some((prize) => prize.source === 'keep');
+    }
+    // Days 2 to 5 in a row: today's check-in paid a streak bonus as well.
+    expect(streakPaid).toBe(true);
+    const records = await retrying.data<{ list: { title: string; type: number }[] }>(
+      '/api/member/transactions',
+      { flow: 1, type: 1 },
+    );
+    expect(records.list.slice(0, 2).map((record) => record.title)).toEqual(['Check-in streak', 'Check-in']);
+  });
+});

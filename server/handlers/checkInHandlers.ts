@@ -2,7 +2,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { requestOrigin } from '../demo/demoAssets';
 import { bodyField } from '../demo/demoPaging';
-import { grantToWallet } from '../demo/memberWallet';
+import { grantPrizeToWallet, grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { LONG_STANDING_MS } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
@@ -215,7 +215,8 @@ export function registerCheckInHandlers(router: ApiRouter): void {
   });
 
   router.post('/api/v4/checkin', (request) => {
-    const record = recordOf(request.state, requestMember(request).id);
+    const memberId = requestMember(request).id;
+    const record = recordOf(request.state, memberId);
     const today = serverDay(request.state);
     const month = monthOf(record, today);
     const dateText = bodyField(request, 'date');
@@ -227,6 +228,10 @@ export function registerCheckInHandlers(router: ApiRouter): void {
         throw new ApiError(422, 422, 'The date is not of this month.');
       day = Number(match[3]);
       if (day < 1 || day >= today.day) throw new ApiError(400, 400, 'Only a missed day can be made up.');
+    }
+    // Refused before any quota is spent: a retried make-up whose first answer was lost lands here.
+    if ((month.get(day) ?? 0) > 0) throw new ApiError(400, 400, 'Already checked in.');
+    if (day !== today.day) {
       const free = record.freeReclaims.get(today.key) ?? 0;
       const ad = record.adReclaims.get(today.key) ?? 0;
       if (free < FREE_RECLAIMS) {
@@ -239,7 +244,6 @@ export function registerCheckInHandlers(router: ApiRouter): void {
         throw new ApiError(400, 400, 'No re-check-in left this month.');
       }
     }
-    if ((month.get(day) ?? 0) > 0) throw new ApiError(400, 400, 'Already checked in.');
     month.set(day, digit);
     const keep = keepDays(month, today.day);
     // A Sunday's check-in grants the double-reward card, which doubles Monday's own check-in.
@@ -256,6 +260,12 @@ export function registerCheckInHandlers(router: ApiRouter): void {
       request.state.now() + (dayOffsets.get(request.state) ?? 0) * DAY_MS,
     ).toISOString();
     for (const given of prizes) {
+      grantPrizeToWallet(
+        request.state,
+        memberId,
+        given.source === 'keep' ? 'Check-in streak' : 'Check-in',
+        given,
+      );
       granted.unshift({
         ...given,
         day,

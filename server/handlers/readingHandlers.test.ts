@@ -97,6 +97,39 @@ describe("the reader drawer's batch claim", () => {
   });
 });
 
+describe('reading rewards and the wallet', () => {
+  it('credits each claimed rung once, by the single claim and by the batch claim', async () => {
+    const wallet = await signInDemoClient(server, 'reading-wallet');
+    setTodayReadingSeconds(server.state, server.state.memberForDevice('reading-wallet').id, '', 1900);
+    const pearls = async () =>
+      (await wallet.data<{ universal_wealth_coupon: number }>('/api/member/balances'))
+        .universal_wealth_coupon;
+    // Each row: the route, the claimed seconds, the pearls gained.
+    const claims: [string, number, number][] = [
+      ['/api/welfare-tasks/reading/reward', 600, 10],
+      ['/api/welfare-tasks/batch-rewards', 1800, 20],
+      ['/api/welfare-tasks/batch-rewards', 1800, 0],
+      ['/api/welfare-tasks/reading/reward', 3600, 0],
+    ];
+    for (const [path, seconds, gained] of claims) {
+      const before = await pearls();
+      await wallet.post(path, { reading_duration: seconds });
+      expect([path, seconds, (await pearls()) - before]).toEqual([path, seconds, gained]);
+    }
+    const records = await wallet.data<{ list: { title: string; amount: number }[] }>(
+      '/api/member/transactions',
+      {
+        flow: 1,
+        type: 1,
+      },
+    );
+    expect(records.list.slice(0, 2)).toMatchObject([
+      { title: 'Read 30 minutes', amount: 20 },
+      { title: 'Read 10 minutes', amount: 10 },
+    ]);
+  });
+});
+
 describe('the reading guide on the stand-in', () => {
   type Stats = {
     type: number;

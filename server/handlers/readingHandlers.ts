@@ -1,6 +1,7 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { bodyField, bodyInt } from '../demo/demoPaging';
+import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -171,7 +172,10 @@ export function claimReadingRungs(request: ApiRequest, asked: number) {
   const reached = READING_LADDER.filter(
     (rung) => rung.seconds <= asked && rung.seconds <= today && !claimed.has(rung.id),
   );
-  for (const rung of reached) claimed.add(rung.id);
+  for (const rung of reached) {
+    claimed.add(rung.id);
+    grantToWallet(request.state, member.id, { title: rung.name, type: 1, amount: rung.amount });
+  }
   reading.claims.set(key, claimed);
   return reached.map((rung) => ({ amount: rung.amount, type: 1, source: 'basic' }));
 }

@@ -3,7 +3,7 @@ import type { ApiRequest, ApiRouter } from '../api/router';
 import { requestOrigin } from '../demo/demoAssets';
 import { bodyField, bodyInt } from '../demo/demoPaging';
 import { activityTasksJson, socialInfoListJson } from '../demo/demoSocialLinks';
-import { grantToWallet } from '../demo/memberWallet';
+import { grantPrizeToWallet, grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 import { claimReadingRungs, readingLadderJson } from './readingHandlers';
@@ -227,11 +227,27 @@ function walletGrant(request: ApiRequest): (task: DemoTask) => void {
   return (task) => grantToWallet(request.state, memberId, { title: task.name, type: 1, amount: task.amount });
 }
 
+/** One web-ad round within the task's daily limit: counted and paid; null when none is left. */
+function achieveWebAdRound(state: StandInState, memberId: number, ad: DemoWebAd) {
+  const record = recordOf(state, memberId);
+  const rounds = record.adRounds.get(ad.id) ?? 0;
+  if (rounds >= ad.limit) return null;
+  record.adRounds.set(ad.id, rounds + 1);
+  grantToWallet(state, memberId, { title: ad.name, type: 1, amount: ad.amount });
+  return { amount: ad.amount, type: 1, source: 'basic' };
+}
+
 /**
  * A rewarded video's report for a video task ("task_id"): the report is what grants the round,
- * so the task counts it and the member gets its pearls.
+ * so the task counts it and the member gets its pearls. A throttled web-ad round is the video
+ * alone (no page, no achieve request), so its report achieves the round.
  */
 export function applyTaskVideoReport(state: StandInState, memberId: number, taskId: number): void {
+  const ad = WEB_ADS.find((entry) => entry.id === taskId);
+  if (ad) {
+    achieveWebAdRound(state, memberId, ad);
+    return;
+  }
   const task = recordOf(state, memberId).tasks.get(taskId);
   if (!task || (task.type !== 4 && task.type !== 22) || task.status >= 2) return;
   task.achieved = (task.achieved ?? 0) + 1;
@@ -263,15 +279,11 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
   });
   // One round of a web-ad task; the app sends it only after a long enough stay.
   router.post('/api/welfare-tasks/h5-ad/achieve', (request) => {
-    const record = ofMember(request);
     const id = bodyInt(request, 'id', { min: 1 });
     const ad = WEB_ADS.find((entry) => entry.id === id);
     if (!ad) throw new ApiError(400, 400, 'No such task.');
-    const rounds = record.adRounds.get(id) ?? 0;
-    if (rounds >= ad.limit) throw new ApiError(400, 400, 'No rounds left today.');
-    record.adRounds.set(id, rounds + 1);
-    const prize = { amount: ad.amount, type: 1, source: 'basic' };
-    grantToWallet(request.state, requestMember(request).id, { title: ad.name, type: 1, amount: ad.amount });
+    const prize = achieveWebAdRound(request.state, requestMember(request).id, ad);
+    if (!prize) throw new ApiError(400, 400, 'No rounds left today.');
     return { rewards: [prize] };
   });
   router.post('/api/welfare-tasks/daily/reward', (request) => {
@@ -282,7 +294,7 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
   router.post('/api/welfare-tasks/newbie/reward', (request) => {
     const id = bodyInt(request, 'id', { min: 1 });
     if (newbieDay(request) === 0) throw new ApiError(400, 400, 'The newcomer programme is over.');
-    if (!NEWBIE_IDS.has(id)) throw new ApiError(400, 400, 'No such task.');
+    // While the programme runs the app claims every task here, daily ones included.
     return { rewards: [claim(ofMember(request), id, walletGrant(request))] };
   });
   router.post('/api/welfare-tasks/newbie/great-gift/reward', (request) => {
@@ -357,6 +369,7 @@ export function registerWelfareCodeHandlers(router: ApiRouter): void {
     const key = `${member.id}:${String(code).trim().toUpperCase()}`;
     if (seen.has(key)) throw new ApiError(400, 400, 'You have already used this code.');
     seen.add(key);
+    for (const prize of prizes) grantPrizeToWallet(request.state, member.id, 'Reward code', prize);
     return { prizes };
   });
   router.post('/api/social-groups/binding', (request) => {
