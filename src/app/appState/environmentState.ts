@@ -70,6 +70,8 @@ export async function switchEnvironment(
       logError(`[Environment] request cache: ${String(error)}`);
     }
     await saveEnvironmentOverride(environment);
+    // A request sent since the first drop built a client for the old server: drop that one too.
+    services.dropHttpClient();
     state.rootKey = newRootKey();
     state.current = environment;
     state.notifyListeners();

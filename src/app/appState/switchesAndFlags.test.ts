@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LOGIN_TOKEN_KEY, MEMBER_KEY, memberFromJson, sessionStore } from '@/api';
+import { dropHttpClient, httpClient, LOGIN_TOKEN_KEY, MEMBER_KEY, memberFromJson, sessionStore } from '@/api';
 import {
   type AppEnvironment,
   buildAppConfig,
@@ -151,13 +151,26 @@ describe('switchEnvironment', () => {
     const s = services();
 
     await switchEnvironment(state, other, s);
-    expect(s.calls).toEqual(['drop', 'cacheClear', 'analytics test']);
+    expect(s.calls).toEqual(['drop', 'cacheClear', 'drop', 'analytics test']);
     expect([readPrefString(LOGIN_TOKEN_KEY), readPrefString(MEMBER_KEY)]).toEqual([null, null]);
     expect([readPrefString(LANGUAGE_CODE_KEY), readPrefString(COUNTRY_CODE_KEY)]).toEqual([null, null]);
     expect(sessionStore().balances).toBeUndefined();
     expect(JSON.parse(readPrefString(SERVER_OVERRIDE_KEY) ?? '{}').api_url).toBe('https://test.example/');
     expect(state.rootKey).not.toBe(key);
     expect(state.current).toBe(other);
+  });
+
+  it('talks to the new server even when a request went out while it switched', async () => {
+    const [production, other] = environments();
+    const state = new EnvironmentState(production);
+    httpClient();
+    await switchEnvironment(state, other, {
+      ...services(),
+      dropHttpClient,
+      // Any request meanwhile (a report, a timer's post) builds the client again.
+      requestCacheClear: async () => void httpClient(),
+    });
+    expect(httpClient().defaults.baseURL).toBe(other.apiUrl);
   });
 
   it('for the environment in force: only a new client and analytics, no rebuild', async () => {
