@@ -78,6 +78,25 @@ describe('the post book picker', () => {
     expect(requests).toEqual(['library 1', 'search moon']);
   });
 
+  it.each([
+    ['checked in the library', []],
+    ['attached to the post', [2]],
+  ])('leaves a book %s unchecked once a search unchecked it and the box is cleared', async (_, attached) => {
+    const { model, tap, states, result } = picker({
+      attached: attached.map((id) => book(id)),
+      library: [1, 2, 3],
+      found: [2],
+    });
+    await model.firstLoadPagingList(true);
+    if (attached.length === 0) tap(2);
+    await model.search('Book 2');
+    expect(states()).toEqual({ 2: 'check' });
+    tap(2);
+    model.keywordCleared();
+    expect(states()).toEqual({ 1: 'uncheck', 2: 'uncheck', 3: 'uncheck' });
+    expect(result()).toEqual([]);
+  });
+
   it('shows the empty state for a search without hits, and has nothing to confirm at first', async () => {
     const { model } = picker({ library: [1] });
     await model.firstLoadPagingList(true);

@@ -110,8 +110,13 @@ export class PostBookSearchModel extends PageablePagingListModel<Novel> {
   keywordCleared(): void {
     this.keyword = '';
     this.editing = false;
+    // A search answers with books of its own: one unchecked there is still checked here.
+    const chosenIds = new Set(this.chosen.map(novelBookId));
     const books = this.libraryBooks.map((book) => {
       book.pickerVisible = true;
+      if (book.checkState === CheckType.check && !chosenIds.has(novelBookId(book))) {
+        book.checkState = CheckType.uncheck;
+      }
       return book;
     });
     const list = this.settle(this.markChosen([...books]));
