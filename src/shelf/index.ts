@@ -17,7 +17,6 @@ export {
   LoadStatus,
   type PickedChapter,
 } from './bookPicks/bookPicksHandlers';
-export { readingLogRecordChapter } from './bookPicks/readingLogRecordChapter';
 export {
   chapterDownloadQueue,
   downloadQueueEnqueue,

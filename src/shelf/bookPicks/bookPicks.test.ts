@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { type BookCard, type ChapterContent, Gender } from '@/api';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BookCard, type ChapterContent, Gender, reportReadLog, sessionStore } from '@/api';
+import { type ApiTestContext, signInNewDevice } from '@/api/http/apiTestSupport';
+import { contentLanguageCode, openAppDatabase } from '@/core';
+import type { AppDatabase } from '@/core/database/appDatabase';
+import { installTestAppDatabase } from '@/core/database/testAppDatabase';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { itemSnapTarget, SnapCoverStripModel } from '@/ui';
+import { readerRecordOf } from '../../../server/handlers/readerHandlers';
+import { type RecordingStandIn, startRecordingStandIn } from '../../../server/recordingStandIn';
 import {
+  appBookPicksDeps,
   BookPickEntry,
   type BookPicksDeps,
   bookPicksAddToLibrary,
@@ -28,6 +35,7 @@ const chapter = (id: number): ChapterContent => ({
 function fakeDeps(failing: Set<number> = new Set()) {
   const events: string[] = [];
   const recorded: number[] = [];
+  const ignoringSmaller: boolean[] = [];
   const deps: BookPicksDeps = {
     clock: new FakeClock(),
     fetchChapter: async (id) => {
@@ -35,15 +43,17 @@ function fakeDeps(failing: Set<number> = new Set()) {
       if (failing.has(id)) throw new Error('offline');
       return chapter(id);
     },
-    recordChapter: async (content) => {
-      recorded.push(content.id);
+    reportReadLog: async (chapterId, options) => {
+      recorded.push(chapterId);
+      ignoringSmaller.push(options?.ignoreSmallerChapter === true);
+      return true;
     },
     trackUiEvent: (name, params) => events.push(`${name} ${JSON.stringify(params)}`),
     trackTypedEvent: (event) => events.push(`${event.eventName} ${JSON.stringify(event.params)}`),
     addToLibrary: async () => true,
     genderType: () => 'woman',
   };
-  return { deps, events, recorded };
+  return { deps, events, recorded, ignoringSmaller };
 }
 
 const statuses = (entry: BookPickEntry) => entry.chapters.map((slot) => slot.status);
@@ -75,8 +85,8 @@ describe('the book picks strip', () => {
 });
 
 describe('book picks chapters', () => {
-  it('loads up to three chapters as the page reaches its end, and records each', async () => {
-    const { deps, recorded } = fakeDeps();
+  it('loads up to three chapters as the page reaches its end, and reports each as read', async () => {
+    const { deps, recorded, ignoringSmaller } = fakeDeps();
     const entry = new BookPickEntry(card);
     await bookPicksLoadFirstChapter(entry, deps);
     await bookPicksOnBookScroll(entry, atEnd, deps);
@@ -84,6 +94,14 @@ describe('book picks chapters', () => {
     expect(bookPicksOnBookScroll(entry, atEnd, deps)).toBeNull();
     expect(entry.chapters.map((slot) => slot.chapter?.id)).toEqual([70, 71, 72]);
     expect(recorded).toEqual([70, 71, 72]);
+    expect(ignoringSmaller).toEqual([true, true, true]);
+  });
+
+  it('shows the chapter without waiting for its report', async () => {
+    const { deps } = fakeDeps();
+    const entry = new BookPickEntry(card);
+    await bookPicksLoadFirstChapter(entry, { ...deps, reportReadLog: () => new Promise(() => {}) });
+    expect(statuses(entry)).toEqual([LoadStatus.success]);
   });
 
   it('stops at a failed slot until its retry succeeds', async () => {
@@ -160,6 +178,55 @@ describe('book picks actions', () => {
     expect(seen).toEqual(steps);
     expect(events[0]).toBe(
       'c_click_button {"button_name":"recommend_novice_continue","page_name":"recommendNovels","has_guide":false}',
+    );
+  });
+});
+
+describe('reading a book picks chapter of a book read further on', () => {
+  let stand: RecordingStandIn<ApiTestContext>;
+  let database: AppDatabase;
+
+  beforeAll(async () => {
+    stand = await startRecordingStandIn(signInNewDevice);
+  });
+  afterAll(() => stand.close());
+  beforeEach(async () => {
+    const ctx = await stand.reset();
+    database = installTestAppDatabase({ clock: ctx.clock });
+  });
+  afterEach(() => database.close());
+
+  it('keeps the stored position at the later chapter, here and on the server', async () => {
+    const book = stand.server.state.catalogue.books.find((each) => each.chapterCount >= 50);
+    const chapters = stand.server.state.catalogue.chapters(book?.id ?? 0) ?? [];
+    const [first, fiftieth] = [chapters[0], chapters[49]];
+    const member = stand.server.state.memberForToken(sessionStore().loginToken?.token ?? null);
+    const saved = JSON.stringify({
+      novel_id: first.bookId,
+      chapter_id: fiftieth.id,
+      chapter_idx: 50,
+      location: { start: 1200, end: 1500 },
+      summary: 'where the reader stopped',
+      update_at: 1,
+    });
+    const db = await openAppDatabase();
+    await db.execute(
+      'INSERT INTO reading_log (novel_id, source, update_time, user_id, lang) VALUES (?, ?, ?, ?, ?)',
+      [first.bookId, saved, 1, sessionStore().member?.id ?? 0, contentLanguageCode() || ''],
+    );
+    expect(await reportReadLog(fiftieth.id)).toBe(true);
+    stand.requests.length = 0;
+
+    const entry = new BookPickEntry({ id: first.bookId, firstChapterId: first.id, title: '' } as BookCard);
+    await bookPicksLoadFirstChapter(entry, appBookPicksDeps);
+    expect(entry.chapters[0].chapter?.id).toBe(first.id);
+    expect(await db.query('SELECT novel_id, source FROM reading_log')).toEqual([
+      { novel_id: first.bookId, source: saved },
+    ]);
+    const report = `POST /api/novel/report-read-log {"chapter_id":${first.id},"ignore_smaller_chapter":1}`;
+    await vi.waitFor(() => expect(stand.requests).toContain(report));
+    expect(readerRecordOf(stand.server.state, member?.id ?? 0).readLogs.get(first.bookId)?.chapterId).toBe(
+      fiftieth.id,
     );
   });
 });

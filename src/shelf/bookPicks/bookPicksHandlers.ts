@@ -4,6 +4,7 @@ import {
   type ChapterContent,
   Gender,
   type Member,
+  reportReadLog,
   sessionStore,
 } from '@/api';
 import {
@@ -19,7 +20,6 @@ import { ChangeNotifier } from '@/platform/notifier';
 import type { NovelNavigateTarget } from '@/routes';
 import { readBookshelfState } from '../library/bookshelfState';
 import { shelfAddBook } from '../library/shelfActions';
-import { readingLogRecordChapter } from './readingLogRecordChapter';
 
 export const LoadStatus = { loading: 'loading', success: 'success', failure: 'failure' } as const;
 export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
@@ -62,7 +62,7 @@ export const BOOK_PICKS_MAX_CHAPTERS = 3;
 export interface BookPicksDeps {
   readonly clock: Clock;
   readonly fetchChapter: (chapterId: number) => Promise<ChapterContent>;
-  readonly recordChapter: (chapter: ChapterContent) => Promise<void>;
+  readonly reportReadLog: typeof reportReadLog;
   readonly trackUiEvent: (name: string, params: Record<string, unknown>) => void;
   readonly trackTypedEvent: (event: TrackEvent) => void;
   readonly addToLibrary: (bookId: number) => Promise<boolean>;
@@ -72,7 +72,7 @@ export interface BookPicksDeps {
 export const appBookPicksDeps: BookPicksDeps = {
   clock: systemClock,
   fetchChapter: apiFetchChapter,
-  recordChapter: (chapter) => readingLogRecordChapter(chapter),
+  reportReadLog,
   trackUiEvent,
   trackTypedEvent,
   addToLibrary: (bookId) =>
@@ -82,7 +82,10 @@ export const appBookPicksDeps: BookPicksDeps = {
 
 const nid = (entry: BookPickEntry, deps: BookPicksDeps) => ({ nid: entry.book.id, type: deps.genderType() });
 
-/** Loads a slot's chapter; a chapter reached by reading on counts as read, one retried does not. */
+/**
+ * Loads a slot's chapter; a chapter reached by reading on counts as read, one retried does not.
+ * The server is told without waiting, and keeps a position the reader already has further on.
+ */
 async function fillSlot(
   entry: BookPickEntry,
   index: number,
@@ -96,7 +99,7 @@ async function fillSlot(
     slot.chapter = chapter;
     slot.status = LoadStatus.success;
     entry.changed();
-    if (record) await deps.recordChapter(chapter).catch(() => undefined);
+    if (record) void deps.reportReadLog(chapter.id, { ignoreSmallerChapter: true });
   } catch {
     slot.status = LoadStatus.failure;
     entry.changed();

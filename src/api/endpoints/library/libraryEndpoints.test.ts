@@ -13,6 +13,7 @@ import {
   fetchBrowseRecords,
   fetchLibraryPage,
   fetchPickerLibraryPage,
+  reportReadLog,
   searchPostNovels,
 } from './libraryEndpoints';
 import { BookshelfListModel, ViewedHistoryListModel } from './libraryListModels';
@@ -103,6 +104,21 @@ describe('library, search and history requests', () => {
       await stand.withAnswer('/api/novel-search/get', { list: [] }, () => searchPostNovels('a')),
     ).toEqual([]);
     expect(await searchPostNovels('no such title anywhere')).toEqual([]);
+  });
+});
+
+describe('the read log report', () => {
+  it('sends the flag as 0 or 1 and the source only when given, and gives false on a failure', async () => {
+    const chapterId = stand.server.state.catalogue.chapters(books()[0].id)?.[2].id ?? 0;
+    expect(await reportReadLog(chapterId)).toBe(true);
+    expect(await reportReadLog(chapterId, { ignoreSmallerChapter: true, source: 'bookpicks' })).toBe(true);
+    stand.server.faults.set('/api/novel/report-read-log', { status: 500, times: 1 });
+    expect(await reportReadLog(chapterId)).toBe(false);
+    const path = 'POST /api/novel/report-read-log';
+    expect(stand.requests).toEqual([
+      `${path} {"chapter_id":${chapterId},"ignore_smaller_chapter":0}`,
+      `${path} {"chapter_id":${chapterId},"ignore_smaller_chapter":1,"source":"bookpicks"}`,
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { IsoDateTime } from '@/core';
 import { asJsonObject, isJsonObject, jsonObjectGet, logError, parseIsoDateTime, parseJsonList } from '@/core';
 import type { SqlDatabase } from '@/platform/sql';
-import { apiGet, apiRequest } from '../../http/apiRequest';
+import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
+import { withRetry } from '../../http/withRetry';
 import { type Novel, novelBookId, novelFromJson } from '../../models/book/novel';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import {
@@ -71,6 +72,27 @@ export function fetchBrowseRecords(orderBy: string | undefined, page: number): P
   return apiGet('/api/browse-records', {
     queryParameters: requestMap(['page', page], ['per_page', PAGE_NUMBER_PAGE_SIZE], ['order_by', orderBy]),
   });
+}
+
+/**
+ * Tells the server a chapter was read, in one attempt; false on any error. With
+ * `ignoreSmallerChapter` the server keeps a position already at a later chapter of the book.
+ */
+export async function reportReadLog(
+  chapterId: number,
+  { ignoreSmallerChapter = false, source }: { ignoreSmallerChapter?: boolean; source?: string } = {},
+): Promise<boolean> {
+  const body: Record<string, unknown> = {
+    chapter_id: chapterId,
+    ignore_smaller_chapter: ignoreSmallerChapter ? 1 : 0,
+  };
+  if (source !== undefined) body.source = source;
+  try {
+    await withRetry(() => apiPost('/api/novel/report-read-log', { data: body }), 1);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -31,6 +31,8 @@ export class BookshelfListModel extends ChangeNotifier {
   sendVersion = false;
   /** The books on show, so a failed refresh can keep them. */
   shownItems: Novel[] = [];
+  /** Bumped by every first page and every change of member; an answer from before is dropped. */
+  private epoch = 0;
   private readonly database: () => Promise<SqlDatabase>;
 
   constructor(
@@ -42,26 +44,33 @@ export class BookshelfListModel extends ChangeNotifier {
   }
 
   async loadFirstPage(_refresh: boolean): Promise<Novel[]> {
-    const items = await this.markUpdates(await this.shelfPage(1));
+    const items = await this.shelfPage(1, ++this.epoch);
+    if (items === null) return [];
     this.shownItems = [...items];
     return items;
   }
 
   async pagingFetchNextPage(): Promise<Novel[]> {
-    const items = await this.markUpdates(await this.shelfPage(this.pageCounter + 1));
+    const items = await this.shelfPage(this.pageCounter + 1, this.epoch);
+    if (items === null) return [];
     this.shownItems.push(...items);
     return items;
   }
 
   /** After a change of member: the books held belong to someone else and are never shown again. */
   forgetShownItems(): void {
+    this.epoch++;
     this.shownItems = [];
     this.lastVersion = undefined;
     this.sendVersion = false;
     this.pageCounter = 1;
   }
 
-  private async shelfPage(page: number): Promise<Novel[]> {
+  /**
+   * One page, asked for in `epoch`. Null, with nothing held changed, when a first page or a
+   * change of member came meanwhile: the answer is for a list that is gone, maybe another member's.
+   */
+  private async shelfPage(page: number, epoch: number): Promise<Novel[] | null> {
     let data: unknown;
     let failure: unknown = null;
     try {
@@ -74,23 +83,27 @@ export class BookshelfListModel extends ChangeNotifier {
     } catch (error) {
       failure = error;
     }
+    if (epoch !== this.epoch) return null;
     this.sendVersion = false;
     if (page > 1 && (failure !== null || !isJsonObject(data))) return [];
     // A failed first page with nothing held is an error for the list to show.
     if (failure !== null && this.shownItems.length === 0) throw failure;
     if (failure !== null || !isJsonObject(data)) {
       // "Not modified", or a failure while this member's shelf is on show: keep it.
-      return [...this.shownItems];
+      const kept = await this.markUpdates([...this.shownItems]);
+      return epoch === this.epoch ? kept : null;
     }
     const map = asJsonObject(data);
+    const result = pageResultFromJson(map, novelFromJson);
+    const items = await this.markUpdates(result.items);
+    if (epoch !== this.epoch) return null;
     const version = jsonObjectGet(map, 'version');
     if (version !== undefined) {
       this.lastVersion = typeof version === 'string' ? version : undefined;
     }
-    const result = pageResultFromJson(map, novelFromJson);
     this.pageCounter = result.currentPage;
     setTrackUserProperties(new AnalyticsUserProps({ bookAddLibraryBooksCount: result.total }));
-    return result.items;
+    return items;
   }
 
   private markUpdates(items: Novel[]): Promise<Novel[]> {
