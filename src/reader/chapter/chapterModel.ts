@@ -152,6 +152,15 @@ export class ChapterModel extends ChangeNotifier {
     return this.chapter.idx;
   }
 
+  /**
+   * The text page a page index stands for. The last chapter's end item, one past its pages,
+   * has no text of its own: it stands for the last text page, so the position stays at the end.
+   */
+  textPageAt(pageIndex: number): ChapterPage | undefined {
+    const onEndItem = this.isLastChapter && pageIndex > 0 && pageIndex === this.pages.length;
+    return this.pages[onEndItem ? pageIndex - 1 : pageIndex];
+  }
+
   private notifyIfNotDisposed(): void {
     if (!this.disposed) this.notifyListeners();
   }

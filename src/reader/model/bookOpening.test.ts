@@ -4,6 +4,8 @@ import { IsoDateTime } from '@/core';
 import type { ReadingProgress } from '../progress/readingProgress';
 import { readerStartChapter } from './bookOpening';
 import type { ReaderModel } from './readerModel';
+import { readerPagesLookup } from './readerPagesLookup';
+import { ArticleStatus } from './readerStatus';
 import {
   cachedContent,
   demoChapters,
@@ -14,7 +16,7 @@ import {
 } from './readerTestSupport';
 
 const catalogue = demoChapters(5);
-const [c1, c2, c3, , c5] = catalogue;
+const [c1, c2, c3, c4, c5] = catalogue;
 
 function record(chapterId: number, start = 40): ReadingProgress {
   return {
@@ -288,12 +290,12 @@ describe('opening a kept book', () => {
     };
   }
 
-  function keptBook(services: FakeReaderServices, chapters = catalogue) {
+  function keptBook(services: FakeReaderServices, chapters = catalogue, reading = c3, text?: string) {
     services.novelRows.set('7|en', demoNovel({ updatedChapters: chapters.length, title: 'Kept' }));
     services.chapterCache.set('7|en', chapters);
     for (const chapter of chapters)
-      services.cacheContent(cachedContent(chapter, `Text of ${chapter.title}.`));
-    services.saveLog(record(c3.id, 0));
+      services.cacheContent(cachedContent(chapter, text ?? `Text of ${chapter.title}.`));
+    services.saveLog(record(reading.id, 0));
   }
 
   async function openAndDraw(services: FakeReaderServices): Promise<ReaderModel> {
@@ -387,6 +389,77 @@ describe('opening a kept book', () => {
     expect(model.currentChapterIndex.value).toBe(index);
     expect(model.readerCurrentChapter()?.chapter.id).toBe(changed[index].id);
     expect(services.savedLog() !== undefined).toBe(recordKept);
+  });
+
+  it('a rebuilt catalogue lays the chapter read out again, on its page, without a view asking', async () => {
+    const services = new FakeReaderServices();
+    const long = Array.from({ length: 400 }, (_, i) => `word${i % 10}`).join(' ');
+    keptBook(services, catalogue, c3, long);
+    const server = heldServer(services);
+    const model = await openAndDraw(services);
+    model.readerCurrentChapter()?.innerPageController?.setPage(2);
+    const range = model.readerCurrentChapter()?.pages[2].range;
+    server.answer({ detail: demoNovel({ updatedChapters: 4 }), chapters: [c1, c3, c4, c5] });
+    await server.releaseAll();
+    await model.refreshing;
+    await settle(services);
+    const shown = model.readerCurrentChapter();
+    expect([shown?.chapter.id, shown?.status, shown?.positioned]).toEqual([
+      c3.id,
+      ArticleStatus.loaded,
+      true,
+    ]);
+    expect(model.innerPageIndex.value).toBe(2);
+    expect(shown?.pages[2].range).toEqual(range);
+    expect(model.navigator.nextPageStep()).toEqual({ kind: 'inner', chapterIndex: 1, pageIndex: 3 });
+  });
+
+  it.each([
+    // name, chapter read, new catalogue, → index, that chapter is the last
+    ['chapters added after the last one read take its end item away', c5, demoChapters(7), 4, false],
+    ['the last chapter withdrawn makes the one read the last', c4, catalogue.slice(0, 4), 3, true],
+  ] as const)('%s', async (_name, reading, changed, index, last) => {
+    const services = new FakeReaderServices();
+    keptBook(services, catalogue, reading);
+    const server = heldServer(services);
+    const model = await openAndDraw(services);
+    server.answer({ detail: demoNovel({ updatedChapters: changed.length }), chapters: [...changed] });
+    await server.releaseAll();
+    await model.refreshing;
+    await settle(services);
+    const shown = model.readerCurrentChapter();
+    expect([model.currentChapterIndex.value, shown?.chapter.id, shown?.isLastChapter]).toEqual([
+      index,
+      reading.id,
+      last,
+    ]);
+    // Only the last chapter has the end item after its pages.
+    expect(readerPagesLookup(model).pageCount(index)).toBe((shown?.pages.length ?? 0) + (last ? 1 : 0));
+    expect(services.savedLog()?.chapterId).toBe(reading.id);
+  });
+
+  it.each([
+    // name, chapter read, slot left on, new catalogue, → slot
+    ['on the book-end page, chapters added keep it after them', c5, 5, demoChapters(7), 7],
+    [
+      'on the flyleaf, a changed first chapter keeps it before the chapters',
+      c1,
+      -1,
+      [{ ...c1, updatedAt: '2026-02-01 00:00:00' }, c2, c3, c4],
+      -1,
+    ],
+  ] as const)('%s', async (_name, reading, slot, changed, after) => {
+    const services = new FakeReaderServices();
+    keptBook(services, catalogue, reading);
+    const server = heldServer(services);
+    const model = await openAndDraw(services);
+    model.onChangePageIndex(slot < 0 ? 'backward' : 'forward', slot);
+    server.answer({ detail: demoNovel({ updatedChapters: changed.length }), chapters: [...changed] });
+    await server.releaseAll();
+    await model.refreshing;
+    expect(model.chapterModels.size).toBe(0);
+    expect(model.currentChapterIndex.value).toBe(after);
+    expect(services.savedLog()?.chapterId).toBe(reading.id);
   });
 
   it('offline, stays on the kept book; a removed book closes once the server says so', async () => {

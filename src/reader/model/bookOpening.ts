@@ -284,16 +284,23 @@ async function readerRefreshAfterFirstPage(model: ReaderModel, shown: Promise<vo
 }
 
 /**
- * Installs a newer catalogue under an open reader. When every kept chapter keeps its place and
- * version (chapters added at the end, say) the list is swapped in place; otherwise the chapters
- * are built again and the reader stays on its chapter and page, or, when that chapter is gone,
- * its record is deleted and the book starts again at its first chapter.
+ * Installs a newer catalogue under an open reader. When every kept chapter keeps its place,
+ * version and whether it is the last (chapters added after one not the last, say) the list is
+ * swapped in place; otherwise the chapters are built again and the reader stays on its chapter
+ * and page (or on the flyleaf or book-end page), or, when that chapter is gone, its record is
+ * deleted and the book starts again at its first chapter.
  */
 export function readerApplyCatalogue(model: ReaderModel, list: readonly Chapter[]): void {
   const entries = list.map((chapter) => new CatalogEntry(chapter));
+  // Whether a chapter is the last is fixed when its model is built (its end item, its end block).
   const inPlace = [...model.chapterModels].every(([index, kept]) => {
     const now = list[index];
-    return now !== undefined && now.id === kept.chapter.id && now.updatedAt === kept.chapter.updatedAt;
+    return (
+      now !== undefined &&
+      now.id === kept.chapter.id &&
+      now.updatedAt === kept.chapter.updatedAt &&
+      kept.isLastChapter === (index + 1 === list.length)
+    );
   });
   model.catalogEntries = entries;
   if (inPlace) {
@@ -301,12 +308,19 @@ export function readerApplyCatalogue(model: ReaderModel, list: readonly Chapter[
     model.notifyListeners();
     return;
   }
+  const slot = model.currentChapterIndex.value;
   const current = model.readerCurrentChapter();
   const currentId = current?.chapter.id ?? null;
-  const range = current?.pages[model.innerPageIndex.value]?.range ?? null;
+  const range = current?.textPageAt(model.innerPageIndex.value)?.range ?? null;
   for (const kept of model.chapterModels.values()) kept.dispose();
   model.chapterModels.clear();
   model.catalogue = entries.map((entry) => entry.chapter);
+  if (!current) {
+    // Off the chapters: the flyleaf stays before the first one, the book-end page after the last.
+    readerPositionAt(model, slot < 0 ? slot : model.catalogue.length);
+    model.notifyListeners();
+    return;
+  }
   const decision = readerStartChapter({
     requestedChapterId: currentId,
     novelLastReadChapterId: null,
@@ -321,6 +335,9 @@ export function readerApplyCatalogue(model: ReaderModel, list: readonly Chapter[
     model.readerSetPendingLocation(decision.startIndex, range);
   }
   readerPositionAt(model, decision.startIndex);
+  // The views ask for a chapter only when the index changes: the rebuilt one is loaded here,
+  // as the kept open does.
+  void model.readerChapterAt(decision.startIndex)?.chapterModelInit();
   model.notifyListeners();
 }
 

@@ -8,6 +8,7 @@ import {
   catalogRowTap,
   catalogToggleOrder,
 } from '../catalog/catalogChapterList';
+import { readerApplyCatalogue } from '../model/bookOpening';
 import { readerPagesLookup } from '../model/readerPagesLookup';
 import {
   cachedContent,
@@ -18,6 +19,7 @@ import {
   readerFixture,
   settle,
 } from '../model/readerTestSupport';
+import type { LaidOutChapter } from '../pageViews/laidOutChapter';
 import { ReaderModelBookPages } from './readerModelBookPages';
 
 const chapters = demoChapters(3);
@@ -97,6 +99,29 @@ describe('ReaderModelBookPages', () => {
     book.prepare(0);
     await model.readerChapterAt(0)?.chapterModelInit();
     expect(book.chapter(0)?.hasEndItem).toBe(false);
+    book.dispose();
+  });
+
+  it('a catalogue rebuilt under the views has them draw the new chapter model once it is laid out', async () => {
+    const fx = readerFixture(cachedServices());
+    const model = await fx.open({ requestedChapterId: chapters[1].id });
+    const book = new ReaderModelBookPages(model);
+    await model.readerCurrentChapter()?.chapterModelInit();
+    const before = book.chapter(1);
+    // What a view draws: the current chapter, read again on every notification.
+    let drawn: LaidOutChapter | null | undefined;
+    book.subscribe(() => {
+      drawn = book.chapter(model.currentChapterIndex.value);
+    });
+    readerApplyCatalogue(model, [chapters[1], chapters[2]]);
+    await settle(fx.services);
+    expect([drawn?.index, drawn?.chapterId, drawn?.hasEndItem]).toEqual([0, chapters[1].id, false]);
+    expect(drawn?.pages).not.toBe(before?.pages);
+
+    // Chapters only added keep the models, and the views still learn the new length.
+    const version = book.version;
+    readerApplyCatalogue(model, [...chapters.slice(1), ...demoChapters(5).slice(3)]);
+    expect([book.version > version, book.catalogueLength]).toEqual([true, 4]);
     book.dispose();
   });
 

@@ -1,3 +1,4 @@
+import type { Chapter } from '@/api';
 import type { ChapterModel } from '../chapter/chapterModel';
 import type { ReaderModel } from '../model/readerModel';
 import { ArticleStatus } from '../model/readerStatus';
@@ -6,7 +7,8 @@ import type { LaidOutChapter, ReaderBookPages } from '../pageViews/laidOutChapte
 /**
  * The open book as the page modes read it: a chapter's pages once its model is positioned.
  * Each chapter model is watched from its first request on, so its arrival re-renders the pages
- * and settles an arrival on its last page.
+ * and settles an arrival on its last page. A new catalogue re-renders them too: it may bring
+ * new chapter models or another last chapter.
  */
 export class ReaderModelBookPages implements ReaderBookPages {
   /** The flip and slide strips start with the flyleaf; the scroll column has none. */
@@ -15,8 +17,24 @@ export class ReaderModelBookPages implements ReaderBookPages {
   private readonly listeners = new Set<() => void>();
   private readonly watched = new Map<ChapterModel, () => void>();
   private readonly laidOut = new Map<number, { pages: unknown; chapter: LaidOutChapter }>();
+  private catalogue: readonly Chapter[] | null;
+  // The reader model also notifies for read-aloud progress: only a new catalogue counts here.
+  private readonly onReaderChanged = () => {
+    if (this.model.catalogue === this.catalogue) return;
+    this.catalogue = this.model.catalogue;
+    for (const [chapter, listener] of this.watched) {
+      if (!chapter.disposed) continue;
+      chapter.removeListener(listener);
+      this.watched.delete(chapter);
+    }
+    this.version++;
+    this.tell();
+  };
 
-  constructor(private readonly model: ReaderModel) {}
+  constructor(private readonly model: ReaderModel) {
+    this.catalogue = model.catalogue;
+    model.addListener(this.onReaderChanged);
+  }
 
   get bookTitle(): string {
     return this.model.novel?.title ?? '';
@@ -69,6 +87,7 @@ export class ReaderModelBookPages implements ReaderBookPages {
   }
 
   dispose(): void {
+    this.model.removeListener(this.onReaderChanged);
     for (const [chapter, listener] of this.watched) chapter.removeListener(listener);
     this.watched.clear();
     this.listeners.clear();
@@ -79,9 +98,13 @@ export class ReaderModelBookPages implements ReaderBookPages {
     const listener = () => {
       this.version++;
       this.model.navigator.chapterLaidOut(chapter.index);
-      for (const each of [...this.listeners]) each();
+      this.tell();
     };
     this.watched.set(chapter, listener);
     chapter.addListener(listener);
+  }
+
+  private tell(): void {
+    for (const each of [...this.listeners]) each();
   }
 }

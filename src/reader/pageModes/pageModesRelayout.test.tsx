@@ -142,3 +142,26 @@ describe('the page modes after a new layout (a font-size step)', () => {
     },
   );
 });
+
+describe('the page modes when the book changes under them (a rebuilt catalogue)', () => {
+  it.each([
+    ['scroll', ReaderPageMode.scroll],
+    ['flip', ReaderPageMode.flip],
+  ])('%s mode asks again for the chapter shown and its neighbours', async (_name, mode) => {
+    const shown = setup(1);
+    const asked: number[] = [];
+    shown.book.prepare = (index) => asked.push(index);
+    const style = styleFor(16);
+    render(
+      mode === ReaderPageMode.scroll ? (
+        <ScrollModeReader navigator={shown.navigator} book={shown.book} style={style} />
+      ) : (
+        <HorizontalReaderView navigator={shown.navigator} book={shown.book} style={style} pageMode={mode} />
+      ),
+    );
+    asked.length = 0;
+    // New chapter models at the same index: nothing the views watch moves but the book's version.
+    await act(async () => shown.relayout(layout(12, 300)));
+    expect([...new Set(asked)].sort()).toEqual([0, 1, 2]);
+  });
+});

@@ -83,6 +83,30 @@ describe('saveReaderReadingLog', () => {
     expect(services.posts[0].body).toEqual({ chapter_id: chapters[2].id, ignore_smaller_chapter: 0 });
   });
 
+  it("on the last chapter's end item records its last text page", async () => {
+    const services = new FakeReaderServices();
+    services.detail = async () => demoNovel({ updatedChapters: 3 });
+    services.chapters = async () => chapters;
+    const long = Array.from({ length: 400 }, (_, i) => `word${i % 10}`).join(' ');
+    for (const chapter of chapters) services.cacheContent(cachedContent(chapter, long));
+    const model = await readerFixture(services).open({ requestedChapterId: chapters[2].id });
+    const last = model.readerCurrentChapter();
+    await last?.chapterModelInit();
+    const pages = last?.pages ?? [];
+    expect(pages.length).toBeGreaterThan(1);
+    last?.innerPageController?.setPage(pages.length - 1);
+    // One step on from the last text page is the end item, one past the page list.
+    expect(model.navigator.readerNextPage()).toBe(true);
+    expect(model.innerPageIndex.value).toBe(pages.length);
+    await save(model, services);
+    expect(services.errors).toEqual([]);
+    expect(services.savedLog()).toMatchObject({
+      chapterId: chapters[2].id,
+      chapterIdx: 3,
+      location: pages[pages.length - 1].range,
+    });
+  });
+
   it('on the flyleaf deletes the row and tells the server, reporting nothing', async () => {
     const services = new FakeReaderServices();
     const model = await openAt(0, services);

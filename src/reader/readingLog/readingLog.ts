@@ -57,7 +57,7 @@ export async function saveReaderReadingLog(
       : model.readerCurrentChapter();
     if (!chapterModel) return;
     const pageIndex = model.innerPageIndex.value;
-    const page = chapterModel.pages[pageIndex];
+    const page = chapterModel.textPageAt(pageIndex);
     if (!page)
       throw new RangeError(`page ${pageIndex} is outside the chapter's ${chapterModel.pages.length} pages`);
     const content = chapterModel.content;

@@ -141,7 +141,7 @@ export function ScrollModeReader({
   clock,
   vsync,
 }: ScrollModeReaderProps) {
-  useSyncExternalStore(
+  const bookVersion = useSyncExternalStore(
     useCallback((listener: () => void) => book.subscribe(listener), [book]),
     () => book.version,
   );
@@ -212,11 +212,13 @@ export function ScrollModeReader({
     };
   }, [navigator, state]);
 
+  // Also when the book's pages change: a rebuilt catalogue brings new chapter models to load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever the book's pages change
   useEffect(() => {
     for (let index = first; index < first + 3; index++) {
       if (index < book.catalogueLength) book.prepare?.(index);
     }
-  }, [book, first]);
+  }, [book, first, bookVersion]);
 
   const gesture = useRef<{
     y0: number;
