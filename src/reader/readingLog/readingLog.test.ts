@@ -107,6 +107,24 @@ describe('saveReaderReadingLog', () => {
     });
   });
 
+  it("on the book's end page records the last chapter's last text page", async () => {
+    const services = new FakeReaderServices();
+    services.detail = async () => demoNovel({ updatedChapters: 3 });
+    services.chapters = async () => chapters;
+    const long = Array.from({ length: 400 }, (_, i) => `word${i % 10}`).join(' ');
+    for (const chapter of chapters) services.cacheContent(cachedContent(chapter, long));
+    const model = await readerFixture(services).open({ requestedChapterId: chapters[2].id });
+    const last = model.readerCurrentChapter();
+    await last?.chapterModelInit();
+    const pages = last?.pages ?? [];
+    expect(pages.length).toBeGreaterThan(1);
+    model.onChangePageIndex('forward', chapters.length);
+    expect(model.readerIsPastLastChapter()).toBe(true);
+    await save(model, services);
+    expect(services.errors).toEqual([]);
+    expect(services.savedLog()).toMatchObject({ chapterId: chapters[2].id, location: pages.at(-1)?.range });
+  });
+
   it('on the flyleaf deletes the row and tells the server, reporting nothing', async () => {
     const services = new FakeReaderServices();
     const model = await openAt(0, services);

@@ -52,11 +52,13 @@ export async function saveReaderReadingLog(
       void services.postDelReadLog(model.novelId).catch(() => undefined);
       return;
     }
-    const chapterModel = model.readerIsPastLastChapter()
+    const pastLast = model.readerIsPastLastChapter();
+    const chapterModel = pastLast
       ? model.readerChapterAt(model.readerCatalogueOrEmpty().length - 1)
       : model.readerCurrentChapter();
     if (!chapterModel) return;
-    const pageIndex = model.innerPageIndex.value;
+    // The book's end page stands after the last chapter: a reader there finished it.
+    const pageIndex = pastLast ? Math.max(0, chapterModel.pages.length - 1) : model.innerPageIndex.value;
     const page = chapterModel.textPageAt(pageIndex);
     if (!page)
       throw new RangeError(`page ${pageIndex} is outside the chapter's ${chapterModel.pages.length} pages`);
