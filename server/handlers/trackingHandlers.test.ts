@@ -192,4 +192,21 @@ describe('reward reports', () => {
       now -= 86_400_000;
     }
   });
+
+  it('a web-ad report with the same fields a minute later is the next round, not a retry', async () => {
+    const { token, id } = await signIn();
+    const pearls = () => memberWalletOf(server.state, id).universalPearls;
+    // A day of its own: the check-in video pays twice a day.
+    const day = 2 * 86_400_000;
+    now += day;
+    try {
+      const start = pearls();
+      await post('/api/trace', checkInVideo, { authorization: `Bearer ${token}` });
+      now += 60_000;
+      await post('/api/trace', checkInVideo, { authorization: `Bearer ${token}` });
+      expect(pearls() - start).toBe(10);
+    } finally {
+      now -= day + 60_000;
+    }
+  });
 });

@@ -83,22 +83,30 @@ export function attributionMatchFor(request: ApiRequest): Record<string, unknown
   };
 }
 
-/** Per member: the anchor-zone day of the granted reward reports and their keys on that day. */
-const grantedReports = new WeakMap<StandInState, Map<number, { day: string; keys: Set<string> }>>();
+/**
+ * Per member: the anchor-zone day of the granted reward reports, and their keys on that day with
+ * the moment each was granted.
+ */
+const grantedReports = new WeakMap<StandInState, Map<number, { day: string; keys: Map<string, number> }>>();
+
+/** How long a web-ad report with the same fields counts as a retry of the one granted. */
+const WEB_AD_RETRY_MS = 10_000;
 
 /**
  * The app retries a reward report whose answer was lost, so the same report can arrive twice. A
- * video's report is known by its ad response; a web-ad report carries no key of its own, so the
- * same fields on the same day count as the same report.
+ * video's report is known by its ad response, once a day; a web-ad report carries no key of its
+ * own, so the same fields count as the same report only within moments of it: the next round
+ * of the same task later that day sends the very same fields and earns its reward.
  */
-function rewardReportKey(body: Record<string, unknown>): string {
+function rewardReportKey(body: Record<string, unknown>): { key: string; retryMs: number } {
   const response = body.response_id;
-  if (typeof response === 'string' && response !== '') return `response:${response}`;
-  return JSON.stringify(
-    Object.keys(body)
-      .sort()
-      .map((key) => [key, body[key]]),
-  );
+  if (typeof response === 'string' && response !== '') {
+    return { key: `response:${response}`, retryMs: Number.POSITIVE_INFINITY };
+  }
+  const fields = Object.keys(body)
+    .sort()
+    .map((key) => [key, body[key]]);
+  return { key: JSON.stringify(fields), retryMs: WEB_AD_RETRY_MS };
 }
 
 /** Whether this report is the first of its kind today for the member; it is then remembered. */
@@ -116,12 +124,14 @@ function firstRewardReportToday(
   }
   let granted = byMember.get(memberId);
   if (!granted || granted.day !== day) {
-    granted = { day, keys: new Set() };
+    granted = { day, keys: new Map() };
     byMember.set(memberId, granted);
   }
-  const key = rewardReportKey(body);
-  if (granted.keys.has(key)) return false;
-  granted.keys.add(key);
+  const { key, retryMs } = rewardReportKey(body);
+  const now = request.state.now();
+  const at = granted.keys.get(key);
+  if (at !== undefined && now - at < retryMs) return false;
+  granted.keys.set(key, now);
   return true;
 }
 
