@@ -26,11 +26,12 @@ type Page = {
 const bookById = (id: number) => server.state.catalogue.bookById(id)!;
 
 describe('store layout', () => {
-  it('lays out each tab with the same modules on every call, shuffled only when asked', async () => {
-    const { layouts } = await client.data<{ layouts: Module[] }>('/api/v1/layouts', { tab_id: 1 });
+  it('lays out each tab with the same modules on every call, in the fixed order when asked', async () => {
+    const fixed = { tab_id: 1, is_rand: 0 };
+    const { layouts } = await client.data<{ layouts: Module[] }>('/api/v1/layouts', fixed);
     expect(layouts.length).toBeGreaterThan(3);
-    expect(await client.data('/api/v1/layouts', { tab_id: 1 })).toEqual({ layouts });
-    const shuffled = await client.data<{ layouts: Module[] }>('/api/v1/layouts', { tab_id: 1, is_rand: 0 });
+    expect(await client.data('/api/v1/layouts', fixed)).toEqual({ layouts });
+    const shuffled = await client.data<{ layouts: Module[] }>('/api/v1/layouts', { tab_id: 1 });
     expect(shuffled.layouts.map((m) => m.id)).toEqual(layouts.map((m) => m.id));
     expect(shuffled.layouts.map((m) => m.books.map((b) => b.id))).not.toEqual(
       layouts.map((m) => m.books.map((b) => b.id)),

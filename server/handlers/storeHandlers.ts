@@ -52,7 +52,8 @@ export function registerStoreHandlers(router: ApiRouter): void {
   router.get('/api/v1/layouts', (request) => {
     const tabId = queryInt(request.query, 'tab_id', { required: true })!;
     if (!DEMO_TABS.some((tab) => tab.id === tabId)) throw new ApiError(404, 404, 'Tab not found.');
-    const shuffle = request.query.get('is_rand') === '0';
+    // "is_rand" 0 asks for the fixed order (a tab's first load); without it the order is the server's own.
+    const shuffle = !request.query.has('is_rand');
     const memberId = requestMember(request).id;
     const { catalogue } = request.state;
     const ctx = wireContext(request);

@@ -38,7 +38,7 @@ function layoutModulesQuery(tabId: number, firstLoad: boolean) {
   return requestMap(['tab_id', tabId], ['is_rand', firstLoad ? 0 : undefined]);
 }
 
-/** A tab's modules, raw; the first load of a tab asks for a shuffled layout ("is_rand" 0). */
+/** A tab's modules, raw; the first load of a tab asks for the server's fixed order ("is_rand" 0). */
 export function fetchLayoutModules(tabId: number, firstLoad: boolean): Promise<unknown> {
   return apiRequest(LAYOUTS_PATH, {
     method: 'GET',
