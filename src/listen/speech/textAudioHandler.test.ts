@@ -1,10 +1,63 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MediaItem } from '@/platform/audioService/audioHandler';
+import type { SpeechEngine, SpeechEngineCallbacks } from '@/platform/speechEngine/speechEngine';
 import { FakeAudioSession } from '@/platform/testing/fakeAudioSession';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { FakeSpeechEngine } from '@/platform/testing/fakeSpeechEngine';
 import { TextAudioHandler } from './textAudioHandler';
 import { TextSpeechHandler } from './textSpeechHandler';
+
+/**
+ * Queues utterances as the browser's speech synthesis does: one is said, the others wait behind
+ * it, and a stop or pause ends every one of them.
+ */
+class QueuingSpeechEngine extends FakeSpeechEngine {
+  private readonly waiting: { text: string; end: () => void }[] = [];
+  private completed: () => void = () => {};
+  /** The texts the engine began to say, in order. */
+  readonly said: string[] = [];
+
+  override setCallbacks(callbacks: SpeechEngineCallbacks): void {
+    super.setCallbacks(callbacks);
+    this.completed = () => callbacks.onCompletion();
+  }
+
+  override speak(text: string): Promise<unknown> {
+    this.spoken.push(text);
+    return new Promise((resolve) => {
+      this.waiting.push({
+        text,
+        end: () => {
+          resolve(1);
+          setImmediate(this.completed);
+        },
+      });
+      if (this.waiting.length === 1) this.said.push(text);
+    });
+  }
+
+  override finishUtterance(): void {
+    this.waiting.shift()?.end();
+    const next = this.waiting[0];
+    if (next) this.said.push(next.text);
+  }
+
+  override async stop(): Promise<number> {
+    const answer = await super.stop();
+    this.cancelAll();
+    return answer;
+  }
+
+  override async pause(): Promise<number> {
+    const answer = await super.pause();
+    this.cancelAll();
+    return answer;
+  }
+
+  private cancelAll(): void {
+    for (const utterance of this.waiting.splice(0)) utterance.end();
+  }
+}
 
 let clock: FakeClock;
 let engine: FakeSpeechEngine;
@@ -23,10 +76,10 @@ function shown(): [string[], string, boolean] {
   return [state.controls.map((c) => c.label), state.processingState, state.playing];
 }
 
-async function make(): Promise<void> {
+async function make(speechEngine: SpeechEngine = engine): Promise<void> {
   const log = (line: string) => lines.push(line);
   const speech = new TextSpeechHandler({
-    engine,
+    engine: speechEngine,
     clock,
     random: () => 0.5,
     appLanguageCode: () => 'en',
@@ -117,6 +170,32 @@ describe('TextAudioHandler', () => {
     void handler.play();
     await clock.advance(300);
     expect(engine.spoken.at(-1)).toBe(chapter.id.slice(Math.trunc(chapter.id.length * 0.2)));
+  });
+
+  it('two seeks 100 ms apart leave one speaking pass, and a pause silences it', async () => {
+    const browser = new QueuingSpeechEngine();
+    browser.maxInputLength = 20;
+    engine = browser;
+    await make();
+    await handler.addQueueItem(chapter);
+    void handler.play();
+    await clock.advance(300);
+    handler.speech.totalStream.add(10_000);
+    void handler.seek(5_000);
+    await clock.advance(100);
+    void handler.seek(8_000);
+    await clock.advance(300);
+    // Only the later seek speaks: from 80 % of the 110 characters.
+    expect(browser.spoken.slice(1)).toEqual([chapter.id.slice(88, 108)]);
+
+    await handler.pause();
+    const spoken = browser.spoken.length;
+    for (let i = 0; i < 4; i++) {
+      browser.finishUtterance();
+      await clock.advance(500);
+    }
+    expect(browser.spoken).toHaveLength(spoken);
+    expect(handler.playbackState.value.playing).toBe(false);
   });
 
   it('setSpeed(1.5) sets the engine rate 0.6 and, while playing, speaks the same chapter again from the position', async () => {

@@ -191,6 +191,23 @@ describe('TextSpeechHandler', () => {
     expect(lines).toContain('info: [TTS] 播放开始｜任务被打断');
   });
 
+  it('a second speakFrom during the wait supersedes the first: only the second speaks', async () => {
+    const speech = makeHandler();
+    await speech.ready;
+    let firstDone = false;
+    void speech.speakFrom('first', 0).then(() => (firstDone = true));
+    await clock.advance(100);
+    // What a seek does: stop, then speak again from the new place.
+    await speech.stop();
+    void speech.speakFrom('second', 0);
+    await clock.advance(200);
+    expect(firstDone).toBe(true);
+    expect(lines).toContain('info: [TTS] 播放开始｜任务被打断');
+    await clock.advance(100);
+    expect(engine.spoken).toEqual(['second']);
+    expect(speech.hasQueue).toBe(true);
+  });
+
   it('publishes completion for the last piece of an uninterrupted chapter only, not after a pause', async () => {
     engine.maxInputLength = 2;
     const speech = makeHandler();

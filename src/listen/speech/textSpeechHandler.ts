@@ -64,6 +64,8 @@ export class TextSpeechHandler {
   playing = false;
   private taskQueue: ChapterQueue | null = null;
   private remainingSubscription: (() => void) | null = null;
+  /** Bumped by every speakFrom and cancel: a speakFrom still waiting to start sees it is stale. */
+  private speakGeneration = 0;
   interrupted = false;
   noTasksLeft = false;
   chapterText: string | null = null;
@@ -139,6 +141,7 @@ export class TextSpeechHandler {
   async speakFrom(text: string, fraction: number): Promise<void> {
     const { engine, logError, logInfo } = this.deps;
     this.cancelSpeechQueue(false);
+    const generation = this.speakGeneration;
     this.chapterText = text;
     const clamped = Number.isFinite(fraction) ? Math.min(Math.max(fraction, 0), 1) : 0;
     const start = Math.min(text.length, Math.trunc(text.length * clamped));
@@ -166,7 +169,8 @@ export class TextSpeechHandler {
 
     const pieces = this.maxInputLength === null ? [rest] : splitSpeechText(rest, this.maxInputLength);
     await this.deps.clock.delay(START_WAIT_MS);
-    if (this.interrupted) {
+    // A newer speakFrom resets interrupted, so only the generation tells that this one was superseded.
+    if (this.interrupted || generation !== this.speakGeneration) {
       logInfo('[TTS] 播放开始｜任务被打断');
       return;
     }
@@ -199,6 +203,7 @@ export class TextSpeechHandler {
 
   /** Drops the chapter's queue: pieces not yet started are never spoken. */
   cancelSpeechQueue(interrupted = true): void {
+    this.speakGeneration++;
     this.interrupted = interrupted;
     this.remainingSubscription?.();
     this.remainingSubscription = null;

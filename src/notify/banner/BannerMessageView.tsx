@@ -7,8 +7,6 @@ import { onBannerMessageTap, trackBannerMessageView } from './bannerTracking';
 const PLACEHOLDER = '/images/common/ic_message_placeholder.svg';
 // The card's sizes are in units of a design twice the layout's width: half as many of ours.
 const designUnits = (units: number) => units / 2;
-// A movement under this many pixels between press and release is a tap, not a drag.
-const TAP_SLOP = 6;
 
 export interface BannerMessageViewProps {
   readonly message: BannerMessage;
@@ -40,7 +38,6 @@ export function BannerMessageView({ message, onTap, onDismiss }: BannerMessageVi
   const scaling = useLayoutScaling();
   const drag = useRef(new BannerDrag());
   const [offset, setOffset] = useState(BANNER_REST_OFFSET);
-  const press = useRef<{ y: number; lastY: number; moved: number } | null>(null);
 
   useEffect(() => {
     trackBannerMessageView(message);
@@ -50,28 +47,25 @@ export function BannerMessageView({ message, onTap, onDismiss }: BannerMessageVi
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    press.current = { y: event.clientY, lastY: event.clientY, moved: 0 };
+    drag.current.down(event.clientY);
   };
   const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
-    const current = press.current;
-    if (!current) return;
-    const dy = event.clientY - current.lastY;
-    current.lastY = event.clientY;
-    current.moved = Math.max(current.moved, Math.abs(event.clientY - current.y));
-    setOffset(drag.current.update(dy));
+    const moved = drag.current.move(event.clientY);
+    if (moved !== null) setOffset(moved);
   };
   const onPointerUp = () => {
-    const current = press.current;
-    press.current = null;
-    if (!current) return;
-    if (current.moved < TAP_SLOP) {
-      drag.current.end();
-      setOffset(drag.current.offset);
-      tap();
+    const release = drag.current.up();
+    if (release === null) return;
+    if (release === 'dismiss') {
+      onDismiss();
       return;
     }
-    if (drag.current.end()) onDismiss();
-    else setOffset(drag.current.offset);
+    setOffset(drag.current.offset);
+    if (release === 'tap') tap();
+  };
+  const onPointerCancel = () => {
+    drag.current.cancel();
+    setOffset(drag.current.offset);
   };
 
   const card: CSSProperties = {
@@ -98,7 +92,7 @@ export function BannerMessageView({ message, onTap, onDismiss }: BannerMessageVi
       data-testid="banner-message"
       style={{
         paddingTop: offset,
-        transition: press.current ? 'none' : 'padding-top 200ms cubic-bezier(0.075, 0.82, 0.165, 1)',
+        transition: drag.current.pressed ? 'none' : 'padding-top 200ms cubic-bezier(0.075, 0.82, 0.165, 1)',
       }}
     >
       <button
@@ -107,7 +101,7 @@ export function BannerMessageView({ message, onTap, onDismiss }: BannerMessageVi
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        onPointerCancel={onPointerCancel}
         onKeyDown={(event) => {
           if (event.key === 'Enter') tap();
         }}

@@ -150,20 +150,30 @@ describe('the shown list of public banners', () => {
     ]);
   });
 
-  it('a banner dropped by a re-subscription (sign-in) comes again with the re-delivered document', async () => {
+  it.each([
+    ['a sign-in re-subscribes', (store: BannerMessageStore) => store.subscribeBannerMessages(42)],
+    [
+      'the app closes and starts again',
+      async (store: BannerMessageStore) => {
+        await store.resetBannerMessages();
+        await makeStore().subscribeBannerMessages(42);
+      },
+    ],
+  ])('a public banner still waiting when %s is not shown again', async (_label, dropQueue) => {
     const store = makeStore({ holdShow: true });
     await store.subscribeBannerMessages(42);
     write('42', { title: 'first' });
     write('overall', { id: 8, title: 'waiting' });
     await settle();
     expect(shown).toEqual(['first']);
-    // The sign-in re-binds while "waiting" is still queued behind "first".
-    await store.subscribeBannerMessages(42);
-    for (const finish of finishShow.splice(0)) finish();
-    await settle();
-    for (const finish of finishShow.splice(0)) finish();
-    await settle();
-    expect(shown).toEqual(['first', 'first', 'waiting']);
+    expect(readPrefStringList(SHOWN_PUBLIC_MESSAGES_KEY)).toEqual(['8']);
+    await dropQueue(store);
+    for (let i = 0; i < 2; i++) {
+      for (const finish of finishShow.splice(0)) finish();
+      await settle();
+    }
+    // The private banner comes again with its re-delivered document; the public one does not.
+    expect(shown).toEqual(['first', 'first']);
     expect(readPrefStringList(SHOWN_PUBLIC_MESSAGES_KEY)).toEqual(['8']);
   });
 });

@@ -63,8 +63,8 @@ export function markPublicMessageShown(id: number): void {
 
 /**
  * The banners of the member's own document and of the public one, filtered and queued for the
- * display callback. A public banner counts as shown once it is on screen: until then only this
- * run remembers it, so a re-subscription that drops the waiting banner lets it come again.
+ * display callback. A public banner counts as shown once it is received: one dropped from the
+ * queue by a re-subscription or by the app closing does not come again.
  */
 export class BannerMessageStore {
   readonly queue = new BannerDisplayQueue();
@@ -72,7 +72,6 @@ export class BannerMessageStore {
   onIdle: (() => void) | null = null;
   private privateSubscription: (() => void) | null = null;
   private publicSubscription: (() => void) | null = null;
-  private readonly queuedPublicIds = new Set<number>();
 
   constructor(private readonly deps: BannerStoreDeps) {}
 
@@ -88,7 +87,6 @@ export class BannerMessageStore {
     this.publicSubscription?.();
     this.publicSubscription = null;
     this.queue.clearBannerQueue();
-    this.queuedPublicIds.clear();
     this.queue.idleHook = () => this.onIdle?.();
   }
 
@@ -110,13 +108,13 @@ export class BannerMessageStore {
   onPublicBannerMessage(message: BannerMessage | null): void {
     if (!message || !this.isLive(message) || message.id === undefined) return;
     const id = message.id;
-    if (this.queuedPublicIds.has(id) || readShownPublicMessageIds().includes(id)) return;
-    this.queuedPublicIds.add(id);
+    if (readShownPublicMessageIds().includes(id)) return;
+    // Marked on receipt, not on display: one still waiting when the queue is dropped (a sign-in
+    // re-subscribes, the app closes) must not come again with the re-delivered document.
+    markPublicMessageShown(id);
     const json = bannerMessageJsonText(message);
     logInfo(`[RTDB] 接收公共消息: ${json}`);
     this.queue.enqueueBannerTask(async () => {
-      markPublicMessageShown(id);
-      this.queuedPublicIds.delete(id);
       logInfo(`[RTDB] 展示公共消息: ${json}`);
       await this.show?.(message);
     });

@@ -21,6 +21,26 @@ describe('dragging the banner', () => {
     expect(drag.end()).toBe(dismissed);
     if (!dismissed) expect(drag.offset).toBe(BANNER_REST_OFFSET);
   });
+
+  it.each([
+    // finger positions after a press at 100, how the touch ends, what it does
+    ['a press that stays put', [100], 'up', 'tap'],
+    ['a wobble under 6 px', [104, 97], 'up', 'tap'],
+    ['a push up past the dismiss distance', [70], 'up', 'dismiss'],
+    ['a drag down', [130], 'up', 'rest'],
+    ['a wobble the system cancels', [104], 'cancel', null],
+    ['a push up the system cancels', [70], 'cancel', null],
+  ] as const)('%s: %s gives %s', (_label, moves, end, outcome) => {
+    const drag = new BannerDrag();
+    drag.down(100);
+    for (const y of moves) drag.move(y);
+    expect(drag.pressed).toBe(true);
+    if (end === 'cancel') drag.cancel();
+    // After a cancel the browser sends no pointerup; a stray one does nothing either.
+    expect(drag.up()).toBe(outcome);
+    expect(drag.pressed).toBe(false);
+    if (outcome !== 'dismiss') expect(drag.offset).toBe(BANNER_REST_OFFSET);
+  });
 });
 
 describe('banner events', () => {
