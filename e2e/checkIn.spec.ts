@@ -50,6 +50,43 @@ test('checks in today: "You’ve Got", then today is marked', async ({ page }) =
   await expect(action(page)).toHaveAttribute('data-case', 'D');
 });
 
+test('"You’ve Got" offers the video and the site; the day’s last video takes its offer out of the open dialog', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openCheckIn(page);
+  await action(page).click();
+  const offers = page.getByTestId('check-in-rewards-dialog');
+  const video = offers.getByTestId('check-in-rewards-extra-ad');
+  const site = offers.getByTestId('check-in-rewards-web');
+  await expect(offers.getByTestId('prize-name')).toHaveText(/^Pearls \*\d+$/);
+  // Two chances of 5 pearls each; with the site beside it the video's button is outlined.
+  await expect(video).toHaveText('Watch the videoGet extra 10 pearls');
+  await expect(video).toHaveAttribute('data-look', 'outlined');
+  await expect(site).toHaveText('Check in on our siteGet extra 10 pearls');
+
+  const opened = page.waitForEvent('popup');
+  await site.getByRole('button').click();
+  const sitePage = await opened;
+  await sitePage.waitForLoadState();
+  const address = new URL(sitePage.url());
+  expect([address.pathname, address.searchParams.get('pkg')]).toEqual(['/demo/web/checkin.html', '2001']);
+  await sitePage.close();
+
+  for (let chance = 1; chance <= 2; chance++) {
+    await video.getByRole('button').click();
+    await expect(page.getByTestId('test-ad-status')).toHaveText('Reward earned', { timeout: 30_000 });
+    await page.getByTestId('test-ad-close').click();
+    // The granted pearls come in a "You’ve Got" of their own, above the offers.
+    const granted = page.locator('.tv-animated-dialog').last();
+    await expect(granted).toContainText('Pearls *5');
+    await expect(granted.getByTestId('check-in-rewards-dialog')).toHaveCount(0);
+    await granted.locator('.tv-dialog-close').click();
+  }
+  await expect(video).toHaveCount(0);
+  await expect(site).toBeVisible();
+});
+
 test('re-checks in a missed day for free, then after the test video', async ({ page }) => {
   test.setTimeout(60_000);
   await openCheckIn(page);

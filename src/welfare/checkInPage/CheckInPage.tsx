@@ -1,8 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { onH5AdBrowserReturn } from '@/ads';
+import { onH5AdBrowserReturn, reportAdComplete } from '@/ads';
 import type { Prize } from '@/api';
 import { appPermissions, isNotificationPermissionAllowed, openAppSettingsPage } from '@/app';
-import { type CivilDate, canonicalLanguageCode, logError, savedAppLocale } from '@/core';
+import {
+  type CivilDate,
+  canonicalLanguageCode,
+  logError,
+  savedAppLocale,
+  trackTypedEvent,
+  trackUiEvent,
+} from '@/core';
 import { type AppStrings, formatLocalDate, localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier, useNotifierSelector } from '@/platform/notifier';
@@ -24,6 +31,7 @@ import {
   toastErrorMessage,
 } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
+import { appCheckInSiteLauncher } from '../checkIn/checkInSite';
 import { surpassedUsersPercent } from '../checkIn/surpassedUsers';
 import { showAllowNotificationsPrompt } from '../checkInReminder/AllowNotificationsPrompt';
 import { checkInDayIcon, prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
@@ -34,6 +42,7 @@ import {
   setCheckInRemind,
 } from '../requests/checkInRequests';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
+import { showCheckInRewardsDialog } from './CheckInRewardsDialog';
 import { CheckInModel } from './checkInModel';
 import { CheckInPrizeRecordsModel } from './checkInPrizeRecords';
 import {
@@ -69,11 +78,12 @@ function createModel(navigator: RouteNavigator & OverlayNavigator, strings: AppS
       isNotificationAllowed: () => isNotificationPermissionAllowed(),
       watchRecheckInAd: () => ads.watchRecheckInAd(),
       watchExtraAd: (webAds) => ads.watchExtraAd(webAds),
-      launchExternal: async (task) => {
-        const launcher = urlLauncher();
-        if (!(await launcher.canOpen(task.link))) return false;
-        return launcher.openExternal(task.link);
-      },
+      canOpenExternal: (address) => urlLauncher().canOpen(address),
+      openExternal: (address) => urlLauncher().openExternal(address),
+      reportAdComplete,
+      site: appCheckInSiteLauncher(),
+      trackTypedEvent,
+      trackUiEvent: (name) => trackUiEvent(name),
       showLoading: () => showLoading(),
       hideLoading: () => hideLoading(),
       toast: (text) => showToast(text),
@@ -81,8 +91,16 @@ function createModel(navigator: RouteNavigator & OverlayNavigator, strings: AppS
       logError,
     },
     {
-      showCheckInRewards: async (_model, prizes) => {
-        await showPrizesReceivedDialog(navigator, prizes, strings.youveGot);
+      showCheckInRewards: async (model, prizes) => {
+        await showCheckInRewardsDialog(
+          navigator,
+          ACCENT,
+          model,
+          () => model.openCheckInWebSite(),
+          () => model.watchExtraAdFromDialog(),
+          prizes,
+          strings.youveGot,
+        );
         await ads.showRatingPrompt(navigator);
       },
       showRecheckInResult: (model, prizes) => showRecheckInResultDialog(navigator, model, prizes, strings),

@@ -1,121 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { H5AdTask } from '@/ads';
-import type { CivilDate } from '@/core';
-import { FakeClock } from '@/platform/testing/fakeClock';
-import type { CheckInConfig, CheckInResult, CheckInStats } from '../checkIn/checkInRecords';
-import { CheckInModel, type CheckInPageCallbacks, type CheckInPageServices } from './checkInModel';
+import { loadedCheckInModel, prize, setUpCheckInModel, task } from './checkInModelFixture';
 import {
   type CheckInPrizeRecord,
   CheckInPrizeRecordsModel,
   checkInPrizeRecordFromJson,
 } from './checkInPrizeRecords';
 
-const prize = (amount: number) => ({ amount, type: 'bookCoupon' as const, source: 'basic' as const });
-
-function statsOf(bitmap: string, patch: Partial<CheckInStats> = {}): CheckInStats {
-  return {
-    bitmap,
-    today: '2024-03-05T00:00:00Z',
-    timezone: 'UTC',
-    level: 'general',
-    year: 2024,
-    month: 3,
-    reclaimQuota: 1,
-    adReclaimQuota: 2,
-    todayNoobBonus: 0,
-    todayAdWatched: 0,
-    noobDays: 0,
-    keepDays: 0,
-    h5AdEnabled: false,
-    remind: true,
-    todayWebCheckin: false,
-    ...patch,
-  };
-}
-
-function configOf(days: number[] = [1, 2, 3, 4, 5, 6], reclaimOffer = false): CheckInConfig {
-  return {
-    basic: { days: days.map((day) => ({ day, prizes: day === 6 ? [] : [prize(10)] })), week: [] },
-    noob: { day1: 0, day2: 0, day3: 0, day4: 0, day5: 0, enabled: false },
-    keep: { day1: 0, day2: 2, day3: 3, day4: 4, day5: 5, dayX: 6, enabled: true },
-    other: {
-      adEnabled: true,
-      webEnabled: false,
-      adRewards: 5,
-      adChances: 2,
-      webRewards: 0,
-      h5AdAfterReclaimBonus: 7,
-      h5AdAfterReclaimEnabled: reclaimOffer,
-    },
-    terms: { rules: '' },
-  };
-}
-
-const task = (patch: Partial<H5AdTask> = {}): H5AdTask => ({
-  id: 3,
-  name: 'Open 2 pages',
-  link: 'https://ads.example/3',
-  condition: 'view10Second',
-  adId: 'a3',
-  jumpType: 'browser',
-  status: 'unstarted',
-  ...patch,
-});
-
-function setUp(options: { bitmap?: string; stats?: Partial<CheckInStats>; reclaimOffer?: boolean } = {}) {
-  let bitmap = options.bitmap ?? '22000';
-  const posts: (CivilDate | undefined)[] = [];
-  const toasts: string[] = [];
-  const events: string[] = [];
-  const result: CheckInResult = { isTwice: false, prizes: [prize(10)], keepCheckinDays: 1 };
-  const services: CheckInPageServices = {
-    fetchStats: async () => statsOf(bitmap, options.stats),
-    fetchConfig: async () => configOf(undefined, options.reclaimOffer),
-    postCheckIn: vi.fn(async (date?: CivilDate) => {
-      posts.push(date);
-      const day = date?.day ?? 5;
-      bitmap = bitmap.slice(0, day - 1) + (date ? '1' : '2') + bitmap.slice(day);
-      return result;
-    }),
-    setRemind: vi.fn(async () => {}),
-    fetchReclaimOffer: vi.fn(async () => task()),
-    isNotificationAllowed: async () => true,
-    watchRecheckInAd: vi.fn(async () => true),
-    watchExtraAd: vi.fn(async () => true),
-    launchExternal: vi.fn(async () => true),
-    showLoading: () => events.push('loading'),
-    hideLoading: () => events.push('hidden'),
-    toast: (text) => toasts.push(text),
-    errorMessage: (error, fallback) => (error instanceof Error && error.message ? error.message : fallback),
-    logError: () => {},
-  };
-  const callbacks: CheckInPageCallbacks = {
-    showCheckInRewards: vi.fn(async () => {
-      events.push('rewards');
-    }),
-    showRecheckInResult: vi.fn(async () => false),
-    showPrizesReceived: vi.fn(async () => {}),
-    showDoubleReward: vi.fn(async () => {
-      events.push('double');
-    }),
-    openWebPage: vi.fn(async () => {}),
-  };
-  const clock = new FakeClock();
-  const model = new CheckInModel(
-    services,
-    callbacks,
-    { tryAgainLater: 'later', taskFailedTryAgain: 'not done', failedPleaseTryAgainLater: 'failed' },
-    clock,
-  );
-  return { model, services, callbacks, posts, toasts, events, clock, result };
-}
-
-async function loaded(options?: Parameters<typeof setUp>[0]) {
-  const fx = setUp(options);
-  await fx.model.firstLoadPagingList(true);
-  await fx.model.readNotificationPermission();
-  return fx;
-}
+const loaded = loadedCheckInModel;
+const setUp = setUpCheckInModel;
+const reclaimOn = { bitmap: '22800', other: { h5AdAfterReclaimEnabled: true } };
 
 describe('CheckInModel', () => {
   it('loads the month and resets the selection to today on a plain load', async () => {
@@ -219,18 +112,18 @@ describe('CheckInModel', () => {
     it('fetches the offer only when it is on', async () => {
       const off = await loaded();
       expect(off.services.fetchReclaimOffer).not.toHaveBeenCalled();
-      const on = await loaded({ bitmap: '22800', reclaimOffer: true });
+      const on = await loaded(reclaimOn);
       await Promise.resolve();
       on.model.selectCheckInDay(3);
       expect(on.model.buttonCase).toBe('C');
     });
 
     it('ends false after too short a visit outside the app', async () => {
-      const fx = await loaded({ bitmap: '22800', reclaimOffer: true });
+      const fx = await loaded(reclaimOn);
       await Promise.resolve();
       // A slow launch does not count towards the stay.
       let launch: (ok: boolean) => void = () => {};
-      vi.mocked(fx.services.launchExternal).mockReturnValueOnce(new Promise((resolve) => (launch = resolve)));
+      vi.mocked(fx.services.openExternal).mockReturnValueOnce(new Promise((resolve) => (launch = resolve)));
       const outcome = fx.model.runReclaimH5Task();
       await fx.clock.advance(5_000);
       launch(true);
@@ -242,22 +135,118 @@ describe('CheckInModel', () => {
     });
 
     it('ends false at once when nothing could be launched', async () => {
-      const fx = await loaded({ bitmap: '22800', reclaimOffer: true });
+      const fx = await loaded(reclaimOn);
       await Promise.resolve();
-      vi.mocked(fx.services.launchExternal).mockResolvedValueOnce(false);
+      vi.mocked(fx.services.openExternal).mockResolvedValueOnce(false);
       expect(await fx.model.runReclaimH5Task()).toBe(false);
       expect(fx.model.reclaimVisit.timing).toBe(false);
       expect(fx.model.reclaimVisit.pending).toBeNull();
     });
 
+    it.each([
+      ['opens', {}, ['c_h5_ad_click go', 'report a3', 'open https://ads.example/3']],
+      ['cannot open', { canOpen: false }, ['c_h5_ad_click go']],
+      ['has no link', { link: '' }, ['c_h5_ad_click go']],
+    ] as const)(
+      'the browser task that %s: the click first, the report before the launch',
+      async (_name, patch, expected) => {
+        const fx = await loaded(reclaimOn);
+        await Promise.resolve();
+        if ('link' in patch) fx.model.reclaimTask = task({ link: patch.link });
+        if ('canOpen' in patch) vi.mocked(fx.services.canOpenExternal).mockResolvedValueOnce(false);
+        void fx.model.runReclaimH5Task();
+        await vi.waitFor(() => expect(fx.log).toEqual(expected));
+        const link = 'link' in patch ? patch.link : 'https://ads.example/3';
+        expect(fx.tracked[0].params).toEqual({
+          page_name: 'checkIn',
+          button_name: 'go',
+          location: 'h5_ad_after_recheck_in',
+          task_id: '3',
+          url: link,
+          ad_id: 'a3',
+          ad_type: 'h5ad_link',
+        });
+      },
+    );
+
+    it('a launch that throws is logged and ends false at once', async () => {
+      const fx = await loaded(reclaimOn);
+      await Promise.resolve();
+      vi.mocked(fx.services.openExternal).mockRejectedValueOnce(new Error('blocked'));
+      expect(await fx.model.runReclaimH5Task()).toBe(false);
+      expect(fx.services.logError).toHaveBeenCalledWith('[check in] h5_ad_launch_error:Error: blocked');
+      expect(fx.model.reclaimVisit.timing).toBe(false);
+    });
+
     it('ends false when the page closes during the visit', async () => {
-      const fx = await loaded({ bitmap: '22800', reclaimOffer: true });
+      const fx = await loaded(reclaimOn);
       await Promise.resolve();
       const outcome = fx.model.runReclaimH5Task();
       await Promise.resolve();
       fx.model.dispose();
       expect(await outcome).toBe(false);
     });
+  });
+});
+
+describe('the offers of "You’ve Got"', () => {
+  it.each([
+    ['the video', false, 'checkin_center_watch_ads', 'video'],
+    ['the web ads', true, 'welfareCenter_checkIn_h5_task_list', 'web ads'],
+  ] as const)(
+    'from the dialog, %s: its events, the ad, the pearls, then a reload',
+    async (_name, h5AdEnabled, button, ad) => {
+      const fx = await loaded({ bitmap: '22002', stats: { h5AdEnabled } });
+      const loads = vi.mocked(fx.services.fetchStats).mock.calls.length;
+      expect(await fx.model.watchExtraAdFromDialog()).toBe(true);
+      expect(fx.log).toEqual(['checkin-vxpopupad-click', `c_click_button ${button}`, ad]);
+      expect(fx.tracked[0].params).toEqual({ button_name: button, page_name: 'checkIn', has_guide: false });
+      expect(fx.callbacks.showPrizesReceived).toHaveBeenCalledWith([prize(5)]);
+      expect(fx.services.fetchStats).toHaveBeenCalledTimes(loads + 1);
+      expect(fx.model.stats?.todayAdWatched).toBe(1);
+    },
+  );
+
+  it('an ad that gave nothing shows no pearls and reloads nothing', async () => {
+    const fx = await loaded({ bitmap: '22002' });
+    vi.mocked(fx.services.watchExtraAd).mockResolvedValueOnce(false);
+    const loads = vi.mocked(fx.services.fetchStats).mock.calls.length;
+    expect(await fx.model.watchExtraAdFromDialog()).toBe(false);
+    expect(fx.callbacks.showPrizesReceived).not.toHaveBeenCalled();
+    expect(fx.services.fetchStats).toHaveBeenCalledTimes(loads);
+  });
+
+  it('the bottom button sends the click event but not the dialog’s', async () => {
+    const fx = await loaded({ bitmap: '22002' });
+    await fx.model.watchExtraAd();
+    expect(fx.log).toEqual(['c_click_button checkin_center_watch_ads', 'video']);
+  });
+
+  it.each([
+    [
+      'opens the site with the common parameters',
+      'https://site.example/checkin',
+      {},
+      ['checkin-talveroweb-click', 'site https://site.example/checkin?token=t1'],
+    ],
+    ['without a web_url does nothing and sends nothing', undefined, {}, []],
+    ['stops when the link cannot be built', 'not an address', { noLink: true }, ['checkin-talveroweb-click']],
+    [
+      'stops when the device cannot open it',
+      'https://site.example/checkin',
+      { cannotOpen: true },
+      ['checkin-talveroweb-click'],
+    ],
+  ] as const)('the web check-in %s', async (_name, webUrl, patch, expected) => {
+    const fx = await loaded({ bitmap: '22002', other: { webEnabled: true, webUrl } });
+    if ('noLink' in patch) vi.mocked(fx.services.site.siteUrl).mockReturnValueOnce(null);
+    if ('cannotOpen' in patch) vi.mocked(fx.services.site.canOpen).mockResolvedValueOnce(false);
+    const loads = vi.mocked(fx.services.fetchStats).mock.calls.length;
+    await fx.model.openCheckInWebSite();
+    expect(fx.log).toEqual(expected);
+    // The site checks in itself: nothing is reloaded or shown.
+    expect(fx.services.fetchStats).toHaveBeenCalledTimes(loads);
+    expect(fx.callbacks.showPrizesReceived).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
 import { type H5AdTask, H5AdTaskJumpType, H5AdVisit, verifyReclaimH5AdWatch } from '@/ads';
 import type { Prize } from '@/api';
-import type { CivilDate } from '@/core';
+import { type CivilDate, ClickButtonEvent, type TrackEvent } from '@/core';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { RefreshablePagingListModel } from '@/ui';
@@ -14,6 +14,8 @@ import {
   type CheckInWeekDay,
   todayDate,
 } from '../checkIn/checkInRecords';
+import { type CheckInSiteLauncher, launchCheckInSite } from '../checkIn/checkInSite';
+import { H5AdClickEvent } from '../h5AdTasks/h5AdTaskRound';
 import { type CheckInButtonInput, checkInButtonCase } from './checkInRules';
 
 /** What the model asks of the server, the ads and the device; fakes in tests. */
@@ -29,8 +31,16 @@ export interface CheckInPageServices {
   watchRecheckInAd(): Promise<boolean>;
   /** Today's extra ads: the video, or the web ads when those are on. */
   watchExtraAd(webAds: boolean): Promise<boolean>;
-  /** Opens a web-ad task's page outside the app; false when it could not be opened. */
-  launchExternal(task: H5AdTask): Promise<boolean>;
+  /** Whether the device can open an address outside the app. */
+  canOpenExternal(address: string): Promise<boolean>;
+  /** Opens an address outside the app; false when it did not open. */
+  openExternal(address: string): Promise<boolean>;
+  /** Reports a web ad as completed; nobody waits for it. */
+  reportAdComplete(adId: string): Promise<void>;
+  /** The website check-in's address and browser. */
+  readonly site: CheckInSiteLauncher;
+  trackTypedEvent(event: TrackEvent): void;
+  trackUiEvent(name: string): void;
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
@@ -280,6 +290,17 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
   async runReclaimH5Task(): Promise<boolean> {
     const task = this.reclaimTask;
     if (!task) return false;
+    this.services.trackTypedEvent(
+      new H5AdClickEvent({
+        pageName: 'checkIn',
+        buttonName: 'go',
+        location: 'h5_ad_after_recheck_in',
+        taskId: String(task.id),
+        url: task.link,
+        adId: task.adId,
+        adType: 'h5ad_link',
+      }),
+    );
     if (task.link.length === 0) {
       this.services.toast(this.texts.failedPleaseTryAgainLater);
       return false;
@@ -292,21 +313,54 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
     }
     let launched = false;
     try {
-      launched = await this.services.launchExternal(task);
+      if (await this.services.canOpenExternal(task.link)) {
+        void this.services.reportAdComplete(task.adId).catch(() => {});
+        launched = await this.services.openExternal(task.link);
+      }
     } catch (error) {
       this.services.logError(`[check in] h5_ad_launch_error:${String(error)}`);
     }
-    // The visit is timed from a launch that worked; nothing opened, nothing to time.
-    if (!launched) return false;
+    // The visit is timed from a launch that worked; nothing opened, nothing to time. A page
+    // closed meanwhile has cancelled its visits, and one begun now would never end.
+    if (!launched || this.disposed) return false;
     return this.startReclaimH5Watch(task);
   }
 
   /** Case D: today's extra ads; the page reloads after one that gave its reward. */
   async watchExtraAd(): Promise<void> {
     this.closePrizeBubble();
-    if (!(await this.services.watchExtraAd(this.h5AdsEnabled))) return;
+    if (await this.watchExtraAdForPearls()) await this.refreshPagingList();
+  }
+
+  /**
+   * The extra ads from "You’ve Got": the reload that follows lets the open dialog drop its
+   * offer once the day's chances are used up.
+   */
+  async watchExtraAdFromDialog(): Promise<boolean> {
+    this.services.trackUiEvent('checkin-vxpopupad-click');
+    const ok = await this.watchExtraAdForPearls();
+    if (ok) await this.refreshPagingList();
+    return ok;
+  }
+
+  private async watchExtraAdForPearls(): Promise<boolean> {
+    const webAds = this.h5AdsEnabled;
+    this.trackClick(webAds ? 'welfareCenter_checkIn_h5_task_list' : 'checkin_center_watch_ads', 'checkIn');
+    if (!(await this.services.watchExtraAd(webAds))) return false;
     await this.showPearlsGranted(this.config?.other.adRewards ?? 0);
-    await this.refreshPagingList();
+    return true;
+  }
+
+  /** "Check in on our site": the site checks in itself, so nothing is reloaded or granted here. */
+  async openCheckInWebSite(): Promise<void> {
+    const webUrl = this.config?.other.webUrl;
+    if (!webUrl) return;
+    this.services.trackUiEvent('checkin-talveroweb-click');
+    await launchCheckInSite(this.services.site, webUrl);
+  }
+
+  trackClick(buttonName: string, pageName: string): void {
+    this.services.trackTypedEvent(new ClickButtonEvent(buttonName, pageName));
   }
 
   /** Shows pearls the server has already granted; sends nothing. */

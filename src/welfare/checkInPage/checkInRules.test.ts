@@ -4,6 +4,7 @@ import {
   canStepToNextMonth,
   checkInButtonCase,
   checkInButtonLabel,
+  checkInRewardsOffers,
   foldedWeekRange,
   monthWeeks,
   prizeBubbleGeometry,
@@ -46,6 +47,50 @@ const config = (other: Partial<CheckInConfig['other']> = {}) =>
       ...other,
     },
   }) as CheckInConfig;
+
+describe('the offers of "You’ve Got"', () => {
+  // Today (the 5th) just checked in.
+  it.each([
+    ['both: the ad outlined', {}, {}, { extraAd: { webAds: false, filled: false }, webCheckIn: true }],
+    [
+      'ad alone: filled',
+      {},
+      { webEnabled: false },
+      { extraAd: { webAds: false, filled: true }, webCheckIn: false },
+    ],
+    [
+      'web ads instead of the video',
+      { h5AdEnabled: true },
+      {},
+      { extraAd: { webAds: true, filled: false }, webCheckIn: true },
+    ],
+    ['the day’s ads used up', { todayAdWatched: 2 }, {}, { extraAd: null, webCheckIn: true }],
+    ['ads off', {}, { adEnabled: false }, { extraAd: null, webCheckIn: true }],
+    // The site's own check-in does not take the offer away.
+    [
+      'the site checked in already',
+      { todayWebCheckin: true },
+      {},
+      { extraAd: { webAds: false, filled: false }, webCheckIn: true },
+    ],
+    ['neither', { todayAdWatched: 2 }, { webEnabled: false }, { extraAd: null, webCheckIn: false }],
+  ] as const)('%s', (_name, statsPatch, otherPatch, expected) => {
+    const input = {
+      stats: stats('22222', 5, statsPatch),
+      config: config({ webEnabled: true, ...otherPatch }),
+      selectedDay: 5,
+      today: 5,
+      hasReclaimOffer: false,
+    };
+    expect(checkInRewardsOffers(input)).toEqual(expected);
+  });
+
+  it('offers nothing without a configuration', () => {
+    expect(
+      checkInRewardsOffers({ stats: stats('22222', 5), selectedDay: 5, today: 5, hasReclaimOffer: false }),
+    ).toEqual({ extraAd: null, webCheckIn: false });
+  });
+});
 
 describe('the check-in button', () => {
   // Day 5 is today; day 2 missed, day 3 made up with an ad, day 4 checked in.

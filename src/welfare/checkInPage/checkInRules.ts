@@ -54,6 +54,21 @@ export function checkInButtonCase(input: CheckInButtonInput): CheckInButtonCase 
   return 'E';
 }
 
+/** The offers of "You’ve Got" after today's check-in. */
+export interface CheckInRewardsOffers {
+  /** Today's extra ads (web ads or the video); filled when it is the dialog's only button. */
+  extraAd: { webAds: boolean; filled: boolean } | null;
+  webCheckIn: boolean;
+}
+
+export function checkInRewardsOffers(input: CheckInButtonInput): CheckInRewardsOffers {
+  const webCheckIn = input.config?.other.webEnabled === true;
+  const extraAd = canWatchExtraAd(input)
+    ? { webAds: input.stats?.h5AdEnabled === true, filled: !webCheckIn }
+    : null;
+  return { extraAd, webCheckIn };
+}
+
 export type CheckInButtonLabel = 'checkIn' | 'recheckedIn' | 'checkedIn' | 'recheckIn';
 
 /** The message key of the label of buttons A and E. */

@@ -13,6 +13,55 @@ import { prizeDisplayName, prizeIconAsset, prizeLargeIconAsset } from '../prizes
 
 type RowEnd = 'amountColumn' | 'nameWithCount';
 
+/** One prize on its own: its large picture (when it has one) over its name with the count. */
+export function LargePrizeView({
+  prize,
+  strings,
+  top,
+  color,
+}: {
+  prize: Prize;
+  strings: AppStrings;
+  /** The gap above the picture, in design units. */
+  top: number;
+  color: string;
+}) {
+  const scaling = useLayoutScaling();
+  const w = (n: number) => scaling.w(n);
+  const large = prizeLargeIconAsset(prize);
+  return (
+    <div
+      data-testid="prize-list"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        alignSelf: 'stretch',
+        width: '100%',
+        paddingTop: w(top),
+      }}
+    >
+      {large ? (
+        <img src={assetUrl(large)} alt="" style={{ width: w(120), height: w(80), objectFit: 'contain' }} />
+      ) : null}
+      <div
+        data-testid="prize-name"
+        style={{
+          fontSize: scaling.sp(14),
+          color,
+          // A name in another script than the page keeps its own direction.
+          unicodeBidi: 'plaintext',
+          marginTop: w(15),
+          marginBottom: w(8),
+          textAlign: 'center',
+        }}
+      >
+        {prizeDisplayName(prize, strings)}
+      </div>
+    </div>
+  );
+}
+
 function PrizeList({
   prizes,
   rowEnd,
@@ -31,31 +80,7 @@ function PrizeList({
     unicodeBidi: 'plaintext',
   } as const;
   if (prizes.length === 1) {
-    const [prize] = prizes;
-    const large = prizeLargeIconAsset(prize);
-    return (
-      <div
-        data-testid="prize-list"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          alignSelf: 'stretch',
-          width: '100%',
-          paddingTop: w(24),
-        }}
-      >
-        {large ? (
-          <img src={assetUrl(large)} alt="" style={{ width: w(120), height: w(80), objectFit: 'contain' }} />
-        ) : null}
-        <div
-          data-testid="prize-name"
-          style={{ ...text, marginTop: w(15), marginBottom: w(8), textAlign: 'center' }}
-        >
-          {prizeDisplayName(prize, strings)}
-        </div>
-      </div>
-    );
+    return <LargePrizeView prize={prizes[0]} strings={strings} top={24} color="var(--textPrimaryColor)" />;
   }
   return (
     <div

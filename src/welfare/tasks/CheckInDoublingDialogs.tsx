@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
 import { fetchH5AdConfig, showH5AdPopup, watchBonusAdOutcome } from '@/ads';
-import { type Prize, sessionStore } from '@/api';
+import type { Prize } from '@/api';
 import { appPermissions } from '@/app';
 import { trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { openableUrl, urlLauncher } from '@/platform/urlLauncher';
-import {
-  appendUrlCommonParams,
-  globalActionsOf,
-  PageType,
-  readHomeShellModel,
-  switchMainTab,
-} from '@/routes';
+import { globalActionsOf, PageType, readHomeShellModel, switchMainTab } from '@/routes';
 import {
   assetUrl,
   BusySpinner,
@@ -27,6 +20,12 @@ import {
   TapGuard,
 } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
+import { appCheckInSiteLauncher } from '../checkIn/checkInSite';
+import {
+  AD_BADGE_GRADIENT,
+  DialogRewardBadgeButton,
+  RED_BADGE_GRADIENT,
+} from '../checkIn/DialogRewardBadgeButton';
 import { prizeDisplayName, prizeLargeIconAsset } from '../prizes/prizePresentation';
 import {
   type CheckInDoublingEnv,
@@ -38,6 +37,8 @@ import {
 import { welfareAdContext } from './welfareAdContext';
 import { welfareStrings } from './welfareStrings';
 import './checkInDoubling.css';
+
+const ACCENT = '#9A8CFF';
 
 /** A pill that runs its action once at a time, with a spinner meanwhile. */
 function OfferPillButton({
@@ -61,44 +62,6 @@ function OfferPillButton({
           onClick={() => runTap(tap)}
         >
           <span className="tv-offer-label">{label}</span>
-          {busy && (
-            <span className="tv-offer-spinner">
-              <BusySpinner radius={8} />
-            </span>
-          )}
-        </button>
-      )}
-    />
-  );
-}
-
-/** A large offer button with a small gradient badge on its corner. */
-function RewardBadgeButton({
-  label,
-  badge,
-  kind,
-  onTap,
-  testId,
-}: {
-  label: string;
-  badge: string;
-  kind: 'ad' | 'web';
-  onTap: () => Promise<unknown>;
-  testId: string;
-}) {
-  return (
-    <TapGuard
-      action={onTap}
-      builder={(busy, tap) => (
-        <button
-          type="button"
-          className={`tv-badge-button tv-badge-button-${kind}`}
-          data-testid={testId}
-          aria-busy={busy || undefined}
-          onClick={() => runTap(tap)}
-        >
-          <span className="tv-offer-label">{label}</span>
-          <span className={`tv-badge-button-badge tv-badge-button-badge-${kind}`}>{badge}</span>
           {busy && (
             <span className="tv-offer-spinner">
               <BusySpinner radius={8} />
@@ -146,18 +109,24 @@ function DoublingOffers({
   if (offers.adOffer && offers.webOffer) {
     return (
       <div className="tv-doubling-offers" data-testid="doubling-offers">
-        <RewardBadgeButton
+        <DialogRewardBadgeButton
           label={adLabel}
           badge={adBadge}
-          kind="ad"
           onTap={watch}
+          look="outlined"
+          labelColor={ACCENT}
+          border={`0.5px solid ${ACCENT}`}
+          badgeGradient={AD_BADGE_GRADIENT}
           testId="doubling-watch-ad"
         />
-        <RewardBadgeButton
+        <DialogRewardBadgeButton
           label={texts.checkInOnOurSite}
           badge={webBadge}
-          kind="web"
           onTap={visit}
+          look="filled"
+          labelColor="#fff"
+          background={ACCENT}
+          badgeGradient={RED_BADGE_GRADIENT}
           testId="doubling-visit-site"
         />
       </div>
@@ -290,10 +259,7 @@ export function appCheckInDoublingEnv(
         navigator,
         welfareStrings().youveGot,
       )) === true,
-    // The login token goes only to the environment's own hosts (the common-parameter rule).
-    siteUrl: (webUrl) => appendUrlCommonParams(sessionStore().loginToken?.token ?? null, webUrl),
-    canOpen: async (url) => openableUrl(url.href) !== null && (await urlLauncher().canOpen(url.href)),
-    openExternal: (url) => urlLauncher().openExternal(url.href),
+    ...appCheckInSiteLauncher(),
   };
   return env;
 }

@@ -1,5 +1,6 @@
 import type { BonusAdOutcome } from '@/ads';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
+import { type CheckInSiteLauncher, launchCheckInSite } from '../checkIn/checkInSite';
 import { taskHasRoundsLeft, type WelfareTaskStats, welfareActiveH5AdTasks } from '../records/welfareRecords';
 
 // The extra rewards after today's check-in: another video (or web ads) and the website check-in.
@@ -34,7 +35,7 @@ type DoublingModel = Pick<
 >;
 
 /** What the doubling flows need of the app: the ads, the dialogs, the overlay, the browser. */
-export interface CheckInDoublingEnv {
+export interface CheckInDoublingEnv extends CheckInSiteLauncher {
   /** One rewarded video for extra check-in pearls. */
   watchCheckInVideo(): Promise<BonusAdOutcome>;
   /** Web ads of the check-in scene when there are any, else the video. */
@@ -53,10 +54,6 @@ export interface CheckInDoublingEnv {
   /** Runs after the next frame has been drawn. */
   afterNextFrame(action: () => void): void;
   switchToWelfareTab(): void;
-  /** The web_url with the common parameters, or null when there is none or it is no address. */
-  siteUrl(webUrl: string): URL | null;
-  canOpen(url: URL): Promise<boolean>;
-  openExternal(url: URL): Promise<unknown>;
 }
 
 /** One ad for the extra pearls; a video whose report the server refused granted nothing. */
@@ -143,12 +140,7 @@ export async function welfareVisitCheckInSite(
   model: DoublingModel,
   markOpened: () => void,
 ): Promise<void> {
-  const webUrl = model.checkInConfig?.other.webUrl;
-  if (!webUrl) return;
-  const url = env.siteUrl(webUrl);
-  if (!url || !(await env.canOpen(url))) return;
-  markOpened();
-  await env.openExternal(url);
+  await launchCheckInSite(env, model.checkInConfig?.other.webUrl, markOpened);
 }
 
 /**

@@ -1,0 +1,117 @@
+import type { Prize } from '@/api';
+import { type AppStrings, localizedMessagesOf } from '@/l10n';
+import { useNotifier } from '@/platform/notifier';
+import { type OverlayNavigator, showAnimatedDialog, useLayoutScaling } from '@/ui';
+import { CheckInPrizeSummary } from '../checkIn/CheckInPrizeSummary';
+import {
+  AD_BADGE_GRADIENT,
+  DialogRewardBadgeButton,
+  RED_BADGE_GRADIENT,
+} from '../checkIn/DialogRewardBadgeButton';
+import { LargePrizeView } from '../rewards/RewardsDialogs';
+import type { CheckInModel } from './checkInModel';
+import { checkInRewardsOffers } from './checkInRules';
+
+/** What a check-in granted: one prize large, several by where they come from. */
+export function CheckInDialogPrizes({ prizes, strings }: { prizes: readonly Prize[]; strings: AppStrings }) {
+  if (prizes.length === 0) return null;
+  if (prizes.length === 1)
+    return <LargePrizeView prize={prizes[0]} strings={strings} top={12} color="var(--textSecondaryColor)" />;
+  return <CheckInPrizeSummary prizes={prizes} />;
+}
+
+export interface CheckInRewardsDialogProps {
+  model: CheckInModel;
+  prizes: readonly Prize[];
+  accent: string;
+  extraAdAction: () => Promise<boolean>;
+  webCheckInAction: () => Promise<void>;
+}
+
+/**
+ * The content of "You’ve Got" after today's check-in. It follows the model, so the extra-ad
+ * offer leaves the open dialog once a reload shows the day's chances used up.
+ */
+export function CheckInRewardsDialog({
+  model,
+  prizes,
+  accent,
+  extraAdAction,
+  webCheckInAction,
+}: CheckInRewardsDialogProps) {
+  useNotifier(model);
+  const strings = localizedMessagesOf();
+  const scaling = useLayoutScaling();
+  const w = (n: number) => scaling.w(n);
+  const other = model.config?.other;
+  const { extraAd, webCheckIn } = checkInRewardsOffers(model.buttonInput);
+  return (
+    <div
+      data-testid="check-in-rewards-dialog"
+      style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', paddingTop: w(12) }}
+    >
+      <CheckInDialogPrizes prizes={prizes} strings={strings} />
+      {extraAd ? (
+        <div style={{ marginTop: w(15) }}>
+          <DialogRewardBadgeButton
+            testId="check-in-rewards-extra-ad"
+            label={extraAd.webAds ? strings.completeAdsTasksList : strings.watchTheVideo}
+            badge={
+              extraAd.webAds
+                ? strings.getExtraMorePearls
+                : strings.getExtraPearls((other?.adRewards ?? 0) * (other?.adChances ?? 0))
+            }
+            look={extraAd.filled ? 'filled' : 'outlined'}
+            labelColor={extraAd.filled ? '#fff' : accent}
+            background={accent}
+            border={`0.5px solid ${accent}`}
+            badgeGradient={AD_BADGE_GRADIENT}
+            onTap={async () => {
+              // The analytics know this button under the welfare page, not the check-in page.
+              model.trackClick('welfareCenter_checkIn_succeed_ads', 'welfare');
+              await extraAdAction();
+            }}
+          />
+        </div>
+      ) : null}
+      {webCheckIn ? (
+        <div style={{ marginTop: w(4) }}>
+          <DialogRewardBadgeButton
+            testId="check-in-rewards-web"
+            label={strings.checkInOnOurSite}
+            badge={strings.getExtraPearls(other?.webRewards ?? 0)}
+            look="filled"
+            labelColor="#fff"
+            background={accent}
+            badgeGradient={RED_BADGE_GRADIENT}
+            onTap={webCheckInAction}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** "You’ve Got" with its close button; done when it is closed. The caller gives the title: texts are looked up only while rendering. */
+export async function showCheckInRewardsDialog(
+  navigator: OverlayNavigator,
+  accent: string,
+  model: CheckInModel,
+  webCheckInAction: () => Promise<void>,
+  extraAdAction: () => Promise<boolean>,
+  prizes: readonly Prize[],
+  title: string,
+): Promise<void> {
+  await showAnimatedDialog(
+    <CheckInRewardsDialog
+      model={model}
+      prizes={prizes}
+      accent={accent}
+      extraAdAction={extraAdAction}
+      webCheckInAction={webCheckInAction}
+    />,
+    navigator,
+    title,
+    { showClose: true },
+  );
+}
