@@ -83,7 +83,8 @@ describe('saveReaderReadingLog', () => {
     expect(services.posts[0].body).toEqual({ chapter_id: chapters[2].id, ignore_smaller_chapter: 0 });
   });
 
-  it("on the last chapter's end item records its last text page", async () => {
+  /** The reader on the last of the chapters, laid out in several pages. */
+  async function openOnLastChapter() {
     const services = new FakeReaderServices();
     services.detail = async () => demoNovel({ updatedChapters: 3 });
     services.chapters = async () => chapters;
@@ -94,6 +95,11 @@ describe('saveReaderReadingLog', () => {
     await last?.chapterModelInit();
     const pages = last?.pages ?? [];
     expect(pages.length).toBeGreaterThan(1);
+    return { services, model, last, pages };
+  }
+
+  it("on the last chapter's end item records its last text page", async () => {
+    const { services, model, last, pages } = await openOnLastChapter();
     last?.innerPageController?.setPage(pages.length - 1);
     // One step on from the last text page is the end item, one past the page list.
     expect(model.navigator.readerNextPage()).toBe(true);
@@ -108,16 +114,7 @@ describe('saveReaderReadingLog', () => {
   });
 
   it("on the book's end page records the last chapter's last text page", async () => {
-    const services = new FakeReaderServices();
-    services.detail = async () => demoNovel({ updatedChapters: 3 });
-    services.chapters = async () => chapters;
-    const long = Array.from({ length: 400 }, (_, i) => `word${i % 10}`).join(' ');
-    for (const chapter of chapters) services.cacheContent(cachedContent(chapter, long));
-    const model = await readerFixture(services).open({ requestedChapterId: chapters[2].id });
-    const last = model.readerCurrentChapter();
-    await last?.chapterModelInit();
-    const pages = last?.pages ?? [];
-    expect(pages.length).toBeGreaterThan(1);
+    const { services, model, pages } = await openOnLastChapter();
     model.onChangePageIndex('forward', chapters.length);
     expect(model.readerIsPastLastChapter()).toBe(true);
     await save(model, services);

@@ -42,7 +42,7 @@ import {
   setCheckInRemind,
 } from '../requests/checkInRequests';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
-import { showCheckInRewardsDialog } from './CheckInRewardsDialog';
+import { extraAdOfferTexts, showCheckInRewardsDialog } from './CheckInRewardsDialog';
 import { CheckInModel } from './checkInModel';
 import { CheckInPrizeRecordsModel } from './checkInPrizeRecords';
 import {
@@ -302,12 +302,7 @@ function CheckInActionButton({ model, strings }: { model: CheckInModel; strings:
       return (
         <BadgeButton
           caseName="D"
-          label={model.h5AdsEnabled ? strings.completeAdsTasksList : strings.watchTheVideo}
-          badge={
-            model.h5AdsEnabled
-              ? strings.getExtraMorePearls
-              : strings.getExtraPearls((config?.adRewards ?? 0) * (config?.adChances ?? 0))
-          }
+          {...extraAdOfferTexts(strings, model.h5AdsEnabled, config)}
           onClick={run(() => model.watchExtraAd())}
         />
       );

@@ -20,6 +20,19 @@ export function CheckInDialogPrizes({ prizes, strings }: { prizes: readonly Priz
   return <CheckInPrizeSummary prizes={prizes} />;
 }
 
+/** The extra-pearls offer's label and badge: web ads when they are on, else the video. */
+export function extraAdOfferTexts(
+  strings: AppStrings,
+  webAds: boolean,
+  other: { readonly adRewards?: number; readonly adChances?: number } | undefined,
+): { label: string; badge: string } {
+  if (webAds) return { label: strings.completeAdsTasksList, badge: strings.getExtraMorePearls };
+  return {
+    label: strings.watchTheVideo,
+    badge: strings.getExtraPearls((other?.adRewards ?? 0) * (other?.adChances ?? 0)),
+  };
+}
+
 export interface CheckInRewardsDialogProps {
   model: CheckInModel;
   prizes: readonly Prize[];
@@ -55,12 +68,7 @@ export function CheckInRewardsDialog({
         <div style={{ marginTop: w(15) }}>
           <DialogRewardBadgeButton
             testId="check-in-rewards-extra-ad"
-            label={extraAd.webAds ? strings.completeAdsTasksList : strings.watchTheVideo}
-            badge={
-              extraAd.webAds
-                ? strings.getExtraMorePearls
-                : strings.getExtraPearls((other?.adRewards ?? 0) * (other?.adChances ?? 0))
-            }
+            {...extraAdOfferTexts(strings, extraAd.webAds, other)}
             look={extraAd.filled ? 'filled' : 'outlined'}
             labelColor={extraAd.filled ? '#fff' : accent}
             background={accent}
