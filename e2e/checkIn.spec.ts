@@ -30,8 +30,11 @@ const action = (page: Page) => page.getByTestId('check-in-action');
 const day = (page: Page, n: number) => page.getByTestId(`check-in-day-${n}`);
 
 async function closeRecheckInResult(page: Page) {
-  await expect(page.getByTestId('recheck-in-result')).toContainText('Recheck-in Successful');
-  await page.getByTestId('pop_close_button').click();
+  const dialog = page.locator('.tv-animated-dialog');
+  await expect(dialog).toContainText('Recheck-in Successful');
+  await expect(dialog.getByTestId('recheck-in-result')).toContainText('You’ve Got');
+  await dialog.locator('.tv-dialog-close').click();
+  await expect(dialog).toHaveCount(0);
 }
 
 test('checks in today: "You’ve Got", then today is marked', async ({ page }) => {

@@ -42,7 +42,11 @@ import {
   setCheckInRemind,
 } from '../requests/checkInRequests';
 import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
-import { extraAdOfferTexts, showCheckInRewardsDialog } from './CheckInRewardsDialog';
+import {
+  extraAdOfferTexts,
+  showCheckInRewardsDialog,
+  showRecheckInResultDialog,
+} from './CheckInRewardsDialog';
 import { CheckInModel } from './checkInModel';
 import { CheckInPrizeRecordsModel } from './checkInPrizeRecords';
 import {
@@ -103,7 +107,8 @@ function createModel(navigator: RouteNavigator & OverlayNavigator, strings: AppS
         );
         await ads.showRatingPrompt(navigator);
       },
-      showRecheckInResult: (model, prizes) => showRecheckInResultDialog(navigator, model, prizes, strings),
+      showRecheckInResult: (model, prizes) =>
+        showRecheckInResultDialog(navigator, ACCENT, model, prizes, strings.recheckSuccess),
       showPrizesReceived: (prizes) => showPrizesReceivedDialog(navigator, prizes, strings.youveGot),
       showDoubleReward: () => ads.showDoubleReward(navigator),
       openWebPage: async (address) => {
@@ -654,69 +659,6 @@ function ReminderCard({
       <div className="tv-checkin-note">
         {strings.theCheckInCalendarIsBasedOnUTCTimeZone(snapshot.stats?.timezone ?? '')}
       </div>
-    </div>
-  );
-}
-
-/** "Recheck-in Successful": the prizes; closed by the web-ad task it answers true. */
-function showRecheckInResultDialog(
-  navigator: RouteNavigator & OverlayNavigator,
-  model: CheckInModel,
-  prizes: readonly Prize[],
-  strings: AppStrings,
-): Promise<boolean> {
-  return showClosablePopup<boolean>(
-    (popup) => (
-      <RecheckInResult model={model} prizes={prizes} strings={strings} close={(ok) => popup.close(ok)} />
-    ),
-    navigator,
-    { dismissible: false },
-  ).then((ok) => ok === true);
-}
-
-function RecheckInResult({
-  model,
-  prizes,
-  strings,
-  close,
-}: {
-  model: CheckInModel;
-  prizes: readonly Prize[];
-  strings: AppStrings;
-  close: (ok: boolean) => void;
-}) {
-  // The offer leaves an open dialog as soon as a reload uses it up.
-  useNotifier(model);
-  const offer = model.config?.other.h5AdAfterReclaimEnabled ? model.reclaimTask : null;
-  return (
-    <div className="tv-checkin-result" data-testid="recheck-in-result">
-      <div className="tv-checkin-result-title">{strings.recheckSuccess}</div>
-      {prizes.map((prize, index) => {
-        const icon = prizeIconAsset(prize);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: prizes never move
-          <div className="tv-checkin-result-row" key={index}>
-            {icon ? <img src={assetUrl(icon)} alt="" /> : null}
-            <span>{prizeDisplayName(prize, strings)}</span>
-          </div>
-        );
-      })}
-      {offer ? (
-        <button
-          type="button"
-          className="tv-checkin-action"
-          onClick={() =>
-            void model
-              .runReclaimH5Task()
-              .then((ok) => (ok ? close(true) : showToast(strings.task_faild_try_again)))
-          }
-        >
-          {offer.name || strings.adRecheckH5Task}
-          <span className="tv-checkin-badge">
-            {strings.getExtraPearls(model.config?.other.h5AdAfterReclaimBonus ?? 0)}
-          </span>
-        </button>
-      ) : null}
     </div>
   );
 }

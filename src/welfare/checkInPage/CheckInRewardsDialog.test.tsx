@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Prize } from '@/api';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
+import { type Route, RouteContext } from '@/platform/navigator';
 import { LightPalette, ThemeScope } from '@/ui';
-import { CheckInRewardsDialog } from './CheckInRewardsDialog';
+import { CheckInRewardsDialog, RecheckInResultDialog } from './CheckInRewardsDialog';
 import type { CheckInModel } from './checkInModel';
-import { type CheckInFixtureOptions, loadedCheckInModel, prize } from './checkInModelFixture';
+import { type CheckInFixtureOptions, loadedCheckInModel, prize, task } from './checkInModelFixture';
 
 afterEach(cleanup);
 
@@ -117,5 +118,43 @@ describe('CheckInRewardsDialog', () => {
     expect(fx.log).toEqual(['checkin-talveroweb-click', 'site https://site.example/checkin?token=t1']);
     expect(extraAd()).not.toBeNull();
     expect(web()).not.toBeNull();
+  });
+});
+
+describe('RecheckInResultDialog', () => {
+  async function showResult(offer: boolean, completes = true) {
+    const fx = await loadedCheckInModel({ other: { h5AdAfterReclaimEnabled: offer } });
+    fx.model.reclaimTask = task({ name: 'Open 2 pages' });
+    fx.model.runReclaimH5Task = async () => completes;
+    const route = { close: vi.fn() } as unknown as Route;
+    render(
+      <LocalizationScope localization={localization} publishTo={null}>
+        <ThemeScope theme={new LightPalette()}>
+          <RouteContext.Provider value={route}>
+            <RecheckInResultDialog model={fx.model} prizes={[prize(10)]} accent={ACCENT} />
+          </RouteContext.Provider>
+        </ThemeScope>
+      </LocalizationScope>,
+    );
+    return { route, button: () => screen.queryByTestId('recheck-in-result-web-ad') };
+  }
+
+  it('shows the prizes only, without a web-ad offer', async () => {
+    const { button } = await showResult(false);
+    expect(screen.getByTestId('recheck-in-result').textContent).toBe('You’ve GotPearls *10');
+    expect(button()).toBeNull();
+  });
+
+  it.each([
+    [true, [[true]]],
+    [false, []],
+  ])('offers the web-ad task; completed (%s) it closes the dialog with true', async (completes, closed) => {
+    const { route, button } = await showResult(true, completes);
+    expect(button()?.textContent).toBe('Open 2 pagesGet extra 7 pearls');
+    await act(async () => {
+      fireEvent.click(within(button() as HTMLElement).getByRole('button'));
+    });
+    expect(vi.mocked(route.close).mock.calls).toEqual(closed);
+    expect(screen.queryByTestId('recheck-in-result')).not.toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import type { Prize } from '@/api';
 import { type AppStrings, localizedMessagesOf } from '@/l10n';
+import { useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { type OverlayNavigator, showAnimatedDialog, useLayoutScaling } from '@/ui';
+import { type OverlayNavigator, showAnimatedDialog, showToast, useLayoutScaling } from '@/ui';
 import { CheckInPrizeSummary } from '../checkIn/CheckInPrizeSummary';
 import {
   AD_BADGE_GRADIENT,
@@ -122,4 +123,70 @@ export async function showCheckInRewardsDialog(
     title,
     { showClose: true },
   );
+}
+
+/**
+ * The content of "Recheck-in Successful": the prizes and, while the model holds one, the web-ad
+ * task that earns a bonus. A task completed closes the dialog with true.
+ */
+export function RecheckInResultDialog({
+  model,
+  prizes,
+  accent,
+}: {
+  model: CheckInModel;
+  prizes: readonly Prize[];
+  accent: string;
+}) {
+  useNotifier(model);
+  const route = useRoute<unknown>();
+  const strings = localizedMessagesOf();
+  const scaling = useLayoutScaling();
+  const w = (n: number) => scaling.w(n);
+  const offer = model.config?.other.h5AdAfterReclaimEnabled ? model.reclaimTask : null;
+  return (
+    <div
+      data-testid="recheck-in-result"
+      style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', paddingTop: w(4) }}
+    >
+      <div className="tv-recheck-in-result-got">{strings.youveGot}</div>
+      <div style={{ marginTop: w(12) }}>
+        <CheckInDialogPrizes prizes={prizes} strings={strings} />
+      </div>
+      {offer ? (
+        <div style={{ marginTop: w(15) }}>
+          <DialogRewardBadgeButton
+            testId="recheck-in-result-web-ad"
+            label={offer.name || strings.adRecheckH5Task}
+            badge={strings.getExtraPearls(model.config?.other.h5AdAfterReclaimBonus ?? 0)}
+            look="filled"
+            labelColor="#fff"
+            background={accent}
+            badgeGradient={RED_BADGE_GRADIENT}
+            onTap={async () => {
+              if (await model.runReclaimH5Task()) route.close(true);
+              else showToast(strings.task_faild_try_again);
+            }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** "Recheck-in Successful" with its close button; true when the web-ad task closed it. */
+export async function showRecheckInResultDialog(
+  navigator: OverlayNavigator,
+  accent: string,
+  model: CheckInModel,
+  prizes: readonly Prize[],
+  title: string,
+): Promise<boolean> {
+  const result = await showAnimatedDialog(
+    <RecheckInResultDialog model={model} prizes={prizes} accent={accent} />,
+    navigator,
+    title,
+    { showClose: true },
+  );
+  return result === true;
 }
