@@ -56,6 +56,19 @@ export async function signInWithProvider(page: Page, standIn: StandInServer): Pr
   return memberId;
 }
 
+/**
+ * Profile editing as a member reaches it: signed in, the personal centre's member block, then
+ * the edit button of the member's own profile page.
+ */
+export async function openOwnProfileEdit(page: Page, standIn: StandInServer): Promise<void> {
+  await signInWithProvider(page, standIn);
+  await page.getByTestId('main-tab-profile').click();
+  await page.getByTestId('centre-member').click();
+  await expect(page.getByTestId('member-profile-page')).toBeVisible();
+  await page.getByTestId('profile-edit-button').click();
+  await expect(page.getByTestId('profile-edit-page')).toBeVisible();
+}
+
 /** The first book on sale for every reader: any test may show it. */
 export function generalShelfBook(standIn: StandInServer): DemoBook {
   const book = standIn.state.catalogue.books.find(

@@ -6,6 +6,7 @@ import {
   appMemberId,
   openHome,
   openNovelDetail,
+  openOwnProfileEdit,
   openReaderOf,
   prepareAppPage,
   routeShown,
@@ -138,10 +139,12 @@ test.describe('server texts under the Arabic app language', () => {
     });
   }
 
-  test('the profile editor shows the age names from the server in their own direction', async ({ page }) => {
+  test('the profile editor shows the age names from the server in their own direction', async ({
+    page,
+    standIn,
+  }) => {
     await start(page);
-    await page.getByTestId('main-tab-profile').click();
-    await page.getByTestId('profile-edit-entry').click();
+    await openOwnProfileEdit(page, standIn);
     const ages = page.getByTestId('profile-ages');
     const english = ages.getByRole('button', { name: '35 and over' });
     await expect(english).toBeVisible();

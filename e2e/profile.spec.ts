@@ -1,20 +1,25 @@
 import type { Page } from '@playwright/test';
 import { jpegSize, uploadedAvatarsOf } from '../server/handlers/profileHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { currentRoute, openHome, prepareAppPage, routeShown, textsOffScreen } from './appShell';
+import {
+  currentRoute,
+  openHome,
+  openOwnProfileEdit,
+  prepareAppPage,
+  routeShown,
+  textsOffScreen,
+} from './appShell';
 import { expect, test } from './fixtures';
 
-// Profile editing as a user reaches it (the personal-centre tab, then its entry), the avatar
+// Profile editing as a user reaches it (the personal-centre tab, the own profile page, its edit button), the avatar
 // upload through the file chooser and the cropper, the frame page, and the first-start onboarding.
 
 type AppWindow = Window & { __talvero: { memberId(): number | null } };
 
 const memberId = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__talvero.memberId());
 
-async function openProfileEdit(page: Page) {
-  await page.getByTestId('main-tab-profile').click();
-  await page.getByTestId('profile-edit-entry').click();
-  await expect(page.getByTestId('profile-edit-page')).toBeVisible();
+async function openProfileEdit(page: Page, standIn: StandInServer) {
+  await openOwnProfileEdit(page, standIn);
   await expect.poll(() => currentRoute(page)).toBe('/profile_edit');
   // The member's e-mail lands once the member is fetched again.
   await expect(page.getByTestId('profile-genders').getByRole('button')).toHaveCount(3);
@@ -22,7 +27,8 @@ async function openProfileEdit(page: Page) {
 
 /** Fills everything the save checks, with a name no other member of this server has. */
 async function fillProfile(page: Page, name: string) {
-  await page.getByTestId('profile-name').fill(name);
+  // The profile page below has a name of its own.
+  await page.getByTestId('profile-edit-page').getByTestId('profile-name').fill(name);
   await page.getByTestId('profile-email').fill('reader@example.com');
   await page.getByTestId('profile-ages').getByRole('button', { name: '18-24' }).click();
   await page.getByTestId('profile-genders').getByRole('button', { name: 'Stories for Men' }).click();
@@ -50,7 +56,7 @@ test('a PNG picked and cropped is sent as an 80 × 80 JPEG and becomes the avata
 }) => {
   await openHome(page);
   const id = await memberId(page);
-  await openProfileEdit(page);
+  await openProfileEdit(page, standIn);
   await fillProfile(page, `Avatar reader ${id}`);
 
   const png = await pagePng(page);
@@ -67,7 +73,7 @@ test('a PNG picked and cropped is sent as an 80 × 80 JPEG and becomes the avata
 
   const before = uploadedAvatarsOf(standIn.state).size;
   await page.getByTestId('profile-save').click();
-  await expect.poll(() => currentRoute(page)).toBe('/home');
+  await expect.poll(() => currentRoute(page)).toBe('/profilePage');
   const uploads = [...uploadedAvatarsOf(standIn.state)];
   expect(uploads.length).toBe(before + 1);
   const [path, bytes] = uploads[uploads.length - 1];
@@ -76,7 +82,7 @@ test('a PNG picked and cropped is sent as an 80 × 80 JPEG and becomes the avata
   expect(member(standIn, id).avatar).toMatch(new RegExp(`${path}$`));
 
   // Opened again, the editor shows the address the server gave.
-  await page.getByTestId('profile-edit-entry').click();
+  await page.getByTestId('profile-edit-button').click();
   await expect(page.getByTestId('profile-avatar').locator('img').first()).toHaveAttribute(
     'src',
     new RegExp(`${path}$`),
@@ -86,7 +92,7 @@ test('a PNG picked and cropped is sent as an 80 × 80 JPEG and becomes the avata
 test('a frame picked on the frame page is saved and shows on the editor', async ({ page, standIn }) => {
   await openHome(page);
   const id = await memberId(page);
-  await openProfileEdit(page);
+  await openProfileEdit(page, standIn);
   await page.getByTestId('profile-frame-entry').click();
   await expect(page.getByTestId('avatar-frame-page')).toBeVisible();
   await expect(page.getByTestId('frame-1')).toHaveAttribute('data-selected', 'true');
@@ -124,18 +130,16 @@ test('a fresh device passes the onboarding to home with its choices saved', asyn
 });
 
 test.describe('in Arabic', () => {
-  test('the edit page lays out right to left with its texts', async ({ page }) => {
+  test('the edit page lays out right to left with its texts', async ({ page, standIn }) => {
     await page.addInitScript(() => {
       if (window === window.top) localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
     });
     await openHome(page);
-    await page.getByTestId('main-tab-profile').click();
-    await page.getByTestId('profile-edit-entry').click();
+    await openOwnProfileEdit(page, standIn);
     const edit = page.getByTestId('profile-edit-page');
-    await expect(edit).toBeVisible();
     expect(await edit.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
     await expect(page.getByTestId('profile-save')).not.toHaveText('Save');
-    await page.getByTestId('profile-name').fill('');
+    await edit.getByTestId('profile-name').fill('');
     await page.getByTestId('profile-save').click();
     await expect(edit.locator('.tv-profile-error').first()).toBeVisible();
   });
@@ -144,10 +148,9 @@ test.describe('in Arabic', () => {
 test.describe('in Indonesian', () => {
   test.use({ locale: 'id' });
 
-  test('the edit page keeps its no-break notes inside the screen', async ({ page }) => {
+  test('the edit page keeps its no-break notes inside the screen', async ({ page, standIn }) => {
     await openHome(page);
-    await page.getByTestId('main-tab-profile').click();
-    await page.getByTestId('profile-edit-entry').click();
+    await openOwnProfileEdit(page, standIn);
     const edit = page.getByTestId('profile-edit-page');
     await expect(edit.getByTestId('profile-topics').getByRole('button').first()).toBeVisible();
     await routeShown(page, '/profile_edit');

@@ -46,14 +46,12 @@ const ENTRY_TITLES: Record<CentreEntryId, (m: ReturnType<typeof localizedMessage
   invite: (m) => m.inviteFriends,
   following: (m) => m.favouritedAndLike,
   author: (m) => m.becomingAnAuthor,
-  editProfile: (m) => m.editPersonalInformation,
   help: (m) => m.helpCenter,
   setting: (m) => m.setting,
 };
 
 // Test ids of the entries other tests reach the pages through.
 const ENTRY_TEST_IDS: Partial<Record<CentreEntryId, string>> = {
-  editProfile: 'profile-edit-entry',
   setting: 'profile-settings-entry',
 };
 
@@ -65,7 +63,6 @@ const ENTRY_ICONS: Record<CentreEntryId, string> = {
   invite: 'M12 4v16M4 12h16',
   following: 'M12 20s-7-4.5-7-10a4 4 0 0 1 7-2.5A4 4 0 0 1 19 10c0 5.5-7 10-7 10z',
   author: 'M4 20l4-1 11-11-3-3L5 16z',
-  editProfile: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 20c0-4 4-6 8-6s8 2 8 6',
   help: 'M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16zM10 10a2 2 0 1 1 3 1.7c-.7.4-1 .8-1 1.6M12 16.5v.5',
   setting:
     'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6zM12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1',

@@ -26,7 +26,6 @@ import {
   pushHelpCenterPage,
   pushLoginPage,
   pushMessagePage,
-  pushProfileEditPage,
   pushRoute,
   pushSettingPage,
   pushWebPage,
@@ -142,9 +141,6 @@ export function tapCentreEntry(entry: CentreEntryId, context: CentreTapContext):
       click('profile_author');
       trackUiEvent('personalcenter-vxauthor-click');
       void handleJumpAction(readAppOptions()?.writerPageJsbridge);
-      return;
-    case 'editProfile':
-      void pushProfileEditPage(navigator);
       return;
     case 'help':
       click('profile_help');

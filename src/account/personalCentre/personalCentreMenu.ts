@@ -3,15 +3,7 @@ import type { MessageStats } from '@/app';
 // What the personal centre shows, decided from the app state alone so it can be tested in Node.
 
 export type CentreEntryId =
-  | 'message'
-  | 'recentlyViewed'
-  | 'community'
-  | 'invite'
-  | 'following'
-  | 'author'
-  | 'editProfile'
-  | 'help'
-  | 'setting';
+  'message' | 'recentlyViewed' | 'community' | 'invite' | 'following' | 'author' | 'help' | 'setting';
 
 export interface CentreMenuInput {
   /** The app language chosen in the app, or null when none was chosen. */
@@ -30,8 +22,8 @@ export function personalCentreMenu(input: CentreMenuInput): CentreEntryId[] {
   return entries;
 }
 
-/** Card 2. Profile editing sits here until the member profile page that leads to it exists. */
-export const PERSONAL_CENTRE_CARD_2: readonly CentreEntryId[] = ['editProfile', 'help', 'setting'];
+/** Card 2. Profile editing is reached from the member's own profile page. */
+export const PERSONAL_CENTRE_CARD_2: readonly CentreEntryId[] = ['help', 'setting'];
 
 /** The number on the Message entry: every list's unread count. */
 export function unreadMessageCount(stats: MessageStats | undefined): number {
