@@ -1,3 +1,4 @@
+import { readLogReportBody } from '@/api';
 import { extraDataValue } from '../model/extraDataValue';
 import type { ReaderModel } from '../model/readerModel';
 import type { ReaderServices } from '../model/readerServices';
@@ -14,13 +15,8 @@ export async function reportReadingLog(
   ignoreSmallerChapter = false,
   source: string | null = null,
 ): Promise<boolean> {
-  const body: Record<string, unknown> = {
-    chapter_id: chapterId,
-    ignore_smaller_chapter: ignoreSmallerChapter ? 1 : 0,
-  };
-  if (source !== null) body.source = source;
   try {
-    await services.postReportReadLog(body);
+    await services.postReportReadLog(readLogReportBody(chapterId, ignoreSmallerChapter, source));
     return true;
   } catch {
     return false;

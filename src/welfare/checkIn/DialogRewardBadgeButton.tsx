@@ -7,28 +7,26 @@ export const RED_BADGE_GRADIENT = ['#FF2B2B', '#FF7F57'] as const;
 /**
  * An offer button inside a dialog, its reward badge on the top corner. The badge is cut at the
  * view's edge rather than running past it; a tap waits for its action, ignoring taps meanwhile.
+ * Filled, it is the accent colour with a white label; outlined, an accent line and label.
  */
 export function DialogRewardBadgeButton({
   label,
   badge,
   onTap,
   look,
-  labelColor,
+  accent,
   badgeGradient,
-  border,
-  background,
   testId,
 }: {
   label: string;
   badge: string;
   onTap: () => Promise<unknown>;
   look: 'filled' | 'outlined';
-  labelColor: string;
+  accent: string;
   badgeGradient: readonly string[];
-  border?: string;
-  background?: string;
   testId?: string;
 }) {
+  const filled = look === 'filled';
   return (
     <TapGuard
       action={onTap}
@@ -39,9 +37,9 @@ export function DialogRewardBadgeButton({
             className="tv-dialog-badge-button-body"
             aria-busy={busy || undefined}
             style={{
-              color: labelColor,
-              border: border ?? 'none',
-              background: look === 'filled' ? background : 'transparent',
+              color: filled ? '#fff' : accent,
+              border: `0.5px solid ${accent}`,
+              background: filled ? accent : 'transparent',
             }}
             onClick={() => runTap(tap)}
           >

@@ -71,9 +71,7 @@ export function CheckInRewardsDialog({
             testId="check-in-rewards-extra-ad"
             {...extraAdOfferTexts(strings, extraAd.webAds, other)}
             look={extraAd.filled ? 'filled' : 'outlined'}
-            labelColor={extraAd.filled ? '#fff' : accent}
-            background={accent}
-            border={`0.5px solid ${accent}`}
+            accent={accent}
             badgeGradient={AD_BADGE_GRADIENT}
             onTap={async () => {
               // The analytics know this button under the welfare page, not the check-in page.
@@ -90,8 +88,7 @@ export function CheckInRewardsDialog({
             label={strings.checkInOnOurSite}
             badge={strings.getExtraPearls(other?.webRewards ?? 0)}
             look="filled"
-            labelColor="#fff"
-            background={accent}
+            accent={accent}
             badgeGradient={RED_BADGE_GRADIENT}
             onTap={webCheckInAction}
           />
@@ -160,8 +157,7 @@ export function RecheckInResultDialog({
             label={offer.name || strings.adRecheckH5Task}
             badge={strings.getExtraPearls(model.config?.other.h5AdAfterReclaimBonus ?? 0)}
             look="filled"
-            labelColor="#fff"
-            background={accent}
+            accent={accent}
             badgeGradient={RED_BADGE_GRADIENT}
             onTap={async () => {
               if (await model.runReclaimH5Task()) route.close(true);

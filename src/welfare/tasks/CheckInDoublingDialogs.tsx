@@ -114,8 +114,7 @@ function DoublingOffers({
           badge={adBadge}
           onTap={watch}
           look="outlined"
-          labelColor={ACCENT}
-          border={`0.5px solid ${ACCENT}`}
+          accent={ACCENT}
           badgeGradient={AD_BADGE_GRADIENT}
           testId="doubling-watch-ad"
         />
@@ -124,8 +123,7 @@ function DoublingOffers({
           badge={webBadge}
           onTap={visit}
           look="filled"
-          labelColor="#fff"
-          background={ACCENT}
+          accent={ACCENT}
           badgeGradient={RED_BADGE_GRADIENT}
           testId="doubling-visit-site"
         />

@@ -2,7 +2,6 @@ import type { IsoDateTime } from '@/core';
 import { asJsonObject, isJsonObject, jsonObjectGet, logError, parseIsoDateTime, parseJsonList } from '@/core';
 import type { SqlDatabase } from '@/platform/sql';
 import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
-import { withRetry } from '../../http/withRetry';
 import { type Novel, novelBookId, novelFromJson } from '../../models/book/novel';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import {
@@ -75,20 +74,31 @@ export function fetchBrowseRecords(orderBy: string | undefined, page: number): P
 }
 
 /**
- * Tells the server a chapter was read, in one attempt; false on any error. With
- * `ignoreSmallerChapter` the server keeps a position already at a later chapter of the book.
+ * The body of "/api/novel/report-read-log": the flag as 1 or 0, the source only when given. With
+ * the flag the server keeps a position already at a later chapter of the book.
  */
-export async function reportReadLog(
+export function readLogReportBody(
   chapterId: number,
-  { ignoreSmallerChapter = false, source }: { ignoreSmallerChapter?: boolean; source?: string } = {},
-): Promise<boolean> {
+  ignoreSmallerChapter: boolean,
+  source?: string | null,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     chapter_id: chapterId,
     ignore_smaller_chapter: ignoreSmallerChapter ? 1 : 0,
   };
-  if (source !== undefined) body.source = source;
+  if (source !== undefined && source !== null) body.source = source;
+  return body;
+}
+
+/** Tells the server a chapter was read, in one attempt; false on any error. */
+export async function reportReadLog(
+  chapterId: number,
+  { ignoreSmallerChapter = false, source }: { ignoreSmallerChapter?: boolean; source?: string } = {},
+): Promise<boolean> {
   try {
-    await withRetry(() => apiPost('/api/novel/report-read-log', { data: body }), 1);
+    await apiPost('/api/novel/report-read-log', {
+      data: readLogReportBody(chapterId, ignoreSmallerChapter, source),
+    });
     return true;
   } catch {
     return false;
