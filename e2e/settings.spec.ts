@@ -188,7 +188,8 @@ test.describe('settings page', () => {
         (window as unknown as { __talvero: { logHistory(): string[] } }).__talvero.logHistory(),
       );
       expect(logs.some((line) => line.includes('changed mode: confirmPasswordForTeen'))).toBe(true);
-      expect(logs.filter((line) => /2468|1111|2469/.test(line))).toEqual([]);
+      // Whole numbers only: a timestamp such as 1801102468007 holds the digits by chance.
+      expect(logs.filter((line) => /\b(2468|1111|2469)\b/.test(line))).toEqual([]);
     });
   });
 });
