@@ -30,9 +30,27 @@ export function setTrustedWebHosts(hosts: readonly string[] | null): void {
   hostsSetting = hosts ? hosts.map((h) => h.toLowerCase()) : null;
 }
 
-/** An http(s) address on a trusted host or one of its subdomains. */
+/** Hosts the current environment itself reaches over plain http (a development server). */
+function plainHttpHosts(): readonly string[] {
+  try {
+    const env = currentEnvironment();
+    return [env.domain, env.apiUrl, env.shareUrl]
+      .filter((address) => address.toLowerCase().startsWith('http:'))
+      .map(hostOf)
+      .filter((h): h is string => h !== null);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * An https address on a trusted host or one of its subdomains. Plain http only where the
+ * environment itself uses it for that very host: elsewhere the token would cross the network
+ * in the clear.
+ */
 export function isTrustedWebUrl(url: URL): boolean {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   const host = url.hostname.toLowerCase();
-  return trustedWebHosts().some((trusted) => host === trusted || host.endsWith(`.${trusted}`));
+  if (!trustedWebHosts().some((trusted) => host === trusted || host.endsWith(`.${trusted}`))) return false;
+  return url.protocol === 'https:' || plainHttpHosts().includes(host);
 }

@@ -1,6 +1,6 @@
 import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageTracker, syntheticTabRoute } from '@/core';
+import { buildAppConfig, pageTracker, readAppSettings, storeAppConfig, syntheticTabRoute } from '@/core';
 import { type RoutesFixture, setUpRoutes } from '../routesTestSupport';
 import { setTrustedWebHosts } from './trustedWebHosts';
 import { appendUrlCommonParams, expandUrlPlaceholders } from './urlPlaceholders';
@@ -62,6 +62,19 @@ describe('expandUrlPlaceholders', () => {
     expect(expand('https://{talvero_website_token}talvero.test/')).toBe('https://talvero.test/');
     setTrustedWebHosts(['evil.example']);
     expect(expand('https://evil.example/?t={talvero_website_token}')).toBe('https://evil.example/?t=tok123');
+  });
+
+  it('keeps the token off plain http, unless the environment itself uses http for that host', () => {
+    storeAppConfig(buildAppConfig(readAppSettings({}, 'https://talvero.test')));
+    expect(expand('http://talvero.test/?t={talvero_website_token}')).toBe('http://talvero.test/?t=');
+    expect(appendUrlCommonParams('tok123', 'http://m.talvero.test/w')?.searchParams.has('token')).toBe(false);
+    // A development server on plain http keeps its own pages working.
+    storeAppConfig(buildAppConfig(readAppSettings({}, 'http://localhost:8787')));
+    setTrustedWebHosts(['localhost']);
+    expect(expand('http://localhost:8787/?t={talvero_website_token}')).toBe(
+      'http://localhost:8787/?t=tok123',
+    );
+    expect(expand('http://m.localhost:8787/?t={talvero_website_token}')).toBe('http://m.localhost:8787/?t=');
   });
 
   it('drops the token placeholders without a session and without a version', () => {
