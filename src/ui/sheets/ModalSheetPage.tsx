@@ -73,8 +73,10 @@ export class ModalSheetState extends PageState implements ModalSheetContext {
       }),
     );
     this.resources.subscription(
+      // A drag may hold the sheet at the bottom and then lift it again: only a close that was
+      // asked for (a tap, Back, or the drag's end) takes the route away.
       this.controller.addStatusListener((status) => {
-        if (status === 'dismissed' && this.route.isActive) this.route.close(this.result);
+        if (status === 'dismissed' && this.closing && this.route.isActive) this.route.close(this.result);
       }),
     );
     if (prefersReducedMotion()) this.controller.value = 1;
