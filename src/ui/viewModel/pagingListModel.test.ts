@@ -50,6 +50,23 @@ class NumberList extends PageablePagingListModel<number> {
   }
 }
 
+/** Like the endpoint sources, moves its own page counter when an answer arrives. */
+class PageCountingList extends NumberList {
+  pageCounter = 1;
+
+  protected override async loadFirstPage(reload: boolean): Promise<number[] | null> {
+    const items = await super.loadFirstPage(reload);
+    this.pageCounter = 1;
+    return items;
+  }
+
+  protected override async pagingFetchNextPage(): Promise<number[] | null> {
+    const items = await super.pagingFetchNextPage();
+    this.pageCounter += 1;
+    return items;
+  }
+}
+
 /** An object model without further pages or refresh. */
 class Detail extends PagingListModel<{ title: string }> {
   answers: Answer<{ title: string } | null>[] = [];
@@ -279,6 +296,31 @@ describe('PagingListModel overlapping operations', () => {
     expect(model.data).toEqual(range(20));
     expect(model.pagesLoaded).toBe(0);
   });
+
+  it.each([
+    ['refresh', (model: PageCountingList) => model.refreshPagingList()],
+    ['retry', (model: PageCountingList) => model.firstLoadPagingList(true)],
+  ])(
+    'a %s asked while a further page loads fetches the first page after it, so a late page moves no counter',
+    async (_name, reload) => {
+      const model = new PageCountingList({ clock: new FakeClock() });
+      model.markInitialised();
+      model.data = range(20);
+      const page = deferred<number[]>();
+      model.nextAnswers.push(page);
+      model.firstAnswers.push(range(20, 500));
+      const more = model.loadMorePagingList();
+      const pull = reload(model);
+      await Promise.resolve();
+      expect(model.firstCalls).toEqual([]);
+      page.resolve(range(20, 21));
+      await Promise.all([more, pull]);
+      expect(model.firstCalls).toEqual([true]);
+      expect(model.pageCounter).toBe(1);
+      expect(model.data).toEqual(range(20, 500));
+      expect(model.state).toBe('none');
+    },
+  );
 
   it('drops a superseded first load that answers after the refresh', async () => {
     const { clock, model } = setup();

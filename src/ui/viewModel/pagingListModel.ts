@@ -60,6 +60,12 @@ export abstract class PagingListModel<T> extends BaseViewModel {
   protected readonly log: (message: string) => void;
   /** Bumped by every operation that loads from the first page; older results are dropped. */
   private generation = 0;
+  /**
+   * The further page being fetched, if any. A page source moves its own page counter or cursor
+   * when an answer arrives, before the model can drop it: a load from the first page waits for
+   * it, so a superseded page's bookkeeping is overwritten rather than kept.
+   */
+  protected furtherPage: Promise<unknown> | null = null;
 
   constructor(options: PagingListModelOptions = {}) {
     super();
@@ -102,6 +108,7 @@ export abstract class PagingListModel<T> extends BaseViewModel {
     this.notifyIfNotDisposed();
     const startedMs = this.clock.monotonic();
     try {
+      if (this.furtherPage) await this.furtherPageSettled();
       const result = await this.loadFirstPage(reload);
       const elapsedMs = this.clock.monotonic() - startedMs;
       if (!reload && elapsedMs < FIRST_LOAD_MINIMUM_MS) {
@@ -138,6 +145,8 @@ export abstract class PagingListModel<T> extends BaseViewModel {
     this.state = PagingState.refreshing;
     this.notifyIfNotDisposed();
     try {
+      // Without a page in flight the first page is asked for at once, in this same turn.
+      if (this.furtherPage) await this.furtherPageSettled();
       const result = await this.pagingFetchFirstPage();
       if (generation !== this.generation) return;
       this.applyRefreshedPage(result);
@@ -149,6 +158,11 @@ export abstract class PagingListModel<T> extends BaseViewModel {
       this.state = this.stateAfterFailedRefresh(previous);
     }
     this.notifyIfNotDisposed();
+  }
+
+  private async furtherPageSettled(): Promise<void> {
+    const running = this.furtherPage;
+    if (running) await running.catch(() => {});
   }
 
   /** Pageable models recompute their last-page flags from a refreshed first page. */
@@ -233,7 +247,14 @@ export abstract class PageablePagingListModel<I> extends RefreshablePagingListMo
     this.state = PagingState.paging;
     this.notifyIfNotDisposed();
     try {
-      const page = await this.pagingFetchNextPage();
+      const fetching = this.pagingFetchNextPage();
+      this.furtherPage = fetching;
+      let page: I[] | null;
+      try {
+        page = await fetching;
+      } finally {
+        if (this.furtherPage === fetching) this.furtherPage = null;
+      }
       // A reload from the first page started meanwhile: this page belongs to the old list.
       if (this.isSuperseded(generation)) return;
       if (page && page.length > 0) this.pagesLoaded++;
