@@ -104,16 +104,23 @@ test.describe('settings page', () => {
     });
   });
 
-  test('a member logs out: a toast, the page closes and the device signs in again', async ({ page }) => {
+  test('a member logs out: a toast, the page closes and the device is its guest again', async ({
+    page,
+    standIn,
+  }) => {
     await prepareAppPage(page);
     await openHome(page);
+    await expect.poll(() => memberId(page)).not.toBeNull();
+    const guest = await memberId(page);
     await signInWithGoogle(page);
+    await expect.poll(() => memberId(page)).not.toBe(guest);
     await openSettings(page);
     await page.getByTestId('settings-logout').click();
     await expect(page.getByText('logout succeeded')).toBeVisible();
     await expect(page.getByTestId('settings-page')).toHaveCount(0);
-    // The device signs in again as its own account.
-    await expect.poll(() => memberId(page)).not.toBeNull();
+    // The device signs in again as its own guest, not as the account it signed out of.
+    await expect.poll(() => memberId(page)).toBe(guest);
+    expect(standIn.state.memberById(guest ?? 0)?.login_type).toBe(0);
   });
 
   test('in Arabic the page reads right to left', async ({ page }) => {

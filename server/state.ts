@@ -80,6 +80,22 @@ export class StandInState {
     return member;
   }
 
+  /** Binds an account's zaid to it again, so a device sign-in with that zaid renews the account. */
+  bindZaid(member: DemoMember): void {
+    this.membersByZaid.set(member.zaid, member);
+  }
+
+  /**
+   * After an account signs out, its zaid leads back to the device it signed out on: a device
+   * sign-in with it gives that device's member (a new guest when the device is not known) until
+   * the account signs in again.
+   */
+  signOut(member: DemoMember, deviceZaid: string | null): void {
+    if (member.login_type === 0) return;
+    if (deviceZaid) this.membersByZaid.set(member.zaid, this.memberForDevice(deviceZaid));
+    else this.membersByZaid.delete(member.zaid);
+  }
+
   issueToken(member: DemoMember): string {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, { memberId: member.id, expiresAt: this.now() + this.tokenTtlMs });
@@ -112,7 +128,8 @@ export class StandInState {
    */
   deleteMember(member: DemoMember): void {
     this.membersById.delete(member.id);
-    if (this.membersByZaid.get(member.zaid) === member) this.membersByZaid.delete(member.zaid);
+    // A signed-out account's zaid may lead to this member as well.
+    for (const [zaid, bound] of this.membersByZaid) if (bound === member) this.membersByZaid.delete(zaid);
     for (const [token, session] of this.sessions)
       if (session.memberId === member.id) this.sessions.delete(token);
   }

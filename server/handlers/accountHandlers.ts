@@ -70,6 +70,8 @@ export class AccountDemo {
   readonly emailAccounts = new Map<string, EmailAccount>();
   readonly codes = new Map<string, MailCode>();
   readonly membersById = new Map<number, DemoMember>();
+  /** Accounts made by a first sign-in whose first-login reward is still to be announced. */
+  readonly firstSignIns = new Set<number>();
 }
 
 const demos = new WeakMap<StandInState, AccountDemo>();
@@ -81,6 +83,7 @@ export function forgetDeletedMember(state: StandInState, member: DemoMember): vo
   for (const [key, account] of demo.emailAccounts)
     if (account.member === member) demo.emailAccounts.delete(key);
   demo.membersById.delete(member.id);
+  demo.firstSignIns.delete(member.id);
 }
 
 export function accountDemoOf(state: StandInState): AccountDemo {
@@ -108,6 +111,7 @@ function newMember(state: StandInState, loginType: number, name: string, email: 
   const member = state.memberForDevice(randomUUID());
   Object.assign(member, { login_type: loginType, name, email });
   accountDemoOf(state).membersById.set(member.id, member);
+  accountDemoOf(state).firstSignIns.add(member.id);
   return member;
 }
 
@@ -156,6 +160,8 @@ export function registerAccountHandlers(router: ApiRouter): void {
         member = newMember(request.state, LOGIN_TYPES[driver], account?.name ?? key, account?.email ?? null);
         demo.providerMembers.set(key, member);
       }
+      // A sign-out on a device gave its zaid to the device; signing in takes it back.
+      request.state.bindZaid(member);
       return { token: request.state.issueToken(member), zaid: member.zaid };
     },
     { public: true },
@@ -217,6 +223,7 @@ export function registerAccountHandlers(router: ApiRouter): void {
         account.email.split('@')[0],
         account.email,
       );
+      request.state.bindZaid(account.member);
       return { token: request.state.issueToken(account.member), zaid: account.member.zaid };
     },
     { public: true },

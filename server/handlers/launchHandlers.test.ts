@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
+import { accountDemoOf } from './accountHandlers';
 import { launchLog, setStandInSplashEntries } from './launchHandlers';
 
 let server: StandInServer;
@@ -11,6 +12,45 @@ beforeAll(async () => {
   reader = await signInDemoClient(server, 'launch-reader');
 });
 afterAll(() => server.close());
+
+async function call(
+  path: string,
+  { body, token, zaid }: { body?: unknown; token?: string; zaid?: string } = {},
+) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (zaid) headers['x-zaid'] = zaid;
+  const response = await fetch(`${server.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { data: Record<string, unknown> };
+  if (response.status !== 200) throw new Error(`${path}: ${response.status}`);
+  return envelope.data;
+}
+
+type Login = { token: string; zaid: string };
+
+const deviceLogin = async (zaid: string) =>
+  (await call('/api/member/login', { body: { zaid, figure: {} } })) as Login;
+
+async function socialLogin(driver: string, account: string): Promise<Login> {
+  const query = new URLSearchParams({ driver, account, client_id: 'cid' });
+  const issued = (await (await fetch(`${server.url}/dev/signin/token?${query}`)).json()) as {
+    access_token: string;
+  };
+  const body = { driver, access_token: issued.access_token, client_id: 'cid' };
+  return (await call('/api/member/socialite/login', { body })) as Login;
+}
+
+async function emailLogin(email: string): Promise<Login> {
+  const accounts = accountDemoOf(server.state).emailAccounts;
+  if (!accounts.has(email)) accounts.set(email, { email, password: 'abc123', verified: true, member: null });
+  return (await call('/api/member/email/login', { body: { email, password: 'abc123' } })) as Login;
+}
+
+const memberOf = async (login: Login) => await call('/api/member', { token: login.token });
 
 describe('launch endpoints', () => {
   it('answers every request of the refresh after a sign-in in the shapes the app decodes', async () => {
@@ -46,5 +86,76 @@ describe('launch endpoints', () => {
       1,
       1,
     ]);
+  });
+});
+
+describe('signing out an account', () => {
+  it.each([
+    ['a Google', () => socialLogin('google', 'g-ada')],
+    ['an e-mail', () => emailLogin('logout.reader@example.com')],
+  ])('%s account signs out: the device signs in with its zaid as its guest again', async (kind, signIn) => {
+    const device = `device of ${kind} account`;
+    const guest = await memberOf(await deviceLogin(device));
+    const account = await signIn();
+    const member = await memberOf(account);
+    expect(member.login_type).not.toBe(0);
+    // A silent token refresh of the signed-in account renews that account.
+    expect((await memberOf(await deviceLogin(account.zaid))).id).toBe(member.id);
+
+    await call('/api/member/logout', { body: {}, token: account.token, zaid: device });
+    const after = await deviceLogin(account.zaid);
+    expect(await memberOf(after)).toMatchObject({ id: guest.id, login_type: 0 });
+    expect(after.zaid).toBe(device);
+
+    // Signing in again takes the zaid back for the account.
+    const again = await signIn();
+    expect(again.zaid).toBe(account.zaid);
+    expect((await memberOf(await deviceLogin(again.zaid))).id).toBe(member.id);
+  });
+
+  it('without a device header the zaid gives a new guest, and a guest signing out stays the device', async () => {
+    const account = await socialLogin('google', 'g-ben');
+    const member = await memberOf(account);
+    await call('/api/member/logout', { body: {}, token: account.token });
+    const after = await memberOf(await deviceLogin(account.zaid));
+    expect(after.login_type).toBe(0);
+    expect(after.id).not.toBe(member.id);
+
+    const guest = await deviceLogin('lone-device');
+    const guestId = (await memberOf(guest)).id;
+    await call('/api/member/logout', { body: {}, token: guest.token, zaid: 'lone-device' });
+    expect((await memberOf(await deviceLogin(guest.zaid))).id).toBe(guestId);
+  });
+});
+
+describe('first-login guide', () => {
+  const guide = (login: Login) => call('/api/member/first-login-guide', { token: login.token });
+
+  it.each([
+    ['Facebook', () => socialLogin('facebook', 'f-cleo')],
+    ['e-mail', () => emailLogin('first.reader@example.com')],
+  ])('announces the reward of a first %s sign-in once, then stays received', async (_, signIn) => {
+    const first = await signIn();
+    expect(await guide(first)).toMatchObject({
+      status: 3,
+      rewarded_recently: true,
+      rewards: [expect.objectContaining({ type: 1, amount: 50 }), expect.objectContaining({ type: 6 })],
+    });
+    expect(await guide(first)).toMatchObject({ status: 3, rewarded_recently: false });
+    expect(await guide(await signIn())).toMatchObject({ status: 3, rewarded_recently: false });
+  });
+
+  it('announces nothing to a guest, nor when the announcement is switched off', async () => {
+    expect(await guide(await deviceLogin('guide-device'))).toMatchObject({
+      status: 2,
+      rewarded_recently: false,
+    });
+    const log = launchLog(server.state);
+    log.firstLoginReward = false;
+    try {
+      expect(await guide(await socialLogin('vk', 'v-ivan'))).toMatchObject({ rewarded_recently: false });
+    } finally {
+      log.firstLoginReward = true;
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../api/router';
 import { walletBalancesJson } from '../demo/memberWallet';
 import { bearerToken, type StandInState } from '../state';
+import { accountDemoOf } from './accountHandlers';
 import { requestMember } from './memberHandlers';
 
 // What the launch and the refresh after a sign-in read that no other family serves: balances,
@@ -13,6 +14,10 @@ export interface LaunchLog {
   readonly invitationCodes: string[];
   readonly startupClicks: number[];
   drawTimesBought: number;
+  /** Whether an account's first sign-in announces the first-login reward; tests may switch it off. */
+  firstLoginReward: boolean;
+  /** Members who have had the first-login reward. */
+  readonly firstLoginRewarded: Set<number>;
 }
 
 const logs = new WeakMap<StandInState, LaunchLog>();
@@ -26,7 +31,15 @@ const FIRST_LOGIN_REWARDS = [
 export function launchLog(state: StandInState): LaunchLog {
   let log = logs.get(state);
   if (!log) {
-    log = { splashEntries: [], logouts: [], invitationCodes: [], startupClicks: [], drawTimesBought: 0 };
+    log = {
+      splashEntries: [],
+      logouts: [],
+      invitationCodes: [],
+      startupClicks: [],
+      drawTimesBought: 0,
+      firstLoginReward: true,
+      firstLoginRewarded: new Set(),
+    };
     logs.set(state, log);
   }
   return log;
@@ -35,6 +48,11 @@ export function launchLog(state: StandInState): LaunchLog {
 /** Test hook: the splash entries the next configuration request answers with. */
 export function setStandInSplashEntries(state: StandInState, entries: Record<string, unknown>[]): void {
   launchLog(state).splashEntries = entries.map((entry) => ({ ...entry }));
+}
+
+function headerText(value: string | string[] | undefined): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : null;
 }
 
 function objectBody(body: unknown): Record<string, unknown> {
@@ -48,10 +66,13 @@ export function registerLaunchHandlers(router: ApiRouter): void {
     walletBalancesJson(request.state, requestMember(request).id),
   );
   router.post('/api/member/logout', (request) => {
-    launchLog(request.state).logouts.push(requestMember(request).id);
-    // The token ends with the sign-out; the app signs the device in again.
+    const member = requestMember(request);
+    launchLog(request.state).logouts.push(member.id);
+    // The token ends with the sign-out; the app signs the device in again with the account's zaid,
+    // which must give the device's own member, not the account.
     const token = bearerToken(request.headers.authorization);
     if (token) request.state.expireToken(token);
+    request.state.signOut(member, headerText(request.headers['x-zaid']));
     return null;
   });
   router.get('/api/message/profile-banner', (request) => {
@@ -70,7 +91,19 @@ export function registerLaunchHandlers(router: ApiRouter): void {
     return { welfare_center_remind: false };
   });
   router.get('/api/member/first-login-guide', (request) => {
-    requestMember(request);
+    const member = requestMember(request);
+    const log = launchLog(request.state);
+    // The reward of an account's first sign-in is announced once; the guide stays received after.
+    if (
+      log.firstLoginReward &&
+      member.login_type !== 0 &&
+      accountDemoOf(request.state).firstSignIns.delete(member.id)
+    ) {
+      log.firstLoginRewarded.add(member.id);
+      return { status: 3, rewards: FIRST_LOGIN_REWARDS, rewarded_recently: true };
+    }
+    if (log.firstLoginRewarded.has(member.id))
+      return { status: 3, rewards: FIRST_LOGIN_REWARDS, rewarded_recently: false };
     return { status: 2, rewards: FIRST_LOGIN_REWARDS, rewarded_recently: false };
   });
   router.get('/api/v1/splash', (request) => launchLog(request.state).splashEntries);
