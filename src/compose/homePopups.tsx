@@ -1,7 +1,6 @@
 import { isValidEmail, loadFeedbackDialog } from '@/account';
 import {
   claimLimitedGift,
-  fetchNovelInLanguage,
   type LimitedGiftPackage,
   type LimitGiftPosition,
   readAppOptions,
@@ -10,8 +9,6 @@ import {
   sessionStore,
 } from '@/api';
 import {
-  askBookLanguageSwitch,
-  BookLanguagePromptModel,
   checkLimitedGiftPopup,
   type EmailPromptServices,
   type LimitedGiftServices,
@@ -44,7 +41,7 @@ import {
   handleJumpAction,
   type RouteNavigator,
 } from '@/routes';
-import { hideLoading, showAppDialog, showClosablePopup, showLoading, showToast } from '@/ui';
+import { showClosablePopup, showToast } from '@/ui';
 import {
   ClaimedView,
   EmailCollectModel,
@@ -57,7 +54,7 @@ import {
 import type { AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 import { showFiveStarReview } from './fiveStarReview';
-import { confirmLanguageSwitch, languageSwitchServices } from './languageSwitch';
+import { languageChangeHandler, languageSwitchServices } from './languageSwitch';
 
 // The home's pop-ups over the app's navigator: the gift package, the language prompts, the
 // rating prompt, the e-mail prompt and the operations pop-up's book card. The logic is in the app
@@ -160,34 +157,6 @@ function newLanguagePrompt(ui: AppUiState): Promise<boolean> {
   });
 }
 
-function bookLanguageSwitch(novelId: number | null, code: string, ui: AppUiState): Promise<boolean> {
-  return askBookLanguageSwitch(novelId, code, {
-    showSwitchView: (languageCode) => confirmLanguageSwitch(navigatorNow(), languageCode, ui),
-    fetchNovelInLanguage,
-    showBookPrompt: async (novel, languageCode, bookId) => {
-      const nav = navigatorNow();
-      if (!nav) return false;
-      const services = languageSwitchServices(ui);
-      const { BookLanguagePrompt } = await loadLanguagePromptViews();
-      return showAppDialog<boolean>(nav, (dialog) => (
-        <BookLanguagePrompt
-          model={
-            new BookLanguagePromptModel(
-              services,
-              { title: novel.title, avatar: novel.avatar },
-              languageCode,
-              bookId,
-              (switched) => dialog.close(switched),
-            )
-          }
-        />
-      ));
-    },
-    showLoading: () => showLoading(),
-    hideLoading,
-  });
-}
-
 function ratingPrompt(scene: RatingPromptScene | string): Promise<void> {
   return showRatingPrompt(scene, {
     maybeShowFiveStarReview: async (text) => {
@@ -285,7 +254,7 @@ export function homePopupCallbacks(ui: AppUiState): Partial<GlobalActionCallback
   return {
     showWelfareGiftPackage: async (gift) => showGiftPopup(gift as LimitedGiftPackage, ui),
     showNewLanguagePrompt: () => newLanguagePrompt(ui),
-    confirmLanguageSwitch: (novelId, code) => bookLanguageSwitch(novelId, code, ui),
+    confirmLanguageSwitch: (novelId, code) => languageChangeHandler(novelId, code, ui, navigatorNow),
     showRatingPrompt: (scene) => ratingPrompt(scene),
     promptCollectEmail: (pageName) => promptCollectEmail(pageName, emailPromptServices(ui)),
   };

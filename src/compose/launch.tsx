@@ -17,7 +17,7 @@ import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { useNotifier } from '@/platform/notifier';
 import { StatusView, showAppBottomSheet } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
-import { confirmLanguageSwitch } from './languageSwitch';
+import { languageChangeHandler } from './languageSwitch';
 import { showLoadingFailedAlert } from './signIn';
 
 // Where a matched campaign is kept for the sign-in refresh to send again.
@@ -76,8 +76,9 @@ export function installLaunchWiring(ui: AppUiState): void {
         navigator,
         { dismissible: false, enableDrag: false },
       ),
-    // A link in another language than the app's: the language confirmation.
-    confirmLinkLanguage: (navigator, _bookId, language) => confirmLanguageSwitch(navigator, language, ui),
+    // A link in another language than the app's: the book-language prompt or the confirmation.
+    confirmLinkLanguage: (navigator, bookId, language) =>
+      languageChangeHandler(bookId, language, ui, () => navigator),
     signInFailed: (navigator) => showLoadingFailedAlert(navigator, ui),
   });
   installLaunchServices({

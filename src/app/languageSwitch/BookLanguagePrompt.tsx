@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
-import { buildImageByPath } from '@/ui';
+import { BookCover, useLayoutScaling } from '@/ui';
 import type { BookLanguagePromptModel } from './bookLanguagePromptModel';
 import { LanguageRichText } from './LanguageRichText';
 import { PillButton } from './PillButton';
@@ -11,16 +11,17 @@ import './languageSwitching.css';
 export function BookLanguagePrompt({ model }: { model: BookLanguagePromptModel }) {
   useNotifier(model);
   const strings = localizedMessagesOf();
+  const s = useLayoutScaling();
   useEffect(() => model.start(), [model]);
   return (
     <div className="tv-book-lang">
       <div className="tv-book-lang-cover">
-        {model.book.avatar ? buildImageByPath(model.book.avatar, { fit: 'cover' }) : null}
-        {model.book.markUrl ? (
-          <span className="tv-book-lang-mark">
-            {buildImageByPath(model.book.markUrl, { fit: 'contain' })}
-          </span>
-        ) : null}
+        <BookCover
+          coverUrl={model.book.avatar || null}
+          cornerTagUrl={model.book.markUrl || null}
+          borderRadius={8}
+          width={s.w(86)}
+        />
       </div>
       <div className="tv-book-lang-title">{model.title}</div>
       <div className="tv-book-lang-question">

@@ -72,6 +72,8 @@ describe('language dialogs', () => {
     );
     expect(services.events.map((e) => e.eventName)).toEqual(['c_att_book_change_language_view']);
     expect(screen.getByText('Libro')).toBeInTheDocument();
+    // A book without a cover address shows the cover's placeholder.
+    expect(screen.getByTestId('book-cover')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Not now' })).toHaveAttribute(
       'data-key',
       'deeplink_dialog_not_button',
