@@ -54,7 +54,8 @@ import {
 import type { AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 import { showFiveStarReview } from './fiveStarReview';
-import { languageChangeHandler, languageSwitchServices } from './languageSwitch';
+import { languageChangeHandler } from './languageChangeHandler';
+import { languageSwitchServices } from './languageSwitch';
 
 // The home's pop-ups over the app's navigator: the gift package, the language prompts, the
 // rating prompt, the e-mail prompt and the operations pop-up's book card. The logic is in the app

@@ -17,7 +17,6 @@ import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { useNotifier } from '@/platform/notifier';
 import { StatusView, showAppBottomSheet } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
-import { languageChangeHandler } from './languageSwitch';
 import { showLoadingFailedAlert } from './signIn';
 
 // Where a matched campaign is kept for the sign-in refresh to send again.
@@ -77,8 +76,11 @@ export function installLaunchWiring(ui: AppUiState): void {
         { dismissible: false, enableDrag: false },
       ),
     // A link in another language than the app's: the book-language prompt or the confirmation.
-    confirmLinkLanguage: (navigator, bookId, language) =>
-      languageChangeHandler(bookId, language, ui, () => navigator),
+    // Loaded when a link asks: few launches need it.
+    confirmLinkLanguage: async (navigator, bookId, language) => {
+      const { languageChangeHandler } = await import('./languageChangeHandler');
+      return languageChangeHandler(bookId, language, ui, () => navigator);
+    },
     signInFailed: (navigator) => showLoadingFailedAlert(navigator, ui),
   });
   installLaunchServices({
