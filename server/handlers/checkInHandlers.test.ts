@@ -76,6 +76,39 @@ describe('double-reward card', () => {
   });
 });
 
+describe('the prizes of a day', () => {
+  type Prize = { amount: number; type: number; source: string };
+  type Config = {
+    basic: { days: { day: number; prizes: Prize[] }[]; week: { day: number; prizes: Prize[] }[] };
+  };
+
+  // The second Sunday of the month, whose weekday entry replaces its own prizes, and the Saturday before.
+  it.each([
+    ['a Sunday', 0],
+    ['a Saturday', -1],
+  ])('on %s the check-in and the guest preview give what the config advertises', async (_, fromSunday) => {
+    const { year, month: m } = month();
+    const sunday =
+      [8, 9, 10, 11, 12, 13, 14].find((d) => new Date(Date.UTC(year, m - 1, d)).getUTCDay() === 0) ?? 8;
+    const day = sunday + fromSunday;
+    const shift = day - 5;
+    moveCheckInDay(server.state, shift);
+    try {
+      const client = await signInDemoClient(server, `day-prizes-${day}`);
+      const config = await client.data<Config>('/api/v4/checkin/config');
+      const weekday = new Date(Date.UTC(year, m - 1, day)).getUTCDay() || 7;
+      const advertised =
+        config.basic.week.find((entry) => entry.day === weekday)?.prizes ?? config.basic.days[day - 1].prizes;
+      const preview = await fetch(`${server.url}/api/v4/checkin/preview`);
+      expect(((await preview.json()) as { data: { prizes: Prize[] } }).data.prizes).toEqual(advertised);
+      const granted = ((await client.post('/api/v4/checkin', {})).data as { prizes: Prize[] }).prizes;
+      expect(granted.filter((prize) => prize.source === 'basic')).toEqual(advertised);
+    } finally {
+      moveCheckInDay(server.state, -shift);
+    }
+  });
+});
+
 describe('check-in answers and the wallet', () => {
   type Prize = { amount: number; type: number; source: string };
   type Quotas = { reclaim_quota: number; ad_reclaim_quota: number };

@@ -106,6 +106,19 @@ function serverDay(state: StandInState): ServerDay {
 const isoDate = (d: ServerDay, day = d.day) => `${d.key}-${String(day).padStart(2, '0')}`;
 const prize = (amount: number, source = 'basic') => ({ amount, type: 1, source });
 
+// Sundays give a double-reward card besides their pearls; the entry replaces the day's own prizes.
+const WEEKDAY_PRIZES = [{ day: 7, prizes: [prize(40), { amount: 1, type: 6, source: 'basic' }] }];
+
+/** 1 for Monday up to 7 for Sunday. */
+const weekdayOf = (d: ServerDay, day: number) =>
+  new Date(Date.UTC(d.year, d.month - 1, day)).getUTCDay() || 7;
+
+/** What checking in on a day of this month grants: the weekday's prizes where there are any, as the config says. */
+function dayPrizes(d: ServerDay, day: number) {
+  const weekday = WEEKDAY_PRIZES.find((entry) => entry.day === weekdayOf(d, day));
+  return weekday ? weekday.prizes : [prize(WEEK_PRIZES[(day - 1) % WEEK_PRIZES.length])];
+}
+
 function monthOf(record: CheckInRecord, today: ServerDay): Map<number, number> {
   let month = record.months.get(today.key);
   if (!month) {
@@ -154,8 +167,7 @@ function configOf(request: ApiRequest) {
         day: i + 1,
         prizes: [prize(WEEK_PRIZES[i % WEEK_PRIZES.length])],
       })),
-      // Sundays give a double-reward card besides their pearls.
-      week: [{ day: 7, prizes: [prize(40), { amount: 1, type: 6, source: 'basic' }] }],
+      week: WEEKDAY_PRIZES,
     },
     noob: { day_1: 5, day_2: 5, day_3: 10, day_4: 10, day_5: 20, enabled: false },
     keep: { day_1: 0, day_2: 2, day_3: 3, day_4: 4, day_5: 5, day_x: 6, enabled: true },
@@ -196,7 +208,7 @@ export function registerCheckInHandlers(router: ApiRouter): void {
     '/api/v4/checkin/preview',
     (request) => {
       const today = serverDay(request.state);
-      return { prizes: [prize(WEEK_PRIZES[(today.day - 1) % WEEK_PRIZES.length])] };
+      return { prizes: dayPrizes(today, today.day) };
     },
     { public: true },
   );
@@ -246,13 +258,13 @@ export function registerCheckInHandlers(router: ApiRouter): void {
     }
     month.set(day, digit);
     const keep = keepDays(month, today.day);
-    // A Sunday's check-in grants the double-reward card, which doubles Monday's own check-in.
-    const weekday = (d: number) => new Date(Date.UTC(today.year, today.month - 1, d)).getUTCDay();
-    const isTwice = day === today.day && day > 1 && weekday(day - 1) === 0 && (month.get(day - 1) ?? 0) > 0;
-    const basic = WEEK_PRIZES[(day - 1) % WEEK_PRIZES.length] * (isTwice ? 2 : 1);
+    // A Sunday's check-in grants the double-reward card, which doubles Monday's own pearls.
+    const isTwice =
+      day === today.day && day > 1 && weekdayOf(today, day - 1) === 7 && (month.get(day - 1) ?? 0) > 0;
     const prizes = [
-      prize(basic),
-      ...(weekday(day) === 0 ? [{ amount: 1, type: 6, source: 'basic' }] : []),
+      ...dayPrizes(today, day).map((given) =>
+        isTwice && given.type === 1 ? { ...given, amount: given.amount * 2 } : { ...given },
+      ),
       ...(keep >= 2 ? [prize(Math.min(keep, 6), 'keep')] : []),
     ];
     const granted = record.prizes.get(today.key) ?? [];

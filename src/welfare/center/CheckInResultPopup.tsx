@@ -4,6 +4,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { assetUrl, buildImageByPath } from '@/ui';
 import type { CheckInSnapshot } from '../checkIn/checkInRecords';
 import { surpassedUsersPercent } from '../checkIn/surpassedUsers';
+import { ConsecutiveCheckInStrip } from '../checkInPage/ConsecutiveCheckInStrip';
 import { prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
 import { checkInResultRows } from './welfareCheckInCard';
 
@@ -72,6 +73,7 @@ export function CheckInResultPopup({
               ? texts.moreCheckInRewardsTomorrow
               : texts.surpassedUsers(keepDays === undefined ? '' : surpassedUsersPercent(keepDays))}
           </div>
+          <ConsecutiveCheckInStrip snapshot={snapshot} />
           <button
             type="button"
             className="tv-gradient-pill"

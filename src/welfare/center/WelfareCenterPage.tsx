@@ -127,22 +127,23 @@ function pageCallbacks(
   };
 }
 
-/** While the page is open: the shell's web-ad rounds reload its list, and its daily web ad is judged on return. */
+/**
+ * While the page is open: the shell's web-ad rounds reload its list, and its daily web ad is judged
+ * on return. Closing it gives the hooks back to the centre below (the Rewards tab).
+ */
 function followWebAdTasks(model: WelfareCenterModel, navigator: PageNavigator): () => void {
-  const shellTasks = shellH5AdTasks();
-  const reload = () => model.welfareLoadTaskStats();
-  shellTasks.reloadWelfareStats = reload;
   const services = appH5AdWatchServices(async (url) => {
     await pushWebPage(navigator, url, { direct: true });
   });
   const stopVisit = onH5AdBrowserReturn(() => model.h5AdWatch.checkH5AdWatch(services));
-  const daily = (task: WelfareTask) =>
-    welfareWebAdTask(model, task, { round: appH5AdRoundServices(), watch: services });
-  shellTasks.runDailyWebAdTask = daily;
+  const release = shellH5AdTasks().holdWelfarePageHooks({
+    reloadWelfareStats: () => model.welfareLoadTaskStats(),
+    runDailyWebAdTask: (task: WelfareTask) =>
+      welfareWebAdTask(model, task, { round: appH5AdRoundServices(), watch: services }),
+  });
   return () => {
     stopVisit();
-    if (shellTasks.reloadWelfareStats === reload) shellTasks.reloadWelfareStats = null;
-    if (shellTasks.runDailyWebAdTask === daily) shellTasks.runDailyWebAdTask = null;
+    release();
   };
 }
 

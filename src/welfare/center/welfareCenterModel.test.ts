@@ -52,6 +52,7 @@ function deferred<T>() {
 
 function setUp(options: { member?: boolean; memberId?: number } = {}) {
   const calls: string[] = [];
+  const tracked: string[] = [];
   let checkedIn = false;
   const failAt = new Set<string>();
   const step =
@@ -81,6 +82,14 @@ function setUp(options: { member?: boolean; memberId?: number } = {}) {
     member: () =>
       options.member === false ? { id: 9, isAccount: false } : { id: options.memberId ?? 7, isAccount: true },
     applyStats: () => undefined,
+    trackTypedEvent: (event) => {
+      calls.push(`track:${event.eventName}`);
+      tracked.push(`${event.eventName} ${JSON.stringify(event.params)}`);
+    },
+    trackUiEvent: (name, params) => {
+      calls.push(`track:${name}`);
+      tracked.push(`${name} ${JSON.stringify(params)}`);
+    },
     events: {
       isRefresh: (e) => e instanceof Refresh,
       switchedTab: (e) => (e instanceof TabSwitch ? e : null),
@@ -106,7 +115,16 @@ function setUp(options: { member?: boolean; memberId?: number } = {}) {
     watchCheckInAd: vi.fn(async () => undefined),
   };
   const model = new WelfareCenterModel(false, services, callbacks);
-  return { model, calls, failAt, services, callbacks, clock, setCheckedIn: (v: boolean) => (checkedIn = v) };
+  return {
+    model,
+    calls,
+    tracked,
+    failAt,
+    services,
+    callbacks,
+    clock,
+    setCheckedIn: (v: boolean) => (checkedIn = v),
+  };
 }
 
 beforeEach(async () => {
@@ -264,6 +282,50 @@ describe('WelfareCenterModel check-in card tap', () => {
     await model.welfareOpen();
     await model.welfareCheckInTap();
     expect(callbacks.openCheckInPage).toHaveBeenCalledOnce();
+  });
+
+  const clicked = (buttonType: string, login: string, checkedIn: string, loginType: string) => [
+    `c_checkin_button_click ${JSON.stringify({ page_name: 'welfare', button_type: buttonType, login_status: login, checkin_status: checkedIn })}`,
+    `bonuscenter-checkin-click ${JSON.stringify({ login_type: loginType })}`,
+  ];
+
+  // Who taps: signed in with an account, checked in today, offered the ad; then the events.
+  it.each([
+    ['a guest', false, false, false, clicked('1', '0', '0', 'guest')],
+    ['a member not checked in yet', true, false, false, clicked('1', '1', '0', 'social')],
+    ['a member checked in today', true, true, false, clicked('1', '1', '1', 'social')],
+    ['a member offered the ad', true, true, true, clicked('2', '1', '1', 'social')],
+  ])('%s: the two click events come before anything else', async (_, member, checkedIn, adOffer, events) => {
+    const { model, tracked, calls } = setUp({ member });
+    await model.welfareOpen();
+    model.checkInStats = statsJson('2026-12-27', checkedIn);
+    if (adOffer) {
+      model.checkInConfig = {
+        ...config,
+        other: { adEnabled: true, adChances: 2, adRewards: 5 },
+      } as CheckInConfig;
+      model.showWatchAdsAfterCheckIn = true;
+    }
+    calls.length = 0;
+    tracked.length = 0;
+    const tap = model.welfareCheckInTap();
+    expect(tracked).toEqual(events);
+    expect(calls.slice(0, 2)).toEqual(['track:c_checkin_button_click', 'track:bonuscenter-checkin-click']);
+    await tap;
+  });
+
+  it('a tap while the last one still runs sends its click events too', async () => {
+    const { model, tracked, callbacks } = setUp({ member: false });
+    await model.welfareOpen();
+    const signIn = deferred<boolean>();
+    callbacks.requestSignIn = vi.fn(() => signIn.promise);
+    tracked.length = 0;
+    const first = model.welfareCheckInTap();
+    const second = model.welfareCheckInTap();
+    expect(tracked.filter((line) => line.startsWith('c_checkin_button_click'))).toHaveLength(2);
+    signIn.resolve(false);
+    await Promise.all([first, second]);
+    expect(callbacks.requestSignIn).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Prize, ReservationGift } from '@/api';
 import { TaskReservationStatus, TaskStatus } from '@/api';
-import { type EventSubscription, eventBusOnAll, logError, logInfo } from '@/core';
+import { type EventSubscription, eventBusOnAll, logError, logInfo, type TrackEvent } from '@/core';
 import type { Clock } from '@/platform/clock';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import type { CheckInConfig, CheckInResult, CheckInSnapshot, CheckInStats } from '../checkIn/checkInRecords';
@@ -14,6 +14,7 @@ import type {
   WelfareTaskStats,
 } from '../records/welfareRecords';
 import { hasNewbieTasks } from '../records/welfareRecords';
+import { CheckInButtonClickEvent } from './welfareCheckInCard';
 import * as prefs from './welfarePrefs';
 
 /** What the model asks of the server and the app; the page wires the real ones. */
@@ -32,6 +33,8 @@ export interface WelfareCenterServices {
   member(): { readonly id: number; readonly isAccount: boolean } | null;
   /** Stores the statistics where the rest of the app (the reader) reads them. */
   applyStats(stats: WelfareTaskStats): void;
+  trackTypedEvent(event: TrackEvent): void;
+  trackUiEvent(name: string, params?: Record<string, unknown>): void;
   /** Event kinds the model reacts to; kept out so the model needs no route or app import. */
   readonly events: WelfareCenterEventKinds;
 }
@@ -289,8 +292,12 @@ export class WelfareCenterModel extends ChangeNotifier {
     this.scrollToAdTasksHandler?.();
   }
 
-  /** The check-in card's tap; a tap while the last one still runs does nothing. */
+  /** The check-in card's tap: its click events every time; a tap while the last one still runs does nothing more. */
   welfareCheckInTap(): Promise<void> {
+    this.services.trackTypedEvent(new CheckInButtonClickEvent(this));
+    this.services.trackUiEvent('bonuscenter-checkin-click', {
+      login_type: this.isWelfareMember() ? 'social' : 'guest',
+    });
     this.tapFlight ??= this.runCheckInTap().finally(() => {
       this.tapFlight = null;
     });

@@ -1,5 +1,6 @@
 import { fetchInviteInfo, fetchReservationGift, LoginType, sessionStore } from '@/api';
 import { AppModel, WelfareRefreshEvent } from '@/app';
+import { trackTypedEvent, trackUiEvent } from '@/core';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { PageType, readHomeShellModel, SwitchMainTabEvent, WelfareCodeEvent } from '@/routes';
@@ -70,6 +71,8 @@ export function appWelfareCenterServices(clock: Clock = systemClock): WelfareCen
       stats.source = 'welfare';
       welfareH5AdTasksOf(readHomeShellModel()).welfareApplyStats(stats);
     },
+    trackTypedEvent,
+    trackUiEvent,
     events: welfareCenterEventKinds,
   };
 }

@@ -1,4 +1,5 @@
 import { type Prize, PrizeSource, PrizeType } from '@/api';
+import { TrackEvent } from '@/core';
 import { isCheckedInToday, isoWeekday, todayDate } from '../checkIn/checkInRecords';
 import type { WelfareCenterModel } from './welfareCenterModel';
 
@@ -40,6 +41,21 @@ export function welfareCheckInButtonType(model: CardModel): WelfareCheckInButton
 
 export function isCheckInCardActive(model: CardModel): boolean {
   return !isWelfareCheckedInToday(model) || watchAdsOfferOpen(model);
+}
+
+/** "c_checkin_button_click": the check-in card's button, with what the card showed at the tap. */
+export class CheckInButtonClickEvent extends TrackEvent {
+  readonly eventName = 'c_checkin_button_click';
+  readonly params: Readonly<Record<string, unknown>>;
+  constructor(model: CardModel) {
+    super();
+    this.params = {
+      page_name: 'welfare',
+      button_type: welfareCheckInButtonType(model) === 'watchAds' ? '2' : '1',
+      login_status: model.isWelfareMember() ? '1' : '0',
+      checkin_status: isWelfareCheckedInToday(model) ? '1' : '0',
+    };
+  }
 }
 
 function todayPrizes(model: CardModel): readonly Prize[] | null {

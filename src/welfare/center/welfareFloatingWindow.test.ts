@@ -49,6 +49,15 @@ describe('welfare floating window', () => {
     },
   );
 
+  it("the book's click event names the floating bulb as the component", async () => {
+    const fx = fakeServices();
+    await welfareFloatingEntryTap(bookBulb, fx.services);
+    expect(fx.events.find((event) => event.eventName === 'c_click_book')?.params).toMatchObject({
+      page_name: 'welfare',
+      page_component_name: 'floating_bulb',
+    });
+  });
+
   it('runs the jump without waiting for the click report, and logs a failed report', async () => {
     let fail: (error: Error) => void = () => {};
     const fx = fakeServices(() => new Promise((_, reject) => (fail = reject)));

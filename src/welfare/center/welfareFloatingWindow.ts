@@ -39,6 +39,7 @@ export async function welfareFloatingEntryTap(bulb: FloatingBulb, services = app
     .catch((error: unknown) => services.logError(`[Welfare] click-bulb failed: ${String(error)}`));
   services.track(new OpsTaskFloatClickEvent(id, bulb.image, PAGE_NAME));
   const bookId = jumpActionBookId(bulb.jsbridge);
-  if (bookId !== null) services.track(new ClickBookEvent({ bookId, pageName: PAGE_NAME }));
+  if (bookId !== null)
+    services.track(new ClickBookEvent({ bookId, pageName: PAGE_NAME, pageComponentName: 'floating_bulb' }));
   await services.runJump(bulb, { source: 'fixedWindow' });
 }

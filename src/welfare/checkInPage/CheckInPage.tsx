@@ -47,17 +47,10 @@ import {
   showCheckInRewardsDialog,
   showRecheckInResultDialog,
 } from './CheckInRewardsDialog';
+import { ConsecutiveCheckInStrip } from './ConsecutiveCheckInStrip';
 import { CheckInModel } from './checkInModel';
 import { CheckInPrizeRecordsModel } from './checkInPrizeRecords';
-import {
-  checkInButtonLabel,
-  foldedWeekRange,
-  keepRewardAmounts,
-  monthWeeks,
-  prizeBubbleGeometry,
-  streakFillWidth,
-  streakTiles,
-} from './checkInRules';
+import { checkInButtonLabel, foldedWeekRange, monthWeeks, prizeBubbleGeometry } from './checkInRules';
 import { checkInAdServices } from './checkInServices';
 import './checkInPage.css';
 
@@ -172,7 +165,7 @@ function CheckInContent({
 }) {
   useNotifier(model);
   const showRules = () => {
-    model.closePrizeBubble();
+    model.checkInRulesTapped();
     const rules = snapshot.config?.terms.rules ?? '';
     void showClosablePopup(
       () => (
@@ -186,7 +179,7 @@ function CheckInContent({
     );
   };
   const openRecords = () => {
-    model.closePrizeBubble();
+    model.checkInRewardsRecordTapped();
     const today = model.today ?? { year: 1970, month: 1, day: 1 };
     void showAnimatedDialog(
       <CheckInPrizeRecordsView current={today} strings={strings} />,
@@ -411,7 +404,7 @@ function CalendarCard({
         aria-expanded={model.calendarExpanded}
         onClick={(event) => {
           event.stopPropagation();
-          model.toggleCalendarExpanded();
+          model.calendarFoldTapped();
         }}
       >
         <span>
@@ -591,38 +584,13 @@ function NewcomerBlock({ snapshot, strings }: { snapshot: CheckInSnapshot; strin
 
 function ConsecutiveBlock({ snapshot, strings }: { snapshot: CheckInSnapshot; strings: AppStrings }) {
   const k = snapshot.stats?.keepDays ?? 0;
-  const amounts = keepRewardAmounts(snapshot.config?.keep);
-  const tiles = streakTiles(amounts, k);
-  const fill = amounts.length === 0 ? 0 : (streakFillWidth(100, amounts.length, k) / 100) * 100;
   return (
     <div className="tv-checkin-consecutive" data-testid="check-in-consecutive">
       <div className="tv-checkin-block-title">{strings.daysOfConsecutiveCheckIns(k)}</div>
       <div className="tv-checkin-encourage">
         {k < 5 ? strings.moreCheckInRewardsTomorrow : strings.surpassedUsers(surpassedUsersPercent(k))}
       </div>
-      <div className="tv-checkin-strip">
-        <div className="tv-checkin-track">
-          <div className="tv-checkin-fill" style={{ width: `${fill}%` }} />
-        </div>
-        {tiles.map((tile) => (
-          <div
-            key={tile.dayLabel}
-            className={`tv-checkin-tile tv-checkin-tile-${tile.look}`}
-            style={{ width: `${100 / tiles.length}%` }}
-          >
-            <span className="tv-checkin-tile-amount">{`+${tile.amount}`}</span>
-            <img
-              src={assetUrl('images/common/ico_pearls.png')}
-              alt=""
-              className={
-                tile.look === 'passed' || tile.look === 'latest' ? 'tv-checkin-pearl-got' : undefined
-              }
-              style={{ width: tile.look === 'passed' ? 16 : tile.look === 'highlight' ? 24 : 20 }}
-            />
-            <span className="tv-checkin-tile-day">{strings.countD(tile.dayLabel)}</span>
-          </div>
-        ))}
-      </div>
+      <ConsecutiveCheckInStrip snapshot={snapshot} />
     </div>
   );
 }
@@ -638,17 +606,10 @@ function ReminderCard({
   navigator: OverlayNavigator;
   strings: AppStrings;
 }) {
-  const onSwitch = async () => {
-    if (await isNotificationPermissionAllowed()) {
-      await model.toggleCheckInReminder();
-      return;
-    }
-    try {
-      await showAllowNotificationsPrompt(navigator, () => void openAppSettingsPage(), ACCENT);
-    } catch {
-      // The prompt is a hint; the switch stays as it was either way.
-    }
-  };
+  const onSwitch = () =>
+    model.checkInReminderSwitched(() =>
+      showAllowNotificationsPrompt(navigator, () => void openAppSettingsPage(), ACCENT),
+    );
   return (
     <div className="tv-checkin-reminder" data-testid="check-in-reminder">
       <div className="tv-checkin-reminder-row">

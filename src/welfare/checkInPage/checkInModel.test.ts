@@ -87,7 +87,49 @@ describe('CheckInModel', () => {
     expect(model.appBarOpacity).toBe(opacity);
   });
 
+  it.each([
+    ['the rules icon', 'checkInRulesTapped', ['c_click_button checkin_center_rules']],
+    [
+      '"My Rewards"',
+      'checkInRewardsRecordTapped',
+      ['c_click_button checkin_center_myrewards', 'checkin-vxrewardrecord-click'],
+    ],
+    ['the calendar fold button', 'calendarFoldTapped', ['c_click_button checkin_center_more']],
+  ] as const)('%s sends its click events and closes the prize bubble', async (_, tap, events) => {
+    const fx = await loaded();
+    fx.model.selectCheckInDay(2);
+    fx.log.length = 0;
+    fx.model[tap]();
+    expect(fx.log).toEqual(events);
+    expect(fx.tracked.at(-1)?.params).toMatchObject({ page_name: 'checkIn', has_guide: false });
+    expect(fx.model.bubbleDay).toBeNull();
+  });
+
+  it('the fold button unfolds and folds the calendar', async () => {
+    const { model } = await loaded();
+    model.calendarFoldTapped();
+    expect(model.calendarExpanded).toBe(true);
+    model.calendarFoldTapped();
+    expect(model.calendarExpanded).toBe(false);
+  });
+
   describe('the reminder switch', () => {
+    it.each([
+      ['allowed', true, [false]],
+      ['denied', false, []],
+    ])('with notifications %s each change sends one click event', async (_, allowed, sent) => {
+      const fx = await loaded();
+      fx.services.isNotificationAllowed = async () => allowed;
+      const prompt = vi.fn(async () => {
+        throw new Error('no overlay');
+      });
+      fx.log.length = 0;
+      await fx.model.checkInReminderSwitched(prompt);
+      expect(fx.log).toEqual(['c_click_button checkin_center_reminder']);
+      expect(vi.mocked(fx.services.setRemind).mock.calls.map(([on]) => on)).toEqual(sent);
+      expect(prompt).toHaveBeenCalledTimes(allowed ? 0 : 1);
+    });
+
     it('moves at once and back with the server message when refused', async () => {
       const fx = await loaded();
       vi.mocked(fx.services.setRemind).mockRejectedValueOnce(new Error('Try tomorrow'));

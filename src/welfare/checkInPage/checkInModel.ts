@@ -1,6 +1,6 @@
 import { type H5AdTask, H5AdTaskJumpType, H5AdVisit, verifyReclaimH5AdWatch } from '@/ads';
 import type { Prize } from '@/api';
-import { type CivilDate, ClickButtonEvent, type TrackEvent } from '@/core';
+import { type CivilDate, ClickButtonEvent, type TrackEvent, trackButtonName } from '@/core';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { RefreshablePagingListModel } from '@/ui';
@@ -168,6 +168,25 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
     this.calendarExpanded = !this.calendarExpanded;
     this.bubbleDay = null;
     this.notifyIfNotDisposed();
+  }
+
+  /** The calendar's fold button. */
+  calendarFoldTapped(): void {
+    this.trackClick(trackButtonName('checkinCenterMore'), 'checkIn');
+    this.toggleCalendarExpanded();
+  }
+
+  /** The rules icon, before its dialog opens. */
+  checkInRulesTapped(): void {
+    this.closePrizeBubble();
+    this.trackClick(trackButtonName('checkinCenterRules'), 'checkIn');
+  }
+
+  /** "My Rewards", before its dialog opens. */
+  checkInRewardsRecordTapped(): void {
+    this.trackClick(trackButtonName('checkinCenterMyrewards'), 'checkIn');
+    this.closePrizeBubble();
+    this.services.trackUiEvent('checkin-vxrewardrecord-click');
   }
 
   /** The app bar fades in over the first 50 pixels of scroll. */
@@ -366,6 +385,23 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
   /** Shows pearls the server has already granted; sends nothing. */
   showPearlsGranted(amount: number): Promise<void> {
     return this.callbacks.showPrizesReceived([{ amount, type: 'bookCoupon', source: 'basic' }]);
+  }
+
+  /**
+   * A change of the reminder switch: its click event every time; then the toggle, or without the
+   * notification permission only the prompt (which may fail to show: it is a hint).
+   */
+  async checkInReminderSwitched(showAllowPrompt: () => Promise<void>): Promise<void> {
+    this.trackClick(trackButtonName('checkinCenterReminder'), 'checkIn');
+    if (await this.services.isNotificationAllowed()) {
+      await this.toggleCheckInReminder();
+      return;
+    }
+    try {
+      await showAllowPrompt();
+    } catch {
+      // The switch stays as it was either way.
+    }
   }
 
   /** The reminder switch: moves at once, and back when the server refuses. */

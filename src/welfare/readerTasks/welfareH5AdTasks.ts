@@ -5,6 +5,12 @@ import { type Clock, systemClock } from '@/platform/clock';
 import { ChangeNotifier } from '@/platform/notifier';
 import { type WelfareTask, type WelfareTaskStats, welfareTaskStatsFromJson } from '../records/welfareRecords';
 
+/** What the welfare centre that is showing lends the shell's web-ad flows. */
+export interface WelfarePageHooks {
+  readonly reloadWelfareStats: () => Promise<void>;
+  readonly runDailyWebAdTask: (task: WelfareTask) => Promise<void>;
+}
+
 /**
  * The shell's web-ad task state for the whole run, shared by the welfare centre and the reader:
  * the statistics with their source, the task whose page is open and the visit being timed.
@@ -18,16 +24,42 @@ export class WelfareH5AdTasks extends ChangeNotifier {
   lastH5AdTask: WelfareTask | null = null;
   /** The stay on the advertiser page; timed only from a launch that worked. */
   readonly visit: H5AdVisit;
-  /** Set by the welfare centre while its page is open: reloads its statistics. */
+  /** The welfare centre's statistics reload, while one is open (`holdWelfarePageHooks`). */
   reloadWelfareStats: (() => Promise<void>) | null = null;
   /** The daily web-ad task of the welfare centre that is open (its model), if any. */
   runDailyWebAdTask: ((task: WelfareTask) => Promise<void>) | null = null;
   /** Runs when a web-ad task started from the reader grants a prize. */
   readerPrizeCallback: ((prize: Prize) => void | Promise<void>) | null = null;
 
+  // The Rewards tab stays open under a "/welfare" page from the reader: each open centre holds
+  // its hooks here, and the one opened last is the one that is showing.
+  private readonly pageHooks: WelfarePageHooks[] = [];
+
   constructor(clock: Clock = systemClock) {
     super();
     this.visit = new H5AdVisit(clock);
+  }
+
+  /**
+   * An open welfare centre takes the hooks; the returned release (safe to call twice) hands them
+   * back to the centre opened before it, or clears them when none is left.
+   */
+  holdWelfarePageHooks(hooks: WelfarePageHooks): () => void {
+    const held = { ...hooks };
+    this.pageHooks.push(held);
+    this.applyPageHooks();
+    return () => {
+      const index = this.pageHooks.indexOf(held);
+      if (index < 0) return;
+      this.pageHooks.splice(index, 1);
+      this.applyPageHooks();
+    };
+  }
+
+  private applyPageHooks(): void {
+    const showing = this.pageHooks.at(-1) ?? null;
+    this.reloadWelfareStats = showing?.reloadWelfareStats ?? null;
+    this.runDailyWebAdTask = showing?.runDailyWebAdTask ?? null;
   }
 
   /** The welfare centre's and the reader's loads store their statistics here. */

@@ -29,13 +29,23 @@ interface Options {
   external?: Record<string, boolean>;
   codePrizes?: readonly Prize[] | null;
   links?: WelfareSocialLink[];
+  /** The newcomer programme's current day, when the stats carry one. */
+  newbieDay?: number;
 }
 
 function setUp(options: Options = {}) {
   const log: string[] = [];
   const model: SocialGroupModel = {
     isWelfareMember: () => options.member ?? true,
-    statsOrNull: { list: [], source: 'welfare', info: { socialInfoList: options.links } } as WelfareTaskStats,
+    statsOrNull: {
+      list: [],
+      source: 'welfare',
+      info: { socialInfoList: options.links },
+      newbieTasks:
+        options.newbieDay === undefined
+          ? undefined
+          : { currentDay: options.newbieDay, days: [{ unfinishCount: 1, list: [] }], expectedTaskCount: 0 },
+    } as WelfareTaskStats,
     callbacks: {
       requestSignIn: async () => {
         log.push('signIn');
@@ -236,8 +246,12 @@ describe('the invite button and the reward code', () => {
 });
 
 describe('an activity cover', () => {
-  const task = (overrides: Partial<WelfareTask>) => ({ id: 9, ...overrides }) as WelfareTask;
+  const task = (overrides: Partial<WelfareTask>) =>
+    ({ id: 9, type: 'inviteFriends', status: 'unfinished', rewards: [], ...overrides }) as WelfareTask;
   const event = new ClickButtonEvent('cover', 'welfare');
+  // inviteFriends is task type 13, unfinished status 1.
+  const inviteClick =
+    'ui:bonuscenter-newcomer-click {"task_id":9,"task_type":13,"task_status":1,"rewards":{}}';
 
   it.each<[string, Partial<WelfareTask>, string]>([
     [
@@ -250,7 +264,25 @@ describe('an activity cover', () => {
   ])('%s, then reloads the tasks', async (_name, overrides, opened) => {
     const { log, model, services } = setUp();
     await welfareActivityTap(model, services, task(overrides), event);
-    expect(log).toEqual(['typed:cover', opened, 'taskStats']);
+    expect(log).toEqual(['typed:cover', inviteClick, opened, 'taskStats']);
+  });
+
+  // On day 3 of the newcomer programme.
+  it.each<[string, Partial<WelfareTask>, string]>([
+    [
+      'the lucky draw sends its own task click',
+      { type: 'luckyDraw' },
+      'ui:bonuscenter-luckydraw-click {"task_id":9,"task_type":14}',
+    ],
+    [
+      'the newcomer current day goes with the task click',
+      {},
+      'ui:bonuscenter-newcomer-click {"task_id":9,"task_type":13,"task_status":1,"task_day":3,"rewards":{}}',
+    ],
+  ])('%s, before the page opens', async (_name, overrides, click) => {
+    const { log, model, services } = setUp({ newbieDay: 3 });
+    await welfareActivityTap(model, services, task({ ...overrides, url: 'https://a.test' }), event);
+    expect(log).toEqual(['typed:cover', click, 'web:https://a.test', 'taskStats']);
   });
 
   it('sends a guest to sign in and reloads silently after it', async () => {

@@ -1,7 +1,13 @@
 import { type JumpAction, type Prize, shareLinkWithSource } from '@/api';
 import { ClickButtonEvent, type TrackEvent } from '@/core';
-import type { WelfareSocialLink, WelfareTask, WelfareTaskStats } from '../records/welfareRecords';
+import {
+  hasNewbieTasks,
+  type WelfareSocialLink,
+  type WelfareTask,
+  type WelfareTaskStats,
+} from '../records/welfareRecords';
 import type { SocialGroupBinding } from '../requests/welfareCodes';
+import { sendTaskClickEvent } from '../tasks/taskActions';
 
 /** What the social, invitation and reward-code actions use; the page wires the real ones. */
 export interface SocialGroupServices {
@@ -183,7 +189,7 @@ export async function welfareOpenTaskLink(
   else services.trackUiEvent('bonus_korvail', { id: task.id });
 }
 
-/** An activity cover (lucky draw, invitation, game): its click event, then its page. */
+/** An activity cover (lucky draw, invitation, game): its click events, then its page. */
 export async function welfareActivityTap(
   model: SocialGroupModel,
   services: SocialGroupServices,
@@ -195,6 +201,9 @@ export async function welfareActivityTap(
     if (await model.callbacks.requestSignIn()) await model.loadWelfareCenter(true, true);
     return;
   }
+  const stats = model.statsOrNull;
+  const taskDay = stats && hasNewbieTasks(stats) ? stats.newbieTasks?.currentDay : undefined;
+  sendTaskClickEvent({ trackUi: (name, params) => services.trackUiEvent(name, params) }, task, taskDay);
   await welfareOpenTaskLink(services, task);
   await model.welfareLoadTaskStats();
 }
