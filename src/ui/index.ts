@@ -482,6 +482,7 @@ export {
   initialDialPlacement,
 } from './debugButton/debugDialDocking';
 export { DebugFloatingButtonState } from './debugButton/debugFloatingButtonState';
+export { confirmAuthorUnfollow } from './dialogs/confirmAuthorUnfollow';
 export { AdultContentNotice, UnfollowAuthorConfirm } from './dialogs/SharedConfirmations';
 // Shared confirmations
 export {

@@ -160,6 +160,43 @@ describe('continuousPlayOnChapterChange', () => {
     expect(f.handler.calls.filter((c) => c.startsWith('add'))).toEqual(['add Chapter 4\nText of chapter 4.']);
     expect(f.lines).toContain('[TTS] 连续播放｜已有新的跳章，第3章不再播放');
   });
+
+  it.each([
+    {
+      wait: 'the layout',
+      hold: () => {
+        (reader.chapters.get(1) as { pagesReady: boolean }).pagesReady = false;
+        return () => {
+          (reader.chapters.get(1) as { pagesReady: boolean }).pagesReady = true;
+        };
+      },
+    },
+    {
+      wait: 'the speeches preload',
+      hold: () => {
+        let release = () => {};
+        const list = f.answers.get('/api/chapters/{id}/speeches');
+        f.answers.set('/api/chapters/{id}/speeches', () => new Promise((r) => (release = () => r(list))));
+        return () => release();
+      },
+    },
+  ])('a page left while it waits for $wait: nothing plays, continuous play is kept', async ({ hold }) => {
+    open(1);
+    reader.readAloudAutoContinue = true;
+    reader.playState = PlayState.completed;
+    reader.index = 1;
+    const release = hold();
+    const run = continuousPlayOnChapterChange(f.deps, page);
+    await f.clock.advance(0);
+    page.mounted = false;
+    release();
+    await f.clock.runAll();
+    await run;
+    expect(f.handler.calls).toEqual([]);
+    expect(reader.states).toEqual([PlayState.loading, PlayState.stopped]);
+    expect(reader.readAloudAutoContinue).toBe(true);
+    expect(f.lines).toContain('[TTS] 连续播放｜听书页已关闭，第2章不再播放');
+  });
 });
 
 describe('the end of the book', () => {

@@ -37,6 +37,7 @@ export interface ListenPlayState<R extends ContinuousReaderModel = ContinuousRea
   lastContinuedChapter: number | null;
   /** Bumped by every chapter change; a run of an older change stops before it plays. */
   changeGeneration: number;
+  /** False once the page is being left: a run still waiting stops before it plays. */
   mounted: boolean;
 }
 
@@ -77,6 +78,12 @@ export async function continuousPlayOnChapterChange<R extends ContinuousReaderMo
   }
   reader.readerSetPlayState(PlayState.loading);
   const superseded = () => {
+    if (!state.mounted) {
+      // Leaving the page paused read-aloud; this chapter must not start behind it.
+      deps.logInfo(`[TTS] 连续播放｜听书页已关闭，第${index + 1}章不再播放`);
+      reader.readerSetPlayState(PlayState.stopped);
+      return true;
+    }
     if (generation === state.changeGeneration) return false;
     deps.logInfo(`[TTS] 连续播放｜已有新的跳章，第${index + 1}章不再播放`);
     return true;

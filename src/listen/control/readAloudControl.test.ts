@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSharedPref, readPrefInt, resetSharedPref, writePrefInt } from '@/core';
 import { ActiveHandlerIndex } from '@/platform/audioService';
+import { FakeAudioSession } from '@/platform/testing/fakeAudioSession';
+import { FakeSpeechEngine } from '@/platform/testing/fakeSpeechEngine';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { PlayState } from '@/reader';
+import { TextAudioHandler } from '../speech/textAudioHandler';
+import { TextSpeechHandler } from '../speech/textSpeechHandler';
 import { type ControlFixture, controlFixture, FakeReader } from './controlTestSupport';
 import {
   READ_ALOUD_ERROR_TOAST,
   readAloudChangeVoice,
+  readAloudPause,
   readAloudPlay,
   readAloudResetProgress,
   readAloudSetSpeed,
@@ -252,5 +257,71 @@ describe('readAloudChangeVoice', () => {
     await readAloudChangeVoice(f.deps, reader, settings, false, 2);
     expect(f.handler.calls).toEqual(['switchToHandler {"index":1}']);
     expect(f.lines).toEqual(['[TTS] 变更音色｜AI Pro Adam']);
+  });
+});
+
+describe('offline speech of another chapter', () => {
+  // The real speech handler: it keeps position and total across chapters until a reset.
+  async function speechHandler(): Promise<{ handler: TextAudioHandler; engine: FakeSpeechEngine }> {
+    const engine = new FakeSpeechEngine();
+    const log = (line: string) => f.lines.push(line);
+    const speech = new TextSpeechHandler({
+      engine,
+      clock: f.clock,
+      random: () => 0.5,
+      appLanguageCode: () => 'en',
+      logInfo: log,
+      logError: log,
+    });
+    const handler = new TextAudioHandler({
+      speech,
+      clock: f.clock,
+      session: Promise.resolve(new FakeAudioSession()),
+      logError: log,
+    });
+    await speech.ready;
+    await handler.ready;
+    f.deps.handler = () => handler;
+    return { handler, engine };
+  }
+
+  async function start(): Promise<void> {
+    void readAloudPlay(f.deps, reader, settings, 1, true);
+    for (let i = 0; i < 8; i++) await f.clock.advance(0);
+    await f.clock.advance(300);
+  }
+
+  /** The engine reports the word ending at `fraction` of the chapter text being spoken. */
+  function reportAt(engine: FakeSpeechEngine, text: string, fraction: number): void {
+    engine.progress({ text, start: 0, end: Math.trunc(text.length * fraction), word: 'x' });
+  }
+
+  it('starts from zero with no duration, and a pause and resume stays where it was', async () => {
+    const { handler, engine } = await speechHandler();
+    reader.chapters.get(0)!.content = { title: 'One', content: 'a'.repeat(2000) };
+    reader.chapters.get(3)!.content = { title: 'Four', content: 'b'.repeat(2000) };
+    const first = `One\n${'a'.repeat(2000)}`;
+    const fourth = `Four\n${'b'.repeat(2000)}`;
+
+    await start();
+    await f.clock.advance(40_000);
+    reportAt(engine, first, 0.5);
+    expect(handler.speech.total).toBe(80_000);
+    await readAloudPause(f.deps, reader, false);
+
+    // The reader moved on while the listening page was closed.
+    reader.index = 3;
+    await start();
+    expect(engine.spoken.at(-1)).toBe(fourth);
+    expect(handler.speech.position).toBeLessThan(1000);
+    expect(handler.speech.total).toBeNull();
+    expect(handler.mediaItem.value?.duration ?? null).toBeNull();
+
+    await f.clock.advance(10_000);
+    reportAt(engine, fourth, 0.25);
+    await readAloudPause(f.deps, reader, false);
+    await start();
+    // A quarter spoken: the resume speaks the last three quarters, not a tail of the old total.
+    expect(engine.spoken.at(-1)!.length / fourth.length).toBeCloseTo(0.75, 1);
   });
 });

@@ -228,9 +228,10 @@ export async function playOnlineStream<R extends ReadAloudReaderModel>(
       const query = new URLSearchParams({ pk: key, z_lang: deps.languageCode() ?? 'en' });
       const url = `${deps.apiBaseUrl()}/api/speech/play?${query.toString()}`;
       deps.logInfo(`[TTS] 在线播放|${url}`);
-      await handler?.addQueueItem(mediaItemOf(reader, current, url, VOICE_STREAM));
+      // The handler is asked again after each wait: a listening page left meanwhile has none.
+      await deps.handler()?.addQueueItem(mediaItemOf(reader, current, url, VOICE_STREAM));
       deps.logInfo(`[TTS] 在线播放|开始,第${number}章`);
-      await handler?.play();
+      await deps.handler()?.play();
       deps.logInfo(`[TTS] 在线播放|结束,第${number}章`);
       return PlayResult.success;
     } catch (error) {
@@ -337,9 +338,12 @@ export async function playOfflineSynthesis<R extends ReadAloudReaderModel>(
     deps.logInfo(`[TTS] 离线文本合成播放|结束,恢复第${number}章`);
     return true;
   }
-  await handler?.addQueueItem(mediaItemOf(reader, current, text, VOICE_SYNTHESIS));
+  // The speech keeps the last chapter's position and total until reset; a new start must not
+  // count on them.
+  await readAloudResetProgress(deps);
+  await deps.handler()?.addQueueItem(mediaItemOf(reader, current, text, VOICE_SYNTHESIS));
   deps.logInfo(`[TTS] 离线文本合成播放|开始,第${number}章`);
-  await handler?.play();
+  await deps.handler()?.play();
   deps.logInfo(`[TTS] 离线文本合成播放|结束,第${number}章`);
   return true;
 }

@@ -209,6 +209,34 @@ describe('ListenPageState leaving rule', () => {
     expect(f.log.slice(0, 2)).toEqual(['c_click_button', 'audio-vxback-click {"novel_id":"42"}']);
   });
 
+  it.each([
+    ['a tapped start', (p: ListenPageState<ListenFakeReader>) => void p.playTapped()],
+    [
+      'a continuous start',
+      (p: ListenPageState<ListenFakeReader>) => {
+        p.reader.readAloudAutoContinue = true;
+        p.reader.playState = PlayState.completed;
+        p.reader.jumpToChapter(1);
+      },
+    ],
+  ])('%s still waiting for its play key when the page is left does not play', async (_name, begin) => {
+    f.settings.mode = 2;
+    let answer = () => {};
+    f.control.answers.set(
+      '/api/speech/get-play-key',
+      () => new Promise((r) => (answer = () => r({ pk: 'k' }))),
+    );
+    f.page.start();
+    begin(f.page);
+    await f.control.clock.runAll();
+    await flush();
+    expect(f.control.requests).toContain('/api/speech/get-play-key');
+    await f.page.leave(() => f.page.dispose());
+    answer();
+    await flush();
+    expect(f.control.handler.calls).toEqual(['pause']);
+  });
+
   it('a removal by another route change (popUntil, openReader) pauses once', async () => {
     f.page.start();
     f.page.dispose();
@@ -232,7 +260,11 @@ describe('ListenPageState control taps', () => {
     await f.page.playButtonAction('play')?.();
     expect(tracked(f).at(-1)).toBe('audio-vxpaly-click {"novel_id":"42","chapter_id":"101"}');
     expect(f.reader.readAloudAutoContinue).toBe(true);
-    expect(f.control.handler.calls.slice(1)).toEqual(['add Chapter 1\nText of chapter 1.', 'play']);
+    expect(f.control.handler.calls.slice(1)).toEqual([
+      'onResetProgress',
+      'add Chapter 1\nText of chapter 1.',
+      'play',
+    ]);
     expect(f.control.lines).toContain('[TTS] 点击播放｜开始播放，第1章');
     expect(f.control.lines).toContain('[TTS] 点击播放｜结束播放，第1章，结果true');
   });

@@ -79,9 +79,15 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
   private promptStateSubscription: StreamSubscription | null = null;
   private bookEndSubscription: { cancel(): void } | null = null;
   private stopLifecycle: (() => void) | null = null;
+  /**
+   * The controls as this page drives them: once the page is being left their handler is gone,
+   * so a start still waiting on the server or the chapter cannot play behind the closed page.
+   * Pauses go to the real handler.
+   */
+  private readonly control: ReadAloudControlDeps<R>;
   private readonly chapterListener = () => {
-    void continuousPlayOnChapterChange(this.deps.control, this.play).catch((error: unknown) =>
-      this.deps.control.logError(`[TTS] 连续播放｜${String(error)}`),
+    void continuousPlayOnChapterChange(this.control, this.play).catch((error: unknown) =>
+      this.control.logError(`[TTS] 连续播放｜${String(error)}`),
     );
   };
   private readonly tabListener = () => {
@@ -100,6 +106,10 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
   ) {
     this.play = createListenPlayState(reader, settings);
     this.bookId = listenBookId(novel);
+    const control = deps.control;
+    this.control = Object.create(control, {
+      handler: { value: () => (this.play.mounted ? control.handler() : null) },
+    });
   }
 
   private get params(): Record<string, string> {
@@ -117,8 +127,8 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
       if (this.ended) return;
       const mode = settings.mode ?? VOICE_SYNTHESIS;
       const speed = settings.speed ?? 1.0;
-      void readAloudChangeVoice(deps.control, reader, settings, false, mode)
-        .then(() => readAloudSetSpeed(deps.control, speed))
+      void readAloudChangeVoice(this.control, reader, settings, false, mode)
+        .then(() => readAloudSetSpeed(this.control, speed))
         .catch((error: unknown) => deps.control.logError(`[TTS] 变更音色｜${String(error)}`));
     });
     reader.currentChapterIndex.addListener(this.chapterListener);
@@ -163,6 +173,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
   async leave(close: () => void): Promise<void> {
     if (this.left) return;
     this.left = true;
+    this.play.mounted = false;
     try {
       await this.pause(false);
     } finally {
@@ -220,7 +231,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     const idx = chapter?.chapter.idx ?? 0;
     deps.control.logInfo(`[TTS] 点击播放｜开始播放，第${idx}章`);
     const result = await readAloudPlay(
-      deps.control,
+      this.control,
       reader,
       settings,
       settings.mode ?? VOICE_SYNTHESIS,

@@ -106,6 +106,17 @@ function intArg(value: unknown): number | null {
 
 const MENU_ANIMATION_MS = 200;
 
+/** Leaving the page: one exit flow at a time; a call while one runs waits for that one. */
+export function readerLeaving(exit: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | null = null;
+  return () => {
+    running ??= exit().finally(() => {
+      running = null;
+    });
+    return running;
+  };
+}
+
 interface ReaderPageObjects {
   readonly model: ReaderModel;
   readonly book: ReaderModelBookPages;
@@ -288,24 +299,19 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     [navigator, route, lifecycle],
   );
 
-  const [leave] = useState(() => {
-    let leaving = false;
-    return () => {
-      if (leaving) return;
-      leaving = true;
+  const [leave] = useState(() =>
+    readerLeaving(() => {
       const state = {
         bookId: model.novelId,
         inLibrary: model.novel?.isAddLibrary ?? false,
         currentChapter: () => model.readerCurrentChapter()?.chapter ?? null,
       };
-      void readerExitFlow(
+      return readerExitFlow(
         state,
         appReaderExitPorts(routeNavigator, () => route.close()),
-      ).finally(() => {
-        leaving = false;
-      });
-    };
-  });
+      );
+    }),
+  );
 
   useEffect(
     () =>
@@ -315,7 +321,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           setDrawerOpen(false);
           return true;
         }
-        leave();
+        void leave();
         return true;
       }),
     [navigator, route, leave, drawerOpen],
@@ -510,7 +516,8 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           languageCode={appLanguageCode() || 'en'}
           onBack={async () => {
             trackTypedEvent(new ClickButtonEvent(trackButtonName('chapterdetailsToolBack'), PAGE_NAME));
-            leave();
+            // The back button stays busy until the exit flow has run.
+            await leave();
           }}
           onOpenCatalog={() => setDrawerOpen(true)}
           onAddToLibrary={() => addToLibraryFromReader(readerBookIdOf(model), appAddToLibraryPorts(model))}

@@ -21,13 +21,13 @@ import {
 import { AddToLibraryExitPopup, readBookshelfState, shelfAddBook, showUpdateReminderPrompt } from '@/shelf';
 import { promptNotificationsAfterFollow, setAuthorFollow, showNovelGiftSheet } from '@/social';
 import {
+  confirmAuthorUnfollow,
   hideLoading,
   type OverlayNavigator,
   showClosablePopup,
   showLoading,
   showToast,
   toastError,
-  UnfollowAuthorConfirm,
 } from '@/ui';
 import { openWelfareFromReader, readerWelfareServices, welfareLoadH5AdTasks } from '@/welfare';
 import type { BookEndPorts } from '../bookEnd/bookEndLayout';
@@ -194,16 +194,6 @@ export function appChapterEndPorts(
   };
 }
 
-/** Asks before unfollowing; true when the reader said yes. */
-function confirmUnfollow(overlay: OverlayNavigator): Promise<boolean> {
-  return new Promise((resolve) => {
-    showClosablePopup(() => <UnfollowAuthorConfirm onConfirm={() => resolve(true)} />, overlay).then(
-      () => resolve(false),
-      () => resolve(false),
-    );
-  });
-}
-
 /** The last chapter's end page over the app's pages and follow requests. */
 export function appEndPagePorts(navigator: RouteNavigator): EndPageActionPorts {
   const overlay = navigator as unknown as OverlayNavigator;
@@ -213,7 +203,7 @@ export function appEndPagePorts(navigator: RouteNavigator): EndPageActionPorts {
     trackTypedEvent,
     pushAuthorDetailPage: (authorId) => pushAuthorDetailPage(navigator, authorId),
     setAuthorFollow: (model: AuthorDetailModel, follow) => setAuthorFollow(model, createAppStrings(), follow),
-    confirmUnfollow: () => confirmUnfollow(overlay),
+    confirmUnfollow: () => confirmAuthorUnfollow(overlay),
     promptNotificationsAfterFollow: () => promptNotificationsAfterFollow(navigator, openSettings),
     openNovelDetail: (ids) => openNovelDetail(navigator, ids),
   };
@@ -232,6 +222,6 @@ export function appBookEndPorts(navigator: RouteNavigator, leave: () => void): B
 /** The end-reading share of the book-end page's header. */
 export async function shareAtBookEnd(model: ReaderModel, navigator: RouteNavigator): Promise<void> {
   trackUiEvent('chapterdetails-endreadingsharebtn-click', { id: model.bookId });
-  if (model.novel) await routeServices().showBookSharePanel(navigator, model.novel);
+  if (model.novel) await routeServices().showBookSharePanel(navigator, model.novel, 'book_reader_menu_page');
   await hideReaderMenu(model);
 }

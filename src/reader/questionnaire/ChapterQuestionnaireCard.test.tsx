@@ -7,7 +7,7 @@ import { ChapterQuestionnaireCard } from './ChapterQuestionnaireLayer';
 
 afterEach(cleanup);
 
-function show() {
+function show(answered: Promise<boolean> = Promise.resolve(true)) {
   const clock = new FakeClock();
   const log: string[] = [];
   render(
@@ -16,9 +16,9 @@ function show() {
         question="doesThisBookFitYourCulturalBackground"
         clock={clock}
         onShown={() => log.push('shown')}
-        onAnswer={async (star) => {
+        onAnswer={(star) => {
           log.push(`answer ${star}`);
-          return true;
+          return answered;
         }}
         onClose={() => log.push('closed')}
       />
@@ -50,5 +50,22 @@ describe('the questionnaire card', () => {
     fireEvent.pointerDown(screen.getByTestId('questionnaire-question'));
     await act(() => clock.advance(200));
     expect(log).toEqual(['shown', 'closed']);
+  });
+
+  it('sends one answer: taps while it is being sent are ignored', async () => {
+    let reply: (ok: boolean) => void = () => {};
+    const { clock, log } = show(new Promise((resolve) => (reply = resolve)));
+    const bar = screen.getByTestId('star-rating-bar');
+    for (const [id, x] of [
+      [1, 170],
+      [2, 36],
+    ]) {
+      fireEvent.pointerDown(bar, { pointerId: id, clientX: x });
+      fireEvent.pointerUp(bar, { pointerId: id, clientX: x });
+    }
+    expect(log).toEqual(['shown', 'answer 5']);
+    await act(async () => reply(false));
+    await act(() => clock.advance(200));
+    expect(log).toEqual(['shown', 'answer 5', 'closed']);
   });
 });

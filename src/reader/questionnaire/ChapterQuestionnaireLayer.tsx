@@ -112,6 +112,8 @@ export function ChapterQuestionnaireCard({
   const strip = useRef<HTMLDivElement | null>(null);
   const stars = useRef<HTMLDivElement | null>(null);
   const closing = useRef(false);
+  // One answer per card: taps while it is being sent are ignored.
+  const answering = useRef(false);
   const latest = useRef({ onShown, onClose });
   latest.current = { onShown, onClose };
 
@@ -206,7 +208,8 @@ export function ChapterQuestionnaireCard({
                 initialHalfStars={0}
                 interactive
                 onRated={(star) => {
-                  if (star < 1 || closing.current) return;
+                  if (star < 1 || closing.current || answering.current) return;
+                  answering.current = true;
                   void onAnswer(star).then((ok) => {
                     if (ok) showToast(strings.thanksForYourAdvice);
                     close.current();

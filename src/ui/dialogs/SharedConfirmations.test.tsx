@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorContext, type Route, RouteContext } from '@/platform/navigator';
 import { ThemeScope } from '../theme/ThemeScope';
 import { LightPalette } from '../theme/themePalette';
+import { confirmAuthorUnfollow } from './confirmAuthorUnfollow';
 import { AdultContentNotice, UnfollowAuthorConfirm } from './SharedConfirmations';
 import { type ConfirmationServices, installConfirmationServices } from './sharedConfirmations';
 import { showAdultContentAlert } from './showAdultContentAlert';
@@ -142,5 +143,32 @@ describe('UnfollowAuthorConfirm', () => {
     showOnTop((l) => <UnfollowAuthorConfirm onConfirm={() => l.push('unfollow')} />, recorded.calls);
     fireEvent.click(screen.getByText(button));
     expect(recorded.calls).toEqual(expected);
+  });
+});
+
+describe('confirmAuthorUnfollow', () => {
+  const navigator = {} as Parameters<typeof confirmAuthorUnfollow>[0];
+
+  it.each([
+    ['Yes', true],
+    ['No', false],
+  ])('%s answers %s; only the two buttons close it', async (button, answer) => {
+    installConfirmationServices(recordingServices().services);
+    let closed = () => {};
+    const show = vi.fn((builder: (popup: never) => React.ReactNode) => {
+      showOnTop(() => builder(undefined as never), []);
+      return new Promise<undefined>((resolve) => {
+        closed = () => resolve(undefined);
+      });
+    });
+    const result = confirmAuthorUnfollow(navigator, show as never);
+    expect(show).toHaveBeenCalledWith(expect.any(Function), navigator, {
+      dismissible: false,
+      showClose: false,
+      scrollable: false,
+    });
+    fireEvent.click(screen.getByText(button));
+    closed();
+    expect(await result).toBe(answer);
   });
 });
