@@ -43,13 +43,13 @@ test.describe('book share sheet', () => {
       ),
       memberId: (window as HookWindow).__talvero?.memberId() ?? 0,
     }));
-    // The demo device is a guest, who shares as member 0.
+    // The demo device is signed in as a guest, who shares as itself.
     expect(memberId).toBeGreaterThan(0);
     // The link keeps the scheme, host and path of the base, never its port.
     const base = new URL(standIn.url);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `${base.protocol}//${base.hostname}/share/h5?id=${book.id}&lang=${language}&z_lang=${language}` +
-        '&package_type=2001&uid=0&pid=bookshare&c=bookShareLink',
+        `&package_type=2001&uid=${memberId}&pid=bookshare&c=bookShareLink`,
     );
   });
 

@@ -56,10 +56,10 @@ describe('the post book picker', () => {
     expect(states()).toMatchObject({ 5: 'check', 6: 'uncheck' });
     tap(6);
     expect(states()).toMatchObject({ 7: 'disable', 10: 'disable' });
-    expect(result()).toEqual([103, 102, 101, 1, 2, 3, 4, 5, 6]);
+    expect(result()).toEqual([101, 102, 103, 1, 2, 3, 4, 5, 6]);
     // Unchecking an attached book takes it out of the result.
     tap(2);
-    expect(result()).toEqual([103, 102, 101, 1, 3, 4, 5, 6]);
+    expect(result()).toEqual([101, 102, 103, 1, 3, 4, 5, 6]);
     expect(states()[7]).toBe('uncheck');
   });
 
@@ -95,6 +95,21 @@ describe('the post book picker', () => {
     model.keywordCleared();
     expect(states()).toEqual({ 1: 'uncheck', 2: 'uncheck', 3: 'uncheck' });
     expect(result()).toEqual([]);
+  });
+
+  it.each([
+    ['20 hits', range(21, 20)],
+    ['19 hits and a pick kept hidden', range(21, 19)],
+  ])('loads no page under a search of %s; a cleared box pages on after the library', async (_, found) => {
+    const { model, requests, tap } = picker({ library: range(1, 20), found });
+    await model.firstLoadPagingList(true);
+    tap(1);
+    await model.search('moon');
+    expect(model.noMore).toBe(true);
+    model.keywordCleared();
+    expect(model.noMore).toBe(false);
+    await model.loadMorePagingList();
+    expect(requests).toEqual(['library 1', 'search moon', 'library 2']);
   });
 
   it('shows the empty state for a search without hits, and has nothing to confirm at first', async () => {

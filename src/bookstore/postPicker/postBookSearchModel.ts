@@ -30,6 +30,8 @@ export class PostBookSearchModel extends PageablePagingListModel<Novel> {
   chosen: Novel[] = [];
   /** The library as loaded so far, for a cleared search box to show again. */
   libraryBooks: Novel[] = [];
+  /** The books of the library page loaded last, which tell whether another one follows. */
+  private lastLibraryPage: Novel[] = [];
   /** The books the post carried when the picker opened. */
   initialBooks: Novel[];
   initialIds: number[] | null;
@@ -57,6 +59,8 @@ export class PostBookSearchModel extends PageablePagingListModel<Novel> {
 
   protected override pagingApplyPage(page: Novel[] | null): void {
     this.applyPageSizeRule(page, LIBRARY_PAGE_SIZE);
+    // A search answers with the whole list: no library page may follow under its results.
+    if (this.keyword !== '') this.noMore = true;
   }
 
   private async loadLibraryPage(page: number): Promise<Novel[]> {
@@ -65,6 +69,7 @@ export class PostBookSearchModel extends PageablePagingListModel<Novel> {
     const ids = this.initialIds;
     for (const book of result.items) if (ids?.includes(novelBookId(book))) book.checkState = CheckType.check;
     this.libraryBooks = page === 1 ? [...result.items] : [...this.libraryBooks, ...result.items];
+    this.lastLibraryPage = result.items;
     // A further page joins the list already on show.
     return page === 1 ? this.settle(result.items) : this.settle(result.items, this.data ?? []);
   }
@@ -120,6 +125,8 @@ export class PostBookSearchModel extends PageablePagingListModel<Novel> {
       return book;
     });
     const list = this.settle(this.markChosen([...books]));
+    // Loading on continues after the last library page, as it stood before the search.
+    this.applyPageSizeRule(this.lastLibraryPage, LIBRARY_PAGE_SIZE);
     this.state = list.length === 0 ? 'empty' : 'none';
     this.pagingListUpdateData(() => list);
   }
@@ -136,10 +143,9 @@ export class PostBookSearchModel extends PageablePagingListModel<Novel> {
 
   /** What confirm returns: the attached books not chosen again in front, then the chosen ones. */
   confirmedBooks(): Novel[] {
-    const result = [...this.chosen];
     const chosenIds = new Set(this.chosen.map(novelBookId));
-    for (const book of this.initialBooks) if (!chosenIds.has(novelBookId(book))) result.unshift(book);
-    return result;
+    const kept = this.initialBooks.filter((book) => !chosenIds.has(novelBookId(book)));
+    return [...kept, ...this.chosen];
   }
 
   /**

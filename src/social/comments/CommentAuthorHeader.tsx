@@ -7,13 +7,13 @@ import type { RouteNavigator } from '@/routes';
 import {
   AvatarView,
   buildImageByPath,
+  confirmAuthorUnfollow,
   type OverlayNavigator,
   runTap,
   StarRow,
   StarStyle,
   useLayoutScaling,
 } from '@/ui';
-import { confirmAuthorUnfollow } from '../follow/confirmUnfollow';
 import { FollowButton } from '../follow/FollowButton';
 import { badgeUrlsOf, type CommentPosition, openCommentMember } from './commentHeaderActions';
 import { SelfTag } from './SelfTag';

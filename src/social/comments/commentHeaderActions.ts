@@ -24,7 +24,7 @@ export function badgeUrlsOf(member: CommunityMember): string[] {
   return (member.badges ?? []).map((badge) => badge.badgeUrl ?? '').filter((url) => url !== '');
 }
 
-/** An author's page for a member who writes, else the member's profile. */
+/** An author's page for a member who writes, else the member's profile; the header's click first. */
 export async function openCommentMember(
   navigator: RouteNavigator,
   member: CommunityMember,
@@ -33,6 +33,15 @@ export async function openCommentMember(
 ): Promise<void> {
   const event = MEMBER_TAP_EVENTS[position];
   if (event) socialServices().trackTypedEvent(new ClickButtonEvent(event[0], event[1]));
+  await openMemberPage(navigator, member, onFollowChanged);
+}
+
+/** An author's page for a member who writes, else the member's profile, with no click event. */
+export async function openMemberPage(
+  navigator: RouteNavigator,
+  member: CommunityMember,
+  onFollowChanged: ((following: boolean) => void) | null = null,
+): Promise<void> {
   if (member.authorId) {
     await pushAuthorDetailPage(navigator, member.authorId, onFollowChanged);
   } else {

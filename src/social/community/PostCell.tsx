@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import type { CommunityPost, Novel, PostsType } from '@/api';
 import { useNotifier } from '@/platform/notifier';
 import { buildImageByPath, formatCompactCount, runTap, TapGuard, useLayoutScaling } from '@/ui';
@@ -35,7 +35,8 @@ export const PostCell = memo(function PostCell({
   actions,
 }: PostCellProps) {
   const s = useLayoutScaling();
-  const [model] = useState(() => new PostCellModel(post));
+  // A reloaded list brings new objects under the same key: the model must follow the object shown.
+  const model = useMemo(() => new PostCellModel(post), [post]);
   useEffect(() => () => model.dispose(), [model]);
   useNotifier(model);
   const layout = postCellLayout(post);
@@ -141,7 +142,9 @@ export const PostCell = memo(function PostCell({
             height: s.w(16),
             color: 0xff898892,
           })}
-          {post.replyNum >= 1 ? formatCompactCount(post.replyNum) : ''}
+          <span data-testid="post-reply-count">
+            {model.post.replyNum >= 1 ? formatCompactCount(model.post.replyNum) : ''}
+          </span>
         </span>
         <span style={{ flex: 1 }} />
         <button

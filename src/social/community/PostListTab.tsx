@@ -53,7 +53,7 @@ export function PostListTab({ kind, topic, bookTap, refreshController, header }:
         void pushRoute(navigator, '/profilePage', { member_id: memberId });
       },
       topicTap: (name) => void openPostTopic(navigator as unknown as TopicNavigator, topic, name),
-      more: (post) => showPostMoreSheet(overlays, post, PAGE_NAME, () => model.removeCommunityPost(post)),
+      more: (post) => showPostMoreSheet(overlays, post, 'community', () => model.removeCommunityPost(post)),
       like: (cell) => {
         click('personal_upvote', 'personalcenter');
         return cell.likeCommunityPost();

@@ -8,19 +8,23 @@ import {
   eventBusFire,
   eventBusOn,
   installAppEventBus,
+  openSharedPref,
   PostCreatedEvent,
   PostDeletedEvent,
   ShelfChangedEvent,
   type TrackEvent,
 } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
+import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
+import type { OverlayNavigator } from '@/ui';
 import { installSocialServices } from '../follow/socialServices';
 import { BookShelfToggleModel } from './bookShelfToggleModel';
 import { installCommunityServices } from './communityServices';
+import { showPostMoreSheet } from './postCellDefaults';
 import { PostCellModel, postCellLayout, showsRecommendMark } from './postCellModel';
 import { openPostTopic, type TopicNavigator, trackCommunityTab } from './postListActions';
 import { PostListModel } from './postListModel';
-import { guardCreatePost } from './sendPost';
+import { guardCreatePost, openPostEditorFromButton } from './sendPost';
 
 let events: string[];
 let toasts: string[];
@@ -418,5 +422,48 @@ describe('the send-post guard', () => {
       async () => seen.push('open'),
     );
     expect(seen).toEqual(steps);
+  });
+});
+
+describe("the send-post button's editor", () => {
+  it.each([
+    { topic: 'Fantasy', source: 'community_topic', hot: ['Fantasy'], extra: { source: 'community_topic' } },
+    { topic: null, source: '', hot: null, extra: {} },
+  ])(
+    'opens as a full-screen dialog with topic $topic and source "$source"',
+    async ({ topic, source, hot, extra }) => {
+      const pushes: [string, Record<string, unknown>][] = [];
+      const navigator = {
+        push: async (path: string, args: Record<string, unknown>) => void pushes.push([path, args]),
+      } as unknown as Parameters<typeof openPostEditorFromButton>[0];
+      await openPostEditorFromButton(navigator, { topic, source, extraTap: null, books: null });
+      expect(pushes).toEqual([
+        [
+          '/community_publish_post',
+          expect.objectContaining({ hot_topics: hot, extra_data: extra, route_fullscreenDialog: true }),
+        ],
+      ]);
+    },
+  );
+});
+
+describe("a post cell's more button", () => {
+  it.each([
+    ['community', 'community_more', 'community'],
+    ['profile', 'personal_more', 'personalcenter'],
+  ] as const)('on the %s list sends %s on %s, then opens the sheet', async (position, button, page) => {
+    await openSharedPref(() => new MemoryKeyValueStore());
+    const clicks: string[] = [];
+    installSocialServices({
+      trackTypedEvent: (event: TrackEvent) =>
+        clicks.push(`${event.params.button_name}/${event.params.page_name}`),
+    });
+    const sheets: string[] = [];
+    const overlays = {
+      registerRoute: () => {},
+      push: async (name: string) => void sheets.push(name),
+    } as unknown as OverlayNavigator;
+    showPostMoreSheet(overlays, post(1), position, async () => true);
+    expect([clicks, sheets.length]).toEqual([[`${button}/${page}`], 1]);
   });
 });

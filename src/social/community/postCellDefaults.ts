@@ -1,4 +1,4 @@
-import type { CommunityPost, Novel } from '@/api';
+import type { CommunityPost, Novel, PostsPosition } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { readBookshelfState, shelfAddBook, shelfDeleteBook } from '@/shelf';
 import type { OverlayNavigator } from '@/ui';
@@ -15,14 +15,18 @@ import { topicsText } from './postListActions';
 const click = (button: string, page: string) =>
   socialServices().trackTypedEvent(new ClickButtonEvent(button, page));
 
+/** Reports and blocks from a post cell name the community page, on every list. */
+const REPORT_PAGE_NAME = 'community';
+
 /** A post cell's "more" sheet: delete (after a confirmation) for the own post, else report and block. */
 export function showPostMoreSheet(
   overlays: OverlayNavigator,
   post: CommunityPost,
-  pageName: string,
+  position: PostsPosition,
   remove: () => Promise<unknown>,
 ): void {
-  click('community_more', 'community');
+  if (position === 'profile') click('personal_more', 'personalcenter');
+  else click('community_more', 'community');
   void showSocialActionSheet(overlays, {
     position: CommentPosition.profileComment,
     isMine: post.isSelf,
@@ -33,9 +37,11 @@ export function showPostMoreSheet(
         if (yes) void remove();
       });
     },
-    onReport: (code) => void reportContent(post.id, pageName, 'community', { type: code as never }),
-    onReportUser: (code) => void reportContent(post.id, pageName, 'community', { type: code as never }),
-    onBlock: (code) => void toggleMemberBlock(post.member.id, code as never, pageName, 'community', overlays),
+    onReport: (code) => void reportContent(post.id, REPORT_PAGE_NAME, 'community', { type: code as never }),
+    onReportUser: (code) =>
+      void reportContent(post.id, REPORT_PAGE_NAME, 'community', { type: code as never }),
+    onBlock: (code) =>
+      void toggleMemberBlock(post.member.id, code as never, REPORT_PAGE_NAME, 'community', overlays),
   });
 }
 

@@ -26,11 +26,16 @@ export async function openPostEditorFromButton(
   options: SendPostOptions,
 ): Promise<void> {
   options.extraTap?.();
-  await pushRoute(navigator, '/community_publish_post', {
-    hot_topics: options.topic ? [options.topic] : null,
-    novels: options.books,
-    extra_data: options.source ? { source: options.source } : {},
-  });
+  await pushRoute(
+    navigator,
+    '/community_publish_post',
+    {
+      hot_topics: options.topic ? [options.topic] : null,
+      novels: options.books,
+      extra_data: options.source ? { source: options.source } : {},
+    },
+    { fullscreenDialog: true },
+  );
 }
 
 /** The whole tap of the send-post button after its click event. */

@@ -7,13 +7,13 @@ import { useNotifier } from '@/platform/notifier';
 import type { RouteNavigator, RoutePageProps } from '@/routes';
 import {
   BookListCell,
+  confirmAuthorUnfollow,
   formatCompactCount,
   type OverlayNavigator,
   PagingCustomScrollView,
   PagingListView,
   useLayoutScaling,
 } from '@/ui';
-import { confirmAuthorUnfollow } from '../follow/confirmUnfollow';
 import { setAuthorFollow } from '../follow/followActions';
 import { AuthorFollowButton } from './AuthorFollowButton';
 import { AuthorPageModel, AuthorWorksModel, openAuthorWork, tapAuthorFollow } from './authorPageModel';

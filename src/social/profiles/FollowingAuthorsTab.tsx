@@ -9,6 +9,7 @@ import {
   AvatarView,
   BookCover,
   buildImageByPath,
+  confirmAuthorUnfollow,
   type OverlayNavigator,
   PagingCustomScrollView,
   runTap,
@@ -17,7 +18,6 @@ import {
   useLayoutScaling,
 } from '@/ui';
 import { BusyLabel } from '../follow/BusyLabel';
-import { confirmAuthorUnfollow } from '../follow/confirmUnfollow';
 import { socialServices } from '../follow/socialServices';
 import {
   type AuthorRowKind,
@@ -76,7 +76,7 @@ function ListFollowButton({
   );
 }
 
-function NewBookNoticeCard({ author, onTap }: { author: AuthorProfile; onTap: () => void }) {
+export function NewBookNoticeCard({ author, onTap }: { author: AuthorProfile; onTap: () => void }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const book = author.newNovel;
@@ -106,7 +106,7 @@ function NewBookNoticeCard({ author, onTap }: { author: AuthorProfile; onTap: ()
       <span className="tv-profile-one-line" dir="auto">
         {texts.byTheAuthorAreNowAvailablePartStart}
         {texts.novelName(book.title)}
-        {` ${texts.byTheAuthorAreNowAvailablePartEnd}`}
+        {texts.byTheAuthorAreNowAvailablePartEnd}
       </span>
     </button>
   );

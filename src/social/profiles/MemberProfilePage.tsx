@@ -124,7 +124,7 @@ function MemberProfileBody({
       // The cell's author is this page's member.
       avatarTap: () => {},
       topicTap: (topic) => void pushCommunityTopicPage(navigator, topic),
-      more: (post) => showPostMoreSheet(overlays, post, 'community', () => posts.removeMemberPost(post)),
+      more: (post) => showPostMoreSheet(overlays, post, 'profile', () => posts.removeMemberPost(post)),
       like: (cell) => {
         click('personal_upvote');
         return cell.likeCommunityPost();

@@ -47,7 +47,7 @@ export async function followPromptDue(clock: Clock = current.clock): Promise<boo
 }
 
 /**
- * After a successful follow: asks to switch notifications on, at most once in 7 days. The due
+ * After a follow: asks to switch notifications on, at most once in 7 days. The due
  * moment is used up even when notifications are already allowed. Errors are swallowed.
  */
 export async function promptNotificationsAfterFollow(

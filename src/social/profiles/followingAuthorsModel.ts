@@ -91,7 +91,7 @@ export interface ListFollowPorts {
   promptAfterFollow(): Promise<unknown>;
 }
 
-/** The "Follow" pill of a row; the notifications prompt follows a successful follow only. */
+/** The "Follow" pill of a row; the notifications prompt check follows, also after a failed follow. */
 export async function listFollowAuthor(
   model: FollowingAuthorsModel,
   authorId: number,
@@ -100,7 +100,8 @@ export async function listFollowAuthor(
   const services = socialServices();
   services.trackTypedEvent(new ClickButtonEvent(trackButtonName('followingFollow'), FOLLOWING_PAGE_NAME));
   services.trackUiEvent('followinglist-follow-click', { status: 1 });
-  if (await model.followedAuthorSetFollow(authorId, true)) await ports.promptAfterFollow();
+  await model.followedAuthorSetFollow(authorId, true);
+  await ports.promptAfterFollow();
 }
 
 /** The "Following" pill of a row: asks first; the row stays, now with "Follow". */

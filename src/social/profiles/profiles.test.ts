@@ -292,14 +292,13 @@ describe('the Following tab', () => {
     expect(calls).toEqual(['click following_follow', 'ui followinglist-follow-click {"status":1}', 'prompt']);
   });
 
-  it('a failed follow toasts, changes no row and shows no prompt', async () => {
+  it('a failed follow toasts and changes no row, and the prompt check still runs', async () => {
     const { model } = tab([[author(5)]]);
     await model.firstLoadPagingList(true);
     failPosts = true;
     await listFollowAuthor(model, 5, ports());
     expect(model.pagingItemsView?.[0].isFollow).toBe(false);
-    expect(calls).toContain('toast Failed');
-    expect(calls).not.toContain('prompt');
+    expect(calls.slice(-2)).toEqual(['toast Failed', 'prompt']);
   });
 
   it('an unfollowed row stays with its Follow pill; a dismissed confirmation sends nothing', async () => {

@@ -17,7 +17,7 @@ import {
 import { ChapterCommentCell, type CommentCellActions } from '../comments/ChapterCommentCell';
 import { CommentAuthorHeader } from '../comments/CommentAuthorHeader';
 import { CommentContentText } from '../comments/CommentContentText';
-import { CommentPosition, openCommentMember } from '../comments/commentHeaderActions';
+import { CommentPosition } from '../comments/commentHeaderActions';
 import { confirmAndRemoveComment, showCommentActions } from '../comments/commentItemActions';
 import { ChapterCommentReplyBar } from '../comments/composer/CommentReplyBar';
 import { hideKeyboard, signedInWithKeyboard } from '../comments/composer/focusInsideTap';
@@ -25,7 +25,12 @@ import { showComposerSheet } from '../comments/composer/showCommentSheets';
 import { DetailMoreButton, RepliesStatus, ReplyDivider } from '../comments/RepliesSection';
 import { socialServices } from '../follow/socialServices';
 import { useItem } from '../items/useItem';
-import { deleteEvaluation, EvaluationReplySheetModel, toggleEvaluationLike } from './evaluationActions';
+import {
+  deleteEvaluation,
+  EvaluationReplySheetModel,
+  openEvaluationReplyMember,
+  toggleEvaluationLike,
+} from './evaluationActions';
 import { evaluationBookId, NovelEvaluationsModel } from './novelEvaluationsModel';
 
 const PAGE_NAME = 'novelCommentDetail';
@@ -66,16 +71,15 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
       pageName: PAGE_NAME,
       comment: shown,
       reportId: shown.id,
+      // The rating itself is reported as community content; its replies stay chapter comments.
+      reportScene: 'community',
       onDelete: () => void confirmAndRemoveComment(overlays, shown, () => route.close({ deleted: true })),
     });
   };
 
   const actions = useMemo<CommentCellActions>(
     () => ({
-      onMember: (reply) =>
-        void openCommentMember(routes, reply.member, CommentPosition.novelCommentDetail, null).catch(
-          () => {},
-        ),
+      onMember: (reply) => void openEvaluationReplyMember(routes, reply as NovelEvaluation).catch(() => {}),
       onLike: (reply) => {
         click('comment_detail_followup_upvote');
         return toggleEvaluationLike(model, reply as NovelEvaluation);

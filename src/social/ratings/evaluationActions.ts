@@ -1,6 +1,7 @@
 import { isHttpFailure, type Novel, type NovelEvaluation } from '@/api';
 import { pushNovelCommentDetailPage, type RouteNavigator } from '@/routes';
 import type { OverlayNavigator } from '@/ui';
+import { openMemberPage } from '../comments/commentHeaderActions';
 import { confirmAndRemoveComment, toggleCommentLike } from '../comments/commentItemActions';
 import { ComposerModel, REPLY_MAX_LENGTH, serverMessageOf } from '../comments/composer/commentComposerModels';
 import { socialServices } from '../follow/socialServices';
@@ -13,6 +14,11 @@ export function toggleEvaluationLike(
   evaluation: NovelEvaluation,
 ): Promise<boolean> {
   return toggleCommentLike(model, evaluation);
+}
+
+/** A reply's author row: the author's page or the profile; unlike a rating's header it sends no click. */
+export function openEvaluationReplyMember(navigator: RouteNavigator, reply: NovelEvaluation): Promise<void> {
+  return openMemberPage(navigator, reply.member);
 }
 
 /** What a rating's detail page closed with, applied to the list's copy. */

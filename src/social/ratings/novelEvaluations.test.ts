@@ -1,10 +1,16 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type NovelEvaluation, novelEvaluationFromJson, type OrderBy } from '@/api';
+import type { TrackEvent } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
+import type { RouteNavigator } from '@/routes';
 import { installSocialServices } from '../follow/socialServices';
 import { itemVersion } from '../items/itemVersions';
-import { applyEvaluationDetailResult, EvaluationReplySheetModel } from './evaluationActions';
+import {
+  applyEvaluationDetailResult,
+  EvaluationReplySheetModel,
+  openEvaluationReplyMember,
+} from './evaluationActions';
 import { NovelEvaluationsModel, sendEvaluationReply } from './novelEvaluationsModel';
 
 function rating(id: number, fields: Record<string, unknown> = {}): NovelEvaluation {
@@ -257,5 +263,33 @@ describe('the rating reply sheet', () => {
     expect(sheet.controller.text).toBe('Kept from before, long enough');
     expect(await sheet.send()).toBe(true);
     expect([closed, model.replyDraft.value, model.data?.[0]?.id]).toEqual([1, null, 70]);
+  });
+});
+
+describe("a rating reply's author row", () => {
+  it.each([
+    {
+      name: 'a writer opens the author page',
+      authorId: 12,
+      push: ['/author_detail_page', { author_id: 12 }],
+    },
+    { name: 'a reader opens the profile', authorId: 0, push: ['/profilePage', { member_id: 501 }] },
+  ])('$name and sends no click', async ({ authorId, push }) => {
+    const clicks: TrackEvent[] = [];
+    installSocialServices({ trackTypedEvent: (event) => clicks.push(event) });
+    const pushes: unknown[][] = [];
+    const navigator = {
+      push: async (path: string, args: unknown) => void pushes.push([path, args]),
+    } as unknown as RouteNavigator;
+    const reply = rating(1, {
+      member: new Map<string, unknown>([
+        ['id', 501],
+        ['name', 'Reader 1'],
+        ['avatar', ''],
+        ['author_id', authorId],
+      ]),
+    });
+    await openEvaluationReplyMember(navigator, reply);
+    expect([pushes, clicks]).toEqual([[[push[0], expect.objectContaining(push[1])]], []]);
   });
 });

@@ -28,10 +28,13 @@ export function postBookToCommunity(
     () => pushLoginPage(navigator),
     async () => {
       beforeOpen();
-      await pushRoute(navigator, '/community_publish_post', {
-        novels: [novel],
-        extra_data: new Map([['source', source]]),
-      });
+      // The editor reads its source as a plain object's entry.
+      await pushRoute(
+        navigator,
+        '/community_publish_post',
+        { novels: [novel], extra_data: { source } },
+        { fullscreenDialog: true },
+      );
     },
   );
 }

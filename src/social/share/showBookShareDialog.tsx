@@ -44,7 +44,8 @@ export function appBookShareLink(bookId: number): string {
     shareUrl: currentEnvironment().shareUrl,
     language: contentLanguageCode(),
     packageType: PACKAGE_TYPE,
-    memberId: member && member.loginType !== 'guest' ? member.id : 0,
+    // A guest is a member too and shares under its own id; 0 only when nobody is signed in.
+    memberId: member?.id ?? 0,
   }).href;
   logInfo(`ShareService: ${link}`);
   return link;
