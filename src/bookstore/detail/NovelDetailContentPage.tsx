@@ -109,7 +109,8 @@ function BookContent(props: NovelDetailContentPageProps & { model: NovelDetailMo
   const navigator = useNavigator();
   const [fraction] = useState(() => new ValueNotifier(0));
   const tagTouched = useRef(false);
-  const lastX = useRef<number | null>(null);
+  // Last x of each pointer that is down: a new touch must not be measured against an old one.
+  const lastX = useRef(new Map<number, number>());
   const loading = model.loading;
   const novel = model.novel;
   const context: DetailActionContext = {
@@ -127,17 +128,23 @@ function BookContent(props: NovelDetailContentPageProps & { model: NovelDetailMo
     pager.setBarColour(novelId, rule.solid ? theme.colors.textPrimaryColor : OPAQUE_WHITE);
   };
 
+  const releasePointer = (event: React.PointerEvent) => {
+    lastX.current.delete(event.pointerId);
+  };
   const morePointer = moreVisible
     ? {
+        onPointerDown: (event: React.PointerEvent) => {
+          lastX.current.set(event.pointerId, event.clientX);
+        },
         onPointerMove: (event: React.PointerEvent) => {
-          const previous = lastX.current;
-          lastX.current = event.clientX;
-          if (previous !== null && event.clientX - previous < MORE_SWIPE_PX && !tagTouched.current)
-            onMore?.();
+          const previous = lastX.current.get(event.pointerId);
+          if (previous === undefined) return;
+          lastX.current.set(event.pointerId, event.clientX);
+          if (event.clientX - previous < MORE_SWIPE_PX && !tagTouched.current) onMore?.();
         },
-        onPointerUp: () => {
-          lastX.current = null;
-        },
+        onPointerUp: releasePointer,
+        // A scroll that takes the touch over ends it with a cancel, not an up.
+        onPointerCancel: releasePointer,
       }
     : {};
 

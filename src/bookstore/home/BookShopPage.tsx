@@ -16,6 +16,7 @@ import { bookstoreServices } from '../bookstoreServices';
 import { BookShopTopBar } from './BookShopTopBar';
 import { BookShopModel } from './bookShopModel';
 import { FixedWindowFloat } from './FixedWindowFloat';
+import { scrollsSideways } from './pageSwipe';
 import { RankTabPage } from './RankTabPage';
 import { ContinueReadingCard } from './readOn/ContinueReadingCard';
 import { readOnState } from './readOn/readOnState';
@@ -26,19 +27,6 @@ import './home.css';
 const PAGE_NAME = 'book-shop';
 /** Sideways travel that turns a swipe into a change of tab. */
 const SWIPE_DISTANCE = 60;
-
-/** Whether a drag from `target` belongs to a row that scrolls sideways (the nine-grid) below `root`. */
-function scrollsSideways(target: EventTarget, root: Element): boolean {
-  for (
-    let element = target instanceof Element ? target : null;
-    element && element !== root;
-    element = element.parentElement
-  ) {
-    if (element.scrollWidth > element.clientWidth && /auto|scroll/.test(getComputedStyle(element).overflowX))
-      return true;
-  }
-  return false;
-}
 
 /** The task id of a bulb's reports; the event puts the language before it. */
 const bulbTaskId = (bulb: FloatingBulb): number => bulb.id ?? 0;

@@ -11,7 +11,14 @@ import {
   type ReadOnBook,
   youMayAlsoLikeBooksFromData,
 } from '@/api';
-import { IsoDateTime, parseJsonText } from '@/core';
+import {
+  AppEventBus,
+  eventBusFire,
+  IsoDateTime,
+  installAppEventBus,
+  parseJsonText,
+  ShelfChangedEvent,
+} from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { installBookstoreServices } from '../bookstoreServices';
@@ -250,28 +257,58 @@ describe('featured strip', () => {
     expect(target).toBeCloseTo(cover * model.itemExtent);
   });
 
+  // A tick after every queued bus delivery.
+  const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
   it.each([
     ['adds', 1, true, true, ['add 1'], true],
     ['removes', 2, false, true, ['remove 2'], false],
-    ['keeps the flag when the add fails', 1, true, false, ['add 1'], false],
-    ['keeps the flag when the remove fails', 2, false, false, ['remove 2'], true],
-  ])('%s, sending the event before the request', async (_case, id, inLibrary, succeeds, calls, flag) => {
+    ['keeps the flag when the add fails', 1, true, false, ['add 1', 'shelf 1 false'], false],
+    ['keeps the flag when the remove fails', 2, false, false, ['remove 2', 'shelf 2 true'], true],
+  ])('%s, announcing the change before the request', async (_case, id, inLibrary, succeeds, calls, flag) => {
+    installAppEventBus(new AppEventBus());
     const book = novel(id, { is_add_library: id === 2 });
     const model = new FeaturedCarouselModel([book], 1);
     const log: string[] = [];
-    const request = (kind: string) => async (bookId: number) => {
-      log.push(`${kind} ${bookId}`);
-      if (!succeeds) throw new Error('refused');
-    };
     const ok = await model.toggleLibrary(book, inLibrary, {
       onLibraryEvent: (value) => log.push(`event ${value}`),
-      add: request('add'),
-      remove: request('remove'),
-      log: (line) => log.push(line.split(':')[0]),
+      fireEvent: (event) => {
+        const change = event as ShelfChangedEvent;
+        log.push(`shelf ${change.bookId} ${change.inLibrary}`);
+        eventBusFire(event);
+      },
+      shelfAddBook: async (bookId) => {
+        log.push(`add ${bookId}`);
+        if (!succeeds) throw new Error('refused');
+      },
+      shelfDeleteBook: async (bookId) => {
+        log.push(`remove ${bookId}`);
+        return succeeds;
+      },
+      log: () => {},
     });
+    await delivered();
     expect(ok).toBe(succeeds);
-    expect(log.slice(0, 2)).toEqual([`event ${inLibrary}`, ...calls]);
+    expect(log).toEqual([`event ${inLibrary}`, `shelf ${id} ${inLibrary}`, ...calls]);
     expect(book.isAddLibrary).toBe(flag);
+    model.dispose();
+  });
+
+  it('follows a change of its books made elsewhere, for every copy of the book', async () => {
+    installAppEventBus(new AppEventBus());
+    const strip = [novel(7, { is_add_library: true }), novel(8), novel(7, { is_add_library: true })];
+    const model = new FeaturedCarouselModel(strip, 1);
+    const versions: number[] = [];
+    model.libraryVersion.addListener(() => versions.push(model.libraryVersion.value));
+    eventBusFire(new ShelfChangedEvent(7, false));
+    eventBusFire(new ShelfChangedEvent(9, true));
+    await delivered();
+    expect(strip.map((book) => book.isAddLibrary)).toEqual([false, false, false]);
+    expect(versions).toEqual([1]);
+    model.dispose();
+    eventBusFire(new ShelfChangedEvent(8, true));
+    await delivered();
+    expect(strip[1].isAddLibrary).toBe(false);
   });
 });
 

@@ -3,14 +3,26 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layoutModuleCodec, type SearchKeyword, searchKeywordFromJson } from '@/api';
+import { AppEventBus, eventBusFire, eventBusOn, installAppEventBus, ShelfChangedEvent } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
 import { Navigator, NavigatorContext } from '@/platform/navigator';
-import { installVisibilityDetector, type VisibilityDetector } from '@/ui';
+import { FakeClock } from '@/platform/testing/fakeClock';
+import { BookshelfState, installBookshelfState, installShelfServices, type ShelfListModel } from '@/shelf';
+import {
+  installToastController,
+  installVisibilityDetector,
+  SNAP_ITEM_EXTENT,
+  type ToastContent,
+  ToastController,
+  toastController,
+  type VisibilityDetector,
+} from '@/ui';
 import { installBookstoreServices } from '../bookstoreServices';
 import { CELLS_PER_FRAME, nextCellCount } from './cellFill';
 import { HotKeywordTicker, SearchInputBox } from './HomeSearchBar';
 import { ModuleRenderer } from './ModuleRenderer';
+import { scrollsSideways } from './pageSwipe';
 
 let localization: AppLocalization;
 let events: string[];
@@ -185,6 +197,110 @@ describe('time-limited offer modules', () => {
     expect(screen.queryAllByTestId(/^discount_cell_/)).toHaveLength(cells);
     expect(screen.getByTestId('offer-countdown').textContent).toMatch(/^1 day (01:59:5\d|02:00:00)$/);
     expect(report).toHaveLength(1);
+  });
+});
+
+describe('a drag that starts on a module', () => {
+  const bannerModule = (id: number, count: number) =>
+    layoutModuleCodec.fromJson({
+      id,
+      name: `B${id}`,
+      type: 4,
+      style_type: 1,
+      banners: Array.from({ length: count }, (_, i) => ({ id: id * 10 + i, image: '' })),
+    });
+
+  // The page turns to the next tab only for drags that nothing below it moves with.
+  it.each([
+    ['a banner carousel, which turns by itself', true, 'book-shop-banner-carousel'],
+    ['a single banner tile', false, 'store-banner_20'],
+    ['a grid cell', false, 'grid_view_cell_0'],
+  ])('on %s is left to the module: %s', (_case, own, testId) => {
+    const grid = layoutModuleCodec.fromJson({ id: 3, name: 'G', type: 1, style_type: 1, books });
+    show(
+      <div data-testid="pages">
+        <ModuleRenderer module={bannerModule(1, 2)} tab={tab} tabIndex={0} moduleIndex={0} />
+        <ModuleRenderer module={bannerModule(2, 1)} tab={tab} tabIndex={0} moduleIndex={1} />
+        <ModuleRenderer module={grid} tab={tab} tabIndex={0} moduleIndex={2} />
+      </div>,
+    );
+    const target = screen.getAllByTestId(new RegExp(`^${testId}`))[0];
+    expect(scrollsSideways(target, screen.getByTestId('pages'))).toBe(own);
+  });
+});
+
+describe('featured carousel library toggle', () => {
+  const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  let shelfCalls: string[];
+  let announced: string[];
+  let unbindToasts = () => {};
+  beforeEach(() => {
+    installAppEventBus(new AppEventBus());
+    shelfCalls = [];
+    announced = [];
+    eventBusOn(ShelfChangedEvent, (event) => announced.push(`${event.bookId} ${event.inLibrary}`));
+    installShelfServices({
+      libraryAdd: async (id) => void shelfCalls.push(`add ${id}`),
+      libraryRemove: async (id) => void shelfCalls.push(`remove ${id}`),
+      trackUiEvent: () => {},
+    });
+    const list = {
+      refreshPagingList: async () => void shelfCalls.push('list reloaded'),
+      removeBook: (id: number) => shelfCalls.push(`list lost ${id}`) > 0,
+    };
+    installBookshelfState(new BookshelfState(1, list as unknown as ShelfListModel));
+    installToastController(new ToastController<ToastContent>(new FakeClock()));
+    unbindToasts = toastController().bind();
+  });
+  afterEach(() => {
+    unbindToasts();
+    installShelfServices(null);
+    installBookshelfState(null);
+  });
+
+  const showCarousel = () => {
+    const module = layoutModuleCodec.fromJson({
+      id: 8,
+      name: 'F',
+      type: 1,
+      style_type: 6,
+      books: [
+        { novel_id: 1, title: 'b1', avatar: '', is_add_library: true },
+        { novel_id: 2, title: 'b2', avatar: '', is_add_library: false },
+      ],
+    });
+    show(<ModuleRenderer module={module} tab={tab} tabIndex={0} moduleIndex={0} />);
+    const strip = screen.getByTestId('featured-strip');
+    const scrollTo = async (cover: number) => {
+      strip.scrollLeft = cover * SNAP_ITEM_EXTENT;
+      fireEvent.scroll(strip);
+      await delivered();
+      expect(screen.getByTestId('featured-details').dataset.bookId).toBe(String(cover + 1));
+    };
+    return { scrollTo, toggle: () => screen.getByTestId('library-toggle') };
+  };
+
+  it('adds through the shelf after announcing it, so the Library tab shows the book', async () => {
+    const { scrollTo, toggle } = showCarousel();
+    await scrollTo(1);
+    fireEvent.click(toggle());
+    await delivered();
+    expect(announced).toEqual(['2 true']);
+    expect(shelfCalls).toEqual(['add 2', 'list reloaded']);
+    expect(toggle().dataset.inLibrary).toBe('true');
+  });
+
+  it('shows a book removed elsewhere as out of the library when it comes back to the front', async () => {
+    const { scrollTo, toggle } = showCarousel();
+    await scrollTo(1);
+    // The book's detail page took book 1 out while the carousel showed book 2.
+    eventBusFire(new ShelfChangedEvent(1, false));
+    await delivered();
+    await scrollTo(0);
+    expect(toggle().dataset.inLibrary).toBe('false');
+    fireEvent.click(toggle());
+    await delivered();
+    expect(shelfCalls).toEqual(['add 1', 'list reloaded']);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from '@/ui';
 import { openReviewsFromCell } from '../../widgets/cells/reviewStarAction';
 import { TopRatingBadge } from '../../widgets/rating/TopRatingBadge';
+import { OWN_SWIPE_ATTRIBUTE } from '../pageSwipe';
 import { BookShopBannerState } from './bookShopBannerState';
 
 const PLACEHOLDER = 'images/common/ic_pick_more_placeholder.png';
@@ -132,6 +133,8 @@ function BannerCarousel({ state, height }: { state: BookShopBannerState; height:
         data-testid="book-shop-banner-carousel"
         data-index={swiper.index}
         data-autoplay={swiper.autoplaying}
+        // The track moves by transform, so the page cannot see that a drag here is the banner's.
+        {...{ [OWN_SWIPE_ATTRIBUTE]: '' }}
         {...handlers}
         style={{ height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', cursor: 'pointer' }}
       >

@@ -4,9 +4,9 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RouteNavigator } from '@/routes';
-import { apiLibraryAdd, apiLibraryRemove } from '@/shelf';
 import { BookCover, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { LibraryToggleButton } from '../../detail/LibraryToggleButton';
+import { appDetailLibrarySources } from '../../detail/novelDetailSources';
 import { openReviewsFromCell } from '../../widgets/cells/reviewStarAction';
 import { TagChip } from '../../widgets/cells/TagChip';
 import { NovelRatingRow } from '../../widgets/rating/NovelRatingRow';
@@ -204,11 +204,7 @@ function FeaturedDetails({
           inLibrary={book.isAddLibrary}
           size={s.w(41)}
           onChanged={(inLibrary) =>
-            model.toggleLibrary(book, inLibrary, {
-              onLibraryEvent,
-              add: apiLibraryAdd,
-              remove: apiLibraryRemove,
-            })
+            model.toggleLibrary(book, inLibrary, { ...appDetailLibrarySources(), onLibraryEvent })
           }
         />
         <span style={{ width: s.w(20), flex: 'none' }} />

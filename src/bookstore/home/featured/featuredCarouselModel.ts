@@ -1,5 +1,5 @@
 import { type Novel, novelBookId } from '@/api';
-import { logError } from '@/core';
+import { type EventSubscription, eventBusOn, logError, ShelfChangedEvent } from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import {
   itemSnapTarget,
@@ -10,12 +10,13 @@ import {
   snapCoverFrameAt,
   snapCoverWidth,
 } from '@/ui';
+import type { DetailLibrarySources } from '../../detail/detailLibraryActions';
 
-export interface FeaturedLibraryDeps {
+/** The library requests are the shelf's own, as on the detail page, so the Library tab follows. */
+export interface FeaturedLibraryDeps
+  extends Pick<DetailLibrarySources, 'fireEvent' | 'shelfAddBook' | 'shelfDeleteBook'> {
   /** The module's library event, sent before the server is asked. */
   onLibraryEvent(inLibrary: boolean, book: Novel): void;
-  add(bookId: number): Promise<void>;
-  remove(bookId: number): Promise<void>;
   log?(message: string): void;
 }
 
@@ -28,6 +29,7 @@ export class FeaturedCarouselModel extends ChangeNotifier {
   readonly selectedIndex = new ValueNotifier(0);
   /** Bumped when a book's library flag changed, so the details redraw without following every scroll. */
   readonly libraryVersion = new ValueNotifier(0);
+  private readonly shelfSubscription: EventSubscription;
 
   constructor(
     readonly books: readonly Novel[],
@@ -36,6 +38,10 @@ export class FeaturedCarouselModel extends ChangeNotifier {
   ) {
     super();
     this.strip = new SnapCoverStripModel(books.length);
+    // A book added or removed anywhere else (its detail page) shows so here too.
+    this.shelfSubscription = eventBusOn(ShelfChangedEvent, (event) =>
+      this.setLibraryFlag(event.bookId, event.inLibrary),
+    );
   }
 
   /** Cover width plus the gap after it. */
@@ -83,28 +89,51 @@ export class FeaturedCarouselModel extends ChangeNotifier {
   }
 
   /**
-   * The toggle asked for `inLibrary`: the event first, then the server; the book's flag moves only
-   * when the server agreed. Resolves whether it did, so the toggle can turn back.
+   * The toggle asked for `inLibrary`: the events first, then the server; the book's flag stays
+   * moved only when the server agreed, otherwise the reverse change is announced. Resolves whether
+   * it agreed, so the toggle can turn back.
    */
   async toggleLibrary(book: Novel, inLibrary: boolean, deps: FeaturedLibraryDeps): Promise<boolean> {
     deps.onLibraryEvent(inLibrary, book);
     const id = novelBookId(book);
+    deps.fireEvent(new ShelfChangedEvent(id, inLibrary));
+    let done = false;
     try {
-      if (inLibrary) await deps.add(id);
-      else await deps.remove(id);
+      if (inLibrary) {
+        await deps.shelfAddBook(id);
+        done = true;
+      } else {
+        // A refused remove is logged by the shelf.
+        done = await deps.shelfDeleteBook(id);
+      }
     } catch (error) {
       (deps.log ?? logError)(
         `[FeaturedCarousel] library ${inLibrary ? 'add' : 'remove'} failed: ${String(error)}`,
       );
+    }
+    if (!done) {
+      deps.fireEvent(new ShelfChangedEvent(id, !inLibrary));
       return false;
     }
-    book.isAddLibrary = inLibrary;
-    this.libraryVersion.value++;
-    this.notifyListeners();
+    this.setLibraryFlag(id, inLibrary);
     return true;
   }
 
+  /** Every copy of book `bookId` in the strip takes the flag; the details redraw when one changed. */
+  private setLibraryFlag(bookId: number, inLibrary: boolean): void {
+    let changed = false;
+    for (const book of this.books) {
+      if (novelBookId(book) !== bookId || book.isAddLibrary === inLibrary) continue;
+      book.isAddLibrary = inLibrary;
+      changed = true;
+    }
+    if (!changed || this.disposed) return;
+    this.libraryVersion.value++;
+    this.notifyListeners();
+  }
+
   override dispose(): void {
+    this.shelfSubscription.cancel();
     this.strip.dispose();
     this.selectedIndex.dispose();
     this.libraryVersion.dispose();
