@@ -110,6 +110,7 @@ import { afterReaderChunk, installReaderPagesWiring } from './readerPages';
 import { installReadingTimeWiring } from './readingTime';
 import { installRecommendWiring } from './recommend';
 import { installReservationWiring } from './reservation';
+import { shellResumeServices } from './resume';
 import { installRewardDialogWiring } from './rewardDialogs';
 import { prefetchPagesWhenShellShows } from './routePages';
 import { installSettingsPageWiring, installTeenWiring } from './settingsPage';
@@ -296,6 +297,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
       pages: pageTracker(),
       resumeServices: {
         ...h5AdResumeServices(ads.shell.h5AdPopup),
+        ...shellResumeServices(),
         refreshNotificationPermissionIfChanged: recheckNotificationPermission,
         reportActiveUserProperties: (model) => reportActiveUserProperties(model.analyticsView),
         collectResumeDeepLinks: async (firstStart) => {
