@@ -207,8 +207,8 @@ describe('the shelf', () => {
     );
     expect(await model.pagingFetchNextPage()).toEqual([]);
     expect(model.pageCounter).toBe(1);
-    // Nothing held: the failure is the list's error, not an empty shelf.
-    await expect(new BookshelfListModel().loadFirstPage(false)).rejects.toBeDefined();
+    // Nothing held: an empty shelf, never a request failure shown as an error.
+    expect(await new BookshelfListModel().loadFirstPage(false)).toEqual([]);
   });
 
   it('forgets the books of the previous member, so a failed reload after a change shows none', async () => {
@@ -217,7 +217,7 @@ describe('the shelf', () => {
     await model.loadFirstPage(false);
     model.forgetShownItems();
     stand.server.faults.set('/api/library', { status: 500 });
-    await expect(model.loadFirstPage(true)).rejects.toBeDefined();
+    expect(await model.loadFirstPage(true)).toEqual([]);
   });
 
   it('keeps the items and the page when the server answers that nothing changed', async () => {
@@ -242,8 +242,9 @@ describe('the shelf', () => {
     stand.server.faults.set('/api/library', { drop: true });
     const offline = await new BookshelfListModel().loadFirstPage(false);
     expect(offline.map((novel) => novel.id)).toEqual([books()[2].id]);
+    // Once the stored answer has expired, offline is an empty shelf, as on a first start offline.
     await ctx.clock.advance(3 * 86_400_000);
-    await expect(new BookshelfListModel().loadFirstPage(false)).rejects.toBeDefined();
+    expect(await new BookshelfListModel().loadFirstPage(false)).toEqual([]);
   });
 });
 

@@ -86,10 +86,9 @@ export class BookshelfListModel extends ChangeNotifier {
     if (epoch !== this.epoch) return null;
     this.sendVersion = false;
     if (page > 1 && (failure !== null || !isJsonObject(data))) return [];
-    // A failed first page with nothing held is an error for the list to show.
-    if (failure !== null && this.shownItems.length === 0) throw failure;
     if (failure !== null || !isJsonObject(data)) {
-      // "Not modified", or a failure while this member's shelf is on show: keep it.
+      // "Not modified", or a failure: the shelf stays as it is shown, empty when nothing is (a
+      // first start offline shows the empty shelf with its way to the store, never an error).
       const kept = await this.markUpdates([...this.shownItems]);
       return epoch === this.epoch ? kept : null;
     }
