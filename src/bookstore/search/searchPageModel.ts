@@ -1,9 +1,7 @@
 import {
-  fetchHotSearchNovels,
   fetchSearchNovels,
   fetchSearchSuggestions,
   HOT_SEARCH_NOVELS_CACHE_KEY,
-  HOT_SEARCH_NOVELS_CACHE_MS,
   type Novel,
   responseCache,
   type SearchNovelBrief,
@@ -12,6 +10,7 @@ import {
 } from '@/api';
 import { asJsonObject } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
+import { fetchHotBooks } from '@/shelf';
 import { hideLoading, showLoading, toastError } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { SearchHistoryModel } from './searchHistoryModel';
@@ -32,7 +31,8 @@ export interface SearchPageSources {
 const appSources: SearchPageSources = {
   fetchSuggestions: fetchSearchSuggestions,
   fetchNovels: fetchSearchNovels,
-  fetchTrending: () => fetchHotSearchNovels(HOT_SEARCH_NOVELS_CACHE_MS),
+  // Online the server is asked every time; the kept answer serves offline.
+  fetchTrending: () => fetchHotBooks(),
   readCache: (key) => responseCache().read(key),
   showLoading: () => showLoading(),
   hideLoading,
