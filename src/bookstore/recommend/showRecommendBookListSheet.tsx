@@ -82,17 +82,26 @@ export function openCoverCarouselSheet(
 
 /**
  * Audiobook recommendations asked for by a web page: on a pick, the book's reading place is
- * looked up and the reader opens there. False when no sheet was shown or nothing was picked.
+ * looked up and the reader opens there. False when no sheet was shown, nothing was picked or
+ * the lookup gave no place to open.
  */
 export async function openListenRecommendations(navigator: RouteNavigator): Promise<boolean> {
   const pick = await showRecommendBookListSheet(
     navigator as unknown as OverlayNavigator,
     NovelsRecommendPosition.listenRecommend,
   );
-  if (!pick) return false;
+  return pick ? openRecommendedPick(navigator, pick) : false;
+}
+
+/** Opens a picked book where its reading place is; false when none came back. */
+export async function openRecommendedPick(
+  navigator: RouteNavigator,
+  pick: { bookId: number; chapterId?: number | null },
+): Promise<boolean> {
   showLoading();
   const target = await fetchNovelNavigate(pick.bookId, pick.chapterId);
   hideLoading();
-  if (target) await openReader(navigator, target.novelId, { chapterId: target.chapterId });
+  if (!target) return false;
+  await openReader(navigator, target.novelId, { chapterId: target.chapterId });
   return true;
 }
