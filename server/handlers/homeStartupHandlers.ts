@@ -2,6 +2,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { wireContext } from '../demo/demoPaging';
 import { INVITE_BANNER_PATH } from '../demo/demoSocialLinks';
+import { grantPrizeToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -136,7 +137,9 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
     const today = serverDay(request.state);
     if (claims.get(member.id) === today) throw new ApiError(422, 422, 'The gift was already claimed today.');
     claims.set(member.id, today);
-    return { rewards: giftPackageJson().rewards };
+    const { title, rewards } = giftPackageJson();
+    for (const prize of rewards) grantPrizeToWallet(request.state, member.id, title, prize);
+    return { rewards };
   });
 
   router.get('/api/invitation', (request) => {

@@ -73,6 +73,31 @@ describe('message lists', () => {
     expect(after.list.find((m) => m.id === claimable.id)).toMatchObject({ is_compensated: true });
   });
 
+  it.each([
+    { kind: 'coins', recompenseType: 1, balance: 'wealth' },
+    { kind: 'pearls', recompenseType: 2, balance: 'universal_wealth_coupon' },
+  ] as const)('pays a $kind compensation into the wallet', async ({ recompenseType, balance }) => {
+    type Message = { id: number; recompense_type: number; recompense_amount: number };
+    const member = await signInDemoClient(server, `messages-wallet-${recompenseType}`);
+    const balances = async () => {
+      const all = await member.data<Record<string, number>>('/api/member/balances');
+      return {
+        wealth: all.wealth,
+        universal_wealth_coupon: all.universal_wealth_coupon,
+        special_wealth_coupon: all.special_wealth_coupon,
+      };
+    };
+    const rewards = await member.data<{ list: Message[] }>('/api/message', { type: 2, per_page: 100 });
+    const message = rewards.list.find((m) => m.recompense_type === recompenseType)!;
+    const before = await balances();
+    await member.post('/api/message/compensate', { message_id: message.id });
+    const after = await balances();
+    expect(after).toEqual({ ...before, [balance]: before[balance] + message.recompense_amount });
+    // A refused repeat pays nothing more.
+    await member.post('/api/message/compensate', { message_id: message.id });
+    expect(await balances()).toEqual(after);
+  });
+
   it("lists other members' replies to the member's comments, not the member's own", async () => {
     const other = await signInDemoClient(server, 'messages-other');
     const chapterId = server.state.catalogue.chapters(server.state.catalogue.books[0].id)![1].id;

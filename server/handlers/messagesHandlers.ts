@@ -4,6 +4,7 @@ import { requestOrigin } from '../demo/demoAssets';
 import { type DemoMessage, demoMessages, pinnedNotice } from '../demo/demoMessages';
 import { cursorPage, queryInt } from '../demo/demoPaging';
 import { commentTime } from '../demo/demoSocial';
+import { grantPrizeToWallet, grantToWallet } from '../demo/memberWallet';
 import type { PostedComment } from '../memberData';
 import { requestMember } from './memberHandlers';
 
@@ -76,6 +77,7 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     const claimed = claimedOf(request, member.id);
     if (claimed.has(id)) throw new ApiError(400, 400, 'The compensation was already claimed.');
     claimed.add(id);
+    grantCompensation(request, member.id, message);
     return null;
   });
 
@@ -114,6 +116,17 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     const origin = requestOrigin(request.headers);
     return cursorPage(request, replies, (reply) => replyJson(request, reply, origin));
   });
+}
+
+/** Recompense 1 pays coins, 2 pearls, 3 exclusive pearls. */
+function grantCompensation(request: ApiRequest, memberId: number, message: DemoMessage): void {
+  const { state } = request;
+  const amount = message.recompenseAmount;
+  if (message.recompenseType === 1) grantToWallet(state, memberId, { title: message.title, type: 2, amount });
+  else if (message.recompenseType === 2)
+    grantPrizeToWallet(state, memberId, message.title, { type: 1, amount });
+  else if (message.recompenseType === 3)
+    grantPrizeToWallet(state, memberId, message.title, { type: 2, amount });
 }
 
 /** A "new chapter" notice for each book of the member's library. */

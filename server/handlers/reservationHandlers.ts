@@ -1,5 +1,6 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRouter } from '../api/router';
+import { grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 import { welfareDemoOf } from './welfareHandlers';
@@ -76,6 +77,12 @@ export function registerReservationHandlers(router: ApiRouter): void {
     const memberId = requestMember(request).id;
     if (giftOf(request.state, memberId).status !== 3) throw new ApiError(422, 422, 'Nothing to claim.');
     bookingsOf(request.state).delete(memberId);
+    // The app shows the first reward as the pearls received.
+    grantToWallet(request.state, memberId, {
+      title: 'Booking gift',
+      type: 1,
+      amount: RESERVATION_REWARDS[0].amount,
+    });
     return giftOf(request.state, memberId);
   });
 }

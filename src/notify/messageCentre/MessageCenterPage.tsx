@@ -180,7 +180,7 @@ const MessageCard = memo(function MessageCard({
   const tap = async () => {
     trackUiEvent('personalcenter-messagecenter-click', messageViewParams(tab, item));
     trackTypedEvent(new ClickButtonEvent(messageDetailsButtonName(tab, item.id), MESSAGE_CENTRE_PAGE));
-    if (await handleInboxMessageTap(item, services)) markCompensated(model, item.id);
+    await handleInboxMessageTap(item, services, (id) => markCompensated(model, id));
   };
   return (
     <ItemExposure model={model} id={item.id} params={() => messageViewParams(tab, item)}>

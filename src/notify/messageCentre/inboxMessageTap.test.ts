@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JumpAction, MessageItem } from '@/api';
 import { parseJsonText, type TrackEvent } from '@/core';
 import { handleInboxMessageTap, type InboxTapServices } from './inboxMessageTap';
@@ -41,11 +41,30 @@ describe('handleInboxMessageTap', () => {
     ['wealth', '+30 coins'],
     ['coupon', '+30 pearls'],
     ['specialCoupon', '+30 exclusive pearls'],
-  ] as const)('a %s compensation is claimed, the balances reload, then "%s"', async (kind, toast) => {
-    const { services, log } = recording();
-    const m = message({ id: 9, messageType: 'recompense', recompenseType: kind, recompenseAmount: 30 });
-    expect(await handleInboxMessageTap(m, services)).toBe(true);
-    expect(log).toEqual(['claim 9', 'balances', `toast ${toast}`]);
+  ] as const)(
+    'a %s compensation is claimed and marked, the balances reload, then "%s"',
+    async (kind, toast) => {
+      const { services, log } = recording();
+      const m = message({ id: 9, messageType: 'recompense', recompenseType: kind, recompenseAmount: 30 });
+      expect(await handleInboxMessageTap(m, services, (id) => log.push(`marked ${id}`))).toBe(true);
+      expect(log).toEqual(['claim 9', 'marked 9', 'balances', `toast ${toast}`]);
+    },
+  );
+
+  it('marks the claim before a slow or failing balance reload finishes', async () => {
+    let finish: () => void = () => {};
+    const { services, log } = recording({
+      refreshBalances: () =>
+        new Promise<void>((_resolve, reject) => {
+          finish = () => reject(new Error('offline'));
+        }),
+    });
+    const m = message({ id: 4, messageType: 'recompense', recompenseType: 'coupon', recompenseAmount: 50 });
+    const tap = handleInboxMessageTap(m, services, (id) => log.push(`marked ${id}`));
+    await vi.waitFor(() => expect(log).toEqual(['claim 4', 'marked 4']));
+    finish();
+    expect(await tap).toBe(true);
+    expect(log).toEqual(['claim 4', 'marked 4', 'toast +50 pearls']);
   });
 
   it('a refused claim shows the server reason and leaves the message claimable', async () => {
@@ -55,7 +74,7 @@ describe('handleInboxMessageTap', () => {
       },
     });
     const m = message({ messageType: 'recompense', recompenseType: 'coupon', recompenseAmount: 5 });
-    expect(await handleInboxMessageTap(m, services)).toBe(false);
+    expect(await handleInboxMessageTap(m, services, (id) => log.push(`marked ${id}`))).toBe(false);
     expect(log).toEqual(['toast The compensation was already claimed.']);
   });
 

@@ -37,9 +37,14 @@ function rewardText(m: MessageItem, texts: InboxTapServices['texts']): string | 
 /**
  * A tap on an inbox message: claims a compensation or runs the message's action. Answers true
  * when a compensation was claimed now; a refused claim shows the server's reason and leaves the
- * message claimable.
+ * message claimable. `onClaimed` runs as soon as the server grants the claim, so the list reads
+ * "Claimed" without waiting for the balances.
  */
-export async function handleInboxMessageTap(m: MessageItem, services: InboxTapServices): Promise<boolean> {
+export async function handleInboxMessageTap(
+  m: MessageItem,
+  services: InboxTapServices,
+  onClaimed?: (messageId: number) => void,
+): Promise<boolean> {
   services.track(new InboxMessageClickEvent(inboxMessageId(services.language(), m.taskId), 'internal'));
   if (m.messageType === 'recompense') {
     if (m.isCompensated) return false;
@@ -50,6 +55,7 @@ export async function handleInboxMessageTap(m: MessageItem, services: InboxTapSe
       if (text) services.showToast(text);
       return false;
     }
+    onClaimed?.(m.id);
     await services.refreshBalances().catch(() => undefined);
     const text = rewardText(m, services.texts);
     if (text) services.showToast(text);

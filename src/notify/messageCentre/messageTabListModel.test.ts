@@ -87,6 +87,14 @@ describe('a message centre tab on the paging list', () => {
     markCompensated(model, 7);
     expect(model.data?.map((item) => item.isCompensated)).toEqual([true, false, true]);
   });
+
+  it('leaves a tab that was closed before its claim came back untouched', async () => {
+    const model = await loaded('message', [{ items: [message(7)], hasNext: false }]);
+    const before = model.data;
+    model.dispose();
+    markCompensated(model, 7);
+    expect(model.data).toBe(before);
+  });
 });
 
 describe('the view event of an inbox message', () => {

@@ -53,6 +53,8 @@ export class MessageTabListModel<I extends { readonly id: number }> extends Page
 
 /** Every loaded copy of a claimed message reads as claimed, also once its row is built again. */
 export function markCompensated(model: MessageTabListModel<MessageItem>, id: number): void {
+  // A claim can finish after its page was left.
+  if (model.disposed) return;
   model.pagingListUpdateData((items) =>
     items ? items.map((item) => (item.id === id ? { ...item, isCompensated: true } : item)) : items,
   );
