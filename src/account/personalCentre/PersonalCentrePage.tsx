@@ -207,12 +207,15 @@ export function PersonalCentrePage(_props: RoutePageProps) {
   const guideShown = guest && guide !== undefined;
   const prizes = useMemo(() => firstLoginPrizes(guide), [guide]);
   const [actions] = useState(() => guideActions(model, navigator));
-  const [menu] = useState(() =>
-    personalCentreMenu({
-      appLanguage: savedAppLocale()?.languageCode ?? null,
-      hasInviteInfo: readHomeShellModel().inviteInfo !== null,
-      writerEnabled: readAppOptions()?.isEnableWriter ?? false,
-    }),
+  // The invite info and the options arrive after the tab may have been built (and again after
+  // a sign-in): the menu follows them.
+  const shell = readHomeShellModel();
+  const hasInviteInfo = useNotifierSelector(shell.inviteInfoChanged, () => shell.inviteInfo !== null);
+  const writerEnabled = useNotifierSelector(model, () => readAppOptions()?.isEnableWriter ?? false);
+  const appLanguage = savedAppLocale()?.languageCode ?? null;
+  const menu = useMemo(
+    () => personalCentreMenu({ appLanguage, hasInviteInfo, writerEnabled }),
+    [appLanguage, hasInviteInfo, writerEnabled],
   );
 
   useEffect(() => {

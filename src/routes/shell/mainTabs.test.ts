@@ -110,4 +110,17 @@ describe('home shell model', () => {
     shell.hotKeywords = null;
     expect(changes).toBe(2);
   });
+
+  it('tells the personal centre when the invite info arrives or goes, not when it stays', () => {
+    const shell = readHomeShellModel();
+    let changes = 0;
+    shell.inviteInfoChanged.addListener(() => changes++);
+    const info = {} as NonNullable<typeof shell.inviteInfo>;
+    shell.inviteInfo = info;
+    shell.inviteInfo = info;
+    expect(shell.inviteInfo).toBe(info);
+    expect(changes).toBe(1);
+    shell.inviteInfo = null;
+    expect(changes).toBe(2);
+  });
 });

@@ -40,14 +40,19 @@ export interface HomeShellModel extends HomeShellData {
   /** Setting it to another list notifies `hotKeywordsChanged`. */
   hotKeywords: SearchKeyword[] | null;
   limitGift: LimitedGiftPackage | null;
+  /** Setting it to another value notifies `inviteInfoChanged`. */
   inviteInfo: InviteInfo | null;
   /** The store's search bar follows the list the start-up loaders (and a home refresh) set. */
   readonly hotKeywordsChanged: ChangeNotifier;
+  /** The personal centre's invite entry follows the invite info loaded after start and sign-in. */
+  readonly inviteInfoChanged: ChangeNotifier;
 }
 
 export function createHomeShellModel(): HomeShellModel {
   const hotKeywordsChanged = new ChangeNotifier();
+  const inviteInfoChanged = new ChangeNotifier();
   let hotKeywords: SearchKeyword[] | null = null;
+  let inviteInfo: InviteInfo | null = null;
   return {
     tabController: new TabPageController(),
     backToTop: new ValueNotifier(false),
@@ -60,8 +65,16 @@ export function createHomeShellModel(): HomeShellModel {
       hotKeywordsChanged.notifyListeners();
     },
     limitGift: null,
-    inviteInfo: null,
+    get inviteInfo() {
+      return inviteInfo;
+    },
+    set inviteInfo(next) {
+      if (next === inviteInfo) return;
+      inviteInfo = next;
+      inviteInfoChanged.notifyListeners();
+    },
     hotKeywordsChanged,
+    inviteInfoChanged,
   };
 }
 
