@@ -89,7 +89,7 @@ export function checkGiftOnPage(model: HomeShellModel, position: LimitGiftPositi
 function limitedGiftUi(ui: AppUiState): LimitedGiftUi {
   const strings = () => ui.localization.strings;
   return {
-    showGiftPopup: async (gift, claim) => {
+    showGiftPopup: async (gift, claim, closeButton) => {
       const nav = navigatorNow();
       if (!nav) return null;
       return showClosablePopup<boolean>(
@@ -106,6 +106,7 @@ function limitedGiftUi(ui: AppUiState): LimitedGiftUi {
           />
         ),
         nav,
+        { onClose: closeButton },
       );
     },
     showClaimedPopup: async (showUseButton) => {

@@ -64,12 +64,16 @@ describe('the limited gift pop-up', () => {
     };
   }
 
-  /** Closes the gift pop-up as scripted: after a claim tap (closing on success) or at once. */
-  function ui(script: { claimTaps?: number; go?: boolean } = {}): LimitedGiftUi {
+  /**
+   * Closes the gift pop-up as scripted: after a claim tap (closing on success), by its close
+   * button, or at once another way (a tap outside, Back).
+   */
+  function ui(script: { claimTaps?: number; go?: boolean; closeButton?: boolean } = {}): LimitedGiftUi {
     return {
-      showGiftPopup: async (_gift, claim) => {
+      showGiftPopup: async (_gift, claim, closeButton) => {
         record('gift pop-up');
         for (let tap = 0; tap < (script.claimTaps ?? 0); tap++) if (await claim()) return true;
+        if (script.closeButton) closeButton();
         return undefined;
       },
       showClaimedPopup: async (showUseButton) => {
@@ -108,25 +112,27 @@ describe('the limited gift pop-up', () => {
     expect(log).toEqual([]);
   });
 
-  it('records the showing before the pop-up closes, over an unreadable record', async () => {
+  it.each([
+    ['its close button', { closeButton: true }, false],
+    ['a claim', { claimTaps: 1 }, false],
+    ['a tap outside or Back', {}, true],
+  ])('closed by %s, is offered again today: %s', async (_way, script, offeredAgain) => {
     prefs.set(KEY, 'last tuesday');
     const g = gift();
-    let recordWhileOpen: unknown;
-    const open = ui();
-    await showLimitedGiftPopup(
-      g,
-      {
-        ...open,
-        showGiftPopup: async (shown, claim) => {
-          recordWhileOpen = prefs.get(KEY);
-          return open.showGiftPopup(shown, claim);
-        },
-      },
-      services(),
-    );
-    expect(recordWhileOpen).toBe(localIsoDateTime(NOW));
-    expect(log).toEqual(['c_ops_welfare_popup_view {"gift_id":9}', 'gift pop-up']);
-    expect(checkLimitedGiftPopup({ limitGift: g }, 'shelf', async () => {}, services())).toBe(false);
+    await showLimitedGiftPopup(g, ui(script), services());
+    await Promise.resolve();
+    expect(checkLimitedGiftPopup({ limitGift: g }, 'shelf', async () => {}, services())).toBe(offeredAgain);
+  });
+
+  it('is not offered on top of itself while it is open', async () => {
+    let close: () => void = () => {};
+    const open = () => new Promise<void>((resolve) => (close = resolve));
+    const g = gift();
+    expect(checkLimitedGiftPopup({ limitGift: g }, 'shelf', open, services())).toBe(true);
+    expect(checkLimitedGiftPopup({ limitGift: g }, 'chapterDetail', open, services())).toBe(false);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(checkLimitedGiftPopup({ limitGift: g }, 'shelf', async () => {}, services())).toBe(true);
   });
 
   it('still shows the pop-up when the record cannot be written', async () => {
@@ -178,9 +184,9 @@ describe('the limited gift pop-up', () => {
     const errorAt = log.indexOf('home-vxreceivebenefits-error');
     expect(errorAt).toBeGreaterThan(0);
     expect(log[errorAt + 1]).toBe('toast Error. Try again later.');
-    // One write as it shows, the next only with the second, good claim.
-    expect(wrote[0]).toBeLessThan(errorAt);
-    expect(wrote[1]).toBeGreaterThan(errorAt + 1);
+    // The only write comes with the second, good claim.
+    expect(wrote).toHaveLength(1);
+    expect(wrote[0]).toBeGreaterThan(errorAt + 1);
     expect(log.filter((line) => line.startsWith('claim '))).toHaveLength(2);
     expect(log).toContain('claimed with Go');
   });

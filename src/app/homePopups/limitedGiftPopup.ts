@@ -10,8 +10,15 @@ import { isSameLocalDay, localIsoDateTime, parseLocalDateTime } from './localDat
 
 /** How the two gift pop-ups are drawn; each resolves with the pop-up's result when it closes. */
 export interface LimitedGiftUi {
-  /** `claim` runs on "Claim"; the pop-up closes with true once it gives true. */
-  showGiftPopup(gift: LimitedGiftPackage, claim: () => Promise<boolean>): Promise<unknown>;
+  /**
+   * `claim` runs on "Claim"; the pop-up closes with true once it gives true. `closeButton` runs
+   * when its close button closes it (and not when it is closed another way).
+   */
+  showGiftPopup(
+    gift: LimitedGiftPackage,
+    claim: () => Promise<boolean>,
+    closeButton: () => void,
+  ): Promise<unknown>;
   /** "Claimed", with "Go" (closing with true) only when `showUseButton`. */
   showClaimedPopup(showUseButton: boolean): Promise<unknown>;
   showToast(text: string): void;
@@ -37,7 +44,7 @@ export function limitedGiftPrefKey(services: Pick<LimitedGiftServices, 'language
 
 /**
  * No record, or one from another day, is unseen. So is a record that cannot be read as a date:
- * only showing the pop-up would replace it, so counting it as seen would keep the gift away for good.
+ * counting it as seen would keep the gift away for good.
  */
 export function isLimitedGiftUnseenToday(services: LimitedGiftServices): boolean {
   const text = services.readString(limitedGiftPrefKey(services));
@@ -85,13 +92,16 @@ export async function showLimitedGiftPopup(
   services: LimitedGiftServices,
 ): Promise<void> {
   services.trackTypedEvent(new OpsWelfarePopupViewEvent(gift.id));
-  // Recorded as it shows, not as it closes: a pop-up left open or an app closed over it would
-  // otherwise leave an old or unreadable record that offers the gift again and again.
-  await markLimitedGiftShown(services);
-  const claimed = await ui.showGiftPopup(gift, async () => {
-    services.trackTypedEvent(new OpsWelfarePopupGetEvent(gift.id));
-    return claimGiftPackage(gift, ui, services);
-  });
+  // The close button and a claim count as seen; a tap outside or Back do not, so the gift is
+  // offered again on the next page that carries it today.
+  const claimed = await ui.showGiftPopup(
+    gift,
+    async () => {
+      services.trackTypedEvent(new OpsWelfarePopupGetEvent(gift.id));
+      return claimGiftPackage(gift, ui, services);
+    },
+    () => void markLimitedGiftShown(services),
+  );
   if (claimed !== true) return;
   const go = await ui.showClaimedPopup(gift.showUseButton);
   if (go !== true) return;
@@ -99,6 +109,9 @@ export async function showLimitedGiftPopup(
   services.trackUiEvent('home-vxviewbenefits-click', { gift_id: gift.id, page_type: pageTypeText(gift) });
   if (gift.jsbridge) await services.handleJumpAction(gift.jsbridge);
 }
+
+// While the gift pop-up is open no other page offers it again on top.
+let giftPopupOpen = false;
 
 /** On a page that may carry the gift: offer it once a day where its positions allow. */
 export function checkLimitedGiftPopup(
@@ -108,13 +121,24 @@ export function checkLimitedGiftPopup(
   services: LimitedGiftServices,
 ): boolean {
   const gift = model.limitGift;
-  if (!gift) return false;
+  if (!gift || giftPopupOpen) return false;
   if (!gift.showPosition.includes(pageType) || !isLimitedGiftUnseenToday(services)) return false;
   services.trackUiEvent('home-vxwelfaregiftpackage-view', {
     gift_id: gift.id,
     page_type: LimitGiftPosition.codeOf(pageType),
   });
   gift.pageType = pageType;
-  void show(gift);
+  giftPopupOpen = true;
+  let showing: Promise<unknown>;
+  try {
+    showing = Promise.resolve(show(gift));
+  } catch (error) {
+    showing = Promise.reject(error);
+  }
+  void showing
+    .catch(() => {})
+    .finally(() => {
+      giftPopupOpen = false;
+    });
   return true;
 }
