@@ -180,7 +180,6 @@ export {
   type TaskActionEnv,
   type TaskCellPosition,
   UserTaskWatchAdsSuccessEvent,
-  WelfareTaskGuideEvent,
 } from './tasks/taskActions';
 export { installWelfareAdContext, type WelfareAdContext } from './tasks/welfareAdContext';
 export { installWelfareTaskHooks } from './tasks/welfareTaskHooks';

@@ -140,6 +140,7 @@ function followWebAdTasks(model: WelfareCenterModel, navigator: PageNavigator): 
     reloadWelfareStats: () => model.welfareLoadTaskStats(),
     runDailyWebAdTask: (task: WelfareTask) =>
       welfareWebAdTask(model, task, { round: appH5AdRoundServices(), watch: services }),
+    welfareStats: () => model.statsOrNull,
   });
   return () => {
     stopVisit();

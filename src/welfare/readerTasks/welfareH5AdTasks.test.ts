@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { type WelfareTaskStats, welfareTaskStatsFromJson } from '../records/welfareRecords';
 import { WelfareH5AdTasks, type WelfarePageHooks } from './welfareH5AdTasks';
 
 // A centre's hooks that say whose they are when called.
-function centre(name: string, calls: string[]): WelfarePageHooks {
+function centre(name: string, calls: string[], stats: WelfareTaskStats | null = null): WelfarePageHooks {
   return {
     reloadWelfareStats: async () => void calls.push(`${name} reload`),
     runDailyWebAdTask: async () => void calls.push(`${name} daily`),
+    welfareStats: () => stats,
   };
 }
 
@@ -49,5 +51,37 @@ describe('WelfareH5AdTasks page hooks', () => {
     releasePage();
     await callBoth(tasks);
     expect(calls).toEqual(['tab again reload', 'tab again daily']);
+  });
+});
+
+describe("restoring the showing centre's list before its round", () => {
+  const list = (source: 'welfare' | 'reader') => {
+    const stats = welfareTaskStatsFromJson({ list: [], h5_ad_list: [] });
+    stats.source = source;
+    return stats;
+  };
+  const tab = list('welfare');
+  const reader = list('reader');
+  const otherCentre = list('welfare');
+
+  it.each<[string, WelfareTaskStats | null, WelfareTaskStats | null, WelfareTaskStats | null]>([
+    ["the reader's list gives way to the centre's", reader, tab, tab],
+    ["a failed reader load (no list) gives way to the centre's", null, tab, tab],
+    ["a centre's newer list is kept", otherCentre, tab, otherCentre],
+    ['a centre not loaded yet leaves the list alone', reader, null, reader],
+  ])('%s', (_name, onShell, centreStats, expected) => {
+    const tasks = new WelfareH5AdTasks();
+    tasks.holdWelfarePageHooks(centre('tab', [], centreStats));
+    tasks.welfareApplyStats(onShell);
+    tasks.welfareRestoreCentreStats();
+    expect(tasks.h5AdTaskStats).toBe(expected);
+  });
+
+  it('with no centre open the reader keeps its list', () => {
+    const tasks = new WelfareH5AdTasks();
+    tasks.holdWelfarePageHooks(centre('tab', [], tab))();
+    tasks.welfareApplyStats(reader);
+    tasks.welfareRestoreCentreStats();
+    expect(tasks.h5AdTaskStats).toBe(reader);
   });
 });

@@ -9,6 +9,8 @@ import { type WelfareTask, type WelfareTaskStats, welfareTaskStatsFromJson } fro
 export interface WelfarePageHooks {
   readonly reloadWelfareStats: () => Promise<void>;
   readonly runDailyWebAdTask: (task: WelfareTask) => Promise<void>;
+  /** The centre's own statistics; null before its first load. */
+  readonly welfareStats: () => WelfareTaskStats | null;
 }
 
 /**
@@ -60,6 +62,18 @@ export class WelfareH5AdTasks extends ChangeNotifier {
     const showing = this.pageHooks.at(-1) ?? null;
     this.reloadWelfareStats = showing?.reloadWelfareStats ?? null;
     this.runDailyWebAdTask = showing?.runDailyWebAdTask ?? null;
+  }
+
+  /**
+   * Before a round from the centre that is showing. A reader opened since its load (the Rewards
+   * tab stays mounted and does not reload) left the reader's list here, or none after a failed
+   * request, and the round would take the reader's path; the centre's own list goes back. A
+   * welfare list is kept: it is the newest load of any centre.
+   */
+  welfareRestoreCentreStats(): void {
+    if (this.h5AdTaskStats?.source === 'welfare') return;
+    const stats = this.pageHooks.at(-1)?.welfareStats() ?? null;
+    if (stats) this.welfareApplyStats(stats);
   }
 
   /** The welfare centre's and the reader's loads store their statistics here. */

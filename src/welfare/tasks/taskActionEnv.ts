@@ -15,12 +15,14 @@ import {
   readHomeShellModel,
   switchMainTab,
 } from '@/routes';
+import { WelfareTaskGoEvent } from '@/shelf';
 import { maybeShowRatingPrompt } from '@/social';
 import { type OverlayNavigator, showToast } from '@/ui';
+import { welfareH5AdTasksOf } from '../readerTasks/welfareH5AdTasks';
 import { claimTaskReward } from '../requests/taskClaims';
 import { runSocialTask } from '../socialGroups/socialTaskHooks';
 import { queryReadingLog } from './readingLogQuery';
-import { type TaskActionEnv, WelfareTaskGuideEvent } from './taskActions';
+import type { TaskActionEnv } from './taskActions';
 import { welfareAdContext } from './welfareAdContext';
 import { welfareStrings } from './welfareStrings';
 import { welfareTaskHooks as hooks } from './welfareTaskHooks';
@@ -59,11 +61,16 @@ export function appTaskActionEnv(navigator: RouteNavigator & OverlayNavigator): 
       trackUiEvent('bonus-website', { url });
       return pushWebPage(navigator, url);
     },
-    postGuideEvent: (type) => eventBusFire(new WelfareTaskGuideEvent(type)),
+    // The library opens its download or gift guide for these.
+    postGuideEvent: (type) => eventBusFire(new WelfareTaskGoEvent(type)),
     askRating: (scene) => maybeShowRatingPrompt(readHomeShellModel(), scene),
     followFacebook: (_model, task) => runSocialTask('followFacebook', task),
     joinWhatsApp: (task) => runSocialTask('joinWhatsApp', task),
     webAdTask: (task) => hooks.webAdTask(task),
-    launchH5AdTask: (task) => hooks.launchH5AdTask(task),
+    launchH5AdTask: (task) => {
+      // A reader opened since this centre loaded may have left its own list on the shell.
+      welfareH5AdTasksOf(readHomeShellModel()).welfareRestoreCentreStats();
+      return hooks.launchH5AdTask(task);
+    },
   };
 }

@@ -47,11 +47,6 @@ export interface TaskActionEnv {
   launchH5AdTask(task: WelfareTask): Promise<unknown>;
 }
 
-/** A task is sending the user to read; the reader's guide listens for it. */
-export class WelfareTaskGuideEvent {
-  constructor(readonly taskType: TaskType) {}
-}
-
 /** Sent after a rewarded task video: the rounds done so far and what the round granted. */
 export class UserTaskWatchAdsSuccessEvent extends TrackEvent {
   readonly eventName = 'c_user_task_watch_ads_success';
