@@ -157,16 +157,39 @@ describe('WebPageState', () => {
 
   it('tracks the history: back closes the page on the first entry, toolbar flags follow', async () => {
     const { state, closed } = setUp();
+    const ready = () => state.frameMessage(true, TRUSTED, { type: 'jsbridge-ready', title: '' });
     state.frameLoaded();
-    state.webGoBack();
-    expect(closed()).toBe(1);
-    state.loadWebPageUrl(`${TRUSTED}/second`);
-    expect(state.status).toBe('loading');
+    await ready();
+    // A link inside the page: the frame's own history grows.
+    state.pageStarted(`${TRUSTED}/second`);
     state.frameLoaded();
+    await ready();
     expect(state).toMatchObject({ canGoBack: true, canGoForward: false });
     state.webGoBack();
-    expect(closed()).toBe(1);
+    expect(closed()).toBe(0);
+    state.pageStarted(null);
     state.frameLoaded();
+    await ready();
     expect(state).toMatchObject({ canGoBack: false, canGoForward: true });
+    state.webGoBack();
+    expect(closed()).toBe(1);
   });
+
+  it.each([
+    ['a page without the bridge script', (state: WebPageState) => state.pageStarted(`${TRUSTED}/ad`), false],
+    ['a new frame for "navigate"', (state: WebPageState) => state.loadWebPageUrl(`${TRUSTED}/next`), true],
+    ['a reload of a page without the script', (state: WebPageState) => state.reloadWebPage(), false],
+  ])(
+    'offers no back that cannot move after %s: the toolbar back closes the page',
+    async (_name, move, script) => {
+      const { state, closed } = setUp();
+      state.frameLoaded();
+      move(state);
+      state.frameLoaded();
+      if (script) await state.frameMessage(true, TRUSTED, { type: 'jsbridge-ready', title: '' });
+      expect(state).toMatchObject({ canGoBack: false, canGoForward: false });
+      state.webGoBack();
+      expect(closed()).toBe(1);
+    },
+  );
 });

@@ -96,7 +96,7 @@ export class WebPageState extends ChangeNotifier implements BridgePage {
     if (!expanded || !isWebAddress(expanded)) return;
     this.pendingMove = null;
     this.src = expanded;
-    this.frameGeneration += 1;
+    this.newFrame();
     this.pageStarted(expanded);
   }
 
@@ -105,10 +105,26 @@ export class WebPageState extends ChangeNotifier implements BridgePage {
       this.pendingMove = 'reload';
       this.postToPage({ type: 'jsbridge-history', action: 'reload' }, '*');
     } else if (this.src) {
-      this.pendingMove = 'reload';
-      this.frameGeneration += 1;
+      this.pendingMove = null;
+      this.newFrame();
       this.pageStarted(this.src);
     }
+  }
+
+  /** A new frame element: it starts with no history of its own to go back or forward in. */
+  private newFrame(): void {
+    this.frameGeneration += 1;
+    this.historyIndex = -1;
+    this.historyLength = 0;
+  }
+
+  /**
+   * Back and forward move the frame's history through the bridge script, so a page without it
+   * offers neither (the toolbar's back then closes the page instead of doing nothing).
+   */
+  private updateHistoryFlags(): void {
+    this.canGoBack = this.scriptPresent && this.historyIndex > 0;
+    this.canGoForward = this.scriptPresent && this.historyIndex < this.historyLength - 1;
   }
 
   webGoBack(): void {
@@ -160,8 +176,7 @@ export class WebPageState extends ChangeNotifier implements BridgePage {
     this.pendingMove = null;
     this.status = 'loaded';
     this.title ??= '';
-    this.canGoBack = this.historyIndex > 0;
-    this.canGoForward = this.historyIndex < this.historyLength - 1;
+    this.updateHistoryFlags();
     this.notifyListeners();
   }
 
@@ -216,6 +231,7 @@ export class WebPageState extends ChangeNotifier implements BridgePage {
   private async trustedPageFinished(origin: string, title: string): Promise<void> {
     this.trustedOrigin = origin;
     this.scriptPresent = true;
+    this.updateHistoryFlags();
     this.services.logInfo(`[WebView] onPageFinished ${origin}`);
     if (this.navigator()) {
       const info = buildDeviceInfo(await this.services.deviceInfoValues());
