@@ -52,6 +52,7 @@ import type { ReadAloudHandler } from '@/platform/audioService';
 import { systemClock } from '@/platform/clock';
 import type { Clock } from '@/platform/clock/clock';
 import type { TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
+import { noteReadingPlace } from '@/routes';
 import { showToast } from '@/ui';
 import {
   readingLogDelete,
@@ -201,7 +202,12 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     reportKorvailEvent: options.reportKorvailEvent ?? reportKorvailEvent,
 
     readingLogRead: reads.readingLogRead,
-    readingLogStore,
+    // A kept lookup answer follows the saved place, so the next tap on the book opens there.
+    readingLogStore: async (lang, progress, userId) => {
+      const row = await readingLogStore(lang, progress, userId);
+      noteReadingPlace(progress.novelId, progress.chapterId);
+      return row;
+    },
     readingLogDelete,
     postReportReadLog: (body) => apiPost('/api/novel/report-read-log', { data: body }),
     postDelReadLog: (bookId) => apiPost('/api/novel/del-read-log', { data: { novel_id: bookId } }),

@@ -4,6 +4,7 @@ import { installBookReadAhead } from './bookReadAhead';
 import { keptNavigateAnswers } from './navigateAnswers';
 import { fetchNovelDetail, fetchNovelNavigate } from './novelLookups';
 import {
+  noteReadingPlace,
   openNovelDetail,
   openReader,
   pushCheckInPage,
@@ -12,6 +13,7 @@ import {
   pushWebPage,
   readAheadKeptOpen,
 } from './pushHelpers';
+import { routeServices } from './routeServices';
 
 let fx: RoutesFixture;
 beforeEach(() => {
@@ -234,6 +236,23 @@ describe('a book the lookup sent to the reader before', () => {
     expect(fx.args()).toMatchObject(args);
     expect(fx.uiEvents.map((e) => e.name)).toEqual(event ? [event] : []);
     expect(fx.loading).toEqual([]);
+  });
+
+  it('opens at the chapter the reader saved last, where the last lookup named an earlier one', async () => {
+    fx.api.set('/api/novel/navigate', () => ({ novel_id: 7, chapter_id: 120 }));
+    void openNovelDetail(fx.navigator, [7], { extraData: { source: 'library' } });
+    await settle();
+    // The user reads on to a later chapter, and the server's record follows.
+    noteReadingPlace(7, 140);
+    noteReadingPlace(8, 80);
+    fx.api.set('/api/novel/navigate', () => ({ novel_id: 7, chapter_id: 140 }));
+    fx.navigator.popUntil((route) => route.name === '/home');
+    void openNovelDetail(fx.navigator, [7], { extraData: { source: 'library' } });
+    await settle();
+    expect(fx.stack()).toEqual(['/home', '/reader']);
+    expect(fx.args()).toMatchObject({ nid: 7, chapter_id: 140 });
+    // A book no lookup sent to the reader keeps no answer.
+    expect(routeServices().navigateAnswers.read(8, null)).toBeNull();
   });
 
   it('keeps the reader when the lookup fails, and opens nothing over a reader already left', async () => {

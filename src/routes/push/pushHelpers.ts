@@ -355,6 +355,18 @@ function keptReaderAnswer(requested: number, chapterHint: number | null): NovelN
 }
 
 /**
+ * The reader saved where the user stands in a book: a kept answer that opens it in the reader
+ * now names that chapter, so the next tap opens where the user left off, not where the last
+ * lookup said (the lookup still runs, and then agrees).
+ */
+export function noteReadingPlace(bookId: number, chapterId: number): void {
+  const kept = keptReaderAnswer(bookId, null);
+  if (kept && kept.chapterId !== chapterId) {
+    routeServices().navigateAnswers.write(bookId, null, { ...kept, chapterId });
+  }
+}
+
+/**
  * A press on a book that a tap would open in the reader at once (its kept answer): its stored
  * copy is read from the press on.
  */
