@@ -160,8 +160,9 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
 
   router.get('/api/novel-search/keywords', (request) => searchKeywordsJson(request));
 
+  // The library header's welfare entry: a still gift and its animation, drawn at 52 px.
   router.get('/api/opts/v1/welfare-wobble', () => ({
-    static_file_url: 'images/welfare/gift_bg.png',
+    static_file_url: 'images/welfare/gift.svg',
     dynamic_file_url: 'images/welfare/gift.json',
   }));
 

@@ -29,6 +29,7 @@ import type { AppUiState } from './appServices';
 import { installGlobalActionWiring } from './globalActions';
 import { checkGiftOnPage } from './homePopups';
 import { notifyAppServices } from './notify';
+import { shelfWelfareEntryHolder } from './shelf';
 
 // The home start-up after the shell's first frame: fetched then, with the home's pop-ups.
 
@@ -39,8 +40,8 @@ export interface HomeStartupWiring {
   loadReaderSettings(): Promise<unknown>;
 }
 
-// The welfare entry's pictures, until the welfare centre's entry reads them.
-const welfareEntry: WelfareWobbleHolder = { wobble: null };
+// The welfare entry's pictures, drawn by the library header.
+const welfareEntry: WelfareWobbleHolder = shelfWelfareEntryHolder();
 
 function quietly(name: string, run: () => Promise<unknown> | unknown): void {
   try {

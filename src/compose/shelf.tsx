@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { chapterCacheStore, fetchNovelChapters, sessionStore } from '@/api';
-import type { AppModel, DebugEntry, NetworkType } from '@/app';
+import { chapterCacheStore, fetchNovelChapters, sessionStore, type WelfareWobbleAssets } from '@/api';
+import type { AppModel, DebugEntry, NetworkType, WelfareWobbleHolder } from '@/app';
 import { logError } from '@/core';
 import type { Permissions } from '@/platform/permissions';
 import { novelTableStore } from '@/reader';
@@ -39,6 +39,33 @@ export function installShelfWiring(permissions: Permissions): DownloadsDebugHook
   return {
     scriptNetwork: (type) =>
       void shelfRuntime().then(({ runtime }) => runtime.scriptDownloadNetworkType(type)),
+  };
+}
+
+/**
+ * Where the home start-up puts the welfare entry's pictures: the shelf state the library
+ * header draws them from.
+ */
+export function shelfWelfareEntryHolder(): WelfareWobbleHolder {
+  let wobble: WelfareWobbleAssets | null = null;
+  return {
+    get wobble() {
+      return wobble;
+    },
+    set wobble(assets) {
+      wobble = assets;
+      void shelfRuntime().then(
+        ({ state }) => {
+          state.welfareEntryAssets = assets
+            ? {
+                staticFileUrl: assets.staticFileUrl ?? undefined,
+                dynamicFileUrl: assets.dynamicFileUrl ?? undefined,
+              }
+            : null;
+        },
+        (error: unknown) => logError(`[Bookshelf] ${String(error)}`),
+      );
+    },
   };
 }
 
