@@ -75,6 +75,15 @@ describe('reports', () => {
       can_subscribe: 0,
     });
     expect((await post('/api/novel/check-subscribe', { novel_id: 99_999 })).status).toBe(404);
+    const other = server.state.catalogue.books[1].id;
+    notifyDemoOf(server.state).offerUpdateNotice = false;
+    try {
+      expect((await post('/api/novel/check-subscribe', { novel_id: other })).body.data).toEqual({
+        can_subscribe: 0,
+      });
+    } finally {
+      notifyDemoOf(server.state).offerUpdateNotice = true;
+    }
   });
 });
 

@@ -19,6 +19,12 @@ export interface NotifyDemo {
   readonly documentStreams: Map<string, Set<ServerResponse>>;
   /** Every push sent, oldest first (tests). */
   readonly sent: { token: string; message: unknown }[];
+  /**
+   * Whether books not yet subscribed are offered their update notice ("can_subscribe"). The
+   * reader then shows its prompt over the first chapter of such a book, so tests of other
+   * reader parts turn it off.
+   */
+  offerUpdateNotice: boolean;
 }
 
 const demos = new WeakMap<StandInState, NotifyDemo>();
@@ -32,6 +38,7 @@ export function notifyDemoOf(state: StandInState): NotifyDemo {
       pushStreams: new Map(),
       documentStreams: new Map(),
       sent: [],
+      offerUpdateNotice: true,
     };
     demos.set(state, demo);
   }
@@ -106,7 +113,8 @@ export function registerNotifyHandlers(router: ApiRouter): void {
     const member = requestMember(request);
     const bookId = bodyInt(request, 'novel_id', { min: 1 });
     if (!request.state.catalogue.bookById(bookId)) throw new ApiError(404, 404, 'Novel not found.');
-    return { can_subscribe: readerRecordOf(request.state, member.id).subscribed.has(bookId) ? 0 : 1 };
+    const subscribed = readerRecordOf(request.state, member.id).subscribed.has(bookId);
+    return { can_subscribe: notifyDemoOf(request.state).offerUpdateNotice && !subscribed ? 1 : 0 };
   });
 }
 

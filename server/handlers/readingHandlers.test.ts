@@ -133,7 +133,7 @@ describe('reading rewards and the wallet', () => {
 describe('the reading guide on the stand-in', () => {
   type Stats = {
     type: number;
-    data: { limited_reading?: { today_task: { status: number; duration: number } } };
+    data: { limited_reading?: { status: number; today_task: { status: number; duration: number } } };
   };
   const stats = (id: number) => reader.data<Stats>('/api/reading-guide/stats', { novel_id: id });
 
@@ -141,14 +141,14 @@ describe('the reading guide on the stand-in', () => {
     const [guide] = readingGuideBookIds(server.state);
     expect(await stats(guide)).toMatchObject({
       type: 7,
-      data: { limited_reading: { today_task: { status: 1, duration: 60 } } },
+      data: { limited_reading: { status: 1, today_task: { status: 1, duration: 60 } } },
     });
     expect(await stats(server.state.catalogue.books[0].id)).toEqual({ type: 0, data: {} });
     const report = async () =>
       (await reader.post('/api/reading-guide/complete-limited-reading', { novel_id: guide })).data;
     expect(await report()).toMatchObject({ rewarded_recently: 0, reward: { amount: 30 } });
     expect(await report()).toEqual({ rewarded_recently: 1, reward: null });
-    expect((await stats(guide)).data.limited_reading?.today_task.status).toBe(2);
+    expect((await stats(guide)).data.limited_reading).toMatchObject({ status: 2, today_task: { status: 2 } });
     const plain = await reader.post('/api/reading-guide/complete-limited-reading', {
       novel_id: server.state.catalogue.books[0].id,
     });

@@ -217,7 +217,8 @@ function guideStatsJson(request: ApiRequest, bookId: number) {
           reward: guideReward,
         },
         tomorrow_task: { id: 9500 + bookId, duration: GUIDE_TASK_SECONDS, status: 0, reward: guideReward },
-        status: 1,
+        // The offer as a whole follows today's task, so the reader shows the claim once it is read.
+        status: reported ? 2 : 1,
         limit: 2,
         achieved: reported ? 1 : 0,
       },

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type Chapter, type Novel, ShelfStatus } from '@/api';
+import {
+  type Chapter,
+  type Novel,
+  type ReadingGuideStats,
+  readingGuideStatsFromJson,
+  ShelfStatus,
+} from '@/api';
 import { IsoDateTime } from '@/core';
+import { readingGuideTicker } from '@/shelf';
 import type { ReadingProgress } from '../progress/readingProgress';
 import { readerStartChapter } from './bookOpening';
 import type { ReaderModel } from './readerModel';
@@ -174,6 +181,34 @@ describe('readerOpenBook', () => {
     // The catalogue and the detail are kept for the next, offline, open.
     expect(fx.services.chapterCache.get('7|en')).toHaveLength(5);
     expect(fx.services.novelRows.get('7|en')?.novelId).toBe(7);
+  });
+
+  it('tells its listeners once the guide stats are in, with the ticker bound to a guide task', async () => {
+    const fx = readerFixture();
+    online(fx.services);
+    let answer: (stats: ReadingGuideStats | null) => void = () => {};
+    fx.services.fetchReadingGuideStats = () => new Promise((resolve) => (answer = resolve));
+    const model = await fx.open();
+    let notified = 0;
+    model.addListener(() => notified++);
+    answer(
+      readingGuideStatsFromJson({
+        type: 7,
+        data: {
+          limited_reading: {
+            today_task: { id: 1, duration: 60, status: 1, reward: { amount: 30, type: 1 } },
+            status: 1,
+            limit: 2,
+            achieved: 0,
+          },
+        },
+      }),
+    );
+    await settle(fx.services);
+    expect(model.readingGuideStats?.type).toBe(7);
+    expect(notified).toBeGreaterThan(0);
+    expect(readingGuideTicker().binding?.novelId).toBe(7);
+    readingGuideTicker().unbind();
   });
 
   it('a stale route link keeps the reading log and the saved position', async () => {

@@ -3,7 +3,7 @@ import { formatIsoDateTime } from '@/core';
 import { CountdownTimer } from '@/ui';
 import type { ChapterTextRange } from '../progress/chapterTextRange';
 import type { ReadingProgress } from '../progress/readingProgress';
-import { loadReadingGuideStats, readingGuideTickerBind } from '../readingGuide/readingGuideTask';
+import { reloadReadingGuideTask } from '../readingGuide/readingGuideTask';
 import { readerLoadNovel, refreshNotificationHintVisible } from '../record/readerBookRecord';
 import { extraDataValue } from './extraDataValue';
 import type { ReaderModel } from './readerModel';
@@ -115,8 +115,8 @@ export async function readerAfterOpen(model: ReaderModel, force: boolean): Promi
   const bookId = model.bookId;
   if (!force) services.fireGiftPageShown();
   if (!force) model.loadH5AdTasks(model);
-  // The ticker is bound once the stats are in.
-  void loadReadingGuideStats(model).then(() => readingGuideTickerBind(model));
+  // The ticker is bound once the stats are in, and the header's entry follows them.
+  void reloadReadingGuideTask(model);
   void services.postBrowseRecord(bookId).catch(() => undefined);
   model.ratingSummary = (await services.fetchEvaluationBrief(bookId).catch(() => null)) ?? null;
   void refreshNotificationHintVisible(model);

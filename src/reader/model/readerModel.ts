@@ -17,12 +17,19 @@ import { noteReaderModelCreated, noteReaderModelDisposed } from './liveReaders';
 import { readerPagesLookup } from './readerPagesLookup';
 import { PlayState, readerAttachReadAloud } from './readerReadAloud';
 import type { ReaderServices } from './readerServices';
-import { type CatalogEntry, type FlipDirection, ReaderMenuType, ReaderStatus } from './readerStatus';
+import {
+  ArticleStatus,
+  type CatalogEntry,
+  type FlipDirection,
+  ReaderMenuType,
+  ReaderStatus,
+} from './readerStatus';
 import { setNotifierValueSafely } from './setNotifierValueSafely';
 
-// The reader page installs both hooks.
+// The reader page installs these hooks.
 const listenPageNotInstalled = notInstalled('reader.openListenPage', () => undefined);
 const h5AdTasksNotInstalled = notInstalled('reader.loadH5AdTasks', () => undefined);
+const updateOfferNotInstalled = notInstalled('reader.offerChapterUpdatePrompt', () => undefined);
 
 export interface ReaderModelOptions {
   /** The route argument "nid". */
@@ -38,6 +45,8 @@ export interface ReaderModelOptions {
   readonly openListenPage?: (model: ReaderModel, chapterId: number) => void;
   /** Loads the welfare web-ad tasks for this reader; the book open calls it. */
   readonly loadH5AdTasks?: (model: ReaderModel) => void;
+  /** Offers the book's chapter-update notice; called each time a chapter's text has loaded. */
+  readonly offerChapterUpdatePrompt?: (model: ReaderModel) => void;
   readonly services: ReaderServices;
   /** Start the open at construction (the reader page); tests may hold it back. */
   readonly openOnCreate?: boolean;
@@ -53,6 +62,7 @@ export class ReaderModel extends ChangeNotifier {
   readonly pageCanvasSizeNotifier: ValueNotifier<Size | null>;
   readonly openListenPage: (model: ReaderModel, chapterId: number) => void;
   readonly loadH5AdTasks: (model: ReaderModel) => void;
+  readonly offerChapterUpdatePrompt: (model: ReaderModel) => void;
   readonly services: ReaderServices;
 
   novel: Novel | null = null;
@@ -90,6 +100,8 @@ export class ReaderModel extends ChangeNotifier {
   /** The reader's top banner ad may show; nothing in the reader engine changes it. */
   readonly topBannerVisible = new ValueNotifier(true);
   readonly listenButtonVisible = new ValueNotifier(true);
+  /** The chapter-update notice was offered for this book while the reader is open. */
+  chapterUpdateOffered = false;
   /** The adult-content notice was offered while this reader page is open. */
   adultNoticeShown = false;
   readonly shareNoticeVisible = new ValueNotifier(false);
@@ -138,6 +150,7 @@ export class ReaderModel extends ChangeNotifier {
     this.pageCanvasSizeNotifier = options.pageCanvasSizeNotifier;
     this.openListenPage = options.openListenPage ?? listenPageNotInstalled;
     this.loadH5AdTasks = options.loadH5AdTasks ?? h5AdTasksNotInstalled;
+    this.offerChapterUpdatePrompt = options.offerChapterUpdatePrompt ?? updateOfferNotInstalled;
     this.services = options.services;
     this.chapterTaskQueue = new TWTaskQueue({ clock: options.services.clock });
     this.navigator = new ChapterNavigator({
@@ -267,8 +280,17 @@ export class ReaderModel extends ChangeNotifier {
         services: this.services,
       });
       this.chapterModels.set(index, model);
+      this.readerWatchChapterText(model);
     }
     return model;
+  }
+
+  /** A chapter's text in hand is the moment to offer the book's update notice (once it is made). */
+  private readerWatchChapterText(chapter: ChapterModel): void {
+    chapter.statusNotifier.addListener(() => {
+      if (chapter.status !== ArticleStatus.loaded || !chapter.content || this.chapterUpdateOffered) return;
+      this.offerChapterUpdatePrompt(this);
+    });
   }
 
   /** The book-end page's model for a slot, kept until the reader is disposed. */

@@ -28,7 +28,7 @@ import {
 } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { AnimationController, appThemeIndex, appThemeOf, argbToCss, type OverlayNavigator } from '@/ui';
-import { readerWelfareServices } from '@/welfare';
+import { openWelfareFromReader, readerWelfareServices } from '@/welfare';
 import { BookEndPage } from '../bookEnd/BookEndPage';
 import type { BookEndPorts } from '../bookEnd/bookEndLayout';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
@@ -55,6 +55,7 @@ import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
 import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
 import { LOADING_VIEW_DELAY_MS, useShownAfter } from '../pageViews/useShownAfter';
 import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaireLayer';
+import { claimReadingGuideReward } from '../readingGuide/readingGuideTask';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
 import { openReadingTasks } from '../readingTasks/readingTasks';
@@ -65,6 +66,7 @@ import { useReaderSetting } from '../settings/readerSettingContext';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
 import { ReaderPageHeader } from './ReaderPageHeader';
 import { BookRemovedPage, ReaderStatusPage } from './ReaderStatusPages';
+import { ReadingTaskIndicator } from './ReadingTaskIndicator';
 import { createReaderAdultGuard } from './readerAdultGuard';
 import { readerAppServices } from './readerAppServices';
 import { readerExitFlow } from './readerExitFlow';
@@ -360,16 +362,24 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   const textArgb = theme.textArgb;
   const bookId = model.bookId;
   const taskEntry = useMemo(
-    () =>
-      appModel && (
-        <ReadingTaskEntry
-          appModel={appModel}
-          bookId={bookId}
-          themeColor={textArgb}
-          onOpen={(id) => void openReadingTasks(appReadingTaskPorts(routeNavigator, appModel), id)}
-        />
-      ),
-    [appModel, bookId, textArgb, routeNavigator],
+    () => (
+      <ReadingTaskIndicator
+        model={model}
+        themeColor={textArgb}
+        taskEntry={
+          appModel && (
+            <ReadingTaskEntry
+              appModel={appModel}
+              bookId={bookId}
+              themeColor={textArgb}
+              onOpen={(id) => void openReadingTasks(appReadingTaskPorts(routeNavigator, appModel), id)}
+            />
+          )
+        }
+        onClaimGuide={() => void claimReadingGuideReward(model, () => openWelfareFromReader(routeNavigator))}
+      />
+    ),
+    [model, appModel, bookId, textArgb, routeNavigator],
   );
   const renderEndBlock = (chapter: LaidOutChapter, showUrge = false) => {
     const chapterModel = model.readerChapterAt(chapter.index);

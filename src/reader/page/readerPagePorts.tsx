@@ -1,12 +1,21 @@
 import {
   type AuthorDetailModel,
   apiPost,
+  checkCanSubscribe,
   fetchClaimableTasks,
   fetchNovelGiftInfo,
   sessionStore,
 } from '@/api';
 import { type AppModel, isGuestMember } from '@/app';
-import { eventBusFire, trackTypedEvent, trackUiEvent, writePrefBool } from '@/core';
+import {
+  encodeJsonText,
+  eventBusFire,
+  readPrefJsonObject,
+  trackTypedEvent,
+  trackUiEvent,
+  writePrefBool,
+  writePrefString,
+} from '@/core';
 import { createAppStrings } from '@/l10n';
 import {
   fetchNovelNavigate,
@@ -42,6 +51,12 @@ import {
   type ReadingTaskPorts,
 } from '../readingTasks/readingTasks';
 import { readerLoadNovel } from '../record/readerBookRecord';
+import {
+  type ChapterUpdateOfferPorts,
+  NOTIFICATION_DIALOG_KEY,
+  offerChapterUpdatePrompt,
+} from '../subscribeUpdate/chapterUpdateOffer';
+import { showSubscribeUpdatePrompt } from '../subscribeUpdate/SubscribeUpdatePrompt';
 import { readerAppServices } from './readerAppServices';
 import { fetchAddLibraryPrecondition, type ReaderExitPorts } from './readerExitFlow';
 import { type AddToLibraryPorts, addToLibraryFromReader, readerH5AdPrize } from './readerPageHooks';
@@ -114,9 +129,26 @@ export function appReadingTaskPorts(navigator: RouteNavigator, appModel: AppMode
   };
 }
 
-/** The two hooks the reader model calls: the listening page and the welfare web-ad tasks. */
+/** The chapter-update offer over the app's preferences, server and pop-ups. */
+export function appChapterUpdateOfferPorts(navigator: RouteNavigator): ChapterUpdateOfferPorts {
+  const overlay = navigator as unknown as OverlayNavigator;
+  return {
+    readOffers: () => readPrefJsonObject(NOTIFICATION_DIALOG_KEY),
+    writeOffers: (offers) => writePrefString(NOTIFICATION_DIALOG_KEY, encodeJsonText(offers)),
+    checkCanSubscribe,
+    showPrompt: (closeFirst, onActivate) => showSubscribeUpdatePrompt(overlay, closeFirst, onActivate),
+    openAppSettings: () => readerAppServices().openAppSettings(),
+  };
+}
+
+/**
+ * The hooks the reader model calls: the listening page, the welfare web-ad tasks and the
+ * chapter-update offer.
+ */
 export function appReaderModelHooks(navigator: RouteNavigator, appModel: () => AppModel | null) {
   return {
+    offerChapterUpdatePrompt: (model: ReaderModel) =>
+      void offerChapterUpdatePrompt(model, appChapterUpdateOfferPorts(navigator)),
     openListenPage: (model: ReaderModel, chapterId: number) => {
       if (!model.novel) return;
       void pushRoute(

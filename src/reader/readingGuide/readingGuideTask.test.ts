@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type ReadingGuideStats, readingGuideStatsFromJson } from '@/api';
+import { ReadingGuideCompletedEvent } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { installReadingTimeServices, ReadingGuideTicker } from '@/shelf';
 import { ReaderModel } from '../model/readerModel';
 import { FakeReaderServices, testCanvas, testTypeset } from '../model/readerTestSupport';
+import { newBookGuideLabel, newBookGuideLook, readerShowsReadingGuide } from './newBookGuideLook';
 import {
+  claimReadingGuideReward,
   type ReadingGuidePorts,
   readerActiveReadingGuideTask,
   reloadReadingGuideTask,
@@ -38,6 +41,7 @@ function setUp() {
   const ticker = new ReadingGuideTicker();
   const reports: number[] = [];
   const lines: string[] = [];
+  const fired: object[] = [];
   let answer: unknown = { rewardedRecently: 0, reward: null };
   const ports: ReadingGuidePorts = {
     ticker: () => ticker,
@@ -46,6 +50,7 @@ function setUp() {
       return answer as never;
     },
     logInfo: (line) => lines.push(line),
+    fireEvent: (event) => fired.push(event),
   };
   const reader = (novelId: number, guide: ReadingGuideStats | null) => {
     const services = new FakeReaderServices();
@@ -62,6 +67,7 @@ function setUp() {
     ticker,
     reports,
     lines,
+    fired,
     ports,
     reader,
     answer: (next: unknown) => {
@@ -106,6 +112,8 @@ describe('the reading-guide task', () => {
     expect(model.readingGuideProgress.value).toBe(1);
     expect(t.ticker.binding).toBeNull();
     expect(t.lines).toEqual([]);
+    // The book's detail page reloads on it.
+    expect(t.fired).toEqual([ReadingGuideCompletedEvent.instance]);
   });
 
   it('a failed report logs, and a task still unfinished counts again from 0', async () => {
@@ -116,6 +124,7 @@ describe('the reading-guide task', () => {
     t.ticker.readingGuideTickerStart();
     await t.clock.advance(10_000);
     expect(t.lines).toEqual(['[NewNovelGuideTag] 上报任务失败']);
+    expect(t.fired).toEqual([]);
     expect([t.ticker.elapsedSeconds, t.ticker.binding?.novelId]).toEqual([0, 7]);
     await t.clock.advance(9_000);
     expect(t.reports).toEqual([7]);
@@ -145,5 +154,60 @@ describe('the reading-guide task', () => {
     t.ticker.readingGuideTickerStart();
     await t.clock.advance(20_000);
     expect(t.reports).toEqual([]);
+  });
+});
+
+describe('the new-book guide entry', () => {
+  // Offer status codes: todayNoChance 0, unfinished 1, finished 2, claimed 3, tomorrowClaimable 4, ended 5.
+  it.each([
+    ['unfinished', stats(task(1)), true, 'progress'],
+    ['claimed, a task tomorrow', stats(task(3), task(1), { status: 3 }), true, 'progress'],
+    ['claimed, nothing after', stats(task(3), null, { status: 3 }), false, 'progress'],
+    ['finished', stats(task(2), null, { status: 2 }), true, 'claim'],
+    ['claimable tomorrow', stats(task(3), task(2), { status: 4 }), true, 'claim'],
+    ['no chance today', stats(task(3), task(0), { status: 0 }), true, 'noChance'],
+    ['ended', stats(task(3), task(3), { status: 5 }), false, null],
+    ['another promotion', readingGuideStatsFromJson({ type: 6, data: {} }), false, null],
+    ['a guide book without its offer', readingGuideStatsFromJson({ type: 7, data: {} }), false, null],
+    ['no stats', null, false, null],
+  ])('%s: in the header %s, looks %s', (_name, guide, inHeader, look) => {
+    expect(readerShowsReadingGuide(guide)).toBe(inHeader);
+    expect(newBookGuideLook(guide)).toBe(look);
+  });
+
+  const strings = { rewards: 'Rewards', pearls: 'Pearls', finished: 'Finished' };
+
+  it.each([
+    ["today's pearls", stats(task(1)), 0.4, '+30 Pearls'],
+    [
+      "tomorrow's reward once it counts",
+      stats(task(3), { ...task(1), reward: { ...reward, amount: 50 } }),
+      0,
+      '+50 Pearls',
+    ],
+    ['a reward that is no pearls', stats({ ...task(1), reward: { ...reward, type: 4 } }), 0.4, 'Rewards'],
+    ['the time read', stats(task(1)), 1, 'Finished'],
+  ])('the ring is labelled with %s', (_name, guide, progress, label) => {
+    expect(newBookGuideLabel(guide, progress, strings)).toBe(label);
+  });
+
+  it('a claim reads the guide again once the welfare centre has closed', async () => {
+    const t = setUp();
+    const model = t.reader(7, stats(task(2), null, { status: 2 }));
+    await reloadReadingGuideTask(model, t.ports);
+    const services = model.services as FakeReaderServices;
+    let closeWelfare = () => {};
+    const claiming = claimReadingGuideReward(
+      model,
+      () => new Promise<void>((resolve) => (closeWelfare = resolve)),
+      t.ports,
+    );
+    await Promise.resolve();
+    expect(services.guideStatsAsked).toEqual([7]);
+    services.guideStats = stats(task(3), null, { status: 3 });
+    closeWelfare();
+    await claiming;
+    expect(services.guideStatsAsked).toEqual([7, 7]);
+    expect(readerShowsReadingGuide(model.readingGuideStats)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { activeReadingGuideTask, type ReadingGuideTask } from '@/api';
-import { logInfo } from '@/core';
+import { eventBusFire, logInfo, ReadingGuideCompletedEvent } from '@/core';
 import {
   type ReadingGuideClaimResult,
   type ReadingGuideTicker,
@@ -13,12 +13,15 @@ export interface ReadingGuidePorts {
   readonly ticker: () => ReadingGuideTicker;
   readonly report: (novelId: number) => Promise<ReadingGuideClaimResult | null>;
   readonly logInfo: (line: string) => void;
+  /** The app event bus: the book's detail page reloads on a completed step. */
+  readonly fireEvent: (event: object) => void;
 }
 
 const appPorts: ReadingGuidePorts = {
   ticker: readingGuideTicker,
   report: reportReadingGuideCompletion,
   logInfo,
+  fireEvent: eventBusFire,
 };
 
 /** The book's guide task that counts now, from the loaded stats. */
@@ -73,7 +76,21 @@ export async function readingGuideUpdateProgress(
   const ticker = ports.ticker();
   ticker.unbind(novelId);
   const result = await ports.report(novelId);
-  if (result?.rewardedRecently === 0) ticker.readingGuideTickerReset();
-  else ports.logInfo('[NewNovelGuideTag] 上报任务失败');
+  if (result?.rewardedRecently === 0) {
+    ticker.readingGuideTickerReset();
+    ports.fireEvent(ReadingGuideCompletedEvent.instance);
+  } else {
+    ports.logInfo('[NewNovelGuideTag] 上报任务失败');
+  }
+  await reloadReadingGuideTask(model, ports);
+}
+
+/** The guide entry's claim: the reward is taken in the welfare centre, then the guide is read again. */
+export async function claimReadingGuideReward(
+  model: ReaderModel,
+  openWelfare: () => Promise<void>,
+  ports: ReadingGuidePorts = appPorts,
+): Promise<void> {
+  await openWelfare().catch(() => {});
   await reloadReadingGuideTask(model, ports);
 }

@@ -6,12 +6,13 @@ import { MaskIcon } from '../pageViews/MaskIcon';
 import { readingTaskLabel } from './readingTasks';
 
 export const READING_TASK_GIFT = 'images/reader/ic_read_task_gift.svg';
-const ACCENT = 0xff9a8cff;
+/** The reader entries' accent. */
+export const READING_TASK_ACCENT = 0xff9a8cff;
 const DISC_RADIUS = 11;
 // The theme has no badge token of its own: the hint grey stands in for it.
 
 /** The gift picture in one colour. */
-function GiftIcon({ size, color }: { size: number; color: string }) {
+export function GiftIcon({ size, color }: { size: number; color: string }) {
   return <MaskIcon path={READING_TASK_GIFT} size={size} color={color} />;
 }
 
@@ -49,7 +50,7 @@ export function ReadingTaskProgressPainter({
   );
 }
 
-function withAlpha(argb: number, alpha: number): string {
+export function withAlpha(argb: number, alpha: number): string {
   return argbToCss(((alpha & 0xff) * 0x1000000 + (argb & 0xffffff)) >>> 0);
 }
 
@@ -68,11 +69,11 @@ export function ReadingTaskProgressDisc({ progress, themeColor }: { progress: nu
           size={DISC_RADIUS * 2}
           background={withAlpha(themeColor, 15)}
           progressColor={withAlpha(themeColor, 77)}
-          doneColor={withAlpha(ACCENT, 12)}
+          doneColor={withAlpha(READING_TASK_ACCENT, 12)}
         />
       </span>
       <span style={{ gridArea: '1 / 1' }}>
-        <GiftIcon size={12} color={argbToCss(progress >= 1 ? ACCENT : page)} />
+        <GiftIcon size={12} color={argbToCss(progress >= 1 ? READING_TASK_ACCENT : page)} />
       </span>
     </span>
   );
@@ -163,7 +164,7 @@ export function ReadingRewardHint() {
             placeItems: 'center',
           }}
         >
-          <GiftIcon size={12} color={argbToCss(ACCENT)} />
+          <GiftIcon size={12} color={argbToCss(READING_TASK_ACCENT)} />
         </span>
       </span>
       {strings.onTheRightTopPageCollectThem}
@@ -172,7 +173,7 @@ export function ReadingRewardHint() {
 }
 
 /** A label that opens with an amount ("+10 Pearls") keeps the sign before its number in right-to-left text. */
-function SignedLabel({ text }: { text: string }) {
+export function SignedLabel({ text }: { text: string }) {
   const amount = /^\+\d+/.exec(text)?.[0];
   if (!amount) return text;
   return (
