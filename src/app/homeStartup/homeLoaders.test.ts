@@ -169,7 +169,7 @@ describe('the home loaders', () => {
   it('reads the welfare entry pictures and clears the realtime messages', async () => {
     const holder: WelfareWobbleHolder = { wobble: null };
     await loadWelfareWobble(holder);
-    expect(holder.wobble?.staticFileUrl).toMatch(/\.png$/);
+    expect(holder.wobble?.staticFileUrl).toMatch(/\.svg$/);
     expect(await deleteRealtimeMessages()).toBe(true);
     const refused = () => {
       throw new ApiError(500, 500, 'down');
