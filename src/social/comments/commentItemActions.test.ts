@@ -49,23 +49,21 @@ function sheetNavigator() {
 }
 
 describe("a comment's more sheet", () => {
-  it.each([
-    { scene: undefined, segment: 'chapter-comments' },
-    { scene: 'community', segment: 'community' },
-  ] as const)('files Report, Report user and Block under $segment', async ({ scene, segment }) => {
+  // A rating is a chapter comment on the server, on its detail page as in its list: reported in
+  // the community scene, its id would name a post.
+  it('files Report, Report user and Block among the chapter comments', async () => {
     const { navigator, sheets } = sheetNavigator();
     void showCommentActions(navigator, {
       position: CommentPosition.novelCommentDetail,
       pageName: 'novelCommentDetail',
       comment: commentOf(31),
       reportId: 31,
-      reportScene: scene,
       onDelete: () => {},
     });
     const options = sheets[0]!.props.options!;
     for (const row of ['report', 'reportUser', 'block'] as const) runSocialAction(row, options, () => {});
     // Each asks for its reasons, then shows the reasons sheet.
     await vi.waitFor(() => expect(sheets).toHaveLength(4));
-    expect(stand.requests).toEqual(Array(3).fill(`GET /api/${segment}/reason-for-reporting`));
+    expect(stand.requests).toEqual(Array(3).fill('GET /api/chapter-comments/reason-for-reporting'));
   });
 });

@@ -66,8 +66,6 @@ export interface CommentActionsOptions {
   readonly reportId: number;
   /** Replies report their comment's id with them. */
   readonly parentId?: number | null;
-  /** The report scene of Report, Report user and Block: chapter unless given. */
-  readonly reportScene?: 'chapter' | 'community';
   readonly onDelete: () => void;
 }
 
@@ -77,7 +75,6 @@ export function showCommentActions(
   options: CommentActionsOptions,
 ): Promise<void> {
   const { comment, pageName } = options;
-  const scene = options.reportScene ?? 'chapter';
   const memberId = comment.member.id;
   return showSocialActionSheet(navigator, {
     position: options.position,
@@ -85,18 +82,18 @@ export function showCommentActions(
     isBlocked: isMemberBlocked(memberId),
     onDelete: options.onDelete,
     onReport: (code) =>
-      void reportContent(options.reportId, pageName, scene, {
+      void reportContent(options.reportId, pageName, 'chapter', {
         type: code as 1 | 3,
         parentId: options.parentId ?? null,
         navigator,
       }),
     onReportUser: (code) =>
-      void reportContent(options.reportId, pageName, scene, {
+      void reportContent(options.reportId, pageName, 'chapter', {
         type: code as 1 | 3,
         parentId: options.parentId ?? null,
         navigator,
       }),
-    onBlock: (code) => void toggleMemberBlock(memberId, code as 2, pageName, scene, navigator),
+    onBlock: (code) => void toggleMemberBlock(memberId, code as 2, pageName, 'chapter', navigator),
   });
 }
 

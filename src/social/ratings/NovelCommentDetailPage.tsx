@@ -66,13 +66,13 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
   const more = () => {
     click('comment_detail_more');
     if (!shown) return;
+    // Reported and blocked among the chapter comments, as the rating list does: the rating is a
+    // chapter comment on the server, and in the community scene its id would name a post.
     void showCommentActions(overlays, {
       position: CommentPosition.novelCommentDetail,
       pageName: PAGE_NAME,
       comment: shown,
       reportId: shown.id,
-      // The rating itself is reported as community content; its replies stay chapter comments.
-      reportScene: 'community',
       onDelete: () => void confirmAndRemoveComment(overlays, shown, () => route.close({ deleted: true })),
     });
   };
