@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { downloadDemoOf } from '../server/handlers/downloadHandlers';
 import {
   appMemberId,
   currentRoute,
@@ -182,6 +183,27 @@ test.describe('novel detail bottom bar', () => {
 
     await page.locator('[data-key=bottom_bar_action_button]').click();
     await expect.poll(() => currentRoute(page)).toBe('/reader');
+  });
+
+  test('the app bar downloads the whole book for offline reading', async ({ page, standIn }) => {
+    const book = generalShelfBook(standIn);
+    await openHome(page);
+    await openDetail(page, [book.id]);
+    await page.evaluate(() =>
+      (
+        window as Window & { __talvero?: { downloads?: { scriptNetwork(type: string | null): void } } }
+      ).__talvero?.downloads?.scriptNetwork('wifi'),
+    );
+    await page.getByTestId('detail-app-bar').getByTestId('download-button').click();
+    await expect(page.getByTestId('detail-app-bar').getByTestId('download-icon')).toHaveAttribute(
+      'data-progress',
+      '1',
+      { timeout: 15_000 },
+    );
+    // The page read its opening chapter ahead: the rest of the book is what was downloaded.
+    const downloaded = downloadDemoOf(standIn.state).bulkRequests.flat();
+    expect(new Set(downloaded).size).toBe(downloaded.length);
+    expect(downloaded.length).toBeGreaterThanOrEqual(book.chapterCount - 1);
   });
 });
 

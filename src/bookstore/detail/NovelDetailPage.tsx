@@ -5,6 +5,7 @@ import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { ModelScope, useNotifier, useScopedModel } from '@/platform/notifier';
 import type { RouteNavigator, RoutePageProps } from '@/routes';
+import { DownloadButton, DownloadPosition } from '@/shelf';
 import {
   AfterFirstFrame,
   AppBarIconButton,
@@ -165,6 +166,18 @@ function DetailAppBar() {
               {appBarLeadingButton({ hideMenu: true, color: unavailable ? OPAQUE_BLACK : colour })}
             </span>
             <span style={{ flex: 1 }} />
+            {novel && !unavailable && (
+              <span style={{ pointerEvents: 'auto' }}>
+                <DownloadButton
+                  key={pager.currentNovelId}
+                  nid={pager.currentNovelId}
+                  position={DownloadPosition.novelDetail}
+                  size={22}
+                  color={argbToCss(colour)}
+                  wrapper={(icon) => <span className="tv-appbar-icon-button">{icon}</span>}
+                />
+              </span>
+            )}
             {novel && !unavailable && (
               <span
                 style={{ position: 'relative', pointerEvents: 'auto' }}
