@@ -6,7 +6,7 @@ import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/c
 import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
-import { useNavigator } from '@/platform/navigator';
+import { type Navigator, type Route, useNavigator, useRoute } from '@/platform/navigator';
 import {
   pushCheckInPage,
   pushLoginPage,
@@ -129,9 +129,15 @@ function pageCallbacks(
 
 /**
  * While the page is open: the shell's web-ad rounds reload its list, and its daily web ad is judged
- * on return. Closing it gives the hooks back to the centre below (the Rewards tab).
+ * on return. Closing it gives the hooks back to the centre below (the Rewards tab). A reader
+ * opened over it leaves the shell holding the reader's web-ad list: once the page is in front
+ * again, its own list goes back, so the tiered row and a claim read the centre's tasks.
  */
-function followWebAdTasks(model: WelfareCenterModel, navigator: PageNavigator): () => void {
+export function followWebAdTasks(
+  model: WelfareCenterModel,
+  navigator: PageNavigator,
+  ownRoute: Route | null,
+): () => void {
   const services = appH5AdWatchServices(async (url) => {
     await pushWebPage(navigator, url, { direct: true });
   });
@@ -142,9 +148,16 @@ function followWebAdTasks(model: WelfareCenterModel, navigator: PageNavigator): 
       welfareWebAdTask(model, task, { round: appH5AdRoundServices(), watch: services }),
     welfareStats: () => model.statsOrNull,
   });
+  const observed = navigator as unknown as Partial<Pick<Navigator<unknown>, 'addObserver'>>;
+  const stopObserving = observed.addObserver?.({
+    didPop: (_route, previous) => {
+      if (ownRoute && previous === ownRoute) shellH5AdTasks().welfareRestoreCentreStats();
+    },
+  });
   return () => {
     stopVisit();
     release();
+    stopObserving?.();
   };
 }
 
@@ -174,7 +187,8 @@ export function WelfareCenterPage({ params }: RoutePageProps) {
     void model.welfareOpen().finally(() => afterOpen(appModel));
     return () => model.dispose();
   }, [model, appModel]);
-  useEffect(() => followWebAdTasks(model, navigator), [model, navigator]);
+  const route = useRoute();
+  useEffect(() => followWebAdTasks(model, navigator, route), [model, navigator, route]);
   return (
     <div className="tv-welfare-page" data-testid="welfare-page">
       <WelfarePageBody model={model} />
