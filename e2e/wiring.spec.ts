@@ -89,35 +89,43 @@ test.describe('the web bridge in the app', () => {
     await balances;
   });
 
-  test('reports the real theme, answers "review", shows the update dialog, refreshes the member and switches the language', async ({
-    page,
-    standIn,
-  }) => {
-    const frame = await openDemoPage(page, standIn.url);
-    await frame.waitForFunction(() => (window as AppWindow).demo?.deviceInfo !== null);
-    expect(await frame.evaluate(() => (window as AppWindow).demo?.deviceInfo?.theme_mode)).toBe('Dark');
-    expect(await frame.evaluate(() => (window as AppWindow).demo?.run('jsbridge://review'))).toMatchObject({
-      data: { result: '1' },
+  test.describe('with a language switch', () => {
+    // A request the member refresh started can reach the server after the switch's logout has
+    // ended its token: the app signs in again and sends it once more, but the browser logs the 401.
+    test.use({ expectedConsoleErrors: [/status of 401/] });
+
+    test('reports the real theme, answers "review", shows the update dialog, refreshes the member and switches the language', async ({
+      page,
+      standIn,
+    }) => {
+      const frame = await openDemoPage(page, standIn.url);
+      await frame.waitForFunction(() => (window as AppWindow).demo?.deviceInfo !== null);
+      expect(await frame.evaluate(() => (window as AppWindow).demo?.deviceInfo?.theme_mode)).toBe('Dark');
+      expect(await frame.evaluate(() => (window as AppWindow).demo?.run('jsbridge://review'))).toMatchObject({
+        data: { result: '1' },
+      });
+      const upgrade = frame.evaluate(() =>
+        (window as AppWindow).demo?.run(
+          'jsbridge://upgrade?version_code=9.2.0&version_notes=Notes&force_update=0',
+        ),
+      );
+      await expect(page.getByTestId('update-dialog')).toContainText('V9.2.0');
+      await page.getByTestId('pop_close_button').click();
+      expect(await upgrade).toMatchObject({ error: null, data: { result: 'success' } });
+      expect(
+        await frame.evaluate(() => (window as AppWindow).demo?.post('updateUserInfo', {})),
+      ).toMatchObject({
+        error: null,
+        data: { result: 'success' },
+      });
+      expect(
+        await frame.evaluate(() => (window as AppWindow).demo?.post('changeLocale', { language_code: 'de' })),
+      ).toMatchObject({ error: { code: -1, message: 'not support' } });
+      expect(
+        await frame.evaluate(() => (window as AppWindow).demo?.post('changeLocale', { language_code: 'th' })),
+      ).toMatchObject({ error: null, data: { result: 'success' } });
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('th');
     });
-    const upgrade = frame.evaluate(() =>
-      (window as AppWindow).demo?.run(
-        'jsbridge://upgrade?version_code=9.2.0&version_notes=Notes&force_update=0',
-      ),
-    );
-    await expect(page.getByTestId('update-dialog')).toContainText('V9.2.0');
-    await page.getByTestId('pop_close_button').click();
-    expect(await upgrade).toMatchObject({ error: null, data: { result: 'success' } });
-    expect(await frame.evaluate(() => (window as AppWindow).demo?.post('updateUserInfo', {}))).toMatchObject({
-      error: null,
-      data: { result: 'success' },
-    });
-    expect(
-      await frame.evaluate(() => (window as AppWindow).demo?.post('changeLocale', { language_code: 'de' })),
-    ).toMatchObject({ error: { code: -1, message: 'not support' } });
-    expect(
-      await frame.evaluate(() => (window as AppWindow).demo?.post('changeLocale', { language_code: 'th' })),
-    ).toMatchObject({ error: null, data: { result: 'success' } });
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('th');
   });
 });
 
