@@ -23,6 +23,12 @@ export interface DemoClient {
   ): Promise<T>;
 }
 
+/** The member's pearls as the wallet answers them now. */
+export async function pearlsOf(client: DemoClient): Promise<number> {
+  return (await client.data<{ universal_wealth_coupon: number }>('/api/member/balances'))
+    .universal_wealth_coupon;
+}
+
 export async function startDemoServer(now = Date.UTC(2026, 2, 5, 9, 0, 0)): Promise<StandInServer> {
   return startStandInServer({ now: () => now });
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import { type DemoClient, pearlsOf, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
 import { moveCheckInDay } from './checkInHandlers';
 
@@ -117,9 +117,7 @@ describe('check-in answers and the wallet', () => {
     const { year, month: m } = month();
     const date = (d: number) => `${year}-${String(m).padStart(2, '0')}-0${d}`;
     const retrying = await signInDemoClient(server, 'check-in-retry');
-    const pearls = async () =>
-      (await retrying.data<{ universal_wealth_coupon: number }>('/api/member/balances'))
-        .universal_wealth_coupon;
+    const pearls = () => pearlsOf(retrying);
     const quotas = async () => {
       const stats = await retrying.data<Quotas>('/api/v4/checkin/stats');
       return [stats.reclaim_quota, stats.ad_reclaim_quota];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import { type DemoClient, pearlsOf, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
 import { DEMO_GIFT_ID } from './homeStartupHandlers';
 
@@ -15,9 +15,7 @@ afterAll(() => server.close());
 describe('gift package claim', () => {
   it("pays the package's pearls once a day and nothing for a refused claim", async () => {
     type Package = { rewards: { type: number; amount: number }[] };
-    const pearls = async () =>
-      (await reader.data<{ universal_wealth_coupon: number }>('/api/member/balances'))
-        .universal_wealth_coupon;
+    const pearls = () => pearlsOf(reader);
     const offered = await reader.data<Package>('/api/get-welfare-gift-package');
     const packagePearls = offered.rewards.filter((r) => r.type === 1).reduce((sum, r) => sum + r.amount, 0);
     expect(packagePearls).toBeGreaterThan(0);

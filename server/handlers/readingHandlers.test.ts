@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import { type DemoClient, pearlsOf, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
 import {
   anchorDay,
@@ -101,9 +101,7 @@ describe('reading rewards and the wallet', () => {
   it('credits each claimed rung once, by the single claim and by the batch claim', async () => {
     const wallet = await signInDemoClient(server, 'reading-wallet');
     setTodayReadingSeconds(server.state, server.state.memberForDevice('reading-wallet').id, '', 1900);
-    const pearls = async () =>
-      (await wallet.data<{ universal_wealth_coupon: number }>('/api/member/balances'))
-        .universal_wealth_coupon;
+    const pearls = () => pearlsOf(wallet);
     // Each row: the route, the claimed seconds, the pearls gained.
     const claims: [string, number, number][] = [
       ['/api/welfare-tasks/reading/reward', 600, 10],

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import { type DemoClient, pearlsOf, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
 import type { StandInServer } from '../standInServer';
 import { moveReservationDay } from './reservationHandlers';
 
@@ -15,9 +15,7 @@ afterAll(() => server.close());
 describe('reservation reward', () => {
   it('pays the first reward as pearls once, and a refused claim pays nothing', async () => {
     type Gift = { id: number; rewards: { amount: number }[] };
-    const pearls = async () =>
-      (await reader.data<{ universal_wealth_coupon: number }>('/api/member/balances'))
-        .universal_wealth_coupon;
+    const pearls = () => pearlsOf(reader);
     const start = await pearls();
     const { id, rewards } = (await reader.post('/api/welfare-tasks/reservation-gift/reserve', { id: 7001 }))
       .data as Gift;

@@ -56,12 +56,7 @@ export function shelfWelfareEntryHolder(): WelfareWobbleHolder {
       wobble = assets;
       void shelfRuntime().then(
         ({ state }) => {
-          state.welfareEntryAssets = assets
-            ? {
-                staticFileUrl: assets.staticFileUrl ?? undefined,
-                dynamicFileUrl: assets.dynamicFileUrl ?? undefined,
-              }
-            : null;
+          state.welfareEntryAssets = assets;
         },
         (error: unknown) => logError(`[Bookshelf] ${String(error)}`),
       );

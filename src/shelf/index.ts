@@ -41,7 +41,6 @@ export {
   installBookshelfState,
   readBookshelfState,
   reloadBookshelf,
-  type WelfareWobbleAssets,
 } from './library/bookshelfState';
 export { apiLibraryAdd, apiLibraryRemove } from './library/libraryRequests';
 export { type ShelfAddOptions, shelfAddBook, shelfDeleteBook } from './library/shelfActions';

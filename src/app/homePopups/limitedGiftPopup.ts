@@ -129,16 +129,14 @@ export function checkLimitedGiftPopup(
   });
   gift.pageType = pageType;
   giftPopupOpen = true;
-  let showing: Promise<unknown>;
-  try {
-    showing = Promise.resolve(show(gift));
-  } catch (error) {
-    showing = Promise.reject(error);
-  }
-  void showing
-    .catch(() => {})
-    .finally(() => {
+  void (async () => {
+    try {
+      await show(gift);
+    } catch {
+      // The pop-up failed to show: the next page may offer it again.
+    } finally {
       giftPopupOpen = false;
-    });
+    }
+  })();
   return true;
 }

@@ -1,13 +1,7 @@
-import type { Novel, TaskType } from '@/api';
+import type { Novel, TaskType, WelfareWobbleAssets } from '@/api';
 import { ChangeNotifier } from '@/platform/notifier';
 import { PagingState } from '@/ui';
 import { ShelfListModel } from './shelfListModel';
-
-/** The still and animated pictures of the library header's welfare entry. */
-export interface WelfareWobbleAssets {
-  readonly staticFileUrl?: string;
-  readonly dynamicFileUrl?: string;
-}
 
 /**
  * The current member's bookshelf for the whole run: one list model that every page adding or
@@ -16,7 +10,7 @@ export interface WelfareWobbleAssets {
 export class BookshelfState extends ChangeNotifier {
   memberId: number | null;
   readonly listModel: ShelfListModel;
-  /** Set without notifying; the library header reads it when it rebuilds. */
+  /** The welfare entry's still and animated pictures. Set without notifying; the library header reads it when it rebuilds. */
   welfareEntryAssets: WelfareWobbleAssets | null = null;
   /** The welfare task that last sent the user here; the first-use guide reads it. Set without notifying. */
   lastWelfareTaskKind: TaskType | null = null;
