@@ -7,6 +7,7 @@ import type {
   MountOptions,
 } from '../harness/pageModesHarness';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 
 // The reader's page modes over a three-chapter demo book (the middle chapter is one page).
 // Flip and slide turn by taps and swipes across chapter boundaries; scroll mode reads on from
@@ -242,13 +243,8 @@ test('a touch swipe turns the page like a mouse drag', async ({ page }) => {
   await mount(page, { mode: 'slide' });
   const size = page.viewportSize();
   if (!size) throw new Error('no viewport');
-  const cdp = await page.context().newCDPSession(page);
   const y = size.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', size.width * 0.85);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', size.width * (0.85 - step * 0.08));
-  await touch('touchEnd', size.width * 0.2);
+  await touchSwipe(page, { x: size.width * 0.85, y }, { x: size.width * 0.2, y }, { steps: 8, stepMs: 0 });
   await waitForMove(page, { chapterIndex: 0, pageIndex: 0 });
   expect(await position(page)).toEqual({ chapterIndex: 0, pageIndex: 1 });
 });
