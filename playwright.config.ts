@@ -1,13 +1,19 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 
+// Each worker drives one Chromium (which paints on the CPU here) and its own stand-in server, so
+// three workers per four cores keep the machine busy without starving the browsers' own threads.
+// `E2E_WORKERS` overrides it.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.75));
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: 4,
+  workers,
   // One retry: on a loaded machine a few of the ~370 browser tests lose a race now and then; a
   // test that passes only on its retry is still listed as flaky in the report, to be mended.
   retries: 1,
