@@ -15,6 +15,8 @@ import {
   type ClockCheck,
   checkClocks,
   clockCheckLines,
+  lateShare,
+  touchScroll,
   tracedFrames,
   WORKER_WATCH_SCRIPT,
   type WorkerPhase,
@@ -56,6 +58,8 @@ const SCROLL_PX = 3000;
  */
 const TRACE = Boolean(process.env.TRACE);
 const WHEEL_STEP = 100;
+/** About the first tab's scroll height with these modules, for the plain page beside it. */
+const LIST_HEIGHT = Number(process.env.LIST_HEIGHT ?? 5630);
 
 interface Sample {
   firstMountToPaint: number;
@@ -145,11 +149,18 @@ async function startApp(page: Page, again: boolean): Promise<number> {
   });
 }
 
-/** The scroll every run makes: 3,000 px down in wheel steps, then a moment to settle. */
+/**
+ * The scroll every run makes: 3,000 px down, by a finger (the browser's touch scroll gesture, at
+ * the middle of the screen) or with `WHEEL=1` in mouse-wheel steps, then a moment to settle.
+ */
 async function scrollDown(page: Page): Promise<void> {
-  for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
-    await page.mouse.wheel(0, WHEEL_STEP);
-    await page.waitForTimeout(16);
+  if (process.env.WHEEL) {
+    for (let moved = 0; moved < SCROLL_PX; moved += WHEEL_STEP) {
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.waitForTimeout(16);
+    }
+  } else {
+    await touchScroll(page, 195, SCROLL_PX);
   }
   await page.waitForTimeout(300);
 }
@@ -177,6 +188,11 @@ async function run(page: Page, trace: boolean): Promise<Sample> {
   });
   const box = await list.boundingBox();
   if (!box) throw new Error('no module list');
+  listHeights.push(
+    (await page.evaluate(
+      `Math.max(...[document.querySelector('[data-testid="module-tab-1"]'), ...document.querySelectorAll('[data-testid="module-tab-1"] *')].map((el) => el.scrollHeight))`,
+    )) as number,
+  );
   if (trace) console.log(`modules before the scroll: ${await page.evaluate(MODULE_STATES)}`);
   const printTrace = {
     withEvents: (events: TraceEvent[]) =>
@@ -291,11 +307,19 @@ const MODULE_STATES = `[...document.querySelectorAll('[data-testid="module-tab-1
   .join(' ')`;
 
 const samples: Sample[] = [];
+const listHeights: number[] = [];
 const checks: ClockCheck[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    checks.push(await checkClocks(browser, scrollDown));
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
+    // A plain page as tall as the tab's list, scrolled the same way, in the same minute.
+    checks.push(await checkClocks(browser, scrollDown, LIST_HEIGHT));
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers,
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 3,
+    });
     const page = await context.newPage();
     await page.addInitScript(WORKER_WATCH_SCRIPT);
     // On the context: once the app's worker controls the page, its requests pass the page's routes.
@@ -378,3 +402,14 @@ if (restarted.length > 0) {
   console.log(`    service worker:  ${workerLine(restarted.map((again) => again.worker))}`);
 } else console.log('  no run had the worker control the page: no start served by it');
 console.log(clockCheckLines(checks));
+console.log(
+  `  the tab's list: ${median(listHeights).toFixed(0)} px tall (the plain page: ${LIST_HEIGHT} px)`,
+);
+const storeLate = lateShare(samples.map((s) => s.scrollFrames));
+const plainLate = lateShare(checks.map((check) => check.idle.trace));
+const longOver50 = samples.flatMap((s) => s.scroll.longTasks).filter((ms) => ms > 50).length;
+console.log(
+  `  late frames while scrolling: store tab ${storeLate.toFixed(1)} %, plain page ${plainLate.toFixed(1)} % ` +
+    `(target: store <= plain + 1 point: ${storeLate <= plainLate + 1 ? 'met' : 'not met'}); ` +
+    `tasks over 50 ms during the scrolls: ${longOver50}`,
+);

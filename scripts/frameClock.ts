@@ -47,8 +47,11 @@ export interface ClockCheck {
   janky: { callback: FrameSample; trace: TraceFrames };
 }
 
-const CHECK_PAGE = (busyEvery: number) => `<!doctype html><meta name=viewport content="width=device-width">
-<body style="margin:0"><div style="height:8000px;background:linear-gradient(#fafafa,#345)"></div>
+const CHECK_PAGE = (
+  busyEvery: number,
+  height: number,
+) => `<!doctype html><meta name=viewport content="width=device-width">
+<body style="margin:0"><div style="height:${height}px;background:linear-gradient(#fafafa,#345)"></div>
 <script>window.clockCheck = {}; let frame = 0;
 requestAnimationFrame(function tick() {
   frame++;
@@ -56,16 +59,20 @@ requestAnimationFrame(function tick() {
   requestAnimationFrame(tick);
 });</script>`;
 
-/** Both clocks on a plain page scrolled by `scroll`, idle and janky, in a context of its own. */
+/**
+ * Both clocks on a plain page of `height` px scrolled by `scroll`, idle and janky, in a context of
+ * its own (with touch, so a scroll can be a finger's).
+ */
 export async function checkClocks(
   browser: Browser,
   scroll: (page: Page) => Promise<void>,
+  height = 8000,
 ): Promise<ClockCheck> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   try {
     const measure = async (busyEvery: number) => {
       const page = await context.newPage();
-      await page.setContent(CHECK_PAGE(busyEvery));
+      await page.setContent(CHECK_PAGE(busyEvery, height));
       await page.waitForTimeout(300);
       const cdp = await context.newCDPSession(page);
       const { result: callback, frames: trace } = await tracedFrames(cdp, async () => {
@@ -82,6 +89,38 @@ export async function checkClocks(
   } finally {
     await context.close();
   }
+}
+
+/** Frames drawn a vsync or more late, as a share of the frames due (drawn and dropped). */
+export function lateShare(parts: readonly TraceFrames[]): number {
+  const late = parts.reduce((n, part) => n + part.intervals.filter((ms) => ms > 25).length, 0);
+  const due = parts.reduce((n, part) => n + part.drawn + part.dropped, 0);
+  return (100 * late) / Math.max(1, due);
+}
+
+/**
+ * A finger's scroll: `distance` px down as drags of about 500 px from the lower part of the screen
+ * at `x`, 17 px every 16 ms (about 1,000 px/s), each held still for a moment before the finger
+ * lifts, so no fling adds to it.
+ */
+export async function touchScroll(page: Page, x: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const STEP = 17;
+  for (let left = distance; left > 0; ) {
+    const drag = Math.min(510, left);
+    const from = 700;
+    await touch('touchStart', from);
+    for (let moved = STEP; moved <= drag; moved += STEP) {
+      await touch('touchMove', from - moved);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(120);
+    await touch('touchEnd');
+    left -= drag;
+  }
+  await cdp.detach();
 }
 
 /** The check's four lines. */

@@ -3,6 +3,7 @@ import type { CarouselPosition, FloatingBulb } from '@/api';
 import { useNotifier } from '@/platform/notifier';
 import { MainTabShellContext } from '@/routes';
 import { runTap, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
+import { mayRollNow } from './automaticRolls';
 import { FixedWindowModel } from './opsSlotModels';
 import { StoreIcon } from './storeIcons';
 
@@ -71,7 +72,9 @@ function BulbSwiper({
   const loops = bulbs.length >= 2;
   useEffect(() => {
     if (!loops) return;
-    const timer = window.setInterval(() => setIndex((i) => (i + 1) % bulbs.length), BULB_INTERVAL_MS);
+    const timer = window.setInterval(() => {
+      if (mayRollNow()) setIndex((i) => (i + 1) % bulbs.length);
+    }, BULB_INTERVAL_MS);
     return () => window.clearInterval(timer);
   }, [loops, bulbs.length]);
   return (

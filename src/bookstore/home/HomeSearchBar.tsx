@@ -3,6 +3,7 @@ import { type SearchKeyword, searchKeywordDisplayText } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { useLayoutScaling } from '@/ui';
+import { mayRollNow } from './automaticRolls';
 import { SearchInputState, sharedSearchFocus } from './searchInputState';
 import { StoreIcon } from './storeIcons';
 
@@ -38,7 +39,10 @@ export function HomeSearchBar({ background, onTap, width, keywords }: HomeSearch
   );
 }
 
-/** One keyword at a time, rolling upwards every 3 s and round again; "Find more stories" without any. */
+/**
+ * One keyword at a time, rolling upwards every 3 s and round again (a turn due while the store is
+ * scrolled waits for the next); "Find more stories" without any.
+ */
 export function HotKeywordTicker({
   keywords,
   onTap,
@@ -53,7 +57,9 @@ export function HotKeywordTicker({
   useEffect(() => {
     setShown(0);
     if (count < 2) return;
-    const timer = window.setInterval(() => setShown((i) => (i + 1) % count), HOT_KEYWORD_INTERVAL_MS);
+    const timer = window.setInterval(() => {
+      if (mayRollNow()) setShown((i) => (i + 1) % count);
+    }, HOT_KEYWORD_INTERVAL_MS);
     return () => window.clearInterval(timer);
   }, [count]);
   const line: CSSProperties = { height: s.w(35), fontSize: s.sp(14) };

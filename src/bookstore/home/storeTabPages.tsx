@@ -17,6 +17,7 @@ import {
 } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { GenreGrid } from '../widgets/fragments/GenreGrid';
+import { noteStoreScroll } from './automaticRolls';
 import { fillsGradually } from './cellFill';
 import { ModuleRenderer } from './ModuleRenderer';
 import { moduleBody } from './moduleActions';
@@ -49,6 +50,7 @@ const REST_MS = 1000;
 function tabScrollHandler(onScrollUpdate: TabScrollProps['onScrollUpdate']) {
   return (event: UIEvent<HTMLElement>) => {
     const element = event.currentTarget;
+    noteStoreScroll();
     onScrollUpdate?.(element.scrollTop, element.scrollHeight - element.clientHeight);
   };
 }
