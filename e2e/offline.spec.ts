@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
-import { chooseReaderMode, openHome, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
@@ -158,6 +158,34 @@ test('after one visit the app starts offline, reads its stored chapters and retr
   await failed.getByRole('button').tap();
   await expect(page.locator('[data-chapter-page][data-chapter="9"]').first()).toBeVisible({
     timeout: 15_000,
+  });
+});
+
+test('a first start registers the worker at once, so the app starts offline three seconds later', async ({
+  page,
+  context,
+}) => {
+  await prepareAppPage(page);
+  await page.goto('/');
+  // The first screen: the launch page or what follows it.
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).not.toBeNull();
+  const firstScreen = Date.now();
+  await expect
+    .poll(
+      () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/')) !== undefined),
+      {
+        timeout: 2000,
+      },
+    )
+    .toBe(true);
+
+  // A user who goes offline a moment after the first start still has the app.
+  await page.waitForTimeout(Math.max(0, firstScreen + 3000 - Date.now()));
+  await context.setOffline(true);
+  await startsOffline(page);
+  await page.reload();
+  await expect(page.getByTestId('gender-choose-page').or(page.getByTestId('main-tab-shell'))).toBeVisible({
+    timeout: 20_000,
   });
 });
 

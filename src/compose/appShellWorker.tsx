@@ -5,10 +5,9 @@ import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { Clock } from '@/platform/clock';
 import type { Navigator } from '@/platform/navigator';
 import type { AppShellWorker } from '@/platform/serviceWorker';
-import { afterInputQuiet, onReaderInput } from '@/platform/serviceWorker/inputQuiet';
+import { onReaderInput } from '@/platform/serviceWorker/inputQuiet';
 import { showToast } from '@/ui';
 
-const SHELL_ROUTE = '/home';
 const LAUNCH_ROUTE = '/';
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 // The dev server builds no worker; only a build has one to register.
@@ -59,10 +58,10 @@ export const checkForAppShellUpdate = (): Promise<boolean> =>
   loadWorker().then((worker) => worker.checkForUpdate());
 
 /**
- * Registers the worker once the tab shell is on screen, the reader has left the page alone for a
- * moment and the browser is idle (on a first visit that installs the shell), then looks for a new
- * version whenever the app comes back to the foreground and every hour. A worker that installs
- * hears of the reader's input and waits with its next file. Returns the stop.
+ * Registers the worker as soon as the first screen is up (on a first visit that installs the
+ * shell, so the app starts offline from the next load on), then looks for a new version whenever
+ * the app comes back to the foreground and every hour. A worker that installs hears of the
+ * reader's input and waits with its next file. Returns the stop.
  */
 export function keepAppShellWorker(
   navigator: Navigator<unknown>,
@@ -72,10 +71,11 @@ export function keepAppShellWorker(
   if (!WORKER_BUILT) return () => {};
   let stopped = false;
   let stopChecks = () => {};
-  let stopWaiting = () => {};
   let stopNotices = () => {};
+  let firstScreenTimer: { cancel(): void } | null = null;
   const page = typeof window !== 'undefined' ? window : new EventTarget();
   const register = () => {
+    firstScreenTimer = null;
     if (stopped) return;
     void loadWorker()
       .then((worker) => {
@@ -93,20 +93,18 @@ export function keepAppShellWorker(
       stopResume();
     };
   };
-  const shellShows = () => {
-    if (navigator.currentRoute?.name !== SHELL_ROUTE) return;
-    navigator.removeListener(shellShows);
-    stopWaiting = afterInputQuiet(page, clock, () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
-      else clock.setTimeout(register, 0);
-    });
+  const firstScreen = () => {
+    if (!navigator.currentRoute) return;
+    navigator.removeListener(firstScreen);
+    // After the frame that draws it: the registration's work never holds the first paint.
+    firstScreenTimer = clock.setTimeout(register, 0);
   };
-  navigator.addListener(shellShows);
-  shellShows();
+  navigator.addListener(firstScreen);
+  firstScreen();
   return () => {
     stopped = true;
-    navigator.removeListener(shellShows);
-    stopWaiting();
+    navigator.removeListener(firstScreen);
+    firstScreenTimer?.cancel();
     stopNotices();
     stopChecks();
   };

@@ -3,13 +3,7 @@
 // their handlers here (push messages, notification clicks) rather than registering a second one.
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
-import {
-  addPlugins,
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  getCacheKeyForURL,
-  precacheAndRoute,
-} from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import {
@@ -51,21 +45,76 @@ const readerPause = new ReaderPause({
   now: () => Date.now(),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
-// The install stores the shell one file at a time; between two it waits for the reader. A page
-// request the precache misses goes to the network without waiting.
+// The install stores the shell a few files at a time; before each file it waits for the reader.
+// A page request the precache misses goes to the network without waiting.
 const installs = new WeakMap<Event, { whenIdle(): Promise<void> }>();
-addPlugins([
-  {
-    requestWillFetch: async ({ request, event }) => {
-      if (event?.type !== 'install') return request;
-      const budget = installs.get(event) ?? readerPause.budget();
-      installs.set(event, budget);
-      await budget.whenIdle();
-      return request;
+const precache = new PrecacheController({
+  plugins: [
+    {
+      requestWillFetch: async ({ request, event }) => {
+        if (event?.type !== 'install') return request;
+        const budget = installs.get(event) ?? readerPause.budget();
+        installs.set(event, budget);
+        await budget.whenIdle();
+        return request;
+      },
     },
-  },
-]);
-precacheAndRoute(precacheList);
+  ],
+});
+precache.addToCacheList(precacheList);
+registerRoute(new PrecacheRoute(precache));
+// One file after another (the library's own install) took some 9 s for the shell's 280 files on a
+// busy machine, so a user who went offline soon after a first start met the browser's error page.
+// A first install stores what a start needs, a few files at a time, and takes the page; the
+// pictures (most of the files) follow once the page has handed over what it loaded. An update
+// installs in the background and stores them all before it waits.
+const INSTALL_AT_ONCE = 6;
+type WorkerEvent = Parameters<PrecacheController['activate']>[0];
+const revised = new Set(
+  precacheList.filter((entry) => entry.revision).map((entry) => new URL(entry.url, scope.location.href).href),
+);
+const isPicture = (url: string) => new URL(url).pathname.startsWith('/images/');
+
+/** Stores the precache entries `which` picks (outside an install, those not stored yet), `atOnce` at a time. */
+async function storePrecached(
+  event: ExtendableEventLike,
+  which: (url: string) => boolean,
+  atOnce: number,
+): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const files = [...precache.getURLsToCacheKeys()].filter(([url]) => which(url));
+  await inTurns(files, atOnce, async ([url, cacheKey]) => {
+    // A revised name is the same address with new bytes: the browser's own cache may be stale.
+    const request = new Request(url, {
+      cache: revised.has(url) ? 'reload' : 'default',
+      credentials: 'same-origin',
+    });
+    if (event.type === 'install') {
+      await Promise.all(
+        precache.strategy.handleAll({
+          params: { cacheKey },
+          request,
+          event: event as unknown as WorkerEvent,
+        }),
+      );
+      return;
+    }
+    // The precache stores only while it installs; later its entries are stored here.
+    if (storingStopped || (await cache.match(cacheKey))) return;
+    const response = await fetch(request).catch(() => null);
+    if (response?.ok && !storingStopped) await cache.put(cacheKey, response).catch(() => undefined);
+  });
+}
+
+function installShell(event: ExtendableEventLike): Promise<void> {
+  const update = scope.registration.active !== null;
+  return storePrecached(event, (url) => update || !isPicture(url), INSTALL_AT_ONCE);
+}
+
+scope.addEventListener('install', (event) => event.waitUntil(installShell(event)));
+scope.addEventListener('activate', (event) =>
+  event.waitUntil(precache.activate(event as unknown as WorkerEvent)),
+);
 cleanupOutdatedCaches();
 
 const routeIs =
@@ -73,7 +122,7 @@ const routeIs =
   ({ request }: { request: Request }) =>
     shellRouteOf(request, scope.location.origin) === kind;
 
-registerRoute(routeIs('appPage'), createHandlerBoundToURL('/index.html'));
+registerRoute(routeIs('appPage'), precache.createHandlerBoundToURL('/index.html'));
 
 /** Set once the page is about to clear the caches: nothing more is stored. */
 let storingStopped = false;
@@ -137,7 +186,8 @@ async function inTurns<T>(
 async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedResource[]): Promise<void> {
   const kept = loadedRequestsOf(loaded).flatMap((request) => {
     const kind = shellRouteOf(request, scope.location.origin);
-    if (!(KEPT_KINDS as readonly string[]).includes(kind) || getCacheKeyForURL(request.url)) return [];
+    if (!(KEPT_KINDS as readonly string[]).includes(kind) || precache.getCacheKeyForURL(request.url))
+      return [];
     return [{ url: request.url, kind: kind as KeptKind }];
   });
   await inTurns(kept, CACHE_LOADED_AT_ONCE, async ({ url, kind }) => {
@@ -193,7 +243,12 @@ scope.addEventListener('message', (event) => {
   if (event.data.type === READER_BUSY_MESSAGE) readerPause.noteBusy();
   if (event.data.type === SHELL_VERSION_MESSAGE) event.ports[0]?.postMessage({ version: shellVersion });
   if (event.data.type === SKIP_WAITING_MESSAGE) event.waitUntil(scope.skipWaiting());
-  if (event.data.type === CACHE_LOADED_MESSAGE) event.waitUntil(cacheLoaded(event, event.data.loaded));
+  if (event.data.type === CACHE_LOADED_MESSAGE) {
+    const loaded = event.data.loaded;
+    event.waitUntil(
+      cacheLoaded(event, loaded).then(() => storePrecached(event, isPicture, CACHE_LOADED_AT_ONCE)),
+    );
+  }
   if (event.data.type === STOP_STORING_MESSAGE) {
     storingStopped = true;
     const port = event.ports[0];

@@ -1,8 +1,8 @@
 // The worker's install (it stores the whole shell) runs in the page's process and keeps the
 // browser's network and input routing busy: scroll input came 20-30 ms late while it ran. The
-// page registers the worker in a moment in which the reader is not touching it, and tells the
-// installing worker when the reader touches it again.
-import type { Clock, TimerHandle } from '@/platform/clock/clock';
+// page tells the installing worker when the reader touches it, and the worker waits with its
+// next file.
+import type { Clock } from '@/platform/clock/clock';
 
 /** What a reader does to the page; programmatic scrolls (carousels paging) are no input. */
 export const READER_INPUT_EVENTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'keydown'] as const;
@@ -14,43 +14,6 @@ function listenToReaderInput(target: EventTarget, note: () => void): () => void 
   return () => {
     for (const type of READER_INPUT_EVENTS) target.removeEventListener(type, note, { capture: true });
   };
-}
-
-/** How long the page must go without input before the worker's work starts. */
-export const INPUT_QUIET_MS = 3000;
-
-/**
- * Runs `run` once `target` has seen no reader input for `quietMs` (counted from now). Returns the
- * cancel. The listeners are passive and only note the time, so they cost a scroll nothing.
- */
-export function afterInputQuiet(
-  target: EventTarget,
-  clock: Clock,
-  run: () => void,
-  quietMs = INPUT_QUIET_MS,
-): () => void {
-  let lastInput = clock.monotonic();
-  let timer: TimerHandle | null = null;
-  const stopListening = listenToReaderInput(target, () => {
-    lastInput = clock.monotonic();
-  });
-  const stop = () => {
-    timer?.cancel();
-    timer = null;
-    stopListening();
-  };
-  // Re-armed for what is left of the quiet time rather than at every event.
-  const check = () => {
-    const left = lastInput + quietMs - clock.monotonic();
-    if (left > 0) {
-      timer = clock.setTimeout(check, left);
-      return;
-    }
-    stop();
-    run();
-  };
-  timer = clock.setTimeout(check, quietMs);
-  return stop;
 }
 
 /**

@@ -54,18 +54,25 @@ function textWidth(text: string): number {
 }
 
 /** A label bubble with its arrow on the bottom edge, 10 units in from one end. */
+/** The label above a button; a tap on it is a tap on its button, never the reader's. */
 function ChapterEndBubble({
   text,
   arrowAt,
   color,
+  onTap,
 }: {
   text: string;
   arrowAt: 'start' | 'end';
   color: string;
+  onTap: () => void;
 }) {
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button below it takes the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: a label of the button below it
     <span
       data-testid="chapter-end-bubble"
+      data-own-gestures=""
+      onClick={onTap}
       style={{
         position: 'relative',
         display: 'inline-block',
@@ -172,7 +179,19 @@ export function ChapterEndActionGroup({
               alignItems: 'flex-start',
             }}
           >
-            {bubbleShown ? null : <ChapterEndBubble text={strings.sendGift} arrowAt="start" color={accent} />}
+            {bubbleShown ? null : (
+              <TapGuard
+                action={() => tapGiftButton(ports, ids)}
+                builder={(_busy, tap) => (
+                  <ChapterEndBubble
+                    text={strings.sendGift}
+                    arrowAt="start"
+                    color={accent}
+                    onTap={() => runTap(tap)}
+                  />
+                )}
+              />
+            )}
           </div>
           {urgeShare !== null ? (
             <div
@@ -185,7 +204,17 @@ export function ChapterEndActionGroup({
               }}
             >
               {reminder.reminded ? null : (
-                <ChapterEndBubble text={strings.morePlease} arrowAt="end" color={accent} />
+                <TapGuard
+                  action={() => tapUrgeButton(ports, reminder, strings)}
+                  builder={(_busy, tap) => (
+                    <ChapterEndBubble
+                      text={strings.morePlease}
+                      arrowAt="end"
+                      color={accent}
+                      onTap={() => runTap(tap)}
+                    />
+                  )}
+                />
               )}
             </div>
           ) : null}

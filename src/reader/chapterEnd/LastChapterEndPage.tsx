@@ -61,7 +61,14 @@ export function LastChapterEndPage({
   return (
     <div
       data-testid="last-chapter-end-page"
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      style={{
+        height: scrollMode ? undefined : '100%',
+        // In scroll mode it is a part of the chapter's list, which the reader's drag moves: a
+        // scroller of its own would take a touch drag as the browser's pan.
+        overflowY: scrollMode ? 'visible' : 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ paddingTop: 3 }}>{actions}</div>
       <div style={{ height: 40, flex: 'none' }} />

@@ -8,7 +8,6 @@ import {
   commentBadgeText,
   FONT_SIZE_STEPPER,
   hideReaderMenu,
-  isReaderMenuTapZone,
   LINE_SPACING_STEPPER,
   limitedFreeCountdownText,
   type NotificationPermissionStatus,
@@ -21,18 +20,6 @@ const english = {
   countDownHEnd: (hh: string, mm: string, ss: string) => `Ends in ${hh} H ${mm} M ${ss}`,
   countDownDEnd: (d: number, hh: string, mm: string, ss: string) => `Ends in ${d} D ${hh} H ${mm} M ${ss}`,
 };
-
-describe('menu tap zone', () => {
-  it.each([
-    [0.33, false],
-    [0.331, true],
-    [0.5, true],
-    [0.659, true],
-    [0.66, false],
-  ])('%s of the width opens: %s', (x, opens) => {
-    expect(isReaderMenuTapZone(x)).toBe(opens);
-  });
-});
 
 describe('showReaderMenu', () => {
   function fakeModel(menu: ReaderMenuType) {

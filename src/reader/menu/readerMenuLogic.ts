@@ -10,11 +10,6 @@ import {
   reportReaderSettingChange,
 } from '../settings/readerSettingsReport';
 
-/** The menu opens on a tap strictly inside the middle third, measured from the leading edge. */
-export function isReaderMenuTapZone(fraction: number): boolean {
-  return fraction > 0.33 && fraction < 0.66;
-}
-
 /** The menu's show/hide animation; the page's view runs it. */
 export interface ReaderMenuAnimation {
   forward(): Promise<void>;

@@ -50,6 +50,7 @@ import { ReaderModel } from '../model/readerModel';
 import { ReaderMenuType, ReaderStatus } from '../model/readerStatus';
 import { ScrollModeReader } from '../pageModes/scroll/ScrollModeReader';
 import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView';
+import { isOwnTapTarget } from '../pageModes/turning/ownTapTarget';
 import type { LaidOutChapter, ReaderPageStyle } from '../pageViews/laidOutChapter';
 import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
 import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
@@ -729,6 +730,8 @@ function ReadingContent({
 /** Outside the reading content a tap in the middle third still opens the menu. */
 function ReaderTapLayer({ onMenu, children }: { onMenu: () => void; children: ReactNode }) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    // A control of the status view (its Refresh) takes the tap alone.
+    if (isOwnTapTarget(event.target, event.currentTarget)) return;
     const box = event.currentTarget.getBoundingClientRect();
     const x = (event.clientX - box.left) / Math.max(1, box.width);
     const y = (event.clientY - box.top) / Math.max(1, box.height);

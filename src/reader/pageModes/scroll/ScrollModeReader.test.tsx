@@ -50,9 +50,9 @@ describe('ScrollModeState', () => {
     const { navigator, state } = setup();
     state.innerPosition(0).jumpTo(150);
     expect(navigator.innerPageIndex.value).toBe(1);
-    state.innerPosition(0).jumpTo(200);
+    state.innerPosition(0).jumpTo(199);
     expect(navigator.innerPageIndex.value).toBe(1);
-    state.innerPosition(0).jumpTo(201);
+    state.innerPosition(0).jumpTo(200);
     expect(navigator.innerPageIndex.value).toBe(2);
     // Another chapter's list moving (prepared for a hand-over) leaves the index alone.
     state.innerPosition(1).jumpTo(150);
@@ -64,16 +64,14 @@ describe('ScrollModeState', () => {
     navigator.jumpToChapter(1);
     navigator.innerPageIndex.value = 2;
     const fresh = new ScrollModeState(navigator, book, {});
-    const current = fresh.innerPosition(1, 16);
+    // Page 2 opens at the heights of the two above it: its first line sits under the list's top
+    // padding, where the first page's does at offset 0, and the index stays on it.
+    const current = fresh.innerPosition(1);
     current.applyDimensions(100, 400);
-    expect(current.pixels).toBe(216);
+    expect(current.pixels).toBe(200);
+    current.jumpTo(current.pixels);
     expect(navigator.innerPageIndex.value).toBe(2);
-    // Without top padding the page above must not claim the offset.
-    const bare = new ScrollModeState(navigator, book, {}).innerPosition(1);
-    bare.applyDimensions(100, 400);
-    bare.jumpTo(bare.pixels);
-    expect(navigator.innerPageIndex.value).toBe(2);
-    expect(fresh.innerPosition(0, 16).pixels).toBe(0);
+    expect(fresh.innerPosition(0).pixels).toBe(0);
   });
 
   it('keeps one inner position per chapter for the life of the reader', () => {

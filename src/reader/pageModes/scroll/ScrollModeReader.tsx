@@ -85,7 +85,7 @@ export class ScrollModeState {
    * The chapter's inner scroll position, created on first use and kept. The current chapter's
    * starts at the top of the reader's page (a saved place, or the page another mode showed).
    */
-  innerPosition(index: number, paddingTop = 0): ScrollPosition {
+  innerPosition(index: number): ScrollPosition {
     let position = this.inner.get(index);
     if (!position) {
       let initialPixels = 0;
@@ -94,8 +94,6 @@ export class ScrollModeState {
       if (laidOut && index === this.navigator.currentChapterIndex.value && page > 0) {
         const heights = scrollColumnHeights(laidOut.pages);
         for (let i = 0; i < page && i < heights.length; i++) initialPixels += heights[i];
-        // The page's top; at least a pixel past the page above, whose bottom still counts as it.
-        initialPixels += Math.max(paddingTop, 1);
       }
       position = new ScrollPosition({ ...this.options, initialPixels });
       const chapterIndex = index;
@@ -399,7 +397,7 @@ function ScrollSlot({
     <VerticalChapterView
       chapter={chapter}
       style={style}
-      position={state.innerPosition(index, style.settings.padding.top)}
+      position={state.innerPosition(index)}
       viewportHeight={viewport}
       renderEndBlock={renderEndBlock}
       renderChapterEnd={renderChapterEnd}

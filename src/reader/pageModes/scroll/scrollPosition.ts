@@ -208,12 +208,16 @@ export class PagerPosition extends ScrollPosition implements OuterDragPager {
   }
 }
 
-/** Index of the page showing at a scroll offset: the first whose bottom lies at or below it. */
+/**
+ * Index of the page being read at a scroll offset: the first whose bottom lies below it. A page
+ * opened at the sum of the heights above it is that page, its first line under the list's top
+ * padding as on the chapter's first page.
+ */
 export function pageAtScrollOffset(pageHeights: readonly number[], offset: number): number {
   let bottom = 0;
   for (let i = 0; i < pageHeights.length; i++) {
     bottom += pageHeights[i];
-    if (offset <= bottom) return i;
+    if (offset < bottom) return i;
   }
   return Math.max(0, pageHeights.length - 1);
 }

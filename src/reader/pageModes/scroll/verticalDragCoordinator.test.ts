@@ -123,6 +123,29 @@ describe('vertical drag coordination', () => {
     expect(inner[1].pixels).toBeLessThanOrEqual(150);
   });
 
+  it.each([
+    ['a slow swipe up', -10, 0, 3],
+    ['a slow swipe back down', 10, 0, 2],
+    ['a swipe up flung back down', -10, 300, 2],
+  ])(
+    '%s between the last chapter and the book end settles on a slot',
+    async (_name, last, velocity, slot) => {
+      const { clock, outer, inner, coordinator, start, move, setCurrent } = setup({ startPage: 2 });
+      setCurrent(2);
+      inner[2].jumpTo(200);
+      start();
+      // Past the list's end into the book end's slot, then the last movement.
+      for (let i = 0; i < 4; i++) move(-10);
+      move(last);
+      expect(outer.page).toBeGreaterThan(2);
+      expect(outer.page).toBeLessThan(3);
+      coordinator.onVerticalDragEnd(velocity);
+      await clock.advance(400);
+      expect(outer.page).toBe(slot);
+      expect(coordinator.snapping).toBe(false);
+    },
+  );
+
   it("a slow release ends with the scrollable's own fling", async () => {
     const { clock, outer, inner, coordinator, start, move } = setup();
     inner[0].jumpTo(200);
@@ -139,7 +162,9 @@ describe('vertical drag coordination', () => {
 describe('page at scroll offset', () => {
   it.each([
     [0, 0],
-    [100, 0],
+    [99.5, 0],
+    // The offset a page opens at is that page.
+    [100, 1],
     [101, 1],
     [250, 2],
     [999, 2],

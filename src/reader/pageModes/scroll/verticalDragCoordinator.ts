@@ -55,6 +55,10 @@ export interface VerticalDragHost {
 }
 
 const REST_TOLERANCE = 0.01;
+/** How long the pager takes to settle between the last chapter and the book end. */
+export const BOOK_END_SETTLE_MS = 250;
+/** A release faster than this (px/s) decides the way the pager settles; slower, the drag's way. */
+const SETTLE_VELOCITY = 50;
 
 function atTop(s: DragScrollable): boolean {
   return s.pixels <= s.minExtent;
@@ -75,6 +79,8 @@ export class VerticalDragCoordinator {
   private drag: ScrollDrag | null = null;
   private lastUpdate: DragDetails | null = null;
   private snappingFlag = false;
+  /** The way the finger last moved: -1 towards later content, 1 towards earlier, 0 not yet. */
+  private lastDirection = 0;
 
   constructor(private readonly host: VerticalDragHost) {}
 
@@ -108,6 +114,7 @@ export class VerticalDragCoordinator {
     this.target = c;
     this.drag?.cancel();
     this.lastUpdate = details;
+    this.lastDirection = 0;
     this.drag = c.drag(details);
   }
 
@@ -118,6 +125,7 @@ export class VerticalDragCoordinator {
     const outer = host.outer;
     const p = outer.page;
     const delta = details.delta ?? 0;
+    if (delta !== 0) this.lastDirection = Math.sign(delta);
     if (p !== null) {
       const k = delta < 0 ? Math.floor(p) : Math.round(p);
       const resting = Math.abs(p - k) <= REST_TOLERANCE;
@@ -179,6 +187,7 @@ export class VerticalDragCoordinator {
       drivingOuter: this.target === outer && this.drag !== null,
     });
     if (!snap) {
+      if (this.settleAtBookEnd(velocity)) return;
       this.drag?.end(velocity ?? 0);
       this.drag = null;
       return;
@@ -187,6 +196,29 @@ export class VerticalDragCoordinator {
     this.drag?.cancel();
     this.drag = null;
     void outer.animateToPage(snap.target, snap.durationMs).then(() => this.completeSnap(snap, velocity ?? 0));
+  }
+
+  /**
+   * The book end is a page of its own, not more text: a release with the pager between the last
+   * chapter and it settles on one of the two, the way the release (or else the drag) went.
+   */
+  private settleAtBookEnd(velocity: number | null): boolean {
+    const { host } = this;
+    const outer = host.outer;
+    const p = outer.page;
+    if (p === null || this.target !== outer || this.drag === null) return false;
+    const k = Math.floor(p);
+    if (p - k <= REST_TOLERANCE || host.isPastLastChapter(k) || !host.isPastLastChapter(k + 1)) return false;
+    const v = velocity ?? 0;
+    const way = Math.abs(v) > SETTLE_VELOCITY ? Math.sign(v) : this.lastDirection;
+    const target = way < 0 || (way === 0 && p - k >= 0.5) ? k + 1 : k;
+    this.snappingFlag = true;
+    this.drag.cancel();
+    this.drag = null;
+    void outer.animateToPage(target, BOOK_END_SETTLE_MS).then(() => {
+      this.snappingFlag = false;
+    });
+    return true;
   }
 
   private completeSnap(snap: ScrollSnap, velocity: number): void {

@@ -10,9 +10,11 @@ describe('tap zones', () => {
   it.each([
     [0.1 * W, true, false, 'previous'],
     [0.33 * W, true, false, 'previous'],
+    [0.331 * W, true, false, 'menu'],
     [0.34 * W, true, false, 'menu'],
     [0.5 * W, false, false, 'menu'],
     [0.65 * W, true, false, 'menu'],
+    [0.659 * W, false, false, 'menu'],
     [0.66 * W, true, false, 'next'],
     [0.9 * W, true, false, 'next'],
     [0.9 * W, false, false, 'none'],
