@@ -3,7 +3,7 @@ import type { CarouselPosition, FloatingBulb } from '@/api';
 import { useNotifier } from '@/platform/notifier';
 import { MainTabShellContext } from '@/routes';
 import { runTap, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
-import { FixedWindowModel } from './opsSlotModels';
+import { FixedWindowModel } from './fixedWindowModel';
 import { StoreIcon } from './storeIcons';
 
 export const BULB_INTERVAL_MS = 5000;

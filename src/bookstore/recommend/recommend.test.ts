@@ -4,7 +4,7 @@ import { openSharedPref, readPrefString, resetSharedPref } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { defaultTypesetSettings, type ReaderPage, ReaderStatus } from '@/reader';
-import { TokenFollowingReload } from '../widgets';
+import { TokenFollowingReload } from '@/ui';
 import { CoverCarouselModel, type CoverCarouselSources } from './coverCarouselModel';
 import { dominantHue } from './coverHue';
 import { batchSectionKey, currentBatch, recommendChangeEvent, splitIntoBatches } from './recommendBatches';

@@ -1,8 +1,7 @@
 import { fetchYouMayAlsoLikeBooks, type YouMayAlsoLikeBook } from '@/api';
 import { TrackEvent } from '@/core';
-import { BaseViewModel, hideLoading, showLoading } from '@/ui';
+import { BaseViewModel, type ChangeSource, hideLoading, showLoading, TokenFollowingReload } from '@/ui';
 import { bookstoreServices } from '../../bookstoreServices';
-import { type ChangeSource, TokenFollowingReload } from '../../widgets/session/tokenFollowingReload';
 
 const POSITION = { position: 'homepage_bottom' } as const;
 
