@@ -263,8 +263,15 @@ describe('featured strip', () => {
   it.each([
     ['adds', 1, true, true, ['add 1'], true],
     ['removes', 2, false, true, ['remove 2'], false],
-    ['keeps the flag when the add fails', 1, true, false, ['add 1', 'shelf 1 false'], false],
-    ['keeps the flag when the remove fails', 2, false, false, ['remove 2', 'shelf 2 true'], true],
+    ['keeps the flag when the add fails', 1, true, false, ['add 1', 'error toast', 'shelf 1 false'], false],
+    [
+      'keeps the flag when the remove fails',
+      2,
+      false,
+      false,
+      ['remove 2', 'error toast', 'shelf 2 true'],
+      true,
+    ],
   ])('%s, announcing the change before the request', async (_case, id, inLibrary, succeeds, calls, flag) => {
     installAppEventBus(new AppEventBus());
     const book = novel(id, { is_add_library: id === 2 });
@@ -285,6 +292,7 @@ describe('featured strip', () => {
         log.push(`remove ${bookId}`);
         return succeeds;
       },
+      toastError: () => log.push('error toast'),
       log: () => {},
     });
     await delivered();
