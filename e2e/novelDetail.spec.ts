@@ -174,11 +174,15 @@ test.describe('novel detail bottom bar', () => {
     await expect(toggle).toHaveAttribute('data-in-library', 'false');
     await expect.poll(inLibrary).toBe(false);
 
-    standIn.faults.set('/api/library/add', { status: 500 });
+    // A refused add: the new state and its toast at the tap, while the server is still thinking;
+    // then the refusal's own toast, and the control turns back.
+    standIn.faults.set('/api/library/add', { status: 500, message: 'The library is busy', delayMs: 1500 });
     await expect(page.getByText('Removed from Library')).toBeHidden();
     await toggle.click();
+    await expect(toggle).toHaveAttribute('data-in-library', 'true');
+    await expect(page.getByText('Added to Library')).toBeVisible();
+    await expect(page.getByText('The library is busy')).toBeVisible({ timeout: 10_000 });
     await expect(toggle).toHaveAttribute('data-in-library', 'false');
-    await expect(page.getByText('Added to Library')).toBeHidden();
     expect(inLibrary()).toBe(false);
 
     await page.locator('[data-key=bottom_bar_action_button]').click();

@@ -1,4 +1,4 @@
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 
 test.describe('the operations banners', () => {
@@ -33,5 +33,35 @@ test.describe('the operations banners', () => {
     expect(banners?.height ?? 0).toBeGreaterThan(110);
     await strip.locator('[data-testid=banner_9801]:visible').first().click();
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(novel_detail|reader)$/);
+  });
+});
+
+test.describe('the operations banners after a sign-in', () => {
+  test('a sign-in that replaces the guest token loads the library banners again with the new token', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/recommended-carousel' && url.searchParams.get('show_position') === '3')
+        asked.push(request.headers().authorization ?? '');
+    });
+    await prepareAppPage(page);
+    await openHome(page);
+    await page.getByTestId('main-tab-library').click();
+    await expect(page.getByTestId('shelf-ops-banner')).toBeVisible({ timeout: 15_000 });
+    expect(asked).toHaveLength(1);
+
+    await page.evaluate(() =>
+      (window as unknown as { __talvero: { openRoute(name: string): void } }).__talvero.openRoute('/login'),
+    );
+    await routeShown(page, '/login');
+    await page.getByTestId('login-provider-google').click();
+    await page.getByTestId('provider-account-g-ben').click();
+    await expect.poll(() => currentRoute(page)).not.toBe('/login');
+    await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(2);
+    expect(asked[1]).toMatch(/^Bearer /);
+    expect(asked[1]).not.toBe(asked[0]);
+    await expect(page.getByTestId('shelf-ops-banner')).toBeVisible();
   });
 });

@@ -60,7 +60,7 @@ describe('store layout', () => {
       end_time: string | null;
       ranking_type: string;
       jsbridge: unknown;
-      banners: { is_auto: number; trace: unknown; novel: unknown; jsbridge: { action: string } }[];
+      banners: { is_auto: number | boolean; trace: unknown; novel: unknown; jsbridge: { action: string } }[];
       tags: { is_hot: boolean }[];
     };
     const modules: Full[] = [];
@@ -73,7 +73,8 @@ describe('store layout', () => {
     expect(new Set(modules.map((m) => m.is_more))).toEqual(new Set([true, false]));
     const banners = modules.flatMap((m) => m.banners);
     expect(new Set(banners.map((b) => b.jsbridge.action))).toEqual(new Set(['app_page', 'h5']));
-    expect(banners.some((b) => b.is_auto && b.trace !== null)).toBe(true);
+    expect(banners.some((b) => b.is_auto === true && b.trace !== null)).toBe(true);
+    expect(banners.some((b) => b.is_auto === 0)).toBe(true);
     expect(banners.some((b) => b.novel !== null)).toBe(true);
     expect(modules.some((m) => m.type === 1 && m.jsbridge !== null)).toBe(true);
     expect(new Set(modules.flatMap((m) => m.tags.map((t) => t.is_hot)))).toEqual(new Set([true, false]));

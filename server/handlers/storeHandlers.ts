@@ -216,8 +216,8 @@ function bannerJson(banner: DemoBanner, ctx: ReturnType<typeof wireContext>) {
     description: book.title,
     from: null,
     jsbridge,
-    // As a number: the app's banner record reads it so.
-    is_auto: banner.isAuto ? 1 : 0,
+    // The server writes the flag both ways: a JSON bool for the server-chosen banner, 0 for the others.
+    is_auto: banner.isAuto ? true : 0,
     trace: banner.isAuto ? { strategy: 'demo', book_id: book.id } : null,
     novel: banner.withNovel ? novelJson(book, ctx) : null,
   };

@@ -76,8 +76,8 @@ export {
   FixedWindowFloat,
   type FixedWindowFloatProps,
 } from './home/FixedWindowFloat';
+export { FixedWindowModel } from './home/fixedWindowModel';
 export { HomeSearchBar, HotKeywordTicker, SearchInputBox } from './home/HomeSearchBar';
-export { FixedWindowModel, RecommendedCarouselModel } from './home/opsSlotModels';
 export { SEARCH_HISTORY_LIMIT, SearchHistoryModel, searchHistoryKey } from './search/searchHistoryModel';
 
 // The store's home is the first tab, but too big for the first download: fetched when the shell

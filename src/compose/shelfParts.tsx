@@ -1,4 +1,5 @@
 import { apiClickBulb } from '@/api';
+import { useAppModel } from '@/app';
 import { HomeSearchBar, RecommendGridCell, RecommendSectionHeader } from '@/bookstore';
 import { trackTypedEvent, trackUiEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
@@ -36,10 +37,12 @@ function ShelfSearchBar() {
 
 /** The library's operations banners under the header; nothing while there are none. */
 function ShelfOpsBanner() {
+  const appModel = useAppModel();
   return (
     <OpsBannerSection
       position="bookshelf"
       pageName="bookshelf"
+      appModel={appModel}
       margin={{ left: 16, right: 16, top: 8, bottom: 4 }}
       testId="shelf-ops-banner"
     />

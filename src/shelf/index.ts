@@ -33,8 +33,6 @@ export {
   scriptDownloadNetworkType,
 } from './downloads/downloadServices';
 export { DownloadStatus, DownloadTask } from './downloads/downloadTask';
-export { homeRecommendBookTapped } from './home/homeBookPieces';
-export { TagsCoverCell, type TagsCoverCellProps } from './home/TagsCoverCell';
 export { AddToLibraryButton, type AddToLibraryButtonProps } from './library/AddToLibraryButton';
 export {
   BookshelfState,
@@ -58,7 +56,6 @@ export {
   type FloatingWindowCallbacks,
   type FloatingWindowDeps,
   type FloatingWindowItem,
-  homeFloatingWindowTapped,
 } from './page/floatingWindowCallbacks';
 export { installShelfPageParts, type ShelfPageParts } from './page/shelfPageParts';
 export { type ChoiceOption, ShelfTabModel, setShelfSort } from './page/shelfTabModel';
@@ -81,12 +78,9 @@ export {
 } from './removeDialog/removeDialogActions';
 export {
   fetchHotBooks,
-  type HotListHolder,
   type LeaveSearchPageDeps,
   type LeavingPick,
   leaveSearchPage,
-  loadCachedHotBooks,
-  loadHotBooks,
 } from './search/searchHotBooks';
 export const loadBookshelfPage = () => import('./page/BookshelfPage').then((m) => m.BookshelfPage);
 export const loadShelfRuntime = () => import('./page/BookshelfPage');

@@ -323,6 +323,7 @@ export {
   type RefreshableModel,
   RefreshablePagingListModel,
 } from './viewModel/pagingListModel';
+export { type ChangeSource, TokenFollowingReload } from './viewModel/tokenFollowingReload';
 export { AfterFirstFrame } from './views/AfterFirstFrame';
 export { BadgeType, CountBadge, countBadgeContent } from './views/CountBadge';
 export { DashedLine } from './views/DashedLine';
@@ -454,6 +455,7 @@ export {
   BANNER_VISIBLE_FRACTION,
   RecommendBannerState,
 } from './carousel/recommendBannerState';
+export { RecommendedCarouselModel, TokenFollowingSlot } from './carousel/recommendedCarouselModel';
 export {
   itemSnapTarget,
   SNAP_COVER_GAP,

@@ -251,6 +251,7 @@ export function PersonalCentrePage(_props: RoutePageProps) {
           <OpsBannerSection
             position="profile"
             pageName={PERSONAL_CENTRE_PAGE}
+            appModel={model}
             margin={{ left: 0, right: 0, top: 16, bottom: 16 }}
             testId="centre-ops-banner"
             empty={<div className="tv-centre-gap" />}

@@ -70,18 +70,19 @@ describe('show window and caps', () => {
 });
 
 describe('SkipCountdown', () => {
-  it('is blank for a second, reads 5 to 1, then finishes once', async () => {
+  it('is blank for a second, reads 5 to 1, and finishes once, five seconds after it starts', async () => {
     const clock = new FakeClock();
-    let finished = 0;
-    const countdown = new SkipCountdown(clock, () => finished++);
+    const finishedAt: number[] = [];
+    const countdown = new SkipCountdown(clock, () => finishedAt.push(labels.length));
     const labels: (number | null)[] = [countdown.label];
     countdown.start();
     for (let i = 0; i < 7; i++) {
       await clock.advance(1000);
       labels.push(countdown.label);
     }
-    expect(labels).toEqual([null, 5, 4, 3, 2, 1, null, null]);
-    expect(finished).toBe(1);
+    // Index 5 is five seconds in; the last number stays while the page leaves.
+    expect(labels).toEqual([null, 5, 4, 3, 2, 1, 1, 1]);
+    expect(finishedAt).toEqual([5]);
   });
 });
 

@@ -7,7 +7,8 @@ const TICK_MS = 1000;
 /**
  * The splash's five-second skip countdown: one tick a second, each adding exactly one second.
  * The label number is the whole seconds remaining plus one, shown only from 5 down, so it
- * reads 5 to 1 after a first blank second; the tick after the count reaches zero finishes.
+ * reads 5 to 2 after a first blank second; the fifth tick shows 1 and finishes, five seconds
+ * after the start, and the 1 stays while the page leaves.
  */
 export class SkipCountdown extends ChangeNotifier {
   elapsedMs = 0;
@@ -26,9 +27,8 @@ export class SkipCountdown extends ChangeNotifier {
     this.timer = this.clock.setInterval(() => this.tick(), TICK_MS);
   }
 
-  /** The number shown, or null while it would be above 5 (and after the end). */
+  /** The number shown, or null while it would be above 5. */
   get label(): number | null {
-    if (this.finished) return null;
     const remainingUs = (TOTAL_MS - this.elapsedMs) * 1000;
     const n = Math.trunc(remainingUs / 1_000_000) + 1;
     return n > 5 ? null : n;
@@ -45,6 +45,7 @@ export class SkipCountdown extends ChangeNotifier {
   }
 
   private tick(): void {
+    this.elapsedMs += TICK_MS;
     if (this.elapsedMs >= TOTAL_MS) {
       this.finished = true;
       this.stop();
@@ -52,7 +53,6 @@ export class SkipCountdown extends ChangeNotifier {
       this.onFinish();
       return;
     }
-    this.elapsedMs += TICK_MS;
     this.notifyListeners();
   }
 }

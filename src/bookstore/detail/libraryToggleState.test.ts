@@ -10,17 +10,23 @@ function deferred<T>() {
 }
 
 describe('LibraryToggleState', () => {
-  it('holds the last frame until the first tap, then shows the new state and toasts after success', async () => {
-    const state = new LibraryToggleState(false);
-    expect(state.holdEndFrame).toBe(true);
-    const answer = deferred<boolean>();
-    const toasts: boolean[] = [];
-    const done = state.tap({ onChanged: () => answer.promise, showToast: (added) => toasts.push(added) });
-    expect([state.holdEndFrame, state.inLibrary, toasts]).toEqual([false, true, []]);
-    answer.resolve(true);
-    await done;
-    expect([state.inLibrary, toasts]).toEqual([true, [true]]);
-  });
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'in the library %s: the tap shows the new state and its toast before the server answers',
+    async (from, to) => {
+      const state = new LibraryToggleState(from);
+      expect(state.holdEndFrame).toBe(true);
+      const answer = deferred<boolean>();
+      const toasts: boolean[] = [];
+      const done = state.tap({ onChanged: () => answer.promise, showToast: (added) => toasts.push(added) });
+      expect([state.holdEndFrame, state.inLibrary, toasts]).toEqual([false, to, [to]]);
+      answer.resolve(true);
+      await done;
+      expect([state.inLibrary, toasts]).toEqual([to, [to]]);
+    },
+  );
 
   it('ignores a tap while the previous one runs', async () => {
     const state = new LibraryToggleState(false);
@@ -40,11 +46,14 @@ describe('LibraryToggleState', () => {
     expect([calls, state.inLibrary]).toEqual([1, true]);
   });
 
-  it('turns back without a toast when the change is refused', async () => {
+  it.each([
+    ['refused', async () => false],
+    ['thrown', async (): Promise<boolean> => Promise.reject(new Error('offline'))],
+  ])('turns back when the change is %s, and plays again', async (_case, onChanged) => {
     const state = new LibraryToggleState(true);
     const toasts: boolean[] = [];
-    await state.tap({ onChanged: async () => false, showToast: (added) => toasts.push(added) });
-    expect([state.inLibrary, toasts]).toEqual([true, []]);
+    await state.tap({ onChanged, showToast: (added) => toasts.push(added) });
+    expect([state.inLibrary, toasts, state.plays, state.busy]).toEqual([true, [false], 2, false]);
   });
 
   it('follows the parent and announced changes, but not during its own tap', async () => {

@@ -2,14 +2,14 @@ import { ChangeNotifier } from '@/platform/notifier';
 
 /** What a toggle tap reports outside itself. */
 export interface LibraryToggleSources {
-  /** Resolves whether the server agreed with the change. */
+  /** Resolves whether the server agreed with the change; a refusal shows its own error toast. */
   onChanged(inLibrary: boolean): Promise<boolean>;
   showToast(added: boolean): void;
 }
 
 /**
- * The add-to-library control's own state: it shows the new state at once, and the success
- * toast only when the change went through; a refused change turns it back.
+ * The add-to-library control's own state: the new state and its toast show at the tap, before
+ * the server answers; a refused change turns it back (the caller's error toast says why).
  */
 export class LibraryToggleState extends ChangeNotifier {
   inLibrary: boolean;
@@ -39,6 +39,7 @@ export class LibraryToggleState extends ChangeNotifier {
     this.inLibrary = next;
     this.plays += 1;
     this.notify();
+    sources.showToast(next);
     let accepted = false;
     try {
       accepted = await sources.onChanged(next);
@@ -46,11 +47,9 @@ export class LibraryToggleState extends ChangeNotifier {
       accepted = false;
     }
     this.busy = false;
-    if (accepted) sources.showToast(next);
-    else {
-      this.inLibrary = !next;
-      this.plays += 1;
-    }
+    if (accepted) return;
+    this.inLibrary = !next;
+    this.plays += 1;
     this.notify();
   }
 

@@ -1,21 +1,14 @@
 import { type PointerEvent, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { apiClickBulb, type FloatingBulb, type LayoutTab, sessionStore } from '@/api';
-import { jumpActionBookId } from '@/app';
-import {
-  AccessDeniedViewEvent,
-  ClickBookEvent,
-  contentLanguageCode,
-  logError,
-  OpsTaskFloatClickEvent,
-  OpsTaskFloatViewEvent,
-} from '@/core';
+import { type LayoutTab, sessionStore } from '@/api';
+import { AccessDeniedViewEvent, contentLanguageCode } from '@/core';
 import { useNotifier } from '@/platform/notifier';
-import { handleJumpAction, MainTabShellContext, type RoutePageProps, readHomeShellModel } from '@/routes';
+import { MainTabShellContext, type RoutePageProps, readHomeShellModel } from '@/routes';
 import { AppTabBar, PagingListView, StatusView, useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { BookShopTopBar } from './BookShopTopBar';
 import { BookShopModel } from './bookShopModel';
 import { FixedWindowFloat } from './FixedWindowFloat';
+import { homeFixedWindowCallbacks } from './homeFixedWindow';
 import { scrollsSideways } from './pageSwipe';
 import { RankTabPage } from './RankTabPage';
 import { ContinueReadingCard } from './readOn/ContinueReadingCard';
@@ -27,28 +20,6 @@ import './home.css';
 const PAGE_NAME = 'book-shop';
 /** Sideways travel that turns a swipe into a change of tab. */
 const SWIPE_DISTANCE = 60;
-
-/** The task id of a bulb's reports; the event puts the language before it. */
-const bulbTaskId = (bulb: FloatingBulb): number => bulb.id ?? 0;
-
-const fixedWindowCallbacks = {
-  onShow: (bulb: FloatingBulb) => {
-    const services = bookstoreServices();
-    services.trackTypedEvent(new OpsTaskFloatViewEvent(bulbTaskId(bulb), bulb.image, PAGE_NAME));
-    services.trackUiEvent('home-fixedwindow-view', { id: bulb.id ?? 0 });
-  },
-  onTap: async (bulb: FloatingBulb) => {
-    const services = bookstoreServices();
-    const id = bulb.id ?? 0;
-    apiClickBulb(id).catch((error: unknown) => logError(`[BookShop] click-bulb failed: ${String(error)}`));
-    services.trackUiEvent('home-fixedwindow-click', { id });
-    services.trackTypedEvent(new OpsTaskFloatClickEvent(bulbTaskId(bulb), bulb.image, PAGE_NAME));
-    const bookId = jumpActionBookId(bulb.jsbridge);
-    if (bookId !== null) services.trackTypedEvent(new ClickBookEvent({ bookId, pageName: PAGE_NAME }));
-    await handleJumpAction(bulb.jsbridge, { source: 'fixedWindow' });
-  },
-  onClose: (id: number) => bookstoreServices().trackUiEvent('home-fixedwindowclosebtn-click', { id }),
-};
 
 /** The page of "/book_shop": the server's tabs, each with its page, under the top bar. */
 export function BookShopPage(_props: RoutePageProps) {
@@ -84,7 +55,7 @@ export function BookShopPage(_props: RoutePageProps) {
         )}
         itemBuilder={(tabs) => <BookShopContent model={model} tabs={tabs} />}
       />
-      <FixedWindowFloat position="home" {...fixedWindowCallbacks} />
+      <FixedWindowFloat position="home" {...homeFixedWindowCallbacks} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useNotifier } from '@/platform/notifier';
 import { MainTabShellContext } from '@/routes';
 import { runTap, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { mayRollNow } from './automaticRolls';
-import { FixedWindowModel } from './opsSlotModels';
+import { FixedWindowModel } from './fixedWindowModel';
 import { StoreIcon } from './storeIcons';
 
 export const BULB_INTERVAL_MS = 5000;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  ActionType,
   type JumpAction,
   type LayoutBanner,
   type LayoutTab,
@@ -25,9 +26,14 @@ import { installBookstoreServices } from '../bookstoreServices';
 import { BookShopBannerState, bannerClickExtraData, bannerTaskId } from './banner/bookShopBannerState';
 import { discountVariant, formatCountdown, OfferCountdown } from './discount/discountCountdown';
 import { FeaturedCarouselModel } from './featured/featuredCarouselModel';
+import { type HomeFixedWindowDeps, homeFloatingWindowTapped } from './homeFixedWindow';
 import { continueReadingTap, ReadOnState } from './readOn/readOnState';
 import { TagModuleModel } from './tagModule/tagModuleModel';
-import { YouMayAlsoLikeModel, youMayAlsoLikeThreshold } from './youMayAlsoLike/youMayAlsoLikeModel';
+import {
+  homeRecommendBookTapped,
+  YouMayAlsoLikeModel,
+  youMayAlsoLikeThreshold,
+} from './youMayAlsoLike/youMayAlsoLikeModel';
 
 let events: string[];
 beforeEach(() => {
@@ -263,8 +269,15 @@ describe('featured strip', () => {
   it.each([
     ['adds', 1, true, true, ['add 1'], true],
     ['removes', 2, false, true, ['remove 2'], false],
-    ['keeps the flag when the add fails', 1, true, false, ['add 1', 'shelf 1 false'], false],
-    ['keeps the flag when the remove fails', 2, false, false, ['remove 2', 'shelf 2 true'], true],
+    ['keeps the flag when the add fails', 1, true, false, ['add 1', 'error toast', 'shelf 1 false'], false],
+    [
+      'keeps the flag when the remove fails',
+      2,
+      false,
+      false,
+      ['remove 2', 'error toast', 'shelf 2 true'],
+      true,
+    ],
   ])('%s, announcing the change before the request', async (_case, id, inLibrary, succeeds, calls, flag) => {
     installAppEventBus(new AppEventBus());
     const book = novel(id, { is_add_library: id === 2 });
@@ -285,6 +298,7 @@ describe('featured strip', () => {
         log.push(`remove ${bookId}`);
         return succeeds;
       },
+      toastError: () => log.push('error toast'),
       log: () => {},
     });
     await delivered();
@@ -405,6 +419,18 @@ describe('you may also like', () => {
     expect(books?.[0].serialStatus).toBe('unknow');
   });
 
+  it('reports a tapped book before it opens the book', async () => {
+    await homeRecommendBookTapped({ id: 9 }, async (id) => {
+      events.push(`open ${id}`);
+    });
+    expect(events).toEqual([
+      expect.stringMatching(
+        /^c_click_book .*"book_id":"\w+_9","page_name":"book-shop","page_component_name":"book-shop_you_may_also_like"}$/,
+      ),
+      'open 9',
+    ]);
+  });
+
   it.each([
     [1, 100],
     [3, 66.67],
@@ -458,5 +484,58 @@ describe('you may also like', () => {
     token = 'c';
     appModel.value++;
     expect(loads).toBe(2);
+  });
+});
+
+describe("the store's floating window tap", () => {
+  const action = (view: string) => ({
+    action: ActionType.appPage,
+    params: new Map<string, never>([
+      ['view', view as never],
+      ['id', 12 as never],
+    ]),
+  });
+  function deps(clickFails = false): HomeFixedWindowDeps {
+    return {
+      clickBulb: async (id) => {
+        events.push(`click-bulb ${id}`);
+        if (clickFails) throw new Error('HTTP 500');
+      },
+      handleJumpAction: async (jump, extra) => {
+        events.push(`jump ${jump?.action} ${JSON.stringify(extra)}`);
+      },
+      log: (message) => events.push(message),
+    };
+  }
+
+  it('reports a book it opens without a component name, after its own click events', async () => {
+    await homeFloatingWindowTapped(
+      { id: 4, image: 'bulb.png', jsbridge: action('chapter_detail') },
+      deps(true),
+    );
+    expect(events).toEqual([
+      'click-bulb 4',
+      'home-fixedwindow-click {"id":4}',
+      expect.stringMatching(/^c_ops_task_float_click .*"page_name":"book-shop"/),
+      expect.stringMatching(/^c_click_book \{"book_id":"\w+_12","page_name":"book-shop"\}$/),
+      `jump ${ActionType.appPage} {"source":"fixedWindow"}`,
+      // The failed click report changes nothing but a log line.
+      '[BookShop] click-bulb failed: Error: HTTP 500',
+    ]);
+  });
+
+  it.each([
+    ['an item without id reports 0', { image: 'a.png', jsbridge: action('novel_info') }, 'click-bulb 0'],
+    [
+      'a web action sends no book click',
+      { id: 2, jsbridge: { action: ActionType.h5, params: new Map() } },
+      null,
+    ],
+    ['another page sends no book click', { id: 2, jsbridge: action('welfare') }, null],
+  ] as const)('%s', async (_label, item, first) => {
+    await homeFloatingWindowTapped(item as never, deps());
+    if (first) expect(events[0]).toBe(first);
+    else expect(events.some((line) => line.startsWith('c_click_book'))).toBe(false);
+    expect(events.at(-1)).toMatch(/^jump /);
   });
 });

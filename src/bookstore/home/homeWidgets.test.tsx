@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 import { installBookstoreServices } from '../bookstoreServices';
 import { CELLS_PER_FRAME, nextCellCount } from './cellFill';
+import { FeaturedCarouselModuleView } from './featured/FeaturedCarouselModuleView';
 import { HotKeywordTicker, SearchInputBox } from './HomeSearchBar';
 import { ModuleRenderer } from './ModuleRenderer';
 import { scrollsSideways } from './pageSwipe';
@@ -226,6 +227,37 @@ describe('a drag that starts on a module', () => {
     );
     const target = screen.getAllByTestId(new RegExp(`^${testId}`))[0];
     expect(scrollsSideways(target, screen.getByTestId('pages'))).toBe(own);
+  });
+});
+
+describe('featured strip covers', () => {
+  it('start a cover tap once until it has finished, then again', async () => {
+    const reads: string[] = [];
+    let finish = () => {};
+    const onRead = (book: { title?: string }, index: number) => {
+      reads.push(`${book.title} ${index}`);
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    };
+    show(
+      <FeaturedCarouselModuleView
+        viewKey="ten_grid_0"
+        books={books.map((json) => layoutModuleCodec.fromJson({ books: [json] }).books[0])}
+        title="F"
+        showMore={false}
+        onMore={() => {}}
+        onRead={onRead}
+        onLibraryEvent={() => {}}
+      />,
+    );
+    const cover = () => screen.getAllByTestId('featured-cover')[1];
+    fireEvent.click(cover());
+    fireEvent.click(cover());
+    expect(reads).toEqual(['b2 1']);
+    await act(async () => finish());
+    fireEvent.click(cover());
+    expect(reads).toEqual(['b2 1', 'b2 1']);
   });
 });
 

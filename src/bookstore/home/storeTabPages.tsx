@@ -1,6 +1,6 @@
 import { startTransition, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
-import { ClickBookEvent, ClickButtonEvent } from '@/core';
+import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
@@ -25,7 +25,7 @@ import { moduleHeightEstimate, modulesToFill } from './moduleHeights';
 import type { StoreScrollController } from './storeScrollController';
 import { GenreTabModel, ModuleTabModel } from './tabPageModels';
 import { YouMayAlsoLikeSection } from './youMayAlsoLike/YouMayAlsoLikeSection';
-import { RecommendationViewEvent } from './youMayAlsoLike/youMayAlsoLikeModel';
+import { homeRecommendBookTapped, RecommendationViewEvent } from './youMayAlsoLike/youMayAlsoLikeModel';
 
 export interface TabScrollProps {
   /** Every scroll of the tab's list: its offset and its largest offset. */
@@ -215,16 +215,9 @@ function ModuleList({
       {position === 0 && (
         <div data-testid="you-may-also-like-slot" style={{ marginBottom: s.w(16) }}>
           <YouMayAlsoLikeSection
-            onBookTap={(_index, book) => {
-              bookstoreServices().trackTypedEvent(
-                new ClickBookEvent({
-                  bookId: book.id,
-                  pageName: 'book-shop',
-                  pageComponentName: 'book-shop_you_may_also_like',
-                }),
-              );
-              return openNovelDetail(navigator, [book.id]);
-            }}
+            onBookTap={(_index, book) =>
+              homeRecommendBookTapped(book, (bookId) => openNovelDetail(navigator, [bookId]))
+            }
             onExposure={() => bookstoreServices().trackTypedEvent(new RecommendationViewEvent())}
           />
         </div>

@@ -4,7 +4,7 @@ import { openSharedPref, readPrefString, resetSharedPref } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { defaultTypesetSettings, type ReaderPage, ReaderStatus } from '@/reader';
-import { TokenFollowingReload } from '../widgets';
+import { TokenFollowingReload } from '@/ui';
 import { CoverCarouselModel, type CoverCarouselSources } from './coverCarouselModel';
 import { dominantHue } from './coverHue';
 import { batchSectionKey, currentBatch, recommendChangeEvent, splitIntoBatches } from './recommendBatches';
@@ -79,10 +79,19 @@ describe('recommendation batches', () => {
     );
   });
 
-  it('the section starts over when any book of the list changes, not only the first', () => {
+  it.each([
+    ['the same first book, other books after it', [book(1), book(9), book(3)], true],
+    ['another first book', [book(2), book(1), book(3)], false],
+    ['the first book renamed', [book(1, { title: 'Renamed' }), book(2), book(3)], false],
+  ])('a reloaded list with %s keeps the section: %s', (_case, reloaded, kept) => {
     const before = batchSectionKey([book(1), book(2), book(3)]);
-    expect(batchSectionKey([book(1), book(2), book(3)])).toBe(before);
-    expect(batchSectionKey([book(1), book(9), book(3)])).not.toBe(before);
+    expect(before).toBe('Book 1_1');
+    expect(batchSectionKey(reloaded) === before).toBe(kept);
+  });
+
+  it('keys a first book without a novel id by its id, and by 0 without either', () => {
+    expect(batchSectionKey([novelFromJson({ id: 7, title: 'T', avatar: 'c' })])).toBe('T_7');
+    expect(batchSectionKey([novelFromJson({ title: 'T', avatar: 'c' })])).toBe('T_0');
   });
 });
 

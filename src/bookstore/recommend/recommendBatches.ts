@@ -42,13 +42,12 @@ export function showsRecommendAccent(position: NovelsRecommendPosition): boolean
   return position !== NovelsRecommendPosition.profile && position !== NovelsRecommendPosition.search;
 }
 
-const novelKeyId = (book: Novel) => book.novelId ?? book.id ?? 0;
-
 /**
- * The identity of a batch section: every book's id, so a reload that brings another list (a
- * different account's, even one starting with the same book) starts over at the first batch,
- * while an unchanged list keeps its counter.
+ * The identity of a batch section: its first book's title and id, so a reload whose list starts
+ * with the same book keeps the section (its batches and counter), and another first book starts over.
  */
 export function batchSectionKey(books: readonly Novel[]): string {
-  return books.map(novelKeyId).join('_');
+  const first = books[0];
+  if (!first) return '';
+  return `${first.title ?? ''}_${first.novelId ?? first.id ?? 0}`;
 }

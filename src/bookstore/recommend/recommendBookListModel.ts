@@ -1,7 +1,6 @@
 import { fetchRecommendBookList, type Novel, type NovelsRecommendPosition } from '@/api';
 import { isNetworkOnline } from '@/app';
-import { BaseViewModel } from '@/ui';
-import { type ChangeSource, TokenFollowingReload } from '../widgets';
+import { BaseViewModel, type ChangeSource, TokenFollowingReload } from '@/ui';
 
 export interface RecommendBookListDeps {
   readonly fetch: (ignoreCache: boolean, position: NovelsRecommendPosition) => Promise<Novel[]>;

@@ -32,4 +32,3 @@ export {
   rankedTilePlaces,
 } from './recommend/rankedNovelTiles';
 export { RECOMMEND_GRID_SPACING, recommendGridCellWidth } from './recommend/recommendGrid';
-export { type ChangeSource, TokenFollowingReload } from './session/tokenFollowingReload';

@@ -55,20 +55,3 @@ export function bookshelfFloatingWindowCallbacks(deps: FloatingWindowDeps): Floa
       deps.trackUiEvent('bookshelf-fixedwindowclosebtn-click', { id: positionIndex }),
   };
 }
-
-/**
- * The book shop's floating window tap, the twin of the library's: the click report first, then
- * its own event order, no component name on the book click.
- */
-export async function homeFloatingWindowTapped(
-  item: FloatingWindowItem,
-  deps: FloatingWindowDeps,
-): Promise<void> {
-  const id = item.id ?? 0;
-  deps.clickBulb(id).catch(() => undefined);
-  deps.trackUiEvent('home-fixedwindow-click', { id });
-  deps.trackEvent(new OpsTaskFloatClickEvent(id, item.image ?? '', 'book-shop'));
-  const bookId = actionBookId(item.jsbridge);
-  if (bookId !== null) deps.trackEvent(new ClickBookEvent({ bookId, pageName: 'book-shop' }));
-  await deps.handleJumpAction(item.jsbridge, new Map([['source', 'fixedWindow']]));
-}

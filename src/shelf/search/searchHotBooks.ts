@@ -1,32 +1,5 @@
-import {
-  deviceOnline,
-  fetchHotSearchNovels,
-  HOT_SEARCH_BOOKS_CACHE_MS,
-  HOT_SEARCH_CACHE_KEY,
-  responseCache,
-  type SearchNovelBrief,
-  searchNovelBriefFromJson,
-} from '@/api';
-import { parseJsonList } from '@/core';
+import { deviceOnline, fetchHotSearchNovels, HOT_SEARCH_BOOKS_CACHE_MS, type SearchNovelBrief } from '@/api';
 import type { NovelNavigateTarget } from '@/routes';
-
-/** The search page's model as far as the hot list goes. */
-export interface HotListHolder {
-  hotList: SearchNovelBrief[];
-  notifyListeners(): void;
-}
-
-/** The answer kept from the last time, shown before the server is asked; empty without one. */
-export async function loadCachedHotBooks(model: HotListHolder): Promise<void> {
-  let stored: unknown;
-  try {
-    stored = await responseCache().read(HOT_SEARCH_CACHE_KEY);
-  } catch {
-    stored = undefined;
-  }
-  model.hotList = parseJsonList(stored, searchNovelBriefFromJson);
-  model.notifyListeners();
-}
 
 /**
  * The hot list from the server, kept for 72 hours: the kept answer serves only while the
@@ -34,21 +7,6 @@ export async function loadCachedHotBooks(model: HotListHolder): Promise<void> {
  */
 export function fetchHotBooks(): Promise<SearchNovelBrief[] | null> {
   return fetchHotSearchNovels(HOT_SEARCH_BOOKS_CACHE_MS, { ignoreCache: deviceOnline() });
-}
-
-/** The fresh hot list, or an empty one when it failed (the kept list shown before goes too). */
-export async function loadHotBooks(
-  model: HotListHolder,
-  fetch: () => Promise<SearchNovelBrief[] | null> = fetchHotBooks,
-): Promise<void> {
-  let books: SearchNovelBrief[] | null = null;
-  try {
-    books = await fetch();
-  } catch {
-    books = null;
-  }
-  model.hotList = books ?? [];
-  model.notifyListeners();
 }
 
 /** A book picked in the recommendation sheet on leaving, with the chapter it offered. */

@@ -87,6 +87,32 @@ describe('layout records', () => {
     expect(module({ end_time: '' }).endTime).toBeUndefined();
   });
 
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [0, false],
+    [2, false],
+    ['yes', false],
+    [false, false],
+    [undefined, false],
+  ])('reads a banner whose is_auto is %j as %s without failing its module', (value, expected) => {
+    const { layouts } = layoutModuleListCodec.fromJson({
+      layouts: [{ id: 1, type: 4, banners: [{ id: 3, is_auto: value, trace: { k: 1 } }] }],
+    });
+    expect(layouts?.[0].banners[0]).toMatchObject({ id: 3, isAuto: expected });
+  });
+
+  it('fails the module answer for a banner without a numeric id', () => {
+    for (const banner of [{ image: 'a.png' }, { id: null }, { id: '3' }]) {
+      expect(() =>
+        layoutModuleListCodec.fromJson({ layouts: [{ id: 1, type: 4, banners: [banner] }] }),
+      ).toThrow();
+    }
+    expect(module({ banners: [{ id: 7.9 }] }).banners[0].id).toBe(7);
+  });
+
   it('fails the module answer for a group whose is_hot is a number', () => {
     expect(() =>
       layoutModuleListCodec.fromJson({ layouts: [{ tags: [{ name: 'a', is_hot: 1 }] }] }),

@@ -1,11 +1,12 @@
 import {
   defineRecord,
-  intDefault,
+  flag,
   type JsonMap,
   optionalMap,
   optionalObject,
   optionalText,
   parseJsonList,
+  requiredInt,
   textDefault,
 } from '@/core';
 import { apiGet } from '../../http/apiRequest';
@@ -20,7 +21,8 @@ export interface LayoutBanner {
   from?: string;
   /** The jump action, kept raw for the action runner. */
   jsbridge?: JsonMap;
-  isAuto: number;
+  /** When set, a tap passes the banner's trace on with its jump action. */
+  isAuto: boolean;
   trace?: JsonMap;
   novel?: Novel;
 }
@@ -28,12 +30,12 @@ export interface LayoutBanner {
 export const layoutBannerCodec = defineRecord<LayoutBanner>({
   name: 'LayoutBanner',
   fields: {
-    id: intDefault('id', 0),
+    id: requiredInt('id'),
     image: textDefault('image', ''),
     description: optionalText('description'),
     from: optionalText('from'),
     jsbridge: optionalMap('jsbridge'),
-    isAuto: intDefault('is_auto', 0),
+    isAuto: flag('is_auto'),
     trace: optionalMap('trace'),
     novel: optionalObject('novel', novelCodec),
   },

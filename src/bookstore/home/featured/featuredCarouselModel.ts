@@ -14,7 +14,7 @@ import type { DetailLibrarySources } from '../../detail/detailLibraryActions';
 
 /** The library requests are the shelf's own, as on the detail page, so the Library tab follows. */
 export interface FeaturedLibraryDeps
-  extends Pick<DetailLibrarySources, 'fireEvent' | 'shelfAddBook' | 'shelfDeleteBook'> {
+  extends Pick<DetailLibrarySources, 'fireEvent' | 'shelfAddBook' | 'shelfDeleteBook' | 'toastError'> {
   /** The module's library event, sent before the server is asked. */
   onLibraryEvent(inLibrary: boolean, book: Novel): void;
   log?(message: string): void;
@@ -98,6 +98,7 @@ export class FeaturedCarouselModel extends ChangeNotifier {
     const id = novelBookId(book);
     deps.fireEvent(new ShelfChangedEvent(id, inLibrary));
     let done = false;
+    let failure: unknown = null;
     try {
       if (inLibrary) {
         await deps.shelfAddBook(id);
@@ -107,11 +108,14 @@ export class FeaturedCarouselModel extends ChangeNotifier {
         done = await deps.shelfDeleteBook(id);
       }
     } catch (error) {
+      failure = error;
       (deps.log ?? logError)(
         `[FeaturedCarousel] library ${inLibrary ? 'add' : 'remove'} failed: ${String(error)}`,
       );
     }
     if (!done) {
+      // The toggle's toast already said it was done: say that it was not, as it turns back.
+      deps.toastError(failure);
       deps.fireEvent(new ShelfChangedEvent(id, !inLibrary));
       return false;
     }

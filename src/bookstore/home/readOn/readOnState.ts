@@ -2,8 +2,8 @@ import { fetchReadOn, type ReadOnBook } from '@/api';
 import { ClickBookEvent } from '@/core';
 import { ChangeNotifier } from '@/platform/notifier';
 import { openReader, type RouteNavigator } from '@/routes';
+import { type ChangeSource, TokenFollowingReload } from '@/ui';
 import { bookstoreServices } from '../../bookstoreServices';
-import { type ChangeSource, TokenFollowingReload } from '../../widgets/session/tokenFollowingReload';
 
 /**
  * The book the continue-reading card offers, kept for the whole run above every page: it loads

@@ -1,8 +1,7 @@
 import { fetchYouMayAlsoLikeBooks, type YouMayAlsoLikeBook } from '@/api';
-import { TrackEvent } from '@/core';
-import { BaseViewModel, hideLoading, showLoading } from '@/ui';
+import { ClickBookEvent, TrackEvent } from '@/core';
+import { BaseViewModel, type ChangeSource, hideLoading, showLoading, TokenFollowingReload } from '@/ui';
 import { bookstoreServices } from '../../bookstoreServices';
-import { type ChangeSource, TokenFollowingReload } from '../../widgets/session/tokenFollowingReload';
 
 const POSITION = { position: 'homepage_bottom' } as const;
 
@@ -16,6 +15,21 @@ export class RecommendationViewEvent extends TrackEvent {
 export class RecommendationRefreshEvent extends TrackEvent {
   readonly eventName = 'c_recommendation_refresh';
   readonly params = { ...POSITION };
+}
+
+/** A tap on a book of the card: its click event, then its detail page. */
+export async function homeRecommendBookTapped(
+  book: { readonly id: number },
+  openDetail: (bookId: number) => Promise<unknown>,
+): Promise<void> {
+  bookstoreServices().trackTypedEvent(
+    new ClickBookEvent({
+      bookId: book.id,
+      pageName: 'book-shop',
+      pageComponentName: 'book-shop_you_may_also_like',
+    }),
+  );
+  await openDetail(book.id);
 }
 
 /** Share of the list that must be visible to count as seen: min(200 / n, 100) percent. */
