@@ -51,6 +51,11 @@ test('checks in today: "You’ve Got", then today is marked', async ({ page }) =
   await page.getByTestId('pop_close_button').click();
   await expect(day(page, 10)).toHaveAttribute('data-state', '2');
   await expect(action(page)).toHaveAttribute('data-case', 'D');
+  // The record row names the prize once, its amount only on the right.
+  await page.getByTestId('check-in-my-rewards').click();
+  const row = page.getByTestId('check-in-records').getByTestId('check-in-record').first();
+  await expect(row.getByTestId('check-in-record-title')).toHaveText('Pearls');
+  await expect(row.getByTestId('check-in-record-amount')).toHaveText(/^\+\d+$/);
 });
 
 test('"You’ve Got" offers the video and the site; the day’s last video takes its offer out of the open dialog', async ({

@@ -7,13 +7,6 @@ export {
   installWelfareFloatingWindow,
   type WelfareFloatingWindowProps,
 } from './center/welfareFloatingWindowSlot';
-export {
-  type CheckInResumeServices,
-  type CheckInResumeState,
-  type PearlsRulesServices,
-  pearlsRulesTapped,
-  welfareCheckInOnResume,
-} from './centreActions/welfareCentreActions';
 export { CheckInPrizeSummary } from './checkIn/CheckInPrizeSummary';
 export { type CheckInAdServices, installCheckInAdServices } from './checkInPage/checkInServices';
 export const loadCheckInPage = () => import('./checkInPage/CheckInPage').then((m) => m.CheckInPage);

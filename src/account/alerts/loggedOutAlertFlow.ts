@@ -24,6 +24,9 @@ export async function showLoggedOutElsewhere(services: LoggedOutServices): Promi
       try {
         await services.resetSignedInState();
         ok = await services.reloginDevice();
+      } catch {
+        // A failed reset or re-login is a failed try: the alert stays for another tap.
+        ok = false;
       } finally {
         services.hideLoading();
       }

@@ -69,11 +69,11 @@ describe('handleKorvailBridgeUrl', () => {
     ['share with only a url', 'vx://share?url=https%3A%2F%2Fa.test', [['shareText', 'https://a.test']]],
     ['share with nothing given', 'vx://share?title=', []],
     [
-      'share_facebook reports the share task after the share',
+      'share_facebook reports the share task before the share',
       'vx://share_facebook?url=https%3A%2F%2Fa.test',
       [
-        ['shareLinkToFacebook', 'https://a.test'],
         ['welfareReportShareTask', 'share_to_facebook'],
+        ['shareLinkToFacebook', 'https://a.test'],
       ],
     ],
     ['review with isDialog "true"', 'vx://review?isDialog=true&scene=read', []],

@@ -125,9 +125,9 @@ export const KorvailBridgeActions: Readonly<Record<string, BridgeAction>> = Obje
   },
   share_facebook: async (services, params) => {
     if (!given(params.url)) return;
-    await services.shareLinkToFacebook(params.url);
-    // Only a share that went through counts for the task.
+    // The task is reported before the share opens: the sharer tells nothing back.
     services.welfareReportShareTask('share_to_facebook');
+    await services.shareLinkToFacebook(params.url);
   },
   share_whatsapp: async (services, params) => {
     if (given(params.url)) await services.shareToWhatsApp(params.url);

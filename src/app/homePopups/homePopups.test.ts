@@ -91,7 +91,7 @@ describe('the limited gift pop-up', () => {
     ['no record', undefined, true],
     ['a record of today', localIsoDateTime(NOW - 2 * HOUR), false],
     ['a record of yesterday', localIsoDateTime(NOW - 24 * HOUR), true],
-    ['a record that is not a date', 'last tuesday', true],
+    ['a record that is not a date', 'last tuesday', false],
   ])('on a page it may show on, with %s, shows it: %s', (_name, stored, shows) => {
     if (stored !== undefined) prefs.set(KEY, stored);
     const shown: LimitedGiftPackage[] = [];
@@ -117,7 +117,6 @@ describe('the limited gift pop-up', () => {
     ['a claim', { claimTaps: 1 }, false],
     ['a tap outside or Back', {}, true],
   ])('closed by %s, is offered again today: %s', async (_way, script, offeredAgain) => {
-    prefs.set(KEY, 'last tuesday');
     const g = gift();
     await showLimitedGiftPopup(g, ui(script), services());
     await Promise.resolve();

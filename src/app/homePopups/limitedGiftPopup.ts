@@ -42,15 +42,12 @@ export function limitedGiftPrefKey(services: Pick<LimitedGiftServices, 'language
   return `limit.gift.${services.languageCode()}.${services.memberId()}`;
 }
 
-/**
- * No record, or one from another day, is unseen. So is a record that cannot be read as a date:
- * counting it as seen would keep the gift away for good.
- */
+/** No record, or one from another day, is unseen; a record that cannot be read as a date is not. */
 export function isLimitedGiftUnseenToday(services: LimitedGiftServices): boolean {
   const text = services.readString(limitedGiftPrefKey(services));
   if (!text) return true;
   const shownAt = parseLocalDateTime(text);
-  return shownAt === null || !isSameLocalDay(shownAt, services.now());
+  return shownAt !== null && !isSameLocalDay(shownAt, services.now());
 }
 
 export async function markLimitedGiftShown(services: LimitedGiftServices): Promise<void> {

@@ -56,10 +56,10 @@ describe('the post book picker', () => {
     expect(states()).toMatchObject({ 5: 'check', 6: 'uncheck' });
     tap(6);
     expect(states()).toMatchObject({ 7: 'disable', 10: 'disable' });
-    expect(result()).toEqual([101, 102, 103, 1, 2, 3, 4, 5, 6]);
+    expect(result()).toEqual([103, 102, 101, 1, 2, 3, 4, 5, 6]);
     // Unchecking an attached book takes it out of the result.
     tap(2);
-    expect(result()).toEqual([101, 102, 103, 1, 3, 4, 5, 6]);
+    expect(result()).toEqual([103, 102, 101, 1, 3, 4, 5, 6]);
     expect(states()[7]).toBe('uncheck');
   });
 

@@ -141,11 +141,14 @@ export class PostBookSearchModel extends PageablePagingListModel<Novel> {
     this.notifyIfNotDisposed();
   }
 
-  /** What confirm returns: the attached books not chosen again in front, then the chosen ones. */
+  /**
+   * What confirm returns: each attached book not chosen again is put in front in turn (attached A
+   * then B, chosen C gives B, A, C), then the chosen ones.
+   */
   confirmedBooks(): Novel[] {
     const chosenIds = new Set(this.chosen.map(novelBookId));
     const kept = this.initialBooks.filter((book) => !chosenIds.has(novelBookId(book)));
-    return [...kept, ...this.chosen];
+    return [...kept.reverse(), ...this.chosen];
   }
 
   /**

@@ -116,16 +116,26 @@ describe('bridge commands', () => {
     expect((await run(url, overrides as Partial<WebBridgeServices>)).args).toEqual(fail('null'));
   });
 
-  it('share_facebook opens the sharer and reports the share task only after it opened', async () => {
+  it('share_facebook reports the share task first, then waits for the sharer', async () => {
     const url = 'jsbridge://share_facebook?url=https%3A%2F%2Fa.test%2Fb%3Fid%3D1&callback=cb';
     const { calls, args } = await run(url);
     expect(calls).toEqual([
-      ['openExternal', 'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fa.test%2Fb%3Fid%3D1'],
       ['reportShareTask', 'share_to_facebook'],
+      ['openExternal', 'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fa.test%2Fb%3Fid%3D1'],
     ]);
     expect(args).toEqual(ok);
+    // A sharer that never opens still leaves the task reported.
+    const reported: string[] = [];
+    const pending = run(url, {
+      reportShareTask: (task) => reported.push(task),
+      openExternal: () => new Promise<boolean>(() => {}),
+    });
+    await Promise.resolve();
+    expect(reported).toEqual(['share_to_facebook']);
+    void pending;
     const refused = await run(url, { openExternal: async () => false });
-    expect(refused.calls.filter(([name]) => name === 'reportShareTask')).toEqual([]);
+    expect(refused.calls.map(([name]) => name)).toEqual(['reportShareTask']);
+    expect(refused.args).toEqual(fail('null'));
   });
 
   it('save_image answers failed when the download throws', async () => {

@@ -230,9 +230,9 @@ export const webBridgeCommands: ReadonlyMap<string, BridgeCommand> = new Map<str
     async ({ services }, params) => {
       const url = nonEmpty(params, 'url');
       if (!url) return bridgeFailure();
-      if (!(await services.openExternal(facebookSharerUrl(url)))) return bridgeFailure();
-      // The task counts only a share that happened.
+      // The task is reported before the share opens: the sharer tells nothing back.
       services.reportShareTask('share_to_facebook');
+      if (!(await services.openExternal(facebookSharerUrl(url)))) return bridgeFailure();
       return bridgeSuccess();
     },
   ],

@@ -1,17 +1,11 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChapterComment, OrderBy } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
-import {
-  AppTopBar,
-  type OverlayNavigator,
-  PagingCustomScrollView,
-  PagingListView,
-  useLayoutScaling,
-} from '@/ui';
+import { AppTopBar, type OverlayNavigator, PagingListView, useLayoutScaling } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { useItem } from '../items/useItem';
 import { ChapterCommentCell, CommentBody, type CommentCellActions } from './ChapterCommentCell';
@@ -25,8 +19,8 @@ import { showCommentReplySheet } from './composer/showCommentSheets';
 import {
   DetailMoreButton,
   PinnedRepliesHeader,
-  RepliesStatus,
-  ReplyDivider,
+  RepliesGap,
+  RepliesPageBody,
   useSortedReplies,
 } from './RepliesSection';
 import { useDetailPageClose } from './useDetailPageClose';
@@ -159,44 +153,27 @@ function DetailContent({
   };
 
   return (
-    <>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PagingCustomScrollView<ChapterComment, CommentRepliesModel>
-          modelFactory={() => replies}
-          useExistingModel
-          refreshEnabled={false}
-          headerBuilder={() => (
-            <>
-              <DetailHeaderCell comment={comment} />
-              <div style={{ height: 12, background: 'var(--pageBackgroundColor)' }} />
-              <RepliesCount comment={comment} order={order} onSort={sortTapped} />
-            </>
-          )}
-          loadingBuilder={() => <RepliesStatus kind="loading" />}
-          emptyBuilder={() => <RepliesStatus kind="empty" />}
-          errorBuilder={({ retry }) => <RepliesStatus kind="error" onRetry={retry} />}
-          itemBuilder={(items) => (
-            <>
-              {items.map((item, index) => (
-                <Fragment key={item.id}>
-                  <ChapterCommentCell comment={item} actions={actions} topPadding={12} />
-                  {index < items.length - 1 ? <ReplyDivider /> : <div style={{ height: 20 }} />}
-                </Fragment>
-              ))}
-            </>
-          )}
+    <RepliesPageBody<ChapterComment, CommentRepliesModel>
+      replies={replies}
+      header={
+        <>
+          <DetailHeaderCell comment={comment} />
+          <RepliesGap />
+          <RepliesCount comment={comment} order={order} onSort={sortTapped} />
+        </>
+      }
+      renderReply={(item) => <ChapterCommentCell comment={item} actions={actions} topPadding={12} />}
+      replyBar={
+        <ChapterCommentReplyBar
+          comment={comment}
+          onInputTap={() => void reply()}
+          onLike={() => {
+            click('comments_chapter_detail_upvote');
+            return toggleCommentLike(null, comment);
+          }}
         />
-      </div>
-      <ChapterCommentReplyBar
-        comment={comment}
-        onInputTap={() => void reply()}
-        onLike={() => {
-          click('comments_chapter_detail_upvote');
-          return toggleCommentLike(null, comment);
-        }}
-      />
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: 'var(--surfaceColor)' }} />
-    </>
+      }
+    />
   );
 }
 

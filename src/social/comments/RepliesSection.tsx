@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import type { OrderBy } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import {
@@ -6,6 +6,8 @@ import {
   appThemeOf,
   buildImageByPath,
   formatCompactCount,
+  PagingCustomScrollView,
+  type PagingListModel,
   StatusView,
   useLayoutScaling,
 } from '@/ui';
@@ -74,7 +76,7 @@ export function PinnedRepliesHeader({
 }
 
 /** The line between two replies, from under the avatar (`inset`) to the end. */
-export function ReplyDivider({ inset = 67 }: { inset?: number }) {
+function ReplyDivider({ inset = 67 }: { inset?: number }) {
   const s = useLayoutScaling();
   return (
     <div
@@ -90,17 +92,71 @@ export function ReplyDivider({ inset = 67 }: { inset?: number }) {
   );
 }
 
-export function RepliesStatus({
-  kind,
-  onRetry,
-}: {
-  kind: 'loading' | 'empty' | 'error';
-  onRetry?: () => void;
-}) {
+function RepliesStatus({ kind, onRetry }: { kind: 'loading' | 'empty' | 'error'; onRetry?: () => void }) {
   return (
     <div style={{ padding: '40px 0 20px' }}>
       <StatusView kind={kind} onRetry={onRetry} />
     </div>
+  );
+}
+
+/** The grey gap between a detail page's item and its replies header. */
+export function RepliesGap() {
+  return <div style={{ height: 12, background: 'var(--pageBackgroundColor)' }} />;
+}
+
+/**
+ * A detail page's body: the item above its replies, one divider between two replies and room
+ * after the last, the reply bar below the list and the safe area under it.
+ */
+export function RepliesPageBody<I extends { readonly id: number }, M extends PagingListModel<I[]>>({
+  replies,
+  header,
+  renderReply,
+  dividerInset,
+  listTestId,
+  replyBar,
+}: {
+  replies: M;
+  header: ReactNode;
+  renderReply: (item: I, index: number) => ReactNode;
+  dividerInset?: number;
+  /** Wraps the replies in an element with this test id and their count. */
+  listTestId?: string;
+  replyBar: ReactNode;
+}) {
+  const list = (items: I[]) =>
+    items.map((item, index) => (
+      <Fragment key={item.id}>
+        {renderReply(item, index)}
+        {index < items.length - 1 ? <ReplyDivider inset={dividerInset} /> : <div style={{ height: 20 }} />}
+      </Fragment>
+    ));
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagingCustomScrollView<I, M>
+          modelFactory={() => replies}
+          useExistingModel
+          refreshEnabled={false}
+          headerBuilder={() => header}
+          loadingBuilder={() => <RepliesStatus kind="loading" />}
+          emptyBuilder={() => <RepliesStatus kind="empty" />}
+          errorBuilder={({ retry }) => <RepliesStatus kind="error" onRetry={retry} />}
+          itemBuilder={(items) =>
+            listTestId ? (
+              <div data-testid={listTestId} data-count={items.length}>
+                {list(items)}
+              </div>
+            ) : (
+              list(items)
+            )
+          }
+        />
+      </div>
+      {replyBar}
+      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: 'var(--surfaceColor)' }} />
+    </>
   );
 }
 

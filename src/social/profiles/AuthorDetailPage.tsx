@@ -11,7 +11,6 @@ import {
   formatCompactCount,
   type OverlayNavigator,
   PagingCustomScrollView,
-  PagingListView,
   useLayoutScaling,
 } from '@/ui';
 import { setAuthorFollow } from '../follow/followActions';
@@ -19,8 +18,8 @@ import { AuthorFollowButton } from './AuthorFollowButton';
 import { AuthorPageModel, AuthorWorksModel, openAuthorWork, tapAuthorFollow } from './authorPageModel';
 import { AUTHOR_HEADER_MAX } from './collapsingHeader';
 import { promptNotificationsAfterFollow } from './followPrompt';
-import { ProfileHeader, ProfileSectionTitle, ProfileStatsRow } from './ProfileHeader';
-import { profileEmptyView, profileErrorView, profileLoadingView } from './ProfileStates';
+import { ProfileListHead } from './ProfileHeader';
+import { ProfilePageFrame } from './ProfileStates';
 import './profiles.css';
 
 type FollowChange = (following: boolean) => void;
@@ -32,15 +31,11 @@ export function AuthorDetailPage({ params }: RoutePageProps) {
     typeof params.follow_change === 'function' ? (params.follow_change as FollowChange) : null;
   const [model] = useState(() => new AuthorPageModel(authorId));
   return (
-    <div data-testid="author-detail-page" className="tv-profile-page">
-      <PagingListView<AuthorProfile, AuthorPageModel>
-        modelFactory={() => model}
-        loadingBuilder={profileLoadingView}
-        emptyBuilder={profileEmptyView}
-        errorBuilder={profileErrorView}
-        itemBuilder={(profile) => <AuthorBody model={model} profile={profile} followChange={followChange} />}
-      />
-    </div>
+    <ProfilePageFrame<AuthorProfile, AuthorPageModel>
+      testId="author-detail-page"
+      model={model}
+      body={(profile) => <AuthorBody model={model} profile={profile} followChange={followChange} />}
+    />
   );
 }
 
@@ -77,33 +72,29 @@ function AuthorBody({
     }
   };
 
+  // The figures are the loaded card's: a follow here changes the model's count only.
   const header = (
-    <>
-      <ProfileHeader
-        maxExtent={AUTHOR_HEADER_MAX}
-        avatar={profile.avatar ?? ''}
-        name={profile.name}
-        badgeUrls={(profile.badges ?? []).map((badge) => badge.badgeUrl ?? '').filter((url) => url !== '')}
-        barActions={(layout) =>
-          layout.collapsed && <AuthorFollowButton following={model.isFollowing} look="light" onTap={follow} />
-        }
-        rowActions={() => <AuthorFollowButton following={model.isFollowing} look="dark" onTap={follow} />}
-      />
-      {/* The figures are the loaded card's: a follow here changes the model's count only. */}
-      <ProfileStatsRow
-        height={96}
-        stats={[
-          { testId: 'author-likes', count: formatCompactCount(profile.workLikeNum), label: texts.worksLikes },
-          { testId: 'author-reads', count: formatCompactCount(profile.workReadNum), label: texts.worksReads },
-          {
-            testId: 'author-followers',
-            count: formatCompactCount(profile.followNum),
-            label: texts.followers,
-          },
-        ]}
-      />
-      <ProfileSectionTitle title={texts.allWorks} weight={600} />
-    </>
+    <ProfileListHead
+      header={{
+        maxExtent: AUTHOR_HEADER_MAX,
+        avatar: profile.avatar ?? '',
+        name: profile.name,
+        badgeUrls: (profile.badges ?? []).map((badge) => badge.badgeUrl ?? '').filter((url) => url !== ''),
+        barActions: (layout) =>
+          layout.collapsed && (
+            <AuthorFollowButton following={model.isFollowing} look="light" onTap={follow} />
+          ),
+        rowActions: () => <AuthorFollowButton following={model.isFollowing} look="dark" onTap={follow} />,
+      }}
+      statsHeight={96}
+      stats={[
+        { testId: 'author-likes', count: formatCompactCount(profile.workLikeNum), label: texts.worksLikes },
+        { testId: 'author-reads', count: formatCompactCount(profile.workReadNum), label: texts.worksReads },
+        { testId: 'author-followers', count: formatCompactCount(profile.followNum), label: texts.followers },
+      ]}
+      title={texts.allWorks}
+      titleWeight={600}
+    />
   );
 
   return (

@@ -17,7 +17,6 @@ import {
   formatCompactCount,
   type OverlayNavigator,
   PagingCustomScrollView,
-  PagingListView,
   useLayoutScaling,
 } from '@/ui';
 import { PostCell, type PostCellActions } from '../community/PostCell';
@@ -36,8 +35,8 @@ import {
   PROFILE_PAGE_NAME,
   profileEditTipSeen,
 } from './memberProfileModel';
-import { ProfileHeader, ProfileSectionTitle, ProfileStatsRow } from './ProfileHeader';
-import { profileEmptyView, profileErrorView, profileLoadingView } from './ProfileStates';
+import { ProfileListHead } from './ProfileHeader';
+import { ProfilePageFrame } from './ProfileStates';
 import '../community/community.css';
 import './profiles.css';
 
@@ -50,17 +49,13 @@ export function MemberProfilePage({ params }: RoutePageProps) {
   const memberId = typeof params.member_id === 'number' ? params.member_id : undefined;
   const [model] = useState(() => new MemberProfileModel(memberId));
   return (
-    <div data-testid="member-profile-page" className="tv-profile-page">
-      <PagingListView<CommunityMember, MemberProfileModel>
-        modelFactory={() => model}
-        checkForbidden
-        onForbiddenShown={accessDenied}
-        loadingBuilder={profileLoadingView}
-        emptyBuilder={profileEmptyView}
-        errorBuilder={profileErrorView}
-        itemBuilder={(profile) => <MemberProfileBody profile={profile} memberId={memberId} />}
-      />
-    </div>
+    <ProfilePageFrame<CommunityMember, MemberProfileModel>
+      testId="member-profile-page"
+      model={model}
+      checkForbidden
+      onForbiddenShown={accessDenied}
+      body={(profile) => <MemberProfileBody profile={profile} memberId={memberId} />}
+    />
   );
 }
 
@@ -135,60 +130,57 @@ function MemberProfileBody({
   );
 
   const header = (
-    <>
-      <ProfileHeader
-        maxExtent={MEMBER_HEADER_MAX}
-        avatar={avatar}
-        frameUrl={frame}
-        name={name}
-        badgeUrls={invertedBadgeUrls(profile.badges)}
-        onRowTap={own ? edit : undefined}
-        barActions={
-          own
-            ? (layout) => (
-                <button
-                  type="button"
-                  data-testid="profile-edit-button"
-                  aria-label={texts.editPersonalInformation}
-                  style={{ border: 'none', background: 'none', padding: 6, lineHeight: 0 }}
-                  onClick={() => {
-                    socialServices().trackTypedEvent(
-                      new ClickButtonEvent('personal_edit', PERSONAL_CENTRE_PAGE_NAME),
-                    );
-                    edit();
-                    markProfileEditTipSeen();
-                  }}
-                >
-                  {buildImageByPath('images/common/ic_edit.svg', {
-                    width: 18,
-                    height: 18,
-                    color: layout.collapsed ? 0xff1d1c23 : 0xffffffff,
-                  })}
-                </button>
-              )
-            : undefined
-        }
-        overlay={own && !tipSeen.value ? <EditTip /> : undefined}
-      />
-      <ProfileStatsRow
-        height={84}
-        stats={[
-          { testId: 'profile-likes', count: formatCompactCount(profile.likeNum), label: texts.postsLikeNum },
-          { testId: 'profile-posts', count: formatCompactCount(profile.postNum), label: texts.postsNum },
-          {
-            testId: 'profile-following',
-            count: formatCompactCount(profile.followAuthorNum),
-            label: `${texts.postFollowingAuthor}>`,
-            onTap: () => {
-              click('personal_following');
-              socialServices().trackUiEvent('profile-focusonauthor-click');
-              void pushFollowingPage(navigator, memberId ?? null);
-            },
+    <ProfileListHead
+      header={{
+        maxExtent: MEMBER_HEADER_MAX,
+        avatar,
+        frameUrl: frame,
+        name,
+        badgeUrls: invertedBadgeUrls(profile.badges),
+        onRowTap: own ? edit : undefined,
+        barActions: own
+          ? (layout) => (
+              <button
+                type="button"
+                data-testid="profile-edit-button"
+                aria-label={texts.editPersonalInformation}
+                style={{ border: 'none', background: 'none', padding: 6, lineHeight: 0 }}
+                onClick={() => {
+                  socialServices().trackTypedEvent(
+                    new ClickButtonEvent('personal_edit', PERSONAL_CENTRE_PAGE_NAME),
+                  );
+                  edit();
+                  markProfileEditTipSeen();
+                }}
+              >
+                {buildImageByPath('images/common/ic_edit.svg', {
+                  width: 18,
+                  height: 18,
+                  color: layout.collapsed ? 0xff1d1c23 : 0xffffffff,
+                })}
+              </button>
+            )
+          : undefined,
+        overlay: own && !tipSeen.value ? <EditTip /> : undefined,
+      }}
+      statsHeight={84}
+      stats={[
+        { testId: 'profile-likes', count: formatCompactCount(profile.likeNum), label: texts.postsLikeNum },
+        { testId: 'profile-posts', count: formatCompactCount(profile.postNum), label: texts.postsNum },
+        {
+          testId: 'profile-following',
+          count: formatCompactCount(profile.followAuthorNum),
+          label: `${texts.postFollowingAuthor}>`,
+          onTap: () => {
+            click('personal_following');
+            socialServices().trackUiEvent('profile-focusonauthor-click');
+            void pushFollowingPage(navigator, memberId ?? null);
           },
-        ]}
-      />
-      <ProfileSectionTitle title={texts.posts} weight={500} />
-    </>
+        },
+      ]}
+      title={texts.posts}
+      titleWeight={500}
+    />
   );
 
   return (

@@ -66,7 +66,7 @@ export interface ProfileHeaderProps {
  * The pinned header of the profile pages: it shrinks from its open height to the bar as the list
  * scrolls, the bar fading in over the blurred avatar and the name moving into it.
  */
-export function ProfileHeader(props: ProfileHeaderProps) {
+function ProfileHeader(props: ProfileHeaderProps) {
   const s = useLayoutScaling();
   const theme = appThemeOf();
   const statusBar = 0;
@@ -185,7 +185,7 @@ function ProfileStatCell({ count, label, testId, onTap }: ProfileStat) {
 }
 
 /** Three figures in a row, with short dividers between them. */
-export function ProfileStatsRow({ height, stats }: { height: number; stats: readonly ProfileStat[] }) {
+function ProfileStatsRow({ height, stats }: { height: number; stats: readonly ProfileStat[] }) {
   const s = useLayoutScaling();
   return (
     <div data-testid="profile-stats" className="tv-profile-stats" style={{ height: s.h(height) }}>
@@ -200,7 +200,7 @@ export function ProfileStatsRow({ height, stats }: { height: number; stats: read
 }
 
 /** The band and heading above a profile's list ("Posts", "All works"). */
-export function ProfileSectionTitle({ title, weight }: { title: string; weight: number }) {
+function ProfileSectionTitle({ title, weight }: { title: string; weight: number }) {
   const s = useLayoutScaling();
   return (
     <div className="tv-profile-section-title">
@@ -212,5 +212,28 @@ export function ProfileSectionTitle({ title, weight }: { title: string; weight: 
         {title}
       </div>
     </div>
+  );
+}
+
+/** The top of a profile page's list: the shrinking header, the figures and the list's title. */
+export function ProfileListHead({
+  header,
+  statsHeight,
+  stats,
+  title,
+  titleWeight,
+}: {
+  header: ProfileHeaderProps;
+  statsHeight: number;
+  stats: readonly ProfileStat[];
+  title: string;
+  titleWeight: number;
+}) {
+  return (
+    <>
+      <ProfileHeader {...header} />
+      <ProfileStatsRow height={statsHeight} stats={stats} />
+      <ProfileSectionTitle title={title} weight={titleWeight} />
+    </>
   );
 }

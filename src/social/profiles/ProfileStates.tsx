@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import {
   appBarLeadingButton,
   type PagingErrorArgs,
+  type PagingListModel,
+  PagingListView,
   pagingDefaultEmptyView,
   pagingDefaultErrorView,
   pagingDefaultLoadingView,
@@ -24,8 +26,35 @@ function WithBack({ children }: { children: ReactNode }) {
   );
 }
 
-export const profileLoadingView = () => <WithBack>{pagingDefaultLoadingView()}</WithBack>;
-export const profileEmptyView = () => <WithBack>{pagingDefaultEmptyView()}</WithBack>;
-export const profileErrorView = (args: PagingErrorArgs) => (
-  <WithBack>{pagingDefaultErrorView(args)}</WithBack>
-);
+const profileLoadingView = () => <WithBack>{pagingDefaultLoadingView()}</WithBack>;
+const profileEmptyView = () => <WithBack>{pagingDefaultEmptyView()}</WithBack>;
+const profileErrorView = (args: PagingErrorArgs) => <WithBack>{pagingDefaultErrorView(args)}</WithBack>;
+
+/** A profile page: its card's load behind the placeholders with a way back, then the body. */
+export function ProfilePageFrame<P, M extends PagingListModel<P>>({
+  testId,
+  model,
+  checkForbidden = false,
+  onForbiddenShown,
+  body,
+}: {
+  testId: string;
+  model: M;
+  checkForbidden?: boolean;
+  onForbiddenShown?: () => void;
+  body: (profile: P) => ReactNode;
+}) {
+  return (
+    <div data-testid={testId} className="tv-profile-page">
+      <PagingListView<P, M>
+        modelFactory={() => model}
+        checkForbidden={checkForbidden}
+        onForbiddenShown={onForbiddenShown}
+        loadingBuilder={profileLoadingView}
+        emptyBuilder={profileEmptyView}
+        errorBuilder={profileErrorView}
+        itemBuilder={body}
+      />
+    </div>
+  );
+}

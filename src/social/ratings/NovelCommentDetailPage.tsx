@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Novel, NovelEvaluation } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
@@ -11,7 +11,6 @@ import {
   BookCover,
   formatCompactCount,
   type OverlayNavigator,
-  PagingCustomScrollView,
   useLayoutScaling,
 } from '@/ui';
 import { ChapterCommentCell, type CommentCellActions } from '../comments/ChapterCommentCell';
@@ -22,7 +21,7 @@ import { confirmAndRemoveComment, showCommentActions } from '../comments/comment
 import { ChapterCommentReplyBar } from '../comments/composer/CommentReplyBar';
 import { hideKeyboard, signedInWithKeyboard } from '../comments/composer/focusInsideTap';
 import { showComposerSheet } from '../comments/composer/showCommentSheets';
-import { DetailMoreButton, RepliesStatus, ReplyDivider } from '../comments/RepliesSection';
+import { DetailMoreButton, RepliesPageBody } from '../comments/RepliesSection';
 import { socialServices } from '../follow/socialServices';
 import { useItem } from '../items/useItem';
 import {
@@ -119,43 +118,26 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
         onBack={() => click('comment_detail_back')}
         actions={[<DetailMoreButton key="more" testId="rating-detail-more" onPressed={more} />]}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PagingCustomScrollView<NovelEvaluation, NovelEvaluationsModel>
-          modelFactory={() => model}
-          useExistingModel
-          refreshEnabled={false}
-          headerBuilder={() => (shown ? <RatingHeader model={model} rating={shown} novel={novel} /> : null)}
-          loadingBuilder={() => <RepliesStatus kind="loading" />}
-          emptyBuilder={() => <RepliesStatus kind="empty" />}
-          errorBuilder={({ retry }) => <RepliesStatus kind="error" onRetry={retry} />}
-          itemBuilder={(replies) => (
-            <div data-testid="evaluation-replies" data-count={replies.length}>
-              {replies.map((item, index) => (
-                <Fragment key={item.id}>
-                  <ChapterCommentCell
-                    comment={item}
-                    actions={actions}
-                    topPadding={12}
-                    linkColor={0xff77beff}
-                  />
-                  {index < replies.length - 1 ? <ReplyDivider /> : <div style={{ height: 20 }} />}
-                </Fragment>
-              ))}
-            </div>
-          )}
-        />
-      </div>
-      {shown && (
-        <ChapterCommentReplyBar
-          comment={shown}
-          onInputTap={() => void reply()}
-          onLike={() => {
-            click('comment_detail_upvote');
-            return toggleEvaluationLike(null, shown);
-          }}
-        />
-      )}
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: 'var(--surfaceColor)' }} />
+      <RepliesPageBody<NovelEvaluation, NovelEvaluationsModel>
+        replies={model}
+        header={shown ? <RatingHeader model={model} rating={shown} novel={novel} /> : null}
+        renderReply={(item) => (
+          <ChapterCommentCell comment={item} actions={actions} topPadding={12} linkColor={0xff77beff} />
+        )}
+        listTestId="evaluation-replies"
+        replyBar={
+          shown && (
+            <ChapterCommentReplyBar
+              comment={shown}
+              onInputTap={() => void reply()}
+              onLike={() => {
+                click('comment_detail_upvote');
+                return toggleEvaluationLike(null, shown);
+              }}
+            />
+          )
+        }
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskReservationStatus } from '@/api';
+import { AdPosition, TaskReservationStatus } from '@/api';
 import { eventBusFire, openSharedPref, readPrefString, resetSharedPref, writePrefString } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
@@ -52,6 +52,7 @@ function deferred<T>() {
 
 function setUp(options: { member?: boolean; memberId?: number } = {}) {
   const calls: string[] = [];
+  const preloads: AdPosition[] = [];
   const tracked: string[] = [];
   let checkedIn = false;
   const failAt = new Set<string>();
@@ -82,6 +83,10 @@ function setUp(options: { member?: boolean; memberId?: number } = {}) {
     member: () =>
       options.member === false ? { id: 9, isAccount: false } : { id: options.memberId ?? 7, isAccount: true },
     applyStats: () => undefined,
+    preloadRewardedAd: async (position) => {
+      preloads.push(position);
+      return true;
+    },
     trackTypedEvent: (event) => {
       calls.push(`track:${event.eventName}`);
       tracked.push(`${event.eventName} ${JSON.stringify(event.params)}`);
@@ -118,6 +123,7 @@ function setUp(options: { member?: boolean; memberId?: number } = {}) {
   return {
     model,
     calls,
+    preloads,
     tracked,
     failAt,
     services,
@@ -186,6 +192,32 @@ describe('WelfareCenterModel load sequence', () => {
       expect(model.hasData).toBe(true);
     },
   );
+
+  const newbie = { newbieTasks: { days: [{}, {}], currentDay: 1 } } as unknown as Partial<WelfareTaskStats>;
+  const luckyDraw = { luckyDraw: { id: 3 } } as unknown as Partial<WelfareTaskStats>;
+  it.each([
+    ['without newcomer days', {}, [AdPosition.welfareCenterVideo]],
+    ['with newcomer days', newbie, [AdPosition.welfareCenterNewcomerRewardVideo]],
+    ['with a lucky-draw card', luckyDraw, [AdPosition.welfareCenterVideo, AdPosition.addDrawTimesVideo]],
+    [
+      'with both',
+      { ...newbie, ...luckyDraw },
+      [AdPosition.welfareCenterNewcomerRewardVideo, AdPosition.addDrawTimesVideo],
+    ],
+  ])('an opening %s loads its videos ahead', async (_name, patch, positions) => {
+    const { model, services, preloads } = setUp();
+    vi.mocked(services.fetchTaskStats).mockResolvedValue({ ...taskStats(), ...patch });
+    await model.welfareOpen();
+    await vi.waitFor(() => expect(preloads).toEqual(positions));
+  });
+
+  it('an opening that failed loads no video ahead', async () => {
+    const { model, failAt, preloads } = setUp();
+    failAt.add('invite');
+    await model.welfareOpen();
+    await Promise.resolve();
+    expect(preloads).toEqual([]);
+  });
 
   it('a failed reading-time upload does not stop the load', async () => {
     const { model, failAt } = setUp();

@@ -1,5 +1,5 @@
 import type { Prize, ReservationGift } from '@/api';
-import { TaskReservationStatus, TaskStatus } from '@/api';
+import { AdPosition, TaskReservationStatus, TaskStatus } from '@/api';
 import { type EventSubscription, eventBusOnAll, logError, logInfo, type TrackEvent } from '@/core';
 import type { Clock } from '@/platform/clock';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
@@ -35,6 +35,8 @@ export interface WelfareCenterServices {
   applyStats(stats: WelfareTaskStats): void;
   trackTypedEvent(event: TrackEvent): void;
   trackUiEvent(name: string, params?: Record<string, unknown>): void;
+  /** Loads a rewarded ad of the position into the ad cache; whether one is ready. Never fails. */
+  preloadRewardedAd(position: AdPosition): Promise<boolean>;
   /** Event kinds the model reacts to; kept out so the model needs no route or app import. */
   readonly events: WelfareCenterEventKinds;
 }
@@ -134,9 +136,17 @@ export class WelfareCenterModel extends ChangeNotifier {
     return prefs.welfarePrefKey(this.services.member()?.id ?? null);
   }
 
-  /** The first load of the page. */
-  welfareOpen(): Promise<void> {
-    return this.loadWelfareCenter();
+  /** The first load of the page; once it has data, the page's videos are loaded ahead. */
+  async welfareOpen(): Promise<void> {
+    await this.loadWelfareCenter();
+    if (this.hasData && this.statsValue) void this.preloadCentreVideos(this.statsValue);
+  }
+
+  private async preloadCentreVideos(stats: WelfareTaskStats): Promise<void> {
+    await this.services.preloadRewardedAd(
+      hasNewbieTasks(stats) ? AdPosition.welfareCenterNewcomerRewardVideo : AdPosition.welfareCenterVideo,
+    );
+    if (stats.luckyDraw) await this.services.preloadRewardedAd(AdPosition.addDrawTimesVideo);
   }
 
   /** The load sequence; a load overtaken by a newer one writes nothing and reports nothing. */

@@ -1,3 +1,4 @@
+import { preloadRewardedAd } from '@/ads';
 import { fetchInviteInfo, fetchReservationGift, LoginType, sessionStore } from '@/api';
 import { AppModel, WelfareRefreshEvent } from '@/app';
 import { trackTypedEvent, trackUiEvent } from '@/core';
@@ -73,6 +74,7 @@ export function appWelfareCenterServices(clock: Clock = systemClock): WelfareCen
     },
     trackTypedEvent,
     trackUiEvent,
+    preloadRewardedAd: (position) => preloadRewardedAd(position),
     events: welfareCenterEventKinds,
   };
 }

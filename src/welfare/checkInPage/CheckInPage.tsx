@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { onH5AdBrowserReturn, reportAdComplete } from '@/ads';
+import { onH5AdBrowserReturn, preloadRewardedAd, reportAdComplete } from '@/ads';
 import type { Prize } from '@/api';
 import { appPermissions, isNotificationPermissionAllowed, openAppSettingsPage } from '@/app';
 import {
@@ -34,7 +34,7 @@ import type { CheckInSnapshot } from '../checkIn/checkInRecords';
 import { appCheckInSiteLauncher } from '../checkIn/checkInSite';
 import { surpassedUsersPercent } from '../checkIn/surpassedUsers';
 import { showAllowNotificationsPrompt } from '../checkInReminder/AllowNotificationsPrompt';
-import { checkInDayIcon, prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
+import { checkInDayIcon, prizeDisplayName, prizeIconAsset, prizeTitle } from '../prizes/prizePresentation';
 import {
   fetchCheckInConfig,
   fetchCheckInStats,
@@ -73,6 +73,7 @@ function createModel(navigator: RouteNavigator & OverlayNavigator, strings: AppS
       setRemind: setCheckInRemind,
       fetchReclaimOffer: () => ads.fetchReclaimOffer(),
       isNotificationAllowed: () => isNotificationPermissionAllowed(),
+      preloadRewardedAd: (position) => preloadRewardedAd(position),
       watchRecheckInAd: () => ads.watchRecheckInAd(),
       watchExtraAd: (webAds) => ads.watchExtraAd(webAds),
       canOpenExternal: (address) => urlLauncher().canOpen(address),
@@ -122,7 +123,7 @@ export function CheckInPage(_props: RoutePageProps) {
   const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
   const [model] = useState(() => createModel(navigator, strings));
   useEffect(() => {
-    void model.readNotificationPermission();
+    void model.startCheckInPage();
     // Any return re-reads the permission (the settings sheet only makes the app inactive); a
     // web-ad visit is judged only by the app's resume after a pause.
     const stop = appPermissions()?.lifecycle.addListener((state) => {
@@ -660,7 +661,7 @@ function CheckInPrizeRecordsView({ current, strings }: { current: CivilDate; str
           <div className="tv-checkin-record-main">
             <div className="tv-checkin-record-title">
               {icon ? <img src={assetUrl(icon)} alt="" /> : null}
-              <span>{prizeDisplayName(record, strings)}</span>
+              <span data-testid="check-in-record-title">{prizeTitle(record, strings)}</span>
             </div>
             {record.isoCreatedAt ? (
               <div className="tv-checkin-record-date">
@@ -668,7 +669,9 @@ function CheckInPrizeRecordsView({ current, strings }: { current: CivilDate; str
               </div>
             ) : null}
           </div>
-          <span className="tv-checkin-record-amount">{`+${record.amount}`}</span>
+          <span className="tv-checkin-record-amount" data-testid="check-in-record-amount">
+            {`+${record.amount}`}
+          </span>
         </div>
       );
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AdPosition } from '@/api';
 import { loadedCheckInModel, prize, setUpCheckInModel, task } from './checkInModelFixture';
 import {
   type CheckInPrizeRecord,
@@ -32,20 +33,23 @@ describe('CheckInModel', () => {
   });
 
   it.each([
-    ['free quota, case A', { reclaimQuota: 1, adReclaimQuota: 0 }, 'A'],
-    ['ad quota, case B', { reclaimQuota: 0, adReclaimQuota: 1 }, 'B'],
+    ['free and ad quota, case A', { reclaimQuota: 1, adReclaimQuota: 1 }, 'A', true],
+    ['ad quota, case B', { reclaimQuota: 0, adReclaimQuota: 1 }, 'B', true],
+    // A missed day is posted only while the ad quota has one left, whichever button asked.
+    ['free quota only, case A', { reclaimQuota: 1, adReclaimQuota: 0 }, 'A', false],
   ] as const)(
     're-checks in a missed day with the %s, keeping the selection',
-    async (_name, quotas, expected) => {
+    async (_name, quotas, expected, sent) => {
       const fx = await loaded({ stats: quotas });
       fx.model.selectCheckInDay(3);
       expect(fx.model.buttonCase).toBe(expected);
       if (expected === 'A') await fx.model.checkInSelectedDay();
       else await fx.model.recheckInWithAd();
-      expect(fx.posts).toEqual([{ year: 2024, month: 3, day: 3 }]);
-      expect(fx.callbacks.showRecheckInResult).toHaveBeenCalledWith(fx.model, [prize(10)]);
+      expect(fx.posts).toEqual(sent ? [{ year: 2024, month: 3, day: 3 }] : []);
+      if (sent) expect(fx.callbacks.showRecheckInResult).toHaveBeenCalledWith(fx.model, [prize(10)]);
+      else expect(fx.callbacks.showRecheckInResult).not.toHaveBeenCalled();
       expect(fx.model.selectedDate?.day).toBe(3);
-      expect(fx.model.dayEntries.get(3)?.state).toBe(1);
+      expect(fx.model.dayEntries.get(3)?.state).toBe(sent ? 1 : 0);
     },
   );
 
@@ -139,6 +143,14 @@ describe('CheckInModel', () => {
       expect(fx.services.setRemind).toHaveBeenCalledWith(false);
       expect(seen).toEqual([false, true]);
       expect(fx.toasts).toEqual(['Try tomorrow']);
+    });
+
+    it('loads the page video ahead at the start, without waiting for it', async () => {
+      const fx = setUp();
+      fx.services.preloadRewardedAd = vi.fn(() => new Promise<boolean>(() => {}));
+      fx.services.isNotificationAllowed = async () => false;
+      await fx.model.startCheckInPage();
+      expect(fx.services.preloadRewardedAd).toHaveBeenCalledExactlyOnceWith(AdPosition.checkInVideoV3);
     });
 
     it('shows off while notifications are denied', async () => {

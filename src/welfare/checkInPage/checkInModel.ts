@@ -1,5 +1,5 @@
 import { type H5AdTask, H5AdTaskJumpType, H5AdVisit, verifyReclaimH5AdWatch } from '@/ads';
-import type { Prize } from '@/api';
+import { AdPosition, type Prize } from '@/api';
 import { type CivilDate, ClickButtonEvent, type TrackEvent, trackButtonName } from '@/core';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
@@ -27,6 +27,8 @@ export interface CheckInPageServices {
   /** The first web-ad task offered after a re-check-in, or null. */
   fetchReclaimOffer(): Promise<H5AdTask | null>;
   isNotificationAllowed(): Promise<boolean>;
+  /** Loads a rewarded ad of the position into the ad cache; whether one is ready. Never fails. */
+  preloadRewardedAd(position: AdPosition): Promise<boolean>;
   /** The rewarded video before a re-check-in; true when it gave its reward. */
   watchRecheckInAd(): Promise<boolean>;
   /** Today's extra ads: the video, or the web ads when those are on. */
@@ -91,6 +93,12 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
   ) {
     super({ clock, logError: services.logError });
     this.reclaimVisit = new H5AdVisit(clock);
+  }
+
+  /** The page's start: its video is loaded ahead and the notification permission read. */
+  startCheckInPage(): Promise<void> {
+    void this.services.preloadRewardedAd(AdPosition.checkInVideoV3);
+    return this.readNotificationPermission();
   }
 
   /** Asks once whether notifications may be posted (at the start and on each return). */
@@ -251,7 +259,7 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
   /** Case A: today's check-in, or a free re-check-in of the selected missed day. */
   async checkInSelectedDay(): Promise<void> {
     this.closePrizeBubble();
-    await this.performCheckIn('free');
+    await this.performCheckIn();
     await this.reloadKeepingSelection();
   }
 
@@ -259,24 +267,23 @@ export class CheckInModel extends RefreshablePagingListModel<CheckInSnapshot> {
   async recheckInWithAd(): Promise<void> {
     this.closePrizeBubble();
     if (!(await this.services.watchRecheckInAd())) return;
-    await this.performCheckIn('ad');
+    await this.performCheckIn();
     await this.reloadKeepingSelection();
   }
 
   /**
-   * Sends the check-in of the selected day: today's without a date, a missed day's with it when
-   * its quota (free for case A, ad for case B) has one left.
+   * Sends the check-in of the selected day: today's without a date, a missed day's with it while
+   * the ad re-check-in quota has one left (for either button).
    */
-  async performCheckIn(quota: 'free' | 'ad'): Promise<void> {
+  async performCheckIn(): Promise<void> {
     const { stats, selectedDate } = this;
     this.lastResult = undefined;
     if (!stats || !selectedDate) return;
     const today = this.isTodaySelected;
-    const left = quota === 'free' ? stats.reclaimQuota : stats.adReclaimQuota;
     this.services.showLoading();
     try {
       if (today) this.lastResult = await this.services.postCheckIn();
-      else if (left > 0) this.lastResult = await this.services.postCheckIn(selectedDate);
+      else if (stats.adReclaimQuota > 0) this.lastResult = await this.services.postCheckIn(selectedDate);
       this.services.hideLoading();
     } catch (error) {
       // The toast goes after the overlay: hiding the overlay later would take the toast too.

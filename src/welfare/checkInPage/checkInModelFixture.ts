@@ -91,6 +91,7 @@ export function setUpCheckInModel(options: CheckInFixtureOptions = {}) {
     setRemind: vi.fn(async () => {}),
     fetchReclaimOffer: vi.fn(async () => task()),
     isNotificationAllowed: async () => true,
+    preloadRewardedAd: vi.fn(async () => true),
     watchRecheckInAd: vi.fn(async () => true),
     watchExtraAd: vi.fn(async (webAds: boolean) => {
       log.push(webAds ? 'web ads' : 'video');

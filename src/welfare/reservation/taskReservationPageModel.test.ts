@@ -90,11 +90,18 @@ describe('TaskReservationPageModel', () => {
     model.dispose();
   });
 
-  it('a failed first load is an error; a failed later refresh keeps the gift', async () => {
+  it('without a gift shows the placeholder, whose taps do nothing; a failed later refresh keeps the gift', async () => {
     answers.fetch = [null];
+    answers.reserve = gift('alreadyBook', null);
     const model = make();
     await model.firstLoadPagingList(true);
-    expect(model.state).toBe('error');
+    expect(model.state).toBe('none');
+    expect(model.data).toMatchObject({ id: 0, status: 'notBook', rewards: [] });
+    expect(model.gift).toBeNull();
+    await model.reservationButtonTap();
+    await model.runReservationAction();
+    expect(log).toEqual([]);
+    expect(tracked).toEqual([]);
     answers.fetch = [gift('claim', null, 20), null];
     await model.firstLoadPagingList(true);
     await model.reload();

@@ -103,7 +103,7 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
     return this.claimCountdown?.isRunning ? this.claimCountdown.currentMs : 0;
   }
 
-  protected override async loadFirstPage(): Promise<Gift | null> {
+  protected override async loadFirstPage(): Promise<Gift> {
     // One lifecycle registration per model, removed with it.
     if (!this.removeLifecycle) {
       this.removeLifecycle = this.options.lifecycle.addListener((state) => {
@@ -111,7 +111,6 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
       });
     }
     const fetched = await this.api.fetch();
-    if (!fetched && !this.gift) throw new Error('reservation gift not loaded');
     if (fetched) {
       this.gift = fetched;
       this.booked = fetched.status !== 'notBook';
@@ -125,7 +124,8 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
     await r.loadExistingReminderEvent();
     r.buildReminderEvent();
     await r.taskReminderCalendarInit();
-    return this.gift;
+    // Without a gift the page shows a placeholder one, whose button does nothing.
+    return this.gift ?? { id: 0, status: 'notBook', rewards: [] };
   }
 
   private restartCountdown(): void {

@@ -202,6 +202,35 @@ describe('the website check-in', () => {
     expect(checkInDoublingOffers(m).webOffer).toBe(false);
   });
 
+  it('hides the overlay and clears the mark when the reread fails', async () => {
+    const m = model({ webEnabled: true });
+    m.welfareRefreshCheckInStats = async (notify = false) => {
+      m.calls.push(`refresh ${notify}`);
+      throw new Error('offline');
+    };
+    const back = new CheckInSiteReturn(env(m.calls), m);
+    back.markOpened();
+    await back.onLifecycle('resumed');
+    expect(m.calls).toEqual(['loading', 'refresh true', 'hide']);
+    expect(back.webCheckInOpened).toBe(false);
+  });
+
+  it('starts no second reread when the app resumes again while one runs', async () => {
+    const m = model({ webEnabled: true });
+    let finish = () => {};
+    m.welfareRefreshCheckInStats = (notify = false) => {
+      m.calls.push(`refresh ${notify}`);
+      return new Promise<void>((done) => (finish = done));
+    };
+    const back = new CheckInSiteReturn(env(m.calls), m);
+    back.markOpened();
+    const first = back.onLifecycle('resumed');
+    await back.onLifecycle('resumed');
+    finish();
+    await first;
+    expect(m.calls).toEqual(['loading', 'refresh true', 'hide']);
+  });
+
   it('no web_url, or one that is no address, opens nothing and leaves no mark', async () => {
     for (const webUrl of [undefined, 'javascript:alert(1)']) {
       const m = model({ webEnabled: true, webUrl });

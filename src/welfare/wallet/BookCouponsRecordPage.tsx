@@ -38,6 +38,7 @@ import {
   couponRewardsButtonName,
   couponRowView,
   PEARLS_ICON,
+  pearlsRulesTapped,
 } from './walletRows';
 import './wallet.css';
 
@@ -206,12 +207,13 @@ export function BookCouponsRecordPage({ params }: RoutePageProps) {
               icon={<img src="images/profile/ic_info.png" alt="" width={20} height={20} />}
               label={texts.exclusivePearlsTitle}
               testId="pearls-info"
-              onPressed={() => {
-                trackTypedEvent(new ClickButtonEvent('pearls_rules', COUPONS_PAGE_NAME));
-                showClosablePopup(() => <ExclusivePearlsNote />, rawNavigator, { dismissible: false }).catch(
-                  () => {},
-                );
-              }}
+              onPressed={() =>
+                void pearlsRulesTapped({
+                  trackTypedEvent,
+                  showRulesPopup: () =>
+                    showClosablePopup(() => <ExclusivePearlsNote />, rawNavigator, { dismissible: false }),
+                })
+              }
             />,
           ]}
         />

@@ -10,6 +10,7 @@ import {
   couponRewardsButtonName,
   couponRowView,
   PEARLS_ICON,
+  pearlsRulesTapped,
   transactionIconOf,
 } from './walletRows';
 
@@ -142,6 +143,26 @@ describe('the pearls page', () => {
     expect([couponRewardsButtonName(0), couponRewardsButtonName(1)]).toEqual([
       'e_pearls_rewards',
       'e_pearls_unusable_rewards',
+    ]);
+  });
+});
+
+describe('the pearls rules button', () => {
+  it('reports the tap, shows the rules and swallows a failure to show them', async () => {
+    const log: string[] = [];
+    const services = (show: () => Promise<unknown>) => ({
+      trackTypedEvent: (event: TrackEvent) =>
+        log.push(`${event.eventName} ${event.params.button_name} ${event.params.page_name}`),
+      showRulesPopup: show,
+    });
+    await pearlsRulesTapped(services(async () => log.push('rules')));
+    await expect(pearlsRulesTapped(services(() => Promise.reject(new Error('no navigator'))))).resolves.toBe(
+      undefined,
+    );
+    expect(log).toEqual([
+      'c_click_button pearls_rules book-coupons-record',
+      'rules',
+      'c_click_button pearls_rules book-coupons-record',
     ]);
   });
 });

@@ -84,3 +84,19 @@ export function couponButtonTapped(
 export function couponRewardsButtonName(tab: number): string {
   return tab === 1 ? 'e_pearls_unusable_rewards' : 'e_pearls_rewards';
 }
+
+export interface PearlsRulesServices {
+  trackTypedEvent(event: TrackEvent): void;
+  /** The rules view in a pop-up with its close button that a tap beside it does not close. */
+  showRulesPopup(): Promise<unknown>;
+}
+
+/** The pearls records page's app-bar action. */
+export async function pearlsRulesTapped(services: PearlsRulesServices): Promise<void> {
+  services.trackTypedEvent(new ClickButtonEvent('pearls_rules', COUPONS_PAGE_NAME));
+  try {
+    await services.showRulesPopup();
+  } catch {
+    // Nothing to do when the rules cannot be shown.
+  }
+}

@@ -83,31 +83,40 @@ describe('message lists', () => {
     expect([model.cursor, model.noMore]).toEqual(['after-5', true]);
   });
 
-  it('ends the list at an empty next page, keeping the cursor and ignoring a pinned item there', async () => {
-    const model = new MessageListModel('message');
-    await stand.withAnswer('/api/message', page([1, 2], true, { cursor: 'after-2' }), () =>
-      model.loadFirstPage(false),
-    );
-    const next = await stand.withAnswer(
-      '/api/message',
-      page([], false, { top_message: item(9), cursor: 'x' }),
-      () => model.pagingFetchNextPage(),
-    );
-    expect([next, model.cursor, model.noMore]).toEqual([[], 'after-2', true]);
-  });
-
-  it('ends the reply list at an empty next page that claims more', async () => {
-    const model = new ReplyMessageListModel();
-    const reply = { id: 4, content: 'Yes', type: 2, iso_created_at: '2026-01-02T03:04:05Z' };
-    await stand.withAnswer('/api/message/reply', page([], true, { list: [reply] }), () =>
-      model.loadFirstPage(false),
-    );
-    expect([model.lastId, model.noMore]).toEqual([4, false]);
-    const next = await stand.withAnswer('/api/message/reply', page([], true), () =>
-      model.pagingFetchNextPage(),
-    );
-    expect([next, model.lastId, model.noMore]).toEqual([[], 4, true]);
-  });
+  const reply = { id: 4, content: 'Yes', type: 2, iso_created_at: '2026-01-02T03:04:05Z' };
+  it.each([
+    { name: 'messages', hasNext: false },
+    { name: 'messages', hasNext: true },
+    { name: 'replies', hasNext: false },
+    { name: 'replies', hasNext: true },
+  ])(
+    'an empty next page of the $name saying more is $hasNext keeps the place and the flag',
+    async ({ name, hasNext }) => {
+      if (name === 'messages') {
+        const model = new MessageListModel('message');
+        await stand.withAnswer('/api/message', page([1, 2], true, { cursor: 'after-2' }), () =>
+          model.loadFirstPage(false),
+        );
+        // A pinned item on a later page is ignored.
+        const next = await stand.withAnswer(
+          '/api/message',
+          page([], hasNext, { top_message: item(9), cursor: 'x' }),
+          () => model.pagingFetchNextPage(),
+        );
+        expect([next, model.cursor, model.noMore]).toEqual([[], 'after-2', false]);
+        return;
+      }
+      const model = new ReplyMessageListModel();
+      await stand.withAnswer('/api/message/reply', page([], true, { list: [reply] }), () =>
+        model.loadFirstPage(false),
+      );
+      expect([model.lastId, model.noMore]).toEqual([4, false]);
+      const next = await stand.withAnswer('/api/message/reply', page([], hasNext), () =>
+        model.pagingFetchNextPage(),
+      );
+      expect([next, model.lastId, model.noMore]).toEqual([[], 4, false]);
+    },
+  );
 
   it("lists another reader's reply to the member's comment on the next read", async () => {
     const chapterId = stand.server.state.catalogue.chapters(stand.server.state.catalogue.books[0].id)![0].id;

@@ -39,17 +39,12 @@ export class MessageListModel extends ChangeNotifier {
     return items;
   }
 
-  /**
-   * A pinned message on a later page is ignored. An empty page ends the list whatever its flag
-   * says: asking again with the same cursor would only bring the same empty page.
-   */
+  /** A pinned message on a later page is ignored; an empty page keeps the cursor and the flag. */
   async pagingFetchNextPage(): Promise<MessageItem[]> {
     const page = await this.page();
     if (page.items.length > 0) {
       this.noMore = !page.hasNextPage;
       this.cursor = page.cursor;
-    } else {
-      this.noMore = true;
     }
     return page.items;
   }
@@ -78,11 +73,9 @@ export class ReplyMessageListModel extends ChangeNotifier {
     return items;
   }
 
-  /** An empty page ends the list, as the same last id would bring it again. */
-  async pagingFetchNextPage(): Promise<ReplyMessage[]> {
-    const items = await this.page();
-    if (items.length === 0) this.noMore = true;
-    return items;
+  /** An empty page keeps the last id and the flag. */
+  pagingFetchNextPage(): Promise<ReplyMessage[]> {
+    return this.page();
   }
 
   private async page(): Promise<ReplyMessage[]> {

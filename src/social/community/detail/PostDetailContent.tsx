@@ -1,15 +1,15 @@
-import { Fragment, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { CommunityPost, OrderBy } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
-import { type OverlayNavigator, PagingCustomScrollView, useLayoutScaling } from '@/ui';
+import { type OverlayNavigator, useLayoutScaling } from '@/ui';
 import { CommentAuthorRow } from '../../comments/CommentAuthorRow';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
 import {
   PinnedRepliesHeader,
-  RepliesStatus,
-  ReplyDivider,
+  RepliesGap,
+  RepliesPageBody,
   useSortedReplies,
 } from '../../comments/RepliesSection';
 import { showSocialActionSheet } from '../../comments/SocialActionSheet';
@@ -87,41 +87,21 @@ export function PostDetailContent({ model, post }: { model: PostDetailModel; pos
   };
 
   return (
-    <>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PagingCustomScrollView<CommunityPost, PostCommentListModel>
-          modelFactory={() => comments}
-          useExistingModel
-          refreshEnabled={false}
-          headerBuilder={() => (
-            <>
-              <PostContentBlock post={post} navigator={routes} />
-              <div style={{ height: 12, background: 'var(--pageBackgroundColor)' }} />
-              <CommentsHeader post={post} order={order} onSort={sortTapped} />
-            </>
-          )}
-          loadingBuilder={() => <RepliesStatus kind="loading" />}
-          emptyBuilder={() => <RepliesStatus kind="empty" />}
-          errorBuilder={({ retry }) => <RepliesStatus kind="error" onRetry={retry} />}
-          itemBuilder={(items) => (
-            <>
-              {items.map((item, index) => (
-                <Fragment key={item.id}>
-                  <PostCommentCell
-                    cellKey={`post_comment_cell_${2 * index}`}
-                    comment={item}
-                    actions={actions}
-                  />
-                  {index < items.length - 1 ? <ReplyDivider inset={15} /> : <div style={{ height: 20 }} />}
-                </Fragment>
-              ))}
-            </>
-          )}
-        />
-      </div>
-      <PostReplyBar post={post} model={model} navigator={routes} />
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: 'var(--surfaceColor)' }} />
-    </>
+    <RepliesPageBody<CommunityPost, PostCommentListModel>
+      replies={comments}
+      header={
+        <>
+          <PostContentBlock post={post} navigator={routes} />
+          <RepliesGap />
+          <CommentsHeader post={post} order={order} onSort={sortTapped} />
+        </>
+      }
+      renderReply={(item, index) => (
+        <PostCommentCell cellKey={`post_comment_cell_${2 * index}`} comment={item} actions={actions} />
+      )}
+      dividerInset={15}
+      replyBar={<PostReplyBar post={post} model={model} navigator={routes} />}
+    />
   );
 }
 
