@@ -5,21 +5,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import { readerRecordOf } from '../server/handlers/readerHandlers';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
 import { kilobytes, measureBundle } from './bundleSize';
 import { findChromium } from './findChromium.mjs';
 import { type CpuProfile, startTrace, stopTrace, taskTimeline, workerTimeline } from './traceSummary';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Number(process.env.RUNS ?? 5);
 /** `DIST_DIR`: another build, to compare with this one in the same minute. */
 const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 /**
- * `TRACE=1`: one more run whose cached tap is traced; prints the main thread's tasks from the
- * tap to the text with the functions each spent its time in (an unminified build names them:
- * `vite build --minify false --outDir …` and DIST_DIR).
+ * `TRACE=1`: one more run whose cached library tap is traced (`TRACE=search`: the entries whose
+ * name holds that text); prints the main thread's tasks from the tap to the text with the
+ * functions each spent its time in (an unminified build names them: `vite build --minify false
+ * --outDir …` and DIST_DIR).
  */
-const TRACE = Boolean(process.env.TRACE);
+const TRACE = process.env.TRACE === '1' ? 'library' : (process.env.TRACE ?? '');
 /**
  * `COMPARE_DIST=…`: another build, served beside this one and run in turn with it, so that the
  * two sets of figures come from the same minutes of a shared machine.
@@ -142,12 +144,81 @@ async function toLibraryBook(page: Page, bookId: number): Promise<string> {
   return selector;
 }
 
+const storeGridBooks = '.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id]';
+
+/** Every place a user taps a book that opens the reader, and how the bench gets there after a start. */
+const ENTRIES = {
+  'store tab, a grid cell': async (page: Page, book: BenchBook) => {
+    await page.getByTestId('main-tab-discover').tap();
+    const selector = `.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id="${book.id}"]`;
+    await page.locator(selector).first().scrollIntoViewIfNeeded({ timeout: 20_000 });
+    return selector;
+  },
+  'library, a cover': (page: Page, book: BenchBook) => toLibraryBook(page, book.id),
+  'viewed history, a row': async (page: Page, book: BenchBook) => {
+    await page.getByTestId('main-tab-library').tap();
+    await page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]').tap();
+    const selector = `[data-testid="viewed-row"][data-book-id="${book.id}"]`;
+    await page.locator(selector).waitFor({ timeout: 20_000 });
+    return selector;
+  },
+  "detail page's Start Reading": async (page: Page, book: BenchBook) => {
+    await page.evaluate(
+      (id) =>
+        (window as unknown as BenchWindow).__talvero?.openRoute('/novel_detail', {
+          nids: [id],
+          initial_index: 0,
+          elevation: 1,
+          more_visible: false,
+          should_redirect_to_audio_page: false,
+        }),
+      book.id,
+    );
+    const selector = '[data-testid="detail-start-reading"]';
+    await page.locator(selector).waitFor({ timeout: 20_000 });
+    return selector;
+  },
+  'continue-reading card': async (page: Page) => {
+    await page.getByTestId('main-tab-discover').tap();
+    const selector = '[data-testid="continue-reading-card"]';
+    await page.locator(selector).waitFor({ timeout: 20_000 });
+    return selector;
+  },
+  'search result': async (page: Page, book: BenchBook) => {
+    await page.getByTestId('main-tab-discover').tap();
+    await page.locator('[data-key="home_appbar_search_button"]').first().tap();
+    const field = page.getByTestId('search_input');
+    await field.fill(book.title);
+    await field.press('Enter');
+    const selector = '[data-testid="search-result-row"]';
+    await page.locator(selector).first().waitFor({ timeout: 20_000 });
+    return selector;
+  },
+} satisfies Record<string, (page: Page, book: BenchBook) => Promise<string>>;
+
+type EntryName = keyof typeof ENTRIES;
+/** `ENTRY=…`: only the entries whose name holds this text (the first open and start still run). */
+const ENTRY_NAMES = (Object.keys(ENTRIES) as EntryName[]).filter((name) =>
+  name.includes(process.env.ENTRY ?? ''),
+);
+
+interface BenchBook {
+  readonly id: number;
+  readonly title: string;
+}
+
+interface BenchWindow {
+  __talvero?: { openRoute(name: string, args: unknown): void; memberId(): number | null };
+}
+
 interface Run {
   firstLaunch: number;
+  /** The first open, from the detail page a new user's tap leads to. */
   uncached: number;
   coldStart: number;
-  cached: number;
-  /** The cached tap's pointerdown on its way to the page (on an empty page too, about 12 ms). */
+  /** Tap to text per entry, each after a start of its own, the chapter opened once before. */
+  entries: Record<EntryName, number>;
+  /** The library tap's pointerdown on its way to the page (on an empty page too, about 12 ms). */
   delivery: number;
 }
 
@@ -163,10 +234,25 @@ interface Served {
   readonly dir: string;
   readonly server: StandInServer;
   readonly url: string;
-  /** An English book of several chapters, as the reader benchmarks use. */
-  readonly bookId: number;
   readonly runs: Run[];
   readonly onDisk: Run[];
+}
+
+/** The first English book of the store's grids: one that every entry can show. */
+async function pickStoreBook(page: Page, server: StandInServer): Promise<BenchBook> {
+  await answerMinorsNotice(page);
+  await page.getByTestId('main-tab-discover').tap();
+  await page.locator(storeGridBooks).first().waitFor({ timeout: 20_000 });
+  const ids = await page
+    .locator(storeGridBooks)
+    .evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-book-id'))));
+  const book = ids
+    .map((id) => server.state.catalogue.bookById(id))
+    .find(
+      (each) => each !== undefined && each.lang === 'en' && each.grade === 'general' && each.chapterCount > 3,
+    );
+  if (!book) throw new Error('no English book in the store grids');
+  return { id: book.id, title: book.title };
 }
 
 async function oneRun(
@@ -174,7 +260,7 @@ async function oneRun(
   served: Served,
   trace = false,
 ): Promise<Run> {
-  const { server, url, bookId } = served;
+  const { server, url } = served;
   const context = await newContext();
   // The library's first-use guide was seen on an earlier day; the shelf shows plain.
   await context.addInitScript(() => localStorage.setItem('talvero.pref.bookshelf_first_guide', 'b:0'));
@@ -186,22 +272,43 @@ async function oneRun(
     await preference.getByTestId('prefer-adult').tap();
     await preference.locator('[data-key=home_skip_button]').tap();
     await page.getByTestId('main-tab-shell').waitFor();
-    // The book is in the library (added on another device), and opened from there twice: once
-    // from the network, once after a restart from what the first reading stored.
-    const member = await page.evaluate(() => window.__talvero?.memberId() ?? null);
+    // The book is in the library (added on another device) and not read yet: its tap opens the
+    // detail page, whose Start Reading opens it from the network.
+    const member = await page.evaluate(
+      () => (window as unknown as BenchWindow).__talvero?.memberId() ?? null,
+    );
     if (member === null) throw new Error('no member signed in');
-    server.state.memberData.addToLibrary(member, bookId, Date.now());
-    const uncached = (await tapToText(page, await toLibraryBook(page, bookId))).text;
+    const book = await pickStoreBook(page, server);
+    server.state.memberData.addToLibrary(member, book.id, Date.now());
+    await page.locator(await toLibraryBook(page, book.id)).tap();
+    await page.getByTestId('detail-start-reading').waitFor({ timeout: 20_000 });
+    const uncached = (await tapToText(page, '[data-testid="detail-start-reading"]')).text;
+    // Leaving the reader saves the place and reports it, so the server's lookup names it.
+    await page.waitForTimeout(500);
+    const logs = readerRecordOf(server.state, member).readLogs;
+    for (let i = 0; i < 40 && !logs.has(book.id); i++) {
+      await page.goBack();
+      await page.waitForTimeout(250);
+    }
+    if (!logs.has(book.id)) throw new Error('the reading place never reached the server');
     // Let the reading record and the chapter reach the database before the next start.
-    await page.waitForTimeout(1500);
-
-    await page.goto(url);
-    const coldStart = await shownAt(page, '[data-testid="main-tab-bar"]');
-    const shelfBook = await toLibraryBook(page, bookId);
-    // Leave the browser idle a moment, as a user does before a tap.
     await page.waitForTimeout(1000);
-    const tap = await tapToText(page, shelfBook, trace);
-    return { firstLaunch, uncached, coldStart, cached: tap.text, delivery: tap.delivery };
+
+    const colds: number[] = [];
+    const entries = {} as Record<EntryName, number>;
+    let delivery = 0;
+    for (const name of ENTRY_NAMES) {
+      await page.goto(url);
+      colds.push(await shownAt(page, '[data-testid="main-tab-bar"]'));
+      await answerMinorsNotice(page);
+      const selector = await ENTRIES[name](page, book);
+      // Leave the browser idle a moment, as a user does before a tap.
+      await page.waitForTimeout(1000);
+      const tap = await tapToText(page, selector, trace && name.includes(TRACE));
+      entries[name] = tap.text;
+      if (name === 'library, a cover') delivery = tap.delivery;
+    }
+    return { firstLaunch, uncached, coldStart: colds[0], entries, delivery };
   } finally {
     await context.close();
   }
@@ -228,8 +335,7 @@ function onDiskProfile(): Promise<BrowserContext> {
 async function serve(label: string, dir: string): Promise<Served> {
   const server = await startStandInServer({ distDir: dir });
   quietHomeStartup(server);
-  const bookId = server.state.catalogue.books[2].id;
-  return { label, dir, server, url: server.url, bookId, runs: [], onDisk: [] };
+  return { label, dir, server, url: server.url, runs: [], onDisk: [] };
 }
 
 const builds = [await serve('this build', distDir)];
@@ -247,19 +353,29 @@ try {
   }
   if (TRACE) await oneRun(privateContext, builds[0], true);
   for (const served of builds) {
-    const line = (label: string, key: keyof Run, from = served.runs) => {
-      const values = from.map((run) => run[key]);
+    const line = (label: string, values: number[]) => {
       console.log(`${label.padEnd(50)} median ${median(values).toFixed(0)} ms (${range(values)})`);
     };
+    const of = (key: 'firstLaunch' | 'uncached' | 'coldStart' | 'delivery', from = served.runs) =>
+      from.map((run) => run[key]);
     if (builds.length > 1) console.log(`${served.label}:`);
     console.log(`${RUNS} runs each, in a private context and in a profile on disk`);
-    line('cold start of a returning member to the tab bar', 'coldStart');
-    line('  the same, profile on disk', 'coldStart', served.onDisk);
-    line('first launch to the onboarding', 'firstLaunch');
-    line('tap to text, chapter not cached', 'uncached');
-    line('tap to text, cached book', 'cached');
-    line('  the same, profile on disk', 'cached', served.onDisk);
-    line('  of it, the pointerdown reaching the page', 'delivery');
+    line('cold start of a returning member to the tab bar', of('coldStart'));
+    line('  the same, profile on disk', of('coldStart', served.onDisk));
+    line('first launch to the onboarding', of('firstLaunch'));
+    line('tap to text, chapter not cached (Start Reading)', of('uncached'));
+    console.log('tap to text, a chapter opened once before, per entry:');
+    for (const name of ENTRY_NAMES) {
+      line(
+        `  ${name}`,
+        served.runs.map((run) => run.entries[name]),
+      );
+      line(
+        '    the same, profile on disk',
+        served.onDisk.map((run) => run.entries[name]),
+      );
+    }
+    line('  of the library tap, the pointerdown reaching the page', of('delivery'));
     const sizes = measureBundle(served.dir);
     console.log(
       `initial JavaScript ${kilobytes(sizes.initialGzipBytes)} gzip in ${sizes.initial.length} files; ` +

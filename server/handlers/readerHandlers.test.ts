@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandInServer, startStandInServer } from '../standInServer';
-import { readerRecordOf } from './readerHandlers';
+import { navigateRedirectOf, readerRecordOf } from './readerHandlers';
 
 let server: StandInServer;
 let token: string;
@@ -96,21 +96,27 @@ describe('reading-guide stats', () => {
 });
 
 describe('novel navigate', () => {
-  it('opens the asked chapter of the book, else the last one read, else its first, and rejects an unknown book', async () => {
-    const get = async (query: string) => {
-      const res = await fetch(`${server.url}/api/novel/navigate?${query}`, {
-        headers: { authorization: `Bearer ${token}` },
-      });
-      return { status: res.status, data: ((await res.json()) as { data: unknown }).data };
-    };
+  const get = async (query: string) => {
+    const res = await fetch(`${server.url}/api/novel/navigate?${query}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return { status: res.status, data: ((await res.json()) as { data: unknown }).data };
+  };
+
+  it('opens the asked chapter of the book, else the last one read, else no chapter (the detail page)', async () => {
     const id = book().id;
-    const first = server.state.catalogue.chapters(id)!.find((each) => each.idx === 1)!;
+    logs().delete(id);
+    expect((await get(`novel_id=${id}`)).data).toEqual({ novel_id: id, chapter_id: null });
     expect((await get(`novel_id=${id}&chapter_id=${chapter(3).id}`)).data).toEqual({
       novel_id: id,
       chapter_id: chapter(3).id,
     });
-    logs().delete(id);
-    expect((await get(`novel_id=${id}`)).data).toEqual({ novel_id: id, chapter_id: first.id });
+    // A chapter of another book is no hint for this one.
+    const other = server.state.catalogue.chapters(server.state.catalogue.books[1].id)![0];
+    expect((await get(`novel_id=${id}&chapter_id=${other.id}`)).data).toEqual({
+      novel_id: id,
+      chapter_id: null,
+    });
     logs().set(id, { chapterId: chapter(4).id, source: null, at: 0 });
     expect((await get(`novel_id=${id}`)).data).toEqual({ novel_id: id, chapter_id: chapter(4).id });
     expect((await get(`novel_id=${id}&chapter_id=${chapter(3).id}`)).data).toEqual({
@@ -119,5 +125,18 @@ describe('novel navigate', () => {
     });
     logs().delete(id);
     expect((await get('novel_id=99999')).status).toBe(404);
+  });
+
+  it('sends the book taken off the shelf to a book on sale, at the chapter read there', async () => {
+    const catalogue = server.state.catalogue;
+    const offShelf = catalogue.books.find((each) => each.shelfStatus === 'offShelf')!;
+    const target = navigateRedirectOf(catalogue, offShelf.id)!;
+    expect(catalogue.bookById(target)).toMatchObject({ shelfStatus: 'onShelf', lang: offShelf.lang });
+    expect((await get(`novel_id=${offShelf.id}`)).data).toEqual({ novel_id: target, chapter_id: null });
+    const read = catalogue.chapters(target)![1].id;
+    logs().set(target, { chapterId: read, source: null, at: 0 });
+    expect((await get(`novel_id=${offShelf.id}`)).data).toEqual({ novel_id: target, chapter_id: read });
+    logs().delete(target);
+    expect(navigateRedirectOf(catalogue, book().id)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
+import type { DemoCatalogue } from '../demo/demoCatalogue';
 import { bodyInt } from '../demo/demoPaging';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
@@ -77,19 +78,31 @@ export function registerReaderHandlers(router: ApiRouter): void {
     return null;
   });
 
-  // Where a book opens: the chapter asked for when it belongs to the book, else the member's last
-  // read chapter of it, else its first.
+  // Where a book link opens: the chapter asked for when it belongs to the book, else the chapter
+  // the member last read; a book the member has not opened answers no chapter, so its detail page
+  // opens. A book the server redirects answers the other book, at that book's chapter the same way.
   router.get('/api/novel/navigate', (request) => {
-    const bookId = Number(request.query.get('novel_id'));
-    const chapters = request.state.catalogue.chapters(bookId);
-    if (!chapters || chapters.length === 0) throw new ApiError(404, 404, 'Novel not found.');
-    const asked = Number(request.query.get('chapter_id'));
+    const asked = Number(request.query.get('novel_id'));
+    if (!request.state.catalogue.chapters(asked)?.length) throw new ApiError(404, 404, 'Novel not found.');
+    const bookId = navigateRedirectOf(request.state.catalogue, asked) ?? asked;
+    const chapters = request.state.catalogue.chapters(bookId) ?? [];
+    const askedChapter = bookId === asked ? Number(request.query.get('chapter_id')) : Number.NaN;
     const lastRead = readerRecordOf(request.state, requestMember(request).id).readLogs.get(bookId)?.chapterId;
     const chapter =
-      chapters.find((each) => each.id === asked) ??
-      chapters.find((each) => each.id === lastRead) ??
-      chapters.find((each) => each.idx === 1) ??
-      chapters[0];
-    return { novel_id: bookId, chapter_id: chapter.id };
+      chapters.find((each) => each.id === askedChapter) ?? chapters.find((each) => each.id === lastRead);
+    return { novel_id: bookId, chapter_id: chapter?.id ?? null };
   });
+}
+
+/**
+ * The demo book whose links the server sends to another book: the one taken off the shelf goes to
+ * a book on sale of its genre and language (as a re-released edition would take its readers).
+ */
+export function navigateRedirectOf(catalogue: DemoCatalogue, bookId: number): number | null {
+  const book = catalogue.bookById(bookId);
+  if (book?.shelfStatus !== 'offShelf') return null;
+  const onSale = catalogue.books.filter(
+    (each) => each.shelfStatus === 'onShelf' && each.grade === 'general' && each.lang === book.lang,
+  );
+  return (onSale.find((each) => each.genreId === book.genreId) ?? onSale[0])?.id ?? null;
 }

@@ -44,6 +44,18 @@ export function afterReaderChunk(setting: ReaderSetting): void {
   );
 }
 
+/** The book a pressed element stands for: its own or an ancestor's "data-book-id", else the one book of the button it is in. */
+function pressedBookId(target: EventTarget | null): number {
+  if (!(target instanceof Element)) return 0;
+  const marked = target.closest('[data-book-id]');
+  if (marked) return Number(marked.getAttribute('data-book-id'));
+  // A grid cell marks its title, not the whole button: a press on its cover is on the same book.
+  const button = target.closest('button');
+  const inside = button ? [...button.querySelectorAll('[data-book-id]')] : [];
+  const ids = new Set(inside.map((each) => each.getAttribute('data-book-id')));
+  return ids.size === 1 ? Number([...ids][0]) : 0;
+}
+
 /**
  * A press on a book cell (any element with "data-book-id") that the tap will open in the reader
  * at once reads the book ahead from the press, before the tap's own work.
@@ -52,8 +64,7 @@ function readAheadOnPress(root: Document): void {
   root.addEventListener(
     'pointerdown',
     (event) => {
-      const cell = event.target instanceof Element ? event.target.closest('[data-book-id]') : null;
-      const id = Number(cell?.getAttribute('data-book-id'));
+      const id = pressedBookId(event.target);
       if (Number.isInteger(id) && id > 0) readAheadKeptOpen(id);
     },
     { capture: true, passive: true },

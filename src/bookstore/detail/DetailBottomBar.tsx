@@ -96,6 +96,7 @@ export function DetailBottomBar(props: DetailBottomBarProps) {
         className="tv-detail-press"
         data-key="bottom_bar_action_button"
         data-testid="detail-start-reading"
+        data-book-id={novelBookId(novel)}
         onClick={startReading}
         style={{
           flex: 1,

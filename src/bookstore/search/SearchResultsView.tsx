@@ -82,7 +82,12 @@ function SearchResultRow({
   const s = useLayoutScaling();
   const height = s.w(116);
   return (
-    <DebouncedCellButton className="tv-novel-cell" testId="search-result-row" onTap={onTap}>
+    <DebouncedCellButton
+      className="tv-novel-cell"
+      testId="search-result-row"
+      bookId={novelBookId(book)}
+      onTap={onTap}
+    >
       <BookCover coverUrl={book.avatar} cornerTagUrl={book.markUrl} borderRadius={8} width={s.w(87)} />
       <span style={{ width: s.w(15), flex: 'none' }} />
       <span className="tv-search-result-column" style={{ height }}>

@@ -554,7 +554,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
               novelId={model.novelId}
               model={model}
               onClose={() => setDrawerOpen(false)}
-              onOpenDetail={() => void openNovelDetail(routeNavigator, [model.novelId])}
+              onOpenDetail={() => void openNovelDetail(routeNavigator, [model.novelId], { direct: true })}
             />
           </div>
           <button

@@ -238,21 +238,39 @@ describe('a book the lookup sent to the reader before', () => {
     expect(fx.loading).toEqual([]);
   });
 
-  it('opens at the chapter the reader saved last, where the last lookup named an earlier one', async () => {
-    fx.api.set('/api/novel/navigate', () => ({ novel_id: 7, chapter_id: 120 }));
-    void openNovelDetail(fx.navigator, [7], { extraData: { source: 'library' } });
+  it('opens at the chapter the reader saved last: over an earlier chapter, the detail page or no answer', async () => {
+    fx.api.set('/api/novel/navigate', (query) =>
+      query?.novel_id === 7
+        ? { novel_id: 7, chapter_id: 120 }
+        : { novel_id: query?.novel_id === 9 ? 10 : 8, chapter_id: null },
+    );
+    for (const id of [7, 8, 9])
+      void openNovelDetail(fx.navigator, [id], { extraData: { source: 'library' } });
     await settle();
-    // The user reads on to a later chapter, and the server's record follows.
-    noteReadingPlace(7, 140);
-    noteReadingPlace(8, 80);
-    fx.api.set('/api/novel/navigate', () => ({ novel_id: 7, chapter_id: 140 }));
-    fx.navigator.popUntil((route) => route.name === '/home');
-    void openNovelDetail(fx.navigator, [7], { extraData: { source: 'library' } });
-    await settle();
-    expect(fx.stack()).toEqual(['/home', '/reader']);
-    expect(fx.args()).toMatchObject({ nid: 7, chapter_id: 140 });
-    // A book no lookup sent to the reader keeps no answer.
-    expect(routeServices().navigateAnswers.read(8, null)).toBeNull();
+    // The user reads on (7), starts a book from its detail page (8) and one never looked up (11);
+    // the server's record follows. Book 9's links go to book 10, so reading 9 changes nothing.
+    for (const [book, chapter] of [
+      [7, 140],
+      [8, 80],
+      [11, 30],
+      [9, 90],
+    ])
+      noteReadingPlace(book, chapter);
+    fx.api.set('/api/novel/navigate', () => new Promise(() => {}));
+    for (const [book, chapter] of [
+      [7, 140],
+      [8, 80],
+      [11, 30],
+    ]) {
+      fx.navigator.popUntil((route) => route.name === '/home');
+      fx.loading.length = 0;
+      void openNovelDetail(fx.navigator, [book], { extraData: { source: 'library' } });
+      await settle();
+      expect(fx.stack()).toEqual(['/home', '/reader']);
+      expect(fx.args()).toMatchObject({ nid: book, chapter_id: chapter });
+      expect(fx.loading).toEqual([]);
+    }
+    expect(routeServices().navigateAnswers.read(9, null)).toEqual({ novelId: 10, chapterId: null });
   });
 
   it('keeps the reader when the lookup fails, and opens nothing over a reader already left', async () => {

@@ -355,15 +355,16 @@ function keptReaderAnswer(requested: number, chapterHint: number | null): NovelN
 }
 
 /**
- * The reader saved where the user stands in a book: a kept answer that opens it in the reader
- * now names that chapter, so the next tap opens where the user left off, not where the last
- * lookup said (the lookup still runs, and then agrees).
+ * The reader saved where the user stands in a book, and reports it to the server, whose lookup
+ * then names that chapter: the kept answer follows, so the next tap opens the reader where the
+ * user left off at once, also for a book whose last lookup sent it to the detail page (the lookup
+ * still runs, and then agrees). A book the server sends to another book keeps that answer.
  */
 export function noteReadingPlace(bookId: number, chapterId: number): void {
-  const kept = keptReaderAnswer(bookId, null);
-  if (kept && kept.chapterId !== chapterId) {
-    routeServices().navigateAnswers.write(bookId, null, { ...kept, chapterId });
-  }
+  const answers = routeServices().navigateAnswers;
+  const kept = answers.read(bookId, null);
+  if (kept && (kept.novelId !== bookId || kept.chapterId === chapterId)) return;
+  answers.write(bookId, null, { novelId: bookId, chapterId });
 }
 
 /**
