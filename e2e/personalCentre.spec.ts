@@ -27,7 +27,6 @@ test.describe('personal centre', () => {
 
   test('a guest signs in through the first-login guide and then sees the balances', async ({ page }) => {
     await openCentre(page);
-    await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '90px');
     // The stand-in's two prizes pass by in the bar.
     const prizes = centre(page).getByTestId('first-login-prizes');
     await expect(prizes).toHaveAttribute('data-kind', 'scrolling');

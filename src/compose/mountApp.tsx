@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import type { Root } from 'react-dom/client';
 import {
   dropHttpClient,
@@ -75,6 +75,7 @@ import {
   installStatusServices,
   installUiKitStrings,
   layoutScaling,
+  loadScriptFacesOfLanguage,
   mediaQueryBrightnessSource,
   sharedPrefThemeStore,
   ToastHost,
@@ -374,7 +375,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     <AppErrorBoundary>
       <AppSettingsThemeScope state={settingsState}>
         <LocalizationScope localization={localization}>
-          <LocalizedWidgetTexts>
+          <LocalizedWidgetTexts language={localization.locale.languageCode}>
             <AppRoot environment={environment} createScope={createScope} renderApp={app} />
           </LocalizedWidgetTexts>
         </LocalizationScope>
@@ -385,6 +386,8 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
 }
 
 /** The UI kit's widgets (filter button, "More", serial status) in the app language, not English. */
-function LocalizedWidgetTexts({ children }: { children: ReactNode }) {
+function LocalizedWidgetTexts({ language, children }: { language: string; children: ReactNode }) {
+  // The faces of the language's script, where the start's styles do not hold them.
+  useEffect(() => loadScriptFacesOfLanguage(language), [language]);
   return <WidgetTextsScope texts={localizedMessagesOf()}>{children}</WidgetTextsScope>;
 }

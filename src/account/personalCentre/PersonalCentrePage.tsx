@@ -28,7 +28,6 @@ import {
   tapMyAccount,
 } from './personalCentreActions';
 import {
-  bottomSpacerHeight,
   type CentreEntryId,
   FullVisibilityRefresh,
   PERSONAL_CENTRE_CARD_2,
@@ -267,7 +266,7 @@ export function PersonalCentrePage(_props: RoutePageProps) {
               {buildBannerAdView(AdPosition.message)}
             </div>
           ) : null}
-          <div style={{ height: bottomSpacerHeight(guideShown) }} data-testid="centre-spacer" />
+          <div style={{ height: 16 }} data-testid="centre-spacer" />
         </div>
       </div>
       {guideShown ? <FirstLoginGuideBar prizes={prizes} actions={actions} /> : null}

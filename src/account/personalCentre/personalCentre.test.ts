@@ -13,12 +13,7 @@ import {
   tapGuide,
 } from './firstLoginGuide';
 import { type CentreRefreshOps, refreshPersonalCentre, tapCentreEntry } from './personalCentreActions';
-import {
-  bottomSpacerHeight,
-  FullVisibilityRefresh,
-  personalCentreMenu,
-  unreadMessageCount,
-} from './personalCentreMenu';
+import { FullVisibilityRefresh, personalCentreMenu, unreadMessageCount } from './personalCentreMenu';
 
 describe('personal centre menu', () => {
   it.each([
@@ -45,10 +40,6 @@ describe('personal centre menu', () => {
   it('counts every list as unread and none before the stats arrive', () => {
     expect(unreadMessageCount(undefined)).toBe(0);
     expect(unreadMessageCount({ hasNewMessage: true, activeNum: 2, infoNum: 3, replyNum: 115 })).toBe(120);
-  });
-
-  it('leaves room for the guide bar only while it is shown', () => {
-    expect([bottomSpacerHeight(true), bottomSpacerHeight(false)]).toEqual([90, 16]);
   });
 });
 

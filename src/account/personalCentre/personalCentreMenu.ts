@@ -31,11 +31,6 @@ export function unreadMessageCount(stats: MessageStats | undefined): number {
   return stats.activeNum + stats.infoNum + stats.replyNum;
 }
 
-/** Space under the last block, so the guide bar never covers it. */
-export function bottomSpacerHeight(guideShown: boolean): number {
-  return guideShown ? 90 : 16;
-}
-
 // An element flush with the viewport reports a little under 1 through sub-pixel rounding.
 const FULLY_VISIBLE = 0.999;
 

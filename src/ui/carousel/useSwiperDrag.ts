@@ -1,14 +1,16 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { type SwiperController, swipeTurn } from './swiperController';
 
-/** Less movement than this is a tap, not a swipe. */
-const TAP_SLOP = 6;
+/** Less movement than this is a tap, not a swipe: a finger wobbles a few pixels as it lands. */
+const TAP_SLOP = 10;
 
 interface Drag {
   pointerId: number;
   startX: number;
   startTime: number;
   moved: boolean;
+  /** What the finger landed on. */
+  target: Element | null;
 }
 
 export interface SwiperDragOptions {
@@ -16,8 +18,8 @@ export interface SwiperDragOptions {
   /** Width of one page: a quarter of it, or a quick flick, turns the page. */
   pageWidth: number;
   rtl: boolean;
-  /** A press that did not move; the event tells where it landed. */
-  onTap(event: PointerEvent<HTMLElement>): void;
+  /** A press that did not move, with the element under it when it lifted. */
+  onTap(target: Element): void;
 }
 
 /**
@@ -34,7 +36,10 @@ export function useSwiperDrag({ swiper, pageWidth, rtl, onTap }: SwiperDragOptio
     setDragPx(0);
     const dx = event.clientX - current.startX;
     if (!cancelled && !current.moved) {
-      onTap(event);
+      // The track captures the pointer, so the release names the track, not the tile under the
+      // finger; and the track may have slid on since the press.
+      const hit = document.elementFromPoint?.(event.clientX, event.clientY) ?? current.target;
+      if (hit) onTap(hit);
     } else if (!cancelled) {
       const elapsed = Math.max(1, swiper.clock.monotonic() - current.startTime);
       const along = rtl ? -dx : dx;
@@ -56,6 +61,7 @@ export function useSwiperDrag({ swiper, pageWidth, rtl, onTap }: SwiperDragOptio
           startX: event.clientX,
           startTime: swiper.clock.monotonic(),
           moved: false,
+          target: event.target instanceof Element ? event.target : null,
         };
         event.currentTarget.setPointerCapture?.(event.pointerId);
         swiper.holdAutoplay();

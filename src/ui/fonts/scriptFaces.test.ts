@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { loadScriptFacesFor } from './scriptFaces';
+import { loadScriptFacesFor, loadScriptFacesOfLanguage } from './scriptFaces';
 
 function fakeFonts() {
   const loads: string[] = [];
@@ -42,11 +42,36 @@ describe('loadScriptFacesFor', () => {
     ]);
   });
 
-  it('names the families the stylesheet declares', () => {
-    const css = readFileSync(new URL('../../appBase.css', import.meta.url), 'utf8');
-    const declared = new Set([...css.matchAll(/font-family: "([^"]+)";/g)].map((match) => match[1]));
+  it('names the families the stylesheets declare, in both weights', async () => {
+    const declared = new Map<string, Set<string>>();
+    for (const sheet of ['../../appBase.css', './japaneseFaces.css']) {
+      const css = readFileSync(new URL(sheet, import.meta.url), 'utf8');
+      for (const rule of css.matchAll(/font-family: "([^"]+)";[^}]*font-weight: (\d+);/g)) {
+        const weights = declared.get(rule[1]) ?? new Set();
+        declared.set(rule[1], weights.add(rule[2]));
+      }
+    }
     const { fonts, loads } = fakeFonts();
-    loadScriptFacesFor(['ก ا'], fonts);
-    expect(new Set(loads.map(familyOf))).toEqual(declared);
+    loadScriptFacesFor(['ก ا', '日本語'], fonts);
+    // The Japanese rules are added first, then their faces are asked for.
+    await expect.poll(() => loads.length).toBe(6);
+    const asked = new Map<string, Set<string>>();
+    for (const font of loads) {
+      const family = familyOf(font) ?? '';
+      asked.set(family, (asked.get(family) ?? new Set()).add(font.split(' ')[0]));
+    }
+    expect(asked).toEqual(declared);
+  });
+
+  it.each([
+    ['ja', ['Talvero UI Japanese']],
+    ['ja-JP', ['Talvero UI Japanese']],
+    ['en', []],
+    ['jv', []],
+  ])('the app language %s loads %o', async (language, families) => {
+    const { fonts, loads } = fakeFonts();
+    loadScriptFacesOfLanguage(language, fonts);
+    await expect.poll(() => loads.length).toBe(families.length * 2);
+    expect(loads.map(familyOf)).toEqual(families.flatMap((family) => [family, family]));
   });
 });

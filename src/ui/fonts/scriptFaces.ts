@@ -3,12 +3,26 @@
  * script is laid out, and their arrival lays out again every text of the page, since all of it
  * names them. A list that knows its texts before it shows them loads the faces they need ahead,
  * so that relayout happens as the list opens, not in the middle of a scroll.
+ *
+ * The Japanese faces come in a couple of hundred pieces, whose rules alone weigh more than the
+ * rest of the app's styles: their sheet is added only once Japanese is shown (the app language or
+ * a text of the list), and the pieces then load for the characters in use.
  */
 interface ScriptFace {
   readonly family: string;
   readonly script: RegExp;
   readonly sample: string;
+  /** Adds the face's rules to the document, where they are not in the start's styles. */
+  readonly sheet?: () => Promise<unknown>;
 }
+
+const JAPANESE: ScriptFace = {
+  family: 'Talvero UI Japanese',
+  // Kana, CJK ideographs and the half-width kana.
+  script: /[\u3040-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uFF66-\uFF9F]/,
+  sample: '\u3042',
+  sheet: () => import('./japaneseFaces.css'),
+};
 
 // Same families and ranges as the @font-face rules.
 const SCRIPT_FACES: readonly ScriptFace[] = [
@@ -18,6 +32,7 @@ const SCRIPT_FACES: readonly ScriptFace[] = [
     script: /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/,
     sample: '\u0627',
   },
+  JAPANESE,
 ];
 
 /** Both weights the app draws in: body text matches the regular face, titles the bold one. */
@@ -46,10 +61,26 @@ export function loadScriptFacesFor(
     for (const face of wanted) {
       if (done.has(face.family) || !face.script.test(text)) continue;
       done.add(face.family);
-      for (const weight of WEIGHTS) {
-        fonts.load(`${weight} 16px "${face.family}"`, face.sample).catch(() => undefined);
-      }
+      loadFace(face, fonts);
     }
     if (wanted.every((face) => done.has(face.family))) return;
   }
+}
+
+/** The faces an app language draws its own texts in, loaded as it comes into force. */
+export function loadScriptFacesOfLanguage(
+  languageTag: string,
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): void {
+  if (/^ja\b/i.test(languageTag)) loadScriptFacesFor([JAPANESE.sample], fonts);
+}
+
+function loadFace(face: ScriptFace, fonts: FontFaceSet): void {
+  const load = () => {
+    for (const weight of WEIGHTS) {
+      fonts.load(`${weight} 16px "${face.family}"`, face.sample).catch(() => undefined);
+    }
+  };
+  if (face.sheet) face.sheet().then(load, () => undefined);
+  else load();
 }

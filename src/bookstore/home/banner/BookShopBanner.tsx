@@ -94,9 +94,8 @@ function BannerCarousel({ state, height }: { state: BookShopBannerState; height:
     swiper,
     pageWidth: page,
     rtl,
-    onTap: (event) => {
+    onTap: (target) => {
       // The tile under the finger, which may be a neighbour at the edge; a badge has its own tap.
-      const target = event.target as Element;
       if (target.closest?.('[data-testid="top-rating-badge"]')) return;
       const slot = target.closest?.('[data-banner-slot]') as HTMLElement | null;
       const banner = state.banners[slot ? Number(slot.dataset.bannerIndex) : swiper.index];
