@@ -472,6 +472,7 @@ export const catalogueKeySet: readonly string[] = [
   'switchLanguageTips',
   'switchTo',
   'takePhoto',
+  'pictureCannotBeUsed',
   'tapAStarToRate',
   'tapFiveStarsToRateIt',
   'task_faild_try_again',
