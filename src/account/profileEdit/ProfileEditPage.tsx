@@ -55,6 +55,7 @@ function pageActions(
     trackTypedEvent: (event) => services.trackTypedEvent(event),
     trackUiEvent: (name, params) => services.trackUiEvent(name, params),
     showToast: (text) => services.showToast(text),
+    showUnusablePicture: () => services.showToast(texts.pictureCannotBeUsed),
     tryAgainText: () => texts.tryAgainLater,
     closeKeyboard,
     closePage: close,

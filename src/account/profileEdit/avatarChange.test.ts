@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnusablePictureError } from '@/platform/imageCropper';
 import type { PermissionStatus } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/testing/fakePermissions';
 import type { PhotoSource } from '../profile/profileServices';
@@ -15,7 +16,7 @@ function setUp(options: {
   /** What the status is after a visit to the settings. */
   afterSettings?: PermissionStatus;
   picked?: Blob | null;
-  cut?: Blob | null;
+  cut?: Blob | null | UnusablePictureError;
 }) {
   const source = options.source === undefined ? 'gallery' : options.source;
   const kind = source === 'camera' ? 'camera' : 'photos';
@@ -40,8 +41,10 @@ function setUp(options: {
     },
     cropImage: async (picture) => {
       calls.push(`crop ${picture === PICKED}`);
+      if (options.cut instanceof Error) throw options.cut;
       return options.cut === undefined ? CUT : options.cut;
     },
+    showUnusablePicture: () => calls.push('unusable'),
     closeKeyboard: () => {},
     trackTypedEvent: (event) => calls.push(`event ${String(event.params.button_name)}`),
     trackUiEvent: (name) => calls.push(`ui ${name}`),
@@ -118,5 +121,16 @@ describe('cancels end the change silently and keep the earlier picture', () => {
     model.picked = earlier;
     await startAvatarChange(model, actions);
     expect(model.picked).toBe(earlier);
+  });
+});
+
+describe('a file that is no picture', () => {
+  it('keeps the earlier picture and says that the file cannot be used', async () => {
+    const { model, actions, calls } = setUp({ cut: new UnusablePictureError() });
+    const earlier = new Blob(['earlier']);
+    model.picked = earlier;
+    await startAvatarChange(model, actions);
+    expect(model.picked).toBe(earlier);
+    expect(steps(calls)).toEqual(['pick gallery', 'crop true', 'unusable']);
   });
 });

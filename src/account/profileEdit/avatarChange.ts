@@ -1,4 +1,5 @@
 import { ClickButtonEvent, type TrackEvent } from '@/core';
+import { UnusablePictureError } from '@/platform/imageCropper';
 import type { PermissionKind, PermissionStatus, Permissions } from '@/platform/permissions';
 import type { PhotoSource } from '../profile/profileServices';
 
@@ -12,7 +13,10 @@ export interface AvatarChangeActions {
   /** The dialog that leads to the settings; completes when it closes. */
   showPermissionExplanation(source: PhotoSource): Promise<void>;
   pickImage(source: PhotoSource): Promise<Blob | null>;
+  /** Rejects with `UnusablePictureError` for a file that is no picture. */
   cropImage(picture: Blob): Promise<Blob | null>;
+  /** Tells the user that the chosen file cannot be used as a picture. */
+  showUnusablePicture(): void;
   closeKeyboard(): void;
   trackTypedEvent(event: TrackEvent): void;
   trackUiEvent(name: string, params?: Record<string, unknown>): void;
@@ -49,7 +53,10 @@ async function settlePermission(
   return allowed(status);
 }
 
-/** Picks and cuts a picture; the previous one stays when either step is cancelled. */
+/**
+ * Picks and cuts a picture; the previous one stays when either step is cancelled, and when the
+ * file is no picture, which the user is told.
+ */
 export async function pickAndCropAvatar(
   model: { setPickedAvatar(picture: Blob): void },
   actions: AvatarChangeActions,
@@ -57,7 +64,14 @@ export async function pickAndCropAvatar(
 ): Promise<void> {
   const picked = await actions.pickImage(source);
   if (!picked) return;
-  const cropped = await actions.cropImage(picked);
+  let cropped: Blob | null;
+  try {
+    cropped = await actions.cropImage(picked);
+  } catch (error) {
+    if (!(error instanceof UnusablePictureError)) throw error;
+    actions.showUnusablePicture();
+    return;
+  }
   if (!cropped) return;
   model.setPickedAvatar(cropped);
 }

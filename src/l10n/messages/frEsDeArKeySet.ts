@@ -79,7 +79,7 @@ export const frEsDeArKeySet: readonly string[] = `
   setPassword setPasswordForRestrictedMode setRestrictedMode setUp setting share signinWith skip slide
   sorryNoResults sortBy spanish speedSetting startReading status storyWrittenInReadNow submit
   successAddedToLibrary successRemovedFromLibrary support surpassedUsers switchLanguageTips switchTo
-  takePhoto tapAStarToRate tapFiveStarsToRateIt task_faild_try_again temporarilyFree temporarilyRemoved
+  takePhoto pictureCannotBeUsed tapAStarToRate tapFiveStarsToRateIt task_faild_try_again temporarilyFree temporarilyRemoved
   temporaryInterruptionOfAdvertisingServices terrible thai thanksForYourAdvice theAccountForDeletion
   theCheckInCalendarIsBasedOnUTCTimeZone theEnd theTitleIsMustIfAddedTwoBooks thisBookIsForAdultsOnly
   toBeContinued toComplete toProtectTheMinors todayYouVeGot tooManyDownloads topFans topFansRanking topPopular topRating

@@ -483,6 +483,7 @@ export const koJaItIdKeySet = [
   'switchLanguageTips',
   'switchTo',
   'takePhoto',
+  'pictureCannotBeUsed',
   'tapAStarToRate',
   'tapFiveStarsToRateIt',
   'task_faild_try_again',

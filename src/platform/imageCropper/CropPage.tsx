@@ -7,6 +7,8 @@ import './cropPage.css';
 export interface CropPageArgs {
   readonly picture: Blob;
   readonly options: CropOptions;
+  /** Told before the page closes itself on a file it cannot show. */
+  readonly onUnusable?: () => void;
 }
 
 const PRESET_LABELS: Readonly<Record<CropPreset, string>> = {
@@ -56,7 +58,10 @@ export function CropPage() {
     const element = new Image();
     element.onload = () => setImage(element);
     // A picture the browser cannot show cannot be cut either.
-    element.onerror = () => route.close(null);
+    element.onerror = () => {
+      route.args.onUnusable?.();
+      route.close(null);
+    };
     element.src = url;
     return () => URL.revokeObjectURL(url);
   }, [picture, route]);

@@ -16,6 +16,17 @@ export interface CropOptions {
 }
 
 export interface ImageCropper {
-  /** The cut picture as a JPEG; null when the user cancelled. */
+  /**
+   * The cut picture as a JPEG; null when the user cancelled. Rejects with `UnusablePictureError`
+   * when the file is no picture the browser can show.
+   */
   crop(picture: Blob, options: CropOptions): Promise<Blob | null>;
+}
+
+/** The file given to the cropper is no picture it can show. */
+export class UnusablePictureError extends Error {
+  constructor() {
+    super('the file is no picture that can be shown');
+    this.name = 'UnusablePictureError';
+  }
 }

@@ -1,6 +1,6 @@
 import type { Navigator, RoutePage } from '@/platform/navigator';
 import { CropPage, type CropPageArgs } from './CropPage';
-import type { CropOptions, ImageCropper } from './imageCropper';
+import { type CropOptions, type ImageCropper, UnusablePictureError } from './imageCropper';
 
 export const CROP_ROUTE = '/image_crop';
 
@@ -22,7 +22,10 @@ export class RouteImageCropper implements ImageCropper {
       }));
       registered.add(navigator);
     }
-    const args: CropPageArgs = { picture, options };
-    return (await navigator.push<Blob | null>(CROP_ROUTE, args)) ?? null;
+    let unusable = false;
+    const args: CropPageArgs = { picture, options, onUnusable: () => (unusable = true) };
+    const cropped = (await navigator.push<Blob | null>(CROP_ROUTE, args)) ?? null;
+    if (unusable) throw new UnusablePictureError();
+    return cropped;
   }
 }

@@ -124,6 +124,7 @@ export const arAccount = {
   setPasswordForRestrictedMode: 'يرجى تعيين كلمة مرور أولًا. ستُستخدم لتفعيل الوضع المقيد أو إيقافه.',
   setting: 'الإعدادات',
   takePhoto: 'التقاط صورة',
+  pictureCannotBeUsed: 'لا يمكن استخدام هذا الملف كصورة.',
   topicPreferences: 'تفضيلات المواضيع',
   turnOffRestrictedMode: 'إيقاف الوضع المقيد',
   turnOnRestrictedMode: 'تفعيل الوضع المقيد',

@@ -131,6 +131,7 @@ export const deAccount = {
     'Bitte legen Sie zuerst ein Passwort fest. Es wird zum Aktivieren und Deaktivieren des eingeschränkten Modus verwendet.',
   setting: 'Einstellungen',
   takePhoto: 'Foto aufnehmen',
+  pictureCannotBeUsed: 'Diese Datei kann nicht als Bild verwendet werden.',
   topicPreferences: 'Themenvorlieben',
   turnOffRestrictedMode: 'Eingeschränkten Modus deaktivieren',
   turnOnRestrictedMode: 'Eingeschränkten Modus aktivieren',

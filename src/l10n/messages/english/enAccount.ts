@@ -128,6 +128,7 @@ export const enAccount = {
     'Please set a password first. It will be used to enable or disable the Restricted Mode.',
   setting: 'Setting',
   takePhoto: 'Take a picture',
+  pictureCannotBeUsed: 'This file cannot be used as a picture.',
   topicPreferences: 'Topic Preferences',
   turnOffRestrictedMode: 'Turn off restricted mode',
   turnOnRestrictedMode: 'Turn on restricted mode',

@@ -125,6 +125,7 @@ export const esAccount = {
     'Primero establece una contraseña. Servirá para activar o desactivar el modo restringido.',
   setting: 'Ajustes',
   takePhoto: 'Hacer una foto',
+  pictureCannotBeUsed: 'Este archivo no se puede usar como imagen.',
   topicPreferences: 'Temas preferidos',
   turnOffRestrictedMode: 'Desactivar el modo restringido',
   turnOnRestrictedMode: 'Activar el modo restringido',

@@ -129,6 +129,7 @@ export const frAccount = {
     "Veuillez d'abord définir un mot de passe. Il servira à activer ou désactiver le mode restreint.",
   setting: 'Réglage',
   takePhoto: 'Prendre une photo',
+  pictureCannotBeUsed: 'Ce fichier ne peut pas être utilisé comme image.',
   topicPreferences: 'Sujets préférés',
   turnOffRestrictedMode: 'Désactiver le mode restreint',
   turnOnRestrictedMode: 'Activer le mode restreint',

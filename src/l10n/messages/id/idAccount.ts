@@ -127,6 +127,7 @@ export const idAccount = {
     'Silakan\u00a0atur\u00a0kata\u00a0sandi\u00a0terlebih\u00a0dahulu.\u00a0Kata\u00a0sandi\u00a0ini\u00a0akan\u00a0digunakan\u00a0untuk\u00a0mengaktifkan\u00a0atau\u00a0menonaktifkan\u00a0Mode\u00a0Terbatas.',
   setting: 'Pengaturan',
   takePhoto: 'Ambil\u00a0foto',
+  pictureCannotBeUsed: 'File ini tidak dapat digunakan sebagai gambar.',
   topicPreferences: 'Preferensi Topik',
   turnOffRestrictedMode: 'Nonaktifkan\u00a0mode\u00a0terbatas',
   turnOnRestrictedMode: 'Aktifkan\u00a0mode\u00a0terbatas',

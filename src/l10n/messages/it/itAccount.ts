@@ -120,6 +120,7 @@ export const itAccount = {
     'Imposta prima una password. Servirà per attivare o disattivare la modalità con restrizioni.',
   setting: 'Impostazioni',
   takePhoto: 'Scatta una foto',
+  pictureCannotBeUsed: 'Questo file non è utilizzabile come immagine.',
   topicPreferences: 'Argomenti preferiti',
   turnOffRestrictedMode: 'Disattiva la modalità con restrizioni',
   turnOnRestrictedMode: 'Attiva la modalità con restrizioni',

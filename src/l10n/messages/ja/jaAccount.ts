@@ -119,6 +119,7 @@ export const jaAccount = {
   setPasswordForRestrictedMode: 'まずパスワードを設定してください。制限モードのオン/オフに使用します。',
   setting: '設定',
   takePhoto: '写真を撮る',
+  pictureCannotBeUsed: 'このファイルは画像として使用できません。',
   topicPreferences: '好きなトピック',
   turnOffRestrictedMode: '制限モードをオフにする',
   turnOnRestrictedMode: '制限モードをオンにする',

@@ -117,6 +117,7 @@ export const koAccount = {
   setPasswordForRestrictedMode: '먼저 비밀번호를 설정해 주세요. 제한 모드를 켜거나 끌 때 사용됩니다.',
   setting: '설정',
   takePhoto: '사진 촬영',
+  pictureCannotBeUsed: '이 파일은 사진으로 사용할 수 없습니다.',
   topicPreferences: '선호 주제',
   turnOffRestrictedMode: '제한 모드 끄기',
   turnOnRestrictedMode: '제한 모드 켜기',

@@ -119,6 +119,7 @@ export const ptAccount = {
   setting: 'Configurações',
   signinWith: ['Entrar com {0}', 1],
   takePhoto: 'Tirar uma foto',
+  pictureCannotBeUsed: 'Este arquivo não pode ser usado como imagem.',
   theAccountForDeletion: 'A conta a ser excluída',
   toProtectTheMinors: [
     'Para proteger os menores, {0} introduziu o modo restrito, que filtrará o conteúdo potencialmente inadequado para menores de idade. Os pais podem ativar este modo e definir uma senha.',

@@ -5,7 +5,15 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { pushRoute, pushWebPage, type RouteNavigator, type RoutePageProps } from '@/routes';
-import { AppBarIconButton, AppTopBar, appThemeOf, buildImageByPath, StatusView, showToast } from '@/ui';
+import {
+  AppBarIconButton,
+  AppTopBar,
+  appThemeOf,
+  buildActivitySpinner,
+  buildImageByPath,
+  StatusView,
+  showToast,
+} from '@/ui';
 import { hideKeyboard } from '../../comments/composer/focusInsideTap';
 import { socialServices } from '../../follow/socialServices';
 import { PostNarrowBookCard } from '../PostBookCards';
@@ -32,7 +40,7 @@ export function PostEditorPage({ params }: RoutePageProps) {
           novels: params.novels as Novel[] | null,
           extraData: params.extra_data as Record<string, unknown> | null,
         },
-        appPostEditorDeps(),
+        appPostEditorDeps(texts),
       ),
   );
   const [busy, setBusy] = useState(false);
@@ -224,6 +232,11 @@ export function PostEditorPage({ params }: RoutePageProps) {
           onClick={() => void publish()}
         >
           {texts.post}
+          {busy ? (
+            <span className="tv-post-editor-spinner" data-testid="post_publish_spinner">
+              {buildActivitySpinner({ radius: 8, color: 0xffffffff })}
+            </span>
+          ) : null}
         </button>
       </div>
     </div>

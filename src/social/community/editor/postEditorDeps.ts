@@ -8,7 +8,7 @@ import {
   trackUiEvent,
   writePrefBool,
 } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import type { AppStrings } from '@/l10n';
 import { showToast } from '@/ui';
 import { type PostEditorDeps, publishedFlagKey } from './postEditorModel';
 
@@ -17,8 +17,11 @@ function flagKey(): string {
   return publishedFlagKey(sessionStore().member?.id ?? 0, language ? canonicalLanguageCode(language) : null);
 }
 
-/** The editor's services in the running app. */
-export function appPostEditorDeps(): PostEditorDeps {
+/**
+ * The editor's services in the running app. The texts come from the page's render: the toasts
+ * are shown from taps and answers, where no render context can be read.
+ */
+export function appPostEditorDeps(texts: AppStrings): PostEditorDeps {
   return {
     fetchTopics: fetchHotTopics,
     send: sendCommunityAdd,
@@ -26,6 +29,6 @@ export function appPostEditorDeps(): PostEditorDeps {
     writePublished: () => writePrefBool(flagKey(), true),
     announce: (post) => eventBusFire(new PostCreatedEvent(post)),
     track: (name, params) => trackUiEvent(name, params),
-    toast: (text) => showToast(typeof text === 'string' ? localizedMessagesOf()[text] : text.message),
+    toast: (text) => showToast(typeof text === 'string' ? texts[text] : text.message),
   };
 }

@@ -126,8 +126,8 @@ describe('PostEditorModel', () => {
     expect(flag()).toBe(true);
   });
 
-  it('keeps the form and the flag when the request fails', async () => {
-    const { model, flag, announced } = editor({}, new Error('offline'));
+  it('keeps the form and the flag when the request fails, and says so', async () => {
+    const { model, flag, announced, toasts } = editor({}, new Error('offline'));
     await model.loadPostEditorTopics();
     pick(model, 1);
     model.setContent('a long enough post text');
@@ -135,6 +135,7 @@ describe('PostEditorModel', () => {
     expect(flag()).toBe(false);
     expect(announced).toEqual([]);
     expect(model.content).toBe('a long enough post text');
+    expect(toasts).toEqual(['tryAgainLater']);
   });
 
   it.each([

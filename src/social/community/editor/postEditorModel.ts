@@ -16,8 +16,11 @@ export const MAX_POST_CONTENT = 1000;
 export const MAX_POST_TITLE = 100;
 export const MAX_POST_TOPICS = 3;
 
-/** Why a publish was refused before sending; the page shows the matching toast. */
-export type PostEditorRefusal = 'pleaseChooseHashTag' | 'enterATitle' | 'minimumCharacters';
+/**
+ * Why a publish was refused before sending, or `tryAgainLater` for a failed send the server
+ * explained nothing of; the page shows the matching toast.
+ */
+export type PostEditorRefusal = 'pleaseChooseHashTag' | 'enterATitle' | 'minimumCharacters' | 'tryAgainLater';
 
 /** The published flag: one per member and app language ("null" without a saved language). */
 export function publishedFlagKey(memberId: number, languageCode: string | null): string {
@@ -180,8 +183,9 @@ export class PostEditorModel extends ChangeNotifier {
     try {
       data = await this.deps.send(body);
     } catch (error) {
+      // A dropped connection or a time-out has no message of its own, but must not pass unseen.
       const message = serverMessage(error);
-      if (message) this.deps.toast({ message });
+      this.deps.toast(message ? { message } : 'tryAgainLater');
       return false;
     }
     // The server accepted the post: an answer we cannot read must not invite a second send.
