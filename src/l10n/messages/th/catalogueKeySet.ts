@@ -461,6 +461,8 @@ export const catalogueKeySet: readonly string[] = [
   'sortBy',
   'spanish',
   'speedSetting',
+  'speechNotAvailable',
+  'audioLoadFailed',
   'startReading',
   'status',
   'storyWrittenInReadNow',
