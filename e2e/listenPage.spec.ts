@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
-import { openHome, openNovelDetail, prepareAppPage } from './appShell';
+import { openHome, openNovelDetail, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 import { scriptBrowser, scriptedSpeechLaunch } from './scriptedSpeech';
+import { touchTap } from './touch';
 
 interface AppHook {
   currentRoute(): string | null;
@@ -200,4 +201,43 @@ test('Back while a guide shows closes the page and takes the guide with it', asy
   await expect.poll(() => route(page)).toBe('/reader');
   await expect(page.getByTestId('read-aloud-guide')).toHaveCount(0);
   await expect(page.getByTestId('listen-page')).toHaveCount(0);
+});
+
+test.describe('opened from the reader menu by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('the first guide draws its three pictures with their texts on their controls, beside "Okay"', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    const book = standIn.state.catalogue.books.find((b) => b.tts)!;
+    await scriptBrowser(page);
+    await prepareAppPage(page);
+    await openHome(page);
+    await openReaderOf(page, book.id);
+    const reader = page.getByTestId('reader-page');
+    await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+    const box = (await reader.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The page slides in while the guide first draws: its pictures follow their controls.
+    await touchTap(page, page.getByTestId('reader-listen-button'));
+    await expect(page.getByTestId('read-aloud-guide')).toBeVisible({ timeout: 15_000 });
+    // Each picture stands on its control's icon, its bottom on the icon's bottom.
+    for (const [kind, control, text] of [
+      ['chapter', 'listen-text', 'Back to the original'],
+      ['speed', 'listen-speed', 'Choose voice speed'],
+      ['timbre', 'listen-voice', 'Choose a voice you like'],
+    ]) {
+      const picture = page.getByTestId(`guide-picture-${kind}`);
+      await expect(picture).toContainText(text);
+      const icon = page.getByTestId(control).locator('span').first();
+      await expect
+        .poll(async () => {
+          const [p, i] = [await picture.boundingBox(), await icon.boundingBox()];
+          return p !== null && i !== null && Math.abs(p.y + p.height - (i.y + i.height)) < 1.5;
+        })
+        .toBe(true);
+    }
+    await page.screenshot({ path: testInfo.outputPath('listen-guide-from-menu.png') });
+  });
 });

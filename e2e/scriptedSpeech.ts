@@ -18,20 +18,43 @@ export const scriptedSpeechLaunch = {
 };
 
 /**
- * Headless Chromium has speechSynthesis without voices: a scripted engine speaks 4 ms per
- * character with a boundary event per word; the media session's action handlers are kept
- * so the test can press them.
+ * What the scripted voice does with a piece: speaks it, fails at once as a device without a
+ * working voice does ("synthesis-failed"), or never starts at all.
  */
-export async function scriptBrowser(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export type ScriptedSpeechMode = 'speaks' | 'fails' | 'silent';
+
+type ScriptedWindow = Window & { scriptedSpeechMode: ScriptedSpeechMode; failedPieces: string[] };
+
+/** Changes what the scripted voice does with the next pieces. */
+export async function setScriptedSpeech(page: Page, mode: ScriptedSpeechMode): Promise<void> {
+  await page.evaluate((next) => {
+    (window as unknown as ScriptedWindow).scriptedSpeechMode = next;
+  }, mode);
+}
+
+/**
+ * Headless Chromium has speechSynthesis without voices: a scripted engine speaks 4 ms per
+ * character with a boundary event per word (or fails, or stays silent, as `speech` says); the
+ * media session's action handlers are kept so the test can press them.
+ */
+export async function scriptBrowser(
+  page: Page,
+  { speech = 'speaks' }: { speech?: ScriptedSpeechMode } = {},
+): Promise<void> {
+  await page.addInitScript((mode) => {
     const spoken: string[] = [];
+    const failed: string[] = [];
     (window as unknown as { spokenPieces: string[] }).spokenPieces = spoken;
+    const scripted = window as unknown as ScriptedWindow;
+    scripted.scriptedSpeechMode = mode;
+    scripted.failedPieces = failed;
     class ScriptedUtterance {
       lang = '';
       voice: unknown = null;
       volume = 1;
       rate = 1;
       pitch = 1;
+      onstart: (() => void) | null = null;
       onend: (() => void) | null = null;
       onerror: ((event: { error: string }) => void) | null = null;
       onboundary: ((event: { name: string; charIndex: number; charLength: number }) => void) | null = null;
@@ -51,8 +74,18 @@ export async function scriptBrowser(page: Page): Promise<void> {
       addEventListener: () => {},
       removeEventListener: () => {},
       speak(utterance: ScriptedUtterance) {
+        if (scripted.scriptedSpeechMode === 'fails') {
+          failed.push(utterance.text);
+          globalThis.setTimeout(() => utterance.onerror?.({ error: 'synthesis-failed' }), 5);
+          return;
+        }
+        if (scripted.scriptedSpeechMode === 'silent') {
+          failed.push(utterance.text);
+          return;
+        }
         spoken.push(utterance.text);
         current = utterance;
+        utterance.onstart?.();
         const msPerChar = 4 / utterance.rate;
         for (const match of utterance.text.matchAll(/\S+/g)) {
           const at = match.index ?? 0;
@@ -96,5 +129,5 @@ export async function scriptBrowser(page: Page): Promise<void> {
       actions.set(action, handler);
       setActionHandler(action, handler);
     };
-  });
+  }, speech);
 }

@@ -93,6 +93,7 @@ export {
   httpHeaderSources,
   installHttpHeaderSources,
 } from './http/commonHeaders';
+export { downloadFile } from './http/fileDownload';
 export {
   createHttpClient,
   currentPerformanceMonitor,

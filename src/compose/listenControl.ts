@@ -1,4 +1,4 @@
-import { apiGet, httpClient, type ListenPromptConfig, NovelsRecommendPosition, withRetry } from '@/api';
+import { apiGet, downloadFile, type ListenPromptConfig, NovelsRecommendPosition, withRetry } from '@/api';
 import { appGlobals, installAccountServices } from '@/app';
 import { loadRecommendSheets } from '@/bookstore';
 import { currentEnvironment, logError, logInfo } from '@/core';
@@ -28,14 +28,8 @@ function promptDeps(fileStore: FileStore | null): ListenPromptDeps {
     fileStore,
     apiGet: (path) => apiGet(path),
     retry: (call, maxAttempts, delayFactor) => withRetry(call, maxAttempts, { delayFactor }),
-    download: async (url) => {
-      const response = await httpClient().get<ArrayBuffer>(new URL(url, currentEnvironment().apiUrl).href, {
-        responseType: 'arraybuffer',
-        validateStatus: () => true,
-      });
-      const body = response.data;
-      return { status: response.status, bytes: body instanceof ArrayBuffer ? new Uint8Array(body) : null };
-    },
+    // A prompt file is not an API request: it goes without the session's headers.
+    download: (url) => downloadFile(new URL(url, currentEnvironment().apiUrl).href),
     fileSourceUri: (bytes) => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/mpeg' })),
     releaseSourceUri: (uri) => URL.revokeObjectURL(uri),
     languageCode: () => appSpeechLanguage() ?? '',

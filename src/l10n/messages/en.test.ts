@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 571 accessor keys (508 constants, 63 templates) and 241 keys without accessor', () => {
+  it('holds 573 accessor keys (510 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(571);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(508);
+    expect(entries).toHaveLength(573);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(510);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(812);
+    expect(Object.keys(en)).toHaveLength(814);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -33,7 +33,7 @@ describe('English catalogue', () => {
     ).toEqual({
       enShared: 50,
       enCore: 63,
-      enReading: 102,
+      enReading: 104,
       enAccount: 126,
       enSocial: 91,
       enWelfare: 139,

@@ -472,6 +472,8 @@ export const koJaItIdKeySet = [
   'sortBy',
   'spanish',
   'speedSetting',
+  'speechNotAvailable',
+  'audioLoadFailed',
   'startReading',
   'status',
   'storyWrittenInReadNow',

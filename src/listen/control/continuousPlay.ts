@@ -5,8 +5,9 @@ import {
   type ReadAloudChapter,
   type ReadAloudControlDeps,
   type ReadAloudReaderModel,
+  type ReadAloudStart,
   readAloudPause,
-  readAloudPlay,
+  readAloudPlayStart,
   readAloudResetProgress,
   readAloudStop,
 } from './readAloudControl';
@@ -48,11 +49,14 @@ export function createListenPlayState<R extends ContinuousReaderModel>(
   return { reader, settings, lastContinuedChapter: null, changeGeneration: 0, mounted: true };
 }
 
-/** Halts the player for a new chapter, and plays it when continuous play is on. */
+/**
+ * Halts the player for a new chapter, and plays it when continuous play is on; the play's start,
+ * or null when none was made.
+ */
 export async function continuousPlayOnChapterChange<R extends ContinuousReaderModel>(
   deps: ReadAloudControlDeps<R>,
   state: ListenPlayState<R>,
-): Promise<void> {
+): Promise<ReadAloudStart | null> {
   const generation = ++state.changeGeneration;
   const { reader, settings } = state;
   const mode = settings.mode ?? VOICE_SYNTHESIS;
@@ -64,17 +68,17 @@ export async function continuousPlayOnChapterChange<R extends ContinuousReaderMo
   if (index === -1) {
     deps.logInfo('[TTS] 停止操作，书封页 or 尾页');
     reader.readAloudAutoContinue = false;
-    return;
+    return null;
   }
   if (state.lastContinuedChapter === index + 1) {
     deps.logInfo('[TTS] 停止操作，防止从「当前章节」 跳转到 「当前章节」');
     reader.readAloudAutoContinue = false;
-    return;
+    return null;
   }
   state.lastContinuedChapter = index + 1;
   if (!reader.readAloudAutoContinue) {
     deps.logInfo('[TTS] 停止操作，未开启连续播放');
-    return;
+    return null;
   }
   reader.readerSetPlayState(PlayState.loading);
   const superseded = () => {
@@ -92,7 +96,7 @@ export async function continuousPlayOnChapterChange<R extends ContinuousReaderMo
   let chapter = reader.readerChapterAt(index);
   for (let waited = 0; !chapter && waited < CHAPTER_WAIT_MS; waited += CHAPTER_POLL_MS) {
     await deps.clock.delay(CHAPTER_POLL_MS);
-    if (superseded()) return;
+    if (superseded()) return null;
     chapter = reader.readerChapterAt(index);
   }
   if (!chapter) {
@@ -101,11 +105,11 @@ export async function continuousPlayOnChapterChange<R extends ContinuousReaderMo
   }
   if (!chapter.content) {
     await chapter.loadChapterContent();
-    if (superseded()) return;
+    if (superseded()) return null;
   }
   if (!chapter.pagesReady) {
     await deps.clock.delay(LAYOUT_WAIT_MS);
-    if (superseded()) return;
+    if (superseded()) return null;
     if (!chapter.pagesReady) {
       deps.logError(`[TTS] 连续播放｜播放失败，第${index + 1}章布局未完成`);
       return stopContinuous(reader);
@@ -113,17 +117,19 @@ export async function continuousPlayOnChapterChange<R extends ContinuousReaderMo
   }
   if (!chapter.content) return stopContinuous(reader);
   await preloadChapterSpeeches(deps, reader, chapter);
-  if (superseded()) return;
+  if (superseded()) return null;
 
   deps.logInfo(`[TTS] 连续播放｜开始播放，第${index + 1}章`);
   reader.readerSetPlayState(PlayState.stopped);
-  const result = await readAloudPlay(deps, reader, settings, settings.mode ?? VOICE_SYNTHESIS, false);
-  deps.logInfo(`[TTS] 连续播放｜结束播放，第${chapter.chapter.idx}章，结果${result}`);
+  const start = await readAloudPlayStart(deps, reader, settings, settings.mode ?? VOICE_SYNTHESIS, false);
+  deps.logInfo(`[TTS] 连续播放｜结束播放，第${chapter.chapter.idx}章，结果${start === 'started'}`);
+  return start;
 }
 
-function stopContinuous(reader: ContinuousReaderModel): void {
+function stopContinuous(reader: ContinuousReaderModel): null {
   reader.readAloudAutoContinue = false;
   reader.readerSetPlayState(PlayState.stopped);
+  return null;
 }
 
 async function haltForNewChapter<R extends ContinuousReaderModel>(

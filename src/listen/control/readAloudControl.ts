@@ -99,6 +99,12 @@ export function chapterSpeakText(reader: ReadAloudReaderModel): string | null {
   return `${content.title}\n${content.content}`.replace(/<[^>]*>/g, '');
 }
 
+/**
+ * How a start went: handed to the player, failed (no text, or the stream could not be had), or
+ * nothing to start (no chapter, or no permission for the stream).
+ */
+export type ReadAloudStart = 'started' | 'failed' | 'notStarted';
+
 /** Starts the current chapter: the stream when the voice and the book allow it, else speech. */
 export async function readAloudPlay<R extends ReadAloudReaderModel>(
   deps: ReadAloudControlDeps<R>,
@@ -107,11 +113,22 @@ export async function readAloudPlay<R extends ReadAloudReaderModel>(
   mode: number | null,
   startContinuous: boolean,
 ): Promise<boolean> {
+  return (await readAloudPlayStart(deps, reader, settings, mode, startContinuous)) === 'started';
+}
+
+/** `readAloudPlay`, telling a failed start from one that had nothing to start. */
+export async function readAloudPlayStart<R extends ReadAloudReaderModel>(
+  deps: ReadAloudControlDeps<R>,
+  reader: R,
+  settings: TextToSpeechSettings,
+  mode: number | null,
+  startContinuous: boolean,
+): Promise<ReadAloudStart> {
   const current = reader.readerCurrentChapter();
   if (!current) {
     deps.logError('[TTS] 播放｜章节模型为空');
     reader.readAloudAutoContinue = false;
-    return false;
+    return 'notStarted';
   }
   const number = current.chapter.idx;
   deps.logInfo('[TTS] 章节播放开始');
@@ -121,23 +138,26 @@ export async function readAloudPlay<R extends ReadAloudReaderModel>(
   if (!current.content) {
     deps.logError(`[TTS] 播放｜第${number}章, ${name}, 章节内容为空`);
     reader.readAloudAutoContinue = false;
-    return false;
+    return 'failed';
   }
   deps.logInfo(`[TTS] 播放｜第${number}章, ${name}`);
   const online = hasOnlineSpeech(reader, number);
   if (startContinuous) reader.readAloudAutoContinue = true;
   deps.saveReadingLog(reader);
   if ((mode ?? VOICE_SYNTHESIS) === VOICE_SYNTHESIS) {
-    return playOfflineSynthesis(deps, reader, current, chapterSpeakText(reader));
+    const started = await playOfflineSynthesis(deps, reader, current, chapterSpeakText(reader));
+    return started ? 'started' : 'failed';
   }
   if (online) {
     deps.logInfo('[TTS] 场景｜章节支持在线听书');
     const result = await playOnlineStream(deps, reader, current);
     if (result === PlayResult.failed) deps.showToast(READ_ALOUD_ERROR_TOAST);
-    return result === PlayResult.success;
+    if (result === PlayResult.success) return 'started';
+    return result === PlayResult.failed ? 'failed' : 'notStarted';
   }
   deps.logInfo('[TTS] 场景｜章节不支持在线听书');
-  return readAloudFallbackToOffline(deps, reader, settings, current);
+  await readAloudFallbackToOffline(deps, reader, settings, current);
+  return 'started';
 }
 
 /** Synthesises a chapter without a stream; the stored voice stays the online one. */
@@ -146,10 +166,9 @@ async function readAloudFallbackToOffline<R extends ReadAloudReaderModel>(
   reader: R,
   settings: TextToSpeechSettings,
   current: ReadAloudChapter,
-): Promise<boolean> {
+): Promise<void> {
   await readAloudChangeVoice(deps, reader, settings, false, VOICE_SYNTHESIS);
   await playOfflineSynthesis(deps, reader, current, chapterSpeakText(reader));
-  return true;
 }
 
 function handlerPosition(deps: ReadAloudControlDeps<never>, handler: ReadAloudHandler): number {

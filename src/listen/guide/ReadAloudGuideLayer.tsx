@@ -1,4 +1,4 @@
-import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { savedAppLocale, trackUiEvent } from '@/core';
 import { englishMessages, findLocaleMessages, localizedMessagesOf } from '@/l10n';
 import type { TextToSpeechSettings } from '../control/ttsSettings';
@@ -74,10 +74,11 @@ function GuideOverlay({
 }) {
   const strings = localizedMessagesOf();
   const rtl = getComputedStyle(document.documentElement).direction === 'rtl';
-  const rects = useAnchorRects(anchors);
+  const overlay = useRef<HTMLDivElement>(null);
+  const rects = useAnchorBoxes(anchors, overlay);
   // Shown once per time it appears.
   useEffect(() => trackUiEvent('audio-vxguideing-view'), []);
-  const pictures: [GuideKind, DOMRect | null, Corner][] =
+  const pictures: [GuideKind, AnchorBox | null, Corner][] =
     step === 'first'
       ? [
           ['chapter', rects.text, rtl ? 'bottomLeft' : 'bottomRight'],
@@ -89,6 +90,7 @@ function GuideOverlay({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the "Okay" button inside takes the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole screen takes the tap
     <div
+      ref={overlay}
       data-testid={step === 'first' ? 'read-aloud-guide' : 'play-button-guide'}
       onClick={onTap}
       style={{ position: 'fixed', inset: 0, zIndex: 40, background: 'rgba(0, 0, 0, 0.8)' }}
@@ -123,24 +125,67 @@ function GuideOverlay({
   );
 }
 
-function readAnchorRects(anchors: GuideAnchors) {
+/** Where a control's icon is, in the overlay's own coordinates. */
+interface AnchorBox {
+  readonly left: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly width: number;
+}
+
+type AnchorBoxes = Record<keyof GuideAnchors, AnchorBox | null>;
+
+function readAnchorBoxes(anchors: GuideAnchors, overlay: HTMLElement | null): AnchorBoxes {
+  const origin = overlay?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  const box = (ref: RefObject<HTMLElement | null>): AnchorBox | null => {
+    const rect = ref.current?.getBoundingClientRect();
+    if (!rect) return null;
+    return {
+      left: rect.left - origin.left,
+      right: rect.right - origin.left,
+      bottom: rect.bottom - origin.top,
+      width: rect.width,
+    };
+  };
   return {
-    text: anchors.text.current?.getBoundingClientRect() ?? null,
-    play: anchors.play.current?.getBoundingClientRect() ?? null,
-    speed: anchors.speed.current?.getBoundingClientRect() ?? null,
-    voice: anchors.voice.current?.getBoundingClientRect() ?? null,
+    text: box(anchors.text),
+    play: box(anchors.play),
+    speed: box(anchors.speed),
+    voice: box(anchors.voice),
   };
 }
 
-function useAnchorRects(anchors: GuideAnchors) {
-  const [rects, setRects] = useState(() => readAnchorRects(anchors));
+function sameBoxes(a: AnchorBoxes, b: AnchorBoxes): boolean {
+  return (Object.keys(a) as (keyof GuideAnchors)[]).every((key) => {
+    const x = a[key];
+    const y = b[key];
+    if (!x || !y) return x === y;
+    return x.left === y.left && x.right === y.right && x.bottom === y.bottom && x.width === y.width;
+  });
+}
+
+/**
+ * The anchors' places, followed frame by frame while the overlay shows: the page may still be
+ * sliding in (or the layout settling) when the guide first draws, and a place read once then
+ * would leave the pictures off the screen.
+ */
+function useAnchorBoxes(anchors: GuideAnchors, overlay: RefObject<HTMLElement | null>) {
+  const [boxes, setBoxes] = useState<AnchorBoxes>(() => readAnchorBoxes(anchors, null));
   useLayoutEffect(() => {
-    const update = () => setRects(readAnchorRects(anchors));
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, [anchors]);
-  return rects;
+    let frame = 0;
+    let last: AnchorBoxes | null = null;
+    const follow = () => {
+      const next = readAnchorBoxes(anchors, overlay.current);
+      if (!last || !sameBoxes(last, next)) {
+        last = next;
+        setBoxes(next);
+      }
+      frame = requestAnimationFrame(follow);
+    };
+    follow();
+    return () => cancelAnimationFrame(frame);
+  }, [anchors, overlay]);
+  return boxes;
 }
 
 // Picture sizes in logical pixels, as the pictures were drawn.
@@ -161,7 +206,7 @@ function GuidePicture({
 }: {
   kind: GuideKind;
   code: string;
-  rect: DOMRect;
+  rect: AnchorBox;
   corner: Corner;
   rtl: boolean;
 }) {

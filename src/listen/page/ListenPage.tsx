@@ -6,7 +6,13 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { ReaderCatalogDrawer, type ReaderModel } from '@/reader';
 import type { RoutePageProps } from '@/routes';
-import { buildImageByPath, ListenCoverBackdrop, LottiePicture, type TabController } from '@/ui';
+import {
+  AppBarIconButton,
+  buildImageByPath,
+  ListenCoverBackdrop,
+  LottiePicture,
+  type TabController,
+} from '@/ui';
 import { readTextToSpeechSettings } from '../control/ttsSettings';
 import { AudiobookRecommendTab } from '../recommend/AudiobookRecommendTab';
 import { appListenPageDeps } from './appListenPageDeps';
@@ -150,25 +156,19 @@ function ListenPageContent({ params }: RoutePageProps) {
   );
 }
 
+/** The app bar's close: the kit's plain icon button with the white arrow down. */
 function ListenCloseButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="listen-close"
-      aria-label="close"
-      onClick={onTap}
-      style={{
-        width: 44,
-        height: 44,
-        border: 0,
-        background: 'none',
-        padding: 0,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      {buildImageByPath('images/listen/ic_tts_arrow_down.svg', { width: 24, height: 24, color: 0xffffffff })}
-    </button>
+    <AppBarIconButton
+      testId="listen-close"
+      label="close"
+      onPressed={onTap}
+      icon={buildImageByPath('images/listen/ic_tts_arrow_down.svg', {
+        width: 24,
+        height: 24,
+        color: 0xffffffff,
+      })}
+    />
   );
 }
 

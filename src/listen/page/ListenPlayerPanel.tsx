@@ -29,6 +29,7 @@ import { readTextToSpeechSettings, VOICE_STREAM } from '../control/ttsSettings';
 import { ReadAloudGuideLayer } from '../guide/ReadAloudGuideLayer';
 import { SpeedSheet, VoiceSheet } from '../sheets/ListenSheets';
 import { speedLabel } from '../sheets/listenSheetActions';
+import { ListenFailureNotice } from './ListenFailureNotice';
 import { ListenProgressBar } from './ListenProgressBar';
 import { type ListenPageState, listenControlsView, listenSkipDisabled } from './listenPageState';
 
@@ -110,6 +111,7 @@ export function ListenPlayerPanel({
               />
             </div>
           ) : null}
+          <ListenFailureNotice page={page} reader={reader} />
         </div>
       </div>
       <div

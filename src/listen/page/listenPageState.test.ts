@@ -269,6 +269,42 @@ describe('ListenPageState control taps', () => {
     expect(f.control.lines).toContain('[TTS] 点击播放｜结束播放，第1章，结果true');
   });
 
+  it('shows why read-aloud stopped, and a retry or another chapter clears it', async () => {
+    // The device's voice could not speak a piece; the retry plays the chapter again.
+    f.control.handler.customEvent.add({ name: 'speechUnavailable', message: 'synthesis-failed' });
+    expect(f.page.failure.value).toBe('speech');
+    await f.page.retryTapped(null);
+    expect(f.page.failure.value).toBeNull();
+    expect(f.control.handler.calls.at(-1)).toBe('play');
+
+    // The stream's speeches could not be had.
+    f.settings.mode = 2;
+    f.control.answers.set('/api/chapters/{id}/speeches', () => {
+      throw { http: true };
+    });
+    await f.page.playTapped();
+    expect(f.page.failure.value).toBe('audio');
+    f.reader.jumpToChapter(1);
+    expect(f.page.failure.value).toBeNull();
+
+    // A player error of the stream; a chapter whose text failed is loaded again by its retry.
+    f.control.handler.playbackState.addError(new Error('MEDIA_ERR_NETWORK'));
+    expect(f.page.failure.value).toBe('audio');
+    let reloaded = 0;
+    await f.page.retryTapped(async () => {
+      reloaded++;
+    });
+    expect([f.page.failure.value, reloaded]).toEqual([null, 1]);
+
+    // No permission for the stream is no failure to show.
+    f.control.answers.set('/api/chapters/{id}/speeches', { list: [{ id: 7 }] });
+    f.control.answers.set('/api/speech/get-play-key', () => {
+      throw { http: true, code: 90213 };
+    });
+    await f.page.playTapped();
+    expect(f.page.failure.value).toBeNull();
+  });
+
   it('next while playing clears continuous play, halts the player and plays nothing', async () => {
     f.reader.playState = PlayState.playing;
     f.reader.readAloudAutoContinue = true;

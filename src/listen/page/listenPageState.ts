@@ -1,5 +1,7 @@
 import { AudioViewEvent, ClickButtonEvent, type TrackEvent } from '@/core';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle';
+import type { ReadAloudHandler } from '@/platform/audioService';
+import { ValueNotifier } from '@/platform/notifier';
 import type { StreamSubscription } from '@/platform/streams';
 import { PlayState } from '@/reader';
 import { TabController } from '@/ui';
@@ -13,15 +15,17 @@ import {
 } from '../control/continuousPlay';
 import {
   type ReadAloudControlDeps,
+  type ReadAloudStart,
   readAloudChangeVoice,
   readAloudPause,
-  readAloudPlay,
+  readAloudPlayStart,
   readAloudSeekTo,
   readAloudSetSpeed,
   readAloudSkipBack,
   readAloudSkipForward,
 } from '../control/readAloudControl';
 import { type TextToSpeechSettings, VOICE_SYNTHESIS } from '../control/ttsSettings';
+import { isSpeechUnavailable } from '../speech/speechUnavailable';
 
 const DRAWER_VIEW_DELAY_MS = 50;
 
@@ -45,6 +49,12 @@ export interface ListenNovel {
 export function listenBookId(novel: ListenNovel | null | undefined): number {
   return novel?.novelId || novel?.id || 0;
 }
+
+/**
+ * Why read-aloud stopped short, as the page tells the user: the device's voice could not speak
+ * ("speech"), or the chapter's audio or text could not be had ("audio").
+ */
+export type ListenFailure = 'speech' | 'audio';
 
 /** What the page needs of the app besides the controls; the page's wiring fills it. */
 export interface ListenPageDeps<R extends ListenReaderModel = ListenReaderModel> {
@@ -74,8 +84,12 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
   readonly tabController = new TabController(2);
   readonly play: ListenPlayState<R>;
   readonly bookId: number;
+  /** The failure the page shows with its retry; null while nothing failed. */
+  readonly failure = new ValueNotifier<ListenFailure | null>(null);
   /** True while the app is in the background. */
   background = false;
+  private followedHandler: ReadAloudHandler | null = null;
+  private handlerSubscriptions: StreamSubscription[] = [];
   private promptStateSubscription: StreamSubscription | null = null;
   private bookEndSubscription: { cancel(): void } | null = null;
   private stopLifecycle: (() => void) | null = null;
@@ -86,8 +100,12 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
    */
   private readonly control: ReadAloudControlDeps<R>;
   private readonly chapterListener = () => {
-    void continuousPlayOnChapterChange(this.control, this.play).catch((error: unknown) =>
-      this.control.logError(`[TTS] 连续播放｜${String(error)}`),
+    // What failed belonged to the chapter left.
+    this.failure.value = null;
+    this.followHandler();
+    void continuousPlayOnChapterChange(this.control, this.play).then(
+      (start) => this.noteStart(start),
+      (error: unknown) => this.control.logError(`[TTS] 连续播放｜${String(error)}`),
     );
   };
   private readonly tabListener = () => {
@@ -132,6 +150,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
         .catch((error: unknown) => deps.control.logError(`[TTS] 变更音色｜${String(error)}`));
     });
     reader.currentChapterIndex.addListener(this.chapterListener);
+    this.followHandler();
     this.promptStateSubscription = deps.prompts.followState(reader);
     deps.trackTypedEvent(new AudioViewEvent(this.bookId, reader.readerCurrentChapterIndex() + 1));
     this.bookEndSubscription = deps.onBookEnd(() => {
@@ -167,6 +186,45 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     this.reader.currentChapterIndex.removeListener(this.chapterListener);
     this.promptStateSubscription?.cancel();
     this.bookEndSubscription?.cancel();
+    for (const subscription of this.handlerSubscriptions) subscription.cancel();
+    this.handlerSubscriptions = [];
+    this.failure.dispose();
+  }
+
+  /**
+   * Hears the media session's failures: the voice that could not speak, and the stream's player
+   * errors. The handler may come after the page, so every start looks for it again.
+   */
+  private followHandler(): void {
+    const handler = this.control.handler();
+    if (!handler || handler === this.followedHandler || this.ended) return;
+    for (const subscription of this.handlerSubscriptions) subscription.cancel();
+    this.followedHandler = handler;
+    this.handlerSubscriptions = [
+      handler.customEvent.listen((event) => {
+        if (isSpeechUnavailable(event)) this.failure.value = 'speech';
+      }),
+      handler.playbackState.listen(
+        () => {},
+        () => {
+          this.failure.value = 'audio';
+        },
+      ),
+    ];
+  }
+
+  private noteStart(start: ReadAloudStart | null): void {
+    if (start === 'failed' && !this.ended) this.failure.value = 'audio';
+  }
+
+  /**
+   * The retry of the failure notice: a chapter whose text failed is loaded again, else the
+   * chapter is played again.
+   */
+  async retryTapped(reloadChapter: (() => Promise<void>) | null): Promise<void> {
+    this.failure.value = null;
+    if (reloadChapter) await reloadChapter();
+    else await this.playTapped();
   }
 
   /** The leaving rule of close, Back and "Text": pause, keeping continuous play, then close. */
@@ -230,14 +288,17 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     deps.trackUiEvent('audio-vxpaly-click', { ...this.params, chapter_id: String(chapter?.chapter.id ?? 0) });
     const idx = chapter?.chapter.idx ?? 0;
     deps.control.logInfo(`[TTS] 点击播放｜开始播放，第${idx}章`);
-    const result = await readAloudPlay(
+    this.failure.value = null;
+    this.followHandler();
+    const start = await readAloudPlayStart(
       this.control,
       reader,
       settings,
       settings.mode ?? VOICE_SYNTHESIS,
       true,
     );
-    deps.control.logInfo(`[TTS] 点击播放｜结束播放，第${idx}章，结果${result}`);
+    deps.control.logInfo(`[TTS] 点击播放｜结束播放，第${idx}章，结果${start === 'started'}`);
+    this.noteStart(start);
   }
 
   previousTapped(): void {

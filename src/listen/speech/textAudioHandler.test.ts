@@ -127,6 +127,28 @@ describe('TextAudioHandler', () => {
     expect(shown()).toEqual([[], 'idle', false]);
   });
 
+  it('a piece the engine cannot speak stops read-aloud there and says so; the chapter does not end', async () => {
+    const events: unknown[] = [];
+    handler.customEvent.listen((event) => events.push(event));
+    await handler.addQueueItem(chapter);
+    let returned = false;
+    void handler.play().then(() => (returned = true));
+    await clock.advance(300);
+    engine.failUtterance('synthesis-failed');
+    await settle();
+    expect(shown()).toEqual([['Play', 'Stop'], 'ready', false]);
+    expect(events).toEqual([{ name: 'speechUnavailable', message: 'synthesis-failed' }]);
+    await clock.advance(1000);
+    expect(returned).toBe(true);
+    expect(shown()[1]).not.toBe('completed');
+
+    // Playing again speaks the same chapter again.
+    void handler.play();
+    await clock.advance(300);
+    expect(engine.spoken).toEqual([chapter.id, chapter.id]);
+    expect(shown()).toEqual([['Pause', 'Stop'], 'ready', true]);
+  });
+
   it('pause while not playing and stop while idle publish nothing', async () => {
     const published: string[] = [];
     handler.playbackState.listen((s) => published.push(s.processingState));

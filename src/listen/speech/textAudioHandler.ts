@@ -3,6 +3,7 @@ import type { AudioSession } from '@/platform/audioSession/audioSession';
 import type { Clock } from '@/platform/clock/clock';
 import { NORMAL_SPEECH_RATE } from '@/platform/speechEngine/speechEngine';
 import { Sleeper, SleepInterrupted } from './sleeper';
+import { speechUnavailable } from './speechUnavailable';
 import type { TextSpeechHandler } from './textSpeechHandler';
 
 export interface TextAudioHandlerDeps {
@@ -52,6 +53,17 @@ export class TextAudioHandler extends BaseAudioHandler {
       const timed: MediaItem = { ...item, duration: total };
       this.queue.add([timed]);
       this.mediaItem.add(timed);
+    });
+    // The engine could not speak a piece: read-aloud stops there, as a pause would, and says why.
+    this.speech.errorStream.listen((message) => {
+      if (!this.playbackState.value.playing) return;
+      this.publishState({
+        controls: [MediaControls.play, MediaControls.stop],
+        processingState: 'ready',
+        playing: false,
+        updateTime: this.deps.clock.monotonic(),
+      });
+      this.customEvent.add(speechUnavailable(message));
     });
     this.speech.completionStream.listen(() => {
       if (this.playbackState.value.processingState === 'idle') return;

@@ -232,6 +232,34 @@ describe('TextSpeechHandler', () => {
     expect(lines.at(-1)).toBe('info: [TTS] 当前播放任务完成，任务被人为打断true');
   });
 
+  it('an engine error stops the chapter at the failed piece: no later piece, no end of the chapter', async () => {
+    engine.maxInputLength = 2;
+    const speech = makeHandler();
+    await speech.ready;
+    const completions: boolean[] = [];
+    const errors: string[] = [];
+    speech.completionStream.listen((v) => completions.push(v));
+    speech.errorStream.listen((message) => errors.push(message));
+    let done = false;
+    void speech.speakFrom('abcdef', 0).then(() => (done = true));
+    await clock.advance(300);
+    engine.finishUtterance();
+    await settle();
+    engine.failUtterance('synthesis-failed');
+    await settle();
+    expect(engine.spoken).toEqual(['ab', 'cd']);
+    expect(done).toBe(true);
+    expect(completions).toEqual([]);
+    expect(errors).toEqual(['synthesis-failed']);
+    expect(speech.hasQueue).toBe(false);
+    expect(lines).toContain('error: [TTS] error | synthesis-failed');
+
+    // An error while no chapter is spoken is only written down.
+    engine.error('late');
+    expect(errors).toEqual(['synthesis-failed']);
+    expect(lines).toContain('error: [TTS] error | late');
+  });
+
   it('a stop cancels the pieces not yet started; the queue logs them as gone', async () => {
     engine.maxInputLength = 2;
     const speech = makeHandler();

@@ -74,6 +74,8 @@ export class TextSpeechHandler {
   total: number | null = null;
   readonly totalStream = new EventStream<number | null>();
   readonly completionStream = new EventStream<boolean>();
+  /** The engine's error of a piece of the chapter being spoken; the chapter stopped there. */
+  readonly errorStream = new EventStream<string>();
   progress: SpeechProgress | null = null;
   maxInputLength: number | null = null;
   /** Resolves when the engine set-up has run. */
@@ -90,7 +92,7 @@ export class TextSpeechHandler {
     });
     this.engine.setCallbacks({
       onCompletion: () => this.onUtteranceCompleted(),
-      onError: (message) => deps.logError(`[TTS] error | ${message}`),
+      onError: (message) => this.onEngineError(message),
       onProgress: (report) => this.onProgress(report),
     });
     this.ready = this.setUp();
@@ -209,6 +211,17 @@ export class TextSpeechHandler {
     this.remainingSubscription = null;
     if (this.taskQueue) this.taskQueue.cancelled = true;
     this.taskQueue = null;
+  }
+
+  /**
+   * A piece the engine could not speak ends the chapter's speaking there: the pieces after it are
+   * dropped, so a voice that fails does not run through the chapter to its end.
+   */
+  private onEngineError(message: string): void {
+    this.deps.logError(`[TTS] error | ${message}`);
+    if (!this.taskQueue) return;
+    this.cancelSpeechQueue();
+    this.errorStream.add(message);
   }
 
   private onProgress(report: SpeechProgressReport): void {

@@ -18,6 +18,7 @@ function scriptedSynthesis(
   voices: { name: string; lang: string; default: boolean; localService: boolean }[],
 ) {
   let current: ScriptedUtterance | null = null;
+  let cancels = 0;
   const spoken: ScriptedUtterance[] = [];
   const listeners: (() => void)[] = [];
   const synth = {
@@ -28,6 +29,7 @@ function scriptedSynthesis(
       current = utterance;
     },
     cancel() {
+      cancels++;
       const cut = current;
       current = null;
       cut?.onerror?.({ error: 'interrupted' });
@@ -53,6 +55,14 @@ function scriptedSynthesis(
       current = null;
       done?.onend?.();
     },
+    fail: (error: string) => {
+      const failed = current;
+      current = null;
+      failed?.onerror?.({ error });
+    },
+    get cancels() {
+      return cancels;
+    },
   };
 }
 
@@ -61,6 +71,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 interface Subject {
   engine: SpeechEngine;
   finish(): void;
+  fail(error: string): void;
 }
 
 const subjects: [string, () => Subject][] = [
@@ -68,14 +79,18 @@ const subjects: [string, () => Subject][] = [
     'web speech',
     () => {
       const synth = scriptedSynthesis([{ name: 'Ana', lang: 'en-US', default: true, localService: true }]);
-      return { engine: new WebSpeechEngine(synth.globals), finish: synth.end };
+      return { engine: new WebSpeechEngine(synth.globals), finish: synth.end, fail: synth.fail };
     },
   ],
   [
     'fake',
     () => {
       const engine = new FakeSpeechEngine();
-      return { engine, finish: () => engine.finishUtterance() };
+      return {
+        engine,
+        finish: () => engine.finishUtterance(),
+        fail: (error: string) => engine.failUtterance(error),
+      };
     },
   ],
 ];
@@ -96,6 +111,22 @@ describe.each(subjects)('speech engine contract: %s', (_name, make) => {
     await spoken;
     await tick();
     expect(order).toEqual(['returned', 'completed']);
+  });
+
+  it('a failed utterance reports its error and returns, and never counts as completed', async () => {
+    const { engine, fail } = make();
+    const order: string[] = [];
+    engine.setCallbacks({
+      onCompletion: () => order.push('completed'),
+      onError: (message) => order.push(`error ${message}`),
+      onProgress: () => {},
+    });
+    const spoken = engine.speak('hello there').then(() => order.push('returned'));
+    await tick();
+    fail('synthesis-failed');
+    await spoken;
+    await tick();
+    expect(order).toEqual(['error synthesis-failed', 'returned']);
   });
 
   it('stop answers 1 and ends the utterance being spoken', async () => {
@@ -135,6 +166,31 @@ describe('WebSpeechEngine', () => {
     utterance.onboundary?.({ name: 'word', charIndex: 8, charLength: 0 });
     expect(progress).toEqual(['8-12 tout']);
     expect(await engine.getMaxSpeechInputLength()).toBeGreaterThan(0);
+  });
+
+  it('a cut utterance is a stop, and one that never starts fails after the start time-out', async () => {
+    const synth = scriptedSynthesis([{ name: 'Ana', lang: 'en-US', default: true, localService: true }]);
+    const engine = new WebSpeechEngine(synth.globals, 20);
+    const seen: string[] = [];
+    engine.setCallbacks({
+      onCompletion: () => seen.push('completed'),
+      onError: (message) => seen.push(`error ${message}`),
+      onProgress: () => {},
+    });
+    const cut = engine.speak('first');
+    synth.spoken[0].onboundary?.({ name: 'word', charIndex: 0, charLength: 5 });
+    synth.fail('interrupted');
+    expect(await cut).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    // A piece that had started is not failed by the time-out.
+    expect(seen).toEqual(['completed']);
+
+    const silent = engine.speak('second');
+    expect(await silent).toBe(0);
+    expect(seen).toEqual(['completed', 'error start-timeout']);
+    expect(synth.cancels).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toHaveLength(2);
   });
 
   it('takes voices that arrive later', async () => {

@@ -6,6 +6,13 @@ import { NORMAL_SPEECH_RATE, type SpeechEngine, type SpeechEngineCallbacks } fro
  */
 export const WEB_SPEECH_MAX_INPUT_LENGTH = 150;
 
+/**
+ * A voice that cannot speak may never answer at all (no start, no end, no error): a piece that
+ * has not started by then counts as failed.
+ */
+const SPEECH_START_TIMEOUT_MS = 6000;
+const SPEECH_START_TIMEOUT_ERROR = 'start-timeout';
+
 interface WebSpeechGlobals {
   readonly speechSynthesis?: SpeechSynthesis;
   readonly SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance;
@@ -33,7 +40,10 @@ export class WebSpeechEngine implements SpeechEngine {
   private readonly Utterance: typeof SpeechSynthesisUtterance | null;
   private pending: (() => void) | null = null;
 
-  constructor(globals: WebSpeechGlobals = globalThis as WebSpeechGlobals) {
+  constructor(
+    globals: WebSpeechGlobals = globalThis as WebSpeechGlobals,
+    private readonly startTimeoutMs = SPEECH_START_TIMEOUT_MS,
+  ) {
     this.synth = globals.speechSynthesis ?? null;
     this.Utterance = globals.SpeechSynthesisUtterance ?? null;
     if (this.synth) {
@@ -126,23 +136,39 @@ export class WebSpeechEngine implements SpeechEngine {
       utterance.rate = this.rate;
       utterance.pitch = this.pitch;
       let settled = false;
-      const finish = (ended: boolean) => {
-        if (settled) return;
+      let started = false;
+      let watchdog: ReturnType<typeof setTimeout> | null = null;
+      const settle = () => {
+        if (settled) return false;
         settled = true;
-        if (this.pending === cut) this.pending = null;
+        if (watchdog !== null) clearTimeout(watchdog);
+        if (this.pending === complete) this.pending = null;
+        return true;
+      };
+      const complete = () => {
+        if (!settle()) return;
         resolve(1);
         // After the speak has returned, so the caller's queue has counted the piece as done.
-        if (ended) setTimeout(() => this.callbacks.onCompletion(), 0);
+        setTimeout(() => this.callbacks.onCompletion(), 0);
       };
-      const cut = () => finish(true);
-      this.pending = cut;
-      utterance.onend = () => finish(true);
+      // A failed piece was not spoken: it reports its error and never counts as completed.
+      const fail = (message: string) => {
+        if (!settle()) return;
+        this.callbacks.onError(message);
+        resolve(0);
+      };
+      this.pending = complete;
+      utterance.onstart = () => {
+        started = true;
+      };
+      utterance.onend = complete;
       utterance.onerror = (event) => {
         // A cancel ends the utterance with "interrupted" or "canceled": that is a stop, not a failure.
-        if (event.error !== 'interrupted' && event.error !== 'canceled') this.callbacks.onError(event.error);
-        finish(true);
+        if (event.error === 'interrupted' || event.error === 'canceled') complete();
+        else fail(event.error);
       };
       utterance.onboundary = (event) => {
+        started = true;
         if (event.name !== 'word') return;
         const end = event.charIndex + (event.charLength || wordLengthAt(text, event.charIndex));
         this.callbacks.onProgress({
@@ -153,6 +179,11 @@ export class WebSpeechEngine implements SpeechEngine {
         });
       };
       synth.speak(utterance);
+      watchdog = setTimeout(() => {
+        if (started || settled) return;
+        fail(SPEECH_START_TIMEOUT_ERROR);
+        synth.cancel();
+      }, this.startTimeoutMs);
     });
   }
 

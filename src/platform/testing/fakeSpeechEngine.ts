@@ -65,7 +65,20 @@ export class FakeSpeechEngine implements SpeechEngine {
         const callbacks = this.callbacks;
         setImmediate(() => callbacks?.onCompletion());
       };
+      this.failCurrent = (message) => {
+        this.current = null;
+        this.callbacks?.onError(message);
+        resolve(0);
+      };
     });
+  }
+
+  private failCurrent: ((message: string) => void) | null = null;
+
+  /** Ends the utterance being spoken with an engine error: no completion callback. */
+  failUtterance(message: string): void {
+    if (!this.current) return;
+    this.failCurrent?.(message);
   }
 
   /** Whether an utterance is being spoken. */

@@ -41,6 +41,8 @@ export const arReading = {
   original: 'النص',
   recommendShort: 'توصية',
   speedSetting: 'خيارات السرعة',
+  speechNotAvailable: 'القراءة الصوتية غير متاحة على هذا الجهاز',
+  audioLoadFailed: 'تعذّر تحميل الصوت',
   // Home and book store
   allGenres: 'كل الأنواع',
   completed: 'مكتملة',

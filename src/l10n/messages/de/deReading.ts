@@ -42,6 +42,8 @@ export const deReading = {
   original: 'Text',
   recommendShort: 'Empf.',
   speedSetting: 'Geschwindigkeit',
+  speechNotAvailable: 'Die Sprachausgabe ist auf diesem Gerät nicht verfügbar',
+  audioLoadFailed: 'Die Audiodatei konnte nicht geladen werden',
   // Home and book store
   allGenres: 'Alle Genres',
   completed: 'Abgeschlossen',

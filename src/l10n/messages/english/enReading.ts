@@ -42,6 +42,8 @@ export const enReading = {
   original: 'Text',
   recommendShort: 'Rec.',
   speedSetting: 'Speed Options',
+  speechNotAvailable: 'Speech is not available on this device',
+  audioLoadFailed: 'The audio could not be loaded',
   // Home and book store
   allGenres: 'All Genres',
   completed: 'Completed',

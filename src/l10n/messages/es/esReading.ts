@@ -42,6 +42,8 @@ export const esReading = {
   original: 'Texto',
   recommendShort: 'Rec.',
   speedSetting: 'Opciones de velocidad',
+  speechNotAvailable: 'La lectura en voz alta no está disponible en este dispositivo',
+  audioLoadFailed: 'No se pudo cargar el audio',
   // Home and book store
   allGenres: 'Todos los géneros',
   completed: 'Completado',

@@ -43,6 +43,8 @@ export const frReading = {
   original: 'Texte',
   recommendShort: 'Rec.',
   speedSetting: 'Options de vitesse',
+  speechNotAvailable: 'La synthèse vocale n’est pas disponible sur cet appareil',
+  audioLoadFailed: 'Impossible de charger l’audio',
   // Home and book store
   allGenres: 'Tous les genres',
   completed: 'Terminé',

@@ -35,6 +35,8 @@ export const idReading = {
   original: 'Teks',
   recommendShort: 'Rek.',
   speedSetting: 'Pilihan Kecepatan',
+  speechNotAvailable: 'Suara tidak tersedia di perangkat ini',
+  audioLoadFailed: 'Audio tidak dapat dimuat',
   allGenres: 'Semua\u00a0Genre',
   completed: 'Tamat',
   continueRead: 'Lanjutkan',

@@ -34,6 +34,8 @@ export const itReading = {
   original: 'Testo',
   recommendShort: 'Rec.',
   speedSetting: 'Opzioni di velocità',
+  speechNotAvailable: 'La sintesi vocale non è disponibile su questo dispositivo',
+  audioLoadFailed: "Impossibile caricare l'audio",
   allGenres: 'Tutti i generi',
   completed: 'Completato',
   continueRead: 'Continua',

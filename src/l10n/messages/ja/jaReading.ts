@@ -33,6 +33,8 @@ export const jaReading = {
   original: '本文',
   recommendShort: 'おすすめ',
   speedSetting: '再生速度',
+  speechNotAvailable: 'この端末では音声読み上げを利用できません',
+  audioLoadFailed: '音声を読み込めませんでした',
   allGenres: 'すべてのジャンル',
   completed: '完結',
   continueRead: '続きを読む',

@@ -33,6 +33,8 @@ export const koReading = {
   original: '원문',
   recommendShort: '추천',
   speedSetting: '재생 속도',
+  speechNotAvailable: '이 기기에서는 음성 읽기를 사용할 수 없습니다',
+  audioLoadFailed: '오디오를 불러올 수 없습니다',
   allGenres: '전체 장르',
   completed: '완결',
   continueRead: '이어 읽기',

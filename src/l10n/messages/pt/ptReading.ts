@@ -87,6 +87,8 @@ export const ptReading = {
   slide: 'Deslizar',
   sortBy: 'Ordenar por',
   speedSetting: 'Opções de velocidade',
+  speechNotAvailable: 'A leitura em voz alta não está disponível neste dispositivo',
+  audioLoadFailed: 'Não foi possível carregar o áudio',
   startReading: 'Iniciar leitura',
   status: 'Status',
   temporarilyFree: 'Grátis por tempo limitado',

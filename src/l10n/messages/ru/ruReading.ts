@@ -90,6 +90,8 @@ export const ruReading = {
   slide: 'Сдвиг',
   sortBy: 'Сортировать по',
   speedSetting: 'Скорость',
+  speechNotAvailable: 'Озвучивание недоступно на этом устройстве',
+  audioLoadFailed: 'Не удалось загрузить аудио',
   startReading: 'Начать\u00a0чтение',
   status: 'Статус',
   temporarilyFree: 'Временно бесплатно',

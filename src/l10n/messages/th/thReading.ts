@@ -86,6 +86,8 @@ export const thReading = {
   slide: 'เลื่อนหน้า',
   sortBy: 'เรียงตาม',
   speedSetting: 'ตัวเลือกความเร็ว',
+  speechNotAvailable: 'อุปกรณ์นี้ไม่รองรับการอ่านออกเสียง',
+  audioLoadFailed: 'โหลดเสียงไม่สำเร็จ',
   startReading: 'เริ่มอ่าน',
   status: 'สถานะ',
   temporarilyFree: 'ฟรีชั่วคราว',

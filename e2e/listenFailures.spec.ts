@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
+import type { StandInServer } from '../server/standInServer';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+import {
+  type ScriptedSpeechMode,
+  scriptBrowser,
+  scriptedSpeechLaunch,
+  setScriptedSpeech,
+} from './scriptedSpeech';
+import { touchTap } from './touch';
+
+interface AppHook {
+  currentRoute(): string | null;
+  openRoute(name: string, args?: unknown): void;
+  logHistory(): string[];
+  listen?: { promptFiles(): string[] };
+}
+type AppWindow = Window & { __talvero?: AppHook; spokenPieces?: string[]; failedPieces?: string[] };
+
+test.use({
+  ...scriptedSpeechLaunch,
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  // The failures these tests inject on the stand-in.
+  expectedConsoleErrors: [/status of 500/],
+});
+
+const route = (page: Page) => page.evaluate(() => (window as AppWindow).__talvero?.currentRoute() ?? null);
+const lines = (page: Page) => page.evaluate(() => (window as AppWindow).__talvero?.logHistory() ?? []);
+const hasLine = async (page: Page, part: string) => (await lines(page)).some((line) => line.includes(part));
+const piecesOf = (page: Page, kind: 'spokenPieces' | 'failedPieces') =>
+  page.evaluate((k) => (window as AppWindow)[k] ?? [], kind);
+
+function streamedBook(standIn: StandInServer) {
+  const { catalogue } = standIn.state;
+  const book = catalogue.books.find(
+    (b) => b.tts && ttsMaxChapterIdx(b) >= 2 && b.id !== permissionBookId(catalogue),
+  )!;
+  return { book, chapters: catalogue.chapters(book.id)! };
+}
+
+/** The app with a scripted voice, its listening page open on `chapterId`, the guides gone. */
+async function openListening(page: Page, nid: number, chapterId: number, speech: ScriptedSpeechMode) {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('talvero.pref.text_to_speech.settings.guide', 'b:0'),
+  );
+  await scriptBrowser(page, { speech });
+  await prepareAppPage(page);
+  await openHome(page);
+  await page.evaluate(
+    ({ nid, chapterId }) =>
+      (window as AppWindow).__talvero?.openRoute('/reader', {
+        nid,
+        chapter_id: chapterId,
+        should_redirect_to_audio_page: true,
+      }),
+    { nid, chapterId },
+  );
+  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/listen');
+  await expect(page.getByTestId('listen-page')).toBeVisible();
+}
+
+const notice = (page: Page) => page.getByTestId('listen-failure');
+
+test('with speech failing, play stays in its chapter and says speech is not available; the retry speaks', async ({
+  page,
+  standIn,
+}) => {
+  const { book, chapters } = streamedBook(standIn);
+  await openListening(page, book.id, chapters[0].id, 'fails');
+  const play = page.getByTestId('listen-play');
+  await expect(play).toHaveAttribute('data-state', 'play', { timeout: 15_000 });
+  await touchTap(page, play);
+  await expect(notice(page)).toHaveAttribute('data-kind', 'speech');
+  await expect(notice(page)).toContainText('Speech is not available on this device');
+  // The play has returned: read-aloud stopped at the piece that failed, in the same chapter.
+  await expect.poll(() => hasLine(page, '[TTS] 点击播放｜结束播放，第1章')).toBe(true);
+  expect(await piecesOf(page, 'failedPieces')).toHaveLength(1);
+  await expect(page.getByTestId('listen-page')).toHaveAttribute('data-chapter-index', '0');
+  await expect(play).toHaveAttribute('data-state', 'play');
+  expect(await hasLine(page, '章节播放结束')).toBe(false);
+
+  // Once the voice works, the retry speaks the chapter from its start.
+  await setScriptedSpeech(page, 'speaks');
+  await touchTap(page, page.getByTestId('listen-retry'));
+  await expect(notice(page)).toHaveCount(0);
+  await expect(play).toHaveAttribute('data-state', 'playing');
+  await expect.poll(async () => (await piecesOf(page, 'spokenPieces'))[0] ?? '').toContain(chapters[0].title);
+});
+
+test('a voice that never starts: the page says so within the start time-out', async ({ page, standIn }) => {
+  const { book, chapters } = streamedBook(standIn);
+  await openListening(page, book.id, chapters[0].id, 'silent');
+  const play = page.getByTestId('listen-play');
+  await expect(play).toHaveAttribute('data-state', 'play', { timeout: 15_000 });
+  await touchTap(page, play);
+  await expect(notice(page)).toHaveAttribute('data-kind', 'speech', { timeout: 10_000 });
+  await expect(play).toHaveAttribute('data-state', 'play');
+  await expect(page.getByTestId('listen-page')).toHaveAttribute('data-chapter-index', '0');
+});
+
+test('a chapter whose text fails to load says the audio could not be loaded; the retry brings it', async ({
+  page,
+  standIn,
+}) => {
+  const { book, chapters } = streamedBook(standIn);
+  // The chapter's text fails; its catalogue ("/api/novel/chapters") still loads.
+  standIn.faults.set('/api/novel/chapter', { status: 500, code: 500 });
+  standIn.faults.set('/api/novel/chapters', {});
+  await openListening(page, book.id, chapters[0].id, 'speaks');
+  await expect(notice(page)).toHaveAttribute('data-kind', 'chapter', { timeout: 15_000 });
+  await expect(notice(page)).toContainText('The audio could not be loaded');
+
+  standIn.faults.clear();
+  await touchTap(page, page.getByTestId('listen-retry'));
+  await expect(notice(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('listen-chapter-title')).toHaveText(chapters[0].title);
+  await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'play');
+});
+
+test('a stream whose speech request fails says the audio could not be loaded; the retry plays it', async ({
+  page,
+  standIn,
+}) => {
+  const { book, chapters } = streamedBook(standIn);
+  await openListening(page, book.id, chapters[0].id, 'speaks');
+  await touchTap(page, page.getByTestId('listen-voice'));
+  await touchTap(page, page.getByTestId('voice-row').first());
+  await expect.poll(() => hasLine(page, '[TTS] 变更音色｜AI Pro Adam')).toBe(true);
+  await page.touchscreen.tap(195, 100);
+  await expect(page.getByTestId('voice-sheet')).toHaveCount(0);
+
+  standIn.faults.set(`/api/chapters/${chapters[0].id}/speeches`, { status: 500, code: 500 });
+  const play = page.getByTestId('listen-play');
+  await touchTap(page, play);
+  await expect(notice(page)).toHaveAttribute('data-kind', 'audio', { timeout: 15_000 });
+  await expect(notice(page)).toContainText('The audio could not be loaded');
+  await expect(play).toHaveAttribute('data-state', 'play');
+
+  standIn.faults.clear();
+  await touchTap(page, page.getByTestId('listen-retry'));
+  await expect(notice(page)).toHaveCount(0);
+  await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+  await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,第1章')).toBe(true);
+});
+
+test('the prompt files download without the session token, which the API requests carry', async ({
+  page,
+}) => {
+  const seen: { url: string; authorization: string | undefined }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/demo/prompts/') || url.pathname === '/api/speech/config') {
+      seen.push({ url: url.pathname, authorization: request.headers().authorization });
+    }
+  });
+  await scriptBrowser(page);
+  await prepareAppPage(page);
+  await openHome(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as AppWindow).__talvero?.listen?.promptFiles() ?? []), {
+      timeout: 15_000,
+    })
+    .toEqual(['talvero_prompt/en/1004.mp3', 'talvero_prompt/en/1006.mp3']);
+  const prompts = seen.filter((request) => request.url.startsWith('/demo/prompts/'));
+  expect(prompts.map((request) => request.url).sort()).toEqual([
+    '/demo/prompts/1004.mp3',
+    '/demo/prompts/1006.mp3',
+  ]);
+  expect(prompts.every((request) => request.authorization === undefined)).toBe(true);
+  expect(
+    seen.some(
+      (request) => request.url === '/api/speech/config' && request.authorization?.startsWith('Bearer '),
+    ),
+  ).toBe(true);
+});

@@ -1,0 +1,19 @@
+/**
+ * The custom event of the speech handler when the engine could not speak a piece: read-aloud
+ * stopped there, and the listening page tells the user. A plain object, so the page reads it
+ * without the speech handler's code.
+ */
+export interface SpeechUnavailable {
+  readonly name: 'speechUnavailable';
+  readonly message: string;
+}
+
+export function speechUnavailable(message: string): SpeechUnavailable {
+  return { name: 'speechUnavailable', message };
+}
+
+export function isSpeechUnavailable(event: unknown): event is SpeechUnavailable {
+  return (
+    typeof event === 'object' && event !== null && (event as { name?: unknown }).name === 'speechUnavailable'
+  );
+}
