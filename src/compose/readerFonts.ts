@@ -1,5 +1,12 @@
-import { httpClient, readAppOptions } from '@/api';
-import { canonicalLanguageCode, eventBusOn, LanguageChangedEvent, logError, savedAppLocale } from '@/core';
+import { downloadFile, readAppOptions } from '@/api';
+import {
+  canonicalLanguageCode,
+  currentEnvironment,
+  eventBusOn,
+  LanguageChangedEvent,
+  logError,
+  savedAppLocale,
+} from '@/core';
 import type { OpfsFileStore } from '@/platform/fileStore';
 import type { FontFaceRegistry } from '@/platform/textLayout';
 import {
@@ -22,9 +29,11 @@ export function startReaderFonts(
     readFonts: async () => readAppOptions()?.fonts ?? null,
     downloader: new ReaderFontDownloader({
       fileStore,
+      // A file host's download: without the API's common headers, so the session token stays home.
       download: async (url) => {
-        const response = await httpClient().get(url, { responseType: 'arraybuffer' });
-        return new Uint8Array(response.data as ArrayBuffer);
+        const { status, bytes } = await downloadFile(new URL(url, currentEnvironment().apiUrl).href);
+        if (status < 200 || status >= 300 || !bytes) throw new Error(`font download answered ${status}`);
+        return bytes;
       },
       registry,
     }),
