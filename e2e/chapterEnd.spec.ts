@@ -187,7 +187,21 @@ test('in scroll mode the book end follows: its header, "You may also like", a sw
   await page.waitForTimeout(300);
   await page.mouse.up();
   await page.waitForTimeout(1000);
-  const strip = await end.getByTestId('end-recommend-carousel').boundingBox();
+  // The book end is a page of the list: the release settles on it, and the drag may carry on into
+  // its own content past the strip. Bring the strip back into view before swiping it.
+  const carousel = end.getByTestId('end-recommend-carousel');
+  for (let drags = 0; drags < 5; drags++) {
+    const box = await carousel.boundingBox();
+    if (!box || (box.y >= 80 && box.y + box.height <= 800)) break;
+    const by = box.y < 80 ? Math.min(400, 200 - box.y) : -Math.min(400, box.y + box.height - 700);
+    await page.mouse.move(200, 400 - by / 2);
+    await page.mouse.down();
+    await page.mouse.move(200, 400 + by / 2, { steps: 10 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
+  const strip = await carousel.boundingBox();
   await page.mouse.move(strip!.x + 250, strip!.y + 80);
   await page.mouse.down();
   await page.mouse.move(strip!.x + 110, strip!.y + 80, { steps: 8 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { notifyDemoOf, sendPush, writeDocument } from '../server/handlers/notifyHandlers';
 import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
 // Push messages from the stand-in's push source, the system notification and its tap, and the
@@ -35,6 +35,9 @@ async function openWithPush(page: Page, standIn: StandInServer): Promise<string>
       },
     )
     .toBe(true);
+  // The banner documents are listened to once the home's start-up pop-ups have run; the worker
+  // now registers at the first screen, so it can be active well before that.
+  await waitForHomeQueue(page);
   return token;
 }
 

@@ -2,8 +2,9 @@ import { currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 
 test.describe('the operations banners', () => {
-  test('the library shows its banners under the header and a tap runs its action (the book opens)', async ({
+  test('the library shows its banners under the header and a tap runs its action (the unread book opens its detail page)', async ({
     page,
+    standIn,
   }) => {
     await prepareAppPage(page);
     await openHome(page);
@@ -13,7 +14,12 @@ test.describe('the operations banners', () => {
     // Two banners: the looping carousel, not the single strip.
     await expect(strip.getByTestId('recommend-single-banner')).toHaveCount(0);
     await strip.locator('[data-testid=banner_9301]:visible').first().click();
-    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/reader');
+    // The banner's book (the seventh English book on sale) is one the new member never opened.
+    const book = standIn.state.catalogue.books.filter(
+      (each) => each.shelfStatus === 'onShelf' && each.lang === 'en',
+    )[6];
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+    await expect(page.getByTestId('detail-title').first()).toHaveText(book.title);
   });
 
   test('the Rewards tab shows the welfare banners under the check-in card, and one opens its book', async ({
