@@ -22,6 +22,14 @@ export async function shownChapterPage(page: Page): Promise<string | null> {
   );
 }
 
+/** The chapter page near the top of the text, as indexes: what the reader sees first. */
+export async function topChapterPage(page: Page): Promise<{ chapter: number; page: number } | null> {
+  const shown = await shownChapterPage(page);
+  if (!shown) return null;
+  const [chapter, at] = shown.split('/').map(Number);
+  return { chapter, page: at };
+}
+
 /** What the horizontal reader's current slot shows: a key that changes with every page turn. */
 export const currentSlotPage = (page: Page): Promise<string | null> =>
   page.evaluate(() => {
