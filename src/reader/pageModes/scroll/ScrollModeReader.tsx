@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { Clock } from '@/platform/clock';
 import { TickerProvider, VelocityTracker } from '@/ui';
-import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
+import { ChapterSlotPlaceholder, ChapterStatusSlot } from '../../pageViews/ChapterSlotPlaceholder';
 import type { LaidOutChapter, ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
 import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';
 import { VerticalChapterView } from '../../pageViews/VerticalChapterView';
@@ -397,18 +397,7 @@ function ScrollSlot({
   if (index >= book.catalogueLength) {
     return <ChapterSlotPlaceholder style={style} kind="colophon" chapterIndex={index} height={viewport} />;
   }
-  if (!chapter) {
-    const kind = book.failed?.(index) ? 'error' : 'loading';
-    return (
-      <ChapterSlotPlaceholder
-        style={style}
-        kind={kind}
-        chapterIndex={index}
-        height={viewport}
-        onRetry={() => book.retry?.(index)}
-      />
-    );
-  }
+  if (!chapter) return <ChapterStatusSlot book={book} style={style} chapterIndex={index} height={viewport} />;
   return (
     <VerticalChapterView
       chapter={chapter}
