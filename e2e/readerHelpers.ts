@@ -12,7 +12,9 @@ export async function shownChapterPage(page: Page): Promise<string | null> {
   if (!box) return null;
   return page.evaluate(
     ({ x, top, height }) => {
-      for (let y = top + 40; y < top + height / 2; y += 8) {
+      // Below the text's top padding, where a page's first line sits (in scroll mode the page
+      // above shows through the padding).
+      for (let y = top + 56; y < top + height / 2; y += 8) {
         const hit = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-chapter-page]');
         if (hit) return `${hit.dataset.chapter}/${hit.dataset.page}`;
       }
