@@ -180,28 +180,10 @@ test('in scroll mode the book end follows: its header, "You may also like", a sw
   const first = await chosen.getAttribute('data-novel-id');
   const covers = end.getByTestId('end-recommend-cover');
   const second = await covers.nth(1).getAttribute('data-novel-id');
-  // Into the book end's slot, then let its list come to rest before aiming at the strip.
-  await page.mouse.move(200, 700);
-  await page.mouse.down();
-  await page.mouse.move(200, 250, { steps: 10 });
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-  await page.waitForTimeout(1000);
-  // The book end is a page of the list: the release settles on it, and the drag may carry on into
-  // its own content past the strip. Bring the strip back into view before swiping it.
-  const carousel = end.getByTestId('end-recommend-carousel');
-  for (let drags = 0; drags < 5; drags++) {
-    const box = await carousel.boundingBox();
-    if (!box || (box.y >= 80 && box.y + box.height <= 800)) break;
-    const by = box.y < 80 ? Math.min(400, 200 - box.y) : -Math.min(400, box.y + box.height - 700);
-    await page.mouse.move(200, 400 - by / 2);
-    await page.mouse.down();
-    await page.mouse.move(200, 400 + by / 2, { steps: 10 });
-    await page.waitForTimeout(300);
-    await page.mouse.up();
-    await page.waitForTimeout(500);
-  }
-  const strip = await carousel.boundingBox();
+  // The swipe that brought the heading in settles the pager on the book end's slot.
+  const readerTop = (await reader(page).boundingBox())!.y;
+  await expect.poll(async () => Math.round(((await end.boundingBox())?.y ?? -1) - readerTop)).toBe(0);
+  const strip = await end.getByTestId('end-recommend-carousel').boundingBox();
   await page.mouse.move(strip!.x + 250, strip!.y + 80);
   await page.mouse.down();
   await page.mouse.move(strip!.x + 110, strip!.y + 80, { steps: 8 });

@@ -86,8 +86,11 @@ export const test = base.extend<
   ],
 });
 
-/** What the browser reports for a load cut off by a lost network. */
-export const OFFLINE_LOAD_ERROR = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+/**
+ * What the browser reports for a load cut off by a lost network: ERR_FAILED for one that the
+ * app's worker (registered at the first screen) passed on to the network.
+ */
+export const OFFLINE_LOAD_ERROR = /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/;
 
 /** What the browser reports for each load the stand-in answers with an injected HTTP 500. */
 export const SERVER_ERROR_LOAD =

@@ -12,7 +12,9 @@ export async function shownChapterPage(page: Page): Promise<string | null> {
   if (!box) return null;
   return page.evaluate(
     ({ x, top, height }) => {
-      for (let y = top + 40; y < top + height / 2; y += 8) {
+      // Below the text's top padding, where a page's first line sits (in scroll mode the page
+      // above shows through the padding).
+      for (let y = top + 56; y < top + height / 2; y += 8) {
         const hit = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-chapter-page]');
         if (hit) return `${hit.dataset.chapter}/${hit.dataset.page}`;
       }
@@ -20,6 +22,14 @@ export async function shownChapterPage(page: Page): Promise<string | null> {
     },
     { x: box.x + box.width / 2, top: box.y, height: box.height },
   );
+}
+
+/** The chapter page near the top of the text, as indexes: what the reader sees first. */
+export async function topChapterPage(page: Page): Promise<{ chapter: number; page: number } | null> {
+  const shown = await shownChapterPage(page);
+  if (!shown) return null;
+  const [chapter, at] = shown.split('/').map(Number);
+  return { chapter, page: at };
 }
 
 /** What the horizontal reader's current slot shows: a key that changes with every page turn. */

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
 import { chooseReaderMode, openReaderOf } from './appShell';
 import { expect, OFFLINE_LOAD_ERROR, SERVER_ERROR_LOAD, test } from './fixtures';
+import { topChapterPage } from './readerHelpers';
 
 // The reader as a phone user drives it: finger taps and swipes.
 
@@ -83,28 +84,9 @@ async function jumpToChapter(page: Page, n: number): Promise<void> {
   await expect(reader(page)).toHaveAttribute('data-chapter-index', String(n - 1));
 }
 
-/** The chapter page under the finger near the top of the text: what the reader sees first. */
-async function topPage(page: Page): Promise<{ chapter: number; page: number } | null> {
-  const box = await readerBox(page);
-  return page.evaluate(
-    ({ x, top, height }) => {
-      for (let y = top + 40; y < top + height / 2; y += 8) {
-        const hit = document.elementFromPoint(x, y)?.closest('[data-chapter-page]');
-        if (hit)
-          return {
-            chapter: Number(hit.getAttribute('data-chapter')),
-            page: Number(hit.getAttribute('data-page')),
-          };
-      }
-      return null;
-    },
-    { x: box.x + box.width / 2, top: box.y, height: box.height },
-  );
-}
-
 async function expectText(page: Page, chapterIndex: number): Promise<void> {
   await expect
-    .poll(async () => (await topPage(page))?.chapter ?? null, { timeout: 15_000 })
+    .poll(async () => (await topChapterPage(page))?.chapter ?? null, { timeout: 15_000 })
     .toBe(chapterIndex);
 }
 
@@ -138,7 +120,7 @@ async function toSecondPage(page: Page, mode: string): Promise<void> {
     await swipe(cdp, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
   }
   await cdp.detach();
-  await expect.poll(() => topPage(page)).toMatchObject({ page: 1 });
+  await expect.poll(() => topChapterPage(page)).toMatchObject({ page: 1 });
 }
 
 /** The menu's Back (or the system's), through the exit sheet when it is offered. */
@@ -199,11 +181,11 @@ for (const [name, code] of MODES) {
     await jumpToChapter(page, 3);
     await expectText(page, 2);
     await toSecondPage(page, code);
-    const left = await topPage(page);
+    const left = await topChapterPage(page);
     expect(left).toEqual({ chapter: 2, page: 1 });
     await leaveReader(page);
     await openBook(page, bookId);
-    await expect.poll(() => topPage(page), { timeout: 15_000 }).toEqual(left);
+    await expect.poll(() => topChapterPage(page), { timeout: 15_000 }).toEqual(left);
   });
 }
 
@@ -215,7 +197,7 @@ test('switching page modes keeps the page being read', async ({ page, standIn })
   await toSecondPage(page, '1');
   for (const code of ['4', '3', '4', '1']) {
     await chooseMode(page, code);
-    await expect.poll(() => topPage(page)).toEqual({ chapter: 2, page: 1 });
+    await expect.poll(() => topChapterPage(page)).toEqual({ chapter: 2, page: 1 });
   }
 });
 
@@ -233,25 +215,25 @@ for (const [name, code] of MODES) {
     await openBook(current, bookId);
     await chooseMode(current, code);
     await jumpToChapter(current, 3);
-    await expect.poll(() => topPage(current)).toEqual({ chapter: 2, page: 0 });
+    await expect.poll(() => topChapterPage(current)).toEqual({ chapter: 2, page: 0 });
     await toSecondPage(current, code);
-    const left = await topPage(current);
+    const left = await topChapterPage(current);
 
     await current.reload();
     await launch(current);
     await openBook(current, bookId);
-    await expect.poll(() => topPage(current), { timeout: 15_000 }).toEqual(left);
+    await expect.poll(() => topChapterPage(current), { timeout: 15_000 }).toEqual(left);
 
     // Again from the chapter's start, then close the tab and open the app anew.
     await jumpToChapter(current, 3);
-    await expect.poll(() => topPage(current)).toEqual({ chapter: 2, page: 0 });
+    await expect.poll(() => topChapterPage(current)).toEqual({ chapter: 2, page: 0 });
     await toSecondPage(current, code);
     const next = await context.newPage();
     await current.close();
     current = next;
     await launch(current);
     await openBook(current, bookId);
-    await expect.poll(() => topPage(current), { timeout: 15_000 }).toEqual(left);
+    await expect.poll(() => topChapterPage(current), { timeout: 15_000 }).toEqual(left);
     await leaveReader(current);
   });
 }

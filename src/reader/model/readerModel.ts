@@ -269,7 +269,12 @@ export class ReaderModel extends ChangeNotifier {
         index,
         novelNotifier: this.novelNotifier,
         chapter: catalogue[index],
-        takePendingLocation: () => this.readerTakePendingLocation(index),
+        takePendingLocation: () => {
+          const location = this.readerTakePendingLocation(index);
+          // Scroll mode opens at the saved line, not only on its page.
+          if (location) this.navigator.scrollLine.value = { chapterIndex: index, start: location.start };
+          return location;
+        },
         taskQueue: this.chapterTaskQueue,
         setReaderStatus: (status) => this.readerSetStatus(status),
         currentChapterIndex: () => this.readerCurrentChapterIndex(),

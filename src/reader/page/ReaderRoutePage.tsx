@@ -57,7 +57,7 @@ import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
 import { LOADING_VIEW_DELAY_MS, useShownAfter } from '../pageViews/useShownAfter';
 import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaireLayer';
 import { claimReadingGuideReward } from '../readingGuide/readingGuideTask';
-import { saveReaderReadingLog } from '../readingLog/readingLog';
+import { saveReaderReadingLog, saveReadingPlaceAsItChanges } from '../readingLog/readingLog';
 import { ReadingTaskEntry } from '../readingTasks/ReadingTaskEntry';
 import { openReadingTasks } from '../readingTasks/readingTasks';
 import { readerLoadNovel } from '../record/readerBookRecord';
@@ -224,6 +224,20 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       live = false;
     };
   }, [engine, setting]);
+
+  // The place is stored as it changes, from the first page on: a reload or an app the system
+  // ended gives no time to save on the way out.
+  useEffect(() => {
+    let live = true;
+    let stop = () => {};
+    void model.firstPageShown.then(() => {
+      if (live) stop = saveReadingPlaceAsItChanges(model);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [model]);
 
   // Today's reading tasks, for the bonus entry; the recorder's rows move them on. Asked for once
   // the first page is drawn: their database reads would queue ahead of the chapter's text.

@@ -1,4 +1,4 @@
-import type { ReaderPageStyle } from './laidOutChapter';
+import type { ReaderBookPages, ReaderPageStyle } from './laidOutChapter';
 import { ReaderStatusPane } from './ReaderStatusPane';
 
 export interface ChapterSlotPlaceholderProps {
@@ -42,6 +42,29 @@ export function ChapterSlotPlaceholder({
         height: height ?? style.canvasSize.height,
         background: style.background,
       }}
+    />
+  );
+}
+
+/** The status pane of a chapter slot without pages, in every page mode: loading, or failed with its retry. */
+export function ChapterStatusSlot({
+  book,
+  style,
+  chapterIndex,
+  height,
+}: {
+  readonly book: Pick<ReaderBookPages, 'failed' | 'retry'>;
+  readonly style: ReaderPageStyle;
+  readonly chapterIndex: number;
+  readonly height?: number;
+}) {
+  return (
+    <ChapterSlotPlaceholder
+      style={style}
+      kind={book.failed?.(chapterIndex) ? 'error' : 'loading'}
+      chapterIndex={chapterIndex}
+      height={height}
+      onRetry={() => book.retry?.(chapterIndex)}
     />
   );
 }

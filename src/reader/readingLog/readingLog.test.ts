@@ -17,7 +17,7 @@ import {
   settle,
 } from '../model/readerTestSupport';
 import type { ReadingProgress } from '../progress/readingProgress';
-import { reportReadingLog, saveReaderReadingLog } from './readingLog';
+import { reportReadingLog, saveReaderReadingLog, saveReadingPlaceAsItChanges } from './readingLog';
 import { readingLogDelete, readingLogLatest, readingLogRead, readingLogStore } from './readingLogTable';
 
 const chapters = demoChapters(3);
@@ -175,6 +175,60 @@ describe('a saved position round trip', () => {
     await again.readerCurrentChapter()?.chapterModelInit();
     expect(again.innerPageIndex.value).toBe(3);
     expect(again.readerCurrentChapter()?.pages[3].range).toEqual(services.savedLog()?.location);
+  });
+});
+
+describe('the place as it changes', () => {
+  async function longBook(services: FakeReaderServices) {
+    services.detail = async () => demoNovel({ updatedChapters: 3 });
+    services.chapters = async () => chapters;
+    const long = Array.from({ length: 400 }, (_, i) => `word${i % 10}`).join(' ');
+    for (const chapter of chapters) services.cacheContent(cachedContent(chapter, long));
+    const model = await readerFixture(services).open({ requestedChapterId: chapters[1].id });
+    await model.readerSlotAt(1)?.chapterModelInit();
+    return model;
+  }
+
+  it('is stored once it has held still, and each change after that again', async () => {
+    const services = new FakeReaderServices();
+    const model = await longBook(services);
+    const stop = saveReadingPlaceAsItChanges(model, 1000);
+    model.readerSlotAt(1)?.innerPageController?.setPage(1);
+    await services.clock.advance(500);
+    model.readerSlotAt(1)?.innerPageController?.setPage(2);
+    await services.clock.advance(999);
+    expect(services.savedLog()).toBeUndefined();
+    await services.clock.advance(1);
+    await settle(services);
+    expect(services.savedLog()?.location).toEqual(model.readerSlotAt(1)?.pages[2].range);
+    expect(services.posts.map((post) => post.path)).toEqual(['/api/novel/report-read-log']);
+    stop();
+    model.readerSlotAt(1)?.innerPageController?.setPage(3);
+    await services.clock.advance(2000);
+    expect(services.posts).toHaveLength(1);
+  });
+
+  it('keeps the line scroll mode reads from, on its page, and reopens with it', async () => {
+    const services = new FakeReaderServices();
+    const model = await longBook(services);
+    model.readerSlotAt(1)?.innerPageController?.setPage(2);
+    const page = model.readerSlotAt(1)!.pages[2];
+    const line = page.range.start + 7;
+    model.navigator.scrollLine.value = { chapterIndex: 1, start: line };
+    await save(model, services);
+    expect(services.savedLog()?.location).toEqual({ start: line, end: page.range.end });
+    // A line of another chapter, or off the page, is no place on this one.
+    model.navigator.scrollLine.value = { chapterIndex: 0, start: line };
+    await save(model, services);
+    expect(services.savedLog()?.location).toEqual(page.range);
+    model.navigator.scrollLine.value = { chapterIndex: 1, start: line };
+    await save(model, services);
+    model.readerModelDispose();
+
+    const again = await readerFixture(services).open();
+    await again.readerCurrentChapter()?.chapterModelInit();
+    expect(again.innerPageIndex.value).toBe(2);
+    expect(again.navigator.scrollLine.value).toEqual({ chapterIndex: 1, start: line });
   });
 });
 

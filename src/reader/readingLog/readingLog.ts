@@ -1,4 +1,5 @@
 import { readLogReportBody } from '@/api';
+import type { TimerHandle } from '@/platform/clock';
 import { extraDataValue } from '../model/extraDataValue';
 import type { ReaderModel } from '../model/readerModel';
 import type { ReaderServices } from '../model/readerServices';
@@ -62,7 +63,13 @@ export async function saveReaderReadingLog(
     if (!content) return;
     // Page offsets count the laid-out text: markup converted, not the raw content.
     const text = chapterPlainText(content.content);
-    const { start, end } = page.range;
+    const { end } = page.range;
+    // Scroll mode reads from a line inside the page: the place starts there, on the same page.
+    const line = pastLast ? null : model.navigator.scrollLine.value;
+    const start =
+      line?.chapterIndex === chapterModel.index && line.start >= page.range.start && line.start < end
+        ? line.start
+        : page.range.start;
     if (start < 0 || end > text.length || start > end) {
       throw new RangeError(`page range ${start}..${end} is outside the chapter text of ${text.length}`);
     }
@@ -79,4 +86,35 @@ export async function saveReaderReadingLog(
   } catch (error) {
     services.logError(`[ReadingLog] ${String(error)}`);
   }
+}
+
+/** How long the place must hold still before it is stored: a page turn, or a pause in scrolling. */
+const READING_PLACE_SAVE_DELAY_MS = 1000;
+
+/**
+ * Saves the place as it changes (chapter, page, the line scroll mode reads from), once it has held
+ * still a moment, so that a reload or an app the system ended reopens there. The flyleaf is left
+ * to the save on leaving. Returns the stop.
+ */
+export function saveReadingPlaceAsItChanges(
+  model: ReaderModel,
+  delayMs = READING_PLACE_SAVE_DELAY_MS,
+): () => void {
+  let timer: TimerHandle | null = null;
+  const changed = () => {
+    timer?.cancel();
+    timer = model.services.clock.setTimeout(() => {
+      timer = null;
+      if (model.currentChapterIndex.value >= 0) void saveReaderReadingLog(model, { immediate: true });
+    }, delayMs);
+  };
+  const stops = [
+    model.currentChapterIndex.addListener(changed),
+    model.innerPageIndex.addListener(changed),
+    model.navigator.scrollLine.addListener(changed),
+  ];
+  return () => {
+    timer?.cancel();
+    for (const stop of stops) stop();
+  };
 }

@@ -11,6 +11,15 @@ import {
 } from './pageSteps';
 import { ContentType, contentTypeAt, FlipDirection } from './readerSlots';
 
+/**
+ * The line scroll mode reads from: the chapter text offset of the line at the reading area's
+ * top. It counts only while its chapter is current and the current page holds the offset.
+ */
+export interface ScrollLine {
+  readonly chapterIndex: number;
+  readonly start: number;
+}
+
 export interface ChapterNavigatorOptions {
   readonly book: ReaderPagesLookup;
   /** The reader's notifiers; shared with every chapter model, not owned. */
@@ -28,6 +37,8 @@ export class ChapterNavigator {
   readonly innerPageIndex: ValueNotifier<number>;
   /** Counts the jumps to a chapter's start, also to the chapter already shown. */
   readonly jumps = new ValueNotifier(0);
+  /** Set by scroll mode as it scrolls, and by an opening at a saved place. */
+  readonly scrollLine = new ValueNotifier<ScrollLine | null>(null);
   private readonly book: ReaderPagesLookup;
   private pendingLast: number | null = null;
 

@@ -74,6 +74,41 @@ describe('ScrollModeState', () => {
     expect(fresh.innerPosition(0).pixels).toBe(0);
   });
 
+  it('opens at the line it was left on and follows the line read as it scrolls', () => {
+    const { navigator, book } = setup();
+    // Page 1 of chapter 2 with a title block of 40 and three lines of 20.
+    const lines = [0, 1, 2].map((i) => ({
+      start: 10 + i * 3,
+      end: 13 + i * 3,
+      height: 20,
+      ascent: 15,
+      width: 50,
+    }));
+    const lined: ReaderPage = {
+      ...page(10, 100),
+      paragraphs: [
+        { kind: 'component', height: 40, component: { kind: 'spacing', height: 40, debugMode: false } },
+        { kind: 'text', span: { kind: 'text', text: '' } as never, start: 10, end: 19, lines, tabSize: 32 },
+      ],
+    };
+    const pages = [page(0, 100), lined, page(20, 100)];
+    const withLines: ReaderBookPages = {
+      ...book,
+      chapter: (i) => (i === 1 ? { ...chapters[1], pages } : chapters[i]),
+    };
+    navigator.jumpToChapter(1);
+    navigator.innerPageIndex.value = 1;
+    navigator.scrollLine.value = { chapterIndex: 1, start: 14 };
+    const position = new ScrollModeState(navigator, withLines, {}).innerPosition(1);
+    position.applyDimensions(100, 400);
+    // The page above, the title block and the line before the one left on.
+    expect(position.pixels).toBe(160);
+    expect(navigator.innerPageIndex.value).toBe(1);
+    expect(navigator.scrollLine.value).toEqual({ chapterIndex: 1, start: 13 });
+    position.jumpTo(185);
+    expect(navigator.scrollLine.value).toEqual({ chapterIndex: 1, start: 16 });
+  });
+
   it('keeps one inner position per chapter for the life of the reader', () => {
     const { state } = setup();
     expect(state.innerPosition(1)).toBe(state.innerPosition(1));

@@ -12,15 +12,17 @@ import {
 } from 'react';
 import type { Clock } from '@/platform/clock';
 import { TickerProvider, VelocityTracker } from '@/ui';
-import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
+import { ChapterSlotPlaceholder, ChapterStatusSlot } from '../../pageViews/ChapterSlotPlaceholder';
 import type { LaidOutChapter, ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
 import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';
 import { VerticalChapterView } from '../../pageViews/VerticalChapterView';
+import type { ReaderPage } from '../../pagination/readerPage';
 import type { ChapterNavigator } from '../navigation/chapterNavigator';
 import { FlipDirection, readerItemCount } from '../navigation/readerSlots';
 import { isOwnTapTarget } from '../turning/ownTapTarget';
 import { TOUCH_SLOP } from '../turning/pageTurnDecision';
 import { readerTapAction } from '../turning/readerTapZone';
+import { lineStartAt, lineTopOf } from './pageLines';
 import { PagerPosition, pageAtScrollOffset, ScrollPosition } from './scrollPosition';
 import {
   type DragScrollable,
@@ -49,6 +51,8 @@ export interface ScrollModeReaderProps {
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
 }
+
+const holds = (page: ReaderPage, offset: number) => page.range.start <= offset && offset < page.range.end;
 
 /** The scroll-mode reader's positions and drag coordination, shared with tests and the harness. */
 export class ScrollModeState {
@@ -91,9 +95,14 @@ export class ScrollModeState {
       let initialPixels = 0;
       const laidOut = this.book.chapter(index);
       const page = this.navigator.innerPageIndex.value;
-      if (laidOut && index === this.navigator.currentChapterIndex.value && page > 0) {
+      if (laidOut && index === this.navigator.currentChapterIndex.value) {
         const heights = scrollColumnHeights(laidOut.pages);
         for (let i = 0; i < page && i < heights.length; i++) initialPixels += heights[i];
+        // A saved place (or the line read before a mode switch) on that page: its line on top.
+        const line = this.navigator.scrollLine.value;
+        const shown = laidOut.pages[page];
+        if (shown && line?.chapterIndex === index && holds(shown, line.start))
+          initialPixels += lineTopOf(shown, line.start);
       }
       position = new ScrollPosition({ ...this.options, initialPixels });
       const chapterIndex = index;
@@ -101,10 +110,17 @@ export class ScrollModeState {
         if (this.navigator.currentChapterIndex.value !== chapterIndex) return;
         const chapter = this.book.chapter(chapterIndex);
         if (!chapter || !position) return;
-        this.navigator.innerPageIndex.value = pageAtScrollOffset(
-          scrollColumnHeights(chapter.pages),
-          position.pixels,
-        );
+        const heights = scrollColumnHeights(chapter.pages);
+        const at = pageAtScrollOffset(heights, position.pixels);
+        this.navigator.innerPageIndex.value = at;
+        const shownPage = chapter.pages[at];
+        if (!shownPage) return;
+        let above = 0;
+        for (let i = 0; i < at; i++) above += heights[i];
+        const start = lineStartAt(shownPage, position.pixels - above);
+        const known = this.navigator.scrollLine.value;
+        if (known?.chapterIndex !== chapterIndex || known.start !== start)
+          this.navigator.scrollLine.value = { chapterIndex, start };
       });
       this.inner.set(index, position);
     }
@@ -381,18 +397,7 @@ function ScrollSlot({
   if (index >= book.catalogueLength) {
     return <ChapterSlotPlaceholder style={style} kind="colophon" chapterIndex={index} height={viewport} />;
   }
-  if (!chapter) {
-    const kind = book.failed?.(index) ? 'error' : 'loading';
-    return (
-      <ChapterSlotPlaceholder
-        style={style}
-        kind={kind}
-        chapterIndex={index}
-        height={viewport}
-        onRetry={() => book.retry?.(index)}
-      />
-    );
-  }
+  if (!chapter) return <ChapterStatusSlot book={book} style={style} chapterIndex={index} height={viewport} />;
   return (
     <VerticalChapterView
       chapter={chapter}

@@ -13,7 +13,7 @@ import { useNotifier } from '@/platform/notifier';
 import type { TickerProvider } from '@/ui';
 import { AnimationController, VelocityTracker } from '@/ui';
 import { ChapterPageItem } from '../../pageViews/ChapterPageItem';
-import { ChapterSlotPlaceholder } from '../../pageViews/ChapterSlotPlaceholder';
+import { ChapterSlotPlaceholder, ChapterStatusSlot } from '../../pageViews/ChapterSlotPlaceholder';
 import {
   chapterItemCount,
   type LaidOutChapter,
@@ -451,20 +451,9 @@ function ShownPageView({
       />
     );
   }
-  const kind =
-    type === ContentType.flyleaf
-      ? 'flyleaf'
-      : type === ContentType.colophon
-        ? 'colophon'
-        : book.failed?.(shown.chapterIndex)
-          ? 'error'
-          : 'loading';
-  return (
-    <ChapterSlotPlaceholder
-      style={style}
-      kind={kind}
-      chapterIndex={shown.chapterIndex}
-      onRetry={() => book.retry?.(shown.chapterIndex)}
-    />
-  );
+  if (type === ContentType.flyleaf || type === ContentType.colophon) {
+    const kind = type === ContentType.flyleaf ? 'flyleaf' : 'colophon';
+    return <ChapterSlotPlaceholder style={style} kind={kind} chapterIndex={shown.chapterIndex} />;
+  }
+  return <ChapterStatusSlot book={book} style={style} chapterIndex={shown.chapterIndex} />;
 }
