@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 570 accessor keys (507 constants, 63 templates) and 241 keys without accessor', () => {
+  it('holds 571 accessor keys (508 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(570);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(507);
+    expect(entries).toHaveLength(571);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(508);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(811);
+    expect(Object.keys(en)).toHaveLength(812);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -33,7 +33,7 @@ describe('English catalogue', () => {
     ).toEqual({
       enShared: 50,
       enCore: 63,
-      enReading: 102,
+      enReading: 103,
       enAccount: 125,
       enSocial: 91,
       enWelfare: 139,

@@ -67,6 +67,7 @@ export const arReading = {
   good: 'جيد',
   isNew: 'جديد',
   searchByGenres: 'جرّب البحث حسب الفئة',
+  searchFailed: 'تعذّر البحث',
   searchHistory: 'السجل',
   terrible: 'سيئ جدًا',
   trendingSearches: 'عمليات البحث الرائجة',

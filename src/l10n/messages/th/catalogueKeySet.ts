@@ -437,6 +437,7 @@ export const catalogueKeySet: readonly string[] = [
   'scrollUpToRead',
   'searchByGenres',
   'searchEmptyHint',
+  'searchFailed',
   'searchHistory',
   'searchNovelHintText',
   'seeDetails',
