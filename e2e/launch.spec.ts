@@ -87,15 +87,22 @@ test('a due marketing splash entry is picked from the cache and its countdown ru
     await page.goto('/');
     await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/read-prefer');
     await skipOnboarding(page);
+    // Every number the pill shows, as the page draws it: a busy machine may not poll each one.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { splashLabels: string[] }).splashLabels = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="splash-countdown"]')?.textContent?.trim() ?? '';
+        const label = text.split(' ')[0];
+        if (label && seen.at(-1) !== label) seen.push(label);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.reload();
     await expect(page.getByTestId('splash-countdown')).toBeVisible({ timeout: 15_000 });
-    const labels = new Set<string>();
-    for (let i = 0; i < 60 && labels.size < 5; i++) {
-      const text = (await page.getByTestId('splash-countdown').textContent())?.trim() ?? '';
-      if (text) labels.add(text.split(' ')[0]);
-      await page.waitForTimeout(100);
-    }
-    expect([...labels]).toEqual(['5', '4', '3', '2', '1']);
+    // The countdown closes the splash by itself.
+    await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/home');
+    const labels = await page.evaluate(() => (window as unknown as { splashLabels: string[] }).splashLabels);
+    expect(labels).toEqual(['5', '4', '3', '2', '1']);
   } finally {
     setStandInSplashEntries(standIn.state, []);
   }
