@@ -233,3 +233,67 @@ test.describe('in Arabic', () => {
     expect(rail.x).toBeGreaterThan(pager.x);
   });
 });
+
+test.describe('offline after a visit', () => {
+  // Offline, the requests the app still makes fail in the console.
+  test.use({ allowConsoleErrors: true });
+
+  /**
+   * Once the app's worker holds the page and has kept the files the visit loaded (it is handed them
+   * after it starts), a reload starts the app without a network.
+   */
+  async function shellInstalled(page: Page): Promise<void> {
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
+      .toBe(true);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const files = performance
+              .getEntriesByType('resource')
+              .map((entry) => entry.name)
+              .filter((url) => new URL(url).origin === location.origin && url.includes('/assets/'));
+            const kept = await Promise.all(files.map((url) => caches.match(url)));
+            return kept.every((response) => response !== undefined);
+          }),
+        { timeout: 40_000 },
+      )
+      .toBe(true);
+  }
+
+  // Chromium's offline emulation leaves `navigator.onLine` true in a page loaded offline: the
+  // store must not take the flag's word when no request gets through.
+  test('a reload shows the stored tabs and modules', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    await openModuleList(page);
+    await shellInstalled(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(shop(page).getByTestId('book-shop-tab').first()).toBeVisible({ timeout: 20_000 });
+    await expect(currentTab(page).locator('.tv-module-tab-scroll')).toBeVisible({ timeout: 15_000 });
+    await expect(shop(page).locator('[data-status-kind]')).toHaveCount(0);
+  });
+
+  test('without stored tabs the store says the network is gone, and its retry brings the tabs', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    // The visit's tab answer fails, so nothing is stored.
+    standIn.faults.set('/api/layouts/tabs', { status: 500 });
+    await prepareAppPage(page);
+    await openHome(page);
+    await expect(shop(page).locator('[data-status-kind="failed"]')).toBeVisible({ timeout: 15_000 });
+    await shellInstalled(page);
+    standIn.faults.clear();
+    await context.setOffline(true);
+    await page.reload();
+    const lost = shop(page).locator('[data-status-kind="noNetwork"]');
+    await expect(lost).toBeVisible({ timeout: 20_000 });
+    await context.setOffline(false);
+    await lost.getByRole('button', { name: 'Refresh' }).tap();
+    await expect(shop(page).getByTestId('book-shop-tab').first()).toBeVisible({ timeout: 15_000 });
+  });
+});

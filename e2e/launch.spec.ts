@@ -87,24 +87,21 @@ test('a due marketing splash entry is picked from the cache and its countdown ru
     await page.goto('/');
     await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/read-prefer');
     await skipOnboarding(page);
-    // Every label the pill shows is noted in the page: the 1 comes as the splash closes, so it is
-    // on screen only while the page leaves.
+    // Every number the pill shows, as the page draws it: a busy machine may not poll each one.
     await page.addInitScript(() => {
       const seen: string[] = [];
-      (window as Window & { __splashLabels?: string[] }).__splashLabels = seen;
+      (window as unknown as { splashLabels: string[] }).splashLabels = seen;
       new MutationObserver(() => {
         const text = document.querySelector('[data-testid="splash-countdown"]')?.textContent?.trim() ?? '';
         const label = text.split(' ')[0];
-        if (label && seen[seen.length - 1] !== label) seen.push(label);
+        if (label && seen.at(-1) !== label) seen.push(label);
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
     await page.reload();
     await expect(page.getByTestId('splash-countdown')).toBeVisible({ timeout: 15_000 });
-    // It closes by itself once the count is over.
-    await expect(page.getByTestId('marketing-splash')).toHaveCount(0, { timeout: 10_000 });
-    const labels = await page.evaluate(
-      () => (window as Window & { __splashLabels?: string[] }).__splashLabels,
-    );
+    // The countdown closes the splash by itself.
+    await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/home');
+    const labels = await page.evaluate(() => (window as unknown as { splashLabels: string[] }).splashLabels);
     expect(labels).toEqual(['5', '4', '3', '2', '1']);
   } finally {
     setStandInSplashEntries(standIn.state, []);

@@ -9,7 +9,8 @@ import {
   prepareAppPage,
   signInWithProvider,
 } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
+import { touchTap } from './touch';
 
 /** The detail pager as a book list opens it. */
 const openDetail = (page: Page, nids: number[]) => openNovelDetail(page, ...nids);
@@ -242,4 +243,30 @@ test('a star of the rating summary opens the rating page, and a sent rating relo
     content: 'A quiet, lovely book.',
   });
   await expect(count).not.toHaveText(before);
+});
+
+test.describe('a detail page whose book does not load', () => {
+  test.use({
+    expectedConsoleErrors: [SERVER_ERROR_LOAD],
+    hasTouch: true,
+    viewport: { width: 390, height: 844 },
+  });
+
+  test('shows its error view instead of empty fields, and the retry brings the book', async ({
+    page,
+    standIn,
+  }) => {
+    const book = generalShelfBook(standIn);
+    await openHome(page);
+    standIn.faults.set('/api/novel/detail', { status: 500 });
+    await openDetail(page, [book.id]);
+    const shown = visiblePage(page);
+    const error = shown.getByTestId('detail-error');
+    await expect(error).toBeVisible();
+    await expect(shown.getByTestId('detail-title')).toHaveCount(0);
+    standIn.faults.clear();
+    await touchTap(page, error.getByRole('button', { name: 'Refresh' }));
+    await expect(shown.getByTestId('detail-title')).toHaveText(book.title);
+    await expect(error).toHaveCount(0);
+  });
 });

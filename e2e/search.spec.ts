@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
 
 // The search page as a reader at a phone uses it, against the stand-in's demo catalogue.
 
@@ -141,4 +141,22 @@ test('a tag hint shows as #name; the empty field opens its tag page and coming b
   await expect.poll(() => currentRoute(page)).toBe('/search');
   await expect(page.getByTestId('search-page').getByTestId('home-search-bar')).toBeVisible();
   await expect(field(page)).toHaveCount(0);
+});
+
+test.describe('a search that fails', () => {
+  test.use({ expectedConsoleErrors: [SERVER_ERROR_LOAD] });
+
+  test('says so in the results area with a retry, which brings the books', async ({ page, standIn }) => {
+    await openSearch(page);
+    standIn.faults.set('/api/novel-search/get', { status: 500 });
+    await search(page, 'Lantern');
+    const failed = page.getByTestId('search-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('The search failed');
+    await expect(page.getByTestId('search-suggestion')).toHaveCount(0);
+    standIn.faults.clear();
+    await failed.getByRole('button', { name: 'Refresh' }).tap();
+    await expect(page.getByTestId('search-result-row').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
 });

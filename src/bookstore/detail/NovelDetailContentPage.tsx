@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { buildBannerAdView, isAdSlotEligible } from '@/ads';
 import { AdPosition, type Novel, NovelsRecommendPosition, novelBookId } from '@/api';
 import { RecommendComponentViewEvent } from '@/core';
@@ -80,9 +80,21 @@ export function NovelDetailContentPage(props: NovelDetailContentPageProps) {
 function ContentBody(props: NovelDetailContentPageProps) {
   const model = useScopedModel(NovelDetailModelContext);
   const navigator = useNavigator();
-  if (model.failed) {
+  const theme = appThemeOf();
+  const s = useLayoutScaling();
+  const { pager, novelId } = props;
+  const failed = model.failed;
+  // Without the cover behind it, the bar's white back button would not show on a light page;
+  // the book that a retry brings has its cover behind the bar again.
+  const tinted = useRef(false);
+  useEffect(() => {
+    if (failed === tinted.current) return;
+    tinted.current = failed;
+    pager.setBarColour(novelId, failed ? theme.colors.textPrimaryColor : OPAQUE_WHITE);
+  }, [failed, pager, novelId, theme]);
+  if (failed) {
     return (
-      <div data-testid="detail-error" style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="detail-error" style={{ position: 'absolute', inset: 0, paddingTop: s.w(56) }}>
         {pagingDefaultErrorView({
           retry: () => void model.load(true).then((book) => cacheLoaded(props.pager, book)),
           checkForbidden: false,

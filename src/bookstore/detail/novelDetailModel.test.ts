@@ -151,17 +151,32 @@ describe('NovelDetailModel load', () => {
     expect(model.novel?.tags).toEqual(['Sea', 'Mystery']);
   });
 
-  it('shows the empty frame, not the error view, when the book request fails', async () => {
-    const sources = new FakeSources();
-    sources.detail = async () => {
-      throw new Error('offline');
-    };
-    const { model } = await loaded(sources);
-    expect(model.novel).toBeNull();
-    expect([model.isLoading, model.hasError]).toEqual([false, false]);
-    expect(sources.logs).toContain('加载小说详情数据时出错: Error: offline');
-    expect(sources.typed).toEqual([]);
-  });
+  it.each([
+    ['answers no book', async () => null],
+    [
+      'throws',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'shows the error view, not empty fields, when the book request %s; a retry loads it',
+    async (_, fail) => {
+      const sources = new FakeSources();
+      const answer = sources.detail;
+      sources.detail = fail;
+      const { model } = await loaded(sources);
+      expect(model.novel).toBeNull();
+      expect([model.isLoading, model.hasError]).toEqual([false, true]);
+      expect(sources.typed).toEqual([]);
+
+      sources.detail = answer;
+      const retried = model.load(true);
+      expect([model.loading, model.failed]).toEqual([true, false]);
+      expect((await retried)?.title).toBe('The Ledger');
+      expect([model.isLoading, model.hasError]).toEqual([false, false]);
+    },
+  );
 
   it.each([
     ['a non-empty deep link', { deeplink: 'https://example.test/b/1' }, true],

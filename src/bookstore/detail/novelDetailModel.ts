@@ -136,7 +136,8 @@ export class NovelDetailModel extends BaseViewModel {
       this.subscribeAppEvents();
       await this.reloadData();
       this.isLoading = false;
-      this.hasError = false;
+      // No book means its request failed: the page shows its error view and retry, not empty fields.
+      this.hasError = this.novel === null;
       this.notifyIfNotDisposed();
       if (this.novel) this.afterLoad(this.novel);
       return this.novel;

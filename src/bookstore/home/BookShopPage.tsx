@@ -47,7 +47,8 @@ export function BookShopPage(_props: RoutePageProps) {
         loadingBuilder={() => <div data-testid="book-shop-loading" />}
         emptyBuilder={() => (
           <StatusView
-            kind="error"
+            // No answer at all is the lost network, whatever the online flag says.
+            kind={model.unreachable ? 'noNetwork' : 'error'}
             checkForbidden
             onForbiddenShown={() => bookstoreServices().trackTypedEvent(new AccessDeniedViewEvent(PAGE_NAME))}
             onRetry={() => void model.firstLoadPagingList(false)}

@@ -67,6 +67,11 @@ export class BookShopModel extends PagingListModel<LayoutTab[]> {
     return this.request.tabs;
   }
 
+  /** The last load reached no server and found no stored tabs. */
+  get unreachable(): boolean {
+    return this.request.unreachable;
+  }
+
   get tabController(): TabController | undefined {
     return this.request.tabController as TabController | undefined;
   }

@@ -7,7 +7,7 @@ import { type RouteNavigator, type RoutePageProps, readHomeShellModel } from '@/
 import { useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { SearchIdleView } from './SearchIdleView';
-import { SearchResultsView } from './SearchResultsView';
+import { SearchFailedView, SearchResultsView } from './SearchResultsView';
 import { SearchSuggestionList } from './SearchSuggestionList';
 import { SearchTopBar } from './SearchTopBar';
 import { openSuggestion, SEARCH_PAGE_NAME, type SearchActionContext, submitSearch } from './searchActions';
@@ -100,6 +100,11 @@ export function SearchPage({ params }: RoutePageProps) {
             keyword={model.suggestionKeyword}
             overResults={resultKeyword !== ''}
             onTap={(suggestion, i) => void openSuggestion(context, suggestion, i)}
+          />
+        ) : model.failedKeyword !== null ? (
+          <SearchFailedView
+            keyword={model.failedKeyword}
+            onRetry={(keyword) => void model.searchNovels(keyword)}
           />
         ) : resultKeyword !== '' ? (
           <SearchResultsView context={context} keyword={resultKeyword} />

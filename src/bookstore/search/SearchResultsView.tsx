@@ -69,6 +69,30 @@ export function SearchResultsView({ context, keyword }: { context: SearchActionC
   );
 }
 
+/** The results area after a search that failed: it says so, and its retry searches the keyword again. */
+export function SearchFailedView({
+  keyword,
+  onRetry,
+}: {
+  keyword: string;
+  onRetry: (keyword: string) => void;
+}) {
+  const s = useLayoutScaling();
+  const texts = localizedMessagesOf();
+  return (
+    <div data-testid="search-failed" data-keyword={keyword} className="tv-search-empty">
+      <p
+        className="tv-search-failed-title"
+        style={{ fontSize: s.sp(16), marginBlock: `${s.w(32)}px ${s.w(8)}px` }}
+      >
+        {texts.searchFailed}
+      </p>
+      {/* Offline it says the connection is lost; online, that loading failed. */}
+      <StatusView kind="error" onRetry={() => onRetry(keyword)} compact />
+    </div>
+  );
+}
+
 /** One book found: cover, highlighted title and author, status line and footer. */
 function SearchResultRow({
   book,

@@ -49,7 +49,6 @@ let uiEvents: [string, Record<string, unknown> | undefined][];
 let typedEvents: TrackEvent[];
 let pushes: [string, Record<string, unknown>][];
 let overlay: string[];
-let errors: number;
 
 const navigator = {
   stack: [],
@@ -67,7 +66,6 @@ beforeEach(async () => {
   typedEvents = [];
   pushes = [];
   overlay = [];
-  errors = 0;
   installBookstoreServices({
     trackUiEvent: (name, params) => uiEvents.push([name, params]),
     trackTypedEvent: (event) => typedEvents.push(event),
@@ -97,7 +95,6 @@ function makeModel(sources: Partial<SearchPageSources> = {}) {
     readCache: async () => undefined,
     showLoading: () => overlay.push('show'),
     hideLoading: () => overlay.push('hide'),
-    showError: () => errors++,
     ...sources,
   });
   return { model, suggestions: suggestions.calls, novels: novels.calls };
@@ -155,7 +152,7 @@ describe('SearchPageModel', () => {
     expect(model.keywords).toEqual(['dragon']);
   });
 
-  it('keeps the page as it was when a search fails, and tells the user', async () => {
+  it('says in the results area that a search failed, keeping the old keyword, and its retry searches again', async () => {
     const { model, novels } = makeModel();
     const first = model.searchNovels('old');
     await novels[0].answer([book(1)]);
@@ -164,9 +161,29 @@ describe('SearchPageModel', () => {
     const failed = model.searchNovels('new');
     await novels[1].answer(null);
     expect(await failed).toBeNull();
-    expect([model.resultKeyword, model.results.map((n) => n.id), errors]).toEqual(['old', [1], 1]);
-    expect(model.pageState).toBe('suggesting');
+    expect([model.pageState, model.failedKeyword]).toEqual(['failed', 'new']);
+    expect([model.resultKeyword, model.results.map((n) => n.id)]).toEqual(['old', [1]]);
     expect(overlay.at(-1)).toBe('hide');
+
+    const retried = model.searchNovels(model.failedKeyword ?? '');
+    expect(model.failedKeyword).toBeNull();
+    await novels[2].answer([book(2)]);
+    await retried;
+    expect([model.pageState, model.resultKeyword, model.results.map((n) => n.id)]).toEqual([
+      'results',
+      'new',
+      [2],
+    ]);
+  });
+
+  it('clears a failed search when the field is emptied', async () => {
+    const { model, novels } = makeModel();
+    const failed = model.searchNovels('lost');
+    await novels[0].answer(null);
+    await failed;
+    expect(model.pageState).toBe('failed');
+    model.onSearchTextChanged('');
+    expect([model.pageState, model.failedKeyword]).toEqual(['idle', null]);
   });
 
   it('lets the newest of two overlapping searches own the results', async () => {

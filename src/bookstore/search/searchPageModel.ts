@@ -11,7 +11,7 @@ import {
 import { asJsonObject } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { fetchHotBooks } from '@/shelf';
-import { hideLoading, showLoading, toastError } from '@/ui';
+import { hideLoading, showLoading } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { SearchHistoryModel } from './searchHistoryModel';
 
@@ -24,8 +24,6 @@ export interface SearchPageSources {
   readCache(key: string): Promise<unknown>;
   showLoading(): void;
   hideLoading(): void;
-  /** A search that failed. */
-  showError(): void;
 }
 
 const appSources: SearchPageSources = {
@@ -36,10 +34,9 @@ const appSources: SearchPageSources = {
   readCache: (key) => responseCache().read(key),
   showLoading: () => showLoading(),
   hideLoading,
-  showError: () => toastError(null),
 };
 
-export type SearchPageState = 'idle' | 'suggesting' | 'results';
+export type SearchPageState = 'idle' | 'suggesting' | 'failed' | 'results';
 
 /** The search page below its top bar: history, trending books, suggestions and results. */
 export class SearchPageModel extends SearchHistoryModel {
@@ -48,6 +45,11 @@ export class SearchPageModel extends SearchHistoryModel {
   /** The trimmed text whose suggestions were last asked for. */
   suggestionKeyword = '';
   results: Novel[] = [];
+  /**
+   * The keyword of a search that failed: the results area says so and offers it again, while the
+   * keyword and books found before stay as they were.
+   */
+  failedKeyword: string | null = null;
   trendingBooks: SearchNovelBrief[] = [];
   suggestions: SearchSuggestion[] = [];
   readonly suggestionsVisible = new ValueNotifier(false);
@@ -67,6 +69,7 @@ export class SearchPageModel extends SearchHistoryModel {
 
   get pageState(): SearchPageState {
     if (this.suggestionsVisible.value) return 'suggesting';
+    if (this.failedKeyword !== null) return 'failed';
     return this.resultKeyword ? 'results' : 'idle';
   }
 
@@ -103,6 +106,7 @@ export class SearchPageModel extends SearchHistoryModel {
     }
     this.suggestionsVisible.value = false;
     this.resultKeyword = '';
+    this.failedKeyword = null;
     this.notifyIfNotDisposed();
   }
 
@@ -121,8 +125,8 @@ export class SearchPageModel extends SearchHistoryModel {
     const generation = ++this.searchGeneration;
     void this.searchHistoryAdd(keyword);
     this.sources.showLoading();
-    const suggestingBefore = this.suggestionsVisible.value;
     this.suggestionsVisible.value = false;
+    this.failedKeyword = null;
     this.notifyIfNotDisposed();
     const found = await this.sources.fetchNovels(keyword);
     // A newer search owns the page and its overlay.
@@ -130,9 +134,8 @@ export class SearchPageModel extends SearchHistoryModel {
     this.sources.hideLoading();
     if (found === null) {
       // The old books must not show as the answer to the new keyword.
-      this.suggestionsVisible.value = suggestingBefore;
+      this.failedKeyword = keyword;
       this.notifyIfNotDisposed();
-      this.sources.showError();
       return null;
     }
     this.results = found;

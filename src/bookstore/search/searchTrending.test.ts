@@ -32,7 +32,7 @@ async function keepAnswer(ageMs: number): Promise<void> {
 /** The page's model, and the trending lists it showed: the kept one, again with the history, the fresh one. */
 async function openSearchPage(): Promise<{ model: SearchPageModel; shown: number[][] }> {
   const shown: number[][] = [];
-  const model = new SearchPageModel({ showLoading: () => {}, hideLoading: () => {}, showError: () => {} });
+  const model = new SearchPageModel({ showLoading: () => {}, hideLoading: () => {} });
   model.addListener(() => shown.push(model.trendingBooks.map((book) => book.id)));
   await expect.poll(() => shown.length).toBe(3);
   return { model, shown };

@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 573 accessor keys (510 constants, 63 templates) and 241 keys without accessor', () => {
+  it('holds 574 accessor keys (511 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(573);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(510);
+    expect(entries).toHaveLength(574);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(511);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(814);
+    expect(Object.keys(en)).toHaveLength(815);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -33,7 +33,7 @@ describe('English catalogue', () => {
     ).toEqual({
       enShared: 50,
       enCore: 63,
-      enReading: 104,
+      enReading: 105,
       enAccount: 126,
       enSocial: 91,
       enWelfare: 139,

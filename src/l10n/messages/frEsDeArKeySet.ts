@@ -74,7 +74,7 @@ export const frEsDeArKeySet: readonly string[] = `
   reserveTaskRemindSubTittle reserveTaskRemindTittle reservedButton resetGDPR resetPassword restrictedMode
   restrictedModeOff restrictedModeOn rewards rewardsForFirstLogin rewardsHaveBeenSentToYourEmail russian
   save scroll scrollLeftForMore scrollLeftToRead scrollUpForMore scrollUpToRead searchByGenres
-  searchEmptyHint searchHistory searchNovelHintText secretTask seeDetails select send sendAnEmail
+  searchEmptyHint searchFailed searchHistory searchNovelHintText secretTask seeDetails select send sendAnEmail
   sendConfirmationLink sendGift sendTheVerificationCodeAgain setFrameToProfilePicture setNewPassword
   setPassword setPasswordForRestrictedMode setRestrictedMode setUp setting share signinWith skip slide
   sorryNoResults sortBy spanish speedSetting speechNotAvailable audioLoadFailed startReading status storyWrittenInReadNow submit

@@ -447,6 +447,7 @@ export const koJaItIdKeySet = [
   'scrollUpToRead',
   'searchByGenres',
   'searchEmptyHint',
+  'searchFailed',
   'searchHistory',
   'searchNovelHintText',
   'secretTask',

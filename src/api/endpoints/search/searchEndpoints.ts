@@ -32,9 +32,6 @@ export async function fetchHotSearchNovels(
   }
 }
 
-/** Where the request cache keeps the trending books' answer. */
-export const HOT_SEARCH_CACHE_KEY = '/api/novel-search/hot?position=2&type=1';
-
 /** The trending books for the unavailable-book view. */
 export function fetchHotSearchBooks(): Promise<SearchNovelBrief[] | null> {
   return fetchHotSearchNovels(HOT_SEARCH_BOOKS_CACHE_MS);

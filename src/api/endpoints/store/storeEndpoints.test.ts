@@ -227,6 +227,26 @@ describe('tabs and modules', () => {
     await ctx.clock.advance(ONE_DAY_MS);
     expect(await new BookShopTabsModel().loadFirstPage(false)).toBeNull();
   });
+
+  it('answers from the stored tabs and modules when no request gets through, though the flag says online', async () => {
+    await new BookShopTabsModel().loadFirstPage(false);
+    await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false);
+    stand.server.faults.set('/api/', { drop: true });
+    const tabs = new BookShopTabsModel();
+    expect([(await tabs.loadFirstPage(false))?.length, tabs.unreachable]).toEqual([5, false]);
+    expect((await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false)).length).toBeGreaterThan(0);
+    // Nothing stored younger than a day: the network is gone, not the server failing.
+    await ctx.clock.advance(ONE_DAY_MS);
+    expect([await tabs.loadFirstPage(true), tabs.unreachable]).toEqual([null, true]);
+    await expect(new LayoutModuleListModel(tab(1), 0).loadFirstPage(false)).rejects.toBeDefined();
+  });
+
+  it('does not stand in the stored tabs for an answer the server gave, a failure included', async () => {
+    await new BookShopTabsModel().loadFirstPage(false);
+    stand.server.faults.set('/api/layouts/tabs', { status: 500, times: 1 });
+    const tabs = new BookShopTabsModel();
+    expect([await tabs.loadFirstPage(false), tabs.unreachable]).toEqual([null, false]);
+  });
 });
 
 describe('a tab from the answer an earlier start stored', () => {

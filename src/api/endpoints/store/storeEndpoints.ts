@@ -1,5 +1,6 @@
 import { asJsonObject, parseJsonList } from '@/core';
 import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
+import { httpFailureKind, isHttpFailure } from '../../http/httpFailure';
 import { requestCacheKey } from '../../http/queryString';
 import { responseCache } from '../../http/responseCache';
 import {
@@ -23,13 +24,37 @@ export const CATEGORY_PATH = '/api/category';
 
 const TABS_PATH = '/api/layouts/tabs';
 
+/** A request that got no answer at all: the network is gone, whatever the online flag said. */
+export function isUnreachable(error: unknown): boolean {
+  if (!isHttpFailure(error) || error.response) return false;
+  const kind = httpFailureKind(error);
+  return kind === 'connectionError' || kind === 'receiveTimeout';
+}
+
+/**
+ * The request, and when it reaches no server its stored answer of the last day: a device whose
+ * online flag is wrong (it says online while no request gets through) is offline all the same.
+ */
+async function storedWhenUnreachable(key: string, request: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await request();
+  } catch (error) {
+    if (!isUnreachable(error)) throw error;
+    const stored = await readStoredAnswer(key);
+    if (stored === null) throw error;
+    return stored;
+  }
+}
+
 /** The store's tabs, raw; offline from the one-day cache. */
 export function fetchLayoutTabs(): Promise<unknown> {
-  return apiRequest(TABS_PATH, {
-    method: 'GET',
-    cacheDuration: ONE_DAY_MS,
-    ignoreCache: deviceOnline(),
-  });
+  return storedWhenUnreachable(TABS_PATH, () =>
+    apiRequest(TABS_PATH, {
+      method: 'GET',
+      cacheDuration: ONE_DAY_MS,
+      ignoreCache: deviceOnline(),
+    }),
+  );
 }
 
 const LAYOUTS_PATH = '/api/v1/layouts';
@@ -40,12 +65,15 @@ function layoutModulesQuery(tabId: number, firstLoad: boolean) {
 
 /** A tab's modules, raw; the first load of a tab asks for the server's fixed order ("is_rand" 0). */
 export function fetchLayoutModules(tabId: number, firstLoad: boolean): Promise<unknown> {
-  return apiRequest(LAYOUTS_PATH, {
-    method: 'GET',
-    queryParameters: layoutModulesQuery(tabId, firstLoad),
-    cacheDuration: ONE_DAY_MS,
-    ignoreCache: deviceOnline(),
-  });
+  const query = layoutModulesQuery(tabId, firstLoad);
+  return storedWhenUnreachable(requestCacheKey(LAYOUTS_PATH, query), () =>
+    apiRequest(LAYOUTS_PATH, {
+      method: 'GET',
+      queryParameters: query,
+      cacheDuration: ONE_DAY_MS,
+      ignoreCache: deviceOnline(),
+    }),
+  );
 }
 
 /** The still valid stored answer of a request, raw, without asking the server; null without one. */

@@ -21,6 +21,7 @@ import {
   fetchLayoutTabs,
   fetchModuleNovels,
   fetchRanking,
+  isUnreachable,
   readStoredLayoutModules,
   readStoredLayoutTabs,
 } from './storeEndpoints';
@@ -70,6 +71,8 @@ export class BookShopTabsModel extends ChangeNotifier {
   tabKeys: object[] = [];
   scrollControllers: unknown[] = [];
   tabController: StoreTabController | undefined;
+  /** The last load got no answer at all and had no stored one: the page says the network is gone. */
+  unreachable = false;
 
   constructor(
     private readonly makeTabController: TabControllerFactory = plainTabController,
@@ -81,6 +84,7 @@ export class BookShopTabsModel extends ChangeNotifier {
 
   /** The tabs, or null when the answer has none or anything fails; then nothing changes. */
   async loadFirstPage(_refresh: boolean): Promise<LayoutTab[] | null> {
+    this.unreachable = false;
     try {
       const data = await fetchLayoutTabs();
       if (!isJsonObject(data)) return null;
@@ -94,7 +98,8 @@ export class BookShopTabsModel extends ChangeNotifier {
       this.tabController = controller;
       endpointAnalytics().typed(new BookShopViewEvent(tabs[0].name, 1));
       return this.tabs;
-    } catch {
+    } catch (error) {
+      this.unreachable = isUnreachable(error);
       return null;
     }
   }

@@ -69,6 +69,7 @@ export const arReading = {
   good: 'جيد',
   isNew: 'جديد',
   searchByGenres: 'جرّب البحث حسب الفئة',
+  searchFailed: 'تعذّر البحث',
   searchHistory: 'السجل',
   terrible: 'سيئ جدًا',
   trendingSearches: 'عمليات البحث الرائجة',

@@ -70,6 +70,7 @@ export const deReading = {
   good: 'Gut',
   isNew: 'Neu',
   searchByGenres: 'Versuchen Sie die Suche nach Kategorien',
+  searchFailed: 'Die Suche ist fehlgeschlagen',
   searchHistory: 'Verlauf',
   terrible: 'Schrecklich',
   trendingSearches: 'Beliebte Suchen',

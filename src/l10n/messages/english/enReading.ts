@@ -70,6 +70,7 @@ export const enReading = {
   good: 'Good',
   isNew: 'New',
   searchByGenres: 'Try category search',
+  searchFailed: 'The search failed',
   searchHistory: 'History',
   terrible: 'Terrible',
   trendingSearches: 'Trending Searches',

@@ -70,6 +70,7 @@ export const esReading = {
   good: 'Bueno',
   isNew: 'Nuevo',
   searchByGenres: 'Prueba la búsqueda por categorías',
+  searchFailed: 'La búsqueda ha fallado',
   searchHistory: 'Historial',
   terrible: 'Terrible',
   trendingSearches: 'Búsquedas populares',

@@ -71,6 +71,7 @@ export const frReading = {
   good: 'Bon',
   isNew: 'Nouveau',
   searchByGenres: 'Essayez la recherche par catégorie',
+  searchFailed: 'La recherche a échoué',
   searchHistory: 'Historique',
   terrible: 'Horrible',
   trendingSearches: 'Recherches tendance',

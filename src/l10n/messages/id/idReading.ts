@@ -60,6 +60,7 @@ export const idReading = {
   good: 'Bagus',
   isNew: 'Baru',
   searchByGenres: 'Coba cari berdasarkan kategori',
+  searchFailed: 'Pencarian gagal',
   searchHistory: 'Riwayat',
   terrible: 'Sangat buruk',
   trendingSearches: 'Pencarian\u00a0Populer',

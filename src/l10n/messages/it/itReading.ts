@@ -59,6 +59,7 @@ export const itReading = {
   good: 'Buono',
   isNew: 'Nuovo',
   searchByGenres: 'Prova la ricerca per categoria',
+  searchFailed: 'La ricerca non è riuscita',
   searchHistory: 'Cronologia',
   terrible: 'Pessimo',
   trendingSearches: 'Ricerche di tendenza',

@@ -58,6 +58,7 @@ export const jaReading = {
   good: '良い',
   isNew: 'New',
   searchByGenres: 'ジャンル検索を試す',
+  searchFailed: '検索に失敗しました',
   searchHistory: '履歴',
   terrible: '最悪',
   trendingSearches: '人気の検索',

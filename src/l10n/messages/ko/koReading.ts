@@ -58,6 +58,7 @@ export const koReading = {
   good: '좋아요',
   isNew: 'NEW',
   searchByGenres: '장르로 검색해 보세요',
+  searchFailed: '검색에 실패했습니다',
   searchHistory: '검색 기록',
   terrible: '최악이에요',
   trendingSearches: '인기 검색어',

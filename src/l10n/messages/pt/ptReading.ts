@@ -82,6 +82,7 @@ export const ptReading = {
   scrollUpForMore: 'Deslize para cima para ver mais',
   scrollUpToRead: 'Deslize para cima para ler',
   searchByGenres: 'Tente a busca por categoria',
+  searchFailed: 'A busca falhou',
   searchHistory: 'Histórico',
   share: 'Compartilhar',
   slide: 'Deslizar',

@@ -85,6 +85,7 @@ export const ruReading = {
   scrollUpForMore: 'Листайте вверх, чтобы увидеть больше',
   scrollUpToRead: 'Листайте вверх, чтобы читать',
   searchByGenres: 'Попробуйте поиск по категориям',
+  searchFailed: 'Не удалось выполнить поиск',
   searchHistory: 'История',
   share: 'Поделиться',
   slide: 'Сдвиг',

@@ -81,6 +81,7 @@ export const thReading = {
   scrollUpForMore: 'เลื่อนขึ้นเพื่อดูเพิ่มเติม',
   scrollUpToRead: 'เลื่อนขึ้นเพื่อเริ่มอ่าน',
   searchByGenres: 'ลองค้นหาตามหมวดหมู่',
+  searchFailed: 'การค้นหาล้มเหลว',
   searchHistory: 'ประวัติ',
   share: 'แบ่งปัน',
   slide: 'เลื่อนหน้า',
