@@ -220,6 +220,8 @@ export interface KeptWidthsReport {
   /** Pieces the earlier chapter left kept, and those the next one measured besides. */
   readonly keptPieces: number;
   readonly newPieces: number;
+  /** Pieces the next chapter measures with nothing kept. */
+  readonly coldPieces: number;
   /** The new page's kept widths read from the file store and checked, until they are taken. */
   readonly readMs: number[];
   /** First pagination of the next chapter by a fresh engine that took them. */
@@ -1235,6 +1237,7 @@ async function keptWidths(lang: FixtureLanguage, runs: number): Promise<KeptWidt
   const kept = await new KeptWidths(files, { version: READER_WIDTHS_VERSION, folder: KEPT_FOLDER }).read();
   const coldEngine = new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK });
   const expected = JSON.stringify(paginateChapter(coldEngine, next));
+  const coldPieces = pieceCount(coldEngine.measuredWidths());
   coldEngine.dispose();
   const readMs: number[] = [];
   const keptMs: number[] = [];
@@ -1284,6 +1287,7 @@ async function keptWidths(lang: FixtureLanguage, runs: number): Promise<KeptWidt
     words: next.content.content.split(/\s+/).filter(Boolean).length,
     keptPieces: pieceCount(kept),
     newPieces,
+    coldPieces,
     readMs,
     keptMs,
     coldMs,

@@ -66,7 +66,7 @@ try {
     `\nThe next chapter of a book whose earlier chapter a reader page read (English: the chapter above, then the one never seen; else the fixture's second half after its first): a new reader page each run, its widths read back from the file store (medians of ${SAMPLES})`,
   );
   console.log(
-    `${'text'.padEnd(34)}${'words'.padStart(7)}${'read'.padStart(10)}${'kept'.padStart(10)}${'cold'.padStart(10)} |${'columns'.padStart(10)}${'× kept'.padStart(8)}${'× cold'.padStart(8)}  pieces kept, new; same pages`,
+    `${'text'.padEnd(34)}${'words'.padStart(7)}${'read'.padStart(10)}${'kept'.padStart(10)}${'cold'.padStart(10)} |${'columns'.padStart(10)}${'× kept'.padStart(8)}${'× cold'.padStart(8)}  pieces: kept, measured (cold); same pages`,
   );
   for (const [lang, name] of [
     ['en', 'English'],
@@ -82,7 +82,7 @@ try {
     const ratio = (of: readonly number[]) =>
       `${(median(r.multiColumnMs) / median(of)).toFixed(2)}x`.padStart(8);
     console.log(
-      `${name.padEnd(34)}${String(r.words).padStart(7)}${ms(r.readMs)}${ms(r.keptMs)}${ms(r.coldMs)} |${ms(r.multiColumnMs)}${ratio(r.keptMs)}${ratio(r.coldMs)}  ${r.keptPieces}, ${r.newPieces}; ${r.samePages}`,
+      `${name.padEnd(34)}${String(r.words).padStart(7)}${ms(r.readMs)}${ms(r.keptMs)}${ms(r.coldMs)} |${ms(r.multiColumnMs)}${ratio(r.keptMs)}${ratio(r.coldMs)}  ${r.keptPieces}, ${r.newPieces} (${r.coldPieces}); ${r.samePages}`,
     );
   }
   const poolSize = await page.evaluate(() =>
