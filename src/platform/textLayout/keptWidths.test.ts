@@ -52,6 +52,14 @@ describe('KeptWidths', () => {
     expect(bold?.pieces).toEqual(['q', 'r', 's']);
   });
 
+  it('keeps the faces of two pages writing at once', async () => {
+    await Promise.all([
+      store().write([{ font: FONT, pieces: ['a'], widths: [1] }]),
+      store().write([{ font: BOLD, pieces: ['b'], widths: [2] }]),
+    ]);
+    expect((await store().read()).map((face) => face.font).sort()).toEqual([BOLD, FONT].sort());
+  });
+
   it('ignores a face file that does not hold what the index says', async () => {
     await store().write([{ font: FONT, pieces: ['a'], widths: [1] }]);
     const [name] = (await files.list('reader_widths')).filter((file) => file !== 'index.json');

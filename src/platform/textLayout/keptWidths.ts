@@ -32,6 +32,10 @@ interface FaceFile {
 
 const INDEX = 'index.json';
 
+// One operation at a time on a folder, across the stores over it (two reader pages at once):
+// the index is read, changed and written whole.
+const queues = new Map<string, Promise<unknown>>();
+
 export const KEPT_WIDTH_FACES = 12;
 // An Arabic chapter has some 750 distinct words; a face keeps a few books' worth.
 export const KEPT_WIDTH_PIECES = 8192;
@@ -79,8 +83,6 @@ export class KeptWidths {
   private readonly folder: string;
   private readonly maxFaces: number;
   private readonly maxPieces: number;
-  // One operation at a time: the index is read, changed and written whole.
-  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly files: FileStore,
@@ -95,13 +97,14 @@ export class KeptWidths {
   read(wanted: (font: string) => boolean = () => true): Promise<WidthTable> {
     return this.serial(async () => {
       const index = await this.index();
+      const faces = index.faces.filter(({ font }) => wanted(font));
+      const texts = await Promise.all(faces.map(({ file }) => this.files.readText(this.path(file))));
       const table: KeptFace[] = [];
-      for (const { font, file } of index.faces) {
-        if (!wanted(font)) continue;
-        const face = parse<unknown>(await this.files.readText(this.path(file)));
+      faces.forEach(({ font }, at) => {
+        const face = parse<unknown>(texts[at]);
         if (isFaceFile(face, this.options.version, font))
           table.push({ font, pieces: face.pieces, widths: face.widths });
-      }
+      });
       return table;
     });
   }
@@ -185,8 +188,11 @@ export class KeptWidths {
   }
 
   private serial<T>(run: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(run, run);
-    this.queue = next.catch(() => undefined);
+    const next = (queues.get(this.folder) ?? Promise.resolve()).then(run, run);
+    queues.set(
+      this.folder,
+      next.catch(() => undefined),
+    );
     return next;
   }
 }
