@@ -149,6 +149,8 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
   private readonly measuredListeners = new Set<() => void>();
+  // Kept widths still on their way, while they are.
+  private pending: Promise<void> | null = null;
   // Faces of widths kept from an earlier session that passed their check.
   private readonly kept: WidthTable[number][] = [];
   // Pieces measured with the canvas so far: a layout that moved it measured something new.
@@ -334,6 +336,23 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     if (!this.agrees(table, own)) return false;
     this.addWidths(table);
     return true;
+  }
+
+  /** Notes widths on their way here (`arriving` settles once they are in, or given up). */
+  expectWidths(arriving: Promise<void>): void {
+    const pending: Promise<void> = arriving.then(
+      () => this.donePending(pending),
+      () => this.donePending(pending),
+    );
+    this.pending = pending;
+  }
+
+  private donePending(pending: Promise<void>): void {
+    if (this.pending === pending) this.pending = null;
+  }
+
+  widthsPending(): Promise<void> | null {
+    return this.pending;
   }
 
   /**

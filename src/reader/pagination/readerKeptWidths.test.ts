@@ -4,7 +4,14 @@ import { NodeFileStore } from '@/platform/testing/nodeFileStore';
 import { CanvasTextLayoutEngine } from '@/platform/textLayout/canvasTextLayoutEngine';
 import { KeptWidths } from '@/platform/textLayout/keptWidths';
 import { textSpan } from '@/platform/textLayout/textSpan';
-import { keepReaderWidths } from './readerKeptWidths';
+import { createDefaultTypesetSettings } from '../settings/typesetSettings';
+import { chapterFontsReady, loadChapterFonts, type PaginateChapterInput } from './paginateChapter';
+import {
+  KEPT_WIDTHS_WAIT_MS,
+  keepReaderWidths,
+  READER_WIDTHS_VERSION,
+  readKeptWidthsAhead,
+} from './readerKeptWidths';
 
 let files: NodeFileStore;
 beforeEach(async () => {
@@ -72,5 +79,53 @@ describe('keepReaderWidths', () => {
     const after = await store.read();
     expect(after[0].pieces).not.toContain('المدرسة');
     expect(after[0].widths[after[0].pieces.indexOf('الولد')]).toBeCloseTo(5 * 50 * 1.1);
+  });
+
+  it('holds the first cut of a chapter in a joining script until the kept widths are in, at most a while', async () => {
+    const clock = new FakeClock();
+    const chapter = (content: string): PaginateChapterInput => ({
+      content: { content },
+      settings: createDefaultTypesetSettings(null),
+      canvasSize: { width: 390, height: 844 },
+    });
+    const { engine } = engineMeasuring();
+    // A store whose read never answers.
+    const stuck = { ...files, readText: () => new Promise<string | null>(() => {}) };
+    const page = keepReaderWidths(engine, {
+      files: stuck as unknown as NodeFileStore,
+      clock,
+      version: 'v',
+      folder: 'stuck',
+    });
+    expect(chapterFontsReady(engine, chapter('An English chapter.'))).toBe(true);
+    expect(chapterFontsReady(engine, chapter(CHAPTER_1))).toBe(false);
+    let loaded = false;
+    void loadChapterFonts(engine, chapter(CHAPTER_1)).then(() => {
+      loaded = true;
+    });
+    await clock.advance(KEPT_WIDTHS_WAIT_MS - 1);
+    expect(loaded).toBe(false);
+    await clock.advance(1);
+    expect(loaded).toBe(true);
+    expect(chapterFontsReady(engine, chapter(CHAPTER_1))).toBe(true);
+    void page.dispose();
+  });
+
+  it('gives the first page the widths read ahead, and later pages what the pages before them wrote', async () => {
+    const clock = new FakeClock();
+    const store = new KeptWidths(files, { version: READER_WIDTHS_VERSION });
+    await store.write([{ font: 'earlier', pieces: ['ab'], widths: [100] }]);
+    readKeptWidthsAhead(files);
+    await store.write([{ font: 'later', pieces: ['cd'], widths: [100] }]);
+    const first = engineMeasuring();
+    const page1 = keepReaderWidths(first.engine, { files, clock });
+    await page1.ready;
+    expect(first.engine.measuredWidths().map((face) => face.font)).toEqual(['earlier']);
+    await page1.dispose();
+    const second = engineMeasuring();
+    const page2 = keepReaderWidths(second.engine, { files, clock });
+    await page2.ready;
+    expect(second.engine.measuredWidths().map((face) => face.font)).toEqual(['earlier', 'later']);
+    await page2.dispose();
   });
 });

@@ -23,6 +23,8 @@ export const READER_WIDTHS_VERSION = [
 
 // Widths measured meanwhile are written this long after the last layout that measured some.
 const SAVE_DELAY_MS = 3000;
+// A chapter whose words are measured whole waits this long at most for the kept widths.
+export const KEPT_WIDTHS_WAIT_MS = 150;
 
 /** The kept widths of one reader page's engine; `dispose` writes what is still unsaved. */
 export interface ReaderKeptWidths {
@@ -41,6 +43,18 @@ export interface ReaderKeptWidthsOptions {
   /** The file store's folder; the reader's own by default. */
   readonly folder?: string;
   readonly logError?: (line: string) => void;
+}
+
+// The kept widths read when the shell was idle, for the first reader page to take.
+let readAhead: { readonly files: FileStore; table: Promise<WidthTable> | null } | null = null;
+
+/**
+ * Reads the kept widths ahead of the first reader page (when the shell is idle), so that its
+ * first chapter has them at once; later pages read what the pages before them wrote.
+ */
+export function readKeptWidthsAhead(files: FileStore | null, version = READER_WIDTHS_VERSION): void {
+  if (!files || readAhead) return;
+  readAhead = { files, table: new KeptWidths(files, { version }).read().catch(() => []) };
 }
 
 /**
@@ -67,7 +81,13 @@ export function keepReaderWidths(
     if (disposed) return;
     for (const font of await engine.takeKeptWidths(kept)) await store.drop(font);
   };
-  const ready = store.read().then(take).catch(report);
+  let ahead: Promise<WidthTable> | null = null;
+  if (readAhead?.files === files && !options.version && !options.folder) {
+    ahead = readAhead.table;
+    readAhead.table = null;
+  }
+  const ready = (ahead ?? store.read()).then(take).catch(report);
+  engine.expectWidths(Promise.race([ready, options.clock.delay(KEPT_WIDTHS_WAIT_MS)]));
   let timer: TimerHandle | null = null;
   let unsaved = false;
   let written: Promise<void> = ready;
