@@ -6,8 +6,8 @@ import {
   ClickButtonEvent,
   canonicalLanguageCode,
   contentLanguageCode,
-  logError,
   logInfo,
+  logWarning,
   readPrefBool,
   savedAppLocale,
   trackButtonName,
@@ -147,7 +147,8 @@ function createReaderPageObjects(
   const keptWidths = keepReaderWidths(engine, {
     files: readerAppServices().widthFiles(),
     clock: systemClock,
-    logError,
+    // Only a cache: a file that cannot be read or written costs the widths' measuring, nothing else.
+    log: logWarning,
   });
   const model = new ReaderModel({
     ...appReaderModelHooks(navigator, () => appModel),

@@ -42,7 +42,8 @@ export interface ReaderKeptWidthsOptions {
   readonly version?: string;
   /** The file store's folder; the reader's own by default. */
   readonly folder?: string;
-  readonly logError?: (line: string) => void;
+  /** Where a file that could not be read or written is reported. */
+  readonly log?: (line: string) => void;
 }
 
 // The kept widths read when the shell was idle, for the first reader page to take.
@@ -75,7 +76,7 @@ export function keepReaderWidths(
     version: options.version ?? READER_WIDTHS_VERSION,
     folder: options.folder,
   });
-  const report = (error: unknown) => options.logError?.(`[Reader] kept widths: ${String(error)}`);
+  const report = (error: unknown) => options.log?.(`[Reader] kept widths: ${String(error)}`);
   let disposed = false;
   const take = async (kept: WidthTable) => {
     if (disposed) return;
