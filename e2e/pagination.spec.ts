@@ -192,3 +192,22 @@ for (const { width, deviceScaleFactor } of [
     }
   });
 }
+
+test.describe('widths kept from a book’s earlier chapter', () => {
+  for (const lang of ['en', 'th', 'ar'] as const) {
+    test(`${lang}: a new page takes them from the file store, measures only what is new and cuts the same pages`, async ({
+      page,
+    }) => {
+      await page.goto('/harness/pagination.html');
+      await page.waitForFunction(() => 'paginationHarness' in window);
+      const report = await page.evaluate(
+        (language) => window.paginationHarness.keptWidths(language, 1),
+        lang,
+      );
+      expect(report.samePages).toBe(true);
+      expect(report.keptPieces).toBeGreaterThan(0);
+      // The pieces it measured besides the kept ones are fewer than a fresh engine measures.
+      expect(report.newPieces).toBeLessThan(report.coldPieces);
+    });
+  }
+});

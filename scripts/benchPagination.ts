@@ -20,6 +20,8 @@ function median(values: readonly number[]): number {
 const ms = (values: readonly number[]) => `${median(values).toFixed(2)} ms`.padStart(10);
 
 const ROWS: readonly [FixtureLanguage, string][] = [
+  // First in the freshly loaded page: no chapter laid out before it.
+  ['enNext', 'English, a chapter never seen'],
   ['en', 'English chapter'],
   ['th', 'Thai declaration'],
   ['ar', 'Arabic declaration'],
@@ -58,6 +60,29 @@ try {
     firstOf.set(lang, r.firstMs);
     console.log(
       `${name.padEnd(34)}${String(r.words).padStart(7)}${String(r.pages).padStart(6)}${ms(r.firstMs)}${ms(r.fontSizeChangeMs)}${ms(r.widthChangeMs)}${ms(r.lineHeightChangeMs)}${ms(r.repeatMs)} |${ms(r.multiColumnMs)}  ${r.widthEntries}`,
+    );
+  }
+  console.log(
+    `\nThe next chapter of a book whose earlier chapter a reader page read (English: the chapter above, then the one never seen; else the fixture's second half after its first): a new reader page each run, its widths read back from the file store (medians of ${SAMPLES})`,
+  );
+  console.log(
+    `${'text'.padEnd(34)}${'words'.padStart(7)}${'read'.padStart(10)}${'kept'.padStart(10)}${'cold'.padStart(10)} |${'columns'.padStart(10)}${'× kept'.padStart(8)}${'× cold'.padStart(8)}  pieces: kept, measured (cold); same pages`,
+  );
+  for (const [lang, name] of [
+    ['en', 'English'],
+    ['th', 'Thai declaration'],
+    ['ar', 'Arabic declaration'],
+    ['ja', 'Japanese declaration'],
+    ['zh', 'Chinese declaration'],
+  ] as const) {
+    const r = await page.evaluate(
+      ([language, samples]) => window.paginationHarness.keptWidths(language, samples),
+      [lang, SAMPLES] as const,
+    );
+    const ratio = (of: readonly number[]) =>
+      `${(median(r.multiColumnMs) / median(of)).toFixed(2)}x`.padStart(8);
+    console.log(
+      `${name.padEnd(34)}${String(r.words).padStart(7)}${ms(r.readMs)}${ms(r.keptMs)}${ms(r.coldMs)} |${ms(r.multiColumnMs)}${ratio(r.keptMs)}${ratio(r.coldMs)}  ${r.keptPieces}, ${r.newPieces} (${r.coldPieces}); ${r.samePages}`,
     );
   }
   const poolSize = await page.evaluate(() =>

@@ -218,7 +218,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
   const permissions = installPermissionsWiring(lifecycle);
   installNotifyWiring(lifecycle, permissions);
-  installReaderPagesWiring(permissions, settingsState);
+  installReaderPagesWiring(permissions, settingsState, services.fileStore);
   hook.downloads = installShelfWiring(permissions);
   installProfileWiring(permissions);
   installReservationWiring(lifecycle, permissions);

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { fetchWalletBalances } from '@/app';
 import { loadRatingSummaryBlock } from '@/bookstore';
+import type { FileStore } from '@/platform/fileStore';
 import { isPermissionAllowed, type Permissions } from '@/platform/permissions';
 import {
   installReaderAppServices,
@@ -72,7 +73,11 @@ function readAheadOnPress(root: Document): void {
 }
 
 /** The app pieces the reader page's own chunk reaches through its services. */
-export function installReaderPagesWiring(permissions: Permissions, settingsState: AppSettingsState): void {
+export function installReaderPagesWiring(
+  permissions: Permissions,
+  settingsState: AppSettingsState,
+  fileStore: FileStore | null,
+): void {
   installBookReadAhead((bookId, chapterId) => {
     if (readAhead) return readAhead(bookId, chapterId);
     loadStoredBookReadAhead().then(
@@ -90,6 +95,7 @@ export function installReaderPagesWiring(permissions: Permissions, settingsState
     openAppSettings: () => permissions.openAppSettings(),
     appModel: currentAppModel,
     refreshWalletBalances: (model, bookId) => fetchWalletBalances(model, bookId ?? undefined),
+    widthFiles: () => fileStore,
     topBar: (title) => <AppTopBar title={title} />,
     ratingSummary: (novel, summary, onRated) => (
       <Suspense fallback={null}>

@@ -299,6 +299,66 @@ describe('CanvasTextLayoutEngine', () => {
     expect(checked).toEqual(['ab', ' ', 'ж', 'ж']);
   });
 
+  describe('widths kept from an earlier session', () => {
+    // Sixty distinct words of two to four letters.
+    const LETTERS = 'بتثجحخسشصضطظعغفقكلمنهي';
+    const WORDS = Array.from({ length: 60 }, (_, i) => LETTERS.slice(i % 20, (i % 20) + 2 + (i % 3))).join(
+      ' ',
+    );
+    const layOut = (engine: CanvasTextLayoutEngine) =>
+      engine.layout(textSpan(WORDS), { fontSize: 16 }, { maxWidth: 120 });
+
+    it('serve a fresh engine, which then measures only its few check pieces', async () => {
+      const first = engineWith(arabicAdvance);
+      const laidOut = layOut(first.engine);
+      const fresh = engineWith(arabicAdvance);
+      expect(await fresh.engine.takeKeptWidths(first.engine.widthsToKeep())).toEqual([]);
+      const checks = fresh.context.measured.length;
+      expect(checks).toBeGreaterThan(0);
+      // The face's metrics and about six of its pieces.
+      expect(checks).toBeLessThanOrEqual(8);
+      expect(layOut(fresh.engine).lines).toEqual(laidOut.lines);
+      expect(fresh.context.measured.slice(checks).filter((piece) => piece !== '')).toEqual([]);
+      // Widths measured meanwhile go when the caches are dropped (a face loaded); kept ones stay.
+      fresh.engine.clearCaches();
+      layOut(fresh.engine);
+      expect(fresh.context.measured.slice(checks).filter((piece) => piece.length > 1)).toEqual([]);
+    });
+
+    it('are left out for a face whose check pieces measure otherwise now', async () => {
+      const first = engineWith(arabicAdvance);
+      layOut(first.engine);
+      const kept = first.engine.widthsToKeep();
+      const otherAdvance = (char: string) => arabicAdvance(char) * 1.01;
+      const changed = engineWith(otherAdvance);
+      expect(await changed.engine.takeKeptWidths(kept)).toEqual(kept.map((face) => face.font));
+      expect(layOut(changed.engine).lines).toEqual(layOut(engineWith(otherAdvance).engine).lines);
+    });
+
+    it('leave another thread nothing to measure when they hold every word of a chapter', async () => {
+      const first = engineWith(arabicAdvance);
+      layOut(first.engine);
+      const worker = workerLike(arabicAdvance);
+      const job = { span: textSpan(WORDS), base: { fontSize: 16 }, options: { maxWidth: 120 } };
+      const reader = engineWith(arabicAdvance, worker);
+      await reader.engine.takeKeptWidths(first.engine.widthsToKeep());
+      expect(reader.engine.premeasure([job])).toBeNull();
+      expect(worker.jobs).toEqual([]);
+      // A fresh engine hands the same chapter out.
+      await engineWith(arabicAdvance, worker).engine.premeasure([job]);
+      expect(worker.jobs).toHaveLength(1);
+    });
+
+    it('tell when a layout measured pieces the engine did not hold', () => {
+      const { engine } = engineWith(arabicAdvance);
+      let told = 0;
+      engine.onWidthsMeasured(() => told++);
+      layOut(engine);
+      engine.layout(textSpan(WORDS), { fontSize: 20 }, { maxWidth: 200 });
+      expect(told).toBe(1);
+    });
+  });
+
   describe('faces that finish loading', () => {
     /** A font set whose faces load when asked for and then report it, as the document's does. */
     function fontSet() {

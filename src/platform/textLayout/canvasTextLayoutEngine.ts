@@ -94,10 +94,24 @@ export interface CanvasTextLayoutOptions {
 // cost more than measuring it here.
 const MIN_SHARE_CHARS = 1000;
 
+// A text with fewer words to measure than this is measured here: the messages cost more.
+const MIN_HANDED_WORDS = 64;
+
 // Widths from another thread are checked against this many of their pieces measured here.
 const OFF_THREAD_CHECKS = 3;
 // At the reference size: the same face in the same engine gives the same advance to the bit.
 const OFF_THREAD_TOLERANCE = 1e-6;
+// Widths kept from an earlier session are checked against this many of their pieces, spread
+// over the face's pieces (a font that changed under the same name changes most of them).
+const KEPT_CHECKS = 6;
+
+/** `count` indexes spread evenly over `length` items, the first among them. */
+function checkedIndexes(length: number, count: number): number[] {
+  const step = Math.max(1, Math.floor(length / count));
+  const indexes: number[] = [];
+  for (let index = 0; index < length; index += step) indexes.push(index);
+  return indexes;
+}
 
 function createContext(): Canvas2D {
   if (typeof OffscreenCanvas !== 'undefined') {
@@ -134,6 +148,13 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
+  private readonly measuredListeners = new Set<() => void>();
+  // Kept widths still on their way, while they are.
+  private pending: Promise<void> | null = null;
+  // Faces of widths kept from an earlier session that passed their check.
+  private readonly kept: WidthTable[number][] = [];
+  // Pieces measured with the canvas so far: a layout that moved it measured something new.
+  private measuredCount = 0;
   // Faces an `ensureFonts` saw finish loading; the widths were dropped and listeners told then.
   private readonly settledFaces = new WeakSet<FontFace>();
   // Widths measured with a fallback font while a face was still loading are wrong now. Faces
@@ -163,6 +184,13 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   dispose(): void {
     this.fonts?.removeEventListener('loadingdone', this.onFontsLoaded);
     this.fontListeners.clear();
+    this.measuredListeners.clear();
+  }
+
+  /** Calls `listener` after each layout that measured pieces this engine did not hold. */
+  onWidthsMeasured(listener: () => void): () => void {
+    this.measuredListeners.add(listener);
+    return () => this.measuredListeners.delete(listener);
   }
 
   onFontsChanged(listener: () => void): () => void {
@@ -180,11 +208,17 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.caches.clear();
     this.runMeasurers = new WeakMap();
     this.unitMeasurers = new WeakMap();
+    // Kept widths were measured with every face of their pieces loaded, so a face that
+    // finishes loading now leaves them right; only widths measured meanwhile go.
+    for (const face of this.kept) this.addWidths([face]);
   }
 
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout {
     const flat = this.flat(span, base);
-    return layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
+    const before = this.measuredCount;
+    const layout = layoutStyledText(flat.text, flat.runs, base, this.measurer, options);
+    if (this.measuredCount !== before) for (const listener of [...this.measuredListeners]) listener();
+    return layout;
   }
 
   /** Number of widths kept for the face of `style` (for benchmarks that size the caches). */
@@ -257,7 +291,8 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     if (!offThread) return null;
     const mark = offThread.timeline;
     mark?.('main: start');
-    const worth = jobs.filter((job) => hasWordsMeasuredWhole(spanPlainText(job.span)));
+    // Words this engine holds already (kept from an earlier chapter) cost nothing here.
+    const worth = jobs.filter((job) => this.unmeasuredWords(job) >= MIN_HANDED_WORDS);
     if (worth.length === 0) return null;
     mark?.('main: flattened');
     const threads = offThread.parallel ?? 1;
@@ -303,10 +338,68 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     return true;
   }
 
-  /** Whether a few widths of each face of `table` are what this thread measures. */
-  private agrees(table: WidthTable, own?: ReadonlyMap<string, ReadonlyMap<string, number>>): boolean {
+  /** Notes widths on their way here (`arriving` settles once they are in, or given up). */
+  expectWidths(arriving: Promise<void>): void {
+    const pending: Promise<void> = arriving.then(
+      () => this.donePending(pending),
+      () => this.donePending(pending),
+    );
+    this.pending = pending;
+  }
+
+  private donePending(pending: Promise<void>): void {
+    if (this.pending === pending) this.pending = null;
+  }
+
+  widthsPending(): Promise<void> | null {
+    return this.pending;
+  }
+
+  /**
+   * Keeps widths measured in an earlier session, face by face: once the face is loaded, a
+   * few of its pieces are measured here, and a face where one differs is left out. Resolves
+   * with the fonts of the faces left out.
+   */
+  async takeKeptWidths(table: WidthTable): Promise<string[]> {
+    const dropped: string[] = [];
     for (const face of table) {
-      const step = Math.max(1, Math.floor(face.pieces.length / OFF_THREAD_CHECKS));
+      if (face.pieces.length === 0) continue;
+      const checks = checkedIndexes(face.pieces.length, KEPT_CHECKS);
+      const chars = [...new Set(checks.map((index) => face.pieces[index]).join(''))].join('');
+      await this.loadFaces(new Map([[face.font, chars]]));
+      if (this.agrees([face], undefined, KEPT_CHECKS)) {
+        this.addWidths([face]);
+        this.kept.push(face);
+      } else dropped.push(face.font);
+    }
+    return dropped;
+  }
+
+  /**
+   * The widths to keep for later sessions: those of the faces that are loaded now (a width
+   * measured in a fallback while its face loads is not the face's).
+   */
+  widthsToKeep(): WidthTable {
+    const fonts = this.fonts;
+    return this.measuredWidths().filter((face) => {
+      if (!fonts) return true;
+      const chars = [...new Set(face.pieces.join(''))].join('');
+      try {
+        return fonts.check(face.font, chars);
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  /** Whether a few widths of each face of `table` are what this thread measures. */
+  private agrees(
+    table: WidthTable,
+    own?: ReadonlyMap<string, ReadonlyMap<string, number>>,
+    checks = OFF_THREAD_CHECKS,
+  ): boolean {
+    for (const face of table) {
+      const step = Math.max(1, Math.floor(face.pieces.length / checks));
       const measured = own?.get(face.font);
       for (let start = 0; start < face.pieces.length; start += step) {
         // The first piece of each stretch this thread measured too, else the stretch's first.
@@ -320,6 +413,25 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       }
     }
     return true;
+  }
+
+  /**
+   * About how many distinct words of the job's text in a joining script its base face holds
+   * no width for (words between spaces, as the line breaker mostly measures them), up to
+   * `MIN_HANDED_WORDS`.
+   */
+  private unmeasuredWords(job: LayoutJob): number {
+    const text = spanPlainText(job.span);
+    if (!hasWordsMeasuredWhole(text)) return 0;
+    const widths = this.cacheFor(job.base).widths;
+    if (widths.size === 0) return MIN_HANDED_WORDS;
+    const unknown = new Set<string>();
+    for (const word of text.split(/\s+/)) {
+      if (unknown.has(word) || widths.has(word) || !hasWordsMeasuredWhole(word)) continue;
+      unknown.add(word);
+      if (unknown.size >= MIN_HANDED_WORDS) break;
+    }
+    return unknown.size;
   }
 
   /** The widths this engine holds now, by face font. */
@@ -346,9 +458,13 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   }
 
   async ensureFonts(span: InlineSpan, base: TextStyle): Promise<void> {
+    await this.loadFaces(this.charsByFont(span, base));
+  }
+
+  /** Loads the faces of each font that draw its characters; new faces drop the widths. */
+  private async loadFaces(charsByFont: Map<string, string>): Promise<void> {
     const fonts = this.fonts;
     if (!fonts) return;
-    const charsByFont = this.charsByFont(span, base);
     const loadedBefore = new Set<FontFace>();
     for (const face of fonts) if (face.status === 'loaded') loadedBefore.add(face);
     const loads = [...charsByFont].map(([font, chars]) => fonts.load(font, chars));
@@ -464,6 +580,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
           if (width === undefined) {
             width = this.select(cache.font).measureText(piece).width;
             cache.widths.set(piece, width);
+            this.measuredCount++;
           }
           seen.set(piece, width);
         }

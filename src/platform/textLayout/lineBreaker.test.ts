@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   DeterministicTextLayoutEngine,
   deterministicAdvance,
 } from '@/platform/testing/deterministicTextLayout';
 import { hasWordsMeasuredWhole, isJoiningScript } from './lineBreakClass';
 import {
+  clearLineBreakCaches,
   layoutStyledText,
   PARAGRAPH_CACHE_SIZE,
   type ParagraphPieces,
@@ -50,6 +51,27 @@ describe('layoutStyledText', () => {
   it('breaks Thai at dictionary words', () => {
     // "สวัสดี" (hello) and "ครับ" are two words without a space between them.
     expect(lineTexts('สวัสดีครับ', 30, 'th')).toEqual(['สวัสดี', 'ครับ']);
+  });
+
+  it('breaks Thai paragraphs segmented together as it breaks each alone', () => {
+    const paragraphs = [
+      'ข้อ 1 มนุษย์ทั้งหลายเกิดมามีอิสระและเสมอภาคกันในเกียรติศักดิ์และสิทธิ',
+      'ต่างมีเหตุผลและมโนธรรม และควรปฏิบัติต่อกันด้วยเจตนารมณ์แห่งภราดรภาพ',
+      'Latin between them',
+      'ทุกคนย่อมมีสิทธิในการดำรงชีวิต เสรีภาพ และความมั่นคงแห่งร่างกาย',
+    ];
+    clearLineBreakCaches();
+    const calls = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+    const together = lineTexts(paragraphs.join('\n'), 60, 'th');
+    // One call for the three paragraphs with Thai.
+    expect(calls).toHaveBeenCalledTimes(1);
+    calls.mockRestore();
+    const alone = paragraphs.flatMap((paragraph) => {
+      clearLineBreakCaches();
+      return lineTexts(paragraph, 60, 'th');
+    });
+    expect(together).toEqual(alone);
+    expect(together.length).toBeGreaterThan(paragraphs.length * 2);
   });
 
   it.each([

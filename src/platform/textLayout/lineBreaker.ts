@@ -68,6 +68,9 @@ export interface TextMeasurer {
 
 const SOFT_HYPHEN = 0xad;
 
+// Letters of the scripts whose words the segmenter finds (Thai, Lao, Myanmar, Khmer).
+const SOUTHEAST_ASIAN = /[\u0e00-\u0eff\u1000-\u109f\u1780-\u17ff]/;
+
 // Rounding in sums of advances must not push a piece that fits exactly onto the next line.
 const FIT_EPSILON = 1e-6;
 
@@ -77,10 +80,23 @@ export const WORD_BOUNDARY_CACHE_SIZE = 4096;
 const segmenters = new Map<string, Intl.Segmenter>();
 const wordBoundaryCache = new LruCache<string, readonly number[]>(WORD_BOUNDARY_CACHE_SIZE);
 
-/** Dictionary word boundaries inside a run of Thai, Lao, Khmer or Myanmar text. */
-function dictionaryBoundaries(text: string, locale: string | undefined): readonly number[] {
-  const key = `${locale ?? ''}\u0000${text}`;
-  const cached = wordBoundaryCache.get(key);
+// Paragraphs segmented together when one of them is not in the cache, up to this many characters.
+const SEGMENT_AHEAD_CHARS = 20_000;
+
+const boundaryKey = (text: string, locale: string | undefined) => `${locale ?? ''}\u0000${text}`;
+
+/**
+ * Dictionary word boundaries inside runs of Thai, Lao, Khmer or Myanmar text (`text`: a
+ * paragraph's runs joined by spaces). When they are not kept yet, the runs of the paragraphs
+ * that follow (`ahead()`) are segmented in the same call, joined by line breaks (which end a
+ * dictionary word as spaces do): each call costs more than the words a paragraph holds.
+ */
+function dictionaryBoundaries(
+  text: string,
+  locale: string | undefined,
+  ahead: () => readonly string[] = () => [],
+): readonly number[] {
+  const cached = wordBoundaryCache.get(boundaryKey(text, locale));
   if (cached) return cached;
   const tag = locale ?? 'th';
   let segmenter = segmenters.get(tag);
@@ -88,12 +104,53 @@ function dictionaryBoundaries(text: string, locale: string | undefined): readonl
     segmenter = new Intl.Segmenter(tag, { granularity: 'word' });
     segmenters.set(tag, segmenter);
   }
-  const boundaries: number[] = [];
-  for (const segment of segmenter.segment(text)) {
-    if (segment.index > 0) boundaries.push(segment.index);
+  const parts = [text];
+  let length = text.length;
+  for (const next of ahead()) {
+    if (length >= SEGMENT_AHEAD_CHARS) break;
+    if (next.length === 0 || wordBoundaryCache.has(boundaryKey(next, locale))) continue;
+    parts.push(next);
+    length += next.length + 1;
   }
-  wordBoundaryCache.set(key, boundaries);
-  return boundaries;
+  const all: number[][] = parts.map(() => []);
+  let part = 0;
+  let partStart = 0;
+  for (const segment of segmenter.segment(parts.length > 1 ? parts.join('\n') : text)) {
+    const index = segment.index;
+    while (part < parts.length - 1 && index > partStart + parts[part].length) {
+      partStart += parts[part].length + 1;
+      part++;
+    }
+    if (index > partStart && index < partStart + parts[part].length) all[part].push(index - partStart);
+  }
+  parts.forEach((joined, index) => {
+    wordBoundaryCache.set(boundaryKey(joined, locale), all[index]);
+  });
+  return all[0];
+}
+
+/**
+ * The runs of Thai and its neighbours in [ps, pe) as the line breaker joins them for the word
+ * segmenter, from the text alone (a run that style runs cut is joined otherwise there, and is
+ * then segmented again on its own).
+ */
+function southeastAsianRuns(text: string, ps: number, pe: number): string {
+  let joined = '';
+  let c = ps;
+  while (c < pe) {
+    const start = c;
+    let clusters = 0;
+    while (c < pe) {
+      const code = text.charCodeAt(c);
+      const cls = code < 0x80 ? ASCII_CLASSES[code] : breakClassOf(text.codePointAt(c) ?? 0);
+      if (cls !== BreakClass.SoutheastAsian) break;
+      c = clusterEnd(text, c, pe);
+      clusters++;
+    }
+    if (clusters > 1) joined += joined ? ` ${text.slice(start, c)}` : text.slice(start, c);
+    if (clusters === 0) c++;
+  }
+  return joined;
 }
 
 /** Forgets the dictionary word boundaries kept between layouts (benchmarks of first layouts). */
@@ -195,6 +252,8 @@ class LineBreaker {
     private readonly measurer: TextMeasurer,
     private readonly maxWidth: number,
     private readonly locale: string | undefined,
+    /** Where the paragraphs laid out end. */
+    private readonly end: number,
   ) {
     const space = this.measurerOf(base).width(' ');
     this.tabSize = Math.max(0, space * TAB_STOP_SPACES);
@@ -421,6 +480,24 @@ class LineBreaker {
     return width;
   }
 
+  /** The Thai runs of each paragraph after the one ending at `pe` up to the layout's end. */
+  private runsAhead(pe: number): string[] {
+    const text = this.text;
+    const runs: string[] = [];
+    let length = 0;
+    for (let ps = pe + 1; ps < this.end && length < SEGMENT_AHEAD_CHARS; ) {
+      let end = text.indexOf('\n', ps);
+      if (end < 0 || end > this.end) end = Math.min(this.end, text.length);
+      if (SOUTHEAST_ASIAN.test(text.slice(ps, end))) {
+        const joined = southeastAsianRuns(text, ps, end);
+        runs.push(joined);
+        length += joined.length;
+      }
+      ps = end + 1;
+    }
+    return runs;
+  }
+
   /** Marks the break opportunities before clusters 1 .. count - 1. */
   private opportunities(count: number): void {
     const text = this.text;
@@ -462,7 +539,7 @@ class LineBreaker {
       if (r > 0) joined += ' ';
       joined += text.slice(starts[runStarts[r]], starts[runLasts[r] + 1]);
     }
-    const boundaries = dictionaryBoundaries(joined, this.locale);
+    const boundaries = dictionaryBoundaries(joined, this.locale, () => this.runsAhead(starts[count]));
     let b = 0;
     let base = 0;
     for (let r = 0; r < runStarts.length; r++) {
@@ -741,9 +818,9 @@ export function layoutStyledText(
   measurer: TextMeasurer,
   options: TextLayoutOptions,
 ): TextLayout {
-  const breaker = new LineBreaker(text, runs, base, measurer, options.maxWidth, options.locale);
   let ps = options.paragraphs?.from ?? 0;
   const stop = options.paragraphs?.to ?? text.length + 1;
+  const breaker = new LineBreaker(text, runs, base, measurer, options.maxWidth, options.locale, stop);
   while (ps < stop) {
     let pe = text.indexOf('\n', ps);
     if (pe < 0) pe = text.length;

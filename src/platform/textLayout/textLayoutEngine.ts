@@ -85,4 +85,9 @@ export interface TextLayoutEngine {
    * nothing is measured ahead.
    */
   premeasure?(jobs: readonly LayoutJob[]): Promise<boolean> | null;
+  /**
+   * Widths on their way to this engine (kept from an earlier session), which a text whose
+   * words are measured whole waits for before its first layout; null: none are.
+   */
+  widthsPending?(): Promise<void> | null;
 }

@@ -7,6 +7,7 @@ import {
   canonicalLanguageCode,
   contentLanguageCode,
   logInfo,
+  logWarning,
   readPrefBool,
   savedAppLocale,
   trackButtonName,
@@ -55,6 +56,7 @@ import type { LaidOutChapter, ReaderPageStyle } from '../pageViews/laidOutChapte
 import { PageCanvasSizeReporter } from '../pageViews/PageCanvasSizeReporter';
 import { ReaderFlyleafPage } from '../pageViews/ReaderFlyleafPage';
 import { LOADING_VIEW_DELAY_MS, useShownAfter } from '../pageViews/useShownAfter';
+import { keepReaderWidths, type ReaderKeptWidths } from '../pagination/readerKeptWidths';
 import { ChapterQuestionnaireLayer } from '../questionnaire/ChapterQuestionnaireLayer';
 import { claimReadingGuideReward } from '../readingGuide/readingGuideTask';
 import { saveReaderReadingLog, saveReadingPlaceAsItChanges } from '../readingLog/readingLog';
@@ -124,6 +126,7 @@ interface ReaderPageObjects {
   readonly model: ReaderModel;
   readonly book: ReaderModelBookPages;
   readonly engine: CanvasTextLayoutEngine;
+  readonly keptWidths: ReaderKeptWidths;
   readonly lifecycle: ReaderPageLifecycle;
   readonly carousel: ReaderCarouselState;
   readonly menuAnimation: AnimationController;
@@ -139,8 +142,15 @@ function createReaderPageObjects(
     fontStack: READER_FONT_STACK,
     offThread: sharedWorkerWidths(),
   });
-  // While the chapter is read from the store or the network, the workers load their faces.
+  // While the chapter is read from the store or the network, the workers load their faces and
+  // the widths earlier pages measured come in.
   warmReaderWidthWorkers(setting);
+  const keptWidths = keepReaderWidths(engine, {
+    files: readerAppServices().widthFiles(),
+    clock: systemClock,
+    // Only a cache: a file that cannot be read or written costs the widths' measuring, nothing else.
+    log: logWarning,
+  });
   const model = new ReaderModel({
     ...appReaderModelHooks(navigator, () => appModel),
     novelId: intArg(params.nid) ?? 0,
@@ -175,6 +185,7 @@ function createReaderPageObjects(
     model,
     book: new ReaderModelBookPages(model),
     engine,
+    keptWidths,
     lifecycle,
     carousel: new ReaderCarouselState(),
     menuAnimation,
@@ -196,7 +207,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   // A harness page has no app scope: the page then goes without the app model's layers.
   const [appModel] = useState(() => readerAppServices().appModel());
   const [objects] = useState(() => createReaderPageObjects(params, setting, routeNavigator, appModel));
-  const { model, book, engine, lifecycle, carousel, menuAnimation } = objects;
+  const { model, book, engine, keptWidths, lifecycle, carousel, menuAnimation } = objects;
   const [adultGuard] = useState(() =>
     createReaderAdultGuard({
       model,
@@ -278,26 +289,28 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
   // Disposed with the page once the close hooks have saved the place: the save reads the model.
   useEffect(
     () => () => {
+      void keptWidths.dispose();
       void lifecycle.readerPageClose().finally(() => {
         menuAnimation.dispose();
         book.dispose();
         model.readerModelDispose();
       });
     },
-    [model, book, lifecycle, menuAnimation],
+    [model, book, lifecycle, menuAnimation, keptWidths],
   );
 
   // Hiding the tab, switching apps or leaving the page keeps the place too.
   useEffect(() => {
     const app = new BrowserAppLifecycle(window);
-    const stop = app.addListener((state) =>
-      lifecycle.onReaderAppLifecycleChanged(state, navigator.isCurrent(route)),
-    );
+    const stop = app.addListener((state) => {
+      if (state === 'hidden') void keptWidths.flush();
+      lifecycle.onReaderAppLifecycleChanged(state, navigator.isCurrent(route));
+    });
     return () => {
       stop();
       app.dispose();
     };
-  }, [navigator, route, lifecycle]);
+  }, [navigator, route, lifecycle, keptWidths]);
 
   useEffect(() => {
     if (model.readerStatus.value === ReaderStatus.success) lifecycle.readerPageStart();

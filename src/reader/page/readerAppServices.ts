@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { EvaluationBrief, Novel } from '@/api';
 import type { AppModel } from '@/app';
 import { notInstalled } from '@/core';
+import type { FileStore } from '@/platform/fileStore';
 import type { ExitPromptResult } from '../exitPopup/readerExitPrompt';
 
 /** What the exit recommendations are asked for: the book and the current chapter's idx. */
@@ -41,6 +42,8 @@ export interface ReaderAppServices {
     summary: EvaluationBrief,
     onRated: (stars: number) => void,
   ) => ReactNode;
+  /** Where the widths the reader measured are kept for its later pages; null: nowhere. */
+  readonly widthFiles: () => FileStore | null;
 }
 
 const defaults: ReaderAppServices = {
@@ -51,6 +54,7 @@ const defaults: ReaderAppServices = {
   notificationsAllowed: notInstalled('reader.notificationsAllowed', async () => true),
   openAppSettings: notInstalled('reader.openAppSettings', async () => false),
   ratingSummary: notInstalled('reader.ratingSummary', () => null),
+  widthFiles: notInstalled('reader.widthFiles', () => null),
 };
 
 let current: ReaderAppServices = defaults;

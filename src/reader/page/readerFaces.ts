@@ -1,8 +1,10 @@
 import { contentLanguageCode } from '@/core';
 import { CanvasTextLayoutEngine, sharedWorkerWidths, textSpan } from '@/platform/textLayout';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
+import { readKeptWidthsAhead } from '../pagination/readerKeptWidths';
 import type { ReaderSetting } from '../settings/readerSetting';
 import { currentReaderLocale, typesetTextStyle } from '../settings/typesetSettings';
+import { readerAppServices } from './readerAppServices';
 
 /**
  * What a Latin chapter draws: every printable ASCII character, the line and tab breaks, the
@@ -32,6 +34,7 @@ export function loadReaderFaces(engine: CanvasTextLayoutEngine, setting: ReaderS
  */
 export function preloadReaderFaces(setting: ReaderSetting): Promise<void> {
   warmReaderWidthWorkers(setting);
+  readKeptWidthsAhead(readerAppServices().widthFiles());
   return loadReaderFaces(new CanvasTextLayoutEngine({ fontStack: READER_FONT_STACK }), setting);
 }
 

@@ -120,13 +120,31 @@ function chapterFontSpans(input: PaginateChapterInput): [InlineSpan, TextStyle][
   return spans;
 }
 
-/** Loads the fonts a chapter's pages use; paginate after it settles. */
-export async function loadChapterFonts(engine: TextLayoutEngine, input: PaginateChapterInput): Promise<void> {
-  await Promise.all(chapterFontSpans(input).map(([span, style]) => engine.ensureFonts(span, style)));
+/** Widths a chapter of words measured whole waits for: the cut is many times faster with them. */
+function widthsAwaited(engine: TextLayoutEngine, input: PaginateChapterInput): Promise<void> | null {
+  const pending = engine.widthsPending?.() ?? null;
+  if (!pending) return null;
+  const whole = hasWordsMeasuredWhole(input.content.content) || hasWordsMeasuredWhole(input.title ?? '');
+  return whole ? pending : null;
 }
 
-/** Whether the faces of the chapter's own scripts are loaded, so that pages cut now are right. */
+/**
+ * Loads the fonts a chapter's pages use (and, for a text of words measured whole, takes the
+ * widths on their way to the engine); paginate after it settles.
+ */
+export async function loadChapterFonts(engine: TextLayoutEngine, input: PaginateChapterInput): Promise<void> {
+  await Promise.all([
+    ...chapterFontSpans(input).map(([span, style]) => engine.ensureFonts(span, style)),
+    widthsAwaited(engine, input),
+  ]);
+}
+
+/**
+ * Whether the faces of the chapter's own scripts are loaded (and no widths its words want are
+ * on their way), so that pages cut now are right.
+ */
 export function chapterFontsReady(engine: TextLayoutEngine, input: PaginateChapterInput): boolean {
+  if (widthsAwaited(engine, input)) return false;
   const ready = engine.fontsReady;
   if (!ready) return true;
   return chapterFontSpans(input).every(([span, style]) => ready.call(engine, span, style));
