@@ -33,7 +33,7 @@ import {
 } from '@/core';
 import { browserDeviceLocales } from '@/l10n';
 import { systemClock } from '@/platform/clock';
-import type { Navigator } from '@/platform/navigator';
+import { type Navigator, popupTurns } from '@/platform/navigator';
 import {
   currentAppNavigator,
   type GlobalActionCallbacks,
@@ -161,9 +161,13 @@ function newLanguagePrompt(ui: AppUiState): Promise<boolean> {
 
 function ratingPrompt(scene: RatingPromptScene | string): Promise<void> {
   return showRatingPrompt(scene, {
+    // The prompt comes by itself after a pleased moment, so it waits its turn; what its answer
+    // opens follows a tap.
     maybeShowFiveStarReview: async (text) => {
-      const nav = navigatorNow();
-      const result = nav ? await showFiveStarReview(nav as RouteNavigator, text) : null;
+      const result = await popupTurns().take(() => {
+        const nav = navigatorNow();
+        return nav ? showFiveStarReview(nav as RouteNavigator, text) : null;
+      });
       return result === 'feedback' || result === 'fiveStars' || result === 'unknown' ? result : null;
     },
     showFeedbackPopup: async () => {
@@ -190,39 +194,41 @@ function emailPromptServices(ui: AppUiState): EmailPromptServices {
     readString: readPrefString,
     writeString: writePrefString,
     trackTypedEvent,
-    showEmailForm: async (pageName) => {
-      const nav = navigatorNow();
-      if (!nav) return null;
-      const model = new EmailCollectModel(isValidEmail);
-      const result = await showClosablePopup<string>(
-        (popup) => (
-          <SecretTaskDialog
-            strings={strings()}
-            model={model}
-            rewardAmount={readAppOptions()?.bindEmailRewardAmount ?? 0}
-            onSubmit={(unfocus) =>
-              void submitEmailTask(
-                pageName,
-                model,
-                { unfocus, close: (email) => popup.close(email) },
-                {
-                  report: reportActivityEmail,
-                  trackTypedEvent,
-                  trackUiEvent,
-                  showToast: (text) => showToast(text),
-                  tryAgainLaterText: () => strings().tryAgainLater,
-                  enterValidEmailText: () => strings().enterValidEmailAddress,
-                },
-              )
-            }
-          />
-        ),
-        nav,
-        { scrollable: true, dismissible: false },
-      );
-      model.dispose();
-      return result ?? null;
-    },
+    // Offered by itself after an action: in its turn among the automatic pop-ups.
+    showEmailForm: async (pageName) =>
+      (await popupTurns().take(async () => {
+        const nav = navigatorNow();
+        if (!nav) return null;
+        const model = new EmailCollectModel(isValidEmail);
+        const result = await showClosablePopup<string>(
+          (popup) => (
+            <SecretTaskDialog
+              strings={strings()}
+              model={model}
+              rewardAmount={readAppOptions()?.bindEmailRewardAmount ?? 0}
+              onSubmit={(unfocus) =>
+                void submitEmailTask(
+                  pageName,
+                  model,
+                  { unfocus, close: (email) => popup.close(email) },
+                  {
+                    report: reportActivityEmail,
+                    trackTypedEvent,
+                    trackUiEvent,
+                    showToast: (text) => showToast(text),
+                    tryAgainLaterText: () => strings().tryAgainLater,
+                    enterValidEmailText: () => strings().enterValidEmailAddress,
+                  },
+                )
+              }
+            />
+          ),
+          nav,
+          { scrollable: true, dismissible: false },
+        );
+        model.dispose();
+        return result ?? null;
+      })) ?? null,
     showEmailSubmitted: async (pageName, email) => {
       const nav = navigatorNow();
       if (!nav) return null;

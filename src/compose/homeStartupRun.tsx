@@ -23,7 +23,7 @@ import { logError, trackTypedEvent } from '@/core';
 import { readTextToSpeechSettings, textToSpeechSettingsLoad } from '@/listen';
 import type { BannerMessage } from '@/notify';
 import { systemClock } from '@/platform/clock';
-import type { Route } from '@/platform/navigator';
+import { popupTurns, type Route } from '@/platform/navigator';
 import { type GlobalActionCallbacks, readHomeShellModel } from '@/routes';
 import type { AppUiState } from './appServices';
 import { installGlobalActionWiring } from './globalActions';
@@ -94,7 +94,8 @@ export function runHomeStartup(home: Route, wiring: HomeStartupWiring): () => vo
     onTokenExpired: () => quietly('token expired', () => callbacks.openLoginAfterExpiry?.()),
     onHttpCode90014: () => quietly('logged in elsewhere', () => callbacks.showLoggedOutElsewhere?.()),
     onGiftPageShown: (position) => checkGiftOnPage(model, position, ui),
-    onFirstLoginReward: (rewards) => quietly('prizes', () => callbacks.showRewardsReceived?.(rewards)),
+    onFirstLoginReward: (rewards) =>
+      quietly('prizes', () => popupTurns().take(() => callbacks.showRewardsReceived?.(rewards))),
     loadSearchKeywords: () => loadSearchKeywords(model),
     loadLimitGift: () => loadLimitGift(model),
     loadInviteInfo: () => loadInviteInfo(model),

@@ -46,7 +46,13 @@ import {
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
 import { BrowserConnectivity } from '@/platform/connectivity';
-import { connectBrowserHistory, type Navigator, NavigatorView, type RoutePage } from '@/platform/navigator';
+import {
+  connectBrowserHistory,
+  type Navigator,
+  NavigatorView,
+  popupTurns,
+  type RoutePage,
+} from '@/platform/navigator';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { OpenInAnotherTabError } from '@/platform/sql';
 import { FontFaceRegistry } from '@/platform/textLayout';
@@ -264,6 +270,8 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const stopLocale = model.addListener(followLocale);
         const navigator = started.navigator as Navigator<unknown>;
         setAppNavigator(navigator);
+        // The automatic pop-ups wait while any pop-up is up on this navigator.
+        const stopTurns = popupTurns().watch(navigator);
         const stopPrefetch = prefetchPagesWhenShellShows(navigator, () => afterReaderChunk(readerSetting));
         const stopShellWorker = keepAppShellWorker(navigator, lifecycle, systemClock);
         const stopHistory = connectBrowserHistory(navigator, window);
@@ -290,6 +298,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
           stopShellWorker();
           stopHistory();
           stopHomeStartup();
+          stopTurns();
           if (currentAppNavigator() === navigator) setAppNavigator(null);
           stopTracking();
           fonts.dispose();

@@ -1,5 +1,6 @@
 import { isHttpFailure, type JumpAction, type LimitedGiftPackage, LimitGiftPosition } from '@/api';
 import type { TrackEvent } from '@/core';
+import { popupTurns } from '@/platform/navigator';
 import type { HomeShellData } from '../homeStartup/homeLoaders';
 import {
   OpsWelfarePopupCheckEvent,
@@ -82,25 +83,29 @@ export async function claimGiftPackage(
   return true;
 }
 
-/** The gift pop-up, then "Claimed", then the gift's own jump. */
+/**
+ * The gift pop-up, then "Claimed", in one turn among the automatic pop-ups; then the gift's own
+ * jump, once the turn is over, so that what the jump opens may take its own turns.
+ */
 export async function showLimitedGiftPopup(
   gift: LimitedGiftPackage,
   ui: LimitedGiftUi,
   services: LimitedGiftServices,
 ): Promise<void> {
-  services.trackTypedEvent(new OpsWelfarePopupViewEvent(gift.id));
-  // The close button and a claim count as seen; a tap outside or Back do not, so the gift is
-  // offered again on the next page that carries it today.
-  const claimed = await ui.showGiftPopup(
-    gift,
-    async () => {
-      services.trackTypedEvent(new OpsWelfarePopupGetEvent(gift.id));
-      return claimGiftPackage(gift, ui, services);
-    },
-    () => void markLimitedGiftShown(services),
-  );
-  if (claimed !== true) return;
-  const go = await ui.showClaimedPopup(gift.showUseButton);
+  const go = await popupTurns().take(async () => {
+    services.trackTypedEvent(new OpsWelfarePopupViewEvent(gift.id));
+    // The close button and a claim count as seen; a tap outside or Back do not, so the gift is
+    // offered again on the next page that carries it today.
+    const claimed = await ui.showGiftPopup(
+      gift,
+      async () => {
+        services.trackTypedEvent(new OpsWelfarePopupGetEvent(gift.id));
+        return claimGiftPackage(gift, ui, services);
+      },
+      () => void markLimitedGiftShown(services),
+    );
+    return claimed === true && (await ui.showClaimedPopup(gift.showUseButton)) === true;
+  });
   if (go !== true) return;
   services.trackTypedEvent(new OpsWelfarePopupCheckEvent(gift.id));
   services.trackUiEvent('home-vxviewbenefits-click', { gift_id: gift.id, page_type: pageTypeText(gift) });

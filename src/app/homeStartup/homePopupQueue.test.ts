@@ -8,6 +8,7 @@ import {
 } from '@/api';
 import type { TrackEvent } from '@/core';
 import { installRecordingPrint, type RecordingPrint } from '@/core/database/databaseTestSupport';
+import { popupTurns } from '@/platform/navigator';
 import {
   type HomeLaunchArgs,
   type HomePopupQueueCallbacks,
@@ -168,6 +169,26 @@ describe('the home pop-up queue', () => {
       expect.stringMatching(/^\[home queue\] 5\.Korvail活动 \d+ms$/),
       expect.stringMatching(/^\[home queue\] total \d+ms $/),
     ]);
+  });
+
+  it("waits with each pop-up step while another opener's pop-up is up, and keeps its own order", async () => {
+    let closeGift = () => {};
+    const gift = popupTurns().take(
+      () =>
+        new Promise<void>((resolve) => {
+          steps.push('gift');
+          closeGift = resolve;
+        }),
+    );
+    const queue = runHomePopupQueue(callbacks(), services(), launch());
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(steps).toEqual(['prefetch', 'gift']);
+    } finally {
+      closeGift();
+    }
+    await Promise.all([gift, queue]);
+    expect(steps).toEqual(['prefetch', 'gift', ...TAIL]);
   });
 
   it('skips absent callbacks', async () => {

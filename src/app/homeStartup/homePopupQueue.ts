@@ -9,6 +9,7 @@ import {
   startTaskDuration,
   type TrackEvent,
 } from '@/core';
+import { popupTurns } from '@/platform/navigator';
 import { jumpActionBookId } from '../analytics/attribution/jumpActionReaders';
 import { splashActionExtra } from '../splash/marketingSplashStep';
 
@@ -52,6 +53,11 @@ export function homeLaunchArgsOf(args: unknown): HomeLaunchArgs {
     splash: (map.splash as SplashEntry | null | undefined) ?? null,
     readPreferencePageShown: map.read_preference_page_shown === true,
   };
+}
+
+/** A step that may show a pop-up: it waits for its turn among the app's automatic pop-ups. */
+function popupStep(name: string, run: () => Promise<unknown>): Promise<void> {
+  return step(name, () => popupTurns().take(run));
 }
 
 /** One timed step; a failure is logged and the queue goes on. */
@@ -107,11 +113,11 @@ export async function runHomePopupQueue(
         if (books && books.length > 0) await callbacks.showRecommendedBooks?.(books);
       });
     }
-    await step('升级弹窗', async () => callbacks.showUpdatePopup?.());
-    await step('青少年弹窗', async () => callbacks.showTeenPopup?.());
-    await step('营销弹窗', async () => callbacks.showOpsPopup?.());
-    await step('新增语言弹窗', async () => callbacks.showNewLanguagePrompt?.());
-    await step('GDPR弹窗', () => services.showGdprConsentForm());
+    await popupStep('升级弹窗', async () => callbacks.showUpdatePopup?.());
+    await popupStep('青少年弹窗', async () => callbacks.showTeenPopup?.());
+    await popupStep('营销弹窗', async () => callbacks.showOpsPopup?.());
+    await popupStep('新增语言弹窗', async () => callbacks.showNewLanguagePrompt?.());
+    await popupStep('GDPR弹窗', () => services.showGdprConsentForm());
     await step('Korvail活动', async () => services.korvailLoadDelayRedirectUrl());
   } else {
     const bookId = action.action === ActionType.appPage ? jumpActionBookId(action) : null;

@@ -6,6 +6,7 @@ export {
 export { layoutRoutes, type RouteEntry, type RouteLayout, type RoutePhase } from './layoutRoutes';
 export { NavigatorView, type NavigatorViewProps, type RoutePage } from './NavigatorView';
 export { type BackInterceptor, Navigator, type NavigatorObserver, type NavigatorOptions } from './navigator';
+export { PopupTurns, popupTurns } from './popupTurns';
 export {
   DEFAULT_BARRIER_COLOR,
   Route,

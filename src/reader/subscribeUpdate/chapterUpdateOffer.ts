@@ -1,3 +1,4 @@
+import { popupTurns } from '@/platform/navigator';
 import type { ReaderModel } from '../model/readerModel';
 import { readerSetUpdateNotice } from '../record/readerBookRecord';
 
@@ -49,7 +50,11 @@ export async function offerChapterUpdatePrompt(
     await ports.writeOffers(offers);
     const allowed = await model.services.notificationsAllowed().catch(() => false);
     if (model.disposed) return;
-    await ports.showPrompt(allowed, (done) => void activateChapterUpdates(model, allowed, done, ports));
+    // In its turn among the automatic pop-ups; a reader closed meanwhile drops it.
+    await popupTurns().take(
+      () => ports.showPrompt(allowed, (done) => void activateChapterUpdates(model, allowed, done, ports)),
+      { stillWanted: () => !model.disposed },
+    );
   } finally {
     asking.delete(model);
   }

@@ -5,7 +5,7 @@ import { type AppModel, useAppModel } from '@/app';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock, type TimerHandle } from '@/platform/clock';
-import { type Navigator, useNavigator } from '@/platform/navigator';
+import { type Navigator, popupTurns, useNavigator } from '@/platform/navigator';
 import { useNotifier, useNotifierSelector } from '@/platform/notifier';
 import { openNovelDetail, pushGenresPage, type RouteNavigator, routeServices } from '@/routes';
 import {
@@ -184,15 +184,29 @@ export function LibraryTab() {
   const [guide] = useState(() => ({
     link: new GridLink(),
     flags: { guideAnchorVisible: false, downloadGuideOpen: false, giftGuideOpen: false } as ShelfGuideFlags,
+    queued: false,
   }));
-  const checkGuide = () =>
-    void maybeShowShelfGuide(guide.flags, state.lastWelfareTaskKind, state.books, {
-      ...appShelfGuidePrefs,
-      presentGuide: (book, kind) =>
-        presentShelfGuide(navigator as unknown as OverlayNavigator, guide.link, book, kind),
-      presentGiftGuide: (book) =>
-        presentShelfGuide(navigator as unknown as OverlayNavigator, guide.link, book, 'gift'),
-    });
+  // The guide waits its turn among the automatic pop-ups, and shows only if the shelf is still in
+  // sight then; triggers meanwhile add nothing, as one that comes while a guide is open.
+  const checkGuide = () => {
+    if (guide.queued) return;
+    guide.queued = true;
+    void popupTurns()
+      .take(
+        () =>
+          maybeShowShelfGuide(guide.flags, state.lastWelfareTaskKind, state.books, {
+            ...appShelfGuidePrefs,
+            presentGuide: (book, kind) =>
+              presentShelfGuide(navigator as unknown as OverlayNavigator, guide.link, book, kind),
+            presentGiftGuide: (book) =>
+              presentShelfGuide(navigator as unknown as OverlayNavigator, guide.link, book, 'gift'),
+          }),
+        { stillWanted: () => guide.flags.guideAnchorVisible },
+      )
+      .finally(() => {
+        guide.queued = false;
+      });
+  };
   const findMore = (withClick: boolean) => () => {
     if (withClick) shelfServices().trackEvent(new ClickButtonEvent('shelf_findmore', PAGE));
     shelfServices().trackUiEvent('bookshelf-seemorebooks-click');

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
-import { useNotifier } from '@/platform/notifier';
+import { popupTurns } from '@/platform/navigator';
+import { useNotifier, useNotifierSelector } from '@/platform/notifier';
 import { buildImageByPath } from '@/ui/images/buildImageByPath';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
 import { type ToastContent, toastController } from './toast';
@@ -17,14 +18,18 @@ export function ToastHost({
 }) {
   useEffect(() => controller.bind(), [controller]);
   useNotifier(controller);
+  const overPopup = useNotifierSelector(popupTurns(), (turns) => turns.popupShown);
   const entry = controller.current;
   if (!entry) return null;
+  // Over a pop-up a text toast goes to the top edge, clear of the pop-up's own text.
+  const position =
+    entry.position === 'center' && entry.content.kind === 'text' && overPopup ? 'top' : entry.position;
   const style = { '--tv-toast-fade': `${controller.fadeMs}ms` } as CSSProperties;
   return (
     <div className="tv-toast-layer" aria-live="polite">
       <div
         key={entry.id}
-        className={`tv-toast-entry tv-toast-entry--${entry.position}`}
+        className={`tv-toast-entry tv-toast-entry--${position}`}
         data-phase={controller.phase}
         data-toast-kind={entry.content.kind}
         style={style}

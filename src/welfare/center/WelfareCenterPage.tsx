@@ -6,7 +6,7 @@ import { ClickButtonEvent, TrackEvent, trackTypedEvent, trackUiEvent } from '@/c
 import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
-import { type Navigator, type Route, useNavigator, useRoute } from '@/platform/navigator';
+import { type Navigator, popupTurns, type Route, useNavigator, useRoute } from '@/platform/navigator';
 import {
   pushCheckInPage,
   pushLoginPage,
@@ -109,16 +109,18 @@ function pageCallbacks(
     offerBookingOnceADay: async () => {
       const m = model();
       if (!m.mayShowReservationDialog()) return;
-      // Stored before the pop-up shows: closing the app during it still counts as shown.
-      await m.storeReservationDialogShowTime();
-      trackTypedEvent(new ReservedPopupViewEvent('task_reservation_popup'));
-      const book = await showClosablePopup<boolean>(
-        (popup) => <BookingInvitationPopup popup={popup} />,
-        navigator,
-        {
-          dismissible: false,
-          scrollable: true,
+      // In its turn among the automatic pop-ups, while the centre is still open.
+      const book = await popupTurns().take(
+        async () => {
+          // Stored before the pop-up shows: closing the app during it still counts as shown.
+          await m.storeReservationDialogShowTime();
+          trackTypedEvent(new ReservedPopupViewEvent('task_reservation_popup'));
+          return showClosablePopup<boolean>((popup) => <BookingInvitationPopup popup={popup} />, navigator, {
+            dismissible: false,
+            scrollable: true,
+          });
         },
+        { stillWanted: () => !m.disposed && m.mayShowReservationDialog() },
       );
       if (book === true) await openBooking();
     },
