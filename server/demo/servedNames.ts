@@ -27,6 +27,21 @@ export function languageParam(value: string | null | undefined): DemoLanguage {
 
 type Names = Readonly<Record<DemoLanguage, string>>;
 
+/** The catalogue's genres by their English name, as the server names them in each language. */
+const GENRE_NAMES: Readonly<Record<string, Omit<Names, 'en'>>> = {
+  Romance: { th: 'โรแมนซ์', ar: 'رومانسية', ja: '恋愛' },
+  Fantasy: { th: 'แฟนตาซี', ar: 'خيال', ja: 'ファンタジー' },
+  Urban: { th: 'เมือง', ar: 'حضري', ja: '現代' },
+  Mystery: { th: 'ลึกลับ', ar: 'غموض', ja: 'ミステリー' },
+  Historical: { th: 'ย้อนยุค', ar: 'تاريخي', ja: '歴史' },
+  'Sci-Fi': { th: 'ไซไฟ', ar: 'خيال علمي', ja: 'SF' },
+};
+
+/** A genre's name in `language`; the English name where the table has none. */
+export function genreName(name: string, language: DemoLanguage = 'en'): string {
+  return language === 'en' ? name : (GENRE_NAMES[name]?.[language] ?? name);
+}
+
 export const SERVED_NAMES = {
   luckyDraw: { en: 'Weekly lucky draw', th: 'ลุ้นรางวัลประจำสัปดาห์', ar: 'السحب الأسبوعي', ja: '週替わり抽選' },
   inviteFriends: { en: 'Invite friends', th: 'ชวนเพื่อน', ar: 'ادعُ أصدقاءك', ja: '友達を招待' },

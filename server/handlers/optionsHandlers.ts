@@ -1,7 +1,7 @@
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { requestOrigin } from '../demo/demoAssets';
 import type { DemoLanguage } from '../demo/demoCatalogue';
-import { pearlsRewardLabel, servedLanguage, servedName } from '../demo/servedNames';
+import { genreName, pearlsRewardLabel, servedLanguage, servedName } from '../demo/servedNames';
 import type { StandInState } from '../state';
 
 // The remote app options of the demo: every switch and list the app reads, in the server's shape.
@@ -59,7 +59,7 @@ export function appOptionsJson(request: ApiRequest) {
   const language = servedLanguage(request.headers);
   const preferences = request.state.catalogue.genres.map((genre, index) => ({
     id: genre.id,
-    name: genre.name,
+    name: genreName(genre.name, language),
     type: PREFERENCE_TYPES[genre.name] ?? 3,
     is_hot: index < 2 ? 1 : 0,
   }));
