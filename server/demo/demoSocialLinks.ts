@@ -43,10 +43,10 @@ type Activity = keyof typeof ACTIVITIES;
 const isActivity = (name: string): name is Activity => Object.hasOwn(ACTIVITIES, name);
 
 // The title is written into the cover, so the cover is drawn in the language it is asked in; a
-// right-to-left title starts at the right.
+// right-to-left title starts at the right (its start, for direction rtl).
 const activityCover = (activity: (typeof ACTIVITIES)[Activity], language: DemoLanguage) => {
   const rtl = language === 'ar';
-  const x = rtl ? 'x="318" text-anchor="end" direction="rtl"' : 'x="22"';
+  const x = rtl ? 'x="318" direction="rtl"' : 'x="22"';
   const title = servedName(activity.title, language);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="100" viewBox="0 0 340 100"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${activity.from}"/><stop offset="1" stop-color="${activity.to}"/></linearGradient></defs><rect width="340" height="100" rx="16" fill="url(#g)"/><circle cx="${rtl ? 40 : 300}" cy="30" r="44" fill="#fff" opacity="0.2"/><text ${x} y="62" font-family="sans-serif" font-size="30" font-weight="800" fill="#fff">${title}</text></svg>`;
 };
