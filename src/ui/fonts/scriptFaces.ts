@@ -4,9 +4,9 @@
  * names them. A list that knows its texts before it shows them loads the faces they need ahead,
  * so that relayout happens as the list opens, not in the middle of a scroll.
  *
- * The Japanese faces come in a couple of hundred pieces, whose rules alone weigh more than the
- * rest of the app's styles: their sheet is added only once Japanese is shown (the app language or
- * a text of the list), and the pieces then load for the characters in use.
+ * The Japanese and Korean faces come in a couple of hundred pieces each, whose rules alone weigh
+ * more than the rest of the app's styles: a sheet is added only once its script is shown (the app
+ * language or a text of the list), and the pieces then load for the characters in use.
  */
 interface ScriptFace {
   readonly family: string;
@@ -24,6 +24,14 @@ const JAPANESE: ScriptFace = {
   sheet: () => import('./japaneseFaces.css'),
 };
 
+const KOREAN: ScriptFace = {
+  family: 'Talvero UI Korean',
+  // Hangul syllables and jamo.
+  script: /[\u1100-\u11FF\u3130-\u318F\uAC00-\uD7AF]/,
+  sample: '\uAC00',
+  sheet: () => import('./koreanFaces.css'),
+};
+
 // Same families and ranges as the @font-face rules.
 const SCRIPT_FACES: readonly ScriptFace[] = [
   { family: 'Talvero UI Thai', script: /[\u0E01-\u0E5B]/, sample: '\u0E01' },
@@ -33,6 +41,7 @@ const SCRIPT_FACES: readonly ScriptFace[] = [
     sample: '\u0627',
   },
   JAPANESE,
+  KOREAN,
 ];
 
 /** Both weights the app draws in: body text matches the regular face, titles the bold one. */
@@ -73,6 +82,7 @@ export function loadScriptFacesOfLanguage(
   fonts: FontFaceSet | undefined = globalThis.document?.fonts,
 ): void {
   if (/^ja\b/i.test(languageTag)) loadScriptFacesFor([JAPANESE.sample], fonts);
+  if (/^ko\b/i.test(languageTag)) loadScriptFacesFor([KOREAN.sample], fonts);
 }
 
 function loadFace(face: ScriptFace, fonts: FontFaceSet): void {
