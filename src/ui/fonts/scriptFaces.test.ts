@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { loadScriptFacesFor, loadScriptFacesOfLanguage } from './scriptFaces';
+import { loadScriptFacesFor } from './scriptFaces';
 
 function fakeFonts() {
   const loads: string[] = [];
@@ -64,14 +64,12 @@ describe('loadScriptFacesFor', () => {
   });
 
   it.each([
-    ['ja', ['Talvero UI Japanese']],
-    ['ja-JP', ['Talvero UI Japanese']],
-    ['ko', ['Talvero UI Korean']],
-    ['en', []],
-    ['jv', []],
-  ])('the app language %s loads %o', async (language, families) => {
+    ['a Japanese tab name', '発見', ['Talvero UI Japanese']],
+    ['a Korean one', '발견', ['Talvero UI Korean']],
+    ['a Latin one', 'Discover', []],
+  ])('%s adds the sheet of its faces, then loads them in both weights', async (_, text, families) => {
     const { fonts, loads } = fakeFonts();
-    loadScriptFacesOfLanguage(language, fonts);
+    loadScriptFacesFor([text], fonts);
     await expect.poll(() => loads.length).toBe(families.length * 2);
     expect(loads.map(familyOf)).toEqual(families.flatMap((family) => [family, family]));
   });
