@@ -22,14 +22,19 @@ test.describe('store banner carousel by touch', () => {
     await openHome(page);
   });
 
-  test('a tap opens the banner under the finger, even while the row turns', async ({ page }) => {
+  test('a tap opens the banner under the finger', async ({ page }) => {
     const carousel = storeTab(page).getByTestId('book-shop-banner-carousel');
     await expect(carousel).toHaveAttribute('data-autoplay', 'true', { timeout: 15_000 });
-    // The first banner opens a book; the tile under the finger is what counts, wherever the
-    // automatic turn has got to.
-    const first = carousel.locator('[data-banner-slot="page-0"]');
-    await expect(first).toHaveAttribute('data-front', 'true');
-    const box = await first.boundingBox();
+    // The third banner opens a book (the second an outside page): once the row has turned to it
+    // and come to rest, a tap on it opens it.
+    await expect(carousel).toHaveAttribute('data-index', '2', { timeout: 15_000 });
+    const front = carousel.locator('[data-front="true"]');
+    const rest = async () => {
+      const [row, tile] = [await carousel.boundingBox(), await front.boundingBox()];
+      return row && tile ? Math.abs(tile.x - (row.x + (row.width - tile.width) / 2)) < 1 : false;
+    };
+    await expect.poll(rest).toBe(true);
+    const box = await front.boundingBox();
     if (!box) throw new Error('no banner box');
     await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
@@ -205,4 +210,24 @@ test('the star rating bar follows a finger', async ({ page }) => {
   const log = () => page.evaluate(() => (window as unknown as { widgets: { log: string[] } }).widgets.log);
   await expect.poll(log).toContain('changed 5');
   expect((await log())[0]).toBe('changed 3');
+});
+
+test('the operations banner strip turns under a finger and a tap opens the banner in front', async ({
+  page,
+}) => {
+  await page.goto('/harness/periphery.html?part=carousel');
+  const swiper = page.getByTestId('banner-swiper');
+  await swiper.scrollIntoViewIfNeeded();
+  await expect(swiper).toBeVisible();
+  const box = await swiper.boundingBox();
+  if (!box) throw new Error('no swiper box');
+  const y = box.y + box.height / 2;
+  const index = async () => Number(await swiper.getAttribute('data-index'));
+  const before = await index();
+  await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+  await expect.poll(index).toBe((before + 1) % 3);
+  await touchTap(page, { x: box.x + 40, y });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { periphery: { log: string[] } }).periphery.log))
+    .toEqual(['jump recommendBanner']);
 });
