@@ -49,6 +49,11 @@ test.describe('social sign-in', () => {
   }) => {
     const guest = await openLogin(page);
     await expect(page.getByTestId('guest-notice')).toContainText(String(guest));
+    // The server promotes one provider with its reward; the others carry no label.
+    await expect(page.getByTestId('login-provider-label')).toHaveCount(1);
+    await expect(
+      page.getByTestId('login-provider-google').locator('..').getByTestId('login-provider-label'),
+    ).toHaveText('+50 pearls');
     await page.getByTestId('login-provider-google').click();
     await expect(page.getByTestId('provider-sheet')).toHaveAttribute('data-driver', 'google');
     await page.getByTestId('provider-account-g-ben').click();
@@ -64,6 +69,7 @@ test.describe('social sign-in', () => {
       page.getByTestId('login-provider-google').locator('..').getByTestId('last-login-mark'),
     ).toBeVisible();
     await expect(page.getByTestId('guest-notice')).toHaveCount(0);
+    await expect(page.getByTestId('login-provider-label')).toHaveCount(0);
   });
 
   test('cancel is silent and a scripted failure says "Verification failed"', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import type { DemoCatalogue } from './demoCatalogue';
 import { avatarPng, type CoverSpec, coverPng, wrapTitle } from './demoPictures';
 import { socialDemoFile } from './demoSocialLinks';
+import { languageParam } from './servedNames';
 
 // Generated pictures for the demo catalogue: book covers and author avatars. The addresses the
 // API hands out are PNGs, as the real server sends rasters; the SVG forms stay for addresses
@@ -45,7 +46,8 @@ export async function serveDemoAsset(
   pathname: string,
   catalogue: DemoCatalogue,
 ): Promise<void> {
-  const social = req.method === 'GET' || req.method === 'HEAD' ? socialDemoFile(pathname) : null;
+  const language = languageParam(new URL(req.url ?? '/', 'http://demo.invalid').searchParams.get('lang'));
+  const social = req.method === 'GET' || req.method === 'HEAD' ? socialDemoFile(pathname, language) : null;
   if (social) {
     res.writeHead(200, {
       'content-type': social.type,

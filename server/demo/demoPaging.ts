@@ -2,6 +2,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRequest } from '../api/router';
 import { requestOrigin } from './demoAssets';
 import type { WireContext } from './novelJson';
+import { servedLanguage } from './servedNames';
 
 // Query reading and the two page shapes the list handlers share.
 
@@ -74,6 +75,7 @@ export function wireContext(request: ApiRequest): WireContext {
     catalogue: request.state.catalogue,
     origin: requestOrigin(request.headers),
     nowMs: request.state.now(),
+    language: servedLanguage(request.headers),
   };
 }
 

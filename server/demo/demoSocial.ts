@@ -101,11 +101,12 @@ export function readerIndexOf(id: number): number | undefined {
 }
 
 /** A demo reader as a member card. */
-export function readerJson(index: number, origin: string) {
+export function readerJson(index: number) {
   return {
     id: readerId(index),
     name: DEMO_READER_NAMES[index],
-    avatar: `${origin}/favicon.svg`,
+    // The demo readers have set no picture: the app draws its own placeholder.
+    avatar: '',
     avatar_frame: '',
     like_num: 40 + ((index * 37) % 500),
     post_num: 3 + ((index * 11) % 40),

@@ -1,5 +1,7 @@
 // The welfare centre's social channels: links in the task statistics, with a picture and a
 // small page of their own on the stand-in, so following them works without the network.
+import type { DemoLanguage } from './demoCatalogue';
+import { servedName } from './servedNames';
 
 const CHANNELS = {
   facebook: { type: 1, title: 'Facebook', letter: 'f', colour: '#3b5bdb', external: true, badge: '' },
@@ -31,26 +33,32 @@ const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px">${body}</body></html>`;
 
 const ACTIVITIES = {
-  luckydraw: { id: 601, type: 14, title: 'Weekly lucky draw', from: '#7048e8', to: '#b197fc' },
-  invite: { id: 602, type: 13, title: 'Invite friends', from: '#f76707', to: '#ffa94d' },
-  game: { id: 603, type: 0, title: 'Grow your garden', from: '#2b8a3e', to: '#8ce99a' },
+  luckydraw: { id: 601, type: 14, title: 'luckyDraw', from: '#7048e8', to: '#b197fc' },
+  invite: { id: 602, type: 13, title: 'inviteFriends', from: '#f76707', to: '#ffa94d' },
+  game: { id: 603, type: 0, title: 'growGarden', from: '#2b8a3e', to: '#8ce99a' },
 } as const;
 
 type Activity = keyof typeof ACTIVITIES;
 
 const isActivity = (name: string): name is Activity => Object.hasOwn(ACTIVITIES, name);
 
-const activityCover = (activity: (typeof ACTIVITIES)[Activity]) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="100" viewBox="0 0 340 100"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${activity.from}"/><stop offset="1" stop-color="${activity.to}"/></linearGradient></defs><rect width="340" height="100" rx="16" fill="url(#g)"/><circle cx="300" cy="30" r="44" fill="#fff" opacity="0.2"/><text x="22" y="62" font-family="sans-serif" font-size="30" font-weight="800" fill="#fff">${activity.title}</text></svg>`;
+// The title is written into the cover, so the cover is drawn in the language it is asked in; a
+// right-to-left title starts at the right (its start, for direction rtl).
+const activityCover = (activity: (typeof ACTIVITIES)[Activity], language: DemoLanguage) => {
+  const rtl = language === 'ar';
+  const x = rtl ? 'x="318" direction="rtl"' : 'x="22"';
+  const title = servedName(activity.title, language);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="100" viewBox="0 0 340 100"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${activity.from}"/><stop offset="1" stop-color="${activity.to}"/></linearGradient></defs><rect width="340" height="100" rx="16" fill="url(#g)"/><circle cx="${rtl ? 40 : 300}" cy="30" r="44" fill="#fff" opacity="0.2"/><text ${x} y="62" font-family="sans-serif" font-size="30" font-weight="800" fill="#fff">${title}</text></svg>`;
+};
 
 /** The activity tasks of the statistics: lucky draw, invitation and game, each with a cover. */
-export function activityTasksJson(origin: string): Record<string, unknown> {
+export function activityTasksJson(origin: string, language: DemoLanguage = 'en'): Record<string, unknown> {
   const task = (name: Activity) => ({
     id: ACTIVITIES[name].id,
-    name: ACTIVITIES[name].title,
+    name: servedName(ACTIVITIES[name].title, language),
     type: ACTIVITIES[name].type,
     status: 1,
-    cover_image_url: `${origin}/demo/social/activity-${name}.svg`,
+    cover_image_url: `${origin}/demo/social/activity-${name}.svg?lang=${language}`,
     url: name === 'invite' ? `${origin}/demo/invite` : `${origin}/demo/social/activity-${name}`,
   });
   return { lucky_draw: task('luckydraw'), invite_friends: task('invite'), simulation_game: task('game') };
@@ -63,7 +71,10 @@ export const INVITE_BANNER_PATH = '/demo/social/invite-banner.svg';
  * "/demo/social/<channel>.svg", "/demo/social/<channel>", the invite banner and the invitation
  * page "/demo/invite"; null for any other path.
  */
-export function socialDemoFile(pathname: string): { type: string; body: string } | null {
+export function socialDemoFile(
+  pathname: string,
+  language: DemoLanguage = 'en',
+): { type: string; body: string } | null {
   if (pathname === INVITE_BANNER_PATH) return { type: 'image/svg+xml', body: INVITE_BANNER };
   if (pathname === '/demo/invite') {
     return {
@@ -77,11 +88,12 @@ export function socialDemoFile(pathname: string): { type: string; body: string }
   const activity = pathname.match(/^\/demo\/social\/activity-([a-z]+)(\.svg)?$/);
   if (activity && isActivity(activity[1])) {
     const entry = ACTIVITIES[activity[1]];
+    const title = servedName(entry.title, language);
     return activity[2]
-      ? { type: 'image/svg+xml', body: activityCover(entry) }
+      ? { type: 'image/svg+xml', body: activityCover(entry, language) }
       : {
           type: 'text/html; charset=utf-8',
-          body: page(entry.title, `<h1 data-activity="${activity[1]}">${entry.title}</h1>`),
+          body: page(title, `<h1 data-activity="${activity[1]}">${title}</h1>`),
         };
   }
   const match = pathname.match(/^\/demo\/social\/([a-z]+)(\.svg)?$/);

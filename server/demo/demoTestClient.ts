@@ -33,14 +33,19 @@ export async function startDemoServer(now = Date.UTC(2026, 2, 5, 9, 0, 0)): Prom
   return startStandInServer({ now: () => now });
 }
 
-export async function signInDemoClient(server: StandInServer, zaid: string): Promise<DemoClient> {
+/** `extraHeaders` go with every request after the sign-in (an app language, for example). */
+export async function signInDemoClient(
+  server: StandInServer,
+  zaid: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<DemoClient> {
   const login = await fetch(`${server.url}/api/member/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ zaid }),
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { authorization: `Bearer ${token}` };
+  const headers = { ...extraHeaders, authorization: `Bearer ${token}` };
   const answer = async (res: Response): Promise<DemoAnswer> => {
     const body = (await res.json()) as Omit<DemoAnswer, 'status'>;
     return { status: res.status, ...body };

@@ -1,7 +1,8 @@
 import { authorAvatarPath, coverPath } from './demoAssets';
 import type { DemoGenre } from './demoBlueprints';
-import type { DemoAuthor, DemoBook, DemoCatalogue, DemoChapter } from './demoCatalogue';
+import type { DemoAuthor, DemoBook, DemoCatalogue, DemoChapter, DemoLanguage } from './demoCatalogue';
 import { ttsMaxChapterIdx } from './demoSpeech';
+import { genreName } from './servedNames';
 
 // Wire shapes of the book and chapter records, with keys in the order the app's encoders write them.
 
@@ -13,6 +14,8 @@ export interface WireContext {
   origin: string;
   /** The server's time, for time-limited offers; none leaves them out. */
   nowMs?: number;
+  /** The language served names (genres) are written in; English when none. */
+  language?: DemoLanguage;
 }
 
 const HOUR_MS = 3600 * 1000;
@@ -59,8 +62,13 @@ export function formatIsoTime(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-export function categoryJson(genre: DemoGenre) {
-  return { id: genre.id, name: genre.name, image: null };
+export function categoryJson(genre: DemoGenre, language: DemoLanguage = 'en') {
+  return { id: genre.id, name: genreName(genre.name, language), image: null };
+}
+
+function nameOfGenre(ctx: WireContext, genreId: number): string | undefined {
+  const genre = ctx.catalogue.genreById(genreId);
+  return genre ? genreName(genre.name, ctx.language) : undefined;
 }
 
 export function chapterJson(chapter: DemoChapter) {
@@ -113,7 +121,7 @@ export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerS
     author: author?.penName ?? null,
     author_id: book.authorId,
     author_avatar: authorAvatarUrl(book.authorId, ctx),
-    category: genre ? categoryJson(genre) : null,
+    category: genre ? categoryJson(genre, ctx.language) : null,
     summary: book.summary,
     tags: [...book.tags],
     display_num: book.views,
@@ -156,7 +164,7 @@ export function authorNovelBriefJson(book: DemoBook, ctx: WireContext) {
     title: book.title,
     avatar: coverUrl(book, ctx),
     display_num: book.views,
-    category_name: ctx.catalogue.genreById(book.genreId)?.name ?? null,
+    category_name: nameOfGenre(ctx, book.genreId) ?? null,
   };
 }
 
@@ -169,7 +177,7 @@ export function colophonNovelJson(book: DemoBook, ctx: WireContext, isFavorite =
     title: book.title,
     avatar: coverUrl(book, ctx),
     summary: book.summary,
-    category: genre ? categoryJson(genre) : null,
+    category: genre ? categoryJson(genre, ctx.language) : null,
     tags: [...book.tags],
     author_id: book.authorId,
     author: ctx.catalogue.authorById(book.authorId)?.penName ?? '',
@@ -194,7 +202,7 @@ export function searchNovelBriefJson(book: DemoBook, ctx: WireContext) {
 
 export function authorProfileJson(author: DemoAuthor, ctx: WireContext, isFollow = false) {
   const books = author.bookIds.map((id) => ctx.catalogue.bookById(id)).filter((b) => b !== undefined);
-  const genres = [...new Set(books.map((b) => ctx.catalogue.genreById(b.genreId)?.name))].filter(
+  const genres = [...new Set(books.map((b) => nameOfGenre(ctx, b.genreId)))].filter(
     (name) => name !== undefined,
   );
   return {
@@ -225,7 +233,7 @@ export function bookCardJson(book: DemoBook, ctx: WireContext) {
     author_name: ctx.catalogue.authorById(book.authorId)?.penName ?? '',
     author_avatar: authorAvatarUrl(book.authorId, ctx),
     category_id: genre?.id ?? 0,
-    category_name: genre?.name ?? '',
+    category_name: genre ? genreName(genre.name, ctx.language) : '',
     chapters: chapters.length,
     first_chapter_id: chapters[0]?.id ?? 0,
     summary: book.summary,

@@ -1,6 +1,5 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import { DEMO_TOPICS, type DemoPost, type DemoPostComment, demoPosts } from '../demo/demoCommunity';
 import { bodyField } from '../demo/demoPaging';
 import type { WrittenPost } from '../memberData';
@@ -59,7 +58,7 @@ export function selfJson(request: ApiRequest) {
   return {
     id: self.id,
     name: self.name ?? '',
-    avatar: self.avatar ?? `${requestOrigin(request.headers)}/favicon.svg`,
+    avatar: self.avatar ?? '',
     avatar_frame: '',
     like_num: 0,
     post_num: written(request).filter((post) => post.parentId === null).length,

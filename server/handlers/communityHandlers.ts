@@ -126,7 +126,7 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     const self = requestMember(request);
     const memberId = queryInt(request.query, 'member_id') ?? self.id;
     const readerIndex = readerIndexOf(memberId);
-    if (readerIndex !== undefined) return readerJson(readerIndex, requestOrigin(request.headers));
+    if (readerIndex !== undefined) return readerJson(readerIndex);
     if (memberId !== self.id) throw new ApiError(404, 404, 'Member not found.');
     return selfJson(request);
   });
@@ -169,7 +169,7 @@ function postJson(request: ApiRequest, post: DemoPost) {
     iso_created_at: commentTime(post.createdAt),
     is_like: liked,
     is_self: post.readerIndex === OWN_READER,
-    member: post.readerIndex === OWN_READER ? selfJson(request) : readerJson(post.readerIndex, ctx.origin),
+    member: post.readerIndex === OWN_READER ? selfJson(request) : readerJson(post.readerIndex),
     novel_num: post.bookIds.length,
     novel_list: post.bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
     topics: post.topics,
@@ -190,10 +190,7 @@ function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
     iso_created_at: commentTime(comment.createdAt),
     is_like: liked,
     is_self: comment.readerIndex === OWN_READER,
-    member:
-      comment.readerIndex === OWN_READER
-        ? selfJson(request)
-        : readerJson(comment.readerIndex, requestOrigin(request.headers)),
+    member: comment.readerIndex === OWN_READER ? selfJson(request) : readerJson(comment.readerIndex),
     novel_num: bookIds.length,
     novel_list: bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
     topics: [],

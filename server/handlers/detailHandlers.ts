@@ -17,7 +17,6 @@ export function registerDetailHandlers(router: ApiRouter): void {
     requestMember(request);
     const book = requiredBook(request);
     const { memberData } = request.state;
-    const origin = wireContext(request).origin;
     const members = memberData.giftSenders(book.id).map(({ memberId, amount }) => {
       const member = request.state.memberById(memberId);
       return {
@@ -26,7 +25,7 @@ export function registerDetailHandlers(router: ApiRouter): void {
       };
     });
     const readers = demoFans(request.state.catalogue, book).map((fan) => {
-      const reader = readerJson(fan.readerIndex, origin);
+      const reader = readerJson(fan.readerIndex);
       return { amount: fan.contributed, json: { id: reader.id, name: reader.name, avatar: reader.avatar } };
     });
     const sent = members.reduce((sum, member) => sum + member.amount, 0);

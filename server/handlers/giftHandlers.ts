@@ -1,6 +1,5 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import { bodyInt, queryInt } from '../demo/demoPaging';
 import { demoFans, readerJson } from '../demo/demoSocial';
 import { coinsOf, setCoins } from '../demo/memberWallet';
@@ -30,9 +29,8 @@ export function registerGiftHandlers(router: ApiRouter): void {
       const sender = request.state.memberById(memberId);
       return { id: memberId, name: sender?.name ?? `Reader ${memberId}`, avatar: sender?.avatar ?? '' };
     });
-    const origin = requestOrigin(request.headers);
     const fans = demoFans(request.state.catalogue, book).map((fan) => {
-      const reader = readerJson(fan.readerIndex, origin);
+      const reader = readerJson(fan.readerIndex);
       return { id: reader.id, name: reader.name, avatar: reader.avatar };
     });
     const all = [...senders, ...fans];

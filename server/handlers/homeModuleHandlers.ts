@@ -72,7 +72,7 @@ export function registerHomeModuleHandlers(router: ApiRouter): void {
         return {
           avatar: json.avatar,
           category_id: book.genreId,
-          category_name: catalogue.genreById(book.genreId)?.name ?? '',
+          category_name: json.category?.name ?? '',
           chapters: book.chapterCount,
           id: book.id,
           summary: book.summary,

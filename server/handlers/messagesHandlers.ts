@@ -1,6 +1,5 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import { type DemoMessage, demoMessages, pinnedNotice } from '../demo/demoMessages';
 import { cursorPage, queryInt } from '../demo/demoPaging';
 import { commentTime } from '../demo/demoSocial';
@@ -113,8 +112,7 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     const member = requestMember(request);
     const replies = request.state.memberData.repliesTo(member.id);
     if (!request.query.get('last_id')) markListRead(request, member.id, 3);
-    const origin = requestOrigin(request.headers);
-    return cursorPage(request, replies, (reply) => replyJson(request, reply, origin));
+    return cursorPage(request, replies, (reply) => replyJson(request, reply));
   });
 }
 
@@ -169,12 +167,12 @@ function messageJson(message: DemoMessage, claimed: ReadonlySet<number>) {
   };
 }
 
-function replyJson(request: ApiRequest, reply: PostedComment, origin: string) {
+function replyJson(request: ApiRequest, reply: PostedComment) {
   const parent = request.state.memberData.postedComment(reply.parentId)!;
   const member = (comment: PostedComment) => ({
     id: comment.memberId,
     name: comment.memberName,
-    avatar: `${origin}/favicon.svg`,
+    avatar: request.state.memberById(comment.memberId)?.avatar ?? '',
   });
   return {
     id: reply.id,

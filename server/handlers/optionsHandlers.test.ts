@@ -31,3 +31,31 @@ describe('GET /api/opts', () => {
     expect(Object.keys(cycle)).toHaveLength(6);
   });
 });
+
+describe('served names in the language of the request', () => {
+  const options = async (headers: Record<string, string>) => {
+    const res = await fetch(`${server.url}/api/opts`, { headers });
+    return ((await res.json()) as { data: Record<string, unknown> }).data;
+  };
+
+  it.each([
+    [{ 'x-lang': 'ar' }, '+50 لآلئ', 'أقل من 18'],
+    [{ 'x-lang': 'ja' }, '+50 パール', '18歳未満'],
+    // Without the app's choice the browser's language counts; one the demo lacks reads English.
+    [{ 'accept-language': 'th-TH,th;q=0.9' }, '+50 ไข่มุก', 'ต่ำกว่า 18'],
+    [{ 'x-lang': 'de', 'accept-language': 'de' }, '+50 pearls', 'Under 18'],
+  ])('%o: only the promoted provider carries a reward label', async (headers, label, age) => {
+    const data = await options(headers);
+    const styles = data.socialite_styles as { type: number; highlight: boolean; label?: string }[];
+    expect(styles.filter((style) => style.label)).toEqual([{ type: 2, highlight: true, label }]);
+    expect((data.age_list as { name: string }[])[0].name).toBe(age);
+  });
+
+  it('draws an activity cover with its title in the language asked for', async () => {
+    const cover = (lang: string) =>
+      fetch(`${server.url}/demo/social/activity-luckydraw.svg?lang=${lang}`).then((res) => res.text());
+    expect(await cover('ar')).toContain('السحب الأسبوعي');
+    expect(await cover('ja')).toContain('週替わり抽選');
+    expect(await cover('xx')).toContain('Weekly lucky draw');
+  });
+});

@@ -1,11 +1,15 @@
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { requestOrigin } from '../demo/demoAssets';
 import type { DemoLanguage } from '../demo/demoCatalogue';
+import { genreName, pearlsRewardLabel, servedLanguage, servedName } from '../demo/servedNames';
 import type { StandInState } from '../state';
 
 // The remote app options of the demo: every switch and list the app reads, in the server's shape.
 
 const DEMO_LANGUAGES: readonly DemoLanguage[] = ['en', 'th', 'ar', 'ja'];
+
+/** The pearls of a first sign-in, as the first-login guide's prizes name them. */
+const FIRST_SIGN_IN_PEARLS = 50;
 
 /** The readership of each demo genre as a preference category ("type": 1 male, 2 female, 3 both). */
 const PREFERENCE_TYPES: Readonly<Record<string, number>> = {
@@ -52,9 +56,10 @@ export function optionSwitchesOf(state: StandInState): DemoOptionSwitches {
 export function appOptionsJson(request: ApiRequest) {
   const demo = optionSwitchesOf(request.state);
   const origin = requestOrigin(request.headers);
+  const language = servedLanguage(request.headers);
   const preferences = request.state.catalogue.genres.map((genre, index) => ({
     id: genre.id,
-    name: genre.name,
+    name: genreName(genre.name, language),
     type: PREFERENCE_TYPES[genre.name] ?? 3,
     is_hot: index < 2 ? 1 : 0,
   }));
@@ -81,16 +86,17 @@ export function appOptionsJson(request: ApiRequest) {
     catalog_enable: true,
     discount_coupon_enable: true,
     open_screen_ad_interval_minutes: 30,
+    // The provider the server promotes carries its sign-in reward; the others carry none.
     socialite_styles: [
-      { type: 2, highlight: true, label: 'Continue with Google' },
-      { type: 3, highlight: false, label: 'Continue with Facebook' },
-      { type: 4, highlight: false, label: 'Continue with e-mail' },
+      { type: 2, highlight: true, label: pearlsRewardLabel(FIRST_SIGN_IN_PEARLS, language) },
+      { type: 3, highlight: false },
+      { type: 4, highlight: false },
     ],
     age_list: [
-      { id: 1, name: 'Under 18' },
+      { id: 1, name: servedName('under18', language) },
       { id: 2, name: '18-24' },
       { id: 3, name: '25-34' },
-      { id: 4, name: '35 and over' },
+      { id: 4, name: servedName('over35', language) },
     ],
     logs_upload_enable: demo.logsUploadEnable,
     is_show_category_tab: true,

@@ -4,7 +4,6 @@
 
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import type { DemoBook } from '../demo/demoCatalogue';
 import { bodyField, bodyInt, numberedPage } from '../demo/demoPaging';
 import { commentTime, demoReviewReplies, demoReviews, readerJson } from '../demo/demoSocial';
@@ -104,7 +103,7 @@ function memberCard(request: ApiRequest, memberId: number) {
   return {
     id: memberId,
     name: member?.name ?? `Reader ${memberId}`,
-    avatar: member?.avatar || `${requestOrigin(request.headers)}/favicon.svg`,
+    avatar: member?.avatar ?? '',
     avatar_frame: member?.avatar_frame ?? '',
     like_num: 0,
     post_num: 0,
@@ -118,7 +117,7 @@ export function ratingJson(request: ApiRequest, viewer: DemoMember, row: RatingR
   const liked = request.state.memberData.of(viewer.id).likedComments.has(row.id);
   const member =
     'readerIndex' in row.author
-      ? readerJson(row.author.readerIndex, requestOrigin(request.headers))
+      ? readerJson(row.author.readerIndex)
       : memberCard(request, row.author.memberId);
   const follows = request.state.memberData.of(viewer.id).followedAuthors;
   return {

@@ -1,6 +1,5 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import { type DemoBook, type DemoChapter, sharedDemoCatalogue } from '../demo/demoCatalogue';
 import {
   bodyField,
@@ -183,11 +182,10 @@ export function registerSocialHandlers(router: ApiRouter): void {
   router.get('/api/gift/top-fans', (request) => {
     requestMember(request);
     const book = requiredBook(request, queryInt(request.query, 'novel_id', { required: true })!);
-    const origin = requestOrigin(request.headers);
     // The demo fans and the members who sent gifts here, the most first.
     const fans = [
       ...demoFans(request.state.catalogue, book).map((fan) => ({
-        ...readerJson(fan.readerIndex, origin),
+        ...readerJson(fan.readerIndex),
         contributed: fan.contributed,
       })),
       ...request.state.memberData.giftSenders(book.id).map(({ memberId, amount }) => {
@@ -433,12 +431,11 @@ function sortRows(rows: CommentRow[], order: string): CommentRow[] {
 }
 
 function authorJson(request: ApiRequest, author: CommentRow['author']) {
-  const origin = requestOrigin(request.headers);
-  if ('readerIndex' in author) return readerJson(author.readerIndex, origin);
+  if ('readerIndex' in author) return readerJson(author.readerIndex);
   return {
     id: author.memberId,
     name: author.memberName,
-    avatar: `${origin}/favicon.svg`,
+    avatar: request.state.memberById(author.memberId)?.avatar ?? '',
     avatar_frame: '',
     like_num: 0,
     post_num: 0,

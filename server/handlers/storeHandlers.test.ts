@@ -191,3 +191,24 @@ describe('newbie books', () => {
     }
   });
 });
+
+describe('genre names', () => {
+  it('come in the language of the request, in the list and on every book', async () => {
+    const arabic = await signInDemoClient(server, 'store-reader-ar', { 'x-lang': 'ar' });
+    const genres = await arabic.data<{ id: number; name: string }[]>('/api/category');
+    expect(genres.map((genre) => genre.name)).toEqual([
+      'رومانسية',
+      'خيال',
+      'حضري',
+      'غموض',
+      'تاريخي',
+      'خيال علمي',
+    ]);
+    const page = await arabic.data<{ list: { category: { name: string } }[] }>('/api/category/novels', {
+      category: genres[0].id,
+    });
+    expect(new Set(page.list.map((book) => book.category.name))).toEqual(new Set(['رومانسية']));
+    const english = await client.data<{ name: string }[]>('/api/category');
+    expect(english[0].name).toBe('Romance');
+  });
+});

@@ -15,6 +15,7 @@ import {
   shuffledIds,
 } from '../demo/demoStore';
 import { bookCardJson, categoryJson, formatIsoTime, novelJson } from '../demo/novelJson';
+import { genreName, servedLanguage } from '../demo/servedNames';
 import { homeStartupDemoOf } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
 
@@ -81,7 +82,7 @@ export function registerStoreHandlers(router: ApiRouter): void {
             ? module.bookIds.slice(0, shown).map((id, place) => ({ ...book(id), sort: place + 1 }))
             : books(module.id, module.bookIds, shown),
           tags: module.groups.map((group) => ({
-            name: group.name,
+            name: genreName(group.name, ctx.language),
             books: books(module.id * 100 + group.id, group.bookIds, MODULE_SHOWN_BOOKS),
             id: group.id,
             is_hot: group.hot,
@@ -137,7 +138,10 @@ export function registerStoreHandlers(router: ApiRouter): void {
     );
   });
 
-  router.get('/api/category', (request) => request.state.catalogue.genres.map(categoryJson));
+  router.get('/api/category', (request) => {
+    const language = servedLanguage(request.headers);
+    return request.state.catalogue.genres.map((genre) => categoryJson(genre, language));
+  });
 
   router.get('/api/category/novels', (request) => {
     const { query, state } = request;

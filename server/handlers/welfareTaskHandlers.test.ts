@@ -121,3 +121,23 @@ describe('reward codes', () => {
     expect(await newestRecord(member)).toMatchObject({ title: 'Reward code', type: 1, amount: 10 });
   });
 });
+
+describe('activity tiles', () => {
+  it('are named and drawn in the language of the request', async () => {
+    type Activity = { name: string; cover_image_url: string };
+    const tiles = async (lang: string) => {
+      const member = await signInDemoClient(server, `activities-${lang}`, { 'x-lang': lang });
+      const stats = await member.data<Record<string, Activity>>('/api/welfare-tasks/stats');
+      return [stats.lucky_draw, stats.invite_friends, stats.simulation_game];
+    };
+    const arabic = await tiles('ar');
+    expect(arabic.map((tile) => tile.name)).toEqual(['السحب الأسبوعي', 'ادعُ أصدقاءك', 'ازرع حديقتك']);
+    const cover = await fetch(arabic[2].cover_image_url).then((res) => res.text());
+    expect(cover).toContain('ازرع حديقتك');
+    expect((await tiles('en')).map((tile) => tile.name)).toEqual([
+      'Weekly lucky draw',
+      'Invite friends',
+      'Grow your garden',
+    ]);
+  });
+});

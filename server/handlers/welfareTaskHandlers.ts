@@ -4,6 +4,7 @@ import { requestOrigin } from '../demo/demoAssets';
 import { bodyField, bodyInt } from '../demo/demoPaging';
 import { activityTasksJson, socialInfoListJson } from '../demo/demoSocialLinks';
 import { grantPrizeToWallet, grantToWallet } from '../demo/memberWallet';
+import { servedLanguage } from '../demo/servedNames';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 import { claimReadingRungs, readingLadderJson } from './readingHandlers';
@@ -274,7 +275,7 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
       ...webAdStatsJson(request),
       newbie_tasks: newbieTasksJson(request, record),
       info: { social_info_list: socialInfoListJson(requestOrigin(request.headers)) },
-      ...activityTasksJson(requestOrigin(request.headers)),
+      ...activityTasksJson(requestOrigin(request.headers), servedLanguage(request.headers)),
     };
   });
   // One round of a web-ad task; the app sends it only after a long enough stay.

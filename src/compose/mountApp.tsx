@@ -81,7 +81,7 @@ import {
   installStatusServices,
   installUiKitStrings,
   layoutScaling,
-  loadScriptFacesOfLanguage,
+  loadScriptFacesFor,
   mediaQueryBrightnessSource,
   sharedPrefThemeStore,
   ToastHost,
@@ -384,7 +384,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
     <AppErrorBoundary>
       <AppSettingsThemeScope state={settingsState}>
         <LocalizationScope localization={localization}>
-          <LocalizedWidgetTexts language={localization.locale.languageCode}>
+          <LocalizedWidgetTexts>
             <AppRoot environment={environment} createScope={createScope} renderApp={app} />
           </LocalizedWidgetTexts>
         </LocalizationScope>
@@ -395,8 +395,9 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
 }
 
 /** The UI kit's widgets (filter button, "More", serial status) in the app language, not English. */
-function LocalizedWidgetTexts({ language, children }: { language: string; children: ReactNode }) {
-  // The faces of the language's script, where the start's styles do not hold them.
-  useEffect(() => loadScriptFacesOfLanguage(language), [language]);
-  return <WidgetTextsScope texts={localizedMessagesOf()}>{children}</WidgetTextsScope>;
+function LocalizedWidgetTexts({ children }: { children: ReactNode }) {
+  const texts = localizedMessagesOf();
+  // The faces of the language's own script (a tab name is in it), which the start's styles lack.
+  useEffect(() => loadScriptFacesFor([texts.discover]), [texts]);
+  return <WidgetTextsScope texts={texts}>{children}</WidgetTextsScope>;
 }

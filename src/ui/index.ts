@@ -25,7 +25,7 @@ export {
   SCROLLABLE_POPUP_ROUTE,
   showClosablePopup,
 } from './dialogs/showClosablePopup';
-export { loadScriptFacesFor, loadScriptFacesOfLanguage } from './fonts/scriptFaces';
+export { loadScriptFacesFor } from './fonts/scriptFaces';
 export {
   type ClipboardWriter,
   colorToHexRgb,

@@ -30,7 +30,8 @@ export function TeenNextPicture({ enabled }: { enabled: boolean }) {
         cx="28"
         cy="28"
         r="28"
-        fill={enabled ? 'var(--brandColor)' : 'var(--accentRedDisabledColor, #ccc)'}
+        // Before the last digit it is plainly grey: a tinted red read as a live button.
+        fill={enabled ? 'var(--brandColor)' : 'var(--textDisabledColor, #ccc)'}
       />
       <path
         d="m24 18 10 10-10 10"

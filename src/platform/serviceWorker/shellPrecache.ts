@@ -23,9 +23,10 @@ export interface PrecacheEntry {
   readonly size: number;
 }
 
-// Noto Sans JP comes in 124 unicode-range pieces (2.8 MB); a page fetches only the pieces its text
-// needs, and the font route keeps those. The browser never asks for the .woff fallbacks.
-const ON_FIRST_USE_ASSETS = [/^assets\/noto-sans-jp-/, /\.woff$/];
+// Noto Sans JP and KR come in over a hundred unicode-range pieces per weight (some MB each); a
+// page fetches only the pieces its text needs, and the font route keeps those. The browser never
+// asks for the .woff fallbacks.
+const ON_FIRST_USE_ASSETS = [/^assets\/noto-sans-(jp|kr)-/, /\.woff$/];
 // Workers started from a lazy chunk that must still start offline before any use online: the
 // reader measures text in the width workers (without them it measures on the main thread).
 const START_WORKERS = [/(^|\/)src\/platform\/textLayout\/widthWorker\.ts$/];

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { loadScriptFacesFor, loadScriptFacesOfLanguage } from './scriptFaces';
+import { loadScriptFacesFor } from './scriptFaces';
 
 function fakeFonts() {
   const loads: string[] = [];
@@ -44,7 +44,7 @@ describe('loadScriptFacesFor', () => {
 
   it('names the families the stylesheets declare, in both weights', async () => {
     const declared = new Map<string, Set<string>>();
-    for (const sheet of ['../../appBase.css', './japaneseFaces.css']) {
+    for (const sheet of ['../../appBase.css', './japaneseFaces.css', './koreanFaces.css']) {
       const css = readFileSync(new URL(sheet, import.meta.url), 'utf8');
       for (const rule of css.matchAll(/font-family: "([^"]+)";[^}]*font-weight: (\d+);/g)) {
         const weights = declared.get(rule[1]) ?? new Set();
@@ -52,9 +52,9 @@ describe('loadScriptFacesFor', () => {
       }
     }
     const { fonts, loads } = fakeFonts();
-    loadScriptFacesFor(['ก ا', '日本語'], fonts);
-    // The Japanese rules are added first, then their faces are asked for.
-    await expect.poll(() => loads.length).toBe(6);
+    loadScriptFacesFor(['ก ا', '日本語', '한국어'], fonts);
+    // The Japanese and Korean rules are added first, then their faces are asked for.
+    await expect.poll(() => loads.length).toBe(8);
     const asked = new Map<string, Set<string>>();
     for (const font of loads) {
       const family = familyOf(font) ?? '';
@@ -64,13 +64,12 @@ describe('loadScriptFacesFor', () => {
   });
 
   it.each([
-    ['ja', ['Talvero UI Japanese']],
-    ['ja-JP', ['Talvero UI Japanese']],
-    ['en', []],
-    ['jv', []],
-  ])('the app language %s loads %o', async (language, families) => {
+    ['a Japanese tab name', '発見', ['Talvero UI Japanese']],
+    ['a Korean one', '발견', ['Talvero UI Korean']],
+    ['a Latin one', 'Discover', []],
+  ])('%s adds the sheet of its faces, then loads them in both weights', async (_, text, families) => {
     const { fonts, loads } = fakeFonts();
-    loadScriptFacesOfLanguage(language, fonts);
+    loadScriptFacesFor([text], fonts);
     await expect.poll(() => loads.length).toBe(families.length * 2);
     expect(loads.map(familyOf)).toEqual(families.flatMap((family) => [family, family]));
   });

@@ -4,9 +4,9 @@
  * names them. A list that knows its texts before it shows them loads the faces they need ahead,
  * so that relayout happens as the list opens, not in the middle of a scroll.
  *
- * The Japanese faces come in a couple of hundred pieces, whose rules alone weigh more than the
- * rest of the app's styles: their sheet is added only once Japanese is shown (the app language or
- * a text of the list), and the pieces then load for the characters in use.
+ * The Japanese and Korean faces come in a couple of hundred pieces each, whose rules alone weigh
+ * more than the rest of the app's styles: a sheet is added only once its script is shown (the app
+ * language or a text of the list), and the pieces then load for the characters in use.
  */
 interface ScriptFace {
   readonly family: string;
@@ -16,14 +16,6 @@ interface ScriptFace {
   readonly sheet?: () => Promise<unknown>;
 }
 
-const JAPANESE: ScriptFace = {
-  family: 'Talvero UI Japanese',
-  // Kana, CJK ideographs and the half-width kana.
-  script: /[\u3040-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uFF66-\uFF9F]/,
-  sample: '\u3042',
-  sheet: () => import('./japaneseFaces.css'),
-};
-
 // Same families and ranges as the @font-face rules.
 const SCRIPT_FACES: readonly ScriptFace[] = [
   { family: 'Talvero UI Thai', script: /[\u0E01-\u0E5B]/, sample: '\u0E01' },
@@ -32,7 +24,20 @@ const SCRIPT_FACES: readonly ScriptFace[] = [
     script: /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/,
     sample: '\u0627',
   },
-  JAPANESE,
+  {
+    family: 'Talvero UI Japanese',
+    // Kana and CJK ideographs.
+    script: /[\u3040-\u30FF\u3400-\u9FFF]/,
+    sample: '\u3042',
+    sheet: () => import('./japaneseFaces.css'),
+  },
+  // Hangul syllables.
+  {
+    family: 'Talvero UI Korean',
+    script: /[\uAC00-\uD7AF]/,
+    sample: '\uAC00',
+    sheet: () => import('./koreanFaces.css'),
+  },
 ];
 
 /** Both weights the app draws in: body text matches the regular face, titles the bold one. */
@@ -67,19 +72,10 @@ export function loadScriptFacesFor(
   }
 }
 
-/** The faces an app language draws its own texts in, loaded as it comes into force. */
-export function loadScriptFacesOfLanguage(
-  languageTag: string,
-  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
-): void {
-  if (/^ja\b/i.test(languageTag)) loadScriptFacesFor([JAPANESE.sample], fonts);
-}
-
 function loadFace(face: ScriptFace, fonts: FontFaceSet): void {
   const load = () => {
-    for (const weight of WEIGHTS) {
+    for (const weight of WEIGHTS)
       fonts.load(`${weight} 16px "${face.family}"`, face.sample).catch(() => undefined);
-    }
   };
   if (face.sheet) face.sheet().then(load, () => undefined);
   else load();
