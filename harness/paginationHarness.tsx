@@ -1259,6 +1259,9 @@ async function keptWidths(lang: FixtureLanguage, runs: number): Promise<KeptWidt
       const opened = keepReaderWidths(engine, { files, clock: neverClock, folder: KEPT_FOLDER });
       await opened.ready;
       read += performance.now() - start;
+      // The reader takes them while its chapter loads: the cut comes in a later frame, as the
+      // cold one does here.
+      await nextFrame();
       let pages = '';
       keptTotal += time(() => {
         pages = JSON.stringify(paginateChapter(engine, next));
