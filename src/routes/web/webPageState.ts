@@ -2,12 +2,20 @@ import { ChangeNotifier } from '@/platform/notifier';
 import type { BridgePage, OverScrollMode } from '../bridge/bridgePage';
 import type { BridgeReply } from '../bridge/bridgeReplies';
 import { isTrustedBridgeOrigin } from '../bridge/bridgeTrust';
-import { parseBridgeUrl, runBridgeUrlCommand } from '../bridge/webBridgeCommands';
 import { type WebBridgeServices, webBridgeServices } from '../bridge/webBridgeServices';
 import { handleChannelMessage, WEB_CHANNEL_NAMES } from '../bridge/webChannelCommands';
 import { currentAppNavigator, type RouteNavigator } from '../push/routeNavigator';
 import { expandUrlPlaceholders } from '../urls/urlPlaceholders';
 import { buildDeviceInfo } from './deviceInfo';
+
+type BridgeCommands = typeof import('../bridge/webBridgeCommands');
+let commands: Promise<BridgeCommands> | null = null;
+
+/** The bridge's commands, fetched when the first web page is set up: most starts open none. */
+function bridgeCommands(): Promise<BridgeCommands> {
+  commands ??= import('../bridge/webBridgeCommands');
+  return commands;
+}
 
 export type WebViewStatus = 'loading' | 'loaded' | 'error';
 
@@ -86,6 +94,7 @@ export class WebPageState extends ChangeNotifier implements BridgePage {
   setUpWebPageState(frame: () => WebFrameWindow | null): void {
     if (this.frame) throw new Error('The web view of this page is already set up');
     this.frame = frame;
+    void bridgeCommands();
     this.loadWebPageUrl(this.visitUrl);
   }
 
@@ -197,6 +206,7 @@ export class WebPageState extends ChangeNotifier implements BridgePage {
         await this.trustedPageFinished(origin, typeof data.title === 'string' ? data.title : '');
         return;
       case 'jsbridge': {
+        const { parseBridgeUrl, runBridgeUrlCommand } = await bridgeCommands();
         const command = typeof data.url === 'string' ? parseBridgeUrl(data.url) : null;
         if (!command) return;
         services.logInfo(`[WebView] onNavigationRequest: ${data.url}`);
