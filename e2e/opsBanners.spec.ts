@@ -2,7 +2,7 @@ import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 test.describe('the operations banners', () => {
-  test('the library shows its banners under the header and a tap runs its action (the book opens)', async ({
+  test('the library shows its banners under the header and a tap runs its action (the book’s page opens)', async ({
     page,
   }) => {
     await prepareAppPage(page);
@@ -13,7 +13,8 @@ test.describe('the operations banners', () => {
     // Two banners: the looping carousel, not the single strip.
     await expect(strip.getByTestId('recommend-single-banner')).toHaveCount(0);
     await strip.locator('[data-testid=banner_9301]:visible').first().click();
-    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/reader');
+    // A book the member has not opened yet: the server's lookup sends the link to its detail page.
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
   });
 
   test('the Rewards tab shows the welfare banners under the check-in card, and one opens its book', async ({
