@@ -191,13 +191,7 @@ test('the fixed window shows a bulb and closes', async ({ page }) => {
 });
 
 test('a book tap opens the detail page', async ({ page }) => {
-  // The stand-in always names a chapter to read; a server with no redirect for the book names none.
-  await page.context().route('**/api/novel/navigate**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.data.chapter_id = null;
-    await route.fulfill({ response, json: body });
-  });
+  // A book the member has not opened: the server's lookup names no chapter.
   await openStore(page);
   await currentTab(page).getByTestId('grid_view_cell_0').first().tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');

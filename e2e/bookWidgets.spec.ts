@@ -120,7 +120,7 @@ test.describe('ranking page of one kind', () => {
   });
 
   test.describe('without a redirect from the server', () => {
-    // The stand-in always names a chapter to open; without an answer the detail page opens.
+    // A failed lookup opens the detail page of the book asked for.
     test.use({ allowConsoleErrors: true });
 
     test('a book tap opens its detail page with the kind as source', async ({ page, standIn }) => {

@@ -93,13 +93,7 @@ test('a topic chip replaces the topic page, and its hot books open a book', asyn
   await expect.poll(() => currentRoute(page)).toBe('/community');
   await page.goForward().catch(() => undefined);
 
-  // The stand-in names a chapter to read for every book, which would open the reader instead.
-  await page.context().route('**/api/novel/navigate**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.data.chapter_id = null;
-    await route.fulfill({ response, json: body });
-  });
+  // Books the member has not opened: each opens its detail page.
   await openRoute(page, '/community_topic', { topic_name: 'Writing Tips', novels: null });
   const books = page.getByTestId('topic-hot-book');
   await expect(books).toHaveCount(9, { timeout: 15_000 });

@@ -27,16 +27,6 @@ async function openStoreGenre(page: Page, name: string) {
   await expect(currentList(page).getByTestId('ranked-novel-row').first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** The stand-in names a chapter to read for every book; without one a book tap stops at its detail page. */
-async function stopAtDetailPage(page: Page) {
-  await page.context().route('**/api/novel/navigate**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.data.chapter_id = null;
-    await route.fulfill({ response, json: body });
-  });
-}
-
 async function swipeToNext(page: Page) {
   await page.mouse.move(330, 500);
   await page.mouse.down();
@@ -129,7 +119,6 @@ test.describe('All Genres failing', () => {
 });
 
 test('a completed book of a genre opens its detail page', async ({ page }) => {
-  await stopAtDetailPage(page);
   await prepareAppPage(page);
   await openHome(page);
   await page.evaluate(() =>
@@ -157,7 +146,6 @@ test.describe('restricted mode', () => {
     page,
     standIn,
   }) => {
-    await stopAtDetailPage(page);
     await prepareAppPage(page);
     await openHome(page);
     // On from here: the sign-in loads the options again, and the start-up prompt has passed.

@@ -8,17 +8,6 @@ import { leaveReaderByBack, readerPage, shownChapterPage } from './readerHelpers
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-// The stand-in names a chapter for every book, and a book tap would go on to the reader: a server
-// with no chapter to redirect to keeps the detail page, which is what these taps open.
-test.beforeEach(async ({ page }) => {
-  await page.context().route('**/api/novel/navigate**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.data.chapter_id = null;
-    await route.fulfill({ response, json: body });
-  });
-});
-
 const currentTab = (page: Page) => page.locator('.tv-book-shop-page[data-current="true"]');
 const list = (page: Page) => currentTab(page).locator('.tv-module-tab-scroll');
 

@@ -50,13 +50,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('the likes list reloads on a pull and after a book page closes', async ({ page, standIn }) => {
   const likes = likesAnswer(standIn);
-  // The book navigation sends a book to its detail page when it names no chapter.
-  const navigate = standIn.router.find('GET', '/api/novel/navigate');
-  if (!navigate) throw new Error('no navigate route');
-  standIn.router.get('/api/novel/navigate', (request: ApiRequest) => ({
-    novel_id: Number(request.query.get('novel_id')),
-    chapter_id: null,
-  }));
+  // Books the member has not opened: a tap opens the book's detail page.
   try {
     await openLikes(page);
     await expect(cells(page)).toHaveCount(5);
@@ -85,7 +79,6 @@ test('the likes list reloads on a pull and after a book page closes', async ({ p
     await expect(cells(page).getByTestId('book-list-cell-title').filter({ hasText: title })).toHaveCount(0);
   } finally {
     likes.restore();
-    standIn.router.get('/api/novel/navigate', navigate.handler, navigate.options);
   }
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { downloadDemoOf } from '../server/handlers/downloadHandlers';
+import { navigateRedirectOf, readerRecordOf } from '../server/handlers/readerHandlers';
 import {
   appMemberId,
   currentRoute,
@@ -10,6 +11,13 @@ import {
   signInWithProvider,
 } from './appShell';
 import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
+import {
+  leaveReaderReported,
+  openReaderChapter,
+  readerPage,
+  shownChapterPage,
+  storeGridBook,
+} from './readerHelpers';
 import { touchTap } from './touch';
 
 /** The detail pager as a book list opens it. */
@@ -268,5 +276,52 @@ test.describe('a detail page whose book does not load', () => {
     await touchTap(page, error.getByRole('button', { name: 'Refresh' }));
     await expect(shown.getByTestId('detail-title')).toHaveText(book.title);
     await expect(error).toHaveCount(0);
+  });
+});
+
+test.describe('journeys from a store book, by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a new member: a tap opens the detail page, Start Reading the reader, and the next tap the reader where they left off', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await openHome(page);
+    const book = await storeGridBook(page, standIn);
+    await touchTap(page, book.cell);
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+    await expect(visiblePage(page).getByTestId('detail-title')).toHaveText(book.title);
+    await touchTap(page, page.getByTestId('detail-start-reading'));
+    const reader = readerPage(page);
+    await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+    await expect(reader).toHaveAttribute('data-chapter-index', '0');
+    await expect(page.getByTestId('novel-detail-page')).toHaveCount(0);
+
+    // On to the third chapter from the catalogue, then out.
+    await openReaderChapter(page, 3);
+    await leaveReaderReported(page);
+    expect(readerRecordOf(standIn.state, await appMemberId(page)).readLogs.get(book.id)?.chapterId).toBe(
+      standIn.state.catalogue.chapters(book.id)![2].id,
+    );
+
+    await touchTap(page, book.cell);
+    await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+    await expect(reader).toHaveAttribute('data-chapter-index', '2');
+    await expect.poll(() => shownChapterPage(page)).toMatch(/^2\//);
+    await expect(page.getByTestId('novel-detail-page')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/reader');
+  });
+
+  test('a book the server sends to another opens that book’s detail page', async ({ page, standIn }) => {
+    const catalogue = standIn.state.catalogue;
+    const offShelf = catalogue.books.find((each) => each.shelfStatus === 'offShelf')!;
+    const target = catalogue.bookById(navigateRedirectOf(catalogue, offShelf.id)!)!;
+    await openHome(page);
+    standIn.state.memberData.addToLibrary(await appMemberId(page), offShelf.id, Date.now());
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    await touchTap(page, page.locator(`[data-testid=shelf-book][data-book-id="${offShelf.id}"]`));
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+    await expect(visiblePage(page).getByTestId('detail-title')).toHaveText(target.title);
   });
 });

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import type { StandInServer } from '../server/standInServer';
 import { openReaderOf } from './appShell';
 import { expect } from './fixtures';
+import { touchTap } from './touch';
 
 // Reading in the real app the way a user does, for the end-to-end tests.
 
@@ -100,4 +102,59 @@ export async function openStoreBook(page: Page, id: string): Promise<void> {
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
   await openReaderOf(page, Number(id));
   await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+}
+
+/** The store tab's grid cells, by the book each opens. */
+export const storeGridCells = (page: Page) =>
+  page.locator('.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id]');
+
+/**
+ * On the store tab: the first book of its grids in English for all ages (no adult notice before
+ * its reader), with the cell a finger taps.
+ */
+export async function storeGridBook(
+  page: Page,
+  standIn: StandInServer,
+): Promise<{ id: number; title: string; cell: Locator }> {
+  await touchTap(page, page.getByTestId('main-tab-discover'));
+  await expect(storeGridCells(page).first()).toBeVisible({ timeout: 15_000 });
+  const ids = await storeGridCells(page).evaluateAll((cells) =>
+    cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
+  );
+  const book = ids
+    .map((id) => standIn.state.catalogue.bookById(id))
+    .find((each) => each?.lang === 'en' && each.grade === 'general' && each.chapterCount > 3);
+  if (!book) throw new Error('no English book for all ages in the store grids');
+  const cell = page.locator(
+    `.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id="${book.id}"]`,
+  );
+  return { id: book.id, title: book.title, cell: cell.first() };
+}
+
+/** A first tap on a book a member has not opened leads to its detail page; Start Reading opens it. */
+export async function startReadingFromDetail(page: Page, cell: Locator): Promise<void> {
+  await touchTap(page, cell);
+  await expect(page.getByTestId('novel-detail-page')).toBeVisible({ timeout: 15_000 });
+  await touchTap(page, page.getByTestId('detail-start-reading'));
+  await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+}
+
+/** Leaves the reader by Back once the server has heard where it stood. */
+export async function leaveReaderReported(page: Page): Promise<void> {
+  const reported = page.waitForResponse((response) => response.url().includes('/api/novel/report-read-log'));
+  await leaveReaderByBack(page);
+  await reported;
+}
+
+/** By touch: the reader's menu, its catalogue, and the row of chapter `number` (from 1). */
+export async function openReaderChapter(page: Page, number: number): Promise<void> {
+  const box = await readerPage(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await touchTap(page, page.getByTestId('reader-open-catalog'));
+  const row = page.getByTestId('catalog-row').filter({ hasText: new RegExp(`^Chapter ${number}\\b`) });
+  await touchTap(page, row);
+  await expect(readerPage(page)).toHaveAttribute('data-chapter-index', String(number - 1), {
+    timeout: 15_000,
+  });
 }

@@ -15,16 +15,6 @@ async function openSearch(page: Page): Promise<void> {
   await expect(page.getByTestId('search-page')).toBeVisible();
 }
 
-/** The stand-in names a chapter for every book, which opens the reader; a server may name none. */
-async function openDetailPages(page: Page): Promise<void> {
-  await page.context().route('**/api/novel/navigate**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.data.chapter_id = null;
-    await route.fulfill({ response, json: body });
-  });
-}
-
 async function search(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
   await field(page).press('Enter');
@@ -33,7 +23,6 @@ async function search(page: Page, text: string): Promise<void> {
 test('the store opens the search page typing; suggestions highlight the text and a book opens its page', async ({
   page,
 }) => {
-  await openDetailPages(page);
   await openSearch(page);
   await expect(field(page)).toBeFocused();
   await field(page).pressSequentially('Lan');
@@ -74,7 +63,6 @@ test('a search lists the books with the keyword marked; an unknown title shows t
 });
 
 test('a history chip searches again and a trending chip opens its book', async ({ page }) => {
-  await openDetailPages(page);
   await openSearch(page);
   await search(page, 'Neon');
   await expect(page.getByTestId('search-result-row')).toHaveCount(1);

@@ -1,16 +1,23 @@
 import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { readerRecordOf } from '../server/handlers/readerHandlers';
 import { startStandInServer } from '../server/standInServer';
-import { chooseReaderMode } from './appShell';
+import { appMemberId, chooseReaderMode, openHome, prepareAppPage } from './appShell';
 import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
+  leaveReaderReported,
   openFirstStoreBook,
   openStoreBook,
   readerPage as reader,
   shownChapterPage as shownPage,
+  startReadingFromDetail,
+  storeGridBook,
 } from './readerHelpers';
+import { touchTap } from './touch';
 
-// A book read once opens again from what the device kept, with the server gone.
+// A book read once opens again from what the device kept: with the server gone, and from every
+// place a book is tapped while the server's lookup is still on its way.
 
 test.use({ allowConsoleErrors: true, hasTouch: true, isMobile: true });
 
@@ -48,5 +55,84 @@ test('with the server stopped after a first visit, a kept book opens at its save
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('0/2');
   } finally {
     if (!stopped) await server.close();
+  }
+});
+
+/** Every place that asks the server's lookup before the reader, and how a finger gets to the book there. */
+type StoreBook = Awaited<ReturnType<typeof storeGridBook>>;
+const LOOKUP_ENTRIES: [string, (page: Page, book: StoreBook) => Promise<Locator>][] = [
+  // Back from the reader, the store tab is in front as it was.
+  ['a store grid cell', async (_page, book) => book.cell],
+  [
+    'the library',
+    async (page, book) => {
+      await touchTap(page, page.getByTestId('main-tab-library'));
+      return page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
+    },
+  ],
+  [
+    'the viewed history',
+    async (page, book) => {
+      await touchTap(page, page.getByTestId('main-tab-library'));
+      await touchTap(page, page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]'));
+      return page.locator(`[data-testid=viewed-row][data-book-id="${book.id}"]`);
+    },
+  ],
+  [
+    'a search result',
+    async (page, book) => {
+      await touchTap(page, page.getByTestId('main-tab-discover'));
+      await touchTap(page, page.locator('[data-key="home_appbar_search_button"]').first());
+      await page.getByTestId('search_input').fill(book.title);
+      await page.getByTestId('search_input').press('Enter');
+      return page.locator(`[data-testid=search-result-row][data-book-id="${book.id}"]`);
+    },
+  ],
+];
+
+test.describe('a book read before', () => {
+  for (const [entry, reach] of LOOKUP_ENTRIES) {
+    test(`opens at once from ${entry}, and follows the lookup when it names another chapter`, async ({
+      page,
+      standIn,
+    }) => {
+      test.setTimeout(60_000);
+      await prepareAppPage(page);
+      await openHome(page);
+      const book = await storeGridBook(page, standIn);
+      const member = await appMemberId(page);
+      standIn.state.memberData.addToLibrary(member, book.id, Date.now());
+      await startReadingFromDetail(page, book.cell);
+      await leaveReaderReported(page);
+
+      // The member read on elsewhere: the server now names the third chapter, and answers late.
+      const third = standIn.state.catalogue.chapters(book.id)![2];
+      readerRecordOf(standIn.state, member).readLogs.set(book.id, {
+        chapterId: third.id,
+        source: null,
+        at: 0,
+      });
+      let answer: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      await page.route('**/api/novel/navigate**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const target = await reach(page, book);
+      await touchTap(page, target);
+      await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+      await expect(reader(page)).toHaveAttribute('data-chapter-index', '0');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      answer();
+      // The reader the answer names takes the place of the one opened at once.
+      await expect(page.locator('[data-testid=reader-page][data-chapter-index="2"]')).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(reader(page)).toHaveCount(1);
+      await expect.poll(() => shownPage(page)).toMatch(/^2\//);
+      await expect(page.getByTestId('novel-detail-page')).toHaveCount(0);
+    });
   }
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { leaveReader, openHome, openReaderOf, prepareAppPage } from './appShell';
+import { currentRoute, leaveReader, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 declare const window: Window & { __talvero?: { memberId(): number | null } };
@@ -178,13 +178,15 @@ test('"You may also like" under an empty shelf opens a book, which then goes int
   await expect(block.getByText('You may also like')).toBeVisible();
   const first = block.getByTestId('shelf-recommend-book').first();
   const id = Number(await first.getAttribute('data-book-id'));
-  // The stand-in sends every book it is asked about into its first chapter.
+  // A book the member has not opened: the server's lookup sends it to its detail page.
   const opened = page.waitForRequest((request) => {
     const url = new URL(request.url());
     return url.pathname === '/api/novel/navigate' && url.searchParams.get('novel_id') === String(id);
   });
   await first.getByTestId('recommend-grid-cell').click();
   await opened;
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+  await page.getByTestId('detail-start-reading').click();
   await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
     timeout: 15_000,
   });

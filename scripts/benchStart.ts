@@ -197,9 +197,10 @@ const ENTRIES = {
 } satisfies Record<string, (page: Page, book: BenchBook) => Promise<string>>;
 
 type EntryName = keyof typeof ENTRIES;
-/** `ENTRY=…`: only the entries whose name holds this text (the first open and start still run). */
+/** `ENTRY=search,library`: only the entries whose names hold one of these texts (the first open still runs). */
+const ENTRY_FILTER = (process.env.ENTRY ?? '').split(',');
 const ENTRY_NAMES = (Object.keys(ENTRIES) as EntryName[]).filter((name) =>
-  name.includes(process.env.ENTRY ?? ''),
+  ENTRY_FILTER.some((part) => name.includes(part)),
 );
 
 interface BenchBook {
@@ -283,13 +284,15 @@ async function oneRun(
     await page.locator(await toLibraryBook(page, book.id)).tap();
     await page.getByTestId('detail-start-reading').waitFor({ timeout: 20_000 });
     const uncached = (await tapToText(page, '[data-testid="detail-start-reading"]')).text;
-    // Leaving the reader saves the place and reports it, so the server's lookup names it.
-    await page.waitForTimeout(500);
-    const logs = readerRecordOf(server.state, member).readLogs;
-    for (let i = 0; i < 40 && !logs.has(book.id); i++) {
+    // Leaving the reader saves the place and reports it, so the server's lookup names it. The
+    // first Back may offer the exit sheet, which Back closes.
+    const readerShown = page.locator('[data-route="/reader"]:not([data-phase="exiting"])');
+    for (let i = 0; i < 10 && (await readerShown.count()) > 0; i++) {
       await page.goBack();
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(400);
     }
+    const logs = readerRecordOf(server.state, member).readLogs;
+    for (let i = 0; i < 50 && !logs.has(book.id); i++) await page.waitForTimeout(100);
     if (!logs.has(book.id)) throw new Error('the reading place never reached the server');
     // Let the reading record and the chapter reach the database before the next start.
     await page.waitForTimeout(1000);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { layoutRoutes } from '@/platform/navigator';
 import { guestMember, type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
 import { installBookReadAhead } from './bookReadAhead';
 import { keptNavigateAnswers } from './navigateAnswers';
@@ -79,6 +80,22 @@ describe('openReader', () => {
       extra_data: null,
       should_redirect_to_audio_page: false,
     });
+  });
+
+  it('keeps the shell covered while the reader slides in over a page above it', async () => {
+    const detail = fx.navigator.push('/setting', {});
+    await fx.clock.advance(1000);
+    void openReader(fx.navigator, 7);
+    expect(fx.stack()).toEqual(['/home', '/reader']);
+    const shown = () =>
+      layoutRoutes(fx.navigator.entries, fx.navigator.currentRoute)
+        .filter((each) => !each.offstage)
+        .map((each) => `${each.route.name}:${each.phase}`);
+    // The page it leaves is still drawn beneath the reader, the shell not at all.
+    expect(shown()).toEqual(['/setting:leaving', '/reader:entering']);
+    expect(await detail).toBeUndefined();
+    await fx.clock.advance(1000);
+    expect(shown()).toEqual(['/reader:present']);
   });
 });
 

@@ -89,14 +89,21 @@ export function openReader<R = unknown>(
   options: OpenReaderOptions = {},
 ): Promise<R | null> {
   readAheadBook(novelId, options.chapterId ?? null);
-  return popToHomeThen(navigator, () =>
-    pushRoute<R, '/reader'>(navigator, '/reader', {
-      nid: novelId,
-      chapter_id: options.chapterId ?? null,
-      extra_data: options.extraData ?? null,
-      should_redirect_to_audio_page: options.redirectToListening ?? false,
-    }),
-  );
+  const args = {
+    nid: novelId,
+    chapter_id: options.chapterId ?? null,
+    extra_data: options.extraData ?? null,
+    should_redirect_to_audio_page: options.redirectToListening ?? false,
+  };
+  const top = topRoute(navigator);
+  if (navigator.pushAndRemoveUntil && top !== undefined && !isHomeRoute(top)) {
+    // The pages above the shell stay drawn under the reader while it slides in and leave once it
+    // is in: popped first, they would uncover the shell, whose whole layout the opening frame
+    // then redid.
+    const map = { key: null, ...args, route_fullscreenDialog: false, route_maintainState: true };
+    return navigator.pushAndRemoveUntil<R>('/reader', map, isHomeRoute).then((result) => result ?? null);
+  }
+  return popToHomeThen(navigator, () => pushRoute<R, '/reader'>(navigator, '/reader', args));
 }
 
 export function pushCheckInPage<R = unknown>(navigator: RouteNavigator): Promise<R | null> {

@@ -7,6 +7,13 @@ export interface RouteNavigator {
   popUntil(predicate: (route: Route<any>) => boolean): void;
   // biome-ignore lint/suspicious/noExplicitAny: as above
   readonly stack: readonly Route<any>[];
+  /** Pushes, then takes out the routes beneath down to the first one `keep` holds for. */
+  pushAndRemoveUntil?<R = unknown>(
+    name: string,
+    args: unknown,
+    // biome-ignore lint/suspicious/noExplicitAny: as above
+    keep: (route: Route<any>) => boolean,
+  ): Promise<R | undefined>;
 }
 
 let appNavigator: RouteNavigator | null = null;
