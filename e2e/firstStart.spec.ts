@@ -2,10 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { demoChapterId } from '../server/demo/demoCatalogue';
 import { defaultHomeStartupDemo, homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
 import { launchLog } from '../server/handlers/launchHandlers';
-import { requestMember } from '../server/handlers/memberHandlers';
 import { notifyDemoOf } from '../server/handlers/notifyHandlers';
 import { defaultOptionSwitches, optionSwitchesOf } from '../server/handlers/optionsHandlers';
-import { readerRecordOf } from '../server/handlers/readerHandlers';
 import { welfareDemoOf } from '../server/handlers/welfareHandlers';
 import type { StandInServer } from '../server/standInServer';
 import {
@@ -36,20 +34,6 @@ function allStartupPopups(standIn: StandInServer): void {
   welfareDemoOf(standIn.state).reservationGift = true;
   launchLog(standIn.state).firstLoginReward = true;
   notifyDemoOf(standIn.state).offerUpdateNotice = true;
-}
-
-/** A book the member has not read opens its detail page, as the server names no chapter for it. */
-function unreadBooksOpenTheirDetail(standIn: StandInServer): void {
-  standIn.router.get('/api/novel/navigate', (request) => {
-    const bookId = Number(request.query.get('novel_id'));
-    const chapters = request.state.catalogue.chapters(bookId);
-    if (!chapters || chapters.length === 0) return { novel_id: bookId, chapter_id: null };
-    const asked = Number(request.query.get('chapter_id'));
-    const lastRead = readerRecordOf(request.state, requestMember(request).id).readLogs.get(bookId)?.chapterId;
-    const chapter =
-      chapters.find((each) => each.id === asked) ?? chapters.find((each) => each.id === lastRead);
-    return { novel_id: bookId, chapter_id: chapter?.id ?? null };
-  });
 }
 
 /** Watches the screen for the whole test: the most pop-up routes drawn at once, and which. */
@@ -136,7 +120,6 @@ test('a new user meets one pop-up at a time, each closed by one tap of its own b
 }) => {
   test.setTimeout(120_000);
   allStartupPopups(standIn);
-  unreadBooksOpenTheirDetail(standIn);
   await prepareAppPage(page, { shelfGuide: true });
   await watchPopups(page);
   const gifts = giftLoaded(page);
