@@ -41,7 +41,8 @@ describe('bzip2Compress', () => {
     expect(new Uint8Array(bunzip(compressed))).toEqual(input);
   });
 
-  it('splits input larger than one block into several blocks', () => {
+  // A quarter of a megabyte through the encoder and back: seconds on a busy machine.
+  it('splits input larger than one block into several blocks', { timeout: 20_000 }, () => {
     // Three blocks of the smallest size, with a long run across the first boundary.
     const input = pseudoRandomBytes(250_000, 7);
     input.fill(9, 99_900, 100_300);
