@@ -13,7 +13,11 @@ let commands: Promise<BridgeCommands> | null = null;
 
 /** The bridge's commands, fetched when the first web page is set up: most starts open none. */
 function bridgeCommands(): Promise<BridgeCommands> {
-  commands ??= import('../bridge/webBridgeCommands');
+  // A failed fetch (offline) is tried again with the next command.
+  commands ??= import('../bridge/webBridgeCommands').catch((error: unknown) => {
+    commands = null;
+    throw error;
+  });
   return commands;
 }
 
@@ -94,7 +98,7 @@ export class WebPageState extends ChangeNotifier implements BridgePage {
   setUpWebPageState(frame: () => WebFrameWindow | null): void {
     if (this.frame) throw new Error('The web view of this page is already set up');
     this.frame = frame;
-    void bridgeCommands();
+    bridgeCommands().catch(() => {});
     this.loadWebPageUrl(this.visitUrl);
   }
 
