@@ -144,6 +144,11 @@ test("the help centre's customer service sends today's log to the server once a 
   // Compressing the day file takes a while on a busy machine.
   await expect.poll(() => uploadsOfMember().length, { timeout: 100_000 }).toBe(1);
   expect(uploadsOfMember()[0]).toMatchObject({ name: expect.stringMatching(/\.bz2$/) });
+  // The local support chat opens its placeholder over the help centre.
+  const chat = page.getByTestId('support-chat-placeholder');
+  await expect(chat).toBeVisible();
+  await chat.getByRole('button', { name: 'close' }).click();
+  await expect(chat).toHaveCount(0);
   await page.getByTestId('customer-service-button').click();
   await page.waitForTimeout(500);
   expect(uploadsOfMember()).toHaveLength(1);

@@ -7,6 +7,7 @@ import {
 } from '@/ads';
 import { appGlobals, fetchWalletBalances } from '@/app';
 import { deviceEnvironment, logError } from '@/core';
+import { domConsentFormPresenter, LocalAdConsent } from '@/platform/adConsent';
 import type { Navigator } from '@/platform/navigator';
 import type { AppServices, AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
@@ -26,8 +27,12 @@ export function createAdContext({ localization }: AppUiState): AdContext & H5AdS
 
 /** What the ad code reads of the app: its version, the balances refresh and the consent dialog. */
 export function installAdsWiring({ mobileAds }: AppServices, { localization }: AppUiState): void {
+  // The local consent form stands in for the platform's: the user answers it.
+  const consent = new LocalAdConsent();
+  consent.presenter = domConsentFormPresenter();
   installAdsRuntime({
     sdk: mobileAds,
+    consent,
     appVersion: () => deviceEnvironment().packageInfo?.version ?? '',
     refreshWalletBalances: () => {
       const model = currentAppModel();

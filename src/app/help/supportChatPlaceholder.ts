@@ -2,7 +2,7 @@ import type { RoutePage } from '@/platform/navigator';
 import { ensureOverlayRoutes, type OverlayNavigator } from '@/ui';
 import { SupportChatPlaceholderPage } from './SupportChatPlaceholderPage';
 
-export const SUPPORT_CHAT_ROUTE = '/support_chat_placeholder';
+const SUPPORT_CHAT_ROUTE = '/support_chat_placeholder';
 
 /** Shows the local chat page; the local support chat's `onDisplayMessenger` calls it. */
 export function openSupportChatPlaceholder(navigator: OverlayNavigator): void {
