@@ -35,7 +35,7 @@ export async function topChapterPage(page: Page): Promise<{ chapter: number; pag
 }
 
 /** What the horizontal reader's current slot shows: a key that changes with every page turn. */
-export const currentSlotPage = (page: Page): Promise<string | null> =>
+const currentSlotPage = (page: Page): Promise<string | null> =>
   page.evaluate(() => {
     const shown = document.querySelector<HTMLElement>('[data-role="current"] > *');
     return shown ? JSON.stringify(shown.dataset) : null;
@@ -105,7 +105,7 @@ export async function openStoreBook(page: Page, id: string): Promise<void> {
 }
 
 /** The store tab's grid cells, by the book each opens. */
-export const storeGridCells = (page: Page) =>
+const storeGridCells = (page: Page) =>
   page.locator('.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id]');
 
 /**

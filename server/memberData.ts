@@ -70,7 +70,7 @@ export interface MemberRating {
 }
 
 /** First id of the comments members post; demo comments stay below it. */
-export const FIRST_POSTED_COMMENT_ID = 9_000_000;
+const FIRST_POSTED_COMMENT_ID = 9_000_000;
 
 export class MemberData {
   private readonly records = new Map<number, MemberRecord>();

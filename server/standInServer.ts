@@ -101,7 +101,7 @@ function staticCacheHeaders(relativePath: string): Record<string, string> {
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
-export function createApiRouter(): ApiRouter {
+function createApiRouter(): ApiRouter {
   const router = new ApiRouter();
   registerMemberHandlers(router);
   registerAccountHandlers(router);

@@ -2,7 +2,7 @@ import type { Prng } from './prng';
 import type { TextCorpus } from './textCorpus';
 
 /** Chapter lengths in words; the longest corpus paragraph keeps a chapter under 4,000. */
-export const CHAPTER_TARGET_WORDS = { min: 1700, max: 3300 } as const;
+const CHAPTER_TARGET_WORDS = { min: 1700, max: 3300 } as const;
 
 export interface ChapterStart {
   section: number;

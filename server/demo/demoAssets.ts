@@ -125,7 +125,7 @@ export function coverSvg(spec: CoverSpec): string {
 }
 
 /** A round avatar with the pen name's initials. */
-export function avatarSvg(name: string, hue: number): string {
+function avatarSvg(name: string, hue: number): string {
   const initials = name
     .split(/\s+/)
     .filter(Boolean)

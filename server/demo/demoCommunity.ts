@@ -8,7 +8,7 @@ import { createPrng, mixSeed } from './prng';
 const MINUTE = 60_000;
 const POST_COUNT = 64;
 /** Post ids start here; a post's comments are its id times 100 plus n. */
-export const FIRST_DEMO_POST_ID = 70_001;
+const FIRST_DEMO_POST_ID = 70_001;
 
 export const DEMO_TOPICS: readonly string[] = [
   'Book Club',

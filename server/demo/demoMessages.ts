@@ -43,7 +43,7 @@ const REWARDS: readonly [string, string, number, number][] = [
   ['Sorry for the wait', 'A small gift for the delay in chapter updates.', 2, 2],
 ];
 
-export const PINNED_NOTICE_ID = 80_000;
+const PINNED_NOTICE_ID = 80_000;
 
 export function demoMessages(catalogue: DemoCatalogue): DemoMessage[] {
   const newest = Math.max(...catalogue.books.map((book) => book.lastPublishAt));

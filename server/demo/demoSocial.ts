@@ -8,7 +8,7 @@ import { createPrng, mixSeed } from './prng';
 const MINUTE = 60_000;
 
 /** Demo readers get ids of their own, clear of the members the stand-in signs in. */
-export const FIRST_DEMO_READER_ID = 200_001;
+const FIRST_DEMO_READER_ID = 200_001;
 
 export const DEMO_READER_NAMES: readonly string[] = [
   'Mira Okafor',
@@ -29,7 +29,7 @@ export const DEMO_READER_NAMES: readonly string[] = [
   'Ada Nwosu',
 ];
 
-export const CHAPTER_COMMENT_TEXTS: readonly string[] = [
+const CHAPTER_COMMENT_TEXTS: readonly string[] = [
   'That ending caught me off guard. Next chapter please!',
   'I had to reread the last page twice.',
   'The dialogue in this chapter is so natural.',
@@ -63,7 +63,7 @@ export const REPLY_TEXTS: readonly string[] = [
   'This comment made my day.',
 ];
 
-export const REVIEW_TEXTS: readonly string[] = [
+const REVIEW_TEXTS: readonly string[] = [
   'A slow start, but the second half is impossible to put down.',
   'Warm, funny and a little sad. Exactly what I wanted.',
   'The world building is detailed without ever feeling heavy.',

@@ -2,7 +2,7 @@ import type { DemoBook, DemoCatalogue, DemoChapter } from './demoCatalogue';
 import { mixSeed } from './prng';
 
 /** Seconds of the committed segment, as Chromium measures it. */
-export const SPEECH_SEGMENT_SECONDS = 2.064;
+const SPEECH_SEGMENT_SECONDS = 2.064;
 const MIN_SEGMENTS = 2;
 const MAX_SEGMENTS = 6;
 const WORDS_PER_SEGMENT = 600;
@@ -21,7 +21,7 @@ export function permissionBookId(catalogue: DemoCatalogue): number {
   return Math.min(...catalogue.books.filter((book) => book.tts).map((book) => book.id));
 }
 
-export function speechSegmentCount(chapter: DemoChapter): number {
+function speechSegmentCount(chapter: DemoChapter): number {
   return Math.min(MAX_SEGMENTS, Math.max(MIN_SEGMENTS, Math.ceil(chapter.words / WORDS_PER_SEGMENT)));
 }
 

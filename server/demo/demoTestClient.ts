@@ -2,7 +2,7 @@ import { type StandInServer, startStandInServer } from '../standInServer';
 
 // A bare client of the stand-in for the handler tests: one signed-in device per client.
 
-export interface DemoAnswer {
+interface DemoAnswer {
   status: number;
   code: number;
   message: string;

@@ -102,7 +102,7 @@ export function coverUrl(book: DemoBook, ctx: WireContext): string {
   return ctx.origin + coverPath(book.id);
 }
 
-export function authorAvatarUrl(authorId: number, ctx: WireContext): string {
+function authorAvatarUrl(authorId: number, ctx: WireContext): string {
   return ctx.origin + authorAvatarPath(authorId);
 }
 
@@ -158,7 +158,7 @@ export function novelJson(book: DemoBook, ctx: WireContext, viewer: NovelViewerS
   };
 }
 
-export function authorNovelBriefJson(book: DemoBook, ctx: WireContext) {
+function authorNovelBriefJson(book: DemoBook, ctx: WireContext) {
   return {
     id: book.id,
     title: book.title,
@@ -189,7 +189,7 @@ export function colophonNovelJson(book: DemoBook, ctx: WireContext, isFavorite =
   };
 }
 
-export function searchNovelBriefJson(book: DemoBook, ctx: WireContext) {
+function searchNovelBriefJson(book: DemoBook, ctx: WireContext) {
   return {
     id: book.id,
     is_hot: book.views >= 1_000_000,

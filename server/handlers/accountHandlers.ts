@@ -8,15 +8,15 @@ import { bearerToken, type DemoMember, type StandInState } from '../state';
 // accounts live here and a dev route outside /api/ issues one-time provider access tokens; mails
 // go into an outbox that tests read, and their links lead to small pages of the stand-in.
 
-export type ProviderDriver = 'google' | 'facebook' | 'vk';
+type ProviderDriver = 'google' | 'facebook' | 'vk';
 
-export interface DemoProviderAccount {
+interface DemoProviderAccount {
   readonly id: string;
   readonly name: string;
   readonly email: string;
 }
 
-export const DEMO_PROVIDER_ACCOUNTS: Readonly<Record<ProviderDriver, readonly DemoProviderAccount[]>> = {
+const DEMO_PROVIDER_ACCOUNTS: Readonly<Record<ProviderDriver, readonly DemoProviderAccount[]>> = {
   google: [
     { id: 'g-ada', name: 'Ada Quill', email: 'ada.quill@example.com' },
     { id: 'g-ben', name: 'Ben Ashdown', email: 'ben.ashdown@example.com' },

@@ -50,7 +50,7 @@ function slot(
   };
 }
 
-export const DEMO_AD_SLOTS: readonly DemoSlot[] = [
+const DEMO_AD_SLOTS: readonly DemoSlot[] = [
   slot(4, 'welfare_banner', 'banner', 'poor'),
   slot(5, 'bookshelf_banner', 'banner', 'poor'),
   slot(6, 'me_banner', 'banner', 'poor'),

@@ -7,7 +7,7 @@ import { chapterContent } from './bookHandlers';
 import { requestMember } from './memberHandlers';
 
 /** The most chapters one bulk download may ask for. */
-export const BULK_DOWNLOAD_MAX_IDS = 100;
+const BULK_DOWNLOAD_MAX_IDS = 100;
 
 /** What tests script of the download endpoints, and what they were asked. */
 export interface DownloadDemo {

@@ -8,7 +8,7 @@ import { requestMember } from './memberHandlers';
 // The gift sheet: six priced gifts, paid from the member's coins and counted for the top fans.
 
 /** "list_id" and price in coins of each gift, in the sheet's order. */
-export const DEMO_GIFTS: readonly { listId: number; wealth: number }[] = [
+const DEMO_GIFTS: readonly { listId: number; wealth: number }[] = [
   { listId: 1, wealth: 10 },
   { listId: 2, wealth: 50 },
   { listId: 3, wealth: 100 },

@@ -12,14 +12,14 @@ import { requestMember } from './memberHandlers';
 const ANCHOR_ZONES: Readonly<Record<string, string>> = { en: 'America/New_York', th: 'Asia/Bangkok' };
 
 /** The demo ladder: cumulative thresholds in seconds. */
-export const READING_LADDER = [
+const READING_LADDER = [
   { id: 401, name: 'Read 10 minutes', seconds: 600, amount: 10 },
   { id: 402, name: 'Read 30 minutes', seconds: 1800, amount: 20 },
   { id: 403, name: 'Read 60 minutes', seconds: 3600, amount: 40 },
 ] as const;
 
 /** One upload as the stand-in took it. */
-export interface ReadingUpload {
+interface ReadingUpload {
   readonly memberId: number;
   readonly lang: string;
   readonly batch: readonly { novel_id: number; duration: number; read_mode: number; timestamp: number }[];
@@ -36,7 +36,7 @@ interface ReadingState {
 }
 
 /** Seconds a demo reading-guide task asks for. */
-export const GUIDE_TASK_SECONDS = 60;
+const GUIDE_TASK_SECONDS = 60;
 
 const states = new WeakMap<StandInState, ReadingState>();
 

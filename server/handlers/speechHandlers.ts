@@ -15,7 +15,7 @@ import {
 import type { StandInState } from '../state';
 
 /** The envelope code of a stream the member has no permission for. */
-export const NO_STREAM_PERMISSION = 90213;
+const NO_STREAM_PERMISSION = 90213;
 
 export function registerSpeechHandlers(router: ApiRouter): void {
   router.get('/api/chapters/{id}/speeches', (request) => {

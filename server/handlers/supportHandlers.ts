@@ -72,7 +72,7 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
 }
 
 /** POST "/api/member/uploadLog": keeps the upload and answers where it is "stored". */
-export function handleUploadLog(request: ApiRequest): { url: string } {
+function handleUploadLog(request: ApiRequest): { url: string } {
   const type = String(request.headers['content-type'] ?? '');
   if (!Buffer.isBuffer(request.body) || !type.includes('multipart/form-data')) {
     throw new ApiError(422, 422, 'A multipart form is required.');

@@ -68,7 +68,7 @@ function memberIdOf(request: ApiRequest): number | null {
 const BOOK_IN_LINK = /(?:novel_id|book_id)=(\d+)/;
 
 /** The demo's attribution answer: a match when the collected data points at a catalogue book. */
-export function attributionMatchFor(request: ApiRequest): Record<string, unknown> | null {
+function attributionMatchFor(request: ApiRequest): Record<string, unknown> | null {
   const body = bodyObject(request);
   const found = BOOK_IN_LINK.exec(JSON.stringify(body));
   const book = found ? request.state.catalogue.bookById(Number(found[1])) : undefined;

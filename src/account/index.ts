@@ -2,51 +2,38 @@
 // Other folders import from this module only.
 
 export { LoadingFailedAlert, LoggedOutAlert } from './alerts/LoggedOutAlert';
-export { type LoggedOutServices, showLoggedOutElsewhere } from './alerts/loggedOutAlertFlow';
+export { showLoggedOutElsewhere } from './alerts/loggedOutAlertFlow';
 export { showEmailVerifyDialog } from './email/EmailVerifyDialog';
-export { isValidAccountEmail, isValidAccountPassword, isValidEmail } from './email/emailRules';
-export { type DisplayModeServices, installDisplayModeServices } from './settings/displayModeServices';
+export { isValidEmail } from './email/emailRules';
+export { installDisplayModeServices } from './settings/displayModeServices';
 export { NotificationSwitch } from './settings/NotificationSwitch';
-export {
-  installNotificationSwitchServices,
-  type NotificationSwitchServices,
-  NotificationSwitchState,
-} from './settings/notificationSwitchState';
+export { installNotificationSwitchServices } from './settings/notificationSwitchState';
 export { runWithLoggedInUser } from './signIn/signInFlow';
-export { installSignInServices, type SignInServices } from './signIn/signInServices';
-export { EmailInputField, type EmailInputFieldProps } from './widgets/EmailInputField';
-export { SendCodeButton, type SendCodeButtonProps } from './widgets/SendCodeButton';
+export { installSignInServices } from './signIn/signInServices';
+
+export { SendCodeButton } from './widgets/SendCodeButton';
 
 // The account pages stay out of the first download: their chunks load on first push.
 export const loadLoginPage = () => import('./accountPages').then((m) => m.LoginPage);
 export const loadEmailLoginPage = () => import('./accountPages').then((m) => m.EmailLoginPage);
 export const loadDisplayModePage = () => import('./accountPages').then((m) => m.DisplayModePage);
 export const loadAboutPage = () => import('./accountPages').then((m) => m.AboutPage);
-export { type AboutPageServices, installAboutPageServices } from './settings/aboutPageServices';
+export { installAboutPageServices } from './settings/aboutPageServices';
 export const loadSettingsPage = () => import('./accountPages').then((m) => m.SettingsPage);
 export const loadPersonalCentrePage = () => import('./accountPages').then((m) => m.PersonalCentrePage);
 export type { AccountDeletionServices } from './deletion/accountDeletion';
-export {
-  installPersonalCentreParts,
-  type PersonalCentreParts,
-} from './personalCentre/personalCentreParts';
-export { AccountLogoutEvent, type TemporaryFolder } from './settings/settingsActions';
-export { installSettingsPageServices, type SettingsPageServices } from './settings/settingsPageServices';
+export { installPersonalCentreParts } from './personalCentre/personalCentreParts';
+
+export { installSettingsPageServices } from './settings/settingsPageServices';
 export const loadRestrictedModePage = () => import('./accountPages').then((m) => m.RestrictedModePage);
 export const loadTeenPasswordPage = () => import('./accountPages').then((m) => m.TeenPasswordPage);
 export const loadTeenBookShopPage = () => import('./accountPages').then((m) => m.TeenBookShopPage);
-export {
-  type CropRequest,
-  installProfileServices,
-  type PhotoSource,
-  type ProfileServices,
-} from './profile/profileServices';
+export { installProfileServices } from './profile/profileServices';
 export { showSetUsernamePrompt } from './profileEdit/SetUsernamePrompt';
-export { RestrictedBookCell } from './teen/RestrictedBookCell';
-export { RestrictedModeBadge } from './teen/RestrictedModeBadge';
+
 export { RestrictedModeIntroDialog } from './teen/RestrictedModeIntroDialog';
-export { isRestrictedMode, pushRestrictedModePage } from './teen/restrictedMode';
-export { installTeenServices, type TeenServices } from './teen/teenServices';
+export { isRestrictedMode } from './teen/restrictedMode';
+export { installTeenServices } from './teen/teenServices';
 export const loadProfileEditPage = () => import('./accountPages').then((m) => m.ProfileEditPage);
 export const loadAvatarFramePage = () => import('./accountPages').then((m) => m.AvatarFramePage);
 export const loadReadPreferencePage = () => import('./accountPages').then((m) => m.ReadPreferencePage);

@@ -6,7 +6,7 @@ import { systemClock } from '@/platform/clock/systemClock';
 import { type AdsSdk, LocalMobileAds } from '@/platform/mobileAds';
 import { hideLoading, showLoading, showToast } from '@/ui';
 
-export const AD_TEST_MODE_KEY = 'test.settings.admob_test_mode';
+const AD_TEST_MODE_KEY = 'test.settings.admob_test_mode';
 
 export interface AdMember {
   readonly id: number;
@@ -15,7 +15,7 @@ export interface AdMember {
 
 /** What the ad code needs from the rest of the app; the composition root installs it. */
 /** The two requests the ad code sends besides the options fetch. */
-export interface AdsHttp {
+interface AdsHttp {
   get(path: string, query?: QueryMap): Promise<unknown>;
   post(path: string, body: unknown): Promise<unknown>;
 }

@@ -27,7 +27,7 @@ class KeptPrint extends AppPrint {
   }
 }
 
-export interface SentTrace {
+interface SentTrace {
   readonly path: string;
   readonly body: Record<string, unknown>;
 }

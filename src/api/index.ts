@@ -2,12 +2,7 @@
 // Other folders import from this module only.
 
 // --- Catalogue loader, book and chapter endpoints ---
-export {
-  CatalogueEntry,
-  CatalogueLoader,
-  type CatalogueStores,
-  databaseCatalogueStores,
-} from './catalogue/catalogueLoader';
+export { CatalogueLoader } from './catalogue/catalogueLoader';
 export {
   chapterCacheReadCount,
   chapterCacheReadSource,
@@ -18,10 +13,9 @@ export * from './endpoints/book/bookListModels';
 export * from './endpoints/book/novelDetailEndpoints';
 export * from './endpoints/book/readingGuideStats';
 export * from './endpoints/chapter/chapterEndpoints';
-export { ChapterEndRecommendModel } from './endpoints/chapter/chapterEndRecommendModel';
+
 export {
   loadChapterPreview,
-  type PreviewBook,
   type PreviewContentCache,
 } from './endpoints/chapter/chapterPreview';
 export {
@@ -36,12 +30,7 @@ export * from './endpoints/community/communityEndpoints';
 export * from './endpoints/community/communityListModels';
 // --- Endpoint pattern ---
 export * from './endpoints/endpointPolicies';
-export {
-  type FirstLoadList,
-  firstLoadPagingList,
-  MIN_FIRST_LOAD_MS,
-  type PagingState,
-} from './endpoints/firstLoadPagingList';
+
 export * from './endpoints/home/homeEndpoints';
 export * from './endpoints/home/homeRecords';
 export * from './endpoints/home/newbieBooks';
@@ -81,48 +70,30 @@ export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';
 // --- HTTP client, interceptors and request helpers ---
-export { type ApiBlockedSink, apiBlockedSink, setApiBlockedSink } from './http/apiBlockedSink';
-export { apiClock, installApiClock } from './http/apiClock';
+export { setApiBlockedSink } from './http/apiBlockedSink';
+export { installApiClock } from './http/apiClock';
 export { apiErrorCode, apiErrorMessage } from './http/apiErrors';
 export { type ApiRequestOptions, apiGet, apiPost, apiPostForm, apiRequest } from './http/apiRequest';
-export { buildUserAgent } from './http/buildUserAgent';
-export {
-  commonHeaders,
-  DEBUG_VERSION_KEY,
-  type HttpHeaderSources,
-  httpHeaderSources,
-  installHttpHeaderSources,
-} from './http/commonHeaders';
+
+export { installHttpHeaderSources } from './http/commonHeaders';
 export { downloadFile } from './http/fileDownload';
 export {
   createHttpClient,
-  currentPerformanceMonitor,
   dropHttpClient,
-  HTTP_TIMEOUT_MS,
-  type HttpClientOptions,
   httpClient,
   installHttpClient,
-  installPerformanceMonitor,
 } from './http/httpClient';
 export {
-  failureWithoutResponse,
   type HttpFailure,
-  type HttpFailureKind,
   httpFailureKind,
   isHttpFailure,
 } from './http/httpFailure';
-export { FORBIDDEN_EXEMPT_PATHS } from './http/interceptors/forbiddenInterceptor';
-export { buildTimingLogLine } from './http/interceptors/timingLogLine';
+
 export { isSecretKey, REDACTED, redactedJsonText, redactedQuery } from './http/logRedaction';
-export {
-  applySystemProxy,
-  installSystemProxy,
-  proxyEnvironment,
-  refreshSystemProxy,
-} from './http/proxyEnvironment';
-export { type QueryMap, type QueryValue, requestCacheKey, serializeQuery } from './http/queryString';
-export { installResponseCache, type ResponseCache, responseCache } from './http/responseCache';
-export { NonRetryableError, type RetryOptions, retryDelayMs, withRetry } from './http/withRetry';
+export { refreshSystemProxy } from './http/proxyEnvironment';
+export { type QueryMap, requestCacheKey } from './http/queryString';
+export { responseCache } from './http/responseCache';
+export { NonRetryableError, retryDelayMs, withRetry } from './http/withRetry';
 // --- Book records ---
 export * from './models/book/bookBriefs';
 export * from './models/book/novel';
@@ -142,34 +113,26 @@ export {
 export {
   type AvatarFrame,
   type AvatarFrameList,
-  type AvatarWithFrame,
   avatarFrameListFromJson,
 } from './models/member/avatarFrame';
 // --- Member and login token records ---
 export {
   type LoginToken,
-  loginTokenCodec,
   loginTokenFromJson,
-  loginTokenToJson,
 } from './models/member/loginToken';
 export {
   type Member,
-  memberCodec,
   memberFromJson,
   memberToJson,
   type PreferenceCategory,
-  preferenceCategoryCodec,
   preferenceCategoryFromJson,
-  preferenceCategoryToJson,
 } from './models/member/member';
 // --- Message centre records ---
 export * from './models/message/messageItem';
-export { type FirstPageLoader, pagingFetchFirstPage, pagingItemsView } from './models/paging/pagedSource';
+
 // --- Page records and paged sources ---
 export {
-  type CursorPage,
   cursorPageFromJson,
-  type ItemDecoder,
   type PageResult,
   pageResultFromJson,
 } from './models/paging/pageResult';
@@ -192,23 +155,18 @@ export * from './options/appOptions';
 export { APP_OPTIONS_KEY, fetchAppOptions, readAppOptions } from './options/appOptionsStore';
 export { heldRequests, holdRequestsForNewToken, releaseHeldRequests } from './session/heldRequests';
 // --- Session, sign-in and token refresh ---
-export { buildLoginFigure, EMPTY_ZAID, LOGIN_PATH, memberLogin } from './session/memberLogin';
+export { buildLoginFigure, memberLogin } from './session/memberLogin';
 export {
   type CommonProperties,
   installSessionAnalytics,
-  type SessionAnalytics,
   sessionAnalytics,
 } from './session/sessionAnalytics';
 export {
   installSessionStore,
   LOGIN_TOKEN_KEY,
-  loadSessionFromPrefs,
   MEMBER_KEY,
-  readCachedLoginToken,
-  readCachedMember,
   SessionStore,
   saveSessionToken,
   sessionStore,
   setSessionMember,
 } from './session/sessionStore';
-export { refreshTokenByRelogin, sessionExpired } from './session/tokenRefresh';

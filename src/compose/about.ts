@@ -43,7 +43,7 @@ export function installAboutWiring(startupUi: HomeStartupUi): void {
 }
 
 /** The carousel record as the strip reads it: the raw jump action decoded for the dispatcher. */
-export function aboutBannerEntry(banner: LayoutBanner): BannerEntry {
+function aboutBannerEntry(banner: LayoutBanner): BannerEntry {
   return {
     id: banner.id,
     image: banner.image,

@@ -9,10 +9,6 @@ export function setCurrentAppScope(scope: AppScope<Navigator<RoutePage>> | null)
   current = scope;
 }
 
-export function currentAppScope(): AppScope<Navigator<RoutePage>> | null {
-  return current;
-}
-
 export function currentAppModel(): AppModel | null {
   return (current?.model as AppModel | undefined) ?? null;
 }

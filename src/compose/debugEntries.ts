@@ -33,7 +33,7 @@ export interface FeatureDebugDeps {
  * each place. Rows of features that are not built yet (push and banner tools, scripted Wi-Fi,
  * calendar) join this list when their feature does.
  */
-export function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry[] {
+function featureDebugEntries(deps: FeatureDebugDeps): readonly DebugEntry[] {
   return [
     {
       kind: 'switch',

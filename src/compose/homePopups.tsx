@@ -67,7 +67,7 @@ function memberIdOrZero(): number {
   return sessionStore().member?.id ?? 0;
 }
 
-export function limitedGiftServices(): LimitedGiftServices {
+function limitedGiftServices(): LimitedGiftServices {
   return {
     now: () => systemClock.now(),
     languageCode: () => contentLanguageCode(),
@@ -129,7 +129,7 @@ function limitedGiftUi(ui: AppUiState): LimitedGiftUi {
 }
 
 /** The gift pop-up, then "Claimed" and the jump. */
-export function showGiftPopup(gift: LimitedGiftPackage, ui: AppUiState): Promise<void> {
+function showGiftPopup(gift: LimitedGiftPackage, ui: AppUiState): Promise<void> {
   return showLimitedGiftPopup(gift, limitedGiftUi(ui), limitedGiftServices());
 }
 

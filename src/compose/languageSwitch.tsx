@@ -7,14 +7,7 @@ import {
 import { ClickButtonEvent, logError, savedAppLocale, trackTypedEvent } from '@/core';
 import { serverEnabledLocales } from '@/l10n';
 import type { Navigator } from '@/platform/navigator';
-import {
-  hideLoading,
-  type OverlayNavigator,
-  showAppDialog,
-  showClosablePopup,
-  showLoading,
-  showToast,
-} from '@/ui';
+import { hideLoading, type OverlayNavigator, showClosablePopup, showLoading, showToast } from '@/ui';
 import type { AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 

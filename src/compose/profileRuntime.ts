@@ -48,7 +48,7 @@ const CROP_ACCENT = '#9A8CFF';
  * Profile editing, avatar frames and the first-start onboarding over the running app. Installed
  * when the first of their pages is fetched, so none of it is in the first download.
  */
-export function installProfileServicesNow(permissions: Permissions): void {
+function installProfileServicesNow(permissions: Permissions): void {
   const temporary = 'storage' in navigator ? new OpfsFileStore({ baseDir: TEMPORARY_FOLDER }) : null;
   const picker = new BrowserImagePicker();
   installProfileServices({

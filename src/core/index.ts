@@ -6,18 +6,11 @@
 export * from './analytics';
 export { plainJson } from './analytics/dispatch/plainJson';
 export {
-  type AppConfig,
   type AppEnvironment,
-  type AttributionSettings,
   buildAppConfig,
-  type IntercomConfig,
-  type KorvailCredentials,
   PACKAGE_TYPE,
   readAppConfig,
-  SERVER_ENVIRONMENTS,
-  type ServerEnvironment,
   storeAppConfig,
-  type ThinkingDataConfig,
 } from './config/appConfig';
 export { type AppSettings, buildAppSettings, readAppSettings } from './config/appSettings';
 export {
@@ -25,20 +18,18 @@ export {
   findRouteTransition,
   type RouteConfig,
   type RouteDescriptor,
-  type RouteTransitionConfig,
   readRouteConfig,
   storeRouteConfig,
 } from './config/routeConfig';
 export {
   AppDatabase,
-  type AppDatabaseOptions,
   getAppDatabase,
   getAppDatabaseInstance,
   installAppDatabase,
   openAppDatabase,
 } from './database/appDatabase';
 export { currentUserIdOrZero, setCurrentUserIdSource } from './database/currentUserId';
-export { DATABASE_NAME, DATABASE_VERSION, NEVER_EXPIRES } from './database/databaseSchema';
+
 export {
   type ReadingProgress,
   readingLogRead,
@@ -48,13 +39,9 @@ export { requestCacheClear, requestCacheRead, requestCacheWrite } from './databa
 export { insertOrReplace, readFirstRow, sourceText } from './database/stores/tableStore';
 export { updateAtRead, updateAtStore } from './database/stores/updateAtStore';
 export {
-  ADVERTISING_ID_KEY,
   DeviceEnvironment,
   deviceEnvironment,
-  initDeviceEnvironment,
   installDeviceEnvironment,
-  UUID_KEY,
-  ZAID_KEY,
 } from './device/deviceEnvironment';
 export {
   COUNTRY_CODE_KEY,
@@ -68,18 +55,16 @@ export {
   SERVER_OVERRIDE_KEY,
   saveEnvironmentOverride,
 } from './environment/currentEnvironment';
-export { environmentFromJson, environmentToJson } from './environment/environmentJson';
+export { environmentToJson } from './environment/environmentJson';
 export {
   type AppLocale,
   canonicalCountryCode,
   canonicalLanguageCode,
-  canonicalLocale,
   localeText,
 } from './environment/localeCodes';
 export {
   AppEventBus,
   appEventBus,
-  type EventKind,
   type EventSubscription,
   eventBusFire,
   eventBusOn,
@@ -97,7 +82,6 @@ export {
   PostReplyEvent,
   ReadingGuideCompletedEvent,
   ShelfChangedEvent,
-  TimeCalibratedEvent,
   TokenExpiredEvent,
   TtsChapterFinishedEvent,
 } from './events/appEvents';
@@ -106,8 +90,6 @@ export {
   type AppEnum,
   type EnumMember,
   plainEnum,
-  type WireCode,
-  type WireEnum,
   wireEnum,
 } from './json/appEnum';
 // --- JSON values, reading and writing rules ---
@@ -161,30 +143,22 @@ export {
   toJsonValue,
 } from './json/jsonValue';
 export { parseJsonList, setJsonListErrorLogger } from './json/parseJsonList';
-export { HISTORY_LIMIT, type LogLevel, type LogRecord, recordHeader } from './logging/appLogger';
+export { type LogLevel, recordHeader } from './logging/appLogger';
 export {
   AppPrint,
-  type AppPrintOptions,
   appPrint,
   initAppPrint,
   installAppPrint,
-  logAnalyticsProps,
   logError,
   logInfo,
   logTrack,
   logWarning,
 } from './logging/appPrint';
 export {
-  dateKey,
-  type FileType,
-  LOG_DIRECTORY,
   LOG_FILE_PREFIX,
   LogFiles,
-  logFileDate,
-  ZIP_LOG_DIRECTORY,
 } from './logging/logFiles';
 export {
-  isSharedPrefOpen,
   openSharedPref,
   readPrefBool,
   readPrefDouble,
@@ -220,12 +194,11 @@ export {
   ThinkingDataInitTask,
   type ViewSize,
 } from './startup/startupTasks';
-export { AnchorTimeZone, anchorZoneForLanguage } from './time/anchorTimeZone';
+export { anchorZoneForLanguage } from './time/anchorTimeZone';
 export {
   anchorZoneName,
   calibrateServerTime,
   calibrateTimeZone,
-  durationText,
   installServerClock,
   ServerClock,
   serverClock,
@@ -233,10 +206,9 @@ export {
   serverTodayStart,
 } from './time/serverClock';
 export { Stopwatch } from './time/stopwatch';
-export { loadTimeZones } from './time/timeZoneData';
+
 export {
   type CivilDate,
-  compareDatesOrder,
   deviceTimeZone,
   sameDate,
   startOfZonedDay,

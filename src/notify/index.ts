@@ -2,16 +2,8 @@
 // Other folders import from this module only.
 import type { MessageCentreParts } from './messageCentre/messageCentreParts';
 
+export type { BannerMessage } from './banner/bannerMessage';
 export {
-  type BannerMessage,
-  bannerMessageFromDoc,
-  bannerMessageFromJson,
-  bannerMessageToJson,
-  isBannerMessageLive,
-} from './banner/bannerMessage';
-export {
-  BannerMessageStore,
-  type BannerStoreDeps,
   bannerDatabaseId,
   getBannerMessageStore,
   initBannerMessageStore,
@@ -21,11 +13,8 @@ export { showBannerMessage } from './banner/showBannerMessage';
 export { NotificationStatusReporter } from './permission/notificationStatusReport';
 export {
   firebaseMessagingBackgroundHandler,
-  getPushManager,
   installPushServices,
   onInitialPushMessage,
-  type PushServices,
-  type ShellPushHandler,
   startPushListening,
 } from './push/pushManager';
 export type { MessageCentreParts };

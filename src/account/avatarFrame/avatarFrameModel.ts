@@ -39,7 +39,7 @@ function markSelection(frames: readonly AvatarFrame[], selection: AvatarFrame): 
  * Marks the frame in use (or the no-frame entry) and sets the button's label; the first normal
  * frame becomes the no-frame entry. Never sets the selection: only a tap does.
  */
-export function applyAvatarFrames(model: AvatarFrameViewModel, answer: AvatarFrameList): void {
+function applyAvatarFrames(model: AvatarFrameViewModel, answer: AvatarFrameList): void {
   const used = answer.list.find((frame) => frame.status === 'used');
   if (used) {
     if (!model.selection) {

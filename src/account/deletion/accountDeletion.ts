@@ -21,7 +21,7 @@ export class TextEntryModel extends ChangeNotifier {
 }
 
 /** "c_account_delete": the account is gone. */
-export class AccountDeletedEvent extends TrackEvent {
+class AccountDeletedEvent extends TrackEvent {
   readonly eventName = 'c_account_delete';
   readonly params = {};
 }

@@ -21,7 +21,7 @@ function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-export function PageTitleBlock({ title, subtitle }: { title: string; subtitle?: string }) {
+function PageTitleBlock({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <div style={{ padding: '32px 30px 0', marginBottom: 60 }}>
       <h1
@@ -39,7 +39,7 @@ export function PageTitleBlock({ title, subtitle }: { title: string; subtitle?: 
   );
 }
 
-export function EmailPrimaryButton({
+function EmailPrimaryButton({
   text,
   enabled,
   action,
@@ -87,7 +87,7 @@ function eyeButtonName(scene: EmailInputScene): string {
 }
 
 /** A labelled one-line field with the divider under it and the error text below. */
-export function LabeledTextField({
+function LabeledTextField({
   error,
   obscure,
   scene,

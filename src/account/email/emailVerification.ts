@@ -72,13 +72,13 @@ export class EmailVerificationModel extends ChangeNotifier {
   }
 }
 
-export function applyVerificationEmail(model: EmailVerificationModel, text: string): void {
+function applyVerificationEmail(model: EmailVerificationModel, text: string): void {
   model.email = text.trim();
   model.valid = isValidEmail(model.email);
   model.state = model.email !== '' && !model.valid ? 'invalid' : 'send';
 }
 
-export async function memberEmailVerify(email: string): Promise<void> {
+async function memberEmailVerify(email: string): Promise<void> {
   await signInServices().post('/api/member/emailVerify', { email });
 }
 

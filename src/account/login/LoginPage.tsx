@@ -15,7 +15,7 @@ import { buildProviderButtons, LoginPageModel, type ProviderButtonData } from '.
 const WELCOME_LANGUAGES = new Set(['ar', 'ko', 'ru', 'es', 'fr', 'de', 'pt', 'it', 'id', 'th', 'ja']);
 
 /** Pushes the e-mail page; its answer is true after a sign-in there. */
-export function pushLoginEmailPage(navigator: RouteNavigator, mode: 'login' | 'register'): Promise<unknown> {
+function pushLoginEmailPage(navigator: RouteNavigator, mode: 'login' | 'register'): Promise<unknown> {
   return pushRoute(navigator, '/login_email', { page_mode: mode, email: null, password: null });
 }
 

@@ -43,7 +43,7 @@ export class LoginPageModel extends ChangeNotifier {
   }
 }
 
-export function providerButtonData(
+function providerButtonData(
   model: LoginPageModel,
   signinWith: (name: string) => string,
   provider: LoginType,

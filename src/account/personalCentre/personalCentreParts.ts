@@ -3,7 +3,7 @@ import type { Prize } from '@/api';
 import { notInstalled } from '@/core';
 
 /** How the welfare screens show a prize: its name with the count, its small and large icons. */
-export interface PrizeLabel {
+interface PrizeLabel {
   readonly text: string;
   readonly icon: string | null;
   readonly largeIcon: string | null;

@@ -9,7 +9,7 @@ import type { Permissions } from '@/platform/permissions';
 export type PhotoSource = 'camera' | 'gallery';
 
 /** What the cropper is told: the square start, the output limit and the screen's texts. */
-export interface CropRequest {
+interface CropRequest {
   readonly maxSide: number;
   readonly title: string;
   readonly confirm: string;

@@ -26,7 +26,7 @@ export interface AvatarChangeActions {
  * The library's permission. The web never knows the platform's API level, so the photos
  * status is always read (the browser's file input needs none and answers granted).
  */
-export function photoAccessStatus(permissions: Permissions): Promise<PermissionStatus> {
+function photoAccessStatus(permissions: Permissions): Promise<PermissionStatus> {
   return permissions.status('photos');
 }
 
@@ -57,7 +57,7 @@ async function settlePermission(
  * Picks and cuts a picture; the previous one stays when either step is cancelled, and when the
  * file is no picture, which the user is told.
  */
-export async function pickAndCropAvatar(
+async function pickAndCropAvatar(
   model: { setPickedAvatar(picture: Blob): void },
   actions: AvatarChangeActions,
   source: PhotoSource,
@@ -76,7 +76,7 @@ export async function pickAndCropAvatar(
   model.setPickedAvatar(cropped);
 }
 
-export async function pickAvatarFromCamera(
+async function pickAvatarFromCamera(
   model: { setPickedAvatar(picture: Blob): void },
   actions: AvatarChangeActions,
 ): Promise<void> {
@@ -92,7 +92,7 @@ export async function pickAvatarFromCamera(
   if (granted) await pickAndCropAvatar(model, actions, 'camera');
 }
 
-export async function pickAvatarFromGallery(
+async function pickAvatarFromGallery(
   model: { setPickedAvatar(picture: Blob): void },
   actions: AvatarChangeActions,
 ): Promise<void> {

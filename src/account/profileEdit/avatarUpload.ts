@@ -17,14 +17,14 @@ export interface AvatarUploadActions {
   tryAgainText(): string;
 }
 
-export interface CompressedAvatar {
+interface CompressedAvatar {
   /** "compress_" + 0 … 999,999 + ".jpg". */
   readonly name: string;
   readonly bytes: Uint8Array;
 }
 
 /** The picked picture as the avatar's JPEG, written to the temporary folder; null without a picture. */
-export async function compressAvatarFile(
+async function compressAvatarFile(
   picture: Blob | null,
   actions: Pick<AvatarUploadActions, 'resizeAvatarBytes' | 'temporaryFolder' | 'random'>,
 ): Promise<CompressedAvatar | null> {

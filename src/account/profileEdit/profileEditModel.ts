@@ -251,10 +251,7 @@ export class ProfileEditModel extends BaseViewModel {
  * is then refreshed without waiting. Errors of the avatar step other than a failed upload reach
  * the caller.
  */
-export async function saveProfileInfo(
-  model: ProfileEditModel,
-  actions: ProfileEditActions,
-): Promise<boolean> {
+async function saveProfileInfo(model: ProfileEditModel, actions: ProfileEditActions): Promise<boolean> {
   await uploadPickedAvatar(model, actions, model.pickedAvatar);
   try {
     await actions.postPerfectInformation(model.requestBody());

@@ -16,7 +16,7 @@ const SAMPLE_TOPICS = 2;
 const PRESELECTED_TOPICS = 3;
 
 /** Sent when the onboarding's topics are chosen. */
-export class StartReadingEvent extends TrackEvent {
+class StartReadingEvent extends TrackEvent {
   readonly eventName = 'c_start_reading';
   readonly params: Readonly<Record<string, unknown>>;
 
@@ -121,7 +121,7 @@ export class ReadPreferenceModel extends BaseViewModel {
  * Sends the kind of stories and, unless the topics were skipped, the chosen topics. Nothing is
  * sent while the chosen kind has no topics. A refused request shows the server's message.
  */
-export async function saveReadPreference(
+async function saveReadPreference(
   model: ReadPreferenceModel,
   skipTopics: boolean,
   actions: Pick<ReadPreferenceActions, 'postMemberPreferences' | 'showToast'>,

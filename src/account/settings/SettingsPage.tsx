@@ -35,7 +35,7 @@ function BinIcon() {
 }
 
 /** One line of a settings card; without `onTap` it is not pressable. */
-export function SettingsRow({
+function SettingsRow({
   title,
   onTap,
   trailing,

@@ -23,7 +23,7 @@ export function displayModeView(state: AppSettingsState): DisplayModeView {
 /** Sends a tap's click event; the page's taps go to the app's analytics. */
 export type DisplayModeClick = (buttonName: string) => void;
 
-export const displayModeClick: DisplayModeClick = (buttonName) =>
+const displayModeClick: DisplayModeClick = (buttonName) =>
   trackTypedEvent(new ClickButtonEvent(buttonName, 'systemsettings'));
 
 /** The "Follow System Settings" switch turned to `on`. */

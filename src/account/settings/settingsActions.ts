@@ -1,6 +1,6 @@
 import { ClickButtonEvent, TrackEvent } from '@/core';
 
-export const SETTINGS_PAGE_NAME = 'systemsettings';
+const SETTINGS_PAGE_NAME = 'systemsettings';
 
 /** "c_account_logout": the member logged out and the device signed in again. */
 export class AccountLogoutEvent extends TrackEvent {
@@ -62,7 +62,7 @@ export function trackSettingsClick(
   services.trackTypedEvent(new ClickButtonEvent(button, SETTINGS_PAGE_NAME));
 }
 
-export async function logoutAndRelogin(services: SettingsActionServices): Promise<boolean> {
+async function logoutAndRelogin(services: SettingsActionServices): Promise<boolean> {
   if (!(await services.memberLogout())) return false;
   await services.resetSignedInState();
   return services.reloginDevice();

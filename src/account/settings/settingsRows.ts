@@ -12,7 +12,7 @@ export type SettingsRowAction =
   | 'deleteAccount';
 
 /** The text at a row's trailing end, by message key; the restricted mode's in its colour. */
-export type SettingsRowTrailing =
+type SettingsRowTrailing =
   | { readonly kind: 'languageName' }
   | { readonly kind: 'message'; readonly key: string; readonly tone?: 'accent' | 'warning' }
   | { readonly kind: 'binIcon' };

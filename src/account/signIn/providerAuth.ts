@@ -22,7 +22,7 @@ export class ProviderAuthError extends Error {
   }
 }
 
-export async function facebookAuthorize(): Promise<ProviderAuthResult> {
+async function facebookAuthorize(): Promise<ProviderAuthResult> {
   const sdk = signInServices().providers().facebook;
   // A fresh account choice every time.
   await sdk.logOut();
@@ -38,7 +38,7 @@ function isGoogleCancel(error: PlatformError): boolean {
   return error.code === 'sign_in_failed' && error.message.includes('ApiException: 16');
 }
 
-export async function googleAuthorize(): Promise<ProviderAuthResult> {
+async function googleAuthorize(): Promise<ProviderAuthResult> {
   const services = signInServices();
   const sdk = services.providers().google;
   // Errors of the sign-out pass through unchanged; only the picker steps are mapped.
@@ -55,7 +55,7 @@ export async function googleAuthorize(): Promise<ProviderAuthResult> {
   }
 }
 
-export async function vkAuthorize(): Promise<ProviderAuthResult> {
+async function vkAuthorize(): Promise<ProviderAuthResult> {
   const services = signInServices();
   const sdk = services.providers().vk;
   try {
@@ -93,7 +93,7 @@ export async function sha256Hex(text: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-export async function appleAuthorize(): Promise<ProviderAuthResult> {
+async function appleAuthorize(): Promise<ProviderAuthResult> {
   const sdk = signInServices().providers().apple;
   const hashed = await sha256Hex(appleNonce());
   try {

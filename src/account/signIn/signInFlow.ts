@@ -56,7 +56,7 @@ export function emailLoginRequest(
  * Exchanges credentials for the app's token and makes it the session's. The previous token comes
  * back when the new account cannot be loaded, so a failed sign-in leaves the session as it was.
  */
-export async function activateSession(
+async function activateSession(
   model: AppModel,
   request: (properties: CommonProperties | null, distinctId: string | null) => Promise<LoginToken | null>,
 ): Promise<boolean> {
@@ -92,7 +92,7 @@ function latestLoginKey(): string {
   return `latest_login.type_${signInServices().contentLanguageCode()}`;
 }
 
-export function saveLatestLoginType(type: LoginType): Promise<unknown> {
+function saveLatestLoginType(type: LoginType): Promise<unknown> {
   return signInServices().writePrefInt(latestLoginKey(), LoginType.codeOf(type));
 }
 

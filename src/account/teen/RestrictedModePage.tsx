@@ -11,7 +11,7 @@ import './teenPages.css';
 
 const PUSH_ARGS = { key: null, route_fullscreenDialog: false, route_maintainState: true } as const;
 
-export function pushTeenPasswordPage(navigator: RouteNavigator, mode: TeenPageMode): Promise<unknown> {
+function pushTeenPasswordPage(navigator: RouteNavigator, mode: TeenPageMode): Promise<unknown> {
   return pushRoute(navigator, '/teen_password', { ...PUSH_ARGS, page_mode: mode });
 }
 

@@ -31,7 +31,7 @@ export function readAppOpenAdLastShown(): number | null {
   return typeof entry === 'string' && entry !== '' ? parseLocalDateTime(entry) : null;
 }
 
-export async function recordAppOpenAdShown(): Promise<void> {
+async function recordAppOpenAdShown(): Promise<void> {
   const map = readShownMap();
   map[memberKey()] = localDateTimeText(adsRuntime().clock.now());
   await writePrefString(OPEN_AD_KEY, JSON.stringify(map));
@@ -123,7 +123,7 @@ export function presentFullScreenAd(
   });
 }
 
-export function presentAppOpenAd(
+function presentAppOpenAd(
   ad: FullScreenAd,
   adUnitId: string,
   position: AdPosition,

@@ -24,7 +24,7 @@ function useWindowMetrics(): { width: number; height: number } {
 }
 
 /** An anchored adaptive banner that reloads at the new width when the screen changes. */
-export function BannerAdView(props: BannerAdViewProps) {
+function BannerAdView(props: BannerAdViewProps) {
   const { adUnitId, position, contentUri, margin } = props;
   const [state, setState] = useState<BannerAdViewState | null>(null);
   const { width, height } = useWindowMetrics();

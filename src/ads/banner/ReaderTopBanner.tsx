@@ -16,7 +16,3 @@ export function ReaderTopBanner({ topBannerVisible, bookId }: ReaderTopBannerPro
   if (!(topBannerVisible.value && eligible)) return <div style={{ width: 0, height: 0 }} />;
   return buildBannerAdView(AdPosition.readTopBanner, { contentUri: buildAdContentMappingUri(bookId) });
 }
-
-export function buildReaderTopBanner(topBannerVisible: ValueNotifier<boolean>, bookId: number) {
-  return <ReaderTopBanner topBannerVisible={topBannerVisible} bookId={bookId} />;
-}

@@ -41,7 +41,7 @@ export interface ScreenMetrics {
   readonly height: number;
 }
 
-export function orientationOf(metrics: ScreenMetrics): Orientation {
+function orientationOf(metrics: ScreenMetrics): Orientation {
   return metrics.width > metrics.height ? 'landscape' : 'portrait';
 }
 

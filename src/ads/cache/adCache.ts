@@ -5,13 +5,13 @@ import { adsRuntime } from '../adsRuntime';
 import { type AdFormat, adUnitIdFor, findAdSlot, slotContentUrl } from '../slots/adSlotConfig';
 import { localDateTimeText } from './adDateTime';
 
-export const AD_COMPLETE_PATH = '/api/ad/complete';
-export const REQUEST_TIMESTAMP = 'request_timestamp';
+const AD_COMPLETE_PATH = '/api/ad/complete';
+const REQUEST_TIMESTAMP = 'request_timestamp';
 const HOUR_MS = 60 * 60 * 1000;
 const MAX_DATE_MS = 8_640_000_000_000_000;
 
 /** The word each format puts into its event names. */
-export const AD_FORMAT_WORDS = {
+const AD_FORMAT_WORDS = {
   appOpen: 'open',
   rewarded: 'reward',
   interstitial: 'interstitial',

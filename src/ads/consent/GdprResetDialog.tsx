@@ -9,7 +9,7 @@ import {
   type OverlayNavigator,
 } from '@/ui';
 
-export const GDPR_RESET_DIALOG_ROUTE = '/gdprResetDialog';
+const GDPR_RESET_DIALOG_ROUTE = '/gdprResetDialog';
 
 /** The texts of the dialog, from the current locale. */
 export interface GdprResetDialogTexts {
@@ -24,7 +24,7 @@ interface GdprResetDialogProps {
   readonly close: (reset: boolean) => void;
 }
 
-export function GdprResetDialog({ texts, close }: GdprResetDialogProps) {
+function GdprResetDialog({ texts, close }: GdprResetDialogProps) {
   return (
     <div
       data-testid="gdpr-reset-dialog"
@@ -112,7 +112,7 @@ const gdprResetDialogRoute: RouteFactory<RoutePage> = () => ({
 });
 
 /** The dialog over a dark barrier that a tap does not close; resolves with what it closed with. */
-export function showGdprResetDialogRoute(
+function showGdprResetDialogRoute(
   navigator: OverlayNavigator,
   builder: (dialog: DialogHandle<boolean>) => ReactNode,
 ): Promise<boolean | undefined> {

@@ -2,7 +2,7 @@ import { type AdPosition, AdType } from '@/api';
 import type { AdSlotConfig } from '../slots/adSlotConfig';
 
 /** How a slot is previewed: its live view, or a button that plays the full-screen ad. */
-export type AdUnitPreview =
+type AdUnitPreview =
   | { readonly kind: 'banner' | 'native' }
   | {
       readonly kind: 'play';

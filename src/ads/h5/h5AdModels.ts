@@ -5,7 +5,7 @@ import {
   H5AdTaskPosition,
   H5AdTaskStatus,
 } from '@/api';
-import { isJsonObject, type JsonObjectInput, jsonObjectGet, jsonToBool, parseJsonList } from '@/core';
+import { isJsonObject, type JsonObjectInput, jsonObjectGet, jsonToBool } from '@/core';
 
 // The H5 task enumerations are the app's wire enumerations; re-exported for the ads callers.
 export { H5AdButtonClickPosition, H5AdTaskCondition, H5AdTaskJumpType, H5AdTaskPosition, H5AdTaskStatus };
@@ -76,9 +76,4 @@ export function h5AdConfigFromJson(json: JsonObjectInput): H5AdConfig {
 
 export function h5AdConfigToJson(config: H5AdConfig): Record<string, unknown> {
   return { h5_ad_enabled: config.enabled, h5_ad_options: config.tasks.map(h5AdTaskToJson) };
-}
-
-/** Lenient list reading for callers that keep what decodes. */
-export function h5AdTasksFromJsonList(value: unknown): H5AdTask[] {
-  return parseJsonList(value, h5AdTaskFromJson);
 }

@@ -15,9 +15,9 @@ import { H5AdVisit, h5AdConditionSeconds, h5AdStayPasses, PendingResult } from '
 
 export { PendingResult };
 
-export const H5_AD_PATH = '/api/novel/h5-ad';
+const H5_AD_PATH = '/api/novel/h5-ad';
 
-export class H5AdPopupSuccessEvent extends TrackEvent {
+class H5AdPopupSuccessEvent extends TrackEvent {
   readonly eventName = 'c_h5_ad_popup_success';
   readonly params: Readonly<Record<string, unknown>>;
   constructor(scene: H5AdTaskPosition) {
@@ -26,7 +26,7 @@ export class H5AdPopupSuccessEvent extends TrackEvent {
   }
 }
 
-export class H5AdSuccessEvent extends TrackEvent {
+class H5AdSuccessEvent extends TrackEvent {
   readonly eventName = 'c_h5_ad_success';
   readonly params: Readonly<Record<string, unknown>>;
   constructor(scene: H5AdTaskPosition, task: H5AdTask) {
@@ -35,7 +35,7 @@ export class H5AdSuccessEvent extends TrackEvent {
   }
 }
 
-export async function H5AdService(scene: H5AdTaskPosition): Promise<H5AdConfig | null> {
+async function H5AdService(scene: H5AdTaskPosition): Promise<H5AdConfig | null> {
   try {
     const data = await adsRuntime().http.get(H5_AD_PATH, { position: h5AdTaskPositionCode(scene) });
     if (data === null || typeof data !== 'object' || Array.isArray(data))
@@ -95,7 +95,7 @@ export interface H5AdShell {
   readonly h5AdPopup: H5AdPopupState;
 }
 
-export function setH5AdPopupTasks(state: H5AdPopupState, tasks: H5AdTask[]): void {
+function setH5AdPopupTasks(state: H5AdPopupState, tasks: H5AdTask[]): void {
   state.currentTask = null;
   state.visit.cancel();
   for (const task of tasks) task.status = H5AdTaskStatus.unstarted;
@@ -107,7 +107,7 @@ export function nextH5AdTask(state: H5AdPopupState): H5AdTask | null {
   return state.tasks.find((task) => task.status !== H5AdTaskStatus.finished) ?? null;
 }
 
-export function completeH5AdPopup(state: H5AdPopupState, value: boolean): void {
+function completeH5AdPopup(state: H5AdPopupState, value: boolean): void {
   if (state.currentTask) state.visit.complete(value);
 }
 

@@ -22,10 +22,6 @@ export async function showInterstitialAd(position: AdPosition): Promise<boolean>
   return false;
 }
 
-export function presentInterstitialAd(
-  ad: FullScreenAd,
-  adUnitId: string,
-  position: AdPosition,
-): Promise<boolean> {
+function presentInterstitialAd(ad: FullScreenAd, adUnitId: string, position: AdPosition): Promise<boolean> {
   return presentFullScreenAd(ad, adUnitId, position, 'interstitial', () => {});
 }

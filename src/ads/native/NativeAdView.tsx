@@ -25,7 +25,7 @@ function useElementWidth(element: HTMLElement | null): number {
 }
 
 /** A native ad in a list: one load when created, a 355:121 box once loaded, nothing otherwise. */
-export function NativeAdView({ adUnitId, position }: NativeAdViewProps) {
+function NativeAdView({ adUnitId, position }: NativeAdViewProps) {
   const [state, setState] = useState<NativeAdViewState | null>(null);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const scaling = useLayoutScaling();

@@ -6,7 +6,7 @@ import { adsRuntime } from '../adsRuntime';
 import { adErrorEventParams, adEventName, adEventParams, reportAdComplete } from '../cache/adCache';
 import { adUnitIdFor, findAdSlot } from '../slots/adSlotConfig';
 
-export const NATIVE_AD_FACTORY_ID = 'nativeAdBanner';
+const NATIVE_AD_FACTORY_ID = 'nativeAdBanner';
 
 export interface NativeAdViewProps {
   readonly adUnitId: string;

@@ -1,6 +1,6 @@
 import { reportRewardedAdReward } from '@/core';
 
-export const REWARD_EARNED_ACTION = 'rewarded_ad_reward_earned';
+const REWARD_EARNED_ACTION = 'rewarded_ad_reward_earned';
 
 /**
  * Reports an earned reward to "/api/trace" with up to three attempts; false when all failed.

@@ -27,10 +27,7 @@ export interface RewardedAdResult {
   readonly reportAccepted?: Promise<boolean>;
 }
 
-export function rewardedAdResultWithMessage(
-  result: RewardedAdResult,
-  message: string | null,
-): RewardedAdResult {
+function rewardedAdResultWithMessage(result: RewardedAdResult, message: string | null): RewardedAdResult {
   return { ...result, message };
 }
 
@@ -67,20 +64,20 @@ function gdprResetInterval(): number {
   return value !== undefined && value > 0 ? value : DEFAULT_GDPR_RESET_INTERVAL;
 }
 
-export function shouldOfferGdprReset(): boolean {
+function shouldOfferGdprReset(): boolean {
   const state = adConsentState();
   return state.missedShows % gdprResetInterval() === 0 && state.consentStatus === 'obtained';
 }
 
-export function countMissedRewardedShow(): void {
+function countMissedRewardedShow(): void {
   adConsentState().missedShows++;
 }
 
-export function resetMissedRewardedShows(): void {
+function resetMissedRewardedShows(): void {
   adConsentState().missedShows = 0;
 }
 
-export function rewardedAdCustomData(
+function rewardedAdCustomData(
   extras: Readonly<Record<string, string>> | null,
   position: AdPosition,
   responseId: string | null,
@@ -158,7 +155,7 @@ export async function showRewardedAd(
   return { error: null, reward: null, message: messages.adLoadingFailen, adUnitId };
 }
 
-export async function presentRewardedAd(
+async function presentRewardedAd(
   ad: FullScreenAd,
   adUnitId: string,
   contentUri: string | null,
@@ -213,7 +210,7 @@ export async function presentRewardedAd(
   return pending;
 }
 
-export function showBonusRewardedAd(
+function showBonusRewardedAd(
   position: AdPosition,
   context: AdContext,
   reloadAfterDismiss: boolean,
@@ -225,7 +222,7 @@ export function showBonusRewardedAd(
   return showRewardedAd(context, position, { reloadAfterDismiss, extras: textExtras, toastOnFailure: false });
 }
 
-export async function showH5AdFallback(
+async function showH5AdFallback(
   buttonPosition: H5AdButtonClickPosition,
   errorText: string | null,
   scene: H5AdTaskPosition,

@@ -14,7 +14,7 @@ import { TEST_AD_UNIT_IDS } from '@/platform/mobileAds';
 import { adsRuntime } from '../adsRuntime';
 
 export const AD_OPTIONS_KEY = 'opts_ad';
-export const AD_OPTIONS_PATH = '/api/opts/ad-config';
+const AD_OPTIONS_PATH = '/api/opts/ad-config';
 const AD_OPTIONS_CACHE_MS = 3 * 24 * 60 * 60 * 1000;
 
 export interface AdSlotConfig {
@@ -68,7 +68,7 @@ export function findAdSlot(position: AdPosition): AdSlotConfig | null {
   return loadAdSlotConfigs().find((slot) => slot.adPosition === position) ?? null;
 }
 
-export function adTestMode(): boolean {
+function adTestMode(): boolean {
   return adsRuntime().adTestMode();
 }
 
@@ -125,7 +125,7 @@ export function buildAdContentMappingUri(bookId: number): string {
 }
 
 /** The ad options answer; the cached copy serves only while offline. */
-export function fetchAdOptionsRequest(): Promise<unknown> {
+function fetchAdOptionsRequest(): Promise<unknown> {
   return apiRequest(AD_OPTIONS_PATH, {
     cacheDuration: AD_OPTIONS_CACHE_MS,
     ignoreCache: adsRuntime().isOnline(),

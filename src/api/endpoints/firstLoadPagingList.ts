@@ -22,7 +22,7 @@ export interface FirstLoadList<T> {
 }
 
 /** The shortest time the loading indicator of a first load shows. */
-export const MIN_FIRST_LOAD_MS = 300;
+const MIN_FIRST_LOAD_MS = 300;
 
 /** The first load of a paged list, run once when its page is shown. */
 export async function firstLoadPagingList<T>(

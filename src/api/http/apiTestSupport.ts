@@ -44,7 +44,7 @@ export class RecordingPrint extends AppPrint {
 }
 
 /** A response cache in memory, on the given clock. */
-export class MemoryResponseCache implements ResponseCache {
+class MemoryResponseCache implements ResponseCache {
   readonly rows = new Map<string, { data: string; expiresAt: number }>();
   reads = 0;
 

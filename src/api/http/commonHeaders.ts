@@ -40,7 +40,7 @@ export function httpHeaderSources(): HttpHeaderSources {
   return sources;
 }
 
-export const DEBUG_VERSION_KEY = 'app.setting.debug_version';
+const DEBUG_VERSION_KEY = 'app.setting.debug_version';
 const MAC_KEY = 'environment.mac';
 const FIREBASE_TOKEN_KEY = 'environment.firebase_token';
 

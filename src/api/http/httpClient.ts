@@ -34,10 +34,6 @@ export function installPerformanceMonitor(next: PerformanceMonitor | null): void
   performanceMonitor = next;
 }
 
-export function currentPerformanceMonitor(): PerformanceMonitor | null {
-  return performanceMonitor;
-}
-
 const defaultTokenRefresh: TokenRefreshSteps = {
   refreshToken: () => refreshTokenByRelogin(),
   sessionExpired: () => sessionExpired(),

@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 
 /** One request as a test server saw it. */
-export interface SeenRequest {
+interface SeenRequest {
   readonly method: string;
   /** As sent on the request line: a path, or a whole address when sent through a proxy. */
   readonly url: string;
@@ -10,9 +10,7 @@ export interface SeenRequest {
   readonly body: string;
 }
 
-export type TestRoute = (
-  request: SeenRequest,
-) => { status?: number; body?: unknown; delayMs?: number } | undefined;
+type TestRoute = (request: SeenRequest) => { status?: number; body?: unknown; delayMs?: number } | undefined;
 
 export interface LocalTestServer {
   readonly url: string;

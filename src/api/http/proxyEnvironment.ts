@@ -2,14 +2,9 @@ import type { AxiosProxyConfig } from 'axios';
 import { BrowserSystemProxy, type SystemProxy } from '@/platform/systemProxy';
 
 /** Either empty or holding "http_proxy" and "https_proxy", both the system proxy "host:port". */
-export const proxyEnvironment = new Map<string, string>();
+const proxyEnvironment = new Map<string, string>();
 
-let systemProxy: SystemProxy = new BrowserSystemProxy();
-
-/** Replaces the platform's proxy query (tests, or a shell that can read the system setting). */
-export function installSystemProxy(next: SystemProxy): void {
-  systemProxy = next;
-}
+const systemProxy: SystemProxy = new BrowserSystemProxy();
 
 /** A non-empty proxy text sets both entries; an empty or absent one clears the map. */
 export function applySystemProxy(proxy: string | null | undefined): void {

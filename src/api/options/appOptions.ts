@@ -20,7 +20,7 @@ import { type JumpAction, jumpActionCodec } from '../models/jumpAction';
 import { type PreferenceCategory, preferenceCategoryCodec } from '../models/member/member';
 
 /** A reader font that may be downloaded. */
-export interface ReaderFont {
+interface ReaderFont {
   name: string;
   /** Addresses of the font files; "" when the server gives none. */
   regular: string;
@@ -28,7 +28,7 @@ export interface ReaderFont {
   bold: string;
 }
 
-export const readerFontCodec = defineRecord<ReaderFont>({
+const readerFontCodec = defineRecord<ReaderFont>({
   name: 'ReaderFont',
   fields: {
     name: requiredText('name'),
@@ -46,7 +46,7 @@ export interface SocialiteStyle {
   highlight: boolean;
 }
 
-export const socialiteStyleCodec = defineRecord<SocialiteStyle>({
+const socialiteStyleCodec = defineRecord<SocialiteStyle>({
   name: 'SocialiteStyle',
   fields: {
     label: optionalText('label'),
@@ -61,7 +61,7 @@ export interface IdName {
   name: string;
 }
 
-export const idNameCodec = defineRecord<IdName>({
+const idNameCodec = defineRecord<IdName>({
   name: 'IdName',
   fields: {
     id: intDefault('id', -1),
@@ -90,7 +90,7 @@ export interface RankingOptions {
   evaluateRanking: number[];
 }
 
-export const rankingOptionsCodec = defineRecord<RankingOptions>({
+const rankingOptionsCodec = defineRecord<RankingOptions>({
   name: 'RankingOptions',
   fields: {
     hotRanking: requiredList('hot_ranking', intItem),
@@ -135,7 +135,7 @@ export interface AppOptions {
   adPreloadEnabled: boolean;
 }
 
-export const appOptionsCodec = defineRecord<AppOptions>({
+const appOptionsCodec = defineRecord<AppOptions>({
   name: 'AppOptions',
   fields: {
     langs: optionalList('langs', textItem),

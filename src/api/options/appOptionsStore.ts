@@ -11,7 +11,7 @@ import { withRetry } from '../http/withRetry';
 import { type AppOptions, appOptionsFromJson, appOptionsToJson } from './appOptions';
 
 export const APP_OPTIONS_KEY = 'opts';
-export const APP_OPTIONS_PATH = '/api/opts';
+const APP_OPTIONS_PATH = '/api/opts';
 
 /**
  * The options of the last good answer, decoded on every call; absent before any answer arrived.

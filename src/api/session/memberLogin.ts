@@ -3,7 +3,7 @@ import { apiPost } from '../http/apiRequest';
 import { type LoginToken, loginTokenFromJson } from '../models/member/loginToken';
 import type { CommonProperties } from './sessionAnalytics';
 
-export const LOGIN_PATH = '/api/member/login';
+const LOGIN_PATH = '/api/member/login';
 /** The zaid of a device that limits ad tracking: as good as none. */
 export const EMPTY_ZAID = '00000000-0000-0000-0000-000000000000';
 

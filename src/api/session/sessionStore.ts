@@ -61,7 +61,7 @@ export function readCachedLoginToken(): LoginToken | undefined {
 }
 
 /** The cached member; absent when missing, empty or unreadable. */
-export function readCachedMember(): Member | undefined {
+function readCachedMember(): Member | undefined {
   const text = readPrefString(MEMBER_KEY);
   if (!text) return undefined;
   try {
@@ -73,7 +73,7 @@ export function readCachedMember(): Member | undefined {
 }
 
 /** Reads both cached values into the store; the member is written back (or its key removed). */
-export function loadSessionFromPrefs(store: SessionStore = sessionStore()): void {
+function loadSessionFromPrefs(store: SessionStore = sessionStore()): void {
   store.loginToken = readCachedLoginToken();
   setSessionMember(readCachedMember(), store);
   if (!store.loginToken) logInfo('[User] Token 缓存不存在');

@@ -4,7 +4,6 @@ import {
   memberFromJson,
   releaseHeldRequests,
   saveSessionToken,
-  sessionStore,
 } from '@/api';
 import {
   type AppLocale,
@@ -28,7 +27,7 @@ import {
 } from './appStateEvents';
 import { startPostSignInSteps } from './postSignInSteps';
 
-export const CAMPAIGN_KEY = 'server_campaign_key';
+const CAMPAIGN_KEY = 'server_campaign_key';
 
 /**
  * Switches the app language: logs the member out on the server, clears what belongs to the
@@ -162,22 +161,4 @@ export async function memberLogout(): Promise<boolean> {
     releaseHeldRequests();
     return false;
   }
-}
-
-/**
- * The device's sign-in at start: with a kept token only the member is fetched (the request
- * layer logs in again by itself when the server dropped the token), otherwise a sign-in first.
- */
-export async function signInDevice(model: AppModel): Promise<boolean> {
-  const services = accountServices();
-  if (!model.loginToken?.token) {
-    const properties = await services.fetchCommonProperties();
-    const token = await services.memberLogin(
-      services.analyticsDistinctId(),
-      properties,
-      sessionStore().loginToken?.zaid,
-    );
-    if (!token?.token || !(await setAppToken(model, token))) return false;
-  }
-  return (await fetchCurrentMember(model)) !== undefined;
 }

@@ -36,15 +36,6 @@ export function walletBalancesFromJson(json: unknown): WalletBalances {
   };
 }
 
-export function walletBalancesToJson(balances: WalletBalances): Record<string, number> {
-  return {
-    wealth: balances.wealth,
-    wealth_coupon: balances.wealthCoupon,
-    universal_wealth_coupon: balances.universalWealthCoupon,
-    special_wealth_coupon: balances.specialWealthCoupon,
-  };
-}
-
 export interface MessageStats {
   readonly hasNewMessage: boolean;
   readonly activeNum: number;
@@ -59,15 +50,6 @@ export function messageStatsFromJson(json: unknown): MessageStats {
     activeNum: intOf(object, 'active_num'),
     infoNum: intOf(object, 'info_num'),
     replyNum: intOf(object, 'reply_num'),
-  };
-}
-
-export function messageStatsToJson(stats: MessageStats): Record<string, JsonValue> {
-  return {
-    has_new_message: stats.hasNewMessage,
-    active_num: stats.activeNum,
-    info_num: stats.infoNum,
-    reply_num: stats.replyNum,
   };
 }
 

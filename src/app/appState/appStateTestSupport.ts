@@ -15,10 +15,10 @@ import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { type AccountServices, installAccountServices } from './accountServices';
 
-export type Answer = unknown | ((body: unknown) => unknown);
+type Answer = unknown | ((body: unknown) => unknown);
 
 /** Answers by "METHOD path"; an Error answer (or a missing one) fails the request. */
-export class ScriptedServer {
+class ScriptedServer {
   readonly calls: string[] = [];
   readonly bodies: unknown[] = [];
   readonly answers = new Map<string, Answer>();

@@ -21,7 +21,7 @@ export function dailyFlagPrefKey(flag: DailyFlag, model: AppModel): string {
 }
 
 /** The JSON object stored under the key; absent when missing, empty, damaged or not an object. */
-export function readJsonMapPref(key: string): Record<string, unknown> | undefined {
+function readJsonMapPref(key: string): Record<string, unknown> | undefined {
   const text = readPrefString(key);
   if (!text) return undefined;
   try {

@@ -43,7 +43,7 @@ function sameEnvironment(a: AppEnvironment, b: AppEnvironment): boolean {
 }
 
 /** Forgets the signed-in session: token, member and balances. */
-export async function clearSession(): Promise<void> {
+async function clearSession(): Promise<void> {
   const session = sessionStore();
   await saveSessionToken(undefined, session);
   setSessionMember(undefined, session);

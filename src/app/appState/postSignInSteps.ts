@@ -12,7 +12,7 @@ import type { AppModel } from './appModel';
 import { FirstLoginRewardEvent } from './appStateEvents';
 import { isDailyFlagSetToday, WELFARE_REWARD_BUBBLE } from './dailyFlags';
 
-export const AD_OPTIONS_KEY = 'opts_ad';
+const AD_OPTIONS_KEY = 'opts_ad';
 const HOUR_MS = 3600_000;
 
 /** Starts every follow-up of a sign-in in its order; none is awaited and none stops another. */
@@ -47,7 +47,7 @@ export function startPostSignInSteps(
   run('bindPendingInvitation', () => bindPendingInvitation(model));
 }
 
-export async function fetchMessageStats(): Promise<MessageStats | null> {
+async function fetchMessageStats(): Promise<MessageStats | null> {
   try {
     return messageStatsFromJson(await accountServices().get('/api/message/stats'));
   } catch {
@@ -62,7 +62,7 @@ export async function appStateRefreshMessageStats(model: AppModel): Promise<bool
   return true;
 }
 
-export async function postInvitationBinding(code: string): Promise<boolean> {
+async function postInvitationBinding(code: string): Promise<boolean> {
   try {
     await accountServices().post('/api/invitation/binding', { code });
     return true;
@@ -150,7 +150,7 @@ export async function fetchAdOptions(): Promise<unknown[] | undefined> {
   }
 }
 
-export const refreshAdOptions = fetchAdOptions;
+const refreshAdOptions = fetchAdOptions;
 
 export async function fetchSplashConfig(): Promise<SplashEntry[] | undefined> {
   const services = accountServices();
@@ -169,4 +169,4 @@ export async function fetchSplashConfig(): Promise<SplashEntry[] | undefined> {
   }
 }
 
-export const refreshSplashConfig = fetchSplashConfig;
+const refreshSplashConfig = fetchSplashConfig;

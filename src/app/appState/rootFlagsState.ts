@@ -1,9 +1,9 @@
 import { readPrefBool, writePrefBool } from '@/core';
 import { ChangeNotifier } from '@/platform/notifier';
 
-export const ADMOB_TEST_MODE_KEY = 'test.settings.admob_test_mode';
+const ADMOB_TEST_MODE_KEY = 'test.settings.admob_test_mode';
 export const SHOW_PERFORMANCE_OVERLAY_KEY = 'test.settings.show_performance_overlay';
-export const ERROR_ALERTS_KEY = 'app.setting.debug_error_alerts_enable';
+const ERROR_ALERTS_KEY = 'app.setting.debug_error_alerts_enable';
 export const FIRST_START_KEY = 'app.is_first_start';
 export const TEST_WEB_URL_KEY = 'test_web_url';
 
@@ -28,11 +28,6 @@ let published: RootFlagsState | null = null;
 /** The loaded flags for code without a view (the ad code); null before they are loaded. */
 export function rootFlags(): RootFlagsState | null {
   return published;
-}
-
-/** Forgets the published flags (tests). */
-export function resetRootFlags(): void {
-  published = null;
 }
 
 export function setRootFlagsCallbacks(state: RootFlagsState, callbacks: RootFlagsCallbacks): void {

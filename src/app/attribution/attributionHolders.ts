@@ -2,7 +2,7 @@ import { logError, logInfo } from '@/core';
 import type { DeepLinkResult } from '@/platform/installAttribution';
 
 /** The app's holder of the install-attribution client's reports. */
-export class AppsflyerService {
+class AppsflyerService {
   /** Set once the client is started; reports before that are still kept. */
   sdk: unknown = null;
   appsflyerId: string | null = null;

@@ -7,13 +7,13 @@ import type { InstallReferrer } from '@/platform/installReferrer';
 import type { FacebookDeferredLink } from './attributionHolders';
 
 /** The Facebook app-link plugin's deferred link. */
-export interface FacebookDeferredLinks {
+interface FacebookDeferredLinks {
   subscribe(listener: (link: FacebookDeferredLink) => void): () => void;
   fetchDeferredLink(): Promise<void>;
 }
 
 /** What `buildGoogleAdsParams` reads of the device. */
-export interface AdvertisingFacts {
+interface AdvertisingFacts {
   readonly advertisingId: string | null;
   readonly limitAdTracking: boolean | null;
   readonly osVersion: string;

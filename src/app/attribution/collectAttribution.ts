@@ -3,7 +3,7 @@ import { type AttributionMatch, attributionMatchFromJson } from '../analytics/at
 import { attributionHolders } from './attributionHolders';
 import { attributionServices } from './attributionServices';
 
-export const BRIDGE_MARKER = 'vx_bridge:';
+const BRIDGE_MARKER = 'vx_bridge:';
 const TASK_LIMIT_MS = 2000;
 const LATE_CONVERSION_LIMIT_MS = 15_000;
 const POLL_MS = 500;
@@ -19,7 +19,7 @@ export function decodeReferrerText(s: string): string {
   }
 }
 
-export function buildGoogleAdsParams(): string | null {
+function buildGoogleAdsParams(): string | null {
   const facts = attributionServices().advertisingFacts();
   if (!facts.advertisingId) return null;
   return JSON.stringify({
@@ -136,10 +136,7 @@ export interface AttributionReport {
 }
 
 /** The report body: keys in the server's order, each only when its value is present. */
-export function attributionReportBody(
-  isFirstOpen: boolean,
-  report: AttributionReport,
-): Record<string, unknown> {
+function attributionReportBody(isFirstOpen: boolean, report: AttributionReport): Record<string, unknown> {
   const body: Record<string, unknown> = { is_first_open: isFirstOpen ? 1 : 0 };
   const put = (key: string, value: string | null | undefined) => {
     if (value !== null && value !== undefined) body[key] = value;
@@ -229,11 +226,6 @@ export function startAppLinkListener(): void {
     logInfo(`[Applinks] deeplink value: ${uri}`);
     attributionHolders().latestLink = uri;
   });
-}
-
-/** Lets the app-link listener start again (tests). */
-export function resetAppLinkListener(): void {
-  appLinksStarted = false;
 }
 
 export function fetchFacebookDeferredLink(): void {

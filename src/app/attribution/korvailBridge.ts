@@ -35,7 +35,7 @@ export function korvailLoadDelayRedirectUrl(): void {
   fireAndForget('loadDelayRedirectUrl');
 }
 
-export function korvailCloseCampaignPage(): void {
+function korvailCloseCampaignPage(): void {
   fireAndForget('closeCampaignPage');
 }
 
@@ -78,7 +78,7 @@ export interface KorvailBridgeServices {
 }
 
 /** The position of the service's own rewarded video. */
-export const KORVAIL_VIDEO_POSITION = 30;
+const KORVAIL_VIDEO_POSITION = 30;
 
 const given = (value: string | undefined): value is string => value !== undefined && value !== '';
 
@@ -118,7 +118,7 @@ async function showAd(services: KorvailBridgeServices, params: Record<string, st
   return null;
 }
 
-export const KorvailBridgeActions: Readonly<Record<string, BridgeAction>> = Object.freeze({
+const KorvailBridgeActions: Readonly<Record<string, BridgeAction>> = Object.freeze({
   share: async (services, params) => {
     const text = [params.title, params.content, params.url].filter(given).join('\n');
     if (text !== '') await services.shareText(text);

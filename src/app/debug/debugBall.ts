@@ -1,7 +1,7 @@
 import { ValueNotifier } from '@/platform/notifier';
 
 /** The actions of the floating menu's three items. */
-export interface DebugBallActions {
+interface DebugBallActions {
   readonly close: () => void;
   readonly debug: () => void;
   readonly log: () => void;

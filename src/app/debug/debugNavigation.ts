@@ -3,8 +3,8 @@ import type { RoutePage } from '@/platform/navigator';
 import { ensureOverlayRoutes, type OverlayNavigator } from '@/ui';
 import { LogHistoryPage } from './LogHistoryPage';
 
-export const DEBUG_PAGE_ROUTE = 'test_page';
-export const LOG_HISTORY_ROUTE = '/debug_log_history';
+const DEBUG_PAGE_ROUTE = 'test_page';
+const LOG_HISTORY_ROUTE = '/debug_log_history';
 
 /** Opens the debug page. */
 export function pushDebugPage(navigator: Pick<OverlayNavigator, 'push'>): void {

@@ -2,7 +2,7 @@ import { logError, readPrefString, writePrefString } from '@/core';
 import { TEST_WEB_URL_KEY } from '../appState/rootFlagsState';
 
 /** The web test page the address field starts with when none was stored. */
-export const DEFAULT_TEST_WEB_PATH = '/h5-test.html';
+const DEFAULT_TEST_WEB_PATH = '/h5-test.html';
 /** The JS-bridge test page (plain HTTP, as the bridge tests need). */
 export const JS_BRIDGE_TEST_PATH = '/test';
 

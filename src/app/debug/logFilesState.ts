@@ -25,7 +25,7 @@ export class LogFilesState extends ChangeNotifier {
   }
 }
 
-export interface SharedFile {
+interface SharedFile {
   readonly name: string;
   readonly bytes: Uint8Array;
 }
@@ -38,7 +38,7 @@ export interface LogExportDeps {
 }
 
 /** Shares one file with the title and text on their own lines; false on any error. */
-export async function shareFile(
+async function shareFile(
   file: SharedFile,
   title: string,
   text: string,

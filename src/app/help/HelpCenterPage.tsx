@@ -81,7 +81,7 @@ function FaqClassTile({ group, position }: { group: FaqClass; position: number }
 }
 
 /** The online-service button: opens the chat, the day's log goes up in the background. */
-export function CustomerServiceButton() {
+function CustomerServiceButton() {
   const texts = localizedMessagesOf();
   return (
     <TapGuard

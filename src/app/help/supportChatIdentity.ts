@@ -19,7 +19,7 @@ function hexDigest(bytes: Uint8Array): string {
 }
 
 /** A stable non-negative number for the device id (the same zaid gives the same text). */
-export function supportChatIdHash(zaid: string | null): string {
+function supportChatIdHash(zaid: string | null): string {
   let hash = 0;
   for (const char of hexDigest(encoder.encode(zaid ?? '')))
     hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
@@ -31,7 +31,7 @@ export function supportChatUserId(language: string, memberId: number | null | un
   return `fid_${supportChatIdHash(helpServices().zaid())}_${language}`;
 }
 
-export function supportChatAttributes(userId: string, hasMember: boolean): Map<string, string | number> {
+function supportChatAttributes(userId: string, hasMember: boolean): Map<string, string | number> {
   return new Map<string, string | number>([
     ['平台', 'Android'],
     ['开发框架', `Android/${UI_TOOLKIT}`],
@@ -43,7 +43,7 @@ export function supportChatAttributes(userId: string, hasMember: boolean): Map<s
 }
 
 /** A failed chat call in the form the log shows. */
-export class SupportChatError {
+class SupportChatError {
   readonly errorCode: number;
   readonly errorMessage: string;
 

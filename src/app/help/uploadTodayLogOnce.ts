@@ -15,7 +15,7 @@ export function logUploadedTodayKey(): string {
   return `logfile.uploaded.today.${helpServices().memberId() ?? 'null'}`;
 }
 
-export function markLogUploadedToday(): void {
+function markLogUploadedToday(): void {
   void writePrefInt(logUploadedTodayKey(), Math.floor(helpServices().clock.now() / 1000));
 }
 

@@ -2,7 +2,7 @@ import { encodeJsonText, parseJsonText, type TrackEvent } from '@/core';
 import { HiddenTaskViewEvent } from './homePopupEvents';
 import { localIsoDateTime, parseLocalDateTime } from './localDateTime';
 
-export const EMAIL_REPORT_KEY = 'email_report_key';
+const EMAIL_REPORT_KEY = 'email_report_key';
 const DAY_MS = 86_400_000;
 
 export interface EmailPromptServices {
@@ -44,7 +44,7 @@ export function shouldPromptCollectEmail(services: EmailPromptServices): boolean
 }
 
 /** Records now for the current member, keeping the other members' entries. */
-export async function recordEmailPromptTime(services: EmailPromptServices): Promise<void> {
+async function recordEmailPromptTime(services: EmailPromptServices): Promise<void> {
   const times = readAskedTimes(services);
   times.set(String(services.memberId()), localIsoDateTime(services.now()));
   await services.writeString(EMAIL_REPORT_KEY, encodeJsonText(times));

@@ -14,7 +14,7 @@ export interface NewLanguagePromptServices {
   showPrompt(locale: UiLocale): Promise<unknown>;
 }
 
-export function newLanguageShownKey(code: string): string {
+function newLanguageShownKey(code: string): string {
   return `i18n_increase_showed_${code}`;
 }
 

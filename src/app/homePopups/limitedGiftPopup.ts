@@ -39,19 +39,19 @@ export interface LimitedGiftServices {
   trackTypedEvent(event: TrackEvent): void;
 }
 
-export function limitedGiftPrefKey(services: Pick<LimitedGiftServices, 'languageCode' | 'memberId'>): string {
+function limitedGiftPrefKey(services: Pick<LimitedGiftServices, 'languageCode' | 'memberId'>): string {
   return `limit.gift.${services.languageCode()}.${services.memberId()}`;
 }
 
 /** No record, or one from another day, is unseen; a record that cannot be read as a date is not. */
-export function isLimitedGiftUnseenToday(services: LimitedGiftServices): boolean {
+function isLimitedGiftUnseenToday(services: LimitedGiftServices): boolean {
   const text = services.readString(limitedGiftPrefKey(services));
   if (!text) return true;
   const shownAt = parseLocalDateTime(text);
   return shownAt !== null && !isSameLocalDay(shownAt, services.now());
 }
 
-export async function markLimitedGiftShown(services: LimitedGiftServices): Promise<void> {
+async function markLimitedGiftShown(services: LimitedGiftServices): Promise<void> {
   try {
     await services.writeString(limitedGiftPrefKey(services), localIsoDateTime(services.now()));
   } catch {
@@ -64,7 +64,7 @@ function pageTypeText(gift: LimitedGiftPackage): string {
 }
 
 /** The claim behind "Claim": true once the server granted it; an HTTP failure toasts and gives false. */
-export async function claimGiftPackage(
+async function claimGiftPackage(
   gift: LimitedGiftPackage,
   ui: LimitedGiftUi,
   services: LimitedGiftServices,

@@ -17,7 +17,7 @@ const SCENE_TEXTS: Readonly<Record<RatingPromptScene, string>> = {
   taskUnlock: 'task_unlock',
 };
 
-export function ratingPromptSceneText(scene: RatingPromptScene): string {
+function ratingPromptSceneText(scene: RatingPromptScene): string {
   return SCENE_TEXTS[scene];
 }
 

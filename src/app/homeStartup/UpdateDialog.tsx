@@ -3,7 +3,7 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { type AppUpdateInfo, updateDownloadUrl } from './appUpdateCheck';
 
 /** "Update Now": opens the update address outside the app; false when the launcher cannot. */
-export function openUpdateLink(info: AppUpdateInfo): Promise<boolean> {
+function openUpdateLink(info: AppUpdateInfo): Promise<boolean> {
   return urlLauncher().openExternal(updateDownloadUrl(info));
 }
 

@@ -31,7 +31,7 @@ export function compareVersions(a: string, b: string): number {
   return Math.sign(left.length - right.length);
 }
 
-export function appUpdateInfoFromJson(json: unknown): AppUpdateInfo | null {
+function appUpdateInfoFromJson(json: unknown): AppUpdateInfo | null {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
   const object = json as Record<string, unknown>;
   const versionCode = jsonObjectGet(object, 'version_code');
@@ -46,7 +46,7 @@ export function appUpdateInfoFromJson(json: unknown): AppUpdateInfo | null {
   };
 }
 
-export async function fetchAppUpdateInfo(
+async function fetchAppUpdateInfo(
   services: HomeStartupServices,
   source: UpdateFrom,
 ): Promise<AppUpdateInfo | null> {

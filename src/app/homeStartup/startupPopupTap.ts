@@ -6,7 +6,7 @@ import { OpsTaskPopupEvent } from './homeStartupEvents';
 import type { HomeStartupServices } from './homeStartupServices';
 import { eventLanguage, type OpsPopupItem } from './startupPopups';
 
-export class OpsTaskPopupClickEvent extends OpsTaskPopupEvent {
+class OpsTaskPopupClickEvent extends OpsTaskPopupEvent {
   readonly eventName = 'c_ops_task_popup_click';
 }
 

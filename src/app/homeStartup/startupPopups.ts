@@ -44,7 +44,7 @@ export function eventLanguage(): string {
   return saved ? canonicalLanguageCode(saved.languageCode) : 'null';
 }
 
-export async function fetchStartupPopup(
+async function fetchStartupPopup(
   services: HomeStartupServices,
   refresh: boolean,
 ): Promise<OpsPopupItem | null> {
@@ -67,7 +67,7 @@ export async function prefetchStartupPopupImage(services: HomeStartupServices): 
   }
 }
 
-export function teenPromptKey(memberId: number): string {
+function teenPromptKey(memberId: number): string {
   return `should_skip_show_teen_${memberId}`;
 }
 

@@ -58,7 +58,7 @@ export function appLanguageOf(services: LanguageSwitchServices): string | null {
 }
 
 /** The first offered locale of the (canonical) language, or null when the server does not offer it. */
-export function offeredLocaleOf(services: LanguageSwitchServices, code: string): UiLocale | null {
+function offeredLocaleOf(services: LanguageSwitchServices, code: string): UiLocale | null {
   return (
     services.serverEnabledLocales().find((locale) => canonicalLanguageCode(locale.languageCode) === code) ??
     null

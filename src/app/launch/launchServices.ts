@@ -20,8 +20,8 @@ import { accountServices } from '../appState/accountServices';
 import type { AppModel } from '../appState/appModel';
 import {
   bindPendingInvitation,
+  fetchAdOptions,
   loadFirstLoginGuide,
-  refreshAdOptions,
   refreshWelfareBubble,
 } from '../appState/postSignInSteps';
 import { collectInstallAttribution, collectLaunchDeepLinks, fetchFacebookDeferredLink } from '../attribution';
@@ -61,7 +61,7 @@ const ignore = (work: Promise<unknown> | unknown) => {
 let launchAnalytics: LaunchAnalyticsState | null = null;
 
 /** Starts what needs a signed-in device; nothing here is awaited. */
-export function startSignedInServices(model: AppModel, afterAnonymousSignIn: boolean): void {
+function startSignedInServices(model: AppModel, afterAnonymousSignIn: boolean): void {
   const services = launchServices();
   try {
     bindAnalyticsUserIds(model.analyticsView);
@@ -70,7 +70,7 @@ export function startSignedInServices(model: AppModel, afterAnonymousSignIn: boo
   } catch (error) {
     logError(`[Launch] analytics: ${String(error)}`);
   }
-  ignore(refreshAdOptions().then((slots) => (slots ? services.preloadAppOpenAd(slots) : undefined)));
+  ignore(fetchAdOptions().then((slots) => (slots ? services.preloadAppOpenAd(slots) : undefined)));
   if (!afterAnonymousSignIn) {
     ignore(fetchWalletBalances(model));
     ignore(services.refreshListenPrompts(model));
@@ -125,7 +125,7 @@ const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';
  * The device's first-only event, sent every launch: the analytics client counts it once per
  * device id (the SDK port has no first-only kind, so the id travels as "#first_check_id").
  */
-export async function reportDeviceFirstAdd(): Promise<void> {
+async function reportDeviceFirstAdd(): Promise<void> {
   const adId = deviceEnvironment().advertisingId;
   try {
     const properties = await fetchCommonProperties();

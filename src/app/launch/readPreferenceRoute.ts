@@ -28,7 +28,7 @@ export function isReadPreferenceSkipped(appModel: AppModel): boolean {
   return value === undefined ? false : jsonToBool(value);
 }
 
-export function replaceWithReadPreference(
+function replaceWithReadPreference(
   navigator: LaunchNavigator,
   splash: SplashEntry | null,
   _action: JumpAction | null,
@@ -59,13 +59,13 @@ export function replaceWithHome(
   });
 }
 
-export interface RouteAfterSplashArgs {
+interface RouteAfterSplashArgs {
   readonly splash: SplashEntry | null;
   readonly action: JumpAction | null;
 }
 
 /** The onboarding when the server offers categories the member has not chosen nor skipped. */
-export async function routeAfterSplash(
+async function routeAfterSplash(
   navigator: LaunchNavigator,
   appModel: AppModel,
   args: RouteAfterSplashArgs,

@@ -57,11 +57,7 @@ function quietly(name: string, step: () => Promise<void> | void): void {
 }
 
 /** The work of coming back after a pause; an error of an awaited step ends it and reaches the caller. */
-export async function onAppResumed(
-  services: ResumeServices,
-  firstStart: boolean,
-  model: AppModel,
-): Promise<void> {
+async function onAppResumed(services: ResumeServices, firstStart: boolean, model: AppModel): Promise<void> {
   await services.h5AdTaskOnReturn?.();
   await services.h5AdPopupTaskOnReturn?.();
   await services.h5AdPageVisitsOnReturn?.();

@@ -4,7 +4,7 @@ import { runOneShotWorker } from '@/platform/workers';
 export type Bzip2Compressor = (bytes: Uint8Array) => Promise<Uint8Array>;
 
 /** Compresses in a module worker of its own, ended once it answered. */
-export function bzip2CompressInWorker(bytes: Uint8Array): Promise<Uint8Array> {
+function bzip2CompressInWorker(bytes: Uint8Array): Promise<Uint8Array> {
   const worker = new Worker(new URL('./bzip2Worker.ts', import.meta.url), { type: 'module', name: 'bzip2' });
   return runOneShotWorker(worker, bytes, [], 'bzip2');
 }

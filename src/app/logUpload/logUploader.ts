@@ -6,7 +6,7 @@ import { type Bzip2Compressor, compressBzip2 } from './bzip2InWorker';
 import { redactLogText } from './redactLogText';
 import { tarSingleFile } from './tarSingleFile';
 
-export const UPLOAD_LOG_PATH = '/api/member/uploadLog';
+const UPLOAD_LOG_PATH = '/api/member/uploadLog';
 
 /** Posts one multipart form the way the app's request helper does. */
 export type LogUploadRequest = (path: string, form: FormData) => Promise<unknown>;
@@ -119,18 +119,6 @@ export function logUploader(): LogUploader | null {
 
 export function installLogUploader(next: LogUploader | null): void {
   instance = next;
-}
-
-export function compressLogFile(source: string): Promise<string | null> {
-  return instance ? instance.compressLogFile(source) : Promise.resolve(null);
-}
-
-export function uploadLogFile(compressed: string): Promise<string | null> {
-  return instance ? instance.uploadLogFile(compressed) : Promise.resolve(null);
-}
-
-export function deleteLogFile(path: string): Promise<void> {
-  return instance ? instance.deleteLogFile(path) : Promise.resolve();
 }
 
 export function uploadPendingLogs(): Promise<void> {

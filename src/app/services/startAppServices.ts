@@ -55,7 +55,7 @@ function quietly(name: string, step: () => unknown): void {
 }
 
 /** Every bus event the shell acts on goes to its callback; the rest are ignored. */
-export function subscribeShellEvents(shell: AppServicesShell): EventSubscription {
+function subscribeShellEvents(shell: AppServicesShell): EventSubscription {
   const subscription = eventBusOnAll((event) => {
     if (event instanceof TokenExpiredEvent) shell.onTokenExpired?.();
     else if (event instanceof HttpCode90014Event) shell.onHttpCode90014?.();

@@ -1,5 +1,5 @@
 /** Hue in degrees [0, 360) of an RGB colour; 0 for greys. */
-export function hueOf(r: number, g: number, b: number): number {
+function hueOf(r: number, g: number, b: number): number {
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const d = max - min;
@@ -16,7 +16,7 @@ export function hueOf(r: number, g: number, b: number): number {
  * The colours of RGBA pixels, most prominent first: pixels are grouped by 5 bits per channel
  * (transparent ones skipped) and each group gives its average colour.
  */
-export function paletteOf(pixels: ArrayLike<number>): { r: number; g: number; b: number; count: number }[] {
+function paletteOf(pixels: ArrayLike<number>): { r: number; g: number; b: number; count: number }[] {
   const groups = new Map<number, { r: number; g: number; b: number; count: number }>();
   for (let i = 0; i + 3 < pixels.length; i += 4) {
     if (pixels[i + 3] < 128) continue;

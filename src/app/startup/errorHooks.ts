@@ -36,7 +36,7 @@ export function recordZoneError(error: unknown, stack?: string | null): void {
 }
 
 /** An error of a view's build, caught by an error boundary: reported with its context. */
-export function recordViewError(error: unknown, reason: string | null, information: readonly string[]): void {
+function recordViewError(error: unknown, reason: string | null, information: readonly string[]): void {
   record({ error: errorText(error), stack: stackOf(error) ?? '', reason, information, fatal: false });
 }
 

@@ -8,7 +8,7 @@ import { LibraryToggleButton } from './LibraryToggleButton';
 import './detail.css';
 
 /** The bar's own height above the bottom safe-area inset. */
-export const DETAIL_BOTTOM_BAR_HEIGHT = 60;
+const DETAIL_BOTTOM_BAR_HEIGHT = 60;
 export const DETAIL_BOTTOM_BAR_CSS_HEIGHT = `calc(env(safe-area-inset-bottom, 0px) + ${DETAIL_BOTTOM_BAR_HEIGHT}px)`;
 
 export interface DetailBottomBarProps {
@@ -129,7 +129,7 @@ function GuideBubble({
 }
 
 /** A speech bubble floating above the library control, its arrow at the lower start edge. */
-export function BubbleTip({ text }: { text: string }) {
+function BubbleTip({ text }: { text: string }) {
   const s = useLayoutScaling();
   return (
     <div

@@ -187,7 +187,7 @@ export function DetailTagStrip({
   );
 }
 
-export function DetailStatItem({
+function DetailStatItem({
   icon,
   value,
   loading,

@@ -47,7 +47,7 @@ function isAdult(novel: Novel | null): boolean {
 }
 
 /** Opens the reader at the last chapter read (the reader's own choice without one). */
-export function startReading(context: DetailActionContext, novel: Novel | null): Promise<unknown> {
+function startReading(context: DetailActionContext, novel: Novel | null): Promise<unknown> {
   const id = novel ? novelBookId(novel) : context.model.novelId;
   bookstoreServices().trackUiEvent('bookdetails-startreading-click', { id });
   return openReader(routes(context.navigator), id, {

@@ -1,4 +1,3 @@
-import { type Novel, novelBookId } from '@/api';
 import { BookLibraryAddEvent, ShelfChangedEvent, type TrackEvent } from '@/core';
 import { BookLibraryRemoveEvent } from '@/shelf';
 import type { NovelDetailPagerModel } from './novelDetailPagerModel';
@@ -53,9 +52,4 @@ export async function onLibraryChanged(
   await pager.setLibraryFlag(bookId, !inLibrary);
   sources.toastError(failure);
   return false;
-}
-
-/** The book id the bar acts on: the loaded book's, else the page's. */
-export function barBookId(novel: Novel | null, fallback: number): number {
-  return novel ? novelBookId(novel) : fallback;
 }

@@ -14,7 +14,7 @@ export interface DetailReadingContext {
 }
 
 /** Opens the reader on the book in view, at its last chapter read; the listening page after it. */
-export function startReadingBook(context: DetailReadingContext, redirectToAudio: boolean): Promise<unknown> {
+function startReadingBook(context: DetailReadingContext, redirectToAudio: boolean): Promise<unknown> {
   const { pager } = context;
   const id = pager.currentNovelId;
   bookstoreServices().trackUiEvent('bookdetails-startreading-click', { id });

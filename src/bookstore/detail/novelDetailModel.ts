@@ -19,7 +19,7 @@ import {
 import { BaseViewModel } from '@/ui';
 
 /** "c_book_visit": a book's detail page loaded. */
-export class BookVisitEvent extends TrackEvent {
+class BookVisitEvent extends TrackEvent {
   readonly eventName = 'c_book_visit';
   readonly params: Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { TabController } from '@/ui';
 
 export const SWIPE_HINT_PREF = 'notice';
 export const FAVOURITE_GUIDE_PREF = 'FavoriteGuideVisible';
-export const SWIPE_HINT_MS = 2600;
+const SWIPE_HINT_MS = 2600;
 const GUIDE_TICK_MS = 1000;
 /** The "Add to library" tip goes on the fifth tick. */
 const GUIDE_LAST_TICK = 4;

@@ -9,7 +9,7 @@ import { bookstoreServices } from '../bookstoreServices';
 export type NovelRatingSummary = EvaluationBrief;
 
 /** The page name of the reader's chapter-end page, which reports its own clicks. */
-export const CHAPTER_END_PAGE = 'chapterdetails';
+const CHAPTER_END_PAGE = 'chapterdetails';
 
 /** Up to this many ratings the score is not shown. */
 const FEW_RATINGS = 10;

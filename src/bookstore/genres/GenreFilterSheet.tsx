@@ -13,14 +13,14 @@ import {
 import { GenreFilterSheetModel } from './genreFilterSheetModel';
 import './genres.css';
 
-export interface GenreFilterSheetProps {
+interface GenreFilterSheetProps {
   current: GenreFilter | null;
   onApply: (filter: GenreFilter) => void;
   onClose: () => void;
 }
 
 /** Status, order and reading type on copies of the page's choices; "Done" hands them over. */
-export function GenreFilterSheet({ current, onApply, onClose }: GenreFilterSheetProps) {
+function GenreFilterSheet({ current, onApply, onClose }: GenreFilterSheetProps) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const { colors } = appThemeOf();

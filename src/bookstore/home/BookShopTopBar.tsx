@@ -11,10 +11,7 @@ import { StoreIcon } from './storeIcons';
 const BAR_BACKGROUND = 'var(--surfaceColor)';
 
 /** The search page, with a hot keyword as its hint. */
-export function pushSearchPage(
-  navigator: RouteNavigator,
-  searchTip: SearchKeyword | null = null,
-): Promise<unknown> {
+function pushSearchPage(navigator: RouteNavigator, searchTip: SearchKeyword | null = null): Promise<unknown> {
   return pushRoute(navigator, '/search', { search_tip: searchTip }, { fullscreenDialog: true });
 }
 
@@ -76,7 +73,7 @@ export function BookShopTopBar({ height, topInset, toTop, keywords }: BookShopTo
   );
 }
 
-export function RoundIconButton({
+function RoundIconButton({
   icon,
   buttonKey,
   onTap,

@@ -7,7 +7,7 @@ import { mayRollNow } from './automaticRolls';
 import { FixedWindowModel } from './fixedWindowModel';
 import { StoreIcon } from './storeIcons';
 
-export const BULB_INTERVAL_MS = 5000;
+const BULB_INTERVAL_MS = 5000;
 const GREY_LOGO = 'images/common/ic_novel_placeholder.png';
 
 export interface FixedWindowFloatProps {

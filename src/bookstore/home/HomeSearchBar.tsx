@@ -7,7 +7,7 @@ import { mayRollNow } from './automaticRolls';
 import { SearchInputState, sharedSearchFocus } from './searchInputState';
 import { StoreIcon } from './storeIcons';
 
-export const HOT_KEYWORD_INTERVAL_MS = 3000;
+const HOT_KEYWORD_INTERVAL_MS = 3000;
 
 export interface HomeSearchBarProps {
   background: string;

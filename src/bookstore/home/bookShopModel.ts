@@ -17,8 +17,8 @@ import type { ScrollDirection } from './scrollDirectionListener';
 import { StoreScrollController } from './storeScrollController';
 
 const easeIn = cubicCurve(0.42, 0, 1, 1);
-export const SCROLL_TO_TOP_MS = 200;
-export const CARD_SLIDE_MS = 300;
+const SCROLL_TO_TOP_MS = 200;
+const CARD_SLIDE_MS = 300;
 
 export interface BookShopModelOptions {
   /** The discover tab's to-top flag of the shell. */

@@ -63,10 +63,10 @@ export interface ModulePlace {
   readonly moduleIndex: number;
 }
 
-export const RANKING_SELECT_DELAY_MS = 100;
+const RANKING_SELECT_DELAY_MS = 100;
 
 /** The module's parameters shared by its view and More events, in their order. */
-export function moduleEventParams({ module, tab, moduleIndex }: ModulePlace): Record<string, unknown> {
+function moduleEventParams({ module, tab, moduleIndex }: ModulePlace): Record<string, unknown> {
   const params: Record<string, unknown> = {};
   if (module.books.length > 0) params.novelIds = module.books.map(novelBookId);
   params.name = module.name;
@@ -85,7 +85,7 @@ export function reportModuleShown(place: ModulePlace): void {
 const popularTagOf = (group: NovelGroup): PopularTag => ({ tagName: group.name, isHot: group.isHot });
 
 /** A general module's "More": the collection its "jump_type_id" names, page by page. */
-export function pushCustomModulePage<R = unknown>(
+function pushCustomModulePage<R = unknown>(
   navigator: RouteNavigator,
   moduleId: number,
   title: string | null,

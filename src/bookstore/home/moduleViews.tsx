@@ -47,7 +47,7 @@ const CARD_PADDING = 15;
 const GRID_SPACING = 15;
 
 /** Cell width of a grid of `columns` over `width`. */
-export function gridCellWidth(width: number, columns: number, spacing: number): number {
+function gridCellWidth(width: number, columns: number, spacing: number): number {
   return Math.floor((width - spacing * (columns - 1)) / columns);
 }
 
@@ -134,7 +134,7 @@ export function GridBookCell({
 const SteppedGridCell = memo(GridBookCell, sameButTap);
 
 /** Places 1 to 9 wear a rank badge instead of the corner mark. */
-export function showsModuleRank(sort: number | undefined): boolean {
+function showsModuleRank(sort: number | undefined): boolean {
   return sort !== undefined && sort >= 1 && sort <= 9;
 }
 
@@ -185,7 +185,7 @@ export function NineGridModuleView({
   );
 }
 
-export function RankedBookCell({
+function RankedBookCell({
   cellKey,
   book,
   showRank,

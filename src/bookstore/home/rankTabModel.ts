@@ -19,7 +19,7 @@ const CYCLE_FIELDS: Record<string, keyof RankingOptions> = {
 };
 
 /** The rank kinds the options list, in their order; keys the app does not know are skipped. */
-export function rankingKindsFromOptions(options: AppOptions | undefined, texts: KindTexts): RankingKind[] {
+function rankingKindsFromOptions(options: AppOptions | undefined, texts: KindTexts): RankingKind[] {
   const kinds: RankingKind[] = [];
   for (const key of options?.rankings ?? []) {
     const field = CYCLE_FIELDS[key];

@@ -1,6 +1,6 @@
 export type ScrollDirection = 'up' | 'down';
 
-export const SCROLL_THRESHOLD = 50;
+const SCROLL_THRESHOLD = 50;
 
 export interface ScrollDirectionCallbacks {
   onDirection: (direction: ScrollDirection) => void;

@@ -9,7 +9,7 @@ import {
 import { PageablePagingListModel, type PagingListModelOptions } from '@/ui';
 
 /** Books one post may carry. */
-export const POST_BOOK_LIMIT = 9;
+const POST_BOOK_LIMIT = 9;
 const LIBRARY_PAGE_SIZE = 20;
 
 export interface PostBookSources {

@@ -89,13 +89,13 @@ export function RankingCycleMenuButton({
   );
 }
 
-export interface RankingCycleMenuProps {
+interface RankingCycleMenuProps {
   titles: string[];
   onItemTapped: (title: string, index: number) => void;
 }
 
 /** One 40-high row per cycle, its title centred. */
-export function RankingCycleMenu({ titles, onItemTapped }: RankingCycleMenuProps) {
+function RankingCycleMenu({ titles, onItemTapped }: RankingCycleMenuProps) {
   const s = useLayoutScaling();
   return (
     <div data-testid="ranking-cycle-menu" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -63,7 +63,7 @@ export function RankingKindPage({ kind, rankTabIndex, kindIndex, model: given }:
   );
 }
 
-export interface RankingNovelListProps {
+interface RankingNovelListProps {
   model: RankingListModel;
   /** The page made the model: the list releases it when it goes. */
   ownsModel: boolean;
@@ -71,7 +71,7 @@ export interface RankingNovelListProps {
 }
 
 /** The ranked books in a paging list over the page's model. */
-export function RankingNovelList({ model, ownsModel, onBookTapped }: RankingNovelListProps) {
+function RankingNovelList({ model, ownsModel, onBookTapped }: RankingNovelListProps) {
   const isRating = model.kind.key === RATING_RANKING_KEY;
   return (
     <PagingSliverListView<Novel, RankingListModel>

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { type Route, type RouteFactory, type RoutePage, useRoute } from '@/platform/navigator';
 import { ensureOverlayRoutes, type OverlayNavigator, useLayoutScaling } from '@/ui';
 
-export const ANCHORED_POPOVER_ROUTE = '/anchoredPopover';
+const ANCHORED_POPOVER_ROUTE = '/anchoredPopover';
 
 /** Gap between the anchor's bottom edge and the popover. */
-export const POPOVER_OFFSET = 10;
+const POPOVER_OFFSET = 10;
 const SCREEN_MARGIN = 8;
 const ARROW = 6;
 
@@ -26,7 +26,7 @@ interface PopoverArgs {
  * Where the popover goes: 10 below the anchor, centred under it and kept on screen; the arrow
  * points at the anchor's centre.
  */
-export function popoverPlacement(anchor: PopoverAnchor, width: number, screenWidth: number) {
+function popoverPlacement(anchor: PopoverAnchor, width: number, screenWidth: number) {
   const centre = (anchor.left + anchor.right) / 2;
   const widest = Math.max(SCREEN_MARGIN, screenWidth - width - SCREEN_MARGIN);
   const left = Math.min(Math.max(centre - width / 2, SCREEN_MARGIN), widest);
@@ -80,7 +80,7 @@ const anchoredPopoverRoute: RouteFactory<RoutePage> = () => ({
   reverseTransitionDuration: 100,
 });
 
-export const anchoredPopoverRoutes = { [ANCHORED_POPOVER_ROUTE]: anchoredPopoverRoute };
+const anchoredPopoverRoutes = { [ANCHORED_POPOVER_ROUTE]: anchoredPopoverRoute };
 
 /** Shows content in a popover under the anchor; resolves with what it closed with (undefined: tapped away). */
 export function showAnchoredPopover<T>(

@@ -39,7 +39,7 @@ export function previewTypeset(readerTypeset: TypesetSettings): TypesetSettings 
 }
 
 /** The app's covers, first chapters and paginator. */
-export function coverCarouselSources(engine: CanvasTextLayoutEngine): CoverCarouselSources {
+function coverCarouselSources(engine: CanvasTextLayoutEngine): CoverCarouselSources {
   const input = (
     chapter: ChapterContent,
     canvasSize: Size,

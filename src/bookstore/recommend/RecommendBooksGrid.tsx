@@ -61,7 +61,7 @@ interface RecommendBatchSectionProps extends RecommendBooksGridProps {
 }
 
 /** The batches of one list; the change button only steps a counter. */
-export function RecommendBatchSection({
+function RecommendBatchSection({
   books,
   position,
   batchSize,

@@ -27,7 +27,7 @@ const STRIP_HEIGHT = 120;
 const isRtl = (element: Element) => getComputedStyle(element).direction === 'rtl';
 
 /** The covers, moved only by the carousel (it follows the swipe at 76 a page). */
-export function CoverStrip({ model }: { model: CoverCarouselModel }) {
+function CoverStrip({ model }: { model: CoverCarouselModel }) {
   useNotifier(model);
   return (
     <div
@@ -72,7 +72,7 @@ export function CoverStrip({ model }: { model: CoverCarouselModel }) {
 }
 
 /** One book's title, views, summary and tags, as far as the page's height allows. */
-export function SheetBookInfoPage({ book, height }: { book: Novel; height: number }) {
+function SheetBookInfoPage({ book, height }: { book: Novel; height: number }) {
   const s = useLayoutScaling();
   const title = useRef<HTMLDivElement>(null);
   const [long, setLong] = useState(false);

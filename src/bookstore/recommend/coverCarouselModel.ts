@@ -3,9 +3,9 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { type ReaderPage, ReaderStatus, type Size, type TypesetSettings } from '@/reader';
 
 /** Lengths of the strip: resting and centred cover widths, and the strip's move per swipe page. */
-export const RESTING_COVER_WIDTH = 60;
-export const CENTRED_COVER_WIDTH = 90;
-export const STRIP_PAGE_EXTENT = 76;
+const RESTING_COVER_WIDTH = 60;
+const CENTRED_COVER_WIDTH = 90;
+const STRIP_PAGE_EXTENT = 76;
 
 export interface CoverCarouselItem {
   readonly novel: Novel;

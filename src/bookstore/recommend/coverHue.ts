@@ -1,5 +1,5 @@
 /** HSL of an sRGB colour (channels 0..255): hue 0..360, saturation and lightness 0..1. */
-export function rgbToHsl(r: number, g: number, b: number): { h: number; s: number; l: number } {
+function rgbToHsl(r: number, g: number, b: number): { h: number; s: number; l: number } {
   const [rf, gf, bf] = [r / 255, g / 255, b / 255];
   const max = Math.max(rf, gf, bf);
   const min = Math.min(rf, gf, bf);
@@ -16,7 +16,7 @@ export function rgbToHsl(r: number, g: number, b: number): { h: number; s: numbe
 }
 
 /** Colours a cover's palette leaves out: near white, near black, and the muted skin tones. */
-export function excludedFromPalette(hsl: { h: number; s: number; l: number }): boolean {
+function excludedFromPalette(hsl: { h: number; s: number; l: number }): boolean {
   if (hsl.l >= 0.95 || hsl.l <= 0.05) return true;
   return hsl.h >= 10 && hsl.h <= 37 && hsl.s <= 0.82;
 }

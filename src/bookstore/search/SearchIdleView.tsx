@@ -14,7 +14,7 @@ import {
 import { SearchIcon } from './searchIcons';
 
 /** The history wrap is cut off below this height. */
-export const HISTORY_WRAP_HEIGHT = 66;
+const HISTORY_WRAP_HEIGHT = 66;
 
 /** Nothing searched: the suggestions while typing, else history, trending books and recommendations. */
 export function SearchIdleView({ context }: { context: SearchActionContext }) {

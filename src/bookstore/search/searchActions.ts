@@ -46,7 +46,7 @@ function searched(text: string): void {
 }
 
 /** A hot keyword's tags; an entry that is no tag is left out. */
-export function keywordTags(keyword: SearchKeyword): PopularTag[] {
+function keywordTags(keyword: SearchKeyword): PopularTag[] {
   const tags: PopularTag[] = [];
   for (const json of keyword.additional ?? []) {
     try {

@@ -2,7 +2,7 @@ import { sessionStore } from '@/api';
 import { contentLanguageCode, readPrefStringList, removePref, writePrefStringList } from '@/core';
 import { BaseViewModel } from '@/ui';
 
-export const SEARCH_HISTORY_LIMIT = 10;
+const SEARCH_HISTORY_LIMIT = 10;
 
 /** One list per app language and account; read anew each time, so a switch shows the other list. */
 export function searchHistoryKey(): string {

@@ -3,7 +3,7 @@ import { ClickBookEvent } from '@/core';
 import { openNovelDetail, type RouteNavigator } from '@/routes';
 import { bookstoreServices } from '../bookstoreServices';
 
-export const TAG_PAGE_NAME = 'populartags';
+const TAG_PAGE_NAME = 'populartags';
 
 export function trackTagTap(name: string): void {
   bookstoreServices().trackUiEvent('populartags-tagsitem-click', { name });

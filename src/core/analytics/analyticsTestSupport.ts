@@ -22,14 +22,14 @@ import { resetUiEventStream } from './dispatch/uiEventStream';
 import { installPageTracker, PageTracker } from './pageTracking/pageTracker';
 import { resetTaskDurations } from './stepTiming/taskDurationRecorder';
 
-export interface SentRequest {
+interface SentRequest {
   readonly method: 'POST' | 'PUT';
   readonly path: string;
   readonly body: Record<string, unknown>;
 }
 
 /** Records what it was asked to send; `failures` makes the next requests reject. */
-export class RecordingTransport implements TrackingTransport {
+class RecordingTransport implements TrackingTransport {
   readonly urls: string[] = [];
   readonly requests: SentRequest[] = [];
   failures = 0;
@@ -162,9 +162,4 @@ export async function setUpAnalytics(options: AnalyticsFixtureOptions = {}): Pro
       else prefs.set(LANGUAGE_CODE_KEY, code);
     },
   };
-}
-
-/** Lets queued promise continuations run. */
-export async function settle(clock: FakeClock): Promise<void> {
-  await clock.advance(0);
 }

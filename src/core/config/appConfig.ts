@@ -9,12 +9,12 @@ export const SERVER_ENVIRONMENTS: readonly ServerEnvironment[] = [
   'preProduction',
 ];
 
-export interface ThinkingDataConfig {
+interface ThinkingDataConfig {
   readonly appId: string;
   readonly serverUrl: string;
 }
 
-export interface IntercomConfig {
+interface IntercomConfig {
   readonly appId: string;
   readonly androidApiKey: string;
   readonly iosApiKey: string;
@@ -32,12 +32,12 @@ export interface AppEnvironment {
   readonly intercomConfig: IntercomConfig;
 }
 
-export interface AttributionSettings {
+interface AttributionSettings {
   readonly devKey: string;
   readonly oneLinkDomains: readonly string[];
 }
 
-export interface KorvailCredentials {
+interface KorvailCredentials {
   readonly projectId: string;
   readonly appKey: string;
   readonly appSecret: string;
@@ -60,7 +60,7 @@ export interface AppConfig {
 export const PACKAGE_TYPE = 2001;
 
 /** The three built-in environments, in the order the debug switch lists them. */
-export function buildEnvironments(settings: AppSettings): readonly AppEnvironment[] {
+function buildEnvironments(settings: AppSettings): readonly AppEnvironment[] {
   const development: AppEnvironment = {
     name: '测试环境',
     environment: 'development',

@@ -33,19 +33,19 @@ export interface AppSettings {
   readonly questionnaireSwitch: number;
 }
 
-export interface EnvironmentHosts {
+interface EnvironmentHosts {
   readonly domain: string;
   readonly apiUrl: string;
   readonly zaUrl: string;
   readonly shareUrl: string;
 }
 
-export interface AnalyticsKeys {
+interface AnalyticsKeys {
   readonly appId: string;
   readonly serverUrl: string;
 }
 
-export interface SupportChatKeys {
+interface SupportChatKeys {
   readonly appId: string;
   readonly androidApiKey: string;
   readonly iosApiKey: string;

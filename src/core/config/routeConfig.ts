@@ -16,7 +16,7 @@ export interface RouteConfig<R extends RouteDescriptor = RouteDescriptor> {
   readonly transitions: readonly RouteTransitionConfig[];
 }
 
-export const ROUTE_TRANSITIONS: readonly RouteTransitionConfig[] = [
+const ROUTE_TRANSITIONS: readonly RouteTransitionConfig[] = [
   { path: '/splash', opaque: true, transitionDurationMs: 300, reverseTransitionDurationMs: 300 },
   { path: '/home_category', opaque: false, transitionDurationMs: 300, reverseTransitionDurationMs: 300 },
   { path: '/home', opaque: true, transitionDurationMs: 300, reverseTransitionDurationMs: 300 },

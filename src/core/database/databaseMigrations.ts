@@ -11,14 +11,14 @@ export interface MigrationContext {
 }
 
 /** True when `table` has a column named `column`; false also when the table does not exist. */
-export async function columnExists(db: SqlExecutor, table: TableName, column: string): Promise<boolean> {
+async function columnExists(db: SqlExecutor, table: TableName, column: string): Promise<boolean> {
   // PRAGMA takes no bound parameters; table is one of our own constant names.
   const rows = await db.query(`PRAGMA table_info(${table})`);
   return rows.some((row) => row.name === column);
 }
 
 /** Runs one statement; a failure is logged and swallowed so the upgrade can go on. */
-export async function execLogged(db: SqlExecutor, statement: string): Promise<void> {
+async function execLogged(db: SqlExecutor, statement: string): Promise<void> {
   try {
     await db.execute(statement);
   } catch (error) {
@@ -30,7 +30,7 @@ export async function execLogged(db: SqlExecutor, statement: string): Promise<vo
  * A text as an SQL string literal. ALTER TABLE cannot take a bound default, and the language
  * code comes from the preferences, so its quotes are doubled rather than trusted.
  */
-export function sqlTextLiteral(text: string): string {
+function sqlTextLiteral(text: string): string {
   return `'${text.replaceAll("'", "''")}'`;
 }
 

@@ -7,7 +7,7 @@ import type { SqlDatabase, SqlRow, SqlStatement } from '@/platform/sql';
 
 export type LegacyVersion = 1 | 2 | 3 | 4 | 5 | 6;
 
-export interface LegacyDatabaseFixture {
+interface LegacyDatabaseFixture {
   readonly version: LegacyVersion;
   readonly statements: readonly string[];
   readonly rows: Readonly<Record<string, readonly SqlRow[]>>;
@@ -94,7 +94,7 @@ const v6Rows = {
   ],
 };
 
-export const legacyDatabaseFixtures: Readonly<Record<LegacyVersion, LegacyDatabaseFixture>> = {
+const legacyDatabaseFixtures: Readonly<Record<LegacyVersion, LegacyDatabaseFixture>> = {
   1: { version: 1, statements: v1Tables, rows: v1Rows },
   2: { version: 2, statements: v2Tables, rows: v2Rows },
   3: { version: 3, statements: v3Tables(false), rows: v3Rows },
@@ -121,7 +121,7 @@ export async function buildLegacyDatabase(db: SqlDatabase, version: LegacyVersio
 }
 
 /** One table as `snapshotDatabase` shows it. */
-export interface TableSnapshot {
+interface TableSnapshot {
   /** "name TYPE[ NOT NULL][ DEFAULT value]" in column order. */
   columns: string[];
   primaryKey: string[];

@@ -9,9 +9,9 @@ import type { SecureStore } from '@/platform/secureStore/secureStore';
 import { logError, logInfo } from '../logging/appPrint';
 import { createTimeUuid, cryptoRandomBytes } from './timeUuid';
 
-export const ADVERTISING_ID_KEY = 'env.advertisingId';
-export const UUID_KEY = 'env.uuid';
-export const ZAID_KEY = 'env.zaid';
+const ADVERTISING_ID_KEY = 'env.advertisingId';
+const UUID_KEY = 'env.uuid';
+const ZAID_KEY = 'env.zaid';
 
 export interface DeviceEnvironmentDeps {
   /** Makes the preference store ready; a failure ends the initialisation. */

@@ -37,12 +37,6 @@ export interface AppLocale {
   readonly countryCode?: string | null;
 }
 
-/** The same locale with both codes canonical. */
-export function canonicalLocale(locale: AppLocale): AppLocale {
-  const country = locale.countryCode ? canonicalCountryCode(locale.countryCode) : null;
-  return { languageCode: canonicalLanguageCode(locale.languageCode), countryCode: country };
-}
-
 /** "he_IL", or "he" without a country. */
 export function localeText(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;

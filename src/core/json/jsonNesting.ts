@@ -19,7 +19,7 @@ export function jsonErrorLine(message: string): void {
   logJsonError(message);
 }
 
-export const TOO_DEEP = `nested deeper than ${MAX_JSON_DEPTH} levels`;
+const TOO_DEEP = `nested deeper than ${MAX_JSON_DEPTH} levels`;
 
 /** Logs the too-deep line for the given walk ("decode", "parse", "encode") and gives its reason. */
 export function reportTooDeep(walk: string): string {

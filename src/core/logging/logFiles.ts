@@ -5,12 +5,12 @@ import { type CivilDate, compareDatesOrder, zonedDateTime } from '../time/zonedD
 /** The plain day file and its compressed copy. */
 export type FileType = 'log' | 'bz2';
 
-export const LOG_DIRECTORY = 'talvero_logs';
-export const ZIP_LOG_DIRECTORY = 'talvero_logs_zip';
+const LOG_DIRECTORY = 'talvero_logs';
+const ZIP_LOG_DIRECTORY = 'talvero_logs_zip';
 export const LOG_FILE_PREFIX = 'talvero_log_';
 
 /** yyyyMMdd of a day. */
-export function dateKey(date: CivilDate): string {
+function dateKey(date: CivilDate): string {
   return `${String(date.year).padStart(4, '0')}${String(date.month).padStart(2, '0')}${String(date.day).padStart(2, '0')}`;
 }
 
@@ -34,7 +34,7 @@ export function logFileDate(path: string): CivilDate {
   return date;
 }
 
-export class FormatError extends Error {
+class FormatError extends Error {
   override name = 'FormatException';
 }
 

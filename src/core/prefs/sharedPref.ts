@@ -20,10 +20,6 @@ export function resetSharedPref(): void {
   store = null;
 }
 
-export function isSharedPrefOpen(): boolean {
-  return store !== null;
-}
-
 const KIND_NAMES: Record<KeyValueKind, string> = {
   string: 'String',
   bool: 'bool',

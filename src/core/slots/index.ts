@@ -1,2 +1,1 @@
-export { definedSlotNames, notInstalled, resetSlotWarnings, unbuiltSlot } from './slots';
-export { UNBUILT_SLOTS, type UnbuiltSlotName } from './unbuiltSlots';
+export { definedSlotNames, notInstalled, unbuiltSlot } from './slots';

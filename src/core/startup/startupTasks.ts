@@ -162,7 +162,7 @@ export class AudioHandlerInitTask<H> extends LimitedTimeTask {
 }
 
 /** Starts the audio service with the handler chain; never raises: a failure leaves no handler. */
-export async function initAudioHandler<H>(service: AudioService<H>, makeHandler: () => H): Promise<void> {
+async function initAudioHandler<H>(service: AudioService<H>, makeHandler: () => H): Promise<void> {
   try {
     audio = await service.start(makeHandler, {
       androidResumeOnClick: true,

@@ -9,7 +9,7 @@ import type { Clock } from '@/platform/clock';
 import type { AppStrings } from '../strings/appStrings';
 
 /** The patterns `formatLocalDate` writes, as date skeletons localised for the language. */
-export type DateTextFormat = 'yMMMdHms' | 'yMMMdHm' | 'yMMMd' | 'yMMM' | 'hm';
+type DateTextFormat = 'yMMMdHms' | 'yMMMdHm' | 'yMMMd' | 'yMMM' | 'hm';
 
 type Skeleton = 'yMMMd' | 'yMMM' | 'Hms' | 'Hm';
 

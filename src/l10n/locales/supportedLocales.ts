@@ -38,7 +38,7 @@ export function isRightToLeft(languageCode: string | null | undefined): boolean 
   return !!languageCode && canonicalLanguageCode(languageCode) === 'ar';
 }
 
-export const APP_OPTIONS_KEY = 'opts';
+const APP_OPTIONS_KEY = 'opts';
 
 /**
  * The supported languages that the server offers, in the supported order: those named in "langs"

@@ -109,7 +109,7 @@ export function findLocaleMessages(code: string): LocaleMessages | null {
   return messages;
 }
 
-export function localeMessagesExist(code: string): boolean {
+function localeMessagesExist(code: string): boolean {
   try {
     return findLocaleMessages(code) !== null;
   } catch {

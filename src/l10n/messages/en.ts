@@ -21,8 +21,5 @@ export const en = { ...enAccessorEntries, ...enUnread };
 
 export type EnglishCatalogue = typeof en;
 
-/** Every message key. Keys are case-sensitive: `consecutiveCheckIns` and `consecutiveCheckins` differ. */
-export type MessageKey = keyof EnglishCatalogue;
-
 /** The keys that have an accessor on `AppStrings`. */
 export type AccessorKey = keyof typeof enAccessorEntries;

@@ -579,7 +579,7 @@ export const koJaItIdKeySet = [
   'youveReadForCountMin',
 ] as const;
 
-export type KoJaItIdKey = (typeof koJaItIdKeySet)[number];
+type KoJaItIdKey = (typeof koJaItIdKeySet)[number];
 
 /** A complete table of the shared key set: the compiler rejects a table that lacks a key. */
 export type KoJaItIdTable = { readonly [K in KoJaItIdKey]: LocaleEntry<EnglishCatalogue[K]> };

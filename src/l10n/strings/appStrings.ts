@@ -7,7 +7,7 @@ import type { ArgumentKind } from '../messages/english/englishTable';
 type AccessorEntries = typeof enAccessorEntries;
 
 /** The product name that `toProtectTheMinors` always passes. */
-export const PRODUCT_NAME = 'Talvero';
+const PRODUCT_NAME = 'Talvero';
 
 /** Template keys whose accessor is a getter that always passes the same argument. */
 const FIXED_ARGUMENTS = { maxChooseCount: 4, toProtectTheMinors: PRODUCT_NAME } as const;

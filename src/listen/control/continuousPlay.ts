@@ -158,7 +158,7 @@ async function haltForNewChapter<R extends ContinuousReaderModel>(
 }
 
 /** Fills the one-day cache of a chapter's speeches, so the start that follows finds them at once. */
-export async function preloadChapterSpeeches(
+async function preloadChapterSpeeches(
   deps: ReadAloudControlDeps<never>,
   reader: ReadAloudReaderModel,
   chapter: ReadAloudChapter,
@@ -196,7 +196,7 @@ export async function onTtsChapterFinished(
   await openListenRecommendation(recommend, state);
 }
 
-export async function openListenRecommendation(
+async function openListenRecommendation(
   recommend: ListenRecommendDeps,
   state: Pick<ListenPlayState, 'mounted'>,
 ): Promise<void> {

@@ -11,7 +11,7 @@ import type { ContinuousChapter, ContinuousReaderModel } from './continuousPlay'
 import type { ReadAloudControlDeps } from './readAloudControl';
 
 /** A handler that records what it is asked and holds the last media item. */
-export class RecordingHandler extends BaseAudioHandler {
+class RecordingHandler extends BaseAudioHandler {
   readonly calls: string[] = [];
   /** When set, play waits for it, as a stream still loading does. */
   playGate: Promise<void> | null = null;
@@ -53,7 +53,7 @@ export interface FakeChapter extends ContinuousChapter {
   content: { title: string; content: string } | null;
 }
 
-export function fakeChapter(idx: number, content: string | null = `Text of chapter ${idx}.`): FakeChapter {
+function fakeChapter(idx: number, content: string | null = `Text of chapter ${idx}.`): FakeChapter {
   return {
     chapter: { id: 100 + idx, title: `Chapter ${idx}`, idx },
     content: content === null ? null : { title: `Chapter ${idx}`, content },

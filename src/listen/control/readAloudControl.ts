@@ -25,7 +25,7 @@ const SKIP_MS = 15_000;
 const MIN_SPEED = 0.5;
 const MAX_SPEED = 2.0;
 
-export enum PlayResult {
+enum PlayResult {
   success = 'success',
   failed = 'failed',
   noPermission = 'noPermission',
@@ -93,7 +93,7 @@ function hasOnlineSpeech(reader: ReadAloudReaderModel, chapterNumber: number): b
 }
 
 /** The chapter's title and text with every tag taken out; null without text. */
-export function chapterSpeakText(reader: ReadAloudReaderModel): string | null {
+function chapterSpeakText(reader: ReadAloudReaderModel): string | null {
   const content = reader.readerCurrentChapter()?.content;
   if (!content) return null;
   return `${content.title}\n${content.content}`.replace(/<[^>]*>/g, '');
@@ -218,7 +218,7 @@ function mediaItemOf(
   };
 }
 
-export async function playOnlineStream<R extends ReadAloudReaderModel>(
+async function playOnlineStream<R extends ReadAloudReaderModel>(
   deps: ReadAloudControlDeps<R>,
   reader: R,
   current: ReadAloudChapter,
@@ -322,7 +322,7 @@ export async function fetchChapterSpeeches(
 }
 
 /** The play key of a speech; permission false when the server refuses it as not allowed. */
-export async function fetchSpeechPlayKey(
+async function fetchSpeechPlayKey(
   deps: ReadAloudControlDeps<never>,
   speechId: number,
 ): Promise<{ readonly key: string | null; readonly permission: boolean | null }> {
@@ -339,7 +339,7 @@ export async function fetchSpeechPlayKey(
   }
 }
 
-export async function playOfflineSynthesis<R extends ReadAloudReaderModel>(
+async function playOfflineSynthesis<R extends ReadAloudReaderModel>(
   deps: ReadAloudControlDeps<R>,
   reader: R,
   current: ReadAloudChapter,
@@ -415,7 +415,7 @@ export async function readAloudPause<R extends ReadAloudReaderModel>(
 }
 
 /** Stops the reading time and counts a listening that reached 90 % as completed. */
-export function readerTrackAudioStop<R extends ReadAloudReaderModel>(
+function readerTrackAudioStop<R extends ReadAloudReaderModel>(
   deps: ReadAloudControlDeps<R>,
   reader: R,
 ): void {
@@ -434,7 +434,7 @@ export function readerTrackAudioStop<R extends ReadAloudReaderModel>(
   }
 }
 
-export function readerTrackAudioCompleted(
+function readerTrackAudioCompleted(
   deps: ReadAloudControlDeps<never>,
   reader: ReadAloudReaderModel,
   chapterNumber: number,

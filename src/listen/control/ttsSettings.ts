@@ -17,9 +17,9 @@ export class TextToSpeechSettings extends ChangeNotifier {
   guide: boolean | null = null;
 }
 
-export const readTtsModePref = (): number | null => readPrefInt(TTS_MODE_KEY);
-export const readTtsSpeedPref = (): number | null => readPrefDouble(TTS_SPEED_KEY);
-export const readTtsGuidePref = (): boolean | null => readPrefBool(TTS_GUIDE_KEY);
+const readTtsModePref = (): number | null => readPrefInt(TTS_MODE_KEY);
+const readTtsSpeedPref = (): number | null => readPrefDouble(TTS_SPEED_KEY);
+const readTtsGuidePref = (): boolean | null => readPrefBool(TTS_GUIDE_KEY);
 
 /** Fills the settings from the preferences once; a failure keeps what was set before it. */
 export function textToSpeechSettingsLoad(settings: TextToSpeechSettings): void {

@@ -179,7 +179,7 @@ function drawerWidth(): number | string {
 }
 
 /** "Audio" and "Rec.": white and bold when selected, with a white line as wide as the label. */
-export function ListenTabBar({
+function ListenTabBar({
   controller,
   labels,
   onTap,

@@ -46,7 +46,7 @@ export interface ListenNovel {
 }
 
 /** The page's book id: "novel_id", else "id", else 0. */
-export function listenBookId(novel: ListenNovel | null | undefined): number {
+function listenBookId(novel: ListenNovel | null | undefined): number {
   return novel?.novelId || novel?.id || 0;
 }
 
@@ -406,7 +406,7 @@ export function listenControlsView(
   };
 }
 
-export function listenPlayButtonState(playState: PlayState): ListenPlayButtonState {
+function listenPlayButtonState(playState: PlayState): ListenPlayButtonState {
   if (playState === PlayState.loading) return 'loading';
   return playState === PlayState.playing ? 'playing' : 'play';
 }

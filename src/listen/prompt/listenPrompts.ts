@@ -29,17 +29,17 @@ export interface ListenPromptDeps {
 }
 
 /** The file store folder of a language's prompts; the root folder when no language was chosen. */
-export function listenPromptDirectory(deps: ListenPromptDeps, language: string): string | null {
+function listenPromptDirectory(deps: ListenPromptDeps, language: string): string | null {
   if (!deps.fileStore) return null;
   return language ? `${PROMPT_ROOT}/${language}` : PROMPT_ROOT;
 }
 
-export function listenPromptFileOf(deps: ListenPromptDeps, key: PromptKey, language: string): string | null {
+function listenPromptFileOf(deps: ListenPromptDeps, key: PromptKey, language: string): string | null {
   const directory = listenPromptDirectory(deps, language);
   return directory === null ? null : `${directory}/${PromptKey.codeOf(key)}.mp3`;
 }
 
-export async function listAudioFiles(deps: ListenPromptDeps, language: string): Promise<string[]> {
+async function listAudioFiles(deps: ListenPromptDeps, language: string): Promise<string[]> {
   const directory = listenPromptDirectory(deps, language);
   if (directory === null || !deps.fileStore) return [];
   const names = await deps.fileStore.list(directory);
@@ -47,7 +47,7 @@ export async function listAudioFiles(deps: ListenPromptDeps, language: string): 
 }
 
 /** Rebuilds the player's file map from the files on disk; the count of every file. */
-export async function scanListenPromptCache(
+async function scanListenPromptCache(
   deps: ListenPromptDeps,
   player: PromptPlayer,
   language: string,
@@ -67,7 +67,7 @@ export async function scanListenPromptCache(
  * One attempt at a prompt file. The bytes land in a temporary file first and take the final
  * name only after a complete 200 answer, so a cut download never counts as cached.
  */
-export async function downloadListenPrompt(
+async function downloadListenPrompt(
   deps: ListenPromptDeps,
   prompt: ListenPrompt,
   language: string,
@@ -120,7 +120,7 @@ export async function syncListenPromptFiles(
   await scanListenPromptCache(deps, player, language);
 }
 
-export async function fetchListenPromptConfig(deps: ListenPromptDeps): Promise<ListenPromptConfig | null> {
+async function fetchListenPromptConfig(deps: ListenPromptDeps): Promise<ListenPromptConfig | null> {
   try {
     return listenPromptConfigFromJson(await deps.retry(() => deps.apiGet('/api/speech/config'), 2, 200));
   } catch {

@@ -35,7 +35,7 @@ export class AudiobookRecommendListModel extends PagingListModel<Novel[]> {
 }
 
 /** One recommended audiobook: its cover with the listen mark, and its title. A tap opens it. */
-export function AudiobookCell({ book, width }: { book: Novel; width: number }) {
+function AudiobookCell({ book, width }: { book: Novel; width: number }) {
   const s = useLayoutScaling();
   const navigator = useNavigator() as Navigator<unknown>;
   const busy = useRef(false);

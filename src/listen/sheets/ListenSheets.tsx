@@ -27,7 +27,7 @@ import {
 const SHEET_DARK = '#35363C';
 
 /** The dark sheet with a faint pastel tint on its start side. */
-export function GradientSheetBackground({ children }: { children: ReactNode }) {
+function GradientSheetBackground({ children }: { children: ReactNode }) {
   const s = useLayoutScaling();
   const radius = `${s.r(20)}px ${s.r(20)}px 0 0`;
   const layer = { position: 'absolute', inset: 0, borderRadius: radius } as const;
@@ -48,7 +48,7 @@ export function GradientSheetBackground({ children }: { children: ReactNode }) {
   );
 }
 
-export function SheetHandle() {
+function SheetHandle() {
   const s = useLayoutScaling();
   return (
     <div

@@ -7,7 +7,7 @@ import { runInTaskQueue, TWTaskQueue } from '@/reader';
 import { durationText } from '../handler/logText';
 
 /** A piece that had not started when its chapter's queue was cancelled. */
-export class TaskQueueCancelled extends Error {
+class TaskQueueCancelled extends Error {
   constructor() {
     super('TaskQueueCancelled');
     this.name = 'TaskQueueCancelled';

@@ -41,8 +41,8 @@ const bannerMessageCodec = defineRecord<BannerMessage>({
 });
 
 /** Fails on a value of another type in any key (an "id" in text form, say). */
-export const bannerMessageFromJson = bannerMessageCodec.fromJson;
-export const bannerMessageToJson: (message: BannerMessage) => JsonMap = bannerMessageCodec.toJson;
+const bannerMessageFromJson = bannerMessageCodec.fromJson;
+const bannerMessageToJson: (message: BannerMessage) => JsonMap = bannerMessageCodec.toJson;
 
 export function bannerMessageJsonText(message: BannerMessage): string {
   return encodeJsonText(bannerMessageToJson(message));

@@ -38,7 +38,7 @@ export function bannerDatabaseId(isProduction: boolean): string {
 }
 
 /** The ids of public banners already shown, oldest first. */
-export function readShownPublicMessageIds(): number[] {
+function readShownPublicMessageIds(): number[] {
   const texts = readPrefStringList(SHOWN_PUBLIC_MESSAGES_KEY) ?? [];
   const ids: number[] = [];
   for (const text of texts) {
@@ -51,7 +51,7 @@ export function readShownPublicMessageIds(): number[] {
   return ids;
 }
 
-export function markPublicMessageShown(id: number): void {
+function markPublicMessageShown(id: number): void {
   const ids = readShownPublicMessageIds();
   if (ids.length >= SHOWN_LIMIT) ids.shift();
   ids.push(id);

@@ -12,7 +12,7 @@ import {
 } from '@/core';
 import type { PushMessaging, RemoteMessage } from '@/platform/pushMessaging';
 
-export const FIREBASE_TOKEN_KEY = 'environment.firebase_token';
+const FIREBASE_TOKEN_KEY = 'environment.firebase_token';
 const VIEW_EVENT = 'personalcenter-messagepush-view';
 
 /** The shell's push handler: runs a message's custom data (click events, then its action). */
@@ -42,7 +42,7 @@ function pushServices(): PushServices | null {
 }
 
 /** The push service of the run; the launch message it holds is the home page's to run. */
-export class PushManager {
+class PushManager {
   private listening: (() => void)[] = [];
 
   /** The custom data of the message that started the app, if one did. */
@@ -62,7 +62,7 @@ export class PushManager {
 
 let manager: PushManager | null = null;
 
-export function getPushManager(): PushManager {
+function getPushManager(): PushManager {
   manager ??= new PushManager();
   return manager;
 }
@@ -84,7 +84,7 @@ function dataOf(message: PushMessage | RemoteMessage): Record<string, unknown> {
 }
 
 /** Reports the token to the server without waiting, then to the install-attribution client. */
-export function reportPushToken(token: string): void {
+function reportPushToken(token: string): void {
   const current = pushServices();
   if (!current) return;
   void current.postPushToken(token);
@@ -124,19 +124,19 @@ export async function initPushManager(): Promise<void> {
   });
 }
 
-export function onPushTokenRefresh(token: string): void {
+function onPushTokenRefresh(token: string): void {
   logInfo('[FirebaseMessaging] onTokenRefresh: ');
   writePrefString(FIREBASE_TOKEN_KEY, token);
   reportPushToken(token);
 }
 
-export function onForegroundPushMessage(message: RemoteMessage): void {
+function onForegroundPushMessage(message: RemoteMessage): void {
   const data = dataOf(message);
   logInfo(`[FirebaseMessaging] Got a message whilst in foreground ${JSON.stringify(data)}`);
   if (pushCustomData(message) !== null) pushServices()?.trackUiEvent(VIEW_EVENT, data);
 }
 
-export function onOpenedPushMessage(message: RemoteMessage, onOpened: (customData: string) => void): void {
+function onOpenedPushMessage(message: RemoteMessage, onOpened: (customData: string) => void): void {
   const data = dataOf(message);
   logInfo(`[FirebaseMessaging] Got a message whilst in opened app ${JSON.stringify(data)}`);
   const custom = pushCustomData(message);
@@ -161,7 +161,7 @@ export async function firebaseMessagingBackgroundHandler(
   if (pushCustomData(message) !== null) pushServices()?.trackUiEvent(VIEW_EVENT, dataOf(message));
 }
 
-export function listenPushMessages(onOpened: (customData: string) => void): void {
+function listenPushMessages(onOpened: (customData: string) => void): void {
   const current = pushServices();
   if (!current) return;
   const pushManager = getPushManager();
@@ -170,7 +170,7 @@ export function listenPushMessages(onOpened: (customData: string) => void): void
 }
 
 /** The opened-message callback bound to the shell: its push handler, with "source" = "push". */
-export function forwardPushPayload(handler: () => ShellPushHandler | null): (customData: string) => void {
+function forwardPushPayload(handler: () => ShellPushHandler | null): (customData: string) => void {
   return (customData) => {
     void handler()?.(customData, { source: 'push' });
   };

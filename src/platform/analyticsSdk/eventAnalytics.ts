@@ -50,7 +50,7 @@ const RESERVED_PREFIXES = ['firebase_', 'google_', 'ga_'];
 const NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
 
 /** Whether the service takes an event of this name. */
-export function isAcceptedEventName(name: string): boolean {
+function isAcceptedEventName(name: string): boolean {
   if (!NAME_PATTERN.test(name)) return false;
   if (RESERVED_NAMES.has(name)) return false;
   return !RESERVED_PREFIXES.some((prefix) => name.startsWith(prefix));

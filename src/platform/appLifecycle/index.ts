@@ -1,7 +1,6 @@
 export {
   type AppLifecycle,
   AppLifecycleEmitter,
-  type AppLifecycleListener,
   type AppLifecycleState,
 } from './appLifecycle';
 export { BrowserAppLifecycle } from './browserAppLifecycle';

@@ -13,7 +13,7 @@ export interface MediaItem {
   readonly extras?: Readonly<Record<string, unknown>> | null;
 }
 
-export type MediaAction =
+type MediaAction =
   | 'play'
   | 'pause'
   | 'stop'

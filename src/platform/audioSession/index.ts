@@ -1,8 +1,1 @@
-export {
-  type AudioInterruptionEvent,
-  type AudioInterruptionType,
-  type AudioSession,
-  type AudioSessionConfiguration,
-  LocalAudioSession,
-  SPEECH_SESSION_CONFIGURATION,
-} from './audioSession';
+export { LocalAudioSession } from './audioSession';

@@ -46,8 +46,3 @@ export function clipboard(): Clipboard {
   current ??= new BrowserClipboard();
   return current;
 }
-
-/** Replaces the process-wide clipboard (tests); null goes back to the browser's. */
-export function installClipboard(next: Clipboard | null): void {
-  current = next;
-}

@@ -1,7 +1,5 @@
 export {
   BrowserClipboard,
   type Clipboard,
-  type ClipboardNavigator,
   clipboard,
-  installClipboard,
 } from './clipboard';

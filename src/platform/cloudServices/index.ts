@@ -1,1 +1,1 @@
-export { type CloudServices, LocalCloudServices } from './cloudServices';
+export { LocalCloudServices } from './cloudServices';

@@ -1,2 +1,1 @@
-export { BrowserConnectivity, browserConnectionKinds } from './browserConnectivity';
-export type { ConnectionKind, Connectivity } from './connectivity';
+export { BrowserConnectivity } from './browserConnectivity';

@@ -1,2 +1,1 @@
-export type { CrashReport, CrashReporter } from './crashReporter';
 export { LocalCrashReporter } from './localCrashReporter';

@@ -36,11 +36,11 @@ export function isCalendarSuccess<T>(result: CalendarResult<T>): result is { dat
   return typeof result.data !== 'string' || result.data.length > 0;
 }
 
-export function calendarOk<T>(data: T): CalendarResult<T> {
+function calendarOk<T>(data: T): CalendarResult<T> {
   return { data, errors: [] };
 }
 
-export function calendarError<T>(message: string): CalendarResult<T> {
+function calendarError<T>(message: string): CalendarResult<T> {
   return { data: null, errors: [message] };
 }
 
@@ -68,7 +68,7 @@ export interface CalendarBackingStore {
 }
 
 /** The one calendar of the simulated store. */
-export const SIMULATED_CALENDAR: DeviceCalendarInfo = {
+const SIMULATED_CALENDAR: DeviceCalendarInfo = {
   id: '1',
   name: 'Talvero',
   isReadOnly: false,

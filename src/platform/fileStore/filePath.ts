@@ -1,5 +1,5 @@
 /** A path the file store will not touch: absolute, escaping its root, or malformed. */
-export class InvalidFilePathError extends Error {
+class InvalidFilePathError extends Error {
   override readonly name = 'InvalidFilePathError';
 
   constructor(path: string, reason: string) {

@@ -1,3 +1,2 @@
-export { InvalidFilePathError } from './filePath';
 export type { FileStore } from './fileStore';
-export { OpfsFileStore, type OpfsFileStoreOptions } from './opfsFileStore';
+export { OpfsFileStore } from './opfsFileStore';

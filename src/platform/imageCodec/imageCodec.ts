@@ -12,14 +12,14 @@ export interface ImageCodec {
   encodeJpeg(image: RgbaImage, quality: number): Promise<Uint8Array>;
 }
 
-export const AVATAR_SIDE = 80;
+const AVATAR_SIDE = 80;
 const AVATAR_JPEG_QUALITY = 0.9;
 /**
  * A large picture is first reduced by the decoder to this many times the avatar's side, which
  * spares reading millions of pixels back; the area average then makes the last step, over whole
  * blocks of pixels.
  */
-export const AVATAR_PRESCALE = 4;
+const AVATAR_PRESCALE = 4;
 
 /** The size the decoder reduces the picture to, or undefined when it is decoded as it is. */
 export function avatarDecodeSize(bytes: Uint8Array): { width: number; height: number } | undefined {

@@ -2,7 +2,7 @@ import type { Navigator, RoutePage } from '@/platform/navigator';
 import { CropPage, type CropPageArgs } from './CropPage';
 import { type CropOptions, type ImageCropper, UnusablePictureError } from './imageCropper';
 
-export const CROP_ROUTE = '/image_crop';
+const CROP_ROUTE = '/image_crop';
 
 const registered = new WeakSet<object>();
 

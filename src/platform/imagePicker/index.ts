@@ -1,2 +1,1 @@
 export { BrowserImagePicker } from './browserImagePicker';
-export type { ImagePicker, ImageSource } from './imagePicker';

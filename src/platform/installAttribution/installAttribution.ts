@@ -24,7 +24,7 @@ export interface InstallAttribution {
   deepLinkMayCome?(): boolean;
 }
 
-export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
+type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
 
 /** A unified deep link as the client reports it. */
 export interface DeepLinkResult {

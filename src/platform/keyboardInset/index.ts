@@ -1,10 +1,2 @@
-export {
-  coveredHeight,
-  installKeyboardInset,
-  type KeyboardInset,
-  type KeyboardWindow,
-  keyboardInset,
-  VisualViewportKeyboardInset,
-  type VisualViewportLike,
-} from './keyboardInset';
+export { installKeyboardInset } from './keyboardInset';
 export { useKeyboardInset } from './useKeyboardInset';

@@ -1,6 +1,1 @@
-export {
-  type LinkAttribution,
-  type LinkAttributionCall,
-  type LinkAttributionListener,
-  LocalLinkAttribution,
-} from './linkAttribution';
+export { LocalLinkAttribution } from './linkAttribution';

@@ -1,6 +1,4 @@
 export {
   MediaSessionBridge,
-  type MediaSessionBridgeOptions,
   type MediaSessionLike,
-  mediaPositionState,
 } from './mediaSessionBridge';

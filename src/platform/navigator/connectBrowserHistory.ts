@@ -8,7 +8,7 @@ export interface BrowserHistoryWindow {
 }
 
 /** The only thing kept in `history.state`: how many routes above the first this entry stands for. */
-export interface HistoryDepthMarker {
+interface HistoryDepthMarker {
   readonly navigatorDepth: number;
 }
 

@@ -47,7 +47,7 @@ export type RouteFactory<P> = (settings: RouteSettings) => RouteSpec<P> | null |
 export type RouteTable<P> = Readonly<Record<string, RouteFactory<P>>> | ReadonlyMap<string, RouteFactory<P>>;
 
 /** Black at alpha 179 of 255, the darkening under dialogs and sheets. */
-export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.702)';
+const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.702)';
 
 const KIND_DEFAULTS: Record<RouteKind, Omit<RouteOptions, 'kind' | 'fullscreenDialog'>> = {
   page: {

@@ -1,3 +1,3 @@
-export { ChangeNotifier, type Listener, ValueNotifier } from './changeNotifier';
-export { createModelContext, type ModelContext, ModelScope, useScopedModel } from './ModelScope';
+export { ChangeNotifier, ValueNotifier } from './changeNotifier';
+export { createModelContext, ModelScope, useScopedModel } from './ModelScope';
 export { useNotifier, useNotifierSelector } from './useNotifier';

@@ -1,4 +1,4 @@
-export { type HttpMetricRecord, LocalPerformanceMonitor } from './localPerformanceMonitor';
+export { LocalPerformanceMonitor } from './localPerformanceMonitor';
 export {
   HTTP_METRIC_METHODS,
   type HttpMetric,

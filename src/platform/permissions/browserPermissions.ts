@@ -16,7 +16,7 @@ export interface PermissionsEnvironment {
 }
 
 /** The lifecycle the adapter reports a visit to the settings through. */
-export interface SettingsReturnSink {
+interface SettingsReturnSink {
   readonly state: AppLifecycleState;
   goBackground(): void;
   goForeground(): void;
@@ -35,7 +35,7 @@ export interface BrowserPermissionsOptions {
  * "default" (never asked, or the prompt was dismissed) reads as denied, since asking is still
  * possible; "denied" is the user's block, which only the site settings lift.
  */
-export function permissionStatusOfBrowserState(state: string): PermissionStatus {
+function permissionStatusOfBrowserState(state: string): PermissionStatus {
   switch (state as BrowserPermissionState) {
     case 'granted':
       return 'granted';

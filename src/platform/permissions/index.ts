@@ -1,10 +1,4 @@
-export {
-  BrowserPermissions,
-  type BrowserPermissionsOptions,
-  type PermissionsEnvironment,
-  permissionStatusOfBrowserState,
-  type SettingsReturnSink,
-} from './browserPermissions';
+export { BrowserPermissions } from './browserPermissions';
 export {
   isPermissionAllowed,
   PERMISSION_KINDS,

@@ -16,7 +16,7 @@ interface ExtendableEventLike {
   waitUntil(work: Promise<unknown>): void;
 }
 
-export interface NotificationClickEventLike extends ExtendableEventLike {
+interface NotificationClickEventLike extends ExtendableEventLike {
   readonly notification: NotificationLike;
 }
 

@@ -1,1 +1,1 @@
-export { type EventSourceLike, EventStreamRealtimeDocs, type RealtimeDocs } from './realtimeDocs';
+export { EventStreamRealtimeDocs, type RealtimeDocs } from './realtimeDocs';

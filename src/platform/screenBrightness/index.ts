@@ -1,1 +1,1 @@
-export { type ScreenBrightness, WindowScreenBrightness, windowDimFraction } from './screenBrightness';
+export { WindowScreenBrightness } from './screenBrightness';

@@ -1,5 +1,5 @@
 /** The screen's brightness, 0 to 1. */
-export interface ScreenBrightness {
+interface ScreenBrightness {
   /** The system screen brightness. */
   current(): Promise<number>;
   /** Sets the window's brightness; -1 hands control back to the system. */

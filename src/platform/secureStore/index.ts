@@ -1,2 +1,1 @@
-export { OriginSecureStore, type OriginSecureStoreOptions } from './originSecureStore';
-export type { SecureStore } from './secureStore';
+export { OriginSecureStore } from './originSecureStore';

@@ -8,9 +8,9 @@
  * After a notice, the page counts as in use this long: the page sends one a second while in use,
  * and a fling scrolls on for a moment after the finger has left.
  */
-export const READER_BUSY_HOLD_MS = 2500;
+const READER_BUSY_HOLD_MS = 2500;
 /** The longest one piece of work waits for the reader in all. */
-export const READER_PAUSE_LIMIT_MS = 60_000;
+const READER_PAUSE_LIMIT_MS = 60_000;
 
 export interface PauseClock {
   now(): number;

@@ -3,7 +3,7 @@
 // the bundled fonts and the app's own pictures are precached; route pages and message tables are cached on first use.
 
 /** One chunk of the bundler's build manifest (`.vite/manifest.json`). */
-export interface BuildManifestChunk {
+interface BuildManifestChunk {
   readonly file: string;
   /** The source file the chunk was built from. */
   readonly src?: string;

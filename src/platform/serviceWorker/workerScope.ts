@@ -5,12 +5,12 @@ export interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
 
-export interface ExtendableMessageEventLike extends ExtendableEventLike {
+interface ExtendableMessageEventLike extends ExtendableEventLike {
   readonly data: unknown;
   readonly ports: readonly MessagePort[];
 }
 
-export interface WorkerClients {
+interface WorkerClients {
   claim(): Promise<void>;
 }
 

@@ -54,7 +54,7 @@ export class BrowserShare implements Share {
 }
 
 /** The text put on the clipboard when the share sheet is unavailable. */
-export function fallbackText(content: ShareContent): string {
+function fallbackText(content: ShareContent): string {
   const url = content.url ?? '';
   return url && !content.text.includes(url) ? [content.text, url].filter((p) => p).join('\n') : content.text;
 }
@@ -64,9 +64,4 @@ let current: Share | null = null;
 export function systemShare(): Share {
   current ??= new BrowserShare();
   return current;
-}
-
-/** Replaces the process-wide share (tests); null goes back to the browser's. */
-export function installShare(next: Share | null): void {
-  current = next;
 }

@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '../urlLauncher';
 
 /** The name of the app's own Facebook share channel; its one method is "shareWebpage". */
-export const FACEBOOK_SHARE_CHANNEL = 'com.menderix/facebook_share';
+const FACEBOOK_SHARE_CHANNEL = 'com.menderix/facebook_share';
 
 /** Facebook's web sharer for a link. */
 export function facebookSharerUrl(link: string): string {

@@ -30,7 +30,7 @@ export interface ProviderTokenSource {
 }
 
 /** The application id the local Facebook sheet reports; the stand-in expects it. */
-export const LOCAL_FACEBOOK_APP_ID = 'local-facebook-app';
+const LOCAL_FACEBOOK_APP_ID = 'local-facebook-app';
 
 /** The stand-in's dev routes over fetch, relative to the app's origin. */
 export function fetchProviderTokenSource(origin = ''): ProviderTokenSource {

@@ -26,7 +26,7 @@ export interface GoogleSignIn {
   signIn(): Promise<GoogleAccount | null>;
 }
 
-export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
+type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
 
 export interface FacebookLoginResult {
   readonly status: FacebookLoginStatus;
@@ -40,7 +40,7 @@ export interface FacebookLogin {
   getApplicationId(): Promise<string>;
 }
 
-export interface VkAuthorizeOptions {
+interface VkAuthorizeOptions {
   readonly locale: string;
   readonly theme: 'system';
   readonly oAuthProvider: string;

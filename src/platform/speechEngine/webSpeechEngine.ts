@@ -4,7 +4,7 @@ import { NORMAL_SPEECH_RATE, type SpeechEngine, type SpeechEngineCallbacks } fro
  * Network voices stop after about 14 s of speech and Web Speech reports no limit, so the
  * pieces are kept to what a voice speaks in well under that.
  */
-export const WEB_SPEECH_MAX_INPUT_LENGTH = 150;
+const WEB_SPEECH_MAX_INPUT_LENGTH = 150;
 
 /**
  * A voice that cannot speak may never answer at all (no start, no end, no error): a piece that

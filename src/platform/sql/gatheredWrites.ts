@@ -9,7 +9,7 @@ export interface SyncAccessHandleLike {
 }
 
 /** The most bytes held back before they are written anyway. */
-export const GATHERED_WRITE_LIMIT = 8 * 1024 * 1024;
+const GATHERED_WRITE_LIMIT = 8 * 1024 * 1024;
 const FIRST_CAPACITY = 64 * 1024;
 
 function bytesOf(buffer: AllowSharedBufferSource): Uint8Array {

@@ -1,15 +1,8 @@
-export { type BrowserSqlOptions, openBrowserSqlDatabase } from './browserSqlDatabase';
+export { openBrowserSqlDatabase } from './browserSqlDatabase';
 export { openNodeSqlDatabase } from './nodeSqlDatabase';
-export {
-  type AcquireSingleTabLock,
-  acquireSingleTabLock,
-  appTabLockName,
-  createSingleTabLock,
-  type TabLockManager,
-} from './singleTabLock';
+export { acquireSingleTabLock } from './singleTabLock';
 export type {
   SqlDatabase,
-  SqlExecResult,
   SqlExecutor,
   SqlParams,
   SqlRow,

@@ -21,7 +21,7 @@ export type SqlCommand =
   | { op: 'setUserVersion'; version: number }
   | { op: 'close' };
 
-export interface SqlCommandResults {
+interface SqlCommandResults {
   execute: SqlExecResult;
   query: SqlRow[];
   each: SqlEachOutcome[];

@@ -14,7 +14,7 @@ export interface SqlContractFailure {
   message: string;
 }
 
-export class ContractAssertionError extends Error {
+class ContractAssertionError extends Error {
   override readonly name = 'ContractAssertionError';
 }
 

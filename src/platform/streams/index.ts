@@ -1,9 +1,7 @@
 export {
   combineLatest,
-  type ErrorListener,
   EventStream,
   type ReadableStream,
-  type StreamListener,
   type StreamSubscription,
   silentStream,
   ValueStream,

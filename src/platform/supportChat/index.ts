@@ -1,8 +1,1 @@
-export {
-  LocalSupportChat,
-  type SupportChat,
-  SupportChatFailure,
-  type SupportChatKeys,
-  type SupportChatMessenger,
-  type SupportChatUser,
-} from './supportChat';
+export { LocalSupportChat } from './supportChat';

@@ -1,1 +1,1 @@
-export { BrowserSystemProxy, ScriptedSystemProxy, type SystemProxy } from './systemProxy';
+export { BrowserSystemProxy, type SystemProxy } from './systemProxy';

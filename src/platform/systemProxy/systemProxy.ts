@@ -10,16 +10,3 @@ export class BrowserSystemProxy implements SystemProxy {
     return null;
   }
 }
-
-/** A proxy setting that tests and the debug page set by hand; a set error makes the query fail. */
-export class ScriptedSystemProxy implements SystemProxy {
-  constructor(
-    public proxy: string | null = null,
-    public error: Error | null = null,
-  ) {}
-
-  async currentProxy(): Promise<string | null> {
-    if (this.error) throw this.error;
-    return this.proxy;
-  }
-}

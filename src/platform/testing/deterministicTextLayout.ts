@@ -4,7 +4,7 @@ import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from '@/platform
 import { flattenSpan, type InlineSpan, type TextStyle } from '@/platform/textLayout/textSpan';
 
 /** Font size when a style sets none. */
-export const DETERMINISTIC_DEFAULT_FONT_SIZE = 10;
+const DETERMINISTIC_DEFAULT_FONT_SIZE = 10;
 
 /**
  * Advance of one code point in ems: ideographs 1, marks and zero-width characters 0,
@@ -16,8 +16,8 @@ export function deterministicAdvance(cp: number): number {
 }
 
 /** Font ascent and descent in ems: a line splits its height 4 : 1 at the baseline. */
-export const DETERMINISTIC_ASCENT = 0.8;
-export const DETERMINISTIC_DESCENT = 0.2;
+const DETERMINISTIC_ASCENT = 0.8;
+const DETERMINISTIC_DESCENT = 0.2;
 
 class DeterministicMeasurer implements TextMeasurer {
   forStyle(style: TextStyle): RunMeasurer {

@@ -5,5 +5,3 @@ import type { SqlDatabase } from '@/platform/sql/sqlDatabase';
 export function openMemorySqlDatabase(): Promise<SqlDatabase> {
   return openNodeSqlDatabase();
 }
-
-export { openNodeSqlDatabase };

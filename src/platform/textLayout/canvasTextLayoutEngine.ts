@@ -17,7 +17,7 @@ import type { LayoutJob, OffThreadWidths, PiecesEntry, WidthTable } from './widt
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** Font size of a style that sets none: the browser's default. */
-export const CANVAS_DEFAULT_FONT_SIZE = 16;
+const CANVAS_DEFAULT_FONT_SIZE = 16;
 
 // Widths are measured once per face at this size and scaled: advances are linear in the font
 // size (to a few thousandths of a pixel per word), so a new font size measures nothing.

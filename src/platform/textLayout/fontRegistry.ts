@@ -1,5 +1,5 @@
 /** Style of one font file of a family. */
-export type FontFaceStyle = 'regular' | 'italic' | 'bold';
+type FontFaceStyle = 'regular' | 'italic' | 'bold';
 
 export interface FontFaceData {
   readonly style: FontFaceStyle;

@@ -2,7 +2,7 @@ import type { FileStore } from '@/platform/fileStore';
 import type { WidthTable } from './widthTable';
 
 /** One face's kept widths: its CSS font at the reference size, pieces least recently used first. */
-export type KeptFace = WidthTable[number];
+type KeptFace = WidthTable[number];
 
 export interface KeptWidthsOptions {
   /**
@@ -36,9 +36,9 @@ const INDEX = 'index.json';
 // the index is read, changed and written whole.
 const queues = new Map<string, Promise<unknown>>();
 
-export const KEPT_WIDTH_FACES = 12;
+const KEPT_WIDTH_FACES = 12;
 // An Arabic chapter has some 750 distinct words; a face keeps a few books' worth.
-export const KEPT_WIDTH_PIECES = 8192;
+const KEPT_WIDTH_PIECES = 8192;
 
 /** A short, stable file name for a font string. */
 function fileNameOf(font: string): string {

@@ -76,7 +76,7 @@ const FIT_EPSILON = 1e-6;
 
 // Kept by paragraph (its Thai runs joined): a Thai chapter has a few dozen to a few hundred
 // paragraphs, so the bound keeps many chapters' worth.
-export const WORD_BOUNDARY_CACHE_SIZE = 4096;
+const WORD_BOUNDARY_CACHE_SIZE = 4096;
 const segmenters = new Map<string, Intl.Segmenter>();
 const wordBoundaryCache = new LruCache<string, readonly number[]>(WORD_BOUNDARY_CACHE_SIZE);
 

@@ -1,8 +1,8 @@
 /** Font style of a run. */
-export type FontStyleKind = 'normal' | 'italic';
+type FontStyleKind = 'normal' | 'italic';
 
 /** Which baseline lines of a style align on. */
-export type TextBaselineKind = 'alphabetic' | 'ideographic';
+type TextBaselineKind = 'alphabetic' | 'ideographic';
 
 /**
  * Style of a run of text. Every field is optional: a child's unset fields come from its
@@ -45,7 +45,7 @@ export interface EmbeddedSpan {
 export type InlineSpan = TextSpan | EmbeddedSpan;
 
 /** What an embedded view stands for in the plain text. */
-export const EMBEDDED_PLACEHOLDER = '\uFFFC';
+const EMBEDDED_PLACEHOLDER = '\uFFFC';
 
 export function textSpan(text?: string, style?: TextStyle, children?: readonly InlineSpan[]): TextSpan {
   const span: { kind: 'text'; text?: string; style?: TextStyle; children?: readonly InlineSpan[] } = {

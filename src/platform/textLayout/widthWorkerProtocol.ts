@@ -20,7 +20,7 @@ export interface WidthWorkerRequest {
 }
 
 /** When the worker got a request, started and ended measuring, and posted the reply. */
-export type WorkerMoments = readonly [received: number, start: number, end: number, posted: number];
+type WorkerMoments = readonly [received: number, start: number, end: number, posted: number];
 
 export type WidthWorkerResponse =
   | {

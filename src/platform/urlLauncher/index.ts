@@ -1,7 +1,6 @@
 export {
   BrowserUrlLauncher,
   installUrlLauncher,
-  type LauncherWindow,
   openableUrl,
   type UrlLauncher,
   urlLauncher,

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '@/platform/notifier';
 
 /** A cover's resting width and the strip's move per cover (the cover and its gap), in width units. */
-export const CAROUSEL_COVER_UNITS = 90;
+const CAROUSEL_COVER_UNITS = 90;
 export const CAROUSEL_EXTENT_UNITS = 105;
 /** The cover at the start position grows by this share. */
-export const CAROUSEL_GROWTH = 0.33;
+const CAROUSEL_GROWTH = 0.33;
 /** The carousel shows at most this many books; the change-book sheet lists them all. */
 export const CAROUSEL_MAX_BOOKS = 6;
 

@@ -6,7 +6,7 @@ import { type TextLayoutEngine, type TextStyle, textSpan } from '@/platform/text
 export const READING_BAR_UNITS = 42;
 /** The round floating buttons' side. */
 export const FLOATING_SIZE_UNITS = 44;
-export const SUMMARY_MAX_LINES = 3;
+const SUMMARY_MAX_LINES = 3;
 
 /** Where the scroll layout swaps its header for the reading bar. */
 export function bookEndSwitchOffset(blockHeight: number, topInset: number, readingBar: number): number {

@@ -1,7 +1,7 @@
 import type { Clock, TimerHandle } from '@/platform/clock/clock';
 import { ValueNotifier } from '@/platform/notifier';
 
-export const LABEL_SHOWN_MS = 2500;
+const LABEL_SHOWN_MS = 2500;
 export const LABEL_FADE_MS = 500;
 
 /**

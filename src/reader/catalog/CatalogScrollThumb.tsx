@@ -2,7 +2,7 @@ import { type PointerEvent, type RefObject, useEffect, useReducer, useRef } from
 import { systemClock } from '@/platform/clock';
 import { assetUrl } from '@/ui';
 
-export const CATALOG_THUMB_HEIGHT = 48;
+const CATALOG_THUMB_HEIGHT = 48;
 const THUMB_COLOR = 'rgba(0, 0, 0, 0.502)';
 const SHOW_MS = 300;
 const FADE_AFTER_MS = 600;

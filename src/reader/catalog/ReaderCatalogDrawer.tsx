@@ -230,7 +230,7 @@ function CatalogEntryRow({
   );
 }
 
-export interface CatalogChapterRowProps {
+interface CatalogChapterRowProps {
   readonly title: string;
   readonly onTap: () => void;
   readonly isCurrent: boolean;
@@ -239,7 +239,7 @@ export interface CatalogChapterRowProps {
 }
 
 /** One chapter: its title, highlighted when it is the current chapter. */
-export function CatalogChapterRow({ title, onTap, isCurrent, highlight, dark }: CatalogChapterRowProps) {
+function CatalogChapterRow({ title, onTap, isCurrent, highlight, dark }: CatalogChapterRowProps) {
   const color = dark
     ? isCurrent
       ? '#9A8CFF'

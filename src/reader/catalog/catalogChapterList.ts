@@ -2,8 +2,8 @@ import { ClickButtonEvent, type TrackEvent, trackButtonName, trackTypedEvent } f
 import type { ReaderModel } from '../model/readerModel';
 
 /** From this many chapters on the list gets a draggable scroll thumb. */
-export const CATALOG_SCROLLBAR_MIN_CHAPTERS = 30;
-export const CATALOG_PAGE_NAME = 'chapterdetails';
+const CATALOG_SCROLLBAR_MIN_CHAPTERS = 30;
+const CATALOG_PAGE_NAME = 'chapterdetails';
 
 /** The catalogue index counted as current: the reader's chapter, or the first on the flyleaf and book end. */
 export function catalogCurrentIndex(currentChapterIndex: number, catalogueLength: number): number {

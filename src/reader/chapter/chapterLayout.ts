@@ -3,10 +3,10 @@ import type { ChapterTextRange } from '../progress/chapterTextRange';
 import { type Size, type TypesetSettings, typesetContentSize } from '../settings/typesetSettings';
 
 /** Design heights of the chapter-end action block, top to bottom. */
-export const CHAPTER_END_BLOCK_UNITS = [3, 28, 5, 36] as const;
+const CHAPTER_END_BLOCK_UNITS = [3, 28, 5, 36] as const;
 
 /** The chapter-end action block, laid after the chapter's last line. */
-export interface ChapterEndBlock {
+interface ChapterEndBlock {
   readonly kind: 'chapterEnd';
   readonly height: number;
   /** Aligned to the bottom of the page it shares with the text. */

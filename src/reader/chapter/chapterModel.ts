@@ -37,13 +37,13 @@ export type LoadedChapterContent = ChapterContent & { readonly preview: boolean 
 /** A canvas-size change settles for this long before the pages are cut again. */
 export const CANVAS_RELAYOUT_DEBOUNCE_MS = 120;
 /** A preview shows at most this many pages. */
-export const PREVIEW_PAGE_LIMIT = 2;
+const PREVIEW_PAGE_LIMIT = 2;
 /**
  * Pages past the start page are laid out in slices of about this long, each its own task,
  * so that a long chapter never holds up a frame; the first slice stops sooner, so the start
  * page is drawn as soon as a short chapter's would be.
  */
-export const LAYOUT_SLICE_MS = 8;
+const LAYOUT_SLICE_MS = 8;
 const FIRST_SLICE_MS = 2;
 /**
  * How long a chapter's first layout waits for the widths a worker measures ahead (a worker's

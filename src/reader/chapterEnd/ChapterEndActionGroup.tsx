@@ -21,7 +21,7 @@ import {
 } from './chapterEndActions';
 
 /** What the group reads of the reader model. */
-export interface ChapterEndReader {
+interface ChapterEndReader {
   readonly giftContributionCount: ValueNotifier<number>;
   readonly giftBubbleShown: ValueNotifier<boolean>;
   readonly novelNotifier: ValueNotifier<{ readonly isReminder: boolean } | null>;

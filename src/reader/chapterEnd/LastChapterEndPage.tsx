@@ -8,7 +8,7 @@ import { EndPageAuthorSection, plain } from './EndPageAuthorSection';
 import type { EndPageActionPorts } from './endPageActions';
 import { loadNovelTopic, type NovelTopic, NovelTopicModel, topicCardName, topicCardPost } from './novelTopic';
 
-export interface TopicCardActions {
+interface TopicCardActions {
   readonly trackUiEvent: (name: string, params?: Record<string, unknown>) => void;
   /** The community topic page for the topic's name. */
   readonly openTopic: (name: string) => void;

@@ -19,7 +19,7 @@ export interface TopicPostPreview {
   commentNum: number;
 }
 
-export const topicPostPreviewCodec = defineRecord<TopicPostPreview>({
+const topicPostPreviewCodec = defineRecord<TopicPostPreview>({
   name: 'TopicPostPreview',
   fields: {
     id: optionalInt('id'),
@@ -37,7 +37,7 @@ export interface NovelTopic {
   onlineNum: number;
 }
 
-export const novelTopicCodec = defineRecord<NovelTopic>({
+const novelTopicCodec = defineRecord<NovelTopic>({
   name: 'NovelTopic',
   fields: {
     id: optionalInt('id'),
@@ -57,7 +57,7 @@ export const chapterEndTopicDataCodec = defineRecord<ChapterEndTopicData>({
 });
 
 /** The book's topic; null on any error. */
-export async function fetchNovelTopic(bookId: number): Promise<ChapterEndTopicData | null> {
+async function fetchNovelTopic(bookId: number): Promise<ChapterEndTopicData | null> {
   try {
     const data = await apiGet('/api/community/get-novel-topic', { queryParameters: { id: bookId } });
     return isJsonObject(data) ? chapterEndTopicDataCodec.fromJson(data) : null;

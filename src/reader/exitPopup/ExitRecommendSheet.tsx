@@ -7,14 +7,14 @@ import { useNotifier } from '@/platform/notifier';
 import type { ReaderStatus } from '../model/readerStatus';
 import type { ExitPromptResult } from './readerExitPrompt';
 
-export interface PillButtonProps {
+interface PillButtonProps {
   readonly visible: boolean;
   readonly label: string;
   readonly onTap: () => void;
 }
 
 /** A full-width pill; while hidden it keeps its place but cannot be tapped. */
-export function PillButton({ visible, label, onTap }: PillButtonProps) {
+function PillButton({ visible, label, onTap }: PillButtonProps) {
   return (
     <button
       type="button"
@@ -38,7 +38,7 @@ export function PillButton({ visible, label, onTap }: PillButtonProps) {
 }
 
 /** What the exit page reads of the cover carousel behind it. */
-export interface ExitSheetCarousel extends ChangeNotifier {
+interface ExitSheetCarousel extends ChangeNotifier {
   readonly status: ReaderStatus;
   readonly pages: readonly unknown[] | null;
   readonly centredIndex: number;
@@ -48,7 +48,7 @@ export interface ExitSheetCarousel extends ChangeNotifier {
 }
 
 /** The header's height without the audiobook title bar. */
-export const EXIT_SHEET_HEADER_HEIGHT = 330;
+const EXIT_SHEET_HEADER_HEIGHT = 330;
 
 export interface ExitRecommendSheetProps {
   readonly carousel: ExitSheetCarousel;

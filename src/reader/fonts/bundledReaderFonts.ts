@@ -10,10 +10,3 @@ import '@fontsource/noto-sans-thai/700.css';
 import '@fontsource/noto-naskh-arabic/400.css';
 import '@fontsource/noto-naskh-arabic/700.css';
 import '@fontsource/noto-sans-jp/400.css';
-
-export const BUNDLED_READER_FONT_FAMILIES: readonly string[] = [
-  'Libre Baskerville',
-  'Noto Sans Thai',
-  'Noto Naskh Arabic',
-  'Noto Sans JP',
-];

@@ -11,25 +11,6 @@ export interface ReaderFont {
   readonly bold: string;
 }
 
-function optionalText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`ReaderFont: "${key}" is not text`);
-  return value;
-}
-
-/** Reads one entry of the app options' "fonts" list; "name" is required. */
-export function readerFontFromJson(json: Record<string, unknown>): ReaderFont {
-  const name = json.name;
-  if (typeof name !== 'string') throw new TypeError('ReaderFont: "name" is not text');
-  return {
-    name,
-    regular: optionalText(json, 'regular'),
-    italic: optionalText(json, 'italic'),
-    bold: optionalText(json, 'bold'),
-  };
-}
-
 export function readerFontUrl(font: ReaderFont, type: FontType): string {
   return type === 'Regular' ? font.regular : type === 'Italic' ? font.italic : font.bold;
 }

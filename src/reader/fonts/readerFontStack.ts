@@ -6,7 +6,7 @@ import './bundledReaderFonts';
  * Faces bundled with the app that every reader font falls back to, so that Thai, Arabic and
  * Japanese chapters never depend on the fonts installed on the device.
  */
-export const READER_FALLBACK_FONT_FAMILIES: readonly string[] = [
+const READER_FALLBACK_FONT_FAMILIES: readonly string[] = [
   'Noto Sans Thai',
   'Noto Naskh Arabic',
   'Noto Sans JP',

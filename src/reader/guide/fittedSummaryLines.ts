@@ -1,7 +1,5 @@
 /** The summary's line height, as a multiple of its font size. */
-export const SUMMARY_LINE_HEIGHT = 1.5;
-export const SUMMARY_FONT_SIZE = 14;
-
+const SUMMARY_LINE_HEIGHT = 1.5;
 /** How many whole lines of `scaledSize` text fit in a box `height` high (0 below one line). */
 export function fittedSummaryMaxLines(height: number, scaledSize: number): number {
   if (!(height > 0) || !(scaledSize > 0)) return 0;

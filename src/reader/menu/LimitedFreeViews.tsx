@@ -112,7 +112,7 @@ export function LimitedFreeHintLayer({ model, appModel }: { model: ReaderModel; 
 }
 
 /** Slides up over the page, closes by itself after five seconds or on a tap anywhere. */
-export function LimitedFreeHint({
+function LimitedFreeHint({
   countdown,
   bookId,
   chapterId,

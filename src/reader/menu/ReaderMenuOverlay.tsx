@@ -69,7 +69,7 @@ export interface ReaderMenuOverlayProps {
 const brightnessPort = new WindowScreenBrightness();
 
 /** The reader's settings report over the app's theme state. */
-export function readerSettingsReport(
+function readerSettingsReport(
   setting: ReaderSetting,
   state: AppSettingsState | null,
 ): ReaderSettingsReportInput {

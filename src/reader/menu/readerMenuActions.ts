@@ -26,7 +26,7 @@ export function readerBookIdOf(model: ReaderModel): number {
 }
 
 /** The bell's setting as analytics hears it. */
-export class BookUpdateNotificationSetEvent extends TrackEvent {
+class BookUpdateNotificationSetEvent extends TrackEvent {
   readonly eventName = 'c_book_update_notification_set';
   readonly params: Readonly<Record<string, unknown>>;
   constructor(isOn: boolean, bookId: string) {

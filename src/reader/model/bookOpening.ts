@@ -10,7 +10,7 @@ import type { ReaderModel } from './readerModel';
 import { ArticleStatus, CatalogEntry, ReaderMenuType, ReaderStatus } from './readerStatus';
 
 /** "last_chapter_id" of a map extra_data when it is an int other than 0. */
-export function lastChapterIdFromExtra(extraData: unknown): number | null {
+function lastChapterIdFromExtra(extraData: unknown): number | null {
   const value = extraDataValue(extraData, 'last_chapter_id');
   return typeof value === 'number' && Number.isInteger(value) && value !== 0 ? value : null;
 }
@@ -82,7 +82,7 @@ async function catalogueNeedsRefresh(model: ReaderModel, novel: Novel, lang: str
  * The catalogue: fetched when the book changed since the last fetch, else from the chapter
  * cache. A failed fetch falls back to the cached catalogue rather than showing none.
  */
-export async function readerLoadCatalogue(model: ReaderModel): Promise<CatalogEntry[]> {
+async function readerLoadCatalogue(model: ReaderModel): Promise<CatalogEntry[]> {
   const services = model.services;
   const novel = model.novel;
   if (!novel) return [];
@@ -110,7 +110,7 @@ function readerInstallCatalogue(model: ReaderModel, entries: readonly CatalogEnt
 }
 
 /** Side work of an open: gift pop-up, reading-guide stats, browse record, hints, rating. */
-export async function readerAfterOpen(model: ReaderModel, force: boolean): Promise<void> {
+async function readerAfterOpen(model: ReaderModel, force: boolean): Promise<void> {
   const services = model.services;
   const bookId = model.bookId;
   if (!force) services.fireGiftPageShown();
@@ -345,7 +345,7 @@ export function readerApplyCatalogue(model: ReaderModel, list: readonly Chapter[
  * A book free for a limited time counts down to the end of its window; a second after zero the
  * chapters open again, now under the book's usual terms.
  */
-export function readerStartLimitedFree(model: ReaderModel): void {
+function readerStartLimitedFree(model: ReaderModel): void {
   const clock = model.services.clock;
   model.limitedFreeCountdown.value?.dispose();
   model.limitedFreeCountdown.value = null;

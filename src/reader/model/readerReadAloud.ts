@@ -97,7 +97,7 @@ async function readerChapterAudioEnded(
 }
 
 /** After a chapter's audio: the completed listening, then the next chapter or the book's end. */
-export function readerOnChapterAudioFinished(
+function readerOnChapterAudioFinished(
   reader: ReadAloudReader,
   type: AudioHandlerType | null,
   services: ReaderReadAloudServices,

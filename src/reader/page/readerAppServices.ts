@@ -6,7 +6,7 @@ import type { FileStore } from '@/platform/fileStore';
 import type { ExitPromptResult } from '../exitPopup/readerExitPrompt';
 
 /** What the exit recommendations are asked for: the book and the current chapter's idx. */
-export interface ReaderRecommendRequest {
+interface ReaderRecommendRequest {
   readonly novelId: number;
   readonly chapterIdx: number | null;
 }
@@ -15,7 +15,7 @@ export interface ReaderRecommendRequest {
  * The recommended-book sheet at the reader's exit position, with its own daily gate; the book
  * store draws it. Resolves with the pick, or null when nothing was picked or it was not shown.
  */
-export type ReaderRecommendSheet = (
+type ReaderRecommendSheet = (
   navigator: unknown,
   request: ReaderRecommendRequest,
 ) => Promise<ExitPromptResult | null>;

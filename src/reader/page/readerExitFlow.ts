@@ -47,7 +47,7 @@ export interface ReaderExitState {
 }
 
 /** The library is offered from chapter 5 on, for a book outside it, when the server agrees. */
-export async function shouldOfferLibraryOnExit(
+async function shouldOfferLibraryOnExit(
   state: ReaderExitState,
   current: { readonly idx: number } | null,
   precondition: ReaderExitPorts['precondition'],
@@ -59,18 +59,14 @@ export async function shouldOfferLibraryOnExit(
 }
 
 /** The popup; "Okay" adds the book (a failed add rejects) and then toasts. */
-export async function offerLibraryOnExit(ports: ReaderExitPorts, bookId: number): Promise<void> {
+async function offerLibraryOnExit(ports: ReaderExitPorts, bookId: number): Promise<void> {
   if ((await ports.showLibraryPopup()) !== true) return;
   await ports.addToLibrary(bookId);
   ports.toastAdded();
 }
 
 /** Looks the pick's reading place up and opens it; a failure leaves the reader as it is. */
-export async function openExitPick(
-  ports: ReaderExitPorts,
-  bookId: number,
-  chapterId: number | null,
-): Promise<void> {
+async function openExitPick(ports: ReaderExitPorts, bookId: number, chapterId: number | null): Promise<void> {
   try {
     ports.showLoading();
     let target: Awaited<ReturnType<ReaderExitPorts['fetchNavigate']>>;

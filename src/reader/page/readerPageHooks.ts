@@ -50,10 +50,7 @@ export interface ReaderCarouselPorts {
 }
 
 /** Loads the banners; a failure keeps what was there. */
-export async function loadReaderCarousel(
-  state: ReaderCarouselState,
-  ports: ReaderCarouselPorts,
-): Promise<void> {
+async function loadReaderCarousel(state: ReaderCarouselState, ports: ReaderCarouselPorts): Promise<void> {
   state.token = ports.currentToken();
   const items = await ports.fetchBanners();
   if (items === null || state.disposed) return;

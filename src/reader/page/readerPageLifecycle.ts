@@ -2,7 +2,7 @@ import type { AppLifecycleState } from '@/platform/appLifecycle';
 import type { Clock, TimerHandle } from '@/platform/clock/clock';
 
 /** How long after the reader is covered or left the system brightness comes back. */
-export const RESET_BRIGHTNESS_DELAY_MS = 300;
+const RESET_BRIGHTNESS_DELAY_MS = 300;
 
 export interface ReaderPageLifecyclePorts {
   readonly clock: Clock;

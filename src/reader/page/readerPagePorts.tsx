@@ -130,7 +130,7 @@ export function appReadingTaskPorts(navigator: RouteNavigator, appModel: AppMode
 }
 
 /** The chapter-update offer over the app's preferences, server and pop-ups. */
-export function appChapterUpdateOfferPorts(navigator: RouteNavigator): ChapterUpdateOfferPorts {
+function appChapterUpdateOfferPorts(navigator: RouteNavigator): ChapterUpdateOfferPorts {
   const overlay = navigator as unknown as OverlayNavigator;
   return {
     readOffers: () => readPrefJsonObject(NOTIFICATION_DIALOG_KEY),
@@ -176,7 +176,7 @@ export function appReaderModelHooks(navigator: RouteNavigator, appModel: () => A
 }
 
 /** The chapter's comments page; resolves with what it closes with (a new count, or nothing). */
-export function pushChapterCommentsPage(
+function pushChapterCommentsPage(
   navigator: RouteNavigator,
   novelId: number,
   commentCount: number,

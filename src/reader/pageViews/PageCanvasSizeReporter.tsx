@@ -9,7 +9,7 @@ export interface PageCanvasSizeReporterProps {
 }
 
 /** Whether two sizes are the same, so an unchanged size re-cuts nothing. */
-export function sameCanvasSize(a: Size | null, b: Size | null): boolean {
+function sameCanvasSize(a: Size | null, b: Size | null): boolean {
   return a === b || (a !== null && b !== null && a.width === b.width && a.height === b.height);
 }
 

@@ -12,7 +12,7 @@ export interface ReaderFlyleafPageProps {
 
 const FRAME_INSET_X = 15;
 const FRAME_INSET_Y = 20;
-export const FLYLEAF_FRAME = 'images/slice/reader_flyleaf_border.png';
+const FLYLEAF_FRAME = 'images/slice/reader_flyleaf_border.png';
 /** The frame picture's corner slices (top, right, bottom, left), drawn at a third of their pixels. */
 const FRAME_SLICE = '85 86 86 85';
 const FRAME_WIDTH = '28px 29px 29px 28px';

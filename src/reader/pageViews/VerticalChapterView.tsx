@@ -64,7 +64,7 @@ function drawnRange(
 }
 
 /** Top of every page in the list, and the list's full height. */
-export function verticalPageTops(
+function verticalPageTops(
   pages: LaidOutChapter['pages'],
   paddingTop: number,
   paddingBottom: number,

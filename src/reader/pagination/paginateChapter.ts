@@ -75,11 +75,11 @@ export function chapterPlainText(content: string): string {
  * One layout object for every layout of a pagination: start alignment, scale 1, zero strut,
  * the base direction of the chapter's text.
  */
-export interface TypesetPainter {
+interface TypesetPainter {
   layout(span: InlineSpan, style: TextStyle, paragraphs?: { from: number; to: number }): TextLayout;
 }
 
-export function createTypesetPainter(
+function createTypesetPainter(
   engine: TextLayoutEngine,
   locale: ReaderLocale | null | undefined,
   maxWidth: number,

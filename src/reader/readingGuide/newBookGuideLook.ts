@@ -2,7 +2,7 @@ import { activeReadingGuideTask, type ReadingGuideStats } from '@/api';
 import type { ReadingTaskStrings } from '../readingTasks/readingTasks';
 
 /** The promotion kind whose books carry the limited-reading guide. */
-export const LIMITED_READING_GUIDE_TYPE = 7;
+const LIMITED_READING_GUIDE_TYPE = 7;
 
 /**
  * Whether the page header shows the guide entry instead of the reading-task entry: a guide book

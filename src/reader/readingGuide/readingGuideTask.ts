@@ -33,7 +33,7 @@ export function readerActiveReadingGuideTask(model: ReaderModel): ReadingGuideTa
  * Binds the ticker to this reader's active task, counting from 0. Without an active task the
  * binding is released, so a book read after a guide book never reports the other book's task.
  */
-export function readingGuideTickerBind(model: ReaderModel, ports: ReadingGuidePorts = appPorts): void {
+function readingGuideTickerBind(model: ReaderModel, ports: ReadingGuidePorts = appPorts): void {
   if (model.disposed) return;
   const ticker = ports.ticker();
   if (!readerActiveReadingGuideTask(model)) {
@@ -44,7 +44,7 @@ export function readingGuideTickerBind(model: ReaderModel, ports: ReadingGuidePo
   ticker.bind({ novelId, callback: (count) => readingGuideUpdateProgress(model, count, novelId, ports) });
 }
 
-export async function loadReadingGuideStats(model: ReaderModel): Promise<void> {
+async function loadReadingGuideStats(model: ReaderModel): Promise<void> {
   const stats = await model.services.fetchReadingGuideStats(model.novelId).catch(() => null);
   model.readingGuideStats = stats ?? null;
 }
@@ -61,7 +61,7 @@ export async function reloadReadingGuideTask(
 }
 
 /** The ticker's callback: the banner's progress, and one report once the time is read. */
-export async function readingGuideUpdateProgress(
+async function readingGuideUpdateProgress(
   model: ReaderModel,
   count: number,
   novelId: number,

@@ -7,7 +7,7 @@ import { chapterPlainText } from '../pagination/paginateChapter';
 import type { ReadingProgress } from '../progress/readingProgress';
 
 /** The pause before a save reads the model, so the last page change has landed. */
-export const READING_LOG_SAVE_DELAY_MS = 10;
+const READING_LOG_SAVE_DELAY_MS = 10;
 
 /** Reports the reading position to the server in one attempt; true once it was answered. */
 export async function reportReadingLog(

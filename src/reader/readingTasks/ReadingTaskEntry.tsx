@@ -5,7 +5,7 @@ import { appThemeOf, argbToCss } from '@/ui';
 import { MaskIcon } from '../pageViews/MaskIcon';
 import { readingTaskLabel } from './readingTasks';
 
-export const READING_TASK_GIFT = 'images/reader/ic_read_task_gift.svg';
+const READING_TASK_GIFT = 'images/reader/ic_read_task_gift.svg';
 /** The reader entries' accent. */
 export const READING_TASK_ACCENT = 0xff9a8cff;
 const DISC_RADIUS = 11;
@@ -17,7 +17,7 @@ export function GiftIcon({ size, color }: { size: number; color: string }) {
 }
 
 /** A pie of `progress` from the top, clockwise, on a full disc. */
-export function ReadingTaskProgressPainter({
+function ReadingTaskProgressPainter({
   progress,
   background,
   progressColor,
@@ -55,7 +55,7 @@ export function withAlpha(argb: number, alpha: number): string {
 }
 
 /** The progress disc with the gift over it; the gift takes the accent once the task is done. */
-export function ReadingTaskProgressDisc({ progress, themeColor }: { progress: number; themeColor: number }) {
+function ReadingTaskProgressDisc({ progress, themeColor }: { progress: number; themeColor: number }) {
   const page = appThemeOf().colors.pageBackgroundColor;
   return (
     <span
@@ -140,35 +140,6 @@ export function ReadingTaskEntry({ appModel, bookId, themeColor, onOpen }: Readi
         <SignedLabel text={label ?? strings.claimed} />
       </span>
     </button>
-  );
-}
-
-/** "You’ve got your reading rewards, tap the (gift) on the right top of the page to collect them." */
-export function ReadingRewardHint() {
-  const strings = localizedMessagesMaybeOf() ?? createAppStrings();
-  const colors = appThemeOf().colors;
-  return (
-    <p
-      data-testid="reading-reward-hint"
-      style={{ margin: 0, fontSize: 14, textAlign: 'start', color: argbToCss(colors.textPrimaryColor) }}
-    >
-      {strings.youGotYourReadingRewardsTapThe}
-      <span style={{ display: 'inline-block', padding: '0 8px', verticalAlign: 'middle' }}>
-        <span
-          style={{
-            width: 22,
-            height: 22,
-            borderRadius: 11,
-            background: argbToCss(colors.textHintColor),
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <GiftIcon size={12} color={argbToCss(READING_TASK_ACCENT)} />
-        </span>
-      </span>
-      {strings.onTheRightTopPageCollectThem}
-    </p>
   );
 }
 

@@ -256,14 +256,6 @@ export function setReaderFlipType(store: ReaderSetting, code: number): Promise<v
   return store.setFlipType(code);
 }
 
-export function dismissReaderGuide(store: ReaderSetting): Promise<boolean> {
-  return store.dismissGuide();
-}
-
-export function setReaderScrollGuide(store: ReaderSetting, value: boolean): Promise<void> {
-  return store.setScrollGuide(value);
-}
-
 export function applyReaderBrightness(store: ReaderSetting): Promise<void> {
   return store.applyBrightness();
 }

@@ -46,10 +46,7 @@ export function currentReaderSettingsRecord(
 }
 
 /** Same unless brightness, page mode and theme are equal and the typeset is the same object. */
-export function readerSettingsDiffer(
-  record: ReaderSettingsRecord | null,
-  current: ReaderSettingsRecord,
-): boolean {
+function readerSettingsDiffer(record: ReaderSettingsRecord | null, current: ReaderSettingsRecord): boolean {
   if (!record) return true;
   return !(
     record.brightness === current.brightness &&

@@ -2,7 +2,7 @@ import type { TextStyle } from '@/platform/textLayout/textSpan';
 import { type ReaderLocale, readerLanguageCode, readerLocaleTag } from './readerLocale';
 
 /** Insets whose start and end follow the text direction. */
-export interface DirectionalInsets {
+interface DirectionalInsets {
   readonly start: number;
   readonly top: number;
   readonly end: number;
@@ -33,14 +33,14 @@ export interface TypesetSettings {
   readonly titleScale: number;
 }
 
-export const DEFAULT_TYPESET_PADDING: DirectionalInsets = Object.freeze({
+const DEFAULT_TYPESET_PADDING: DirectionalInsets = Object.freeze({
   start: 15,
   top: 48,
   end: 15,
   bottom: 20,
 });
-export const DEFAULT_LINE_HEIGHT = 1.5;
-export const DEFAULT_TITLE_SCALE = 1.5;
+const DEFAULT_LINE_HEIGHT = 1.5;
+const DEFAULT_TITLE_SCALE = 1.5;
 
 /** Font sizes offered by the settings panel. */
 export const READER_FONT_SIZES: readonly number[] = [14, 16, 18, 20, 22, 24, 26, 28, 30];
@@ -67,17 +67,17 @@ export function readerDefaultFontFamilies(language: string | null | undefined): 
 const IDEOGRAPHIC_BASELINE_LANGUAGES = new Set(['hi', 'ja', 'km', 'ko', 'mr', 'ta', 'zh']);
 
 /** The first default family of the locale's language ("en" without a locale), or null. */
-export function defaultReaderFontFamily(locale?: ReaderLocale | null): string | null {
+function defaultReaderFontFamily(locale?: ReaderLocale | null): string | null {
   return readerDefaultFontFamilies(readerLanguageCode(locale) ?? 'en')[0] ?? null;
 }
 
-export function readerTextBaseline(locale?: ReaderLocale | null): 'alphabetic' | 'ideographic' {
+function readerTextBaseline(locale?: ReaderLocale | null): 'alphabetic' | 'ideographic' {
   const language = readerLanguageCode(locale);
   return language && IDEOGRAPHIC_BASELINE_LANGUAGES.has(language) ? 'ideographic' : 'alphabetic';
 }
 
 /** 18 for Thai and Korean, 16 otherwise ("en" without a locale). */
-export function defaultReaderFontSize(locale?: ReaderLocale | null): number {
+function defaultReaderFontSize(locale?: ReaderLocale | null): number {
   const language = readerLanguageCode(locale) ?? 'en';
   return language === 'th' || language === 'ko' ? 18 : 16;
 }
@@ -119,11 +119,6 @@ export function currentReaderLocale(): ReaderLocale | null {
 export function defaultTypesetSettings(): TypesetSettings {
   cachedDefaults ??= createDefaultTypesetSettings(readerLocaleSource());
   return cachedDefaults;
-}
-
-/** Forgets the defaults of this run (tests). */
-export function resetDefaultTypesetSettings(): void {
-  cachedDefaults = null;
 }
 
 export interface TypesetSettingsChanges {
@@ -202,7 +197,7 @@ function numberAt(json: Record<string, unknown>, key: string): number {
 }
 
 /** Padding from {"start", "top", "end", "bottom"}; a missing side reads as 0. */
-export function typesetPaddingFromJson(json: Record<string, unknown>): DirectionalInsets {
+function typesetPaddingFromJson(json: Record<string, unknown>): DirectionalInsets {
   const side = (key: string): number =>
     json[key] === undefined || json[key] === null ? 0 : numberAt(json, key);
   return { start: side('start'), top: side('top'), end: side('end'), bottom: side('bottom') };

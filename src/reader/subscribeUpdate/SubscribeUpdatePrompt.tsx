@@ -2,7 +2,7 @@ import { promptButton, useCloseWhenAllowedOnResume } from '@/app';
 import { localizedMessagesOf } from '@/l10n';
 import { type DialogHandle, type OverlayNavigator, showClosablePopup, showToast } from '@/ui';
 
-export interface SubscribeUpdatePromptProps {
+interface SubscribeUpdatePromptProps {
   readonly popup: DialogHandle<void>;
   /** Close before activating (when notifications are already allowed). */
   readonly closeFirst: boolean;
@@ -11,7 +11,7 @@ export interface SubscribeUpdatePromptProps {
 }
 
 /** The reader's offer of the book's chapter-update notice. */
-export function SubscribeUpdatePrompt({ popup, closeFirst, onActivate }: SubscribeUpdatePromptProps) {
+function SubscribeUpdatePrompt({ popup, closeFirst, onActivate }: SubscribeUpdatePromptProps) {
   const texts = localizedMessagesOf();
   useCloseWhenAllowedOnResume(popup);
   const done = () => showToast(texts.chapterUpdateNotificationActivated);

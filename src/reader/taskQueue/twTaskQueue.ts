@@ -3,7 +3,7 @@ import type { Clock } from '@/platform/clock/clock';
 /** Priorities in the order in which pending tasks are taken. */
 export type TWPriority = 'superHigh' | 'high' | 'middle' | 'low' | 'superLow';
 
-export const TW_PRIORITIES: readonly TWPriority[] = ['superHigh', 'high', 'middle', 'low', 'superLow'];
+const TW_PRIORITIES: readonly TWPriority[] = ['superHigh', 'high', 'middle', 'low', 'superLow'];
 
 interface TWTask {
   readonly id: string;

@@ -125,7 +125,7 @@ export async function handleMessageClick(payload: string, extraData?: unknown): 
 }
 
 /** The login page after the token expired, unless it is already the page on top. */
-export async function openLoginAfterExpiry(navigator: RouteNavigator): Promise<unknown> {
+async function openLoginAfterExpiry(navigator: RouteNavigator): Promise<unknown> {
   if (currentPageName() === 'login') return null;
   return pushLoginPage(navigator);
 }

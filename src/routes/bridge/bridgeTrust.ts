@@ -10,10 +10,6 @@ export function setTrustedBridgeOrigins(origins: readonly string[]): void {
   extraOrigins = origins.map((origin) => origin.toLowerCase());
 }
 
-export function trustedBridgeOrigins(): readonly string[] {
-  return extraOrigins;
-}
-
 /** A page origin that may use the bridge: https on a trusted host or below one. */
 export function isTrustedBridgeOrigin(origin: string): boolean {
   if (extraOrigins.includes(origin.toLowerCase())) return true;

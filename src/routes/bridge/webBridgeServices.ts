@@ -96,7 +96,7 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 }
 
 /** The browser's stand-in for a photo gallery: the image is offered as a download. */
-export async function downloadImage(bytes: Uint8Array, fileName: string): Promise<boolean> {
+async function downloadImage(bytes: Uint8Array, fileName: string): Promise<boolean> {
   if (typeof document === 'undefined' || bytes.length === 0) return false;
   const blob = new Blob([bytes as BlobPart]);
   const href = URL.createObjectURL(blob);
@@ -188,8 +188,4 @@ export function webBridgeServices(): WebBridgeServices {
 /** Replaces some services (tests, the root's wiring); the rest stay the defaults. */
 export function installWebBridgeServices(overrides: Partial<WebBridgeServices>): void {
   services = { ...defaultWebBridgeServices, ...overrides };
-}
-
-export function resetWebBridgeServices(): void {
-  services = defaultWebBridgeServices;
 }

@@ -3,18 +3,15 @@ import type { BridgePage, OverScrollMode } from './bridgePage';
 import { type BridgeCommandResult, bridgeFailure, bridgeReplyOf, bridgeSuccess } from './bridgeReplies';
 import type { WebBridgeServices } from './webBridgeServices';
 
-export type ChannelMessage = Readonly<Record<string, unknown>>;
+type ChannelMessage = Readonly<Record<string, unknown>>;
 
-export interface ChannelContext {
+interface ChannelContext {
   readonly navigator: RouteNavigator;
   readonly page: BridgePage;
   readonly services: WebBridgeServices;
 }
 
-export type ChannelHandler = (
-  context: ChannelContext,
-  message: ChannelMessage,
-) => Promise<BridgeCommandResult>;
+type ChannelHandler = (context: ChannelContext, message: ChannelMessage) => Promise<BridgeCommandResult>;
 
 /** The four channels a page can post on, in the order the web view installs them. */
 export const WEB_CHANNEL_NAMES = [
@@ -53,7 +50,7 @@ function toInt(value: unknown): number | null {
   return null;
 }
 
-export const webChannelCommands: ReadonlyMap<string, ChannelHandler> = new Map<string, ChannelHandler>([
+const webChannelCommands: ReadonlyMap<string, ChannelHandler> = new Map<string, ChannelHandler>([
   [
     'changeLocale',
     async ({ services }, message) => {
@@ -126,7 +123,7 @@ export const webChannelCommands: ReadonlyMap<string, ChannelHandler> = new Map<s
 ]);
 
 /** The message as a map, or null when it is not a JSON object; logs why it was dropped. */
-export function decodeChannelMessage(text: string, logError: (line: string) => void): ChannelMessage | null {
+function decodeChannelMessage(text: string, logError: (line: string) => void): ChannelMessage | null {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);

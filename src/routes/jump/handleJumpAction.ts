@@ -36,13 +36,13 @@ import {
 import type { PopularTag } from './popularTag';
 
 /** The params of an action: a Map of the decoded JSON (or a plain object). */
-export type JumpParams = RouteArgMap;
+type JumpParams = RouteArgMap;
 
 /**
  * Carries out one kind of action. A failure thrown before the future is returned is logged by
  * the dispatcher; a failure inside the future reaches whoever awaits it.
  */
-export type JumpHandler = (
+type JumpHandler = (
   navigator: RouteNavigator,
   params: JumpParams,
   extraData: unknown,
@@ -102,7 +102,7 @@ async function openReaderView(
 }
 
 /** Shows the share panel of a book, fetched under the loading overlay. */
-export async function openShareDialogView(navigator: RouteNavigator, novelId: number): Promise<unknown> {
+async function openShareDialogView(navigator: RouteNavigator, novelId: number): Promise<unknown> {
   const services = routeServices();
   services.showLoading();
   const novel = await fetchNovelDetail(novelId);
@@ -121,7 +121,7 @@ function endTimeOf(params: JumpParams): IsoDateTime | null {
 let viewTable: ReadonlyMap<string, JumpHandler> | null = null;
 
 /** The app-page views by their "view" key. */
-export function appPageHandlers(): ReadonlyMap<string, JumpHandler> {
+function appPageHandlers(): ReadonlyMap<string, JumpHandler> {
   viewTable ??= new Map<string, JumpHandler>([
     [
       'novel_info',
@@ -230,7 +230,7 @@ export function appPageHandlers(): ReadonlyMap<string, JumpHandler> {
 }
 
 /** An app-page action: the handler of its "view"; an unknown view does nothing. */
-export const openAppPage: JumpHandler = (navigator, params, extraData) => {
+const openAppPage: JumpHandler = (navigator, params, extraData) => {
   const view = param(params, 'view');
   const handler = typeof view === 'string' ? appPageHandlers().get(view) : undefined;
   return handler ? handler(navigator, params, extraData) : done();
@@ -246,7 +246,7 @@ function isFromOutside(extraData: unknown): boolean {
 }
 
 /** A web address an action may open: https, or http for the app's own pages; never a script or data. */
-export function isAllowedWebAddress(address: string, extraData: unknown): boolean {
+function isAllowedWebAddress(address: string, extraData: unknown): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -262,7 +262,7 @@ function refuse(address: string): Promise<null> {
 }
 
 /** An h5 action: the in-app web page, without asking for sign-in. */
-export const openH5Action: JumpHandler = (navigator, params, extraData) => {
+const openH5Action: JumpHandler = (navigator, params, extraData) => {
   if (!has(params, 'url')) return done();
   const address = propertyValueText(param(params, 'url'));
   if (!isAllowedWebAddress(address, extraData)) return refuse(address);
@@ -270,7 +270,7 @@ export const openH5Action: JumpHandler = (navigator, params, extraData) => {
 };
 
 /** An update action: its address with placeholders filled, in the external browser. */
-export const openUpdateAction: JumpHandler = async (_navigator, params, extraData) => {
+const openUpdateAction: JumpHandler = async (_navigator, params, extraData) => {
   if (!has(params, 'url')) return null;
   const url = expandUrlPlaceholders(propertyValueText(param(params, 'url')));
   if (url && !isAllowedWebAddress(url.href, extraData)) return refuse(url.href);
@@ -280,7 +280,7 @@ export const openUpdateAction: JumpHandler = async (_navigator, params, extraDat
 let actionTable: ReadonlyMap<string, JumpHandler> | null = null;
 
 /** The handlers by action type. */
-export function jumpActionHandlers(): ReadonlyMap<string, JumpHandler> {
+function jumpActionHandlers(): ReadonlyMap<string, JumpHandler> {
   actionTable ??= new Map<string, JumpHandler>([
     ['appPage', openAppPage],
     ['h5', openH5Action],

@@ -3,10 +3,3 @@ export interface PopularTag {
   readonly tagName: string;
   readonly isHot: boolean;
 }
-
-export function popularTagToJson(tag: PopularTag): Map<string, unknown> {
-  return new Map<string, unknown>([
-    ['tag_name', tag.tagName],
-    ['is_hot', tag.isHot],
-  ]);
-}

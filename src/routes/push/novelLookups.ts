@@ -9,13 +9,6 @@ export interface NovelNavigateTarget {
   readonly chapterId: number | null;
 }
 
-export function novelNavigateTargetToJson(target: NovelNavigateTarget): Map<string, unknown> {
-  return new Map<string, unknown>([
-    ['novel_id', target.novelId],
-    ['chapter_id', target.chapterId],
-  ]);
-}
-
 const DETAIL_CACHE_MS = 3 * 24 * 60 * 60 * 1000;
 
 function wholeNumber(value: unknown): number | null {

@@ -39,7 +39,7 @@ export function isHomeRoute(route: AnyRoute): boolean {
 }
 
 /** Returns to the main tab shell, then pushes. */
-export function popToHomeThen<R>(navigator: RouteNavigator, push: () => Promise<R>): Promise<R> {
+function popToHomeThen<R>(navigator: RouteNavigator, push: () => Promise<R>): Promise<R> {
   popUntilRoute(navigator, isHomeRoute);
   return push();
 }
@@ -309,7 +309,7 @@ function extraValue(extra: unknown, key: string): unknown {
  * from what the device keeps; the lookup is still asked, and an answer that differs then opens
  * what it names instead, while that reader is still in front.
  */
-export async function navigateToNovel<R = unknown>(
+async function navigateToNovel<R = unknown>(
   navigator: RouteNavigator,
   args: NovelDetailArgs,
   push: () => Promise<R | null>,

@@ -24,7 +24,7 @@ import { hideLoading, showLoading } from '@/ui';
 import { appNavigateAnswers, type NavigateAnswers } from './navigateAnswers';
 import type { RouteNavigator } from './routeNavigator';
 
-export interface ApiGetOptions {
+interface ApiGetOptions {
   readonly queryParameters?: Readonly<Record<string, string | number>>;
   readonly cacheDuration?: number;
   readonly ignoreCache?: boolean;
@@ -61,13 +61,13 @@ export interface RouteServices {
 }
 
 /** Where a book's share panel was opened; the book detail page when not given. */
-export type BookSharePosition = 'book_detail_page' | 'book_reader_menu_page' | 'book_shelf' | 'web_page';
+type BookSharePosition = 'book_detail_page' | 'book_reader_menu_page' | 'book_shelf' | 'web_page';
 
 function browserOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-export const defaultRouteServices: RouteServices = {
+const defaultRouteServices: RouteServices = {
   clock: systemClock,
   logError,
   logInfo,

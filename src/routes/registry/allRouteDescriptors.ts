@@ -27,7 +27,7 @@ function identityKey(args: unknown): Key | undefined {
 }
 
 /** The builder of one route: tests the arguments each time, then makes the page with them. */
-export function routeBuilder(path: RoutePath, page: ComponentType<RoutePageProps>): RouteBuilder {
+function routeBuilder(path: RoutePath, page: ComponentType<RoutePageProps>): RouteBuilder {
   const { name, args: rules } = ROUTE_TABLE[path];
   return (context) => {
     const route = context.route;

@@ -23,7 +23,7 @@ type OptionalKeys<R extends ArgRules> = Exclude<keyof R, RequiredKeys<R>>;
 type ValueOf<A> = A extends ArgRule<infer T> ? T : never;
 
 /** The argument map a push of a route must give, derived from its rules. */
-export type ArgsOf<R extends ArgRules> = { [K in RequiredKeys<R>]: ValueOf<R[K]> } & {
+type ArgsOf<R extends ArgRules> = { [K in RequiredKeys<R>]: ValueOf<R[K]> } & {
   [K in OptionalKeys<R>]?: ValueOf<R[K]> | null;
 };
 
@@ -40,7 +40,7 @@ function rule<T>(kind: string, test: (value: unknown) => boolean): ArgRule<T> & 
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 export const arg = {
   int: () => rule<number>('int', isInt),

@@ -11,7 +11,7 @@ import {
   TeenPageMode,
 } from '@/api';
 import type { PopularTag } from '../jump/popularTag';
-import { type ArgRules, type ArgsOf, arg, internal, optional, type PushArgs } from './routeArgs';
+import { type ArgRules, arg, internal, optional, type PushArgs } from './routeArgs';
 
 const none = {} satisfies ArgRules;
 
@@ -189,9 +189,6 @@ export const ROUTE_TABLE = {
 } as const satisfies Readonly<Record<string, { name: string; args: ArgRules }>>;
 
 export type RoutePath = keyof typeof ROUTE_TABLE;
-
-/** The arguments of one route's page (without the common keys). */
-export type RouteArgs<P extends RoutePath> = ArgsOf<(typeof ROUTE_TABLE)[P]['args']>;
 
 /** What a push of one route passes. */
 export type RoutePushArgs<P extends RoutePath> = PushArgs<(typeof ROUTE_TABLE)[P]['args']>;

@@ -9,9 +9,6 @@ import { isRoutePath, ROUTE_TABLE } from '../registry/routeTable';
 import { buildRoutePage } from './buildRoutePage';
 import { settingsText } from './settingsText';
 
-/** Duration of the fade of the launch, splash and home routes, both ways. */
-export const ROUTE_FADE_MS = 300;
-
 function isAppDescriptor(descriptor: unknown): descriptor is AppRouteDescriptor {
   const d = descriptor as Partial<AppRouteDescriptor>;
   return typeof d.path === 'string' && typeof d.builder === 'function';
@@ -101,12 +98,12 @@ export function resetAppRouter(): void {
 }
 
 /** The navigator's route-generation callback. */
-export function appRouterGenerateRoute(settings: RouteSettings): RouteSpec<RoutePage> | null {
+function appRouterGenerateRoute(settings: RouteSettings): RouteSpec<RoutePage> | null {
   return appRouterInstance().generateRoute(settings);
 }
 
 /** The navigator's unknown-route callback: logs the push; nothing opens. */
-export function appRouterUnknownRoute(settings: RouteSettings): void {
+function appRouterUnknownRoute(settings: RouteSettings): void {
   appRouterInstance().unknownRoute(settings);
 }
 

@@ -65,7 +65,7 @@ const MainTabPage = memo(function MainTabPage({ path, route }: { path: string; r
  * arguments, made when first shown and kept alive afterwards; tabs change only through
  * `switchMainTab`.
  */
-export function MainTabShell() {
+function MainTabShell() {
   const homeRoute = useRoute();
   const shell = readHomeShellModel();
   const env = useContext(MainTabShellContext);

@@ -8,7 +8,7 @@ import { routeServices } from '../push/routeServices';
 export const PageType = plainEnum('PageType', ['discover', 'library', 'welfareCenter', 'profile']);
 export type PageType = EnumMember<typeof PageType>;
 
-export function pageTypeIndex(tab: PageType): number {
+function pageTypeIndex(tab: PageType): number {
   return PageType.members.indexOf(tab);
 }
 
@@ -119,10 +119,10 @@ function clickEvent(eventName: string): new () => TrackEvent {
   };
 }
 
-export const HomeTabClickEvent = clickEvent('c_click_home');
-export const LibraryTabClickEvent = clickEvent('c_click_library');
-export const RewardsTabClickEvent = clickEvent('c_click_rewards');
-export const MeTabClickEvent = clickEvent('c_click_me');
+const HomeTabClickEvent = clickEvent('c_click_home');
+const LibraryTabClickEvent = clickEvent('c_click_library');
+const RewardsTabClickEvent = clickEvent('c_click_rewards');
+const MeTabClickEvent = clickEvent('c_click_me');
 
 const TAB_CLICK_EVENTS = [HomeTabClickEvent, LibraryTabClickEvent, RewardsTabClickEvent, MeTabClickEvent];
 const TAB_GIFT_POSITIONS: readonly LimitGiftPosition[] = [
@@ -141,8 +141,7 @@ export function switchMainTab(shell: HomeShellModel, tab: PageType, appModel: un
 /** How one tab icon is drawn. */
 export type TabIconFrame = 'playing' | 'end' | 'start';
 
-export const TAB_ICON_PLAY_MS = 300;
-export const PREVIOUS_ICON_HOLD_MS = 200;
+const PREVIOUS_ICON_HOLD_MS = 200;
 
 /**
  * The state of the bottom bar: which icon plays, which keeps its end frame for a moment, and

@@ -2,7 +2,7 @@ import type { Clock } from '@/platform/clock';
 import type { BrowserHistoryWindow, Navigator } from '@/platform/navigator';
 
 /** How long a second Back may follow the first one to leave the app. */
-export const EXIT_BACK_WINDOW_MS = 2000;
+const EXIT_BACK_WINDOW_MS = 2000;
 
 interface GuardMarker {
   readonly navigatorDepth: 0;

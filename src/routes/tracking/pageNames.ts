@@ -15,12 +15,7 @@ export function currentPageName(tracker: PageTracker = pageTracker()): string | 
   return tracker.currentPageName();
 }
 
-/** The last route of the navigation history, of any kind. */
-export function historyTopRoute(tracker: PageTracker = pageTracker()): TrackedRoute | null {
-  return tracker.historyTopRoute();
-}
-
-export const RECENT_PAGE_LIMIT = 5;
+const RECENT_PAGE_LIMIT = 5;
 
 /** The page names of the lowest five page routes of the history, bottom first; pop-ups never count. */
 export function recentPageNames(tracker: PageTracker = pageTracker()): string[] {

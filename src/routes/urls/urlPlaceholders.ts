@@ -13,7 +13,7 @@ function sessionToken(): string {
 }
 
 /** The recent page names joined with an encoded "/". */
-export function sourcePath(): string {
+function sourcePath(): string {
   return recentPageNames().join('%2F');
 }
 
@@ -30,7 +30,7 @@ function formDecode(text: string): string {
 }
 
 /** Form encoding: letters, digits and "-._~" stay; space becomes "+". */
-export function formEncode(text: string): string {
+function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
@@ -40,7 +40,7 @@ export function formEncode(text: string): string {
  * The decoded query: a key given twice keeps its last value, a pair without "=" gets the empty
  * value, pairs with an empty key are dropped. Throws on a malformed percent escape.
  */
-export function queryParameters(url: URL): Map<string, string> {
+function queryParameters(url: URL): Map<string, string> {
   const params = new Map<string, string>();
   const query = url.search.startsWith('?') ? url.search.slice(1) : url.search;
   if (query === '') return params;

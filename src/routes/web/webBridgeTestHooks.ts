@@ -1,9 +1,9 @@
 import { setTrustedBridgeOrigins } from '../bridge/bridgeTrust';
 
 /** Set to "1" in local storage by the end-to-end tests only. */
-export const WEB_BRIDGE_TEST_FLAG = 'talvero.e2e';
+const WEB_BRIDGE_TEST_FLAG = 'talvero.e2e';
 
-export interface WebBridgeTestHooks {
+interface WebBridgeTestHooks {
   /** Trusts these exact origins besides the https trusted hosts (the local http test server). */
   setTrustedOrigins(origins: readonly string[]): void;
 }

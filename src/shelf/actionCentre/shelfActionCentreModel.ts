@@ -43,7 +43,7 @@ export function shelfActionShowsAuthor(book: Novel): boolean {
  * Asks for the notification permission when it is not granted: the prompt's answer, true at
  * once when granted, false when the prompt could not be shown.
  */
-export async function promptNotificationPermission(services: ShelfActionServices): Promise<boolean> {
+async function promptNotificationPermission(services: ShelfActionServices): Promise<boolean> {
   if ((await services.notificationStatus()) === 'granted') return true;
   try {
     return await services.showNotificationPrompt();

@@ -57,7 +57,7 @@ export function bookPicksGenderType(
 }
 
 /** At most this many chapters are laid out under a book. */
-export const BOOK_PICKS_MAX_CHAPTERS = 3;
+const BOOK_PICKS_MAX_CHAPTERS = 3;
 
 export interface BookPicksDeps {
   readonly clock: Clock;

@@ -4,14 +4,14 @@ import { asJsonObject, parseJsonText } from '@/core';
 import type { Clock } from '@/platform/clock';
 
 /** The largest chapter archive read; a bigger one fails the attempt. */
-export const MAX_ARCHIVE_BYTES = 64 * 1024 * 1024;
+const MAX_ARCHIVE_BYTES = 64 * 1024 * 1024;
 /** The largest chapter entry unpacked. */
-export const MAX_CHAPTER_ENTRY_BYTES = 4 * 1024 * 1024;
+const MAX_CHAPTER_ENTRY_BYTES = 4 * 1024 * 1024;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** A chapter archive that cannot be read; another attempt may get a good one. */
-export class ChapterArchiveError extends Error {
+class ChapterArchiveError extends Error {
   override readonly name = 'ChapterArchiveError';
 }
 
@@ -19,10 +19,7 @@ export class ChapterArchiveError extends Error {
  * Unpacks only the entries of the chapters asked for, each within its size cap. An archive that
  * is not a ZIP, or too big, raises `ChapterArchiveError`.
  */
-export function readChapterArchive(
-  bytes: Uint8Array,
-  chapterIds: readonly number[],
-): Map<number, Uint8Array> {
+function readChapterArchive(bytes: Uint8Array, chapterIds: readonly number[]): Map<number, Uint8Array> {
   if (bytes.byteLength > MAX_ARCHIVE_BYTES) {
     throw new ChapterArchiveError(`archive of ${bytes.byteLength} bytes is over the cap`);
   }
@@ -51,9 +48,9 @@ export function readChapterArchive(
 }
 
 /** Chapters unpacked in one go; the main thread may get a turn between two such slices. */
-export const ARCHIVE_SLICE = 10;
+const ARCHIVE_SLICE = 10;
 /** Work done on the main thread before it gets a turn. */
-export const TURN_BUDGET_MS = 10;
+const TURN_BUDGET_MS = 10;
 
 /**
  * A turn of the main thread once `budgetMs` of work has gone by since the last one: a promise to

@@ -4,11 +4,11 @@ import { downloadServices } from './downloadServices';
 import { DownloadStatus, DownloadTask, downloadTaskProgress } from './downloadTask';
 
 /** How many tasks download at once. */
-export const MAX_RUNNING_DOWNLOADS = 3;
+const MAX_RUNNING_DOWNLOADS = 3;
 /** How many tasks the queue holds, running and waiting. */
-export const MAX_QUEUED_DOWNLOADS = 30;
+const MAX_QUEUED_DOWNLOADS = 30;
 /** Chapters asked for in one request. */
-export const DOWNLOAD_BATCH_SIZE = 100;
+const DOWNLOAD_BATCH_SIZE = 100;
 const BATCH_ATTEMPTS = 5;
 const BATCH_DELAY_FACTOR_MS = 500;
 
@@ -65,14 +65,14 @@ export function downloadQueueEnqueue(task: DownloadTask): boolean {
 }
 
 /** The first task of that book and member, running ones first. */
-export function downloadQueueFind(nid: number, userId: number): DownloadTask | null {
+function downloadQueueFind(nid: number, userId: number): DownloadTask | null {
   const q = chapterDownloadQueue();
   const matches = (task: DownloadTask) => task.nid === nid && task.userId === userId;
   return q.running.find(matches) ?? q.waiting.find(matches) ?? null;
 }
 
 /** A run ended: its place goes to the longest-waiting task. */
-export function downloadQueueOnTaskDone(task: DownloadTask): void {
+function downloadQueueOnTaskDone(task: DownloadTask): void {
   const q = chapterDownloadQueue();
   const index = q.running.indexOf(task);
   if (index >= 0) q.running.splice(index, 1);
@@ -115,7 +115,7 @@ function emitProgress(task: DownloadTask): void {
 }
 
 /** Runs a task to its end, batch by batch; the number of chapters in the cache at the end. */
-export async function downloadTaskRun(task: DownloadTask): Promise<number> {
+async function downloadTaskRun(task: DownloadTask): Promise<number> {
   const services = downloadServices();
   const lang = services.language();
   task.netProgress = 0;

@@ -7,7 +7,7 @@ export const DownloadStatus = Object.freeze({
 export type DownloadStatus = (typeof DownloadStatus)[keyof typeof DownloadStatus];
 
 /** A stream of values for whoever listens now; listeners are called after the sender's step. */
-export class BroadcastStream<T> {
+class BroadcastStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
 
   listen(listener: (value: T) => void): () => void {

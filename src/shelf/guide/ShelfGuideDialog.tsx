@@ -18,7 +18,7 @@ export class GridLink {
 }
 
 /** Which of the two steps the guide shows. */
-export class GuideStepState extends ChangeNotifier {
+class GuideStepState extends ChangeNotifier {
   secondStep = false;
 
   next(): void {

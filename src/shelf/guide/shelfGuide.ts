@@ -53,12 +53,12 @@ async function markShown(deps: ShelfGuideDeps, key: string): Promise<void> {
 }
 
 /** The two-step guide: its key is written (and waited for) before it opens, so it opens once. */
-export async function showShelfGuide(deps: ShelfGuideDeps, book: Novel, kind: GuideType): Promise<void> {
+async function showShelfGuide(deps: ShelfGuideDeps, book: Novel, kind: GuideType): Promise<void> {
   await markShown(deps, kind === GuideType.download ? SHELF_DOWNLOAD_GUIDE_KEY : SHELF_GUIDE_KEY);
   await deps.presentGuide(book, kind);
 }
 
-export async function showGiftGuide(deps: ShelfGuideDeps, book: Novel): Promise<void> {
+async function showGiftGuide(deps: ShelfGuideDeps, book: Novel): Promise<void> {
   void markShown(deps, SHELF_GIFT_GUIDE_KEY);
   await deps.presentGiftGuide(book);
 }

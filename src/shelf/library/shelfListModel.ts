@@ -6,10 +6,10 @@ import { PageablePagingListModel, type PagingListModelOptions, PagingState } fro
 import { LibrarySortChangedEvent } from './shelfEvents';
 
 /** The books of one shelf page. */
-export const SHELF_PAGE_SIZE = 20;
+const SHELF_PAGE_SIZE = 20;
 
 /** How long after a non-empty first page the settle hook runs. */
-export const SHELF_SETTLE_DELAY_MS = 1000;
+const SHELF_SETTLE_DELAY_MS = 1000;
 
 /** The page source of the shelf: the library requests with their version and offline rules. */
 export type ShelfPageSource = Pick<

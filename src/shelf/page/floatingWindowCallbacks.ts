@@ -2,7 +2,7 @@ import { ActionType, type JumpAction } from '@/api';
 import { ClickBookEvent, OpsTaskFloatClickEvent, OpsTaskFloatViewEvent, type TrackEvent } from '@/core';
 
 /** An item of the floating operations window, as the window hands it over. */
-export interface FloatingWindowItem {
+interface FloatingWindowItem {
   readonly id?: number | null;
   readonly image?: string | null;
   readonly jsbridge?: JumpAction | null;

@@ -7,13 +7,13 @@ import {
 import type { ReadMode } from './readingDurationRecord';
 import { readingTimeServices } from './readingTimeServices';
 
-export const RECORD_PERIOD_MS = 10_000;
-export const RECORD_SECONDS = 10;
-export const IDLE_STOP_MS = 300_000;
+const RECORD_PERIOD_MS = 10_000;
+const RECORD_SECONDS = 10;
+const IDLE_STOP_MS = 300_000;
 /** The upload runs this long after its tick. */
-export const REPORT_DELAY_MS = 700;
+const REPORT_DELAY_MS = 700;
 /** The report period when the options name none (or one that is not positive). */
-export const DEFAULT_REPORT_INTERVAL_S = 60;
+const DEFAULT_REPORT_INTERVAL_S = 60;
 
 /** The report period in milliseconds: a period of zero or less would spin, so it takes the default. */
 export function reportPeriodMs(seconds: number | undefined): number {

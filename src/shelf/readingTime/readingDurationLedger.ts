@@ -9,10 +9,10 @@ import {
 import { readingTimeServices } from './readingTimeServices';
 
 /** A server day on the instant scale, also on a day with a daylight-saving change. */
-export const DAY_MICROS = 86_400 * 1_000_000;
+const DAY_MICROS = 86_400 * 1_000_000;
 
 /** The upload's path. */
-export const READING_DURATION_REPORT_PATH = '/api/report/reading-duration';
+const READING_DURATION_REPORT_PATH = '/api/report/reading-duration';
 
 async function quietly<T>(fallback: T, body: () => Promise<T>): Promise<T> {
   try {
@@ -45,7 +45,7 @@ export function readingDurationInsert(record: ReadingDurationRecord): Promise<nu
 }
 
 /** Seconds recorded by the member in the language on the day that starts at `dayStart` (µs). */
-export function readingDurationSumForDay(lang: string, userId: number, dayStart: number): Promise<number> {
+function readingDurationSumForDay(lang: string, userId: number, dayStart: number): Promise<number> {
   return quietly(0, async () => {
     const database = await readingTimeServices().database();
     const rows = await database.query(
@@ -65,7 +65,7 @@ export function readingDurationTodaySeconds(): Promise<number> {
 }
 
 /** The day's rows not uploaded yet, in table order. */
-export function readingDurationUnreported(
+function readingDurationUnreported(
   lang: string,
   userId: number,
   dayStart: number,
@@ -85,7 +85,7 @@ export function readingDurationUnreported(
  * Marks exactly the rows that were sent: a row written while the upload was on its way stays
  * for the next one. The number of rows changed; 0 on error.
  */
-export function readingDurationMarkReported(
+function readingDurationMarkReported(
   lang: string,
   userId: number,
   rows: readonly ReadingDurationRecord[],
@@ -106,7 +106,7 @@ export function readingDurationMarkReported(
 }
 
 /** One attempt at the upload; whether the server took it. */
-export async function postReadingDurationBatch(rows: readonly ReadingDurationRecord[]): Promise<boolean> {
+async function postReadingDurationBatch(rows: readonly ReadingDurationRecord[]): Promise<boolean> {
   const services = readingTimeServices();
   try {
     await services.retry(
@@ -162,7 +162,7 @@ export function uploadReadingDurations(): Promise<boolean> {
 }
 
 /** Writes the seconds the server counted beyond the local rows as one row that needs no upload. */
-export async function insertBackfillReadingDuration(seconds: number): Promise<void> {
+async function insertBackfillReadingDuration(seconds: number): Promise<void> {
   const services = readingTimeServices();
   const record: ReadingDurationRecord = {
     novelId: 0,

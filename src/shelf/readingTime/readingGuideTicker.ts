@@ -3,7 +3,7 @@ import { isJsonObject, jsonObjectGet } from '@/core';
 import type { TimerHandle } from '@/platform/clock';
 import { readingTimeServices } from './readingTimeServices';
 
-export const GUIDE_COMPLETION_PATH = '/api/reading-guide/complete-limited-reading';
+const GUIDE_COMPLETION_PATH = '/api/reading-guide/complete-limited-reading';
 
 /** The answer to a completed reading-guide task: 0 in `rewardedRecently` is success. */
 export interface ReadingGuideClaimResult {

@@ -12,7 +12,7 @@ import { resetReaderTimer } from './readerTimer';
 import { resetReadingGuideTicker } from './readingGuideTicker';
 import { installReadingTimeServices } from './readingTimeServices';
 
-export interface RecordedPost {
+interface RecordedPost {
   readonly path: string;
   readonly data: unknown;
   /** The fake clock's time when it was sent. */

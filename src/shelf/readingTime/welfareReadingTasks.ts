@@ -2,7 +2,7 @@ import { type WelfareTask, welfareTaskCodec } from '@/api';
 import { isJsonObject, jsonObjectGet, jsonToInt } from '@/core';
 import { readingTimeServices } from './readingTimeServices';
 
-export const WELFARE_READING_TASKS_PATH = '/api/welfare-tasks/reading';
+const WELFARE_READING_TASKS_PATH = '/api/welfare-tasks/reading';
 
 /** Today's reading-duration ladder as the reader reads it, and the seconds the server counted today. */
 export interface ReaderReadingTasks {

@@ -24,7 +24,7 @@ export interface RecommendSectionWidgets {
 }
 
 /** A tap on the recommended book at `index`: its click event, then its detail page. */
-export async function libraryRecommendBookTap(
+async function libraryRecommendBookTap(
   book: Novel,
   index: number,
   openDetail: (bookId: number) => Promise<unknown>,

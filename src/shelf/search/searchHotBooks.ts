@@ -10,7 +10,7 @@ export function fetchHotBooks(): Promise<SearchNovelBrief[] | null> {
 }
 
 /** A book picked in the recommendation sheet on leaving, with the chapter it offered. */
-export interface LeavingPick {
+interface LeavingPick {
   readonly novelId: number;
   readonly chapterId?: number | null;
 }

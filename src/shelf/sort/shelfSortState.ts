@@ -13,7 +13,7 @@ export interface ShelfSortOption extends ChoiceOption {
 type SortTexts = Pick<AppStrings, 'recentReads' | 'recentUpdates' | 'recentLibraryAdditions' | 'bookTitleAZ'>;
 
 /** The four orders, in the sheet's order, with the button name each choice reports. */
-export const SHELF_SORTS = [
+const SHELF_SORTS = [
   { value: 'read', label: 'recentReads', buttonName: 'shelf_sort_reads' },
   { value: 'update', label: 'recentUpdates', buttonName: 'shelf_sort_update' },
   { value: 'added', label: 'recentLibraryAdditions', buttonName: 'shelf_sort_additions' },

@@ -4,7 +4,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
 
 /** Asks to allow notifications after an update reminder; "Activate" leads to the settings. */
-export function UpdateReminderPrompt({
+function UpdateReminderPrompt({
   popup,
   onActivate,
 }: {

@@ -52,7 +52,7 @@ function AddButton({ onAdd }: { onAdd: () => Promise<void> }) {
 }
 
 /** One history row: cover, title, how long ago it was read, and the add button when not on the shelf. */
-export function ViewedHistoryCell({
+function ViewedHistoryCell({
   entry,
   index,
   onOpen,

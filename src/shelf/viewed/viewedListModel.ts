@@ -5,7 +5,7 @@ import { PageablePagingListModel, type PagingListModelOptions, PagingState } fro
 import { ViewedTabRefreshEvent } from '../library/shelfEvents';
 
 /** The entries of one history page. */
-export const VIEWED_PAGE_SIZE = 20;
+const VIEWED_PAGE_SIZE = 20;
 
 /** The page source of the history: the browse-records requests with their counters. */
 export type ViewedPageSource = Pick<

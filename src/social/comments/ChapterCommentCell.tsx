@@ -9,7 +9,7 @@ import { MoreActionButton } from './MoreActionButton';
 import { ReplyCountButton } from './ReplyCountButton';
 
 /** Where the text and the actions start: under the name, not under the avatar. */
-export const COMMENT_INDENT = 52;
+const COMMENT_INDENT = 52;
 
 export interface CommentCellActions {
   onMember(comment: ChapterComment): void;

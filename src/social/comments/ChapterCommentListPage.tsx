@@ -35,7 +35,7 @@ const click = (button: string) => socialServices().trackTypedEvent(new ClickButt
 const intArg = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 
 /** "Comments to this chapter", with the count in brackets from 1 on. */
-export function chapterCommentsTitle(base: string, count: number): string {
+function chapterCommentsTitle(base: string, count: number): string {
   return count < 1 ? base : `${base}(${count})`;
 }
 

@@ -102,9 +102,6 @@ export function pushChapterCommentDetailPage(navigator: RouteNavigator, commentI
   return pushRoute(navigator, '/chapter_comments_detail_page', { comment_id: commentId, comment: null });
 }
 
-/** What a comment's detail page hands back to its opener. */
-export type CommentDetailResult = { deleted: true } | { comment: ChapterComment | null };
-
 /**
  * Applies a detail page's result to the opener's copy of the comment: "deleted" removes it,
  * a comment copies its likes and replies into the copy and redraws that item only.

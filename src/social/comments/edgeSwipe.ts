@@ -1,7 +1,7 @@
 /** A swipe that closes a detail page starts this close to the leading edge… */
-export const EDGE_SWIPE_START_LIMIT = 50;
+const EDGE_SWIPE_START_LIMIT = 50;
 /** …and moves inwards by more than this in one update. */
-export const EDGE_SWIPE_MIN_STEP = 10;
+const EDGE_SWIPE_MIN_STEP = 10;
 
 /**
  * The edge-swipe close of the detail pages, without a framework: `start` records where a drag

@@ -7,7 +7,7 @@ import { socialServices } from '../follow/socialServices';
 import { postBookId } from './postCellModel';
 
 /** Opens a book of the strip, saying which topic led there. */
-export function openStripBook(
+function openStripBook(
   navigator: Parameters<typeof openNovelDetail>[0],
   book: Novel,
   topicName: string,

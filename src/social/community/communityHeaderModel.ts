@@ -54,7 +54,7 @@ export class CommunityHeaderModel extends ChangeNotifier {
 }
 
 /** The topic page's strip holds at most this many books. */
-export const OTHERS_READING_LIMIT = 9;
+const OTHERS_READING_LIMIT = 9;
 
 /** The books other readers of a topic read; loads once, a failure leaves it empty. */
 export class OthersReadingModel extends ChangeNotifier {

@@ -62,7 +62,7 @@ const GIFT_SHAPES: Record<GiftKind, { color: string; shape: ReactNode }> = {
   },
 };
 
-export function GiftPicture({ kind, size }: { kind: GiftKind | undefined; size: number }) {
+function GiftPicture({ kind, size }: { kind: GiftKind | undefined; size: number }) {
   const { color, shape } = GIFT_SHAPES[kind ?? 'applause'] ?? GIFT_SHAPES.applause;
   return (
     <svg width={size} height={size} viewBox="0 0 64 64" aria-hidden="true">

@@ -14,7 +14,7 @@ const SEND_CLICKS: Record<GiftDialogPosition, readonly [button: string, page: st
   readerColophon: null,
 };
 
-export function giftSendClick(position: GiftDialogPosition): readonly [string, string] | null {
+function giftSendClick(position: GiftDialogPosition): readonly [string, string] | null {
   return SEND_CLICKS[position];
 }
 

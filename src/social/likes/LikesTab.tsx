@@ -52,6 +52,6 @@ export function LikesTab({ memberId }: LikesTabProps) {
 }
 
 /** One liked book: cover, title, status and chapters, genre and view count. */
-export function LikedBookCell({ book, onTap }: { book: Novel; onTap: () => void }) {
+function LikedBookCell({ book, onTap }: { book: Novel; onTap: () => void }) {
   return <BookListCell novel={book} onPressed={onTap} />;
 }

@@ -27,7 +27,7 @@ function useScrollOffset(): number {
 }
 
 /** The avatar cover-fitted, blurred and veiled; a faint black fill without one. */
-export function BlurredAvatarBackdrop({ image }: { image: string | undefined }) {
+function BlurredAvatarBackdrop({ image }: { image: string | undefined }) {
   const [failed, setFailed] = useState(false);
   if (!image)
     return <div data-testid="profile-backdrop" className="tv-profile-backdrop tv-profile-backdrop-empty" />;

@@ -4,7 +4,7 @@ import { openNovelDetail, type RouteNavigator } from '@/routes';
 import { PageablePagingListModel, PagingListModel, type PagingListModelOptions } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 
-export const AUTHOR_PAGE_NAME = 'authordetail';
+const AUTHOR_PAGE_NAME = 'authordetail';
 const WORKS_PAGE_SIZE = 20;
 
 /**

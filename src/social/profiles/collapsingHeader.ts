@@ -23,7 +23,7 @@ export interface CollapsingHeaderLayout {
 export const MEMBER_HEADER_MAX = 200;
 export const AUTHOR_HEADER_MAX = 190;
 /** The bar under the status bar. */
-export const HEADER_BAR_HEIGHT = 48;
+const HEADER_BAR_HEIGHT = 48;
 
 export function headerExtents(maxExtent: number, statusBar: number): HeaderExtents {
   return { maxExtent, minExtent: statusBar + HEADER_BAR_HEIGHT, statusBar };

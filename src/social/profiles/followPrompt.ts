@@ -25,10 +25,6 @@ const defaults: FollowPromptServices = {
 
 let current: FollowPromptServices = defaults;
 
-export function followPromptServices(): FollowPromptServices {
-  return current;
-}
-
 /** Replaces some of the services; null restores the app's. */
 export function installFollowPromptServices(services: Partial<FollowPromptServices> | null): void {
   current = services ? { ...defaults, ...services } : defaults;

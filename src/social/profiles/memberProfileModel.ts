@@ -17,7 +17,7 @@ import { socialServices } from '../follow/socialServices';
 
 export const PROFILE_PAGE_NAME = 'profile';
 export const PERSONAL_CENTRE_PAGE_NAME = 'personalcenter';
-export const PROFILE_EDIT_PREF = 'profile.edit';
+const PROFILE_EDIT_PREF = 'profile.edit';
 
 /** One member's card: avatar, frame, name, badges and three counts. */
 export class MemberProfileModel extends PagingListModel<CommunityMember> {

@@ -3,7 +3,7 @@ import { type DialogHandle, type OverlayNavigator, showClosablePopup, useLayoutS
 import { socialServices } from '../follow/socialServices';
 import type { ReviewPromptResult } from './fiveStarReview';
 
-export interface RatingPromptDialogProps {
+interface RatingPromptDialogProps {
   /** The scene the prompt was shown for; sent with both clicks. */
   readonly scene: string;
   readonly popup: DialogHandle<ReviewPromptResult>;
@@ -22,7 +22,7 @@ function StarBadge({ size }: { size: number }) {
 }
 
 /** Asks for five stars in the store or a written review; only answers the choice. */
-export function RatingPromptDialog({ scene, popup }: RatingPromptDialogProps) {
+function RatingPromptDialog({ scene, popup }: RatingPromptDialogProps) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const badge = s.w(72);

@@ -19,9 +19,7 @@ export interface FiveStarReviewSources {
 }
 
 /** True while the prompt was never shown to this member in this language. */
-export function isFiveStarPromptUnseen(
-  sources: Pick<FiveStarReviewSources, 'promptKey' | 'readPrefBool'>,
-): boolean {
+function isFiveStarPromptUnseen(sources: Pick<FiveStarReviewSources, 'promptKey' | 'readPrefBool'>): boolean {
   try {
     return sources.readPrefBool(sources.promptKey()) === null;
   } catch {

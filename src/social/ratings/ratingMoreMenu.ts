@@ -14,7 +14,7 @@ const MORE_EVENTS: Partial<Record<CommentPosition, [string, string]>> = {
 };
 
 /** What the more menu of a rating card offers: Delete on one's own, report and block on others'. */
-export function ratingMoreOptions(
+function ratingMoreOptions(
   navigator: OverlayNavigator,
   evaluation: NovelEvaluation,
   scene: CommentPosition,

@@ -1,7 +1,7 @@
 import { readPrefStringList, writePrefStringList } from '@/core';
 
 /** Members blocked on this device, as decimal ids; kept across restarts, not per account. */
-export const BLOCKED_MEMBERS_PREF = 'memberList';
+const BLOCKED_MEMBERS_PREF = 'memberList';
 
 export function isMemberBlocked(memberId: number): boolean {
   return (readPrefStringList(BLOCKED_MEMBERS_PREF) ?? []).includes(String(memberId));

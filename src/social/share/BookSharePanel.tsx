@@ -13,7 +13,7 @@ export interface BookSharePanelProps {
   onInvite(): void;
 }
 
-export function shareTargetLabel(type: ShareType): string {
+function shareTargetLabel(type: ShareType): string {
   const texts = localizedMessagesOf();
   switch (type) {
     case 'facebook':

@@ -13,15 +13,7 @@ import type { ShareChannels } from './showBookShareDialog';
  * The web page's own share panel for a link: Facebook, WhatsApp, Copy the link and Others. It is
  * white in every theme, so its labels keep the light theme's text colour.
  */
-export function LinkSharePanel({
-  link,
-  channels,
-  close,
-}: {
-  link: string;
-  channels: ShareChannels;
-  close(): void;
-}) {
+function LinkSharePanel({ link, channels, close }: { link: string; channels: ShareChannels; close(): void }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const busy = useRef(false);

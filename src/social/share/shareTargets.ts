@@ -1,7 +1,7 @@
 import { TrackEvent, trackBookId } from '@/core';
 
 /** The share targets; the order is the panel's and gives the clicks' 1-based "position". */
-export const SHARE_TYPES = ['facebook', 'whatsapp', 'copyLink', 'post', 'others', 'messenger', 'x'] as const;
+const SHARE_TYPES = ['facebook', 'whatsapp', 'copyLink', 'post', 'others', 'messenger', 'x'] as const;
 export type ShareType = (typeof SHARE_TYPES)[number];
 
 /** The targets the book sheet offers. */
@@ -10,7 +10,7 @@ export const BOOK_SHARE_TARGETS: readonly ShareType[] = SHARE_TYPES.slice(0, 5);
 /** Where the book sheet was opened. */
 export type BookSharedPosition = 'book_detail_page' | 'book_reader_menu_page' | 'book_shelf' | 'web_page';
 
-export class BookSharedEvent extends TrackEvent {
+class BookSharedEvent extends TrackEvent {
   readonly eventName = 'c_book_shared';
   readonly params: Record<string, unknown>;
 
@@ -56,7 +56,7 @@ export interface BookShareTarget {
 const COPY_CLOSE_DELAY_MS = 300;
 
 /** The click event of a target, by the sheet's place. */
-export function trackShareClick(sources: ShareTargetSources, target: BookShareTarget, type: ShareType): void {
+function trackShareClick(sources: ShareTargetSources, target: BookShareTarget, type: ShareType): void {
   const name =
     target.position === 'book_reader_menu_page'
       ? 'chapterdetails-sharetocommunity-click'

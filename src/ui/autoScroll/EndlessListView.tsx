@@ -17,7 +17,7 @@ import {
 import { EndlessScrollController } from './endlessScrollController';
 import { useRightToLeft } from './useRightToLeft';
 
-export type Axis = 'horizontal' | 'vertical';
+type Axis = 'horizontal' | 'vertical';
 
 export interface EndlessListViewProps {
   scrollDirection?: Axis;

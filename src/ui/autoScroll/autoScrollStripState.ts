@@ -2,9 +2,9 @@ import type { Clock, TimerHandle } from '@/platform/clock';
 import { ChangeNotifier } from '@/platform/notifier';
 import { EndlessScrollController } from './endlessScrollController';
 
-export const AUTO_SCROLL_TICK_MS = 30;
+const AUTO_SCROLL_TICK_MS = 30;
 /** Logical pixels the strip moves per tick. */
-export const AUTO_SCROLL_STEP = 1;
+const AUTO_SCROLL_STEP = 1;
 
 /**
  * The drift of an auto-scrolling strip: one pixel towards the start side every 30 ms, paused

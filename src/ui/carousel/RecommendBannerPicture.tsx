@@ -1,7 +1,7 @@
 import { buildImageByPath } from '@/ui/images/buildImageByPath';
 import type { BannerEntry } from './bannerEntry';
 
-export const BANNER_PLACEHOLDER = 'images/common/ic_ad_bg.png';
+const BANNER_PLACEHOLDER = 'images/common/ic_ad_bg.png';
 
 interface RecommendBannerPictureProps {
   banner: BannerEntry;

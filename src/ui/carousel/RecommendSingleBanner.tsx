@@ -5,7 +5,7 @@ import type { BannerEntry } from './bannerEntry';
 import { RecommendBannerPicture } from './RecommendBannerPicture';
 import type { RecommendBannerState } from './recommendBannerState';
 
-export const BANNER_FLICKER = 'images/common/ic_ad_flicker.gif';
+const BANNER_FLICKER = 'images/common/ic_ad_flicker.gif';
 
 interface RecommendSingleBannerProps {
   state: RecommendBannerState;

@@ -8,8 +8,8 @@ import { SwiperController } from './swiperController';
 export const BANNER_VISIBLE_FRACTION = 0.8;
 /** At or below this share the strip counts as gone. */
 export const BANNER_GONE_FRACTION = 0.01;
-export const BANNER_AUTOPLAY_DELAY_MS = 3000;
-export const BANNER_TRANSITION_MS = 300;
+const BANNER_AUTOPLAY_DELAY_MS = 3000;
+const BANNER_TRANSITION_MS = 300;
 
 export interface RecommendBannerStateOptions {
   banners: readonly BannerEntry[];

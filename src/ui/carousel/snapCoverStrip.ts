@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 export const SNAP_COVER_WIDTH = 90;
 export const SNAP_COVER_GAP = 15;
 export const SNAP_ITEM_EXTENT = SNAP_COVER_WIDTH + SNAP_COVER_GAP;
-export const SNAP_COVER_GROWTH = 0.33;
+const SNAP_COVER_GROWTH = 0.33;
 
 /**
  * Where a released strip comes to rest: on a cover boundary, the next one in the direction of

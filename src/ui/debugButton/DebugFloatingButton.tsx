@@ -185,7 +185,7 @@ export function DebugFloatingButton({
 }
 
 /** The dial's face from the state: its translucent colour and the icon that turns into a cross when open. */
-export function buildDebugFloatingMenu(state: DebugFloatingButtonState): ReactNode {
+function buildDebugFloatingMenu(state: DebugFloatingButtonState): ReactNode {
   return (
     <span className="tv-debug-face" style={{ background: `rgba(${DIAL_COLOR}, ${state.dialOpacity})` }}>
       <span className="tv-debug-bars" data-open={state.open} aria-hidden="true">

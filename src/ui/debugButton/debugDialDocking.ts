@@ -1,6 +1,6 @@
 /** Side of the round dial. */
 export const DIAL_SIZE = 48;
-export const DIAL_OPACITY_DOCKED = 0.4;
+const DIAL_OPACITY_DOCKED = 0.4;
 export const DIAL_OPACITY_MOVED = 0.8;
 
 export interface DialPoint {

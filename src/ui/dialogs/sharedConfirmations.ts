@@ -1,7 +1,7 @@
 import { ClickButtonEvent, readPrefBool, trackTypedEvent, writePrefBool } from '@/core';
 
 /** Preference: the check box of the last confirmed adult-content notice. */
-export const ADULT_ALERT_REDO_KEY = 'novel.detail.adultAlert.redo';
+const ADULT_ALERT_REDO_KEY = 'novel.detail.adultAlert.redo';
 
 /** What the two shared confirmations do outside the view; replaceable in tests. */
 export interface ConfirmationServices {

@@ -7,7 +7,7 @@ import { uiKitStrings } from '@/ui/status/uiKitStrings';
 import { DIALOG_BARRIER_CSS, ensureOverlayRoutes, type OverlayNavigator } from './overlayRoutes';
 import './dialogs.css';
 
-export const ANIMATED_DIALOG_ROUTE = '/animatedDialog';
+const ANIMATED_DIALOG_ROUTE = '/animatedDialog';
 export const DIALOG_CLOSE_ICON = 'images/common/dialog_close.svg';
 
 interface AnimatedDialogArgs {

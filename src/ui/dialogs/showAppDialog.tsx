@@ -4,7 +4,7 @@ import { uiKitStrings } from '@/ui/status/uiKitStrings';
 import { DIALOG_BARRIER_CSS, ensureOverlayRoutes, type OverlayNavigator } from './overlayRoutes';
 import './dialogs.css';
 
-export const APP_DIALOG_ROUTE = '/appDialog';
+const APP_DIALOG_ROUTE = '/appDialog';
 
 /** The handle a dialog's content closes it with; closing twice does nothing. */
 export type DialogHandle<T> = Route<unknown, unknown, T>;

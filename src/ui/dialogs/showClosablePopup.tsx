@@ -9,7 +9,7 @@ import type { DialogHandle } from './showAppDialog';
 import './dialogs.css';
 
 export const CLOSABLE_POPUP_ROUTE = '/closablePopup';
-export const SCROLLABLE_POPUP_ROUTE = '/closablePopup/scrollable';
+const SCROLLABLE_POPUP_ROUTE = '/closablePopup/scrollable';
 
 interface PopupArgs {
   builder: (popup: DialogHandle<unknown>) => ReactNode;

@@ -28,12 +28,12 @@ export const isTabletSize = ({ width, height }: ScreenSize) => Math.min(width, h
 export type ScreenOrientation = 'landscape' | 'portrait';
 
 /** Equal sides count as portrait. */
-export const screenOrientationOf = ({ width, height }: ScreenSize): ScreenOrientation =>
+const screenOrientationOf = ({ width, height }: ScreenSize): ScreenOrientation =>
   width > height ? 'landscape' : 'portrait';
 
 export const isLandscapeSize = (size: ScreenSize) => screenOrientationOf(size) === 'landscape';
 
-export const bookGridColumnsFor = (size: ScreenSize) => (isTabletSize(size) || isLandscapeSize(size) ? 6 : 3);
+const bookGridColumnsFor = (size: ScreenSize) => (isTabletSize(size) || isLandscapeSize(size) ? 6 : 3);
 
 /** The shorter side is at least 600 logical pixels. Read anew on every call. */
 export function isTablet(): boolean {

@@ -14,7 +14,7 @@ import { VectorPicture } from './VectorPicture';
  * while they load; network bitmaps with the address (and the error once failed);
  * animations and asset bitmaps with the error.
  */
-export type ImageFallbackBuilder = (info: { url?: string; error?: Error }) => ReactNode;
+type ImageFallbackBuilder = (info: { url?: string; error?: Error }) => ReactNode;
 
 export interface BuildImageOptions {
   localFile?: Blob;

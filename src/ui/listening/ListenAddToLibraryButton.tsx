@@ -9,7 +9,7 @@ import { TapGuard } from '@/ui/views/TapGuard';
 import { listenServices } from './listenServices';
 
 /** What the button reads of the reader's model: the book and its novel notifier. */
-export interface ListenReaderModel {
+interface ListenReaderModel {
   readonly bookId: number;
   readonly novelNotifier: ChangeNotifier & { readonly value: { readonly isAddLibrary: boolean } | null };
 }

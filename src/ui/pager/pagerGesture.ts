@@ -1,7 +1,7 @@
 /** How far a drag must go, as a fraction of the page width, to turn the page on its own. */
-export const PAGER_TURN_FRACTION = 0.25;
+const PAGER_TURN_FRACTION = 0.25;
 /** A flick this fast (px per ms) turns the page whatever its distance. */
-export const PAGER_FLICK_SPEED = 0.5;
+const PAGER_FLICK_SPEED = 0.5;
 /** Movement before a drag counts as horizontal or vertical. */
 export const PAGER_SLOP_PX = 8;
 

@@ -5,7 +5,7 @@ import { REFRESH_HEADER_EXTENT, REFRESH_TRIGGER_DISTANCE, type RefreshMode } fro
 export const REFRESH_ANIMATION_ASSET = 'images/common/refresh.json';
 
 /** What the header's content reads: the mode and the indicator's height. */
-export class RefreshHeaderLink extends ChangeNotifier {
+class RefreshHeaderLink extends ChangeNotifier {
   mode: RefreshMode = 'inactive';
   indicatorExtent: number | null = null;
 }
@@ -41,13 +41,7 @@ export class LottieRefreshHeader {
   }
 }
 
-export function RefreshHeaderContent({
-  link,
-  animationAsset,
-}: {
-  link: RefreshHeaderLink;
-  animationAsset: string;
-}) {
+function RefreshHeaderContent({ link, animationAsset }: { link: RefreshHeaderLink; animationAsset: string }) {
   useNotifier(link);
   if (link.mode === 'done' || link.mode === 'inactive') return <div className="tv-refresh-empty" />;
   return (

@@ -18,7 +18,7 @@ export interface PagingScrollOptions<M> {
 }
 
 /** The four states' builders; `C` is what they build (one node, or a list of sections). */
-export interface PagingBuilders<I, C> {
+interface PagingBuilders<I, C> {
   itemBuilder: (items: I[]) => C;
   loadingBuilder: () => C;
   errorBuilder: (args: PagingErrorArgs) => C;

@@ -9,7 +9,7 @@ import {
 export type PagingBranch = 'loading' | 'error' | 'items' | 'empty';
 
 /** Further pages load when the scroll ends this close to the end, in logical pixels. */
-export const LOAD_MORE_DISTANCE = 35;
+const LOAD_MORE_DISTANCE = 35;
 
 /** Content kept built beyond the viewport by the sliver list, in logical pixels. */
 export const PAGING_CACHE_EXTENT = 100;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { EmbeddedSpan, InlineSpan, TextStyle } from '@/platform/textLayout/textSpan';
 
 /** A 32-bit ARGB colour as a CSS colour. */
-export function argbToCss(argb: number): string {
+function argbToCss(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;
   const red = (argb >>> 16) & 0xff;
   const green = (argb >>> 8) & 0xff;
@@ -20,10 +20,7 @@ export interface TextStyleCssOptions {
 }
 
 /** The CSS of the fields a style sets; unset fields are inherited from the enclosing element. */
-export function textStyleToCss(
-  style: TextStyle | undefined,
-  options: TextStyleCssOptions = {},
-): CSSProperties {
+function textStyleToCss(style: TextStyle | undefined, options: TextStyleCssOptions = {}): CSSProperties {
   const css: CSSProperties = {};
   if (!style) return css;
   if (style.color !== undefined) css.color = argbToCss(style.color);

@@ -12,12 +12,12 @@ export interface HtmlElement {
   readonly children: HtmlNode[];
 }
 
-export interface HtmlText {
+interface HtmlText {
   readonly kind: 'text';
   text: string;
 }
 
-export interface HtmlComment {
+interface HtmlComment {
   readonly kind: 'comment';
   readonly text: string;
 }

@@ -76,11 +76,6 @@ export function layoutScaling(): LayoutScaling {
   return instance;
 }
 
-/** Replaces the app's scaling (tests). */
-export function installLayoutScaling(scaling: LayoutScaling | null): void {
-  instance = scaling;
-}
-
 /**
  * Keeps the scaling at the window's size and publishes the factors as CSS custom properties
  * (`--scale-w`, `--scale-h`, `--scale-r`), so style sheets can write `calc(16px * var(--scale-w))`.

@@ -14,7 +14,7 @@ import { PageState } from '@/ui/lifecycle/PageState';
 import { usePageState } from '@/ui/lifecycle/usePageState';
 import './sheets.css';
 
-export const MODAL_SHEET_ROUTE = '/modalSheet';
+const MODAL_SHEET_ROUTE = '/modalSheet';
 
 /** What the sheet content gets to do its own dragging. */
 export interface ModalSheetContext {

@@ -7,7 +7,6 @@ import {
   useNavigator,
   useRoute,
 } from '@/platform/navigator';
-import { ensureOverlayRoutes, type OverlayNavigator } from '@/ui/dialogs/overlayRoutes';
 import { AnimationController } from '@/ui/lifecycle/animationController';
 import { type Curve, fastOutSlowIn, linearCurve, splitCurve } from '@/ui/lifecycle/curves';
 import { PageState } from '@/ui/lifecycle/PageState';
@@ -16,7 +15,7 @@ import { endTopSheetDrag, updateTopSheetDrag } from './topSheetGesture';
 import { useVerticalDrag } from './useVerticalDrag';
 import './sheets.css';
 
-export const TOP_SHEET_ROUTE = '/topSheet';
+const TOP_SHEET_ROUTE = '/topSheet';
 
 export interface TopSheetProps {
   builder: () => ReactNode;
@@ -160,17 +159,3 @@ const topSheetRoute: RouteFactory<RoutePage> = () => ({
 });
 
 export const topSheetRoutes = { [TOP_SHEET_ROUTE]: topSheetRoute };
-
-/** A top sheet as a pop-up route; resolves with the value it is closed with. */
-export function showTopSheet<T>(
-  navigator: OverlayNavigator,
-  builder: (close: (result?: T) => void) => ReactNode,
-  options: { barrierColor?: string } = {},
-): Promise<T | undefined> {
-  ensureOverlayRoutes(navigator, topSheetRoutes);
-  const args: TopSheetArgs = {
-    builder: builder as TopSheetArgs['builder'],
-    barrierColor: options.barrierColor,
-  };
-  return navigator.push<T>(TOP_SHEET_ROUTE, args);
-}

@@ -7,7 +7,7 @@ import { SHEET_CLOSE_THRESHOLD, SHEET_FLING_VELOCITY } from './catalogSheetGestu
 import { useVerticalDrag } from './useVerticalDrag';
 import './sheets.css';
 
-export const APP_BOTTOM_SHEET_ROUTE = '/appBottomSheet';
+const APP_BOTTOM_SHEET_ROUTE = '/appBottomSheet';
 
 interface BottomSheetArgs {
   builder: (sheet: DialogHandle<unknown>) => ReactNode;

@@ -8,7 +8,7 @@ export interface SnappingSheetSizes {
 }
 
 /** Release speed (logical pixels a second) from which a release counts as a fling. */
-export const SNAP_FLING_VELOCITY = 500;
+const SNAP_FLING_VELOCITY = 500;
 
 /** A size being dragged, kept between nothing and the maximum. */
 export function dragSheetSize(

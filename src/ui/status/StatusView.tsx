@@ -23,9 +23,7 @@ export const StatusViewKind = {
 
 export type StatusViewKind = (typeof StatusViewKind)[keyof typeof StatusViewKind];
 
-export const statusViewKinds: readonly StatusViewKind[] = Object.values(StatusViewKind);
-
-export const DEFAULT_LOADING_ANIMATION = 'images/common/refresh.json';
+const DEFAULT_LOADING_ANIMATION = 'images/common/refresh.json';
 
 export interface StatusViewProps {
   kind: StatusViewKind;

@@ -1,5 +1,5 @@
 /** The theme mode the user picks. The order is the index that leaves the app (analytics, web page). */
-export const appThemeValues = ['system', 'light', 'dark', 'readGreen', 'readYellow'] as const;
+const appThemeValues = ['system', 'light', 'dark', 'readGreen', 'readYellow'] as const;
 
 export type AppTheme = (typeof appThemeValues)[number];
 

@@ -26,7 +26,7 @@ export async function applyAppTheme(
 }
 
 /** The look the app returns to when it leaves the dark look. */
-export function standardThemeMode(state: AppSettingsState): AppTheme {
+function standardThemeMode(state: AppSettingsState): AppTheme {
   return readReaderThemeMode(state.prefs) ?? 'light';
 }
 

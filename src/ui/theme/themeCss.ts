@@ -1,5 +1,3 @@
-import type { ColorTokenName } from './colorTokenTable';
-import type { GradientTokenName } from './gradientTokenTable';
 import type { ThemePalette } from './themePalette';
 import type { CornerRadii, LinearGradientToken } from './themeTokenSets';
 
@@ -28,10 +26,6 @@ export function gradientToCss(gradient: LinearGradientToken): string {
 export function radiiToCss(r: CornerRadii): string {
   return `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
 }
-
-/** CSS custom property of a colour or gradient token, named after the token. */
-export const cssVar = (token: ColorTokenName | GradientTokenName | 'cardRadius' | 'dialogRadius') =>
-  `var(--${token})`;
 
 /** Every token of the theme as CSS custom properties (`--brandColor`, `--brandGradient`, ...). */
 export function themeCssVariables(theme: ThemePalette): Record<string, string> {

@@ -1,7 +1,7 @@
 import { type AppTheme, appThemeByName } from './appTheme';
 
-export const themeModePrefKey = 'theme_mode_key';
-export const readingThemePrefKey = 'theme_mode_read_key';
+const themeModePrefKey = 'theme_mode_key';
+const readingThemePrefKey = 'theme_mode_read_key';
 
 /** The part of the preference store the theme needs: reads never throw, writes report success. */
 export interface ThemePrefStore {

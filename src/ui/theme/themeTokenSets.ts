@@ -3,7 +3,7 @@ import { type GradientDirection, type GradientTokenName, gradientTokenTable } fr
 import { resolveToken, type ThemeLook } from './tokenRow';
 
 /** A point in a box: -1 is the left or top edge, 1 the right or bottom edge. */
-export interface Alignment {
+interface Alignment {
   readonly x: number;
   readonly y: number;
 }
@@ -20,7 +20,7 @@ export interface LinearGradientToken {
 export type ThemeGradients = { readonly [K in GradientTokenName]: LinearGradientToken };
 
 /** Only size, weight and line height; everything else is inherited. */
-export interface TextStyleToken {
+interface TextStyleToken {
   readonly fontSize: number;
   readonly fontWeight: number;
   readonly lineHeight: number;

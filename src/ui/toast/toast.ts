@@ -9,10 +9,10 @@ export type ToastContent =
   | { readonly kind: 'view'; readonly view: unknown; readonly positionBuilder?: unknown }
   | { readonly kind: 'loading'; readonly animationAsset: string };
 
-export const TEXT_TOAST_MS = 2300;
+const TEXT_TOAST_MS = 2300;
 /** The loading overlay stays until hidden; a day is the longest it could ever last. */
-export const LOADING_OVERLAY_MS = 86_400_000;
-export const DEFAULT_LOADING_ASSET = 'images/common/refresh.json';
+const LOADING_OVERLAY_MS = 86_400_000;
+const DEFAULT_LOADING_ASSET = 'images/common/refresh.json';
 
 let controller = new ToastController<ToastContent>(systemClock);
 let loadingShown = false;

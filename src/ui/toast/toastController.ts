@@ -15,7 +15,7 @@ export interface ToastEntry<C> {
 export type ToastPhase = 'entering' | 'shown' | 'leaving';
 
 /** The default fade of an entry, in and out. */
-export const TOAST_FADE_MS = 350;
+const TOAST_FADE_MS = 350;
 
 export class ToastHostMissingError extends Error {
   constructor() {

@@ -10,7 +10,7 @@ export interface VisibilityDetector {
  * One IntersectionObserver per set of thresholds, shared by every element that uses that set.
  * Pages covered by another page must be hidden (display: none) so their views report 0.
  */
-export function intersectionVisibilityDetector(): VisibilityDetector {
+function intersectionVisibilityDetector(): VisibilityDetector {
   const observers = new Map<
     string,
     { observer: IntersectionObserver; listeners: Map<Element, VisibilityListener> }

@@ -7,7 +7,7 @@ import './doubleRewardPopup.css';
 export const DOUBLE_REWARD_MS = 2000;
 
 /** The banner of a doubled check-in. */
-export function DoubleRewardPopup() {
+function DoubleRewardPopup() {
   const texts = localizedMessagesOf();
   return (
     <div className="tv-double-reward" data-testid="double-reward-popup">

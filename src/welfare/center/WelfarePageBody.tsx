@@ -13,7 +13,7 @@ import { welfareFloatingWindow } from './welfareFloatingWindowSlot';
 import { welfarePageSlots } from './welfarePageSlots';
 
 /** The check-in card: what the next step is, what it is worth, and whether anything is left. */
-export function WelfareCheckInCard({ model }: { model: WelfareCenterModel }) {
+function WelfareCheckInCard({ model }: { model: WelfareCenterModel }) {
   const texts = localizedMessagesOf();
   const amount = checkInCardPearlsText(model);
   const image = model.hasData ? model.statsOrNull?.info?.checkInImageUrl : undefined;
@@ -49,7 +49,7 @@ export function WelfareCheckInCard({ model }: { model: WelfareCenterModel }) {
 }
 
 /** The rules shortcut; its picture is not in the bundle yet, so the word stands in for it. */
-export function WelfareRulesEntry({ onTap, inBar = false }: { onTap: () => void; inBar?: boolean }) {
+function WelfareRulesEntry({ onTap, inBar = false }: { onTap: () => void; inBar?: boolean }) {
   const texts = localizedMessagesOf();
   return (
     <button

@@ -15,7 +15,7 @@ type CardModel = Pick<
   | 'isWelfareMember'
 >;
 
-export function isWelfareCheckedInToday(model: CardModel): boolean {
+function isWelfareCheckedInToday(model: CardModel): boolean {
   if (!model.isWelfareMember() || !model.hasData || !model.checkInStats) return false;
   try {
     return isCheckedInToday(model.checkInStats);

@@ -32,7 +32,7 @@ export function storeShowWatchAds(entry: string, value: boolean): Promise<boolea
 const ISO_8601 = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** The stored show time in epoch ms; null when absent or not an ISO 8601 text. */
-export function readReservationDialogShowTime(entry: string): number | null {
+function readReservationDialogShowTime(entry: string): number | null {
   const value = readObject(RESERVATION_DIALOG_TIME_KEY)[entry];
   if (typeof value !== 'string' || !ISO_8601.test(value)) return null;
   const ms = Date.parse(value);

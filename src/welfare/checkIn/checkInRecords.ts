@@ -237,7 +237,7 @@ export interface CheckInSnapshot {
   config?: CheckInConfig;
 }
 
-export function checkInSnapshotToJson(snapshot: CheckInSnapshot): JsonMap {
+function checkInSnapshotToJson(snapshot: CheckInSnapshot): JsonMap {
   return new Map([
     ['check_in_stats_v4', snapshot.stats ? checkInStatsCodec.toJson(snapshot.stats) : null],
     ['check_in_result_v4', snapshot.result ? checkInResultCodec.toJson(snapshot.result) : null],

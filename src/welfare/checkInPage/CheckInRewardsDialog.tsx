@@ -14,7 +14,7 @@ import type { CheckInModel } from './checkInModel';
 import { checkInRewardsOffers } from './checkInRules';
 
 /** What a check-in granted: one prize large, several by where they come from. */
-export function CheckInDialogPrizes({ prizes, strings }: { prizes: readonly Prize[]; strings: AppStrings }) {
+function CheckInDialogPrizes({ prizes, strings }: { prizes: readonly Prize[]; strings: AppStrings }) {
   if (prizes.length === 0) return null;
   if (prizes.length === 1)
     return <LargePrizeView prize={prizes[0]} strings={strings} top={12} color="var(--textSecondaryColor)" />;

@@ -11,7 +11,7 @@ import { CheckInModel, type CheckInPageCallbacks, type CheckInPageServices } fro
 
 export const prize = (amount: number) => ({ amount, type: 'bookCoupon' as const, source: 'basic' as const });
 
-export function statsOf(bitmap: string, patch: Partial<CheckInStats> = {}): CheckInStats {
+function statsOf(bitmap: string, patch: Partial<CheckInStats> = {}): CheckInStats {
   return {
     bitmap,
     today: '2024-03-05T00:00:00Z',
@@ -32,7 +32,7 @@ export function statsOf(bitmap: string, patch: Partial<CheckInStats> = {}): Chec
   };
 }
 
-export function configOf(other: Partial<CheckInConfig['other']> = {}): CheckInConfig {
+function configOf(other: Partial<CheckInConfig['other']> = {}): CheckInConfig {
   const days = [1, 2, 3, 4, 5, 6];
   return {
     basic: { days: days.map((day) => ({ day, prizes: day === 6 ? [] : [prize(10)] })), week: [] },

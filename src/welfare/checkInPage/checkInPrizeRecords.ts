@@ -31,7 +31,7 @@ export function checkInPrizeRecordFromJson(json: JsonObjectInput): CheckInPrizeR
 }
 
 /** The prizes of one calendar month; the one answer is the whole month. */
-export async function fetchCheckInMonthPrizes(month: CivilDate): Promise<CheckInPrizeRecord[]> {
+async function fetchCheckInMonthPrizes(month: CivilDate): Promise<CheckInPrizeRecord[]> {
   const json = await apiGet('/api/v4/checkin/prizes', {
     queryParameters: { year: month.year, month: month.month },
   });

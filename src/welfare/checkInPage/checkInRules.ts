@@ -24,23 +24,23 @@ export interface CheckInButtonInput {
 
 const reCheckedIn = (digit: number) => (digit & 1) !== 0 || (digit & 8) !== 0;
 
-export function canCheckInDirectly({ stats, selectedDay, today }: CheckInButtonInput): boolean {
+function canCheckInDirectly({ stats, selectedDay, today }: CheckInButtonInput): boolean {
   if (!stats) return false;
   if (selectedDay === today) return !isCheckedInToday(stats);
   return selectedDay < today && stats.reclaimQuota > 0 && dayDigit(stats, selectedDay) === 0;
 }
 
-export function canRecheckInWithAd({ stats, selectedDay, today }: CheckInButtonInput): boolean {
+function canRecheckInWithAd({ stats, selectedDay, today }: CheckInButtonInput): boolean {
   return !!stats && selectedDay < today && stats.adReclaimQuota > 0 && dayDigit(stats, selectedDay) === 0;
 }
 
-export function canClaimReclaimH5Bonus(input: CheckInButtonInput): boolean {
+function canClaimReclaimH5Bonus(input: CheckInButtonInput): boolean {
   const { stats, config, selectedDay, today, hasReclaimOffer } = input;
   if (!config?.other.h5AdAfterReclaimEnabled || selectedDay >= today || !hasReclaimOffer) return false;
   return reCheckedIn(stats ? dayDigit(stats, selectedDay) : 0);
 }
 
-export function canWatchExtraAd({ stats, config, selectedDay, today }: CheckInButtonInput): boolean {
+function canWatchExtraAd({ stats, config, selectedDay, today }: CheckInButtonInput): boolean {
   if (selectedDay < today || !config?.other.adEnabled) return false;
   return (stats?.todayAdWatched ?? 0) < config.other.adChances;
 }
@@ -81,7 +81,7 @@ export function checkInButtonLabel(stats: CheckInStats | undefined, selectedDay:
   return 'checkIn';
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
@@ -135,7 +135,7 @@ export function streakFillWidth(width: number, n: number, k: number): number {
   return (width / (2 * n)) * (k >= 5 ? 9 : 2 * k - 1);
 }
 
-export type StreakTileLook = 'passed' | 'latest' | 'plain' | 'highlight';
+type StreakTileLook = 'passed' | 'latest' | 'plain' | 'highlight';
 
 export interface StreakTile {
   amount: number;

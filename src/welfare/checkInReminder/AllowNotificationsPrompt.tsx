@@ -3,7 +3,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { type DialogHandle, type OverlayNavigator, showClosablePopup } from '@/ui';
 
 /** Check-in reminders need notifications: "Set up" leads to where they are allowed. */
-export function AllowNotificationsPrompt({
+function AllowNotificationsPrompt({
   popup,
   onSetUp,
   buttonColor,

@@ -69,7 +69,7 @@ function columnWeights(n: number): number[] {
 }
 
 /** Fill of the milestone bar: a fraction of the track plus the marker's half width, or full. */
-export function milestoneFill(progress: readonly number[]): { parts: number; full: boolean } {
+function milestoneFill(progress: readonly number[]): { parts: number; full: boolean } {
   const n = progress.length;
   const a = 97;
   const b = 60;

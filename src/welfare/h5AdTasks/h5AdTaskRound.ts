@@ -57,7 +57,7 @@ export class H5AdPopupViewEvent extends TrackEvent {
 }
 
 /** The shell's callbacks a round ends in; the app installs them in the global actions. */
-export interface H5AdRoundCallbacks {
+interface H5AdRoundCallbacks {
   runRewardedAd(position: AdPosition, extras: Record<string, string>): Promise<RewardedAdResult | null>;
   showRewardsGot(prizes: readonly Prize[]): Promise<void>;
   /** The failure pop-up; the not-done hook of the return check. */
@@ -90,7 +90,7 @@ export function trackH5AdTaskClick(services: H5AdRoundServices, state: string, t
 }
 
 /** The round's task: pending and last, its return not yet judged. */
-export function markH5AdTaskOpened(tasks: WelfareH5AdTasks, task: WelfareTask): void {
+function markH5AdTaskOpened(tasks: WelfareH5AdTasks, task: WelfareTask): void {
   tasks.pendingH5AdTask = task;
   tasks.lastH5AdTask = task;
   task.returnHandled = false;

@@ -95,11 +95,6 @@ export function h5AdRemainingPearls(stats: WelfareTaskStats | null): number {
   return h5AdAvailablePearls(stats) - h5AdClaimedPearls(stats);
 }
 
-/** The first active web-ad task with rounds left (the check-in result flow's test). */
-export function firstOpenH5AdTask(stats: WelfareTaskStats | null): WelfareTask | null {
-  return stats ? (welfareActiveH5AdTasks(stats).find(taskHasRoundsLeft) ?? null) : null;
-}
-
 export interface StepBarInput {
   /** Laid-out height of each task's name. */
   readonly nameHeights: readonly number[];

@@ -95,7 +95,7 @@ export async function openWelfareWebAd(
 }
 
 /** Reports the ad as completed (not awaited), then opens the address outside the app. */
-export async function reportAdAndLaunch(
+async function reportAdAndLaunch(
   services: Pick<H5AdWatchServices, 'reportAdComplete' | 'launcher'>,
   adId: string,
   address: string,

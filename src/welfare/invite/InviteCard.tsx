@@ -36,7 +36,7 @@ function TickerLine({ record }: { record: InviteSuccessRecord }) {
 }
 
 /** Recent invitation successes drifting upwards, one line high, without end. */
-export function InviteTicker({
+function InviteTicker({
   records,
   clock = systemClock,
 }: {

@@ -5,7 +5,7 @@ export type ActivityClickEventName =
   'c_week_lucky_draw_click' | 'c_invite_friends_click' | 'c_nurturing_activity_click';
 
 /** The activity's page: the app's own, or one of the second link-attribution service. */
-export type ActionActivityType = 'talvero' | 'korvail';
+type ActionActivityType = 'talvero' | 'korvail';
 
 export class ActivityClickEvent extends TrackEvent {
   constructor(

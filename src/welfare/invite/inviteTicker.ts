@@ -9,7 +9,7 @@ const MARKUP_SPECIALS: Readonly<Record<string, string>> = {
 };
 
 /** Text that goes into markup as text: a name of "<b>x</b>" stays those seven characters. */
-export function escapeMarkupText(text: string): string {
+function escapeMarkupText(text: string): string {
   return text.replace(/[&<>"']/g, (character) => MARKUP_SPECIALS[character] ?? character);
 }
 

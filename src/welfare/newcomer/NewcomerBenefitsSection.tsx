@@ -13,7 +13,7 @@ import { showNewcomerPendingPopup } from './NewcomerDialogs';
 import { NewcomerCountdown, newbieDaysLeft } from './newcomerCountdown';
 import './newcomer.css';
 
-export function CountdownDigits({ countdown }: { countdown: NewcomerCountdown }) {
+function CountdownDigits({ countdown }: { countdown: NewcomerCountdown }) {
   useNotifier(countdown);
   if (!countdown.running) return null;
   const colon = <span className="tv-countdown-colon" aria-hidden="true" />;

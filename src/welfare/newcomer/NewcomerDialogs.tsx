@@ -24,7 +24,7 @@ import { claimGreatGift, greatGiftButtonLabel, welfareNewbieGreatGiftButton } fr
 import './newcomer.css';
 
 /** A fully rounded pill; disabled ones are grey and take no taps, busy ones spin and ignore taps. */
-export function StatusPillButton({
+function StatusPillButton({
   label,
   disabled,
   onTap,
@@ -61,7 +61,7 @@ export function StatusPillButton({
 }
 
 /** Before the programme's last day: the package opens once the tasks are done. */
-export function NewcomerGiftInfoDialog() {
+function NewcomerGiftInfoDialog() {
   const texts = localizedMessagesOf();
   return (
     <div className="tv-newcomer-info" data-testid="newcomer-gift-info">
@@ -74,7 +74,7 @@ export function NewcomerGiftInfoDialog() {
 
 const HIGHLIGHT_GRADIENT = 'linear-gradient(90deg, #ff8a5b, #ff4e6e)';
 
-export function NewbieGreatGiftDialog({
+function NewbieGreatGiftDialog({
   gift,
   requiredCount,
   claim,

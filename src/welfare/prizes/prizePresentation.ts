@@ -30,13 +30,13 @@ const LARGE_ICONS: Record<PrizeType, string | null> = {
 };
 
 /** "Coupon", or "<100 − discount × 10>%-Off Coupon". */
-export function prizeCouponText(prize: Prize, strings: AppStrings): string {
+function prizeCouponText(prize: Prize, strings: AppStrings): string {
   if (prize.discount === undefined) return strings.coupon;
   return strings.percentOffCoupon(`${100 - prize.discount * 10}%`);
 }
 
 /** A free-reading card's minutes: whole ones as they are, others with one decimal. */
-export function prizeMinutesText(prize: Prize): string {
+function prizeMinutesText(prize: Prize): string {
   const minutes = (prize.duration ?? 0) / 60;
   return Number.isInteger(minutes) ? String(minutes) : minutes.toFixed(1);
 }

@@ -9,7 +9,7 @@ export interface RewardsDrawerResult {
 }
 
 /** The drawer is not there at all (as opposed to closed without claims). */
-export const NO_REWARDS_DRAWER = 'noDrawer';
+const NO_REWARDS_DRAWER = 'noDrawer';
 
 /** The welfare centre's pieces that the reader's reading-task entry opens. */
 export interface ReaderWelfareServices {

@@ -11,7 +11,7 @@ import { sendTaskClickEvent } from '../tasks/taskActions';
 // send the user to read.
 
 /** Sent before a reading reward is claimed: the threshold of the task claimed. */
-export class ReadingRewardGetEvent extends TrackEvent {
+class ReadingRewardGetEvent extends TrackEvent {
   readonly eventName = 'c_reading_reward_get';
   readonly params: Record<string, unknown>;
 
@@ -95,7 +95,7 @@ export async function welfareReadingRewardsTap(
 }
 
 /** Claims with today's seconds; the prizes show in "You’ve Got", then the statistics reload. */
-export async function welfareClaimReadingReward(
+async function welfareClaimReadingReward(
   model: WelfareCenterModel,
   seconds: number,
   task: WelfareTask,

@@ -75,10 +75,7 @@ export interface WelfareTask {
   returnHandled: boolean;
 }
 
-export const welfareTaskCodec = defineRecord<
-  WelfareTask,
-  'readingProgress' | 'phaseProgress' | 'returnHandled'
->({
+const welfareTaskCodec = defineRecord<WelfareTask, 'readingProgress' | 'phaseProgress' | 'returnHandled'>({
   name: 'WelfareTask',
   fields: {
     name: textDefault('name', ''),
@@ -126,7 +123,7 @@ const newbieGreatGiftCodec = defineRecord<NewbieGreatGift>({
 });
 
 /** One day of the newcomer programme. */
-export interface WelfareTaskGroup {
+interface WelfareTaskGroup {
   desc?: string;
   unfinishCount: number;
   list: WelfareTask[];
@@ -141,7 +138,7 @@ const welfareTaskGroupCodec = defineRecord<WelfareTaskGroup>({
   },
 });
 
-export interface NewbieTasks {
+interface NewbieTasks {
   countdownTs?: number;
   currentDay: number;
   days: WelfareTaskGroup[];
@@ -160,7 +157,7 @@ const newbieTasksCodec = defineRecord<NewbieTasks>({
   },
 });
 
-export interface ReadingDurationTasks {
+interface ReadingDurationTasks {
   readingDuration: number;
   list: WelfareTask[];
   refreshIso?: IsoDateTime;
@@ -198,7 +195,7 @@ const welfareSocialLinkCodec = defineRecord<WelfareSocialLink>({
   },
 });
 
-export interface WelfareInfo {
+interface WelfareInfo {
   socialInfoList?: WelfareSocialLink[];
   checkInImageUrl?: string;
 }
@@ -211,7 +208,7 @@ const welfareInfoCodec = defineRecord<WelfareInfo>({
   },
 });
 
-export interface H5AdThrottling {
+interface H5AdThrottling {
   type: H5AdThrottlingType;
   /** With type pattern: a "0" or "1" per round; "1" puts a rewarded video before that round. */
   value?: string;
@@ -226,7 +223,7 @@ const h5AdThrottlingCodec = defineRecord<H5AdThrottling>({
 });
 
 /** Which screen the statistics were loaded for; never on the wire. */
-export type H5AdPageSource = 'welfare' | 'reader';
+type H5AdPageSource = 'welfare' | 'reader';
 
 /** The task statistics: the root of the welfare centre's data. */
 export interface WelfareTaskStats {
@@ -243,7 +240,7 @@ export interface WelfareTaskStats {
   source: H5AdPageSource;
 }
 
-export const welfareTaskStatsCodec = defineRecord<WelfareTaskStats, 'source'>({
+const welfareTaskStatsCodec = defineRecord<WelfareTaskStats, 'source'>({
   name: 'WelfareTaskStats',
   fields: {
     info: optionalObject('info', welfareInfoCodec),
@@ -315,20 +312,6 @@ export const welfareRemindCodec = defineRecord<WelfareRemind>({
   fields: {
     welfareCenterRemind: flag('welfare_center_remind'),
     bubbleRewardPearls: requiredInt('bubble_reward_pearls'),
-  },
-});
-
-/** The two animation files of the floating welfare entry. */
-export interface WelfareWobbleAssets {
-  staticFileUrl?: string;
-  dynamicFileUrl?: string;
-}
-
-export const welfareWobbleAssetsCodec = defineRecord<WelfareWobbleAssets>({
-  name: 'WelfareWobbleAssets',
-  fields: {
-    staticFileUrl: optionalText('static_file_url'),
-    dynamicFileUrl: optionalText('dynamic_file_url'),
   },
 });
 

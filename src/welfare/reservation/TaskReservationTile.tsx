@@ -5,21 +5,21 @@ import { useNavigator } from '@/platform/navigator';
 import { VisibilityTrigger } from '@/ui';
 import './taskReservation.css';
 
-export class TargetedTaskEntryExposureEvent extends TrackEvent {
+class TargetedTaskEntryExposureEvent extends TrackEvent {
   readonly eventName = 'c_targeted_task_entry_exposure';
   readonly params = { user_task_type: 'reserved_pearls_collection' };
 }
 
 type TileGift = { status: TaskReservationStatus } | null;
 
-export function reservationTileLabel(gift: TileGift): string {
+function reservationTileLabel(gift: TileGift): string {
   const t = localizedMessagesOf();
   if (!gift) return '';
   if (gift.status === 'alreadyBook') return t.reservedButton;
   return gift.status === 'claim' ? t.claimButton : t.reserveButton;
 }
 
-export function reservationTileClickName(gift: TileGift): string {
+function reservationTileClickName(gift: TileGift): string {
   if (!gift) return '';
   if (gift.status === 'alreadyBook') return 'welfareCenter_to_reserved';
   return gift.status === 'claim' ? 'welfareCenter_to_claim' : 'welfareCenter_to_reserve';

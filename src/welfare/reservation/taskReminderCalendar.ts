@@ -13,7 +13,7 @@ export const TASK_RESERVATION_REMIND_KEY = '_kTaskReservationRemindKey';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-export class CalendarSwitchEvent extends TrackEvent {
+class CalendarSwitchEvent extends TrackEvent {
   readonly eventName = 'c_calendar_switch';
   readonly params: Record<string, unknown>;
 

@@ -20,9 +20,9 @@ import { reservationEndInstant, TaskReminderCalendar } from './taskReminderCalen
 
 type Gift = ReservationGift<ReservationPrize>;
 
-export const RESERVATION_PAGE_NAME = 'task-reservation';
+const RESERVATION_PAGE_NAME = 'task-reservation';
 /** The button stays dead this long after its action has finished. */
-export const RESERVATION_BUTTON_LOCK_MS = 2300;
+const RESERVATION_BUTTON_LOCK_MS = 2300;
 
 export interface TaskReservationPageOptions {
   calendar: DeviceCalendar;

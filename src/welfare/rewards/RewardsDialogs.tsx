@@ -135,7 +135,7 @@ function PrizeList({
 }
 
 /** Closes its own dialog once the time is up; closed earlier, it does nothing more. */
-export function RewardsGotView({
+function RewardsGotView({
   prizes,
   durationMs,
   clock = systemClock,
@@ -152,7 +152,7 @@ export function RewardsGotView({
   return <PrizeList prizes={prizes} rowEnd="amountColumn" strings={localizedMessagesOf()} />;
 }
 
-export function PrizesReceivedView({ prizes }: { prizes: readonly Prize[] }) {
+function PrizesReceivedView({ prizes }: { prizes: readonly Prize[] }) {
   return <PrizeList prizes={prizes} rowEnd="nameWithCount" strings={localizedMessagesOf()} />;
 }
 

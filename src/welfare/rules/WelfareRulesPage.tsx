@@ -6,7 +6,7 @@ import { AppTopBar, StatusView } from '@/ui';
 import { WelfareRulesModel } from './welfareRulesModel';
 import './welfareRules.css';
 
-export function WelfareRuleEntry({ rule, index }: { rule: WelfareRule; index: number }) {
+function WelfareRuleEntry({ rule, index }: { rule: WelfareRule; index: number }) {
   const [expanded, setExpanded] = useState(index === 0);
   return (
     <div className="tv-welfare-rule" data-testid="welfare-rule">

@@ -10,7 +10,7 @@ import './socialGroups.css';
 const PLACEHOLDER = 'images/welfare/social_placeholder.png';
 
 /** Every tile gets an equal whole share of the row; what is left over stays free space. */
-export function socialTileWidth(rowWidth: number, count: number): number {
+function socialTileWidth(rowWidth: number, count: number): number {
   return count > 0 ? Math.floor(rowWidth / count) : 0;
 }
 

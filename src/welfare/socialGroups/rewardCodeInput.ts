@@ -1,5 +1,5 @@
 /** Longest code the field keeps. */
-export const REWARD_CODE_LENGTH = 6;
+const REWARD_CODE_LENGTH = 6;
 
 const NOT_CODE_CHARACTER = /[^a-zA-Z\d]/g;
 

@@ -31,7 +31,7 @@ export interface SocialGroupServices {
   messages(): SocialGroupMessages;
 }
 
-export interface SocialGroupMessages {
+interface SocialGroupMessages {
   readonly tryAgainLater: string;
   readonly youNeedOpenWhatsAppBeforeJoiningCommunity: string;
 }
@@ -65,7 +65,7 @@ function isHttpsLink(url: string): boolean {
 }
 
 /** A social page: outside the app when it says so, else (or when that fails) its in-app page. */
-export async function openSocialLink(
+async function openSocialLink(
   services: SocialGroupServices,
   link: WelfareSocialLink,
   logUrl = false,
@@ -79,7 +79,7 @@ export async function openSocialLink(
 }
 
 /** The WhatsApp group the server binds to the member; null (after a toast) when that failed. */
-export async function bindWhatsAppGroup(services: SocialGroupServices): Promise<SocialGroupBinding | null> {
+async function bindWhatsAppGroup(services: SocialGroupServices): Promise<SocialGroupBinding | null> {
   try {
     return await services.bindSocialGroup();
   } catch (error) {
@@ -176,7 +176,7 @@ export async function welfareRewardCodeTap(
 }
 
 /** Where a task leads: its jump action, else its page in the in-app web page. */
-export async function welfareOpenTaskLink(
+async function welfareOpenTaskLink(
   services: SocialGroupServices,
   task: Pick<WelfareTask, 'id' | 'url' | 'jsbridge'>,
 ): Promise<void> {

@@ -38,7 +38,7 @@ function drawerDataOf(appModel: AppModel): ReaderTaskDrawerData {
 }
 
 /** The reader's "Rewards" drawer: today's reading rewards, the ready tasks and one button. */
-export function ReaderTaskDrawer({
+function ReaderTaskDrawer({
   appModel,
   navigator,
   close,

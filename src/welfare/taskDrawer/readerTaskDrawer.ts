@@ -6,7 +6,7 @@ import type { TrackMilestone } from '../widgets/milestoneTrack';
 // The reader's rewards drawer: what it reads of the app model, its one button and its events.
 
 /** Sent once when the drawer first shows: "claimable" or "unclaimable". */
-export class TaskDrawerPopupEvent extends TrackEvent {
+class TaskDrawerPopupEvent extends TrackEvent {
   readonly eventName = 'c_task_drawer_popup';
   readonly params: Record<string, unknown>;
 

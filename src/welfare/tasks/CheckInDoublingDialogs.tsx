@@ -144,7 +144,7 @@ function DoublingOffers({
 }
 
 /** Right after the check-in: "Claimed", and the offers of extra pearls. */
-export function CheckInClaimedDialog({
+function CheckInClaimedDialog({
   model,
   env,
   close,
@@ -176,13 +176,7 @@ export function CheckInClaimedDialog({
 }
 
 /** After an extra reward: what it gave, and the offers still open. */
-export function CheckInAdRewardDialog({
-  model,
-  env,
-}: {
-  model: WelfareCenterModel;
-  env: CheckInDoublingEnv;
-}) {
+function CheckInAdRewardDialog({ model, env }: { model: WelfareCenterModel; env: CheckInDoublingEnv }) {
   useNotifier(model);
   const route = useRoute<unknown>();
   const texts = localizedMessagesOf();

@@ -13,9 +13,9 @@ import { appTaskActionEnv } from './taskActionEnv';
 import { type TaskActionEnv, type TaskCellPosition, welfareTaskRowTap } from './taskActions';
 
 /** The task actions' env; tests and other hosts may provide their own. */
-export const TaskActionEnvContext = createContext<TaskActionEnv | null>(null);
+const TaskActionEnvContext = createContext<TaskActionEnv | null>(null);
 
-export function useTaskActionEnv(): TaskActionEnv {
+function useTaskActionEnv(): TaskActionEnv {
   const provided = useContext(TaskActionEnvContext);
   const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
   return useMemo(() => provided ?? appTaskActionEnv(navigator), [provided, navigator]);
@@ -42,7 +42,7 @@ export function shownDailyTasks(
     : tasks;
 }
 
-export function WelfareTaskButton({
+function WelfareTaskButton({
   caption,
   tone,
   onTap,
@@ -76,7 +76,7 @@ export function WelfareTaskButton({
   );
 }
 
-export function TaskPrizeList({ prizes }: { prizes: readonly Prize[] }) {
+function TaskPrizeList({ prizes }: { prizes: readonly Prize[] }) {
   const texts = localizedMessagesOf();
   return (
     <div className="tv-task-prizes" data-testid="welfare-task-prizes">
@@ -140,7 +140,7 @@ export function WelfareTaskRow({
 }
 
 /** The fold control under a collapsible list: up while expanded, down while folded. */
-export function ExpandFoldArrowButton({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
+function ExpandFoldArrowButton({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -160,13 +160,7 @@ export function ExpandFoldArrowButton({ expanded, onTap }: { expanded: boolean; 
   );
 }
 
-export function DailyTaskList({
-  model,
-  tasks,
-}: {
-  model: WelfareCenterModel;
-  tasks: readonly WelfareTask[];
-}) {
+function DailyTaskList({ model, tasks }: { model: WelfareCenterModel; tasks: readonly WelfareTask[] }) {
   const collapsible = readAppOptions()?.welfareTasksCollapsible ?? false;
   const expanded = model.dailyTasksExpanded;
   const toggle = () => {
@@ -185,7 +179,7 @@ export function DailyTaskList({
   );
 }
 
-export function EarnRewardsSection({ model }: { model: WelfareCenterModel }) {
+function EarnRewardsSection({ model }: { model: WelfareCenterModel }) {
   const texts = localizedMessagesOf();
   return (
     <div className="tv-earn-rewards" data-testid="welfare-earn-rewards">

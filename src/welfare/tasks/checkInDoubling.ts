@@ -22,9 +22,6 @@ export function checkInDoublingOffers(model: OfferModel): CheckInDoublingOffers 
   };
 }
 
-export const sameOffers = (a: CheckInDoublingOffers, b: CheckInDoublingOffers) =>
-  a.adOffer === b.adOffer && a.webOffer === b.webOffer;
-
 type DoublingModel = Pick<
   WelfareCenterModel,
   | 'checkInConfig'

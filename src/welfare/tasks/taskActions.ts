@@ -48,7 +48,7 @@ export interface TaskActionEnv {
 }
 
 /** Sent after a rewarded task video: the rounds done so far and what the round granted. */
-export class UserTaskWatchAdsSuccessEvent extends TrackEvent {
+class UserTaskWatchAdsSuccessEvent extends TrackEvent {
   readonly eventName = 'c_user_task_watch_ads_success';
   readonly params: Readonly<Record<string, unknown>>;
   constructor(completedNum: number, rewards: Readonly<Record<string, number>>) {
@@ -181,11 +181,7 @@ async function runClaim(env: TaskActionEnv, model: TaskModel, task: WelfareTask)
 }
 
 /** The video tasks: the reward is granted by the ad's report, so a refused report is a failure. */
-export async function welfareWatchTaskVideo(
-  env: TaskActionEnv,
-  model: TaskModel,
-  task: WelfareTask,
-): Promise<void> {
+async function welfareWatchTaskVideo(env: TaskActionEnv, model: TaskModel, task: WelfareTask): Promise<void> {
   const position: AdPosition =
     task.type === TaskType.watchRewardVideo ? 'welfareCenterVideo' : 'welfareCenterNewcomerRewardVideo';
   const outcome = await env.watchTaskVideo(task, position);
@@ -207,7 +203,7 @@ export async function welfareWatchTaskVideo(
   await model.welfareLoadTaskStats();
 }
 
-export async function welfareOpenTaskLink(env: TaskActionEnv, task: WelfareTask): Promise<void> {
+async function welfareOpenTaskLink(env: TaskActionEnv, task: WelfareTask): Promise<void> {
   if (task.jsbridge) {
     await env.runJumpAction(task.jsbridge);
   } else if (task.url) {
@@ -218,7 +214,7 @@ export async function welfareOpenTaskLink(env: TaskActionEnv, task: WelfareTask)
 }
 
 /** The comment and share tasks start from the book read last; with none, from the library. */
-export async function welfareOpenLastReadBook(
+async function welfareOpenLastReadBook(
   env: TaskActionEnv,
   model: TaskModel,
   task: WelfareTask,
@@ -276,19 +272,11 @@ const GO_TO: Partial<Record<TaskType, GoTo>> = {
 };
 
 /** Sends the user where the task can be done; kinds without a place do nothing. */
-export async function welfareGoToTask(
-  env: TaskActionEnv,
-  model: TaskModel,
-  task: WelfareTask,
-): Promise<void> {
+async function welfareGoToTask(env: TaskActionEnv, model: TaskModel, task: WelfareTask): Promise<void> {
   await GO_TO[task.type]?.(env, model, task);
 }
 
-export async function welfareTaskAction(
-  env: TaskActionEnv,
-  model: TaskModel,
-  task: WelfareTask,
-): Promise<void> {
+async function welfareTaskAction(env: TaskActionEnv, model: TaskModel, task: WelfareTask): Promise<void> {
   if (!(await signedInOrAsk(model))) return;
   sendTaskClickEvent(env, task, currentDay(model));
   if (task.status === TaskStatus.finished) {

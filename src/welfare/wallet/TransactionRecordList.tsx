@@ -29,7 +29,7 @@ export function EmptyRecordView({ buttons = [] }: { buttons?: readonly EmptyReco
   );
 }
 
-export function TransactionRecordRow({ record }: { record: WalletTransaction }) {
+function TransactionRecordRow({ record }: { record: WalletTransaction }) {
   return (
     <div className="tv-wallet-row" data-testid="transaction-row">
       <div className="tv-wallet-row-main">

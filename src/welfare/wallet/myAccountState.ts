@@ -15,7 +15,7 @@ export function couponPairOf(balances: WalletBalances | undefined): BalancePair 
   return { coins: balances?.universalWealthCoupon ?? 0, pearls: balances?.specialWealthCoupon ?? 0 };
 }
 
-export function samePair(a: BalancePair, b: BalancePair): boolean {
+function samePair(a: BalancePair, b: BalancePair): boolean {
   return a.coins === b.coins && a.pearls === b.pearls;
 }
 

@@ -3,7 +3,3 @@ import { pushRoute, type RouteNavigator } from '@/routes';
 export function pushCoinsRecordPage(navigator: RouteNavigator): Promise<unknown> {
   return pushRoute(navigator, '/book_coins_record_page', {});
 }
-
-export function pushMyAccountPage(navigator: RouteNavigator): Promise<unknown> {
-  return pushRoute(navigator, '/my_account_page', {});
-}

@@ -5,9 +5,9 @@ import { TaskStatus } from '@/api';
 // its point on the bar and its label line up.
 
 /** The weight of the first and the last column. */
-export const END_WEIGHT = 60;
+const END_WEIGHT = 60;
 /** The weight of every column between them. */
-export const MIDDLE_WEIGHT = 97;
+const MIDDLE_WEIGHT = 97;
 /** How far a non-zero fill runs on, so it reaches under the marker it stops at (design units). */
 export const FILL_OVERRUN = 3.5;
 
@@ -124,7 +124,7 @@ export function minutesRead(seconds: number): number {
 }
 
 /** Whether node i of n lies in the first half of its row (compared as real numbers). */
-export function isFirstHalf(index: number, count: number): boolean {
+function isFirstHalf(index: number, count: number): boolean {
   return count / 2 > index;
 }
 

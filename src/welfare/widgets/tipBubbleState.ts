@@ -3,12 +3,12 @@ import type { Clock, TimerHandle } from '@/platform/clock';
 import { ChangeNotifier } from '@/platform/notifier';
 
 /** Posted when a reading node opens its bubble: every other node of the strip closes its own. */
-export class RewardTipOpenedEvent {
+class RewardTipOpenedEvent {
   constructor(readonly index: number) {}
 }
 
 /** How long a tip bubble stays open. */
-export const TIP_BUBBLE_MS = 3000;
+const TIP_BUBBLE_MS = 3000;
 
 /** The app bus as a bubble uses it; tests hand in their own. */
 export interface TipBubbleBus {

@@ -3,7 +3,7 @@ import { LimitFreeTaskStatus } from '../../models/enums/wireEnums';
 import { type Prize, prizeFromJson } from '../../models/prize/prize';
 
 /** A reading-guide task's state (and the offer's): the int codes of `LimitFreeTaskStatus`. */
-export type ReadingTaskStatus = LimitFreeTaskStatus;
+type ReadingTaskStatus = LimitFreeTaskStatus;
 
 export interface ReadingGuideTask {
   readonly id: number;
@@ -13,7 +13,7 @@ export interface ReadingGuideTask {
   readonly reward: Prize;
 }
 
-export interface LimitedReadingTask {
+interface LimitedReadingTask {
   readonly todayTask: ReadingGuideTask | null;
   readonly tomorrowTask: ReadingGuideTask | null;
   readonly status: ReadingTaskStatus;
@@ -21,7 +21,7 @@ export interface LimitedReadingTask {
   readonly achieved: number;
 }
 
-export interface ReadingGuideData {
+interface ReadingGuideData {
   readonly limitedReading: LimitedReadingTask | null;
 }
 

@@ -13,7 +13,7 @@ export const COMMUNITY_SOURCE = 2;
 const POSTS_ORDER: Record<PostsType, string> = { hot: 'hot', last: 'new', recommend: 'essence' };
 
 /** The "order_by" of a topic's post list. */
-export function postsTypeOrder(type: PostsType): string {
+function postsTypeOrder(type: PostsType): string {
   return POSTS_ORDER[type];
 }
 

@@ -1,4 +1,4 @@
-import type { EnumMember, JsonMap, JsonObjectInput, JsonValue } from '@/core';
+import type { EnumMember, JsonObjectInput } from '@/core';
 import {
   defineRecord,
   intDefault,
@@ -11,12 +11,11 @@ import {
   parseJsonList,
   requiredInt,
   requiredText,
-  toJsonValue,
   wireEnum,
 } from '@/core';
 import type { InviteFriendsSource } from '../../models/enums/localEnums';
 import { LimitGiftPosition } from '../../models/enums/wireEnums';
-import { type JumpAction, jumpActionFromJson, jumpActionToJson } from '../../models/jumpAction';
+import { type JumpAction, jumpActionFromJson } from '../../models/jumpAction';
 
 // The records the home start-up loads into the shell: the gift package, the hot keywords, the
 // invitation and the welfare entry's pictures.
@@ -41,7 +40,7 @@ export interface GiftPrize {
   readonly json: JsonObjectInput;
 }
 
-export function giftPrizeFromJson(json: JsonObjectInput): GiftPrize {
+function giftPrizeFromJson(json: JsonObjectInput): GiftPrize {
   const type = jsonObjectGet(json, 'type');
   const amount = jsonObjectGet(json, 'amount');
   return {
@@ -88,18 +87,6 @@ export function limitedGiftPackageFromJson(json: JsonObjectInput): LimitedGiftPa
     jsbridge: isJsonObject(bridge) ? jumpActionFromJson(bridge) : null,
     pageType: LimitGiftPosition.unknown,
   };
-}
-
-export function limitedGiftPackageToJson(gift: LimitedGiftPackage): JsonMap {
-  return new Map<string, JsonValue>([
-    ['id', gift.id],
-    ['title', gift.title],
-    ['desc', gift.desc],
-    ['show_position', gift.showPosition.map((position) => LimitGiftPosition.codeOf(position))],
-    ['rewards', gift.rewards.map((prize) => toJsonValue(prize.json))],
-    ['jsbridge', gift.jsbridge ? jumpActionToJson(gift.jsbridge) : null],
-    ['show_use_button', gift.showUseButton],
-  ]);
 }
 
 export const SearchKeywordType = wireEnum('SearchKeywordType', {
@@ -184,11 +171,4 @@ export function welfareWobbleAssetsFromJson(json: JsonObjectInput): WelfareWobbl
     staticFileUrl: optionalText(json, 'static_file_url'),
     dynamicFileUrl: optionalText(json, 'dynamic_file_url'),
   };
-}
-
-export function welfareWobbleAssetsToJson(assets: WelfareWobbleAssets): JsonMap {
-  return new Map<string, JsonValue>([
-    ['static_file_url', assets.staticFileUrl],
-    ['dynamic_file_url', assets.dynamicFileUrl],
-  ]);
 }

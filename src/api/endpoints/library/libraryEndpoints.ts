@@ -155,7 +155,7 @@ export async function batchQueryUpdateAt(
 }
 
 /** Same instant, whatever zone offset either was written with. */
-export function sameInstant(a: IsoDateTime, b: IsoDateTime): boolean {
+function sameInstant(a: IsoDateTime, b: IsoDateTime): boolean {
   return a.epochMilliseconds === b.epochMilliseconds && a.microsecond === b.microsecond;
 }
 

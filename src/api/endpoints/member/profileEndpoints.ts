@@ -2,8 +2,8 @@ import { asJsonObject } from '@/core';
 import { apiGet, apiPost, apiPostForm } from '../../http/apiRequest';
 import { type AvatarFrameList, avatarFrameListFromJson } from '../../models/member/avatarFrame';
 
-export const PERFECT_INFORMATION_PATH = '/api/welfare-center/perfect-information';
-export const UPLOAD_AVATAR_PATH = '/api/member/upload-avatar';
+const PERFECT_INFORMATION_PATH = '/api/welfare-center/perfect-information';
+const UPLOAD_AVATAR_PATH = '/api/member/upload-avatar';
 
 /** The frames offered to the member and the member's current choice. Failures reach the caller. */
 export async function fetchAvatarFrameList(): Promise<AvatarFrameList> {

@@ -14,7 +14,7 @@ import { CURSOR_PAGE_SIZE, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
 
 /** Chapter comments say where they come from with "source" 1 (community lists use 2). */
-export const CHAPTER_COMMENT_SOURCE = 1;
+const CHAPTER_COMMENT_SOURCE = 1;
 
 export interface ChapterCommentQuery {
   parentId?: number;
@@ -76,7 +76,7 @@ export async function fetchChapterCommentCount(chapterId: number, novelId: numbe
 }
 
 /** "status" of an evaluation list: 1 for the hot order, 2 for any other. */
-export function evaluationStatus(order: OrderBy): number {
+function evaluationStatus(order: OrderBy): number {
   return order === 'kHot' ? 1 : 2;
 }
 

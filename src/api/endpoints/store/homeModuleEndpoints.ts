@@ -26,7 +26,7 @@ export interface ReadOnBook {
   title?: string;
 }
 
-export const readOnBookCodec = defineRecord<ReadOnBook>({
+const readOnBookCodec = defineRecord<ReadOnBook>({
   name: 'ReadOnBook',
   fields: {
     novelId: optionalInt('novel_id'),
@@ -89,7 +89,7 @@ const nullableScore: Field<string | undefined> = {
   write: (value) => value ?? null,
 };
 
-export const youMayAlsoLikeBookCodec = defineRecord<YouMayAlsoLikeBook>({
+const youMayAlsoLikeBookCodec = defineRecord<YouMayAlsoLikeBook>({
   name: 'YouMayAlsoLikeBook',
   fields: {
     avatar: requiredText('avatar'),

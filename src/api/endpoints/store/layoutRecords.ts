@@ -32,7 +32,7 @@ export interface LayoutTab {
   loadedOnce: boolean;
 }
 
-export const layoutTabCodec = defineRecord<LayoutTab, 'loadedOnce'>({
+const layoutTabCodec = defineRecord<LayoutTab, 'loadedOnce'>({
   name: 'LayoutTab',
   fields: {
     id: requiredInt('id'),

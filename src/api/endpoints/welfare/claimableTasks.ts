@@ -43,7 +43,7 @@ export interface ClaimableTaskList {
   taskType: ReadingTaskFamily;
 }
 
-export const claimableTaskListCodec = defineRecord<ClaimableTaskList>({
+const claimableTaskListCodec = defineRecord<ClaimableTaskList>({
   name: 'ClaimableTaskList',
   fields: {
     list: listDefaultEmpty('list', welfareTaskCodec),

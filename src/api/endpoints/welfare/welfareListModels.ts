@@ -1,11 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import type { TransactionRecordFlow, TransactionRecordType } from '../../models/enums/wireEnums';
-import type {
-  BookCoupon,
-  ReservationGift,
-  WalletTransaction,
-  WelfareRuleConfig,
-} from '../../models/wallet/wallet';
+import type { BookCoupon, ReservationGift, WalletTransaction } from '../../models/wallet/wallet';
 import { applyPageResult } from '../pagingSources';
 import {
   fetchCheckInConfig,
@@ -14,7 +9,6 @@ import {
   fetchReservationGift,
   fetchTransactions,
   fetchWealthCoupons,
-  fetchWelfareRuleConfig,
 } from './welfareEndpoints';
 import type { CheckInConfig, CheckInStats, FaqData, ReservationPrize } from './welfareRecords';
 
@@ -127,15 +121,6 @@ export class TransactionListModel extends ChangeNotifier {
 
   async pagingFetchNextPage(): Promise<WalletTransaction[]> {
     return applyPageResult(this, await fetchTransactions(this.flow, this.recordType, this.pageCounter + 1));
-  }
-}
-
-/** The welfare centre's rule page. */
-export class WelfareRulePageModel extends ChangeNotifier {
-  readonly typeName = 'WelfareRulePageModel';
-
-  loadFirstPage(_refresh: boolean): Promise<WelfareRuleConfig> {
-    return fetchWelfareRuleConfig();
   }
 }
 

@@ -28,7 +28,7 @@ export interface FaqItem {
   answer: string;
 }
 
-export const faqItemCodec = defineRecord<FaqItem>({
+const faqItemCodec = defineRecord<FaqItem>({
   name: 'FaqItem',
   fields: {
     id: requiredInt('id'),
@@ -45,7 +45,7 @@ export interface FaqClass {
   qas: FaqItem[];
 }
 
-export const faqClassCodec = defineRecord<FaqClass>({
+const faqClassCodec = defineRecord<FaqClass>({
   name: 'FaqClass',
   fields: {
     id: requiredInt('id'),
@@ -59,9 +59,8 @@ export interface FaqData {
   classes: FaqClass[];
 }
 
-export const faqDataCodec = defineRecord<FaqData>({
+const faqDataCodec = defineRecord<FaqData>({
   name: 'FaqData',
   fields: { classes: requiredList('classes', faqClassCodec) },
 });
 export const faqDataFromJson = faqDataCodec.fromJson;
-export const faqDataToJson = faqDataCodec.toJson;

@@ -6,7 +6,7 @@ import type { HookHandler, HttpInterceptor } from '../interceptorChain';
 import { redactedJsonText } from '../logRedaction';
 
 /** Answers from these paths say nothing about whether the API is blocked. */
-export const FORBIDDEN_EXEMPT_PATHS: ReadonlySet<string> = new Set([
+const FORBIDDEN_EXEMPT_PATHS: ReadonlySet<string> = new Set([
   '/api/member',
   '/api/member/login',
   '/api/member/balances',

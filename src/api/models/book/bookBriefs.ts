@@ -51,8 +51,6 @@ export const bookCardCodec = defineRecord<BookCard>({
   },
 });
 export const bookCardFromJson = bookCardCodec.fromJson;
-export const bookCardToJson = bookCardCodec.toJson;
-
 /** A book recommended on the book-end page and when leaving the reader. */
 export interface ColophonNovel {
   novelId: number;
@@ -104,8 +102,6 @@ export const colophonNovelCodec = defineRecord<ColophonNovel>({
   ],
 });
 export const colophonNovelFromJson = colophonNovelCodec.fromJson;
-export const colophonNovelToJson = colophonNovelCodec.toJson;
-
 /** A search suggestion; also an author's newest book. */
 export interface SearchNovelBrief {
   id: number;
@@ -129,8 +125,6 @@ export const searchNovelBriefCodec = defineRecord<SearchNovelBrief>({
   decodeOrder: ['id', 'title', 'avatar', 'is_hot', 'chapter_id', 'mark_url'],
 });
 export const searchNovelBriefFromJson = searchNovelBriefCodec.fromJson;
-export const searchNovelBriefToJson = searchNovelBriefCodec.toJson;
-
 /** A recently viewed book. */
 export interface ViewedHistoryEntry {
   /** -1 when absent. */
@@ -156,8 +150,6 @@ export const viewedHistoryEntryCodec = defineRecord<ViewedHistoryEntry>({
   decodeOrder: ['novel_id', 'in_library', 'title', 'avatar', 'browse_timestamps', 'mark_url'],
 });
 export const viewedHistoryEntryFromJson = viewedHistoryEntryCodec.fromJson;
-export const viewedHistoryEntryToJson = viewedHistoryEntryCodec.toJson;
-
 /** The share of one star value in a book's ratings. */
 export interface RatingStarRate {
   /** 1 when absent. */
@@ -173,9 +165,6 @@ export const ratingStarRateCodec = defineRecord<RatingStarRate>({
     rate: textDefault('rate', '0'),
   },
 });
-export const ratingStarRateFromJson = ratingStarRateCodec.fromJson;
-export const ratingStarRateToJson = ratingStarRateCodec.toJson;
-
 /** A book's rating block. */
 export interface EvaluationBrief {
   /** "0" when absent. */
@@ -193,4 +182,3 @@ export const evaluationBriefCodec = defineRecord<EvaluationBrief>({
   },
 });
 export const evaluationBriefFromJson = evaluationBriefCodec.fromJson;
-export const evaluationBriefToJson = evaluationBriefCodec.toJson;

@@ -36,8 +36,6 @@ export const novelCategoryCodec = defineRecord<NovelCategory>({
   decodeOrder: ['name', 'image', 'id'],
 });
 export const novelCategoryFromJson = novelCategoryCodec.fromJson;
-export const novelCategoryToJson = novelCategoryCodec.toJson;
-
 /** A member in a short list, such as a book's top gift senders. */
 export interface MemberBrief {
   id: number;
@@ -45,7 +43,7 @@ export interface MemberBrief {
   avatar?: string;
 }
 
-export const memberBriefCodec = defineRecord<MemberBrief>({
+const memberBriefCodec = defineRecord<MemberBrief>({
   name: 'MemberBrief',
   fields: {
     id: requiredInt('id'),
@@ -65,7 +63,7 @@ export interface AuthorNovelBrief {
   categoryName?: string;
 }
 
-export const authorNovelBriefCodec = defineRecord<AuthorNovelBrief>({
+const authorNovelBriefCodec = defineRecord<AuthorNovelBrief>({
   name: 'AuthorNovelBrief',
   fields: {
     id: requiredInt('id'),
@@ -75,15 +73,12 @@ export const authorNovelBriefCodec = defineRecord<AuthorNovelBrief>({
     categoryName: optionalText('category_name'),
   },
 });
-export const authorNovelBriefFromJson = authorNovelBriefCodec.fromJson;
-export const authorNovelBriefToJson = authorNovelBriefCodec.toJson;
-
 /** A window in which the book is free to read for a limited time. */
 export interface LimitedFreeWindow {
   endTimeIso?: IsoDateTime;
 }
 
-export const limitedFreeWindowCodec = defineRecord<LimitedFreeWindow>({
+const limitedFreeWindowCodec = defineRecord<LimitedFreeWindow>({
   name: 'LimitedFreeWindow',
   fields: { endTimeIso: converterDateTime('end_time_iso') },
 });

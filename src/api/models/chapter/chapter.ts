@@ -47,16 +47,13 @@ export interface KorvailEvent {
   payload?: JsonMap;
 }
 
-export const korvailEventCodec = defineRecord<KorvailEvent>({
+const korvailEventCodec = defineRecord<KorvailEvent>({
   name: 'KorvailEvent',
   fields: {
     name: requiredText('name'),
     payload: optionalMap('payload'),
   },
 });
-export const korvailEventFromJson = korvailEventCodec.fromJson;
-export const korvailEventToJson = korvailEventCodec.toJson;
-
 /** The text of one chapter, from the chapter endpoint or the content cache. */
 export interface ChapterContent {
   id: number;

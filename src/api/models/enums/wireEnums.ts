@@ -1,18 +1,5 @@
 import { type EnumMember, wireEnum } from '@/core';
 
-// Enumerations that travel on the wire: members in declaration order with their codes.
-// `ActionType` lives with `JumpAction`.
-
-export const ServerEnvironment = wireEnum('ServerEnvironment', {
-  development: 'development',
-  production: 'production',
-  preProduction: 'preProduction',
-});
-export type ServerEnvironment = EnumMember<typeof ServerEnvironment>;
-
-export const FontType = wireEnum('FontType', { Regular: 'Regular', Italic: 'Italic', Bold: 'Bold' });
-export type FontType = EnumMember<typeof FontType>;
-
 export const CarouselPosition = wireEnum('CarouselPosition', {
   home: 1,
   profile: 2,
@@ -52,13 +39,6 @@ export const NovelsRecommendPosition = wireEnum('NovelsRecommendPosition', {
   searchResult: 10,
 });
 export type NovelsRecommendPosition = EnumMember<typeof NovelsRecommendPosition>;
-
-export const KorvailEventType = wireEnum('KorvailEventType', {
-  openKorvail: 'open_activity',
-  readingTime: 'reading_time',
-  watchAd: 'watch_ad',
-});
-export type KorvailEventType = EnumMember<typeof KorvailEventType>;
 
 export const AdPosition = wireEnum('AdPosition', {
   banner: 1,
@@ -107,9 +87,6 @@ export type AvatarFrameType = EnumMember<typeof AvatarFrameType>;
 
 export const AvatarFrameStatus = wireEnum('AvatarFrameStatus', { notObtained: 0, usable: 1, used: 2 });
 export type AvatarFrameStatus = EnumMember<typeof AvatarFrameStatus>;
-
-export const DiversifyType = wireEnum('DiversifyType', { author: 1, classification: 2, tag: 3, book: 4 });
-export type DiversifyType = EnumMember<typeof DiversifyType>;
 
 export const GiftType = wireEnum('GiftType', {
   applause: 1,
@@ -240,18 +217,12 @@ export const PrizeSource = wireEnum('PrizeSource', {
 });
 export type PrizeSource = EnumMember<typeof PrizeSource>;
 
-export const RewardType = wireEnum('RewardType', { wealth: 1, coupon: 2 });
-export type RewardType = EnumMember<typeof RewardType>;
-
 export const PromptKey = wireEnum('PromptKey', {
   unknown: 0,
   promptEndNotNextSpeech: 1004,
   promptNetworkDisconnected: 1006,
 });
 export type PromptKey = EnumMember<typeof PromptKey>;
-
-export const ReadMode = wireEnum('ReadMode', { text: 'text', listen: 'listen' });
-export type ReadMode = EnumMember<typeof ReadMode>;
 
 export const LimitFreeTaskStatus = wireEnum('LimitFreeTaskStatus', {
   todayNoChance: 0,
@@ -262,18 +233,6 @@ export const LimitFreeTaskStatus = wireEnum('LimitFreeTaskStatus', {
   ended: 5,
 });
 export type LimitFreeTaskStatus = EnumMember<typeof LimitFreeTaskStatus>;
-
-export const DisplayType = wireEnum('DisplayType', { general: 0, firstTime: 1, limitedTime: 2 });
-export type DisplayType = EnumMember<typeof DisplayType>;
-
-export const SearchTipType = wireEnum('SearchTipType', {
-  unknown: -1,
-  novel: 1,
-  author: 2,
-  category: 3,
-  tag: 4,
-});
-export type SearchTipType = EnumMember<typeof SearchTipType>;
 
 export const ShowType = wireEnum('ShowType', { always: 1, times: 2 });
 export type ShowType = EnumMember<typeof ShowType>;
@@ -311,9 +270,6 @@ export const TaskReservationStatus = wireEnum('TaskReservationStatus', {
   claim: 3,
 });
 export type TaskReservationStatus = EnumMember<typeof TaskReservationStatus>;
-
-export const WelfareTaskType = wireEnum('WelfareTaskType', { newer: 1, daily: 2 });
-export type WelfareTaskType = EnumMember<typeof WelfareTaskType>;
 
 export const TaskType = wireEnum('TaskType', {
   unknown: 0,

@@ -26,7 +26,7 @@ function nullableInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : null;
 }
 
-export function giftOptionFromJson(json: JsonObjectInput): GiftOption {
+function giftOptionFromJson(json: JsonObjectInput): GiftOption {
   const listId = nullableInt(jsonObjectGet(json, 'list_id'));
   return {
     kind: (listId === null ? undefined : GiftKind.fromCode(listId)) ?? 'applause',

@@ -31,7 +31,7 @@ export interface AvatarFrame {
   isNone: boolean;
 }
 
-export const avatarFrameCodec = defineRecord<AvatarFrame, 'selected' | 'isNone'>({
+const avatarFrameCodec = defineRecord<AvatarFrame, 'selected' | 'isNone'>({
   name: 'AvatarFrame',
   fields: {
     id: intDefault('id', -1),
@@ -47,13 +47,13 @@ export const avatarFrameCodec = defineRecord<AvatarFrame, 'selected' | 'isNone'>
 });
 
 /** The member's current avatar and frame. */
-export interface AvatarWithFrame {
+interface AvatarWithFrame {
   avatar?: string;
   avatar_frame_id: number;
   use_frame_url?: string;
 }
 
-export const avatarWithFrameCodec = defineRecord<AvatarWithFrame>({
+const avatarWithFrameCodec = defineRecord<AvatarWithFrame>({
   name: 'AvatarWithFrame',
   fields: {
     avatar: optionalText('avatar'),
@@ -68,7 +68,7 @@ export interface AvatarFrameList {
   member?: AvatarWithFrame;
 }
 
-export const avatarFrameListCodec = defineRecord<AvatarFrameList>({
+const avatarFrameListCodec = defineRecord<AvatarFrameList>({
   name: 'AvatarFrameList',
   fields: {
     list: listDefaultEmpty('list', avatarFrameCodec),

@@ -33,8 +33,6 @@ export const preferenceCategoryCodec = defineRecord<PreferenceCategory, 'selecte
   locals: () => ({ selected: false }),
 });
 export const preferenceCategoryFromJson = preferenceCategoryCodec.fromJson;
-export const preferenceCategoryToJson = preferenceCategoryCodec.toJson;
-
 /** The signed-in user, as the server gives it and as the session caches it. */
 export interface Member {
   id: number;

@@ -20,13 +20,10 @@ export interface MessageItemExtras {
   expiryTime?: IsoDateTime;
 }
 
-export const messageItemExtrasCodec = defineRecord<MessageItemExtras>({
+const messageItemExtrasCodec = defineRecord<MessageItemExtras>({
   name: 'MessageItemExtras',
   fields: { expiryTime: converterDateTime('expiry_time') },
 });
-export const messageItemExtrasFromJson = messageItemExtrasCodec.fromJson;
-export const messageItemExtrasToJson = messageItemExtrasCodec.toJson;
-
 /** One item of the message centre's inbox, or the profile page's banner message. */
 export interface MessageItem {
   id: number;
@@ -90,4 +87,3 @@ export const messageItemCodec = defineRecord<MessageItem>({
   ],
 });
 export const messageItemFromJson = messageItemCodec.fromJson;
-export const messageItemToJson = messageItemCodec.toJson;

@@ -45,7 +45,7 @@ export interface SearchSuggestion {
 
 const suggestionType = enumeration('type', SearchSuggestionType);
 
-export const searchSuggestionCodec = defineRecord<SearchSuggestion>({
+const searchSuggestionCodec = defineRecord<SearchSuggestion>({
   name: 'SearchSuggestion',
   fields: {
     type: {

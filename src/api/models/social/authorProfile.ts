@@ -62,8 +62,6 @@ export const authorProfileCodec = defineRecord<AuthorProfile>({
   ],
 });
 export const authorProfileFromJson = authorProfileCodec.fromJson;
-export const authorProfileToJson = authorProfileCodec.toJson;
-
 /** One row of a book's top fans. */
 export interface TopFan {
   /** Member id. */
@@ -88,4 +86,3 @@ export const topFanCodec = defineRecord<TopFan>({
   decodeOrder: ['id', 'name', 'avatar', 'sort', 'contributed'],
 });
 export const topFanFromJson = topFanCodec.fromJson;
-export const topFanToJson = topFanCodec.toJson;

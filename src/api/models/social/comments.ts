@@ -26,7 +26,7 @@ export interface EvaluationStarRecord {
   level: number;
 }
 
-export const evaluationStarRecordCodec = defineRecord<EvaluationStarRecord>({
+const evaluationStarRecordCodec = defineRecord<EvaluationStarRecord>({
   name: 'EvaluationStarRecord',
   fields: {
     id: requiredInt('id'),
@@ -34,9 +34,6 @@ export const evaluationStarRecordCodec = defineRecord<EvaluationStarRecord>({
     level: intDefault('level', 0),
   },
 });
-export const evaluationStarRecordFromJson = evaluationStarRecordCodec.fromJson;
-export const evaluationStarRecordToJson = evaluationStarRecordCodec.toJson;
-
 /** A member's review of a book. */
 export interface NovelEvaluation {
   id: number;
@@ -81,8 +78,6 @@ export const novelEvaluationCodec = defineRecord<NovelEvaluation>({
   ],
 });
 export const novelEvaluationFromJson = novelEvaluationCodec.fromJson;
-export const novelEvaluationToJson = novelEvaluationCodec.toJson;
-
 /** A comment on a chapter, or a reply to one. */
 export interface ChapterComment {
   id: number;
@@ -109,8 +104,6 @@ export const chapterCommentCodec = defineRecord<ChapterComment>({
   },
 });
 export const chapterCommentFromJson = chapterCommentCodec.fromJson;
-export const chapterCommentToJson = chapterCommentCodec.toJson;
-
 /** A reply addressed to the member; what it answered is itself a reply, to any depth. */
 export interface ReplyMessage {
   id: number;
@@ -140,4 +133,3 @@ export const replyMessageCodec: RecordCodec<ReplyMessage> = defineRecord<ReplyMe
   decodeOrder: ['id', 'content', 'iso_created_at', 'type', 'title', 'member', 'parent_comment'],
 });
 export const replyMessageFromJson = replyMessageCodec.fromJson;
-export const replyMessageToJson = replyMessageCodec.toJson;

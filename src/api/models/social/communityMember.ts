@@ -22,9 +22,6 @@ export const memberBadgeCodec = defineRecord<MemberBadge>({
     invertedBadgeUrl: optionalText('inverted_badge_url'),
   },
 });
-export const memberBadgeFromJson = memberBadgeCodec.fromJson;
-export const memberBadgeToJson = memberBadgeCodec.toJson;
-
 /** The author card of a comment, review, post or reply. */
 export interface CommunityMember {
   id: number;
@@ -55,4 +52,3 @@ export const communityMemberCodec = defineRecord<CommunityMember>({
   },
 });
 export const communityMemberFromJson = communityMemberCodec.fromJson;
-export const communityMemberToJson = communityMemberCodec.toJson;

@@ -70,8 +70,6 @@ export const communityPostCodec = defineRecord<CommunityPost>({
   ],
 });
 export const communityPostFromJson = communityPostCodec.fromJson;
-export const communityPostToJson = communityPostCodec.toJson;
-
 /** A community hot topic. */
 export interface HotTopic {
   id: number;
@@ -94,4 +92,3 @@ export const hotTopicCodec = defineRecord<HotTopic, 'selected'>({
   locals: () => ({ selected: false }),
 });
 export const hotTopicFromJson = hotTopicCodec.fromJson;
-export const hotTopicToJson = hotTopicCodec.toJson;

@@ -9,7 +9,7 @@ export interface ReportReason {
   inputEnable: boolean;
 }
 
-export const reportReasonCodec = defineRecord<ReportReason>({
+const reportReasonCodec = defineRecord<ReportReason>({
   name: 'ReportReason',
   fields: {
     id: lenientInt('id'),

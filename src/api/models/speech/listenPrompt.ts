@@ -32,7 +32,7 @@ function intCode(value: unknown): unknown {
   return value;
 }
 
-export function listenPromptFromJson(json: unknown): ListenPrompt {
+function listenPromptFromJson(json: unknown): ListenPrompt {
   if (!isJsonObject(json)) return { key: PromptKey.unknown, url: '' };
   const url = jsonObjectGet(json, 'url');
   return {
@@ -49,20 +49,4 @@ export function listenPromptConfigFromJson(json: unknown): ListenPromptConfig | 
     enabled: jsonToBool(jsonObjectGet(json, 'enabled')),
     prompts: Array.isArray(prompts) ? prompts.map(listenPromptFromJson) : [],
   };
-}
-
-export function listenPromptConfigToJson(config: ListenPromptConfig): Map<string, unknown> {
-  return new Map<string, unknown>([
-    ['enabled', config.enabled],
-    [
-      'prompts',
-      config.prompts.map(
-        (prompt) =>
-          new Map<string, unknown>([
-            ['key', PromptKey.codeOf(prompt.key)],
-            ['url', prompt.url],
-          ]),
-      ),
-    ],
-  ]);
 }

@@ -86,4 +86,3 @@ export const splashEntryCodec = defineRecord<SplashEntry>({
   ],
 });
 export const splashEntryFromJson = splashEntryCodec.fromJson;
-export const splashEntryToJson = splashEntryCodec.toJson;

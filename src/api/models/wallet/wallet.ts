@@ -58,8 +58,6 @@ export const bookCouponCodec = defineRecord<BookCoupon>({
   ],
 });
 export const bookCouponFromJson = bookCouponCodec.fromJson;
-export const bookCouponToJson = bookCouponCodec.toJson;
-
 /** One line of the wallet records. */
 export interface WalletTransaction {
   isoCreatedAt: IsoDateTime;
@@ -81,8 +79,6 @@ export const walletTransactionCodec = defineRecord<WalletTransaction>({
   decodeOrder: ['iso_created_at', 'flow', 'type', 'amount', 'title'],
 });
 export const walletTransactionFromJson = walletTransactionCodec.fromJson;
-export const walletTransactionToJson = walletTransactionCodec.toJson;
-
 /** The member's reservation task and its gift; the prize record belongs to the welfare records. */
 export interface ReservationGift<P> {
   id: number;
@@ -141,7 +137,7 @@ export interface WelfareRule {
   describe: string;
 }
 
-export const welfareRuleCodec = defineRecord<WelfareRule>({
+const welfareRuleCodec = defineRecord<WelfareRule>({
   name: 'WelfareRule',
   fields: {
     id: requiredInt('id'),
@@ -149,9 +145,6 @@ export const welfareRuleCodec = defineRecord<WelfareRule>({
     describe: textDefault('describe', ''),
   },
 });
-export const welfareRuleFromJson = welfareRuleCodec.fromJson;
-export const welfareRuleToJson = welfareRuleCodec.toJson;
-
 export interface WelfareRuleConfig {
   list: WelfareRule[];
 }
@@ -161,4 +154,3 @@ export const welfareRuleConfigCodec = defineRecord<WelfareRuleConfig>({
   fields: { list: requiredList('list', welfareRuleCodec) },
 });
 export const welfareRuleConfigFromJson = welfareRuleConfigCodec.fromJson;
-export const welfareRuleConfigToJson = welfareRuleConfigCodec.toJson;

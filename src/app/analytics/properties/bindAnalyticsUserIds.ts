@@ -2,11 +2,6 @@ import { analyticsAppId, analyticsServices, localeLanguage, logError } from '@/c
 import type { LinkAttribution } from '@/platform/linkAttribution/linkAttribution';
 import type { AnalyticsAppModel } from './analyticsAppModel';
 
-/** language + "_" + member id, "en_1024"; the member id is 0 without a member. */
-export function analyticsAccountId(model: AnalyticsAppModel): string {
-  return `${localeLanguage(model.locale)}_${model.member?.id ?? 0}`;
-}
-
 /**
  * Tells every outside service who the user is, after launch and after each sign-in. Returns at
  * once; no failure reaches the caller.

@@ -31,7 +31,7 @@ export function propertyNumber(value: unknown): number {
 }
 
 /** Country of the device's first preferred locale, deprecated codes replaced; null without one. */
-export function systemCountryCode(): string | null {
+function systemCountryCode(): string | null {
   try {
     const first = analyticsServices().systemLocales()?.[0];
     return first?.countryCode ? canonicalCountryCode(first.countryCode) : null;
@@ -49,7 +49,7 @@ function hasSystemLocales(): boolean {
 }
 
 /** The super properties of the app state; attribution fields come from the member. */
-export function superPropertiesOf(model: AnalyticsAppModel): SuperPropertiesRecord {
+function superPropertiesOf(model: AnalyticsAppModel): SuperPropertiesRecord {
   const member = model.member;
   return new SuperPropertiesRecord({
     deviceCountryCode: systemCountryCode(),
@@ -70,7 +70,7 @@ export function reportSuperProperties(model: AnalyticsAppModel): void {
 }
 
 /** "2026-01-01 08:00:00.000". */
-export function activeTimeText(time: ZonedDateTime): string {
+function activeTimeText(time: ZonedDateTime): string {
   const pad = (value: number, width: number) => String(value).padStart(width, '0');
   return (
     `${pad(time.year, 4)}-${pad(time.month, 2)}-${pad(time.day, 2)} ` +

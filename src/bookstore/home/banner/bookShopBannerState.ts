@@ -32,7 +32,7 @@ export function bannerTaskId(banner: LayoutBanner, languageCode: string | null, 
 }
 
 /** The banner's raw action as the dispatcher takes it; one it cannot read is none. */
-export function bannerJumpAction(banner: LayoutBanner): JumpAction | null {
+function bannerJumpAction(banner: LayoutBanner): JumpAction | null {
   if (!banner.jsbridge) return null;
   try {
     return jumpActionFromJson(banner.jsbridge);

@@ -2,7 +2,7 @@ import { bookCoverHeight, type SnapCoverFrame } from '@/ui';
 import type { FeaturedCarouselModel } from './featuredCarouselModel';
 
 /** The strip stands still this long before it settles on a cover. */
-export const SETTLE_MS = 120;
+const SETTLE_MS = 120;
 
 const transformOf = (frame: SnapCoverFrame, direction: number) =>
   `translateX(${frame.shift * direction}px) scale(${frame.scale})`;

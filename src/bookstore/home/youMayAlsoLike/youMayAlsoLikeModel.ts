@@ -12,7 +12,7 @@ export class RecommendationViewEvent extends TrackEvent {
 }
 
 /** The home's bottom recommendations were asked for anew. */
-export class RecommendationRefreshEvent extends TrackEvent {
+class RecommendationRefreshEvent extends TrackEvent {
   readonly eventName = 'c_recommendation_refresh';
   readonly params = { ...POSITION };
 }

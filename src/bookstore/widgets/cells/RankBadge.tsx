@@ -9,7 +9,7 @@ const GRADIENTS: Record<number, [string, string]> = {
 const OTHER: [string, string] = ['#c4c2d6', '#9591b6'];
 
 /** The colours of a place's badge, top to bottom: gold, silver and blue for the first three. */
-export function rankBadgeColors(rank: number): [string, string] {
+function rankBadgeColors(rank: number): [string, string] {
   return GRADIENTS[rank] ?? OTHER;
 }
 

@@ -3,7 +3,7 @@ import { type ChangeNotifier, useNotifier } from '@/platform/notifier';
 import { useLayoutScaling } from '@/ui';
 
 /** A listenable scroll fraction, such as a `ValueNotifier<number>`. */
-export type ScrollFraction = ChangeNotifier & { readonly value: number };
+type ScrollFraction = ChangeNotifier & { readonly value: number };
 
 export interface FadingTopBarProps {
   value: ScrollFraction;
@@ -11,7 +11,7 @@ export interface FadingTopBarProps {
 }
 
 /** The status-bar inset plus the bar's own height: what the content leaves free at its top. */
-export const FADING_TOP_BAR_CSS_HEIGHT = (barHeight: number) =>
+const FADING_TOP_BAR_CSS_HEIGHT = (barHeight: number) =>
   `calc(env(safe-area-inset-top, 0px) + ${barHeight}px)`;
 
 /** A bar over scrolling content whose look follows the scroll; rebuilt on every change. */

@@ -11,7 +11,7 @@ export interface GenreGridProps {
 const CELL_ASPECT = 2.634920634920635;
 
 /** Genres in a grid: two columns on a phone, three on a tablet whichever way it is held. */
-export function genreGridColumns(tablet: boolean): number {
+function genreGridColumns(tablet: boolean): number {
   return tablet ? 3 : 2;
 }
 

@@ -15,13 +15,13 @@ function itemText(item: OpsPopupItem, key: string): string {
 }
 
 /** Only highly rated books get the badge. */
-export function showsScoreBadge(score: string): boolean {
+function showsScoreBadge(score: string): boolean {
   const value = score ? parseDecimalText(score) : null;
   return value !== null && value >= BADGE_FROM_SCORE;
 }
 
 /** The score in the bundled face and its stars; it handles no taps, so they reach the pop-up. */
-export function PopupScoreBadge({ score, fontSize }: { score: string; fontSize: number }) {
+function PopupScoreBadge({ score, fontSize }: { score: string; fontSize: number }) {
   if (!score) return <span className="tv-popup-badge-empty" />;
   return (
     <span className="tv-popup-badge" data-testid="popup-score-badge" data-stars={scoreToStarUnits(score)}>

@@ -24,13 +24,13 @@ export function RatingDistributionBars({ rates }: RatingDistributionBarsProps) {
   );
 }
 
-export interface RatingDistributionRowProps {
+interface RatingDistributionRowProps {
   stars: number;
   fraction: number;
 }
 
 /** N small stars, then a bar filled by the fraction (a fraction above 1 fills it). */
-export function RatingDistributionRow({ stars, fraction }: RatingDistributionRowProps) {
+function RatingDistributionRow({ stars, fraction }: RatingDistributionRowProps) {
   const s = useLayoutScaling();
   const track = s.w(DISTRIBUTION_BAR_WIDTH);
   const count = Math.max(0, Math.min(Math.trunc(stars), 5));

@@ -14,7 +14,7 @@ interface AttributedFields {
 const registry = new Map<string, number>();
 
 /** language + "_" + member id; null while either is missing. */
-export function attributedTimeKey(): string | null {
+function attributedTimeKey(): string | null {
   const language = savedLegacyLanguage();
   const memberId = currentUserIdOrZero();
   if (!language || memberId === 0) return null;
@@ -29,7 +29,7 @@ export function recordAttributedTimestamp(ts: number): void {
   if (stored === undefined || ts >= stored) registry.set(key, ts);
 }
 
-export function attributedTimestamp(): number | null {
+function attributedTimestamp(): number | null {
   const key = attributedTimeKey();
   return key === null ? null : (registry.get(key) ?? null);
 }

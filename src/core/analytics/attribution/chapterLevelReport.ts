@@ -5,7 +5,7 @@ import { trackUiEvent } from '../dispatch/trackUiEvent';
 import { appsflyerLogEvent } from './appsflyerLogEvent';
 
 /** Only the first chapters of an account count as reading depth. */
-export const CHAPTER_REPORT_LIMIT = 50;
+const CHAPTER_REPORT_LIMIT = 50;
 
 /** One counter per account and language: "af_chapter_report_en1024". */
 export function chapterReportPrefKey(): string {

@@ -8,14 +8,10 @@ import type { AppLocale } from '../../environment/localeCodes';
 import { fetchTrackingTransport, type TrackingTransport } from './trackingTransport';
 
 /** Runs `call`, retrying with back-off; the app's request helpers provide the shared one. */
-export type RetryRunner = <T>(
-  call: () => Promise<T>,
-  maxAttempts: number,
-  delayFactorMs: number,
-) => Promise<T>;
+type RetryRunner = <T>(call: () => Promise<T>, maxAttempts: number, delayFactorMs: number) => Promise<T>;
 
 /** What support-chat sign-in reads of a member; the api's `Member` has these fields. */
-export interface SupportChatMember {
+interface SupportChatMember {
   readonly id: number;
   readonly name?: string;
 }
@@ -48,7 +44,7 @@ export interface AnalyticsServices {
 const MAX_RETRY_WAIT_MS = 30_000;
 
 /** Back-off of attempt n+1: factor × 2^n, ±25 % jitter, at most 30 s. */
-export function retryOnClock(clock: Clock, random: () => number): RetryRunner {
+function retryOnClock(clock: Clock, random: () => number): RetryRunner {
   return async <T>(call: () => Promise<T>, maxAttempts: number, delayFactorMs: number): Promise<T> => {
     for (let attempt = 1; ; attempt++) {
       try {

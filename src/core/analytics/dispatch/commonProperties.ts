@@ -3,7 +3,7 @@ import { analyticsAppId } from './analyticsLanguage';
 import { analyticsServices } from './analyticsServices';
 
 /** The device and user properties the app reads back from the analytics SDK, in this order. */
-export const COMMON_PROPERTY_KEYS = [
+const COMMON_PROPERTY_KEYS = [
   '#os',
   '#os_version',
   '#manufacturer',

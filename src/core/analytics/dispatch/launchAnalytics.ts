@@ -20,7 +20,7 @@ export interface LaunchAnalyticsState {
 const AUTO_TRACK_TYPE_MASK = 51;
 const DAY_MS = 86_400_000;
 
-export function enableAnalyticsAutoTrack(): void {
+function enableAnalyticsAutoTrack(): void {
   try {
     const sdk = analyticsServices().analytics;
     const appId = analyticsAppId();

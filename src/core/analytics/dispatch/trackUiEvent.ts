@@ -7,9 +7,7 @@ import { withoutSecrets } from './withoutSecrets';
  * Flat parameters: numbers and texts as they are, booleans as 1 and 0, lists as their items
  * joined by ","; anything else (absent values, maps, objects) drops its key.
  */
-export function normaliseUiParams(
-  params: Record<string, unknown> | null | undefined,
-): Record<string, unknown> {
+function normaliseUiParams(params: Record<string, unknown> | null | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (!params) return out;
   for (const [key, value] of Object.entries(params)) {

@@ -60,10 +60,3 @@ export function resetUiEventStream(): void {
   stream = null;
   reporter = null;
 }
-
-export function uiEventRecordToJson(record: UiEventRecord): {
-  name: string;
-  params: Record<string, unknown>;
-} {
-  return { name: record.name, params: record.params };
-}

@@ -11,7 +11,7 @@ const PACKAGE_TYPE = 2001;
 const KEPT_EVENTS = 200;
 
 /** The base record of every pixel request, before the event's own parameters. */
-export function zaParameters(): Record<string, unknown> {
+function zaParameters(): Record<string, unknown> {
   return {
     pkg: PACKAGE_TYPE,
     version: deviceEnvironment().packageInfo?.version ?? 'unknown',

@@ -35,7 +35,7 @@ export function registryNameOfPath(path: string): string | null {
   return null;
 }
 
-export const HOME_PAGE_NAME = 'home';
+const HOME_PAGE_NAME = 'home';
 const UNKNOWN_PAGE_NAME = 'unknown';
 
 function isFullPage(route: TrackedRoute | null | undefined): route is TrackedRoute {

@@ -9,7 +9,7 @@ export interface PageTrackingOptions {
 }
 
 /** Tells the tracker about every change of the navigator's history. */
-export function navigatorHistoryObserver(navigator: Navigator, tracker: PageTracker): NavigatorObserver {
+function navigatorHistoryObserver(navigator: Navigator, tracker: PageTracker): NavigatorObserver {
   const changed = () => tracker.onNavigationHistoryChanged(navigator.stack);
   return { didPush: changed, didPop: changed, didRemove: changed, didReplace: changed };
 }

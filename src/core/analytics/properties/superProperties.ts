@@ -44,7 +44,7 @@ export function setTrackUserProperties(record: PropertyRecord): void {
 }
 
 /** "{key: value, tags: [a, b]}", the way the log has always shown maps. */
-export function mapText(map: Record<string, unknown>): string {
+function mapText(map: Record<string, unknown>): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${valueText(value)}`)
     .join(', ')}}`;

@@ -5,6 +5,6 @@ export type ArgumentKind = 'integer' | 'value';
  * One English entry: a constant text, or a template text followed by the kinds of its arguments
  * ({0} is the first argument).
  */
-export type EnglishEntry = string | readonly [text: string, ...kinds: ArgumentKind[]];
+type EnglishEntry = string | readonly [text: string, ...kinds: ArgumentKind[]];
 
 export type EnglishTable = { readonly [key: string]: EnglishEntry };

@@ -56,7 +56,7 @@ export interface VerticalDragHost {
 
 const REST_TOLERANCE = 0.01;
 /** How long the pager takes to settle between the last chapter and the book end. */
-export const BOOK_END_SETTLE_MS = 250;
+const BOOK_END_SETTLE_MS = 250;
 /** A release faster than this (px/s) decides the way the pager settles; slower, the drag's way. */
 const SETTLE_VELOCITY = 50;
 

@@ -1,5 +1,5 @@
 /** Below this speed (logical px/s) a release settles on the nearest page instead of flinging. */
-export const MIN_FLING_VELOCITY = 50;
+const MIN_FLING_VELOCITY = 50;
 /** Finger travel (logical px) before a press counts as a drag rather than a tap. */
 export const TOUCH_SLOP = 18;
 /** Duration of a page step started by a tap. */
@@ -7,7 +7,7 @@ export const PAGE_STEP_MS = 150;
 const MIN_SETTLE_MS = 80;
 const MAX_SETTLE_MS = 300;
 
-export type TurnDirection = 'next' | 'previous';
+type TurnDirection = 'next' | 'previous';
 
 export interface TurnRelease {
   /** Finger travel since the press; positive to the right. */

@@ -9,11 +9,11 @@ import { TextController } from './textController';
 /** Texts need at least this many UTF-16 units after trimming. */
 export const MIN_COMMENT_LENGTH = 15;
 /** A new chapter comment holds at most this many. */
-export const CHAPTER_COMMENT_MAX_LENGTH = 500;
+const CHAPTER_COMMENT_MAX_LENGTH = 500;
 /** Replies hold at most this many. */
 export const REPLY_MAX_LENGTH = 1000;
 /** "Published" follows a posted comment after this long. */
-export const PUBLISHED_TOAST_DELAY_MS = 300;
+const PUBLISHED_TOAST_DELAY_MS = 300;
 
 type AddComment = typeof addChapterComment;
 

@@ -13,7 +13,7 @@ export function capUtf16(text: string, max: number): string {
 }
 
 /** The field's text trimmed at both ends; lengths are counted in UTF-16 units. */
-export function trimmedText(text: string): string {
+function trimmedText(text: string): string {
   return text.trim();
 }
 

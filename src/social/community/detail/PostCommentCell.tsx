@@ -9,7 +9,7 @@ import type { ShelfChangeAction } from '../bookShelfToggleModel';
 import { PostNarrowBookCard, PostSingleBookCard } from '../PostBookCards';
 
 /** A comment's text folds after this many lines behind "More". */
-export const POST_COMMENT_MAX_LINES = 10;
+const POST_COMMENT_MAX_LINES = 10;
 
 export interface PostCommentTextProps {
   /** The key prefix: "<key>_text" names the paragraph. */

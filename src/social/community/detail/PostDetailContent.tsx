@@ -106,7 +106,7 @@ export function PostDetailContent({ model, post }: { model: PostDetailModel; pos
 }
 
 /** The post itself: author, title, text, its books and its topics. */
-export function PostContentBlock({ post, navigator }: { post: CommunityPost; navigator: RouteNavigator }) {
+function PostContentBlock({ post, navigator }: { post: CommunityPost; navigator: RouteNavigator }) {
   const s = useLayoutScaling();
   const books = post.novelNum >= 1 ? (post.novelList ?? []) : [];
   const topics = post.topics ?? [];

@@ -50,7 +50,7 @@ export function PostReplyBar({
  * The bar's checks before the sheet: a guest signs in first, a member without a user name is
  * asked to choose one (the sheet then stays closed until the next tap).
  */
-export function guardPostReply(navigator: RouteNavigator, open: () => Promise<unknown>): Promise<void> {
+function guardPostReply(navigator: RouteNavigator, open: () => Promise<unknown>): Promise<void> {
   // The keyboard may rise only inside the tap; the sheet's field takes the focus over.
   const release = focusInsideTap();
   let opened = false;
@@ -76,7 +76,7 @@ export function guardPostReply(navigator: RouteNavigator, open: () => Promise<un
 }
 
 /** The reply sheet of the page's post, over the page's draft and picked books. */
-export function openPostReplySheet(
+function openPostReplySheet(
   navigator: RouteNavigator,
   page: PostDetailModel,
   texts: AppStrings,
@@ -89,7 +89,7 @@ export function openPostReplySheet(
   });
 }
 
-export async function showPostReplySheet(
+async function showPostReplySheet(
   navigator: RouteNavigator,
   options: Omit<ConstructorParameters<typeof PostReplySheetModel>[0], 'close'>,
 ): Promise<void> {

@@ -11,10 +11,10 @@ import {
 import { parseJsonList } from '@/core';
 import { ChangeNotifier } from '@/platform/notifier/changeNotifier';
 
-export const MIN_POST_CONTENT = 15;
+const MIN_POST_CONTENT = 15;
 export const MAX_POST_CONTENT = 1000;
 export const MAX_POST_TITLE = 100;
-export const MAX_POST_TOPICS = 3;
+const MAX_POST_TOPICS = 3;
 
 /**
  * Why a publish was refused before sending, or `tryAgainLater` for a failed send the server

@@ -7,7 +7,7 @@ import './bookCell.css';
 const pearlsIcon = new AssetImageRef('images/common/ico_pearls.png');
 
 /** Widest the amount text may grow before it is cut with an ellipsis. */
-export const PEARL_TEXT_MAX_WIDTH = 335;
+const PEARL_TEXT_MAX_WIDTH = 335;
 
 /** A red pill with a pearl and an amount ("+30"), and a small arrow under it pointing down. */
 export function PearlAmountChip({ text }: { text: string }) {

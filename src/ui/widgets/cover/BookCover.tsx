@@ -19,7 +19,7 @@ export interface BookCoverProps {
   caption?: string | null;
 }
 
-export function cornerRadii(radius: CornerRadii | number): CornerRadii {
+function cornerRadii(radius: CornerRadii | number): CornerRadii {
   return typeof radius === 'number'
     ? { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius }
     : radius;

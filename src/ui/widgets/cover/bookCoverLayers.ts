@@ -1,5 +1,5 @@
 /** Covers are upright 3:4 pictures: the height is always the width divided by this. */
-export const COVER_ASPECT_RATIO = 0.75;
+const COVER_ASPECT_RATIO = 0.75;
 
 export const novelPlaceholderPath = 'images/common/ic_novel_placeholder.png';
 

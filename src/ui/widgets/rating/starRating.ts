@@ -1,7 +1,7 @@
 import { type Clock, systemClock, type TimerHandle } from '@/platform/clock';
 import { ChangeNotifier } from '@/platform/notifier';
 
-export const STAR_COUNT = 5;
+const STAR_COUNT = 5;
 
 /** Width of the bar: five stars and the four gaps between them. */
 export function starBarWidth(starSize: number, spacing: number): number {
