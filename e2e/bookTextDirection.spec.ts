@@ -146,9 +146,11 @@ test.describe('server texts under the Arabic app language', () => {
     await start(page);
     await openOwnProfileEdit(page, standIn);
     const ages = page.getByTestId('profile-ages');
-    const english = ages.getByRole('button', { name: '35 and over' });
-    await expect(english).toBeVisible();
-    expect(await direction(english)).toBe('ltr');
+    // The server names them in the app's language; a range of digits alone reads left to right.
+    const arabic = ages.getByRole('button', { name: '35 فأكثر' });
+    await expect(arabic).toBeVisible();
+    expect(await direction(arabic)).toBe('rtl');
+    expect(await direction(ages.getByRole('button', { name: '18-24' }))).toBe('ltr');
     // The genders are the app's own Arabic texts.
     const genders = page.getByTestId('profile-genders').getByRole('button');
     await expect(genders).toHaveCount(3);
@@ -200,7 +202,8 @@ test.describe('server texts under the Arabic app language', () => {
     const shown = await tags.evaluateAll((spans) =>
       spans.map((span) => ({ text: span.textContent ?? '', direction: getComputedStyle(span).direction })),
     );
-    expect(shown.some(({ text }) => /^[A-Za-z]/.test(text))).toBe(true);
+    // The server names the genres in the app's language.
+    expect(shown.some(({ text }) => /^[\u0600-\u06ff]/.test(text))).toBe(true);
     for (const { text, direction: actual } of shown)
       expect({ text, actual }).toEqual({ text, actual: /[\u0600-\u06ff]/.test(text) ? 'rtl' : 'ltr' });
   });
