@@ -152,3 +152,36 @@ test.describe('in Arabic', () => {
     await expect(page.getByTestId('reading-tip-bubble')).toHaveClass(/tv-tip-bubble-left/);
   });
 });
+
+test.describe('in Thai', () => {
+  test.use({ locale: 'th' });
+
+  // "Unlocks in 10 minutes" is long in Thai: a label that cannot wrap is cut at both ends.
+  test("the track's minute labels are shown whole", async ({ page, standIn }) => {
+    await prepareAppPage(page);
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('talvero.pref.environment.language_code', 's:th');
+    });
+    await openHome(page);
+    await becomeLongStandingMember(page, standIn);
+    await page.getByTestId('main-tab-welfareCenter').click();
+    await passCheckInPopups(page);
+    const labels = section(page).getByTestId('reading-strip-label');
+    await expect(labels).toHaveCount(3);
+    await expect(labels.first()).toContainText('ปลดล็อค');
+    // Each line of the text within its label's box.
+    const overflowing = await labels.evaluateAll((all) =>
+      all
+        .filter((label) => {
+          const box = label.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          return [...range.getClientRects()].some(
+            (line) => line.left < box.left - 0.5 || line.right > box.right + 0.5,
+          );
+        })
+        .map((label) => label.textContent),
+    );
+    expect(overflowing).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, leaveReader, openHome, openReaderOf, prepareAppPage } from './appShell';
@@ -146,6 +146,46 @@ test.describe('the first-use guide', () => {
     await page.waitForTimeout(500);
     await expect(guide).toHaveCount(0);
   });
+  // The lit copy of the first cell lies on the dimmed grid cell: a title that breaks or aligns
+  // apart from the one beneath shows both at once. The title is Latin, so in Arabic it keeps to
+  // the left of its cell in the grid.
+  for (const language of ['en', 'ar']) {
+    test(`its picture of the first book lies exactly on the grid's (${language})`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.addInitScript(
+        (code) => window.localStorage.setItem('talvero.pref.environment.language_code', `s:${code}`),
+        language,
+      );
+      await prepareAppPage(page, { shelfGuide: true });
+      await openHome(page);
+      const book = standIn.state.catalogue.books.find(
+        (b) => b.title.length > 20 && /^[A-Za-z ]+$/.test(b.title),
+      );
+      if (!book) throw new Error('no long Latin title');
+      const member = await memberOf(page);
+      standIn.state.memberData.addToLibrary(member, book.id, Date.now());
+      await page.getByTestId('main-tab-library').click();
+      const guide = page.getByTestId('shelf-guide');
+      await expect(guide.getByTestId('shelf-guide-cell')).toHaveAttribute('data-book-id', String(book.id));
+      const lines = (title: Locator) =>
+        title.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return [...range.getClientRects()].map((r) => [
+            Math.round(r.left),
+            Math.round(r.top),
+            Math.round(r.right),
+          ]);
+        });
+      const copy = guide.getByTestId('shelf-guide-cell').locator('.tv-guide-cell-title');
+      const beneath = page.getByTestId('shelf-book').first().locator('.tv-shelf-cell-title');
+      const [copyBox, beneathBox] = await Promise.all([copy.boundingBox(), beneath.boundingBox()]);
+      expect(copyBox).toEqual(beneathBox);
+      expect(await lines(copy)).toEqual(await lines(beneath));
+    });
+  }
 });
 
 test.describe('the first-use guide over a page pushed above it', () => {

@@ -7,13 +7,14 @@ import { BookCover, bookGridColumns, buildImageByPath, useLayoutScaling } from '
 import { ActionCentreHeader, MaskIcon } from '../actionCentre/ShelfActionCentre';
 import { giftGuideAnimationPath, shelfActionRows } from '../actionCentre/shelfActionCentreModel';
 import { shelfCellWidth, shelfProgressLabel } from '../page/libraryBookActions';
+import { ShelfCellTitle } from '../page/ShelfCellTitle';
 import './guide.css';
 
 /** The first book as the grid draws it, lit up over the guide's shade, with the long-press bubble. */
 export function ShelfGuideBookCell({ novel, showBubble }: { novel: Novel; showBubble: boolean }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const width = shelfCellWidth(s.screen.width, bookGridColumns(), s.scaleWidth, 16.5);
+  const width = shelfCellWidth(s.screen.width, bookGridColumns(), s.scaleWidth);
   return (
     <div className="tv-guide-cell-row" data-testid="shelf-guide-cell" data-book-id={novelBookId(novel)}>
       <div className="tv-guide-cell" style={{ width }}>
@@ -23,9 +24,7 @@ export function ShelfGuideBookCell({ novel, showBubble }: { novel: Novel; showBu
           width={width}
           caption={shelfProgressLabel(novel)}
         />
-        <span className="tv-guide-cell-title" style={{ fontSize: s.sp(14), marginTop: s.w(6) }}>
-          {novel.title ?? ''}
-        </span>
+        <ShelfCellTitle novel={novel} className="tv-shelf-cell-title tv-guide-cell-title" />
       </div>
       {showBubble && (
         <div className="tv-guide-bubble" style={{ marginTop: width / 0.75 / 2 - s.w(25) }}>

@@ -23,6 +23,7 @@ import { appShelfGuidePrefs, maybeShowShelfGuide, type ShelfGuideFlags } from '.
 import { type BookshelfState, readBookshelfState } from '../library/bookshelfState';
 import { shelfServices } from '../library/shelfServices';
 import { libraryBookTap, shelfCellWidth, shelfProgressLabel } from './libraryBookActions';
+import { ShelfCellTitle } from './ShelfCellTitle';
 import { shelfPageParts } from './shelfPageParts';
 
 const PAGE = 'bookshelf';
@@ -108,16 +109,7 @@ function ShelfBookCell({
         width={cellWidth}
         caption={shelfProgressLabel(novel)}
       />
-      <span dir="auto" className="tv-shelf-cell-title" style={{ fontSize: s.sp(14), marginTop: s.w(6) }}>
-        {novel.upToDate && (
-          <span
-            className="tv-shelf-update-dot"
-            data-testid="shelf-update-dot"
-            style={{ width: s.w(6), height: s.w(6), marginInlineEnd: s.w(4) }}
-          />
-        )}
-        {novel.title}
-      </span>
+      <ShelfCellTitle novel={novel} className="tv-shelf-cell-title" />
     </button>
   );
 }

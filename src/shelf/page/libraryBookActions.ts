@@ -57,7 +57,7 @@ export function shelfProgressLabel(book: Novel): string {
 
 /**
  * The grid's cell width: the screen width less the page margins and the gaps, shared by the
- * columns. The first-use guide draws its cell with a gap of 16.5.
+ * columns. The first-use guide's copy of the first cell takes the same width, to lie on it.
  */
 export function shelfCellWidth(screenWidth: number, columns: number, scale = 1, spacing = 17): number {
   return (screenWidth - 30 * scale - spacing * scale * (columns - 1)) / columns;
