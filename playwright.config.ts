@@ -4,10 +4,11 @@ import { findChromium } from './scripts/findChromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 
-// Each worker drives one Chromium (which paints on the CPU here) and its own stand-in server, so
-// three workers per four cores keep the machine busy without starving the browsers' own threads.
+// Each worker drives one Chromium (which paints on the CPU here, in several processes) and its own
+// stand-in server: one worker per two cores keeps the machine busy without starving the browsers,
+// whose timing-sensitive tests lose their races when the machine is oversubscribed.
 // `E2E_WORKERS` overrides it.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.75));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: './e2e',
