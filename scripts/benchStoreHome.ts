@@ -15,7 +15,6 @@ import {
   type ClockCheck,
   checkClocks,
   clockCheckLines,
-  lateShare,
   touchScroll,
   tracedFrames,
   WORKER_WATCH_SCRIPT,
@@ -27,6 +26,7 @@ import {
 import {
   type FrameSample,
   frameLine,
+  lateShare,
   quantile,
   startFramesScript,
   stopFramesScript,

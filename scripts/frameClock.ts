@@ -91,13 +91,6 @@ export async function checkClocks(
   }
 }
 
-/** Frames drawn a vsync or more late, as a share of the frames due (drawn and dropped). */
-export function lateShare(parts: readonly TraceFrames[]): number {
-  const late = parts.reduce((n, part) => n + part.intervals.filter((ms) => ms > 25).length, 0);
-  const due = parts.reduce((n, part) => n + part.drawn + part.dropped, 0);
-  return (100 * late) / Math.max(1, due);
-}
-
 /**
  * A finger's scroll: `distance` px down as drags of about 500 px from the lower part of the screen
  * at `x`, 17 px every 16 ms (about 1,000 px/s), each held still for a moment before the finger

@@ -242,18 +242,26 @@ export function slowFrames(
 }
 
 /** One line for the trace clock: drawn-frame intervals, late and dropped shares, main-thread time per frame. */
+/** A drawn frame shown a vsync or more after it was due. */
+const isLate = (ms: number) => ms > 25;
+
+/** Late frames as a share of the frames due (drawn and dropped), in per cent. */
+export function lateShare(parts: readonly TraceFrames[]): number {
+  const late = parts.reduce((n, part) => n + part.intervals.filter(isLate).length, 0);
+  const due = parts.reduce((n, part) => n + part.drawn + part.dropped, 0);
+  return (100 * late) / Math.max(1, due);
+}
+
 export function traceFrameLine(parts: readonly TraceFrames[]): string {
   const intervals = parts.flatMap((part) => part.intervals);
   const busy = parts.flatMap((part) => part.mainBusy);
   const sum = (pick: (part: TraceFrames) => number) => parts.reduce((total, part) => total + pick(part), 0);
   const dropped = sum((part) => part.dropped);
   const frames = sum((part) => part.drawn) + dropped;
-  // Late: drawn a vsync or more after it was due.
-  const late = intervals.filter((ms) => ms > 25).length;
+  const late = intervals.filter(isLate).length;
   // How long the late frames kept the one before them on screen beyond a vsync (ms).
   const held = parts.reduce(
-    (total, part) =>
-      total + part.intervals.filter((ms) => ms > 25).reduce((sum, ms) => sum + ms - part.period, 0),
+    (total, part) => total + part.intervals.filter(isLate).reduce((sum, ms) => sum + ms - part.period, 0),
     0,
   );
   const share = (n: number) => `${((100 * n) / Math.max(1, frames)).toFixed(1)} %`;
