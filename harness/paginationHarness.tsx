@@ -1262,11 +1262,12 @@ async function keptWidths(lang: FixtureLanguage, runs: number): Promise<KeptWidt
       // The reader takes them while its chapter loads: the cut comes in a later frame, as the
       // cold one does here.
       await nextFrame();
-      let pages = '';
+      let pages: ReaderPage[] = [];
+      // Only the cut is timed, as in the cold runs; the pages are compared after it.
       keptTotal += time(() => {
-        pages = JSON.stringify(paginateChapter(engine, next));
+        pages = paginateChapter(engine, next);
       });
-      samePages &&= pages === expected;
+      samePages &&= JSON.stringify(pages) === expected;
       newPieces = pieceCount(engine.measuredWidths()) - pieceCount(kept);
       // Nothing of these pages is written back: each starts from the earlier chapter's widths.
       engine.dispose();
