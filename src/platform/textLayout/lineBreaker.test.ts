@@ -231,6 +231,16 @@ describe('paragraph pieces kept for a face', () => {
   const bold: TextStyle = { ...base, fontWeight: 700 };
   const texts: [string, InlineSpan, string?][] = [
     ['words and spaces', textSpan('The quick brown fox jumps over the lazy dog.\nA second, shorter one.')],
+    [
+      'punctuation, quotes, dashes and digits',
+      textSpan('“Well—said,” he (quietly) re-entered: 1-2, -3 and 3–4 ¡Hola! $5 or 10% «oui» a/b\n-shaped'),
+    ],
+    [
+      'spaces leading, inside and glued',
+      textSpan('  leading spaces, one before ) and non\u00a0breaking glue '),
+    ],
+    ['Latin-1, Cyrillic and Greek', textSpan('café naïve Привет, мир — καλημέρα κόσμε')],
+    ['a combining mark among plain letters', textSpan('cafe\u0301 au lait and plain words')],
     ['soft hyphens', textSpan('extra\u00adordinary circum\u00adstances un\u00adbe\u00adliev\u00adable')],
     ['a word wider than the line', textSpan('short incomprehensibilities here')],
     ['Thai', textSpan('สวัสดีครับ ยินดีต้อนรับสู่ประเทศไทย'), 'th'],

@@ -1,4 +1,4 @@
-import { BreakClass, breakClassOf, clusterEnd, isJoiningScript } from './lineBreakClass';
+import { BreakClass, breakClassOf, clusterEnd, extendsCluster, isJoiningScript } from './lineBreakClass';
 import { LruCache } from './lruCache';
 import {
   type LineMetrics,
@@ -191,6 +191,35 @@ function breakAllowed(
 
 // Break classes of the ASCII characters, looked up instead of classified for each character.
 const ASCII_CLASSES = Uint8Array.from({ length: 128 }, (_, code) => breakClassOf(code));
+
+// Break classes of the characters below U+2060 looked up so far; 255: not yet, 254: not simple.
+const simpleClasses = new Uint8Array(0x2060).fill(255);
+const NOT_SIMPLE = 254;
+
+/**
+ * The break class of a character that is a cluster of its own, measured alone, in most
+ * Latin, Greek and Cyrillic text with its punctuation; -1 for any other (a tab, a soft
+ * hyphen, a mark, a joining or dictionary script, an ideograph, a surrogate).
+ */
+function simpleClassOf(code: number): number {
+  if (code < 0x80) return code === 0x09 ? -1 : ASCII_CLASSES[code];
+  if (code === SOFT_HYPHEN || code >= 0x2060) return -1;
+  if (
+    !(
+      code < 0x300 ||
+      (code >= 0x370 && code <= 0x52f) ||
+      (code >= 0x2010 && code <= 0x2027) ||
+      code >= 0x2030
+    )
+  )
+    return -1;
+  let cls = simpleClasses[code];
+  if (cls === 255) {
+    cls = code >= 0x300 && extendsCluster(code) ? NOT_SIMPLE : breakClassOf(code);
+    simpleClasses[code] = cls;
+  }
+  return cls === NOT_SIMPLE ? -1 : cls;
+}
 
 /** Per-cluster data of one paragraph, in arrays reused from paragraph to paragraph. */
 class ClusterBuffers {
@@ -650,7 +679,7 @@ class LineBreaker {
       const key = `${this.locale ?? ''}${this.runBounds}\u0000${this.text.slice(ps, pe)}`;
       let pieces = face.paragraphs.get(key);
       if (!pieces) {
-        pieces = this.pieces(ps, pe);
+        pieces = this.simplePieces(ps, pe, face.unit) ?? this.pieces(ps, pe);
         face.paragraphs.set(key, pieces);
       }
       const lines = this.lines.length;
@@ -661,6 +690,85 @@ class LineBreaker {
       this.top = top;
     }
     this.breakClusters(ps, pe);
+  }
+
+  /**
+   * The break pieces of [ps, pe) in one pass, what `pieces` finds, when every character is a
+   * cluster of its own that `simpleClassOf` knows (no dictionary words, no joined words);
+   * null otherwise. Widths are summed in the same order, so they are the same to the bit.
+   */
+  private simplePieces(ps: number, pe: number, unit: RunMeasurer): ParagraphPieces | null {
+    const text = this.text;
+    // Looked over first: a paragraph that is not simple measures nothing here.
+    for (let pos = ps; pos < pe; pos++) if (simpleClassOf(text.charCodeAt(pos)) < 0) return null;
+    const ascii = this.asciiTable(unit);
+    const units = this.unitTable(unit);
+    const pieceStarts: number[] = [];
+    const words: number[] = [];
+    const spaces: number[] = [];
+    let pieceStart = ps;
+    // The piece's width to its last character that is not a space, with the spaces after
+    // that, and those spaces alone.
+    let word = 0;
+    let withSpaces = 0;
+    let trailing = 0;
+    let before = -1;
+    let beforeBefore = -1;
+    let beforeSpaces: BreakClass = BreakClass.Alphabetic;
+    for (let pos = ps; pos < pe; pos++) {
+      const code = text.charCodeAt(pos);
+      const cls = simpleClassOf(code);
+      let width: number | undefined;
+      if (code < 0x80) {
+        width = ascii[code];
+        if (Number.isNaN(width)) {
+          width = unit.width(text[pos]);
+          ascii[code] = width;
+        }
+      } else {
+        width = units.get(code);
+        if (width === undefined) {
+          width = unit.width(text[pos]);
+          units.set(code, width);
+        }
+      }
+      if (pos > ps) {
+        if (before !== BreakClass.Space) beforeSpaces = before;
+        if (
+          (before !== cls || before !== BreakClass.Alphabetic) &&
+          breakAllowed(
+            before,
+            cls,
+            beforeSpaces,
+            code >= 0x30 && code <= 0x39,
+            pos - ps < 2 || beforeBefore === BreakClass.Space,
+          )
+        ) {
+          pieceStarts.push(pieceStart - ps);
+          words.push(word);
+          spaces.push(trailing);
+          pieceStart = pos;
+          word = 0;
+          withSpaces = 0;
+          trailing = 0;
+        }
+      }
+      if (cls === BreakClass.Space) {
+        trailing += width;
+        withSpaces += width;
+      } else {
+        word = withSpaces + width;
+        withSpaces = word;
+        trailing = 0;
+      }
+      beforeBefore = before;
+      before = cls;
+    }
+    pieceStarts.push(pieceStart - ps);
+    words.push(word);
+    spaces.push(trailing);
+    pieceStarts.push(pe - ps);
+    return new ParagraphPieces(pieceStarts, words, spaces, null);
   }
 
   /** The break pieces of [ps, pe) in reference widths. */
