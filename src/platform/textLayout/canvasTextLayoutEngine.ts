@@ -123,26 +123,6 @@ function createContext(): Canvas2D {
   return context;
 }
 
-/** A measuring context and the font it is set to. */
-interface MeasuringContext {
-  readonly context: Canvas2D;
-  font: string;
-}
-
-// Engines of one thread measure one at a time, so they share one context: making one costs
-// as much as cutting an English chapter whose widths were kept.
-let sharedContext: MeasuringContext | null = null;
-
-function measuringContext(): MeasuringContext {
-  if (!sharedContext) {
-    const context = createContext();
-    context.fontKerning = 'none';
-    context.direction = 'ltr';
-    sharedContext = { context, font: '' };
-  }
-  return sharedContext;
-}
-
 /**
  * The browser's text engine measured through a canvas: the widths of clusters (and of whole
  * words in joining scripts) are measured once per face with kerning off and cached; line
@@ -154,8 +134,7 @@ function measuringContext(): MeasuringContext {
 export class CanvasTextLayoutEngine implements TextLayoutEngine {
   readonly fontStack: FontStack;
   private readonly fonts: FontFaceSet | null;
-  // The context given, else the thread's shared one once something is measured.
-  private measuring: MeasuringContext | null;
+  private context: Canvas2D | null;
   private readonly caches = new Map<string, FaceCache>();
   // Measurers of the styles of the span flattened last: the chunks of one text share them.
   private runMeasurers = new WeakMap<TextStyle, RunMeasurer>();
@@ -163,6 +142,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private unitMeasurers = new WeakMap<FaceCache, RunMeasurer>();
   // The same chapter span is laid out chunk by chunk: flatten it once.
   private flattened: { span: InlineSpan; base: TextStyle; text: string; runs: StyledRun[] } | null = null;
+  private currentFont = '';
   private readonly offThread: OffThreadWidths | null;
   private readonly loadedChars: Map<string, Set<string>> | null;
   // Counts the times the widths were dropped: widths measured before a drop are stale.
@@ -187,15 +167,13 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   };
 
   private fontsChanged(): void {
-    // The font is set again on the next measure, resolved against the faces now loaded.
-    if (this.measuring) this.measuring.font = '';
     this.clearCaches();
     for (const listener of [...this.fontListeners]) listener();
   }
 
   constructor(options: CanvasTextLayoutOptions = {}) {
     this.fontStack = options.fontStack ?? DEFAULT_FONT_STACK;
-    this.measuring = options.context ? { context: options.context, font: '' } : null;
+    this.context = options.context ?? null;
     this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
     this.offThread = options.offThread ?? null;
     this.loadedChars = options.loadedChars ?? null;
@@ -660,14 +638,15 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   }
 
   private select(font: string): Canvas2D {
-    if (!this.measuring) {
-      this.measuring = measuringContext();
+    if (!this.context) {
+      this.context = createContext();
+      this.context.fontKerning = 'none';
+      this.context.direction = 'ltr';
     }
-    const measuring = this.measuring;
-    if (measuring.font !== font) {
-      measuring.context.font = font;
-      measuring.font = font;
+    if (this.currentFont !== font) {
+      this.context.font = font;
+      this.currentFont = font;
     }
-    return measuring.context;
+    return this.context;
   }
 }
