@@ -508,7 +508,16 @@ function PagedLayout(props: LayoutProps & { children: ReactNode[] }) {
       style={{ position: 'relative', width, height: style.canvasSize.height, overflow: 'hidden' }}
     >
       <div ref={strip} style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
-        <div style={{ ...box, overflowY: 'auto', boxShadow: flip ? FLIP_SHADOW : undefined }}>
+        {/* The block scrolls up and down by itself; a sideways finger is the pager's, which
+            the browser would otherwise take for a pan of this box and cancel. */}
+        <div
+          style={{
+            ...box,
+            overflowY: 'auto',
+            touchAction: 'pan-y',
+            boxShadow: flip ? FLIP_SHADOW : undefined,
+          }}
+        >
           {props.block}
         </div>
         {props.children.map((child, index) => (

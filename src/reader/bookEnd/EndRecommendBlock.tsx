@@ -211,7 +211,9 @@ function BookEndCarousel({
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollbarWidth: 'none',
-          touchAction: 'pan-x',
+          // The drag hook moves the strip and snaps it to a cover on release; a pan of the
+          // browser's own would cancel the pointer and leave it between covers.
+          touchAction: 'none',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', width: 'max-content' }}>
@@ -430,6 +432,8 @@ function ChosenBookDetails({
             gap: s.w(15),
             overflowX: 'auto',
             scrollbarWidth: 'none',
+            // Sideways is the drag hook's, which hands a drag past the row's start to the pager.
+            touchAction: 'pan-y',
           }}
         >
           {tags.map((tag) => (

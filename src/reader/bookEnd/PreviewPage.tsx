@@ -109,6 +109,8 @@ export function PreviewPage({
           top,
           bottom,
           overflowY: last ? 'auto' : 'hidden',
+          // A scroll box: left to the browser, a sideways finger would be its pan, not the pager's.
+          touchAction: 'pan-y',
         }}
       >
         <div style={{ height: Math.ceil(page.height) }}>{text}</div>
