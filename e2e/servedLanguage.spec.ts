@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageText } from '../server/demo/demoMessages';
+import { storeName } from '../server/demo/demoStore';
 import { busyCommentsChapterId } from '../server/handlers/socialHandlers';
 import { openHome, openReaderOf, prepareAppPage, routeShown, skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
@@ -164,3 +166,45 @@ test.describe('what floats over the home tabs', () => {
     await page.screenshot({ path: 'test-results/served-library-end.png' });
   });
 });
+
+// The store, the message centre and Rewards under languages of other scripts, with the names the
+// server writes in that language; the pictures are kept for a look.
+for (const code of ['ar', 'th', 'ja'] as const) {
+  test(`the store, the message centre and Rewards name what the server sends in ${code}`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript((language) => {
+      if (window === window.top)
+        localStorage.setItem('talvero.pref.environment.language_code', `s:${language}`);
+    }, code);
+    await prepareAppPage(page);
+    await openHome(page);
+    const tabs = page.getByTestId('book-shop-tab');
+    await expect(tabs.first()).toHaveText(storeName('Featured', code));
+    await expect(page.getByTestId('store-module').first()).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/served-${code}-store.png` });
+
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('centre-entry-message').click();
+    const centre = page.getByTestId('message-centre-page');
+    await expect(centre).toBeVisible();
+    await page.getByTestId('message-tab-notification').click();
+    await expect(centre.getByText(messageText('Welcome to Talvero', code)).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: `test-results/served-${code}-messages.png` });
+    await page.goBack();
+
+    await page.getByTestId('main-tab-welfareCenter').click();
+    const ads = page.getByTestId('h5ad-task-list');
+    await expect(ads).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/served-${code}-rewards.png` });
+    await ads.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/served-${code}-rewards-ads.png` });
+    const banner = page.getByTestId('invite-banner');
+    await banner.scrollIntoViewIfNeeded();
+    await expect(banner).toHaveAttribute('src', new RegExp(`lang=${code}$`));
+    await page.screenshot({ path: `test-results/served-${code}-rewards-invite.png` });
+  });
+}

@@ -1,5 +1,7 @@
 // The welfare centre's social channels: links in the task statistics, with a picture and a
 // small page of their own on the stand-in, so following them works without the network.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { type Names, type ServedLanguage, servedName } from './servedNames';
 
 const CHANNELS = {
@@ -26,6 +28,24 @@ export function socialInfoListJson(origin: string): Record<string, unknown>[] {
   }));
 }
 
+// A picture is drawn without the app's fonts, and not every device has a Thai face (this
+// machine's browser has none): a Thai picture brings the app's own, inside the picture.
+let thaiFace: string | undefined;
+
+/** The style element and font family that a picture's text in `language` is drawn with. */
+function pictureFont(language: ServedLanguage): { style: string; family: string } {
+  if (language !== 'th') return { style: '', family: 'sans-serif' };
+  thaiFace ??= readFileSync(
+    createRequire(import.meta.url).resolve(
+      '@fontsource/noto-sans-thai/files/noto-sans-thai-thai-700-normal.woff2',
+    ),
+  ).toString('base64');
+  return {
+    style: `<style>@font-face{font-family:PictureThai;font-weight:100 900;src:url(data:font/woff2;base64,${thaiFace}) format("woff2")}</style>`,
+    family: 'PictureThai, sans-serif',
+  };
+}
+
 // The invite banner carries its text, so it is drawn in the language it is asked in.
 const INVITE_PEARLS: Names = {
   en: '50 pearls for each friend who joins',
@@ -46,7 +66,8 @@ const inviteBanner = (language: ServedLanguage) => {
   const x = language === 'ar' ? 'x="650" direction="rtl"' : 'x="40"';
   const line = INVITE_PEARLS[language];
   const size = Math.min(28, Math.floor(1150 / [...line].length));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff8a00"/><stop offset="1" stop-color="#ffc93c"/></linearGradient></defs><rect width="690" height="200" fill="url(#g)"/><circle cx="${language === 'ar' ? 90 : 600}" cy="60" r="90" fill="#fff" opacity="0.18"/><circle cx="${language === 'ar' ? 130 : 560}" cy="170" r="60" fill="#fff" opacity="0.14"/><text ${x} y="95" font-family="sans-serif" font-size="46" font-weight="800" fill="#fff">${servedName('inviteFriends', language)}</text><text ${x} y="145" font-family="sans-serif" font-size="${size}" fill="#fff">${line}</text></svg>`;
+  const font = pictureFont(language);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">${font.style}<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff8a00"/><stop offset="1" stop-color="#ffc93c"/></linearGradient></defs><rect width="690" height="200" fill="url(#g)"/><circle cx="${language === 'ar' ? 90 : 600}" cy="60" r="90" fill="#fff" opacity="0.18"/><circle cx="${language === 'ar' ? 130 : 560}" cy="170" r="60" fill="#fff" opacity="0.14"/><text ${x} y="95" font-family="${font.family}" font-size="46" font-weight="800" fill="#fff">${servedName('inviteFriends', language)}</text><text ${x} y="145" font-family="${font.family}" font-size="${size}" fill="#fff">${line}</text></svg>`;
 };
 
 const page = (title: string, body: string) =>
@@ -70,7 +91,8 @@ const activityCover = (activity: (typeof ACTIVITIES)[Activity], language: Served
   const title = servedName(activity.title, language);
   // Longer titles are set smaller, so that every language's fits the cover.
   const size = Math.min(30, Math.floor(560 / [...title].length));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="100" viewBox="0 0 340 100"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${activity.from}"/><stop offset="1" stop-color="${activity.to}"/></linearGradient></defs><rect width="340" height="100" rx="16" fill="url(#g)"/><circle cx="${rtl ? 40 : 300}" cy="30" r="44" fill="#fff" opacity="0.2"/><text ${x} y="62" font-family="sans-serif" font-size="${size}" font-weight="800" fill="#fff">${title}</text></svg>`;
+  const font = pictureFont(language);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="100" viewBox="0 0 340 100">${font.style}<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${activity.from}"/><stop offset="1" stop-color="${activity.to}"/></linearGradient></defs><rect width="340" height="100" rx="16" fill="url(#g)"/><circle cx="${rtl ? 40 : 300}" cy="30" r="44" fill="#fff" opacity="0.2"/><text ${x} y="62" font-family="${font.family}" font-size="${size}" font-weight="800" fill="#fff">${title}</text></svg>`;
 };
 
 /** The activity tasks of the statistics: lucky draw, invitation and game, each with a cover. */
