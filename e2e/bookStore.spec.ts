@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { storeName } from '../server/demo/demoStore';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
@@ -207,9 +208,9 @@ test.describe('in Arabic', () => {
       if (!found) throw new Error(`${selector} not laid out`);
       return found;
     };
-    // The first tab sits at the right end of the bar.
-    const first = await box('[data-key="home-top-tab-Featured"]');
-    const second = await box('[data-key="home-top-tab-Audiobooks"]');
+    // The first tab sits at the right end of the bar; the server names the tabs in Arabic.
+    const first = await box(`[data-key="home-top-tab-${storeName('Featured', 'ar')}"]`);
+    const second = await box(`[data-key="home-top-tab-${storeName('Audiobooks', 'ar')}"]`);
     expect(first.x).toBeGreaterThan(second.x);
     // A card's title is on the right, its More on the left.
     const title = await box('.tv-book-shop-page[data-current="true"] .tv-module-card-title');
@@ -221,7 +222,7 @@ test.describe('in Arabic', () => {
     const cell0 = await box('[data-testid="nine_grid_2_cell_0"]');
     const cell3 = await box('[data-testid="nine_grid_2_cell_3"]');
     expect(cell0.x).toBeGreaterThan(cell3.x);
-    await tabButton(page, 'Rankings').tap();
+    await tabButton(page, storeName('Rankings', 'ar')).tap();
     const rail = await box('[data-testid="rank-rail"]');
     const pager = await box('.tv-book-shop-page[data-current="true"] .tv-rank-pager');
     expect(rail.x).toBeGreaterThan(pager.x);

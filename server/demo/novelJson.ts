@@ -1,8 +1,8 @@
 import { authorAvatarPath, coverPath } from './demoAssets';
 import type { DemoGenre } from './demoBlueprints';
-import type { DemoAuthor, DemoBook, DemoCatalogue, DemoChapter, DemoLanguage } from './demoCatalogue';
+import type { DemoAuthor, DemoBook, DemoCatalogue, DemoChapter } from './demoCatalogue';
 import { ttsMaxChapterIdx } from './demoSpeech';
-import { genreName } from './servedNames';
+import { genreName, type ServedLanguage } from './servedNames';
 
 // Wire shapes of the book and chapter records, with keys in the order the app's encoders write them.
 
@@ -15,7 +15,7 @@ export interface WireContext {
   /** The server's time, for time-limited offers; none leaves them out. */
   nowMs?: number;
   /** The language served names (genres) are written in; English when none. */
-  language?: DemoLanguage;
+  language?: ServedLanguage;
 }
 
 const HOUR_MS = 3600 * 1000;
@@ -62,7 +62,7 @@ export function formatIsoTime(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-export function categoryJson(genre: DemoGenre, language: DemoLanguage = 'en') {
+export function categoryJson(genre: DemoGenre, language: ServedLanguage = 'en') {
   return { id: genre.id, name: genreName(genre.name, language), image: null };
 }
 

@@ -1,8 +1,9 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { wireContext } from '../demo/demoPaging';
-import { INVITE_BANNER_PATH } from '../demo/demoSocialLinks';
+import { inviteBannerPath } from '../demo/demoSocialLinks';
 import { grantPrizeToWallet } from '../demo/memberWallet';
+import { servedLanguage } from '../demo/servedNames';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -154,7 +155,7 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
         { invite_number: 2, rewards: 100, name: 'Amina' },
         { invite_number: 5, rewards: 250, name: 'Kenji' },
       ],
-      cover_image_url: `${ctx.origin}${INVITE_BANNER_PATH}`,
+      cover_image_url: `${ctx.origin}${inviteBannerPath(servedLanguage(request.headers))}`,
     };
   });
 

@@ -1,9 +1,16 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import { type DemoMessage, demoMessages, pinnedNotice } from '../demo/demoMessages';
+import {
+  type DemoMessage,
+  demoMessages,
+  messageText,
+  newChapterNotice,
+  pinnedNotice,
+} from '../demo/demoMessages';
 import { cursorPage, queryInt } from '../demo/demoPaging';
 import { commentTime } from '../demo/demoSocial';
 import { grantPrizeToWallet, grantToWallet } from '../demo/memberWallet';
+import { type ServedLanguage, servedLanguage } from '../demo/servedNames';
 import type { PostedComment } from '../memberData';
 import { requestMember } from './memberHandlers';
 
@@ -86,6 +93,7 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     const perPage = queryInt(request.query, 'per_page', { min: 1, max: MAX_PER_PAGE }) ?? 20;
     const cursorText = request.query.get('cursor');
     const { catalogue } = request.state;
+    const language = servedLanguage(request.headers);
     const messages = [...libraryNotices(request, member.id), ...demoMessages(catalogue)]
       .filter((message) => message.list === type)
       .sort((a, b) => b.createdAt - a.createdAt || a.id - b.id);
@@ -102,8 +110,9 @@ export function registerMessagesHandlers(router: ApiRouter): void {
     return {
       per_page: perPage,
       has_next_page: start + perPage < messages.length,
-      list: page.map((message) => messageJson(message, claimedOf(request, member.id))),
-      top_message: type === 1 && !cursorText ? messageJson(pinnedNotice(catalogue), new Set()) : null,
+      list: page.map((message) => messageJson(message, claimedOf(request, member.id), language)),
+      top_message:
+        type === 1 && !cursorText ? messageJson(pinnedNotice(catalogue), new Set(), language) : null,
       cursor: last ? `after-${last.id}` : null,
     };
   });
@@ -120,16 +129,16 @@ export function registerMessagesHandlers(router: ApiRouter): void {
 function grantCompensation(request: ApiRequest, memberId: number, message: DemoMessage): void {
   const { state } = request;
   const amount = message.recompenseAmount;
-  if (message.recompenseType === 1) grantToWallet(state, memberId, { title: message.title, type: 2, amount });
-  else if (message.recompenseType === 2)
-    grantPrizeToWallet(state, memberId, message.title, { type: 1, amount });
-  else if (message.recompenseType === 3)
-    grantPrizeToWallet(state, memberId, message.title, { type: 2, amount });
+  const title = messageText(message.title, servedLanguage(request.headers));
+  if (message.recompenseType === 1) grantToWallet(state, memberId, { title, type: 2, amount });
+  else if (message.recompenseType === 2) grantPrizeToWallet(state, memberId, title, { type: 1, amount });
+  else if (message.recompenseType === 3) grantPrizeToWallet(state, memberId, title, { type: 2, amount });
 }
 
 /** A "new chapter" notice for each book of the member's library. */
 function libraryNotices(request: ApiRequest, memberId: number): DemoMessage[] {
   const { catalogue, memberData } = request.state;
+  const language = servedLanguage(request.headers);
   return memberData.of(memberId).library.map((bookId) => {
     const book = catalogue.bookById(bookId)!;
     return {
@@ -137,8 +146,7 @@ function libraryNotices(request: ApiRequest, memberId: number): DemoMessage[] {
       list: 1,
       messageType: 1,
       contentType: 6,
-      title: `New chapter of ${book.title}`,
-      content: `Chapter ${book.chapterCount} is out now.`,
+      ...newChapterNotice(book.title, book.chapterCount, language),
       recompenseType: 0,
       recompenseAmount: 0,
       createdAt: book.lastPublishAt,
@@ -146,13 +154,13 @@ function libraryNotices(request: ApiRequest, memberId: number): DemoMessage[] {
   });
 }
 
-function messageJson(message: DemoMessage, claimed: ReadonlySet<number>) {
+function messageJson(message: DemoMessage, claimed: ReadonlySet<number>, language: ServedLanguage) {
   return {
     id: message.id,
     message_type: message.messageType,
     type: message.contentType,
-    title: message.title,
-    content: message.content,
+    title: messageText(message.title, language),
+    content: messageText(message.content, language),
     image: null,
     recompense_type: message.recompenseType,
     iso_created_at: commentTime(message.createdAt),

@@ -43,7 +43,7 @@ describe('served names in the language of the request', () => {
     [{ 'x-lang': 'ja' }, '+50 パール', '18歳未満'],
     // Without the app's choice the browser's language counts; one the demo lacks reads English.
     [{ 'accept-language': 'th-TH,th;q=0.9' }, '+50 ไข่มุก', 'ต่ำกว่า 18'],
-    [{ 'x-lang': 'de', 'accept-language': 'de' }, '+50 pearls', 'Under 18'],
+    [{ 'x-lang': 'sv', 'accept-language': 'sv' }, '+50 pearls', 'Under 18'],
   ])('%o: only the promoted provider carries a reward label', async (headers, label, age) => {
     const data = await options(headers);
     const styles = data.socialite_styles as { type: number; highlight: boolean; label?: string }[];

@@ -13,6 +13,7 @@ import {
   RANKING_ORDERS,
   shownBooks,
   shuffledIds,
+  storeName,
 } from '../demo/demoStore';
 import { bookCardJson, categoryJson, formatIsoTime, novelJson } from '../demo/novelJson';
 import { genreName, servedLanguage } from '../demo/servedNames';
@@ -44,9 +45,13 @@ export function registerStoreHandlers(router: ApiRouter): void {
   });
 
   router.get('/api/layouts/tabs', (request) => {
-    const origin = wireContext(request).origin;
+    const { origin, language } = wireContext(request);
     return {
-      tabs: DEMO_TABS.map(({ path, ...tab }) => ({ ...tab, url: path ? `${origin}${path}` : null })),
+      tabs: DEMO_TABS.map(({ path, ...tab }) => ({
+        ...tab,
+        name: storeName(tab.name, language),
+        url: path ? `${origin}${path}` : null,
+      })),
     };
   });
 
@@ -71,7 +76,7 @@ export function registerStoreHandlers(router: ApiRouter): void {
         return {
           is_more: module.bookIds.length > shown || module.groups.length > 0,
           id: module.id,
-          name: module.name,
+          name: storeName(module.name, ctx.language),
           // "More" pages the module's own collection.
           jump_type_id: module.id,
           style_type: module.styleType,

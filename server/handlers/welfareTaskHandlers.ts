@@ -4,7 +4,7 @@ import { requestOrigin } from '../demo/demoAssets';
 import { bodyField, bodyInt } from '../demo/demoPaging';
 import { activityTasksJson, socialInfoListJson } from '../demo/demoSocialLinks';
 import { grantPrizeToWallet, grantToWallet } from '../demo/memberWallet';
-import { servedLanguage } from '../demo/servedNames';
+import { type ServedLanguage, servedLanguage, servedText, type Translations } from '../demo/servedNames';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 import { claimReadingRungs, readingLadderJson } from './readingHandlers';
@@ -74,6 +74,81 @@ const WEB_ADS: readonly DemoWebAd[] = [
   { id: 403, name: 'Read a sponsor story', jumpType: 1, seconds: 10, limit: 1, amount: 15 },
   { id: 404, name: 'Explore the sponsor gallery', jumpType: 2, seconds: 15, limit: 2, amount: 12 },
 ];
+/** The web-ad tasks' names by their English name, in the other languages. */
+const AD_TASK_NAMES = {
+  'Visit the demo sponsor': {
+    de: 'Den Demo-Sponsor besuchen',
+    ar: 'زر الراعي التجريبي',
+    fr: 'Visiter le sponsor de démo',
+    es: 'Visita al patrocinador de prueba',
+    ko: '데모 스폰서 방문하기',
+    ja: 'デモスポンサーを訪問',
+    it: 'Visita lo sponsor demo',
+    id: 'Kunjungi sponsor demo',
+    th: 'เยี่ยมชมผู้สนับสนุนเดโม',
+    ru: 'Посетите демо-спонсора',
+    pt: 'Visite o patrocinador de demonstração',
+  },
+  'Browse the demo shop': {
+    de: 'Im Demo-Shop stöbern',
+    ar: 'تصفح المتجر التجريبي',
+    fr: 'Parcourir la boutique de démo',
+    es: 'Explora la tienda de prueba',
+    ko: '데모 상점 둘러보기',
+    ja: 'デモショップを見る',
+    it: 'Sfoglia il negozio demo',
+    id: 'Jelajahi toko demo',
+    th: 'เลือกชมร้านค้าเดโม',
+    ru: 'Загляните в демо-магазин',
+    pt: 'Navegue pela loja de demonstração',
+  },
+  'Read a sponsor story': {
+    de: 'Eine Sponsorengeschichte lesen',
+    ar: 'اقرأ قصة من الراعي',
+    fr: 'Lire une histoire sponsorisée',
+    es: 'Lee una historia patrocinada',
+    ko: '스폰서 이야기 읽기',
+    ja: 'スポンサーのストーリーを読む',
+    it: 'Leggi una storia sponsorizzata',
+    id: 'Baca cerita sponsor',
+    th: 'อ่านเรื่องจากผู้สนับสนุน',
+    ru: 'Прочитайте историю спонсора',
+    pt: 'Leia uma história patrocinada',
+  },
+  'Explore the sponsor gallery': {
+    de: 'Die Sponsorengalerie entdecken',
+    ar: 'استكشف معرض الراعي',
+    fr: 'Explorer la galerie du sponsor',
+    es: 'Explora la galería del patrocinador',
+    ko: '스폰서 갤러리 구경하기',
+    ja: 'スポンサーギャラリーを巡る',
+    it: 'Esplora la galleria dello sponsor',
+    id: 'Lihat galeri sponsor',
+    th: 'สำรวจแกลเลอรีของผู้สนับสนุน',
+    ru: 'Откройте галерею спонсора',
+    pt: 'Explore a galeria do patrocinador',
+  },
+} as const satisfies Translations;
+
+/** A phase's name: how many web ads it asks for. */
+function phaseName(ads: number, language: ServedLanguage): string {
+  const names: Readonly<Record<ServedLanguage, string>> = {
+    en: `Watch ${ads} web ads`,
+    de: `${ads} Web-Anzeigen ansehen`,
+    ar: `شاهد ${ads} إعلانات ويب`,
+    fr: `Regarder ${ads} pubs web`,
+    es: `Mira ${ads} anuncios web`,
+    ko: `웹 광고 ${ads}개 보기`,
+    ja: `Web広告を${ads}本見る`,
+    it: `Guarda ${ads} annunci web`,
+    id: `Tonton ${ads} iklan web`,
+    th: `ดูโฆษณาเว็บ ${ads} รายการ`,
+    ru: `Просмотры веб-рекламы: ${ads}`,
+    pt: `Assista a ${ads} anúncios web`,
+  };
+  return names[language];
+}
+
 /** Phases pay out once this many web ads were watched in all. */
 // Prize type 1 is pearls, 9 a day without banner ads on the reading page.
 const PHASES = [
@@ -173,10 +248,10 @@ function ofMember(request: ApiRequest): TaskRecord {
   return recordOf(request.state, requestMember(request).id);
 }
 
-function webAdJson(origin: string, record: TaskRecord, ad: DemoWebAd) {
+function webAdJson(origin: string, record: TaskRecord, ad: DemoWebAd, language: ServedLanguage) {
   const achieved = record.adRounds.get(ad.id) ?? 0;
   return {
-    name: ad.name,
+    name: servedText(AD_TASK_NAMES, ad.name, language),
     button_text: 'Go',
     type: 36,
     id: ad.id,
@@ -196,10 +271,10 @@ function adRoundsOf(record: TaskRecord): number {
   return [...record.adRounds.values()].reduce((sum, rounds) => sum + rounds, 0);
 }
 
-function phaseJson(record: TaskRecord, phase: (typeof PHASES)[number]) {
+function phaseJson(record: TaskRecord, phase: (typeof PHASES)[number], language: ServedLanguage) {
   const watched = adRoundsOf(record);
   return {
-    name: `Watch ${phase.limit} web ads`,
+    name: phaseName(phase.limit, language),
     type: 34,
     id: phase.id,
     status: record.claimedPhases.has(phase.id) ? 3 : watched >= phase.limit ? 2 : 1,
@@ -213,11 +288,12 @@ function phaseJson(record: TaskRecord, phase: (typeof PHASES)[number]) {
 export function webAdStatsJson(request: ApiRequest) {
   const record = ofMember(request);
   const origin = requestOrigin(request.headers);
+  const language = servedLanguage(request.headers);
   return {
     h5_ad_list: welfareDemoOf(request.state).webAdTasks
-      ? WEB_ADS.map((ad) => webAdJson(origin, record, ad))
+      ? WEB_ADS.map((ad) => webAdJson(origin, record, ad, language))
       : [],
-    h5_ad_phase: PHASES.map((phase) => phaseJson(record, phase)),
+    h5_ad_phase: PHASES.map((phase) => phaseJson(record, phase, language)),
     h5_ad_throttling: { type: 'pattern', value: THROTTLING },
   };
 }
@@ -318,7 +394,7 @@ export function registerWelfareTaskHandlers(router: ApiRouter): void {
     record.claimedPhases.add(phase.id);
     if (phase.type === 1) {
       grantToWallet(request.state, requestMember(request).id, {
-        title: `Watch ${phase.limit} web ads`,
+        title: phaseName(phase.limit, servedLanguage(request.headers)),
         type: 1,
         amount: phase.amount,
       });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselPosition, FloatingBulb } from '@/api';
 import { useNotifier } from '@/platform/notifier';
 import { MainTabShellContext } from '@/routes';
@@ -27,9 +27,14 @@ export function FixedWindowFloat({ position, onShow, onTap, onClose }: FixedWind
     return () => model.dispose();
   }, [model, appModel]);
   useNotifier(model);
-  if (!model.visible || model.bulbs.length === 0) return null;
+  const shown = model.visible && model.bulbs.length > 0;
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (shown) return coverPageBottom(element.current);
+  }, [shown]);
+  if (!shown) return null;
   return (
-    <div className="tv-fixed-window" data-testid="fixed-window" style={{ paddingTop: 10 }}>
+    <div ref={element} className="tv-fixed-window" data-testid="fixed-window" style={{ paddingTop: 10 }}>
       <BulbSwiper
         key={`${model.bulbs[0].id ?? ''}_${position}`}
         bulbs={model.bulbs}
@@ -122,4 +127,18 @@ function BulbSwiper({
       </div>
     </div>
   );
+}
+
+/**
+ * Tells the page the window floats over how far up from its bottom the window reaches, so that
+ * the page's lists can scroll their last row clear of it ("--tv-float-cover"); undone on return.
+ */
+function coverPageBottom(float: HTMLElement | null): (() => void) | undefined {
+  const page = float?.parentElement;
+  if (!float || !page) return undefined;
+  const reach = page.getBoundingClientRect().bottom - float.getBoundingClientRect().top;
+  page.style.setProperty('--tv-float-cover', `${Math.max(0, Math.ceil(reach))}px`);
+  return () => {
+    page.style.removeProperty('--tv-float-cover');
+  };
 }

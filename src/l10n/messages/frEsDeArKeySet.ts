@@ -17,8 +17,8 @@ export const frEsDeArKeySet: readonly string[] = `
   cancel cancelFollowAuthor cancelFollowFail changeLanguage changePassword chapterAmount
   chapterUpdateNotificationActivated chapterUpdateNotificationClosed checkForUpdates checkIn
   checkInOnOurSite checkInReminder checkInRewardDoubler checkInRules checkToVerifyYourEmail checkedIn
-  chooseAHashtag chooseFromAlbums chooseTopicsYouLike claim claimAward claimButton claimNow claimNowButton
-  claimTimer claimed claimedAvailablePearls clearCache clickLogin coins coinsHistory
+  choosVoiceSpeed chooseAHashtag chooseFromAlbums chooseLikeSound chooseTopicsYouLike claim claimAward claimButton claimNow claimNowButton
+  claimTimer claimed claimedAvailablePearls clearCache clickListenBook clickLogin coins coinsHistory
   comeHereAndClaimRewardsTomorrow commentDetails commentsCount commentsToThisChapter commit community
   communityGuidelines complete completeAdsTasksList completeTasksInRewards completed confirm
   confirmNewPassword confirmPassword confirmRemoving confirmar confirmationLinkBeenSentYou
@@ -72,7 +72,7 @@ export const frEsDeArKeySet: readonly string[] = `
   reserveNow reserveTaskName reserveTaskPageTimer reserveTaskPageTittle reserveTaskProgress1
   reserveTaskProgress2 reserveTaskProgress3 reserveTaskPupupSubTittle reserveTaskPupupTittle
   reserveTaskRemindSubTittle reserveTaskRemindTittle reservedButton resetGDPR resetPassword restrictedMode
-  restrictedModeOff restrictedModeOn rewards rewardsForFirstLogin rewardsHaveBeenSentToYourEmail russian
+  restrictedModeOff restrictedModeOn returnPlayOriginal rewards rewardsForFirstLogin rewardsHaveBeenSentToYourEmail russian
   save scroll scrollLeftForMore scrollLeftToRead scrollUpForMore scrollUpToRead searchByGenres
   searchEmptyHint searchFailed searchHistory searchNovelHintText secretTask seeDetails select send sendAnEmail
   sendConfirmationLink sendGift sendTheVerificationCodeAgain setFrameToProfilePicture setNewPassword

@@ -29,14 +29,14 @@ beforeEach(async () => {
 const load = (code: Code): AppStrings => loadAppStrings({ languageCode: code });
 
 describe('the shared key set', () => {
-  it('holds 499 constants and 56 templates (50 of one argument, 3 of two, 2 of three, 1 of four)', () => {
+  it('holds 503 constants and 56 templates (50 of one argument, 3 of two, 2 of three, 1 of four)', () => {
     const arities = catalogueKeySet.map((key) => {
       const entry = english[key];
       return typeof entry === 'string' ? 0 : entry.length - 1;
     });
     const count = (n: number) => arities.filter((a) => a === n).length;
-    expect(new Set(catalogueKeySet).size).toBe(555);
-    expect([0, 1, 2, 3, 4].map(count)).toEqual([499, 50, 3, 2, 1]);
+    expect(new Set(catalogueKeySet).size).toBe(559);
+    expect([0, 1, 2, 3, 4].map(count)).toEqual([503, 50, 3, 2, 1]);
   });
 });
 
@@ -65,6 +65,12 @@ const cases: [Code, string, (s: AppStrings) => string, string][] = [
     'four countdown arguments in the caller order',
     (s) => s.countDownDEnd(1, 2, 3, 4),
     'สิ้นสุดใน 1 วัน 2 ชั่วโมง 3 นาที 4',
+  ],
+  [
+    'th',
+    'signinWith keeps a space before the provider',
+    (s) => s.signinWith('Facebook'),
+    'เข้าสู่ระบบด้วย Facebook',
   ],
   ['th', 'novelName wraps the title in angle brackets', (s) => s.novelName('ก'), '<ก>'],
   ['th', 'the empty text stays empty', (s) => s.byCreatingAAccountEnd, ''],

@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
@@ -22,6 +22,18 @@ export function ContinueReadingCard() {
     if (appModel) state.follow(appModel);
   }, [state, appModel]);
   const book = state.book;
+  const card = useRef<HTMLButtonElement>(null);
+  // The store's lists end with room for the card (its height and the cover standing out of it),
+  // so their last row scrolls clear of it.
+  const room = book ? s.w(46) + s.w(10) : 0;
+  useLayoutEffect(() => {
+    const page = card.current?.closest<HTMLElement>('.tv-book-shop');
+    if (!page || room === 0) return;
+    page.style.setProperty('--tv-read-on-cover', `${room}px`);
+    return () => {
+      page.style.removeProperty('--tv-read-on-cover');
+    };
+  }, [room]);
   if (!book) return null;
   return (
     <VisibilityTrigger
@@ -34,6 +46,7 @@ export function ContinueReadingCard() {
         builder={(busy, tap) => (
           <button
             type="button"
+            ref={card}
             className="tv-continue-reading-card"
             data-testid="continue-reading-card"
             data-book-id={book.novelId ?? 0}

@@ -118,4 +118,8 @@ export const arReading = {
   temporarilyFree: 'مجاني مؤقتًا',
   topPopular: 'الأكثر رواجًا',
   unlockSucceeded: 'تم الفتح بنجاح',
+  returnPlayOriginal: 'العودة إلى النص الأصلي',
+  choosVoiceSpeed: 'اختر سرعة الصوت',
+  chooseLikeSound: 'اختر صوتًا يعجبك',
+  clickListenBook: 'انقر للاستماع إلى الكتاب',
 } as const satisfies LocaleTable;

@@ -121,4 +121,8 @@ export const deReading = {
   temporarilyFree: 'Vorübergehend kostenlos',
   topPopular: 'Am beliebtesten',
   unlockSucceeded: 'Freischaltung erfolgreich',
+  returnPlayOriginal: 'Zurück zum Originaltext',
+  choosVoiceSpeed: 'Sprechtempo wählen',
+  chooseLikeSound: 'Wählen Sie eine Stimme, die Ihnen gefällt',
+  clickListenBook: 'Tippen Sie, um das Buch anzuhören',
 } as const satisfies LocaleTable;

@@ -120,4 +120,8 @@ export const esReading = {
   temporarilyFree: 'Se puede leer ese libro gratis por tiempo limitado',
   topPopular: 'Más populares',
   unlockSucceeded: 'Desbloqueo realizado',
+  returnPlayOriginal: 'Volver al texto original',
+  choosVoiceSpeed: 'Elige la velocidad de la voz',
+  chooseLikeSound: 'Elige una voz que te guste',
+  clickListenBook: 'Toca para escuchar el libro',
 } as const satisfies LocaleTable;

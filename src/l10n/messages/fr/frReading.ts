@@ -121,4 +121,8 @@ export const frReading = {
   temporarilyFree: 'Gratuit à durée limitéé',
   topPopular: 'Les plus populaires',
   unlockSucceeded: 'Déverrouillage réussi',
+  returnPlayOriginal: 'Revenir au texte original',
+  choosVoiceSpeed: 'Choisissez la vitesse de la voix',
+  chooseLikeSound: 'Choisissez une voix qui vous plaît',
+  clickListenBook: 'Touchez pour écouter le livre',
 } as const satisfies LocaleTable;

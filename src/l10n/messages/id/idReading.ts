@@ -106,4 +106,8 @@ export const idReading = {
   temporarilyFree: 'Gratis Sementara',
   topPopular: 'Paling\u00a0Populer',
   unlockSucceeded: 'Berhasil\u00a0dibuka',
+  returnPlayOriginal: 'Kembali ke teks asli',
+  choosVoiceSpeed: 'Pilih kecepatan suara',
+  chooseLikeSound: 'Pilih suara yang Anda sukai',
+  clickListenBook: 'Ketuk untuk mendengarkan buku',
 } as const satisfies LocaleTable;

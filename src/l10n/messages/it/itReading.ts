@@ -104,4 +104,8 @@ export const itReading = {
   temporarilyFree: 'Gratis per un periodo limitato',
   topPopular: 'Più popolari',
   unlockSucceeded: 'Sblocco riuscito',
+  returnPlayOriginal: 'Torna al testo originale',
+  choosVoiceSpeed: 'Scegli la velocità della voce',
+  chooseLikeSound: 'Scegli una voce che ti piace',
+  clickListenBook: 'Tocca per ascoltare il libro',
 } as const satisfies LocaleTable;

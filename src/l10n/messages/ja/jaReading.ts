@@ -103,4 +103,8 @@ export const jaReading = {
   temporarilyFree: '期間限定無料',
   topPopular: '人気順',
   unlockSucceeded: 'アンロックしました',
+  returnPlayOriginal: '原文に戻る',
+  choosVoiceSpeed: '読み上げ速度を選ぶ',
+  chooseLikeSound: 'お好みの声を選んでください',
+  clickListenBook: 'タップして本を聴く',
 } as const satisfies LocaleTable;

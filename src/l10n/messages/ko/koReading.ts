@@ -103,4 +103,8 @@ export const koReading = {
   temporarilyFree: '기간 한정 무료',
   topPopular: '인기순',
   unlockSucceeded: '잠금 해제 성공',
+  returnPlayOriginal: '원문으로 돌아가기',
+  choosVoiceSpeed: '음성 속도 선택',
+  chooseLikeSound: '마음에 드는 목소리를 선택하세요',
+  clickListenBook: '탭하여 책 듣기',
 } as const satisfies LocaleTable;

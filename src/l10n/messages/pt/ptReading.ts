@@ -107,4 +107,8 @@ export const ptReading = {
   writeYourCommentsHere: 'Escreva seus comentários aqui ...',
   youGotYourReadingRewardsTapThe: 'Você recebeu suas recompensas de leitura, toque no',
   yourWishHasBeenSentToTheAuthor: 'Seu desejo foi enviado ao autor.',
+  returnPlayOriginal: 'Voltar ao texto original',
+  choosVoiceSpeed: 'Escolha a velocidade da voz',
+  chooseLikeSound: 'Escolha uma voz de que você goste',
+  clickListenBook: 'Toque para ouvir o livro',
 } as const satisfies LocaleTable;

@@ -110,4 +110,8 @@ export const ruReading = {
   writeYourCommentsHere: 'Напишите комментарий ...',
   youGotYourReadingRewardsTapThe: 'Вы получили награду! Нажмите',
   yourWishHasBeenSentToTheAuthor: 'Ваше пожелание отправлено автору.',
+  returnPlayOriginal: 'Вернуться к оригиналу',
+  choosVoiceSpeed: 'Выберите скорость голоса',
+  chooseLikeSound: 'Выберите голос, который вам нравится',
+  clickListenBook: 'Нажмите, чтобы слушать книгу',
 } as const satisfies LocaleTable;

@@ -112,7 +112,7 @@ export const thAccount = {
   setPasswordForRestrictedMode: 'กรุณาตั้งรหัสผ่านก่อน รหัสผ่านนี้จะใช้สำหรับเปิดหรือปิดโหมดเยาวชน',
   setRestrictedMode: 'ตั้งค่าโหมดเยาวชน',
   setting: 'การตั้งค่า',
-  signinWith: ['เข้าสู่ระบบ{0}', 1],
+  signinWith: ['เข้าสู่ระบบด้วย {0}', 1],
   takePhoto: 'ถ่ายรูป',
   pictureCannotBeUsed: 'ไม่สามารถใช้ไฟล์นี้เป็นรูปภาพได้',
   theAccountForDeletion: 'บัญชีที่จะลบ',

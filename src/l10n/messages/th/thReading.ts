@@ -106,4 +106,8 @@ export const thReading = {
   writeYourCommentsHere: 'เขียนความคิดเห็นของคุณที่นี่ ...',
   youGotYourReadingRewardsTapThe: 'คุณได้รับรางวัลสำหรับการอ่าน คลิก ',
   yourWishHasBeenSentToTheAuthor: 'ส่งความปรารถนาของคุณถึงผู้เขียนแล้ว',
+  returnPlayOriginal: 'กลับไปที่ต้นฉบับ',
+  choosVoiceSpeed: 'เลือกความเร็วเสียง',
+  chooseLikeSound: 'เลือกเสียงที่คุณชอบ',
+  clickListenBook: 'แตะเพื่อฟังหนังสือ',
 } as const satisfies LocaleTable;

@@ -1,0 +1,210 @@
+import type { Locator, Page } from '@playwright/test';
+import { messageText } from '../server/demo/demoMessages';
+import { storeName } from '../server/demo/demoStore';
+import { busyCommentsChapterId } from '../server/handlers/socialHandlers';
+import { openHome, openReaderOf, prepareAppPage, routeShown, skipReadPreference } from './appShell';
+import { expect, test } from './fixtures';
+import { touchTap } from './touch';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** The boxes of the visible controls inside `root`, leaving out those inside `except`. */
+const controlBoxes = (root: Locator, except: string) =>
+  root.evaluate(
+    (element, skip) =>
+      [...element.querySelectorAll<HTMLElement>('button, a, [role="button"], [data-testid$="-floating"]')]
+        .filter((control) => !control.closest(skip) && control.getClientRects().length > 0)
+        .map((control) => {
+          const r = control.getBoundingClientRect();
+          return {
+            name: control.dataset.testid ?? control.textContent ?? '',
+            x: r.x,
+            y: r.y,
+            width: r.width,
+            height: r.height,
+          };
+        })
+        .filter((r) => r.width > 0 && r.height > 0),
+    except,
+  );
+
+test.describe('the reader menu guide', () => {
+  test.use({ readerMenuGuide: true });
+
+  test('puts its "Okay" where it covers none of the menu\'s controls', async ({ page, standIn }) => {
+    const { catalogue } = standIn.state;
+    const chapterId = busyCommentsChapterId(catalogue);
+    const book = catalogue.books.find((b) => catalogue.chapters(b.id)?.[0]?.id === chapterId)!;
+    await prepareAppPage(page);
+    await page.goto('/');
+    await skipReadPreference(page);
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+    await openReaderOf(page, book.id, chapterId);
+    const reader = page.getByTestId('reader-page');
+    await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+    await routeShown(page, '/reader');
+    const area = await boxOf(reader);
+    // The touch that ends the first visit's swipe guide opens the menu too.
+    await touchTap(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 });
+    const okay = page.getByTestId('reader-menu-guide-ok');
+    await expect(okay).toBeVisible();
+    // The dimmed "Add to library" pill is among the controls: the book is not in the library.
+    await expect(page.getByTestId('add-to-library-floating')).toBeVisible();
+    const okayBox = await boxOf(okay);
+    const controls = await controlBoxes(page.getByTestId('reader-menu'), '[data-testid="reader-menu-guide"]');
+    // The pill is the button with its label beside it.
+    const pill = {
+      name: 'add-to-library pill',
+      ...(await boxOf(page.getByTestId('add-to-library-floating').locator('..'))),
+    };
+    const covered = [...controls, pill].filter((control) => overlaps(okayBox, control));
+    expect(covered.map((control) => control.name)).toEqual([]);
+    await page.screenshot({ path: 'test-results/served-reader-guide.png' });
+  });
+});
+
+/** Scrolls `list` to its end, waiting for what it builds on the way. */
+async function scrollToEnd(list: Locator, end: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const atEnd = await list.evaluate((element) => {
+          const was = element.scrollTop;
+          element.scrollTop = element.scrollHeight;
+          return (
+            was === element.scrollTop && element.scrollTop + element.clientHeight >= element.scrollHeight - 1
+          );
+        });
+        return atEnd && (await end.count()) > 0;
+      },
+      { timeout: 20_000, intervals: [300] },
+    )
+    .toBe(true);
+}
+
+/** The boxes of the lowest row among `cells`. */
+async function lastRow(cells: Locator): Promise<Box[]> {
+  const boxes = (await cells.evaluateAll((elements) =>
+    elements.map((element) => {
+      const r = element.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  )) as Box[];
+  const lowest = Math.max(...boxes.map((b) => b.y));
+  return boxes.filter((b) => b.y > lowest - 2);
+}
+
+const readOn = (page: Page, book: { id: number; title: string }) =>
+  page.context().route('**/api/novel/read-on', (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        message: '',
+        data: { novel_id: book.id, chapter: null, title: book.title, avatar: null },
+        ts: Math.floor(Date.now() / 1000),
+      },
+    }),
+  );
+
+test.describe('what floats over the home tabs', () => {
+  test("leaves the store's last row clear once scrolled to the end", async ({ page, standIn }) => {
+    test.setTimeout(60_000);
+    await readOn(page, standIn.state.catalogue.books[0]);
+    await prepareAppPage(page);
+    await openHome(page);
+    const tab = page.locator('.tv-book-shop-page[data-current="true"]');
+    await expect(tab.getByTestId('store-module').first()).toBeVisible({ timeout: 15_000 });
+    const card = page.getByTestId('continue-reading-card');
+    const float = page.getByTestId('book-shop').getByTestId('fixed-window');
+    await expect(card).toBeVisible();
+    await expect(float).toBeVisible();
+    const list = tab.locator('.tv-module-tab-scroll');
+    const titles = tab.getByTestId('you-may-also-like-title');
+    await scrollToEnd(list, titles);
+    // A step back up brings the card back while the list stays at its end.
+    const layer = page.getByTestId('continue-reading-layer');
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollBy({ top: -1 }));
+        return layer.getAttribute('data-slid');
+      })
+      .toBe('false');
+    await expect
+      .poll(async () => Math.round((await boxOf(card)).y + (await boxOf(card)).height))
+      .toBe(Math.round((await boxOf(list)).y + (await boxOf(list)).height));
+    const floating = [await boxOf(card), await boxOf(float)];
+    const last = [...(await lastRow(titles)), await boxOf(tab.getByTestId('find-more-stories'))];
+    expect(last.filter((row) => floating.some((over) => overlaps(row, over)))).toEqual([]);
+    await page.screenshot({ path: 'test-results/served-store-end.png' });
+  });
+
+  test("leaves the library's suggestions' last row clear once scrolled to the end", async ({ page }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await page.getByTestId('main-tab-library').tap();
+    const library = page.getByTestId('library-tab');
+    const float = page.getByTestId('bookshelf-page').getByTestId('fixed-window');
+    await expect(float).toBeVisible({ timeout: 15_000 });
+    const cells = library.getByTestId('recommend-grid-cell');
+    await scrollToEnd(library.locator('.tv-paging-scroll').first(), cells);
+    // The whole book of each cell, its cover and its title.
+    const books = await lastRow(cells);
+    expect(books.length).toBeGreaterThan(0);
+    const over = await boxOf(float);
+    expect(books.filter((book) => overlaps(book, over))).toEqual([]);
+    await page.screenshot({ path: 'test-results/served-library-end.png' });
+  });
+});
+
+// The store, the message centre and Rewards under languages of other scripts, with the names the
+// server writes in that language; the pictures are kept for a look.
+for (const code of ['ar', 'th', 'ja'] as const) {
+  test(`the store, the message centre and Rewards name what the server sends in ${code}`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript((language) => {
+      if (window === window.top)
+        localStorage.setItem('talvero.pref.environment.language_code', `s:${language}`);
+    }, code);
+    await prepareAppPage(page);
+    await openHome(page);
+    const tabs = page.getByTestId('book-shop-tab');
+    await expect(tabs.first()).toHaveText(storeName('Featured', code));
+    await expect(page.getByTestId('store-module').first()).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/served-${code}-store.png` });
+
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('centre-entry-message').click();
+    const centre = page.getByTestId('message-centre-page');
+    await expect(centre).toBeVisible();
+    await page.getByTestId('message-tab-notification').click();
+    await expect(centre.getByText(messageText('Welcome to Talvero', code)).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: `test-results/served-${code}-messages.png` });
+    await page.goBack();
+
+    await page.getByTestId('main-tab-welfareCenter').click();
+    const ads = page.getByTestId('h5ad-task-list');
+    await expect(ads).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/served-${code}-rewards.png` });
+    await ads.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/served-${code}-rewards-ads.png` });
+    const banner = page.getByTestId('invite-banner');
+    await banner.scrollIntoViewIfNeeded();
+    await expect(banner).toHaveAttribute('src', new RegExp(`lang=${code}$`));
+    await page.screenshot({ path: `test-results/served-${code}-rewards-invite.png` });
+  });
+}
