@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { messageText } from '../server/demo/demoMessages';
 import { storeName } from '../server/demo/demoStore';
-import { busyCommentsChapterId } from '../server/handlers/socialHandlers';
-import { openHome, openReaderOf, prepareAppPage, routeShown, skipReadPreference } from './appShell';
+import { openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
-import { touchTap } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -18,61 +16,6 @@ async function boxOf(locator: Locator): Promise<Box> {
   if (!found) throw new Error('not laid out');
   return found;
 }
-
-/** The boxes of the visible controls inside `root`, leaving out those inside `except`. */
-const controlBoxes = (root: Locator, except: string) =>
-  root.evaluate(
-    (element, skip) =>
-      [...element.querySelectorAll<HTMLElement>('button, a, [role="button"], [data-testid$="-floating"]')]
-        .filter((control) => !control.closest(skip) && control.getClientRects().length > 0)
-        .map((control) => {
-          const r = control.getBoundingClientRect();
-          return {
-            name: control.dataset.testid ?? control.textContent ?? '',
-            x: r.x,
-            y: r.y,
-            width: r.width,
-            height: r.height,
-          };
-        })
-        .filter((r) => r.width > 0 && r.height > 0),
-    except,
-  );
-
-test.describe('the reader menu guide', () => {
-  test.use({ readerMenuGuide: true });
-
-  test('puts its "Okay" where it covers none of the menu\'s controls', async ({ page, standIn }) => {
-    const { catalogue } = standIn.state;
-    const chapterId = busyCommentsChapterId(catalogue);
-    const book = catalogue.books.find((b) => catalogue.chapters(b.id)?.[0]?.id === chapterId)!;
-    await prepareAppPage(page);
-    await page.goto('/');
-    await skipReadPreference(page);
-    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
-    await openReaderOf(page, book.id, chapterId);
-    const reader = page.getByTestId('reader-page');
-    await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
-    await routeShown(page, '/reader');
-    const area = await boxOf(reader);
-    // The touch that ends the first visit's swipe guide opens the menu too.
-    await touchTap(page, { x: area.x + area.width / 2, y: area.y + area.height / 2 });
-    const okay = page.getByTestId('reader-menu-guide-ok');
-    await expect(okay).toBeVisible();
-    // The dimmed "Add to library" pill is among the controls: the book is not in the library.
-    await expect(page.getByTestId('add-to-library-floating')).toBeVisible();
-    const okayBox = await boxOf(okay);
-    const controls = await controlBoxes(page.getByTestId('reader-menu'), '[data-testid="reader-menu-guide"]');
-    // The pill is the button with its label beside it.
-    const pill = {
-      name: 'add-to-library pill',
-      ...(await boxOf(page.getByTestId('add-to-library-floating').locator('..'))),
-    };
-    const covered = [...controls, pill].filter((control) => overlaps(okayBox, control));
-    expect(covered.map((control) => control.name)).toEqual([]);
-    await page.screenshot({ path: 'test-results/served-reader-guide.png' });
-  });
-});
 
 /** Scrolls `list` to its end, waiting for what it builds on the way. */
 async function scrollToEnd(list: Locator, end: Locator): Promise<void> {

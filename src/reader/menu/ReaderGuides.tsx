@@ -92,14 +92,11 @@ export function ReaderMenuGuide({
           />
         );
       })}
-      {/* Above the middle: lower down it would lie over the menu's column of buttons (the add
-          button and its label, the listen button), whose height does not shrink with the screen. */}
       <div
         style={{
           position: 'absolute',
           insetInline: 15,
-          top: '40%',
-          transform: 'translateY(-50%)',
+          top: '67%',
           display: 'flex',
           justifyContent: 'center',
         }}
