@@ -12,7 +12,8 @@ import {
 } from './appShell';
 import { expect, test } from './fixtures';
 import { readerPage } from './readerHelpers';
-import { touchSwipe, touchSwipeOn, touchTap } from './touch';
+import { touchLongPress, touchSwipe, touchSwipeOn, touchTap } from './touch';
+import { withoutDemoWebAdTasks } from './welfareHelpers';
 
 // The UI kit's own pointer handlers (the debug dial, the drifting strip, pull to refresh, the
 // push banner, the sheets, the catalogue and its thumb, the player buttons, cover scores) driven
@@ -65,13 +66,21 @@ test.describe('debug dial by touch', () => {
 test.describe('drifting strip by touch', () => {
   const pixels = (page: Page) => page.evaluate(() => window.periphery.strip?.controller.pixels ?? Number.NaN);
 
-  test('a finger drag moves the strip with it; released, it drifts on', async ({ page }) => {
+  test('a finger stops the strip and drags it; released, it drifts on', async ({ page }) => {
     await page.goto('/harness/periphery.html?part=strip');
     const list = page.getByTestId('endless-list');
     await expect(page.getByTestId('tile_0')).toBeVisible();
     const box = await list.boundingBox();
     if (!box) throw new Error('no strip box');
     const y = box.y + box.height / 2;
+    // A finger held still on it stops it.
+    const press = touchLongPress(page, { x: 200, y }, 900);
+    await page.waitForTimeout(200);
+    const held = await pixels(page);
+    await page.waitForTimeout(500);
+    expect(await pixels(page)).toBe(held);
+    await press;
+
     const before = await pixels(page);
     await touchSwipe(page, { x: 60, y }, { x: 300, y }, { holdMs: 300 });
     const released = await pixels(page);
@@ -102,6 +111,27 @@ test.describe('drifting strip by touch', () => {
     expect(await currentRoute(page)).toBe('/home');
     await touchTap(page, strip);
     await expect.poll(() => currentRoute(page)).toBe('/login');
+  });
+});
+
+test.describe('invite ticker by touch', () => {
+  withoutDemoWebAdTasks();
+
+  test('a finger drag up and down moves the recent successes with it', async ({ page }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+    const ticker = page.getByTestId('invite-ticker-list');
+    await ticker.scrollIntoViewIfNeeded();
+    await expect(ticker.getByTestId('invite-ticker-line').first()).toBeVisible();
+    const offset = async () => Number(await ticker.getAttribute('data-pixels'));
+    const before = await offset();
+    // Dragged down, it shows the lines before; it drifts the other way only.
+    await touchSwipeOn(page, ticker, 0, 60, { holdMs: 50 });
+    const down = await offset();
+    expect(down - before).toBeLessThan(-40);
+    await touchSwipeOn(page, ticker, 0, -60, { holdMs: 50 });
+    expect((await offset()) - down).toBeGreaterThan(40);
   });
 });
 
