@@ -4,6 +4,7 @@ import { notifyDemoOf, writeDocument } from '../server/handlers/notifyHandlers';
 import type { StandInServer } from '../server/standInServer';
 import {
   currentRoute,
+  openDemoPage,
   openHome,
   openNovelDetail,
   openReaderOf,
@@ -74,8 +75,8 @@ test.describe('drifting strip by touch', () => {
     if (!box) throw new Error('no strip box');
     const y = box.y + box.height / 2;
     // A finger held still on it stops it.
-    const press = touchLongPress(page, { x: 200, y }, 900);
-    await page.waitForTimeout(200);
+    const press = touchLongPress(page, { x: 200, y }, 1500);
+    await expect.poll(() => page.evaluate(() => window.periphery.strip?.paused)).toBe(true);
     const held = await pixels(page);
     await page.waitForTimeout(500);
     expect(await pixels(page)).toBe(held);
@@ -102,11 +103,16 @@ test.describe('drifting strip by touch', () => {
     const prizes = page.getByTestId('tab-page-personalcenter').getByTestId('first-login-prizes');
     await expect(prizes).toHaveAttribute('data-kind', 'scrolling');
     const strip = prizes.getByTestId('endless-list');
+    await strip.scrollIntoViewIfNeeded();
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('no prize strip');
+    const from = { x: box.x + 40, y: box.y + box.height / 2 };
     const before = Number(await strip.getAttribute('data-pixels'));
-    await touchSwipeOn(page, strip, 80, 0, { holdMs: 50 });
+    await touchSwipe(page, from, { x: from.x + 200, y: from.y }, { holdMs: 50 });
     const after = Number(await strip.getAttribute('data-pixels'));
-    // Left alone it only drifts the other way.
-    expect(after - before).toBeLessThan(-40);
+    // Left alone it only drifts the other way, and a drag the browser took would have moved it
+    // by a step or two before the pointer was cancelled.
+    expect(after - before).toBeLessThan(-120);
     await page.waitForTimeout(300);
     expect(await currentRoute(page)).toBe('/home');
     await touchTap(page, strip);
@@ -125,13 +131,16 @@ test.describe('invite ticker by touch', () => {
     await ticker.scrollIntoViewIfNeeded();
     await expect(ticker.getByTestId('invite-ticker-line').first()).toBeVisible();
     const offset = async () => Number(await ticker.getAttribute('data-pixels'));
+    const box = await ticker.boundingBox();
+    if (!box) throw new Error('no ticker');
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Dragged down, it shows the lines before (it drifts the other way only).
     const before = await offset();
-    // Dragged down, it shows the lines before; it drifts the other way only.
-    await touchSwipeOn(page, ticker, 0, 60, { holdMs: 50 });
+    await touchSwipe(page, from, { x: from.x, y: from.y + 150 }, { holdMs: 50 });
     const down = await offset();
-    expect(down - before).toBeLessThan(-40);
-    await touchSwipeOn(page, ticker, 0, -60, { holdMs: 50 });
-    expect((await offset()) - down).toBeGreaterThan(40);
+    expect(down - before).toBeLessThan(-100);
+    await touchSwipe(page, from, { x: from.x, y: from.y - 150 }, { holdMs: 50 });
+    expect((await offset()) - down).toBeGreaterThan(100);
   });
 });
 
@@ -157,7 +166,9 @@ test.describe('store by touch', () => {
     await expect(storeTab(page).getByTestId('store-module').first()).toBeVisible({ timeout: 15_000 });
   });
 
-  test('a finger pull on the tab at its top reloads it; a short one does not', async ({ page }) => {
+  test('a finger pull on the tab at its top reloads it; a short one does not, nor one lower down', async ({
+    page,
+  }) => {
     const asked: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/v1/layouts') asked.push(request.url());
@@ -170,6 +181,13 @@ test.describe('store by touch', () => {
     await touchSwipe(page, { x: 200, y: 450 }, { x: 200, y: 650 }, { holdMs: 100 });
     await expect.poll(() => asked.length).toBe(1);
     await expect(refresh).toHaveAttribute('data-refresh-mode', 'inactive');
+    // Away from its top the same pull scrolls the tab back up instead.
+    const scroller = storeTab(page).locator('.tv-module-tab-scroll');
+    await scroller.evaluate((element) => element.scrollTo({ top: 600 }));
+    await touchSwipe(page, { x: 200, y: 450 }, { x: 200, y: 650 }, { holdMs: 100 });
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeLessThan(450);
+    await page.waitForTimeout(300);
+    expect(asked).toHaveLength(1);
   });
 
   test('a tap on the score over a cover opens nothing; a tap beside it opens the book', async ({ page }) => {
@@ -292,6 +310,29 @@ async function openLongBook(page: Page, standIn: StandInServer): Promise<number>
     .filter((b) => b.shelfStatus === 'onShelf' && b.grade === 'general')
     .sort((a, b) => b.chapterCount - a.chapterCount)[0].id;
 }
+
+test('the recommended-book sheet grows and closes as a finger drags its header', async ({
+  page,
+  standIn,
+}) => {
+  const frame = await openDemoPage(page, standIn.url);
+  void frame
+    .evaluate(() =>
+      (window as unknown as { demo: { run(url: string): Promise<unknown> } }).demo.run(
+        'jsbridge://listen_recommend',
+      ),
+    )
+    .catch(() => undefined);
+  const sheet = page.getByTestId('snapping-sheet');
+  await expect(sheet).toHaveAttribute('data-size', '0.70');
+  const header = page.getByTestId('audiobook-recommend-header');
+  await expect(header).toBeVisible();
+  // Up by a fifth of the screen it settles at its full height; down past its least it closes.
+  await touchSwipeOn(page, header, 0, -170, { holdMs: 100 });
+  await expect(sheet).toHaveAttribute('data-size', '0.95');
+  await touchSwipeOn(page, header, 0, 500, { holdMs: 100 });
+  await expect(sheet).toHaveCount(0);
+});
 
 test.describe('chapter lists by touch', () => {
   test('the catalogue sheet scrolls under a finger and is dragged closed from its top', async ({
