@@ -9,6 +9,30 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 const storeTab = (page: Page) => page.locator('.tv-book-shop-page[data-current="true"]');
 
+/**
+ * A height on the store tab where a finger crosses no row that scrolls sideways by itself (those
+ * keep the drag), with a margin: the browser moves a finger's touch onto a book cell a few pixels
+ * away, and a cell in a sideways row would take the swipe.
+ */
+async function plainRow(page: Page): Promise<number> {
+  const y = await page.evaluate(() => {
+    const plain = (x: number, y: number) => {
+      for (let e = document.elementFromPoint(x, y); e; e = e.parentElement) {
+        if (e.classList.contains('tv-book-shop-pages')) return true;
+        if (e.scrollWidth > e.clientWidth + 1 || e.hasAttribute('data-own-swipe')) return false;
+        if (e.classList.contains('tv-fixed-window')) return false;
+      }
+      return false;
+    };
+    const clear = (y: number) =>
+      [-24, -12, 0, 12, 24].every((d) => [60, 195, 330].every((x) => plain(x, y + d)));
+    for (let y = 200; y < 760; y += 10) if (clear(y)) return y;
+    return null;
+  });
+  if (y === null) throw new Error('no plain row in sight');
+  return y;
+}
+
 test.describe('store banner carousel by touch', () => {
   // A banner with a chapter would go on to the reader; without one the detail page stays.
   test.beforeEach(async ({ page }) => {
@@ -119,29 +143,19 @@ test.describe('pagers, strips and long presses by touch', () => {
   // By touch the browser cancels the pointer a move after it lands on a book of the tab's list,
   // though the list and the pages allow vertical panning only, so the tab never turns; by mouse
   // it does. Not found yet.
-  test.fixme('a swipe on the store turns its tab, and back', async ({ page }) => {
+  test('a swipe on the store turns its tab, and back', async ({ page }) => {
     const pages = page.locator('.tv-book-shop-page');
     await expect(storeTab(page).getByTestId('store-module').first()).toBeVisible({ timeout: 15_000 });
     // Below the banner row, on a module that scrolls only up and down.
     await storeTab(page)
       .locator('.tv-module-tab-scroll')
       .evaluate((element) => element.scrollTo({ top: 600 }));
-    // A height where the finger crosses no row that scrolls sideways by itself (those keep the drag).
-    const y = await page.evaluate(() => {
-      const plain = (x: number, y: number) => {
-        for (let e = document.elementFromPoint(x, y); e; e = e.parentElement) {
-          if (e.classList.contains('tv-book-shop-pages')) return true;
-          if (e.scrollWidth > e.clientWidth + 1 || e.hasAttribute('data-own-swipe')) return false;
-          if (e.classList.contains('tv-fixed-window')) return false;
-        }
-        return false;
-      };
-      for (let y = 200; y < 760; y += 10) if (plain(60, y) && plain(330, y) && plain(195, y)) return y;
-      return null;
-    });
-    if (y === null) throw new Error('no plain row in sight');
-    await touchSwipe(page, { x: 330, y }, { x: 60, y: y + 4 });
+    const y0 = await plainRow(page);
+    await touchSwipe(page, { x: 330, y: y0 }, { x: 60, y: y0 + 4 });
     await expect(pages.nth(1)).toHaveAttribute('data-current', 'true');
+    // The tab's books come in after it first shows: measure the rows once they are there.
+    await expect(storeTab(page).locator('.tv-novel-cell').first()).toBeVisible({ timeout: 15_000 });
+    const y = await plainRow(page);
     await touchSwipe(page, { x: 60, y }, { x: 330, y: y + 4 });
     await expect(pages.nth(0)).toHaveAttribute('data-current', 'true');
   });
