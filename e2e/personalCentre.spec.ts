@@ -244,13 +244,14 @@ test.describe('message centre tabs', () => {
     // The card opens what the reply answers; deleting it there shows the loss here.
     await card.getByTestId('reply-details').click();
     await expect.poll(() => currentRoute(page)).toBe('/chapter_comments_detail_page');
-    expect(
-      pixels()
-        .filter((hit) => hit.event === 'personalcenter-messagecenter-click')
-        .at(-1)?.data,
-    ).toMatchObject({
-      type: 'reply',
-    });
+    await expect
+      .poll(
+        () =>
+          pixels()
+            .filter((hit) => hit.event === 'personalcenter-messagecenter-click')
+            .at(-1)?.data,
+      )
+      .toMatchObject({ type: 'reply' });
     const detail = page.getByTestId('chapter-comment-detail-page');
     await detail.getByTestId('comment-detail-more').click();
     await page.getByTestId('social-action-sheet').locator('[data-action="delete"]').click();

@@ -22,7 +22,9 @@ test('a reader font the server offers downloads without the session token, which
     const response = await route.fetch();
     const body = await response.json();
     const origin = new URL(route.request().url()).origin;
-    body.data.fonts = [{ name: 'Demo Baskerville', regular: `${origin}/demo/fonts/baskerville.woff2` }];
+    // Only the options answer itself carries the font list.
+    if (body.data)
+      body.data.fonts = [{ name: 'Demo Baskerville', regular: `${origin}/demo/fonts/baskerville.woff2` }];
     await route.fulfill({ response, json: body });
   });
   await page.route('**/demo/fonts/**', (route) =>

@@ -107,6 +107,10 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
 }
 
 /** From the start of a chapter to its second page: a swipe to the next page, or a scroll. */
+/** Waits for the app's next report of the reading place to the server. */
+const placeReported = (page: Page) =>
+  page.waitForRequest((request) => request.url().includes('/api/novel/report-read-log'), { timeout: 15_000 });
+
 async function toSecondPage(page: Page, mode: string): Promise<void> {
   const box = await readerBox(page);
   const cdp = await page.context().newCDPSession(page);
@@ -218,6 +222,8 @@ for (const [name, code] of MODES) {
     await expect.poll(() => topChapterPage(current)).toEqual({ chapter: 2, page: 0 });
     await toSecondPage(current, code);
     const left = await topChapterPage(current);
+    // The place is stored once it has held still a moment; the report follows the store.
+    await placeReported(current);
 
     await current.reload();
     await launch(current);
@@ -228,6 +234,7 @@ for (const [name, code] of MODES) {
     await jumpToChapter(current, 3);
     await expect.poll(() => topChapterPage(current)).toEqual({ chapter: 2, page: 0 });
     await toSecondPage(current, code);
+    await placeReported(current);
     const next = await context.newPage();
     await current.close();
     current = next;
