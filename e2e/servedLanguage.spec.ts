@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { messageText } from '../server/demo/demoMessages';
 import { storeName } from '../server/demo/demoStore';
-import { openHome, prepareAppPage } from './appShell';
+import { newcomerDayName, welfareName } from '../server/demo/welfareNames';
+import { appMemberId, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -110,6 +111,13 @@ test.describe('what floats over the home tabs', () => {
   });
 });
 
+/** The app's language from its first start on. */
+const startIn = (page: Page, code: string) =>
+  page.addInitScript((language) => {
+    if (window === window.top)
+      localStorage.setItem('talvero.pref.environment.language_code', `s:${language}`);
+  }, code);
+
 // The store, the message centre and Rewards under languages of other scripts, with the names the
 // server writes in that language; the pictures are kept for a look.
 for (const code of ['ar', 'th', 'ja'] as const) {
@@ -117,10 +125,7 @@ for (const code of ['ar', 'th', 'ja'] as const) {
     page,
   }) => {
     test.setTimeout(60_000);
-    await page.addInitScript((language) => {
-      if (window === window.top)
-        localStorage.setItem('talvero.pref.environment.language_code', `s:${language}`);
-    }, code);
+    await startIn(page, code);
     await prepareAppPage(page);
     await openHome(page);
     const tabs = page.getByTestId('book-shop-tab');
@@ -149,5 +154,87 @@ for (const code of ['ar', 'th', 'ja'] as const) {
     await banner.scrollIntoViewIfNeeded();
     await expect(banner).toHaveAttribute('src', new RegExp(`lang=${code}$`));
     await page.screenshot({ path: `test-results/served-${code}-rewards-invite.png` });
+  });
+}
+
+// The tasks on Rewards and the rewards in the wallet under the same languages: names, the
+// tasks' buttons and the newcomer days as the server writes them, and the wallet rows of rewards
+// claimed on the side.
+for (const code of ['ar', 'th', 'ja'] as const) {
+  test(`Rewards and the wallet name the tasks and rewards the server sends in ${code}`, async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await startIn(page, code);
+    const sent = page.waitForRequest((request) => request.url().includes('/api/member/balances'));
+    await prepareAppPage(page);
+    await openHome(page);
+    const headers = { authorization: (await sent).headers().authorization ?? '' };
+    for (const [path, id] of [
+      ['/api/welfare-tasks/newbie/reward', 1001],
+      ['/api/welfare-tasks/newbie/reward', 301],
+      ['/api/welfare-tasks/h5-ad/achieve', 401],
+    ] as const) {
+      const answer = await page.request.post(`${standIn.url}${path}`, { headers, data: { id } });
+      expect((await answer.json()).code, path).toBe(0);
+    }
+
+    await page.getByTestId('main-tab-welfareCenter').click();
+    const newcomer = page.getByTestId('newcomer-benefits');
+    await expect(newcomer.getByTestId('newcomer-day-tab').first()).toContainText(newcomerDayName(1, code), {
+      timeout: 15_000,
+    });
+    const row = (id: number) => page.locator(`[data-testid="welfare-task-row"][data-task-id="${id}"]`);
+    for (const [id, name, button] of [
+      [1001, 'Sign in to your account', 'Received'],
+      [1002, 'Complete your profile', 'Go'],
+    ] as const) {
+      await expect(row(id).getByTestId('welfare-task-name')).toHaveText(welfareName(name, code));
+      await expect(row(id).getByTestId('welfare-task-button')).toHaveText(welfareName(button, code));
+    }
+    await newcomer.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/served-${code}-rewards-newcomer.png` });
+    const ads = page.getByTestId('h5ad-task-list');
+    await expect(ads.getByTestId('welfare-task-button').first()).toHaveText(welfareName('Go', code));
+
+    await page.evaluate(() =>
+      (window as { __talvero?: { openRoute(name: string, args?: unknown): void } }).__talvero?.openRoute(
+        '/my_account_page',
+        { key: null, route_fullscreenDialog: false, route_maintainState: true },
+      ),
+    );
+    await page.getByTestId('my-account-page').getByRole('tab').nth(1).click();
+    const rows = page.getByTestId('my-account-obtainment').getByTestId('transaction-row');
+    for (const [index, title] of [
+      'Visit the demo sponsor',
+      'Read for 5 minutes',
+      'Sign in to your account',
+    ].entries()) {
+      await expect(rows.nth(index)).toContainText(welfareName(title, code));
+    }
+    // Then the seeded rows, pearls or coins first as the member's id falls.
+    const seeded = ['Check-in reward', 'Top-up'].map((title) => welfareName(title, code));
+    await expect(rows.nth(3)).toHaveText(new RegExp(`^(${seeded.join('|')})`));
+    await page.screenshot({ path: `test-results/served-${code}-wallet.png` });
+
+    // Past the newcomer programme Rewards lists the daily tasks.
+    const member = standIn.state.memberById(await appMemberId(page));
+    if (!member) throw new Error('no member');
+    member.created_at -= 60 * 86_400_000;
+    await openHome(page);
+    await page.getByTestId('main-tab-welfareCenter').click();
+    for (const [id, name, button] of [
+      [301, 'Read for 5 minutes', 'Received'],
+      [302, 'Add a book to your library', 'Go'],
+      [303, 'Comment on a chapter', 'Received'],
+    ] as const) {
+      await expect(row(id).getByTestId('welfare-task-name')).toHaveText(welfareName(name, code), {
+        timeout: 15_000,
+      });
+      await expect(row(id).getByTestId('welfare-task-button')).toHaveText(welfareName(button, code));
+    }
+    await row(301).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/served-${code}-rewards-daily.png` });
   });
 }

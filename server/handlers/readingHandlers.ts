@@ -2,6 +2,8 @@ import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { bodyField, bodyInt } from '../demo/demoPaging';
 import { grantToWallet } from '../demo/memberWallet';
+import { servedLanguage } from '../demo/servedNames';
+import { welfareName } from '../demo/welfareNames';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -120,11 +122,12 @@ export function readingLadderJson(request: ApiRequest) {
   const reading = readingStateOf(request.state);
   const seconds = reading.totals.get(key) ?? 0;
   const claimed = reading.claims.get(key) ?? new Set<number>();
+  const language = servedLanguage(request.headers);
   return {
     reading_duration: seconds,
     list: READING_LADDER.map((rung) => ({
-      name: rung.name,
-      button_text: 'Claim',
+      name: welfareName(rung.name, language),
+      button_text: welfareName('Claim', language),
       type: 35,
       id: rung.id,
       status: rungStatus(seconds, rung.seconds, claimed.has(rung.id)),

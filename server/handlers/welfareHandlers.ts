@@ -4,6 +4,8 @@ import { numberedPage, queryInt } from '../demo/demoPaging';
 import { demoTransactions, FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfare';
 import { memberWalletOf } from '../demo/memberWallet';
 import { formatIsoTime } from '../demo/novelJson';
+import { servedLanguage } from '../demo/servedNames';
+import { welfareName } from '../demo/welfareNames';
 import type { StandInState } from '../state';
 import { registerCheckInHandlers } from './checkInHandlers';
 import { requestMember } from './memberHandlers';
@@ -89,9 +91,10 @@ export function registerWelfareHandlers(router: ApiRouter): void {
     const records = [...grants, ...demoTransactions(member.id, member.created_at)].filter(
       (record) => (flow === 0 || record.flow === flow) && (type === 0 || record.type === type),
     );
+    const language = servedLanguage(request.headers);
     return numberedPage(request, records, (record) => ({
       iso_created_at: formatIsoTime(record.at),
-      title: record.title,
+      title: welfareName(record.title, language),
       flow: record.flow,
       type: record.type,
       amount: record.amount,

@@ -4,7 +4,8 @@ import { requestOrigin } from '../demo/demoAssets';
 import { bodyField, bodyInt } from '../demo/demoPaging';
 import { activityTasksJson, socialInfoListJson } from '../demo/demoSocialLinks';
 import { grantPrizeToWallet, grantToWallet } from '../demo/memberWallet';
-import { type ServedLanguage, servedLanguage, servedText, type Translations } from '../demo/servedNames';
+import { type ServedLanguage, servedLanguage } from '../demo/servedNames';
+import { newcomerDayName, welfareName } from '../demo/welfareNames';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 import { claimReadingRungs, readingLadderJson } from './readingHandlers';
@@ -74,62 +75,6 @@ const WEB_ADS: readonly DemoWebAd[] = [
   { id: 403, name: 'Read a sponsor story', jumpType: 1, seconds: 10, limit: 1, amount: 15 },
   { id: 404, name: 'Explore the sponsor gallery', jumpType: 2, seconds: 15, limit: 2, amount: 12 },
 ];
-/** The web-ad tasks' names by their English name, in the other languages. */
-const AD_TASK_NAMES = {
-  'Visit the demo sponsor': {
-    de: 'Den Demo-Sponsor besuchen',
-    ar: 'زر الراعي التجريبي',
-    fr: 'Visiter le sponsor de démo',
-    es: 'Visita al patrocinador de prueba',
-    ko: '데모 스폰서 방문하기',
-    ja: 'デモスポンサーを訪問',
-    it: 'Visita lo sponsor demo',
-    id: 'Kunjungi sponsor demo',
-    th: 'เยี่ยมชมผู้สนับสนุนเดโม',
-    ru: 'Посетите демо-спонсора',
-    pt: 'Visite o patrocinador de demonstração',
-  },
-  'Browse the demo shop': {
-    de: 'Im Demo-Shop stöbern',
-    ar: 'تصفح المتجر التجريبي',
-    fr: 'Parcourir la boutique de démo',
-    es: 'Explora la tienda de prueba',
-    ko: '데모 상점 둘러보기',
-    ja: 'デモショップを見る',
-    it: 'Sfoglia il negozio demo',
-    id: 'Jelajahi toko demo',
-    th: 'เลือกชมร้านค้าเดโม',
-    ru: 'Загляните в демо-магазин',
-    pt: 'Navegue pela loja de demonstração',
-  },
-  'Read a sponsor story': {
-    de: 'Eine Sponsorengeschichte lesen',
-    ar: 'اقرأ قصة من الراعي',
-    fr: 'Lire une histoire sponsorisée',
-    es: 'Lee una historia patrocinada',
-    ko: '스폰서 이야기 읽기',
-    ja: 'スポンサーのストーリーを読む',
-    it: 'Leggi una storia sponsorizzata',
-    id: 'Baca cerita sponsor',
-    th: 'อ่านเรื่องจากผู้สนับสนุน',
-    ru: 'Прочитайте историю спонсора',
-    pt: 'Leia uma história patrocinada',
-  },
-  'Explore the sponsor gallery': {
-    de: 'Die Sponsorengalerie entdecken',
-    ar: 'استكشف معرض الراعي',
-    fr: 'Explorer la galerie du sponsor',
-    es: 'Explora la galería del patrocinador',
-    ko: '스폰서 갤러리 구경하기',
-    ja: 'スポンサーギャラリーを巡る',
-    it: 'Esplora la galleria dello sponsor',
-    id: 'Lihat galeri sponsor',
-    th: 'สำรวจแกลเลอรีของผู้สนับสนุน',
-    ru: 'Откройте галерею спонсора',
-    pt: 'Explore a galeria do patrocinador',
-  },
-} as const satisfies Translations;
-
 /** A phase's name: how many web ads it asks for. */
 function phaseName(ads: number, language: ServedLanguage): string {
   const names: Readonly<Record<ServedLanguage, string>> = {
@@ -187,9 +132,9 @@ function recordOf(state: StandInState, memberId: number): TaskRecord {
 // The server's caption of each status.
 const BUTTON_TEXT: Record<number, string> = { 2: 'Claim', 3: 'Received', 5: 'Expired' };
 
-const taskJson = (task: DemoTask) => ({
-  name: task.name,
-  button_text: BUTTON_TEXT[task.status] ?? 'Go',
+const taskJson = (task: DemoTask, language: ServedLanguage) => ({
+  name: welfareName(task.name, language),
+  button_text: welfareName(BUTTON_TEXT[task.status] ?? 'Go', language),
   type: task.type,
   id: task.id,
   status: task.status,
@@ -210,6 +155,7 @@ function newbieDay(request: ApiRequest): number {
 
 function newbieTasksJson(request: ApiRequest, record: TaskRecord) {
   const day = newbieDay(request);
+  const language = servedLanguage(request.headers);
   if (day === 0) return undefined;
   const member = requestMember(request);
   const done = NEWBIE.flat().filter((task) => (record.tasks.get(task.id)?.status ?? 0) >= 2).length;
@@ -223,9 +169,9 @@ function newbieTasksJson(request: ApiRequest, record: TaskRecord) {
     days: NEWBIE.map((list, index) => {
       const tasks = index < day ? list.map((task) => record.tasks.get(task.id) ?? task) : [];
       return {
-        desc: `Day ${index + 1}`,
+        desc: newcomerDayName(index + 1, language),
         unfinish_count: tasks.filter((task) => task.status < 2).length,
-        list: tasks.map(taskJson),
+        list: tasks.map((task) => taskJson(task, language)),
       };
     }),
   };
@@ -251,8 +197,8 @@ function ofMember(request: ApiRequest): TaskRecord {
 function webAdJson(origin: string, record: TaskRecord, ad: DemoWebAd, language: ServedLanguage) {
   const achieved = record.adRounds.get(ad.id) ?? 0;
   return {
-    name: servedText(AD_TASK_NAMES, ad.name, language),
-    button_text: 'Go',
+    name: welfareName(ad.name, language),
+    button_text: welfareName('Go', language),
     type: 36,
     id: ad.id,
     status: achieved >= ad.limit ? 3 : 1,
@@ -335,23 +281,25 @@ export function applyTaskVideoReport(state: StandInState, memberId: number, task
 /** The member's finished daily tasks, as the reader's drawer offers them. */
 export function finishedDailyTasksJson(request: ApiRequest) {
   const record = ofMember(request);
+  const language = servedLanguage(request.headers);
   return DAILY.map((task) => record.tasks.get(task.id) ?? task)
     .filter((task) => task.status === 2)
-    .map(taskJson);
+    .map((task) => taskJson(task, language));
 }
 
 export function registerWelfareTaskHandlers(router: ApiRouter): void {
   router.get('/api/welfare-tasks/stats', (request) => {
     const record = ofMember(request);
+    const language = servedLanguage(request.headers);
     const tasks = (list: readonly DemoTask[]) =>
-      list.map((task) => taskJson(record.tasks.get(task.id) ?? task));
+      list.map((task) => taskJson(record.tasks.get(task.id) ?? task, language));
     return {
       list: tasks(DAILY),
       readings: readingLadderJson(request),
       ...webAdStatsJson(request),
       newbie_tasks: newbieTasksJson(request, record),
       info: { social_info_list: socialInfoListJson(requestOrigin(request.headers)) },
-      ...activityTasksJson(requestOrigin(request.headers), servedLanguage(request.headers)),
+      ...activityTasksJson(requestOrigin(request.headers), language),
     };
   });
   // One round of a web-ad task; the app sends it only after a long enough stay.
