@@ -141,7 +141,7 @@ for (const lang of ['en', 'ar', 'th', 'ja', 'ko'] as const) {
     // The activity tiles are pictures the server draws with their names, in the app's language.
     const tiles = page.getByTestId('activity-covers').locator('img');
     await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
-    await expect(tiles.first()).toHaveAttribute('src', new RegExp(`lang=${lang === 'ko' ? 'en' : lang}$`));
+    await expect(tiles.first()).toHaveAttribute('src', new RegExp(`lang=${lang}$`));
     await expect
       .poll(() => tiles.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);

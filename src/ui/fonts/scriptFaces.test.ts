@@ -73,4 +73,26 @@ describe('loadScriptFacesFor', () => {
     await expect.poll(() => loads.length).toBe(families.length * 2);
     expect(loads.map(familyOf)).toEqual(families.flatMap((family) => [family, family]));
   });
+
+  it('asks for the pieces of each new character of a face that comes in pieces, once', async () => {
+    const loads: [string, string][] = [];
+    const fonts = {
+      load: (font: string, text: string) => {
+        loads.push([font, text]);
+        return Promise.resolve([]);
+      },
+    } as unknown as FontFaceSet;
+    loadScriptFacesFor(['発見'], fonts);
+    await expect.poll(() => loads.length).toBe(2);
+    // A module title served later: only its characters not asked for before.
+    loadScriptFacesFor(['週末セール', '発見'], fonts);
+    await expect.poll(() => loads.length).toBe(4);
+    expect(loads.slice(2)).toEqual([
+      ['400 16px "Talvero UI Japanese"', '週末セール'],
+      ['700 16px "Talvero UI Japanese"', '週末セール'],
+    ]);
+    loadScriptFacesFor(['週末'], fonts);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loads).toHaveLength(4);
+  });
 });

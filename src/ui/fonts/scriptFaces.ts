@@ -44,10 +44,13 @@ const SCRIPT_FACES: readonly ScriptFace[] = [
 const WEIGHTS = [400, 700] as const;
 
 const asked = new WeakMap<FontFaceSet, Set<string>>();
+/** Per font set and sheet face, the characters already asked for. */
+const askedChars = new WeakMap<FontFaceSet, Map<string, Set<string>>>();
 
 /**
- * Starts loading the script faces that any of `texts` needs, each once per font set. Nothing
- * waits for them: a face that fails to load leaves the text in the device's fallback face.
+ * Starts loading the script faces that any of `texts` needs, each once per font set; for the
+ * faces that come in pieces, the pieces of every character not asked for before. Nothing waits
+ * for them: a face that fails to load leaves the text in the device's fallback face.
  */
 export function loadScriptFacesFor(
   texts: Iterable<string | undefined>,
@@ -59,23 +62,50 @@ export function loadScriptFacesFor(
     done = new Set();
     asked.set(fonts, done);
   }
-  const wanted = SCRIPT_FACES.filter((face) => !done.has(face.family));
-  if (wanted.length === 0) return;
+  let chars = askedChars.get(fonts);
+  if (!chars) {
+    chars = new Map();
+    askedChars.set(fonts, chars);
+  }
+  const fresh = new Map<ScriptFace, string[]>();
   for (const text of texts) {
     if (!text) continue;
-    for (const face of wanted) {
-      if (done.has(face.family) || !face.script.test(text)) continue;
-      done.add(face.family);
-      loadFace(face, fonts);
+    for (const face of SCRIPT_FACES) {
+      if (face.sheet) {
+        // Text laid out before the sheet came is not matched to its pieces again by the
+        // browser: each character's piece is asked for by name.
+        const seen = chars.get(face.family) ?? new Set<string>();
+        chars.set(face.family, seen);
+        for (const char of text.match(globalScript(face)) ?? []) {
+          if (seen.has(char)) continue;
+          seen.add(char);
+          const list = fresh.get(face) ?? [];
+          fresh.set(face, list);
+          list.push(char);
+        }
+      } else if (!done.has(face.family) && face.script.test(text)) {
+        done.add(face.family);
+        loadFace(face, fonts, face.sample);
+      }
     }
-    if (wanted.every((face) => done.has(face.family))) return;
   }
+  for (const [face, list] of fresh) loadFace(face, fonts, list.join(''));
 }
 
-function loadFace(face: ScriptFace, fonts: FontFaceSet): void {
+const globalScripts = new Map<ScriptFace, RegExp>();
+const globalScript = (face: ScriptFace) => {
+  let pattern = globalScripts.get(face);
+  if (!pattern) {
+    pattern = new RegExp(face.script.source, 'g');
+    globalScripts.set(face, pattern);
+  }
+  return pattern;
+};
+
+function loadFace(face: ScriptFace, fonts: FontFaceSet, text: string): void {
   const load = () => {
     for (const weight of WEIGHTS)
-      fonts.load(`${weight} 16px "${face.family}"`, face.sample).catch(() => undefined);
+      fonts.load(`${weight} 16px "${face.family}"`, text).catch(() => undefined);
   };
   if (face.sheet) face.sheet().then(load, () => undefined);
   else load();
