@@ -62,15 +62,19 @@ export async function turnPagesUntil(
 
 /** Back leaves the reader; the first time it offers the exit sheet, which Back closes. */
 export async function leaveReaderByBack(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.goBack();
-        return readerPage(page).count();
-      },
-      { intervals: [300], timeout: 10_000 },
-    )
-    .toBe(0);
+  // Back again only once the reader has had time to slide away: a Back while it is leaving
+  // would pop the page below it, and at the root leave the app.
+  for (let tries = 0; tries < 4; tries++) {
+    if ((await readerPage(page).count()) === 0) return;
+    await page.goBack();
+    try {
+      await expect(readerPage(page)).toHaveCount(0, { timeout: 3_000 });
+      return;
+    } catch {
+      // A sheet or a guide took that Back.
+    }
+  }
+  await expect(readerPage(page)).toHaveCount(0);
 }
 
 /**
