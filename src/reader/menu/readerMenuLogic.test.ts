@@ -48,6 +48,21 @@ describe('showReaderMenu', () => {
     expect([reverse.mock.calls.length, model.menuType.value]).toEqual([1, ReaderMenuType.none]);
   });
 
+  it('opens again on a tap that comes while the menu slides away', async () => {
+    const model = fakeModel(ReaderMenuType.main);
+    let slid = () => {};
+    const reverse = vi.fn(() => new Promise<void>((resolve) => (slid = resolve)));
+    const forward = vi.fn(async () => {});
+    const hide = hideReaderMenu(model, null, { forward, reverse });
+    const show = showReaderMenu(model, { forward, reverse });
+    // A second close while the first runs is the same close.
+    void hideReaderMenu(model, null, { forward, reverse });
+    expect(reverse).toHaveBeenCalledTimes(1);
+    slid();
+    await Promise.all([hide, show]);
+    expect([model.menuType.value, forward.mock.calls.length]).toEqual([ReaderMenuType.main, 1]);
+  });
+
   it('does nothing when the menu already shows', async () => {
     const model = fakeModel(ReaderMenuType.main);
     const forward = vi.fn(async () => {});

@@ -30,10 +30,15 @@ export function recordReaderSettings(
   model.settingsRecord = currentReaderSettingsRecord(setting, theme);
 }
 
+/** The menus sliding away: a tap meant to open the menu meanwhile opens it once it has gone. */
+const hiding = new WeakMap<ReaderModel, Promise<void>>();
+
 export async function showReaderMenu(
   model: ReaderModel,
   animation: ReaderMenuAnimation = model.menuAnimation ?? noAnimation,
 ): Promise<void> {
+  const leaving = hiding.get(model);
+  if (leaving) await leaving.catch(() => {});
   if (model.menuType.value === ReaderMenuType.main) return;
   model.listenButtonVisible.value = false;
   setNotifierValueSafely(model.menuType, ReaderMenuType.main);
@@ -53,9 +58,19 @@ export async function hideReaderMenu(
   animation: ReaderMenuAnimation = model.menuAnimation ?? noAnimation,
 ): Promise<void> {
   if (model.menuType.value === ReaderMenuType.none) return;
-  await animation.reverse();
-  setNotifierValueSafely(model.menuType, ReaderMenuType.none);
-  if (report) reportReaderSettingChange(model, report.setting, report.theme(), report.track);
+  const leaving = hiding.get(model);
+  if (leaving) return leaving;
+  const hide = (async () => {
+    await animation.reverse();
+    setNotifierValueSafely(model.menuType, ReaderMenuType.none);
+    if (report) reportReaderSettingChange(model, report.setting, report.theme(), report.track);
+  })();
+  hiding.set(model, hide);
+  try {
+    await hide;
+  } finally {
+    hiding.delete(model);
+  }
 }
 
 /** The badge over the comments button: none at 0, capped at "999+". */
