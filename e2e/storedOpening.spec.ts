@@ -154,7 +154,7 @@ interface SlideFrame {
   readonly atEdge: string | null;
 }
 
-test('the store stays drawn and takes no tap while the reader slides in over it, and turns inert once covered', async ({
+test('a reader opening over the store restyles none of it: not inert while the reader slides in, no brightness on the root', async ({
   page,
   standIn,
 }) => {
@@ -190,4 +190,13 @@ test('the store stays drawn and takes no tap while the reader slides in over it,
   for (const frame of sliding)
     expect(frame).toEqual({ ...frame, shellInert: false, shellHidden: false, atEdge: '/reader' });
   expect(frames.at(-1)).toEqual({ phase: 'present', shellInert: true, shellHidden: true, atEdge: '/reader' });
+
+  // The window brightness (the system's level here) reaches the reader's dimming layer alone.
+  const dimOf = (selector: string) =>
+    page.evaluate((sel) => {
+      const element = document.querySelector(sel);
+      return element ? getComputedStyle(element).getPropertyValue('--tv-window-dim') : null;
+    }, selector);
+  await expect.poll(() => dimOf('[data-testid=reader-dim]')).toBe('0');
+  expect(await dimOf('[data-route="/home"]')).toBe('');
 });
