@@ -161,6 +161,14 @@ test('a reader opening over the store restyles none of it: not inert while the r
   test.setTimeout(60_000);
   const { book } = await readOnceFromLibrary(page, standIn);
 
+  // The closed reader hands the brightness back to the system a moment after it closed.
+  const brightnessPublished = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].some((sheet) =>
+        [...sheet.cssRules].some((rule) => rule.cssText.includes('--tv-window-dim')),
+      ),
+    );
+  await expect.poll(brightnessPublished).toBe(false);
   // Each frame from the tap until the reader has entered.
   await page.evaluate(() => {
     const frames: SlideFrame[] = [];
