@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { readerRecordOf } from '../server/handlers/readerHandlers';
-import { startStandInServer } from '../server/standInServer';
+import { type StandInServer, startStandInServer } from '../server/standInServer';
 import { appMemberId, chooseReaderMode, openHome, prepareAppPage } from './appShell';
 import { expect, quietHomeStartup, test } from './fixtures';
 import {
@@ -90,6 +90,21 @@ const LOOKUP_ENTRIES: [string, (page: Page, book: StoreBook) => Promise<Locator>
   ],
 ];
 
+/**
+ * A store book in the member's library (added on another device), opened once from its detail
+ * page and left, so that the server's lookup and the device's kept answer both name the reader.
+ */
+async function readOnceFromLibrary(page: Page, standIn: StandInServer) {
+  await prepareAppPage(page);
+  await openHome(page);
+  const book = await storeGridBook(page, standIn);
+  const member = await appMemberId(page);
+  standIn.state.memberData.addToLibrary(member, book.id, Date.now());
+  await startReadingFromDetail(page, book.cell);
+  await leaveReaderReported(page);
+  return { book, member };
+}
+
 test.describe('a book read before', () => {
   for (const [entry, reach] of LOOKUP_ENTRIES) {
     test(`opens at once from ${entry}, and follows the lookup when it names another chapter`, async ({
@@ -97,13 +112,7 @@ test.describe('a book read before', () => {
       standIn,
     }) => {
       test.setTimeout(60_000);
-      await prepareAppPage(page);
-      await openHome(page);
-      const book = await storeGridBook(page, standIn);
-      const member = await appMemberId(page);
-      standIn.state.memberData.addToLibrary(member, book.id, Date.now());
-      await startReadingFromDetail(page, book.cell);
-      await leaveReaderReported(page);
+      const { book, member } = await readOnceFromLibrary(page, standIn);
 
       // The member read on elsewhere: the server now names the third chapter, and answers late.
       const third = standIn.state.catalogue.chapters(book.id)![2];
@@ -135,4 +144,67 @@ test.describe('a book read before', () => {
       await expect(page.getByTestId('novel-detail-page')).toHaveCount(0);
     });
   }
+});
+
+interface SlideFrame {
+  readonly phase: string | null;
+  readonly shellInert: boolean;
+  readonly shellHidden: boolean;
+  /** The route whose element a tap at the screen's left edge would land on. */
+  readonly atEdge: string | null;
+}
+
+test('a reader opening over the store restyles none of it: not inert while the reader slides in, no brightness on the root', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const { book } = await readOnceFromLibrary(page, standIn);
+
+  // The closed reader hands the brightness back to the system a moment after it closed.
+  const brightnessPublished = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].some((sheet) =>
+        [...sheet.cssRules].some((rule) => rule.cssText.includes('--tv-window-dim')),
+      ),
+    );
+  await expect.poll(brightnessPublished).toBe(false);
+  // Each frame from the tap until the reader has entered.
+  await page.evaluate(() => {
+    const frames: SlideFrame[] = [];
+    (window as unknown as { slideFrames: SlideFrame[] }).slideFrames = frames;
+    const record = () => {
+      const reader = document.querySelector('[data-route="/reader"]');
+      const shell = document.querySelector('[data-route="/home"]') as HTMLElement;
+      if (reader) {
+        const hit = document.elementFromPoint(12, innerHeight / 2);
+        frames.push({
+          phase: reader.getAttribute('data-phase'),
+          shellInert: shell.inert,
+          shellHidden: shell.hasAttribute('hidden'),
+          atEdge: hit?.closest('[data-route]')?.getAttribute('data-route') ?? null,
+        });
+      }
+      if (reader?.getAttribute('data-phase') !== 'present') requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+  await touchTap(page, book.cell);
+  await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(page.locator('[data-route="/reader"]')).toHaveAttribute('data-phase', 'present');
+  const frames = await page.evaluate(() => (window as unknown as { slideFrames: SlideFrame[] }).slideFrames);
+  const sliding = frames.filter((frame) => frame.phase === 'entering');
+  expect(sliding.length).toBeGreaterThan(0);
+  for (const frame of sliding)
+    expect(frame).toEqual({ ...frame, shellInert: false, shellHidden: false, atEdge: '/reader' });
+  expect(frames.at(-1)).toEqual({ phase: 'present', shellInert: true, shellHidden: true, atEdge: '/reader' });
+
+  // The window brightness (the system's level here) reaches the reader's dimming layer alone.
+  const dimOf = (selector: string) =>
+    page.evaluate((sel) => {
+      const element = document.querySelector(sel);
+      return element ? getComputedStyle(element).getPropertyValue('--tv-window-dim') : null;
+    }, selector);
+  await expect.poll(() => dimOf('[data-testid=reader-dim]')).toBe('0');
+  expect(await dimOf('[data-route="/home"]')).toBe('');
 });

@@ -10,7 +10,14 @@ import { quietHomeStartup } from '../server/quietHomeStartup';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
 import { kilobytes, measureBundle } from './bundleSize';
 import { findChromium } from './findChromium.mjs';
-import { type CpuProfile, startTrace, stopTrace, taskTimeline, workerTimeline } from './traceSummary';
+import {
+  type CpuProfile,
+  startTrace,
+  stopTrace,
+  type TraceEvent,
+  taskTimeline,
+  workerTimeline,
+} from './traceSummary';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 /** `DIST_DIR`: another build, to compare with this one in the same minute. */
@@ -123,6 +130,26 @@ async function printTapTrace(cdp: CDPSession, ms: number): Promise<void> {
   console.log(`traced cached tap: text after ${ms.toFixed(0)} ms; main thread from the tap:`);
   console.log(taskTimeline(events, tap.ts, tap.ts + (ms + 5) * 1000, profile));
   console.log(workerTimeline(events, tap.ts, tap.ts + (ms + 5) * 1000));
+  console.log(restyleCauses(events, tap.ts, tap.ts + (ms + 5) * 1000));
+}
+
+/**
+ * What made the page restyle from the tap on, by reason and element: an attribute or a custom
+ * property on a page's root element restyles every element under it.
+ */
+function restyleCauses(events: TraceEvent[], from: number, to: number): string {
+  const counts = new Map<string, number>();
+  for (const event of events) {
+    if (event.ts < from || event.ts > to || event.name !== 'StyleRecalcInvalidationTracking') continue;
+    const data = (event.args?.data ?? {}) as { reason?: string; nodeName?: string };
+    const cause = `${data.reason ?? '?'}: ${data.nodeName ?? '?'}`;
+    counts.set(cause, (counts.get(cause) ?? 0) + 1);
+  }
+  const lines = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([cause, count]) => `    ${String(count).padStart(4)} × ${cause}`);
+  return lines.length > 0 ? ['  restyled by:', ...lines].join('\n') : '';
 }
 
 /** The minors' notice the start-up shows over the shell on a first start; a user answers it first. */
@@ -355,7 +382,8 @@ try {
     }
   }
   if (TRACE) await oneRun(privateContext, builds[0], true);
-  for (const served of builds) {
+  // `RUNS=0` with `TRACE`: the trace alone.
+  for (const served of RUNS > 0 ? builds : []) {
     const line = (label: string, values: number[]) => {
       console.log(`${label.padEnd(50)} median ${median(values).toFixed(0)} ms (${range(values)})`);
     };

@@ -70,7 +70,7 @@ export function NavigatorView({ navigator, className }: NavigatorViewProps) {
               route={item.route}
               phase={item.phase}
               offstage={item.offstage}
-              interactive={item.interactive}
+              inert={!item.interactive && !item.shielded}
             />
           ) : null,
         )}
@@ -84,7 +84,7 @@ interface RouteLayerProps {
   route: Route<RoutePage>;
   phase: RoutePhase;
   offstage: boolean;
-  interactive: boolean;
+  inert: boolean;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -92,7 +92,7 @@ const RouteLayer = memo(function RouteLayer({
   route,
   phase,
   offstage,
-  interactive,
+  inert,
 }: RouteLayerProps) {
   const surfaceRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLElement>(null);
@@ -161,7 +161,7 @@ const RouteLayer = memo(function RouteLayer({
       data-route={route.name}
       data-opaque={options.opaque}
       hidden={offstage}
-      inert={!interactive}
+      inert={inert}
       {...dialogProps}
     >
       {popup &&

@@ -19,6 +19,12 @@ export interface RouteLayout<P = unknown> extends RouteEntry<P> {
   readonly mounted: boolean;
   /** Only the current route takes input; everything else is inert. */
   readonly interactive: boolean;
+  /**
+   * The route right beneath an opaque page that is still sliding in, whose layer already takes
+   * every tap: it turns inert only once it is hidden, as turning inert restyles the whole page in
+   * the very frame that first draws the new one.
+   */
+  readonly shielded: boolean;
 }
 
 /** How each entry (bottom first) is drawn, given which route is current. */
@@ -28,6 +34,7 @@ export function layoutRoutes<P>(
 ): RouteLayout<P>[] {
   const layout: RouteLayout<P>[] = new Array(entries.length);
   let covered = false;
+  let shielded = false;
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i];
     const offstage = covered;
@@ -37,7 +44,10 @@ export function layoutRoutes<P>(
       offstage,
       mounted: !offstage || entry.route.options.maintainState,
       interactive: entry.route === current && (entry.phase === 'entering' || entry.phase === 'present'),
+      shielded: shielded && !offstage,
     };
+    const opaquePage = entry.route.options.opaque && !entry.route.isPopup;
+    shielded = opaquePage && entry.phase === 'entering' && entry.route === current;
     // A route still sliding in or out leaves what is beneath it visible.
     if (entry.route.options.opaque && (entry.phase === 'present' || entry.phase === 'leaving'))
       covered = true;

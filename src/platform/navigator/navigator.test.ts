@@ -354,10 +354,25 @@ describe('Navigator transitions and layout', () => {
     expect(layout.filter((l) => l.interactive).map((l) => l.route.name)).toEqual([pushes[pushes.length - 1]]);
   });
 
-  it('does not hide the page beneath while an opaque page is still sliding in', () => {
+  it('leaves the route beneath an opaque page still sliding in shown, and inert only once hidden', () => {
     const { navigator } = setup();
+    navigator.push('sheet');
     navigator.push('slide');
-    expect(layoutRoutes(navigator.entries, navigator.currentRoute)[0].offstage).toBe(false);
+    const drawn = () =>
+      layoutRoutes(navigator.entries, navigator.currentRoute).map(
+        (l) => `${l.route.name}:${l.offstage ? 'hidden' : 'shown'}:${l.interactive || l.shielded ? 'live' : 'inert'}`,
+      );
+    // The page under the sheet was inert already and stays so.
+    expect(drawn()).toEqual(['/:shown:inert', 'sheet:shown:live', 'slide:shown:live']);
+    navigator.transitionDone(navigator.currentRoute!);
+    expect(drawn()).toEqual(['/:hidden:inert', 'sheet:hidden:inert', 'slide:shown:live']);
+  });
+
+  it('makes the page beneath a pop-up inert at once', () => {
+    const { navigator } = setup();
+    navigator.push('sheet');
+    const [home] = layoutRoutes(navigator.entries, navigator.currentRoute);
+    expect([home.offstage, home.interactive, home.shielded]).toEqual([false, false, false]);
   });
 
   it('resolves every open push with undefined when disposed', async () => {

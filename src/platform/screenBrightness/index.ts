@@ -1,1 +1,1 @@
-export { WindowScreenBrightness } from './screenBrightness';
+export { WINDOW_BRIGHTNESS_ATTRIBUTE, WindowScreenBrightness } from './screenBrightness';

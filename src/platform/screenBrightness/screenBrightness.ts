@@ -17,21 +17,53 @@ export function windowDimFraction(window: number, systemLevel: number): number {
   return Math.min(1, 1 - Math.max(0, window) / systemLevel);
 }
 
+/** Marks the elements that read the window brightness from the custom properties. */
+export const WINDOW_BRIGHTNESS_ATTRIBUTE = 'data-window-brightness';
+
+const brightnessRules = new WeakMap<Document, StyleTarget>();
+
+/**
+ * The style rule of the marked elements, one per document: a change there restyles only them,
+ * where a property set on the root restyles every element of the document (the whole store
+ * beneath a reader that is opening).
+ */
+function windowBrightnessRule(doc: Document): StyleTarget {
+  let rule = brightnessRules.get(doc);
+  if (!rule) {
+    const style = doc.createElement('style');
+    style.textContent = `[${WINDOW_BRIGHTNESS_ATTRIBUTE}] {}`;
+    doc.head.append(style);
+    const first = style.sheet?.cssRules[0];
+    rule = first && 'style' in first ? (first as CSSStyleRule) : doc.documentElement;
+    brightnessRules.set(doc, rule);
+  }
+  return rule;
+}
+
 /**
  * Browsers neither report nor change the screen's brightness. The window's brightness is kept
  * here and published as the custom property "--tv-window-brightness", with "--tv-window-dim"
- * saying how far below the system level it lies (both absent while the system decides), so
- * the reader can dim its pages by it; the system brightness reads as `systemLevel`.
+ * saying how far below the system level it lies (both absent while the system decides), to the
+ * elements marked with `WINDOW_BRIGHTNESS_ATTRIBUTE`, so the reader can dim its pages by it; the
+ * system brightness reads as `systemLevel`.
  */
 export class WindowScreenBrightness implements ScreenBrightness {
   window: number | null = null;
+  private styleTarget: StyleTarget | null | undefined;
 
+  /** `target` defaults to the marked elements' rule in the page's document. */
   constructor(
-    private readonly target: StyleTarget | null = typeof document === 'undefined'
-      ? null
-      : document.documentElement,
+    target?: StyleTarget | null,
     readonly systemLevel = 0.5,
-  ) {}
+  ) {
+    this.styleTarget = target;
+  }
+
+  private get target(): StyleTarget | null {
+    if (this.styleTarget === undefined)
+      this.styleTarget = typeof document === 'undefined' ? null : windowBrightnessRule(document);
+    return this.styleTarget;
+  }
 
   async current(): Promise<number> {
     return this.systemLevel;

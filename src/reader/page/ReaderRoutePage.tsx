@@ -18,7 +18,7 @@ import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { WindowScreenBrightness } from '@/platform/screenBrightness';
+import { WINDOW_BRIGHTNESS_ATTRIBUTE, WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, sharedWorkerWidths, textDirectionOf } from '@/platform/textLayout';
 import {
   openNovelDetail,
@@ -521,6 +521,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
       <div
         aria-hidden
         data-testid="reader-dim"
+        {...{ [WINDOW_BRIGHTNESS_ATTRIBUTE]: '' }}
         style={{
           position: 'absolute',
           inset: 0,
