@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { ReaderPageLifecycle } from './readerPageLifecycle';
 
-function fixture() {
-  const clock = new FakeClock();
+function fixture(clock = new FakeClock()) {
   const calls: string[] = [];
   const lifecycle = new ReaderPageLifecycle({
     clock,
@@ -62,6 +61,18 @@ describe('ReaderPageLifecycle', () => {
     lifecycle.readerPageUncovered();
     await clock.advance(1000);
     expect(calls).not.toContain('brightness -1');
+  });
+
+  it("a reader opened within 300 ms of another's close keeps its brightness", async () => {
+    const first = fixture();
+    // One screen, one clock: the second reader opens as the first one slides away.
+    const second = fixture(first.clock);
+    first.lifecycle.readerPageStart();
+    void first.lifecycle.readerPageClose();
+    await first.clock.advance(100);
+    second.lifecycle.readerPageStart();
+    await first.clock.advance(1000);
+    expect(first.calls).not.toContain('brightness -1');
   });
 
   it('on close saves the log before reloading the shelf, logs the close once, and resets the ticker', async () => {

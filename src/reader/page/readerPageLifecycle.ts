@@ -30,6 +30,12 @@ export interface ReaderPageLifecyclePorts {
 }
 
 /**
+ * Bumped whenever a reader sets its brightness: the screen is one, so a reset a closed reader left
+ * behind must not undo the brightness a reader opened since has set.
+ */
+let brightnessTurn = 0;
+
+/**
  * The start and teardown of a reading visit: brightness, reading timer and reading log as the
  * reader is first shown, covered by another page, uncovered, and closed.
  */
@@ -45,7 +51,7 @@ export class ReaderPageLifecycle {
     if (this.started || this.closed) return;
     this.started = true;
     this.cancelReset();
-    void this.ports.applyBrightness();
+    this.applyBrightness();
     this.startTimer();
     this.ports.guideTickerStart?.();
   }
@@ -63,7 +69,7 @@ export class ReaderPageLifecycle {
     if (!this.started || this.closed) return;
     this.cancelReset();
     this.startTimer();
-    void this.ports.applyBrightness();
+    this.applyBrightness();
   }
 
   /** The app went inactive (hidden, or the page is being left) while the reader was on top. */
@@ -131,11 +137,17 @@ export class ReaderPageLifecycle {
     }
   }
 
+  private applyBrightness(): void {
+    brightnessTurn++;
+    void this.ports.applyBrightness();
+  }
+
   private resetBrightnessLater(): void {
     this.cancelReset();
+    const turn = brightnessTurn;
     this.resetTimer = this.ports.clock.setTimeout(() => {
       this.resetTimer = null;
-      void this.ports.setBrightness(-1);
+      if (turn === brightnessTurn) void this.ports.setBrightness(-1);
     }, RESET_BRIGHTNESS_DELAY_MS);
   }
 
