@@ -256,3 +256,16 @@ export async function gapToAvatarOnRight(avatar: Locator, name: Locator): Promis
   if (!avatarBox || !nameBox) throw new Error('no avatar or name on screen');
   return avatarBox.x - (nameBox.x + nameBox.width);
 }
+
+/** The server's read-on answer names `book` (no chapter), so the continue-reading card shows it. */
+export const routeReadOn = (page: Page, book: { id: number; title: string }) =>
+  page.context().route('**/api/novel/read-on', (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        message: '',
+        data: { novel_id: book.id, chapter: null, title: book.title, avatar: null },
+        ts: Math.floor(Date.now() / 1000),
+      },
+    }),
+  );

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
+import { currentRoute, openHome, openReaderOf, prepareAppPage, routeReadOn } from './appShell';
 import { expect, test } from './fixtures';
 import { leaveReaderByBack, readerPage, shownChapterPage } from './readerHelpers';
 
@@ -290,16 +290,7 @@ test.describe('in Arabic', () => {
     standIn,
   }) => {
     const book = standIn.state.catalogue.books[0];
-    await page.context().route('**/api/novel/read-on', (route) =>
-      route.fulfill({
-        json: {
-          code: 0,
-          message: '',
-          data: { novel_id: book.id, chapter: null, title: book.title, avatar: null },
-          ts: Math.floor(Date.now() / 1000),
-        },
-      }),
-    );
+    await routeReadOn(page, book);
     await openStore(page);
     // The card's cover sits at its right end, the button at its left.
     const card = page.getByTestId('continue-reading-card');

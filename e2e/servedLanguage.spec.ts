@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { messageText } from '../server/demo/demoMessages';
 import { storeName } from '../server/demo/demoStore';
 import { newcomerDayName, welfareName } from '../server/demo/welfareNames';
-import { appMemberId, openHome, prepareAppPage } from './appShell';
+import { appMemberId, openHome, prepareAppPage, routeReadOn } from './appShell';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -49,22 +49,10 @@ async function lastRow(cells: Locator): Promise<Box[]> {
   return boxes.filter((b) => b.y > lowest - 2);
 }
 
-const readOn = (page: Page, book: { id: number; title: string }) =>
-  page.context().route('**/api/novel/read-on', (route) =>
-    route.fulfill({
-      json: {
-        code: 0,
-        message: '',
-        data: { novel_id: book.id, chapter: null, title: book.title, avatar: null },
-        ts: Math.floor(Date.now() / 1000),
-      },
-    }),
-  );
-
 test.describe('what floats over the home tabs', () => {
   test("leaves the store's last row clear once scrolled to the end", async ({ page, standIn }) => {
     test.setTimeout(60_000);
-    await readOn(page, standIn.state.catalogue.books[0]);
+    await routeReadOn(page, standIn.state.catalogue.books[0]);
     await prepareAppPage(page);
     await openHome(page);
     const tab = page.locator('.tv-book-shop-page[data-current="true"]');
