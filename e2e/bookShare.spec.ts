@@ -73,6 +73,9 @@ test.describe('book share sheet', () => {
     standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
     await page.getByTestId('main-tab-library').click();
     const cell = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
+    // Measured once the shelf has come in and the cell stands still.
+    await expect(cell).toBeVisible();
+    await cell.scrollIntoViewIfNeeded();
     const box = (await cell.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     await page.mouse.down();
