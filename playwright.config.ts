@@ -22,6 +22,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
+    // The app's worker stores every start file on a first visit, in every fresh context: a third of
+    // the browser stage's CPU. The files that test the worker (offline starts, push) allow it.
+    serviceWorkers: 'block',
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     launchOptions: {

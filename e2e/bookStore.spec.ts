@@ -230,6 +230,7 @@ test.describe('in Arabic', () => {
 });
 
 test.describe('offline after a visit', () => {
+  test.use({ serviceWorkers: 'allow' });
   // Offline, the requests the app still makes fail in the console.
   test.use({ allowConsoleErrors: true });
 

@@ -51,6 +51,7 @@ async function openShelf(page: Page, ids: number[], standIn: StandInServer) {
 test.describe('the bookshelf', () => {
   // Going offline makes the browser report every load it cuts off; only that report is expected.
   test.describe('offline', () => {
+    test.use({ serviceWorkers: 'allow' });
     test.use({ expectedConsoleErrors: [OFFLINE_LOAD_ERROR] });
     test('shows the shelf, downloads a book for offline reading and removes a book', async ({
       page,

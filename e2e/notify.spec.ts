@@ -5,6 +5,9 @@ import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
 
+// These start the app with its worker, as a phone's browser does.
+test.use({ serviceWorkers: 'allow' });
+
 // Push messages from the stand-in's push source, the system notification and its tap, and the
 // in-app banners of the realtime documents.
 

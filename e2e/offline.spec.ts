@@ -15,6 +15,9 @@ import {
   shownChapterPage as shownPage,
 } from './readerHelpers';
 
+// These start the app with its worker, as a phone's browser does.
+test.use({ serviceWorkers: 'allow' });
+
 // The app's service worker keeps the app shell: after one visit the app starts and reads what it
 // stored without a network.
 
