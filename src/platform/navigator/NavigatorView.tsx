@@ -87,13 +87,7 @@ interface RouteLayerProps {
   inert: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({
-  navigator,
-  route,
-  phase,
-  offstage,
-  inert,
-}: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ navigator, route, phase, offstage, inert }: RouteLayerProps) {
   const surfaceRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLElement>(null);
   const pressedOnBarrier = useRef(false);

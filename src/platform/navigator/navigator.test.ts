@@ -360,7 +360,8 @@ describe('Navigator transitions and layout', () => {
     navigator.push('slide');
     const drawn = () =>
       layoutRoutes(navigator.entries, navigator.currentRoute).map(
-        (l) => `${l.route.name}:${l.offstage ? 'hidden' : 'shown'}:${l.interactive || l.shielded ? 'live' : 'inert'}`,
+        (l) =>
+          `${l.route.name}:${l.offstage ? 'hidden' : 'shown'}:${l.interactive || l.shielded ? 'live' : 'inert'}`,
       );
     // The page under the sheet was inert already and stays so.
     expect(drawn()).toEqual(['/:shown:inert', 'sheet:shown:live', 'slide:shown:live']);

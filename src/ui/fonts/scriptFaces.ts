@@ -104,8 +104,7 @@ const globalScript = (face: ScriptFace) => {
 
 function loadFace(face: ScriptFace, fonts: FontFaceSet, text: string): void {
   const load = () => {
-    for (const weight of WEIGHTS)
-      fonts.load(`${weight} 16px "${face.family}"`, text).catch(() => undefined);
+    for (const weight of WEIGHTS) fonts.load(`${weight} 16px "${face.family}"`, text).catch(() => undefined);
   };
   if (face.sheet) face.sheet().then(load, () => undefined);
   else load();
