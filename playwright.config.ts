@@ -4,11 +4,11 @@ import { findChromium } from './scripts/findChromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 
-// Each worker drives one Chromium (which paints on the CPU here, in several processes) and its own
-// stand-in server: one worker per two cores keeps the machine busy without starving the browsers,
-// whose timing-sensitive tests lose their races when the machine is oversubscribed.
+// Each worker drives one Chromium and its own stand-in server. Without the app's worker and a
+// trace of every run, a test spends most of its time waiting on the app, not the CPU: three
+// workers per four cores keep this machine busy without the timing-sensitive tests losing races.
 // `E2E_WORKERS` overrides it.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor((availableParallelism() * 3) / 4));
 
 export default defineConfig({
   testDir: './e2e',
