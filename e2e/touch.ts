@@ -21,7 +21,13 @@ export interface Point {
 }
 
 async function centreOf(target: Locator): Promise<Point> {
-  await target.scrollIntoViewIfNeeded();
+  try {
+    await target.scrollIntoViewIfNeeded();
+  } catch (error) {
+    // A finger lands on whatever is drawn there: a view rendered anew under it is found again.
+    if (!String(error).includes('not attached')) throw error;
+    await target.scrollIntoViewIfNeeded();
+  }
   const box = await target.boundingBox();
   if (!box) throw new Error('touch target has no box');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
