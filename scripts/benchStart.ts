@@ -173,11 +173,41 @@ async function toLibraryBook(page: Page, bookId: number): Promise<string> {
 
 const storeGridBooks = '.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id]';
 
+/** The run's book is not among the grid cells the server gave this member after the first start. */
+class BookNotInGrid extends Error {}
+
+let droppedRuns = 0;
+
+/** A run in a fresh profile, again in another one where the book left the member's grid. */
+async function runShowingBook(run: () => Promise<Run>): Promise<Run> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (!(error instanceof BookNotInGrid) || attempt === 5) throw error;
+      droppedRuns++;
+    }
+  }
+}
+
 /** Every place a user taps a book that opens the reader, and how the bench gets there after a start. */
 const ENTRIES = {
   'store tab, a grid cell': async (page: Page, book: BenchBook) => {
     await page.getByTestId('main-tab-discover').tap();
     const selector = `.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id="${book.id}"]`;
+    await page.locator(storeGridBooks).first().waitFor({ timeout: 20_000 });
+    // The stored layout shows first, then the server's, which after the first start orders each
+    // grid for the member: the book may be left out.
+    let last = '';
+    for (let still = 0, waited = 0; still < 1500 && waited < 10_000; waited += 250) {
+      await page.waitForTimeout(250);
+      const ids = (await page
+        .locator(storeGridBooks)
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-book-id')).join(','))) as string;
+      still = ids === last ? still + 250 : 0;
+      last = ids;
+    }
+    if ((await page.locator(selector).count()) === 0) throw new BookNotInGrid();
     await page.locator(selector).first().scrollIntoViewIfNeeded({ timeout: 20_000 });
     return selector;
   },
@@ -374,13 +404,15 @@ const browser = await chromium.launch(LAUNCH);
 try {
   const privateContext = () => browser.newContext(PHONE);
   // One warm-up run: the first browser start pays for its own caches.
-  for (const served of builds) await oneRun(privateContext, served);
+  for (const served of builds) await runShowingBook(() => oneRun(privateContext, served));
   for (let i = 0; i < RUNS; i++) {
     for (const served of builds) {
-      served.runs.push(await oneRun(privateContext, served));
-      served.onDisk.push(await oneRun(onDiskProfile, served));
+      served.runs.push(await runShowingBook(() => oneRun(privateContext, served)));
+      served.onDisk.push(await runShowingBook(() => oneRun(onDiskProfile, served)));
     }
   }
+  if (droppedRuns > 0)
+    console.log(`${droppedRuns} runs started again: their book was not in the member's grid`);
   if (TRACE) await oneRun(privateContext, builds[0], true);
   // `RUNS=0` with `TRACE`: the trace alone.
   for (const served of RUNS > 0 ? builds : []) {
