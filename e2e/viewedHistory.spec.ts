@@ -216,8 +216,15 @@ test('"You may also like" under an empty shelf opens a book, which then goes int
   await expect(page.getByTestId('shelf-empty')).toBeVisible();
   const block = page.getByTestId('shelf-recommend');
   await expect(block.getByText('You may also like')).toBeVisible();
-  const first = block.getByTestId('shelf-recommend-book').first();
-  const id = Number(await first.getAttribute('data-book-id'));
+  // A book for all ages: an adult book's detail page asks first, which other tests cover.
+  const books = block.getByTestId('shelf-recommend-book');
+  await expect(books.first()).toBeVisible();
+  const ids = await books.evaluateAll((cells) =>
+    cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
+  );
+  const id = ids.find((each) => standIn.state.catalogue.bookById(each)?.grade === 'general');
+  if (id === undefined) throw new Error('no book for all ages among the suggestions');
+  const first = block.locator(`[data-testid=shelf-recommend-book][data-book-id="${id}"]`);
   // A book the member has not opened: the server's lookup sends it to its detail page.
   const opened = page.waitForRequest((request) => {
     const url = new URL(request.url());
