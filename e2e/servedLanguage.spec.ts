@@ -121,18 +121,18 @@ for (const code of ['ar', 'th', 'ja'] as const) {
     await expect(page.getByTestId('store-module').first()).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `test-results/served-${code}-store.png` });
 
-    await page.getByTestId('main-tab-profile').click();
-    await page.getByTestId('centre-entry-message').click();
+    await page.getByTestId('main-tab-profile').tap();
+    await page.getByTestId('centre-entry-message').tap();
     const centre = page.getByTestId('message-centre-page');
     await expect(centre).toBeVisible();
-    await page.getByTestId('message-tab-notification').click();
+    await page.getByTestId('message-tab-notification').tap();
     await expect(centre.getByText(messageText('Welcome to Talvero', code)).first()).toBeVisible({
       timeout: 15_000,
     });
     await page.screenshot({ path: `test-results/served-${code}-messages.png` });
     await page.goBack();
 
-    await page.getByTestId('main-tab-welfareCenter').click();
+    await page.getByTestId('main-tab-welfareCenter').tap();
     const ads = page.getByTestId('h5ad-task-list');
     await expect(ads).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `test-results/served-${code}-rewards.png` });
@@ -168,7 +168,7 @@ for (const code of ['ar', 'th', 'ja'] as const) {
       expect((await answer.json()).code, path).toBe(0);
     }
 
-    await page.getByTestId('main-tab-welfareCenter').click();
+    await page.getByTestId('main-tab-welfareCenter').tap();
     const newcomer = page.getByTestId('newcomer-benefits');
     await expect(newcomer.getByTestId('newcomer-day-tab').first()).toContainText(newcomerDayName(1, code), {
       timeout: 15_000,
@@ -192,7 +192,7 @@ for (const code of ['ar', 'th', 'ja'] as const) {
         { key: null, route_fullscreenDialog: false, route_maintainState: true },
       ),
     );
-    await page.getByTestId('my-account-page').getByRole('tab').nth(1).click();
+    await page.getByTestId('my-account-page').getByRole('tab').nth(1).tap();
     const rows = page.getByTestId('my-account-obtainment').getByTestId('transaction-row');
     for (const [index, title] of [
       'Visit the demo sponsor',
@@ -211,7 +211,7 @@ for (const code of ['ar', 'th', 'ja'] as const) {
     if (!member) throw new Error('no member');
     member.created_at -= 60 * 86_400_000;
     await openHome(page);
-    await page.getByTestId('main-tab-welfareCenter').click();
+    await page.getByTestId('main-tab-welfareCenter').tap();
     for (const [id, name, button] of [
       [301, 'Read for 5 minutes', 'Received'],
       [302, 'Add a book to your library', 'Go'],
