@@ -441,7 +441,11 @@ function BookPicksDetails({ book }: { book: BookCard }) {
                   });
                 }}
                 style={{
-                  maxWidth: 84,
+                  // Grows to its name where the row has room, as the reader's category chip does:
+                  // at 84 wide, padding included, "Romance" was cut with the row half empty.
+                  maxWidth: 200,
+                  minWidth: 0,
+                  flexShrink: 1,
                   height: 20,
                   padding: '0 15px',
                   borderRadius: 10,
