@@ -1,7 +1,8 @@
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
-import { expect, test } from './fixtures';
+import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
+import { touchTap } from './touch';
 
 // The About page: version, the manual update check and the hidden way into the debug menu.
 
@@ -40,6 +41,44 @@ test('shows the version, and a newer version on the server offers its update add
   const opened = context.waitForEvent('page');
   await page.getByTestId('update-now').click();
   expect((await opened).url()).toBe(`${standIn.url}/demo/download`);
+});
+
+test.describe('the check for updates says what it found', () => {
+  test.use({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    expectedConsoleErrors: [SERVER_ERROR_LOAD],
+  });
+
+  test('no update is the latest version, a failed check says it failed, and a tap again checks again', async ({
+    page,
+    standIn,
+  }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await waitForHomeQueue(page);
+    await touchTap(page, page.getByTestId('main-tab-profile'));
+    await touchTap(page, page.getByTestId('profile-settings-entry'));
+    await touchTap(page, page.getByTestId('settings-row-aboutUs'));
+    await expect(page.getByTestId('about-page')).toBeVisible();
+    const toast = (text: string) => page.locator('.tv-toast-entry', { hasText: text });
+    const check = page.getByTestId('about-check-update');
+
+    // The server has nothing to offer: its answer is empty.
+    homeStartupDemoOf(standIn.state).update = null;
+    await touchTap(page, check);
+    await expect(toast('This is the latest version')).toBeVisible();
+    await expect(toast('This is the latest version')).toHaveCount(0);
+
+    standIn.faults.set('/api/opts/check-for-updates', { status: 500, times: 1 });
+    await touchTap(page, check);
+    await expect(toast('Failed, please try again later...')).toBeVisible();
+    await expect(toast('This is the latest version')).toHaveCount(0);
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+
+    await touchTap(page, check);
+    await expect(toast('This is the latest version')).toBeVisible();
+  });
 });
 
 test('the banners of the about position show in a strip, and a tap opens the book', async ({ page }) => {

@@ -134,6 +134,20 @@ test('a tag hint shows as #name; the empty field opens its tag page and coming b
 test.describe('a search that fails', () => {
   test.use({ expectedConsoleErrors: [SERVER_ERROR_LOAD] });
 
+  test("a failed suggestion request takes the earlier text's suggestions away", async ({ page, standIn }) => {
+    await openSearch(page);
+    await field(page).pressSequentially('Lan');
+    const rows = page.getByTestId('search-suggestion');
+    await expect(rows).toHaveText(['Paper Lanterns in Winter', "The Lantern Thief's Debt"]);
+    standIn.faults.set('/api/novel-search/diversify', { status: 500 });
+    await field(page).pressSequentially('t');
+    await expect(rows).toHaveCount(0);
+    // The next text is suggested for again once the server answers.
+    standIn.faults.clear();
+    await field(page).pressSequentially('e');
+    await expect(rows).toHaveText(['Paper Lanterns in Winter', "The Lantern Thief's Debt"]);
+  });
+
   test('says so in the results area with a retry, which brings the books', async ({ page, standIn }) => {
     await openSearch(page);
     standIn.faults.set('/api/novel-search/get', { status: 500 });

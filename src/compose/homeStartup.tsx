@@ -58,6 +58,7 @@ export function homeStartupUi(navigator: () => Navigator<unknown> | null, ui: Ap
       }),
     showToast: (text) => showToast(text),
     latestVersionText: () => strings().isLatestVersion,
+    updateCheckFailedText: () => strings().failedPleaseTryAgainLater,
   };
 }
 

@@ -96,6 +96,7 @@ export {
 export {
   createWatchedFlag,
   installStatusServices,
+  statusServices,
 } from './status/statusServices';
 
 export { installUiKitStrings, uiKitStrings } from './status/uiKitStrings';

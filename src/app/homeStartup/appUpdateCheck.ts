@@ -46,25 +46,29 @@ function appUpdateInfoFromJson(json: unknown): AppUpdateInfo | null {
   };
 }
 
+/** The server's update, null when it has none, 'failed' when it could not be asked or read. */
 async function fetchAppUpdateInfo(
   services: HomeStartupServices,
   source: UpdateFrom,
-): Promise<AppUpdateInfo | null> {
+): Promise<AppUpdateInfo | null | 'failed'> {
+  let answer: unknown;
   try {
-    const answer = await services.request('/api/opts/check-for-updates', {
+    answer = await services.request('/api/opts/check-for-updates', {
       method: 'GET',
       queryParameters: { type: source === 'homeUpdate' ? 0 : 1 },
     });
-    return appUpdateInfoFromJson(answer);
   } catch {
-    return null;
+    return 'failed';
   }
+  if (answer === null || answer === undefined) return null;
+  return appUpdateInfoFromJson(answer) ?? 'failed';
 }
 
 /**
  * Asks the server for a newer version and shows the update dialog when there is one. A version
  * text that is not plain dotted numbers (such as "3.2.0-beta") counts as no update and is
- * logged, so the rest of the start-up sequence still runs.
+ * logged, so the rest of the start-up sequence still runs. With `showLatestNotice` (the user's
+ * own check) the answer is always said: the latest version, or that the check failed.
  */
 export async function checkForAppUpdate(
   ui: HomeStartupUi,
@@ -73,7 +77,14 @@ export async function checkForAppUpdate(
   showLatestNotice = false,
 ): Promise<void> {
   const info = await fetchAppUpdateInfo(services, source);
-  if (!info) return;
+  if (info === 'failed') {
+    if (showLatestNotice) ui.showToast(ui.updateCheckFailedText());
+    return;
+  }
+  if (!info) {
+    if (showLatestNotice) ui.showToast(ui.latestVersionText());
+    return;
+  }
   const appVersion = services.appVersion();
   let newer: boolean;
   try {

@@ -38,6 +38,7 @@ const ui: HomeStartupUi = {
   },
   showToast: (text) => shown.push(`toast ${text}`),
   latestVersionText: () => 'This is the latest version',
+  updateCheckFailedText: () => 'Failed',
 };
 
 function services(overrides: Partial<HomeStartupServices> = {}): HomeStartupServices {
@@ -122,7 +123,13 @@ describe('checkForAppUpdate', () => {
     [{ version_code: '3.3.0', force_update: false }, false, ['update 3.3.0 closable=true']],
     [{ version_code: '3.2.0' }, false, []],
     [{ version_code: '3.2.0' }, true, ['toast This is the latest version']],
-    [{ version_code: 320 }, true, []],
+    // No update at all is the latest version too; a failed or unreadable answer says so.
+    [null, true, ['toast This is the latest version']],
+    [null, false, []],
+    [new Error('500'), true, ['toast Failed']],
+    [new Error('500'), false, []],
+    [{ version_code: 320 }, true, ['toast Failed']],
+    [{ version_code: 320 }, false, []],
   ])('answer %j, notice %s shows %j', async (answer, notice, expected) => {
     answers.set('/api/opts/check-for-updates', answer);
     await checkForAppUpdate(ui, services(), notice ? 'aboutUpdate' : 'homeUpdate', notice);

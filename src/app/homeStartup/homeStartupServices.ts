@@ -30,6 +30,8 @@ export interface HomeStartupUi {
   showToast(text: string): void;
   /** "This is the latest version" in the app language. */
   latestVersionText(): string;
+  /** That the user's update check failed and may be tried again. */
+  updateCheckFailedText(): string;
 }
 
 /** What the sequence reads and calls of the rest of the app; the defaults are the real ones. */

@@ -13,6 +13,7 @@ import {
   type PullToRefreshController,
   RefreshablePagingListView,
   StatusView,
+  statusServices,
   useLayoutScaling,
 } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
@@ -270,17 +271,57 @@ export function GenreTabPage({
   );
 }
 
-/** An h5 tab: the in-app web view of the tab's address (it shows its own loading), and an error layer. */
+/**
+ * An h5 tab: the in-app web view of the tab's address (it shows its own loading), and an error
+ * layer. A frame tells the app nothing of a page that did not load (it shows the browser's own
+ * error page and still fires its load event), so each loaded page's address is asked whether it
+ * answers at all; one that does not gets the no-network view, which loads the page again once
+ * the address answers.
+ */
 export function WebTabPage({ url }: { url: string }) {
   const [state] = useState(() => new WebPageState(url, { closePage: () => {} }));
   useNotifier(state);
+  const [unreachable, setUnreachable] = useState(false);
+  const loadedSrc = state.status === 'loaded' ? state.src : null;
+  useEffect(() => {
+    if (loadedSrc === null) return;
+    let live = true;
+    void statusServices()
+      .reachable(loadedSrc)
+      .then((answers) => {
+        if (live) setUnreachable(!answers);
+      });
+    return () => {
+      live = false;
+    };
+  }, [loadedSrc]);
+  const reloadWhenReachable = async () => {
+    const src = state.src;
+    if (src === null || !(await statusServices().reachable(src))) return;
+    setUnreachable(false);
+    state.reloadWebPage();
+  };
   return (
-    <div data-testid="web-tab" data-status={state.status} style={{ position: 'relative', height: '100%' }}>
+    <div
+      data-testid="web-tab"
+      data-status={unreachable ? 'error' : state.status}
+      style={{ position: 'relative', height: '100%' }}
+    >
       <WebPageView state={state} showBars={false} />
-      {state.status === 'error' && (
+      {unreachable ? (
         <div style={{ position: 'absolute', inset: 0, background: 'var(--pageBackgroundColor)' }}>
-          <StatusView kind="error" onRetry={() => state.reloadWebPage()} />
+          <StatusView
+            kind="noNetwork"
+            onRetry={() => void reloadWhenReachable()}
+            onNetworkBack={reloadWhenReachable}
+          />
         </div>
+      ) : (
+        state.status === 'error' && (
+          <div style={{ position: 'absolute', inset: 0, background: 'var(--pageBackgroundColor)' }}>
+            <StatusView kind="error" onRetry={() => state.reloadWebPage()} />
+          </div>
+        )
       )}
     </div>
   );

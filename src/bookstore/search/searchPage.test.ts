@@ -133,9 +133,13 @@ describe('SearchPageModel', () => {
     await newer.answer([suggestion({ type: 4, id: 2, value: 'Romance of rom' })]);
     await older.answer([suggestion({ type: 4, id: 1, value: 'ro only' })]);
     expect(model.suggestions.map((s) => s.value)).toEqual(['Romance of rom']);
+    // A failure for an older text changes nothing; one for the text typed takes the old list away.
     model.onSearchTextChanged('romx');
+    model.onSearchTextChanged('romxy');
     await suggestions[2].answer(null);
     expect(model.suggestions.map((s) => s.value)).toEqual(['Romance of rom']);
+    await suggestions[3].answer(null);
+    expect(model.suggestions).toEqual([]);
   });
 
   it('searches a trimmed text into results, and does nothing for blanks', async () => {

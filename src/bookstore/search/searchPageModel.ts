@@ -113,8 +113,9 @@ export class SearchPageModel extends SearchHistoryModel {
   async loadSearchSuggestions(keyword: string): Promise<void> {
     const found = await this.sources.fetchSuggestions(keyword);
     // Answers come back in any order: one for a text no longer typed would replace the newer list.
-    if (found === null || keyword !== this.suggestionKeyword) return;
-    this.suggestions = found;
+    if (keyword !== this.suggestionKeyword) return;
+    // A failed answer leaves no list: the one shown belongs to an earlier text.
+    this.suggestions = found ?? [];
     this.notifyIfNotDisposed();
   }
 

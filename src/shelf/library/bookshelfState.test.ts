@@ -64,14 +64,14 @@ const shown = () => state.books.map(novelBookId);
 const kept = () => source.shownItems.map(novelBookId);
 
 describe("a late answer for the previous member's shelf", () => {
-  it("is dropped when the new member's reload fails, so the empty shelf shows and nothing of theirs", async () => {
+  it("is dropped when the new member's reload fails, so the failure shows and nothing of theirs", async () => {
     void state.listModel.firstLoadPagingList(true);
     state.followMember(8);
     const [member7, member8] = await requests(2);
     await member7.answer([1, 2, 3], '5');
     await member8.fail();
     expect(shown()).toEqual([]);
-    expect(state.listModel.state).toBe('empty');
+    expect(state.listModel.state).toBe('error');
     expect([kept(), source.lastVersion, source.pageCounter]).toEqual([[], undefined, 1]);
   });
 

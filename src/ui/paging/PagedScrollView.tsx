@@ -57,6 +57,8 @@ export function PagedScrollView<I, M extends PagingListModel<I[]>, C>({
     case 'error':
       built = builders.errorBuilder({
         retry: () => void model.firstLoadPagingList(true),
+        unreachable: model.reachedNoServer,
+        retryWhenBack: () => model.retryQuietly(),
         checkForbidden,
         onForbiddenShown,
       });

@@ -39,6 +39,8 @@ export function pagingSwitch<T>(
     case 'error':
       return builders.errorBuilder({
         retry: () => void model.firstLoadPagingList(true),
+        unreachable: model.reachedNoServer,
+        retryWhenBack: () => model.retryQuietly(),
         checkForbidden: builders.checkForbidden,
         onForbiddenShown: builders.onForbiddenShown,
       });

@@ -10,7 +10,14 @@ export interface PagingErrorArgs {
   retry: () => void;
   checkForbidden: boolean;
   onForbiddenShown?: () => void;
+  /** The failed load reached no server: the no-network view, whatever the online flag says. */
+  unreachable?: boolean;
+  /** Loads again without leaving the error view, once the network may be back. */
+  retryWhenBack?: () => Promise<unknown>;
 }
+
+/** The kind of a list's error view. */
+const errorKind = (unreachable: boolean | undefined) => (unreachable ? 'noNetwork' : 'error');
 
 export interface PagingFooterArgs {
   noMore: boolean;
@@ -60,15 +67,16 @@ export function pagingDefaultLoadingView(): ReactNode {
 }
 
 export function pagingDefaultErrorView(
-  { retry, checkForbidden, onForbiddenShown }: PagingErrorArgs,
+  { retry, checkForbidden, onForbiddenShown, unreachable, retryWhenBack }: PagingErrorArgs,
   showBackButton = false,
 ): ReactNode {
   return (
     <PlaceholderScroll>
       {showBackButton && <BackButton />}
       <StatusView
-        kind="error"
+        kind={errorKind(unreachable)}
         onRetry={retry}
+        onNetworkBack={retryWhenBack}
         compact={false}
         checkForbidden={checkForbidden}
         onForbiddenShown={onForbiddenShown}
@@ -106,12 +114,15 @@ export function pagingDefaultErrorSlivers({
   retry,
   checkForbidden,
   onForbiddenShown,
+  unreachable,
+  retryWhenBack,
 }: PagingErrorArgs): ReactNode[] {
   return [
     <Fill key="error">
       <StatusView
-        kind="error"
+        kind={errorKind(unreachable)}
         onRetry={retry}
+        onNetworkBack={retryWhenBack}
         compact={false}
         checkForbidden={checkForbidden}
         onForbiddenShown={onForbiddenShown}
@@ -137,12 +148,19 @@ export function customScrollEmpty(): ReactNode {
   );
 }
 
-export function customScrollError({ retry, checkForbidden, onForbiddenShown }: PagingErrorArgs): ReactNode {
+export function customScrollError({
+  retry,
+  checkForbidden,
+  onForbiddenShown,
+  unreachable,
+  retryWhenBack,
+}: PagingErrorArgs): ReactNode {
   return (
     <Fill>
       <StatusView
-        kind="error"
+        kind={errorKind(unreachable)}
         onRetry={retry}
+        onNetworkBack={retryWhenBack}
         compact
         checkForbidden={checkForbidden}
         onForbiddenShown={onForbiddenShown}

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeScope } from '@/ui/theme/ThemeScope';
 import { DarkPalette, LightPalette, ReadGreenPalette, type ThemePalette } from '@/ui/theme/themePalette';
 import { installVisibilityDetector, type VisibilityListener } from '@/ui/visibility/visibilityDetector';
+import { NETWORK_BACK_FIRST_TRY_MS, NETWORK_BACK_LAST_TRY_MS } from './networkBack';
 import { SkeletonList } from './Skeleton';
 import { StatusView, type StatusViewKind } from './StatusView';
 import { createWatchedFlag, installStatusServices } from './statusServices';
@@ -142,6 +143,52 @@ describe('StatusView of kind error', () => {
       blocked.value = false;
     });
     expect(kindShown()).toBe('failed');
+  });
+});
+
+describe('StatusView waiting for the network', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('tries again quietly at the online event and now and then while it shows no network, and not after', async () => {
+    vi.useFakeTimers();
+    const tries: string[] = [];
+    const view = show(<StatusView kind="noNetwork" onNetworkBack={() => tries.push('try')} />);
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(tries).toEqual(['try']);
+    // A page loaded offline may read online throughout and gets no event: the view asks itself.
+    await act(() => vi.advanceTimersByTimeAsync(NETWORK_BACK_FIRST_TRY_MS));
+    expect(tries).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(2 * NETWORK_BACK_FIRST_TRY_MS));
+    expect(tries).toHaveLength(3);
+    view.unmount();
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(NETWORK_BACK_LAST_TRY_MS);
+    expect(tries).toHaveLength(3);
+  });
+
+  it.each<StatusViewKind>(['failed', 'error'])(
+    'the %s view while online does not try by itself',
+    async (kind) => {
+      vi.useFakeTimers();
+      const onBack = vi.fn();
+      show(<StatusView kind={kind} onNetworkBack={onBack} />);
+      window.dispatchEvent(new Event('online'));
+      await act(() => vi.advanceTimersByTimeAsync(NETWORK_BACK_LAST_TRY_MS));
+      expect(onBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an error view while offline is the no-network view and tries by itself', async () => {
+    online = false;
+    const onBack = vi.fn();
+    show(<StatusView kind="error" onRetry={() => {}} onNetworkBack={onBack} />);
+    expect(kindShown()).toBe('noNetwork');
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { buildImageByPath } from '@/ui/images/buildImageByPath';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
 import { appThemeOf } from '@/ui/theme/ThemeScope';
 import { VisibilityTrigger } from '@/ui/visibility/VisibilityTrigger';
+import { useNetworkBack } from './networkBack';
 import { statusServices } from './statusServices';
 import { uiKitStrings } from './uiKitStrings';
 import './status.css';
@@ -38,6 +39,11 @@ export interface StatusViewProps {
   /** Replaces the button label; on `empty` its presence is what shows a button. */
   buttonText?: string;
   onRetry?: () => void;
+  /**
+   * On `noNetwork` (and `error` while offline): a quiet load again, run whenever the network may
+   * be back, so the view goes by itself once it is.
+   */
+  onNetworkBack?: () => unknown;
   extra?: ReactNode;
   /** Drops the bottom spacer of `noNetwork` and `failed`. */
   compact?: boolean;
@@ -114,6 +120,7 @@ function StatusBody(props: StatusViewProps & { kind: Exclude<StatusViewKind, 'er
   const w = (n: number) => scaling.w(n);
   const look = looks[props.kind];
   const mode = theme.look === 'dark' ? 'dark' : 'light';
+  useNetworkBack(props.kind === 'noNetwork' ? props.onNetworkBack : undefined);
 
   let illustration: ReactNode;
   if (props.kind === 'loading') {
@@ -184,6 +191,7 @@ function ResolvedErrorView({
   imageSize,
   message,
   onRetry,
+  onNetworkBack,
   compact,
   checkForbidden,
   onForbiddenShown,
@@ -197,6 +205,7 @@ function ResolvedErrorView({
         imageSize={imageSize}
         message={message}
         onRetry={onRetry}
+        onNetworkBack={onNetworkBack}
         compact={compact}
       />
     );

@@ -12,6 +12,10 @@ export interface StatusServices {
   networkOnline(): boolean;
   /** Listened to, so the region-blocked view comes and goes as it flips. */
   apiBlocked: WatchedFlag;
+  /** Calls `listener` each time the device reports it is online again; answers the removal. */
+  onNetworkBack(listener: () => void): () => void;
+  /** Whether an address answers at all (any status), without reading the answer. */
+  reachable(url: string): Promise<boolean>;
 }
 
 class Flag extends ChangeNotifier implements WatchedFlag {
@@ -30,7 +34,28 @@ function browserOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-let services: StatusServices = { networkOnline: browserOnline, apiBlocked: new Flag() };
+function browserOnlineEvents(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
+async function browserReachable(url: string): Promise<boolean> {
+  try {
+    // An opaque answer is enough: only a failure to connect rejects.
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let services: StatusServices = {
+  networkOnline: browserOnline,
+  apiBlocked: new Flag(),
+  onNetworkBack: browserOnlineEvents,
+  reachable: browserReachable,
+};
 
 export function statusServices(): StatusServices {
   return services;

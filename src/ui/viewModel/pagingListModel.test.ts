@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import {
@@ -362,5 +363,43 @@ describe('PagingListModel after release', () => {
     const view = model.pagingItemsView;
     expect(view).toEqual([1, 3]);
     expect(view).not.toBe(model.data);
+  });
+});
+
+describe('PagingListModel after a load that reached no server', () => {
+  const lostConnection = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+  it('says so only for a failure without an answer, and a quiet retry keeps the error until one succeeds', async () => {
+    const { model, states } = setup();
+    model.firstAnswers.push(new Error('bad answer'));
+    await model.firstLoadPagingList(true);
+    expect([model.state, model.reachedNoServer]).toEqual(['error', false]);
+    model.firstAnswers.push(lostConnection());
+    await model.firstLoadPagingList(true);
+    expect([model.state, model.reachedNoServer]).toEqual(['error', true]);
+
+    states.length = 0;
+    model.firstAnswers.push(lostConnection(), range(3));
+    await model.retryQuietly();
+    expect([model.state, model.reachedNoServer, states]).toEqual(['error', true, []]);
+    await model.retryQuietly();
+    expect([model.state, model.reachedNoServer, model.data]).toEqual(['none', false, range(3)]);
+    expect(states).toEqual(['none']);
+    // Nothing to retry once the list shows.
+    await model.retryQuietly();
+    expect(model.firstCalls).toEqual([true, true, true, true]);
+  });
+
+  it('drops a quiet retry that a tap on retry overtook', async () => {
+    const { model } = setup();
+    model.firstAnswers.push(lostConnection());
+    await model.firstLoadPagingList(true);
+    const quiet = deferred<number[]>();
+    model.firstAnswers.push({ promise: quiet.promise }, range(2, 10));
+    const retry = model.retryQuietly();
+    await model.firstLoadPagingList(true);
+    quiet.resolve(range(5));
+    await retry;
+    expect(model.data).toEqual(range(2, 10));
   });
 });

@@ -1,3 +1,4 @@
+import { isUnreachable } from '@/api';
 import { logError } from '@/core';
 import { type Clock, systemClock } from '@/platform/clock';
 import { BaseViewModel } from './baseViewModel';
@@ -55,6 +56,11 @@ export abstract class PagingListModel<T> extends BaseViewModel {
   initialised = false;
   /** Whether the sliver list view shows its loading placeholder during the first load. */
   showLoadingPlaceholder = true;
+  /**
+   * The last failed load reached no server: the error view says the network is gone, whatever
+   * the browser's online flag says (a page loaded offline may read online throughout).
+   */
+  reachedNoServer = false;
 
   protected readonly clock: Clock;
   protected readonly log: (message: string) => void;
@@ -114,16 +120,42 @@ export abstract class PagingListModel<T> extends BaseViewModel {
       if (!reload && elapsedMs < FIRST_LOAD_MINIMUM_MS) {
         await this.clock.delay(FIRST_LOAD_MINIMUM_MS - elapsedMs);
       }
-      if (generation === this.generation) {
-        this.pagingApplyPage(result);
-        this.data = result;
-        this.state = this.pagingIsEmptyData(result) ? PagingState.empty : PagingState.none;
-      }
+      if (generation === this.generation) this.applyFirstPage(result);
     } catch (error) {
       this.log(`${this.modelTypeName} tryInit:${errorText(error)}`);
-      if (generation === this.generation) this.state = PagingState.error;
+      if (generation === this.generation) {
+        this.state = PagingState.error;
+        this.reachedNoServer = isUnreachable(error);
+      }
     }
     this.initialised = true;
+    this.notifyIfNotDisposed();
+  }
+
+  private applyFirstPage(result: T | null): void {
+    this.pagingApplyPage(result);
+    this.data = result;
+    this.state = this.pagingIsEmptyData(result) ? PagingState.empty : PagingState.none;
+    this.reachedNoServer = false;
+  }
+
+  /**
+   * A first load again that leaves the error view on show until it succeeds: the retry of a list
+   * that reached no server, made when the network may be back. Nothing while the list shows no error.
+   */
+  async retryQuietly(): Promise<void> {
+    if (this.state !== PagingState.error || this.disposed) return;
+    const generation = this.generation;
+    let result: T | null;
+    try {
+      result = await this.loadFirstPage(true);
+    } catch {
+      return;
+    }
+    // A tap on retry or a pull meanwhile owns the outcome.
+    if (generation !== this.generation || this.state !== PagingState.error) return;
+    this.generation++;
+    this.applyFirstPage(result);
     this.notifyIfNotDisposed();
   }
 
@@ -152,10 +184,12 @@ export abstract class PagingListModel<T> extends BaseViewModel {
       this.applyRefreshedPage(result);
       this.data = result;
       this.state = this.pagingIsEmptyData(result) ? PagingState.empty : PagingState.none;
+      this.reachedNoServer = false;
     } catch (error) {
       this.log(`tryRefresh:${errorText(error)}`);
       if (generation !== this.generation) return;
       this.state = this.stateAfterFailedRefresh(previous);
+      this.reachedNoServer = isUnreachable(error);
     }
     this.notifyIfNotDisposed();
   }

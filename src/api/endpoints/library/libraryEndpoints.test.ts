@@ -207,8 +207,26 @@ describe('the shelf', () => {
     );
     expect(await model.pagingFetchNextPage()).toEqual([]);
     expect(model.pageCounter).toBe(1);
-    // Nothing held: an empty shelf, never a request failure shown as an error.
-    expect(await new BookshelfListModel().loadFirstPage(false)).toEqual([]);
+    // Nothing on show (a reload): the books of the stored answer, whatever the failure.
+    const reloaded = await new BookshelfListModel().loadFirstPage(false);
+    expect(reloaded.map((novel) => novel.id)).toEqual(first.map((novel) => novel.id));
+    // Nothing stored either: the failure is the list's, never an empty shelf.
+    await ctx.clock.advance(3 * 86_400_000);
+    await expect(new BookshelfListModel().loadFirstPage(false)).rejects.toBeDefined();
+  });
+
+  it('reads back the newest answer after a failure, also one asked for with a version', async () => {
+    await addToLibrary(books()[0].id);
+    const model = new BookshelfListModel();
+    await model.loadFirstPage(false);
+    await addToLibrary(books()[1].id);
+    model.sendVersion = true;
+    const newest = await model.loadFirstPage(true);
+    expect(newest).toHaveLength(2);
+    stand.server.faults.set('/api/library', { status: 500 });
+    await ctx.clock.advance(1);
+    const reloaded = await new BookshelfListModel().loadFirstPage(false);
+    expect(reloaded.map((novel) => novel.id)).toEqual(newest.map((novel) => novel.id));
   });
 
   it('forgets the books of the previous member, so a failed reload after a change shows none', async () => {
@@ -217,7 +235,8 @@ describe('the shelf', () => {
     await model.loadFirstPage(false);
     model.forgetShownItems();
     stand.server.faults.set('/api/library', { status: 500 });
-    expect(await model.loadFirstPage(true)).toEqual([]);
+    // The stored answer may be the previous member's: the failure shows instead.
+    await expect(model.loadFirstPage(true)).rejects.toBeDefined();
   });
 
   it('keeps the items and the page when the server answers that nothing changed', async () => {
@@ -242,9 +261,13 @@ describe('the shelf', () => {
     stand.server.faults.set('/api/library', { drop: true });
     const offline = await new BookshelfListModel().loadFirstPage(false);
     expect(offline.map((novel) => novel.id)).toEqual([books()[2].id]);
-    // Once the stored answer has expired, offline is an empty shelf, as on a first start offline.
+    // The same while the online flag is wrong: the request reaches no server, the stored books show.
+    installOnlineSource(() => true);
+    const unreachable = await new BookshelfListModel().loadFirstPage(false);
+    expect(unreachable.map((novel) => novel.id)).toEqual([books()[2].id]);
+    // Once the stored answer has expired, offline is the list's failure, not an empty shelf.
     await ctx.clock.advance(3 * 86_400_000);
-    expect(await new BookshelfListModel().loadFirstPage(false)).toEqual([]);
+    await expect(new BookshelfListModel().loadFirstPage(false)).rejects.toBeDefined();
   });
 });
 

@@ -2,6 +2,8 @@ import type { IsoDateTime } from '@/core';
 import { asJsonObject, isJsonObject, jsonObjectGet, logError, parseIsoDateTime, parseJsonList } from '@/core';
 import type { SqlDatabase } from '@/platform/sql';
 import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
+import { requestCacheKey } from '../../http/queryString';
+import { responseCache } from '../../http/responseCache';
 import { type Novel, novelBookId, novelFromJson } from '../../models/book/novel';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import {
@@ -35,15 +37,52 @@ export function requestLibraryPage(
 ): Promise<unknown> {
   return apiRequest('/api/library', {
     method: 'GET',
-    queryParameters: requestMap(
-      ['page', page],
-      ['per_page', PAGE_NUMBER_PAGE_SIZE],
-      ['order_by', orderBy],
-      ['last_version', lastVersion],
-    ),
+    queryParameters: libraryPageQuery(orderBy, lastVersion, page),
     cacheDuration: THREE_DAYS_MS,
     ignoreCache,
   });
+}
+
+function libraryPageQuery(orderBy: string | undefined, lastVersion: string | undefined, page: number) {
+  return requestMap(
+    ['page', page],
+    ['per_page', PAGE_NUMBER_PAGE_SIZE],
+    ['order_by', orderBy],
+    ['last_version', lastVersion],
+  );
+}
+
+/**
+ * Keeps an answer as that of the page asked for without a version, so the books read back after
+ * a failure are the newest ones: an answer asked for with a version is stored under that version.
+ */
+export async function keepLibraryPage(
+  orderBy: string | undefined,
+  page: number,
+  data: unknown,
+): Promise<void> {
+  try {
+    await responseCache().write(
+      requestCacheKey('/api/library', libraryPageQuery(orderBy, undefined, page)),
+      data,
+      THREE_DAYS_MS,
+    );
+  } catch {
+    // Not kept: a later failure finds the older answer, or none.
+  }
+}
+
+/** The still valid stored answer of a library page asked for without a version; null without one. */
+export async function readStoredLibraryPage(orderBy: string | undefined, page: number): Promise<unknown> {
+  try {
+    return (
+      (await responseCache().read(
+        requestCacheKey('/api/library', libraryPageQuery(orderBy, undefined, page)),
+      )) ?? null
+    );
+  } catch {
+    return null;
+  }
 }
 
 /** The library as the post editor's book picker pages it; offline from the cache. */

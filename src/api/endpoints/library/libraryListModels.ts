@@ -15,7 +15,13 @@ import { type Novel, novelFromJson } from '../../models/book/novel';
 import { pageResultFromJson } from '../../models/paging/pageResult';
 import { deviceOnline } from '../endpointPolicies';
 import { applyPageResult } from '../pagingSources';
-import { fetchBrowseRecords, markShelfUpdates, requestLibraryPage } from './libraryEndpoints';
+import {
+  fetchBrowseRecords,
+  keepLibraryPage,
+  markShelfUpdates,
+  readStoredLibraryPage,
+  requestLibraryPage,
+} from './libraryEndpoints';
 
 export interface BookshelfListOptions {
   /** The database the update marks are read from; the app's by default. */
@@ -33,6 +39,8 @@ export class BookshelfListModel extends ChangeNotifier {
   shownItems: Novel[] = [];
   /** Bumped by every first page and every change of member; an answer from before is dropped. */
   private epoch = 0;
+  /** Until a first page of the member signed in now has come, a stored answer may be another's. */
+  private memberChanged = false;
   private readonly database: () => Promise<SqlDatabase>;
 
   constructor(
@@ -64,6 +72,7 @@ export class BookshelfListModel extends ChangeNotifier {
     this.lastVersion = undefined;
     this.sendVersion = false;
     this.pageCounter = 1;
+    this.memberChanged = true;
   }
 
   /**
@@ -73,25 +82,31 @@ export class BookshelfListModel extends ChangeNotifier {
   private async shelfPage(page: number, epoch: number): Promise<Novel[] | null> {
     let data: unknown;
     let failure: unknown = null;
+    const sentVersion = this.sendVersion ? this.lastVersion : undefined;
     try {
-      data = await requestLibraryPage(
-        this.orderBy,
-        deviceOnline(),
-        this.sendVersion ? this.lastVersion : undefined,
-        page,
-      );
+      data = await requestLibraryPage(this.orderBy, deviceOnline(), sentVersion, page);
     } catch (error) {
       failure = error;
     }
     if (epoch !== this.epoch) return null;
     this.sendVersion = false;
     if (page > 1 && (failure !== null || !isJsonObject(data))) return [];
+    if (failure !== null && this.shownItems.length === 0) {
+      // Nothing on show: the books the device kept from the last answer, else the failure for the
+      // list to show with its retry (an empty shelf would read as a member without books).
+      const stored = this.memberChanged ? null : await readStoredLibraryPage(this.orderBy, 1);
+      if (epoch !== this.epoch) return null;
+      if (!isJsonObject(stored)) throw failure;
+      const kept = await this.markUpdates(pageResultFromJson(asJsonObject(stored), novelFromJson).items);
+      return epoch === this.epoch ? kept : null;
+    }
     if (failure !== null || !isJsonObject(data)) {
-      // "Not modified", or a failure: the shelf stays as it is shown, empty when nothing is (a
-      // first start offline shows the empty shelf with its way to the store, never an error).
+      // "Not modified", or a failure while this member's shelf is on show: keep it.
       const kept = await this.markUpdates([...this.shownItems]);
       return epoch === this.epoch ? kept : null;
     }
+    this.memberChanged = false;
+    if (page === 1 && sentVersion !== undefined) void keepLibraryPage(this.orderBy, 1, data);
     const map = asJsonObject(data);
     const result = pageResultFromJson(map, novelFromJson);
     const items = await this.markUpdates(result.items);

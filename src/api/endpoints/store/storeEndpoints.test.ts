@@ -351,7 +351,7 @@ describe('a tab from the answer an earlier start stored', () => {
 });
 
 describe('genres', () => {
-  it('answers the genre list from its one-day store, empty on failure, and reports the tab', async () => {
+  it('answers the genre list from its one-day store, fails with the request, and reports the tab', async () => {
     const model = new NovelCategoryListModel(tab(4, 'Genres'), 3);
     const genres = await model.loadFirstPage(false);
     expect(genres.length).toBeGreaterThan(0);
@@ -361,7 +361,7 @@ describe('genres', () => {
     await ctx.clock.advance(ONE_DAY_MS);
     stand.server.faults.set('/api/category', { status: 500, times: 1 });
     typed = [];
-    expect(await new NovelCategoryListModel().loadFirstPage(false)).toEqual([]);
+    await expect(new NovelCategoryListModel().loadFirstPage(false)).rejects.toThrow();
     expect(typed).toEqual([]);
   });
 

@@ -14,8 +14,8 @@ import {
 } from './layoutRecords';
 import {
   CATEGORY_PATH,
-  fetchCategories,
   fetchCategoriesRefresh,
+  fetchCategoryList,
   fetchCategoryNovels,
   fetchLayoutModules,
   fetchLayoutTabs,
@@ -220,8 +220,9 @@ export class NovelCategoryListModel extends ChangeNotifier {
     super();
   }
 
+  /** Failures reach the caller: a tab whose genres could not be asked for is no empty tab. */
   async loadFirstPage(_refresh: boolean): Promise<NovelCategory[]> {
-    const categories = await fetchCategories();
+    const categories = await fetchCategoryList();
     if (categories.length > 0) {
       endpointAnalytics().typed(new HomePageRefreshEvent(this.tabIndex ?? 0, this.tab?.name ?? ''));
     }

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { openHome, prepareAppPage } from './appShell';
+import { expect, OFFLINE_LOAD_ERROR, SERVER_ERROR_LOAD, test } from './fixtures';
+import { touchTap } from './touch';
+
+// Lists and pages that could not load say so in the app's own words, with a retry, and load by
+// themselves once the network is back.
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+declare const window: Window & { __talvero?: { memberId(): number | null } };
+
+const currentStoreTab = (page: Page) => page.locator('.tv-book-shop-page[data-current="true"]');
+const storeTab = (page: Page, name: string) => page.locator(`[data-key="home-top-tab-${name}"]`);
+const viewedTab = (page: Page) => page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]');
+
+async function openStore(page: Page): Promise<void> {
+  await prepareAppPage(page);
+  await openHome(page);
+  await expect(page.getByTestId('book-shop').getByTestId('book-shop-tab').first()).toBeVisible();
+}
+
+test.describe('offline', () => {
+  test.use({ expectedConsoleErrors: [OFFLINE_LOAD_ERROR] });
+
+  test('the Genres tab first opened offline says the network is gone, and fills in by itself once it is back', async ({
+    page,
+    context,
+  }) => {
+    await openStore(page);
+    await context.setOffline(true);
+    await touchTap(page, storeTab(page, 'Genres'));
+    const lost = currentStoreTab(page).locator('[data-status-kind="noNetwork"]');
+    await expect(lost).toBeVisible();
+    await expect(lost.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await context.setOffline(false);
+    await expect(currentStoreTab(page).getByTestId('genre-grid')).toBeVisible();
+    await expect(lost).toHaveCount(0);
+  });
+
+  test('the Events tab opened offline shows the offline view, not the browser page, and the page once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await openStore(page);
+    await context.setOffline(true);
+    await touchTap(page, storeTab(page, 'Events'));
+    const tab = currentStoreTab(page).getByTestId('web-tab');
+    await expect(tab.locator('[data-status-kind="noNetwork"]')).toBeVisible();
+    // A tap on the retry while the network is still gone keeps the view.
+    await touchTap(page, tab.getByRole('button', { name: 'Refresh' }));
+    await expect(tab.locator('[data-status-kind="noNetwork"]')).toBeVisible();
+    await context.setOffline(false);
+    await expect(tab).toHaveAttribute('data-status', 'loaded');
+    await expect(tab.locator('[data-status-kind]')).toHaveCount(0);
+    await expect(page.frameLocator('[data-testid="web-frame"]').locator('h1')).toHaveText('Bridge demo');
+  });
+
+  test('the Viewed list opened offline says the network is gone, and lists the books by itself once it is back', async ({
+    page,
+    context,
+  }) => {
+    await openStore(page);
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    await expect(page.getByTestId('bookshelf-page')).toBeVisible();
+    await context.setOffline(true);
+    await touchTap(page, viewedTab(page));
+    const list = page.getByTestId('viewed-list');
+    await expect(list.locator('[data-status-kind="noNetwork"]')).toBeVisible();
+    await context.setOffline(false);
+    await expect(list.getByTestId('viewed-row').first()).toBeVisible();
+    await expect(list.locator('[data-status-kind]')).toHaveCount(0);
+  });
+});
+
+test.describe('the shelf whose request fails', () => {
+  test.use({ expectedConsoleErrors: [SERVER_ERROR_LOAD] });
+
+  test('with nothing kept on the device shows the failure with a retry, never the empty shelf', async ({
+    page,
+    standIn,
+  }) => {
+    standIn.faults.set('/api/library', { status: 500 });
+    await openStore(page);
+    const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);
+    if (!memberId) throw new Error('no member');
+    const [book] = standIn.state.catalogue.books;
+    standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    const failed = page.getByTestId('library-tab').locator('[data-status-kind="failed"]');
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('shelf-empty')).toHaveCount(0);
+    standIn.faults.clear();
+    await touchTap(page, failed.getByRole('button', { name: 'Refresh' }));
+    await expect(page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`)).toBeVisible();
+  });
+
+  test('after a reload shows the books kept on the device from the last answer', async ({
+    page,
+    standIn,
+  }) => {
+    await openStore(page);
+    const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);
+    if (!memberId) throw new Error('no member');
+    const [book] = standIn.state.catalogue.books;
+    standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    const shelved = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
+    await expect(shelved).toBeVisible();
+    standIn.faults.set('/api/library', { status: 500 });
+    await page.reload();
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    await expect(shelved).toBeVisible();
+    await expect(page.getByTestId('shelf-empty')).toHaveCount(0);
+  });
+});
+
+// A page loaded offline reads online in Chromium throughout, and gets no online event when the
+// network returns, as a phone whose network is gone without it knowing.
+test.describe('a reload while the network is gone', () => {
+  test.use({ serviceWorkers: 'allow', expectedConsoleErrors: [OFFLINE_LOAD_ERROR] });
+
+  test('shows the shelf kept on the device, and the Viewed list says the network is gone until it is back', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    await openStore(page);
+    const memberId = await page.evaluate(() => window.__talvero?.memberId() ?? null);
+    if (!memberId) throw new Error('no member');
+    const [book] = standIn.state.catalogue.books;
+    standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    const shelved = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
+    await expect(shelved).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    await expect(shelved).toBeVisible();
+    await expect(page.getByTestId('shelf-empty')).toHaveCount(0);
+
+    await touchTap(page, viewedTab(page));
+    const list = page.getByTestId('viewed-list');
+    await expect(list.locator('[data-status-kind="noNetwork"]')).toBeVisible();
+    await context.setOffline(false);
+    await expect(list.getByTestId('viewed-row').first()).toBeVisible({ timeout: 20_000 });
+  });
+});
