@@ -40,18 +40,20 @@ async function compressAvatarFile(
 
 /**
  * Sends the picked picture and takes the answer's "url" as the avatar. A failed upload shows its
- * toast and leaves the avatar as it was; an answer that is not a map reaches the caller.
+ * toast, leaves the avatar as it was and answers false; an answer that is not a map reaches the
+ * caller. A picture that cannot be decoded is toasted and left out (true): sending it again could
+ * not help.
  */
 export async function uploadPickedAvatar(
   model: { avatarUrl: string },
   actions: AvatarUploadActions,
   picture: Blob | null,
-): Promise<void> {
+): Promise<boolean> {
   const file = await compressAvatarFile(picture, actions);
-  if (!file) return;
+  if (!file) return true;
   if (file.bytes.length === 0) {
     actions.showToast(actions.tryAgainText());
-    return;
+    return true;
   }
   const form = new FormData();
   form.append('avatar', new Blob([file.bytes as BlobPart], { type: 'image/jpeg' }), file.name);
@@ -62,10 +64,11 @@ export async function uploadPickedAvatar(
     if (!isHttpFailure(error)) throw error;
     const message = error.response?.status === 400 ? apiErrorMessage(error) : undefined;
     actions.showToast(message ? message : actions.tryAgainText());
-    return;
+    return false;
   }
-  if (data === null || data === undefined) return;
+  if (data === null || data === undefined) return true;
   if (!isJsonObject(data)) throw new TypeError('The avatar upload answered no map');
   const url = jsonObjectGet(data, 'url');
   if (typeof url === 'string') model.avatarUrl = url;
+  return true;
 }

@@ -232,16 +232,34 @@ describe('saving', () => {
     ['HTTP 400 with a message', httpFailure(400, 'Picture too large'), 'Picture too large'],
     ['HTTP 400 without a message', httpFailure(400), 'Error. Try again later.'],
     ['HTTP 500', httpFailure(500, 'Server error'), 'Error. Try again later.'],
-  ])('a failed upload (%s) toasts, keeps the old avatar and still saves', async (_name, failure, toast) => {
-    const { model, actions } = await loaded(member(), {
-      uploadAvatarForm: () => Promise.reject(failure),
-    });
-    model.setPickedAvatar(new Blob([new Uint8Array([1])]));
-    await saveProfile(model, actions);
-    expect(calls[1]).toBe(`toast ${toast}`);
-    expect(calls[2]).toContain('"avatar":"https://a.test/old.jpg"');
-    expect(calls).toContain('close');
-  });
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'Error. Try again later.'],
+  ])(
+    'a failed upload (%s) toasts, sends no profile and stays open with the picture',
+    async (_name, failure, toast) => {
+      let fail = true;
+      const { model, actions } = await loaded(member(), {
+        uploadAvatarForm: async (form) => {
+          calls.push(`upload ${(form.get('avatar') as File).name}`);
+          if (fail) throw failure;
+          return { url: 'https://a.test/new.jpg' };
+        },
+      });
+      const picture = new Blob([new Uint8Array([1])]);
+      model.setPickedAvatar(picture);
+      await saveProfile(model, actions);
+      expect(calls.filter((c) => c.startsWith('toast') || c.startsWith('save') || c === 'close')).toEqual([
+        `toast ${toast}`,
+      ]);
+      expect([model.pickedAvatar, model.avatarUrl]).toEqual([picture, 'https://a.test/old.jpg']);
+      // The next Save sends the same picture and the profile with its address.
+      fail = false;
+      calls.length = 0;
+      await saveProfile(model, actions);
+      expect(calls[1]).toBe('upload compress_123456.jpg');
+      expect(calls[2]).toContain('"avatar":"https://a.test/new.jpg"');
+      expect(calls).toContain('close');
+    },
+  );
 
   it('an undecodable picture is neither written nor uploaded; the save goes on with the old avatar', async () => {
     const { model, actions } = await loaded(member(), { resizeAvatarBytes: async () => new Uint8Array(0) });

@@ -247,19 +247,23 @@ export class ProfileEditModel extends BaseViewModel {
 }
 
 /**
- * Uploads a new avatar first, then sends the profile. True once the server took it; the member
- * is then refreshed without waiting. Errors of the avatar step other than a failed upload reach
- * the caller.
+ * Uploads a new avatar first, then sends the profile. 'saved' once the server took it; the member
+ * is then refreshed without waiting. A failed upload sends nothing more ('avatarFailed': its toast
+ * is shown), so the form stays with its picture for another try. Errors of the avatar step other
+ * than a failed upload reach the caller.
  */
-async function saveProfileInfo(model: ProfileEditModel, actions: ProfileEditActions): Promise<boolean> {
-  await uploadPickedAvatar(model, actions, model.pickedAvatar);
+async function saveProfileInfo(
+  model: ProfileEditModel,
+  actions: ProfileEditActions,
+): Promise<'saved' | 'avatarFailed' | 'failed'> {
+  if (!(await uploadPickedAvatar(model, actions, model.pickedAvatar))) return 'avatarFailed';
   try {
     await actions.postPerfectInformation(model.requestBody());
   } catch {
-    return false;
+    return 'failed';
   }
   void actions.refreshMember();
-  return true;
+  return 'saved';
 }
 
 /** The Save button: the checks in order, then the save; the page closes once it went through. */
@@ -271,7 +275,7 @@ export async function saveProfile(model: ProfileEditModel, actions: ProfileEditA
     actions.showToast(refusal);
     return;
   }
-  let saved: boolean;
+  let saved: Awaited<ReturnType<typeof saveProfileInfo>>;
   try {
     saved = await saveProfileInfo(model, actions);
   } catch (error) {
@@ -287,8 +291,9 @@ export async function saveProfile(model: ProfileEditModel, actions: ProfileEditA
     .map((topic) => topic.id)
     .join(',');
   actions.trackUiEvent('personalcenter_saveinfo_click', params);
-  if (!saved) {
-    actions.showToast(actions.tryAgainText());
+  if (saved !== 'saved') {
+    // The avatar's failure said so already.
+    if (saved === 'failed') actions.showToast(actions.tryAgainText());
     return;
   }
   actions.supportChatUpdateUser(model.name);

@@ -20,12 +20,13 @@ import { RATING_MAX_LENGTH, RatingPageModel, type RatingSendSources } from './ra
 
 const COUNTER_HEIGHT = 37;
 
-function appSendSources(navigator: RouteNavigator): RatingSendSources {
+function appSendSources(navigator: RouteNavigator, failedText: string): RatingSendSources {
   return {
     submit: (novelId, star, content) => submitNovelEvaluation(content, novelId, star),
     ensureSignedIn: () => ensureSignedIn(navigator),
     maybeShowRatingPrompt: () => maybeShowRatingPrompt(readHomeShellModel(), 'evaluation'),
     failureMessage: (error) => toastErrorMessage(error, '') || null,
+    failedText,
     showToast: (text) => showToast(text),
   };
 }
@@ -63,7 +64,7 @@ export function RatingPage({ params }: RoutePageProps) {
     if (sending) return;
     setSending(true);
     try {
-      const sent = await model.send(appSendSources(navigator));
+      const sent = await model.send(appSendSources(navigator, texts.tryAgainLater));
       if (sent !== null) route.close(sent);
     } finally {
       setSending(false);

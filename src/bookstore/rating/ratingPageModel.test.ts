@@ -16,6 +16,7 @@ function sources(answer: () => Promise<{ needLogin: boolean }>) {
     ensureSignedIn: async () => log.push('sign in'),
     maybeShowRatingPrompt: async () => log.push('prompt'),
     failureMessage: (error) => (error instanceof Error ? error.message : null),
+    failedText: 'Error. Try again later.',
     showToast: (text) => log.push(`toast ${text}`),
   };
   return { s, log };
@@ -83,14 +84,17 @@ describe('RatingPageModel', () => {
     expect(model.text).toBe('Lovely');
   });
 
-  it('toasts the server message of a failed send and stays', async () => {
+  it.each([
+    ['the server message of a refused send', new Error('Too many ratings today'), 'Too many ratings today'],
+    ['the failure of a dropped or timed-out send', 'timeout', 'Error. Try again later.'],
+  ])('toasts %s and stays', async (_name, thrown, toast) => {
     const model = new RatingPageModel(7, 2, LABELS);
     model.setText('Lovely');
     const { s, log } = sources(async () => {
-      throw new Error('Too many ratings today');
+      throw thrown;
     });
     expect(await model.send(s)).toBeNull();
-    expect(log.at(-1)).toBe('toast Too many ratings today');
+    expect(log.at(-1)).toBe(`toast ${toast}`);
     expect(model.text).toBe('Lovely');
   });
 });

@@ -13,6 +13,8 @@ export interface RatingSendSources {
   maybeShowRatingPrompt(): Promise<unknown>;
   /** The server's message of a failed send, when it has one. */
   failureMessage(error: unknown): string | null;
+  /** What a failed send says without a message of the server's (a dropped or timed-out request). */
+  readonly failedText: string;
   showToast(text: string): void;
 }
 
@@ -74,8 +76,7 @@ export class RatingPageModel extends ChangeNotifier {
     try {
       needLogin = (await sources.submit(this.novelId, star, content)).needLogin;
     } catch (error) {
-      const message = sources.failureMessage(error);
-      if (message) sources.showToast(message);
+      sources.showToast(sources.failureMessage(error) || sources.failedText);
       return null;
     }
     if (needLogin) {

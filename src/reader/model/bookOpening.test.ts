@@ -257,11 +257,27 @@ describe('readerOpenBook', () => {
     expect(services.requests.includes('/api/novel/chapters 7')).toBe(refresh);
   });
 
-  it('no catalogue at all is catalogEmpty, not an error', async () => {
+  it.each([
+    ['an empty list from the server', [] as Chapter[], 'catalogEmpty'],
+    ['a failed request with nothing kept', null, 'error'],
+  ] as const)('%s opens as %s', async (_name, answer, status) => {
     const services = new FakeReaderServices();
-    services.chapters = async () => null;
+    services.chapters = async () => answer;
     const model = await readerFixture(services).open();
-    expect(model.readerStatus.value).toBe('catalogEmpty');
+    expect(services.requests).toContain('/api/novel/chapters 7');
+    expect(model.readerStatus.value).toBe(status);
+  });
+
+  it('a failed catalogue opens the book on its retry once the server answers', async () => {
+    const fx = readerFixture();
+    fx.services.chapters = async () => null;
+    const model = await fx.open();
+    expect(model.readerStatus.value).toBe('error');
+    online(fx.services);
+    const { readerOpenBook } = await import('./bookOpening');
+    await readerOpenBook(model, true);
+    expect(model.readerStatus.value).toBe('success');
+    expect(model.catalogue).toHaveLength(catalogue.length);
   });
 
   it('a forcibly removed book is off and its catalogue is never loaded', async () => {

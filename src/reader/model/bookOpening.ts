@@ -80,7 +80,8 @@ async function catalogueNeedsRefresh(model: ReaderModel, novel: Novel, lang: str
 
 /**
  * The catalogue: fetched when the book changed since the last fetch, else from the chapter
- * cache. A failed fetch falls back to the cached catalogue rather than showing none.
+ * cache. A failed fetch falls back to the cached catalogue rather than showing none; with none
+ * kept it is a failure to open (with its retry), not a book without chapters.
  */
 async function readerLoadCatalogue(model: ReaderModel): Promise<CatalogEntry[]> {
   const services = model.services;
@@ -89,8 +90,10 @@ async function readerLoadCatalogue(model: ReaderModel): Promise<CatalogEntry[]> 
   const lang = services.languageCode();
   const bookId = model.bookId;
   let list: Chapter[] | null | undefined = null;
+  let fetchFailed = false;
   if (await catalogueNeedsRefresh(model, novel, lang)) {
     list = await services.fetchNovelChapters(bookId).catch(() => null);
+    fetchFailed = list === null;
     if (list) {
       void services.chapterCacheStore(list, lang, bookId).catch(() => 0);
       const published = formatIsoDateTime(novel.isoLastPublishAt);
@@ -100,6 +103,7 @@ async function readerLoadCatalogue(model: ReaderModel): Promise<CatalogEntry[]> 
     }
   }
   if (!list) list = await services.chapterCacheReadSource(lang, bookId).catch(() => undefined);
+  if ((!list || list.length === 0) && fetchFailed) throw new Error('Catalogue request failed');
   if (!list || list.length === 0) return [];
   for (const chapter of list) model.catalogEntries.push(new CatalogEntry(chapter));
   return model.catalogEntries;

@@ -17,7 +17,7 @@ import { ChapterCommentCell, type CommentCellActions } from '../comments/Chapter
 import { CommentAuthorHeader } from '../comments/CommentAuthorHeader';
 import { CommentContentText } from '../comments/CommentContentText';
 import { CommentPosition } from '../comments/commentHeaderActions';
-import { confirmAndRemoveComment, showCommentActions } from '../comments/commentItemActions';
+import { showCommentActions } from '../comments/commentItemActions';
 import { ChapterCommentReplyBar } from '../comments/composer/CommentReplyBar';
 import { hideKeyboard, signedInWithKeyboard } from '../comments/composer/focusInsideTap';
 import { showComposerSheet } from '../comments/composer/showCommentSheets';
@@ -26,6 +26,7 @@ import { socialServices } from '../follow/socialServices';
 import { useItem } from '../items/useItem';
 import {
   deleteEvaluation,
+  deleteShownEvaluation,
   EvaluationReplySheetModel,
   openEvaluationReplyMember,
   toggleEvaluationLike,
@@ -72,7 +73,8 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
       pageName: PAGE_NAME,
       comment: shown,
       reportId: shown.id,
-      onDelete: () => void confirmAndRemoveComment(overlays, shown, () => route.close({ deleted: true })),
+      onDelete: () =>
+        void deleteShownEvaluation(overlays, shown, () => route.close({ deleted: true }), texts),
     });
   };
 
@@ -81,7 +83,7 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
       onMember: (reply) => void openEvaluationReplyMember(routes, reply as NovelEvaluation).catch(() => {}),
       onLike: (reply) => {
         click('comment_detail_followup_upvote');
-        return toggleEvaluationLike(model, reply as NovelEvaluation);
+        return toggleEvaluationLike(model, reply as NovelEvaluation, texts);
       },
       onMore: (reply) =>
         void showCommentActions(overlays, {
@@ -89,10 +91,10 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
           pageName: PAGE_NAME,
           comment: reply,
           reportId: reply.id,
-          onDelete: () => void deleteEvaluation(overlays, model, reply as NovelEvaluation),
+          onDelete: () => void deleteEvaluation(overlays, model, reply as NovelEvaluation, texts),
         }),
     }),
-    [routes, overlays, model],
+    [routes, overlays, model, texts],
   );
 
   const reply = async () => {
@@ -132,7 +134,7 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
               onInputTap={() => void reply()}
               onLike={() => {
                 click('comment_detail_upvote');
-                return toggleEvaluationLike(null, shown);
+                return toggleEvaluationLike(null, shown, texts);
               }}
             />
           )

@@ -58,13 +58,13 @@ export function NovelCommentListPage({ params }: RoutePageProps) {
       },
       onLike: (rating) => {
         click('comment_list_upvote');
-        return toggleEvaluationLike(model, rating);
+        return toggleEvaluationLike(model, rating, texts);
       },
       onFollow: async (rating) => (await ensureSignedIn(routes)) && model.evaluationListToggleFollow(rating),
       onFollowChanged: (_rating, following) => model.evaluationListSetShownFollow(following),
-      onDelete: (rating) => void deleteEvaluation(overlays, model, rating),
+      onDelete: (rating) => void deleteEvaluation(overlays, model, rating, texts),
     };
-  }, [routes, overlays, model, novel]);
+  }, [routes, overlays, model, novel, texts]);
 
   const rate = async (stars: number) => {
     if (stars < 1) return;

@@ -1,19 +1,40 @@
 import { isHttpFailure, type Novel, type NovelEvaluation } from '@/api';
+import type { AppStrings } from '@/l10n';
 import { pushNovelCommentDetailPage, type RouteNavigator } from '@/routes';
 import type { OverlayNavigator } from '@/ui';
 import { openMemberPage } from '../comments/commentHeaderActions';
 import { confirmAndRemoveComment, toggleCommentLike } from '../comments/commentItemActions';
 import { ComposerModel, REPLY_MAX_LENGTH, serverMessageOf } from '../comments/composer/commentComposerModels';
+import { removeChapterComment } from '../follow/followActions';
 import { socialServices } from '../follow/socialServices';
 import { evaluationSyncCounts, readEvaluationDetailResult } from './evaluationDetailResult';
 import { type NovelEvaluationsModel, sendEvaluationReply } from './novelEvaluationsModel';
 
-/** Likes a rating or reply (the chapter-comment like); the page's model hears of it on success. */
-export function toggleEvaluationLike(
+/** What a rating's like and delete say when the server did not take them. */
+export type EvaluationFailureTexts = Pick<AppStrings, 'tryAgainLater'>;
+
+/**
+ * Likes a rating or reply (the chapter-comment like); the page's model hears of it on success. A
+ * failure says so, and the heart and count stay as the server has them.
+ */
+export async function toggleEvaluationLike(
   model: NovelEvaluationsModel | null,
   evaluation: NovelEvaluation,
+  texts: EvaluationFailureTexts,
+  like?: (id: number, liked: boolean) => Promise<boolean>,
 ): Promise<boolean> {
-  return toggleCommentLike(model, evaluation);
+  if (await toggleCommentLike(model, evaluation, like)) return true;
+  socialServices().toast(texts.tryAgainLater);
+  return false;
+}
+
+/** A removal that says so when the server did not take it. */
+function removalSaid(remove: (id: number) => Promise<boolean>, failedText: string) {
+  return async (id: number) => {
+    const ok = await remove(id);
+    if (!ok) socialServices().toast(failedText);
+    return ok;
+  };
 }
 
 /** A reply's author row: the author's page or the profile; unlike a rating's header it sends no click. */
@@ -48,14 +69,32 @@ export async function openEvaluationDetail(
   applyEvaluationDetailResult(model, rating, result);
 }
 
-/** Asks first; on Yes removes the rating or reply, which leaves the model's list once the server did. */
+/**
+ * Asks first; on Yes removes the rating or reply, which leaves the model's list once the server
+ * did. A failure says so and keeps it.
+ */
 export function deleteEvaluation(
   navigator: OverlayNavigator,
   model: NovelEvaluationsModel,
   item: NovelEvaluation,
+  texts: EvaluationFailureTexts,
+  confirm?: (navigator: OverlayNavigator) => Promise<boolean>,
 ): Promise<boolean> {
   return confirmAndRemoveComment(navigator, item, () => {}, {
-    remove: () => model.evaluationListDelete(item),
+    confirm,
+    remove: removalSaid(() => model.evaluationListDelete(item), texts.tryAgainLater),
+  });
+}
+
+/** The detail page's own rating: on Yes removed, then `removed` runs; a failure says so. */
+export function deleteShownEvaluation(
+  navigator: OverlayNavigator,
+  rating: NovelEvaluation,
+  removed: () => void,
+  texts: EvaluationFailureTexts,
+): Promise<boolean> {
+  return confirmAndRemoveComment(navigator, rating, removed, {
+    remove: removalSaid(removeChapterComment, texts.tryAgainLater),
   });
 }
 

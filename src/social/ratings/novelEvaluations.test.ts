@@ -4,12 +4,15 @@ import { type NovelEvaluation, novelEvaluationFromJson, type OrderBy } from '@/a
 import type { TrackEvent } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import type { RouteNavigator } from '@/routes';
+import type { OverlayNavigator } from '@/ui';
 import { installSocialServices } from '../follow/socialServices';
 import { itemVersion } from '../items/itemVersions';
 import {
   applyEvaluationDetailResult,
+  deleteEvaluation,
   EvaluationReplySheetModel,
   openEvaluationReplyMember,
+  toggleEvaluationLike,
 } from './evaluationActions';
 import { NovelEvaluationsModel, sendEvaluationReply } from './novelEvaluationsModel';
 
@@ -155,6 +158,37 @@ describe('the rating list model', () => {
     // Back without a result (the page was removed) changes nothing.
     applyEvaluationDetailResult(model, listed, null);
     expect(model.data).toEqual([listed]);
+  });
+});
+
+describe("a rating's like and delete", () => {
+  const TEXTS = { tryAgainLater: 'Error. Try again later.' };
+
+  it.each([
+    ['a like the server takes', false, true, { isLike: true, likeNum: 4 }, []],
+    ['an unlike the server takes', true, true, { isLike: false, likeNum: 2 }, []],
+    ['a like that fails', false, false, { isLike: false, likeNum: 3 }, [TEXTS.tryAgainLater]],
+    ['an unlike that fails', true, false, { isLike: true, likeNum: 3 }, [TEXTS.tryAgainLater]],
+  ] as const)('%s', async (_name, liked, accepted, after, said) => {
+    const item = rating(1, { is_like: liked });
+    const { model } = listModel([[item]]);
+    await model.firstLoadPagingList(true);
+    expect(await toggleEvaluationLike(model, item, TEXTS, async () => accepted)).toBe(accepted);
+    expect({ isLike: item.isLike, likeNum: item.likeNum }).toEqual(after);
+    expect(toasts).toEqual(said);
+  });
+
+  it.each([
+    ['one the server removes', true, [], []],
+    ['one whose removal fails, which stays and says so', false, [1], [TEXTS.tryAgainLater]],
+  ] as const)('deleting %s', async (_name, removed, left, said) => {
+    const item = rating(1);
+    const { model } = listModel([[item]], { removeComment: async () => removed });
+    await model.firstLoadPagingList(true);
+    const navigator = {} as OverlayNavigator;
+    expect(await deleteEvaluation(navigator, model, item, TEXTS, async () => true)).toBe(removed);
+    expect(model.data?.map((each) => each.id)).toEqual(left);
+    expect(toasts).toEqual(said);
   });
 });
 

@@ -6,7 +6,11 @@ import { installSocialServices } from '../follow/socialServices';
 import { forgetMemberBlocked, isMemberBlocked } from './memberBlock';
 import { ReportSheetModel, type ReportTarget } from './reportSheetModel';
 
-const TEXTS = { blockedUserToast: 'block toast', weHaveReceivedYourReport: 'report toast' };
+const TEXTS = {
+  blockedUserToast: 'block toast',
+  weHaveReceivedYourReport: 'report toast',
+  tryAgainLater: 'failed toast',
+};
 const plain: ReportReason = { id: 4, name: 'Spam', inputEnable: false };
 const free: ReportReason = { id: 9, name: 'Other', inputEnable: true };
 
@@ -119,6 +123,23 @@ describe('the reasons sheet', () => {
     expect(toasts).toEqual([]);
     expect(isMemberBlocked(77)).toBe(true);
   });
+
+  it.each([
+    ['a comment', 1, null],
+    ['a reply', 1, 8],
+    ['a member', 3, null],
+    ['a book', null, null],
+  ] as const)(
+    'a failed report of %s says so and keeps the sheet for another try',
+    async (_name, type, parentId) => {
+      const model = sheet([plain], { type, parentId }, true);
+      model.select(0);
+      expect(await model.confirm(TEXTS)).toBe(false);
+      expect(toasts).toEqual(['failed toast']);
+      expect(model.selected).toBe(0);
+      expect(model.confirmEnabled).toBe(true);
+    },
+  );
 });
 
 describe('the blocked members', () => {

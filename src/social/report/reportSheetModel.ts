@@ -70,8 +70,13 @@ export class ReportSheetModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A tap on Confirm: records a block, reports and toasts; false when Confirm is off. */
-  async confirm(texts: Pick<AppStrings, 'blockedUserToast' | 'weHaveReceivedYourReport'>): Promise<boolean> {
+  /**
+   * A tap on Confirm: records a block, reports and toasts; false (the sheet stays) when Confirm is
+   * off or a report did not reach the server. A block holds on the device whatever the server says.
+   */
+  async confirm(
+    texts: Pick<AppStrings, 'blockedUserToast' | 'weHaveReceivedYourReport' | 'tryAgainLater'>,
+  ): Promise<boolean> {
     const reason = this.reason;
     if (!this.confirmEnabled || !reason) return false;
     const { id, type, pageName, parentId, scene } = this.target;
@@ -95,6 +100,10 @@ export class ReportSheetModel extends ChangeNotifier {
       services.toast(message);
     } catch (error) {
       services.logError(`report: ${error instanceof Error ? error.message : String(error)}`);
+      if (type !== 2) {
+        services.toast(texts.tryAgainLater);
+        return false;
+      }
     }
     return true;
   }
