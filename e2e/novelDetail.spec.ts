@@ -177,6 +177,8 @@ test.describe('novel detail bottom bar', () => {
     await expect(toggle).toHaveAttribute('data-in-library', 'true');
     await expect(page.getByTestId('detail-bubble')).toBeHidden();
     await expect.poll(inLibrary).toBe(true);
+    // The server has the book; a tap before its answer reaches the app is ignored.
+    await expect(toggle).toHaveAttribute('aria-busy', 'false');
 
     await toggle.click();
     await expect(page.getByText('Removed from Library')).toBeVisible();

@@ -1,45 +1,75 @@
-// `npm test`: the checks, then the unit tests beside the one build the browser tests use, then the
-// browser tests; prints each stage's time at the end, pass or fail.
+// `npm test`: the one build the browser tests use, then the browser tests beside the checks and the
+// unit tests; prints each stage's time at the end, pass or fail.
+//
+// The browser tests spend most of their time waiting on the app, so the checks and the unit tests
+// run at the same time on the cores they leave idle, at a low scheduling priority: the browser
+// tests' timing stays that of a quiet machine, and the run ends with the longest stage instead of
+// the sum of all three.
 import { spawn } from 'node:child_process';
+import { setPriority } from 'node:os';
+
+const BACKGROUND_PRIORITY = 15;
 
 const stages = [];
 
-function run(command, args) {
+function run(command, args, { background = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: 'inherit', shell: process.platform === 'win32' });
+    if (background && child.pid !== undefined) {
+      try {
+        // Set before the child has started its own workers, which inherit it.
+        setPriority(child.pid, BACKGROUND_PRIORITY);
+      } catch {
+        // Not allowed here: the stage still runs, only at the usual priority.
+      }
+    }
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
 
-async function stage(name, steps) {
+/** Runs the steps one after another, stopping at the first that fails. */
+async function sequence(steps, options) {
+  for (const [command, ...args] of steps) {
+    if ((await run(command, args, options)) !== 0) return 1;
+  }
+  return 0;
+}
+
+async function stage(name, work) {
   const started = performance.now();
-  const codes = await Promise.all(steps.map(([command, ...args]) => run(command, args)));
-  const seconds = (performance.now() - started) / 1000;
-  const ok = codes.every((code) => code === 0);
-  stages.push({ name, seconds, ok });
+  const ok = (await work()) === 0;
+  stages.push({ name, seconds: (performance.now() - started) / 1000, ok });
   return ok;
 }
 
-function report() {
+function report(totalSeconds) {
   console.log('\n[test] stage times');
   for (const { name, seconds, ok } of stages) {
     console.log(
       `[test]   ${name.padEnd(28)} ${seconds.toFixed(1).padStart(7)} s  ${ok ? 'passed' : 'FAILED'}`,
     );
   }
+  console.log(`[test]   ${'whole run'.padEnd(28)} ${totalSeconds.toFixed(1).padStart(7)} s`);
 }
 
 const npx = 'npx';
-const ok =
-  (await stage('type-check and lint', [
-    ['npm', 'run', '--silent', 'typecheck'],
-    ['npm', 'run', '--silent', 'lint'],
-  ])) &&
-  (await stage('unit tests (and the build)', [
-    [npx, 'vitest', 'run'],
-    [npx, 'vite', 'build', '--logLevel', 'warn'],
-  ])) &&
-  (await stage('browser tests', [[npx, 'playwright', 'test']]));
+const started = performance.now();
+const built = await stage('build', () => run(npx, ['vite', 'build', '--logLevel', 'warn']));
+const results = built
+  ? await Promise.all([
+      stage('browser tests', () => run(npx, ['playwright', 'test'])),
+      stage('type-check, lint, unit tests', () =>
+        sequence(
+          [
+            ['npm', 'run', '--silent', 'typecheck'],
+            ['npm', 'run', '--silent', 'lint'],
+            [npx, 'vitest', 'run'],
+          ],
+          { background: true },
+        ),
+      ),
+    ])
+  : [false];
 
-report();
-process.exit(ok ? 0 : 1);
+report((performance.now() - started) / 1000);
+process.exit(results.every(Boolean) ? 0 : 1);

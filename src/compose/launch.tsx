@@ -115,5 +115,6 @@ export function installAttributionWiring(services: AppServices): void {
     recordAttributedTimestamp,
     appLinkMayCome: () => services.appLinks.linkMayCome(),
     deepLinkMayCome: () => services.installAttribution.deepLinkMayCome(),
+    conversionMayCome: () => services.installAttribution.conversionMayCome(),
   });
 }

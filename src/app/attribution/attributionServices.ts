@@ -36,6 +36,8 @@ export interface AttributionServices {
   appLinkMayCome(): boolean;
   /** Whether the attribution client may still report a deep link; the same for its two tasks. */
   deepLinkMayCome(): boolean;
+  /** Whether the attribution client may still report install conversion data. */
+  conversionMayCome(): boolean;
 }
 
 const nothing = () => {};
@@ -53,6 +55,7 @@ function defaults(): AttributionServices {
     recordAttributedTimestamp: notInstalled('attribution.recordAttributedTimestamp', nothing),
     appLinkMayCome: () => true,
     deepLinkMayCome: () => true,
+    conversionMayCome: () => true,
   };
 }
 

@@ -168,6 +168,7 @@ describe('web launch without a link', () => {
       },
       appLinkMayCome: () => appLinks.linkMayCome(),
       deepLinkMayCome: () => attribution.deepLinkMayCome(),
+      conversionMayCome: () => attribution.conversionMayCome(),
     });
   });
 
@@ -211,6 +212,28 @@ describe('web launch without a link', () => {
     await clock.advance(500);
     await work;
     expect(bodies).toEqual([{ is_first_open: 0, ...found }]);
+  });
+
+  it('a first start reports at once when no deferred link and no conversion data can come', async () => {
+    const work = collectInstallAttribution();
+    expect(await endsAtOnce(work)).toBe(true);
+    expect(bodies).toEqual([{ is_first_open: 1 }]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('a first start waits for conversion data the client has on its way', async () => {
+    attribution.conversionComing = true;
+    attribution.setCallbacks({
+      onConversionData: (value) => attributionHolders().appsflyer.onAppsflyerConversionData(value),
+      onDeepLink: () => {},
+    });
+    const work = collectInstallAttribution();
+    expect(await endsAtOnce(work)).toBe(false);
+    await clock.advance(600);
+    attribution.emitConversionData({ af_status: 'Organic' });
+    await clock.advance(500);
+    await work;
+    expect(bodies).toEqual([{ is_first_open: 1, af_gcd: '{"af_status":"Organic"}' }]);
   });
 
   it('still ends at the 2 s limit when the expected link never comes', async () => {

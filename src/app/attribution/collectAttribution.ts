@@ -107,22 +107,33 @@ function appLinkTask(): FunctionTask<string | null> {
 }
 
 function facebookDeferredTask(): FunctionTask<string | null> {
-  return pollingTask('DeferredLinkFacebookTask', TASK_LIMIT_MS, () => {
-    const holders = attributionHolders();
-    const link = holders.latestDeferredLink;
-    if (!link) return null;
-    holders.latestDeferredLink = null;
-    return link.target_url ?? null;
-  });
+  return pollingTask(
+    'DeferredLinkFacebookTask',
+    TASK_LIMIT_MS,
+    () => {
+      const holders = attributionHolders();
+      const link = holders.latestDeferredLink;
+      if (!link) return null;
+      holders.latestDeferredLink = null;
+      return link.target_url ?? null;
+    },
+    // Without a deferred-link source nothing can arrive: a first start is not held for it.
+    () => attributionServices().facebook !== null,
+  );
 }
 
 function conversionTask(limitMs: number): FunctionTask<string | null> {
-  return pollingTask('InstallConversionAppsflyerTask', limitMs, () => {
-    const service = attributionHolders().appsflyer;
-    const json = service.conversionDataJson;
-    service.conversionDataJson = null;
-    return json;
-  });
+  return pollingTask(
+    'InstallConversionAppsflyerTask',
+    limitMs,
+    () => {
+      const service = attributionHolders().appsflyer;
+      const json = service.conversionDataJson;
+      service.conversionDataJson = null;
+      return json;
+    },
+    () => attributionServices().conversionMayCome(),
+  );
 }
 
 export interface AttributionReport {

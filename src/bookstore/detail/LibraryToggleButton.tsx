@@ -42,6 +42,8 @@ export function LibraryToggleButton({ novelId, inLibrary, onChanged, size }: Lib
       data-testid="library-toggle"
       data-in-library={shown}
       aria-pressed={shown}
+      // A tap is ignored while the previous one is with the server.
+      aria-busy={state.busy}
       aria-label={shown ? texts.successAddedToLibrary : texts.addToLibrary}
       onClick={tap}
       style={{

@@ -22,9 +22,14 @@ describe('LibraryToggleState', () => {
       const toasts: boolean[] = [];
       const done = state.tap({ onChanged: () => answer.promise, showToast: (added) => toasts.push(added) });
       expect([state.holdEndFrame, state.inLibrary, toasts]).toEqual([false, to, [to]]);
+      let busyHeard: boolean | null = null;
+      state.addListener(() => {
+        busyHeard = state.busy;
+      });
       answer.resolve(true);
       await done;
-      expect([state.inLibrary, toasts]).toEqual([to, [to]]);
+      // The end of the tap is announced too: the control takes taps again.
+      expect([state.inLibrary, toasts, busyHeard]).toEqual([to, [to], false]);
     },
   );
 

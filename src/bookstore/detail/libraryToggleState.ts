@@ -47,9 +47,11 @@ export class LibraryToggleState extends ChangeNotifier {
       accepted = false;
     }
     this.busy = false;
-    if (accepted) return;
-    this.inLibrary = !next;
-    this.plays += 1;
+    if (!accepted) {
+      this.inLibrary = !next;
+      this.plays += 1;
+    }
+    // Also when accepted: the control says it takes taps again.
     this.notify();
   }
 

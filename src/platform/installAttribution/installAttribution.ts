@@ -22,6 +22,8 @@ export interface InstallAttribution {
    * Absent means it may until the callers' own limits end.
    */
   deepLinkMayCome?(): boolean;
+  /** Whether the client may still report install conversion data; absent means it may. */
+  conversionMayCome?(): boolean;
 }
 
 type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
@@ -99,8 +101,17 @@ export class LocalInstallAttribution implements InstallAttribution {
     this.callbacks = callbacks;
   }
 
+  /** Set by whoever will `emitConversionData` shortly; the next report clears it. */
+  conversionComing = false;
+
+  /** No attribution service answers on the web: only scripted conversion data can still come. */
+  conversionMayCome(): boolean {
+    return this.conversionComing;
+  }
+
   /** Scripts a conversion-data report (tests and the debug page). */
   emitConversionData(value: unknown): void {
+    this.conversionComing = false;
     this.callbacks?.onConversionData(value);
   }
 
