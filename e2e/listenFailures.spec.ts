@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
 import type { StandInServer } from '../server/standInServer';
-import { openHome, prepareAppPage, routeShown } from './appShell';
+import { openBookBySearch, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 import {
   type ScriptedSpeechMode,
@@ -81,13 +81,7 @@ test('on a device without any voice, Play says that no voice is available and ne
   await prepareAppPage(page);
   await openHome(page);
   // The book as a reader finds it: searched, its page, Start Reading, the menu's listen button.
-  await touchTap(page, page.locator('[data-key="home_appbar_search_button"]'));
-  const field = page.getByTestId('search_input');
-  await field.fill(book.title);
-  await field.press('Enter');
-  await touchTap(page, page.getByTestId('search-result-row').first());
-  const detail = page.getByTestId('novel-detail-page');
-  await routeShown(page, '/novel_detail');
+  const detail = await openBookBySearch(page, book);
   await touchTap(page, detail.getByTestId('detail-bottom-bar').last().getByTestId('detail-start-reading'));
   const reader = page.getByTestId('reader-page');
   await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
