@@ -2,6 +2,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
 import { expect } from './fixtures';
+import { touchTap } from './touch';
 
 // Starting the real app as a user does, and its demo bridge page, for the end-to-end tests.
 
@@ -162,6 +163,17 @@ export async function openDemoPage(page: Page, origin: string): Promise<Frame> {
   if (!frame) throw new Error('demo frame missing');
   await frame.waitForFunction(() => typeof (window as ShellWindow).demo?.run === 'function');
   return frame;
+}
+
+/** A book's detail page as a reader finds it from the store: searched by its title, its row tapped. */
+export async function openBookBySearch(page: Page, book: DemoBook): Promise<Locator> {
+  await touchTap(page, page.locator('[data-key="home_appbar_search_button"]').first());
+  const field = page.getByTestId('search_input');
+  await field.fill(book.title);
+  await field.press('Enter');
+  await touchTap(page, page.locator(`[data-testid=search-result-row][data-book-id="${book.id}"]`));
+  await routeShown(page, '/novel_detail');
+  return page.getByTestId('novel-detail-page');
 }
 
 /** Waits until the home's start-up pop-up queue has run to its end. */

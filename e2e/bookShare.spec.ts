@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
-import { appMemberId, generalShelfBook, openHome, openNovelDetail, prepareAppPage } from './appShell';
+import {
+  appMemberId,
+  generalShelfBook,
+  openBookBySearch,
+  openHome,
+  openNovelDetail,
+  prepareAppPage,
+} from './appShell';
 import { expect, test } from './fixtures';
+import { touchTap } from './touch';
 
 type HookWindow = Window & {
   __talvero?: { openRoute(name: string, args?: unknown): void; memberId(): number | null };
@@ -15,24 +23,29 @@ async function openSharePanel(page: Page, bookId: number) {
   return panel;
 }
 
+test.use({ hasTouch: true });
+
 test.beforeEach(async ({ page }) => {
   await prepareAppPage(page);
 });
 
 test.describe('book share sheet', () => {
-  test('Copy link puts the book share link on the clipboard and closes the sheet', async ({
+  test('Copy link puts the book share link, with its port, on the clipboard and closes the sheet', async ({
     page,
     context,
     standIn,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
     const book = generalShelfBook(standIn);
-    const panel = await openSharePanel(page, book.id);
+    await openHome(page);
+    const detail = await openBookBySearch(page, book);
+    await touchTap(page, detail.getByTestId('detail-share').last());
+    const panel = page.getByTestId('book-share-panel');
     await expect(panel.getByTestId('book-share-title')).toHaveText(book.title);
     for (const target of ['facebook', 'whatsapp', 'copyLink', 'post', 'others']) {
       await expect(panel.getByTestId(`share-target-${target}`)).toBeVisible();
     }
-    await panel.getByTestId('share-target-copyLink').click();
+    await touchTap(page, panel.getByTestId('share-target-copyLink'));
     await expect(page.getByText('Copied')).toBeVisible();
     await expect(panel).toBeHidden();
 
@@ -45,12 +58,13 @@ test.describe('book share sheet', () => {
     }));
     // The demo device is signed in as a guest, who shares as itself.
     expect(memberId).toBeGreaterThan(0);
-    // The link keeps the scheme, host and path of the base, never its port.
-    const base = new URL(standIn.url);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${base.protocol}//${base.hostname}/share/h5?id=${book.id}&lang=${language}&z_lang=${language}` +
+    // The link keeps the scheme, host, port and path of the base: the stand-in is served on a port.
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toBe(
+      `${standIn.url}/share/h5?id=${book.id}&lang=${language}&z_lang=${language}` +
         `&package_type=2001&uid=${memberId}&pid=bookshare&c=bookShareLink`,
     );
+    expect((await page.request.get(link)).ok()).toBe(true);
   });
 
   test('Others copies the link where the browser has no share sheet', async ({ page, context, standIn }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { currentRoute, openHome, openReaderOf, prepareAppPage, routeReadOn } from './appShell';
 import { expect, test } from './fixtures';
 import { leaveReaderByBack, readerPage, shownChapterPage } from './readerHelpers';
+import { touchTap } from './touch';
 
 // The store's banner, tag, featured, offer and "You may also like" modules and the continue-reading
 // card, on the first tab of the stand-in's layout.
@@ -46,10 +47,37 @@ test('the banner carousel pages while in sight, and a banner opens its action', 
   await expect(carousel).toHaveAttribute('data-autoplay', 'false');
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(carousel).toHaveAttribute('data-autoplay', 'true');
-  // Every banner of the stand-in but the second (a plain-http page the app will not open) shows a book.
+  // Every banner of the stand-in but the second (its demo web page) shows a book.
   await expect(carousel).not.toHaveAttribute('data-index', '1', { timeout: 8_000 });
   await carousel.locator('[data-front="true"]').tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+});
+
+test("a banner of the app's own store opens its web page on the app's own plain-http host", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openStore(page);
+  const carousel = currentTab(page).getByTestId('book-shop-banner-carousel');
+  // The stand-in's second banner opens its demo web page; it is in front once the row has turned
+  // and come to rest.
+  const front = carousel.locator('[data-front="true"]');
+  await expect
+    .poll(
+      async () => {
+        if ((await front.getAttribute('data-banner-index')) !== '1') return false;
+        const [tile, row] = [await front.boundingBox(), await carousel.boundingBox()];
+        return (
+          tile !== null && row !== null && Math.abs(tile.x + tile.width / 2 - (row.x + row.width / 2)) < 1
+        );
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await touchTap(page, carousel);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/web');
+  await expect(page.getByTestId('web-page')).toHaveAttribute('data-status', 'loaded');
+  await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /^http:.*\/demo\/web\/demo\.html$/);
 });
 
 test('tag chips switch the group of books without a request', async ({ page }) => {

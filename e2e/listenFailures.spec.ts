@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
 import type { StandInServer } from '../server/standInServer';
-import { openHome, prepareAppPage } from './appShell';
+import { openBookBySearch, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 import {
   type ScriptedSpeechMode,
@@ -63,6 +63,61 @@ async function openListening(page: Page, nid: number, chapterId: number, speech:
 }
 
 const notice = (page: Page) => page.getByTestId('listen-failure');
+
+test('on a device without any voice, Play says that no voice is available and never shows playing', async ({
+  page,
+  standIn,
+}) => {
+  const { catalogue } = standIn.state;
+  const book = catalogue.books.find(
+    (b) =>
+      b.tts && b.shelfStatus === 'onShelf' && b.grade === 'general' && b.id !== permissionBookId(catalogue),
+  )!;
+  await page.addInitScript(() =>
+    window.localStorage.setItem('talvero.pref.text_to_speech.settings.guide', 'b:0'),
+  );
+  // Some engines without voices never answer a piece at all.
+  await scriptBrowser(page, { speech: 'silent', voices: false });
+  await prepareAppPage(page);
+  await openHome(page);
+  // The book as a reader finds it: searched, its page, Start Reading, the menu's listen button.
+  const detail = await openBookBySearch(page, book);
+  await touchTap(page, detail.getByTestId('detail-bottom-bar').last().getByTestId('detail-start-reading'));
+  const reader = page.getByTestId('reader-page');
+  await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await routeShown(page, '/reader');
+  const box = (await reader.boundingBox())!;
+  await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await touchTap(page, page.getByTestId('reader-listen-button'));
+  await routeShown(page, '/listen');
+
+  const play = page.getByTestId('listen-play');
+  await expect(play).toHaveAttribute('data-state', 'play', { timeout: 15_000 });
+  // Every state the button passes through, however briefly.
+  const states: string[] = [];
+  await page.exposeFunction('notePlayState', (state: string) => states.push(state));
+  await play.evaluate((button) => {
+    new MutationObserver(() =>
+      (window as unknown as { notePlayState(s: string): void }).notePlayState(
+        button.getAttribute('data-state') ?? '',
+      ),
+    ).observe(button, { attributes: true, attributeFilter: ['data-state'] });
+  });
+  await touchTap(page, play);
+  await expect(notice(page)).toHaveAttribute('data-kind', 'voice');
+  await expect(notice(page)).toContainText('No voice is available on this device');
+  await expect.poll(() => hasLine(page, '[TTS] 点击播放｜结束播放，第1章')).toBe(true);
+  expect(states).not.toContain('playing');
+  await expect(play).toHaveAttribute('data-state', 'play');
+  await expect(page.getByTestId('listen-progress-label')).toHaveText('00:00');
+  // Nothing was handed to the engine to be spoken.
+  expect(await piecesOf(page, 'failedPieces')).toEqual([]);
+
+  // The retry asks again, and says the same while there is still no voice.
+  await touchTap(page, page.getByTestId('listen-retry'));
+  await expect(notice(page)).toHaveAttribute('data-kind', 'voice');
+  expect(states).not.toContain('playing');
+});
 
 test('with speech failing, play stays in its chapter and says speech is not available; the retry speaks', async ({
   page,

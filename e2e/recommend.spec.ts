@@ -15,7 +15,7 @@ test.describe('the recommended-book sheet', () => {
     page,
     standIn,
   }) => {
-    const frame = await openDemoPage(page, standIn.url);
+    const frame = await openDemoPage(page, standIn.webPagesUrl);
     // The page goes when the reader opens, so the command's reply may never arrive.
     void frame
       .evaluate(() => (window as AppWindow).demo?.run('jsbridge://listen_recommend'))
@@ -91,7 +91,7 @@ test.describe('in Arabic', () => {
   });
 
   test('the sheet header and the book picks page lay out from the right', async ({ page, standIn }) => {
-    const frame = await openDemoPage(page, standIn.url);
+    const frame = await openDemoPage(page, standIn.webPagesUrl);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     void frame
       .evaluate(() => (window as AppWindow).demo?.run('jsbridge://listen_recommend'))

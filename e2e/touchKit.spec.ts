@@ -315,7 +315,7 @@ test('the recommended-book sheet grows and closes as a finger drags its header',
   page,
   standIn,
 }) => {
-  const frame = await openDemoPage(page, standIn.url);
+  const frame = await openDemoPage(page, standIn.webPagesUrl);
   void frame
     .evaluate(() =>
       (window as unknown as { demo: { run(url: string): Promise<unknown> } }).demo.run(

@@ -51,7 +51,7 @@ test.describe('web page bridge', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
-    const frame = await openWebPage(page, standIn.url, `${standIn.url}/demo/web/demo.html`);
+    const frame = await openWebPage(page, standIn.webPagesUrl, `${standIn.webPagesUrl}/demo/web/demo.html`);
 
     await frame.waitForFunction(() => window.demo.deviceInfo !== null);
     const info = await frame.evaluate(() => window.demo.deviceInfo);
@@ -120,8 +120,8 @@ test.describe('web page bridge', () => {
 
   test('a page on an untrusted origin gets no reply and no device info', async ({ page, standIn }) => {
     // localhost and 127.0.0.1 are different origins; only the latter is trusted here.
-    const untrusted = standIn.url.replace('127.0.0.1', 'localhost');
-    const frame = await openWebPage(page, standIn.url, `${untrusted}/demo/web/demo.html`);
+    const untrusted = standIn.webPagesUrl.replace('127.0.0.1', 'localhost');
+    const frame = await openWebPage(page, standIn.webPagesUrl, `${untrusted}/demo/web/demo.html`);
     const outcome = await frame.evaluate(() =>
       Promise.race([
         window.demo.run('jsbridge://review'),

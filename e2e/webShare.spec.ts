@@ -12,7 +12,7 @@ test("the web page's share button offers its link: Copy link puts it on the clip
   standIn,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
-  const frame = await openDemoPage(page, standIn.url);
+  const frame = await openDemoPage(page, standIn.webPagesUrl);
   const shareUrl = 'https://example.com/event?id=7';
   await frame.evaluate(
     (url) =>
@@ -40,7 +40,7 @@ test.describe('Post It from a web page', () => {
     page,
     standIn,
   }) => {
-    const frame = await openDemoPage(page, standIn.url);
+    const frame = await openDemoPage(page, standIn.webPagesUrl);
     const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
     Object.assign(standIn.state.memberById(memberId)!, { login_type: 1, is_update_name: true });
     await page.evaluate(() => (window as HookWindow).__talvero?.refreshMember());

@@ -66,7 +66,7 @@ test.describe('the web bridge in the app', () => {
     page,
     standIn,
   }) => {
-    const frame = await openDemoPage(page, standIn.url);
+    const frame = await openDemoPage(page, standIn.webPagesUrl);
     const tracesBefore = trackingLogOf(standIn.state).traces.length;
     const balances = page.waitForRequest((request) => request.url().includes('/api/member/balances'));
     const ad = encodeURIComponent(JSON.stringify({ ad_position: 12, ad_id: 'any' }));
@@ -98,7 +98,7 @@ test.describe('the web bridge in the app', () => {
       page,
       standIn,
     }) => {
-      const frame = await openDemoPage(page, standIn.url);
+      const frame = await openDemoPage(page, standIn.webPagesUrl);
       await frame.waitForFunction(() => (window as AppWindow).demo?.deviceInfo !== null);
       expect(await frame.evaluate(() => (window as AppWindow).demo?.deviceInfo?.theme_mode)).toBe('Dark');
       expect(await frame.evaluate(() => (window as AppWindow).demo?.run('jsbridge://review'))).toMatchObject({

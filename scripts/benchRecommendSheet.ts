@@ -36,11 +36,11 @@ try {
   await page.getByTestId('main-tab-shell').waitFor();
   await page.evaluate(
     (origin) => (window as BenchWindow).webBridgeTestHooks?.setTrustedOrigins([origin]),
-    server.url,
+    server.webPagesUrl,
   );
   await page.evaluate(
     (url) => (window as BenchWindow).__talvero?.openRoute('/web', { visit_url: url }),
-    `${server.url}/demo/web/demo.html`,
+    `${server.webPagesUrl}/demo/web/demo.html`,
   );
   await page.getByTestId('web-page').and(page.locator('[data-status=loaded]')).waitFor();
   const frame = page.frames().find((f) => f.url().includes('/demo/web/demo.html'))!;

@@ -1,13 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { startStandInServer } from './standInServer';
 
-// `npm start`: serves the built app and the demo API from one origin.
+// `npm start`: serves the built app and the demo API from one origin, and the demo web pages
+// from the same host on a port of their own (WEB_PAGES_PORT, a free one by default).
 const port = Number(process.env.PORT ?? 8787);
+const webPagesPort = Number(process.env.WEB_PAGES_PORT ?? 0);
 const host = process.env.HOST ?? '127.0.0.1';
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 const server = await startStandInServer({
   port,
+  webPagesPort,
   host,
   distDir,
   logRequests: process.env.LOG_REQUESTS === '1',

@@ -52,6 +52,11 @@ import { bearerToken, StandInState, type StandInStateOptions } from './state';
 export interface StandInServerOptions extends StandInStateOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
+  /**
+   * The port of the demo web pages' own origin (0, the default, picks a free one): the app frames
+   * them as pages of another site, so they never share its origin and storage.
+   */
+  webPagesPort?: number;
   host?: string;
   /** Folder of the built app to serve; null serves the API only. */
   distDir?: string | null;
@@ -62,6 +67,8 @@ export interface StandInServerOptions extends StandInStateOptions {
 export interface StandInServer {
   url: string;
   port: number;
+  /** The origin of the demo web pages ("/demo/web/…"), the same host on a port of its own. */
+  webPagesUrl: string;
   state: StandInState;
   faults: FaultInjector;
   router: ApiRouter;
@@ -143,7 +150,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const router = createApiRouter();
   const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
 
-  const server = createServer((req, res) => {
+  const serve = (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (isNotifyPath(url.pathname)) {
       serveNotify(req, res, url, state).catch((error: unknown) => {
@@ -174,26 +181,44 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
       else res.destroy();
     });
+  };
+  // The web pages' origin answers as the app's does; only the addresses handed out differ.
+  const servers = [createServer(serve), createServer(serve)];
+  const listening = Promise.all(
+    [options.port ?? 0, options.webPagesPort ?? 0].map((wanted, i) => {
+      const server = servers[i];
+      return new Promise<number>((resolveListen, rejectListen) => {
+        server.once('error', rejectListen);
+        server.listen(wanted, options.host ?? '127.0.0.1', () =>
+          resolveListen((server.address() as AddressInfo).port),
+        );
+      });
+    }),
+  );
+  const [port, webPagesPort] = await listening.catch((error: unknown) => {
+    for (const server of servers) server.close();
+    throw error;
   });
-
-  await new Promise<void>((resolveListen, rejectListen) => {
-    server.once('error', rejectListen);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
-  });
-  const { port } = server.address() as AddressInfo;
+  state.webPagesPort = webPagesPort;
   const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
 
   return {
     url: `http://${host}:${port}`,
     port,
+    webPagesUrl: `http://${host}:${webPagesPort}`,
     state,
     faults,
     router,
     close: () =>
-      new Promise<void>((resolveClose) => {
-        server.closeAllConnections();
-        server.close(() => resolveClose());
-      }),
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolveClose) => {
+              server.closeAllConnections();
+              server.close(() => resolveClose());
+            }),
+        ),
+      ).then(() => {}),
   };
 }
 

@@ -44,6 +44,8 @@ export class StandInState {
   readonly catalogue: DemoCatalogue;
   /** Per-member libraries, follows, likes and posted comments. */
   readonly memberData = new MemberData();
+  /** The port the demo web pages are served on, apart from the app's; null when there is none. */
+  webPagesPort: number | null = null;
   private readonly tokenTtlMs: number;
   private readonly sessions = new Map<string, SessionEntry>();
   private readonly membersById = new Map<number, DemoMember>();

@@ -50,8 +50,8 @@ describe('ad endpoints of the stand-in', () => {
     };
     expect(welfare.h5_ad_enabled).toBe(true);
     expect(welfare.h5_ad_options.map((task) => task.link)).toEqual([
-      `${server.url}/demo/web/sponsor.html?ad=demo-1`,
-      `${server.url}/demo/web/sponsor.html?ad=demo-2`,
+      `${server.webPagesUrl}/demo/web/sponsor.html?ad=demo-1`,
+      `${server.webPagesUrl}/demo/web/sponsor.html?ad=demo-2`,
     ]);
     const other = (await call('GET', '/api/novel/h5-ad?position=6')).body.data;
     expect(other).toEqual({ h5_ad_enabled: false, h5_ad_options: [] });

@@ -1,7 +1,7 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import { bearerToken, type StandInState } from '../state';
+import { demoWebOrigin } from './webDemoHandlers';
 
 // The demo's ad options, ad completions and H5 ad tasks. The demo slots use the published sample
 // units, so the app's local ads client fills them with labelled test ads. The reward report itself
@@ -160,7 +160,7 @@ export function registerAdsHandlers(router: ApiRouter): void {
       const enabled = log.h5Enabled && H5_POSITIONS.has(position);
       return {
         h5_ad_enabled: enabled,
-        h5_ad_options: enabled ? h5Tasks(requestOrigin(request.headers), position) : [],
+        h5_ad_options: enabled ? h5Tasks(demoWebOrigin(request), position) : [],
       };
     },
     { public: true },

@@ -1,11 +1,11 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
-import { requestOrigin } from '../demo/demoAssets';
 import { bodyField } from '../demo/demoPaging';
 import { grantPrizeToWallet, grantToWallet } from '../demo/memberWallet';
 import type { StandInState } from '../state';
 import { LONG_STANDING_MS } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
+import { demoWebOrigin } from './webDemoHandlers';
 
 // The daily check-in of each member: one check-in a server day (UTC here), missed days made up
 // against the month's free and ad quotas, the month's record as a digit per day (2 checked in,
@@ -177,7 +177,7 @@ function configOf(request: ApiRequest) {
       ad_rewards: AD_REWARDS,
       ad_chances: AD_CHANCES,
       web_rewards: WEB_REWARDS,
-      web_url: `${requestOrigin(request.headers)}/demo/web/checkin.html`,
+      web_url: `${demoWebOrigin(request)}/demo/web/checkin.html`,
       h5_ad_after_reclaim_bonus: 5,
       h5_ad_after_reclaim_enabled: false,
     },

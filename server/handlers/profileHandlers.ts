@@ -6,6 +6,7 @@ import type { DemoMember, StandInState } from '../state';
 import { memberJson, requestMember } from './memberHandlers';
 import { appOptionsJson } from './optionsHandlers';
 import { parseMultipart } from './supportHandlers';
+import { demoWebOrigin } from './webDemoHandlers';
 
 // Profile editing, avatar uploads, avatar frames and the onboarding's preferences.
 
@@ -135,7 +136,7 @@ function frameJson(request: ApiRequest, frame: DemoFrame, member: DemoMember) {
     status,
     status_text: status === 0 ? 'Get it' : status === 2 ? 'In use' : 'Use',
     jsbridge: frame.locked
-      ? { action: 'h5', params: { url: `${requestOrigin(request.headers)}/demo/web/demo.html` } }
+      ? { action: 'h5', params: { url: `${demoWebOrigin(request)}/demo/web/demo.html` } }
       : null,
   };
 }

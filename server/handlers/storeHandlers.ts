@@ -19,6 +19,7 @@ import { bookCardJson, categoryJson, formatIsoTime, novelJson } from '../demo/no
 import { genreName, servedLanguage } from '../demo/servedNames';
 import { homeStartupDemoOf } from './homeStartupHandlers';
 import { requestMember } from './memberHandlers';
+import { demoWebOrigin } from './webDemoHandlers';
 
 const RANKING_SIZE = 20;
 /** The category id of every genre together. */
@@ -45,12 +46,12 @@ export function registerStoreHandlers(router: ApiRouter): void {
   });
 
   router.get('/api/layouts/tabs', (request) => {
-    const { origin, language } = wireContext(request);
+    const { language } = wireContext(request);
     return {
       tabs: DEMO_TABS.map(({ path, ...tab }) => ({
         ...tab,
         name: storeName(tab.name, language),
-        url: path ? `${origin}${path}` : null,
+        url: path ? `${demoWebOrigin(request)}${path}` : null,
       })),
     };
   });
@@ -92,7 +93,7 @@ export function registerStoreHandlers(router: ApiRouter): void {
             id: group.id,
             is_hot: group.hot,
           })),
-          banners: module.banners.map((banner) => bannerJson(banner, ctx)),
+          banners: module.banners.map((banner) => bannerJson(banner, ctx, demoWebOrigin(request))),
           // From the last whole hour, as a server keeps an offer's end: the answer stays the same
           // from one request to the next.
           end_time:
@@ -213,11 +214,11 @@ function booksPage(request: ApiRequest, books: readonly DemoBook[]) {
 }
 
 /** A banner as the layouts and the carousels send it. */
-function bannerJson(banner: DemoBanner, ctx: ReturnType<typeof wireContext>) {
+function bannerJson(banner: DemoBanner, ctx: ReturnType<typeof wireContext>, webOrigin: string) {
   const book = ctx.catalogue.bookById(banner.bookId)!;
   const jsbridge =
     banner.action === 'h5'
-      ? { action: 'h5', params: { url: `${ctx.origin}/demo/web/demo.html` } }
+      ? { action: 'h5', params: { url: `${webOrigin}/demo/web/demo.html` } }
       : { action: 'app_page', params: { view: 'novel_info', id: book.id } };
   return {
     id: banner.id,

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import type { ApiRequest } from '../api/router';
+import { requestOrigin } from '../demo/demoAssets';
 
 /** The web-bridge demo: the script the maker's pages include and a page that uses every command. */
 const WEB_DEMO_FILES: Readonly<Record<string, { file: string; type: string }>> = {
@@ -13,6 +15,20 @@ const WEB_DEMO_FILES: Readonly<Record<string, { file: string; type: string }>> =
 };
 
 const demoDir = new URL('../demo/web/', import.meta.url);
+
+/**
+ * The origin of the demo web pages: the host the client reached us at, on the port of the web
+ * pages, so that a page in the app's frame never shares the app's origin and its storage, as the
+ * maker's pages on their own hosts do not. Without that port, the request's own origin.
+ */
+export function demoWebOrigin(request: Pick<ApiRequest, 'headers' | 'state'>): string {
+  const origin = requestOrigin(request.headers);
+  const port = request.state.webPagesPort;
+  if (!origin || port === null) return origin;
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
+}
 
 export function isWebDemoPath(pathname: string): boolean {
   return pathname.startsWith('/demo/web/');

@@ -72,7 +72,7 @@ describe('web-ad tasks', () => {
     const stats = () => member.data<Stats>('/api/welfare-tasks/stats');
     const before = await stats();
     expect(before.h5_ad_list.map((task) => task.jump_type)).toEqual([1, 2, 1, 2]);
-    expect(before.h5_ad_list[0].jump_url).toBe(`${server.url}/demo/web/sponsor.html?ad=401`);
+    expect(before.h5_ad_list[0].jump_url).toBe(`${server.webPagesUrl}/demo/web/sponsor.html?ad=401`);
     expect(before.h5_ad_throttling).toEqual({ type: 'pattern', value: '0010' });
     const achieve = (id: number) => member.post('/api/welfare-tasks/h5-ad/achieve', { id });
     expect((await achieve(403)).data).toEqual({ rewards: [{ amount: 15, type: 1, source: 'basic' }] });
@@ -85,7 +85,7 @@ describe('web-ad tasks', () => {
     expect(after.h5_ad_phase.map((phase) => phase.status)).toEqual([2, 1, 1]);
     expect((await member.post('/api/welfare-tasks/h5-ad-phase/achieve', { id: 501 })).status).toBe(200);
     expect((await stats()).h5_ad_phase[0].status).toBe(3);
-    const sponsor = await fetch(`${server.url}/demo/web/sponsor.html?ad=401`);
+    const sponsor = await fetch(`${server.webPagesUrl}/demo/web/sponsor.html?ad=401`);
     expect(sponsor.headers.get('content-type')).toContain('text/html');
   });
 });

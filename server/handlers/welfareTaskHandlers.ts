@@ -9,6 +9,7 @@ import { newcomerDayName, welfareName } from '../demo/welfareNames';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 import { claimReadingRungs, readingLadderJson } from './readingHandlers';
+import { demoWebOrigin } from './webDemoHandlers';
 import { welfareDemoOf } from './welfareHandlers';
 
 // The welfare tasks of each member and their claims: a reward is granted once, a second claim
@@ -233,7 +234,7 @@ function phaseJson(record: TaskRecord, phase: (typeof PHASES)[number], language:
 /** The web-ad part of the statistics; the reader's list is the same tasks. */
 export function webAdStatsJson(request: ApiRequest) {
   const record = ofMember(request);
-  const origin = requestOrigin(request.headers);
+  const origin = demoWebOrigin(request);
   const language = servedLanguage(request.headers);
   return {
     h5_ad_list: welfareDemoOf(request.state).webAdTasks

@@ -479,6 +479,7 @@ export const koJaItIdKeySet = [
   'speedSetting',
   'speechNotAvailable',
   'audioLoadFailed',
+  'noSpeechVoice',
   'startReading',
   'status',
   'storyWrittenInReadNow',

@@ -5,8 +5,9 @@ import { runTap, TapGuard, useLayoutScaling } from '@/ui';
 import type { ListenPageState } from './listenPageState';
 
 /**
- * Why read-aloud stopped, with a retry: the voice that cannot speak, the audio that could not be
- * loaded, or the chapter's text that failed to load (its retry loads it again).
+ * Why read-aloud stopped, with a retry: no voice on the device, the voice that cannot speak, the
+ * audio that could not be loaded, or the chapter's text that failed to load (its retry loads it
+ * again).
  */
 export function ListenFailureNotice({
   page,
@@ -34,7 +35,12 @@ function ChapterFailureNotice({
   const chapterFailed = chapter !== null && status === ArticleStatus.error;
   if (!chapterFailed && failure === null) return null;
   const kind = chapterFailed ? 'chapter' : failure;
-  const text = kind === 'speech' ? strings.speechNotAvailable : strings.audioLoadFailed;
+  const text =
+    kind === 'voice'
+      ? strings.noSpeechVoice
+      : kind === 'speech'
+        ? strings.speechNotAvailable
+        : strings.audioLoadFailed;
   const reload = chapterFailed ? () => chapter.chapterModelInit(true) : null;
   return (
     <div

@@ -270,6 +270,13 @@ describe('ListenPageState control taps', () => {
   });
 
   it('shows why read-aloud stopped, and a retry or another chapter clears it', async () => {
+    // A device without any voice; the listening time stops with it.
+    await f.page.playTapped();
+    const timerStops = () => f.log.filter((line) => line === 'timer stop').length;
+    const stopsBefore = timerStops();
+    f.control.handler.customEvent.add({ name: 'speechUnavailable', message: 'no-voice' });
+    expect([f.page.failure.value, timerStops()]).toEqual(['voice', stopsBefore + 1]);
+
     // The device's voice could not speak a piece; the retry plays the chapter again.
     f.control.handler.customEvent.add({ name: 'speechUnavailable', message: 'synthesis-failed' });
     expect(f.page.failure.value).toBe('speech');

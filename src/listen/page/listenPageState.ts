@@ -25,7 +25,7 @@ import {
   readAloudSkipForward,
 } from '../control/readAloudControl';
 import { type TextToSpeechSettings, VOICE_SYNTHESIS } from '../control/ttsSettings';
-import { isSpeechUnavailable } from '../speech/speechUnavailable';
+import { isSpeechUnavailable, NO_SPEECH_VOICE } from '../speech/speechUnavailable';
 
 const DRAWER_VIEW_DELAY_MS = 50;
 
@@ -51,10 +51,11 @@ function listenBookId(novel: ListenNovel | null | undefined): number {
 }
 
 /**
- * Why read-aloud stopped short, as the page tells the user: the device's voice could not speak
- * ("speech"), or the chapter's audio or text could not be had ("audio").
+ * Why read-aloud stopped short, as the page tells the user: the device has no voice at all
+ * ("voice"), its voice could not speak ("speech"), or the chapter's audio or text could not be
+ * had ("audio").
  */
-export type ListenFailure = 'speech' | 'audio';
+export type ListenFailure = 'voice' | 'speech' | 'audio';
 
 /** What the page needs of the app besides the controls; the page's wiring fills it. */
 export interface ListenPageDeps<R extends ListenReaderModel = ListenReaderModel> {
@@ -202,7 +203,10 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     this.followedHandler = handler;
     this.handlerSubscriptions = [
       handler.customEvent.listen((event) => {
-        if (isSpeechUnavailable(event)) this.failure.value = 'speech';
+        if (!isSpeechUnavailable(event)) return;
+        this.failure.value = event.message === NO_SPEECH_VOICE ? 'voice' : 'speech';
+        // Nothing is being listened to: the listening time stops with the speech.
+        this.deps.control.readerTimerStop();
       }),
       handler.playbackState.listen(
         () => {},

@@ -8,6 +8,9 @@ export interface SpeechUnavailable {
   readonly message: string;
 }
 
+/** The message of a speech that could not start because the device has no voice at all. */
+export const NO_SPEECH_VOICE = 'no-voice';
+
 export function speechUnavailable(message: string): SpeechUnavailable {
   return { name: 'speechUnavailable', message };
 }

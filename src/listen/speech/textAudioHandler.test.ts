@@ -149,6 +149,27 @@ describe('TextAudioHandler', () => {
     expect(shown()).toEqual([['Pause', 'Stop'], 'ready', true]);
   });
 
+  it('with no voice at all, play says so and never shows playing; once a voice comes it speaks', async () => {
+    const events: unknown[] = [];
+    handler.customEvent.listen((event) => events.push(event));
+    const published: boolean[] = [];
+    handler.playbackState.listen((state) => published.push(state.playing));
+    engine.languages = [];
+    await handler.addQueueItem(chapter);
+    await handler.play();
+    await clock.advance(6_000);
+    expect(events).toEqual([{ name: 'speechUnavailable', message: 'no-voice' }]);
+    expect(published).not.toContain(true);
+    expect(engine.spoken).toEqual([]);
+    expect(handler.playbackState.value.updatePosition).toBe(0);
+
+    engine.languages = ['en-US'];
+    void handler.play();
+    await clock.advance(300);
+    expect(shown()).toEqual([['Pause', 'Stop'], 'ready', true]);
+    expect(engine.spoken).toEqual([chapter.id]);
+  });
+
   it('pause while not playing and stop while idle publish nothing', async () => {
     const published: string[] = [];
     handler.playbackState.listen((s) => published.push(s.processingState));

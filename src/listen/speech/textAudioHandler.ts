@@ -3,7 +3,7 @@ import type { AudioSession } from '@/platform/audioSession/audioSession';
 import type { Clock } from '@/platform/clock/clock';
 import { NORMAL_SPEECH_RATE } from '@/platform/speechEngine/speechEngine';
 import { Sleeper, SleepInterrupted } from './sleeper';
-import { speechUnavailable } from './speechUnavailable';
+import { NO_SPEECH_VOICE, speechUnavailable } from './speechUnavailable';
 import type { TextSpeechHandler } from './textSpeechHandler';
 
 export interface TextAudioHandlerDeps {
@@ -90,6 +90,12 @@ export class TextAudioHandler extends BaseAudioHandler {
   override async play(): Promise<void> {
     if (this.playbackState.value.playing) return;
     const session = this.session ?? (await this.deps.session);
+    // Without a voice nothing would be spoken: say so rather than show a silent play.
+    if (!(await this.speech.hasVoice())) {
+      this.deps.logError('[TTS] 没有可用的语音');
+      this.customEvent.add(speechUnavailable(NO_SPEECH_VOICE));
+      return;
+    }
     if (!(await session.setActive(true))) return;
     this.publishState({
       controls: [MediaControls.pause, MediaControls.stop],

@@ -132,6 +132,15 @@ export class TextSpeechHandler {
     }
   }
 
+  /**
+   * Whether the engine has any voice to speak with: one that lists no language at all has none,
+   * and every piece would fail (or never start) after read-aloud already showed as playing.
+   */
+  async hasVoice(): Promise<boolean> {
+    const languages = await this.engine.getLanguages();
+    return !Array.isArray(languages) || languages.length > 0;
+  }
+
   speakFromCurrentPosition(text: string): Promise<void> {
     let fraction = 0;
     if (this.position > 0 && this.total !== null && text === this.chapterText) {

@@ -203,6 +203,23 @@ describe('WebSpeechEngine', () => {
     expect(await engine.getDefaultVoice()).toEqual({ name: 'Ana', locale: 'en-US' });
   });
 
+  it('lists no language once voices had their time to come, and the ones that come after', async () => {
+    const voices: { name: string; lang: string; default: boolean; localService: boolean }[] = [];
+    const synth = scriptedSynthesis(voices);
+    const engine = new WebSpeechEngine(synth.globals, 6000, 20);
+    expect(await engine.getLanguages()).toEqual([]);
+    voices.push({ name: 'Ana', lang: 'en-US', default: true, localService: true });
+    expect(await engine.getLanguages()).toEqual(['en-US']);
+
+    // Voices listed a moment after the first ask are waited for.
+    const late: typeof voices = [];
+    const lateSynth = scriptedSynthesis(late);
+    const waiting = new WebSpeechEngine(lateSynth.globals, 6000, 60_000).getLanguages();
+    late.push({ name: 'Ben', lang: 'fr-FR', default: true, localService: true });
+    lateSynth.voicesChanged();
+    expect(await waiting).toEqual(['fr-FR']);
+  });
+
   it('without speechSynthesis reports no languages and every speak fails with an error', async () => {
     const engine = new WebSpeechEngine({});
     const errors: string[] = [];

@@ -13,6 +13,12 @@ const WEB_SPEECH_MAX_INPUT_LENGTH = 150;
 const SPEECH_START_TIMEOUT_MS = 6000;
 const SPEECH_START_TIMEOUT_ERROR = 'start-timeout';
 
+/**
+ * Browsers may list their voices only a moment after the first ask ("voiceschanged"): a list
+ * still empty this long after the engine was made is taken as no voice at all.
+ */
+const VOICES_WAIT_MS = 1000;
+
 interface WebSpeechGlobals {
   readonly speechSynthesis?: SpeechSynthesis;
   readonly SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance;
@@ -39,19 +45,34 @@ export class WebSpeechEngine implements SpeechEngine {
   private readonly synth: SpeechSynthesis | null;
   private readonly Utterance: typeof SpeechSynthesisUtterance | null;
   private pending: (() => void) | null = null;
+  /** Settles once the browser has listed its voices, or has had its time to. */
+  private readonly voicesListed: Promise<void>;
 
   constructor(
     globals: WebSpeechGlobals = globalThis as WebSpeechGlobals,
     private readonly startTimeoutMs = SPEECH_START_TIMEOUT_MS,
+    voicesWaitMs = VOICES_WAIT_MS,
   ) {
     this.synth = globals.speechSynthesis ?? null;
     this.Utterance = globals.SpeechSynthesisUtterance ?? null;
-    if (this.synth) {
-      this.voices = this.synth.getVoices();
-      this.synth.addEventListener?.('voiceschanged', () => {
-        if (this.synth) this.voices = this.synth.getVoices();
-      });
+    const synth = this.synth;
+    if (!synth) {
+      this.voicesListed = Promise.resolve();
+      return;
     }
+    this.voices = synth.getVoices();
+    let listed = () => {};
+    this.voicesListed =
+      this.voices.length > 0
+        ? Promise.resolve()
+        : new Promise((resolve) => {
+            listed = resolve;
+            setTimeout(resolve, voicesWaitMs);
+          });
+    synth.addEventListener?.('voiceschanged', () => {
+      this.voices = synth.getVoices();
+      listed();
+    });
   }
 
   setCallbacks(callbacks: SpeechEngineCallbacks): void {
@@ -98,6 +119,8 @@ export class WebSpeechEngine implements SpeechEngine {
   }
 
   async getLanguages(): Promise<unknown> {
+    await this.voicesListed;
+    if (this.voices.length === 0 && this.synth) this.voices = this.synth.getVoices();
     return [...new Set(this.voices.map((v) => v.lang))];
   }
 

@@ -1,11 +1,12 @@
 import '@/api';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type JumpAction, jumpActionFromJson } from '@/api';
-import { parseJsonText } from '@/core';
+import { buildAppConfig, parseJsonText, readAppSettings, storeAppConfig } from '@/core';
 import { handleMessageClick } from '../actions/globalActionHandlers';
 import { setAppNavigator } from '../push/routeNavigator';
 import { type RoutesFixture, settle, setUpRoutes } from '../routesTestSupport';
 import { GiftPageShownEvent, readHomeShellModel, SwitchMainTabEvent } from '../shell/mainTabs';
+import { setTrustedWebHosts } from '../urls/trustedWebHosts';
 import { handleJumpAction, tryJsonToInt } from './handleJumpAction';
 import {
   HomeSubTabEvent,
@@ -285,6 +286,23 @@ describe('addresses from outside the app', () => {
     await settle();
     expect(fx.stack()).toEqual(['/home', '/web']);
   });
+
+  it.each([
+    ['a banner', { source: 'banner' }, 'http://localhost:8787/demo/web/demo.html', ['/home', '/web']],
+    ['a banner', { source: 'banner' }, 'http://localhost:9000/demo/web/demo.html', ['/home', '/web']],
+    ['a banner', { source: 'banner' }, 'http://outside.test/e', ['/home']],
+    ['a push', { source: 'push' }, 'http://localhost:8787/e', ['/home', '/web']],
+    ['a push', { source: 'push' }, 'http://m.localhost:8787/e', ['/home']],
+  ])(
+    'with the app served over plain http, %s with %j opening %s shows %j',
+    async (_label, extra, url, stack) => {
+      storeAppConfig(buildAppConfig(readAppSettings({}, 'http://localhost:8787')));
+      setTrustedWebHosts(null);
+      void handleJumpAction(action(JSON.stringify({ action: 'h5', params: { url } })), extra);
+      await settle();
+      expect(fx.stack()).toEqual(stack);
+    },
+  );
 
   it("the app's own pages may still open plain http", async () => {
     void handleJumpAction(action('{"action":"h5","params":{"url":"http://talvero.test/e"}}'));

@@ -25,6 +25,7 @@ import { currentAppNavigator, type RouteNavigator } from '../push/routeNavigator
 import { routeServices } from '../push/routeServices';
 import { argValue, isArgMap, type RouteArgMap } from '../registry/routeArgs';
 import { PageType, readHomeShellModel, switchMainTab } from '../shell/mainTabs';
+import { isTrustedWebUrl } from '../urls/trustedWebHosts';
 import { expandUrlPlaceholders, openExternalUrl } from '../urls/urlPlaceholders';
 import {
   HomeSubTabEvent,
@@ -245,7 +246,11 @@ function isFromOutside(extraData: unknown): boolean {
   return typeof source === 'string' && OUTSIDE_SOURCES.has(source);
 }
 
-/** A web address an action may open: https, or http for the app's own pages; never a script or data. */
+/**
+ * A web address an action may open: https; plain http for the app's own pages, and from outside
+ * (a push, a banner) only on the app's own hosts where its environment itself is plain http;
+ * never a script or data.
+ */
 function isAllowedWebAddress(address: string, extraData: unknown): boolean {
   let url: URL;
   try {
@@ -253,7 +258,8 @@ function isAllowedWebAddress(address: string, extraData: unknown): boolean {
   } catch {
     return false;
   }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && !isFromOutside(extraData));
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && (!isFromOutside(extraData) || isTrustedWebUrl(url));
 }
 
 function refuse(address: string): Promise<null> {

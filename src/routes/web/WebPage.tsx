@@ -7,15 +7,11 @@ import { bridgeSuccessReply } from '../bridge/bridgeReplies';
 import type { RoutePageProps } from '../pages/routePageProps';
 import { currentAppNavigator } from '../push/routeNavigator';
 import { routeServices } from '../push/routeServices';
+import { frameSandboxFor } from './frameSandbox';
 import { WebToolbar } from './WebToolbar';
 import { installWebBridgeTestHooks } from './webBridgeTestHooks';
 import { WebPageState } from './webPageState';
 import './webPage.css';
-
-// Scripts, forms and pop-ups only; no top navigation, and the page keeps its own origin so the
-// bridge can tell it apart (it never shares the app's, which is what the trust check is for).
-const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 installWebBridgeTestHooks();
 
@@ -113,7 +109,7 @@ export function WebPageView({ state, showBars }: WebPageViewProps) {
             data-testid="web-frame"
             title={state.title ?? 'web page'}
             src={state.src}
-            sandbox={FRAME_SANDBOX}
+            sandbox={frameSandboxFor(state.src, window.location.origin)}
             allow="autoplay"
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={() => state.frameLoaded()}

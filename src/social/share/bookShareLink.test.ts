@@ -20,10 +20,16 @@ describe('the book share link', () => {
     ['any other base path gets "/h5"', { h5ShareLinkUrl: 'https://share.test/s' }, 'https://share.test/s/h5'],
     ['a bare host gets "/h5"', { h5ShareLinkUrl: 'https://share.test' }, 'https://share.test/h5'],
     [
-      'port, query and fragment of the base are dropped',
+      'the port of the base is kept, its query and fragment dropped',
       { h5ShareLinkUrl: 'https://share.test:8443/a/b?x=1#top' },
-      'https://share.test/a/b/h5',
+      'https://share.test:8443/a/b/h5',
     ],
+    [
+      'a plain-http base on a port',
+      { h5ShareLinkUrl: 'http://127.0.0.1:8787/share' },
+      'http://127.0.0.1:8787/share/h5',
+    ],
+    ['a default port is no port', { h5ShareLinkUrl: 'https://share.test:443/s' }, 'https://share.test/s/h5'],
     [
       'without the option the environment share url is the base',
       { h5ShareLinkUrl: '' },

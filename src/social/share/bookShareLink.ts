@@ -14,9 +14,10 @@ export interface BookShareLinkParts {
 /** The web share site's page of a book, with the sharer and the app in its query. */
 export function buildBookShareLink(bookId: number, parts: BookShareLinkParts): URL {
   const base = new URL(parts.h5ShareLinkUrl ? parts.h5ShareLinkUrl : parts.shareUrl);
-  // Only scheme, host and path of the base are kept.
+  // Scheme, host, port and path of the base are kept: a share site served on a port is not
+  // reached without it.
   const path = base.pathname.endsWith('/') ? `${base.pathname}h5` : `${base.pathname}/h5`;
-  const link = new URL(`${base.protocol}//${base.hostname}${path}`);
+  const link = new URL(`${base.protocol}//${base.host}${path}`);
   const query: [string, string][] = [
     ['id', String(bookId)],
     ['lang', parts.language],

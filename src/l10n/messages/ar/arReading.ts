@@ -43,6 +43,7 @@ export const arReading = {
   speedSetting: 'خيارات السرعة',
   speechNotAvailable: 'القراءة الصوتية غير متاحة على هذا الجهاز',
   audioLoadFailed: 'تعذّر تحميل الصوت',
+  noSpeechVoice: 'لا يتوفر أي صوت للقراءة على هذا الجهاز',
   // Home and book store
   allGenres: 'كل الأنواع',
   completed: 'مكتملة',

@@ -44,6 +44,7 @@ export const deReading = {
   speedSetting: 'Geschwindigkeit',
   speechNotAvailable: 'Die Sprachausgabe ist auf diesem Gerät nicht verfügbar',
   audioLoadFailed: 'Die Audiodatei konnte nicht geladen werden',
+  noSpeechVoice: 'Auf diesem Gerät ist keine Stimme verfügbar',
   // Home and book store
   allGenres: 'Alle Genres',
   completed: 'Abgeschlossen',

@@ -44,6 +44,7 @@ export const enReading = {
   speedSetting: 'Speed Options',
   speechNotAvailable: 'Speech is not available on this device',
   audioLoadFailed: 'The audio could not be loaded',
+  noSpeechVoice: 'No voice is available on this device',
   // Home and book store
   allGenres: 'All Genres',
   completed: 'Completed',

@@ -44,6 +44,7 @@ export const esReading = {
   speedSetting: 'Opciones de velocidad',
   speechNotAvailable: 'La lectura en voz alta no está disponible en este dispositivo',
   audioLoadFailed: 'No se pudo cargar el audio',
+  noSpeechVoice: 'No hay ninguna voz disponible en este dispositivo',
   // Home and book store
   allGenres: 'Todos los géneros',
   completed: 'Completado',

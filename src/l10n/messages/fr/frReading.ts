@@ -45,6 +45,7 @@ export const frReading = {
   speedSetting: 'Options de vitesse',
   speechNotAvailable: 'La synthèse vocale n’est pas disponible sur cet appareil',
   audioLoadFailed: 'Impossible de charger l’audio',
+  noSpeechVoice: 'Aucune voix n’est disponible sur cet appareil',
   // Home and book store
   allGenres: 'Tous les genres',
   completed: 'Terminé',

@@ -37,6 +37,7 @@ export const idReading = {
   speedSetting: 'Pilihan Kecepatan',
   speechNotAvailable: 'Suara tidak tersedia di perangkat ini',
   audioLoadFailed: 'Audio tidak dapat dimuat',
+  noSpeechVoice: 'Tidak ada suara yang tersedia di perangkat ini',
   allGenres: 'Semua\u00a0Genre',
   completed: 'Tamat',
   continueRead: 'Lanjutkan',

@@ -36,6 +36,7 @@ export const itReading = {
   speedSetting: 'Opzioni di velocità',
   speechNotAvailable: 'La sintesi vocale non è disponibile su questo dispositivo',
   audioLoadFailed: "Impossibile caricare l'audio",
+  noSpeechVoice: 'Nessuna voce disponibile su questo dispositivo',
   allGenres: 'Tutti i generi',
   completed: 'Completato',
   continueRead: 'Continua',

@@ -35,6 +35,7 @@ export const jaReading = {
   speedSetting: '再生速度',
   speechNotAvailable: 'この端末では音声読み上げを利用できません',
   audioLoadFailed: '音声を読み込めませんでした',
+  noSpeechVoice: 'この端末には利用できる音声がありません',
   allGenres: 'すべてのジャンル',
   completed: '完結',
   continueRead: '続きを読む',

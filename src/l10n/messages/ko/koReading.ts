@@ -35,6 +35,7 @@ export const koReading = {
   speedSetting: '재생 속도',
   speechNotAvailable: '이 기기에서는 음성 읽기를 사용할 수 없습니다',
   audioLoadFailed: '오디오를 불러올 수 없습니다',
+  noSpeechVoice: '이 기기에는 사용할 수 있는 음성이 없습니다',
   allGenres: '전체 장르',
   completed: '완결',
   continueRead: '이어 읽기',

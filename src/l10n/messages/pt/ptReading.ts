@@ -90,6 +90,7 @@ export const ptReading = {
   speedSetting: 'Opções de velocidade',
   speechNotAvailable: 'A leitura em voz alta não está disponível neste dispositivo',
   audioLoadFailed: 'Não foi possível carregar o áudio',
+  noSpeechVoice: 'Nenhuma voz está disponível neste dispositivo',
   startReading: 'Iniciar leitura',
   status: 'Status',
   temporarilyFree: 'Grátis por tempo limitado',

@@ -93,6 +93,7 @@ export const ruReading = {
   speedSetting: 'Скорость',
   speechNotAvailable: 'Озвучивание недоступно на этом устройстве',
   audioLoadFailed: 'Не удалось загрузить аудио',
+  noSpeechVoice: 'На этом устройстве нет доступного голоса',
   startReading: 'Начать\u00a0чтение',
   status: 'Статус',
   temporarilyFree: 'Временно бесплатно',

@@ -89,6 +89,7 @@ export const thReading = {
   speedSetting: 'ตัวเลือกความเร็ว',
   speechNotAvailable: 'อุปกรณ์นี้ไม่รองรับการอ่านออกเสียง',
   audioLoadFailed: 'โหลดเสียงไม่สำเร็จ',
+  noSpeechVoice: 'อุปกรณ์นี้ไม่มีเสียงอ่านให้ใช้งาน',
   startReading: 'เริ่มอ่าน',
   status: 'สถานะ',
   temporarilyFree: 'ฟรีชั่วคราว',
