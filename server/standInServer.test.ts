@@ -113,16 +113,15 @@ function rawStatusLine(requestLine: string): Promise<string> {
 }
 
 describe('malformed request targets', () => {
-  it.each([
-    'GET http://[ HTTP/1.1',
-    'GET //[ HTTP/1.1',
-    'GET http://a:99999/ HTTP/1.1',
-  ])('answers %s with 400 and goes on serving', async (requestLine) => {
-    const status = await rawStatusLine(requestLine);
-    expect(status).toMatch(/^HTTP\/1\.1 400 /);
-    const after = await fetch(`${server.url}/api/nothing-here`);
-    expect(after.status).toBe(404);
-  });
+  it.each(['GET http://[ HTTP/1.1', 'GET //[ HTTP/1.1', 'GET http://a:99999/ HTTP/1.1'])(
+    'answers %s with 400 and goes on serving',
+    async (requestLine) => {
+      const status = await rawStatusLine(requestLine);
+      expect(status).toMatch(/^HTTP\/1\.1 400 /);
+      const after = await fetch(`${server.url}/api/nothing-here`);
+      expect(after.status).toBe(404);
+    },
+  );
 });
 
 describe('methods', () => {
