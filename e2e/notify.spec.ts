@@ -51,6 +51,28 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   }, state);
 }
 
+type TrayWindow = Window & { __shownNotifications?: string[] };
+
+/**
+ * Notes the title of each system notification once the browser has put it up. Chromium can leave
+ * a notification out of `getNotifications()` for good when the list is read while that
+ * notification is still being put up, so the list is read only after this says it is up.
+ */
+async function watchShownNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as TrayWindow).__shownNotifications = shown;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await show.call(this, title, options);
+      shown.push(title);
+    };
+  });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as TrayWindow).__shownNotifications ?? []);
+
 const views = (standIn: StandInServer) =>
   trackingLogOf(standIn.state).pixels.filter((hit) => hit.event === 'personalcenter-messagepush-view').length;
 const notifications = (page: Page) =>
@@ -77,6 +99,7 @@ test('a push in front shows nothing; in the background its notification opens th
   page,
   standIn,
 }) => {
+  await watchShownNotifications(page);
   const token = await openWithPush(page, standIn);
   const book = standIn.state.catalogue.books[0];
   const custom = JSON.stringify({
@@ -97,7 +120,8 @@ test('a push in front shows nothing; in the background its notification opens th
 
   await setVisibility(page, 'hidden');
   sendPush(standIn.state, token, message(2));
-  await expect.poll(() => notifications(page)).toEqual(['Update 2']);
+  await expect.poll(() => shownNotifications(page)).toEqual(['Update 2']);
+  expect(await notifications(page)).toEqual(['Update 2']);
   await setVisibility(page, 'visible');
   await page.evaluate(() => (window as PushWindow).pushTestHooks?.clickNewestNotification());
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/reader');

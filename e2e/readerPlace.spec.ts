@@ -176,9 +176,19 @@ function watchReports(page: Page): void {
   });
 }
 
+/**
+ * To the store as a user goes there: a tap on Discover unless the store already shows. A second tap
+ * on it refreshes the store, whose new layout would then come in under the next tap.
+ */
+async function toStore(page: Page): Promise<void> {
+  const tab = page.getByTestId('main-tab-discover');
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await touchTap(page, tab);
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
 /** Opens the book from its cover in the store's first grid, through its detail page when it shows. */
 async function openFromCover(page: Page, bookId: number): Promise<void> {
-  await touchTap(page, page.getByTestId('main-tab-discover'));
+  await toStore(page);
   const cover = page.locator(`.tv-book-shop-page[data-current="true"] [data-book-id="${bookId}"]`).first();
   await expect(cover).toBeVisible({ timeout: 15_000 });
   await touchTap(page, cover);
@@ -189,7 +199,7 @@ async function openFromCover(page: Page, bookId: number): Promise<void> {
 }
 
 async function openFromContinueCard(page: Page, bookId: number): Promise<void> {
-  await touchTap(page, page.getByTestId('main-tab-discover'));
+  await toStore(page);
   const card = page.getByTestId('continue-reading-card');
   await expect(card).toHaveAttribute('data-book-id', String(bookId), { timeout: 15_000 });
   await touchTap(page, card);
@@ -240,7 +250,7 @@ for (const [name, mode] of MODES) {
       watchReports(page);
       await launch(page);
       const grid = page.locator('.tv-book-shop-page[data-current="true"] [data-book-id]');
-      await touchTap(page, page.getByTestId('main-tab-discover'));
+      await toStore(page);
       await expect(grid.first()).toBeVisible({ timeout: 15_000 });
       const ids = await grid.evaluateAll((cells) =>
         cells.map((cell) => Number(cell.getAttribute('data-book-id'))),

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -94,6 +95,33 @@ describe('device sign-in and tokens', () => {
     expect(missing.status).toBe(404);
     expect(((await missing.json()) as { code: number }).code).toBe(404);
   });
+});
+
+/** Sends one raw request line over a socket and resolves with the status line of the answer. */
+function rawStatusLine(requestLine: string): Promise<string> {
+  return new Promise((resolveAnswer, rejectAnswer) => {
+    const socket = connect(server.port, '127.0.0.1');
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('connect', () => socket.write(`${requestLine}\r\nHost: x\r\nConnection: close\r\n\r\n`));
+    socket.on('data', (chunk: string) => {
+      answer += chunk;
+    });
+    socket.on('error', rejectAnswer);
+    socket.on('close', () => resolveAnswer(answer.split('\r\n')[0] ?? ''));
+  });
+}
+
+describe('malformed request targets', () => {
+  it.each(['GET http://[ HTTP/1.1', 'GET //[ HTTP/1.1', 'GET http://a:99999/ HTTP/1.1'])(
+    'answers %s with 400 and goes on serving',
+    async (requestLine) => {
+      const status = await rawStatusLine(requestLine);
+      expect(status).toMatch(/^HTTP\/1\.1 400 /);
+      const after = await fetch(`${server.url}/api/nothing-here`);
+      expect(after.status).toBe(404);
+    },
+  );
 });
 
 describe('methods', () => {

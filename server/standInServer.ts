@@ -151,7 +151,13 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
 
   const serve = (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const url = requestUrl(req.url);
+    if (!url) {
+      // A request target the URL parser rejects would otherwise throw here, outside any handler,
+      // and end the process for every client.
+      sendJson(res, 400, envelope(null, 400, 'Bad request', state.now()));
+      return;
+    }
     if (isNotifyPath(url.pathname)) {
       serveNotify(req, res, url, state).catch((error: unknown) => {
         console.error('[stand-in] notify stream error', error);
@@ -159,24 +165,26 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
       });
       return;
     }
-    const handle = isSpeechStreamPath(url.pathname)
-      ? Promise.resolve(serveSpeechStream(req, res, url, state))
-      : isPromptFilePath(url.pathname)
-        ? Promise.resolve(servePromptFile(req, res, url.pathname))
-        : url.pathname.startsWith('/api/')
-          ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
-          : url.pathname === '/a.gif'
-            ? serveTrackingPixel(req, res, url, state)
-            : isAccountDevPath(url.pathname)
-              ? serveAccountDev(req, res, url, state)
-              : isWebDemoPath(url.pathname)
-                ? serveWebDemo(req, res, url.pathname)
-                : isProfileAssetPath(url.pathname)
-                  ? serveProfileAsset(req, res, url.pathname, state)
-                  : url.pathname.startsWith('/demo/')
-                    ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-                    : serveStatic(req, res, url.pathname, distDir);
-    handle.catch((error: unknown) => {
+    // Async, so that a handler that throws before its first await is answered here too.
+    const answer = async () =>
+      isSpeechStreamPath(url.pathname)
+        ? serveSpeechStream(req, res, url, state)
+        : isPromptFilePath(url.pathname)
+          ? servePromptFile(req, res, url.pathname)
+          : url.pathname.startsWith('/api/')
+            ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
+            : url.pathname === '/a.gif'
+              ? serveTrackingPixel(req, res, url, state)
+              : isAccountDevPath(url.pathname)
+                ? serveAccountDev(req, res, url, state)
+                : isWebDemoPath(url.pathname)
+                  ? serveWebDemo(req, res, url.pathname)
+                  : isProfileAssetPath(url.pathname)
+                    ? serveProfileAsset(req, res, url.pathname, state)
+                    : url.pathname.startsWith('/demo/')
+                      ? serveDemoAsset(req, res, url.pathname, state.catalogue)
+                      : serveStatic(req, res, url.pathname, distDir);
+    answer().catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
       else res.destroy();
@@ -220,6 +228,14 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
         ),
       ).then(() => {}),
   };
+}
+
+function requestUrl(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://stand-in');
+  } catch {
+    return null;
+  }
 }
 
 interface ApiContext {

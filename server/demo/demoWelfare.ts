@@ -53,37 +53,3 @@ export const FAQ_CLASSES: readonly { id: number; name: string; qas: [string, str
     ],
   },
 ];
-
-/** Wallet records of a member: income and spending of pearls (1) and coins (2). */
-export interface DemoTransaction {
-  title: string;
-  /** income 1, expend 2 */
-  flow: 1 | 2;
-  /** pearls 1, coins 2 */
-  type: 1 | 2;
-  amount: number;
-  at: number;
-}
-
-const TRANSACTION_TITLES: Record<string, string> = {
-  '1-1': 'Check-in reward',
-  '1-2': 'Top-up',
-  '2-1': 'Chapter unlocked with pearls',
-  '2-2': 'Chapter unlocked with coins',
-};
-
-export function demoTransactions(memberId: number, since: number): DemoTransaction[] {
-  const records: DemoTransaction[] = [];
-  for (let n = 0; n < 47; n++) {
-    const flow = (n % 3 === 0 ? 2 : 1) as 1 | 2;
-    const type = ((n + memberId) % 2 === 0 ? 1 : 2) as 1 | 2;
-    records.push({
-      title: TRANSACTION_TITLES[`${flow}-${type}`],
-      flow,
-      type,
-      amount: 5 + ((n * 7) % 40),
-      at: since - n * 5 * 3_600_000,
-    });
-  }
-  return records;
-}

@@ -2,7 +2,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
+import { grantPrizeToWallet } from '../demo/memberWallet';
 import { bearerToken, type DemoMember, type StandInState } from '../state';
+import { grantDoubleCheckInCard } from './checkInHandlers';
 
 // Social and e-mail accounts of the stand-in. The providers cannot be reached, so their demo
 // accounts live here and a dev route outside /api/ issues one-time provider access tokens; mails
@@ -70,8 +72,24 @@ export class AccountDemo {
   readonly emailAccounts = new Map<string, EmailAccount>();
   readonly codes = new Map<string, MailCode>();
   readonly membersById = new Map<number, DemoMember>();
-  /** Accounts made by a first sign-in whose first-login reward is still to be announced. */
+  /** Whether an account's first sign-in earns the first-login reward; tests may switch it off. */
+  firstLoginReward = true;
+  /** Accounts whose first sign-in was credited the first-login reward, still to be announced. */
   readonly firstSignIns = new Set<number>();
+}
+
+// What the first sign-in earns: pearls and a doubled check-in (prizes whose pictures the app ships).
+export const FIRST_LOGIN_REWARDS = [
+  { type: 1, amount: 50, source: 'noob' },
+  { type: 6, amount: 1, source: 'noob' },
+];
+
+/** Credits the first-login reward as the account is made, so the first balances already hold it. */
+function creditFirstLoginReward(state: StandInState, memberId: number): void {
+  for (const prize of FIRST_LOGIN_REWARDS) {
+    if (prize.type === 6) grantDoubleCheckInCard(state, memberId);
+    else grantPrizeToWallet(state, memberId, 'First sign-in reward', prize);
+  }
 }
 
 const demos = new WeakMap<StandInState, AccountDemo>();
@@ -110,8 +128,12 @@ function refuse(message: string): never {
 function newMember(state: StandInState, loginType: number, name: string, email: string | null): DemoMember {
   const member = state.memberForDevice(randomUUID());
   Object.assign(member, { login_type: loginType, name, email });
-  accountDemoOf(state).membersById.set(member.id, member);
-  accountDemoOf(state).firstSignIns.add(member.id);
+  const demo = accountDemoOf(state);
+  demo.membersById.set(member.id, member);
+  if (demo.firstLoginReward) {
+    creditFirstLoginReward(state, member.id);
+    demo.firstSignIns.add(member.id);
+  }
   return member;
 }
 

@@ -31,6 +31,8 @@ interface CheckInRecord {
   adWatched: Map<string, number>;
   /** The days checked in on the website as well. */
   webCheckIns: Set<string>;
+  /** Double-reward cards held (a first sign-in's reward); one doubles the next day's own check-in. */
+  doubleCards: number;
 }
 
 const records = new WeakMap<StandInState, Map<number, CheckInRecord>>();
@@ -65,6 +67,7 @@ function recordOf(state: StandInState, memberId: number): CheckInRecord {
       prizes: new Map(),
       adWatched: new Map(),
       webCheckIns: new Set(),
+      doubleCards: 0,
     };
     byMember.set(memberId, record);
     seedLongStanding(state, memberId, record);
@@ -201,6 +204,11 @@ export function recordCheckInAdWatched(state: StandInState, memberId: number): v
   grantToWallet(state, memberId, { title: 'Check-in video', type: 1, amount: AD_REWARDS });
 }
 
+/** A double-reward card for a member: the pearls of their next check-in of the day are doubled. */
+export function grantDoubleCheckInCard(state: StandInState, memberId: number): void {
+  recordOf(state, memberId).doubleCards++;
+}
+
 export function registerCheckInHandlers(router: ApiRouter): void {
   router.get('/api/v4/checkin/stats', statsOf);
   router.get('/api/v4/checkin/config', configOf);
@@ -258,9 +266,13 @@ export function registerCheckInHandlers(router: ApiRouter): void {
     }
     month.set(day, digit);
     const keep = keepDays(month, today.day);
-    // A Sunday's check-in grants the double-reward card, which doubles Monday's own pearls.
-    const isTwice =
+    // A Sunday's check-in grants the double-reward card, which doubles Monday's own pearls; a card
+    // held from elsewhere doubles the next day's own check-in.
+    const afterSunday =
       day === today.day && day > 1 && weekdayOf(today, day - 1) === 7 && (month.get(day - 1) ?? 0) > 0;
+    const byHeldCard = !afterSunday && day === today.day && record.doubleCards > 0;
+    if (byHeldCard) record.doubleCards--;
+    const isTwice = afterSunday || byHeldCard;
     const prizes = [
       ...dayPrizes(today, day).map((given) =>
         isTwice && given.type === 1 ? { ...given, amount: given.amount * 2 } : { ...given },

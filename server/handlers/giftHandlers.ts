@@ -2,7 +2,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRouter } from '../api/router';
 import { bodyInt, queryInt } from '../demo/demoPaging';
 import { demoFans, readerJson } from '../demo/demoSocial';
-import { coinsOf, setCoins } from '../demo/memberWallet';
+import { coinsOf, spendCoins } from '../demo/memberWallet';
 import { requestMember } from './memberHandlers';
 
 // The gift sheet: six priced gifts, paid from the member's coins and counted for the top fans.
@@ -52,9 +52,8 @@ export function registerGiftHandlers(router: ApiRouter): void {
     if (!gift) throw new ApiError(422, 422, 'The gift is invalid.');
     const count = bodyInt(request, 'send_num', { min: 1, max: 99 });
     const price = gift.wealth * count;
-    const balance = coinsOf(request.state, member.id);
-    if (balance < price) throw new ApiError(400, 400, 'Not enough coins.');
-    setCoins(request.state, member.id, balance - price);
+    if (!spendCoins(request.state, member.id, 'Gift sent', price))
+      throw new ApiError(400, 400, 'Not enough coins.');
     request.state.memberData.sendGift(member.id, bookId, price);
     return null;
   });

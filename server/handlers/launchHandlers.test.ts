@@ -145,6 +145,32 @@ describe('first-login guide', () => {
     expect(await guide(await signIn())).toMatchObject({ status: 3, rewarded_recently: false });
   });
 
+  it('credits what it announces: the pearls in the first balances and records, and a doubled check-in', async () => {
+    const balances = (login: Login) => call('/api/member/balances', { token: login.token });
+    const welcome = await emailLogin('welcome.reward@example.com');
+    // The balances the app reads right after the sign-in already hold the reward.
+    expect(await balances(welcome)).toMatchObject({ wealth_coupon: 145, universal_wealth_coupon: 85 });
+    expect(await guide(welcome)).toMatchObject({ rewarded_recently: true });
+    const income = (await call('/api/member/transactions?flow=1&type=1', { token: welcome.token })) as {
+      list: { title: string; amount: number }[];
+    };
+    expect(income.list[0]).toMatchObject({ title: 'First sign-in reward', amount: 50 });
+    const checkIn = (login: Login) =>
+      call('/api/v4/checkin', { body: {}, token: login.token }) as Promise<{ is_twice: boolean }>;
+    expect(await checkIn(welcome)).toMatchObject({ is_twice: true });
+
+    const log = launchLog(server.state);
+    log.firstLoginReward = false;
+    try {
+      const plain = await emailLogin('plain.start@example.com');
+      expect(await balances(plain)).toMatchObject({ wealth_coupon: 95 });
+      expect(await guide(plain)).toMatchObject({ rewarded_recently: false });
+      expect(await checkIn(plain)).toMatchObject({ is_twice: false });
+    } finally {
+      log.firstLoginReward = true;
+    }
+  });
+
   it('announces nothing to a guest, nor when the announcement is switched off', async () => {
     expect(await guide(await deviceLogin('guide-device'))).toMatchObject({
       status: 2,

@@ -1,7 +1,7 @@
 import type { ApiRouter } from '../api/router';
 import { walletBalancesJson } from '../demo/memberWallet';
 import { bearerToken, type StandInState } from '../state';
-import { accountDemoOf } from './accountHandlers';
+import { accountDemoOf, FIRST_LOGIN_REWARDS } from './accountHandlers';
 import { requestMember } from './memberHandlers';
 
 // What the launch and the refresh after a sign-in read that no other family serves: balances,
@@ -14,7 +14,7 @@ export interface LaunchLog {
   readonly invitationCodes: string[];
   readonly startupClicks: number[];
   drawTimesBought: number;
-  /** Whether an account's first sign-in announces the first-login reward; tests may switch it off. */
+  /** Whether an account's first sign-in earns and announces the first-login reward; tests may switch it off. */
   firstLoginReward: boolean;
   /** Members who have had the first-login reward. */
   readonly firstLoginRewarded: Set<number>;
@@ -22,22 +22,23 @@ export interface LaunchLog {
 
 const logs = new WeakMap<StandInState, LaunchLog>();
 
-// What the first sign-in earns: pearls and a doubled check-in (prizes whose pictures the app ships).
-const FIRST_LOGIN_REWARDS = [
-  { type: 1, amount: 50, source: 'noob' },
-  { type: 6, amount: 1, source: 'noob' },
-];
-
 export function launchLog(state: StandInState): LaunchLog {
   let log = logs.get(state);
   if (!log) {
+    const account = accountDemoOf(state);
     log = {
       splashEntries: [],
       logouts: [],
       invitationCodes: [],
       startupClicks: [],
       drawTimesBought: 0,
-      firstLoginReward: true,
+      // Kept with the accounts, which credit the reward as they are made.
+      get firstLoginReward() {
+        return account.firstLoginReward;
+      },
+      set firstLoginReward(on: boolean) {
+        account.firstLoginReward = on;
+      },
       firstLoginRewarded: new Set(),
     };
     logs.set(state, log);
@@ -93,12 +94,8 @@ export function registerLaunchHandlers(router: ApiRouter): void {
   router.get('/api/member/first-login-guide', (request) => {
     const member = requestMember(request);
     const log = launchLog(request.state);
-    // The reward of an account's first sign-in is announced once; the guide stays received after.
-    if (
-      log.firstLoginReward &&
-      member.login_type !== 0 &&
-      accountDemoOf(request.state).firstSignIns.delete(member.id)
-    ) {
+    // The reward credited at an account's first sign-in is announced once; the guide stays received after.
+    if (member.login_type !== 0 && accountDemoOf(request.state).firstSignIns.delete(member.id)) {
       log.firstLoginRewarded.add(member.id);
       return { status: 3, rewards: FIRST_LOGIN_REWARDS, rewarded_recently: true };
     }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoClient, signInDemoClient, startDemoServer } from '../demo/demoTestClient';
+import { setCoins } from '../demo/memberWallet';
 import type { StandInServer } from '../standInServer';
 import { moveReservationDay } from './reservationHandlers';
 
@@ -153,6 +154,79 @@ describe('wallet', () => {
       type: 0,
     });
     expect(spent.list.some((record) => record.title === 'Read for 5 minutes')).toBe(false);
+  });
+});
+
+describe('the wallet adds up', () => {
+  type Page<T> = { total: number; list: T[] };
+  type Row = { flow: number; type: number; amount: number };
+  type Coupon = { amount: number; consumed_amount: number };
+
+  async function every<T>(client: DemoClient, path: string, query: Record<string, string | number>) {
+    const rows: T[] = [];
+    for (let page = 1; ; page++) {
+      const got = await client.data<Page<T>>(path, { ...query, page, per_page: 50 });
+      rows.push(...got.list);
+      if (rows.length >= got.total || got.list.length === 0) return rows;
+    }
+  }
+
+  /** The balances as the wallet answers them, and as its records and usable grants add up. */
+  async function walletOf(client: DemoClient) {
+    const balances = await client.data<Record<string, number>>('/api/member/balances');
+    const records = await every<Row>(client, '/api/member/transactions', { flow: 0, type: 0 });
+    const net = (type: number) =>
+      records
+        .filter((row) => row.type === type)
+        .reduce((sum, row) => sum + (row.flow === 1 ? row.amount : -row.amount), 0);
+    const usable = async (type: string) =>
+      (await every<Coupon>(client, '/api/member/wealth-coupons', { type, valid: 0 })).reduce(
+        (sum, coupon) => sum + coupon.amount - coupon.consumed_amount,
+        0,
+      );
+    return {
+      answered: [
+        balances.wealth,
+        balances.wealth_coupon,
+        balances.universal_wealth_coupon,
+        balances.special_wealth_coupon,
+      ],
+      addedUp: [net(2), net(1), await usable('universal'), await usable('special')],
+    };
+  }
+
+  it.each([
+    ['a new member', async () => {}],
+    [
+      'a member who claimed a task, checked in, sent a gift and was topped up',
+      async (client: DemoClient) => {
+        expect((await client.post('/api/welfare-tasks/daily/reward', { id: 301 })).code).toBe(0);
+        expect((await client.post('/api/v4/checkin', {})).code).toBe(0);
+        const book = server.state.catalogue.books[0];
+        const gift = { novel_id: book.id, send_type: 2, list_id: 3, send_num: 2 };
+        expect((await client.post('/api/gift/send', gift)).code).toBe(0);
+        setCoins(server.state, client.memberId, 5000);
+      },
+    ],
+  ])('records and usable grants agree with the balances of %s', async (name, act) => {
+    const client = await signInDemoClient(server, `wallet-sum-${name}`);
+    await act(client);
+    const { answered, addedUp } = await walletOf(client);
+    expect(addedUp).toEqual(answered);
+    expect(answered[1]).toBe(answered[2] + answered[3]);
+  });
+
+  it('shows the spent part of a grant that expired as a spent record, and its grant as unusable', async () => {
+    const spentRows = await every<{ title: string; type: number }>(reader, '/api/member/transactions', {
+      flow: 2,
+      type: 1,
+    });
+    expect(spentRows.map((row) => row.title)).toContain('Pearls expired');
+    const unusable = await every<{ status: string }>(reader, '/api/member/wealth-coupons', {
+      type: 'universal',
+      valid: 1,
+    });
+    expect(unusable.map((coupon) => coupon.status)).toContain('expired');
   });
 });
 

@@ -1,7 +1,7 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRouter } from '../api/router';
 import { numberedPage, queryInt } from '../demo/demoPaging';
-import { demoTransactions, FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfare';
+import { FAQ_CLASSES, WELFARE_RULES } from '../demo/demoWelfare';
 import { memberWalletOf } from '../demo/memberWallet';
 import { formatIsoTime } from '../demo/novelJson';
 import { servedLanguage } from '../demo/servedNames';
@@ -12,7 +12,6 @@ import { requestMember } from './memberHandlers';
 import { registerReservationHandlers } from './reservationHandlers';
 import { registerWelfareCodeHandlers, registerWelfareTaskHandlers } from './welfareTaskHandlers';
 
-const DAY = 86_400_000;
 const COUPON_TYPES = new Set(['universal', 'special']);
 
 /** Switches of the welfare demo; the booking gift's daily invitation covers the Rewards tab. */
@@ -62,19 +61,23 @@ export function registerWelfareHandlers(router: ApiRouter): void {
     const valid = queryInt(request.query, 'valid', { required: true, min: 0, max: 1 })!;
     const { catalogue } = request.state;
     const now = request.state.now();
-    const coupons = catalogue.books.slice(0, type === 'universal' ? 6 : 23).map((book, index) => {
-      const expired = index % 4 === 3;
-      return {
-        amount: 5 + (index % 5) * 5,
-        consumed_amount: expired ? 5 : 0,
-        novel_id: type === 'special' ? book.id : 0,
-        iso_expired_at: formatIsoTime(now + (expired ? -1 : 1) * (index + 1) * DAY),
-        iso_created_at: formatIsoTime(member.created_at - index * DAY),
-        novel_title: type === 'special' ? book.title : '',
-        status: expired ? 'expired' : 'valid',
-        source_group_text: index % 2 === 0 ? 'Check-in' : 'Event',
-      };
-    });
+    const language = servedLanguage(request.headers);
+    const wallet = memberWalletOf(request.state, member.id);
+    const coupons = wallet.grants
+      .filter((grant) => grant.kind === type)
+      .map((grant) => {
+        const status = grant.expiresAt <= now ? 'expired' : grant.consumed >= grant.amount ? 'used' : 'valid';
+        return {
+          amount: grant.amount,
+          consumed_amount: grant.consumed,
+          novel_id: grant.novelId,
+          iso_expired_at: formatIsoTime(grant.expiresAt),
+          iso_created_at: formatIsoTime(grant.at),
+          novel_title: grant.novelId ? (catalogue.bookById(grant.novelId)?.title ?? '') : '',
+          status,
+          source_group_text: welfareName(grant.title, language),
+        };
+      });
     return numberedPage(
       request,
       // "valid" 0 asks for the usable grants, 1 for the used-up and expired ones.
@@ -87,10 +90,9 @@ export function registerWelfareHandlers(router: ApiRouter): void {
     const member = requestMember(request);
     const flow = queryInt(request.query, 'flow', { required: true, min: 0, max: 2 })!;
     const type = queryInt(request.query, 'type', { required: true, min: 0, max: 2 })!;
-    const grants = memberWalletOf(request.state, member.id).grants.map((grant) => ({ ...grant, flow: 1 }));
-    const records = [...grants, ...demoTransactions(member.id, member.created_at)].filter(
-      (record) => (flow === 0 || record.flow === flow) && (type === 0 || record.type === type),
-    );
+    const records = memberWalletOf(request.state, member.id)
+      .allRecords()
+      .filter((record) => (flow === 0 || record.flow === flow) && (type === 0 || record.type === type));
     const language = servedLanguage(request.headers);
     return numberedPage(request, records, (record) => ({
       iso_created_at: formatIsoTime(record.at),

@@ -271,20 +271,28 @@ describe('token refresh on 401', () => {
     return ctx.print.messages().join('\n');
   }
 
-  it('renews the token once for three parallel 401s: one retried request, two failures passed on', async () => {
-    // The re-login answers late, so that the other two 401s wait in the queue meanwhile.
+  it.each([
+    ['all arriving while the re-login runs', false],
+    ['one arriving after the refresh ended, sent with the old token', true],
+  ])('answers every request of a burst of 401s after one re-login: %s', async (_name, oneLate) => {
+    // The re-login answers late, so that the other 401s come while it runs.
     standIn.faults.set('/api/member/login', { delayMs: 150, times: 1 });
-    const results = await Promise.allSettled([
+    // A request held at the server until after the refresh still carries the token it was sent with.
+    if (oneLate) standIn.faults.set('/api/member/balances', { delayMs: 400, times: 1 });
+    const requests = [
       apiGet('/api/member'),
       apiGet('/api/member'),
       apiGet('/api/member'),
-    ]);
+      apiGet('/api/member'),
+    ];
+    if (oneLate) requests.push(apiGet('/api/member/balances'));
+    const results = await Promise.allSettled(requests);
 
-    expect(results.filter((result) => result.status === 'fulfilled')).toHaveLength(1);
-    const failures = results.filter((result) => result.status === 'rejected');
-    expect(failures.map((result) => (result.reason as HttpFailure).response?.status)).toEqual([401, 401]);
+    expect(results.map((result) => result.status)).toEqual(requests.map(() => 'fulfilled'));
     expect(count('/api/member/login')).toBe(1);
-    expect(count('/api/member')).toBe(4);
+    // Each request was sent twice: once with the expired token and once with the new one.
+    expect(count('/api/member')).toBe(8);
+    expect(count('/api/member/balances')).toBe(oneLate ? 2 : 0);
 
     const newToken = sessionStore().loginToken?.token;
     expect(newToken).toBeTruthy();
@@ -298,6 +306,41 @@ describe('token refresh on 401', () => {
     const log = allLogText();
     expect(log).not.toContain(firstToken);
     expect(log).not.toContain(newToken);
+  });
+
+  it('ends a request that waited for the refresh with the answer of its retry', async () => {
+    standIn.faults.set('/api/member/login', { delayMs: 150, times: 1 });
+    // Its 401 comes second, while the refresh started by the other one runs.
+    standIn.faults.set('/api/novel/detail', { delayMs: 50, times: 1 });
+    const [member, missing] = await Promise.allSettled([
+      apiGet('/api/member'),
+      apiGet('/api/novel/detail', { queryParameters: { novel_id: -1 } }),
+    ]);
+    expect(member.status).toBe('fulfilled');
+    expect(missing.status === 'rejected' && (missing.reason as HttpFailure).response?.status).toBe(404);
+    expect(count('/api/member/login')).toBe(1);
+    expect(count('/api/novel/detail')).toBe(2);
+  });
+
+  it('fails every request of a burst with its 401 and announces once when the one re-login fails', async () => {
+    setSessionMember(signedInMember('email'));
+    standIn.faults.set('/api/member/login', { delayMs: 150, status: 500, times: 1 });
+    const results = await Promise.allSettled([
+      apiGet('/api/member'),
+      apiGet('/api/member'),
+      apiGet('/api/member'),
+    ]);
+
+    expect(
+      results.map(
+        (result) => result.status === 'rejected' && (result.reason as HttpFailure).response?.status,
+      ),
+    ).toEqual([401, 401, 401]);
+    expect(count('/api/member/login')).toBe(1);
+    expect(count('/api/member')).toBe(3);
+    await Promise.resolve();
+    expect(tokenEvents).toHaveLength(1);
+    expect(sessionStore().loginToken?.token).toBe(firstToken);
   });
 
   it.each([

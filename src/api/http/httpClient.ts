@@ -2,6 +2,7 @@ import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequest
 import { currentEnvironment, encodeJsonText, isJsonObject, toJsonValue } from '@/core';
 import { LocalPerformanceMonitor, type PerformanceMonitor } from '@/platform/performanceMonitor';
 import { readAppOptions } from '../options/appOptionsStore';
+import { sessionStore } from '../session/sessionStore';
 import { refreshTokenByRelogin, sessionExpired } from '../session/tokenRefresh';
 import { attachInterceptors, plain, queued } from './interceptorChain';
 import { ErrorCodeInterceptor } from './interceptors/errorCodeInterceptor';
@@ -37,6 +38,7 @@ export function installPerformanceMonitor(next: PerformanceMonitor | null): void
 const defaultTokenRefresh: TokenRefreshSteps = {
   refreshToken: () => refreshTokenByRelogin(),
   sessionExpired: () => sessionExpired(),
+  currentToken: () => sessionStore().loginToken?.token,
 };
 
 function defaultProxyEnabled(): boolean {
@@ -100,7 +102,7 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     plain(new ForbiddenInterceptor()),
     plain(new PerformanceInterceptor(() => performanceMonitor)),
     plain(new TimingInterceptor()),
-    queued(tokenExpired, { bypass: TokenExpiredInterceptor.bypassesQueue }),
+    queued(tokenExpired, { bypass: (failure) => tokenExpired.bypassesQueue(failure) }),
     queued(new ErrorCodeInterceptor()),
   ]);
   return client;
