@@ -10,14 +10,19 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 /** On the store tab: the grid cell of an English book for all ages with a long contents list. */
 async function longStoreBook(page: Page, standIn: StandInServer) {
   await touchTap(page, page.getByTestId('main-tab-discover'));
-  const cells = page.locator('.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id]');
+  const cells = page.locator(
+    '.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id]',
+  );
   await expect(cells.first()).toBeVisible({ timeout: 15_000 });
   const ids = await cells.evaluateAll((all) => all.map((cell) => Number(cell.getAttribute('data-book-id'))));
   const book = ids
     .map((id) => standIn.state.catalogue.bookById(id))
     .find((each) => each?.lang === 'en' && each.grade === 'general' && each.chapterCount >= 40);
   if (!book) throw new Error('no long English book in the store grids');
-  return { book, cell: page.locator(`.tv-book-shop-page[data-current="true"] [data-book-id="${book.id}"]`).first() };
+  return {
+    book,
+    cell: page.locator(`.tv-book-shop-page[data-current="true"] [data-book-id="${book.id}"]`).first(),
+  };
 }
 
 test('the contents turned to newest first show their first row, whatever was scrolled before', async ({
