@@ -97,6 +97,22 @@ test.describe('what floats over the home tabs', () => {
     expect(books.filter((book) => overlaps(book, over))).toEqual([]);
     await page.screenshot({ path: 'test-results/served-library-end.png' });
   });
+
+  test('leaves the end of Rewards clear once scrolled there: its social links and its code button', async ({
+    page,
+  }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await page.getByTestId('main-tab-welfareCenter').tap();
+    const float = page.getByTestId('welfare-body').getByTestId('fixed-window');
+    await expect(float).toBeVisible({ timeout: 15_000 });
+    const tiles = page.getByTestId('social-tile');
+    await scrollToEnd(page.getByTestId('welfare-sections'), tiles);
+    const last = [...(await lastRow(tiles)), await boxOf(page.getByTestId('enter-reward-code'))];
+    expect(last.length).toBeGreaterThan(1);
+    const over = await boxOf(float);
+    expect(last.filter((box) => overlaps(box, over))).toEqual([]);
+  });
 });
 
 /** The app's language from its first start on. */

@@ -81,6 +81,7 @@ export {
   PostDeletedEvent,
   PostReplyEvent,
   ReadingGuideCompletedEvent,
+  ReadLogReportedEvent,
   ShelfChangedEvent,
   TokenExpiredEvent,
   TtsChapterFinishedEvent,

@@ -161,6 +161,31 @@ describe('continue-reading state', () => {
     expect(loads).toBe(3);
   });
 
+  it('follows a reported read: at once while the card is in sight or absent, else once it is back in sight', async () => {
+    let loads = 0;
+    const state = new ReadOnState(async () => {
+      loads++;
+      return book;
+    });
+    // No book yet: no card can come into sight, so the report loads at once.
+    state.readLogReported();
+    await Promise.resolve();
+    expect(loads).toBe(1);
+    // Covered by the reader: reports wait for the card, and load once for all of them.
+    state.setInSight(false);
+    state.readLogReported();
+    state.readLogReported();
+    expect(loads).toBe(1);
+    state.setInSight(true);
+    expect(loads).toBe(2);
+    state.setInSight(false);
+    state.setInSight(true);
+    expect(loads).toBe(2);
+    // In sight, as when the leaving report comes in after the reader has gone.
+    state.readLogReported();
+    expect(loads).toBe(3);
+  });
+
   it('shows no card for data null', async () => {
     const state = new ReadOnState(
       async () => null,

@@ -124,7 +124,12 @@ function SearchFieldBox({
           className="tv-search-clear"
           data-testid="search-clear"
           aria-label="Clear"
-          onClick={onClear}
+          // The field keeps the focus, so the keyboard stays up for the next word.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => {
+            field.current?.focus();
+            onClear();
+          }}
         >
           <SearchIcon name="clear" size={s.w(16)} color="#C4C3CC" />
         </button>

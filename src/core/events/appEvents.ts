@@ -34,6 +34,12 @@ export class ShelfChangedEvent {
   ) {}
 }
 
+/** The server has heard which chapter of a book was read last. */
+export class ReadLogReportedEvent {
+  static readonly instance = new ReadLogReportedEvent();
+  readonly type = 'read_log_reported';
+}
+
 /** A bare flag on the bus; the sign-in refresh and a claim in the reader fire it with false. */
 export class AppFlagEvent {
   readonly type = 'app_flag';

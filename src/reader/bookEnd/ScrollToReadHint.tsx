@@ -31,7 +31,14 @@ export function ScrollToReadHint({ flipType }: ScrollToReadHintProps) {
         animation: 'tv-fade-in 300ms ease-out',
       }}
     >
-      <img src={assetUrl(icon)} alt="" width={11} height={11} />
+      {/* Right to left the next page comes from the left, so the arrow turns with it. */}
+      <img
+        src={assetUrl(icon)}
+        alt=""
+        width={11}
+        height={11}
+        className={scroll ? undefined : 'tv-mirror-rtl'}
+      />
       <span>{text}</span>
     </div>
   );

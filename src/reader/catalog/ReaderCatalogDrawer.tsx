@@ -165,6 +165,13 @@ function CatalogChapterList({ model, dark, onClose, onChapterSelected }: ReaderC
     },
   });
   const [scrolling, setScrolling] = useState(false);
+  // The other order starts again at its first row; the old offset would land mid-list.
+  const shownOrder = useRef(descending);
+  useEffect(() => {
+    if (shownOrder.current === descending) return;
+    shownOrder.current = descending;
+    list.scrollToOffset(0);
+  }, [descending, list]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div

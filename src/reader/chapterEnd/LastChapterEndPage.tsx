@@ -104,11 +104,14 @@ export function LastChapterEndPage({
             gap: 4,
           }}
         >
-          <MaskIcon
-            path={scrollMode ? 'images/reader/ic_drag_vertical.svg' : 'images/reader/ic_scroll_left.svg'}
-            size={11}
-            color="#fff"
-          />
+          {/* Right to left the next page comes from the left: the arrow turns with it. */}
+          <span className={scrollMode ? undefined : 'tv-mirror-rtl'} style={{ display: 'flex' }}>
+            <MaskIcon
+              path={scrollMode ? 'images/reader/ic_drag_vertical.svg' : 'images/reader/ic_scroll_left.svg'}
+              size={11}
+              color="#fff"
+            />
+          </span>
           {scrollMode ? strings.scrollUpForMore : strings.scrollLeftForMore}
         </span>
       </div>

@@ -24,8 +24,9 @@ import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import type { ChapterModel } from '../chapter/chapterModel';
 import type { ReaderModel } from '../model/readerModel';
 import type { ReaderCarouselState } from '../page/readerPageHooks';
+import { pageModeTurnsPages } from '../pageModes/turning/readerTapZone';
 import { MaskIcon } from '../pageViews/MaskIcon';
-import type { ReaderSetting } from '../settings/readerSetting';
+import { ReaderPageMode, type ReaderSetting } from '../settings/readerSetting';
 import { LimitedFreeBanner } from './LimitedFreeViews';
 import { ReaderMenuGuide } from './ReaderGuides';
 import './readerMenu.css';
@@ -253,7 +254,15 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
         ) : null}
         {props.onFlyleaf ? null : <LimitedFreeBanner model={model} />}
       </div>
-      <MenuBand onClose={() => void hideReaderMenu(model, report)} passThrough={props.onFlyleaf}>
+      <MenuBand
+        onClose={() => void hideReaderMenu(model, report)}
+        passThrough={props.onFlyleaf}
+        onSwipe={(forward) => {
+          if (!pageModeTurnsPages(setting.pageMode.value, ReaderPageMode)) return;
+          if (forward) model.navigator.readerNextPage();
+          else model.navigator.readerPreviousPage();
+        }}
+      >
         {panelOpen || novel?.isAddLibrary !== false ? null : (
           <MenuAddToLibrary onAdd={props.onAddToLibrary} />
         )}
@@ -485,6 +494,27 @@ function BackButton({ onBack, color }: { onBack: () => Promise<unknown>; color: 
   );
 }
 
+/** How far a finger moves sideways on the band for the page to turn with it. */
+const SWIPE_MIN_PX = 40;
+
+/**
+ * Watches the finger that pressed the band until it lifts, on the document: the band goes with
+ * the menu while the finger still moves. A release far enough sideways is a swipe.
+ */
+function followSwipe(down: PointerEvent, rtl: boolean, onSwipe: (forward: boolean) => void): void {
+  const end = (event: PointerEvent) => {
+    if (event.pointerId !== down.pointerId) return;
+    document.removeEventListener('pointerup', end, true);
+    document.removeEventListener('pointercancel', end, true);
+    if (event.type !== 'pointerup') return;
+    const dx = event.clientX - down.clientX;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(event.clientY - down.clientY)) return;
+    onSwipe(rtl ? dx > 0 : dx < 0);
+  };
+  document.addEventListener('pointerup', end, true);
+  document.addEventListener('pointercancel', end, true);
+}
+
 /**
  * The middle band: the first touch closes the menu. On the flyleaf the touch goes on to the
  * view below: the band takes no pointer events there and a document listener closes the menu.
@@ -492,14 +522,19 @@ function BackButton({ onBack, color }: { onBack: () => Promise<unknown>; color: 
 function MenuBand({
   onClose,
   passThrough,
+  onSwipe,
   children,
 }: {
   onClose: () => void;
   passThrough: boolean;
+  /** A sideways swipe that closed the menu: the page turns as that swipe on it would. */
+  onSwipe: (forward: boolean) => void;
   children: ReactNode;
 }) {
   const band = useRef<HTMLDivElement>(null);
   const closed = useRef(false);
+  const latestSwipe = useRef(onSwipe);
+  latestSwipe.current = onSwipe;
   // Once closing, the band lets touches through to the page while the bars slide away.
   const [closing, setClosing] = useState(false);
   const close = () => {
@@ -528,8 +563,15 @@ function MenuBand({
       <div
         aria-hidden
         data-testid="reader-menu-barrier"
-        onPointerDown={close}
-        style={{ position: 'absolute', inset: 0 }}
+        onPointerDown={(event) => {
+          followSwipe(
+            event.nativeEvent,
+            getComputedStyle(event.currentTarget).direction === 'rtl',
+            (forward) => latestSwipe.current(forward),
+          );
+          close();
+        }}
+        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       />
       <div
         // Its buttons and banners too: a tap meant for the page while the menu slides away goes through.

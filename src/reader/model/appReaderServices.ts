@@ -37,6 +37,7 @@ import {
   isJsonObject,
   logError,
   logInfo,
+  ReadLogReportedEvent,
   reportChapterLevel,
   runTimedQueueStep,
   savedAppLocale,
@@ -209,7 +210,11 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       return row;
     },
     readingLogDelete,
-    postReportReadLog: (body) => apiPost('/api/novel/report-read-log', { data: body }),
+    postReportReadLog: async (body) => {
+      const answer = await apiPost('/api/novel/report-read-log', { data: body });
+      eventBusFire(ReadLogReportedEvent.instance);
+      return answer;
+    },
     postDelReadLog: (bookId) => apiPost('/api/novel/del-read-log', { data: { novel_id: bookId } }),
 
     fireGiftPageShown: () => eventBusFire(new GiftPageShownEvent(LimitGiftPosition.chapterDetail)),

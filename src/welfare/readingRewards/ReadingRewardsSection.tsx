@@ -1,5 +1,5 @@
 import { contentLanguageCode, trackTypedEvent, trackUiEvent } from '@/core';
-import { createAppStrings, formatLocalDate, localizedMessagesOf } from '@/l10n';
+import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import {
   currentAppNavigator,
@@ -56,11 +56,7 @@ export function ReadingRewardsSection({ model }: { model: WelfareCenterModel }) 
       <h2 className="tv-reading-rewards-title">{texts.readingRewards}</h2>
       {readings.refreshIso && (
         <div className="tv-reading-rewards-reset" data-testid="reading-rewards-reset">
-          {dailyResetTimeText(
-            readings.refreshIso,
-            (ms) => formatLocalDate(ms, { type: 'hm' }),
-            (time) => texts.dailyResetTime(time),
-          )}
+          {dailyResetTimeText(readings.refreshIso, (time) => texts.dailyResetTime(time))}
         </div>
       )}
       <div className="tv-reading-rewards-card">

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Prize } from '@/api';
-import { IsoDateTime, type TrackEvent } from '@/core';
+import { calibrateTimeZone, IsoDateTime, type TrackEvent } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import {
   type WelfareCenterCallbacks,
@@ -73,13 +73,26 @@ describe('the reading tasks and the claimable test', () => {
     expect(firstClaimableReadingTask(statsOf(4000, [3, 0, 0]))?.seconds).toBe(1800);
   });
 
-  it('the reset line shows the formatted time inside the message', () => {
+  // The server's day ends at its zone's midnight: in New York for English, Bangkok for Thai, UTC
+  // for Japanese, three instants on one phone clock, and the same time on the server's clock.
+  it.each([
+    ['en', Date.UTC(2026, 11, 29, 5, 0)],
+    ['th', Date.UTC(2026, 11, 28, 17, 0)],
+    ['ja', Date.UTC(2026, 11, 29, 0, 0)],
+  ])('the reset line in %s gives the time on the clock of the server day', (language, refreshMs) => {
+    calibrateTimeZone(language);
+    try {
+      const iso = IsoDateTime.fromEpochMilliseconds(refreshMs, { isUtc: true });
+      const text = dailyResetTimeText(iso, (time) => `Reset at ${time} daily`, { languageCode: 'en' });
+      expect(text).toBe('Reset at 00:00 daily');
+    } finally {
+      calibrateTimeZone('ja');
+    }
+  });
+
+  it('the reset line keeps the minutes of a reset off the hour', () => {
     const iso = IsoDateTime.fromEpochMilliseconds(Date.UTC(2026, 11, 28, 4, 5), { isUtc: true });
-    const text = dailyResetTimeText(
-      iso,
-      (ms) => new Date(ms).toISOString().slice(11, 16),
-      (time) => `Reset at ${time} daily`,
-    );
+    const text = dailyResetTimeText(iso, (time) => `Reset at ${time} daily`, { timeZone: 'UTC' });
     expect(text).toBe('Reset at 04:05 daily');
   });
 });

@@ -1,5 +1,6 @@
 import { TaskStatus } from '@/api';
-import { ClickButtonEvent, type IsoDateTime, TrackEvent } from '@/core';
+import { anchorZoneName, ClickButtonEvent, type IsoDateTime, TrackEvent } from '@/core';
+import { formatLocalDate } from '@/l10n';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { readingStepProgress } from '../readerTasks/readingDurationTasks';
 import type { WelfareTask, WelfareTaskStats } from '../records/welfareRecords';
@@ -52,13 +53,18 @@ export function hasClaimableReadingReward(stats: WelfareTaskStats): boolean {
   return firstClaimableReadingTask(stats) !== undefined;
 }
 
-/** The reset line's time: hours and minutes in the app language. */
+/**
+ * The reset line's time: hours and minutes in the app language, on the clock of the server day's
+ * zone (the anchor zone), since the day resets at that zone's midnight whatever the phone's zone.
+ */
 export function dailyResetTimeText(
   refreshIso: IsoDateTime,
-  format: (epochMs: number) => string,
   dailyResetTime: (time: string) => string,
+  { languageCode, timeZone = anchorZoneName() }: { languageCode?: string; timeZone?: string } = {},
 ): string {
-  return dailyResetTime(format(refreshIso.epochMilliseconds));
+  return dailyResetTime(
+    formatLocalDate(refreshIso.epochMilliseconds, { type: 'hm', languageCode, timeZone }),
+  );
 }
 
 /** What the reading-reward action reaches outside the model. */

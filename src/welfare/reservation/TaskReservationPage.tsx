@@ -7,6 +7,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import {
+  AppSwitch,
   hideLoading,
   type OverlayNavigator,
   PagingListView,
@@ -165,17 +166,14 @@ function ReservationCard({ model }: { model: TaskReservationPageModel }) {
   };
   return (
     <div className="task-reservation-card">
-      <label className="task-reservation-remind">
+      <div className="task-reservation-remind">
         <span>{t.remindSwitch}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-label={t.remindSwitch}
-          aria-checked={model.reminder.reminderSwitchShown}
-          checked={model.reminder.reminderSwitchShown}
-          onChange={(e) => void model.toggleTaskReminder(e.currentTarget.checked)}
+        <AppSwitch
+          label={t.remindSwitch}
+          value={model.reminder.reminderSwitchShown}
+          onChanged={(value) => void model.toggleTaskReminder(value)}
         />
-      </label>
+      </div>
       <ol className="task-reservation-steps">
         {steps.map((step, index) => (
           <li key={step.label} className={step.active ? 'is-active' : ''}>

@@ -1,5 +1,14 @@
 import type { IsoDateTime } from '@/core';
-import { asJsonObject, isJsonObject, jsonObjectGet, logError, parseIsoDateTime, parseJsonList } from '@/core';
+import {
+  asJsonObject,
+  eventBusFire,
+  isJsonObject,
+  jsonObjectGet,
+  logError,
+  parseIsoDateTime,
+  parseJsonList,
+  ReadLogReportedEvent,
+} from '@/core';
 import type { SqlDatabase } from '@/platform/sql';
 import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
 import { requestCacheKey } from '../../http/queryString';
@@ -138,6 +147,7 @@ export async function reportReadLog(
     await apiPost('/api/novel/report-read-log', {
       data: readLogReportBody(chapterId, ignoreSmallerChapter, source),
     });
+    eventBusFire(ReadLogReportedEvent.instance);
     return true;
   } catch {
     return false;

@@ -39,7 +39,11 @@ export function ContinueReadingCard() {
     <VisibilityTrigger
       visibilityKey="home-continuereading-view"
       threshold={80}
-      onVisible={() => bookstoreServices().trackUiEvent('home-continuereading-view')}
+      onVisible={() => {
+        bookstoreServices().trackUiEvent('home-continuereading-view');
+        state.setInSight(true);
+      }}
+      onInvisible={() => state.setInSight(false)}
     >
       <TapGuard
         action={() => continueReadingTap(state, appContinueReadingDeps(navigator))}

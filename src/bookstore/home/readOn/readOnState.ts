@@ -1,5 +1,5 @@
 import { fetchReadOn, type ReadOnBook } from '@/api';
-import { ClickBookEvent } from '@/core';
+import { ClickBookEvent, eventBusOn, ReadLogReportedEvent } from '@/core';
 import { ChangeNotifier } from '@/platform/notifier';
 import { openReader, type RouteNavigator } from '@/routes';
 import { type ChangeSource, TokenFollowingReload } from '@/ui';
@@ -7,8 +7,9 @@ import { bookstoreServices } from '../../bookstoreServices';
 
 /**
  * The book the continue-reading card offers, kept for the whole run above every page: it loads
- * when a card is first built, after each return from the reader through the card, and when a
- * sign-in replaces the session's token.
+ * when a card is first built, after each return from the reader through the card, when a
+ * sign-in replaces the session's token, and after a read the server heard of (another book or
+ * chapter read any way), once the card is in sight again.
  */
 export class ReadOnState extends ChangeNotifier {
   /** Null until loaded and whenever the last load failed. */
@@ -16,6 +17,10 @@ export class ReadOnState extends ChangeNotifier {
   private readonly reload: TokenFollowingReload;
   private followed: ChangeSource | null = null;
   private unfollow: (() => void) | null = null;
+  /** The server heard of a newer read since the last load. */
+  private stale = false;
+  /** Whether the card is in sight (not covered by the reader or another page). */
+  private inSight = false;
 
   constructor(
     private readonly fetch: () => Promise<ReadOnBook | null> = fetchReadOn,
@@ -36,6 +41,23 @@ export class ReadOnState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The server has heard of another chapter read: the card follows it once it is in sight again,
+   * or at once when it is in sight or shows no book yet (there is then no card to come into sight).
+   */
+  readLogReported(): void {
+    if (this.inSight || this.book === null) void this.loadReadOn();
+    else this.stale = true;
+  }
+
+  /** The card came into sight or left it. */
+  setInSight(inSight: boolean): void {
+    this.inSight = inSight;
+    if (!inSight || !this.stale) return;
+    this.stale = false;
+    void this.loadReadOn();
+  }
+
   /** Follows the app model (once per model) and reloads when a new token replaces the one loaded with. */
   follow(appModel: ChangeSource): void {
     if (this.followed === appModel) return;
@@ -52,9 +74,13 @@ export class ReadOnState extends ChangeNotifier {
 
 let shared: ReadOnState | null = null;
 
-/** The run's one state; made on first use. */
+/** The run's one state; made on first use, and following the reads the server hears of. */
 export function readOnState(): ReadOnState {
-  shared ??= new ReadOnState();
+  if (!shared) {
+    const state = new ReadOnState();
+    eventBusOn(ReadLogReportedEvent, () => state.readLogReported());
+    shared = state;
+  }
   return shared;
 }
 

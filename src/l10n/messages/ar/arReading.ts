@@ -8,7 +8,7 @@ import type { LocaleTable } from '../localeTable';
 export const arReading = {
   // Reader engine
   preReading: 'قراءة مسبقة',
-  scrollLeftToRead: 'مرر لليسار للقراءة',
+  scrollLeftToRead: 'مرر لليمين للقراءة',
   scrollUpToRead: 'مرر للأعلى للقراءة',
   // Reader pages
   countAreDiscussing: ['{0} مشاركين نشطين الآن>', 1],
@@ -26,7 +26,7 @@ export const arReading = {
   noChapters: 'لا توجد فصول',
   onTheRightTopPageCollectThem: 'في أعلى يمين الصفحة لجمعها.',
   scroll: 'تمرير',
-  scrollLeftForMore: 'مرر لليسار للمزيد',
+  scrollLeftForMore: 'مرر لليمين للمزيد',
   scrollUpForMore: 'مرر للأعلى للمزيد',
   slide: 'سحب',
   theEnd: 'النهاية',
