@@ -23,16 +23,10 @@ type Hold = 'touch' | 'emulated touch' | 'mouse';
  * action sheet shows, then lifts it; the sheet must outlast whatever the browser sends after the
  * lift, the click of the lifted finger included. */
 async function longPress(page: Page, id: number, how: Hold = 'touch') {
-  // The finger goes down where the cover has come to rest (a tab that was just tapped may still
-  // slide in).
-  let box = await book(page, id).boundingBox();
-  await expect
-    .poll(async () => {
-      const last = box;
-      box = await book(page, id).boundingBox();
-      return box !== null && last !== null && box.x === last.x && box.y === last.y;
-    })
-    .toBe(true);
+  // The shelf's banner comes in above the grid after the books and moves them down: the finger
+  // goes down once it is in, where the cover then is.
+  await expect(page.getByTestId('bookshelf-page').getByTestId('shelf-ops-banner')).toBeVisible();
+  const box = await book(page, id).boundingBox();
   if (!box) throw new Error(`book ${id} is not drawn`);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
   // What the browser sends after a hold: the click of the lift, or the menu of a long press.
