@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
-import { prepareAppPage } from './appShell';
+import { prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 import { touchSwipeOn, touchTap } from './touch';
 
@@ -26,6 +26,7 @@ async function openBookPicks(page: Page, language: string): Promise<void> {
   await expect(topics.getByTestId('prefer-next')).toBeEnabled();
   await touchTap(page, topics.getByTestId('prefer-next'));
   await expect(page.getByTestId('book-picks-page')).toBeVisible({ timeout: 15_000 });
+  await routeShown(page, '/recommend_novels');
 }
 
 /** The book the page shows, once the strip rests on its cover. */
@@ -58,8 +59,9 @@ for (const language of ['en', 'ar']) {
     // Onwards is a finger moving towards the start edge: leftwards, rightwards in Arabic.
     const onwards = language === 'ar' ? 1 : -1;
     const strip = page.getByTestId('book-picks-strip');
+    // Past one cover and well short of two, held still before the lift: it settles on the next.
     const swipe = (direction: number) =>
-      touchSwipeOn(page, strip, direction * (ITEM_EXTENT + 10), 0, { steps: 10, holdMs: 150 });
+      touchSwipeOn(page, strip, direction * (ITEM_EXTENT + 30), 0, { steps: 10, holdMs: 150 });
 
     for (let index = 1; index < ids.length; index++) {
       await swipe(onwards);
