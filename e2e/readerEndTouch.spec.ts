@@ -186,3 +186,75 @@ test.describe('the status view', () => {
     await expect(menu(page)).toBeHidden();
   });
 });
+
+test.describe('the last chapter’s end page turns both ways by finger', () => {
+  // A short phone: the end page is taller than its screen.
+  test.use({ viewport: { width: 390, height: 600 } });
+  for (const [name, code] of [
+    ['flip', 1],
+    ['slide', 3],
+  ] as const) {
+    test(`in ${name} mode: by swipe and by side tap, and it still scrolls`, async ({ page, standIn }) => {
+      test.setTimeout(60_000);
+      // A book with a community topic, whose card makes the page taller.
+      const book = standIn.state.catalogue.books.find(
+        (b, index) =>
+          index !== 1 &&
+          b.id % 7 !== 0 &&
+          b.lang === 'en' &&
+          b.serialStatus === 'completed' &&
+          b.shelfStatus === 'onShelf',
+      );
+      if (!book) throw new Error('no completed English book with a topic');
+      await prepareAppPage(page);
+      await openHome(page);
+      await openAt(page, book.id, book.id * 1000 + book.chapterCount);
+      await chooseMode(page, code);
+      const box = await readerBox(page);
+      const current = page.locator('[data-role="current"]');
+      const end = current.getByTestId('last-chapter-end-page');
+      const text = current.locator('[data-chapter-page]');
+      const bookEnd = current.getByTestId('book-end-page');
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const swipe = (dx: number) =>
+        touchSwipe(page, middle, { x: middle.x + dx, y: middle.y + 4 }, { steps: 10, holdMs: 100 });
+      // A side tap at the very edge, in the page's margin, where it draws nothing of its own to tap.
+      const side = (at: 'start' | 'end') =>
+        touchTap(page, { x: at === 'end' ? box.x + box.width - 6 : box.x + 6, y: middle.y });
+      for (let taps = 0; taps < 40 && !(await end.isVisible()); taps++) {
+        await side('end');
+        await page.waitForTimeout(300);
+      }
+      await expect(end).toBeVisible();
+
+      // Back to the chapter's last page and on again, by swipe.
+      await swipe(250);
+      await expect(text).toBeVisible();
+      await expect(end).toHaveCount(0);
+      await swipe(-250);
+      await expect(end).toBeVisible();
+      // By side tap, both ways.
+      await side('start');
+      await expect(text).toBeVisible();
+      await side('end');
+      await expect(end).toBeVisible();
+
+      // Taller than the screen, it scrolls under a vertical drag and stays on its page.
+      await expect(end.getByTestId('end-topic-card')).toBeVisible();
+      expect(await end.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(
+        50,
+      );
+      await touchSwipe(page, middle, { x: middle.x, y: middle.y - 200 }, { steps: 10, holdMs: 100 });
+      await expect.poll(() => end.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+      await expect(end).toBeVisible();
+
+      // On to the book end, by swipe and by side tap.
+      await swipe(-250);
+      await expect(bookEnd).toBeVisible();
+      await side('start');
+      await expect(end).toBeVisible();
+      await side('end');
+      await expect(bookEnd).toBeVisible();
+    });
+  }
+});

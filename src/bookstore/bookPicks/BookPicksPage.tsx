@@ -71,14 +71,8 @@ export function BookPicksPage({ params }: RoutePageProps) {
         overflow: 'hidden',
       }}
     >
-      <BookPage
-        key={entry.book.id}
-        entry={entry}
-        strip={strip}
-        books={books}
-        fraction={fraction}
-        navigator={navigator}
-      />
+      {/* One page for every book: the cover strip in it keeps its place while the book changes. */}
+      <BookPage entry={entry} strip={strip} books={books} fraction={fraction} navigator={navigator} />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <FadingTopBar
           value={fraction}
@@ -167,7 +161,7 @@ function BookPage({ entry, strip, books, fraction, navigator }: BookPageProps) {
           }}
         />
         <div style={{ height: s.w(16) }} />
-        <div style={{ padding: `0 ${s.w(15)}px` }} data-testid="book-picks-chapters">
+        <div key={book.id} style={{ padding: `0 ${s.w(15)}px` }} data-testid="book-picks-chapters">
           {entry.chapters.map((slot, index) =>
             slot.status === LoadStatus.success && slot.chapter ? (
               <div
@@ -246,7 +240,7 @@ function BookPage({ entry, strip, books, fraction, navigator }: BookPageProps) {
       >
         {strings?.continueReading ?? 'Continue Reading'}
       </button>
-      <AddToLibraryFloat entry={entry} />
+      <AddToLibraryFloat key={book.id} entry={entry} />
       <BackToTop
         entry={entry}
         onTap={() => {
@@ -289,7 +283,7 @@ function BookPicksHeader({
         <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${s.w(56)}px)` }} />
         <BookPicksStrip strip={strip} books={books} />
         <div style={{ padding: `0 ${s.w(15)}px` }}>
-          <BookPicksDetails book={book} />
+          <BookPicksDetails key={book.id} book={book} />
         </div>
       </div>
     </div>
@@ -332,6 +326,7 @@ function BookPicksStrip({ strip, books }: { strip: SnapCoverStripModel; books: r
           key={book.id}
           type="button"
           data-testid="book-picks-cover"
+          data-book-id={book.id}
           data-current={index === strip.currentIndex}
           onClick={() => scrollTo(index * SNAP_ITEM_EXTENT)}
           style={{
@@ -361,6 +356,7 @@ function BookPicksDetails({ book }: { book: BookCard }) {
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       data-testid="book-picks-details"
+      data-book-id={book.id}
     >
       <div style={{ height: 8 }} />
       <div

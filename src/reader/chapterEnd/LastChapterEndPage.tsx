@@ -66,6 +66,9 @@ export function LastChapterEndPage({
         // In scroll mode it is a part of the chapter's list, which the reader's drag moves: a
         // scroller of its own would take a touch drag as the browser's pan.
         overflowY: scrollMode ? 'visible' : 'auto',
+        // Between pages turned sideways, a scroller that leaves every pan to the browser has a
+        // sideways swipe cancelled: it keeps only the vertical pan, the reader turns the page.
+        touchAction: scrollMode ? undefined : 'pan-y',
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -116,6 +116,7 @@ function ModalSheetPage() {
   const [content] = useRefOnce(() => route.args.builder(state));
   const sheet = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
+  const pressedOnBarrier = useRef(false);
 
   // Follows the controller without re-rendering the content.
   useLayoutEffect(() => {
@@ -134,8 +135,18 @@ function ModalSheetPage() {
         ref={barrier}
         className="tv-modal-sheet-barrier"
         style={{ background: route.args.barrierColor }}
-        onClick={() => {
-          if (route.args.dismissible) state.onClosing();
+        onPointerDown={() => {
+          pressedOnBarrier.current = true;
+        }}
+        // A hold that opened the sheet may end in the browser's own menu over the barrier.
+        onContextMenu={(event) => event.preventDefault()}
+        onClick={(event) => {
+          // A sheet opened by a hold gets the click that follows the lift (a touch hold ends as a
+          // tap on whatever is drawn under the finger by then): only a press that began on the
+          // barrier, or a click with no pointer, closes it.
+          const dismiss = pressedOnBarrier.current || event.detail === 0;
+          pressedOnBarrier.current = false;
+          if (dismiss && route.args.dismissible) state.onClosing();
         }}
         aria-hidden="true"
       />
