@@ -93,7 +93,7 @@ test('the app signs a fresh device in and renews its expired token silently on t
   expect(errors.filter((error) => !expected401.test(error))).toEqual([]);
 });
 
-test('three requests refused at once share one silent re-login', async ({ page, standIn }) => {
+test('three requests refused at once share one silent re-login and are all answered', async ({ page, standIn }) => {
   const errors = consoleErrors(page);
   const requests = apiRequests(page);
   await page.goto('/harness/session.html');
@@ -107,10 +107,10 @@ test('three requests refused at once share one silent re-login', async ({ page, 
   requests.length = 0;
   const results = await page.evaluate(() => window.sessionHarness.members(3));
 
-  expect(results.filter((result) => result.id === memberId)).toHaveLength(1);
-  expect(results.filter((result) => result.status === 401)).toHaveLength(2);
+  // Each refused request waits for the one re-login and is sent once more with its token.
+  expect(results).toEqual([{ id: memberId }, { id: memberId }, { id: memberId }]);
   expect(requests.filter((request) => path(request) === '/api/member/login')).toHaveLength(1);
-  expect(requests.filter((request) => path(request) === '/api/member')).toHaveLength(4);
+  expect(requests.filter((request) => path(request) === '/api/member')).toHaveLength(6);
 
   // The renewed token serves the next request at once.
   requests.length = 0;

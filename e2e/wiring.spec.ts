@@ -197,6 +197,8 @@ test.describe('the home start-up pop-ups', () => {
       is_auto: false,
       jsbridge: { action: 'h5', params: { url: `${standIn.url}/demo/web/demo.html` } },
     };
+    // The worker's stand-in keeps the clicks of earlier tests.
+    const clicksBefore = launchLog(standIn.state).startupClicks.length;
     await openHome(page);
     const popup = page.getByTestId('ops-popup');
     await expect(popup).toBeVisible();
@@ -208,7 +210,7 @@ test.describe('the home start-up pop-ups', () => {
     await expect.poll(async () => (await picture.boundingBox())?.width).toBeGreaterThan(300);
     await popup.click();
     await expect.poll(() => route(page)).toBe('/web');
-    await expect.poll(() => launchLog(standIn.state).startupClicks).toEqual([41]);
+    await expect.poll(() => launchLog(standIn.state).startupClicks.slice(clicksBefore)).toEqual([41]);
   });
 
   test('a forced update has no close button and Back does not close it', async ({ page, standIn }) => {
