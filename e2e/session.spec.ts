@@ -93,7 +93,10 @@ test('the app signs a fresh device in and renews its expired token silently on t
   expect(errors.filter((error) => !expected401.test(error))).toEqual([]);
 });
 
-test('three requests refused at once share one silent re-login and are all answered', async ({ page, standIn }) => {
+test('three requests refused at once share one silent re-login and are all answered', async ({
+  page,
+  standIn,
+}) => {
   const errors = consoleErrors(page);
   const requests = apiRequests(page);
   await page.goto('/harness/session.html');
