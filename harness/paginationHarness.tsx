@@ -953,7 +953,7 @@ async function poolTimeline(
     const marks: [string, number][] = [];
     offThread.timeline = (name, at) => marks.push([name, at ?? sharedNow()]);
     const start = sharedNow();
-    await premeasureChapter(engine, input, { meanwhileHere: true });
+    await premeasureChapter(engine, input);
     marks.push(['main: layout', sharedNow()]);
     paginateChapter(engine, input);
     marks.push(['main: laid out', sharedNow()]);

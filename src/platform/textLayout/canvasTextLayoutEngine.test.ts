@@ -251,10 +251,13 @@ describe('CanvasTextLayoutEngine', () => {
           const inner = workerLike(arabicAdvance);
           const late: (() => void)[] = [];
           const marks: string[] = [];
+          const outcomes: [number, number][] = [];
           return {
             jobs: inner.jobs,
             marks,
+            outcomes,
             parallel: 3,
+            awaitedOutcome: (answered: number, handed: number) => outcomes.push([answered, handed]),
             timeline: (name: string) => marks.push(name),
             release: () => {
               for (const answer of late) answer();
@@ -287,6 +290,7 @@ describe('CanvasTextLayoutEngine', () => {
           const measuredOf = (words: Set<string>) => context.measured.filter((piece) => words.has(piece));
           await clock.runAll();
           expect(await pending).toBe(true);
+          expect(offThread.outcomes).toEqual([[1, 3]]);
           expect(offThread.marks.filter((name) => name.endsWith('measured here'))).toEqual([
             'main: share 3 measured here',
             'main: share 2 measured here',
@@ -316,6 +320,16 @@ describe('CanvasTextLayoutEngine', () => {
           offThread.release();
           expect(await pending).toBe(true);
         });
+      });
+
+      it('measures an awaited layout here alone while the other side says it was late', () => {
+        const offThread = Object.assign(pool(), { takesAwaited: () => false });
+        const { engine } = engineWith(arabicAdvance, offThread);
+        expect(engine.premeasure([chapterJob()], { meanwhileHere: true })).toBeNull();
+        expect(offThread.jobs).toEqual([]);
+        // A layout nobody waits for is still handed over.
+        expect(engine.premeasure([chapterJob()])).not.toBeNull();
+        expect(offThread.jobs).toHaveLength(3);
       });
 
       it('measures nothing ahead once the other side has no thread left', () => {

@@ -299,7 +299,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
    * back after a face changed here while one is still loading, or that differ from what this
    * thread measures for a few of them, are dropped: layouts then measure those pieces as usual.
    * With `meanwhileHere`, this thread goes on with the shares not answered yet, the last first,
-   * one a task, so that a busy other side never makes the widths later than this thread alone.
+   * one a task, so that a busy other side never makes the widths much later than this thread
+   * alone; after the other side was late that way, the next few such layouts are measured here
+   * alone (null), as threads that shape text at once slow one another down.
    */
   premeasure(jobs: readonly LayoutJob[], options: PremeasureOptions = {}): Promise<boolean> | null {
     const offThread = this.offThread;
@@ -312,6 +314,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     mark?.('main: flattened');
     const threads = offThread.parallel ?? 1;
     if (threads <= 0) return null;
+    if (options.meanwhileHere && offThread.takesAwaited?.() === false) return null;
     const generation = this.cacheGeneration;
     // Widths dropped here meanwhile (a face finished loading) leave the worker's right once
     // this thread has every face of the text too.
@@ -332,12 +335,15 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
       // Per handed share: null until it is taken (true), dropped (false) or measured here (true).
       const done: (boolean | null)[] = handed.map(() => null);
       let timer: TimerHandle | null = null;
+      // Shares whose answers came before this thread measured them itself.
+      let answered = 0;
       const settle = (index: number, ready: boolean): void => {
         if (done[index] !== null) return;
         done[index] = ready;
         if (done.includes(null)) return;
         timer?.cancel();
         mark?.('main: all taken');
+        if (options.meanwhileHere) offThread.awaitedOutcome?.(answered, handed.length);
         resolve(done.every(Boolean));
       };
       answers.forEach((answer, index) => {
@@ -346,6 +352,7 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
             if (done[index] !== null) return;
             const kept = table !== null && current() && this.takeWidths(table, measuredHere);
             mark?.(`main: share ${index + 1} taken`);
+            answered++;
             settle(index, kept);
           },
           () => settle(index, false),

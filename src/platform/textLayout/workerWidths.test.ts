@@ -188,6 +188,37 @@ describe('WorkerWidths', () => {
     });
   });
 
+  describe('after an awaited layout', () => {
+    /** A pool of three warmed, as the reader does, whose workers have loaded their faces. */
+    function started() {
+      const made = pool(3);
+      made.widths.warm([job('أ')], DEFAULT_FONT_STACK);
+      for (const worker of made.workers) {
+        const [request] = worker.requests;
+        worker.answer({ id: request.id, ok: true, widths: table('أ') });
+      }
+      for (let share = 0; share < 3; share++) void made.widths.measure([job('ب')], DEFAULT_FONT_STACK);
+      return made;
+    }
+
+    it.each([
+      ['late for most of its shares, sits out the next eight', [1, 5], 8],
+      ['in time for half of them, takes the next', [3, 6], 0],
+    ])('a pool %s', (_name, [answered, handed], skipped) => {
+      const { widths } = started();
+      widths.awaitedOutcome(answered, handed);
+      const taken = Array.from({ length: 10 }, () => widths.takesAwaited());
+      expect(taken).toEqual(Array.from({ length: 10 }, (_, index) => index >= skipped));
+    });
+
+    it('a pool late while its workers still loaded their faces takes the next', () => {
+      const { widths } = pool(3);
+      for (let share = 0; share < 3; share++) void widths.measure([job('أ')], DEFAULT_FONT_STACK);
+      widths.awaitedOutcome(0, 3);
+      expect(widths.takesAwaited()).toBe(true);
+    });
+  });
+
   it('asks for the faces of the stack and of every style in the spans', () => {
     const nested: LayoutJob = {
       span: textSpan(undefined, undefined, [textSpan('x', { fontFamily: 'Mono' })]),
