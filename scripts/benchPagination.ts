@@ -119,8 +119,8 @@ try {
     `${''.padEnd(52)}${'end to end'.padStart(12)} |${'columns'.padStart(10)}${'× e2e'.padStart(8)}  workers' shares taken, same pages`,
   );
   for (const [meanwhileHere, name] of [
-    [true, 'the chapter read: this thread measures meanwhile'],
-    [false, 'a chapter beside it: this thread waits'],
+    [true, 'the chapter read: measured here, as none is ready'],
+    [false, 'a chapter beside it: the workers are waited for'],
   ] as const) {
     const r = await page.evaluate(
       ([samples, here]) => window.paginationHarness.coldPool('ar', samples, here),

@@ -211,9 +211,20 @@ describe('WorkerWidths', () => {
       expect(taken).toEqual(Array.from({ length: 10 }, (_, index) => index >= skipped));
     });
 
-    it('a pool late while its workers still loaded their faces takes the next', () => {
-      const { widths } = pool(3);
-      for (let share = 0; share < 3; share++) void widths.measure([job('أ')], DEFAULT_FONT_STACK);
+    it('a pool is handed none before one of its workers has loaded its faces', () => {
+      const { widths, workers } = pool(3);
+      expect(widths.takesAwaited()).toBe(false);
+      widths.warm([job('أ')], DEFAULT_FONT_STACK);
+      expect(widths.takesAwaited()).toBe(false);
+      workers[0].answer({ id: workers[0].requests[0].id, ok: true, widths: table('أ') });
+      expect(widths.takesAwaited()).toBe(true);
+    });
+
+    it('a pool late while some of its workers still loaded their faces takes the next', () => {
+      const { widths, workers } = pool(3);
+      widths.warm([job('أ')], DEFAULT_FONT_STACK);
+      workers[0].answer({ id: workers[0].requests[0].id, ok: true, widths: table('أ') });
+      for (let share = 0; share < 3; share++) void widths.measure([job('ب')], DEFAULT_FONT_STACK);
       widths.awaitedOutcome(0, 3);
       expect(widths.takesAwaited()).toBe(true);
     });

@@ -163,7 +163,10 @@ export class WorkerWidths implements OffThreadWidths {
     return this.available() ? this.size : 0;
   }
 
+  /** An awaited layout is handed over once a worker has loaded its faces, and not while the pool sits out. */
   takesAwaited(): boolean {
+    // Workers still loading their faces would only be late, and slow this thread meanwhile.
+    if (!this.workers.some((member) => member.answered)) return false;
     if (this.skippedAwaited === 0) return true;
     this.skippedAwaited--;
     return false;
