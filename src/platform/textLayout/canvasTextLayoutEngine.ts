@@ -327,7 +327,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     mark?.('main: split');
     const answers = handed.map((share) => offThread.measure(share, this.fontStack));
     mark?.('main: own share');
+    const ownStart = this.clock.monotonic();
     for (const job of own) this.layout(job.span, job.base, job.options);
+    const ownMs = this.clock.monotonic() - ownStart;
     // Answers are checked against what this thread measured itself, before any is kept.
     const measuredHere = own.length > 0 ? this.widthsNow() : undefined;
     mark?.('main: own share done');
@@ -368,7 +370,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
         settle(index, true);
         if (done.includes(null)) timer = this.clock.setTimeout(measureNext, 0);
       };
-      timer = this.clock.setTimeout(measureNext, 0);
+      // Each worker's share is half this thread's and began with it: answers due about now come
+      // in first, so that a pool in time is not taken for a late one.
+      timer = this.clock.setTimeout(measureNext, ownMs / 2);
     });
   }
 

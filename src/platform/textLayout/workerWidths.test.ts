@@ -202,13 +202,13 @@ describe('WorkerWidths', () => {
     }
 
     it.each([
-      ['late for most of its shares, sits out the next eight', [1, 5], 8],
+      ['late for most of its shares, sits out the next 32', [1, 5], 32],
       ['in time for half of them, takes the next', [3, 6], 0],
     ])('a pool %s', (_name, [answered, handed], skipped) => {
       const { widths } = started();
       widths.awaitedOutcome(answered, handed);
-      const taken = Array.from({ length: 10 }, () => widths.takesAwaited());
-      expect(taken).toEqual(Array.from({ length: 10 }, (_, index) => index >= skipped));
+      const taken = Array.from({ length: 34 }, () => widths.takesAwaited());
+      expect(taken).toEqual(Array.from({ length: 34 }, (_, index) => index >= skipped));
     });
 
     it('a pool is handed none before one of its workers has loaded its faces', () => {

@@ -300,7 +300,7 @@ export class WorkerWidths implements OffThreadWidths {
 
 // Awaited layouts measured on the main thread alone after one the pool was late for; the one
 // after them tries the pool again.
-const LATE_POOL_SKIPS = 8;
+const LATE_POOL_SKIPS = 32;
 
 // Workers of the shared pool at most. Measured on a 15-thread machine under load, an Arabic
 // chapter's first layout counted from the hand-over takes about 12 ms in one worker, 6-9 ms
