@@ -1,7 +1,8 @@
 // Median times of paginating fixture chapters in Chromium, with the bundled fonts loaded
 // before timing, side by side with a CSS multi-column layout of the same text in the same
 // run, and with the widths measured ahead in a worker: the main thread's part and the whole
-// from handing the chapter over. Run after a build: `vite build && tsx scripts/benchPagination.ts`
+// from handing the chapter over, also while a new pool still loads its faces; last, the first
+// pagination on the reader's own path against the columns. Run after a build: `vite build && tsx scripts/benchPagination.ts`
 // (DIST_DIR runs another build).
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -18,6 +19,9 @@ function median(values: readonly number[]): number {
 }
 
 const ms = (values: readonly number[]) => `${median(values).toFixed(2)} ms`.padStart(10);
+/** How many times as fast as `than` (the columns) the medians of `of` are. */
+const times = (than: readonly number[], of: readonly number[]) =>
+  `${(median(than) / median(of)).toFixed(2)}x`;
 
 const ROWS: readonly [FixtureLanguage, string][] = [
   // First in the freshly loaded page: no chapter laid out before it.
@@ -47,7 +51,7 @@ try {
   await open();
   console.log('16 px on a 390 x 844 canvas; medians; canvas engine | CSS multi-column of the same text');
   console.log(
-    `${'text'.padEnd(34)}${'words'.padStart(7)}${'pages'.padStart(6)}${'first'.padStart(10)}${'16→18 px'.padStart(10)}${'width'.padStart(10)}${'height'.padStart(10)}${'again'.padStart(10)} |${'columns'.padStart(10)}  widths kept`,
+    `${'text'.padEnd(34)}${'words'.padStart(7)}${'pages'.padStart(6)}${'first'.padStart(10)}${'16→18 px'.padStart(10)}${'width'.padStart(10)}${'height'.padStart(10)}${'again'.padStart(10)} |${'columns'.padStart(10)}${'× first'.padStart(9)}  widths kept`,
   );
   const columnsOf = new Map<FixtureLanguage, readonly number[]>();
   const firstOf = new Map<FixtureLanguage, readonly number[]>();
@@ -59,7 +63,7 @@ try {
     columnsOf.set(lang, r.multiColumnMs);
     firstOf.set(lang, r.firstMs);
     console.log(
-      `${name.padEnd(34)}${String(r.words).padStart(7)}${String(r.pages).padStart(6)}${ms(r.firstMs)}${ms(r.fontSizeChangeMs)}${ms(r.widthChangeMs)}${ms(r.lineHeightChangeMs)}${ms(r.repeatMs)} |${ms(r.multiColumnMs)}  ${r.widthEntries}`,
+      `${name.padEnd(34)}${String(r.words).padStart(7)}${String(r.pages).padStart(6)}${ms(r.firstMs)}${ms(r.fontSizeChangeMs)}${ms(r.widthChangeMs)}${ms(r.lineHeightChangeMs)}${ms(r.repeatMs)} |${ms(r.multiColumnMs)}${times(r.multiColumnMs, r.firstMs).padStart(9)}  ${r.widthEntries}`,
     );
   }
   console.log(
@@ -91,20 +95,41 @@ try {
   console.log(
     `\nFirst pagination with the widths measured ahead in a pool of ${poolSize} workers and a share here (medians of ${SAMPLES}); fresh engines on both sides`,
   );
-  const premeasuredHeader = `${'text'.padEnd(34)}${'main'.padStart(10)}${'end to end'.padStart(12)}${'1st request'.padStart(13)} |${'first'.padStart(10)}${'columns'.padStart(10)}  taken, same pages`;
+  const premeasuredHeader = `${'text'.padEnd(34)}${'main'.padStart(10)}${'end to end'.padStart(12)}${'1st request'.padStart(13)} |${'first'.padStart(10)}${'columns'.padStart(10)}${'× e2e'.padStart(8)}  ready, workers' shares taken, same pages`;
   console.log(premeasuredHeader);
   const premeasuredRow = (
     name: string,
     lang: FixtureLanguage,
     r: Awaited<ReturnType<typeof window.paginationHarness.premeasured>>,
   ) =>
-    `${name.padEnd(34)}${ms(r.mainMs)}${`${median(r.endToEndMs).toFixed(2)} ms`.padStart(12)}${`${r.coldMs.toFixed(1)} ms`.padStart(13)} |${ms(firstOf.get(lang) ?? [])}${ms(columnsOf.get(lang) ?? [])}  ${r.taken}/${r.endToEndMs.length}, ${r.samePages}`;
+    `${name.padEnd(34)}${ms(r.mainMs)}${`${median(r.endToEndMs).toFixed(2)} ms`.padStart(12)}${`${r.coldMs.toFixed(1)} ms`.padStart(13)} |${ms(firstOf.get(lang) ?? [])}${ms(columnsOf.get(lang) ?? [])}${times(columnsOf.get(lang) ?? [], r.endToEndMs).padStart(8)}  ${r.taken}/${r.endToEndMs.length}, ${r.sharesTaken}, ${r.samePages}`;
+  const poolEndToEnd = new Map<FixtureLanguage, readonly number[]>();
   for (const [lang, name] of ROWS) {
     const r = await page.evaluate(
       ([language, samples]) => window.paginationHarness.premeasured(language, samples),
       [lang, SAMPLES] as const,
     );
+    poolEndToEnd.set(lang, r.endToEndMs);
     console.log(premeasuredRow(name, lang, r));
+  }
+  console.log(
+    `\nArabic declaration, a reader page's first chapter while its new pool of workers still loads its faces (medians of ${FRESH_PAGES}): pages cut once the widths are in, or after the reader's wait at most`,
+  );
+  console.log(
+    `${''.padEnd(52)}${'end to end'.padStart(12)} |${'columns'.padStart(10)}${'× e2e'.padStart(8)}  workers' shares taken, same pages`,
+  );
+  for (const [meanwhileHere, name] of [
+    [true, 'the chapter read: measured here, as none is ready'],
+    [false, 'a chapter beside it: the workers are waited for'],
+  ] as const) {
+    const r = await page.evaluate(
+      ([samples, here]) => window.paginationHarness.coldPool('ar', samples, here),
+      [FRESH_PAGES, meanwhileHere] as const,
+    );
+    const columns = columnsOf.get('ar') ?? [];
+    console.log(
+      `  ${name.padEnd(50)}${`${median(r.endToEndMs).toFixed(2)} ms`.padStart(12)} |${ms(columns)}${times(columns, r.endToEndMs).padStart(8)}  ${r.sharesTaken}, ${r.samePages}`,
+    );
   }
   const timeline = await page.evaluate(([samples]) => window.paginationHarness.poolTimeline('ar', samples), [
     SAMPLES,
@@ -115,7 +140,7 @@ try {
   for (const { name, ms: at } of timeline.marks)
     console.log(`  ${name.padEnd(32)}${at.toFixed(2).padStart(8)} ms`);
   console.log(
-    '\nArabic declaration by pool size (1: the whole chapter in one worker, nothing measured here)',
+    '\nArabic declaration by pool size (1: the whole chapter in one worker, measured here too while it is awaited)',
   );
   console.log(premeasuredHeader);
   for (const size of [1, 2, 3, 4, 5, 6]) {
@@ -226,6 +251,17 @@ try {
     console.log(
       `${name.padEnd(34)}${ms(r.firstPageMs)} first page; ${r.pages} pages in ${r.slices} slices over ${r.restMs.toFixed(0)} ms, longest ${r.longestSliceMs.toFixed(1)} ms; ${longTasks}`,
     );
+  }
+  console.log(
+    '\nFirst pagination of a chapter on the path the reader takes (Arabic: its words measured in the pool and here; Thai and English: here alone), against CSS columns in this run',
+  );
+  for (const [lang, name, path] of [
+    ['ar', 'Arabic declaration', poolEndToEnd.get('ar') ?? []],
+    ['th', 'Thai declaration', firstOf.get('th') ?? []],
+    ['en', 'English chapter', firstOf.get('en') ?? []],
+  ] as const) {
+    const columns = columnsOf.get(lang) ?? [];
+    console.log(`  ${name.padEnd(32)}${ms(path)} |${ms(columns)}${times(columns, path).padStart(8)}`);
   }
 } finally {
   await browser.close();

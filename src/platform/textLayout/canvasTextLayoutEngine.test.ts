@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '@/platform/testing/fakeClock';
 import { CanvasTextLayoutEngine, WIDTH_CACHE_SIZE } from './canvasTextLayoutEngine';
 import { DEFAULT_FONT_STACK } from './fontStack';
 import { textSpan } from './textSpan';
@@ -236,6 +237,99 @@ describe('CanvasTextLayoutEngine', () => {
         const again = new Set(context.measured);
         expect(again.size).toBeGreaterThan(0);
         for (const piece of again) expect(dropped).toContain(piece);
+      });
+
+      describe('while the answers are awaited, measuring here too', () => {
+        /** The paragraphs' own words of a handed share (each paragraph has its number). */
+        const wordsOf = (jobs: readonly LayoutJob[]) => {
+          const range = jobs[0].options.paragraphs ?? { from: 0, to: CHAPTER.length };
+          return new Set(CHAPTER.slice(range.from, range.to).split(/\s+/).filter(Boolean));
+        };
+
+        /** Three workers: the first share answered at once, the others only when `release` is called. */
+        function latePool() {
+          const inner = workerLike(arabicAdvance);
+          const late: (() => void)[] = [];
+          const marks: string[] = [];
+          const outcomes: [number, number][] = [];
+          return {
+            jobs: inner.jobs,
+            marks,
+            outcomes,
+            parallel: 3,
+            awaitedOutcome: (answered: number, handed: number) => outcomes.push([answered, handed]),
+            timeline: (name: string) => marks.push(name),
+            release: () => {
+              for (const answer of late) answer();
+            },
+            async measure(jobs: readonly LayoutJob[]) {
+              const first = inner.jobs.length === 0;
+              const table = await inner.measure(jobs, DEFAULT_FONT_STACK);
+              if (!first) await new Promise<void>((resolve) => late.push(resolve));
+              return table;
+            },
+          };
+        }
+
+        function engineOn(offThread: OffThreadWidths, clock: FakeClock) {
+          const context = fakeContext(arabicAdvance);
+          const engine = new CanvasTextLayoutEngine({
+            context: context as unknown as CanvasRenderingContext2D,
+            offThread,
+            clock,
+          });
+          return { engine, context };
+        }
+
+        it('takes the share answered in time, measures the others here, the last first, and lays out from all', async () => {
+          const clock = new FakeClock();
+          const offThread = latePool();
+          const { engine, context } = engineOn(offThread, clock);
+          const pending = engine.premeasure([chapterJob()], { meanwhileHere: true });
+          const [answered, ...late] = offThread.jobs.map(wordsOf);
+          const measuredOf = (words: Set<string>) => context.measured.filter((piece) => words.has(piece));
+          await clock.runAll();
+          expect(await pending).toBe(true);
+          expect(offThread.outcomes).toEqual([[1, 3]]);
+          expect(offThread.marks.filter((name) => name.endsWith('measured here'))).toEqual([
+            'main: share 3 measured here',
+            'main: share 2 measured here',
+          ]);
+          for (const words of late) expect(measuredOf(words).length).toBe(words.size);
+          // Of the share answered in time, only the few checked against this thread.
+          expect(measuredOf(answered).length).toBeLessThanOrEqual(3);
+          offThread.release();
+          const measured = context.measured.length;
+          const layout = engine.layout(textSpan(CHAPTER), { fontSize: 16 }, { maxWidth: 120 });
+          expect(context.measured.length).toBe(measured);
+          expect(layout.lines.map(lineKey)).toEqual(ownLines());
+        });
+
+        it.each([
+          ['without being asked', { meanwhileHere: false }, false],
+          ['once the engine is disposed', { meanwhileHere: true }, true],
+        ])('measures no late share here %s', async (_name, options, dispose) => {
+          const clock = new FakeClock();
+          const offThread = latePool();
+          const { engine, context } = engineOn(offThread, clock);
+          const pending = engine.premeasure([chapterJob()], options);
+          const late = offThread.jobs.slice(1).map(wordsOf);
+          if (dispose) engine.dispose();
+          await clock.runAll();
+          for (const words of late) expect(context.measured.filter((piece) => words.has(piece))).toEqual([]);
+          offThread.release();
+          expect(await pending).toBe(true);
+        });
+      });
+
+      it('measures an awaited layout here alone while the other side says it was late', () => {
+        const offThread = Object.assign(pool(), { takesAwaited: () => false });
+        const { engine } = engineWith(arabicAdvance, offThread);
+        expect(engine.premeasure([chapterJob()], { meanwhileHere: true })).toBeNull();
+        expect(offThread.jobs).toEqual([]);
+        // A layout nobody waits for is still handed over.
+        expect(engine.premeasure([chapterJob()])).not.toBeNull();
+        expect(offThread.jobs).toHaveLength(3);
       });
 
       it('measures nothing ahead once the other side has no thread left', () => {

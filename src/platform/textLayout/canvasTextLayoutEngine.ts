@@ -1,3 +1,4 @@
+import { type Clock, systemClock, type TimerHandle } from '@/platform/clock';
 import { cssFont, DEFAULT_FONT_STACK, type FontStack } from './fontStack';
 import { clusterEnd, hasWordsMeasuredWhole } from './lineBreakClass';
 import {
@@ -10,7 +11,7 @@ import {
 } from './lineBreaker';
 import { LruCache } from './lruCache';
 import { splitLayoutJobs } from './splitLayoutJobs';
-import type { TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
+import type { PremeasureOptions, TextLayout, TextLayoutEngine, TextLayoutOptions } from './textLayoutEngine';
 import { flattenSpan, type InlineSpan, type StyledRun, spanPlainText, type TextStyle } from './textSpan';
 import type { LayoutJob, OffThreadWidths, PiecesEntry, WidthTable } from './widthTable';
 
@@ -88,6 +89,8 @@ export interface CanvasTextLayoutOptions {
    * faces are never taken away meanwhile (a worker's): `fontsReady` checks only new ones.
    */
   readonly loadedChars?: Map<string, Set<string>>;
+  /** Schedules the shares this thread measures while answers are awaited; the system's by default. */
+  readonly clock?: Clock;
 }
 
 // A share of a text measured in another thread is at least this long: shorter, the messages
@@ -96,6 +99,11 @@ const MIN_SHARE_CHARS = 1000;
 
 // A text with fewer words to measure than this is measured here: the messages cost more.
 const MIN_HANDED_WORDS = 64;
+
+// The share measured here is this many times as long as each thread's of the other side: this
+// thread starts at once and sends nothing, and measures a word in about half the time a
+// worker does while all of them measure at once.
+const OWN_SHARE_WEIGHT = 2;
 
 // Widths from another thread are checked against this many of their pieces measured here.
 const OFF_THREAD_CHECKS = 3;
@@ -145,6 +153,9 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
   private currentFont = '';
   private readonly offThread: OffThreadWidths | null;
   private readonly loadedChars: Map<string, Set<string>> | null;
+  private readonly clock: Clock;
+  // A disposed engine measures no more shares meanwhile.
+  private disposed = false;
   // Counts the times the widths were dropped: widths measured before a drop are stale.
   private cacheGeneration = 0;
   private readonly fontListeners = new Set<() => void>();
@@ -177,11 +188,13 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     this.fonts = options.fonts ?? (typeof document !== 'undefined' ? document.fonts : null);
     this.offThread = options.offThread ?? null;
     this.loadedChars = options.loadedChars ?? null;
+    this.clock = options.clock ?? systemClock;
     this.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
   }
 
   /** Stops following the document's font loads. */
   dispose(): void {
+    this.disposed = true;
     this.fonts?.removeEventListener('loadingdone', this.onFontsLoaded);
     this.fontListeners.clear();
     this.measuredListeners.clear();
@@ -278,15 +291,19 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
 
   /**
    * Measures the pieces the layouts of `jobs` need ahead, so that those layouts find them
-   * ready; true when every width was taken, null when nothing is measured ahead (no other
-   * thread, or nothing worth it). Only text with words measured whole is handed over
-   * (elsewhere the main thread measures a few dozen clusters faster). A long text is cut at
-   * paragraphs into a share for each thread of the other side and one measured here at
-   * once, the first (where a chapter's opening page is). Widths that come back after a face
-   * changed here while one is still loading, or that differ from what this thread measures
-   * for a few of them, are dropped: layouts then measure those pieces as usual.
+   * ready; true when every width was taken or measured here, null when nothing is measured
+   * ahead (no other thread, or nothing worth it). Only text with words measured whole is
+   * handed over (elsewhere the main thread measures a few dozen clusters faster). A long text
+   * is cut at paragraphs into a share for each thread of the other side and a longer one
+   * measured here at once, the first (where a chapter's opening page is). Widths that come
+   * back after a face changed here while one is still loading, or that differ from what this
+   * thread measures for a few of them, are dropped: layouts then measure those pieces as usual.
+   * With `meanwhileHere`, this thread goes on with the shares not answered yet, the last first,
+   * one a task, so that a busy other side never makes the widths much later than this thread
+   * alone; after the other side was late that way, the next few such layouts are measured here
+   * alone (null), as threads that shape text at once slow one another down.
    */
-  premeasure(jobs: readonly LayoutJob[]): Promise<boolean> | null {
+  premeasure(jobs: readonly LayoutJob[], options: PremeasureOptions = {}): Promise<boolean> | null {
     const offThread = this.offThread;
     if (!offThread) return null;
     const mark = offThread.timeline;
@@ -297,34 +314,65 @@ export class CanvasTextLayoutEngine implements TextLayoutEngine {
     mark?.('main: flattened');
     const threads = offThread.parallel ?? 1;
     if (threads <= 0) return null;
+    if (options.meanwhileHere && offThread.takesAwaited?.() === false) return null;
     const generation = this.cacheGeneration;
     // Widths dropped here meanwhile (a face finished loading) leave the worker's right once
     // this thread has every face of the text too.
     const current = () =>
       generation === this.cacheGeneration || worth.every((job) => this.fontsReady(job.span, job.base));
-    const shares = threads > 1 ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_CHARS) : [worth];
+    const shares =
+      threads > 1 ? splitLayoutJobs(worth, threads + 1, MIN_SHARE_CHARS, OWN_SHARE_WEIGHT) : [worth];
     const own = shares.length > 1 ? shares[0] : [];
     const handed = shares.length > 1 ? shares.slice(1) : shares;
     mark?.('main: split');
     const answers = handed.map((share) => offThread.measure(share, this.fontStack));
     mark?.('main: own share');
+    const ownStart = this.clock.monotonic();
     for (const job of own) this.layout(job.span, job.base, job.options);
+    const ownMs = this.clock.monotonic() - ownStart;
     // Answers are checked against what this thread measured itself, before any is kept.
     const measuredHere = own.length > 0 ? this.widthsNow() : undefined;
     mark?.('main: own share done');
-    const taken = answers.map((answer, index) =>
-      answer.then(
-        (table) => {
-          const kept = table !== null && current() && this.takeWidths(table, measuredHere);
-          mark?.(`main: share ${index + 1} taken`);
-          return kept;
-        },
-        () => false,
-      ),
-    );
-    return Promise.all(taken).then((all) => {
-      mark?.('main: all taken');
-      return all.every(Boolean);
+    return new Promise((resolve) => {
+      // Per handed share: null until it is taken (true), dropped (false) or measured here (true).
+      const done: (boolean | null)[] = handed.map(() => null);
+      let timer: TimerHandle | null = null;
+      // Shares whose answers came before this thread measured them itself.
+      let answered = 0;
+      const settle = (index: number, ready: boolean): void => {
+        if (done[index] !== null) return;
+        done[index] = ready;
+        if (done.includes(null)) return;
+        timer?.cancel();
+        mark?.('main: all taken');
+        if (options.meanwhileHere) offThread.awaitedOutcome?.(answered, handed.length);
+        resolve(done.every(Boolean));
+      };
+      answers.forEach((answer, index) => {
+        answer.then(
+          (table) => {
+            if (done[index] !== null) return;
+            const kept = table !== null && current() && this.takeWidths(table, measuredHere);
+            mark?.(`main: share ${index + 1} taken`);
+            answered++;
+            settle(index, kept);
+          },
+          () => settle(index, false),
+        );
+      });
+      if (!options.meanwhileHere) return;
+      const measureNext = (): void => {
+        timer = null;
+        const index = done.lastIndexOf(null);
+        if (index < 0 || this.disposed) return;
+        for (const job of handed[index]) this.layout(job.span, job.base, job.options);
+        mark?.(`main: share ${index + 1} measured here`);
+        settle(index, true);
+        if (done.includes(null)) timer = this.clock.setTimeout(measureNext, 0);
+      };
+      // Each worker's share is half this thread's and began with it: answers due about now come
+      // in first, so that a pool in time is not taken for a late one.
+      timer = this.clock.setTimeout(measureNext, ownMs / 2);
     });
   }
 

@@ -85,6 +85,26 @@ describe('splitLayoutJobs', () => {
     for (const length of lengths) expect(Math.abs(length - mean)).toBeLessThan(mean * 0.25);
   });
 
+  it.each([
+    ['four shares, the first twice as long', paragraphs(120), 4, 4],
+    ['fewer shares where the others would fall short of the least', paragraphs(20), 4, 1],
+  ])('weighs the first share: %s', (_name, text, parts, expected) => {
+    const shares = splitLayoutJobs([job(text)], parts, 400, 2);
+    expect(shares).toHaveLength(expected);
+    expect(linesOf(shares.flat())).toEqual(linesOf([job(text)]));
+    const lengths = shares.map(([piece]) => {
+      const range = piece.options.paragraphs ?? { from: 0, to: text.length };
+      return Math.min(range.to, text.length) - range.from;
+    });
+    if (expected === 1) return;
+    const unit = text.length / (expected + 1);
+    expect(Math.abs(lengths[0] - 2 * unit)).toBeLessThan(unit * 0.25);
+    for (const length of lengths.slice(1)) {
+      expect(length).toBeGreaterThanOrEqual(400);
+      expect(Math.abs(length - unit)).toBeLessThan(unit * 0.25);
+    }
+  });
+
   it('cuts only within the paragraphs a job is given', () => {
     const from = chapter.indexOf('\n', 2000) + 1;
     const to = chapter.indexOf('\n', 6000) + 1;

@@ -67,6 +67,14 @@ export interface TextLayout {
  * Lays out styled text. Pages are cut from one layout of a chapter and then drawn line by
  * line from the same lines, so what is measured is what is drawn.
  */
+export interface PremeasureOptions {
+  /**
+   * The layouts are awaited (the chapter being read): this thread measures the shares whose
+   * answers have not come yet too, so that they are ready no later than measured here alone.
+   */
+  readonly meanwhileHere?: boolean;
+}
+
 export interface TextLayoutEngine {
   /** Lays out `span`, whose styles merge onto `base`, at `options.maxWidth`. */
   layout(span: InlineSpan, base: TextStyle, options: TextLayoutOptions): TextLayout;
@@ -84,7 +92,7 @@ export interface TextLayoutEngine {
    * true once their widths are ready here, false when they could not be measured there. Null:
    * nothing is measured ahead.
    */
-  premeasure?(jobs: readonly LayoutJob[]): Promise<boolean> | null;
+  premeasure?(jobs: readonly LayoutJob[], options?: PremeasureOptions): Promise<boolean> | null;
   /**
    * Widths on their way to this engine (kept from an earlier session), which a text whose
    * words are measured whole waits for before its first layout; null: none are.

@@ -48,4 +48,11 @@ export interface OffThreadWidths {
   measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null>;
   /** Where the moments of its requests are noted, while it is set (profiling only). */
   timeline?: TimelineMark | null;
+  /**
+   * Whether a layout that is awaited is handed over at all; false while the other side was
+   * late lately: it is measured here alone. Asked once per such layout.
+   */
+  takesAwaited?(): boolean;
+  /** How an awaited layout went: its shares answered before this thread measured them, of those handed. */
+  awaitedOutcome?(answered: number, handed: number): void;
 }

@@ -188,6 +188,48 @@ describe('WorkerWidths', () => {
     });
   });
 
+  describe('after an awaited layout', () => {
+    /** A pool of three warmed, as the reader does, whose workers have loaded their faces. */
+    function started() {
+      const made = pool(3);
+      made.widths.warm([job('أ')], DEFAULT_FONT_STACK);
+      for (const worker of made.workers) {
+        const [request] = worker.requests;
+        worker.answer({ id: request.id, ok: true, widths: table('أ') });
+      }
+      for (let share = 0; share < 3; share++) void made.widths.measure([job('ب')], DEFAULT_FONT_STACK);
+      return made;
+    }
+
+    it.each([
+      ['late for most of its shares, sits out the next 32', [1, 5], 32],
+      ['in time for half of them, takes the next', [3, 6], 0],
+    ])('a pool %s', (_name, [answered, handed], skipped) => {
+      const { widths } = started();
+      widths.awaitedOutcome(answered, handed);
+      const taken = Array.from({ length: 34 }, () => widths.takesAwaited());
+      expect(taken).toEqual(Array.from({ length: 34 }, (_, index) => index >= skipped));
+    });
+
+    it('a pool is handed none before one of its workers has loaded its faces', () => {
+      const { widths, workers } = pool(3);
+      expect(widths.takesAwaited()).toBe(false);
+      widths.warm([job('أ')], DEFAULT_FONT_STACK);
+      expect(widths.takesAwaited()).toBe(false);
+      workers[0].answer({ id: workers[0].requests[0].id, ok: true, widths: table('أ') });
+      expect(widths.takesAwaited()).toBe(true);
+    });
+
+    it('a pool late while some of its workers still loaded their faces takes the next', () => {
+      const { widths, workers } = pool(3);
+      widths.warm([job('أ')], DEFAULT_FONT_STACK);
+      workers[0].answer({ id: workers[0].requests[0].id, ok: true, widths: table('أ') });
+      for (let share = 0; share < 3; share++) void widths.measure([job('ب')], DEFAULT_FONT_STACK);
+      widths.awaitedOutcome(0, 3);
+      expect(widths.takesAwaited()).toBe(true);
+    });
+  });
+
   it('asks for the faces of the stack and of every style in the spans', () => {
     const nested: LayoutJob = {
       span: textSpan(undefined, undefined, [textSpan('x', { fontFamily: 'Mono' })]),

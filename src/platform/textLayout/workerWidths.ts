@@ -128,6 +128,8 @@ interface PoolWorker {
   readonly worker: Worker;
   readonly pending: Map<number, (widths: WidthTable | null) => void>;
   sentFaces: readonly FontFaceSource[] | null;
+  /** Whether it has answered a request (its faces are in). */
+  answered: boolean;
 }
 
 /**
@@ -141,6 +143,10 @@ export class WorkerWidths implements OffThreadWidths {
   private readonly workers: PoolWorker[] = [];
   private failed = false;
   private nextId = 1;
+  // Awaited layouts still to be measured on the main thread alone, after the pool was late.
+  private skippedAwaited = 0;
+  // Whether a request went to a worker still loading its faces since the last awaited outcome.
+  private askedCold = false;
   timeline: TimelineMark | null = null;
 
   constructor(
@@ -157,11 +163,33 @@ export class WorkerWidths implements OffThreadWidths {
     return this.available() ? this.size : 0;
   }
 
+  /** An awaited layout is handed over once a worker has loaded its faces, and not while the pool sits out. */
+  takesAwaited(): boolean {
+    // Workers still loading their faces would only be late, and slow this thread meanwhile.
+    if (!this.workers.some((member) => member.answered)) return false;
+    if (this.skippedAwaited === 0) return true;
+    this.skippedAwaited--;
+    return false;
+  }
+
+  /**
+   * A pool of started workers that answered fewer than half of an awaited layout's shares
+   * before the main thread measured them itself is left out of the next few: on a busy device
+   * the threads measuring at once slowed the main thread more than the workers took off it.
+   */
+  awaitedOutcome(answered: number, handed: number): void {
+    // Workers that were still starting say nothing of how busy the device is.
+    const cold = this.askedCold;
+    this.askedCold = false;
+    this.skippedAwaited = !cold && answered * 2 < handed ? LATE_POOL_SKIPS : 0;
+  }
+
   measure(jobs: readonly LayoutJob[], fontStack: FontStack): Promise<WidthTable | null> {
     if (!this.available()) return Promise.resolve(null);
     const faces = this.faceSources(layoutFamilies(jobs, fontStack));
     const member = faces ? this.leastBusy() : null;
     if (!faces || !member) return Promise.resolve(null);
+    if (!member.answered) this.askedCold = true;
     return this.send(member, jobs, fontStack, faces);
   }
 
@@ -233,7 +261,13 @@ export class WorkerWidths implements OffThreadWidths {
   private started(): PoolWorker | null {
     try {
       const worker = this.start();
-      const member: PoolWorker = { index: this.workers.length, worker, pending: new Map(), sentFaces: null };
+      const member: PoolWorker = {
+        index: this.workers.length,
+        worker,
+        pending: new Map(),
+        sentFaces: null,
+        answered: false,
+      };
       worker.onmessage = (event: MessageEvent<WidthWorkerResponse>) => {
         const answer = event.data;
         const timeline = this.timeline;
@@ -244,6 +278,7 @@ export class WorkerWidths implements OffThreadWidths {
           });
           timeline(`worker ${member.index}: reply here`, sharedNow());
         }
+        member.answered = true;
         const resolve = member.pending.get(answer.id);
         member.pending.delete(answer.id);
         resolve?.(answer.ok ? answer.widths : null);
@@ -262,6 +297,10 @@ export class WorkerWidths implements OffThreadWidths {
     }
   }
 }
+
+// Awaited layouts measured on the main thread alone after one the pool was late for; the one
+// after them tries the pool again.
+const LATE_POOL_SKIPS = 32;
 
 // Workers of the shared pool at most. Measured on a 15-thread machine under load, an Arabic
 // chapter's first layout counted from the hand-over takes about 12 ms in one worker, 6-9 ms

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Chapter, Novel } from '@/api';
 import { ValueNotifier } from '@/platform/notifier';
 import { DeterministicTextLayoutEngine } from '@/platform/testing/deterministicTextLayout';
-import type { TextLayout, TextLayoutOptions } from '@/platform/textLayout/textLayoutEngine';
+import type {
+  PremeasureOptions,
+  TextLayout,
+  TextLayoutOptions,
+} from '@/platform/textLayout/textLayoutEngine';
 import type { InlineSpan, TextStyle } from '@/platform/textLayout/textSpan';
 import type { LayoutJob } from '@/platform/textLayout/widthTable';
 import type { ReaderStatus } from '../model/readerStatus';
@@ -540,9 +544,12 @@ describe('fonts of the chapter text', () => {
 /** An engine whose widths a stand-in worker measures ahead, answering when told. */
 class PremeasuringEngine extends DeterministicTextLayoutEngine {
   readonly asked: (readonly LayoutJob[])[] = [];
+  /** Whether each ask wanted this thread to measure meanwhile too. */
+  readonly meanwhileHere: boolean[] = [];
   private readonly answers: ((taken: boolean) => void)[] = [];
-  premeasure(jobs: readonly LayoutJob[]): Promise<boolean> {
+  premeasure(jobs: readonly LayoutJob[], options?: PremeasureOptions): Promise<boolean> {
     this.asked.push(jobs);
+    this.meanwhileHere.push(options?.meanwhileHere === true);
     return new Promise((resolve) => this.answers.push(resolve));
   }
   answer(): void {
@@ -575,6 +582,8 @@ describe('widths measured ahead in a worker', () => {
     r.model.chapterModelSetContent({ ...cachedContent(chapters[1], text), preview: false });
     await settle(services);
     expect(services.textLayout.asked).toHaveLength(1);
+    // Nobody waits for it: this thread leaves the measuring to the worker.
+    expect(services.textLayout.meanwhileHere).toEqual([false]);
     expect(r.model.pagesReady).toBe(false);
     if (answers) services.textLayout.answer();
     await services.clock.advance(waitMs);
@@ -591,6 +600,8 @@ describe('widths measured ahead in a worker', () => {
     const r = rig({ services });
     r.model.chapterModelSetContent({ ...cachedContent(c1, text), preview: false });
     expect(r.model.pagesReady).toBe(true);
+    // The reader waits for it: this thread helps measure what the worker has not answered.
+    expect(services.textLayout.meanwhileHere).toEqual([true]);
     await settle(services);
     expect(r.model.pagesComplete).toBe(false);
     services.textLayout.answer();

@@ -431,8 +431,10 @@ export class ChapterModel extends ChangeNotifier {
     const current = this.options.currentChapterIndex();
     // Words measured whole (Arabic) are measured in a worker on a chapter's first layout: a
     // chapter beside the one read waits for them; the one read lays out its opening page
-    // here and the rest once they are in.
-    const premeasured = this.positioned ? null : premeasureChapter(this.services.textLayout, input);
+    // here and the rest once they are in, which this thread helps measure meanwhile.
+    const premeasured = this.positioned
+      ? null
+      : premeasureChapter(this.services.textLayout, input, { meanwhileHere: this.index === current });
     if (premeasured && this.index !== current) {
       await this.waitAtMost(premeasured, PREMEASURE_WAIT_MS);
       if (this.disposed || generation !== this.layoutGeneration) return;

@@ -1,6 +1,11 @@
 import { hasWordsMeasuredWhole } from '@/platform/textLayout/lineBreakClass';
 import { type TextDirection, textDirectionOfText } from '@/platform/textLayout/textDirection';
-import type { LineMetrics, TextLayout, TextLayoutEngine } from '@/platform/textLayout/textLayoutEngine';
+import type {
+  LineMetrics,
+  PremeasureOptions,
+  TextLayout,
+  TextLayoutEngine,
+} from '@/platform/textLayout/textLayoutEngine';
 import {
   type InlineSpan,
   spanPlainText,
@@ -153,11 +158,13 @@ export function chapterFontsReady(engine: TextLayoutEngine, input: PaginateChapt
 /**
  * Measures ahead, off the main thread where the engine can, what the chapter's pagination
  * will measure; resolves true once those widths are ready. Null: the engine measures nothing
- * ahead for this chapter. The pagination itself is unchanged.
+ * ahead for this chapter. The pagination itself is unchanged. `meanwhileHere`: the chapter
+ * is awaited, and this thread measures the shares not answered yet too.
  */
 export function premeasureChapter(
   engine: TextLayoutEngine,
   input: PaginateChapterInput,
+  options?: PremeasureOptions,
 ): Promise<boolean> | null {
   if (!engine.premeasure) return null;
   // Checked on the raw text first: converting a chapter costs more than scanning it.
@@ -170,7 +177,7 @@ export function premeasureChapter(
     base: style,
     options: { maxWidth: width, locale: tag },
   }));
-  return engine.premeasure(jobs);
+  return engine.premeasure(jobs, options);
 }
 
 function pageLine(line: LineMetrics): PageLine {
