@@ -49,12 +49,23 @@ const WATCH_SCRIPT = `(() => {
 
 const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', 'devtools.timeline'];
 
-/** The main thread's task time from the navigation start to the tab bar's mark. */
+/**
+ * The main thread's task time from the new document's first parse to the tab bar's mark: the
+ * reload's navigation starts on the old page, whose unload is not this start's work.
+ */
 function mainThreadBefore(events: TraceEvent[], tabBar: number): number {
   const mark = events.find((event) => event.name === 'bench-tab-bar');
   if (!mark) return Number.NaN;
   const to = mark.ts;
-  const from = to - tabBar * 1000;
+  const navigationStart = to - tabBar * 1000;
+  const parse = events.find(
+    (event) =>
+      event.name === 'ParseHTML' &&
+      event.pid === mark.pid &&
+      event.tid === mark.tid &&
+      event.ts >= navigationStart,
+  );
+  const from = parse?.ts ?? navigationStart;
   let busy = 0;
   for (const event of events) {
     if (event.pid !== mark.pid || event.tid !== mark.tid || event.ph !== 'X') continue;

@@ -92,6 +92,7 @@ import { installAboutWiring } from './about';
 import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
 import { installAdUnitsWiring } from './adUnits';
+import { watchHomeFirstFrame } from './afterHomeFrame';
 import type { AppServices, AppUiState } from './appServices';
 import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
@@ -290,8 +291,10 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         installReaderMenuServices({ fontFamilies: () => fonts.families });
         for (const listener of [...builtListeners]) listener();
+        const stopHomeFrame = watchHomeFirstFrame(navigator);
         return () => {
           stopShelf();
+          stopHomeFrame();
           stopLocale();
           stopBackGuard();
           stopPrefetch();
