@@ -1,6 +1,3 @@
-import type { Navigator } from '@/platform/navigator';
-import { onFirstHomeShown } from './homeStartup';
-
 /** Work kept off the start's path until the home's first frame; null once that frame was drawn. */
 let waiting: (() => void)[] | null = [];
 
@@ -17,11 +14,11 @@ function homeFrameDrawn(): void {
 }
 
 /**
- * Watches `navigator` for its home route: once that shows and its frame is drawn, the waiting
- * work runs, in a task of its own after the frame so the frame does not wait for it.
+ * Once `onHomeShown` reports the home on screen and its frame is drawn, the waiting work runs, in
+ * a task of its own after the frame so the frame does not wait for it. Answers the stop.
  */
-export function watchHomeFirstFrame(navigator: Navigator<unknown>): () => void {
-  return onFirstHomeShown(navigator, () => {
+export function watchHomeFirstFrame(onHomeShown: (shown: () => void) => () => void): () => void {
+  return onHomeShown(() => {
     if (waiting) requestAnimationFrame(() => setTimeout(homeFrameDrawn, 0));
   });
 }

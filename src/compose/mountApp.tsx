@@ -104,7 +104,7 @@ import { installDebugPageWiring } from './debugPage';
 import { installGuideWiring } from './guide';
 import { h5AdResumeServices, installH5AdTaskWiring } from './h5AdTasks';
 import { installHelpWiring } from './help';
-import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
+import { homeStartupUi, onFirstHomeShown, runHomeStartupOnceHomeShows } from './homeStartup';
 import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
@@ -291,7 +291,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         installReaderMenuServices({ fontFamilies: () => fonts.families });
         for (const listener of [...builtListeners]) listener();
-        const stopHomeFrame = watchHomeFirstFrame(navigator);
+        const stopHomeFrame = watchHomeFirstFrame((shown) => onFirstHomeShown(navigator, shown));
         return () => {
           stopShelf();
           stopHomeFrame();
