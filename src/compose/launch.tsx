@@ -17,6 +17,7 @@ import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { useNotifier } from '@/platform/notifier';
 import { discoverTabPath } from '@/routes';
 import { StatusView, showAppBottomSheet } from '@/ui';
+import { afterHomeFirstFrame } from './afterHomeFrame';
 import type { AppServices, AppUiState } from './appServices';
 import { preloadBookShopPage } from './routePages';
 import { showLoadingFailedAlert } from './signIn';
@@ -97,7 +98,7 @@ function loadHomeAhead(): void {
   if (discoverTabPath() !== '/book_shop') return;
   preloadBookShopPage();
   import('./storeAhead').then(
-    ({ loadStoreAhead }) => loadStoreAhead(),
+    ({ loadStoreAhead }) => loadStoreAhead(afterHomeFirstFrame),
     (error: unknown) => logError(`[Launch] store ahead: ${String(error)}`),
   );
 }

@@ -373,6 +373,20 @@ describe('the first requests sent ahead of the store page', () => {
     expect(stand.requests).toEqual([TABS, FIRST_MODULES, TABS, FIRST_MODULES]);
   });
 
+  it('sends the modules request when the caller runs it, and the first load of the tab waits for it', async () => {
+    let sendModules = () => {};
+    loadStoreAhead((work) => {
+      sendModules = work;
+    });
+    await sentAhead(1);
+    const tabs = await new BookShopTabsModel().loadFirstPage(false);
+    const modules = new LayoutModuleListModel(tabs![0], 0).loadFirstPage(false);
+    expect(stand.requests).toEqual([TABS]);
+    sendModules();
+    expect((await modules).length).toBeGreaterThan(0);
+    expect(stand.requests).toEqual([TABS, FIRST_MODULES]);
+  });
+
   it('sends no modules request when the first tab shows no modules, and a failed tab list fails the load', async () => {
     const rankFirst = { tabs: [{ id: 3, name: 'Rank', type: 3 }] };
     await stand.withAnswer('/api/layouts/tabs', rankFirst, async () => {

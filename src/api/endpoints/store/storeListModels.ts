@@ -133,11 +133,13 @@ function putAhead(key: string, answer: Promise<unknown>): void {
 }
 
 /**
- * Asks the server for the tab list and, once it is in, the first tab's modules, before the store
- * page mounts: a returning member's stored session is all these need, and the launch's own work
- * takes longer than they do. The first tab's stored modules are read meanwhile.
+ * Asks the server for the tab list before the store page mounts: a returning member's stored
+ * session is all it needs, and the launch's own work takes longer. Once it is in, the first tab's
+ * modules are asked for through `later` (a large answer, whose handling the caller may keep out of
+ * a frame it is waiting for); the page draws the modules stored on an earlier start meanwhile,
+ * which are read now.
  */
-export function loadStoreAhead(): void {
+export function loadStoreAhead(later: (work: () => void) => void = (work) => work()): void {
   if (serverAhead.has(TABS_AHEAD)) return;
   void readFirstTabModulesAhead();
   const tabs = fetchLayoutTabs();
@@ -145,9 +147,12 @@ export function loadStoreAhead(): void {
   tabs.then(
     (data) => {
       const first = isJsonObject(data) ? firstTabOf(data) : undefined;
-      if (first?.type === 'normal') {
-        putAhead(modulesAhead(first.id), fetchLayoutModules(first.id, true));
-      }
+      if (first?.type !== 'normal') return;
+      const key = modulesAhead(first.id);
+      // Held for the page from now on, so that its first load waits for this request.
+      let send: (answer: Promise<unknown>) => void = () => {};
+      putAhead(key, new Promise((resolve) => (send = resolve)));
+      later(() => send(fetchLayoutModules(first.id, true)));
     },
     () => undefined,
   );
