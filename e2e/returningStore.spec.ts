@@ -3,8 +3,8 @@ import { prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 import { touchTap } from './touch';
 
-// A returning member's start: the store's first requests go out with the stored session, while
-// the launch still runs, and the store page takes their answers when it mounts.
+// A returning member's start: the store's tab list is asked for with the stored session while the
+// launch still runs, its first modules as the home is drawn, and the store page takes both answers.
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -13,7 +13,7 @@ const covers = (page: Page) =>
 const TABS = '/api/layouts/tabs';
 const isFirstModules = (url: string) => url.includes('/api/v1/layouts?') && url.includes('is_rand=0');
 
-test("the store's tab list and first modules are asked for while the launch still waits, once each", async ({
+test("the store's tab list is asked for while the launch still waits, and each first request is sent once", async ({
   page,
 }) => {
   await prepareAppPage(page);
@@ -38,9 +38,7 @@ test("the store's tab list and first modules are asked for while the launch stil
     if (url.pathname.startsWith('/api/')) asked.push(url.pathname + url.search);
   });
   await page.reload();
-  await expect
-    .poll(() => [asked.includes(TABS), asked.some(isFirstModules)], { timeout: 15_000 })
-    .toEqual([true, true]);
+  await expect.poll(() => asked.includes(TABS), { timeout: 15_000 }).toBe(true);
   await expect(page.getByTestId('launch-page')).toBeVisible();
   await expect(page.getByTestId('main-tab-bar')).toHaveCount(0);
 
