@@ -1,5 +1,6 @@
 // Start-up and book-opening times in Chromium at a phone viewport against the stand-in server:
 // `npm run bench:start` (builds first). Prints medians of several runs. A measurement, not a test.
+// `COMPARE=<commit>[,<commit>…]` builds those commits and runs them in turn with this build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,8 +9,10 @@ import { type BrowserContext, type CDPSession, chromium, type Page } from '@play
 import { readerRecordOf } from '../server/handlers/readerHandlers';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
+import { buildAtCommit, type CommitBuild } from './buildAtCommit';
 import { kilobytes, measureBundle } from './bundleSize';
 import { findChromium } from './findChromium.mjs';
+import { type ReturningLoad, returningStarts } from './returningStart';
 import {
   type CpuProfile,
   startTrace,
@@ -34,6 +37,12 @@ const TRACE = process.env.TRACE === '1' ? 'library' : (process.env.TRACE ?? '');
  * two sets of figures come from the same minutes of a shared machine.
  */
 const COMPARE_DIST = process.env.COMPARE_DIST;
+/** `STARTS=…`: fresh profiles per build for the returning start, each loaded again twice. */
+const STARTS = Number(process.env.STARTS ?? 8);
+const commitBuilds: CommitBuild[] = (process.env.COMPARE ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((commit) => buildAtCommit(commit));
 
 /** The page's clock (ms since navigation start) at the first frame in which `selector` shows. */
 function shownAt(page: Page, selector: string): Promise<number> {
@@ -294,6 +303,7 @@ interface Served {
   readonly url: string;
   readonly runs: Run[];
   readonly onDisk: Run[];
+  readonly returning: ReturningLoad[];
 }
 
 /** The first English book of the store's grids: one that every entry can show. */
@@ -392,19 +402,45 @@ function onDiskProfile(): Promise<BrowserContext> {
   return chromium.launchPersistentContext(dir, { ...PHONE, ...LAUNCH });
 }
 
-async function serve(label: string, dir: string): Promise<Served> {
-  const server = await startStandInServer({ distDir: dir });
-  quietHomeStartup(server);
-  return { label, dir, server, url: server.url, runs: [], onDisk: [] };
+/** `serverRoot`: the checkout whose stand-in serves the build; this one's when not given. */
+async function serve(label: string, dir: string, serverRoot?: string): Promise<Served> {
+  let start = startStandInServer;
+  let quiet = quietHomeStartup;
+  if (serverRoot) {
+    ({ startStandInServer: start } = (await import(
+      join(serverRoot, 'server/standInServer.ts')
+    )) as typeof import('../server/standInServer'));
+    ({ quietHomeStartup: quiet } = (await import(
+      join(serverRoot, 'server/quietHomeStartup.ts')
+    )) as typeof import('../server/quietHomeStartup'));
+  }
+  const server = await start({ distDir: dir });
+  quiet(server);
+  return { label, dir, server, url: server.url, runs: [], onDisk: [], returning: [] };
 }
 
 const builds = [await serve('this build', distDir)];
 if (COMPARE_DIST) builds.push(await serve(`compared: ${COMPARE_DIST}`, COMPARE_DIST));
+for (const build of commitBuilds)
+  builds.push(await serve(`commit ${build.commit}`, build.distDir, build.checkout));
 const browser = await chromium.launch(LAUNCH);
 try {
   const privateContext = () => browser.newContext(PHONE);
+  // The returning start, the builds in turn: a fresh profile's first start, then two loads.
+  for (const served of builds) await returningStarts(browser, served.url, 1);
+  for (let i = 0; i < STARTS; i++) {
+    for (const served of builds) served.returning.push(...(await returningStarts(browser, served.url)));
+  }
+  console.log(`a returning start, ${STARTS} fresh profiles each loaded twice after their first start:`);
+  console.log(`${''.padEnd(40)} tab bar  first books  main thread before the tab bar`);
+  for (const served of builds) {
+    const of = (key: keyof ReturningLoad) => median(served.returning.map((load) => load[key])).toFixed(0);
+    console.log(
+      `${served.label.padEnd(40)} ${of('tabBar').padStart(7)}  ${of('books').padStart(11)}  ${of('mainBeforeTabBar').padStart(8)} ms`,
+    );
+  }
   // One warm-up run: the first browser start pays for its own caches.
-  for (const served of builds) await runShowingBook(() => oneRun(privateContext, served));
+  if (RUNS > 0) for (const served of builds) await runShowingBook(() => oneRun(privateContext, served));
   for (let i = 0; i < RUNS; i++) {
     for (const served of builds) {
       served.runs.push(await runShowingBook(() => oneRun(privateContext, served)));
@@ -448,5 +484,6 @@ try {
 } finally {
   await browser.close();
   for (const served of builds) await served.server.close();
+  for (const build of commitBuilds) build.remove();
   for (const dir of profileDirs) rmSync(dir, { recursive: true, force: true, maxRetries: 3 });
 }

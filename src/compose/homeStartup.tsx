@@ -85,7 +85,8 @@ export function onFirstHomeShown(navigator: Navigator<unknown>, run: (home: Rout
 
 /**
  * The home start-up of this navigator, once its home route first shows. Its module is fetched
- * then, after the shell's first frame, so it stays out of the first download.
+ * then, after the shell's first frame, so it stays out of the first download and the frame
+ * waits neither for that module nor for the start-up's requests.
  */
 export function runHomeStartupOnceHomeShows(
   navigator: Navigator<unknown>,
@@ -93,13 +94,15 @@ export function runHomeStartupOnceHomeShows(
 ): () => void {
   let stopped = false;
   let stopShell: (() => void) | null = null;
-  const stopWaiting = onFirstHomeShown(navigator, (home) => {
+  const start = (home: Route) =>
     import('./homeStartupRun').then(
       ({ runHomeStartup }) => {
         if (!stopped) stopShell = runHomeStartup(home, wiring);
       },
       (error: unknown) => logError(`[HomeStartup] ${String(error)}`),
     );
+  const stopWaiting = onFirstHomeShown(navigator, (home) => {
+    requestAnimationFrame(() => setTimeout(() => void start(home), 0));
   });
   return () => {
     stopped = true;

@@ -15,8 +15,11 @@ import { deviceEnvironment, logError, recordAttributedTimestamp, writePrefString
 import { systemClock } from '@/platform/clock';
 import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { useNotifier } from '@/platform/notifier';
+import { discoverTabPath } from '@/routes';
 import { StatusView, showAppBottomSheet } from '@/ui';
+import { afterHomeFirstFrame } from './afterHomeFrame';
 import type { AppServices, AppUiState } from './appServices';
+import { preloadBookShopPage } from './routePages';
 import { showLoadingFailedAlert } from './signIn';
 
 // Where a matched campaign is kept for the sign-in refresh to send again.
@@ -86,7 +89,18 @@ export function installLaunchWiring(ui: AppUiState): void {
   installLaunchServices({
     preloadAppOpenAd: (slots) => preloadAppOpenAdAfterRefresh(slots),
     uploadPendingLogs: () => uploadPendingLogs(),
+    loadHomeAhead,
   });
+}
+
+/** The book store's code and first requests, when the home opens on it (not the restricted store). */
+function loadHomeAhead(): void {
+  if (discoverTabPath() !== '/book_shop') return;
+  preloadBookShopPage();
+  import('./storeAhead').then(
+    ({ loadStoreAhead }) => loadStoreAhead(afterHomeFirstFrame),
+    (error: unknown) => logError(`[Launch] store ahead: ${String(error)}`),
+  );
 }
 
 /** Install attribution, campaign matching and their sources. */

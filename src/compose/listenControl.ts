@@ -13,6 +13,7 @@ import {
 } from '@/listen';
 import type { FileStore } from '@/platform/fileStore';
 import type { OverlayNavigator } from '@/ui';
+import { afterHomeFirstFrame } from './afterHomeFrame';
 import type { DebugHook } from './debugHook';
 
 /** The book store's sheet at the listening position; a pick opens in the reader. */
@@ -49,11 +50,14 @@ export function installListenControlWiring(fileStore: FileStore | null, hook: De
       ),
   });
 
-  // The controls and their test hook stay out of the first download.
-  void loadReadAloudControl().then(
-    ({ installReadAloudControlWiring }) => {
-      hook.listen = installReadAloudControlWiring(prompts, showListenRecommendSheet);
-    },
-    (error: unknown) => logError(`[TTS] read-aloud control: ${String(error)}`),
+  // The controls and their test hook stay out of the first download, and out of the start's
+  // path: nothing reaches them before the home shows.
+  afterHomeFirstFrame(() =>
+    loadReadAloudControl().then(
+      ({ installReadAloudControlWiring }) => {
+        hook.listen = installReadAloudControlWiring(prompts, showListenRecommendSheet);
+      },
+      (error: unknown) => logError(`[TTS] read-aloud control: ${String(error)}`),
+    ),
   );
 }

@@ -92,6 +92,7 @@ import { installAboutWiring } from './about';
 import { installAccountWiring, installDisplayModeWiring } from './account';
 import { createAdContext, installAdsWiring } from './ads';
 import { installAdUnitsWiring } from './adUnits';
+import { watchHomeFirstFrame } from './afterHomeFrame';
 import type { AppServices, AppUiState } from './appServices';
 import { keepAppShellWorker } from './appShellWorker';
 import { installBannerWiring } from './banner';
@@ -103,7 +104,7 @@ import { installDebugPageWiring } from './debugPage';
 import { installGuideWiring } from './guide';
 import { h5AdResumeServices, installH5AdTaskWiring } from './h5AdTasks';
 import { installHelpWiring } from './help';
-import { homeStartupUi, runHomeStartupOnceHomeShows } from './homeStartup';
+import { homeStartupUi, onFirstHomeShown, runHomeStartupOnceHomeShows } from './homeStartup';
 import { installKorvailWiring } from './korvail';
 import { installAttributionWiring, installLaunchWiring } from './launch';
 import { installListenWiring } from './listen';
@@ -290,8 +291,10 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const fonts = startReaderFonts(readerSetting, fontRegistry, services.fileStore);
         installReaderMenuServices({ fontFamilies: () => fonts.families });
         for (const listener of [...builtListeners]) listener();
+        const stopHomeFrame = watchHomeFirstFrame((shown) => onFirstHomeShown(navigator, shown));
         return () => {
           stopShelf();
+          stopHomeFrame();
           stopLocale();
           stopBackGuard();
           stopPrefetch();

@@ -218,6 +218,11 @@ export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentT
   };
 }
 
+/** Fetches the book store page's code ahead of the home, which shows it first. */
+export function preloadBookShopPage(): void {
+  BookShopPage.preload().catch(() => undefined);
+}
+
 /** Hands the page table to the route registry; every route's owner lists its page above. */
 export function installRoutePages(): void {
   setRoutePages(builtRoutePages, ComingSoonPage);

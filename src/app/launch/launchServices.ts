@@ -51,6 +51,8 @@ export interface LaunchServices {
   /** The open-screen ad preload after the ad options refresh (the ads layer plugs it in). */
   preloadAppOpenAd(slots: readonly unknown[] | null): Promise<void> | void;
   uploadPendingLogs(): Promise<void> | void;
+  /** Starts the home's first tab's code and first requests ahead (the composition root plugs it in). */
+  loadHomeAhead(): void;
   refreshListenPrompts(model: AppModel): Promise<void> | void;
 }
 
@@ -103,6 +105,7 @@ function defaults(): LaunchServices {
     bindPendingInvitation: (model) => ignore(bindPendingInvitation(model)),
     preloadAppOpenAd: notInstalled('launch.preloadAppOpenAd', () => {}),
     uploadPendingLogs,
+    loadHomeAhead: notInstalled('launch.loadHomeAhead', () => {}),
     refreshListenPrompts: (model) => accountServices().refreshListenPrompts(model),
   };
 }

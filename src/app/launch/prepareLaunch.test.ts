@@ -39,6 +39,7 @@ function services(overrides: Parameters<typeof installLaunchServices>[0] = {}) {
     hasLaunchPush: () => false,
     selectMarketingSplash: async () => entry,
     bindPendingInvitation: () => calls.push('bind-invitation'),
+    loadHomeAhead: () => calls.push('home ahead'),
     ...overrides,
   });
 }
@@ -87,10 +88,11 @@ describe('prepareLaunch', () => {
     expect([attempts, failedPrompts]).toEqual([3, 2]);
   });
 
-  it('with a kept token fetches options and member together and looks only for direct links', async () => {
+  it('with a kept token starts the home ahead, fetches options and member together and looks only for direct links', async () => {
     model.loginToken = token('kept');
     await prepareLaunch(flags, model, null);
     expect(calls).toEqual([
+      'home ahead',
       'options',
       'member',
       'analytics false',

@@ -51,6 +51,8 @@ export async function prepareLaunch(
       await step('匿名登录', () => signInAnonymously(flags, appModel));
       afterAnonymousSignIn = true;
     } else {
+      // The stored session is all the home's first tab needs: its loads need not wait for the launch.
+      guard(() => services.loadHomeAhead());
       await step('获取所需依赖（用户信息/OPTS)', () =>
         Promise.all([
           services.fetchAppOptions().catch(() => undefined),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TrackEvent } from '@/core';
+import { saveAppLocale, type TrackEvent } from '@/core';
 import { type RecordingStandIn, startRecordingStandIn } from '../../../../server/recordingStandIn';
 import { type ApiTestContext, signInNewDevice } from '../../http/apiTestSupport';
 import type { NovelCategory } from '../../models/book/novel';
@@ -13,6 +13,7 @@ import {
   type GenreFilter,
   GenreFilterModel,
   LayoutModuleListModel,
+  loadStoreAhead,
   ModuleNovelListModel,
   NovelCategoryListModel,
   PlainTabController,
@@ -347,6 +348,70 @@ describe('a tab from the answer an earlier start stored', () => {
     const reads = countReads();
     await readFirstTabModulesAhead();
     expect(reads).toEqual(['/api/layouts/tabs']);
+  });
+});
+
+describe('the first requests sent ahead of the store page', () => {
+  const TABS = 'GET /api/layouts/tabs';
+  const FIRST_MODULES = 'GET /api/v1/layouts?tab_id=1&is_rand=0';
+  const sentAhead = (count: number) => expect.poll(() => stand.requests.length).toBe(count);
+
+  it("asks for the tab list, then the first tab's modules, which the first loads take once", async () => {
+    loadStoreAhead();
+    await sentAhead(2);
+    const tabs = await new BookShopTabsModel().loadFirstPage(false);
+    const modules = await new LayoutModuleListModel(tabs![0], 0).loadFirstPage(false);
+    expect(modules.length).toBeGreaterThan(0);
+    expect(stand.requests).toEqual([TABS, FIRST_MODULES]);
+    // The reports belong to the loads that take the answers.
+    expect(events()).toEqual([
+      ['c_book_shop_view', { subpage_no: 1, subpage_name: 'Featured' }],
+      ['c_home_page_refresh', { page_name: 'Featured', page_index: 0 }],
+    ]);
+    await new BookShopTabsModel().loadFirstPage(false);
+    await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false);
+    expect(stand.requests).toEqual([TABS, FIRST_MODULES, TABS, FIRST_MODULES]);
+  });
+
+  it('sends the modules request when the caller runs it, and the first load of the tab waits for it', async () => {
+    let sendModules = () => {};
+    loadStoreAhead((work) => {
+      sendModules = work;
+    });
+    await sentAhead(1);
+    const tabs = await new BookShopTabsModel().loadFirstPage(false);
+    const modules = new LayoutModuleListModel(tabs![0], 0).loadFirstPage(false);
+    expect(stand.requests).toEqual([TABS]);
+    sendModules();
+    expect((await modules).length).toBeGreaterThan(0);
+    expect(stand.requests).toEqual([TABS, FIRST_MODULES]);
+  });
+
+  it('sends no modules request when the first tab shows no modules, and a failed tab list fails the load', async () => {
+    const rankFirst = { tabs: [{ id: 3, name: 'Rank', type: 3 }] };
+    await stand.withAnswer('/api/layouts/tabs', rankFirst, async () => {
+      loadStoreAhead();
+      await sentAhead(1);
+      expect((await new BookShopTabsModel().loadFirstPage(false))?.map((entry) => entry.name)).toEqual([
+        'Rank',
+      ]);
+    });
+    stand.server.faults.set('/api/layouts/tabs', { status: 500, times: 1 });
+    loadStoreAhead();
+    const model = new BookShopTabsModel();
+    expect(await model.loadFirstPage(false)).toBeNull();
+    expect(await model.loadFirstPage(true)).toHaveLength(5);
+    expect(stand.requests).toEqual([TABS, TABS]);
+  });
+
+  it('leaves the answers in the language they were asked in: the loads ask again in the new one', async () => {
+    await saveAppLocale({ languageCode: 'en', countryCode: null });
+    loadStoreAhead();
+    await sentAhead(2);
+    await saveAppLocale({ languageCode: 'th', countryCode: null });
+    await new BookShopTabsModel().loadFirstPage(false);
+    await new LayoutModuleListModel(tab(1), 0).loadFirstPage(false);
+    expect(stand.requests).toEqual([TABS, FIRST_MODULES, TABS, FIRST_MODULES]);
   });
 });
 

@@ -1,4 +1,10 @@
-import { asJsonObject, encodeJsonText, isJsonObject, type JsonObjectInput } from '@/core';
+import {
+  asJsonObject,
+  contentLanguageCode,
+  encodeJsonText,
+  isJsonObject,
+  type JsonObjectInput,
+} from '@/core';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
 import { responseCache } from '../../http/responseCache';
 import { type Novel, type NovelCategory, novelCategoryFromJson } from '../../models/book/novel';
@@ -86,7 +92,7 @@ export class BookShopTabsModel extends ChangeNotifier {
   async loadFirstPage(_refresh: boolean): Promise<LayoutTab[] | null> {
     this.unreachable = false;
     try {
-      const data = await fetchLayoutTabs();
+      const data = await (takeAhead(TABS_AHEAD) ?? fetchLayoutTabs());
       if (!isJsonObject(data)) return null;
       const { tabs } = layoutTabListCodec.fromJson(data);
       if (tabs.length === 0) return null;
@@ -102,6 +108,61 @@ export class BookShopTabsModel extends ChangeNotifier {
       this.unreachable = isUnreachable(error);
       return null;
     }
+  }
+}
+
+/**
+ * The store's first requests sent ahead, while the app still starts, each for the first load to
+ * take once, and only in the content language it was asked in.
+ */
+const serverAhead = new Map<string, { language: string; answer: Promise<unknown> }>();
+const TABS_AHEAD = 'tabs';
+const modulesAhead = (tabId: number) => `modules ${tabId}`;
+
+function takeAhead(key: string): Promise<unknown> | null {
+  const ahead = serverAhead.get(key);
+  if (!ahead) return null;
+  serverAhead.delete(key);
+  return ahead.language === contentLanguageCode() ? ahead.answer : null;
+}
+
+function putAhead(key: string, answer: Promise<unknown>): void {
+  // Nobody may take it: an unhandled failure would be reported as an error of its own.
+  answer.catch(() => undefined);
+  serverAhead.set(key, { language: contentLanguageCode(), answer });
+}
+
+/**
+ * Asks the server for the tab list before the store page mounts: a returning member's stored
+ * session is all it needs, and the launch's own work takes longer. Once it is in, the first tab's
+ * modules are asked for through `later` (a large answer, whose handling the caller may keep out of
+ * a frame it is waiting for); the page draws the modules stored on an earlier start meanwhile,
+ * which are read now.
+ */
+export function loadStoreAhead(later: (work: () => void) => void = (work) => work()): void {
+  if (serverAhead.has(TABS_AHEAD)) return;
+  void readFirstTabModulesAhead();
+  const tabs = fetchLayoutTabs();
+  putAhead(TABS_AHEAD, tabs);
+  tabs.then(
+    (data) => {
+      const first = isJsonObject(data) ? firstTabOf(data) : undefined;
+      if (first?.type !== 'normal') return;
+      const key = modulesAhead(first.id);
+      // Held for the page from now on, so that its first load waits for this request.
+      let send: (answer: Promise<unknown>) => void = () => {};
+      putAhead(key, new Promise((resolve) => (send = resolve)));
+      later(() => send(fetchLayoutModules(first.id, true)));
+    },
+    () => undefined,
+  );
+}
+
+function firstTabOf(data: JsonObjectInput): LayoutTab | undefined {
+  try {
+    return layoutTabListCodec.fromJson(data).tabs[0];
+  } catch {
+    return undefined;
   }
 }
 
@@ -132,13 +193,10 @@ async function readStoredModules(tabId: number, firstLoad: boolean): Promise<Sto
 export async function readFirstTabModulesAhead(): Promise<void> {
   const data = await readStoredLayoutTabs();
   if (!isJsonObject(data)) return;
-  let first: LayoutTab | undefined;
-  try {
-    first = layoutTabListCodec.fromJson(data).tabs[0];
-  } catch {
-    return;
+  const first = firstTabOf(data);
+  if (first?.type === 'normal' && !storedAhead.has(first.id)) {
+    storedAhead.set(first.id, readStoredModules(first.id, true));
   }
-  if (first?.type === 'normal') storedAhead.set(first.id, readStoredModules(first.id, true));
 }
 
 /** The modules of one store tab. */
@@ -155,7 +213,9 @@ export class LayoutModuleListModel extends ChangeNotifier {
   }
 
   async loadFirstPage(_refresh: boolean): Promise<LayoutModule[]> {
-    const data = await fetchLayoutModules(this.tab.id, !this.tab.loadedOnce);
+    const firstLoad = !this.tab.loadedOnce;
+    const ahead = firstLoad ? takeAhead(modulesAhead(this.tab.id)) : null;
+    const data = await (ahead ?? fetchLayoutModules(this.tab.id, firstLoad));
     this.tab.loadedOnce = true;
     const stored = this.stored;
     this.stored = null;

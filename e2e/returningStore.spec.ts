@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+import { touchTap } from './touch';
+
+// A returning member's start: the store's tab list is asked for with the stored session while the
+// launch still runs, its first modules as the home is drawn, and the store page takes both answers.
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+const covers = (page: Page) =>
+  page.locator('.tv-book-shop-page[data-current="true"] [data-testid="book-cover"] img');
+const TABS = '/api/layouts/tabs';
+const isFirstModules = (url: string) => url.includes('/api/v1/layouts?') && url.includes('is_rand=0');
+
+test("the store's tab list is asked for while the launch still waits, and each first request is sent once", async ({
+  page,
+}) => {
+  await prepareAppPage(page);
+  await page.goto('/');
+  const preference = page.getByTestId('gender-choose-page');
+  await touchTap(page, preference.getByTestId('prefer-adult'));
+  await touchTap(page, preference.locator('[data-key=home_skip_button]'));
+  await expect(covers(page).first()).toBeVisible({ timeout: 15_000 });
+
+  // The launch's link lookup is held: the launch page stays up until it answers.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.context().route('**/api/attribution/match*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) asked.push(url.pathname + url.search);
+  });
+  await page.reload();
+  await expect.poll(() => asked.includes(TABS), { timeout: 15_000 }).toBe(true);
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await expect(page.getByTestId('main-tab-bar')).toHaveCount(0);
+
+  release();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(covers(page).first()).toBeVisible({ timeout: 15_000 });
+  // The store page took the answers sent ahead instead of asking again.
+  expect([asked.filter((url) => url === TABS).length, asked.filter(isFirstModules).length]).toEqual([1, 1]);
+});
