@@ -32,6 +32,9 @@ async function openReaderAt(page: Page, nid: number, chapterId: number): Promise
 
 /** Switches the open reader to a page mode through its menu (1 flip, 3 slide). */
 async function choosePageMode(page: Page, mode: number): Promise<void> {
+  // A reader opened again keeps its mode, and may open on the chapter's last page, whose middle
+  // holds the action group: a tap there is the group's, not the menu's.
+  if ((await reader(page).getAttribute('data-page-mode')) === String(mode)) return;
   await page.mouse.click(195, 422);
   await expect(page.getByTestId('reader-menu')).toBeVisible();
   await chooseReaderMode(page, mode);
