@@ -12,7 +12,7 @@ import { type StandInServer, startStandInServer } from '../server/standInServer'
 import { buildAtCommit, type CommitBuild } from './buildAtCommit';
 import { kilobytes, measureBundle } from './bundleSize';
 import { findChromium } from './findChromium.mjs';
-import { type ReturningLoad, returningStarts } from './returningStart';
+import { answerMinorsNotice, type ReturningLoad, returningStarts } from './returningStart';
 import {
   type CpuProfile,
   startTrace,
@@ -159,16 +159,6 @@ function restyleCauses(events: TraceEvent[], from: number, to: number): string {
     .slice(0, 8)
     .map(([cause, count]) => `    ${String(count).padStart(4)} × ${cause}`);
   return lines.length > 0 ? ['  restyled by:', ...lines].join('\n') : '';
-}
-
-/** The minors' notice the start-up shows over the shell on a first start; a user answers it first. */
-async function answerMinorsNotice(page: Page): Promise<void> {
-  const notice = page.getByTestId('teen-mode-prompt');
-  const shown = await notice.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await notice.getByRole('button', { name: 'I understand' }).tap();
 }
 
 /** Goes to the library tab; answers the selector of the book's cover there once it shows. */

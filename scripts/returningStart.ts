@@ -96,7 +96,7 @@ async function timedLoad(page: Page, cdp: CDPSession): Promise<ReturningLoad> {
 }
 
 /** The minors' notice a start may show over the shell; a user answers it. */
-async function answerMinorsNotice(page: Page): Promise<void> {
+export async function answerMinorsNotice(page: Page): Promise<void> {
   const notice = page.getByTestId('teen-mode-prompt');
   const shown = await notice.waitFor({ timeout: 3000 }).then(
     () => true,
