@@ -137,6 +137,22 @@ test.describe('a reload while the network is gone', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
       .toBe(true);
+    // The shelf's code came before the worker took the page: the worker is handed it and stores it
+    // a moment later. Offline before then, the shelf could not be drawn at all.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const scripts = performance
+              .getEntriesByType('resource')
+              .map((entry) => entry.name)
+              .filter((name) => new URL(name).pathname.startsWith('/assets/') && name.endsWith('.js'));
+            const stored = await Promise.all(scripts.map((name) => caches.match(name)));
+            return stored.every((answer) => answer !== undefined);
+          }),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
 
     await context.setOffline(true);
     await page.reload();
