@@ -286,6 +286,29 @@ describe('reading_log table', () => {
     expect(await readingLogLatest('en', 5)).toBeNull();
   });
 
+  it("a read of the book's place while it is being saved answers the saved place", async () => {
+    const services = new FakeReaderServices();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // A busy device's write, still going when the book is opened again.
+    services.readingLogStore = async (lang, progress, userId) => {
+      await gate;
+      return readingLogStore(lang, progress, userId);
+    };
+    await readingLogStore('en', progress(7, chapters[0].id), 0);
+    const model = await openAt(1, services);
+    const saving = saveReaderReadingLog(model);
+    const read = readingLogRead('en', 7, 0);
+    const other = readingLogRead('en', 8, 0);
+    expect(await other).toBeNull();
+    await services.clock.advance(10);
+    release();
+    await saving;
+    expect((await read)?.chapterId).toBe(chapters[1].id);
+  });
+
   it('a malformed row reads as none and is logged', async () => {
     const db = await database.open();
     await db.execute(

@@ -5,6 +5,7 @@ import type { ReaderModel } from '../model/readerModel';
 import type { ReaderServices } from '../model/readerServices';
 import { chapterPlainText } from '../pagination/paginateChapter';
 import type { ReadingProgress } from '../progress/readingProgress';
+import { notePlaceSave } from './placeSaves';
 
 /** The pause before a save reads the model, so the last page change has landed. */
 const READING_LOG_SAVE_DELAY_MS = 10;
@@ -33,9 +34,18 @@ function entrySource(extraData: unknown): string | null {
  * Saves where the reader stands: the page's range and text for the current chapter (the last
  * one on the book-end page), or deletes the book's row on the flyleaf. Never fails to its caller.
  */
-export async function saveReaderReadingLog(
+export function saveReaderReadingLog(
   model: ReaderModel,
   options: { readonly immediate?: boolean } = {},
+): Promise<void> {
+  const saving = saveReadingLogNow(model, options);
+  notePlaceSave([model.bookId, model.novelId], saving);
+  return saving;
+}
+
+async function saveReadingLogNow(
+  model: ReaderModel,
+  options: { readonly immediate?: boolean },
 ): Promise<void> {
   const services = model.services;
   try {

@@ -4,6 +4,7 @@ import {
   readingLogRowToProgress,
   readingProgressToJson,
 } from '../progress/readingProgress';
+import { placeSavesSettled } from './placeSaves';
 
 /** The member's reading position in a book; null when none is stored, or on any failure (logged). */
 export async function readingLogRead(
@@ -11,6 +12,7 @@ export async function readingLogRead(
   bookId: number,
   userId: number,
 ): Promise<ReadingProgress | null> {
+  await placeSavesSettled(bookId);
   const db = await getAppDatabase();
   try {
     const rows = await db.query(
