@@ -40,4 +40,10 @@ export default defineConfig({
     },
     trace: 'on-first-retry',
   },
+  // A test of how soon something happens is tagged "@alone": `npm test` runs those once the rest
+  // are done, on a machine no longer shared with ten other browsers, as a phone runs one app.
+  projects: [
+    { name: 'app', grepInvert: /@alone/ },
+    { name: 'alone', grep: /@alone/ },
+  ],
 });

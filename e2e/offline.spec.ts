@@ -164,10 +164,9 @@ test('after one visit the app starts offline, reads its stored chapters and retr
   });
 });
 
-test('a first start registers the worker at once, so the app starts offline three seconds later', async ({
-  page,
-  context,
-}) => {
+test('a first start registers the worker at once, so the app starts offline three seconds later', {
+  tag: '@alone',
+}, async ({ page, context }) => {
   await prepareAppPage(page);
   await page.goto('/');
   // The first screen: the launch page or what follows it.

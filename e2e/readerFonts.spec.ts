@@ -19,13 +19,18 @@ test('a reader font the server offers downloads without the session token, which
       seen.push({ path: url.pathname, authorization: request.headers().authorization });
   });
   await page.route('**/api/opts**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const origin = new URL(route.request().url()).origin;
-    // Only the options answer itself carries the font list.
-    if (body.data)
-      body.data.fonts = [{ name: 'Demo Baskerville', regular: `${origin}/demo/fonts/baskerville.woff2` }];
-    await route.fulfill({ response, json: body });
+    try {
+      const response = await route.fetch();
+      const body = await response.json();
+      const origin = new URL(route.request().url()).origin;
+      // Only the options answer itself carries the font list.
+      if (body.data)
+        body.data.fonts = [{ name: 'Demo Baskerville', regular: `${origin}/demo/fonts/baskerville.woff2` }];
+      await route.fulfill({ response, json: body });
+    } catch (error) {
+      // A request the reload cut off has nobody left to answer; any other failure is the test's.
+      if (!String(error).includes('disposed')) throw error;
+    }
   });
   await page.route('**/demo/fonts/**', (route) =>
     route.fulfill({ status: 200, contentType: 'font/woff2', body: FONT }),
@@ -33,6 +38,13 @@ test('a reader font the server offers downloads without the session token, which
   await prepareAppPage(page);
   await openHome(page);
   // The font list is the one the last start stored: the second start downloads it.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.values(window.localStorage).some((value) => value.includes('Demo Baskerville')),
+      ),
+    )
+    .toBe(true);
   await page.reload();
   await expect
     .poll(() => seen.filter((request) => request.path.startsWith('/demo/fonts/')).length)

@@ -57,7 +57,11 @@ const started = performance.now();
 const built = await stage('build', () => run(npx, ['vite', 'build', '--logLevel', 'warn']));
 const results = built
   ? await Promise.all([
-      stage('browser tests', () => run(npx, ['playwright', 'test'])),
+      stage('browser tests', async () => {
+        const rest = await run(npx, ['playwright', 'test', '--project', 'app']);
+        const alone = await run(npx, ['playwright', 'test', '--project', 'alone']);
+        return rest || alone;
+      }),
       stage('type-check, lint, unit tests', () =>
         sequence(
           [

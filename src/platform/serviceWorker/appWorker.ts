@@ -164,6 +164,9 @@ const strategies = Object.fromEntries(
 // A first visit hands over about two hundred files; fetched and stored all at once, they kept the
 // worker's thread and the browser's cache busy for most of a second, in the middle of a scroll.
 const CACHE_LOADED_AT_ONCE = 3;
+// The code and faces come first and more at a time: an offline start needs them, and the sixty-odd
+// chunks a first start loads took over four seconds three at a time on a busy machine.
+const CODE_LOADED_AT_ONCE = 6;
 
 // Once the page is about to clear the caches, its requests go to the network, stored nowhere.
 for (const kind of KEPT_KINDS)
@@ -190,7 +193,7 @@ async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedRe
       return [];
     return [{ url: request.url, kind: kind as KeptKind }];
   });
-  await inTurns(kept, CACHE_LOADED_AT_ONCE, async ({ url, kind }) => {
+  const store = async ({ url, kind }: { url: string; kind: KeptKind }) => {
     // Pictures from other hosts were loaded without CORS; asked again the same way.
     const mode = kind === 'picture' ? 'no-cors' : 'same-origin';
     // Done once the answer is stored, not when it arrives.
@@ -199,7 +202,17 @@ async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedRe
       request: new Request(url, { mode }),
     } as unknown as HandleOptions);
     await stored.catch(() => undefined);
-  });
+  };
+  await inTurns(
+    kept.filter((file) => file.kind !== 'picture'),
+    CODE_LOADED_AT_ONCE,
+    store,
+  );
+  await inTurns(
+    kept.filter((file) => file.kind === 'picture'),
+    CACHE_LOADED_AT_ONCE,
+    store,
+  );
 }
 
 /** Fetches the new names of the route pages kept under an old build's names (see chunkCarryOver.ts). */
