@@ -129,7 +129,8 @@ test('the listening page speaks the chapter, seeks, streams with Pro Adam, and B
   await openListening(page, book.id, chapters[0].id);
   await expect(page.getByTestId('read-aloud-guide')).toHaveCount(0);
   await page.getByTestId('listen-play').click();
-  await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,恢复第1章')).toBe(true);
+  // As long as the first start of play above may take on a busy machine.
+  await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,恢复第1章'), { timeout: 15_000 }).toBe(true);
 });
 
 test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page, standIn }, testInfo) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openHome, prepareAppPage } from './appShell';
+import { answerEdited } from './editedAnswer';
 import { expect, test } from './fixtures';
 
 // The message centre's tab badges at a phone's width: a two-digit count on the end tab stays on
@@ -9,12 +10,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function openCentreWithCounts(page: Page, count: number) {
   await prepareAppPage(page);
-  await page.context().route('**/api/message/stats', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.data = { has_new_message: true, active_num: count, info_num: count, reply_num: count };
-    await route.fulfill({ response, json: body });
-  });
+  await page.context().route('**/api/message/stats', (route) =>
+    answerEdited(route, (body) => {
+      body.data = { has_new_message: true, active_num: count, info_num: count, reply_num: count };
+    }),
+  );
   await openHome(page);
   await page.getByTestId('main-tab-profile').click();
   await page.getByTestId('centre-entry-message').click();

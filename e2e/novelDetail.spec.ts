@@ -10,6 +10,7 @@ import {
   prepareAppPage,
   signInWithProvider,
 } from './appShell';
+import { answerEdited } from './editedAnswer';
 import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
 import {
   leaveReaderReported,
@@ -43,12 +44,11 @@ test.describe('novel detail page', () => {
     );
     const [first, second, third] = books;
     // Demo summaries fit in three lines; this book's is made long enough to fold.
-    await page.context().route(`**/api/novel/detail?novel_id=${first.id}`, async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      body.data.summary = `${body.data.summary} `.repeat(5);
-      await route.fulfill({ response, json: body });
-    });
+    await page.context().route(`**/api/novel/detail?novel_id=${first.id}`, (route) =>
+      answerEdited(route, (body) => {
+        body.data.summary = `${body.data.summary} `.repeat(5);
+      }),
+    );
     await openHome(page);
     await openDetail(page, [first.id, second.id, third.id]);
 
@@ -110,12 +110,11 @@ test.describe('novel detail page', () => {
       }, language);
       const book = generalShelfBook(standIn);
       const long = `${book.title}: The Complete Chronicles of the Northern Lighthouse`;
-      await page.context().route(`**/api/novel/detail?novel_id=${book.id}`, async (route) => {
-        const response = await route.fetch();
-        const body = await response.json();
-        body.data.title = long;
-        await route.fulfill({ response, json: body });
-      });
+      await page.context().route(`**/api/novel/detail?novel_id=${book.id}`, (route) =>
+        answerEdited(route, (body) => {
+          body.data.title = long;
+        }),
+      );
       await openHome(page);
       await openDetail(page, [book.id]);
       await visiblePage(page).getByTestId('detail-latest-chapter').click();

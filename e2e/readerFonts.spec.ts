@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { openHome, prepareAppPage } from './appShell';
+import { answerEdited } from './editedAnswer';
 import { expect, test } from './fixtures';
 
 const FONT = readFileSync(
@@ -18,20 +19,14 @@ test('a reader font the server offers downloads without the session token, which
     if (url.pathname.startsWith('/demo/fonts/') || url.pathname === '/api/opts')
       seen.push({ path: url.pathname, authorization: request.headers().authorization });
   });
-  await page.route('**/api/opts**', async (route) => {
-    try {
-      const response = await route.fetch();
-      const body = await response.json();
+  await page.route('**/api/opts**', (route) =>
+    answerEdited(route, (body) => {
       const origin = new URL(route.request().url()).origin;
       // Only the options answer itself carries the font list.
       if (body.data)
         body.data.fonts = [{ name: 'Demo Baskerville', regular: `${origin}/demo/fonts/baskerville.woff2` }];
-      await route.fulfill({ response, json: body });
-    } catch (error) {
-      // A request the reload cut off has nobody left to answer; any other failure is the test's.
-      if (!String(error).includes('disposed')) throw error;
-    }
-  });
+    }),
+  );
   await page.route('**/demo/fonts/**', (route) =>
     route.fulfill({ status: 200, contentType: 'font/woff2', body: FONT }),
   );

@@ -4,6 +4,7 @@ import type { DemoBook } from '../server/demo/demoCatalogue';
 import { novelJson } from '../server/demo/novelJson';
 import type { StandInServer } from '../server/standInServer';
 import { chooseReaderMode, openReaderOf, skipReadPreference } from './appShell';
+import { answerEdited } from './editedAnswer';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -25,15 +26,14 @@ async function openFromStore(page: Page, _standIn: StandInServer, book: DemoBook
 async function openStore(page: Page, standIn: StandInServer, book: DemoBook) {
   // On the context: once the app's worker has taken the page, its requests pass the worker,
   // which a page route does not see.
-  await page.context().route('**/api/v1/layouts**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const ctx = { catalogue: standIn.state.catalogue, origin: new URL(standIn.url).origin };
-    const list = body?.data?.layouts?.find((module: { style_type: number }) => module.style_type === 4);
-    // Every tab shows only that book; the others' modules would show books of other scripts.
-    if (body?.data) body.data.layouts = list ? [{ ...list, books: [novelJson(book, ctx)] }] : [];
-    await route.fulfill({ response, json: body });
-  });
+  await page.context().route('**/api/v1/layouts**', (route) =>
+    answerEdited(route, (body) => {
+      const ctx = { catalogue: standIn.state.catalogue, origin: new URL(standIn.url).origin };
+      const list = body?.data?.layouts?.find((module: { style_type: number }) => module.style_type === 4);
+      // Every tab shows only that book; the others' modules would show books of other scripts.
+      if (body?.data) body.data.layouts = list ? [{ ...list, books: [novelJson(book, ctx)] }] : [];
+    }),
+  );
   await page
     .context()
     .route('**/api/recommend/you-may-also-like/books**', (route) =>

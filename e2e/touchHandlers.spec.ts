@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { answerEdited } from './editedAnswer';
 import { expect, test } from './fixtures';
 import { touchLongPress, touchSwipe, touchSwipeOn, touchTap } from './touch';
 
@@ -36,12 +37,11 @@ async function plainRow(page: Page): Promise<number> {
 test.describe('store banner carousel by touch', () => {
   // A banner with a chapter would go on to the reader; without one the detail page stays.
   test.beforeEach(async ({ page }) => {
-    await page.context().route('**/api/novel/navigate**', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      body.data.chapter_id = null;
-      await route.fulfill({ response, json: body });
-    });
+    await page.context().route('**/api/novel/navigate**', (route) =>
+      answerEdited(route, (body) => {
+        body.data.chapter_id = null;
+      }),
+    );
     await prepareAppPage(page);
     await openHome(page);
   });

@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { requestCutOff } from './editedAnswer';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 375, height: 667 } });
@@ -35,11 +36,16 @@ const STAND_INS: Record<string, { contentType: string; body: string | Buffer }> 
 };
 
 async function standInMissingPictures(route: Route) {
-  const response = await route.fetch();
-  const extension = new URL(route.request().url()).pathname.split('.').pop() ?? '';
-  const standIn = STAND_INS[extension];
-  if (response.status() === 404 && standIn) await route.fulfill({ status: 200, ...standIn });
-  else await route.fulfill({ response });
+  try {
+    const response = await route.fetch();
+    const extension = new URL(route.request().url()).pathname.split('.').pop() ?? '';
+    const standIn = STAND_INS[extension];
+    if (response.status() === 404 && standIn) await route.fulfill({ status: 200, ...standIn });
+    else await route.fulfill({ response });
+  } catch (error) {
+    // A picture the page stopped loading (its list was replaced) has nobody left to answer.
+    if (!requestCutOff(error)) throw error;
+  }
 }
 
 /**

@@ -59,7 +59,16 @@ const results = built
   ? await Promise.all([
       stage('browser tests', async () => {
         const rest = await run(npx, ['playwright', 'test', '--project', 'app']);
-        const alone = await run(npx, ['playwright', 'test', '--project', 'alone']);
+        // An output folder of its own: each run empties its folder, and the first run's may hold the
+        // traces of its failures.
+        const alone = await run(npx, [
+          'playwright',
+          'test',
+          '--project',
+          'alone',
+          '--output',
+          'test-results/alone',
+        ]);
         return rest || alone;
       }),
       stage('type-check, lint, unit tests', () =>
