@@ -132,12 +132,16 @@ test.describe('the bookshelf', () => {
       await expect(book(page, other.id).getByTestId('shelf-update-dot')).toHaveCount(0);
 
       await scriptNetwork(page, 'wifi');
+      // The worker's stand-in serves every test of the worker: only this test's requests count.
+      const earlier = downloadDemoOf(standIn.state).bulkRequests.length;
       await longPress(page, other.id);
       await touchTap(page, page.getByTestId('shelf-action-centre').getByTestId('download-button'));
       await expect(page.getByTestId('download-icon')).toHaveAttribute('data-progress', '1', {
         timeout: 15_000,
       });
-      expect(downloadDemoOf(standIn.state).bulkRequests.flat()).toHaveLength(other.chapterCount);
+      expect(downloadDemoOf(standIn.state).bulkRequests.slice(earlier).flat()).toHaveLength(
+        other.chapterCount,
+      );
       await touchTap(page, { x: 195, y: 100 });
       await expect(page.getByTestId('shelf-action-centre')).toHaveCount(0);
 

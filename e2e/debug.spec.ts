@@ -51,6 +51,8 @@ test('the ninth logo tap opens the debug page while "sys_enable" is on', async (
 test('the rows the features bring sit among the debug page rows in their places', async ({ page }) => {
   await page.goto('/harness/debug.html?sys=1');
   await tapLogo(page, 9);
+  // The rows are read once the page has drawn its last one.
+  await expect(page.getByTestId('debug-page').getByText('变更Token')).toBeVisible();
   const rows = await page.getByTestId('debug-page').locator(':scope > *').allInnerTexts();
   const at = (text: string) => rows.findIndex((row) => row.includes(text));
   expect(at('调试阅读布局')).toBe(at('异常弹框') + 1);

@@ -208,6 +208,8 @@ test.describe('novel detail bottom bar', () => {
         window as Window & { __talvero?: { downloads?: { scriptNetwork(type: string | null): void } } }
       ).__talvero?.downloads?.scriptNetwork('wifi'),
     );
+    // The worker's stand-in serves every test of the worker: only this test's requests count.
+    const earlier = downloadDemoOf(standIn.state).bulkRequests.length;
     await page.getByTestId('detail-app-bar').getByTestId('download-button').click();
     await expect(page.getByTestId('detail-app-bar').getByTestId('download-icon')).toHaveAttribute(
       'data-progress',
@@ -215,7 +217,7 @@ test.describe('novel detail bottom bar', () => {
       { timeout: 15_000 },
     );
     // The page read its opening chapter ahead: the rest of the book is what was downloaded.
-    const downloaded = downloadDemoOf(standIn.state).bulkRequests.flat();
+    const downloaded = downloadDemoOf(standIn.state).bulkRequests.slice(earlier).flat();
     expect(new Set(downloaded).size).toBe(downloaded.length);
     expect(downloaded.length).toBeGreaterThanOrEqual(book.chapterCount - 1);
   });
