@@ -178,6 +178,11 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
+    // `npm test` runs these at a low priority beside the browser tests: a file that imports a large
+    // part of the app at run time (a hook loading the shelf's runtime) may wait long for a core.
+    // The limits only catch what hangs; no test times its own speed.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     setupFiles: ['./src/platform/testing/vitestSetup.ts', './src/l10n/testing/fetchAllMessageTables.ts'],
     benchmark: { include: ['src/**/*.bench.ts'] },
   },
