@@ -50,6 +50,12 @@ test('a gift paid with enough coins plays its animation, takes the coins and pla
 
   // The stand-in counts the gift for the book's top fans.
   expect(standIn.state.memberData.giftSenders(book.id)).toContainEqual({ memberId, amount: 300 });
+  // A pleased moment: the five-star prompt follows the gift, and is closed as a reader closes it
+  // (on a busy machine it came over the next page, under the test's next tap).
+  const prompt = page.getByTestId('rating-prompt-dialog');
+  await expect(prompt).toBeVisible();
+  await page.getByTestId('pop_close_button').click();
+  await expect(prompt).toHaveCount(0);
 
   await page.evaluate(
     (id) => (window as HookWindow).__talvero?.openRoute('/top_fans', { novel_id: id, title: 'x', claps: 0 }),
