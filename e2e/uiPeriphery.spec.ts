@@ -286,6 +286,8 @@ test.describe('debug floating button', () => {
 
   test('opens its three entries, runs them, and lets touches elsewhere through', async ({ page }) => {
     await page.goto('/harness/periphery.html?part=debug');
+    // The page below listens once the harness has drawn; a click before then lands on nothing.
+    await expect(page.getByTestId('debug-dial')).toBeVisible();
     await page.mouse.click(200, 100);
     await expect.poll(() => log(page)).toEqual(['below tapped']);
 
