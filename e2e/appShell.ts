@@ -97,6 +97,21 @@ export async function skipReadPreference(page: Page): Promise<void> {
   await step.locator('[data-key=home_skip_button]').click();
 }
 
+/** A first start by touch through the onboarding (above 18, female, the suggested topics) to the book picks. */
+export async function onboardToBookPicks(page: Page): Promise<void> {
+  await page.goto('/');
+  const gender = page.getByTestId('gender-choose-page');
+  await expect(gender).toBeVisible({ timeout: 15_000 });
+  await touchTap(page, gender.getByTestId('prefer-adult'));
+  await touchTap(page, gender.getByTestId('prefer-gender-female'));
+  await touchTap(page, gender.getByTestId('prefer-next'));
+  const topics = page.getByTestId('topic-choose-page');
+  await expect(topics.getByTestId('prefer-next')).toBeEnabled();
+  await touchTap(page, topics.getByTestId('prefer-next'));
+  await expect(page.getByTestId('book-picks-page')).toBeVisible({ timeout: 15_000 });
+  await routeShown(page, '/recommend_novels');
+}
+
 /** Starts the app and goes past the onboarding to the tab shell. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');

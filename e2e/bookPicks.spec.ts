@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
-import { prepareAppPage, routeShown } from './appShell';
+import { onboardToBookPicks, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 import { touchSwipeOn, touchTap } from './touch';
 
@@ -16,17 +16,7 @@ async function openBookPicks(page: Page, language: string): Promise<void> {
     language,
   );
   await prepareAppPage(page);
-  await page.goto('/');
-  const gender = page.getByTestId('gender-choose-page');
-  await expect(gender).toBeVisible({ timeout: 15_000 });
-  await touchTap(page, gender.getByTestId('prefer-adult'));
-  await touchTap(page, gender.getByTestId('prefer-gender-female'));
-  await touchTap(page, gender.getByTestId('prefer-next'));
-  const topics = page.getByTestId('topic-choose-page');
-  await expect(topics.getByTestId('prefer-next')).toBeEnabled();
-  await touchTap(page, topics.getByTestId('prefer-next'));
-  await expect(page.getByTestId('book-picks-page')).toBeVisible({ timeout: 15_000 });
-  await routeShown(page, '/recommend_novels');
+  await onboardToBookPicks(page);
 }
 
 /** The book the page shows, once the strip rests on its cover. */

@@ -10,6 +10,7 @@ import {
   appMemberId,
   currentRoute,
   generalShelfBook,
+  onboardToBookPicks,
   openHome,
   prepareAppPage,
   routeShown,
@@ -124,20 +125,8 @@ test('a new user meets one pop-up at a time, each closed by one tap of its own b
   await watchPopups(page);
   const gifts = giftLoaded(page);
 
-  // The onboarding.
-  await page.goto('/');
-  const gender = page.getByTestId('gender-choose-page');
-  await expect(gender).toBeVisible({ timeout: 15_000 });
-  await touchTap(page, gender.getByTestId('prefer-adult'));
-  await touchTap(page, gender.getByTestId('prefer-gender-female'));
-  await touchTap(page, gender.getByTestId('prefer-next'));
-  const topics = page.getByTestId('topic-choose-page');
-  await expect(topics.getByTestId('prefer-next')).toBeEnabled();
-  await touchTap(page, topics.getByTestId('prefer-next'));
-
-  // The book picks: a page of its own, with nothing over it.
-  await expect(page.getByTestId('book-picks-page')).toBeVisible({ timeout: 15_000 });
-  await routeShown(page, '/recommend_novels');
+  // The onboarding, to the book picks: a page of its own, with nothing over it.
+  await onboardToBookPicks(page);
   await expect(popupRoutes(page)).toHaveCount(0);
   await touchTap(page, page.getByTestId('book-picks-bar').getByRole('button', { name: 'back' }));
 
