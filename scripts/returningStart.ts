@@ -14,7 +14,10 @@ export interface ReturningLoad {
   readonly mainBeforeTabBar: number;
 }
 
-/** The covers counted: pictures drawn (not their placeholders) in the store's current tab, on screen. */
+/**
+ * The covers counted: pictures drawn (not their placeholders) in the store's current tab, on
+ * screen, visible and not covered.
+ */
 const COVERS = '.tv-book-shop-page[data-current="true"] [data-testid="book-cover"] img';
 
 // A string, so the bundler of this script adds no helpers the page does not have. The marks
@@ -23,6 +26,12 @@ const WATCH_SCRIPT = `(() => {
   const onScreen = (element) => {
     const box = element.getBoundingClientRect();
     return box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  // Not under another layer (a loading view drawn over a page built beneath it).
+  const uncovered = (image) => {
+    const box = image.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && image.closest('[data-testid="book-cover"]').contains(hit);
   };
   const watch = () => {
     const now = performance.now();
@@ -35,7 +44,12 @@ const WATCH_SCRIPT = `(() => {
     }
     if (window.benchBooks === undefined) {
       const drawn = [...document.querySelectorAll(${JSON.stringify(COVERS)})].filter(
-        (image) => image.complete && image.naturalWidth > 0 && image.style.opacity !== '0' && onScreen(image),
+        (image) =>
+          image.complete &&
+          image.naturalWidth > 0 &&
+          onScreen(image) &&
+          image.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          uncovered(image),
       );
       if (drawn.length >= 3) {
         window.benchBooks = now;
