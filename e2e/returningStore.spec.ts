@@ -13,17 +13,18 @@ const covers = (page: Page) =>
 const TABS = '/api/layouts/tabs';
 const isFirstModules = (url: string) => url.includes('/api/v1/layouts?') && url.includes('is_rand=0');
 
-test("the store's tab list is asked for while the launch still waits, and each first request is sent once", async ({
-  page,
-}) => {
+/** A first start by touch past the onboarding to the store's covers. */
+async function firstStart(page: Page): Promise<void> {
   await prepareAppPage(page);
   await page.goto('/');
   const preference = page.getByTestId('gender-choose-page');
   await touchTap(page, preference.getByTestId('prefer-adult'));
   await touchTap(page, preference.locator('[data-key=home_skip_button]'));
   await expect(covers(page).first()).toBeVisible({ timeout: 15_000 });
+}
 
-  // The launch's link lookup is held: the launch page stays up until it answers.
+/** Holds the launch's link lookup, so the launch page stays up until `release` is called. */
+async function holdLaunch(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -32,6 +33,14 @@ test("the store's tab list is asked for while the launch still waits, and each f
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test("the store's tab list is asked for while the launch still waits, and each first request is sent once", async ({
+  page,
+}) => {
+  await firstStart(page);
+  const release = await holdLaunch(page);
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -47,4 +56,41 @@ test("the store's tab list is asked for while the launch still waits, and each f
   await expect(covers(page).first()).toBeVisible({ timeout: 15_000 });
   // The store page took the answers sent ahead instead of asking again.
   expect([asked.filter((url) => url === TABS).length, asked.filter(isFirstModules).length]).toEqual([1, 1]);
+});
+
+test('the store page is built beneath its loading view, which then only reveals it', async ({ page }) => {
+  await firstStart(page);
+  const release = await holdLaunch(page);
+  await page.reload();
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  // Each change of the page is looked at: the loading view lasts a few hundred milliseconds.
+  await page.evaluate(() => {
+    const seen = window as unknown as { tabBeneath?: Element; tabBeneathShown?: boolean };
+    new MutationObserver(() => {
+      if (seen.tabBeneath) return;
+      const tab = document.querySelector(
+        '.tv-book-shop-body[data-ahead="true"] [data-testid="book-shop-tab"]',
+      );
+      if (tab && document.querySelector('[data-testid="book-shop-loading"]')) {
+        seen.tabBeneath = tab;
+        seen.tabBeneathShown = tab.checkVisibility({ visibilityProperty: true });
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  release();
+  await expect(covers(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('book-shop-loading')).toHaveCount(0);
+  // Hidden while the loading view showed, and the very same element once it has gone.
+  expect(
+    await page.evaluate(() => {
+      const seen = window as unknown as { tabBeneath?: Element; tabBeneathShown?: boolean };
+      const tab = seen.tabBeneath;
+      return [
+        tab !== undefined,
+        seen.tabBeneathShown,
+        tab?.isConnected,
+        tab?.checkVisibility({ visibilityProperty: true }),
+      ];
+    }),
+  ).toEqual([true, false, true, true]);
 });

@@ -44,7 +44,13 @@ export function BookShopPage(_props: RoutePageProps) {
       <PagingListView<LayoutTab[], BookShopModel>
         modelFactory={() => model}
         useExistingModel
-        loadingBuilder={() => <div data-testid="book-shop-loading" />}
+        loadingBuilder={() =>
+          model.tabsBuiltAhead ? (
+            <BookShopBody model={model} tabs={model.tabsBuiltAhead} ahead />
+          ) : (
+            <div data-testid="book-shop-loading" />
+          )
+        }
         emptyBuilder={() => (
           <StatusView
             // No answer at all is the lost network, whatever the online flag says.
@@ -54,10 +60,26 @@ export function BookShopPage(_props: RoutePageProps) {
             onRetry={() => void model.firstLoadPagingList(false)}
           />
         )}
-        itemBuilder={(tabs) => <BookShopContent model={model} tabs={tabs} />}
+        itemBuilder={(tabs) => <BookShopBody model={model} tabs={tabs} ahead={false} />}
       />
       <FixedWindowFloat position="home" {...homeFixedWindowCallbacks} />
     </div>
+  );
+}
+
+/**
+ * The tabs and their pages; `ahead` while the loading view still keeps its minimum, built but
+ * hidden and out of reach. Loading and loaded render this same element, so the end of the
+ * minimum reveals the page rather than building it.
+ */
+function BookShopBody({ model, tabs, ahead }: { model: BookShopModel; tabs: LayoutTab[]; ahead: boolean }) {
+  return (
+    <>
+      {ahead && <div data-testid="book-shop-loading" />}
+      <div className="tv-book-shop-body" data-ahead={ahead} inert={ahead}>
+        <BookShopContent model={model} tabs={tabs} />
+      </div>
+    </>
   );
 }
 

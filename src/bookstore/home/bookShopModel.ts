@@ -46,6 +46,11 @@ export class BookShopModel extends PagingListModel<LayoutTab[]> {
   languageCode: string;
   /** The flag's value while a tab that offers it is shown. */
   toTopShown = false;
+  /**
+   * The tabs of a first load whose answer is in while its loading view keeps its minimum: the
+   * page builds them beneath that view, so the end of the minimum only has to reveal them.
+   */
+  tabsBuiltAhead: LayoutTab[] | null = null;
   private slide: AnimationController | null = null;
   private readonly toTop: ValueNotifier<boolean>;
   private readonly storeClock: Clock;
@@ -100,6 +105,7 @@ export class BookShopModel extends PagingListModel<LayoutTab[]> {
 
   protected override async loadFirstPage(reload: boolean): Promise<LayoutTab[] | null> {
     const previous = this.tabController;
+    this.tabsBuiltAhead = null;
     // Meanwhile: the first tab's page draws the modules an earlier start stored as soon as it mounts.
     void readFirstTabModulesAhead();
     const tabs = await this.request.loadFirstPage(reload);
@@ -108,6 +114,8 @@ export class BookShopModel extends PagingListModel<LayoutTab[]> {
     for (const controller of this.refreshControllers) controller.dispose();
     this.refreshControllers = tabs.map(() => new PullToRefreshController({ clock: this.storeClock }));
     this.scrollControllers = tabs.map(() => new StoreScrollController(this.vsync, this.storeClock));
+    this.tabsBuiltAhead = [...tabs];
+    this.notifyIfNotDisposed();
     return [...tabs];
   }
 

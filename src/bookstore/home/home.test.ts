@@ -427,6 +427,27 @@ describe('book-shop model', () => {
     expect(refreshed).toBe(1);
   });
 
+  it('hands its tabs to the page while the loading view keeps its minimum, and only the new ones on a reload', async () => {
+    const fresh = new BookShopModel({ toTop, clock });
+    let loading: Promise<void> = Promise.resolve();
+    await stand.withAnswer('/api/layouts/tabs', TABS, async () => {
+      loading = fresh.firstLoadPagingList(false);
+      await expect.poll(() => fresh.tabsBuiltAhead?.map((t) => t.name)).toEqual(['A', 'B', 'Rank', 'Genres']);
+    });
+    expect([fresh.state, fresh.data]).toEqual([PagingState.loading, null]);
+    await clock.advance(300);
+    await loading;
+    expect(fresh.state).toBe(PagingState.none);
+    stand.server.faults.set('/api/layouts/tabs', { status: 500, times: 1 });
+    const reload = fresh.firstLoadPagingList(false);
+    // The old tabs' controllers go with the new answer: nothing is built from them meanwhile.
+    expect(fresh.tabsBuiltAhead).toBeNull();
+    await clock.advance(300);
+    await reload;
+    expect(fresh.tabsBuiltAhead).toBeNull();
+    fresh.dispose();
+  });
+
   it('reloads on the home refresh event with new controllers', async () => {
     const first = model.tabController;
     await stand.withAnswer('/api/layouts/tabs', TABS, async () => {
