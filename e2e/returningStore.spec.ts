@@ -42,9 +42,18 @@ test("the store's tab list is asked for while the launch still waits, and each f
   await firstStart(page);
   const release = await holdLaunch(page);
   const asked: string[] = [];
+  const answered: string[] = [];
+  const apiPath = (address: string) => {
+    const url = new URL(address);
+    return url.pathname.startsWith('/api/') ? url.pathname + url.search : null;
+  };
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) asked.push(url.pathname + url.search);
+    const path = apiPath(request.url());
+    if (path) asked.push(path);
+  });
+  page.on('requestfinished', (request) => {
+    const path = apiPath(request.url());
+    if (path) answered.push(path);
   });
   await page.reload();
   await expect.poll(() => asked.includes(TABS), { timeout: 15_000 }).toBe(true);
@@ -54,7 +63,9 @@ test("the store's tab list is asked for while the launch still waits, and each f
   release();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
   await expect(covers(page).first()).toBeVisible({ timeout: 15_000 });
-  // The store page took the answers sent ahead instead of asking again.
+  // The covers may be the stored modules' while the first modules are still on their way; once
+  // their answer is in, the store page has taken it instead of asking again.
+  await expect.poll(() => answered.some(isFirstModules), { timeout: 15_000 }).toBe(true);
   expect([asked.filter((url) => url === TABS).length, asked.filter(isFirstModules).length]).toEqual([1, 1]);
 });
 
