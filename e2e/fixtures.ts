@@ -7,6 +7,20 @@ export { quietHomeStartup };
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
+/**
+ * How often `expect.poll` asks again when a test names no intervals. Playwright's own pauses grow
+ * to a second, so a wait outlasted most changes it waited for by half a second or more.
+ */
+const POLL_INTERVALS = [50, 100, 250];
+const defaultPoll = expect.poll;
+expect.poll = ((actual, messageOrOptions) =>
+  defaultPoll(
+    actual,
+    typeof messageOrOptions === 'string'
+      ? { message: messageOrOptions, intervals: POLL_INTERVALS }
+      : { intervals: POLL_INTERVALS, ...messageOrOptions },
+  )) as typeof expect.poll;
+
 /** Puts each worker's stand-in routes back as they were when it started. */
 const ownRoutes = new WeakMap<StandInServer, () => void>();
 
