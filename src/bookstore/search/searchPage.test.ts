@@ -9,12 +9,13 @@ import {
   searchKeywordFromJson,
   searchSuggestionFromJson,
 } from '@/api';
-import { openSharedPref, resetSharedPref, type TrackEvent } from '@/core';
+import { openSharedPref, resetSharedPref, type TrackEvent, writePrefStringList } from '@/core';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { installRouteServices, type RouteNavigator, resetRouteServices } from '@/routes';
 import { installBookstoreServices } from '../bookstoreServices';
 import { highlightRuns } from './highlightRuns';
 import { openSuggestion, submitSearch, suggestionInitialTag } from './searchActions';
+import { searchHistoryKey } from './searchHistoryModel';
 import { SearchPageModel, type SearchPageSources } from './searchPageModel';
 
 /** A request the test answers by hand, in any order. */
@@ -229,6 +230,18 @@ describe('SearchPageModel', () => {
     answer(null);
     await settle();
     expect(model.trendingBooks).toEqual([]);
+  });
+
+  it('keeps a search made while the stored trending books are still being read in its history', async () => {
+    await writePrefStringList(searchHistoryKey(), ['Older']);
+    let readCache: (value: unknown) => void = () => {};
+    const { model, novels } = makeModel({ readCache: () => new Promise((resolve) => (readCache = resolve)) });
+    const search = model.searchNovels('Magic');
+    readCache(undefined);
+    await settle();
+    expect(model.keywords).toEqual(['Magic', 'Older']);
+    await novels[0].answer([]);
+    await search;
   });
 
   it('searches a history keyword into the field', async () => {

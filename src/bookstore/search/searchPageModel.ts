@@ -74,8 +74,9 @@ export class SearchPageModel extends SearchHistoryModel {
   }
 
   async initSearchPage(): Promise<void> {
-    await this.loadCachedTrending();
+    // Before the cache read: a search made while it runs adds to the history read, not the other way.
     this.searchHistoryLoad();
+    await this.loadCachedTrending();
     void this.loadTrending();
   }
 

@@ -29,12 +29,12 @@ async function keepAnswer(ageMs: number): Promise<void> {
   await ctx.clock.advance(ageMs);
 }
 
-/** The page's model, and the trending lists it showed: the kept one, again with the history, the fresh one. */
+/** The page's model, and the trending lists it showed: the kept one, then the fresh one. */
 async function openSearchPage(): Promise<{ model: SearchPageModel; shown: number[][] }> {
   const shown: number[][] = [];
   const model = new SearchPageModel({ showLoading: () => {}, hideLoading: () => {} });
   model.addListener(() => shown.push(model.trendingBooks.map((book) => book.id)));
-  await expect.poll(() => shown.length).toBe(3);
+  await expect.poll(() => shown.length).toBe(2);
   return { model, shown };
 }
 
@@ -43,7 +43,7 @@ describe('the search page trending books', () => {
     installOnlineSource(() => false);
     await keepAnswer(71 * HOUR);
     const { model, shown } = await openSearchPage();
-    expect([shown[0], shown[2]]).toEqual([[901], [901]]);
+    expect([shown[0], shown[1]]).toEqual([[901], [901]]);
     expect(stand.requests).toEqual([]);
     model.dispose();
   });
@@ -54,14 +54,14 @@ describe('the search page trending books', () => {
     const { model, shown } = await openSearchPage();
     expect(shown[0]).toEqual([901]);
     expect(stand.requests).toEqual(['GET /api/novel-search/hot?position=2&type=1']);
-    const fresh = shown[2];
+    const fresh = shown[1];
     expect(fresh.length).toBeGreaterThan(0);
     expect(fresh).not.toContain(901);
     model.dispose();
     // Offline the next page shows what the server said last.
     installOnlineSource(() => false);
     const next = await openSearchPage();
-    expect([next.shown[0], next.shown[2]]).toEqual([fresh, fresh]);
+    expect([next.shown[0], next.shown[1]]).toEqual([fresh, fresh]);
     next.model.dispose();
   });
 
@@ -73,7 +73,7 @@ describe('the search page trending books', () => {
     await keepAnswer(age);
     stand.server.faults.set('/api/novel-search/hot', { status: 500, times: 1 });
     const { model, shown } = await openSearchPage();
-    expect([shown[0], shown[2]]).toEqual([first, []]);
+    expect([shown[0], shown[1]]).toEqual([first, []]);
     model.dispose();
   });
 });
