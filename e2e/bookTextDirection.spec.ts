@@ -90,7 +90,9 @@ test.describe('server texts under the Arabic app language', () => {
     if (!cell) throw new Error('the English book is not drawn');
     await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 3);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held until the action centre shows, as a reader holds a book: a busy machine's press timer
+    // may fire a little late.
+    await expect(page.getByTestId('shelf-action-centre')).toBeVisible();
     await page.mouse.up();
     const author = page.getByTestId('action-centre-author').locator('.tv-action-author-name');
     await expect(author).toHaveText(/^[ -~]+$/);
