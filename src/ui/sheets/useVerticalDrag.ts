@@ -98,6 +98,10 @@ export function useVerticalDrag(handlers: VerticalDragHandlers) {
       tracker.current.add(event.timeStamp, event.clientY);
       if (!current.dragging) {
         if (Math.abs(event.clientY - current.startY) < DRAG_SLOP) return;
+        // A finger's drag waits for its first touch move to say whose it is: a sheet moved while the
+        // browser may still take the pan moves the list from under the finger, and the pan, aimed
+        // where the list was, scrolls nothing.
+        if (current.root && current.owned !== true) return;
         current.dragging = true;
         current.lastY = event.clientY;
         try {
