@@ -57,18 +57,36 @@ export class LogFileObserver implements LogObserver {
 // with developer tools attached every call is a message to them (about a quarter of a book's
 // opening time went to that).
 let consoleLines: string[] | null = null;
+let consoleHeld = false;
+
+function printConsoleLines(): void {
+  const lines = consoleLines;
+  consoleLines = null;
+  if (lines) console.log(lines.join('\n'));
+}
+
 const developerLog = (line: string): void => {
   if (consoleLines) {
     consoleLines.push(line);
     return;
   }
   consoleLines = [line];
-  queueMicrotask(() => {
-    const lines = consoleLines ?? [];
-    consoleLines = null;
-    console.log(lines.join('\n'));
-  });
+  if (!consoleHeld) queueMicrotask(printConsoleLines);
 };
+
+/**
+ * Keeps the console's lines until the returned release prints them in one call. The start holds
+ * them until its first screen is drawn: with developer tools attached, each call is a message
+ * to them, which the start would pay for before that frame.
+ */
+export function holdConsoleLines(): () => void {
+  consoleHeld = true;
+  return () => {
+    if (!consoleHeld) return;
+    consoleHeld = false;
+    printConsoleLines();
+  };
+}
 
 /** The app's one logger: console, bounded history and the day file. */
 export class AppPrint {
