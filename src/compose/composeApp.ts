@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installApiClock } from '@/api';
 import { installGuardedZone, startApp, viewErrorHandlers } from '@/app';
-import { buildAppSettings, holdConsoleLines, logError, logInfo, setJsonListErrorLogger } from '@/core';
+import { buildAppSettings, holdLogOutput, logError, logInfo, setJsonListErrorLogger } from '@/core';
 import { browserPresetProperties, LocalAnalyticsSdk } from '@/platform/analyticsSdk';
 import { LocalAppLinks } from '@/platform/appLinks';
 import { BrowserClipboard } from '@/platform/clipboard';
@@ -48,14 +48,14 @@ function createAppServices(): AppServices {
   };
 }
 
-// A start that never reaches the home (the onboarding, another tab) prints its lines by then.
-const CONSOLE_HELD_MS = 5000;
+// A start that never reaches the home (the onboarding, another tab) writes its log lines by then.
+const LOG_OUTPUT_HELD_MS = 5000;
 
 /** Builds the app's services, starts it and mounts the view tree once the start-up asks for it. */
 export function composeApp(): void {
-  const releaseConsole = holdConsoleLines();
-  afterHomeFirstFrame(releaseConsole);
-  systemClock.setTimeout(releaseConsole, CONSOLE_HELD_MS);
+  const releaseLogOutput = holdLogOutput();
+  afterHomeFirstFrame(releaseLogOutput);
+  systemClock.setTimeout(releaseLogOutput, LOG_OUTPUT_HELD_MS);
   installRoutePages();
   installGuardedZone(window);
   setJsonListErrorLogger(logError);

@@ -148,7 +148,7 @@ export { type LogLevel, recordHeader } from './logging/appLogger';
 export {
   AppPrint,
   appPrint,
-  holdConsoleLines,
+  holdLogOutput,
   initAppPrint,
   installAppPrint,
   logError,
