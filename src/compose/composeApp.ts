@@ -56,6 +56,8 @@ export function composeApp(): void {
   const releaseLogOutput = holdLogOutput();
   afterHomeFirstFrame(releaseLogOutput);
   systemClock.setTimeout(releaseLogOutput, LOG_OUTPUT_HELD_MS);
+  // A start left before then (a reload under the launch page) still writes what it logged.
+  window.addEventListener('pagehide', releaseLogOutput, { once: true });
   installRoutePages();
   installGuardedZone(window);
   setJsonListErrorLogger(logError);
