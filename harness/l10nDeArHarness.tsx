@@ -4,9 +4,9 @@ import {
   followLocaleInTheme,
   LanguagePickerSheet,
   LanguagePickerSheetModel,
-  LanguageSwitchConfirmDialog,
   LanguageSwitchConfirmModel,
   type LanguageSwitchServices,
+  loadLanguageSwitchConfirmDialog,
 } from '@/app';
 import type { AppLocale } from '@/core';
 import {
@@ -26,6 +26,8 @@ import { AppSettingsState, AppSettingsThemeScope, appBarLeadingButton, type Them
 // Switches the app to German or Arabic through the settings sheet and shows a pushed page's app
 // bar with its back button, texts that mix Latin words and digits into Arabic, and the prompt a
 // deep link shows when it asks for English.
+
+const LanguageSwitchConfirmDialog = await loadLanguageSwitchConfirmDialog();
 
 declare global {
   interface Window {

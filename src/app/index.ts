@@ -115,7 +115,6 @@ export { UpdateDialog } from './homeStartup/UpdateDialog';
 export { appSettingsSetLanguage, followLocaleInTheme } from './languageSwitch/appSettingsSetLanguage';
 export { BookLanguagePromptModel } from './languageSwitch/bookLanguagePromptModel';
 export { LanguagePickerSheet } from './languageSwitch/LanguagePickerSheet';
-export { LanguageSwitchConfirmDialog } from './languageSwitch/LanguageSwitchConfirmDialog';
 
 export type { LanguageTrackEvent } from './languageSwitch/languageEvents';
 export { LanguagePickerSheetModel } from './languageSwitch/languagePickerSheetModel';
@@ -172,6 +171,9 @@ export { startApp } from './startup/startApp';
 // Pages kept out of the first download: the composition root fetches them on first push.
 export const loadDebugPage = () => import('./debug/DebugPage').then((m) => m.DebugPage);
 export const loadHelpCenterPage = () => import('./help/HelpCenterPage').then((m) => m.HelpCenterPage);
+// A link's language confirmation, fetched with its first showing.
+export const loadLanguageSwitchConfirmDialog = () =>
+  import('./languageSwitch/LanguageSwitchConfirmDialog').then((m) => m.LanguageSwitchConfirmDialog);
 // The home's language prompts are fetched with their first showing.
 export const loadLanguagePromptViews = async () => ({
   BookLanguagePrompt: (await import('./languageSwitch/BookLanguagePrompt')).BookLanguagePrompt,

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installApiClock } from '@/api';
 import { installGuardedZone, startApp, viewErrorHandlers } from '@/app';
-import { buildAppSettings, logError, logInfo, setJsonListErrorLogger } from '@/core';
+import { buildAppSettings, holdLogOutput, logError, logInfo, setJsonListErrorLogger } from '@/core';
 import { browserPresetProperties, LocalAnalyticsSdk } from '@/platform/analyticsSdk';
 import { LocalAppLinks } from '@/platform/appLinks';
 import { BrowserClipboard } from '@/platform/clipboard';
@@ -17,6 +17,7 @@ import { DomTestAdPresenter, LocalMobileAds } from '@/platform/mobileAds';
 import { OriginSecureStore } from '@/platform/secureStore';
 import { LocalSupportChat } from '@/platform/supportChat';
 import { allRouteDescriptors } from '@/routes';
+import { afterHomeFirstFrame } from './afterHomeFrame';
 import { installAnalyticsWiring } from './analytics';
 import type { AppServices } from './appServices';
 import { appShellVersion, checkForAppShellUpdate, startAppShellWorker } from './appShellWorker';
@@ -47,8 +48,16 @@ function createAppServices(): AppServices {
   };
 }
 
+// A start that never reaches the home (the onboarding, another tab) writes its log lines by then.
+const LOG_OUTPUT_HELD_MS = 5000;
+
 /** Builds the app's services, starts it and mounts the view tree once the start-up asks for it. */
 export function composeApp(): void {
+  const releaseLogOutput = holdLogOutput();
+  afterHomeFirstFrame(releaseLogOutput);
+  systemClock.setTimeout(releaseLogOutput, LOG_OUTPUT_HELD_MS);
+  // A start left before then (a reload under the launch page) still writes what it logged.
+  window.addEventListener('pagehide', releaseLogOutput, { once: true });
   installRoutePages();
   installGuardedZone(window);
   setJsonListErrorLogger(logError);

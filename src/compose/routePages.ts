@@ -52,6 +52,7 @@ import {
   loadWelfareCenterPage,
   loadWelfareRulesPage,
 } from '@/welfare';
+import { afterHomeFirstFrame } from './afterHomeFrame';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
@@ -231,8 +232,9 @@ export function installRoutePages(): void {
 const SHELL_ROUTE = '/home';
 
 /**
- * Once the tab shell is on screen, fetches the reader's chunk when the browser is idle, so that
- * the first book opens without waiting for it, then runs `afterReader`. Returns the stop.
+ * Once the tab shell is on screen and the home's first frame drawn, fetches the reader's chunk
+ * when the browser is idle, so that the first book opens without waiting for it, then runs
+ * `afterReader`. Returns the stop.
  */
 export function prefetchPagesWhenShellShows(
   navigator: Navigator<unknown>,
@@ -250,8 +252,12 @@ export function prefetchPagesWhenShellShows(
   const check = () => {
     if (navigator.currentRoute?.name !== SHELL_ROUTE) return;
     navigator.removeListener(check);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 5000 });
-    else setTimeout(prefetch, 0);
+    // Idle time before that frame is still the start's: the home's route is pushed a while
+    // before its first frame.
+    afterHomeFirstFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 5000 });
+      else setTimeout(prefetch, 0);
+    });
   };
   navigator.addListener(check);
   check();

@@ -6,6 +6,7 @@ import type { Permissions } from '@/platform/permissions';
 import { novelTableStore } from '@/reader';
 import { fetchNovelDetail } from '@/routes';
 import { loadShelfRuntime } from '@/shelf';
+import { afterHomeFirstFrame } from './afterHomeFrame';
 
 /** What the end-to-end tests script of downloads. */
 export interface DownloadsDebugHook {
@@ -64,19 +65,25 @@ export function shelfWelfareEntryHolder(): WelfareWobbleHolder {
   };
 }
 
-/** The app-wide shelf follows the signed-in member of this scope's app model. */
+/**
+ * The app-wide shelf follows the signed-in member of this scope's app model, from the home's
+ * first frame on: the shelf's code is not on that screen.
+ */
 export function followShelfMember(model: AppModel): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
-  shelfRuntime().then(
-    ({ state }) => {
-      if (stopped) return;
-      const follow = () => state.followMember(model.member?.id ?? null);
-      follow();
-      stop = model.addListener(follow);
-    },
-    (error: unknown) => logError(`[Bookshelf] ${String(error)}`),
-  );
+  afterHomeFirstFrame(() => {
+    if (stopped) return;
+    shelfRuntime().then(
+      ({ state }) => {
+        if (stopped) return;
+        const follow = () => state.followMember(model.member?.id ?? null);
+        follow();
+        stop = model.addListener(follow);
+      },
+      (error: unknown) => logError(`[Bookshelf] ${String(error)}`),
+    );
+  });
   return () => {
     stopped = true;
     stop?.();

@@ -148,6 +148,7 @@ export { type LogLevel, recordHeader } from './logging/appLogger';
 export {
   AppPrint,
   appPrint,
+  holdLogOutput,
   initAppPrint,
   installAppPrint,
   logError,

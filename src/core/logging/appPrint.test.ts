@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileStore } from '@/platform/fileStore/fileStore';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { NodeFileStore } from '@/platform/testing/nodeFileStore';
 import { HISTORY_LIMIT } from './appLogger';
-import { AppPrint, appPrint, installAppPrint, logError, logInfo, logTrack } from './appPrint';
+import { AppPrint, appPrint, holdLogOutput, installAppPrint, logError, logInfo, logTrack } from './appPrint';
 import { logFileDate } from './logFiles';
 
 // 4 December 2026, 9:05:07.043 UTC.
@@ -58,6 +58,36 @@ describe('AppPrint records', () => {
     finish[2]();
     await flushing;
     expect(await store.readText(TODAY_FILE)).toMatch(/one\n[\s\S]*two\n[\s\S]*three\n$/);
+  });
+
+  it("holds the day file's blocks until released or flushed, then appends them in one go, in order", async () => {
+    const print = await startLogger();
+    const appended: string[] = [];
+    const append = store.append.bind(store);
+    store.append = (path, data) => {
+      appended.push(String(data));
+      return append(path, data);
+    };
+    const release = holdLogOutput();
+    try {
+      logInfo('one');
+      logInfo('two');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(appended).toEqual([]);
+      // The history does not wait.
+      expect(print.logger?.history.map((record) => record.message)).toEqual(['\none', '\ntwo']);
+      await print.flush();
+      expect(appended).toHaveLength(1);
+      logInfo('three');
+      release();
+      logInfo('four');
+      await print.flush();
+    } finally {
+      release();
+    }
+    expect(appended).toHaveLength(3);
+    const text = await store.readText(TODAY_FILE);
+    expect(text?.match(/one|two|three|four/g)).toEqual(['one', 'two', 'three', 'four']);
   });
 
   it('drops log calls made before init: no console line, no history, no file', async () => {
@@ -179,5 +209,42 @@ describe('AppPrint day files at start', () => {
     expect(logFileDate('talvero_logs/talvero_log_20261204.log')).toEqual({ year: 2026, month: 12, day: 4 });
     expect(logFileDate('x_20250101_talvero_log_20261204.log.bz2')).toEqual({ year: 2026, month: 12, day: 4 });
     expect(() => logFileDate('talvero_log_.log')).toThrow(/no date/);
+  });
+});
+
+describe('the developer console', () => {
+  it("prints a task's lines in one call, and holds them all until released", async () => {
+    const printed: string[] = [];
+    const log = vi.spyOn(globalThis.console, 'log').mockImplementation((text: string) => {
+      printed.push(text);
+    });
+    try {
+      const print = new AppPrint();
+      installAppPrint(print);
+      // The default print: the developer console.
+      await print.init({ fileStore: null, clock, timeZone: 'UTC' });
+      logInfo('one');
+      logInfo('two');
+      await Promise.resolve();
+      expect(printed).toHaveLength(1);
+      expect(printed[0]).toMatch(/one[\s\S]*two/);
+
+      const release = holdLogOutput();
+      logInfo('three');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      logInfo('four');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(printed).toHaveLength(1);
+      release();
+      release();
+      expect(printed).toHaveLength(2);
+      expect(printed[1]).toMatch(/three[\s\S]*four/);
+
+      logInfo('five');
+      await Promise.resolve();
+      expect(printed).toHaveLength(3);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

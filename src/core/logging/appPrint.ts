@@ -24,10 +24,12 @@ export interface AppPrintOptions {
 /**
  * Writes records to the day file. Log calls stay synchronous for their callers: each block
  * is queued behind the previous one, so blocks land in call order; a failed append is printed
- * and the next record tries again.
+ * and the next record tries again. While the output is held, blocks wait and go out in one
+ * append on release or flush.
  */
 export class LogFileObserver implements LogObserver {
   private pending: Promise<void> = Promise.resolve();
+  private held: string[] = [];
 
   constructor(
     private readonly files: LogFiles,
@@ -36,19 +38,36 @@ export class LogFileObserver implements LogObserver {
   ) {}
 
   onRecord(record: LogRecord): void {
+    if (this.logFile === null) return;
+    if (outputHeld) {
+      this.held.push(fileBlock(record));
+      heldFiles.add(this);
+      return;
+    }
+    this.write(fileBlock(record));
+  }
+
+  /** Writes the blocks held so far. */
+  writeHeld(): void {
+    const blocks = this.held;
+    this.held = [];
+    heldFiles.delete(this);
+    if (blocks.length > 0) this.write(blocks.join(''));
+  }
+
+  /** Resolves when every block logged so far has been written (or failed). */
+  flush(): Promise<void> {
+    this.writeHeld();
+    return this.pending;
+  }
+
+  private write(text: string): void {
     const path = this.logFile;
     if (path === null) return;
     // Handed over at once: the store keeps appends to one file in call order and writes those
     // queued while the file is busy together, where waiting here would copy the file per record.
-    const written = this.files
-      .append(path, fileBlock(record))
-      .catch((error: unknown) => this.print(String(error)));
+    const written = this.files.append(path, text).catch((error: unknown) => this.print(String(error)));
     this.pending = Promise.all([this.pending, written]).then(() => undefined);
-  }
-
-  /** Resolves when every queued block has been written (or failed). */
-  flush(): Promise<void> {
-    return this.pending;
   }
 }
 
@@ -57,18 +76,40 @@ export class LogFileObserver implements LogObserver {
 // with developer tools attached every call is a message to them (about a quarter of a book's
 // opening time went to that).
 let consoleLines: string[] | null = null;
+let outputHeld = false;
+const heldFiles = new Set<LogFileObserver>();
+
+function printConsoleLines(): void {
+  const lines = consoleLines;
+  consoleLines = null;
+  if (lines) console.log(lines.join('\n'));
+}
+
 const developerLog = (line: string): void => {
   if (consoleLines) {
     consoleLines.push(line);
     return;
   }
   consoleLines = [line];
-  queueMicrotask(() => {
-    const lines = consoleLines ?? [];
-    consoleLines = null;
-    console.log(lines.join('\n'));
-  });
+  if (!outputHeld) queueMicrotask(printConsoleLines);
 };
+
+/**
+ * Keeps the console's lines and the day file's blocks until the returned release prints and
+ * appends them, each in one go. The start holds them until its first screen is drawn: each
+ * console call is a message to developer tools when they are attached, and each append a run of
+ * file calls, which the start would pay for before that frame. History and listeners get every
+ * record at once.
+ */
+export function holdLogOutput(): () => void {
+  outputHeld = true;
+  return () => {
+    if (!outputHeld) return;
+    outputHeld = false;
+    printConsoleLines();
+    for (const observer of [...heldFiles]) observer.writeHeld();
+  };
+}
 
 /** The app's one logger: console, bounded history and the day file. */
 export class AppPrint {

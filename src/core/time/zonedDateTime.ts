@@ -48,6 +48,48 @@ export function deviceTimeZone(): string {
 
 /** The wall-clock reading of `epochMs` in `timeZone` (the device zone when omitted). */
 export function zonedDateTime(epochMs: number, timeZone?: string): ZonedDateTime {
+  if (epochMs < STEADY_FROM_MS || !Number.isFinite(epochMs)) return readZoned(epochMs, timeZone);
+  const key = timeZone ?? '';
+  const hourStartMs = Math.floor(epochMs / HOUR_MS) * HOUR_MS;
+  let steady = steadyHours.get(key);
+  if (steady?.hourStartMs !== hourStartMs) {
+    const start = readZoned(hourStartMs, timeZone);
+    const end = readZoned(hourStartMs + HOUR_MS - 1, timeZone);
+    if (start.offsetMinutes !== end.offsetMinutes) {
+      // The zone's offset changes within this hour.
+      steadyHours.delete(key);
+      return readZoned(epochMs, timeZone);
+    }
+    steady = { hourStartMs, offsetMinutes: start.offsetMinutes, timeZone: start.timeZone };
+    steadyHours.set(key, steady);
+  }
+  const wall = new Date(epochMs + steady.offsetMinutes * 60_000);
+  return {
+    epochMs,
+    timeZone: steady.timeZone,
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
+    millisecond: wall.getUTCMilliseconds(),
+    offsetMinutes: steady.offsetMinutes,
+  };
+}
+
+const HOUR_MS = 3_600_000;
+// Since 1973 every zone's offset is whole minutes (Monrovia kept -0:44:30 until 1972), so a
+// reading is the instant shifted by the offset.
+const STEADY_FROM_MS = Date.UTC(1973, 0, 1);
+
+/**
+ * Per zone, the last UTC hour read and the offset it keeps throughout: Intl's formatting is
+ * the slow part of a reading, and the logger reads the time of every line.
+ */
+const steadyHours = new Map<string, { hourStartMs: number; offsetMinutes: number; timeZone: string }>();
+
+function readZoned(epochMs: number, timeZone: string | undefined): ZonedDateTime {
   const formatter = formatterFor(timeZone);
   const parts: Record<string, string> = {};
   for (const part of formatter.formatToParts(epochMs)) parts[part.type] = part.value;

@@ -178,6 +178,28 @@ describe('connectBrowserHistory', () => {
     expect(win.index).toBe(1);
   });
 
+  it.each([
+    ['a first load', null, 1],
+    ['a state of another script', { scroll: 3 }, 1],
+    ['a reload at the first route', { navigatorDepth: 0 }, 0],
+  ])('on %s writes the first marker only where it is missing', (_, initial, writes) => {
+    const win = new FakeSessionHistory(initial);
+    const replace = win.history.replaceState;
+    let replaced = 0;
+    win.history.replaceState = (state: unknown) => {
+      replaced++;
+      replace(state);
+    };
+    const navigator = new Navigator<string>({ routes, initialRoute: '/', clock: new FakeClock() });
+    connectBrowserHistory(navigator, win);
+    navigator.push('/a');
+    win.flush();
+    expect(replaced).toBe(writes);
+    expect(win.depths).toEqual([0, 1]);
+    win.userGo(-1);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/']);
+  });
+
   it('stops following the navigator when disconnected', () => {
     const { navigator, win, disconnect } = setup();
     disconnect();

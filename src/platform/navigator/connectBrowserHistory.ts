@@ -86,7 +86,9 @@ export function connectBrowserHistory(navigator: Navigator<unknown>, win: Browse
     traversing = true;
     history.go(-left);
   } else {
-    history.replaceState(marker(0), '');
+    // A reload at the first route finds its marker in place; writing it again is a same-document
+    // navigation of its own, which costs the start a few milliseconds.
+    if (left !== 0) history.replaceState(marker(0), '');
     sync();
   }
 

@@ -13,10 +13,6 @@ function deviceNowMs(): number {
   return Math.floor(getAppDatabaseInstance().clock.now());
 }
 
-function jsonForLog(value: JsonValue | undefined): string {
-  return value === undefined ? 'null' : encodeJsonText(value);
-}
-
 /** The data of the still valid answer for `key`; undefined on a miss or a failed read. */
 export async function requestCacheRead(key: string): Promise<JsonValue | undefined> {
   const db = await getAppDatabase();
@@ -27,15 +23,19 @@ export async function requestCacheRead(key: string): Promise<JsonValue | undefin
       now,
     ]);
     let result: JsonValue | undefined;
+    // The stored text is what the row holds, written by `encodeJsonText`: logged as it is rather
+    // than encoded again (a store tab's answer is large).
+    let resultText = 'null';
     for (const row of rows) {
       if (typeof row.data !== 'string') continue;
       const value = parseJsonText(row.data);
       if (value !== null) {
         result = value;
+        resultText = row.data;
         break;
       }
     }
-    logInfo(`[Database] table：${TABLE}, query: [${key}, ${now}]，result: ${jsonForLog(result)}`);
+    logInfo(`[Database] table：${TABLE}, query: [${key}, ${now}]，result: ${resultText}`);
     return result;
   } catch (error) {
     logDatabaseError(error);
