@@ -1,4 +1,13 @@
-import { type PointerEvent, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type PointerEvent,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutTab, sessionStore } from '@/api';
 import { AccessDeniedViewEvent, contentLanguageCode } from '@/core';
 import { useNotifier } from '@/platform/notifier';
@@ -32,6 +41,8 @@ export function BookShopPage(_props: RoutePageProps) {
     model.start();
     return () => model.dispose();
   }, [model]);
+  // At the commit that puts the loading view on screen.
+  useLayoutEffect(() => model.loadingViewDrawn(), [model]);
   useEffect(() => {
     if (!appModel) return;
     return appModel.addListener(() =>
@@ -60,7 +71,10 @@ export function BookShopPage(_props: RoutePageProps) {
             onRetry={() => void model.firstLoadPagingList(false)}
           />
         )}
-        itemBuilder={(tabs) => <BookShopBody model={model} tabs={tabs} ahead={false} />}
+        // The tabs built ahead, the same array: the page beneath is revealed, not drawn again.
+        itemBuilder={(tabs) => (
+          <BookShopBody model={model} tabs={model.tabsBuiltAhead ?? tabs} ahead={false} />
+        )}
       />
       <FixedWindowFloat position="home" {...homeFixedWindowCallbacks} />
     </div>
@@ -83,7 +97,13 @@ function BookShopBody({ model, tabs, ahead }: { model: BookShopModel; tabs: Layo
   );
 }
 
-function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTab[] }) {
+const BookShopContent = memo(function BookShopContent({
+  model,
+  tabs,
+}: {
+  model: BookShopModel;
+  tabs: LayoutTab[];
+}) {
   const s = useLayoutScaling();
   const shell = readHomeShellModel();
   const controller = model.tabController;
@@ -166,7 +186,7 @@ function BookShopContent({ model, tabs }: { model: BookShopModel; tabs: LayoutTa
       <ContinueReadingLayer model={model} />
     </>
   );
-}
+});
 
 /** The continue-reading card, pinned to the bottom: it slides away while the list scrolls on. */
 function ContinueReadingLayer({ model }: { model: BookShopModel }) {

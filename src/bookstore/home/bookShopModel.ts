@@ -51,6 +51,8 @@ export class BookShopModel extends PagingListModel<LayoutTab[]> {
    * page builds them beneath that view, so the end of the minimum only has to reveal them.
    */
   tabsBuiltAhead: LayoutTab[] | null = null;
+  /** When the page first drew its loading view, until the first load has counted its minimum from it. */
+  private loadingShownAt: number | null = null;
   private slide: AnimationController | null = null;
   private readonly toTop: ValueNotifier<boolean>;
   private readonly storeClock: Clock;
@@ -101,6 +103,20 @@ export class BookShopModel extends PagingListModel<LayoutTab[]> {
       clock: this.storeClock,
     });
     return this.slide;
+  }
+
+  /**
+   * The page drew its loading view with the shell's first frame, and its first load starts a frame
+   * later: the minimum counts from the drawing.
+   */
+  loadingViewDrawn(): void {
+    if (!this.initialised) this.loadingShownAt ??= this.storeClock.monotonic();
+  }
+
+  protected override firstLoadShownSinceMs(): number {
+    const shown = this.loadingShownAt;
+    this.loadingShownAt = null;
+    return shown ?? super.firstLoadShownSinceMs();
   }
 
   protected override async loadFirstPage(reload: boolean): Promise<LayoutTab[] | null> {

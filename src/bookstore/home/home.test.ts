@@ -448,6 +448,30 @@ describe('book-shop model', () => {
     fresh.dispose();
   });
 
+  it("counts the loading view's minimum from its drawing, the first load only", async () => {
+    const fresh = new BookShopModel({ toTop, clock });
+    fresh.loadingViewDrawn();
+    await clock.advance(100);
+    await stand.withAnswer('/api/layouts/tabs', TABS, async () => {
+      const loading = fresh.firstLoadPagingList(false);
+      await expect.poll(() => fresh.tabsBuiltAhead).not.toBeNull();
+      await clock.advance(199);
+      expect(fresh.state).toBe(PagingState.loading);
+      await clock.advance(1);
+      await loading;
+      expect(fresh.state).toBe(PagingState.none);
+      // A later load keeps the whole minimum from its own start.
+      const again = fresh.firstLoadPagingList(false);
+      await expect.poll(() => fresh.tabsBuiltAhead).not.toBeNull();
+      await clock.advance(299);
+      expect(fresh.state).toBe(PagingState.loading);
+      await clock.advance(1);
+      await again;
+    });
+    expect(fresh.state).toBe(PagingState.none);
+    fresh.dispose();
+  });
+
   it('reloads on the home refresh event with new controllers', async () => {
     const first = model.tabController;
     await stand.withAnswer('/api/layouts/tabs', TABS, async () => {

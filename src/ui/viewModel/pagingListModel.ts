@@ -79,6 +79,11 @@ export abstract class PagingListModel<T> extends BaseViewModel {
     this.log = options.logError ?? logError;
   }
 
+  /** Where the loading placeholder's minimum counts from: now, unless a model knows it showed earlier. */
+  protected firstLoadShownSinceMs(): number {
+    return this.clock.monotonic();
+  }
+
   /** Fetches the first page or the whole data; `reload` is true for a refresh or retry. */
   protected abstract loadFirstPage(reload: boolean): Promise<T | null>;
 
@@ -112,7 +117,7 @@ export abstract class PagingListModel<T> extends BaseViewModel {
     const generation = ++this.generation;
     this.state = PagingState.loading;
     this.notifyIfNotDisposed();
-    const startedMs = this.clock.monotonic();
+    const startedMs = this.firstLoadShownSinceMs();
     try {
       if (this.furtherPage) await this.furtherPageSettled();
       const result = await this.loadFirstPage(reload);
