@@ -7,7 +7,6 @@ import type { Navigator } from '@/platform/navigator';
 import type { AppShellWorker } from '@/platform/serviceWorker';
 import { onReaderInput } from '@/platform/serviceWorker/inputQuiet';
 import { showToast } from '@/ui';
-import { afterHomeFirstFrame } from './afterHomeFrame';
 
 const LAUNCH_ROUTE = '/';
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -60,8 +59,7 @@ export const checkForAppShellUpdate = (): Promise<boolean> =>
 
 /**
  * Registers the worker as soon as the first screen is up (on a first visit that installs the
- * shell, so the app starts offline from the next load on; on a page it controls, once the home's
- * first frame is drawn), then looks for a new version whenever
+ * shell, so the app starts offline from the next load on), then looks for a new version whenever
  * the app comes back to the foreground and every hour. A worker that installs hears of the
  * reader's input and waits with its next file. Returns the stop.
  */
@@ -95,17 +93,11 @@ export function keepAppShellWorker(
       stopResume();
     };
   };
-  // A page the worker already controls only registers again, which can wait for the home.
-  const controlled = typeof window !== 'undefined' && Boolean(window.navigator.serviceWorker?.controller);
   const firstScreen = () => {
     if (!navigator.currentRoute) return;
     navigator.removeListener(firstScreen);
     // After the frame that draws it: the registration's work never holds the first paint.
-    const afterFrame = () => {
-      if (!stopped) firstScreenTimer = clock.setTimeout(register, 0);
-    };
-    if (controlled) afterHomeFirstFrame(afterFrame);
-    else afterFrame();
+    firstScreenTimer = clock.setTimeout(register, 0);
   };
   navigator.addListener(firstScreen);
   firstScreen();
