@@ -67,6 +67,7 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
   const timers: (() => void)[] = [];
   const deleted: string[] = [];
   const stored = new Set(['workbox-precache-v2', 'talvero-pictures']);
+  const loaded = [{ name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' }];
   const worker = new BrowserAppShellWorker({
     container: container as unknown as ServiceWorkerContainer,
     caches: {
@@ -78,9 +79,9 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
     } as unknown as CacheStorage,
     reload: () => reloads++,
     setTimer: (run: () => void) => timers.push(run),
-    loaded: () => [{ name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' }],
+    loaded: () => [...loaded],
   });
-  return { worker, container, active, waiting, reloads: () => reloads, timers, deleted, stored };
+  return { worker, container, active, waiting, reloads: () => reloads, timers, deleted, stored, loaded };
 }
 
 describe('a new version at the next start', () => {
@@ -143,20 +144,22 @@ describe('a new version at the next start', () => {
 });
 
 describe('register', () => {
-  it('on a first visit hands the worker what the page loaded, once the worker has the page', async () => {
-    const { worker, container, active } = setUp();
+  it('on a first visit hands the worker what the page loaded, once the worker has the page, and later what was still loading', async () => {
+    const { worker, container, active, timers, loaded } = setUp();
     const registering = worker.register();
     await Promise.resolve();
     expect(container.registered).toEqual(['/appWorker.js']);
     expect(active.posted).toEqual([]);
     container.takeOver(active);
     await registering;
-    expect(active.posted).toEqual([
-      {
-        type: CACHE_LOADED_MESSAGE,
-        loaded: [{ name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' }],
-      },
-    ]);
+    const first = { name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' };
+    expect(active.posted).toEqual([{ type: CACHE_LOADED_MESSAGE, loaded: [first] }]);
+    // A chunk asked for before the worker took the page ends after the list was taken.
+    const late = { name: 'https://app.example/assets/reader-2.js', initiatorType: 'script' };
+    loaded.push(late);
+    for (const run of timers.splice(0)) run();
+    expect(active.posted.at(-1)).toEqual({ type: CACHE_LOADED_MESSAGE, loaded: [late] });
+    expect(active.posted).toHaveLength(2);
   });
 
   it('only registers when a worker served the page', async () => {

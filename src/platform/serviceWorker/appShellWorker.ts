@@ -56,6 +56,9 @@ interface BrowserParts {
   readonly loaded: () => LoadedResource[];
 }
 
+/** When the files that were still loading as the worker took the page are handed over. */
+const LATE_LOADS_MS = 3000;
+
 // Room for everything a first visit loads before the worker takes the page (the default is 250).
 const LOAD_RECORDS = 1000;
 
@@ -131,7 +134,15 @@ export class BrowserAppShellWorker implements AppShellWorker {
       await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
     }
     // Taken after the worker took the page: what loads from now on passes through it.
-    container.controller?.postMessage({ type: CACHE_LOADED_MESSAGE, loaded: this.parts.loaded() });
+    const loaded = this.parts.loaded();
+    container.controller?.postMessage({ type: CACHE_LOADED_MESSAGE, loaded });
+    // A request already under way went past the worker, and its timing entry comes only once it
+    // ends: what has come since is handed over once more (the worker skips what it holds).
+    const sent = new Set(loaded.map((entry) => entry.name));
+    this.parts.setTimer(() => {
+      const later = this.parts.loaded().filter((entry) => !sent.has(entry.name));
+      if (later.length > 0) container.controller?.postMessage({ type: CACHE_LOADED_MESSAGE, loaded: later });
+    }, LATE_LOADS_MS);
   }
 
   noteReaderInput(): void {
