@@ -54,7 +54,7 @@ test('a gift paid with enough coins plays its animation, takes the coins and pla
   // (on a busy machine it came over the next page, under the test's next tap).
   const prompt = page.getByTestId('rating-prompt-dialog');
   await expect(prompt).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(prompt).toHaveCount(0);
 
   await page.evaluate(

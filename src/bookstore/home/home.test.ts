@@ -452,23 +452,21 @@ describe('book-shop model', () => {
     const fresh = new BookShopModel({ toTop, clock });
     fresh.loadingViewDrawn();
     await clock.advance(100);
-    await stand.withAnswer('/api/layouts/tabs', TABS, async () => {
+    /** A first load whose loading view shows until `leftMs` after its answer, and not a moment less. */
+    const loadShowingFor = async (leftMs: number) => {
       const loading = fresh.firstLoadPagingList(false);
       await expect.poll(() => fresh.tabsBuiltAhead).not.toBeNull();
-      await clock.advance(199);
+      await clock.advance(leftMs - 1);
       expect(fresh.state).toBe(PagingState.loading);
       await clock.advance(1);
       await loading;
       expect(fresh.state).toBe(PagingState.none);
+    };
+    await stand.withAnswer('/api/layouts/tabs', TABS, async () => {
+      await loadShowingFor(200);
       // A later load keeps the whole minimum from its own start.
-      const again = fresh.firstLoadPagingList(false);
-      await expect.poll(() => fresh.tabsBuiltAhead).not.toBeNull();
-      await clock.advance(299);
-      expect(fresh.state).toBe(PagingState.loading);
-      await clock.advance(1);
-      await again;
+      await loadShowingFor(300);
     });
-    expect(fresh.state).toBe(PagingState.none);
     fresh.dispose();
   });
 
