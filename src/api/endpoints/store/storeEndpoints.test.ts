@@ -455,8 +455,7 @@ describe('genres', () => {
     expect(model.filter?.order.value).toBe('hot');
     expect(model.filter?.status.value).toBe(0);
     expect(ui).toEqual([['genres-genresitem-click', { name: genres[2].name }]]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(stand.requests).toEqual(['GET /api/category']);
+    await expect.poll(() => stand.requests).toEqual(['GET /api/category']);
 
     model.tabController!.index = 1;
     expect(model.selectedIndex.value).toBe(1);
