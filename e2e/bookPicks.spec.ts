@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
 import { onboardToBookPicks, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
-import { touchSwipeOn, touchTap } from './touch';
+import { touchDown, touchSwipeOn, touchTap } from './touch';
 
 test.use({ hasTouch: true });
 
@@ -68,3 +68,25 @@ for (const language of ['en', 'ar']) {
     }
   });
 }
+
+test('a finger resting on the picks strip holds it there until the lift', async ({ page, standIn }) => {
+  homeStartupDemoOf(standIn.state).newbieBooks = true;
+  await openBookPicks(page, 'en');
+  const covers = page.getByTestId('book-picks-cover');
+  const ids = await covers.evaluateAll((all) => all.map((cover) => cover.getAttribute('data-book-id') ?? ''));
+  await expectShown(page, ids[0], 0);
+  const strip = page.getByTestId('book-picks-strip');
+  const offset = () => strip.evaluate((element) => Math.round(Math.abs(element.scrollLeft)));
+  const finger = await touchDown(page, strip);
+  // Short of half a cover, then still for a while longer than the strip waits to settle.
+  await finger.moveBy(-60, 0);
+  await expect.poll(offset).toBeGreaterThan(20);
+  const rested = await offset();
+  await page.waitForTimeout(500);
+  expect(await offset()).toBe(rested);
+  // On past half a cover in all, still again, lifted: it settles on the second cover.
+  await finger.moveBy(-75, 0);
+  await page.waitForTimeout(150);
+  await finger.lift();
+  await expectShown(page, ids[1], 1);
+});

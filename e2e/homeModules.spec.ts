@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { currentRoute, openHome, openReaderOf, prepareAppPage, routeReadOn } from './appShell';
 import { expect, test } from './fixtures';
 import { leaveReaderByBack, readerPage, shownChapterPage } from './readerHelpers';
-import { touchTap } from './touch';
+import { touchDown, touchTap } from './touch';
 
 // The store's banner, tag, featured, offer and "You may also like" modules and the continue-reading
 // card, on the first tab of the stand-in's layout.
@@ -102,17 +102,20 @@ test('tag chips switch the group of books without a request', async ({ page }) =
   expect(requests).toBeLessThanOrEqual(1);
 });
 
+/** How far the featured strip moves from one cover to the next: two plain covers apart. */
+const itemExtentOf = (strip: Locator) =>
+  strip.evaluate((element) => {
+    const covers = element.querySelectorAll<HTMLElement>('[data-testid="featured-cover"]');
+    return covers[2].offsetLeft - covers[1].offsetLeft;
+  });
+
 test('the featured strip snaps to a cover, and Start Reading opens its book', async ({ page }) => {
   await openStore(page);
   const module = currentTab(page).getByTestId('featured-carousel');
   await scrollTo(page, module);
   const strip = module.getByTestId('featured-strip');
   const details = module.getByTestId('featured-details');
-  const extent = await strip.evaluate((element) => {
-    const covers = element.querySelectorAll<HTMLElement>('[data-testid="featured-cover"]');
-    // Two plain covers apart: one item extent.
-    return covers[2].offsetLeft - covers[1].offsetLeft;
-  });
+  const extent = await itemExtentOf(strip);
   const firstBook = await details.getAttribute('data-book-id');
   // Let go a little past the second cover: the strip settles on it.
   await strip.evaluate((element, at) => element.scrollTo({ left: at }), extent * 1.3);
@@ -139,6 +142,31 @@ test('the featured strip snaps to a cover, and Start Reading opens its book', as
   }
   await module.getByTestId('featured-start-reading').tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
+});
+
+test('a finger resting on the featured strip holds it there; lifted, it settles on the nearest cover', async ({
+  page,
+}) => {
+  await openStore(page);
+  const module = currentTab(page).getByTestId('featured-carousel');
+  await scrollTo(page, module);
+  const strip = module.getByTestId('featured-strip');
+  const extent = await itemExtentOf(strip);
+  const offset = () => strip.evaluate((element) => Math.round(Math.abs(element.scrollLeft)));
+  const finger = await touchDown(page, strip);
+  await finger.moveBy(-0.4 * extent, 0);
+  await expect.poll(offset).toBeGreaterThan(10);
+  const rested = await offset();
+  await page.waitForTimeout(500);
+  expect(await offset()).toBe(rested);
+  // On to past the second cover, quickly, then still before the lift: no fling carries it further.
+  await finger.moveBy(-0.9 * extent, 0, 4);
+  await page.waitForTimeout(300);
+  await finger.lift();
+  await expect.poll(offset).toBeCloseTo(extent, -0.5);
+  await expect(strip).toHaveAttribute('data-selected', '1');
+  await page.waitForTimeout(300);
+  expect(await offset()).toBeCloseTo(extent, -0.5);
 });
 
 /**

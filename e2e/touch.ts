@@ -80,3 +80,23 @@ export async function touchLongPress(page: Page, target: Locator | Point, ms = 8
   await page.waitForTimeout(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** A finger put down at a point and moved by steps, for drags that stop and go on before the lift. */
+export async function touchDown(page: Page, target: Locator | Point) {
+  const cdp = await cdpOf(page);
+  let at = 'x' in target ? target : await centreOf(target);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    /** Moves by (dx, dy) in `steps` moves a frame apart. */
+    async moveBy(dx: number, dy: number, steps = 8): Promise<void> {
+      const start = at;
+      for (let step = 1; step <= steps; step++) {
+        at = { x: start.x + (dx * step) / steps, y: start.y + (dy * step) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+        await page.waitForTimeout(16);
+      }
+    },
+    lift: () =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).then(() => undefined),
+  };
+}

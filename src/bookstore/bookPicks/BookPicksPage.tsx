@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
 import type { BookCard } from '@/api';
 import { sessionStore } from '@/api';
 import { ClickButtonEvent } from '@/core';
@@ -294,24 +294,47 @@ function BookPicksStrip({ strip, books }: { strip: SnapCoverStripModel; books: r
   const s = useLayoutScaling();
   const element = useRef<HTMLDivElement>(null);
   const settle = useRef<number | null>(null);
+  // A finger resting on the strip holds it where it is: the strip settles only once it is lifted.
+  const held = useRef(false);
   useNotifier(strip);
   const rtl = () => (element.current ? getComputedStyle(element.current).direction === 'rtl' : false);
   const scrollTo = (offset: number) =>
     element.current?.scrollTo({ left: rtl() ? -offset : offset, behavior: 'smooth' });
+  function clearSettle() {
+    if (settle.current !== null) window.clearTimeout(settle.current);
+    settle.current = null;
+  }
+  // Native scrolling has no release hook: settle on a cover once the strip stands still.
+  const armSettle = () => {
+    clearSettle();
+    if (held.current) return;
+    settle.current = window.setTimeout(() => {
+      settle.current = null;
+      const box = element.current;
+      if (!box) return;
+      const offset = Math.abs(box.scrollLeft);
+      const target = itemSnapTarget(offset, 0, { max: (books.length - 1) * SNAP_ITEM_EXTENT });
+      if (target !== null) scrollTo(target);
+    }, 120);
+  };
+  const lift = (event: TouchEvent) => {
+    held.current = event.touches.length > 0;
+    armSettle();
+  };
   return (
     <div
       ref={element}
       data-testid="book-picks-strip"
       onScroll={(event) => {
-        const offset = Math.abs(event.currentTarget.scrollLeft);
-        strip.onScroll(offset);
-        // Native scrolling has no release hook: settle on a cover once the strip stands still.
-        if (settle.current !== null) window.clearTimeout(settle.current);
-        settle.current = window.setTimeout(() => {
-          const target = itemSnapTarget(offset, 0, { max: (books.length - 1) * SNAP_ITEM_EXTENT });
-          if (target !== null) scrollTo(target);
-        }, 120);
+        strip.onScroll(Math.abs(event.currentTarget.scrollLeft));
+        armSettle();
       }}
+      onTouchStart={() => {
+        held.current = true;
+        clearSettle();
+      }}
+      onTouchEnd={lift}
+      onTouchCancel={lift}
       style={{
         height: s.w(180),
         display: 'flex',

@@ -70,8 +70,10 @@ function FeaturedStrip({ model, onRead }: StripProps) {
       className="tv-featured-strip"
       data-testid="featured-strip"
       data-selected={model.selectedIndex.value}
+      onTouchStart={() => motion.press()}
       onPointerUp={() => motion.release()}
-      onTouchEnd={() => motion.release()}
+      onTouchEnd={(event) => event.touches.length === 0 && motion.release()}
+      onTouchCancel={(event) => event.touches.length === 0 && motion.release()}
       style={{ height: s.w(160) }}
     >
       {model.books.map((book, index) => (

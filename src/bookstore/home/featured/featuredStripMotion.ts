@@ -3,6 +3,8 @@ import type { FeaturedCarouselModel } from './featuredCarouselModel';
 
 /** The strip stands still this long before it settles on a cover. */
 const SETTLE_MS = 120;
+/** A finger lifted after resting this long leaves no fling behind. */
+const RESTED_MS = 100;
 
 const transformOf = (frame: SnapCoverFrame, direction: number) =>
   `translateX(${frame.shift * direction}px) scale(${frame.scale})`;
@@ -26,6 +28,8 @@ export class FeaturedStripMotion {
   private direction = 1;
   private settleTimer: number | null = null;
   private lastScrollAt = 0;
+  /** A finger on the strip holds it where it is: it settles only once lifted. */
+  private held = false;
   // Native scrolling reports no release speed: the last finger movement gives the fling's direction.
   private readonly motion = { offset: 0, time: 0, velocity: 0, released: false };
 
@@ -64,9 +68,19 @@ export class FeaturedStripMotion {
     if (this.settleTimer === null) this.armSettle(SETTLE_MS);
   };
 
-  /** The finger left the strip: the motion it leaves is a fling. */
+  /** A finger came down on the strip. */
+  press(): void {
+    this.held = true;
+    this.motion.released = false;
+  }
+
+  /** The finger left the strip: the motion it leaves is a fling, unless it rested before. */
   release(): void {
-    this.motion.released = true;
+    const m = this.motion;
+    if (performance.now() - m.time > RESTED_MS) m.velocity = 0;
+    m.released = true;
+    this.held = false;
+    if (this.moving && this.settleTimer === null) this.armSettle(SETTLE_MS);
   }
 
   dispose(): void {
@@ -132,7 +146,8 @@ export class FeaturedStripMotion {
       this.settleTimer = null;
       const still = performance.now() - this.lastScrollAt;
       if (still < SETTLE_MS) this.armSettle(SETTLE_MS - still);
-      else this.settle();
+      // The lift arms it again.
+      else if (!this.held) this.settle();
     }, delay);
   }
 
