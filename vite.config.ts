@@ -178,6 +178,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
+    // Fresh app modules per file come from the setup file's module reset instead.
+    isolate: false,
     // `npm test` runs these at a low priority beside the browser tests: a file that imports a large
     // part of the app at run time (a hook loading the shelf's runtime) may wait long for a core.
     // The limits only catch what hangs; no test times its own speed.
