@@ -3,7 +3,7 @@ import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
 import { openHome, openNovelDetail, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 import { scriptBrowser, scriptedSpeechLaunch } from './scriptedSpeech';
-import { touchTap } from './touch';
+import { touchDown, touchSwipeOn, touchTap } from './touch';
 
 interface AppHook {
   currentRoute(): string | null;
@@ -185,6 +185,44 @@ test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page
     timeout: 30_000,
   });
   await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,第2章'), { timeout: 15_000 }).toBe(true);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger resting on the two tab pages holds them there, and they rest where it lifts', async ({
+    page,
+    standIn,
+  }) => {
+    const book = standIn.state.catalogue.books.find(
+      (b) => b.tts && b.id !== permissionBookId(standIn.state.catalogue),
+    )!;
+    await scriptBrowser(page);
+    await prepareAppPage(page);
+    await openHome(page);
+    await openListening(page, book.id);
+    await passGuides(page);
+    const pages = page.getByTestId('listen-tab-view');
+    const offset = () => pages.evaluate((element) => Math.round(Math.abs(element.scrollLeft)));
+    const finger = await touchDown(page, pages);
+    // Past half a page, then still for longer than the pages wait to settle: nothing moves yet.
+    await finger.moveBy(-250, 0);
+    await expect.poll(offset).toBeGreaterThan(200);
+    const rested = await offset();
+    await page.waitForTimeout(500);
+    expect(await offset()).toBe(rested);
+    await expect(page.getByTestId('listen-tab-0')).toHaveAttribute('aria-selected', 'true');
+    // Back short of half a page, still, lifted: the first tab again.
+    await finger.moveBy(130, 0);
+    await page.waitForTimeout(150);
+    await finger.lift();
+    await expect.poll(offset).toBe(0);
+    await expect(page.getByTestId('listen-tab-0')).toHaveAttribute('aria-selected', 'true');
+    // A swipe past half a page without a rest turns to the other tab.
+    await touchSwipeOn(page, pages, -250, 0, { steps: 10, holdMs: 100 });
+    await expect(page.getByTestId('listen-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(offset).toBe(await pages.evaluate((element) => element.clientWidth));
+  });
 });
 
 test('Back while a guide shows closes the page and takes the guide with it', async ({ page, standIn }) => {

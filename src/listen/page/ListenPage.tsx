@@ -245,19 +245,46 @@ function ListenTabView({
     const element = scroller.current;
     if (!element) return;
     let timer = 0;
+    // A finger resting on the pages holds them where they are: they settle once it is lifted.
+    let held = false;
+    let movedWhileHeld = false;
     const settle = () => {
+      timer = 0;
       const index = Math.round(Math.abs(element.scrollLeft) / Math.max(1, element.clientWidth));
       controller.animateTo(index);
       onRest(index);
     };
-    const onScroll = () => {
+    const cancel = () => {
       window.clearTimeout(timer);
-      timer = window.setTimeout(settle, 120);
+      timer = 0;
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
+    const armSettle = () => {
+      cancel();
+      if (held) movedWhileHeld = true;
+      else timer = window.setTimeout(settle, 120);
+    };
+    const press = () => {
+      held = true;
+      // A settle still to come is the lift's to make.
+      if (timer) movedWhileHeld = true;
+      cancel();
+    };
+    const lift = (event: TouchEvent) => {
+      held = event.touches.length > 0;
+      if (held || !movedWhileHeld) return;
+      movedWhileHeld = false;
+      armSettle();
+    };
+    element.addEventListener('scroll', armSettle, { passive: true });
+    element.addEventListener('touchstart', press, { passive: true });
+    element.addEventListener('touchend', lift, { passive: true });
+    element.addEventListener('touchcancel', lift, { passive: true });
     return () => {
-      window.clearTimeout(timer);
-      element.removeEventListener('scroll', onScroll);
+      cancel();
+      element.removeEventListener('scroll', armSettle);
+      element.removeEventListener('touchstart', press);
+      element.removeEventListener('touchend', lift);
+      element.removeEventListener('touchcancel', lift);
     };
   }, [controller, onRest]);
   return (
