@@ -21,8 +21,8 @@ export const currentRoute = (page: Page) =>
   page.evaluate(() => (window as ShellWindow).__talvero?.currentRoute() ?? null);
 
 /**
- * Test hooks on, and an empty animation for the loading asset that is not in public/ yet. The
- * library's first-use guide counts as shown, as it would cover the shelf, unless a test asks for it.
+ * Test hooks on. The library's first-use guide counts as shown, as it would cover the shelf, unless
+ * a test asks for it.
  */
 export async function prepareAppPage(page: Page, { shelfGuide = false } = {}): Promise<void> {
   await page.addInitScript((guide) => {
@@ -31,13 +31,6 @@ export async function prepareAppPage(page: Page, { shelfGuide = false } = {}): P
     const key = 'talvero.pref.bookshelf_first_guide';
     if (!guide && window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'b:0');
   }, shelfGuide);
-  // On the context, as every route of these tests: once the app's worker has the page, the page's
-  // requests pass the worker, which a page route does not see.
-  await page
-    .context()
-    .route('**/images/common/refresh.json', (r) =>
-      r.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
-    );
 }
 
 /** The member the running app is signed in as (0 before it has one). */

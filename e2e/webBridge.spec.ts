@@ -25,12 +25,6 @@ async function openWebPage(page: Page, trustedOrigin: string, visitUrl: string):
     // The init script runs in the web page's frame too; only the app's own storage gets the flag.
     if (window === window.top) window.localStorage.setItem('talvero.e2e', '1');
   });
-  // The loading animation's asset is not in public/ yet; an empty animation stands in for it.
-  await page
-    .context()
-    .route('**/images/common/refresh.json', (route) =>
-      route.fulfill({ json: { v: '5.7.0', fr: 30, ip: 0, op: 1, w: 10, h: 10, layers: [] } }),
-    );
   await page.goto('/harness/routes.html');
   await expect(page.getByTestId('tab-page-book-shop')).toBeVisible();
   // Test-only: the stand-in is plain http, so its origin is trusted through the hook.
