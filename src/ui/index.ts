@@ -67,6 +67,7 @@ export { canLoadMore } from './paging/pagingViewState';
 export { PullToRefreshController } from './paging/pullToRefreshController';
 export { RefreshablePagingListView } from './paging/RefreshablePagingListView';
 export { RefreshView } from './paging/RefreshView';
+export { listenScrollRest } from './paging/scrollRest';
 export { VirtualSliverList } from './paging/VirtualSliverList';
 export {
   layoutScaling,

@@ -1,4 +1,4 @@
-import { type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BookCard } from '@/api';
 import { sessionStore } from '@/api';
 import { ClickButtonEvent } from '@/core';
@@ -25,6 +25,7 @@ import {
   hideLoading,
   htmlToTextSpan,
   itemSnapTarget,
+  listenScrollRest,
   SNAP_COVER_GAP,
   SNAP_ITEM_EXTENT,
   SnapCoverStripModel,
@@ -290,51 +291,30 @@ function BookPicksHeader({
   );
 }
 
+const scrollStripTo = (box: HTMLElement, offset: number) =>
+  box.scrollTo({ left: getComputedStyle(box).direction === 'rtl' ? -offset : offset, behavior: 'smooth' });
+
 function BookPicksStrip({ strip, books }: { strip: SnapCoverStripModel; books: readonly BookCard[] }) {
   const s = useLayoutScaling();
   const element = useRef<HTMLDivElement>(null);
-  const settle = useRef<number | null>(null);
-  // A finger resting on the strip holds it where it is: the strip settles only once it is lifted.
-  const held = useRef(false);
   useNotifier(strip);
-  const rtl = () => (element.current ? getComputedStyle(element.current).direction === 'rtl' : false);
-  const scrollTo = (offset: number) =>
-    element.current?.scrollTo({ left: rtl() ? -offset : offset, behavior: 'smooth' });
-  function clearSettle() {
-    if (settle.current !== null) window.clearTimeout(settle.current);
-    settle.current = null;
-  }
-  // Native scrolling has no release hook: settle on a cover once the strip stands still.
-  const armSettle = () => {
-    clearSettle();
-    if (held.current) return;
-    settle.current = window.setTimeout(() => {
-      settle.current = null;
-      const box = element.current;
-      if (!box) return;
+  const scrollTo = (offset: number) => element.current && scrollStripTo(element.current, offset);
+  const maxOffset = (books.length - 1) * SNAP_ITEM_EXTENT;
+  // Once the strip rests (a resting finger holds it), on to the nearest cover.
+  useEffect(() => {
+    const box = element.current;
+    if (!box) return;
+    return listenScrollRest(box, () => {
       const offset = Math.abs(box.scrollLeft);
-      const target = itemSnapTarget(offset, 0, { max: (books.length - 1) * SNAP_ITEM_EXTENT });
-      if (target !== null) scrollTo(target);
-    }, 120);
-  };
-  const lift = (event: TouchEvent) => {
-    held.current = event.touches.length > 0;
-    armSettle();
-  };
+      const target = itemSnapTarget(offset, 0, { max: maxOffset });
+      if (target !== null && Math.abs(target - offset) >= 1) scrollStripTo(box, target);
+    });
+  }, [maxOffset]);
   return (
     <div
       ref={element}
       data-testid="book-picks-strip"
-      onScroll={(event) => {
-        strip.onScroll(Math.abs(event.currentTarget.scrollLeft));
-        armSettle();
-      }}
-      onTouchStart={() => {
-        held.current = true;
-        clearSettle();
-      }}
-      onTouchEnd={lift}
-      onTouchCancel={lift}
+      onScroll={(event) => strip.onScroll(Math.abs(event.currentTarget.scrollLeft))}
       style={{
         height: s.w(180),
         display: 'flex',

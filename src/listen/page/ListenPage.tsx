@@ -11,6 +11,7 @@ import {
   buildImageByPath,
   ListenCoverBackdrop,
   LottiePicture,
+  listenScrollRest,
   type TabController,
 } from '@/ui';
 import { readTextToSpeechSettings } from '../control/ttsSettings';
@@ -244,48 +245,12 @@ function ListenTabView({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let timer = 0;
-    // A finger resting on the pages holds them where they are: they settle once it is lifted.
-    let held = false;
-    let movedWhileHeld = false;
-    const settle = () => {
-      timer = 0;
+    // Once the pages rest (a resting finger holds them), on the tab they show.
+    return listenScrollRest(element, () => {
       const index = Math.round(Math.abs(element.scrollLeft) / Math.max(1, element.clientWidth));
       controller.animateTo(index);
       onRest(index);
-    };
-    const cancel = () => {
-      window.clearTimeout(timer);
-      timer = 0;
-    };
-    const armSettle = () => {
-      cancel();
-      if (held) movedWhileHeld = true;
-      else timer = window.setTimeout(settle, 120);
-    };
-    const press = () => {
-      held = true;
-      // A settle still to come is the lift's to make.
-      if (timer) movedWhileHeld = true;
-      cancel();
-    };
-    const lift = (event: TouchEvent) => {
-      held = event.touches.length > 0;
-      if (held || !movedWhileHeld) return;
-      movedWhileHeld = false;
-      armSettle();
-    };
-    element.addEventListener('scroll', armSettle, { passive: true });
-    element.addEventListener('touchstart', press, { passive: true });
-    element.addEventListener('touchend', lift, { passive: true });
-    element.addEventListener('touchcancel', lift, { passive: true });
-    return () => {
-      cancel();
-      element.removeEventListener('scroll', armSettle);
-      element.removeEventListener('touchstart', press);
-      element.removeEventListener('touchend', lift);
-      element.removeEventListener('touchcancel', lift);
-    };
+    });
   }, [controller, onRest]);
   return (
     <div

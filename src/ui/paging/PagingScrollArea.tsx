@@ -5,6 +5,7 @@ import { type PagingFooterBuilder, pagingDefaultFooter } from './pagingListDefau
 import { canLoadMore, extentAfter, footerFlags, shouldLoadMoreAfterScroll } from './pagingViewState';
 import type { PullToRefreshController } from './pullToRefreshController';
 import { RefreshView } from './RefreshView';
+import { listenScrollRest } from './scrollRest';
 
 const ScrollElementContext = createContext<HTMLElement | null>(null);
 
@@ -12,9 +13,6 @@ const ScrollElementContext = createContext<HTMLElement | null>(null);
 export function usePagingScrollElement(): HTMLElement | null {
   return useContext(ScrollElementContext);
 }
-
-/** Where `scrollend` is missing, a scroll that has been still this long counts as ended. */
-const SCROLL_END_FALLBACK_MS = 120;
 
 interface PagingScrollAreaProps<T> {
   model: PagingListModel<T>;
@@ -63,23 +61,10 @@ export function PagingScrollArea<T>({
       if (frame !== null) cancelAnimationFrame(frame);
       read?.cancel();
     };
-    if ('onscrollend' in window) {
-      scroller.addEventListener('scrollend', onScrollEnd);
-      return () => {
-        cancelRead();
-        scroller.removeEventListener('scrollend', onScrollEnd);
-      };
-    }
-    let pending: { cancel(): void } | null = null;
-    const onScroll = () => {
-      pending?.cancel();
-      pending = systemClock.setTimeout(onScrollEnd, SCROLL_END_FALLBACK_MS);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const stop = listenScrollRest(scroller, onScrollEnd);
     return () => {
-      pending?.cancel();
+      stop();
       cancelRead();
-      scroller.removeEventListener('scroll', onScroll);
     };
   }, [scroller, model]);
 

@@ -1,8 +1,8 @@
-import { bookCoverHeight, type SnapCoverFrame } from '@/ui';
+import { bookCoverHeight, listenScrollRest, type SnapCoverFrame } from '@/ui';
 import type { FeaturedCarouselModel } from './featuredCarouselModel';
 
-/** The strip stands still this long before it settles on a cover. */
-const SETTLE_MS = 120;
+/** After the strip's own scroll to a cover, how long it may stay still before it is looked at again. */
+const LOOK_AGAIN_MS = 120;
 /** A finger lifted after resting this long leaves no fling behind. */
 const RESTED_MS = 100;
 
@@ -26,10 +26,9 @@ export class FeaturedStripMotion {
   /** While it moves: the covers' transforms follow the offset at each scroll event. */
   private following = false;
   private direction = 1;
-  private settleTimer: number | null = null;
+  private lookAgainTimer: number | null = null;
+  private stopRest: (() => void) | null = null;
   private lastScrollAt = 0;
-  /** A finger on the strip holds it where it is: it settles only once lifted. */
-  private held = false;
   // Native scrolling reports no release speed: the last finger movement gives the fling's direction.
   private readonly motion = { offset: 0, time: 0, velocity: 0, released: false };
 
@@ -38,8 +37,11 @@ export class FeaturedStripMotion {
   /** Listens to the strip's scrolling itself, passively: a scroll event needs nothing of React. */
   attach(element: HTMLElement | null): void {
     this.element?.removeEventListener('scroll', this.onScroll);
+    this.stopRest?.();
     this.element = element;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
+    // Settles once the strip rests: a finger resting on it holds it where it is.
+    this.stopRest = element ? listenScrollRest(element, () => this.settle()) : null;
   }
 
   get moving(): boolean {
@@ -64,13 +66,10 @@ export class FeaturedStripMotion {
     this.model.onScroll(offset);
     if (!this.moving) this.startMoving();
     else this.follow();
-    // One timer for the whole motion, pushed back when it fires early rather than reset per event.
-    if (this.settleTimer === null) this.armSettle(SETTLE_MS);
   };
 
   /** A finger came down on the strip. */
   press(): void {
-    this.held = true;
     this.motion.released = false;
   }
 
@@ -79,13 +78,11 @@ export class FeaturedStripMotion {
     const m = this.motion;
     if (performance.now() - m.time > RESTED_MS) m.velocity = 0;
     m.released = true;
-    this.held = false;
-    if (this.moving && this.settleTimer === null) this.armSettle(SETTLE_MS);
   }
 
   dispose(): void {
-    if (this.settleTimer !== null) window.clearTimeout(this.settleTimer);
-    this.settleTimer = null;
+    if (this.lookAgainTimer !== null) window.clearTimeout(this.lookAgainTimer);
+    this.lookAgainTimer = null;
     this.stopMoving();
     this.attach(null);
   }
@@ -141,18 +138,10 @@ export class FeaturedStripMotion {
     this.following = false;
   }
 
-  private armSettle(delay: number): void {
-    this.settleTimer = window.setTimeout(() => {
-      this.settleTimer = null;
-      const still = performance.now() - this.lastScrollAt;
-      if (still < SETTLE_MS) this.armSettle(SETTLE_MS - still);
-      // The lift arms it again.
-      else if (!this.held) this.settle();
-    }, delay);
-  }
-
   /** The strip stood still: on to the cover it snaps to, or at rest there. */
   private settle(): void {
+    if (this.lookAgainTimer !== null) window.clearTimeout(this.lookAgainTimer);
+    this.lookAgainTimer = null;
     const box = this.element;
     if (!box) return;
     const m = this.motion;
@@ -168,8 +157,12 @@ export class FeaturedStripMotion {
       return;
     }
     box.scrollTo({ left: this.rtl() ? -target : target, behavior: 'smooth' });
-    // A scroll that cannot move sends no event: look again all the same.
+    // A scroll that cannot move sends no event and comes to no rest: look again all the same.
     this.lastScrollAt = performance.now();
-    this.armSettle(SETTLE_MS);
+    if (this.lookAgainTimer !== null) window.clearTimeout(this.lookAgainTimer);
+    this.lookAgainTimer = window.setTimeout(() => {
+      this.lookAgainTimer = null;
+      if (performance.now() - this.lastScrollAt >= LOOK_AGAIN_MS) this.settle();
+    }, LOOK_AGAIN_MS);
   }
 }
