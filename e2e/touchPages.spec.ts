@@ -43,7 +43,12 @@ async function boxOf(target: Locator) {
   return box;
 }
 
-/** A slow finger drag across an element's middle row, from one share of its width to another. */
+/**
+ * A slow finger drag across an element's middle row, from one share of its width to another,
+ * then the finger off the glass as long as a hand takes to the next control. On a loaded machine
+ * the browser still settling the drag's gesture took the click from a tap 200 ms after the lift
+ * (its pointer events came, its click did not), one run in four.
+ */
 async function dragAcross(page: Page, target: Locator, from: number, to: number): Promise<void> {
   const box = await boxOf(target);
   const y = box.y + box.height / 2;
@@ -53,6 +58,7 @@ async function dragAcross(page: Page, target: Locator, from: number, to: number)
     { x: box.x + box.width * to, y },
     { holdMs: 50 },
   );
+  await page.waitForTimeout(400);
 }
 
 /** Waits until an element that slides in stops moving: a tap meanwhile lands beside it. */
