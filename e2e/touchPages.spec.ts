@@ -46,8 +46,8 @@ async function boxOf(target: Locator) {
 /**
  * A slow finger drag across an element's middle row, from one share of its width to another,
  * then the finger off the glass as long as a hand takes to the next control. On a loaded machine
- * the browser still settling the drag's gesture took the click from a tap 200 ms after the lift
- * (its pointer events came, its click did not), one run in four.
+ * the browser dropped the click of a tap up to 200 ms after the lift, one run in four (its
+ * pointer events came, its click did not); a plain page there drops some too.
  */
 async function dragAcross(page: Page, target: Locator, from: number, to: number): Promise<void> {
   const box = await boxOf(target);
