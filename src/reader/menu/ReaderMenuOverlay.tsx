@@ -11,8 +11,6 @@ import { type RouteNavigator, routeServices } from '@/routes';
 import { reportContent, showNovelGiftSheet } from '@/social';
 import {
   type AnimationController,
-  type AppSettingsState,
-  appThemeIndex,
   appThemeOf,
   argbToCss,
   CarouselPosition,
@@ -38,10 +36,10 @@ import {
   clickButton,
   READER_PAGE_NAME,
   readerBookIdOf,
+  readerSettingsReport,
   toggleReaderDayNight,
   toggleUpdateNotification,
 } from './readerMenuActions';
-import type { ReaderSettingsReportInput } from './readerMenuLogic';
 import { activateUpdateNotifications, commentBadgeText, hideReaderMenu } from './readerMenuLogic';
 import { readerMenuServices } from './readerMenuServices';
 
@@ -68,21 +66,6 @@ export interface ReaderMenuOverlayProps {
 }
 
 const brightnessPort = new WindowScreenBrightness();
-
-/** The reader's settings report over the app's theme state. */
-function readerSettingsReport(
-  setting: ReaderSetting,
-  state: AppSettingsState | null,
-): ReaderSettingsReportInput {
-  return {
-    setting,
-    theme: () => {
-      const mode = state?.themeMode ?? 'light';
-      return { theme: mode, index: appThemeIndex(mode) };
-    },
-    track: (event) => trackUiEvent(event.name, event.params),
-  };
-}
 
 /** The menu over the reading view: top bar, a middle band that closes it, the bottom panel. */
 export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {

@@ -42,8 +42,8 @@ import { LimitedFreeHintLayer } from '../menu/LimitedFreeViews';
 import { FloatingListenButton } from '../menu/ListenEntryButton';
 import { ScrollGuideOverlay } from '../menu/ReaderGuides';
 import { ReaderMenuOverlay } from '../menu/ReaderMenuOverlay';
-import { readerBookIdOf } from '../menu/readerMenuActions';
-import { recordReaderSettings, showReaderMenu } from '../menu/readerMenuLogic';
+import { readerBookIdOf, readerSettingsReport } from '../menu/readerMenuActions';
+import { closeReaderMenuOnBack, recordReaderSettings, showReaderMenu } from '../menu/readerMenuLogic';
 import { readerMenuServices } from '../menu/readerMenuServices';
 import { createAppReaderServices } from '../model/appReaderServices';
 import { readerOpenBook } from '../model/bookOpening';
@@ -351,10 +351,14 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           setDrawerOpen(false);
           return true;
         }
+        // The menu is drawn only over a loaded book.
+        const menuShown = model.readerStatus.value === ReaderStatus.success;
+        const report = readerSettingsReport(setting, readerMenuServices().settingsState());
+        if (menuShown && closeReaderMenuOnBack(model, report)) return true;
         void leave();
         return true;
       }),
-    [navigator, route, leave, drawerOpen],
+    [navigator, route, leave, drawerOpen, model, setting],
   );
 
   const openMenu = () => {
