@@ -65,6 +65,7 @@ export const frEsDeArKeySet: readonly string[] = `
   preferenceStoriesForWomen privacyPolicy profile publishSuccess published purchasesRecord quantityCeiling
   quit ratings readDaysAgo readForCountMinToEarn readHoursAgo readMinutesAgo readMonthsAgo readNow
   readYearsAgo readingPreference readingRewards reasonForReporting receiveCoins receiveExclusivePearls
+  readerBack readerBackToTop readerBackgroundGreen readerBackgroundWhite readerBackgroundYellow readerBrightness readerBrightnessDown readerBrightnessUp readerChapterComments readerClose readerCloseContents readerLineSpacingLess readerLineSpacingMore readerListen readerNightMode readerReadingSettings readerTextLarger readerTextSmaller
   receivePearls recentLibraryAdditions recentReads recentUpdates recheckIn recheckInsCount recheckSuccess
   recheckedIn recommendBookSaySomethingAboutIt recommendBooks recommendShort recommendStoriesYouLove
   recommendedAuthors recommendedForYou refresh remindButton remindSwitch remindText remove replies report

@@ -174,12 +174,12 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
           data-testid="reader-menu-top"
           style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 4px', color: icon }}
         >
-          <BackButton onBack={props.onBack} color={icon} />
+          <BackButton onBack={props.onBack} color={icon} label={strings.readerBack} />
           <div style={{ flex: 1 }} />
           {novel && novel.serialStatus !== 'completed' ? (
             <MenuButton
               testId="reader-bell"
-              label="update notification"
+              label={strings.updateNotification}
               path={
                 novel.isSubscribe
                   ? 'images/reader/ic_push_notification_on.svg'
@@ -195,7 +195,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
           {novel?.isOnline !== 'offShelf' ? (
             <MenuButton
               testId="reader-share"
-              label="share"
+              label={strings.share}
               path="images/common/ic_share.svg"
               anchor="share"
               color={icon}
@@ -206,7 +206,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
           ) : null}
           <MenuButton
             testId="reader-report"
-            label="report"
+            label={strings.report}
             path="images/common/ic_report.svg"
             color={icon}
             size={22}
@@ -283,7 +283,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
         <div data-testid="reader-menu-bottom" style={{ display: 'flex', height: 56, color: icon }}>
           <MenuButton
             testId="reader-open-catalog"
-            label="contents"
+            label={strings.contents}
             path="images/reader/ic_menu_catalog_light.svg"
             color={icon}
             wide
@@ -291,7 +291,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
           />
           <MenuButton
             testId="reader-day-night"
-            label="night mode"
+            label={strings.readerNightMode}
             path={dark ? 'images/reader/ic_menu_theme_night.svg' : 'images/reader/ic_menu_theme_light.svg'}
             pressed={dark}
             anchor="dayNight"
@@ -301,7 +301,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
           />
           <MenuButton
             testId="reader-gift"
-            label="gift"
+            label={strings.sendGift}
             path="images/reader/ic_sent_gift_light.svg"
             color={icon}
             wide
@@ -309,7 +309,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
           />
           <MenuButton
             testId="reader-settings"
-            label="settings"
+            label={strings.readerReadingSettings}
             path={panelOpen ? 'images/reader/ic_menu_font.svg' : 'images/reader/ic_menu_font_light.svg'}
             pressed={panelOpen}
             anchor="settings"
@@ -319,7 +319,7 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
           />
           <MenuButton
             testId="reader-comments"
-            label="comments"
+            label={strings.readerChapterComments}
             path="images/reader/ic_menu_comment_light.svg"
             color={icon}
             wide
@@ -442,13 +442,21 @@ function MenuButton({
   );
 }
 
-function BackButton({ onBack, color }: { onBack: () => Promise<unknown>; color: string }) {
+function BackButton({
+  onBack,
+  color,
+  label,
+}: {
+  onBack: () => Promise<unknown>;
+  color: string;
+  label: string;
+}) {
   const [running, setRunning] = useState(false);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
-        aria-label="back"
+        aria-label={label}
         data-testid="reader-back"
         disabled={running}
         onClick={() => {

@@ -14,6 +14,7 @@ import {
   trackTypedEvent,
   trackUiEvent,
 } from '@/core';
+import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
@@ -591,7 +592,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
           </div>
           <button
             type="button"
-            aria-label="close contents"
+            aria-label={(localizedMessagesMaybeOf() ?? createAppStrings()).readerCloseContents}
             data-testid="catalog-barrier"
             onClick={() => setDrawerOpen(false)}
             style={{ flex: 1, border: 0, background: 'rgba(0, 0, 0, 0.4)' }}
