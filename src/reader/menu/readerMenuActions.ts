@@ -20,7 +20,14 @@ import {
 import type { ReaderModel } from '../model/readerModel';
 import { readerSetUpdateNotice, refreshNotificationHintVisible } from '../record/readerBookRecord';
 import type { ReaderSetting } from '../settings/readerSetting';
-import { type ActivatePorts, nightModeTarget, type ReaderSettingsReportInput } from './readerMenuLogic';
+import {
+  type ActivatePorts,
+  nightModeTarget,
+  type ReaderSettingsReportInput,
+  recordReaderSettings,
+  showReaderMenu,
+} from './readerMenuLogic';
+import { readerMenuServices } from './readerMenuServices';
 
 export const READER_PAGE_NAME = 'chapterdetails';
 
@@ -41,6 +48,13 @@ export function readerSettingsReport(
     },
     track: (event) => trackUiEvent(event.name, event.params),
   };
+}
+
+/** The middle tap: the settings as the menu opens are kept for its close's report. */
+export function openReaderMenu(model: ReaderModel, setting: ReaderSetting): void {
+  const mode = readerMenuServices().settingsState()?.themeMode ?? 'light';
+  recordReaderSettings(model, setting, { theme: mode, index: appThemeIndex(mode) });
+  void showReaderMenu(model);
 }
 
 /** The book id a reader screen sends: novel_id, else id, else 0. */
