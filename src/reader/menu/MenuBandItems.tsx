@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { isRestrictedMode } from '@/account';
 import { jumpActionFromJson } from '@/api';
 import type { AppModel } from '@/app';
 import { useNotifier, ValueNotifier } from '@/platform/notifier';
-import { CarouselPosition, RecommendBannerCarousel, runTap } from '@/ui';
+import { CarouselPosition, RecommendBannerCarousel } from '@/ui';
 import { AddToLibraryFloatingButton } from '../bookEnd/AddToLibraryFloatingButton';
 import type { ReaderCarouselState } from '../page/readerPageHooks';
+import { useGuardedTap } from './MenuButtons';
 import { READER_PAGE_NAME } from './readerMenuActions';
 
 // What the menu's middle band holds above the bottom bar.
@@ -13,19 +14,7 @@ import { READER_PAGE_NAME } from './readerMenuActions';
 /** The add button with its "Add to library" bubble; the bubble fades once per menu opening. */
 export function MenuAddToLibrary({ onAdd }: { onAdd: () => Promise<unknown> }) {
   const [labelVisible] = useState(() => new ValueNotifier(true));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const tap = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    runTap(() =>
-      onAdd().finally(() => {
-        running.current = false;
-        setBusy(false);
-      }),
-    );
-  };
+  const { busy, tap } = useGuardedTap(onAdd);
   return <AddToLibraryFloatingButton inline onTap={tap} labelVisible={labelVisible} busy={busy} />;
 }
 

@@ -4,6 +4,24 @@ import { MaskIcon } from '../pageViews/MaskIcon';
 
 // The menu's buttons: each ignores taps while its action runs.
 
+/** A tap that is ignored while the action it started still runs; `busy` meanwhile. */
+export function useGuardedTap(action: () => Promise<unknown>): { busy: boolean; tap: () => void } {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const tap = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    runTap(() =>
+      action().finally(() => {
+        running.current = false;
+        setBusy(false);
+      }),
+    );
+  };
+  return { busy, tap };
+}
+
 /** A menu button: taps are ignored while its action runs. */
 export function MenuButton({
   testId,
@@ -31,19 +49,7 @@ export function MenuButton({
   badge?: ReactNode;
   onTap: () => Promise<unknown>;
 }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const tap = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    runTap(() =>
-      onTap().finally(() => {
-        running.current = false;
-        setBusy(false);
-      }),
-    );
-  };
+  const { busy, tap } = useGuardedTap(onTap);
   return (
     <button
       type="button"
