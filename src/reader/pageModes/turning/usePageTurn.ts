@@ -6,7 +6,7 @@ import type { PageStep } from '../navigation/pageSteps';
 import { PAGE_STEP_MS } from './pageTurnDecision';
 
 /** The running turn: its direction and whether it lands on the new page (1) or back (0). */
-export interface TurnState {
+interface TurnState {
   readonly controller: AnimationController;
   sign: number;
   target: number;
