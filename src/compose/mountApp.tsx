@@ -84,6 +84,7 @@ import {
   loadScriptFacesFor,
   mediaQueryBrightnessSource,
   sharedPrefThemeStore,
+  showToast,
   ToastHost,
   WidgetTextsScope,
   watchWindowScaling,
@@ -278,8 +279,7 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
         const stopHistory = connectBrowserHistory(navigator, window);
         const stopBackGuard = guardShellBack(navigator, window, {
           clock: systemClock,
-          // No exit text in the catalogues yet: the held Back is only logged.
-          onHeld: () => logInfo('[AppShell] back held at the base'),
+          onHeld: () => showToast(localization.strings.pressBackAgainToLeave),
         });
         const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
         const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, {

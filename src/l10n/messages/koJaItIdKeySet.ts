@@ -268,6 +268,8 @@ export const koJaItIdKeySet = [
   'languageAdded',
   'languageSwitchFailed',
   'languageSwitched',
+  'pressBackAgainToLeave',
+  'linkCannotBeOpened',
   'lastLogin',
   'lastViewed',
   'leaveAComment',
