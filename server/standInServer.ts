@@ -30,6 +30,7 @@ import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
 import { registerReadingHandlers } from './handlers/readingHandlers';
 import { registerSearchHandlers } from './handlers/searchHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
+import { isSharePagePath } from './handlers/shareLinks';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
   isPromptFilePath,
@@ -183,7 +184,11 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
                     ? serveProfileAsset(req, res, url.pathname, state)
                     : url.pathname.startsWith('/demo/')
                       ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-                      : serveStatic(req, res, url.pathname, distDir);
+                      : isSharePagePath(url.pathname)
+                        ? // The share site's book page hands its link to the app: the app's
+                          // start, at the link's own address, where the app's link intake reads it.
+                          serveStatic(req, res, '/', distDir)
+                        : serveStatic(req, res, url.pathname, distDir);
     answer().catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));

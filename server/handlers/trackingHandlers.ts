@@ -4,6 +4,7 @@ import type { ApiRequest, ApiRouter } from '../api/router';
 import { bearerToken, type StandInState } from '../state';
 import { recordCheckInAdWatched } from './checkInHandlers';
 import { anchorDay } from './readingHandlers';
+import { bookIdOfShareLink } from './shareLinks';
 import { applyTaskVideoReport } from './welfareTaskHandlers';
 
 // The app's own tracking endpoints: the server reports, the attribution match and the pixel.
@@ -64,14 +65,15 @@ function memberIdOf(request: ApiRequest): number | null {
 }
 
 // Links of the demo name their book as "novel_id=<id>" (or "book_id=<id>") anywhere in the
-// collected attribution data.
+// collected attribution data; a share site's book link that opened the app names it as its "id".
 const BOOK_IN_LINK = /(?:novel_id|book_id)=(\d+)/;
 
 /** The demo's attribution answer: a match when the collected data points at a catalogue book. */
 function attributionMatchFor(request: ApiRequest): Record<string, unknown> | null {
   const body = bodyObject(request);
   const found = BOOK_IN_LINK.exec(JSON.stringify(body));
-  const book = found ? request.state.catalogue.bookById(Number(found[1])) : undefined;
+  const bookId = bookIdOfShareLink(body.quicklink) ?? (found ? Number(found[1]) : null);
+  const book = bookId !== null ? request.state.catalogue.bookById(bookId) : undefined;
   if (!book) return null;
   return {
     campaign_params: `demo_campaign_${book.id}`,

@@ -11,6 +11,7 @@ import {
   collectLaunchDeepLinks,
   collectResumeDeepLinks,
   decodeReferrerText,
+  takeReportedLaunchLink,
 } from './collectAttribution';
 
 let clock: FakeClock;
@@ -244,6 +245,38 @@ describe('web launch without a link', () => {
     await clock.advance(1000);
     await work;
     expect(bodies).toEqual([{ is_first_open: 0 }]);
+  });
+});
+
+describe("a start at a link's address", () => {
+  const link = 'http://app.test/share/h5?id=3&lang=en';
+
+  it.each([
+    ['a first start', () => collectInstallAttribution(), 1],
+    ['a later start', () => collectLaunchDeepLinks(), 0],
+  ])('%s reports the link at once, and only once', async (_name, collect, firstOpen) => {
+    const appLinks = new LocalAppLinks(link);
+    appLinks.subscribe((uri) => {
+      attributionHolders().latestLink = uri;
+    });
+    installAttributionServices({
+      clock,
+      clipboard,
+      postMatch: async (body) => {
+        bodies.push(body);
+        return answer;
+      },
+      appLinkMayCome: () => appLinks.linkMayCome(),
+      deepLinkMayCome: () => false,
+      conversionMayCome: () => false,
+    });
+    await collect();
+    expect(bodies).toEqual([{ is_first_open: firstOpen, quicklink: link }]);
+    expect(takeReportedLaunchLink()).toBe(link);
+    expect(takeReportedLaunchLink()).toBeNull();
+    await collectLaunchDeepLinks();
+    expect(bodies[1]).toEqual({ is_first_open: 0 });
+    expect(takeReportedLaunchLink()).toBeNull();
   });
 });
 
