@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openHome, prepareAppPage } from './appShell';
+import { answerFirstOnboardingStep, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
-import { touchTap } from './touch';
 
 // The phone's Back arrives as the browser's Back. At the first screen of the app the first one
 // only says that a second one leaves; the onboarding's Back goes to the step before.
@@ -45,11 +44,8 @@ test('on the onboarding Back goes to the step before, then asks before leaving',
   standIn,
 }) => {
   await page.goto('/');
+  await answerFirstOnboardingStep(page);
   const gender = page.getByTestId('gender-choose-page');
-  await expect(gender).toBeVisible({ timeout: 15_000 });
-  await touchTap(page, gender.getByTestId('prefer-adult'));
-  await touchTap(page, gender.getByTestId('prefer-gender-female'));
-  await touchTap(page, gender.getByTestId('prefer-next'));
   await expect(page.getByTestId('topic-choose-page')).toBeVisible();
 
   await pressBack(page);

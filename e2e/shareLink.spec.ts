@@ -1,5 +1,12 @@
-import { devices, type Page } from '@playwright/test';
-import { generalShelfBook, openBookBySearch, openHome, prepareAppPage, routeShown } from './appShell';
+import { devices } from '@playwright/test';
+import {
+  answerOnboarding,
+  generalShelfBook,
+  openBookBySearch,
+  openHome,
+  prepareAppPage,
+  routeShown,
+} from './appShell';
 import { expect, test } from './fixtures';
 import { touchTap } from './touch';
 
@@ -9,18 +16,6 @@ import { touchTap } from './touch';
 test.use({ hasTouch: true });
 
 const NOT_OPENED = "This link can't be opened";
-
-/** The first-start questions by touch: above 18, stories for women, the suggested topics. */
-async function answerFirstStartQuestions(page: Page): Promise<void> {
-  const gender = page.getByTestId('gender-choose-page');
-  await expect(gender).toBeVisible({ timeout: 15_000 });
-  await touchTap(page, gender.getByTestId('prefer-adult'));
-  await touchTap(page, gender.getByTestId('prefer-gender-female'));
-  await touchTap(page, gender.getByTestId('prefer-next'));
-  const topics = page.getByTestId('topic-choose-page');
-  await expect(topics.getByTestId('prefer-next')).toBeEnabled();
-  await touchTap(page, topics.getByTestId('prefer-next'));
-}
 
 test('a copied share link, opened on a new device, opens its book after the first-start questions', async ({
   page,
@@ -51,7 +46,7 @@ test('a copied share link, opened on a new device, opens its book after the firs
     });
     await prepareAppPage(other);
     await other.goto(link);
-    await answerFirstStartQuestions(other);
+    await answerOnboarding(other);
     const opened = other.getByTestId('novel-detail-page');
     await expect(opened.getByText(book.title).first()).toBeVisible({ timeout: 15_000 });
     await routeShown(other, '/novel_detail');
@@ -90,7 +85,7 @@ test.describe('a link that leads nowhere says so and goes on to the home', () =>
       await prepareAppPage(page);
       await page.goto(address);
       await expect(page.getByText(NOT_OPENED)).toBeVisible({ timeout: 15_000 });
-      await answerFirstStartQuestions(page);
+      await answerOnboarding(page);
       await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('novel-detail-page')).toHaveCount(0);
     });

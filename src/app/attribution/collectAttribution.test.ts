@@ -146,31 +146,36 @@ describe('direct deep links', () => {
   });
 });
 
+/** The web's own link sources: the app's address and the local attribution client. */
+function installWebSources(appLinks: LocalAppLinks, attribution: LocalInstallAttribution): void {
+  appLinks.subscribe((uri) => {
+    attributionHolders().latestLink = uri;
+  });
+  attribution.setCallbacks({
+    onConversionData: () => {},
+    onDeepLink: (result) => attributionHolders().appsflyer.onAppsflyerDeepLink(result),
+  });
+  installAttributionServices({
+    clock,
+    clipboard,
+    postMatch: async (body) => {
+      bodies.push(body);
+      return answer;
+    },
+    appLinkMayCome: () => appLinks.linkMayCome(),
+    deepLinkMayCome: () => attribution.deepLinkMayCome(),
+    conversionMayCome: () => attribution.conversionMayCome(),
+  });
+}
+
 describe('web launch without a link', () => {
   let appLinks: LocalAppLinks;
   let attribution: LocalInstallAttribution;
 
   beforeEach(() => {
     appLinks = new LocalAppLinks();
-    appLinks.subscribe((uri) => {
-      attributionHolders().latestLink = uri;
-    });
     attribution = new LocalInstallAttribution(() => 'id');
-    attribution.setCallbacks({
-      onConversionData: () => {},
-      onDeepLink: (result) => attributionHolders().appsflyer.onAppsflyerDeepLink(result),
-    });
-    installAttributionServices({
-      clock,
-      clipboard,
-      postMatch: async (body) => {
-        bodies.push(body);
-        return answer;
-      },
-      appLinkMayCome: () => appLinks.linkMayCome(),
-      deepLinkMayCome: () => attribution.deepLinkMayCome(),
-      conversionMayCome: () => attribution.conversionMayCome(),
-    });
+    installWebSources(appLinks, attribution);
   });
 
   /** Whether the work ends without the clock moving. */
@@ -255,21 +260,7 @@ describe("a start at a link's address", () => {
     ['a first start', () => collectInstallAttribution(), 1],
     ['a later start', () => collectLaunchDeepLinks(), 0],
   ])('%s reports the link at once, and only once', async (_name, collect, firstOpen) => {
-    const appLinks = new LocalAppLinks(link);
-    appLinks.subscribe((uri) => {
-      attributionHolders().latestLink = uri;
-    });
-    installAttributionServices({
-      clock,
-      clipboard,
-      postMatch: async (body) => {
-        bodies.push(body);
-        return answer;
-      },
-      appLinkMayCome: () => appLinks.linkMayCome(),
-      deepLinkMayCome: () => false,
-      conversionMayCome: () => false,
-    });
+    installWebSources(new LocalAppLinks(link), new LocalInstallAttribution(() => 'id'));
     await collect();
     expect(bodies).toEqual([{ is_first_open: firstOpen, quicklink: link }]);
     expect(takeReportedLaunchLink()).toBe(link);
