@@ -1,5 +1,5 @@
-// What each member has done on the stand-in: kept in memory for one server run, so that a write
-// (adding a book, following an author, posting a comment) shows on the next read.
+// What each member has done on the stand-in, so that a write (adding a book, following an author,
+// posting a comment) shows on the next read; written to the state file with the rest.
 
 /** A comment a member wrote, on a chapter or as a reply to one. */
 export interface PostedComment {
@@ -69,6 +69,29 @@ export interface MemberRating {
   at: number;
 }
 
+function freshRecord(): MemberRecord {
+  return {
+    library: [],
+    libraryAddedAt: new Map(),
+    libraryVersion: 0,
+    browsed: new Map(),
+    followedAuthors: new Set(),
+    seenNewNovels: new Set(),
+    likedBooks: new Set(),
+    likedComments: new Set(),
+    likedPosts: new Set(),
+    writtenPosts: [],
+    reservationStatus: 1,
+    questionnaireResidue: new Map(),
+    reminded: new Set(),
+    addLibraryPromptOffered: new Set(),
+    praisePopupScenes: new Set(),
+    giftsSent: new Map(),
+    ratings: new Map(),
+    reports: [],
+  };
+}
+
 /** First id of the comments members post; demo comments stay below it. */
 const FIRST_POSTED_COMMENT_ID = 9_000_000;
 
@@ -77,29 +100,22 @@ export class MemberData {
   private readonly posted: PostedComment[] = [];
   private nextCommentId = FIRST_POSTED_COMMENT_ID;
 
+  snapshot() {
+    return { records: this.records, posted: this.posted, nextCommentId: this.nextCommentId };
+  }
+
+  restore(snapshot: ReturnType<MemberData['snapshot']>): void {
+    this.records.clear();
+    // A record written before a field was added gets that field's start value.
+    for (const [id, record] of snapshot.records) this.records.set(id, { ...freshRecord(), ...record });
+    this.posted.splice(0, this.posted.length, ...snapshot.posted);
+    this.nextCommentId = snapshot.nextCommentId;
+  }
+
   of(memberId: number): MemberRecord {
     let record = this.records.get(memberId);
     if (!record) {
-      record = {
-        library: [],
-        libraryAddedAt: new Map(),
-        libraryVersion: 0,
-        browsed: new Map(),
-        followedAuthors: new Set(),
-        seenNewNovels: new Set(),
-        likedBooks: new Set(),
-        likedComments: new Set(),
-        likedPosts: new Set(),
-        writtenPosts: [],
-        reservationStatus: 1,
-        questionnaireResidue: new Map(),
-        reminded: new Set(),
-        addLibraryPromptOffered: new Set(),
-        praisePopupScenes: new Set(),
-        giftsSent: new Map(),
-        ratings: new Map(),
-        reports: [],
-      };
+      record = freshRecord();
       this.records.set(memberId, record);
     }
     return record;

@@ -48,6 +48,7 @@ import {
 import { isWebDemoPath, serveWebDemo } from './handlers/webDemoHandlers';
 import { registerWelfareHandlers } from './handlers/welfareHandlers';
 import { bearerToken, StandInState, type StandInStateOptions } from './state';
+import { readStateFile, StateFileWriter, writeStateFile } from './stateFile';
 
 export interface StandInServerOptions extends StandInStateOptions {
   /** 0 (the default) picks a free port. */
@@ -62,6 +63,13 @@ export interface StandInServerOptions extends StandInStateOptions {
   distDir?: string | null;
   /** Log each API request to the console. */
   logRequests?: boolean;
+  /**
+   * The file the state is kept in across restarts, read at the start and written after changes;
+   * none (the default, as tests want) keeps it in memory only.
+   */
+  stateFile?: string | null;
+  /** Start from an empty state even when the state file holds one (the file is then replaced). */
+  fresh?: boolean;
 }
 
 export interface StandInServer {
@@ -146,6 +154,12 @@ function createApiRouter(): ApiRouter {
 
 export async function startStandInServer(options: StandInServerOptions = {}): Promise<StandInServer> {
   const state = new StandInState(options);
+  const stateFile = options.stateFile ?? null;
+  let writer: StateFileWriter | null = null;
+  if (stateFile) {
+    if (options.fresh || !readStateFile(stateFile, state)) writeStateFile(stateFile, state);
+    writer = new StateFileWriter(stateFile, state);
+  }
   const faults = new FaultInjector();
   const router = createApiRouter();
   const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
@@ -165,6 +179,8 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
       });
       return;
     }
+    // Any request but one for a file of the app may change what members have.
+    if (writer && !isAppFileRequest(url.pathname)) res.once('close', () => writer.touch());
     // Async, so that a handler that throws before its first await is answered here too.
     const answer = async () =>
       isSpeechStreamPath(url.pathname)
@@ -226,8 +242,20 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
               server.close(() => resolveClose());
             }),
         ),
-      ).then(() => {}),
+      ).then(() => writer?.flush()),
   };
+}
+
+/** A request served from the app's folder, which changes no state. */
+function isAppFileRequest(pathname: string): boolean {
+  return (
+    !pathname.startsWith('/api/') &&
+    !pathname.startsWith('/demo/') &&
+    !isNotifyPath(pathname) &&
+    !isAccountDevPath(pathname) &&
+    !isProfileAssetPath(pathname) &&
+    pathname !== '/a.gif'
+  );
 }
 
 function requestUrl(target: string | undefined): URL | null {

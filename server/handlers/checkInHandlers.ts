@@ -35,7 +35,6 @@ interface CheckInRecord {
   doubleCards: number;
 }
 
-const records = new WeakMap<StandInState, Map<number, CheckInRecord>>();
 /** Moves the server day of every member (tests). */
 const dayOffsets = new WeakMap<StandInState, number>();
 
@@ -52,11 +51,7 @@ export function moveCheckInDay(state: StandInState, days: number): void {
 }
 
 function recordOf(state: StandInState, memberId: number): CheckInRecord {
-  let byMember = records.get(state);
-  if (!byMember) {
-    byMember = new Map();
-    records.set(state, byMember);
-  }
+  const byMember = state.kept('checkIn', () => new Map<number, CheckInRecord>());
   let record = byMember.get(memberId);
   if (!record) {
     record = {

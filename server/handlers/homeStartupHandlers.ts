@@ -31,20 +31,13 @@ export interface HomeStartupDemo {
 
 const demos = new WeakMap<StandInState, HomeStartupDemo>();
 /** Member id to the server day (ms of its midnight, UTC) of its last gift claim. */
-const giftClaims = new WeakMap<StandInState, Map<number, number>>();
 
 const DAY_MS = 86_400_000;
 export const DEMO_GIFT_ID = 3001;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const emailOwners = new WeakMap<StandInState, Map<string, number>>();
 
 function reportedEmailOwners(state: StandInState): Map<string, number> {
-  let owners = emailOwners.get(state);
-  if (!owners) {
-    owners = new Map();
-    emailOwners.set(state, owners);
-  }
-  return owners;
+  return state.kept('emailOwners', () => new Map<string, number>());
 }
 
 /** A member who signed up more than a month ago. */
@@ -64,11 +57,7 @@ export function homeStartupDemoOf(state: StandInState): HomeStartupDemo {
 }
 
 function claimsOf(state: StandInState): Map<number, number> {
-  let claims = giftClaims.get(state);
-  if (!claims) {
-    claims = new Map();
-    giftClaims.set(state, claims);
-  }
+  const claims = state.kept('giftClaims', () => new Map<number, number>());
   return claims;
 }
 
