@@ -65,10 +65,9 @@ export class StateFileWriter {
     }, this.delayMs);
   }
 
-  /** Writes now what is still to be written (at a stop). */
+  /** Writes now (at a stop), whatever changed since the last write. */
   flush(): void {
-    if (!this.timer) return;
-    clearTimeout(this.timer);
+    if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.write();
   }
