@@ -49,6 +49,7 @@ import { isWebDemoPath, serveWebDemo } from './handlers/webDemoHandlers';
 import { registerWelfareHandlers } from './handlers/welfareHandlers';
 import { bearerToken, StandInState, type StandInStateOptions } from './state';
 import { readStateFile, StateFileWriter, writeStateFile } from './stateFile';
+import { CompressedFiles, isCompressible, pickEncoding } from './staticCompression';
 
 export interface StandInServerOptions extends StandInStateOptions {
   /** 0 (the default) picks a free port. */
@@ -163,6 +164,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const faults = new FaultInjector();
   const router = createApiRouter();
   const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
+  const compressed = new CompressedFiles();
 
   const serve = (req: IncomingMessage, res: ServerResponse) => {
     const url = requestUrl(req.url);
@@ -199,7 +201,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
                     ? serveProfileAsset(req, res, url.pathname, state)
                     : url.pathname.startsWith('/demo/')
                       ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-                      : serveStatic(req, res, url.pathname, distDir);
+                      : serveStatic(req, res, url.pathname, distDir, compressed);
     answer().catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
@@ -388,6 +390,7 @@ async function serveStatic(
   res: ServerResponse,
   pathname: string,
   distDir: string | null,
+  compressed: CompressedFiles,
 ) {
   if (!distDir || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -425,11 +428,26 @@ async function serveStatic(
       return;
     }
   }
-  res.writeHead(200, {
+  const headers = {
     'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-    'content-length': info.size,
     ...staticCacheHeaders(`/${relative(distDir, file).split(sep).join('/')}`),
-  });
+  };
+  if (isCompressible(file, info.size)) {
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      const body = await compressed.body(file, info, encoding);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        'content-length': body.byteLength,
+        vary: 'Accept-Encoding',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.setHeader('vary', 'Accept-Encoding');
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
