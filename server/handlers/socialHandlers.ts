@@ -17,7 +17,10 @@ import {
   demoCommentOwner,
   demoCommentReplies,
   demoFans,
+  demoReaderFollows,
   demoReviews,
+  readerId,
+  readerIndexOf,
   readerJson,
 } from '../demo/demoSocial';
 import { authorProfileJson, novelJson } from '../demo/novelJson';
@@ -56,7 +59,12 @@ export function registerSocialHandlers(router: ApiRouter): void {
         request,
         requiredChapter(request, queryInt(request.query, 'chapter_id', { required: true })!),
       );
-    rows = sortRows(rows, order);
+    // A server that takes a block leaves the blocked member's writing out of the blocker's lists.
+    const blocked = request.state.memberData.blockedBy(viewer.id);
+    rows = sortRows(
+      rows.filter((row) => !blocked.has(authorIdOf(row.author))),
+      order,
+    );
     // Comments shown on the first page never come again on a later one.
     const shown = new Set(queryIntList(request.query, 'first_page_ids[]'));
     return cursorPage(request, rows, (row) => commentJson(request, viewer, row), 10, shown);
@@ -227,7 +235,10 @@ export function registerSocialHandlers(router: ApiRouter): void {
     const member = targetMember(request);
     const ctx = wireContext(request);
     const record = request.state.memberData.of(member);
-    const authors = [...record.followedAuthors].map((id) => request.state.catalogue.authorById(id)!);
+    const reader = readerIndexOf(member);
+    const followed =
+      reader === undefined ? [...record.followedAuthors] : demoReaderFollows(request.state.catalogue, reader);
+    const authors = followed.map((id) => request.state.catalogue.authorById(id)!);
     // An author's newest book is news until the member opens its notice.
     return numberedPage(request, authors, (author) => {
       const json = authorProfileJson(author, ctx, true);
@@ -428,6 +439,10 @@ function sortRows(rows: CommentRow[], order: string): CommentRow[] {
   demo.sort((a, b) => (order === 'new' ? b.createdAt - a.createdAt : b.likes - a.likes) || a.id - b.id);
   // What a member just wrote shows first in either order.
   return [...posted, ...demo];
+}
+
+function authorIdOf(author: CommentRow['author']): number {
+  return 'readerIndex' in author ? readerId(author.readerIndex) : author.memberId;
 }
 
 function authorJson(request: ApiRequest, author: CommentRow['author']) {
