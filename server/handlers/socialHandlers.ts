@@ -25,6 +25,8 @@ import {
 } from '../demo/demoSocial';
 import { authorProfileJson, novelJson } from '../demo/novelJson';
 import { mixSeed } from '../demo/prng';
+import { type ReportReason, reportReasonName } from '../demo/reportReasonNames';
+import { type ServedLanguage, servedLanguage } from '../demo/servedNames';
 import type { PostedComment } from '../memberData';
 import type { DemoMember } from '../state';
 import { requestMember } from './memberHandlers';
@@ -151,7 +153,7 @@ export function registerSocialHandlers(router: ApiRouter): void {
   for (const segment of REPORT_SEGMENTS) {
     router.get(`/api/${segment}/reason-for-reporting`, (request) => {
       requestMember(request);
-      return reportReasonsOf(segment);
+      return reportReasonsOf(segment, servedLanguage(request.headers));
     });
     router.post(`/api/${segment}/report`, (request) => {
       const member = requestMember(request);
@@ -287,12 +289,16 @@ const REPORT_SEGMENTS = ['chapter-comments', 'community', 'novel'] as const;
 const MAX_REPORT_LENGTH = 500;
 
 /** The reasons of a scene; the last one asks for the reporter's own words. */
-function reportReasonsOf(segment: (typeof REPORT_SEGMENTS)[number]) {
-  const names =
+function reportReasonsOf(segment: (typeof REPORT_SEGMENTS)[number], language: ServedLanguage = 'en') {
+  const names: ReportReason[] =
     segment === 'novel'
       ? ['Pornographic content', 'Plagiarism', 'Wrong category', 'Other']
       : ['Spam or advertising', 'Abusive language', 'Spoilers', 'Other'];
-  return names.map((name, index) => ({ id: index + 1, name, input_enable: index === names.length - 1 }));
+  return names.map((name, index) => ({
+    id: index + 1,
+    name: reportReasonName(name, language),
+    input_enable: index === names.length - 1,
+  }));
 }
 
 /** The per-book review routes: the router matches exact paths only, and book ids are fixed. */
