@@ -18,7 +18,7 @@ function idPattern(id: number): RegExp {
 }
 
 /** Moves the device's rows of one member to another; a table the database lacks is passed over. */
-export async function moveMemberRows(fromId: number, toId: number): Promise<void> {
+async function moveMemberRows(fromId: number, toId: number): Promise<void> {
   const db = await getAppDatabase();
   for (const table of MEMBER_TABLES) {
     try {
@@ -32,7 +32,7 @@ export async function moveMemberRows(fromId: number, toId: number): Promise<void
 }
 
 /** Renames the preferences kept per member: in their keys, and in the keys of a JSON record. */
-export async function moveMemberPrefs(fromId: number, toId: number): Promise<void> {
+async function moveMemberPrefs(fromId: number, toId: number): Promise<void> {
   const pattern = idPattern(fromId);
   const renamed = (text: string) => (text.match(pattern) ? text.replace(pattern, String(toId)) : null);
   await rewritePrefs(renamed, (text) => {
