@@ -89,7 +89,6 @@ function attributionMatchFor(request: ApiRequest): Record<string, unknown> | nul
  * Per member: the anchor-zone day of the granted reward reports, and their keys on that day with
  * the moment each was granted.
  */
-const grantedReports = new WeakMap<StandInState, Map<number, { day: string; keys: Map<string, number> }>>();
 
 /** How long a web-ad report with the same fields counts as a retry of the one granted. */
 const WEB_AD_RETRY_MS = 10_000;
@@ -119,11 +118,10 @@ function firstRewardReportToday(
 ): boolean {
   const lang = request.headers['x-lang'];
   const day = anchorDay(typeof lang === 'string' ? lang : '', request.state.now());
-  let byMember = grantedReports.get(request.state);
-  if (!byMember) {
-    byMember = new Map();
-    grantedReports.set(request.state, byMember);
-  }
+  const byMember = request.state.kept(
+    'grantedRewardReports',
+    () => new Map<number, { day: string; keys: Map<string, number> }>(),
+  );
   let granted = byMember.get(memberId);
   if (!granted || granted.day !== day) {
     granted = { day, keys: new Map() };

@@ -170,6 +170,7 @@ export {
   readPrefStringList,
   removePref,
   resetSharedPref,
+  rewritePrefs,
   writePrefBool,
   writePrefDouble,
   writePrefInt,
