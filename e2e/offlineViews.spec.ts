@@ -8,6 +8,12 @@ import { touchTap } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
+// A page's code that could not load is logged as well as shown. (One pattern: a fixture option of
+// two entries would read as a value and its options.)
+const OFFLINE_OR_PAGE_CHUNK = new RegExp(
+  `${OFFLINE_LOAD_ERROR.source}|^\\[Route\\] page chunk failed to load`,
+);
+
 declare const window: Window & { __talvero?: { memberId(): number | null } };
 
 const currentStoreTab = (page: Page) => page.locator('.tv-book-shop-page[data-current="true"]');
@@ -21,7 +27,7 @@ async function openStore(page: Page): Promise<void> {
 }
 
 test.describe('offline', () => {
-  test.use({ expectedConsoleErrors: [OFFLINE_LOAD_ERROR] });
+  test.use({ expectedConsoleErrors: [OFFLINE_OR_PAGE_CHUNK] });
 
   test('the Genres tab first opened offline says the network is gone, and fills in by itself once it is back', async ({
     page,
@@ -54,6 +60,26 @@ test.describe('offline', () => {
     await expect(tab).toHaveAttribute('data-status', 'loaded');
     await expect(tab.locator('[data-status-kind]')).toHaveCount(0);
     await expect(page.frameLocator('[data-testid="web-frame"]').locator('h1')).toHaveText('Bridge demo');
+  });
+
+  test('a tab whose code never loaded says the network is gone, with its retry, and opens once it is back', async ({
+    page,
+    context,
+  }) => {
+    await openStore(page);
+    await context.setOffline(true);
+    await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+    const lost = page.getByTestId('page-load-failed').locator('[data-status-kind="noNetwork"]');
+    await expect(lost).toBeVisible();
+    await touchTap(page, lost.getByRole('button', { name: 'Refresh' }));
+    await expect(lost).toBeVisible();
+    // The browser keeps the failed import: the retry starts the app afresh, where the tab opens.
+    await context.setOffline(false);
+    await touchTap(page, lost.getByRole('button', { name: 'Refresh' }));
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
+    await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+    await expect(page.getByTestId('welfare-page')).toBeVisible();
   });
 
   test('the Viewed list opened offline says the network is gone, and lists the books by itself once it is back', async ({
@@ -138,7 +164,8 @@ test.describe('a reload while the network is gone', () => {
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
       .toBe(true);
     // The shelf's code came before the worker took the page: the worker is handed it and stores it
-    // a moment later. Offline before then, the shelf could not be drawn at all.
+    // a moment later (a page stored with the rest of the code has its revision in its key). Offline
+    // before then, the shelf could not be drawn at all.
     await expect
       .poll(
         () =>
@@ -147,7 +174,9 @@ test.describe('a reload while the network is gone', () => {
               .getEntriesByType('resource')
               .map((entry) => entry.name)
               .filter((name) => new URL(name).pathname.startsWith('/assets/') && name.endsWith('.js'));
-            const stored = await Promise.all(scripts.map((name) => caches.match(name)));
+            const stored = await Promise.all(
+              scripts.map((name) => caches.match(name, { ignoreSearch: true })),
+            );
             return stored.every((answer) => answer !== undefined);
           }),
         { timeout: 20_000 },
