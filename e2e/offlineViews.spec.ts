@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openHome, prepareAppPage } from './appShell';
 import { expect, OFFLINE_LOAD_ERROR, SERVER_ERROR_LOAD, test } from './fixtures';
+import { storeGridBook } from './readerHelpers';
 import { touchTap } from './touch';
 
 // Lists and pages that could not load say so in the app's own words, with a retry, and load by
@@ -14,7 +15,12 @@ const OFFLINE_OR_PAGE_CHUNK = new RegExp(
   `${OFFLINE_LOAD_ERROR.source}|^\\[Route\\] page chunk failed to load`,
 );
 
-declare const window: Window & { __talvero?: { memberId(): number | null } };
+declare const window: Window & {
+  __talvero?: {
+    memberId(): number | null;
+    downloads?: { scriptNetwork(type: string | null): void };
+  };
+};
 
 const currentStoreTab = (page: Page) => page.locator('.tv-book-shop-page[data-current="true"]');
 const storeTab = (page: Page, name: string) => page.locator(`[data-key="home-top-tab-${name}"]`);
@@ -80,6 +86,69 @@ test.describe('offline', () => {
     await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
     await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
     await expect(page.getByTestId('welfare-page')).toBeVisible();
+  });
+
+  test('a book downloaded from its page shows in the Library and the Viewed list first opened offline, and opens to its place', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await openStore(page);
+    // The grid may be drawn anew from the server's answer: the book is found again as it is then.
+    let id = 0;
+    await expect
+      .poll(
+        async () => {
+          const book = await storeGridBook(page, standIn);
+          id = book.id;
+          if (!(await book.cell.isVisible())) return false;
+          await touchTap(page, book.cell);
+          return true;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    const detail = page.getByTestId('novel-detail-page');
+    await expect(detail).toBeVisible();
+    await page.evaluate(() => window.__talvero?.downloads?.scriptNetwork('wifi'));
+    const appBar = page.getByTestId('detail-app-bar');
+    await touchTap(page, appBar.getByTestId('download-button'));
+    await expect(appBar.getByTestId('download-icon')).toHaveAttribute('data-progress', '1', {
+      timeout: 15_000,
+    });
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+
+    await context.setOffline(true);
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    const held = page.locator(`[data-testid=shelf-book][data-book-id="${id}"]`);
+    await expect(held).toBeVisible();
+    await expect(page.getByTestId('library-tab').locator('[data-status-kind]')).toHaveCount(0);
+    // A book opens through its page, as on the shelf online; never read, it starts at its first chapter.
+    await touchTap(page, held);
+    await expect(detail).toBeVisible();
+    await touchTap(page, detail.getByTestId('detail-start-reading'));
+    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
+      timeout: 15_000,
+    });
+    await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('reader-page')).toHaveCount(0);
+    if ((await detail.count()) > 0) await page.goBack();
+    await expect(detail).toHaveCount(0);
+
+    await touchTap(page, viewedTab(page));
+    const list = page.getByTestId('viewed-list');
+    const row = list.locator(`[data-testid=viewed-row][data-book-id="${id}"]`);
+    await expect(row).toBeVisible();
+    await expect(list.locator('[data-status-kind]')).toHaveCount(0);
+    // Read once, the book opens in the reader where it was left.
+    await touchTap(page, row);
+    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
+      timeout: 15_000,
+    });
+    await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
   });
 
   test('the Viewed list opened offline says the network is gone, and lists the books by itself once it is back', async ({
