@@ -82,6 +82,7 @@ export {
   PostReplyEvent,
   ReadingGuideCompletedEvent,
   ReadLogReportedEvent,
+  ServerDayChangedEvent,
   ShelfChangedEvent,
   TokenExpiredEvent,
   TtsChapterFinishedEvent,
@@ -207,6 +208,7 @@ export {
   serverNow,
   serverTodayStart,
 } from './time/serverClock';
+export { ServerDayWatch, watchServerDay } from './time/serverDayWatch';
 export { Stopwatch } from './time/stopwatch';
 
 export {

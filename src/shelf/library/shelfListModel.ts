@@ -1,6 +1,6 @@
 import { BookshelfListModel, type Novel, novelBookId } from '@/api';
 import { UserDataResetEvent } from '@/app';
-import { type EventSubscription, eventBusOn } from '@/core';
+import { type EventSubscription, eventBusOn, ServerDayChangedEvent } from '@/core';
 import { PageType, SwitchMainTabEvent } from '@/routes';
 import { PageablePagingListModel, type PagingListModelOptions, PagingState } from '@/ui';
 import { appDeviceShelf, type DeviceShelf, deviceWhenUnreachable } from '../offline/deviceShelf';
@@ -52,6 +52,8 @@ export class ShelfListModel extends PageablePagingListModel<Novel> {
         this.useLastVersion = true;
         void this.refreshPagingList();
       }),
+      // The update marks are the day's.
+      eventBusOn(ServerDayChangedEvent, () => void this.refreshPagingList()),
     ];
   }
 

@@ -1,6 +1,6 @@
 import { type ViewedHistoryEntry, ViewedHistoryListModel } from '@/api';
 import { UserDataResetEvent } from '@/app';
-import { type EventSubscription, eventBusOn } from '@/core';
+import { type EventSubscription, eventBusOn, ServerDayChangedEvent } from '@/core';
 import { PageablePagingListModel, type PagingListModelOptions, PagingState } from '@/ui';
 import { ViewedTabRefreshEvent } from '../library/shelfEvents';
 import {
@@ -44,6 +44,8 @@ export class ViewedListModel extends PageablePagingListModel<ViewedHistoryEntry>
       eventBusOn(UserDataResetEvent, () => {
         this.source.orderBy = undefined;
       }),
+      // "Today" and "yesterday" of the rows moved on.
+      eventBusOn(ServerDayChangedEvent, () => void this.quietReload()),
     ];
   }
 
