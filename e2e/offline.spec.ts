@@ -348,15 +348,15 @@ test('a new build installs while the app is open and runs from the next start', 
     await expect.poll(appVersion, { timeout: 20_000 }).toBe(NEXT_VERSION);
     expect((await shell(next)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
 
-    // The new version's reader page is stored on its first fetch, the prefetch when the new start's
-    // home is idle: the network goes once it is in.
+    // The new version's reader page is stored with the rest of its code (its key carries the
+    // revision that marks code stored after the first screen): the network goes once it is in.
     await expect
       .poll(
         () =>
           next.evaluate(async () => {
             for (const name of await caches.keys()) {
               const requests = await (await caches.open(name)).keys();
-              if (requests.some((request) => /\/assets\/ReaderRoutePage-[^/]+\.js$/.test(request.url)))
+              if (requests.some((request) => /\/assets\/ReaderRoutePage-[^/?]+\.js(\?|$)/.test(request.url)))
                 return true;
             }
             return false;
