@@ -6,6 +6,7 @@ import { type StandInServer, startStandInServer } from '../server/standInServer'
 import { currentRoute, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 import { touchTap } from './touch';
+import { becomeLongStandingMember, countCheckIns } from './welfareHelpers';
 
 // The app left open overnight: when it comes back to the foreground on a new server day, the
 // Rewards tab loads again and the day's check-in runs, as at a start.
@@ -29,28 +30,6 @@ test.beforeEach(() => {
   welfareDemoOf(server.state).webAdTasks = false;
 });
 test.use({ hasTouch: true, isMobile: true });
-
-type HookWindow = Window & {
-  __talvero: { memberId(): number | null; refreshMember(): Promise<number | null> };
-};
-
-/** The device starts as a guest; a provider sign-in of a long-standing member makes it a member. */
-async function becomeMember(page: Page) {
-  const memberId = (await page.evaluate(() => (window as unknown as HookWindow).__talvero.memberId())) ?? 0;
-  const member = server.state.memberById(memberId);
-  if (!member) throw new Error('no member');
-  member.login_type = 2;
-  member.created_at -= 60 * DAY_MS;
-  await page.evaluate(() => (window as unknown as HookWindow).__talvero.refreshMember());
-}
-
-function countCheckIns(page: Page): () => number {
-  let posts = 0;
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v4/checkin') posts++;
-  });
-  return () => posts;
-}
 
 /** A first start on this test's server, past the first-start questions to the tab shell. */
 async function openHome(page: Page) {
@@ -91,7 +70,7 @@ test('the Rewards tab open overnight checks in again when the app comes back on 
   await page.clock.install();
   await prepareAppPage(page);
   await openHome(page);
-  await becomeMember(page);
+  await becomeLongStandingMember(page, server);
   await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
   await claimCheckIn(page);
   // The first check-in is followed by the rating prompt of a pleased moment.

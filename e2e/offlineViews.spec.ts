@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openHome, prepareAppPage } from './appShell';
 import { expect, OFFLINE_LOAD_ERROR, SERVER_ERROR_LOAD, test } from './fixtures';
-import { storeGridBook } from './readerHelpers';
+import { tapStoreGridBook } from './readerHelpers';
 import { touchTap } from './touch';
 
 // Lists and pages that could not load say so in the app's own words, with a retry, and load by
@@ -95,20 +95,7 @@ test.describe('offline', () => {
   }) => {
     test.setTimeout(60_000);
     await openStore(page);
-    // The grid may be drawn anew from the server's answer: the book is found again as it is then.
-    let id = 0;
-    await expect
-      .poll(
-        async () => {
-          const book = await storeGridBook(page, standIn);
-          id = book.id;
-          if (!(await book.cell.isVisible())) return false;
-          await touchTap(page, book.cell);
-          return true;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    const id = await tapStoreGridBook(page, standIn);
     const detail = page.getByTestId('novel-detail-page');
     await expect(detail).toBeVisible();
     await page.evaluate(() => window.__talvero?.downloads?.scriptNetwork('wifi'));
