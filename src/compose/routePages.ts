@@ -77,7 +77,7 @@ type LazyRoutePage = ((props: RoutePageProps) => ReactElement | null) & {
 const FAILED_MODULE = /(https?:\/\/\S+?\.js)\b/;
 
 /** The address of the module an import could not fetch, as Chromium names it in the error. */
-export function failedModuleAddress(error: unknown): string | null {
+function failedModuleAddress(error: unknown): string | null {
   return FAILED_MODULE.exec(String(error))?.[1] ?? null;
 }
 

@@ -208,7 +208,7 @@ export {
   serverNow,
   serverTodayStart,
 } from './time/serverClock';
-export { ServerDayWatch, watchServerDay } from './time/serverDayWatch';
+export { watchServerDay } from './time/serverDayWatch';
 export { Stopwatch } from './time/stopwatch';
 
 export {

@@ -9,7 +9,7 @@ import { type CivilDate, sameDate } from './zonedDateTime';
  * left open overnight shows yesterday's check-in, bookings and countdowns until its day-bound
  * parts load again.
  */
-export class ServerDayWatch {
+class ServerDayWatch {
   private seen: CivilDate;
 
   constructor(
