@@ -34,6 +34,7 @@ import {
   savedAppLocale,
   startPageTracking,
   ThinkingDataInitTask,
+  watchServerDay,
 } from '@/core';
 import {
   AppLocalization,
@@ -224,6 +225,8 @@ export async function mountApp(root: Root, hook: DebugHook, services: AppService
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
+  // The Rewards tab, the shelf and the store load again when the app comes back on a new day.
+  watchServerDay(lifecycle);
   const permissions = installPermissionsWiring(lifecycle);
   installNotifyWiring(lifecycle, permissions);
   installReaderPagesWiring(permissions, settingsState, services.fileStore);
