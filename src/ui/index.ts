@@ -2,6 +2,13 @@
 // Other folders import from this module only.
 
 export {
+  runUserAction,
+  type UserAction,
+  type UserActionOutcome,
+  type UserActionSink,
+  userActionFailureText,
+} from './actions/runUserAction';
+export {
   DIALOG_BARRIER_CSS,
   ensureOverlayRoutes,
   type OverlayNavigator,
