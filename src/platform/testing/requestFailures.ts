@@ -11,7 +11,13 @@ export function serverErrorFailure(message?: string): AxiosError {
     headers: {},
     config,
   } as AxiosResponse;
-  return new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  return new AxiosError(
+    'Request failed with status code 500',
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    null,
+    response,
+  );
 }
 
 /** A connection dropped before any answer. */

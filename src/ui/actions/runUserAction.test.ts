@@ -10,7 +10,11 @@ import { runUserAction, type UserAction } from './runUserAction';
 function recordingSink() {
   const said: string[] = [];
   const logged: string[] = [];
-  return { said, logged, sink: { toast: (text: string) => said.push(text), logError: (line: string) => logged.push(line) } };
+  return {
+    said,
+    logged,
+    sink: { toast: (text: string) => said.push(text), logError: (line: string) => logged.push(line) },
+  };
 }
 
 /** A liked counter with a typed draft: what a like and a send change. */
@@ -40,7 +44,11 @@ function likeAndSend(state: ReturnType<typeof screen>, request: () => Promise<un
 describe('runUserAction', () => {
   it.each([
     ['an HTTP 500 with no message', serverErrorFailure(), 'Error. Try again later.'],
-    ['an HTTP 500 with the server message', serverErrorFailure('Too many posts today'), 'Too many posts today'],
+    [
+      'an HTTP 500 with the server message',
+      serverErrorFailure('Too many posts today'),
+      'Too many posts today',
+    ],
     ['an HTTP 500 with an empty message', serverErrorFailure(''), 'Error. Try again later.'],
     ['a dropped connection', droppedFailure(), 'Error. Try again later.'],
     ['a time-out', timeoutFailure(), 'Error. Try again later.'],
@@ -48,7 +56,10 @@ describe('runUserAction', () => {
   ])('%s: says "%s", undoes the change and keeps the text', async (_case, error, words) => {
     const state = screen();
     const { said, logged, sink } = recordingSink();
-    const outcome = await runUserAction(likeAndSend(state, () => Promise.reject(error)), sink);
+    const outcome = await runUserAction(
+      likeAndSend(state, () => Promise.reject(error)),
+      sink,
+    );
     expect(outcome).toMatchObject({ ok: false, busy: false, error });
     expect(said).toEqual([words]);
     expect(logged).toHaveLength(1);
@@ -58,21 +69,33 @@ describe('runUserAction', () => {
   it('a success keeps the change, runs its step and says nothing', async () => {
     const state = screen();
     const { said, sink } = recordingSink();
-    const outcome = await runUserAction(likeAndSend(state, () => Promise.resolve({ id: 7 })), sink);
+    const outcome = await runUserAction(
+      likeAndSend(state, () => Promise.resolve({ id: 7 })),
+      sink,
+    );
     expect(outcome).toEqual({ ok: true, value: { id: 7 } });
     expect(state).toEqual({ likes: 4, liked: true, draft: null });
     expect(said).toEqual([]);
   });
 
-  it.each(REQUEST_FAILURES)('%s: an action of its own words says them, the server message aside', async (_case, fail) => {
-    const { said, sink } = recordingSink();
-    await runUserAction({ name: 'follow', request: () => Promise.reject(fail()), failureText: 'Follow failed' }, sink);
-    expect(said).toEqual(['Follow failed']);
-  });
+  it.each(REQUEST_FAILURES)(
+    '%s: an action of its own words says them, the server message aside',
+    async (_case, fail) => {
+      const { said, sink } = recordingSink();
+      await runUserAction(
+        { name: 'follow', request: () => Promise.reject(fail()), failureText: 'Follow failed' },
+        sink,
+      );
+      expect(said).toEqual(['Follow failed']);
+    },
+  );
 
   it('never says the HTTP status text, even where the server message is asked for', async () => {
     const { said, sink } = recordingSink();
-    await runUserAction({ name: 'remove', request: () => Promise.reject(serverErrorFailure()), serverMessage: true }, sink);
+    await runUserAction(
+      { name: 'remove', request: () => Promise.reject(serverErrorFailure()), serverMessage: true },
+      sink,
+    );
     expect(said).not.toContain('Internal Server Error');
   });
 
@@ -105,7 +128,15 @@ describe('runUserAction', () => {
     const state = screen();
     const { said, sink } = recordingSink();
     const action = likeAndSend(state, () => Promise.resolve(null));
-    const run = runUserAction({ ...action, done: () => { throw new Error('no decode'); } }, sink);
+    const run = runUserAction(
+      {
+        ...action,
+        done: () => {
+          throw new Error('no decode');
+        },
+      },
+      sink,
+    );
     await expect(run).rejects.toThrow('no decode');
     expect(state.liked).toBe(true);
     expect(said).toEqual([]);

@@ -1,4 +1,4 @@
-import { apiErrorMessage, isHttpFailure } from '@/api';
+import { apiErrorMessage } from '@/api';
 import { logError } from '@/core';
 import { uiKitStrings } from '@/ui/status/uiKitStrings';
 import { showToast } from '@/ui/toast/toast';
@@ -36,7 +36,6 @@ const running = new Set<string>();
 
 /** The server's non-empty message of a request it answered with a refusal. */
 function refusalMessage(error: unknown): string | null {
-  if (!isHttpFailure(error) || !error.response) return null;
   try {
     const message = apiErrorMessage(error);
     return message ? message : null;
@@ -46,8 +45,11 @@ function refusalMessage(error: unknown): string | null {
 }
 
 /** The words a failed action says: never a status line, a dropped connection or a time-out alike. */
-export function userActionFailureText(error: unknown, action: Pick<UserAction<unknown>, 'failureText' | 'serverMessage'>): string {
-  const fallback = action.failureText || uiKitStrings().errorTryAgainLater;
+export function userActionFailureText(
+  error: unknown,
+  action: Pick<UserAction<unknown>, 'failureText' | 'serverMessage'>,
+): string {
+  const fallback = action.failureText || uiKitStrings().tryAgainLater;
   return (action.serverMessage && refusalMessage(error)) || fallback;
 }
 

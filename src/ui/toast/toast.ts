@@ -61,7 +61,7 @@ export function showWidgetToast<V>(
 /** The server's message of a failed request, else `fallbackText`. */
 export function toastErrorMessage(
   error: unknown,
-  fallbackText: string = uiKitStrings().errorTryAgainLater,
+  fallbackText: string = uiKitStrings().tryAgainLater,
 ): string {
   if (!isAxiosError(error)) return fallbackText;
   const body: unknown = error.response?.data;

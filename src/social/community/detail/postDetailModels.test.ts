@@ -10,6 +10,7 @@ import {
 } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { FakeClock } from '@/platform/testing/fakeClock';
+import { REQUEST_FAILURES } from '@/platform/testing/requestFailures';
 import { installSocialServices } from '../../follow/socialServices';
 import { installCommunityServices } from '../communityServices';
 import {
@@ -351,19 +352,22 @@ describe('the post reply sheet', () => {
       },
       'toast Too fast.',
     ],
-    ['without one', new Error('offline'), 'error sendPostReply: Error: offline'],
-  ])('a refused reply %s keeps the text and books', async (_case, error, line) => {
-    const { model, draft, pickedBooks, fired, closed, type } = sheet(async () => {
-      throw error;
-    }, [book(1)]);
-    type('A reply the server refuses.');
-    expect(await model.send()).toBe(false);
-    expect([fired.length, closed(), draft.value, pickedBooks.value.length]).toEqual([
-      0,
-      0,
-      'A reply the server refuses.',
-      1,
-    ]);
-    expect(log.at(-1)).toBe(line);
-  });
+    ...REQUEST_FAILURES.map(([name, fail]) => [`on ${name}`, fail(), 'toast Error. Try again later.']),
+  ] as [string, unknown, string][])(
+    'a refused reply %s says so and keeps the text and books',
+    async (_case, error, line) => {
+      const { model, draft, pickedBooks, fired, closed, type } = sheet(async () => {
+        throw error;
+      }, [book(1)]);
+      type('A reply the server refuses.');
+      expect(await model.send()).toBe(false);
+      expect([fired.length, closed(), draft.value, pickedBooks.value.length]).toEqual([
+        0,
+        0,
+        'A reply the server refuses.',
+        1,
+      ]);
+      expect(log.at(-1)).toBe(line);
+    },
+  );
 });
