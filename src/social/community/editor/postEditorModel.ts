@@ -147,6 +147,11 @@ export class PostEditorModel extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
+  /** Whether leaving would throw away a title or text the user typed. */
+  get hasTypedText(): boolean {
+    return this.title.trim() !== '' || this.content.trim() !== '';
+  }
+
   /** The first rule the form breaks, in the order the page checks them. */
   refusal(): PostEditorRefusal | null {
     if (this.selectedTopics.length === 0) return 'pleaseChooseHashTag';
