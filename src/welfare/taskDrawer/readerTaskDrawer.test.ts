@@ -44,7 +44,8 @@ function setUp(answer: TaskClaimResult = { success: true, rewards: [pearls(30)] 
     refreshWelfareBubble: async () => {
       log.push('bubble');
     },
-    toastTryAgainLater: () => log.push('toast'),
+    toast: (text) => log.push(text === 'Error. Try again later.' ? 'toast' : text),
+    tryAgainLaterText: 'Error. Try again later.',
     close: (result) => closed.push(result),
     openWelfareFromReader: async () => {
       log.push('welfare');
