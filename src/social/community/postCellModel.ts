@@ -1,7 +1,7 @@
 import type { CommunityPost, Novel } from '@/api';
 import { type EventSubscription, eventBusOn, ShelfChangedEvent } from '@/core';
 import { ChangeNotifier } from '@/platform/notifier';
-import { runSocialAction } from '../follow/socialServices';
+import { runSocialUserAction } from '../follow/socialServices';
 import { communityServices } from './communityServices';
 
 /** A book's id wherever a post's book is matched or sent: novel_id, else id, else 0. */
@@ -47,7 +47,7 @@ export class PostCellModel extends ChangeNotifier {
   /** Likes the post or takes the like back; the post changes only once the server agreed. */
   async likeCommunityPost(): Promise<boolean> {
     const post = this.post;
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'likeCommunityPost',
       key: `community/like:${post.id}`,
       request: () => communityServices().likePost(post.id, !post.isLike),

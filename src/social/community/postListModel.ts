@@ -2,7 +2,7 @@ import { type CommunityPost, type PostsType, TopicPostListModel } from '@/api';
 import { CommunityRefreshEvent } from '@/app';
 import { type EventSubscription, eventBusOn, PostCreatedEvent, PostDeletedEvent } from '@/core';
 import { PageablePagingListModel, type PagingListModelOptions } from '@/ui';
-import { runSocialAction } from '../follow/socialServices';
+import { runSocialUserAction } from '../follow/socialServices';
 import { communityServices } from './communityServices';
 
 type PostSource = Pick<TopicPostListModel, 'loadFirstPage' | 'pagingFetchNextPage' | 'noMore'>;
@@ -63,7 +63,7 @@ export class PostListModel extends PageablePagingListModel<CommunityPost> {
    * a failure leaves it where it was and says so in the app's words (never the HTTP status line).
    */
   async removeCommunityPost(post: CommunityPost): Promise<boolean> {
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'removeCommunityPost',
       key: `community/remove:${post.id}`,
       request: () => communityServices().removePost(post.id),

@@ -1,6 +1,6 @@
 import type { AuthorDetailModel, PostDetailModel } from '@/api';
 import type { AppStrings } from '@/l10n';
-import { runSocialAction, socialServices } from './socialServices';
+import { runSocialUserAction, socialServices } from './socialServices';
 
 /** Sends a tap's request; a failure is said (in `failureText` where given) and answers false. */
 async function postToggle(
@@ -8,7 +8,7 @@ async function postToggle(
   data: Record<string, unknown>,
   failureText?: string,
 ): Promise<boolean> {
-  const outcome = await runSocialAction({
+  const outcome = await runSocialUserAction({
     name: path,
     request: () => socialServices().post(path, data),
     failureText,

@@ -33,7 +33,7 @@ export function installSocialServices(services: Partial<SocialServices> | null):
 }
 
 /** Runs a user's action with its failure said and logged through these services. */
-export function runSocialAction<T>(action: UserAction<T>): Promise<UserActionOutcome<T>> {
+export function runSocialUserAction<T>(action: UserAction<T>): Promise<UserActionOutcome<T>> {
   return runUserAction(action, {
     toast: (text) => current.toast(text),
     logError: (line) => current.logError(line),

@@ -4,7 +4,7 @@ import type { OverlayNavigator } from '@/ui';
 import { openMemberPage } from '../comments/commentHeaderActions';
 import { confirmAndRemoveComment, toggleCommentLike } from '../comments/commentItemActions';
 import { ComposerModel, REPLY_MAX_LENGTH } from '../comments/composer/commentComposerModels';
-import { runSocialAction, socialServices } from '../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../follow/socialServices';
 import { evaluationSyncCounts, readEvaluationDetailResult } from './evaluationDetailResult';
 import { type NovelEvaluationsModel, sendEvaluationReply } from './novelEvaluationsModel';
 
@@ -90,7 +90,7 @@ export class EvaluationReplySheetModel extends ComposerModel {
   /** The send button: true once the reply went out (the sheet then clears and closes). */
   async send(): Promise<boolean> {
     const services = socialServices();
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'replyEvaluation',
       key: `evaluation-reply:${this.model.evaluationId}`,
       request: async () => {

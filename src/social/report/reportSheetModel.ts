@@ -8,7 +8,7 @@ import {
 import { ClickButtonEvent } from '@/core';
 import type { AppStrings } from '@/l10n';
 import { ChangeNotifier } from '@/platform/notifier';
-import { runSocialAction, socialServices } from '../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../follow/socialServices';
 import { recordMemberBlocked } from './memberBlock';
 
 /** Longest free text a report takes. */
@@ -104,7 +104,7 @@ export class ReportSheetModel extends ChangeNotifier {
       }
       return true;
     }
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'report',
       key: `report:${scene}:${id}`,
       request: () => this.submit(report),

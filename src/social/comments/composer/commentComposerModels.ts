@@ -2,7 +2,7 @@ import { addChapterComment, type ChapterComment } from '@/api';
 import { ChapterCommentAddedEvent, ClickButtonEvent } from '@/core';
 import { type Clock, systemClock } from '@/platform/clock';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
-import { runSocialAction, socialServices } from '../../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../../follow/socialServices';
 import { decodeChapterComment } from '../commentItemActions';
 import { TextController } from './textController';
 
@@ -93,7 +93,7 @@ export class ChapterCommentInputModel extends ComposerModel {
       return false;
     }
     services.trackUiEvent('chapterdetails-sendcomment-click', { novelId, chapterId });
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'addChapterComment',
       key: `chapter-comments/add:${chapterId}`,
       request: () => (this.options.add ?? addChapterComment)(null, text, { chapterId }),
@@ -136,7 +136,7 @@ export class CommentReplySheetModel extends ComposerModel {
     );
     if (text === null) return false;
     const { parentId } = this.options;
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'replyChapterComment',
       key: `chapter-comments/add:reply:${parentId}`,
       request: () => (this.options.add ?? addChapterComment)(parentId, text),

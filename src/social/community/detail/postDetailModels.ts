@@ -18,7 +18,7 @@ import { type PagingListModelOptions, RefreshablePagingListModel } from '@/ui';
 import { ComposerModel, REPLY_MAX_LENGTH } from '../../comments/composer/commentComposerModels';
 import { countReplyRemoved, shownAfterReply } from '../../comments/replyCounts';
 import { type RepliesSource, SortedRepliesModel } from '../../comments/sortedRepliesModel';
-import { runSocialAction, socialServices } from '../../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../../follow/socialServices';
 import { touchItem } from '../../items/itemVersions';
 import { communityServices } from '../communityServices';
 
@@ -116,7 +116,7 @@ export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
   async removeDetailPost(): Promise<boolean> {
     const post = this.data;
     if (!post) return false;
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'removeDetailPost',
       key: `community/remove:${post.id}`,
       request: () => communityServices().removePost(post.id),
@@ -175,7 +175,7 @@ export class PostCommentListModel extends SortedRepliesModel<CommunityPost> {
 
   /** Removes one of the member's comments; it leaves the list only once the server agreed. */
   async removePostComment(comment: CommunityPost, detail: PostDetailModel | null): Promise<boolean> {
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'removePostComment',
       key: `community/remove:${comment.id}`,
       request: () => communityServices().removePost(comment.id),
@@ -197,7 +197,7 @@ export class PostCommentListModel extends SortedRepliesModel<CommunityPost> {
  * server agreed, and then only the views of that item redraw; a failure says so.
  */
 export async function toggleCommunityLike(item: CommunityPost): Promise<boolean> {
-  const outcome = await runSocialAction({
+  const outcome = await runSocialUserAction({
     name: 'toggleCommunityLike',
     key: `community/like:${item.id}`,
     request: () => communityServices().likePost(item.id, !item.isLike),
@@ -261,7 +261,7 @@ export class PostReplySheetModel extends ComposerModel {
       content: text,
       ...(this.books.length > 0 ? { novel_ids: this.books.map(novelBookId) } : {}),
     };
-    const outcome = await runSocialAction({
+    const outcome = await runSocialUserAction({
       name: 'sendPostReply',
       key: `community/add:${postId}`,
       request: () => (this.options.add ?? sendCommunityAdd)(body),
