@@ -74,6 +74,18 @@ describe('PostEditorModel', () => {
     expect(model.refusal()).toBe(refusal);
   });
 
+  it.each([
+    ['nothing typed', '', '', false],
+    ['blanks only', '   ', '\n ', false],
+    ['a title', 'A title', '', true],
+    ['a text', '', 'Some words', true],
+  ])('leaving with %s: asks %s', (_case, title, content, asks) => {
+    const { model } = editor();
+    model.setTitle(title);
+    model.setContent(content);
+    expect(model.hasTypedText).toBe(asks);
+  });
+
   it('marks the failing field and sends nothing when refused', async () => {
     const { model, sent, toasts } = editor({ novels: [book(1), book(2)] });
     await model.loadPostEditorTopics();
