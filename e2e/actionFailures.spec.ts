@@ -153,6 +153,35 @@ test.describe('a post', () => {
   });
 });
 
+test('a report whose reasons or sending fail says so, and keeps the sheet with its reason', async ({
+  page,
+  standIn,
+}) => {
+  await signedInHome(page, standIn);
+  await openCommunity(page);
+  // A reader's post of the Hot list.
+  const cell = page.locator('[data-testid="post_cell_0"]:visible').first();
+  await expect(cell).toBeVisible({ timeout: 15_000 });
+  standIn.faults.set('/api/community/reason-for-reporting', FAULTS.drop);
+  await touchTap(page, cell.getByTestId('post-more'));
+  await touchTap(page, page.getByRole('button', { name: 'Report', exact: true }));
+  await expectFailureSaid(page);
+  await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+  standIn.faults.clear();
+  await expect(toast(page)).toHaveCount(0);
+  await touchTap(page, cell.getByTestId('post-more'));
+  await touchTap(page, page.getByRole('button', { name: 'Report', exact: true }));
+  const sheet = page.getByTestId('report-sheet');
+  await expect(sheet).toBeVisible();
+  const reason = sheet.getByTestId('report-reason').first();
+  await touchTap(page, reason);
+  standIn.faults.set('/api/community/report', FAULTS[500]);
+  await touchTap(page, sheet.getByTestId('report-confirm'));
+  await expectFailureSaid(page);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('report-confirm')).toBeEnabled();
+});
+
 test.describe('the post editor', () => {
   test('closing it with a typed text asks first: Keep editing keeps it, Discard closes', async ({
     page,
