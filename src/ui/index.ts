@@ -5,8 +5,6 @@ export {
   runUserAction,
   type UserAction,
   type UserActionOutcome,
-  type UserActionSink,
-  userActionFailureText,
 } from './actions/runUserAction';
 export {
   DIALOG_BARRIER_CSS,

@@ -25,7 +25,7 @@ export type UserActionOutcome<T> =
   | { readonly ok: false; readonly busy: boolean; readonly error?: unknown };
 
 /** Where the helper says and logs a failure; features pass their own (tests record them). */
-export interface UserActionSink {
+interface UserActionSink {
   readonly toast: (text: string) => void;
   readonly logError: (line: string) => void;
 }
@@ -45,7 +45,7 @@ function refusalMessage(error: unknown): string | null {
 }
 
 /** The words a failed action says: never a status line, a dropped connection or a time-out alike. */
-export function userActionFailureText(
+function userActionFailureText(
   error: unknown,
   action: Pick<UserAction<unknown>, 'failureText' | 'serverMessage'>,
 ): string {
