@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 577 accessor keys (514 constants, 63 templates) and 241 keys without accessor', () => {
+  it('holds 580 accessor keys (517 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(577);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(514);
+    expect(entries).toHaveLength(580);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(517);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(818);
+    expect(Object.keys(en)).toHaveLength(821);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -35,7 +35,7 @@ describe('English catalogue', () => {
       enCore: 65,
       enReading: 106,
       enAccount: 126,
-      enSocial: 91,
+      enSocial: 94,
       enWelfare: 139,
       enUnread: 241,
     });

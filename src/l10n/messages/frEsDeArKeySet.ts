@@ -28,7 +28,7 @@ export const frEsDeArKeySet: readonly string[] = `
   createAnAccount createAnAccountWithEmail createPost crop dailyAdTasks dailyCheckIn dailyResetTime
   adsTasksList completeAndReward earnBenefitsAfterTasks adsTasksListPrompt unfinishedStatus failedReminder
   darkMode daysOfConsecutiveCheckIns delete deleteAccount deleteCommentCancel deleteCommentConfirm
-  deleteCommentHint didNotReceiveEmail discount discover doNotForgetToCollectIt
+  deleteCommentHint discardPost discardPostHint keepEditing didNotReceiveEmail discount discover doNotForgetToCollectIt
   doesThisBookFitYourCulturalBackground donShowThisAgain done doneClearingTheCache doubleRewardedCheckIn
   downloadInBulk earnRewards editPersonalInformation emailAddress emailAddressIncorrect
   enableNotifications end english enjoyTalvero enjoyNewBookPerks enterATitle enterEmailSignedIn enterHere
