@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ import {
   readerPage as reader,
   shownChapterPage as shownPage,
 } from './readerHelpers';
+import { touchTap } from './touch';
 
 // These start the app with its worker, as a phone's browser does.
 test.use({ serviceWorkers: 'allow' });
@@ -191,6 +192,57 @@ test('a first start registers the worker at once, so the app starts offline thre
   });
 });
 
+/** Every script and style sheet of the app's build (its own manifest), as the server serves it. */
+function appCodeFiles(): string[] {
+  const manifest = JSON.parse(
+    readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
+  ) as Record<string, { file: string; css?: string[] }>;
+  const files = new Set<string>();
+  for (const chunk of Object.values(manifest))
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) files.add(file);
+  return [...files].filter((file) => /\.(js|css)$/.test(file)).map((file) => `/${file}`);
+}
+
+test('after a first start that showed only the store, every tab and page opens offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await prepareAppPage(page);
+  await openHome(page);
+  await shellInstalled(page);
+  // The worker stores the code of every tab and page in the background.
+  const code = appCodeFiles();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async (files) =>
+            (await Promise.all(files.map((file) => caches.match(file, { ignoreSearch: true })))).filter(
+              (answer) => answer === undefined,
+            ).length,
+          code,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBe(0);
+
+  await context.setOffline(true);
+  await startsOffline(page);
+  await page.reload();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+  await touchTap(page, page.getByTestId('main-tab-profile'));
+  await expect(page.getByTestId('tab-page-personalcenter')).toBeVisible();
+  await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+  await expect(page.getByTestId('welfare-page')).toBeVisible();
+  await touchTap(page, page.getByTestId('main-tab-library'));
+  await expect(page.getByTestId('bookshelf-page')).toBeVisible();
+  // Pages reached through Profile: the settings, and the Viewed list of the library.
+  await touchTap(page, page.getByTestId('main-tab-profile'));
+  await touchTap(page, page.getByTestId('profile-settings-entry'));
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+});
+
 const shell = (page: Page) =>
   page.evaluate(async () => {
     const hook = (window as ShellWindow).__talvero?.shell;
@@ -296,15 +348,15 @@ test('a new build installs while the app is open and runs from the next start', 
     await expect.poll(appVersion, { timeout: 20_000 }).toBe(NEXT_VERSION);
     expect((await shell(next)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
 
-    // The new version's reader page is stored on its first fetch, the prefetch when the new start's
-    // home is idle: the network goes once it is in.
+    // The new version's reader page is stored with the rest of its code (its key carries the
+    // revision that marks code stored after the first screen): the network goes once it is in.
     await expect
       .poll(
         () =>
           next.evaluate(async () => {
             for (const name of await caches.keys()) {
               const requests = await (await caches.open(name)).keys();
-              if (requests.some((request) => /\/assets\/ReaderRoutePage-[^/]+\.js$/.test(request.url)))
+              if (requests.some((request) => /\/assets\/ReaderRoutePage-[^/?]+\.js(\?|$)/.test(request.url)))
                 return true;
             }
             return false;

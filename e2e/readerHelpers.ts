@@ -168,6 +168,27 @@ export async function openReaderMenuByTouch(page: Page): Promise<void> {
   await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-shown', 'true');
 }
 
+/**
+ * Taps the store's first book for all ages, found again in the grid as it is when the grid drawn
+ * from an earlier start is drawn anew from the server's answer; returns its id.
+ */
+export async function tapStoreGridBook(page: Page, standIn: StandInServer): Promise<number> {
+  let bookId = 0;
+  await expect
+    .poll(
+      async () => {
+        const book = await storeGridBook(page, standIn);
+        bookId = book.id;
+        if (!(await book.cell.isVisible())) return false;
+        await touchTap(page, book.cell);
+        return true;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return bookId;
+}
+
 /** A first tap on a book a member has not opened leads to its detail page; Start Reading opens it. */
 export async function startReadingFromDetail(page: Page, cell: Locator): Promise<void> {
   await touchTap(page, cell);

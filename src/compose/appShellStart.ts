@@ -1,12 +1,12 @@
 import { refreshSystemProxy, setApiBlockedSink } from '@/api';
 import type { AppScope } from '@/app';
-import { logInfo, startPageTracking } from '@/core';
+import { startPageTracking } from '@/core';
 import { systemClock } from '@/platform/clock';
 import { connectBrowserHistory, type Navigator, popupTurns, type RoutePage } from '@/platform/navigator';
 import type { FontFaceRegistry } from '@/platform/textLayout';
 import { installReaderMenuServices, type ReaderSetting } from '@/reader';
 import { currentAppNavigator, guardShellBack, setAppNavigator } from '@/routes';
-import type { createWatchedFlag } from '@/ui';
+import { type createWatchedFlag, showToast } from '@/ui';
 import { watchHomeFirstFrame } from './afterHomeFrame';
 import type { AppServices, AppUiState } from './appServices';
 import { keepAppShellWorker } from './appShellWorker';
@@ -64,8 +64,7 @@ export function startAppShell(
   const stopHistory = connectBrowserHistory(navigator, window);
   const stopBackGuard = guardShellBack(navigator, window, {
     clock: systemClock,
-    // No exit text in the catalogues yet: the held Back is only logged.
-    onHeld: () => logInfo('[AppShell] back held at the base'),
+    onHeld: () => showToast(localization.strings.pressBackAgainToLeave),
   });
   const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
   const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, {

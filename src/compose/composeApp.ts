@@ -3,7 +3,7 @@ import { installApiClock } from '@/api';
 import { installGuardedZone, startApp, viewErrorHandlers } from '@/app';
 import { buildAppSettings, holdLogOutput, logError, logInfo, setJsonListErrorLogger } from '@/core';
 import { browserPresetProperties, LocalAnalyticsSdk } from '@/platform/analyticsSdk';
-import { LocalAppLinks } from '@/platform/appLinks';
+import { LocalAppLinks, launchAppLink } from '@/platform/appLinks';
 import { BrowserClipboard } from '@/platform/clipboard';
 import { systemClock } from '@/platform/clock';
 import { LocalCloudServices } from '@/platform/cloudServices';
@@ -26,6 +26,16 @@ import { mountApp } from './mountApp';
 import { notifyStartupMessaging } from './notify';
 import { installRoutePages } from './routePages';
 
+/**
+ * The link the app was opened at, for the link intake. The address goes back to the plain start:
+ * a reload is a cold start that opens no link again.
+ */
+function takeLaunchLink(): string | null {
+  const link = launchAppLink(window.location.href);
+  if (link !== null) window.history.replaceState(window.history.state, '', '/');
+  return link;
+}
+
 function createAppServices(): AppServices {
   const settings = buildAppSettings();
   const log = (line: string) => logInfo(line);
@@ -40,7 +50,7 @@ function createAppServices(): AppServices {
     })),
     installAttribution: new LocalInstallAttribution(undefined, log),
     linkAttribution: new LocalLinkAttribution(log),
-    appLinks: new LocalAppLinks(),
+    appLinks: new LocalAppLinks(takeLaunchLink()),
     clipboard: new BrowserClipboard(),
     supportChat: new LocalSupportChat(log),
     // Test ads are drawn as a labelled overlay, as the real SDK would draw its ads.

@@ -1,6 +1,6 @@
 import type { RootFlagsState } from '@/app';
 import { appGlobals } from '@/app';
-import { logError } from '@/core';
+import { logError, watchServerDay } from '@/core';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { BrowserConnectivity } from '@/platform/connectivity';
 import type { Navigator } from '@/platform/navigator';
@@ -68,6 +68,8 @@ export function installSubsystemWiring(
 
   const connectivity = new BrowserConnectivity();
   const lifecycle = new BrowserAppLifecycle(window, (error) => logError(`[APP] ${String(error)}`));
+  // The Rewards tab, the shelf and the store load again when the app comes back on a new day.
+  watchServerDay(lifecycle);
   const permissions = installPermissionsWiring(lifecycle);
   installNotifyWiring(lifecycle, permissions);
   installReaderPagesWiring(permissions, settingsState, services.fileStore);

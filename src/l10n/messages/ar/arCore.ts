@@ -77,4 +77,7 @@ export const arCore = {
   aNetworkError: 'فشل الاتصال بالإنترنت. حاول مرة أخرى لاحقًا.',
   languageSwitchFailed: 'فشل تبديل اللغة',
   languageSwitched: 'تم تبديل اللغة',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'اضغط على رجوع مرة أخرى للخروج',
+  linkCannotBeOpened: 'لا يمكن فتح هذا الرابط',
 } as const satisfies LocaleTable;

@@ -76,4 +76,7 @@ export const deCore = {
   aNetworkError: 'Verbindung zum Internet fehlgeschlagen. Versuchen Sie es später erneut.',
   languageSwitchFailed: 'Sprachwechsel fehlgeschlagen',
   languageSwitched: 'Sprache gewechselt',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Zum Verlassen erneut auf Zurück tippen',
+  linkCannotBeOpened: 'Dieser Link kann nicht geöffnet werden',
 } as const satisfies LocaleTable;

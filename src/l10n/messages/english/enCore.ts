@@ -77,4 +77,7 @@ export const enCore = {
   aNetworkError: 'Failed to connect to the Internet. Try again later.',
   languageSwitchFailed: 'Language switch failed',
   languageSwitched: 'Language switched',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Press Back again to leave',
+  linkCannotBeOpened: "This link can't be opened",
 } as const satisfies EnglishTable;

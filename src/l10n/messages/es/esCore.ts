@@ -77,4 +77,7 @@ export const esCore = {
   aNetworkError: 'No se ha podido conectar a Internet. Inténtalo de nuevo más tarde.',
   languageSwitchFailed: 'Error al cambiar de idioma',
   languageSwitched: 'Idioma cambiado',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Pulsa Atrás otra vez para salir',
+  linkCannotBeOpened: 'No se puede abrir este enlace',
 } as const satisfies LocaleTable;

@@ -77,4 +77,7 @@ export const frCore = {
   aNetworkError: 'Échec de la connexion à Internet. Réessayez plus tard.',
   languageSwitchFailed: 'Échec du changement de langue',
   languageSwitched: 'Langue modifiée',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Appuyez à nouveau sur Retour pour quitter',
+  linkCannotBeOpened: 'Impossible d’ouvrir ce lien',
 } as const satisfies LocaleTable;

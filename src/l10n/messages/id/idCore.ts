@@ -71,4 +71,7 @@ export const idCore = {
   aNetworkError: 'Gagal terhubung ke Internet. Coba lagi nanti.',
   languageSwitchFailed: 'Gagal\u00a0mengganti\u00a0bahasa',
   languageSwitched: 'Bahasa\u00a0telah\u00a0diganti',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Tekan Kembali sekali lagi untuk keluar',
+  linkCannotBeOpened: 'Tautan ini tidak dapat dibuka',
 } as const satisfies LocaleTable;

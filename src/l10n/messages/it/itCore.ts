@@ -67,4 +67,7 @@ export const itCore = {
   aNetworkError: 'Connessione a Internet non riuscita. Riprova più tardi.',
   languageSwitchFailed: 'Cambio di lingua non riuscito',
   languageSwitched: 'Lingua cambiata',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Premi di nuovo Indietro per uscire',
+  linkCannotBeOpened: 'Impossibile aprire questo link',
 } as const satisfies LocaleTable;

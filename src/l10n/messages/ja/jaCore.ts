@@ -68,4 +68,7 @@ export const jaCore = {
   aNetworkError: 'インターネットに接続できませんでした。しばらくしてからもう一度お試しください。',
   languageSwitchFailed: '言語の切り替えに失敗しました',
   languageSwitched: '言語を切り替えました',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'もう一度「戻る」を押すと終了します',
+  linkCannotBeOpened: 'このリンクを開けません',
 } as const satisfies LocaleTable;

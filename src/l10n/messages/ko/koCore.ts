@@ -67,4 +67,7 @@ export const koCore = {
   aNetworkError: '인터넷 연결에 실패했습니다. 잠시 후 다시 시도해 주세요.',
   languageSwitchFailed: '언어 변경에 실패했습니다',
   languageSwitched: '언어가 변경되었습니다',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: '뒤로 버튼을 한 번 더 누르면 종료됩니다',
+  linkCannotBeOpened: '이 링크를 열 수 없습니다',
 } as const satisfies LocaleTable;

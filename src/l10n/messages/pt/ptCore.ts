@@ -71,4 +71,7 @@ export const ptCore = {
   updateNow: 'Atualizar agora',
   wirelessDataIsOff: 'Os dados móveis estão desativados. Ative-os, por favor.',
   youCanAlsoSwitchLanguageHere: 'Você também pode mudar o idioma aqui: Perfil>Configurações>Idioma',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Toque em Voltar novamente para sair',
+  linkCannotBeOpened: 'Não é possível abrir este link',
 } as const satisfies LocaleTable;

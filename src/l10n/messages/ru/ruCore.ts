@@ -73,4 +73,7 @@ export const ruCore = {
   wirelessDataIsOff: 'Мобильные данные отключены. Пожалуйста, включите их.',
   youCanAlsoSwitchLanguageHere:
     'Вы\u00a0также\u00a0можете\u00a0изменить\u00a0язык\u00a0в\u00a0"Мой\u00a0профиль\u00a0-\u00a0Настройки\u00a0-\u00a0Язык"',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Нажмите «Назад» ещё раз, чтобы выйти',
+  linkCannotBeOpened: 'Не удаётся открыть эту ссылку',
 } as const satisfies LocaleTable;

@@ -71,4 +71,7 @@ export const thCore = {
   updateNow: 'อัปเดตเลย',
   wirelessDataIsOff: 'ปิดการใช้ข้อมูลไร้สายอยู่ กรุณาเปิดใช้งาน',
   youCanAlsoSwitchLanguageHere: 'คุณสามารถเปลี่ยนภาษาได้ที่นี่เช่นกัน: โปรไฟล์>การตั้งค่า>ภาษา',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'กดย้อนกลับอีกครั้งเพื่อออก',
+  linkCannotBeOpened: 'ไม่สามารถเปิดลิงก์นี้ได้',
 } as const satisfies LocaleTable;
