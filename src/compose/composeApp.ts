@@ -71,7 +71,8 @@ export function composeApp(): void {
     version: appShellVersion,
     checkForUpdate: checkForAppShellUpdate,
   };
-  startAppShellWorker(() => hook.currentRoute());
+  // Settled before the start takes this tab's lock and database.
+  const takeOver = startAppShellWorker();
   installAnalyticsWiring(services);
   const messaging = notifyStartupMessaging(settings, services.installAttribution);
 
@@ -110,7 +111,7 @@ export function composeApp(): void {
       const rootElement = document.getElementById('root');
       if (!rootElement) return;
       const root = createRoot(rootElement, viewErrorHandlers());
-      mountApp(root, hook, services).catch((error: unknown) => logError(`[App] ${String(error)}`));
+      mountApp(root, hook, services, takeOver).catch((error: unknown) => logError(`[App] ${String(error)}`));
     },
     onPhase: (phase) => hook.phases.push(phase),
   });

@@ -25,7 +25,6 @@ import {
 import {
   type AppEnvironment,
   canonicalLanguageCode,
-  getAppDatabaseInstance,
   logError,
   logInfo,
   pageTracker,
@@ -54,7 +53,7 @@ import {
   type RoutePage,
 } from '@/platform/navigator';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
-import { OpenInAnotherTabError } from '@/platform/sql';
+import type { TakeOverOutcome } from '@/platform/serviceWorker';
 import { FontFaceRegistry } from '@/platform/textLayout';
 import {
   afterSettingsPaint,
@@ -95,6 +94,7 @@ import { installAdUnitsWiring } from './adUnits';
 import { watchHomeFirstFrame } from './afterHomeFrame';
 import type { AppServices, AppUiState } from './appServices';
 import { keepAppShellWorker } from './appShellWorker';
+import { openAppInThisTab } from './appTab';
 import { installBannerWiring } from './banner';
 import { installBridgeWiring } from './bridge';
 import { installCheckInWiring } from './checkIn';
@@ -133,15 +133,6 @@ const PAGE_BACKGROUND = {
   '--tv-nav-page-background': 'var(--pageBackgroundColor)',
 } as CSSProperties;
 
-function renderPlain(root: Root, text: string): void {
-  root.render(
-    <main>
-      <h1>Talvero</h1>
-      <p>{text}</p>
-    </main>,
-  );
-}
-
 /** Theme, language and layout state, made once the preferences are open. */
 async function createUiState(): Promise<AppUiState> {
   installUiKitStrings(createAppStrings());
@@ -163,18 +154,16 @@ async function createUiState(): Promise<AppUiState> {
 }
 
 /** Wires every subsystem, then renders the root that builds a scope per environment. */
-export async function mountApp(root: Root, hook: DebugHook, services: AppServices): Promise<void> {
-  try {
-    await getAppDatabaseInstance().read();
-  } catch (error) {
-    if (error instanceof OpenInAnotherTabError) {
-      renderPlain(root, 'Talvero is open in another tab');
-      return;
-    }
-    logError(`[Database] ${String(error)}`);
-  }
+export async function mountApp(
+  root: Root,
+  hook: DebugHook,
+  services: AppServices,
+  takeOver: Promise<TakeOverOutcome>,
+): Promise<void> {
+  const uiState = createUiState();
+  if (!(await openAppInThisTab(root, uiState, takeOver))) return;
 
-  const ui = await createUiState();
+  const ui = await uiState;
   const { settingsState, localization } = ui;
   setReaderLocaleSource(savedAppLocale);
   const brightnessPort = new WindowScreenBrightness();

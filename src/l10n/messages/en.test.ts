@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 575 accessor keys (512 constants, 63 templates) and 241 keys without accessor', () => {
+  it('holds 579 accessor keys (516 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(575);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(512);
+    expect(entries).toHaveLength(579);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(516);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(816);
+    expect(Object.keys(en)).toHaveLength(820);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -32,7 +32,7 @@ describe('English catalogue', () => {
       Object.fromEntries(Object.entries(groups).map(([name, g]) => [name, Object.keys(g).length])),
     ).toEqual({
       enShared: 50,
-      enCore: 63,
+      enCore: 67,
       enReading: 106,
       enAccount: 126,
       enSocial: 91,

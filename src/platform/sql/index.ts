@@ -1,6 +1,6 @@
-export { openBrowserSqlDatabase } from './browserSqlDatabase';
+export { openBrowserSqlDatabase, stopBrowserSqlWorker } from './browserSqlDatabase';
 export { openNodeSqlDatabase } from './nodeSqlDatabase';
-export { acquireSingleTabLock } from './singleTabLock';
+export { acquireSingleTabLock, type SingleTabLock, tabLockOf } from './singleTabLock';
 export type {
   SqlDatabase,
   SqlExecutor,

@@ -77,4 +77,9 @@ export const arCore = {
   aNetworkError: 'فشل الاتصال بالإنترنت. حاول مرة أخرى لاحقًا.',
   languageSwitchFailed: 'فشل تبديل اللغة',
   languageSwitched: 'تم تبديل اللغة',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'التطبيق مفتوح في علامة تبويب أخرى',
+  useAppHere: 'استخدمه هنا',
+  newVersionReady: 'إصدار جديد جاهز',
+  loadNewVersion: 'حمّله',
 } as const satisfies LocaleTable;

@@ -77,4 +77,9 @@ export const enCore = {
   aNetworkError: 'Failed to connect to the Internet. Try again later.',
   languageSwitchFailed: 'Language switch failed',
   languageSwitched: 'Language switched',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'The app is open in another tab',
+  useAppHere: 'Use it here',
+  newVersionReady: 'A new version is ready',
+  loadNewVersion: 'Load it',
 } as const satisfies EnglishTable;

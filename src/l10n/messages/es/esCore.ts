@@ -77,4 +77,9 @@ export const esCore = {
   aNetworkError: 'No se ha podido conectar a Internet. Inténtalo de nuevo más tarde.',
   languageSwitchFailed: 'Error al cambiar de idioma',
   languageSwitched: 'Idioma cambiado',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'La aplicación está abierta en otra pestaña',
+  useAppHere: 'Usar aquí',
+  newVersionReady: 'Hay una nueva versión lista',
+  loadNewVersion: 'Cargar',
 } as const satisfies LocaleTable;

@@ -77,4 +77,9 @@ export const frCore = {
   aNetworkError: 'Échec de la connexion à Internet. Réessayez plus tard.',
   languageSwitchFailed: 'Échec du changement de langue',
   languageSwitched: 'Langue modifiée',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'L’application est ouverte dans un autre onglet',
+  useAppHere: 'Utiliser ici',
+  newVersionReady: 'Une nouvelle version est prête',
+  loadNewVersion: 'Charger',
 } as const satisfies LocaleTable;

@@ -67,4 +67,9 @@ export const itCore = {
   aNetworkError: 'Connessione a Internet non riuscita. Riprova più tardi.',
   languageSwitchFailed: 'Cambio di lingua non riuscito',
   languageSwitched: 'Lingua cambiata',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: "L'app è aperta in un'altra scheda",
+  useAppHere: 'Usala qui',
+  newVersionReady: 'Una nuova versione è pronta',
+  loadNewVersion: 'Carica',
 } as const satisfies LocaleTable;

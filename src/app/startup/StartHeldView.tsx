@@ -1,0 +1,27 @@
+import { localizedMessagesOf } from '@/l10n';
+import { StatusView } from '@/ui';
+import './StartHeldView.css';
+
+/** In a tab the app is not running in: it is open in another one, and a tap moves it here. */
+export function AppElsewhereView({ onUseHere }: { onUseHere: () => void }) {
+  const texts = localizedMessagesOf();
+  return (
+    <main className="tv-start-held" data-testid="app-elsewhere">
+      <StatusView
+        kind="empty"
+        message={texts.appOpenInAnotherTab}
+        buttonText={texts.useAppHere}
+        onRetry={onUseHere}
+      />
+    </main>
+  );
+}
+
+/** The device's storage did not open: the failure view, whose retry starts the app again. */
+export function StorageFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <main className="tv-start-held" data-testid="storage-failed">
+      <StatusView kind="failed" onRetry={onRetry} />
+    </main>
+  );
+}
