@@ -168,7 +168,7 @@ export {
   viewErrorHandlers,
 } from './startup/errorHooks';
 export type { StartupPhase } from './startup/runAppBody';
-export { AppElsewhereView, StorageFailedView } from './startup/StartHeldView';
+export { AppElsewhereView, NewVersionNotice, StorageFailedView } from './startup/StartHeldView';
 export { startApp } from './startup/startApp';
 // Pages kept out of the first download: the composition root fetches them on first push.
 export const loadDebugPage = () => import('./debug/DebugPage').then((m) => m.DebugPage);

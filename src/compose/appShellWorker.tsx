@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { DebugEntry } from '@/app';
+import { type DebugEntry, NewVersionNotice } from '@/app';
 import { logError, logInfo } from '@/core';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { Clock } from '@/platform/clock';
-import type { Navigator } from '@/platform/navigator';
+import { type Navigator, popupTurns } from '@/platform/navigator';
 import type { AppShellWorker, TakeOverOutcome } from '@/platform/serviceWorker';
 import { onReaderInput } from '@/platform/serviceWorker/inputQuiet';
-import { showToast } from '@/ui';
+import { currentAppNavigator } from '@/routes';
+import { type OverlayNavigator, showAppDialog, showToast } from '@/ui';
+import { reloadLettingGo } from './appTab';
 
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 // The dev server builds no worker; only a build has one to register.
@@ -48,6 +50,32 @@ export function startAppShellWorker(): Promise<TakeOverOutcome> {
       report('update')(error);
       return 'none';
     });
+}
+
+/**
+ * A new version that did not take over within the start's limit still does a moment later, and
+ * from then on the old version's page is served by the new worker: a page still at its launch
+ * loads again, an open app says a new version is ready, and a tap loads it.
+ */
+export function followLateTakeOver(stillStarting: () => boolean): void {
+  navigator.serviceWorker?.addEventListener(
+    'controllerchange',
+    () => {
+      if (stillStarting()) {
+        logInfo('[AppShell] the new version took over at the launch');
+        reloadLettingGo();
+        return;
+      }
+      const shown = currentAppNavigator();
+      if (!shown) return;
+      void popupTurns().take(() =>
+        showAppDialog(shown as unknown as OverlayNavigator, () => (
+          <NewVersionNotice onLoad={reloadLettingGo} />
+        )),
+      );
+    },
+    { once: true },
+  );
 }
 
 /** Checks for a new version of the app: its worker installs in the background. */

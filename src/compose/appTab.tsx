@@ -4,7 +4,6 @@ import { AppElsewhereView, AppErrorBoundary, claimAppTab, StorageFailedView, wit
 import { getAppDatabaseInstance, logError, logInfo } from '@/core';
 import { LocalizationScope } from '@/l10n';
 import { systemClock } from '@/platform/clock';
-import type { TakeOverOutcome } from '@/platform/serviceWorker';
 import { stopBrowserSqlWorker, tabLockOf } from '@/platform/sql';
 import { AppSettingsThemeScope } from '@/ui';
 import type { AppUiState } from './appServices';
@@ -16,24 +15,18 @@ import type { AppUiState } from './appServices';
 const DATABASE_LIMIT_MS = 6000;
 
 /** Leaves this page with nothing held: the tab the app goes to can open the database at once. */
-function reloadLettingGo(): void {
+export function reloadLettingGo(): void {
   stopBrowserSqlWorker();
   tabLockOf().release();
   window.location.reload();
 }
 
 /**
- * Makes this tab the one the app runs in, once a new version's take-over is settled (a page that
- * loads again never takes the app): waits for the tab lock, showing meanwhile that the app is open
- * in another tab with a tap that moves it here, then opens the database within a limit. False
- * when the app does not start in this page: it loads again, or it shows why not.
+ * Makes this tab the one the app runs in: waits for the tab lock, showing meanwhile that the app
+ * is open in another tab with a tap that moves it here, then opens the database within a limit.
+ * False when the app does not start in this page, which then shows why.
  */
-export async function openAppInThisTab(
-  root: Root,
-  uiState: Promise<AppUiState>,
-  takeOver: Promise<TakeOverOutcome>,
-): Promise<boolean> {
-  if ((await takeOver) === 'reloading') return false;
+export async function openAppInThisTab(root: Root, uiState: Promise<AppUiState>): Promise<boolean> {
   const show = (view: ReactNode) =>
     void uiState.then(({ settingsState, localization }) =>
       root.render(

@@ -53,7 +53,6 @@ import {
   type RoutePage,
 } from '@/platform/navigator';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
-import type { TakeOverOutcome } from '@/platform/serviceWorker';
 import { FontFaceRegistry } from '@/platform/textLayout';
 import {
   afterSettingsPaint,
@@ -154,14 +153,9 @@ async function createUiState(): Promise<AppUiState> {
 }
 
 /** Wires every subsystem, then renders the root that builds a scope per environment. */
-export async function mountApp(
-  root: Root,
-  hook: DebugHook,
-  services: AppServices,
-  takeOver: Promise<TakeOverOutcome>,
-): Promise<void> {
+export async function mountApp(root: Root, hook: DebugHook, services: AppServices): Promise<void> {
   const uiState = createUiState();
-  if (!(await openAppInThisTab(root, uiState, takeOver))) return;
+  if (!(await openAppInThisTab(root, uiState))) return;
 
   const ui = await uiState;
   const { settingsState, localization } = ui;

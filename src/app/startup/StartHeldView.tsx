@@ -25,3 +25,16 @@ export function StorageFailedView({ onRetry }: { onRetry: () => void }) {
     </main>
   );
 }
+
+/** A new version took over while the app was open: one tap loads it. */
+export function NewVersionNotice({ onLoad }: { onLoad: () => void }) {
+  const texts = localizedMessagesOf();
+  return (
+    <div className="tv-new-version" data-testid="new-version-ready">
+      <p className="tv-new-version-text">{texts.newVersionReady}</p>
+      <button type="button" className="tv-new-version-load" onClick={onLoad}>
+        {texts.loadNewVersion}
+      </button>
+    </div>
+  );
+}
