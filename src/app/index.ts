@@ -161,7 +161,7 @@ export {
 } from './services/startAppServices';
 export * from './splash';
 export { AppErrorBoundary } from './startup/AppErrorBoundary';
-export { claimAppTab, StorageTimeoutError, withinLimit } from './startup/claimAppTab';
+export { claimAppTab, withinLimit } from './startup/claimAppTab';
 export {
   installGuardedZone,
   recordZoneError,
