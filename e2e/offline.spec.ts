@@ -287,14 +287,24 @@ test('a new build installs while the app is open and runs from the reload after 
     expect(await shell(page)).toEqual(first);
 
     // The reload after it runs the new version: the start hands over to it before the app shows,
-    // and loads once more. Each reload's time is only reported.
+    // and loads once more. A hand-over that comes only after the start's limit (a busy machine)
+    // has the app say that a new version is ready, and one tap loads it. Each reload's time is only
+    // reported.
     const appVersion = () =>
       page.evaluate(() => (window as ShellWindow).__talvero?.shell?.appVersion ?? null).catch(() => null);
+    const notice = page.getByTestId('new-version-ready');
     const started = Date.now();
     await page.reload();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
-    console.log(`the reload after the update showed the app after ${Date.now() - started} ms`);
-    expect(await appVersion()).toBe(NEXT_VERSION);
+    // Past its launch the app is never loaded again by itself: what it runs now, it keeps.
+    if ((await appVersion()) !== NEXT_VERSION) {
+      await expect(notice).toBeVisible({ timeout: 20_000 });
+      console.log(`the new version was offered after ${Date.now() - started} ms`);
+      await notice.getByRole('button', { name: 'Load it' }).tap();
+      await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+      await expect.poll(appVersion, { timeout: 20_000 }).toBe(NEXT_VERSION);
+    }
+    console.log(`the reload after the update showed the new version after ${Date.now() - started} ms`);
     expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
     // Later reloads stay in it, and none waits for a hand-over.
     for (let reload = 2; reload <= 3; reload++) {

@@ -6,10 +6,10 @@ import type { Clock } from '@/platform/clock';
 import { type Navigator, popupTurns } from '@/platform/navigator';
 import type { AppShellWorker, TakeOverOutcome } from '@/platform/serviceWorker';
 import { onReaderInput } from '@/platform/serviceWorker/inputQuiet';
-import { currentAppNavigator } from '@/routes';
 import { type OverlayNavigator, showAppDialog, showToast } from '@/ui';
 import { reloadLettingGo } from './appTab';
 
+const LAUNCH_ROUTE = '/';
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 // The dev server builds no worker; only a build has one to register.
 const WORKER_BUILT = !import.meta.env.DEV;
@@ -52,30 +52,44 @@ export function startAppShellWorker(): Promise<TakeOverOutcome> {
     });
 }
 
+/** A new version is waiting that did not take over at this start. */
+let newVersionWaiting = false;
+
 /**
- * A new version that did not take over within the start's limit still does a moment later, and
- * from then on the old version's page is served by the new worker: a page still at its launch
- * loads again, an open app says a new version is ready, and a tap loads it.
+ * A new version that did not take over within the start's limit: the app says it is ready, with
+ * a tap that loads it, once past its launch. Should the new worker take the page while the
+ * launch is still up, the page loads again at once.
  */
 export function followLateTakeOver(stillStarting: () => boolean): void {
+  newVersionWaiting = true;
   navigator.serviceWorker?.addEventListener(
     'controllerchange',
     () => {
-      if (stillStarting()) {
-        logInfo('[AppShell] the new version took over at the launch');
-        reloadLettingGo();
-        return;
-      }
-      const shown = currentAppNavigator();
-      if (!shown) return;
-      void popupTurns().take(() =>
-        showAppDialog(shown as unknown as OverlayNavigator, () => (
-          <NewVersionNotice onLoad={reloadLettingGo} />
-        )),
-      );
+      if (!stillStarting()) return;
+      logInfo('[AppShell] the new version took over at the launch');
+      reloadLettingGo();
     },
     { once: true },
   );
+}
+
+/** Offers the waiting version once the shell is past its launch page. */
+function offerNewVersionPastLaunch(shell: Navigator<unknown>): () => void {
+  const offer = () => {
+    const route = shell.currentRoute?.name;
+    if (!newVersionWaiting || !route || route === LAUNCH_ROUTE) return;
+    newVersionWaiting = false;
+    shell.removeListener(offer);
+    // The next start takes it over; the tap starts that now.
+    void popupTurns().take(() =>
+      showAppDialog(shell as unknown as OverlayNavigator, () => (
+        <NewVersionNotice onLoad={reloadLettingGo} />
+      )),
+    );
+  };
+  shell.addListener(offer);
+  offer();
+  return () => shell.removeListener(offer);
 }
 
 /** Checks for a new version of the app: its worker installs in the background. */
@@ -126,8 +140,10 @@ export function keepAppShellWorker(
   };
   navigator.addListener(firstScreen);
   firstScreen();
+  const stopOffer = offerNewVersionPastLaunch(navigator);
   return () => {
     stopped = true;
+    stopOffer();
     navigator.removeListener(firstScreen);
     firstScreenTimer?.cancel();
     stopNotices();

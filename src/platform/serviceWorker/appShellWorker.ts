@@ -50,7 +50,7 @@ const TAKE_OVER_RETRY_MS = 500;
  * How long a start waits for a waiting version to take over. An old worker at rest lets it take
  * over within a moment; one still busy past this would hold the start up.
  */
-export const TAKE_OVER_LIMIT_MS = 3000;
+export const TAKE_OVER_LIMIT_MS = 4000;
 
 interface BrowserParts {
   readonly container: ServiceWorkerContainer | undefined;
