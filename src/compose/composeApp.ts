@@ -20,7 +20,12 @@ import { allRouteDescriptors } from '@/routes';
 import { afterHomeFirstFrame } from './afterHomeFrame';
 import { installAnalyticsWiring } from './analytics';
 import type { AppServices } from './appServices';
-import { appShellVersion, checkForAppShellUpdate, startAppShellWorker } from './appShellWorker';
+import {
+  appShellVersion,
+  checkForAppShellUpdate,
+  followLateTakeOver,
+  startAppShellWorker,
+} from './appShellWorker';
 import { createDebugHook } from './debugHook';
 import { mountApp } from './mountApp';
 import { notifyStartupMessaging } from './notify';
@@ -81,7 +86,8 @@ export function composeApp(): void {
     version: appShellVersion,
     checkForUpdate: checkForAppShellUpdate,
   };
-  startAppShellWorker(() => hook.currentRoute());
+  // Settled before the start begins: a page about to load again takes no lock and opens no database.
+  const takeOver = startAppShellWorker();
   installAnalyticsWiring(services);
   const messaging = notifyStartupMessaging(settings, services.installAttribution);
 
@@ -93,35 +99,42 @@ export function composeApp(): void {
       return hook.readAloud;
     });
 
-  void startApp({
-    clock: systemClock,
-    settings,
-    fileStore: services.fileStore,
-    openPreferences: () => LocalStorageKeyValueStore.open({ prefix: 'talvero.pref.' }),
-    secureStore: new OriginSecureStore(),
-    device: new BrowserDeviceInfo({
-      appName: settings.appName,
-      packageName: settings.packageName,
-      version: settings.appVersion,
-      buildNumber: settings.buildNumber,
-    }),
-    crashReporter: services.crashReporter,
-    cloud: new LocalCloudServices(log),
-    messaging,
-    analytics: services.analytics,
-    supportChat: services.supportChat,
-    installAttribution: services.installAttribution,
-    linkAttribution: services.linkAttribution,
-    readAloud,
-    mobileAds: services.mobileAds,
-    viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    routes: allRouteDescriptors(),
-    attachRoot: () => {
-      const rootElement = document.getElementById('root');
-      if (!rootElement) return;
-      const root = createRoot(rootElement, viewErrorHandlers());
-      mountApp(root, hook, services).catch((error: unknown) => logError(`[App] ${String(error)}`));
-    },
-    onPhase: (phase) => hook.phases.push(phase),
+  // A page about to load again as a new version starts nothing: its requests would keep the old
+  // worker busy, and the new one takes over only once the old one is at rest.
+  void takeOver.then((outcome) => {
+    if (outcome === 'late') followLateTakeOver(() => [null, '/'].includes(hook.currentRoute()));
+    if (outcome !== 'reloading') startWithServices();
   });
+  const startWithServices = () =>
+    void startApp({
+      clock: systemClock,
+      settings,
+      fileStore: services.fileStore,
+      openPreferences: () => LocalStorageKeyValueStore.open({ prefix: 'talvero.pref.' }),
+      secureStore: new OriginSecureStore(),
+      device: new BrowserDeviceInfo({
+        appName: settings.appName,
+        packageName: settings.packageName,
+        version: settings.appVersion,
+        buildNumber: settings.buildNumber,
+      }),
+      crashReporter: services.crashReporter,
+      cloud: new LocalCloudServices(log),
+      messaging,
+      analytics: services.analytics,
+      supportChat: services.supportChat,
+      installAttribution: services.installAttribution,
+      linkAttribution: services.linkAttribution,
+      readAloud,
+      mobileAds: services.mobileAds,
+      viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+      routes: allRouteDescriptors(),
+      attachRoot: () => {
+        const rootElement = document.getElementById('root');
+        if (!rootElement) return;
+        const root = createRoot(rootElement, viewErrorHandlers());
+        mountApp(root, hook, services).catch((error: unknown) => logError(`[App] ${String(error)}`));
+      },
+      onPhase: (phase) => hook.phases.push(phase),
+    });
 }

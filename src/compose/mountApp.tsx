@@ -10,7 +10,7 @@ import {
   lastNetworkType,
   RootFlagsState,
 } from '@/app';
-import { canonicalLanguageCode, getAppDatabaseInstance, logError, logInfo, savedAppLocale } from '@/core';
+import { canonicalLanguageCode, logError, logInfo, savedAppLocale } from '@/core';
 import {
   AppLocalization,
   browserDeviceLocales,
@@ -19,7 +19,6 @@ import {
   localizedMessagesOf,
   watchDeviceLocales,
 } from '@/l10n';
-import { OpenInAnotherTabError } from '@/platform/sql';
 import { FontFaceRegistry } from '@/platform/textLayout';
 import { setReaderLocaleSource } from '@/reader';
 import {
@@ -38,19 +37,11 @@ import {
   watchWindowScaling,
 } from '@/ui';
 import { appScopes } from './appScopes';
+import { openAppInThisTab } from './appTab';
 import type { AppServices, AppUiState } from './appServices';
 import type { DebugHook } from './debugHook';
 import { installDebugHooks } from './debugHookWiring';
 import { installSubsystemWiring } from './subsystemWiring';
-
-function renderPlain(root: Root, text: string): void {
-  root.render(
-    <main>
-      <h1>Talvero</h1>
-      <p>{text}</p>
-    </main>,
-  );
-}
 
 /** Theme, language and layout state, made once the preferences are open. */
 async function createUiState(): Promise<AppUiState> {
@@ -74,17 +65,10 @@ async function createUiState(): Promise<AppUiState> {
 
 /** Wires every subsystem, then renders the root that builds a scope per environment. */
 export async function mountApp(root: Root, hook: DebugHook, services: AppServices): Promise<void> {
-  try {
-    await getAppDatabaseInstance().read();
-  } catch (error) {
-    if (error instanceof OpenInAnotherTabError) {
-      renderPlain(root, 'Talvero is open in another tab');
-      return;
-    }
-    logError(`[Database] ${String(error)}`);
-  }
+  const uiState = createUiState();
+  if (!(await openAppInThisTab(root, uiState))) return;
 
-  const ui = await createUiState();
+  const ui = await uiState;
   const { settingsState, localization } = ui;
   setReaderLocaleSource(savedAppLocale);
   const fontRegistry = new FontFaceRegistry();

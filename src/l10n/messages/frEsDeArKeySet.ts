@@ -46,7 +46,7 @@ export const frEsDeArKeySet: readonly string[] = `
   iGotIt iSThisBookAsGrammaticallyReadableAsYouExpected iUnderstand iconOnSale
   ifCompleteTasksInFiveDaysYouGet incorrectPassword indonesian invalidUsernameTryAnother inviteFriends
   inviteFriendsScrollingMessage isLatestVersion isNew italian japanese justNow justViewed korean
-  langSwitchNotice langSwitchPrompt languageAdded languageSwitchFailed languageSwitched pressBackAgainToLeave linkCannotBeOpened lastLogin
+  langSwitchNotice langSwitchPrompt languageAdded languageSwitchFailed languageSwitched pressBackAgainToLeave linkCannotBeOpened appOpenInAnotherTab useAppHere newVersionReady loadNewVersion lastLogin
   lastViewed leaveAComment less library lightMode likelist limited loadingFailed logOut login loginFailed
   loginSuccess logoutAlert logoutContent logoutFailed logoutSuccess longPressMoreAction lostContact
   lowQualityName maintainCurrentSettings markHot markNew markRecommend maxChooseCount maxPearls

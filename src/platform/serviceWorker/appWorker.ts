@@ -177,6 +177,16 @@ const CODE_LOADED_AT_ONCE = 6;
 for (const kind of KEPT_KINDS)
   registerRoute((options) => !storingStopped && routeIs(kind)(options), strategies[kind]);
 
+/**
+ * Set in the active worker once a newer version installs: that one stores the whole shell
+ * itself, and this one's background storing ends, so that it comes to rest and the newer one can
+ * take over at the app's next start without waiting for it.
+ */
+let newerVersion = false;
+scope.registration.addEventListener('updatefound', () => {
+  if (scope.serviceWorker?.state === 'activated') newerVersion = true;
+});
+
 /** Runs `run` on every item, at most `limit` at a time, until storing is stopped. */
 async function inTurns<T>(
   items: readonly T[],
@@ -185,7 +195,7 @@ async function inTurns<T>(
 ): Promise<void> {
   let next = 0;
   const lane = async () => {
-    while (next < items.length && !storingStopped) await run(items[next++] as T);
+    while (next < items.length && !storingStopped && !newerVersion) await run(items[next++] as T);
   };
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
 }

@@ -80,4 +80,9 @@ export const arCore = {
   // Back at the first screen and links from outside
   pressBackAgainToLeave: 'اضغط على رجوع مرة أخرى للخروج',
   linkCannotBeOpened: 'لا يمكن فتح هذا الرابط',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'التطبيق مفتوح في علامة تبويب أخرى',
+  useAppHere: 'استخدمه هنا',
+  newVersionReady: 'إصدار جديد جاهز',
+  loadNewVersion: 'حمّله',
 } as const satisfies LocaleTable;

@@ -74,4 +74,9 @@ export const idCore = {
   // Back at the first screen and links from outside
   pressBackAgainToLeave: 'Tekan Kembali sekali lagi untuk keluar',
   linkCannotBeOpened: 'Tautan ini tidak dapat dibuka',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'Aplikasi terbuka di tab lain',
+  useAppHere: 'Gunakan di sini',
+  newVersionReady: 'Versi baru sudah siap',
+  loadNewVersion: 'Muat',
 } as const satisfies LocaleTable;

@@ -70,4 +70,9 @@ export const koCore = {
   // Back at the first screen and links from outside
   pressBackAgainToLeave: '뒤로 버튼을 한 번 더 누르면 종료됩니다',
   linkCannotBeOpened: '이 링크를 열 수 없습니다',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: '앱이 다른 탭에서 열려 있습니다',
+  useAppHere: '여기에서 사용',
+  newVersionReady: '새 버전이 준비되었습니다',
+  loadNewVersion: '불러오기',
 } as const satisfies LocaleTable;

@@ -45,6 +45,11 @@ export const ruCore = {
   languageAdded: 'Добавлены новые языки',
   languageSwitchFailed: 'Не удалось сменить язык',
   languageSwitched: 'Язык изменён',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'Приложение открыто в другой вкладке',
+  useAppHere: 'Открыть здесь',
+  newVersionReady: 'Новая версия готова',
+  loadNewVersion: 'Загрузить',
   less: 'Свернуть',
   lostContact: 'Ой, вы потеряли связь с океаном',
   maintainCurrentSettings: 'Keep current settings',

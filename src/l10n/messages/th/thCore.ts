@@ -44,6 +44,11 @@ export const thCore = {
   languageAdded: 'เพิ่มภาษาใหม่แล้ว',
   languageSwitchFailed: 'เปลี่ยนภาษาไม่สำเร็จ',
   languageSwitched: 'เปลี่ยนภาษาแล้ว',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'แอปเปิดอยู่ในแท็บอื่น',
+  useAppHere: 'ใช้ที่นี่',
+  newVersionReady: 'เวอร์ชันใหม่พร้อมแล้ว',
+  loadNewVersion: 'โหลด',
   less: 'น้อยลง',
   lostContact: 'อุ๊ย คุณขาดการติดต่อกับมหาสมุทรแล้ว',
   maintainCurrentSettings: 'Keep current settings',
