@@ -9,6 +9,7 @@ import { INITIAL_JS_BUDGET_BYTES, kilobytes, measureBundle } from './scripts/bun
 import {
   type BuildManifest,
   selectShellPrecache,
+  shellCodeFiles,
   shellStartFiles,
 } from './src/platform/serviceWorker/shellPrecache.ts';
 import { colorTokenTable } from './src/ui/theme/colorTokenTable.ts';
@@ -131,7 +132,10 @@ function appShellWorker(mode: string): Plugin[] {
         (entries) => {
           const manifestPath = join(outDir, '.vite', 'manifest.json');
           const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as BuildManifest;
-          return { manifest: selectShellPrecache(entries, shellStartFiles(manifest)), warnings: [] };
+          return {
+            manifest: selectShellPrecache(entries, shellStartFiles(manifest), shellCodeFiles(manifest)),
+            warnings: [],
+          };
         },
       ],
     },

@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 575 accessor keys (512 constants, 63 templates) and 241 keys without accessor', () => {
+  it('holds 602 accessor keys (539 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(575);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(512);
+    expect(entries).toHaveLength(602);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(539);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(816);
+    expect(Object.keys(en)).toHaveLength(843);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -32,10 +32,10 @@ describe('English catalogue', () => {
       Object.fromEntries(Object.entries(groups).map(([name, g]) => [name, Object.keys(g).length])),
     ).toEqual({
       enShared: 50,
-      enCore: 63,
-      enReading: 106,
+      enCore: 69,
+      enReading: 124,
       enAccount: 126,
-      enSocial: 91,
+      enSocial: 94,
       enWelfare: 139,
       enUnread: 241,
     });

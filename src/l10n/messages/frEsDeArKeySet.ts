@@ -28,7 +28,7 @@ export const frEsDeArKeySet: readonly string[] = `
   createAnAccount createAnAccountWithEmail createPost crop dailyAdTasks dailyCheckIn dailyResetTime
   adsTasksList completeAndReward earnBenefitsAfterTasks adsTasksListPrompt unfinishedStatus failedReminder
   darkMode daysOfConsecutiveCheckIns delete deleteAccount deleteCommentCancel deleteCommentConfirm
-  deleteCommentHint didNotReceiveEmail discount discover doNotForgetToCollectIt
+  deleteCommentHint discardPost discardPostHint keepEditing didNotReceiveEmail discount discover doNotForgetToCollectIt
   doesThisBookFitYourCulturalBackground donShowThisAgain done doneClearingTheCache doubleRewardedCheckIn
   downloadInBulk earnRewards editPersonalInformation emailAddress emailAddressIncorrect
   enableNotifications end english enjoyTalvero enjoyNewBookPerks enterATitle enterEmailSignedIn enterHere
@@ -46,7 +46,7 @@ export const frEsDeArKeySet: readonly string[] = `
   iGotIt iSThisBookAsGrammaticallyReadableAsYouExpected iUnderstand iconOnSale
   ifCompleteTasksInFiveDaysYouGet incorrectPassword indonesian invalidUsernameTryAnother inviteFriends
   inviteFriendsScrollingMessage isLatestVersion isNew italian japanese justNow justViewed korean
-  langSwitchNotice langSwitchPrompt languageAdded languageSwitchFailed languageSwitched lastLogin
+  langSwitchNotice langSwitchPrompt languageAdded languageSwitchFailed languageSwitched pressBackAgainToLeave linkCannotBeOpened appOpenInAnotherTab useAppHere newVersionReady loadNewVersion lastLogin
   lastViewed leaveAComment less library lightMode likelist limited loadingFailed logOut login loginFailed
   loginSuccess logoutAlert logoutContent logoutFailed logoutSuccess longPressMoreAction lostContact
   lowQualityName maintainCurrentSettings markHot markNew markRecommend maxChooseCount maxPearls
@@ -65,6 +65,7 @@ export const frEsDeArKeySet: readonly string[] = `
   preferenceStoriesForWomen privacyPolicy profile publishSuccess published purchasesRecord quantityCeiling
   quit ratings readDaysAgo readForCountMinToEarn readHoursAgo readMinutesAgo readMonthsAgo readNow
   readYearsAgo readingPreference readingRewards reasonForReporting receiveCoins receiveExclusivePearls
+  readerBack readerBackToTop readerBackgroundGreen readerBackgroundWhite readerBackgroundYellow readerBrightness readerBrightnessDown readerBrightnessUp readerChapterComments readerClose readerCloseContents readerLineSpacingLess readerLineSpacingMore readerListen readerNightMode readerReadingSettings readerTextLarger readerTextSmaller
   receivePearls recentLibraryAdditions recentReads recentUpdates recheckIn recheckInsCount recheckSuccess
   recheckedIn recommendBookSaySomethingAboutIt recommendBooks recommendShort recommendStoriesYouLove
   recommendedAuthors recommendedForYou refresh remindButton remindSwitch remindText remove replies report

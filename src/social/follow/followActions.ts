@@ -1,28 +1,40 @@
 import type { AuthorDetailModel, PostDetailModel } from '@/api';
 import type { AppStrings } from '@/l10n';
-import { socialServices } from './socialServices';
+import { runSocialUserAction, socialServices } from './socialServices';
 
-async function postToggle(path: string, data: Record<string, unknown>): Promise<boolean> {
-  try {
-    await socialServices().post(path, data);
-    return true;
-  } catch (error) {
-    socialServices().logError(`${path}: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  }
+/** Sends a tap's request; a failure is said (in `failureText` where given) and answers false. */
+async function postToggle(
+  path: string,
+  data: Record<string, unknown>,
+  failureText?: string,
+): Promise<boolean> {
+  const outcome = await runSocialUserAction({
+    name: path,
+    request: () => socialServices().post(path, data),
+    failureText,
+  });
+  return outcome.ok;
 }
 
-/** Follows an author the member does not follow yet, or unfollows one; false on any error. */
-export function apiFollowAuthor(authorId: number, currentlyFollowing: boolean): Promise<boolean> {
-  return postToggle('/api/author/follow', { author_id: authorId, status: currentlyFollowing ? 0 : 1 });
+/** Follows an author the member does not follow yet, or unfollows one; false (said) on any error. */
+export function apiFollowAuthor(
+  authorId: number,
+  currentlyFollowing: boolean,
+  failureText?: string,
+): Promise<boolean> {
+  return postToggle(
+    '/api/author/follow',
+    { author_id: authorId, status: currentlyFollowing ? 0 : 1 },
+    failureText,
+  );
 }
 
-/** Likes a comment or takes the like back; false on any error. */
+/** Likes a comment or takes the like back; false (said) on any error. */
 export function likeComment(id: number, currentlyLiked: boolean): Promise<boolean> {
   return postToggle('/api/chapter-comments/like', { id, status: currentlyLiked ? 0 : 1 });
 }
 
-/** Takes back one of the member's own chapter comments or replies; false on any error. */
+/** Takes back one of the member's own chapter comments or replies; false (said) on any error. */
 export function removeChapterComment(id: number): Promise<boolean> {
   return postToggle('/api/chapter-comments/remove', { id });
 }
@@ -47,8 +59,7 @@ export async function setAuthorFollow(
   texts: Pick<AppStrings, 'followFail' | 'cancelFollowFail'>,
   follow: boolean,
 ): Promise<boolean> {
-  if (!(await apiFollowAuthor(model.authorId, !follow))) {
-    socialServices().toast(follow ? texts.followFail : texts.cancelFollowFail);
+  if (!(await apiFollowAuthor(model.authorId, !follow, follow ? texts.followFail : texts.cancelFollowFail))) {
     return false;
   }
   model.isFollowed = follow;
