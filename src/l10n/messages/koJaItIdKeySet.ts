@@ -1,5 +1,4 @@
-import type { EnglishCatalogue } from './en';
-import type { LocaleEntry } from './localeTable';
+import type { CompleteTable } from './localeTable';
 
 /**
  * The message keys that the Korean, Japanese, Italian and Indonesian catalogues each cover, in
@@ -584,7 +583,7 @@ export const koJaItIdKeySet = [
   'youveReadForCountMin',
 ] as const;
 
-type KoJaItIdKey = (typeof koJaItIdKeySet)[number];
+export type KoJaItIdKey = (typeof koJaItIdKeySet)[number];
 
-/** A complete table of the shared key set: the compiler rejects a table that lacks a key. */
-export type KoJaItIdTable = { readonly [K in KoJaItIdKey]: LocaleEntry<EnglishCatalogue[K]> };
+/** A complete table of the shared key set: the compiler names each key a table lacks. */
+export type KoJaItIdTable = CompleteTable<KoJaItIdKey>;

@@ -19,6 +19,14 @@ export type LocaleEntry<E> = E extends string
  */
 export type LocaleTable = { readonly [K in keyof EnglishCatalogue]?: LocaleEntry<EnglishCatalogue[K]> };
 
+/**
+ * A table that holds every key of its locale's key set, each of the English kind: the compiler
+ * names each key the table lacks. A key outside English cannot be in a key set.
+ */
+export type CompleteTable<K extends keyof EnglishCatalogue> = {
+  readonly [P in K]: LocaleEntry<EnglishCatalogue[P]>;
+};
+
 /** An entry of any table as the lookup sees it: a text, or a template with its argument count or kinds. */
 export type MessageEntry = string | readonly [string, ...(number | string)[]];
 
