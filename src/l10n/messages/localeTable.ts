@@ -5,7 +5,7 @@ import type { EnglishCatalogue } from './en';
  * text; a template becomes its text and its argument count, which must equal the English one.
  * A locale may place the arguments in another order ("{1} ... {0}") or leave one out.
  */
-export type LocaleEntry<E> = E extends string
+type LocaleEntry<E> = E extends string
   ? string
   : E extends readonly [string, ...infer Kinds]
     ? readonly [text: string, arity: Kinds['length']]
