@@ -60,6 +60,8 @@ export interface StandInServerOptions extends StandInStateOptions {
   host?: string;
   /** Folder of the built app to serve; null serves the API only. */
   distDir?: string | null;
+  /** Folder of the built test harness pages, served at /harness/ (browser tests and benchmarks only). */
+  harnessDir?: string | null;
   /** Log each API request to the console. */
   logRequests?: boolean;
 }
@@ -149,6 +151,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const faults = new FaultInjector();
   const router = createApiRouter();
   const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
+  const harnessDir = options.harnessDir ? resolve(options.harnessDir) : null;
 
   const serve = (req: IncomingMessage, res: ServerResponse) => {
     const url = requestUrl(req.url);
@@ -183,7 +186,9 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
                     ? serveProfileAsset(req, res, url.pathname, state)
                     : url.pathname.startsWith('/demo/')
                       ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-                      : serveStatic(req, res, url.pathname, distDir);
+                      : harnessDir && url.pathname.startsWith('/harness/')
+                        ? serveStatic(req, res, url.pathname, harnessDir)
+                        : serveStatic(req, res, url.pathname, distDir);
     answer().catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
