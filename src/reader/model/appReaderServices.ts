@@ -10,6 +10,7 @@ import {
   chapterCacheStore,
   contentCacheRead,
   contentCacheSave,
+  fetchChapterAnswer,
   fetchChapterCommentCount,
   fetchEvaluationBrief,
   fetchNovelChapters,
@@ -157,7 +158,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       contentCacheSave(chapterId, content, lang, bookId, userId),
     fetchChapter: async (chapterId) => {
       try {
-        return await apiGet('/api/novel/chapter', { queryParameters: requestMap(['chapter_id', chapterId]) });
+        return await fetchChapterAnswer(chapterId);
       } catch (error) {
         throw toChapterFetchFailure(error);
       }
