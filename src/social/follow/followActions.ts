@@ -1,15 +1,26 @@
-import type { AuthorDetailModel, PostDetailModel } from '@/api';
+import { type AuthorDetailModel, type PostDetailModel, sendCommunityPostLike } from '@/api';
 import type { AppStrings } from '@/l10n';
 import { socialServices } from './socialServices';
 
-async function postToggle(path: string, data: Record<string, unknown>): Promise<boolean> {
+/** Sends a request through the services; false, with a log line naming the path, on any error. */
+async function sentThroughServices(
+  request: (post: (path: string, data: Record<string, unknown>) => Promise<unknown>) => Promise<unknown>,
+): Promise<boolean> {
+  let sentPath = '';
   try {
-    await socialServices().post(path, data);
+    await request((path, data) => {
+      sentPath = path;
+      return socialServices().post(path, data);
+    });
     return true;
   } catch (error) {
-    socialServices().logError(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+    socialServices().logError(`${sentPath}: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
+}
+
+function postToggle(path: string, data: Record<string, unknown>): Promise<boolean> {
+  return sentThroughServices((post) => post(path, data));
 }
 
 /** Follows an author the member does not follow yet, or unfollows one; false on any error. */
@@ -31,7 +42,8 @@ export function removeChapterComment(id: number): Promise<boolean> {
 export async function likeDetailPost(model: PostDetailModel): Promise<boolean> {
   const post = model.post;
   if (!post) return false;
-  if (!(await postToggle('/api/community/like', { id: post.id, status: post.isLike ? 0 : 1 }))) return false;
+  if (!(await sentThroughServices((send) => sendCommunityPostLike(post.id, !post.isLike, send))))
+    return false;
   post.isLike = !post.isLike;
   post.likeNum += post.isLike ? 1 : -1;
   model.notifyListeners();
