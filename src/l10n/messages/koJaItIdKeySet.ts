@@ -583,7 +583,7 @@ export const koJaItIdKeySet = [
   'youveReadForCountMin',
 ] as const;
 
-export type KoJaItIdKey = (typeof koJaItIdKeySet)[number];
+type KoJaItIdKey = (typeof koJaItIdKeySet)[number];
 
 /** A complete table of the shared key set: the compiler names each key a table lacks. */
 export type KoJaItIdTable = CompleteTable<KoJaItIdKey>;
