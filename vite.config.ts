@@ -10,6 +10,7 @@ import { HARNESS_BUILD_MODE, harnessDistDir } from './scripts/harnessBuild.ts';
 import {
   type BuildManifest,
   selectShellPrecache,
+  shellCodeFiles,
   shellStartFiles,
 } from './src/platform/serviceWorker/shellPrecache.ts';
 import { colorTokenTable } from './src/ui/theme/colorTokenTable.ts';
@@ -99,7 +100,10 @@ function appShellWorker(mode: string): Plugin[] {
         (entries) => {
           const manifestPath = join(outDir, '.vite', 'manifest.json');
           const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as BuildManifest;
-          return { manifest: selectShellPrecache(entries, shellStartFiles(manifest)), warnings: [] };
+          return {
+            manifest: selectShellPrecache(entries, shellStartFiles(manifest), shellCodeFiles(manifest)),
+            warnings: [],
+          };
         },
       ],
     },

@@ -90,17 +90,27 @@ export async function skipReadPreference(page: Page): Promise<void> {
   await step.locator('[data-key=home_skip_button]').click();
 }
 
-/** A first start by touch through the onboarding (above 18, female, the suggested topics) to the book picks. */
-export async function onboardToBookPicks(page: Page): Promise<void> {
-  await page.goto('/');
+/** The onboarding's first step answered by touch: above 18, stories for women. */
+export async function answerFirstOnboardingStep(page: Page): Promise<void> {
   const gender = page.getByTestId('gender-choose-page');
   await expect(gender).toBeVisible({ timeout: 15_000 });
   await touchTap(page, gender.getByTestId('prefer-adult'));
   await touchTap(page, gender.getByTestId('prefer-gender-female'));
   await touchTap(page, gender.getByTestId('prefer-next'));
+}
+
+/** The whole onboarding by touch: the first step, then the suggested topics. */
+export async function answerOnboarding(page: Page): Promise<void> {
+  await answerFirstOnboardingStep(page);
   const topics = page.getByTestId('topic-choose-page');
   await expect(topics.getByTestId('prefer-next')).toBeEnabled();
   await touchTap(page, topics.getByTestId('prefer-next'));
+}
+
+/** A first start by touch through the onboarding (above 18, female, the suggested topics) to the book picks. */
+export async function onboardToBookPicks(page: Page): Promise<void> {
+  await page.goto('/');
+  await answerOnboarding(page);
   await expect(page.getByTestId('book-picks-page')).toBeVisible({ timeout: 15_000 });
   await routeShown(page, '/recommend_novels');
 }

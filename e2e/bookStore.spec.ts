@@ -250,7 +250,8 @@ test.describe('offline after a visit', () => {
               .getEntriesByType('resource')
               .map((entry) => entry.name)
               .filter((url) => new URL(url).origin === location.origin && url.includes('/assets/'));
-            const kept = await Promise.all(files.map((url) => caches.match(url)));
+            // Code stored after the first screen has its revision in its key.
+            const kept = await Promise.all(files.map((url) => caches.match(url, { ignoreSearch: true })));
             return kept.every((response) => response !== undefined);
           }),
         { timeout: 40_000 },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
 import { openHome, prepareAppPage, routeShown, signInWithProvider } from './appShell';
 import { expect, test } from './fixtures';
-import { readerPage, storeGridBook } from './readerHelpers';
+import { readerPage, tapStoreGridBook } from './readerHelpers';
 import { touchTap } from './touch';
 
 // Requests that fail under a user's finger: each failure is said on screen, nothing shows as
@@ -23,21 +23,7 @@ async function openStoreBookDetail(page: Page, standIn: StandInServer): Promise<
   await prepareAppPage(page);
   await openHome(page);
   const detail = page.getByTestId('novel-detail-page');
-  // The grid drawn from an earlier start may be drawn anew from the server's answer: the book is
-  // found again in the grid as it is then.
-  let bookId = 0;
-  await expect
-    .poll(
-      async () => {
-        const book = await storeGridBook(page, standIn);
-        bookId = book.id;
-        if (!(await book.cell.isVisible())) return false;
-        await touchTap(page, book.cell);
-        return true;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  const bookId = await tapStoreGridBook(page, standIn);
   await expect(detail).toBeVisible({ timeout: 15_000 });
   await routeShown(page, '/novel_detail');
   return bookId;

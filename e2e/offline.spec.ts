@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ import {
   readerPage as reader,
   shownChapterPage as shownPage,
 } from './readerHelpers';
+import { touchTap } from './touch';
 
 // These start the app with its worker, as a phone's browser does.
 test.use({ serviceWorkers: 'allow' });
@@ -191,6 +192,57 @@ test('a first start registers the worker at once, so the app starts offline thre
   });
 });
 
+/** Every script and style sheet of the app's build (its own manifest), as the server serves it. */
+function appCodeFiles(): string[] {
+  const manifest = JSON.parse(
+    readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
+  ) as Record<string, { file: string; css?: string[] }>;
+  const files = new Set<string>();
+  for (const chunk of Object.values(manifest))
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) files.add(file);
+  return [...files].filter((file) => /\.(js|css)$/.test(file)).map((file) => `/${file}`);
+}
+
+test('after a first start that showed only the store, every tab and page opens offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await prepareAppPage(page);
+  await openHome(page);
+  await shellInstalled(page);
+  // The worker stores the code of every tab and page in the background.
+  const code = appCodeFiles();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async (files) =>
+            (await Promise.all(files.map((file) => caches.match(file, { ignoreSearch: true })))).filter(
+              (answer) => answer === undefined,
+            ).length,
+          code,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBe(0);
+
+  await context.setOffline(true);
+  await startsOffline(page);
+  await page.reload();
+  await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+  await touchTap(page, page.getByTestId('main-tab-profile'));
+  await expect(page.getByTestId('tab-page-personalcenter')).toBeVisible();
+  await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+  await expect(page.getByTestId('welfare-page')).toBeVisible();
+  await touchTap(page, page.getByTestId('main-tab-library'));
+  await expect(page.getByTestId('bookshelf-page')).toBeVisible();
+  // Pages reached through Profile: the settings, and the Viewed list of the library.
+  await touchTap(page, page.getByTestId('main-tab-profile'));
+  await touchTap(page, page.getByTestId('profile-settings-entry'));
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+});
+
 const shell = (page: Page) =>
   page.evaluate(async () => {
     const hook = (window as ShellWindow).__talvero?.shell;
@@ -249,7 +301,10 @@ async function standInServing(distDir: string, port = 0): Promise<StandInServer>
   return server;
 }
 
-test('a new build installs while the app is open and runs from the next start', async ({ page, context }) => {
+test('a new build installs while the app is open and runs from the reload after it', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(120_000);
   const nextDist = buildNextVersion();
   let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));
@@ -283,28 +338,49 @@ test('a new build installs while the app is open and runs from the next start', 
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toMatch(/^1\//);
     expect(await shell(page)).toEqual(first);
 
-    // The next start runs the new version: the app is closed and opened again.
-    await page.close();
-    const next = await context.newPage();
-    await prepareAppPage(next);
-    await next.goto(server.url);
-    await expect(next.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
-    // The old version's page may show first and then load again as the new one takes over: a read
-    // that the reload cuts off counts as not yet.
+    // The reload after it runs the new version: the start hands over to it before the app shows,
+    // and loads once more. A hand-over that comes only after the start's limit (a busy machine)
+    // has the app say that a new version is ready, and one tap loads it. Each reload's time is only
+    // reported.
     const appVersion = () =>
-      next.evaluate(() => (window as ShellWindow).__talvero?.shell?.appVersion ?? null).catch(() => null);
-    await expect.poll(appVersion, { timeout: 20_000 }).toBe(NEXT_VERSION);
-    expect((await shell(next)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
+      page.evaluate(() => (window as ShellWindow).__talvero?.shell?.appVersion ?? null).catch(() => null);
+    const notice = page.getByTestId('new-version-ready');
+    const started = Date.now();
+    await page.reload();
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+    // Past its launch the app is never loaded again by itself: what it runs now, it keeps.
+    if ((await appVersion()) !== NEXT_VERSION) {
+      await expect(notice).toBeVisible({ timeout: 20_000 });
+      console.log(`the new version was offered after ${Date.now() - started} ms`);
+      await notice.getByRole('button', { name: 'Load it' }).tap();
+      await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+      await expect.poll(appVersion, { timeout: 20_000 }).toBe(NEXT_VERSION);
+    }
+    console.log(`the reload after the update showed the new version after ${Date.now() - started} ms`);
+    expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
+    // Later reloads stay in it, and none waits for a hand-over.
+    for (let reload = 2; reload <= 3; reload++) {
+      const start = Date.now();
+      await page.reload();
+      await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+      console.log(`reload ${reload} showed the app after ${Date.now() - start} ms`);
+      expect(await appVersion()).toBe(NEXT_VERSION);
+    }
+    // The version the About page shows is the new one.
+    await page.getByTestId('main-tab-profile').tap();
+    await page.getByTestId('profile-settings-entry').tap();
+    await page.getByText('About Us').tap();
+    await expect(page.getByTestId('about-version')).toHaveText(`Version v${NEXT_VERSION}`);
 
-    // The new version's reader page is stored on its first fetch, the prefetch when the new start's
-    // home is idle: the network goes once it is in.
+    // The new version's reader page is stored with the rest of its code (its key carries the
+    // revision that marks code stored after the first screen): the network goes once it is in.
     await expect
       .poll(
         () =>
-          next.evaluate(async () => {
+          page.evaluate(async () => {
             for (const name of await caches.keys()) {
               const requests = await (await caches.open(name)).keys();
-              if (requests.some((request) => /\/assets\/ReaderRoutePage-[^/]+\.js$/.test(request.url)))
+              if (requests.some((request) => /\/assets\/ReaderRoutePage-[^/?]+\.js(\?|$)/.test(request.url)))
                 return true;
             }
             return false;
@@ -314,10 +390,10 @@ test('a new build installs while the app is open and runs from the next start', 
       .toBe(true);
     // The reader the old version kept is there under the new version too, offline.
     await context.setOffline(true);
-    await startsOffline(next);
-    await next.reload();
-    await openStoreBook(next, title);
-    await expect(next.locator('[data-chapter-page][data-chapter="1"]').first()).toBeVisible();
+    await startsOffline(page);
+    await page.reload();
+    await openStoreBook(page, title);
+    await expect(page.locator('[data-chapter-page][data-chapter="1"]').first()).toBeVisible();
   } finally {
     await server.close();
     rmSync(nextDist, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openHome, prepareAppPage } from './appShell';
 import { expect, OFFLINE_LOAD_ERROR, SERVER_ERROR_LOAD, test } from './fixtures';
+import { tapStoreGridBook } from './readerHelpers';
 import { touchTap } from './touch';
 
 // Lists and pages that could not load say so in the app's own words, with a retry, and load by
@@ -8,7 +9,18 @@ import { touchTap } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-declare const window: Window & { __talvero?: { memberId(): number | null } };
+// A page's code that could not load is logged as well as shown. (One pattern: a fixture option of
+// two entries would read as a value and its options.)
+const OFFLINE_OR_PAGE_CHUNK = new RegExp(
+  `${OFFLINE_LOAD_ERROR.source}|^\\[Route\\] page chunk failed to load`,
+);
+
+declare const window: Window & {
+  __talvero?: {
+    memberId(): number | null;
+    downloads?: { scriptNetwork(type: string | null): void };
+  };
+};
 
 const currentStoreTab = (page: Page) => page.locator('.tv-book-shop-page[data-current="true"]');
 const storeTab = (page: Page, name: string) => page.locator(`[data-key="home-top-tab-${name}"]`);
@@ -21,7 +33,7 @@ async function openStore(page: Page): Promise<void> {
 }
 
 test.describe('offline', () => {
-  test.use({ expectedConsoleErrors: [OFFLINE_LOAD_ERROR] });
+  test.use({ expectedConsoleErrors: [OFFLINE_OR_PAGE_CHUNK] });
 
   test('the Genres tab first opened offline says the network is gone, and fills in by itself once it is back', async ({
     page,
@@ -54,6 +66,76 @@ test.describe('offline', () => {
     await expect(tab).toHaveAttribute('data-status', 'loaded');
     await expect(tab.locator('[data-status-kind]')).toHaveCount(0);
     await expect(page.frameLocator('[data-testid="web-frame"]').locator('h1')).toHaveText('Bridge demo');
+  });
+
+  test('a tab whose code never loaded says the network is gone, with its retry, and opens once it is back', async ({
+    page,
+    context,
+  }) => {
+    await openStore(page);
+    await context.setOffline(true);
+    await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+    const lost = page.getByTestId('page-load-failed').locator('[data-status-kind="noNetwork"]');
+    await expect(lost).toBeVisible();
+    await touchTap(page, lost.getByRole('button', { name: 'Refresh' }));
+    await expect(lost).toBeVisible();
+    // The browser keeps the failed import: the retry starts the app afresh, where the tab opens.
+    await context.setOffline(false);
+    await touchTap(page, lost.getByRole('button', { name: 'Refresh' }));
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
+    await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+    await expect(page.getByTestId('welfare-page')).toBeVisible();
+  });
+
+  test('a book downloaded from its page shows in the Library and the Viewed list first opened offline, and opens to its place', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await openStore(page);
+    const id = await tapStoreGridBook(page, standIn);
+    const detail = page.getByTestId('novel-detail-page');
+    await expect(detail).toBeVisible();
+    await page.evaluate(() => window.__talvero?.downloads?.scriptNetwork('wifi'));
+    const appBar = page.getByTestId('detail-app-bar');
+    await touchTap(page, appBar.getByTestId('download-button'));
+    await expect(appBar.getByTestId('download-icon')).toHaveAttribute('data-progress', '1', {
+      timeout: 15_000,
+    });
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+
+    await context.setOffline(true);
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    const held = page.locator(`[data-testid=shelf-book][data-book-id="${id}"]`);
+    await expect(held).toBeVisible();
+    await expect(page.getByTestId('library-tab').locator('[data-status-kind]')).toHaveCount(0);
+    // A book opens through its page, as on the shelf online; never read, it starts at its first chapter.
+    await touchTap(page, held);
+    await expect(detail).toBeVisible();
+    await touchTap(page, detail.getByTestId('detail-start-reading'));
+    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
+      timeout: 15_000,
+    });
+    await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('reader-page')).toHaveCount(0);
+    if ((await detail.count()) > 0) await page.goBack();
+    await expect(detail).toHaveCount(0);
+
+    await touchTap(page, viewedTab(page));
+    const list = page.getByTestId('viewed-list');
+    const row = list.locator(`[data-testid=viewed-row][data-book-id="${id}"]`);
+    await expect(row).toBeVisible();
+    await expect(list.locator('[data-status-kind]')).toHaveCount(0);
+    // Read once, the book opens in the reader where it was left.
+    await touchTap(page, row);
+    await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
+      timeout: 15_000,
+    });
+    await expect(page.locator('[data-chapter-page][data-chapter="0"]').first()).toBeVisible();
   });
 
   test('the Viewed list opened offline says the network is gone, and lists the books by itself once it is back', async ({
@@ -138,7 +220,8 @@ test.describe('a reload while the network is gone', () => {
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
       .toBe(true);
     // The shelf's code came before the worker took the page: the worker is handed it and stores it
-    // a moment later. Offline before then, the shelf could not be drawn at all.
+    // a moment later (a page stored with the rest of the code has its revision in its key). Offline
+    // before then, the shelf could not be drawn at all.
     await expect
       .poll(
         () =>
@@ -147,7 +230,9 @@ test.describe('a reload while the network is gone', () => {
               .getEntriesByType('resource')
               .map((entry) => entry.name)
               .filter((name) => new URL(name).pathname.startsWith('/assets/') && name.endsWith('.js'));
-            const stored = await Promise.all(scripts.map((name) => caches.match(name)));
+            const stored = await Promise.all(
+              scripts.map((name) => caches.match(name, { ignoreSearch: true })),
+            );
             return stored.every((answer) => answer !== undefined);
           }),
         { timeout: 20_000 },

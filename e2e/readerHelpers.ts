@@ -135,6 +135,60 @@ export async function storeGridBook(
   return { id: book.id, title: book.title, cell: cell.first() };
 }
 
+/**
+ * By touch from the home: a book of the store's grids for all ages, in any language (the store
+ * under another app language may show none in English), through its detail page to the reader.
+ */
+export async function readStoreBookByTouch(page: Page, standIn: StandInServer): Promise<void> {
+  await touchTap(page, page.getByTestId('main-tab-discover'));
+  await expect(storeGridCells(page).first()).toBeVisible({ timeout: 15_000 });
+  const ids = await storeGridCells(page).evaluateAll((cells) =>
+    cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
+  );
+  const id = ids.find((each) => {
+    const book = standIn.state.catalogue.bookById(each);
+    return book?.grade === 'general' && book.chapterCount > 3;
+  });
+  if (id === undefined) throw new Error('no book for all ages in the store grids');
+  await startReadingFromDetail(
+    page,
+    storeGridCells(page)
+      .and(page.locator(`[data-book-id="${id}"]`))
+      .first(),
+  );
+}
+
+/** A tap in the middle of the text opens the menu; the first visit's guide goes with the first one. */
+export async function openReaderMenuByTouch(page: Page): Promise<void> {
+  const box = await readerPage(page).boundingBox();
+  if (!box) throw new Error('no reader');
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchTap(page, middle);
+  if (!(await page.getByTestId('reader-menu').isVisible())) await touchTap(page, middle);
+  await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-shown', 'true');
+}
+
+/**
+ * Taps the store's first book for all ages, found again in the grid as it is when the grid drawn
+ * from an earlier start is drawn anew from the server's answer; returns its id.
+ */
+export async function tapStoreGridBook(page: Page, standIn: StandInServer): Promise<number> {
+  let bookId = 0;
+  await expect
+    .poll(
+      async () => {
+        const book = await storeGridBook(page, standIn);
+        bookId = book.id;
+        if (!(await book.cell.isVisible())) return false;
+        await touchTap(page, book.cell);
+        return true;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return bookId;
+}
+
 /** A first tap on a book a member has not opened leads to its detail page; Start Reading opens it. */
 export async function startReadingFromDetail(page: Page, cell: Locator): Promise<void> {
   await touchTap(page, cell);

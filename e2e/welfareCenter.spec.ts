@@ -3,6 +3,7 @@ import { welfareDemoOf } from '../server/handlers/welfareHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { countCheckIns } from './welfareHelpers';
 
 // The welfare centre in the running app: the automatic check-in, the guest's card, the rules page.
 
@@ -34,14 +35,6 @@ async function becomeMember(page: Page, standIn: StandInServer, { longStanding =
   member.login_type = 2;
   if (longStanding) member.created_at -= 60 * 86_400_000;
   await page.evaluate(() => (window as unknown as HookWindow).__talvero.refreshMember());
-}
-
-function countCheckIns(page: Page): () => number {
-  let posts = 0;
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v4/checkin') posts++;
-  });
-  return () => posts;
 }
 
 /** The booking gift's invitation shows once a day on the first load. */

@@ -20,6 +20,15 @@ export async function becomeLongStandingMember(page: Page, standIn: StandInServe
   return memberId;
 }
 
+/** Counts the check-ins the page posts from now on. */
+export function countCheckIns(page: Page): () => number {
+  let posts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v4/checkin') posts++;
+  });
+  return () => posts;
+}
+
 /**
  * Without open web-ad tasks on the stand-in (whose state the worker's tests share), so that the
  * check-in's result is followed by the claimed dialog rather than the web-ad offer.

@@ -1,5 +1,5 @@
-// What each member has done on the stand-in: kept in memory for one server run, so that a write
-// (adding a book, following an author, posting a comment) shows on the next read.
+// What each member has done on the stand-in, so that a write (adding a book, following an author,
+// posting a comment) shows on the next read; written to the state file with the rest.
 
 /** A comment a member wrote, on a chapter or as a reply to one. */
 export interface PostedComment {
@@ -40,7 +40,7 @@ export interface MemberRecord {
   likedBooks: Set<number>;
   likedComments: Set<number>;
   likedPosts: Set<number>;
-  /** Posts and replies this member wrote, the newest first; seen by this member only. */
+  /** Posts and replies this member wrote, the newest first; every member sees them. */
   writtenPosts: WrittenPost[];
   /** The reservation task: not booked 1, booked 2, reward claimed 3. */
   reservationStatus: 1 | 2 | 3;
@@ -69,37 +69,92 @@ export interface MemberRating {
   at: number;
 }
 
+function freshRecord(): MemberRecord {
+  return {
+    library: [],
+    libraryAddedAt: new Map(),
+    libraryVersion: 0,
+    browsed: new Map(),
+    followedAuthors: new Set(),
+    seenNewNovels: new Set(),
+    likedBooks: new Set(),
+    likedComments: new Set(),
+    likedPosts: new Set(),
+    writtenPosts: [],
+    reservationStatus: 1,
+    questionnaireResidue: new Map(),
+    reminded: new Set(),
+    addLibraryPromptOffered: new Set(),
+    praisePopupScenes: new Set(),
+    giftsSent: new Map(),
+    ratings: new Map(),
+    reports: [],
+  };
+}
+
 /** First id of the comments members post; demo comments stay below it. */
 const FIRST_POSTED_COMMENT_ID = 9_000_000;
+/** First id of the posts and post replies members write; demo posts and their comments stay below it. */
+const FIRST_WRITTEN_ID = 1_000_000;
 
 export class MemberData {
   private readonly records = new Map<number, MemberRecord>();
   private readonly posted: PostedComment[] = [];
   private nextCommentId = FIRST_POSTED_COMMENT_ID;
+  private nextWrittenId = FIRST_WRITTEN_ID;
+
+  snapshot() {
+    return {
+      records: this.records,
+      posted: this.posted,
+      nextCommentId: this.nextCommentId,
+      nextWrittenId: this.nextWrittenId,
+    };
+  }
+
+  restore(snapshot: ReturnType<MemberData['snapshot']>): void {
+    this.records.clear();
+    // A record written before a field was added gets that field's start value.
+    for (const [id, record] of snapshot.records) this.records.set(id, { ...freshRecord(), ...record });
+    this.posted.splice(0, this.posted.length, ...snapshot.posted);
+    this.nextCommentId = snapshot.nextCommentId;
+    this.nextWrittenId = snapshot.nextWrittenId ?? FIRST_WRITTEN_ID;
+  }
+
+  /** An id for a post or a post reply a member writes. */
+  newWrittenId(): number {
+    return this.nextWrittenId++;
+  }
+
+  /** What every member wrote in the community, with its writer, the newest first. */
+  writtenByAll(): { memberId: number; post: WrittenPost }[] {
+    const all: { memberId: number; post: WrittenPost }[] = [];
+    for (const [memberId, record] of this.records)
+      for (const post of record.writtenPosts) all.push({ memberId, post });
+    return all.sort((a, b) => b.post.createdAt - a.post.createdAt || b.post.id - a.post.id);
+  }
+
+  /** How many members like a post or a post's comment. */
+  likesOfPost(id: number): number {
+    let likes = 0;
+    for (const record of this.records.values()) if (record.likedPosts.has(id)) likes++;
+    return likes;
+  }
+
+  /** The members a member blocked: its reports of type 2 name them. */
+  blockedBy(memberId: number): Set<number> {
+    const blocked = new Set<number>();
+    for (const report of this.records.get(memberId)?.reports ?? []) {
+      const { type, id } = report.body;
+      if (Number(type) === 2 && Number.isInteger(Number(id))) blocked.add(Number(id));
+    }
+    return blocked;
+  }
 
   of(memberId: number): MemberRecord {
     let record = this.records.get(memberId);
     if (!record) {
-      record = {
-        library: [],
-        libraryAddedAt: new Map(),
-        libraryVersion: 0,
-        browsed: new Map(),
-        followedAuthors: new Set(),
-        seenNewNovels: new Set(),
-        likedBooks: new Set(),
-        likedComments: new Set(),
-        likedPosts: new Set(),
-        writtenPosts: [],
-        reservationStatus: 1,
-        questionnaireResidue: new Map(),
-        reminded: new Set(),
-        addLibraryPromptOffered: new Set(),
-        praisePopupScenes: new Set(),
-        giftsSent: new Map(),
-        ratings: new Map(),
-        reports: [],
-      };
+      record = freshRecord();
       this.records.set(memberId, record);
     }
     return record;

@@ -1,24 +1,46 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandInServer, startStandInServer } from './standInServer';
+import { pickEncoding } from './staticCompression';
 
 let server: StandInServer;
+let dist: string;
 let now = Date.UTC(2026, 11, 1);
 
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'talvero-dist-'));
+  dist = mkdtempSync(join(tmpdir(), 'talvero-dist-'));
   mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title>${'<p>launch</p>'.repeat(200)}`);
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'big-1a2b.js'), BIG_SCRIPT);
+  writeFileSync(join(dist, 'assets', 'cover.png'), Buffer.alloc(4096, 7));
   writeFileSync(join(dist, 'appWorker.js'), 'self.addEventListener("fetch", () => {})');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"app"}');
   server = await startStandInServer({ distDir: dist, tokenTtlMs: 60_000, now: () => now });
 });
 
 afterAll(() => server.close());
+
+const BIG_SCRIPT = Array.from({ length: 4000 }, (_, n) => `export const v${n} = ${n};`).join('\n');
+
+/** A GET as the wire carries it: headers and body bytes, nothing decoded. */
+function rawGet(path: string, acceptEncoding?: string) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolveGet, rejectGet) => {
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      get(`${server.url}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolveGet({ headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on('error', rejectGet);
+    },
+  );
+}
 
 async function signIn(zaid = 'device-1'): Promise<string> {
   const res = await fetch(`${server.url}/api/member/login`, {
@@ -188,6 +210,54 @@ describe('static app', () => {
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('cache-control')).toContain(cacheControl);
     expect(res.headers.get('service-worker-allowed')).toBe(workerAllowed);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', null],
+    ['', null],
+    ['*', 'br'],
+  ])('picks the encoding for "%s"', (header, encoding) => {
+    expect(pickEncoding(header)).toBe(encoding);
+  });
+
+  it.each([
+    ['/assets/big-1a2b.js', 'br', BIG_SCRIPT, 'immutable'],
+    ['/assets/big-1a2b.js', 'gzip', BIG_SCRIPT, 'immutable'],
+    ['/', 'gzip', null, 'no-cache'],
+  ])('sends %s compressed as %s, with its caching headers', async (path, encoding, text, cacheControl) => {
+    const { headers, body } = await rawGet(path, encoding);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(headers['cache-control']).toContain(cacheControl);
+    expect(Number(headers['content-length'])).toBe(body.length);
+    const plain = (encoding === 'br' ? brotliDecompressSync(body) : gunzipSync(body)).toString('utf8');
+    if (text) {
+      expect(plain).toBe(text);
+      expect(body.length).toBeLessThan(text.length / 3);
+    } else expect(plain).toContain('<p>launch</p>');
+  });
+
+  it('sends a file as it is to a browser that takes no encoding, and pictures and small files always so', async () => {
+    for (const [path, accept] of [
+      ['/assets/big-1a2b.js', 'identity'],
+      ['/assets/cover.png', 'gzip, br'],
+      ['/assets/main.js', 'gzip, br'],
+    ]) {
+      const { headers } = await rawGet(path, accept);
+      expect(headers['content-encoding'], path).toBeUndefined();
+    }
+  });
+
+  it('compresses a file again once it changed on disk', async () => {
+    writeFileSync(join(dist, 'assets', 'changing.css'), `a{color:red}${' '.repeat(2000)}`);
+    const first = await rawGet('/assets/changing.css', 'gzip');
+    writeFileSync(join(dist, 'assets', 'changing.css'), `b{color:blue}${' '.repeat(3000)}`);
+    const second = await rawGet('/assets/changing.css', 'gzip');
+    expect(gunzipSync(first.body).toString()).toMatch(/^a\{/);
+    expect(gunzipSync(second.body).toString()).toMatch(/^b\{/);
   });
 
   it('never serves files outside the app folder', async () => {

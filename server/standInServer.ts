@@ -30,6 +30,7 @@ import { registerReaderPagesHandlers } from './handlers/readerPagesHandlers';
 import { registerReadingHandlers } from './handlers/readingHandlers';
 import { registerSearchHandlers } from './handlers/searchHandlers';
 import { registerSettingsHandlers } from './handlers/settingsHandlers';
+import { isSharePagePath } from './handlers/shareLinks';
 import { registerReviewHandlers, registerSocialHandlers } from './handlers/socialHandlers';
 import {
   isPromptFilePath,
@@ -48,6 +49,8 @@ import {
 import { isWebDemoPath, serveWebDemo } from './handlers/webDemoHandlers';
 import { registerWelfareHandlers } from './handlers/welfareHandlers';
 import { bearerToken, StandInState, type StandInStateOptions } from './state';
+import { readStateFile, StateFileWriter, writeStateFile } from './stateFile';
+import { CompressedFiles, isCompressible, pickEncoding } from './staticCompression';
 
 export interface StandInServerOptions extends StandInStateOptions {
   /** 0 (the default) picks a free port. */
@@ -64,6 +67,13 @@ export interface StandInServerOptions extends StandInStateOptions {
   harnessDir?: string | null;
   /** Log each API request to the console. */
   logRequests?: boolean;
+  /**
+   * The file the state is kept in across restarts, read at the start and written after changes;
+   * none (the default, as tests want) keeps it in memory only.
+   */
+  stateFile?: string | null;
+  /** Start from an empty state even when the state file holds one (the file is then replaced). */
+  fresh?: boolean;
 }
 
 export interface StandInServer {
@@ -148,10 +158,17 @@ function createApiRouter(): ApiRouter {
 
 export async function startStandInServer(options: StandInServerOptions = {}): Promise<StandInServer> {
   const state = new StandInState(options);
+  const stateFile = options.stateFile ?? null;
+  let writer: StateFileWriter | null = null;
+  if (stateFile) {
+    if (options.fresh || !readStateFile(stateFile, state)) writeStateFile(stateFile, state);
+    writer = new StateFileWriter(stateFile, state);
+  }
   const faults = new FaultInjector();
   const router = createApiRouter();
   const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
   const harnessDir = options.harnessDir ? resolve(options.harnessDir) : null;
+  const compressed = new CompressedFiles();
 
   const serve = (req: IncomingMessage, res: ServerResponse) => {
     const url = requestUrl(req.url);
@@ -168,6 +185,8 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
       });
       return;
     }
+    // Any request but one for a file of the app may change what members have.
+    if (writer && !isAppFileRequest(url.pathname)) res.once('close', () => writer.touch());
     // Async, so that a handler that throws before its first await is answered here too.
     const answer = async () =>
       isSpeechStreamPath(url.pathname)
@@ -187,8 +206,12 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
                     : url.pathname.startsWith('/demo/')
                       ? serveDemoAsset(req, res, url.pathname, state.catalogue)
                       : harnessDir && url.pathname.startsWith('/harness/')
-                        ? serveStatic(req, res, url.pathname, harnessDir)
-                        : serveStatic(req, res, url.pathname, distDir);
+                        ? serveStatic(req, res, url.pathname, harnessDir, compressed)
+                        : isSharePagePath(url.pathname)
+                          ? // The share site's book page hands its link to the app: the app's
+                            // start, at the link's own address, where the app's link intake reads it.
+                            serveStatic(req, res, '/', distDir, compressed)
+                          : serveStatic(req, res, url.pathname, distDir, compressed);
     answer().catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));
@@ -231,8 +254,20 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
               server.close(() => resolveClose());
             }),
         ),
-      ).then(() => {}),
+      ).then(() => writer?.flush()),
   };
+}
+
+/** A request served from the app's folder, which changes no state. */
+function isAppFileRequest(pathname: string): boolean {
+  return (
+    !pathname.startsWith('/api/') &&
+    !pathname.startsWith('/demo/') &&
+    !isNotifyPath(pathname) &&
+    !isAccountDevPath(pathname) &&
+    !isProfileAssetPath(pathname) &&
+    pathname !== '/a.gif'
+  );
 }
 
 function requestUrl(target: string | undefined): URL | null {
@@ -365,6 +400,7 @@ async function serveStatic(
   res: ServerResponse,
   pathname: string,
   distDir: string | null,
+  compressed: CompressedFiles,
 ) {
   if (!distDir || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -402,11 +438,26 @@ async function serveStatic(
       return;
     }
   }
-  res.writeHead(200, {
+  const headers = {
     'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-    'content-length': info.size,
     ...staticCacheHeaders(`/${relative(distDir, file).split(sep).join('/')}`),
-  });
+  };
+  if (isCompressible(file, info.size)) {
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      const body = await compressed.body(file, info, encoding);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        'content-length': body.byteLength,
+        vary: 'Accept-Encoding',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.setHeader('vary', 'Accept-Encoding');
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return;

@@ -37,7 +37,24 @@ export interface StandInStateOptions {
   catalogueSeed?: number;
 }
 
-/** Everything the stand-in server remembers; lives in memory for one server run. */
+/**
+ * What a state file holds: the members with their sessions and everything kept for them, in one
+ * graph, so a member bound in two places is one member again once read back.
+ */
+export interface StandInSnapshot {
+  catalogueSeed: number;
+  nextMemberId: number;
+  members: Map<number, DemoMember>;
+  zaids: Map<string, DemoMember>;
+  sessions: Map<string, SessionEntry>;
+  memberData: ReturnType<MemberData['snapshot']>;
+  kept: Map<string, unknown>;
+}
+
+/**
+ * Everything the stand-in server remembers: in memory, and under `npm start` in a state file too
+ * (`StandInSnapshot`), so a restart keeps every member and what they did.
+ */
 export class StandInState {
   readonly now: () => number;
   /** Books, authors, genres and chapter texts; read-only and shared by servers of the same seed. */
@@ -51,11 +68,51 @@ export class StandInState {
   private readonly membersById = new Map<number, DemoMember>();
   private readonly membersByZaid = new Map<string, DemoMember>();
   private nextMemberId = 100001;
+  /** What the handlers keep for members, by name: plain data (maps, sets, arrays, objects) only. */
+  private readonly keptValues = new Map<string, unknown>();
 
   constructor(options: StandInStateOptions = {}) {
     this.now = options.now ?? Date.now;
     this.tokenTtlMs = options.tokenTtlMs ?? 30 * 24 * 3600 * 1000;
     this.catalogue = sharedDemoCatalogue(options.catalogueSeed);
+  }
+
+  /**
+   * A handler's data that outlives a restart, made on first use. It must hold plain data only, so
+   * that the state file can write it.
+   */
+  kept<T>(name: string, create: () => T): T {
+    if (!this.keptValues.has(name)) this.keptValues.set(name, create());
+    return this.keptValues.get(name) as T;
+  }
+
+  snapshot(): StandInSnapshot {
+    return {
+      catalogueSeed: this.catalogue.seed,
+      nextMemberId: this.nextMemberId,
+      members: this.membersById,
+      zaids: this.membersByZaid,
+      sessions: this.sessions,
+      memberData: this.memberData.snapshot(),
+      kept: this.keptValues,
+    };
+  }
+
+  /** Takes over what a state file held; false (and nothing taken) when it was of another catalogue. */
+  restore(snapshot: StandInSnapshot): boolean {
+    if (snapshot.catalogueSeed !== this.catalogue.seed) return false;
+    this.nextMemberId = snapshot.nextMemberId;
+    for (const [from, to] of [
+      [snapshot.members, this.membersById],
+      [snapshot.zaids, this.membersByZaid],
+      [snapshot.sessions, this.sessions],
+      [snapshot.kept, this.keptValues],
+    ] as [Map<unknown, unknown>, Map<unknown, unknown>][]) {
+      to.clear();
+      for (const [key, value] of from) to.set(key, value);
+    }
+    this.memberData.restore(snapshot.memberData);
+    return true;
   }
 
   /** The member of a device, created as a guest on its first sign-in. */

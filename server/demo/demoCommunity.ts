@@ -60,7 +60,10 @@ const POST_SEEDS: readonly { title: string; content: string }[] = [
 
 export interface DemoPost {
   id: number;
+  /** A demo reader's index; below 0 for a post a member of this server wrote. */
   readerIndex: number;
+  /** The member of this server who wrote it; none for a demo reader's. */
+  memberId?: number;
   title: string;
   content: string;
   topics: string[];
@@ -74,7 +77,9 @@ export interface DemoPost {
 export interface DemoPostComment {
   id: number;
   postId: number;
+  /** As a post's. */
   readerIndex: number;
+  memberId?: number;
   content: string;
   likes: number;
   createdAt: number;

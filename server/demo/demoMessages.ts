@@ -358,6 +358,19 @@ const MESSAGE_TEXTS = {
     ru: 'Весенняя акция чтения идёт весь месяц. Нажмите, чтобы увидеть награды.',
     pt: 'Nosso evento de leitura de primavera vai até o fim do mês. Toque para ver as recompensas.',
   },
+  'Find your next story in the store.': {
+    de: 'Finde deine nächste Geschichte im Shop.',
+    ar: 'اعثر على قصتك التالية في المتجر.',
+    fr: 'Trouvez votre prochaine histoire dans la boutique.',
+    es: 'Encuentra tu próxima historia en la tienda.',
+    ko: '스토어에서 다음 이야기를 찾아보세요.',
+    ja: 'ストアで次の物語を見つけましょう。',
+    it: 'Trova la tua prossima storia nello store.',
+    id: 'Temukan cerita berikutnya di toko.',
+    th: 'ค้นหาเรื่องถัดไปของคุณในร้านค้า',
+    ru: 'Найдите свою следующую историю в магазине.',
+    pt: 'Encontre sua próxima história na loja.',
+  },
 } as const satisfies Translations;
 
 /** A message's title or text in the language of the request. */

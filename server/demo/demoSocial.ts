@@ -100,7 +100,14 @@ export function readerIndexOf(id: number): number | undefined {
   return index >= 0 && index < DEMO_READER_NAMES.length ? index : undefined;
 }
 
-/** A demo reader as a member card. */
+/** The authors a demo reader follows: a few, fixed by the seed. */
+export function demoReaderFollows(catalogue: DemoCatalogue, index: number): number[] {
+  const count = Math.min(catalogue.authors.length, 1 + ((index * 5) % 12));
+  const order = createPrng(mixSeed(catalogue.seed, 'reader-follows', index)).shuffle([...catalogue.authors]);
+  return order.slice(0, count).map((author) => author.id);
+}
+
+/** A demo reader as a member card; the community's card takes its counts from the reader's lists. */
 export function readerJson(index: number) {
   return {
     id: readerId(index),

@@ -41,7 +41,12 @@ export class MemberWallet {
   /** Newest first. */
   readonly grants: PearlGrant[] = [];
 
-  constructor(private readonly state: StandInState) {}
+  declare private readonly state: StandInState;
+
+  constructor(state: StandInState) {
+    // Not a field the state file writes: the wallet is given its server again when read back.
+    Object.defineProperty(this, 'state', { value: state, enumerable: false });
+  }
 
   get universalPearls(): number {
     return this.usable('universal');
@@ -78,15 +83,14 @@ export class MemberWallet {
   }
 }
 
-const wallets = new WeakMap<StandInState, Map<number, MemberWallet>>();
-
 export function memberWalletOf(state: StandInState, memberId: number): MemberWallet {
-  let byMember = wallets.get(state);
-  if (!byMember) {
-    byMember = new Map();
-    wallets.set(state, byMember);
-  }
+  const byMember = state.kept('wallets', () => new Map<number, MemberWallet>());
   let wallet = byMember.get(memberId);
+  // A wallet read back from the state file is its fields alone.
+  if (wallet && !(wallet instanceof MemberWallet)) {
+    wallet = Object.assign(new MemberWallet(state), wallet);
+    byMember.set(memberId, wallet);
+  }
   if (!wallet) {
     wallet = new MemberWallet(state);
     byMember.set(memberId, wallet);

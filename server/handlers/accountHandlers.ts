@@ -92,8 +92,6 @@ function creditFirstLoginReward(state: StandInState, memberId: number): void {
   }
 }
 
-const demos = new WeakMap<StandInState, AccountDemo>();
-
 /** A deleted member's sign-ins are unbound: signing in with them again makes a new account. */
 export function forgetDeletedMember(state: StandInState, member: DemoMember): void {
   const demo = accountDemoOf(state);
@@ -105,12 +103,7 @@ export function forgetDeletedMember(state: StandInState, member: DemoMember): vo
 }
 
 export function accountDemoOf(state: StandInState): AccountDemo {
-  let demo = demos.get(state);
-  if (!demo) {
-    demo = new AccountDemo();
-    demos.set(state, demo);
-  }
-  return demo;
+  return state.kept('accounts', () => new AccountDemo());
 }
 
 const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\,;:"]+)*@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;

@@ -155,3 +155,30 @@ describe('check-in answers and the wallet', () => {
     expect(records.list.slice(0, 2).map((record) => record.title)).toEqual(['Check-in streak', 'Check-in']);
   });
 });
+
+describe('check-in streak', () => {
+  it.each([
+    ['a 31-day month', Date.UTC(2026, 0, 29, 9)],
+    ['a leap February', Date.UTC(2028, 1, 27, 9)],
+    ['a year', Date.UTC(2026, 11, 29, 9)],
+  ])('counts days in a row across the end of %s', async (_, start) => {
+    const own = await startDemoServer(start);
+    try {
+      const reader = await signInDemoClient(own, 'streak-member');
+      const streaks: number[] = [];
+      for (let n = 0; n < 4; n++) {
+        if (n > 0) moveCheckInDay(own.state, 1);
+        expect((await reader.post('/api/v4/checkin', {})).status).toBe(200);
+        streaks.push((await reader.data<{ keep_days: number }>('/api/v4/checkin/stats')).keep_days);
+      }
+      // The last of them is the first of the month.
+      expect(new Date(start + 3 * 86_400_000).getUTCDate()).toBe(1);
+      expect(streaks).toEqual([1, 2, 3, 4]);
+      // The next day, before its check-in, the streak is still yesterday's.
+      moveCheckInDay(own.state, 1);
+      expect((await reader.data<{ keep_days: number }>('/api/v4/checkin/stats')).keep_days).toBe(4);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -35,7 +35,6 @@ interface CheckInRecord {
   doubleCards: number;
 }
 
-const records = new WeakMap<StandInState, Map<number, CheckInRecord>>();
 /** Moves the server day of every member (tests). */
 const dayOffsets = new WeakMap<StandInState, number>();
 
@@ -52,11 +51,7 @@ export function moveCheckInDay(state: StandInState, days: number): void {
 }
 
 function recordOf(state: StandInState, memberId: number): CheckInRecord {
-  let byMember = records.get(state);
-  if (!byMember) {
-    byMember = new Map();
-    records.set(state, byMember);
-  }
+  const byMember = state.kept('checkIn', () => new Map<number, CheckInRecord>());
   let record = byMember.get(memberId);
   if (!record) {
     record = {
@@ -131,9 +126,19 @@ function monthOf(record: CheckInRecord, today: ServerDay): Map<number, number> {
   return month;
 }
 
-function keepDays(month: Map<number, number>, today: number): number {
+/** The days checked in one after another up to today (or yesterday, before today's), across months. */
+function keepDays(record: CheckInRecord, today: ServerDay): number {
+  const checkedIn = (at: Date) => {
+    const key = `${at.getUTCFullYear()}-${String(at.getUTCMonth() + 1).padStart(2, '0')}`;
+    return (record.months.get(key)?.get(at.getUTCDate()) ?? 0) > 0;
+  };
+  const day = new Date(Date.UTC(today.year, today.month - 1, today.day));
+  if (!checkedIn(day)) day.setUTCDate(day.getUTCDate() - 1);
   let days = 0;
-  for (let day = month.get(today) ? today : today - 1; day >= 1 && (month.get(day) ?? 0) > 0; day--) days++;
+  while (checkedIn(day)) {
+    days++;
+    day.setUTCDate(day.getUTCDate() - 1);
+  }
   return days;
 }
 
@@ -154,7 +159,7 @@ function statsOf(request: ApiRequest) {
     today_noob_bonus: 0,
     today_ad_watched: record.adWatched.get(isoDate(today)) ?? 0,
     noob_days: 0,
-    keep_days: keepDays(month, today.day),
+    keep_days: keepDays(record, today),
     h5_ad_enabled: webAdOffers.has(request.state),
     remind: record.remind,
     today_web_checkin: record.webCheckIns.has(isoDate(today)),
@@ -265,7 +270,7 @@ export function registerCheckInHandlers(router: ApiRouter): void {
       }
     }
     month.set(day, digit);
-    const keep = keepDays(month, today.day);
+    const keep = keepDays(record, today);
     // A Sunday's check-in grants the double-reward card, which doubles Monday's own pearls; a card
     // held from elsewhere doubles the next day's own check-in.
     const afterSunday =

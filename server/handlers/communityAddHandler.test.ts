@@ -23,7 +23,7 @@ type Cursor<T> = { list: T[] };
 const TEXT = 'A story worth reading twice.';
 
 describe('writing community posts', () => {
-  it('keeps a new post at the head of New and the member list, with its books, for its writer', async () => {
+  it('keeps a new post at the head of New and the member list, with its books, for every member', async () => {
     const answer = await writer.post('/api/community/add', {
       content: `  ${TEXT}  `,
       source: '2',
@@ -48,7 +48,12 @@ describe('writing community posts', () => {
       source: 2,
       order_by: 'new',
     });
-    expect(elsewhere.list.some((entry) => entry.id === post.id)).toBe(false);
+    expect(elsewhere.list[0]).toMatchObject({ id: post.id, is_self: false, member: { id: writer.memberId } });
+    const theirs = await other.data<Cursor<Post>>('/api/community/member-posts', {
+      source: 2,
+      member_id: writer.memberId,
+    });
+    expect(theirs.list.map((entry) => entry.id)).toEqual([post.id]);
   });
 
   it('counts a reply on its parent and lists it first under New', async () => {
@@ -113,7 +118,7 @@ describe('writing community posts', () => {
     const post = (
       await writer.post('/api/community/add', { content: TEXT, source: '2', topics: ['Book Club'] })
     ).data as Post;
-    expect((await other.post('/api/community/remove', { id: post.id })).status).toBe(404);
+    expect((await other.post('/api/community/remove', { id: post.id })).status).toBe(403);
     expect((await writer.post('/api/community/remove', { id: post.id })).status).toBe(200);
     expect((await writer.get('/api/community/detail', { id: post.id })).status).toBe(404);
   });

@@ -5,28 +5,48 @@ import { bodyField } from '../demo/demoPaging';
 import type { WrittenPost } from '../memberData';
 import { requestMember } from './memberHandlers';
 
-/** The reader index that marks the signed-in member's own writing. */
+/** The reader index of what the signed-in member wrote. */
 export const OWN_READER = -1;
-const FIRST_WRITTEN_ID = 1_000_000;
+/** The reader index of what another member of this server wrote. */
+export const MEMBER_READER = -2;
 const MIN_CONTENT = 15;
 const MAX_CONTENT = 1000;
 const MAX_TITLE = 100;
 const MAX_TOPICS = 3;
 const MAX_BOOKS = 9;
 
-let nextWrittenId = FIRST_WRITTEN_ID;
-
 function written(request: ApiRequest): WrittenPost[] {
   return request.state.memberData.of(requestMember(request).id).writtenPosts;
 }
 
-/** The member's own posts as list entries, the newest first. */
-export function writtenPosts(request: ApiRequest): DemoPost[] {
-  return written(request)
-    .filter((post) => post.parentId === null)
-    .map((post) => ({
+/**
+ * What members wrote, as every member sees it: all of it but what members the viewer blocked
+ * wrote (unless asked for, to find one by its id).
+ */
+function writtenByMembers(request: ApiRequest, { withBlocked = false } = {}) {
+  const viewer = requestMember(request).id;
+  const blocked = withBlocked ? new Set<number>() : request.state.memberData.blockedBy(viewer);
+  return request.state.memberData
+    .writtenByAll()
+    .filter(({ memberId }) => !blocked.has(memberId))
+    .map(({ memberId, post }) => ({
+      memberId,
+      post,
+      readerIndex: memberId === viewer ? OWN_READER : MEMBER_READER,
+    }));
+}
+
+/** Members' posts as list entries, the newest first: one member's when a writer is given. */
+export function writtenPosts(
+  request: ApiRequest,
+  options: { writerId?: number; withBlocked?: boolean } = {},
+): DemoPost[] {
+  return writtenByMembers(request, options)
+    .filter(({ memberId, post }) => post.parentId === null && (options.writerId ?? memberId) === memberId)
+    .map(({ memberId, post, readerIndex }) => ({
       id: post.id,
-      readerIndex: OWN_READER,
+      readerIndex,
+      memberId,
       title: post.title,
       content: post.content,
       topics: post.topics,
@@ -38,14 +58,19 @@ export function writtenPosts(request: ApiRequest): DemoPost[] {
     }));
 }
 
-/** The member's replies under one post, the newest first. */
-export function writtenReplies(request: ApiRequest, parentId: number): DemoPostComment[] {
-  return written(request)
-    .filter((post) => post.parentId === parentId)
-    .map((post) => ({
+/** Members' replies under one post, the newest first. */
+export function writtenReplies(
+  request: ApiRequest,
+  parentId: number,
+  options: { withBlocked?: boolean } = {},
+): DemoPostComment[] {
+  return writtenByMembers(request, options)
+    .filter(({ post }) => post.parentId === parentId)
+    .map(({ memberId, post, readerIndex }) => ({
       id: post.id,
       postId: parentId,
-      readerIndex: OWN_READER,
+      readerIndex,
+      memberId,
       content: post.content,
       likes: 0,
       createdAt: post.createdAt,
@@ -53,19 +78,26 @@ export function writtenReplies(request: ApiRequest, parentId: number): DemoPostC
     }));
 }
 
-export function selfJson(request: ApiRequest) {
-  const self = requestMember(request);
+/** A member of this server as a community card; its counts are those its lists give. */
+export function memberCardJson(request: ApiRequest, memberId: number) {
+  const member = request.state.memberById(memberId);
+  const posts = writtenPosts(request, { writerId: memberId, withBlocked: true });
+  const { memberData } = request.state;
   return {
-    id: self.id,
-    name: self.name ?? '',
-    avatar: self.avatar ?? '',
+    id: memberId,
+    name: member?.name ?? '',
+    avatar: member?.avatar ?? '',
     avatar_frame: '',
-    like_num: 0,
-    post_num: written(request).filter((post) => post.parentId === null).length,
-    follow_author_num: request.state.memberData.of(self.id).followedAuthors.size,
+    like_num: posts.reduce((sum, post) => sum + memberData.likesOfPost(post.id), 0),
+    post_num: posts.length,
+    follow_author_num: memberData.of(memberId).followedAuthors.size,
     author_id: null,
     badges: [],
   };
+}
+
+export function selfJson(request: ApiRequest) {
+  return memberCardJson(request, requestMember(request).id);
 }
 
 function textList(value: unknown, name: string): string[] {
@@ -112,13 +144,13 @@ function addWritten(request: ApiRequest): WrittenPost {
       throw new ApiError(400, 400, 'Unknown hashtag.');
     if (bookIds.length >= 2 && title === '') throw new ApiError(400, 400, 'Enter a title');
   } else {
-    const known = [...writtenPosts(request), ...demoPosts(request.state.catalogue)];
+    const known = [...writtenPosts(request, { withBlocked: true }), ...demoPosts(request.state.catalogue)];
     if (!Number.isInteger(parentId) || !known.some((post) => post.id === parentId)) {
       throw new ApiError(404, 404, 'Post not found.');
     }
   }
   const post: WrittenPost = {
-    id: nextWrittenId++,
+    id: request.state.memberData.newWrittenId(),
     parentId,
     title,
     content,
@@ -137,11 +169,14 @@ export function registerCommunityAddHandler(
 ): void {
   router.post('/api/community/add', (request) => {
     const post = addWritten(request);
-    const listed = writtenPosts(request).find((entry) => entry.id === post.id);
+    const listed = writtenPosts(request, { writerId: requestMember(request).id }).find(
+      (entry) => entry.id === post.id,
+    );
     if (listed) return postJson(request, listed);
     return postJson(request, {
       id: post.id,
       readerIndex: OWN_READER,
+      memberId: requestMember(request).id,
       title: '',
       content: post.content,
       topics: [],

@@ -9,9 +9,11 @@ import {
   demoPosts,
 } from '../demo/demoCommunity';
 import { bodyInt, cursorPage, queryInt, queryIntList, queryTextList, wireContext } from '../demo/demoPaging';
-import { commentTime, readerIndexOf, readerJson } from '../demo/demoSocial';
+import { commentTime, demoReaderFollows, readerId, readerIndexOf, readerJson } from '../demo/demoSocial';
 import { novelJson } from '../demo/novelJson';
 import {
+  MEMBER_READER,
+  memberCardJson,
   OWN_READER,
   registerCommunityAddHandler,
   selfJson,
@@ -32,9 +34,12 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     const parentId = queryInt(request.query, 'parent_id');
     if (parentId !== undefined) {
       const post = findPost(request, parentId);
+      const blocked = request.state.memberData.blockedBy(requestMember(request).id);
       const comments = [
         ...writtenReplies(request, parentId),
-        ...demoPostComments(request.state.catalogue, post),
+        ...demoPostComments(request.state.catalogue, post).filter(
+          (comment) => !blocked.has(readerId(comment.readerIndex)),
+        ),
       ].sort((a, b) => (order === 'new' ? b.createdAt - a.createdAt : b.likes - a.likes) || a.id - b.id);
       const shown = new Set(queryIntList(request.query, 'first_page_ids[]'));
       return cursorPage(request, comments, (comment) => postCommentJson(request, comment), 10, shown);
@@ -52,8 +57,9 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     communitySource(request);
     const memberId = queryInt(request.query, 'member_id') ?? self.id;
     const readerIndex = readerIndexOf(memberId);
-    if (memberId === self.id) {
-      return cursorPage(request, writtenPosts(request), (post) => postJson(request, post));
+    if (request.state.memberById(memberId)) {
+      const posts = writtenPosts(request, { writerId: memberId, withBlocked: true });
+      return cursorPage(request, posts, (post) => postJson(request, post));
     }
     const posts = demoPosts(request.state.catalogue).filter((post) => post.readerIndex === readerIndex);
     return cursorPage(request, readerIndex === undefined ? [] : posts, (post) => postJson(request, post));
@@ -126,9 +132,9 @@ export function registerCommunityHandlers(router: ApiRouter): void {
     const self = requestMember(request);
     const memberId = queryInt(request.query, 'member_id') ?? self.id;
     const readerIndex = readerIndexOf(memberId);
-    if (readerIndex !== undefined) return readerJson(readerIndex);
-    if (memberId !== self.id) throw new ApiError(404, 404, 'Member not found.');
-    return selfJson(request);
+    if (readerIndex !== undefined) return readerCardJson(request, readerIndex);
+    if (!request.state.memberById(memberId)) throw new ApiError(404, 404, 'Member not found.');
+    return memberCardJson(request, memberId);
   });
 }
 
@@ -136,40 +142,72 @@ function communitySource(request: ApiRequest): void {
   if (queryInt(request.query, 'source') !== 2) throw new ApiError(422, 422, 'The source must be 2.');
 }
 
-/** The member's own posts first (newest first), then the demo readers'. */
-function allPosts(request: ApiRequest): DemoPost[] {
-  return [...writtenPosts(request), ...demoPosts(request.state.catalogue)];
+/**
+ * Members' posts first (newest first), then the demo readers'; a list leaves out what members the
+ * viewer blocked wrote, a look-up by id finds it.
+ */
+function allPosts(request: ApiRequest, { withBlocked = false } = {}): DemoPost[] {
+  const blocked = withBlocked
+    ? new Set<number>()
+    : request.state.memberData.blockedBy(requestMember(request).id);
+  return [
+    ...writtenPosts(request, { withBlocked }),
+    ...demoPosts(request.state.catalogue).filter((post) => !blocked.has(readerId(post.readerIndex))),
+  ];
+}
+
+/** A demo reader's card, with the counts its lists give. */
+function readerCardJson(request: ApiRequest, index: number) {
+  const { catalogue, memberData } = request.state;
+  const posts = demoPosts(catalogue).filter((post) => post.readerIndex === index);
+  return {
+    ...readerJson(index),
+    like_num: posts.reduce((sum, post) => sum + post.likes + memberData.likesOfPost(post.id), 0),
+    post_num: posts.length,
+    follow_author_num: demoReaderFollows(catalogue, index).length,
+  };
+}
+
+/** The card of who wrote a post or a comment. */
+function writerJson(request: ApiRequest, entry: { readerIndex: number; memberId?: number }) {
+  if (entry.readerIndex === OWN_READER) return selfJson(request);
+  if (entry.readerIndex === MEMBER_READER) return memberCardJson(request, entry.memberId!);
+  return readerCardJson(request, entry.readerIndex);
 }
 
 function findPost(request: ApiRequest, id: number): DemoPost {
-  const post = allPosts(request).find((entry) => entry.id === id);
+  const post = allPosts(request, { withBlocked: true }).find((entry) => entry.id === id);
   if (!post) throw new ApiError(404, 404, 'Post not found.');
   return post;
 }
 
 /** A comment under a post, the member's own replies included; undefined when there is none. */
 function findComment(request: ApiRequest, id: number): DemoPostComment | undefined {
-  const post = allPosts(request).find((entry) => entry.id === Math.floor(id / 100));
+  const post = allPosts(request, { withBlocked: true }).find((entry) => entry.id === Math.floor(id / 100));
   const demo = post ? demoPostComments(request.state.catalogue, post).find((c) => c.id === id) : undefined;
   if (demo) return demo;
-  const written = request.state.memberData.of(requestMember(request).id).writtenPosts;
-  const reply = written.find((entry) => entry.id === id && entry.parentId !== null);
-  return reply ? writtenReplies(request, reply.parentId!).find((c) => c.id === id) : undefined;
+  const reply = request.state.memberData
+    .writtenByAll()
+    .find(({ post: entry }) => entry.id === id && entry.parentId !== null)?.post;
+  return reply
+    ? writtenReplies(request, reply.parentId!, { withBlocked: true }).find((c) => c.id === id)
+    : undefined;
 }
 
 function postJson(request: ApiRequest, post: DemoPost) {
   const ctx = wireContext(request);
-  const liked = request.state.memberData.of(requestMember(request).id).likedPosts.has(post.id);
+  const { memberData } = request.state;
+  const liked = memberData.of(requestMember(request).id).likedPosts.has(post.id);
   return {
     id: post.id,
     title: post.title,
     content: post.content,
-    like_num: post.likes + (liked ? 1 : 0),
+    like_num: post.likes + memberData.likesOfPost(post.id),
     reply_num: post.comments + writtenReplies(request, post.id).length,
     iso_created_at: commentTime(post.createdAt),
     is_like: liked,
     is_self: post.readerIndex === OWN_READER,
-    member: post.readerIndex === OWN_READER ? selfJson(request) : readerJson(post.readerIndex),
+    member: writerJson(request, post),
     novel_num: post.bookIds.length,
     novel_list: post.bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
     topics: post.topics,
@@ -179,18 +217,19 @@ function postJson(request: ApiRequest, post: DemoPost) {
 
 function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
   const ctx = wireContext(request);
-  const liked = request.state.memberData.of(requestMember(request).id).likedPosts.has(comment.id);
+  const { memberData } = request.state;
+  const liked = memberData.of(requestMember(request).id).likedPosts.has(comment.id);
   const bookIds = comment.bookIds ?? [];
   return {
     id: comment.id,
     title: '',
     content: comment.content,
-    like_num: comment.likes + (liked ? 1 : 0),
+    like_num: comment.likes + memberData.likesOfPost(comment.id),
     reply_num: 0,
     iso_created_at: commentTime(comment.createdAt),
     is_like: liked,
     is_self: comment.readerIndex === OWN_READER,
-    member: comment.readerIndex === OWN_READER ? selfJson(request) : readerJson(comment.readerIndex),
+    member: writerJson(request, comment),
     novel_num: bookIds.length,
     novel_list: bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
     topics: [],

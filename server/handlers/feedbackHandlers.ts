@@ -1,8 +1,9 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRouter } from '../api/router';
+import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
-// Members' suggestions to the makers, kept for the run.
+// Members' suggestions to the makers, kept with the server's state.
 
 export const FEEDBACK_MAX_LENGTH = 2000;
 
@@ -11,11 +12,9 @@ export interface DemoFeedback {
   readonly content: string;
 }
 
-const received = new WeakMap<object, DemoFeedback[]>();
-
 /** The suggestions the stand-in received, oldest first. */
-export function feedbackOf(state: object): readonly DemoFeedback[] {
-  return received.get(state) ?? [];
+export function feedbackOf(state: StandInState): DemoFeedback[] {
+  return state.kept('feedback', (): DemoFeedback[] => []);
 }
 
 export function registerFeedbackHandlers(router: ApiRouter): void {
@@ -30,9 +29,7 @@ export function registerFeedbackHandlers(router: ApiRouter): void {
     if (content.length > FEEDBACK_MAX_LENGTH) {
       throw new ApiError(422, 422, `The content may not be longer than ${FEEDBACK_MAX_LENGTH} characters.`);
     }
-    const list = received.get(request.state) ?? [];
-    list.push({ memberId: member.id, content });
-    received.set(request.state, list);
+    feedbackOf(request.state).push({ memberId: member.id, content });
     return null;
   });
 }

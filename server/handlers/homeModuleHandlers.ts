@@ -14,14 +14,9 @@ const YOU_MAY_ALSO_LIKE_BOOKS = 6;
 const LIMITED_TYPES = new Set([3, 6, 7]);
 
 // Each call of "You may also like" draws the next selection, so "change" shows other books.
-const likeDraws = new WeakMap<StandInState, Map<number, number>>();
 
 function nextDraw(state: StandInState, memberId: number): number {
-  let draws = likeDraws.get(state);
-  if (!draws) {
-    draws = new Map();
-    likeDraws.set(state, draws);
-  }
+  const draws = state.kept('likeDraws', () => new Map<number, number>());
   const draw = draws.get(memberId) ?? 0;
   draws.set(memberId, draw + 1);
   return draw;

@@ -3,7 +3,8 @@ import type { ApiRequest, ApiRouter } from '../api/router';
 import { wireContext } from '../demo/demoPaging';
 import { inviteBannerPath } from '../demo/demoSocialLinks';
 import { grantPrizeToWallet } from '../demo/memberWallet';
-import { servedLanguage } from '../demo/servedNames';
+import { type ServedLanguage, servedLanguage } from '../demo/servedNames';
+import { welfareName } from '../demo/welfareNames';
 import type { StandInState } from '../state';
 import { requestMember } from './memberHandlers';
 
@@ -31,20 +32,13 @@ export interface HomeStartupDemo {
 
 const demos = new WeakMap<StandInState, HomeStartupDemo>();
 /** Member id to the server day (ms of its midnight, UTC) of its last gift claim. */
-const giftClaims = new WeakMap<StandInState, Map<number, number>>();
 
 const DAY_MS = 86_400_000;
 export const DEMO_GIFT_ID = 3001;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const emailOwners = new WeakMap<StandInState, Map<string, number>>();
 
 function reportedEmailOwners(state: StandInState): Map<string, number> {
-  let owners = emailOwners.get(state);
-  if (!owners) {
-    owners = new Map();
-    emailOwners.set(state, owners);
-  }
-  return owners;
+  return state.kept('emailOwners', () => new Map<string, number>());
 }
 
 /** A member who signed up more than a month ago. */
@@ -64,11 +58,7 @@ export function homeStartupDemoOf(state: StandInState): HomeStartupDemo {
 }
 
 function claimsOf(state: StandInState): Map<number, number> {
-  let claims = giftClaims.get(state);
-  if (!claims) {
-    claims = new Map();
-    giftClaims.set(state, claims);
-  }
+  const claims = state.kept('giftClaims', () => new Map<number, number>());
   return claims;
 }
 
@@ -76,15 +66,17 @@ function serverDay(state: StandInState): number {
   return Math.floor(state.now() / DAY_MS) * DAY_MS;
 }
 
-function giftPackageJson() {
+/** The newcomer gift, its texts in the request's language. */
+function giftPackageJson(language: ServedLanguage) {
+  const text = (english: string) => welfareName(english, language);
   return {
     id: DEMO_GIFT_ID,
-    title: 'Newcomer gift',
-    desc: 'A small welcome for today. Claim it before midnight.',
+    title: text('Newcomer gift'),
+    desc: text('A small welcome for today. Claim it before midnight.'),
     show_position: ['selected_home', 'library', 'chapter_detail'],
     rewards: [
-      { type: 1, amount: 2, image: 'images/common/ic_gift_count.svg', desc: '2 book coupons' },
-      { type: 9, amount: 30, image: 'images/common/ic_gift_count.svg', desc: '30 minutes without ads' },
+      { type: 1, amount: 2, image: 'images/common/ic_gift_count.svg', desc: text('2 book coupons') },
+      { type: 9, amount: 30, image: 'images/common/ic_gift_count.svg', desc: text('30 minutes without ads') },
     ],
     show_use_button: true,
     jsbridge: { action: 'app_page', params: { view: 'bonuscenter' } },
@@ -127,7 +119,9 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
   router.get('/api/get-welfare-gift-package', (request) => {
     const member = requestMember(request);
     if (!homeStartupDemoOf(request.state).giftPackage) return null;
-    return claimsOf(request.state).get(member.id) === serverDay(request.state) ? null : giftPackageJson();
+    return claimsOf(request.state).get(member.id) === serverDay(request.state)
+      ? null
+      : giftPackageJson(servedLanguage(request.headers));
   });
 
   router.post('/api/received-welfare-gift-package', (request) => {
@@ -138,7 +132,9 @@ export function registerHomeStartupHandlers(router: ApiRouter): void {
     const today = serverDay(request.state);
     if (claims.get(member.id) === today) throw new ApiError(422, 422, 'The gift was already claimed today.');
     claims.set(member.id, today);
-    const { title, rewards } = giftPackageJson();
+    // The wallet keeps its titles in English and names them in the language it is read in.
+    const { title } = giftPackageJson('en');
+    const { rewards } = giftPackageJson(servedLanguage(request.headers));
     for (const prize of rewards) grantPrizeToWallet(request.state, member.id, title, prize);
     return { rewards };
   });

@@ -1,5 +1,7 @@
 import type { ApiRouter } from '../api/router';
+import { messageText } from '../demo/demoMessages';
 import { walletBalancesJson } from '../demo/memberWallet';
+import { servedLanguage } from '../demo/servedNames';
 import { bearerToken, type StandInState } from '../state';
 import { accountDemoOf, FIRST_LOGIN_REWARDS } from './accountHandlers';
 import { requestMember } from './memberHandlers';
@@ -78,12 +80,13 @@ export function registerLaunchHandlers(router: ApiRouter): void {
   });
   router.get('/api/message/profile-banner', (request) => {
     requestMember(request);
+    const language = servedLanguage(request.headers);
     return {
       id: 1,
       message_type: 1,
       type: 1,
-      title: 'Welcome to Talvero',
-      content: 'Find your next story in the store.',
+      title: messageText('Welcome to Talvero', language),
+      content: messageText('Find your next story in the store.', language),
       is_read: 0,
     };
   });

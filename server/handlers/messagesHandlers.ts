@@ -24,14 +24,8 @@ interface MemberInbox {
   readonly readUpTo: Map<number, number>;
 }
 
-const inboxesByState = new WeakMap<object, Map<number, MemberInbox>>();
-
 function inboxOf(request: ApiRequest, memberId: number): MemberInbox {
-  let byMember = inboxesByState.get(request.state);
-  if (!byMember) {
-    byMember = new Map();
-    inboxesByState.set(request.state, byMember);
-  }
+  const byMember = request.state.kept('inboxes', () => new Map<number, MemberInbox>());
   let inbox = byMember.get(memberId);
   if (!inbox) {
     inbox = { claimed: new Set(), readUpTo: new Map() };

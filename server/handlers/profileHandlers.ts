@@ -28,15 +28,8 @@ interface AvatarStore {
   next: number;
 }
 
-const avatarStores = new WeakMap<StandInState, AvatarStore>();
-
 function avatarStoreOf(state: StandInState): AvatarStore {
-  let store = avatarStores.get(state);
-  if (!store) {
-    store = { files: new Map(), next: 1 };
-    avatarStores.set(state, store);
-  }
-  return store;
+  return state.kept<AvatarStore>('avatars', () => ({ files: new Map(), next: 1 }));
 }
 
 /** What the last avatar uploads brought, for tests: path and bytes. */

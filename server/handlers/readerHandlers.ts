@@ -13,14 +13,9 @@ export interface ReaderRecord {
 }
 
 // Kept beside the shared state rather than in it: only the reader's endpoints use it.
-const records = new WeakMap<StandInState, Map<number, ReaderRecord>>();
 
 export function readerRecordOf(state: StandInState, memberId: number): ReaderRecord {
-  let byMember = records.get(state);
-  if (!byMember) {
-    byMember = new Map();
-    records.set(state, byMember);
-  }
+  const byMember = state.kept('reader', () => new Map<number, ReaderRecord>());
   let record = byMember.get(memberId);
   if (!record) {
     record = { readLogs: new Map(), subscribed: new Set() };

@@ -40,16 +40,14 @@ interface ReadingState {
 /** Seconds a demo reading-guide task asks for. */
 const GUIDE_TASK_SECONDS = 60;
 
-const states = new WeakMap<StandInState, ReadingState>();
-
 /** The reading time the stand-in holds; tests read the uploads and set a member's day total. */
 export function readingStateOf(state: StandInState): ReadingState {
-  let found = states.get(state);
-  if (!found) {
-    found = { totals: new Map(), claims: new Map(), guideReports: new Set(), uploads: [] };
-    states.set(state, found);
-  }
-  return found;
+  return state.kept<ReadingState>('reading', () => ({
+    totals: new Map(),
+    claims: new Map(),
+    guideReports: new Set(),
+    uploads: [],
+  }));
 }
 
 function requestLang(request: ApiRequest): string {

@@ -13,7 +13,6 @@ const RESERVATION_REWARDS = [
 ];
 
 /** When each member booked, in the stand-in's (moved) time. */
-const bookings = new WeakMap<StandInState, Map<number, number>>();
 /** Moves the reservation's clock by whole days (tests). */
 const dayOffsets = new WeakMap<StandInState, number>();
 
@@ -26,12 +25,7 @@ function reservationNow(state: StandInState): number {
 }
 
 function bookingsOf(state: StandInState): Map<number, number> {
-  let byMember = bookings.get(state);
-  if (!byMember) {
-    byMember = new Map();
-    bookings.set(state, byMember);
-  }
-  return byMember;
+  return state.kept('reservations', () => new Map<number, number>());
 }
 
 /**

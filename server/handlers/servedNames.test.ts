@@ -90,6 +90,12 @@ async function servedTexts(client: DemoClient): Promise<Record<string, string[]>
     await Promise.all([1, 2].flatMap((flow) => [1, 2].map((type) => walletTitles(flow, type))))
   ).flat();
   const invitation = await client.data<{ cover_image_url: string }>('/api/invitation');
+  const gift = await client.data<{ title: string; desc: string; rewards: { desc: string }[] }>(
+    '/api/get-welfare-gift-package',
+  );
+  const reasons = async (segment: string) =>
+    (await client.data<Named[]>(`/api/${segment}/reason-for-reporting`)).map((reason) => reason.name);
+  const banner = await client.data<Message>('/api/message/profile-banner');
   return {
     tabs: tabs.map((tab) => tab.name),
     modules: modules.map((module) => module.name),
@@ -105,6 +111,13 @@ async function servedTexts(client: DemoClient): Promise<Record<string, string[]>
     ),
     'wallet titles': wallet,
     'invite banner': await svgTexts(invitation.cover_image_url),
+    'newcomer gift': [gift.title, gift.desc, ...gift.rewards.map((reward) => reward.desc)],
+    'report reasons': [
+      ...(await reasons('chapter-comments')),
+      ...(await reasons('community')),
+      ...(await reasons('novel')),
+    ],
+    'profile banner': [banner.title, banner.content],
   };
 }
 
@@ -118,6 +131,9 @@ describe('names the stand-in serves', () => {
   it('reads English without a language, and names every kind of thing', async () => {
     expect(await servedTexts(await signInReader('served-none'))).toEqual(english);
     expect(english['message titles']).toContain('Welcome to Talvero');
+    expect(english['profile banner']).toEqual(['Welcome to Talvero', 'Find your next story in the store.']);
+    expect(english['newcomer gift'][0]).toBe('Newcomer gift');
+    expect(english['report reasons']).toContain('Spam or advertising');
     expect(english['invite banner']).toEqual(['Invite friends', '50 pearls for each friend who joins']);
     expect(english['wallet titles']).toEqual(
       expect.arrayContaining([

@@ -1,12 +1,15 @@
 import { ApiError } from '../api/envelope';
-import type { ApiRouter } from '../api/router';
+import type { ApiRequest, ApiRouter } from '../api/router';
 import type { DemoMember } from '../state';
 import { forgetDeletedMember } from './accountHandlers';
 import { memberJson, requestMember } from './memberHandlers';
 
 // Account deletion and the restricted mode's password.
 
-const teenPasswords = new WeakMap<DemoMember, string>();
+/** Member id to the teen-mode password. */
+function teenPasswords(request: ApiRequest): Map<number, string> {
+  return request.state.kept('teenPasswords', () => new Map<number, string>());
+}
 const FOUR_DIGITS = /^\d{4}$/;
 
 function body(request: { body: unknown }): Record<string, unknown> {
@@ -22,8 +25,8 @@ function digits(value: unknown): string | null {
   return text !== null && FOUR_DIGITS.test(text) ? text : null;
 }
 
-function checkPassword(member: DemoMember, given: unknown): void {
-  if (!member.has_teen_pass || teenPasswords.get(member) !== digits(given)) {
+function checkPassword(request: ApiRequest, member: DemoMember, given: unknown): void {
+  if (!member.has_teen_pass || teenPasswords(request).get(member.id) !== digits(given)) {
     throw new ApiError(400, 400, 'The password is incorrect.');
   }
 }
@@ -48,17 +51,17 @@ export function registerSettingsHandlers(router: ApiRouter): void {
     if (type === 1 && !member.has_teen_pass) {
       const created = digits(password);
       if (!created) throw new ApiError(422, 422, 'The password must be four digits.');
-      teenPasswords.set(member, created);
+      teenPasswords(request).set(member.id, created);
       member.has_teen_pass = true;
     } else {
-      checkPassword(member, password);
+      checkPassword(request, member, password);
     }
     member.teen_mode = type === 1;
     return memberJson(member);
   });
 
   router.post('/api/member/check-teen-pass', (request) => {
-    checkPassword(requestMember(request), body(request).old_pass);
+    checkPassword(request, requestMember(request), body(request).old_pass);
     return null;
   });
 
@@ -66,10 +69,10 @@ export function registerSettingsHandlers(router: ApiRouter): void {
   router.post('/api/member/reset-teen-pass', (request) => {
     const member = requestMember(request);
     const { old_pass: oldPassword, new_pass: newPassword, force } = body(request);
-    if (force !== true) checkPassword(member, oldPassword);
+    if (force !== true) checkPassword(request, member, oldPassword);
     const created = digits(newPassword);
     if (!created) throw new ApiError(422, 422, 'The password must be four digits.');
-    teenPasswords.set(member, created);
+    teenPasswords(request).set(member.id, created);
     member.has_teen_pass = true;
     return null;
   });

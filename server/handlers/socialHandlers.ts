@@ -17,11 +17,16 @@ import {
   demoCommentOwner,
   demoCommentReplies,
   demoFans,
+  demoReaderFollows,
   demoReviews,
+  readerId,
+  readerIndexOf,
   readerJson,
 } from '../demo/demoSocial';
 import { authorProfileJson, novelJson } from '../demo/novelJson';
 import { mixSeed } from '../demo/prng';
+import { type ReportReason, reportReasonName } from '../demo/reportReasonNames';
+import { type ServedLanguage, servedLanguage } from '../demo/servedNames';
 import type { PostedComment } from '../memberData';
 import type { DemoMember } from '../state';
 import { requestMember } from './memberHandlers';
@@ -56,7 +61,12 @@ export function registerSocialHandlers(router: ApiRouter): void {
         request,
         requiredChapter(request, queryInt(request.query, 'chapter_id', { required: true })!),
       );
-    rows = sortRows(rows, order);
+    // A server that takes a block leaves the blocked member's writing out of the blocker's lists.
+    const blocked = request.state.memberData.blockedBy(viewer.id);
+    rows = sortRows(
+      rows.filter((row) => !blocked.has(authorIdOf(row.author))),
+      order,
+    );
     // Comments shown on the first page never come again on a later one.
     const shown = new Set(queryIntList(request.query, 'first_page_ids[]'));
     return cursorPage(request, rows, (row) => commentJson(request, viewer, row), 10, shown);
@@ -143,7 +153,7 @@ export function registerSocialHandlers(router: ApiRouter): void {
   for (const segment of REPORT_SEGMENTS) {
     router.get(`/api/${segment}/reason-for-reporting`, (request) => {
       requestMember(request);
-      return reportReasonsOf(segment);
+      return reportReasonsOf(segment, servedLanguage(request.headers));
     });
     router.post(`/api/${segment}/report`, (request) => {
       const member = requestMember(request);
@@ -227,7 +237,10 @@ export function registerSocialHandlers(router: ApiRouter): void {
     const member = targetMember(request);
     const ctx = wireContext(request);
     const record = request.state.memberData.of(member);
-    const authors = [...record.followedAuthors].map((id) => request.state.catalogue.authorById(id)!);
+    const reader = readerIndexOf(member);
+    const followed =
+      reader === undefined ? [...record.followedAuthors] : demoReaderFollows(request.state.catalogue, reader);
+    const authors = followed.map((id) => request.state.catalogue.authorById(id)!);
     // An author's newest book is news until the member opens its notice.
     return numberedPage(request, authors, (author) => {
       const json = authorProfileJson(author, ctx, true);
@@ -276,12 +289,16 @@ const REPORT_SEGMENTS = ['chapter-comments', 'community', 'novel'] as const;
 const MAX_REPORT_LENGTH = 500;
 
 /** The reasons of a scene; the last one asks for the reporter's own words. */
-function reportReasonsOf(segment: (typeof REPORT_SEGMENTS)[number]) {
-  const names =
+function reportReasonsOf(segment: (typeof REPORT_SEGMENTS)[number], language: ServedLanguage = 'en') {
+  const names: ReportReason[] =
     segment === 'novel'
       ? ['Pornographic content', 'Plagiarism', 'Wrong category', 'Other']
       : ['Spam or advertising', 'Abusive language', 'Spoilers', 'Other'];
-  return names.map((name, index) => ({ id: index + 1, name, input_enable: index === names.length - 1 }));
+  return names.map((name, index) => ({
+    id: index + 1,
+    name: reportReasonName(name, language),
+    input_enable: index === names.length - 1,
+  }));
 }
 
 /** The per-book review routes: the router matches exact paths only, and book ids are fixed. */
@@ -428,6 +445,10 @@ function sortRows(rows: CommentRow[], order: string): CommentRow[] {
   demo.sort((a, b) => (order === 'new' ? b.createdAt - a.createdAt : b.likes - a.likes) || a.id - b.id);
   // What a member just wrote shows first in either order.
   return [...posted, ...demo];
+}
+
+function authorIdOf(author: CommentRow['author']): number {
+  return 'readerIndex' in author ? readerId(author.readerIndex) : author.memberId;
 }
 
 function authorJson(request: ApiRequest, author: CommentRow['author']) {

@@ -85,6 +85,20 @@ describe('"/api/attribution/match"', () => {
     expect(((await none.json()) as { data: unknown }).data).toBeNull();
     expect(log.matches).toHaveLength(2);
   });
+
+  it('reads the book of a share link that opened the app; a book not in the catalogue gets no data', async () => {
+    const book = server.state.catalogue.books[1];
+    const match = async (id: number) => {
+      const link = `${server.url}/share/h5?id=${id}&lang=en&z_lang=en&package_type=2001&uid=5`;
+      const res = await post('/api/attribution/match', { is_first_open: 1, quicklink: link });
+      return ((await res.json()) as { data: { jsbridge?: unknown } | null }).data;
+    };
+    expect((await match(book.id))?.jsbridge).toEqual({
+      action: 'app_page',
+      params: { view: 'novel_info', id: String(book.id) },
+    });
+    expect(await match(999_999)).toBeNull();
+  });
 });
 
 describe('the figure handler', () => {

@@ -4,6 +4,7 @@ import type { ApiRequest, ApiRouter } from '../api/router';
 import { bearerToken, type StandInState } from '../state';
 import { recordCheckInAdWatched } from './checkInHandlers';
 import { anchorDay } from './readingHandlers';
+import { bookIdOfShareLink } from './shareLinks';
 import { applyTaskVideoReport } from './welfareTaskHandlers';
 
 // The app's own tracking endpoints: the server reports, the attribution match and the pixel.
@@ -64,14 +65,15 @@ function memberIdOf(request: ApiRequest): number | null {
 }
 
 // Links of the demo name their book as "novel_id=<id>" (or "book_id=<id>") anywhere in the
-// collected attribution data.
+// collected attribution data; a share site's book link that opened the app names it as its "id".
 const BOOK_IN_LINK = /(?:novel_id|book_id)=(\d+)/;
 
 /** The demo's attribution answer: a match when the collected data points at a catalogue book. */
 function attributionMatchFor(request: ApiRequest): Record<string, unknown> | null {
   const body = bodyObject(request);
   const found = BOOK_IN_LINK.exec(JSON.stringify(body));
-  const book = found ? request.state.catalogue.bookById(Number(found[1])) : undefined;
+  const bookId = bookIdOfShareLink(body.quicklink) ?? (found ? Number(found[1]) : null);
+  const book = bookId !== null ? request.state.catalogue.bookById(bookId) : undefined;
   if (!book) return null;
   return {
     campaign_params: `demo_campaign_${book.id}`,
@@ -87,7 +89,6 @@ function attributionMatchFor(request: ApiRequest): Record<string, unknown> | nul
  * Per member: the anchor-zone day of the granted reward reports, and their keys on that day with
  * the moment each was granted.
  */
-const grantedReports = new WeakMap<StandInState, Map<number, { day: string; keys: Map<string, number> }>>();
 
 /** How long a web-ad report with the same fields counts as a retry of the one granted. */
 const WEB_AD_RETRY_MS = 10_000;
@@ -117,11 +118,10 @@ function firstRewardReportToday(
 ): boolean {
   const lang = request.headers['x-lang'];
   const day = anchorDay(typeof lang === 'string' ? lang : '', request.state.now());
-  let byMember = grantedReports.get(request.state);
-  if (!byMember) {
-    byMember = new Map();
-    grantedReports.set(request.state, byMember);
-  }
+  const byMember = request.state.kept(
+    'grantedRewardReports',
+    () => new Map<number, { day: string; keys: Map<string, number> }>(),
+  );
   let granted = byMember.get(memberId);
   if (!granted || granted.day !== day) {
     granted = { day, keys: new Map() };

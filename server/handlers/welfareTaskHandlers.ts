@@ -113,14 +113,8 @@ interface TaskRecord {
   claimedPhases: Set<number>;
 }
 
-const records = new WeakMap<StandInState, Map<number, TaskRecord>>();
-
 function recordOf(state: StandInState, memberId: number): TaskRecord {
-  let byMember = records.get(state);
-  if (!byMember) {
-    byMember = new Map();
-    records.set(state, byMember);
-  }
+  const byMember = state.kept('welfareTasks', () => new Map<number, TaskRecord>());
   let record = byMember.get(memberId);
   if (!record) {
     const tasks = new Map([...DAILY, ...NEWBIE.flat()].map((task) => [task.id, { ...task }]));
@@ -378,8 +372,6 @@ const REWARD_CODES = new Map([
     ],
   ],
 ]);
-const redeemed = new WeakMap<StandInState, Set<string>>();
-const groups = new WeakMap<StandInState, Map<number, number>>();
 
 export function registerWelfareCodeHandlers(router: ApiRouter): void {
   router.post('/api/claim-codes/redeem', (request) => {
@@ -387,11 +379,7 @@ export function registerWelfareCodeHandlers(router: ApiRouter): void {
     const code = bodyField(request, 'code');
     const prizes = typeof code === 'string' ? REWARD_CODES.get(code.trim().toUpperCase()) : undefined;
     if (!prizes) throw new ApiError(400, 400, 'This code is not valid.');
-    let seen = redeemed.get(request.state);
-    if (!seen) {
-      seen = new Set();
-      redeemed.set(request.state, seen);
-    }
+    const seen = request.state.kept('redeemedCodes', () => new Set<string>());
     const key = `${member.id}:${String(code).trim().toUpperCase()}`;
     if (seen.has(key)) throw new ApiError(400, 400, 'You have already used this code.');
     seen.add(key);
@@ -401,11 +389,7 @@ export function registerWelfareCodeHandlers(router: ApiRouter): void {
   router.post('/api/social-groups/binding', (request) => {
     const member = requestMember(request);
     if (bodyField(request, 'type') !== 'whatsapp') throw new ApiError(422, 422, 'Unknown group type.');
-    let bound = groups.get(request.state);
-    if (!bound) {
-      bound = new Map();
-      groups.set(request.state, bound);
-    }
+    const bound = request.state.kept('socialGroups', () => new Map<number, number>());
     const groupId = bound.get(member.id) ?? 9000 + (member.id % 7);
     bound.set(member.id, groupId);
     return { group_id: groupId, group_link: `https://chat.whatsapp.com/talvero-${groupId}` };

@@ -91,7 +91,7 @@ export {
 
 export { isSecretKey, REDACTED, redactedJsonText, redactedQuery } from './http/logRedaction';
 export { refreshSystemProxy } from './http/proxyEnvironment';
-export type { QueryMap } from './http/queryString';
+export { type QueryMap, requestCacheKey } from './http/queryString';
 export { responseCache } from './http/responseCache';
 export { NonRetryableError, retryDelayMs, withRetry } from './http/withRetry';
 // --- Book records ---

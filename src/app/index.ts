@@ -161,12 +161,14 @@ export {
 } from './services/startAppServices';
 export * from './splash';
 export { AppErrorBoundary } from './startup/AppErrorBoundary';
+export { claimAppTab, withinLimit } from './startup/claimAppTab';
 export {
   installGuardedZone,
   recordZoneError,
   viewErrorHandlers,
 } from './startup/errorHooks';
 export type { StartupPhase } from './startup/runAppBody';
+export { AppElsewhereView, NewVersionNotice, StorageFailedView } from './startup/StartHeldView';
 export { startApp } from './startup/startApp';
 // Pages kept out of the first download: the composition root fetches them on first push.
 export const loadDebugPage = () => import('./debug/DebugPage').then((m) => m.DebugPage);

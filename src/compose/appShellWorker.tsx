@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import type { DebugEntry } from '@/app';
+import { type DebugEntry, NewVersionNotice } from '@/app';
 import { logError, logInfo } from '@/core';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { Clock } from '@/platform/clock';
-import type { Navigator } from '@/platform/navigator';
-import type { AppShellWorker } from '@/platform/serviceWorker';
+import { type Navigator, popupTurns } from '@/platform/navigator';
+import type { AppShellWorker, TakeOverOutcome } from '@/platform/serviceWorker';
 import { onReaderInput } from '@/platform/serviceWorker/inputQuiet';
-import { showToast } from '@/ui';
+import { type OverlayNavigator, showAppDialog, showToast } from '@/ui';
+import { reloadLettingGo } from './appTab';
 
 const LAUNCH_ROUTE = '/';
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -27,30 +28,68 @@ const loadWorker = (() => {
 const report = (what: string) => (error: unknown) => logError(`[AppShell] ${what}: ${String(error)}`);
 
 /**
- * At a start, a version of the app that installed in the background takes over while the launch
- * page is still up; an app past its launch is never reloaded for it.
+ * At a start, a version of the app that installed in the background takes over before this tab
+ * takes the app (its lock and database): the start waits for the outcome, and goes no further
+ * when the page loads again. Bounded, so a take-over that never comes cannot hold a start up.
  */
-export function startAppShellWorker(currentRoute: () => string | null): void {
-  if (!WORKER_BUILT) return;
-  const starting = () => {
-    const route = currentRoute();
-    return route === null || route === LAUNCH_ROUTE;
-  };
+export function startAppShellWorker(): Promise<TakeOverOutcome> {
   const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-  if (!container) return;
-  // Decided before the worker's chunk loads: a start served from the cache can leave the launch
-  // page before that chunk arrives, and the new version would then wait for yet another start.
-  void container
+  if (!WORKER_BUILT || !container) return Promise.resolve('none');
+  // Looked at before the worker's chunk loads: a start without a waiting version waits for no chunk.
+  return container
     .getRegistration('/')
-    .then((registration) => {
-      if (!registration?.waiting) return false;
-      const decided = starting();
-      return loadWorker().then((worker) => worker.takeOverAtStart(() => decided));
+    .then((registration): TakeOverOutcome | Promise<TakeOverOutcome> =>
+      registration?.waiting ? loadWorker().then((worker) => worker.takeOverAtStart()) : 'none',
+    )
+    .then((outcome) => {
+      if (outcome === 'reloading') logInfo('[AppShell] a new version takes over');
+      if (outcome === 'late') logInfo('[AppShell] the new version takes over at the next start');
+      return outcome;
     })
-    .then((reloading) => {
-      if (reloading) logInfo('[AppShell] a new version takes over');
-    })
-    .catch(report('update'));
+    .catch((error: unknown) => {
+      report('update')(error);
+      return 'none';
+    });
+}
+
+/** A new version is waiting that did not take over at this start. */
+let newVersionWaiting = false;
+
+/**
+ * A new version that did not take over within the start's limit: the app says it is ready, with
+ * a tap that loads it, once past its launch. Should the new worker take the page while the
+ * launch is still up, the page loads again at once.
+ */
+export function followLateTakeOver(stillStarting: () => boolean): void {
+  newVersionWaiting = true;
+  navigator.serviceWorker?.addEventListener(
+    'controllerchange',
+    () => {
+      if (!stillStarting()) return;
+      logInfo('[AppShell] the new version took over at the launch');
+      reloadLettingGo();
+    },
+    { once: true },
+  );
+}
+
+/** Offers the waiting version once the shell is past its launch page. */
+function offerNewVersionPastLaunch(shell: Navigator<unknown>): () => void {
+  const offer = () => {
+    const route = shell.currentRoute?.name;
+    if (!newVersionWaiting || !route || route === LAUNCH_ROUTE) return;
+    newVersionWaiting = false;
+    shell.removeListener(offer);
+    // The next start takes it over; the tap starts that now.
+    void popupTurns().take(() =>
+      showAppDialog(shell as unknown as OverlayNavigator, () => (
+        <NewVersionNotice onLoad={reloadLettingGo} />
+      )),
+    );
+  };
+  shell.addListener(offer);
+  offer();
+  return () => shell.removeListener(offer);
 }
 
 /** Checks for a new version of the app: its worker installs in the background. */
@@ -101,8 +140,10 @@ export function keepAppShellWorker(
   };
   navigator.addListener(firstScreen);
   firstScreen();
+  const stopOffer = offerNewVersionPastLaunch(navigator);
   return () => {
     stopped = true;
+    stopOffer();
     navigator.removeListener(firstScreen);
     firstScreenTimer?.cancel();
     stopNotices();

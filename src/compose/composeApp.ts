@@ -3,7 +3,7 @@ import { installApiClock } from '@/api';
 import { installGuardedZone, startApp, viewErrorHandlers } from '@/app';
 import { buildAppSettings, holdLogOutput, logError, logInfo, setJsonListErrorLogger } from '@/core';
 import { browserPresetProperties, LocalAnalyticsSdk } from '@/platform/analyticsSdk';
-import { LocalAppLinks } from '@/platform/appLinks';
+import { LocalAppLinks, launchAppLink } from '@/platform/appLinks';
 import { BrowserClipboard } from '@/platform/clipboard';
 import { systemClock } from '@/platform/clock';
 import { LocalCloudServices } from '@/platform/cloudServices';
@@ -20,11 +20,26 @@ import { allRouteDescriptors } from '@/routes';
 import { afterHomeFirstFrame } from './afterHomeFrame';
 import { installAnalyticsWiring } from './analytics';
 import type { AppServices } from './appServices';
-import { appShellVersion, checkForAppShellUpdate, startAppShellWorker } from './appShellWorker';
+import {
+  appShellVersion,
+  checkForAppShellUpdate,
+  followLateTakeOver,
+  startAppShellWorker,
+} from './appShellWorker';
 import { createDebugHook } from './debugHook';
 import { mountApp } from './mountApp';
 import { notifyStartupMessaging } from './notify';
 import { installRoutePages } from './routePages';
+
+/**
+ * The link the app was opened at, for the link intake. The address goes back to the plain start:
+ * a reload is a cold start that opens no link again.
+ */
+function takeLaunchLink(): string | null {
+  const link = launchAppLink(window.location.href);
+  if (link !== null) window.history.replaceState(window.history.state, '', '/');
+  return link;
+}
 
 function createAppServices(): AppServices {
   const settings = buildAppSettings();
@@ -40,7 +55,7 @@ function createAppServices(): AppServices {
     })),
     installAttribution: new LocalInstallAttribution(undefined, log),
     linkAttribution: new LocalLinkAttribution(log),
-    appLinks: new LocalAppLinks(),
+    appLinks: new LocalAppLinks(takeLaunchLink()),
     clipboard: new BrowserClipboard(),
     supportChat: new LocalSupportChat(log),
     // Test ads are drawn as a labelled overlay, as the real SDK would draw its ads.
@@ -71,7 +86,8 @@ export function composeApp(): void {
     version: appShellVersion,
     checkForUpdate: checkForAppShellUpdate,
   };
-  startAppShellWorker(() => hook.currentRoute());
+  // Settled before the start begins: a page about to load again takes no lock and opens no database.
+  const takeOver = startAppShellWorker();
   installAnalyticsWiring(services);
   const messaging = notifyStartupMessaging(settings, services.installAttribution);
 
@@ -83,35 +99,42 @@ export function composeApp(): void {
       return hook.readAloud;
     });
 
-  void startApp({
-    clock: systemClock,
-    settings,
-    fileStore: services.fileStore,
-    openPreferences: () => LocalStorageKeyValueStore.open({ prefix: 'talvero.pref.' }),
-    secureStore: new OriginSecureStore(),
-    device: new BrowserDeviceInfo({
-      appName: settings.appName,
-      packageName: settings.packageName,
-      version: settings.appVersion,
-      buildNumber: settings.buildNumber,
-    }),
-    crashReporter: services.crashReporter,
-    cloud: new LocalCloudServices(log),
-    messaging,
-    analytics: services.analytics,
-    supportChat: services.supportChat,
-    installAttribution: services.installAttribution,
-    linkAttribution: services.linkAttribution,
-    readAloud,
-    mobileAds: services.mobileAds,
-    viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    routes: allRouteDescriptors(),
-    attachRoot: () => {
-      const rootElement = document.getElementById('root');
-      if (!rootElement) return;
-      const root = createRoot(rootElement, viewErrorHandlers());
-      mountApp(root, hook, services).catch((error: unknown) => logError(`[App] ${String(error)}`));
-    },
-    onPhase: (phase) => hook.phases.push(phase),
+  // A page about to load again as a new version starts nothing: its requests would keep the old
+  // worker busy, and the new one takes over only once the old one is at rest.
+  void takeOver.then((outcome) => {
+    if (outcome === 'late') followLateTakeOver(() => [null, '/'].includes(hook.currentRoute()));
+    if (outcome !== 'reloading') startWithServices();
   });
+  const startWithServices = () =>
+    void startApp({
+      clock: systemClock,
+      settings,
+      fileStore: services.fileStore,
+      openPreferences: () => LocalStorageKeyValueStore.open({ prefix: 'talvero.pref.' }),
+      secureStore: new OriginSecureStore(),
+      device: new BrowserDeviceInfo({
+        appName: settings.appName,
+        packageName: settings.packageName,
+        version: settings.appVersion,
+        buildNumber: settings.buildNumber,
+      }),
+      crashReporter: services.crashReporter,
+      cloud: new LocalCloudServices(log),
+      messaging,
+      analytics: services.analytics,
+      supportChat: services.supportChat,
+      installAttribution: services.installAttribution,
+      linkAttribution: services.linkAttribution,
+      readAloud,
+      mobileAds: services.mobileAds,
+      viewSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+      routes: allRouteDescriptors(),
+      attachRoot: () => {
+        const rootElement = document.getElementById('root');
+        if (!rootElement) return;
+        const root = createRoot(rootElement, viewErrorHandlers());
+        mountApp(root, hook, services).catch((error: unknown) => logError(`[App] ${String(error)}`));
+      },
+      onPhase: (phase) => hook.phases.push(phase),
+    });
 }

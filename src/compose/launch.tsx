@@ -16,7 +16,7 @@ import { systemClock } from '@/platform/clock';
 import { LocalInstallReferrer } from '@/platform/installReferrer';
 import { useNotifier } from '@/platform/notifier';
 import { discoverTabPath } from '@/routes';
-import { StatusView, showAppBottomSheet } from '@/ui';
+import { StatusView, showAppBottomSheet, showToast } from '@/ui';
 import { afterHomeFirstFrame } from './afterHomeFrame';
 import type { AppServices, AppUiState } from './appServices';
 import { preloadBookShopPage } from './routePages';
@@ -85,6 +85,7 @@ export function installLaunchWiring(ui: AppUiState): void {
       return languageChangeHandler(bookId, language, ui, () => navigator);
     },
     signInFailed: (navigator) => showLoadingFailedAlert(navigator, ui),
+    linkNotOpened: () => showToast(strings().linkCannotBeOpened),
   });
   installLaunchServices({
     preloadAppOpenAd: (slots) => preloadAppOpenAdAfterRefresh(slots),

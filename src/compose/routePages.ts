@@ -1,4 +1,12 @@
-import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   loadAboutPage,
   loadDisplayModePage,
@@ -43,6 +51,7 @@ import {
   loadProfilePages,
   loadTopFansPage,
 } from '@/social';
+import { StatusView } from '@/ui';
 import {
   loadBookCouponsRecordPage,
   loadCheckInPage,
@@ -63,9 +72,34 @@ type LazyRoutePage = ((props: RoutePageProps) => ReactElement | null) & {
   preload(): Promise<unknown>;
 };
 
+// The browser keeps a module whose fetch failed as failed for the life of the page, so a retry's
+// import fails again even with the network back.
+const FAILED_MODULE = /(https?:\/\/\S+?\.js)\b/;
+
+/** The address of the module an import could not fetch, as Chromium names it in the error. */
+function failedModuleAddress(error: unknown): string | null {
+  return FAILED_MODULE.exec(String(error))?.[1] ?? null;
+}
+
+/**
+ * After a retry's import failed: when the module's file can be fetched now, only a new load of the
+ * app brings the page, and the app starts afresh; otherwise the lost network stays on show.
+ */
+async function reloadWhenReachable(error: unknown): Promise<void> {
+  const address = failedModuleAddress(error);
+  if (!address) return;
+  const reachable = await fetch(address, { cache: 'no-store' }).then(
+    (answer) => answer.ok,
+    () => false,
+  );
+  if (reachable) window.location.reload();
+}
+
 /**
  * A page kept out of the first download: its chunk is fetched on first push or preload. Once
  * fetched it is drawn in the push's first frame; no suspense, so the page is built only once.
+ * A chunk that cannot be fetched (the network gone before the worker stored it) shows the lost
+ * network with its retry, and the page comes by itself once the network is back.
  */
 function lazyRoutePage(load: PageLoader): LazyRoutePage {
   let loaded: ComponentType<RoutePageProps> | null = null;
@@ -77,7 +111,7 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
         return page;
       },
       (error: unknown) => {
-        // A failed fetch (offline) is tried again by the next push.
+        // A failed fetch (offline) is tried again by the next push or retry.
         loading = null;
         throw error;
       },
@@ -87,18 +121,36 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never during a render.
   const Page = (props: RoutePageProps) => {
     const [page, setPage] = useState<ComponentType<RoutePageProps> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const live = useRef(true);
+    useEffect(() => {
+      live.current = true;
+      return () => {
+        live.current = false;
+      };
+    }, []);
+    const fetchAgain = useCallback(
+      () =>
+        fetchPage().then((fetched) => {
+          if (live.current) setPage(() => fetched);
+        }),
+      [],
+    );
     useEffect(() => {
       if (page) return;
-      let live = true;
-      fetchPage().then(
-        (fetched) => live && setPage(() => fetched),
-        (error: unknown) => logError(`[Route] page chunk failed to load: ${String(error)}`),
-      );
-      return () => {
-        live = false;
-      };
-    }, [page]);
-    return page ? createElement(page, props) : null;
+      fetchAgain().catch((error: unknown) => {
+        logError(`[Route] page chunk failed to load: ${String(error)}`);
+        if (live.current) setFailed(true);
+      });
+    }, [page, fetchAgain]);
+    if (page) return createElement(page, props);
+    if (!failed) return null;
+    const retry = () => void fetchAgain().catch(reloadWhenReachable);
+    return createElement(
+      'div',
+      { className: 'tv-route-page', 'data-testid': 'page-load-failed' },
+      createElement(StatusView, { kind: 'noNetwork', onRetry: retry, onNetworkBack: fetchAgain }),
+    );
   };
   return Object.assign(Page, { preload: fetchPage });
 }

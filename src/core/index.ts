@@ -82,6 +82,7 @@ export {
   PostReplyEvent,
   ReadingGuideCompletedEvent,
   ReadLogReportedEvent,
+  ServerDayChangedEvent,
   ShelfChangedEvent,
   TokenExpiredEvent,
   TtsChapterFinishedEvent,
@@ -170,6 +171,7 @@ export {
   readPrefStringList,
   removePref,
   resetSharedPref,
+  rewritePrefs,
   writePrefBool,
   writePrefDouble,
   writePrefInt,
@@ -207,6 +209,7 @@ export {
   serverNow,
   serverTodayStart,
 } from './time/serverClock';
+export { watchServerDay } from './time/serverDayWatch';
 export { Stopwatch } from './time/stopwatch';
 
 export {

@@ -2,6 +2,11 @@
 // Other folders import from this module only.
 
 export {
+  runUserAction,
+  type UserAction,
+  type UserActionOutcome,
+} from './actions/runUserAction';
+export {
   DIALOG_BARRIER_CSS,
   ensureOverlayRoutes,
   type OverlayNavigator,

@@ -180,6 +180,10 @@ export function ReadPreferencePage() {
   const [model] = useState(() => new ReadPreferenceModel(services.preferences()));
   useEffect(() => () => model.dispose(), [model]);
   useNotifier(model);
+  useEffect(
+    () => navigator.addBackInterceptor((current) => current === route && model.backToStepBefore()),
+    [navigator, route, model],
+  );
   const actions: ReadPreferenceActions = {
     postMemberPreferences: (body) => services.postMemberPreferences(body),
     refreshMember: () => services.refreshMember(),

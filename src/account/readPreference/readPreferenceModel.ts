@@ -112,6 +112,13 @@ export class ReadPreferenceModel extends BaseViewModel {
     this.notifyIfNotDisposed();
   }
 
+  /** The phone's Back: to the step before; false on the first step, which has none. */
+  backToStepBefore(): boolean {
+    if (this.step === 0) return false;
+    this.back();
+    return true;
+  }
+
   selectedTopicIds(): number[] {
     return this.topics.filter((topic) => topic.selected).map((topic) => topic.id);
   }

@@ -1,5 +1,6 @@
 import { eventBusFire, TokenExpiredEvent } from '@/core';
 import { SKIP_REFRESH_QUEUE } from '../http/requestExtra';
+import { carryOverReplacedGuest } from './guestCarryOver';
 import { memberLogin } from './memberLogin';
 import { sessionAnalytics } from './sessionAnalytics';
 import { saveSessionToken, sessionStore } from './sessionStore';
@@ -12,11 +13,14 @@ export async function refreshTokenByRelogin(): Promise<string | undefined> {
   const analytics = sessionAnalytics();
   const properties = await analytics.fetchCommonProperties();
   const distinctId = analytics.analyticsDistinctId();
-  const zaid = sessionStore().loginToken?.zaid;
+  const { loginToken, member } = sessionStore();
+  const zaid = loginToken?.zaid;
   // Sent from inside the refresh: its failure must not wait behind the refresh itself.
   const login = await memberLogin(distinctId, properties, zaid, { extra: { [SKIP_REFRESH_QUEUE]: true } });
   if (!login?.token) return undefined;
   await saveSessionToken(login);
+  // A server that forgot the device's guest made a new one: the device's data goes with it.
+  await carryOverReplacedGuest(member);
   return login.token;
 }
 

@@ -12,6 +12,8 @@ export interface RootFlagsCallbacks {
   readonly noNetwork?: () => Promise<unknown> | unknown;
   readonly signInFailed?: () => Promise<unknown> | unknown;
   readonly confirmLinkLanguage?: (...args: never[]) => Promise<unknown> | unknown;
+  /** A link opened the app and the server found nothing in it to open. */
+  readonly linkNotOpened?: () => unknown;
 }
 
 /** The test switches and the first-start flag; absent until the launch page loads them. */

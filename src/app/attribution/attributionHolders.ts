@@ -52,6 +52,8 @@ export interface FacebookDeferredLink {
 export class AttributionHolders {
   readonly appsflyer = new AppsflyerService();
   latestLink: string | null = null;
+  /** The app link a launch's collection reported, until the launch takes it to see it answered. */
+  reportedLaunchLink: string | null = null;
   latestDeferredLink: FacebookDeferredLink | null = null;
 }
 

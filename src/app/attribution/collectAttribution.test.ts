@@ -11,6 +11,7 @@ import {
   collectLaunchDeepLinks,
   collectResumeDeepLinks,
   decodeReferrerText,
+  takeReportedLaunchLink,
 } from './collectAttribution';
 
 let clock: FakeClock;
@@ -145,31 +146,36 @@ describe('direct deep links', () => {
   });
 });
 
+/** The web's own link sources: the app's address and the local attribution client. */
+function installWebSources(appLinks: LocalAppLinks, attribution: LocalInstallAttribution): void {
+  appLinks.subscribe((uri) => {
+    attributionHolders().latestLink = uri;
+  });
+  attribution.setCallbacks({
+    onConversionData: () => {},
+    onDeepLink: (result) => attributionHolders().appsflyer.onAppsflyerDeepLink(result),
+  });
+  installAttributionServices({
+    clock,
+    clipboard,
+    postMatch: async (body) => {
+      bodies.push(body);
+      return answer;
+    },
+    appLinkMayCome: () => appLinks.linkMayCome(),
+    deepLinkMayCome: () => attribution.deepLinkMayCome(),
+    conversionMayCome: () => attribution.conversionMayCome(),
+  });
+}
+
 describe('web launch without a link', () => {
   let appLinks: LocalAppLinks;
   let attribution: LocalInstallAttribution;
 
   beforeEach(() => {
     appLinks = new LocalAppLinks();
-    appLinks.subscribe((uri) => {
-      attributionHolders().latestLink = uri;
-    });
     attribution = new LocalInstallAttribution(() => 'id');
-    attribution.setCallbacks({
-      onConversionData: () => {},
-      onDeepLink: (result) => attributionHolders().appsflyer.onAppsflyerDeepLink(result),
-    });
-    installAttributionServices({
-      clock,
-      clipboard,
-      postMatch: async (body) => {
-        bodies.push(body);
-        return answer;
-      },
-      appLinkMayCome: () => appLinks.linkMayCome(),
-      deepLinkMayCome: () => attribution.deepLinkMayCome(),
-      conversionMayCome: () => attribution.conversionMayCome(),
-    });
+    installWebSources(appLinks, attribution);
   });
 
   /** Whether the work ends without the clock moving. */
@@ -244,6 +250,24 @@ describe('web launch without a link', () => {
     await clock.advance(1000);
     await work;
     expect(bodies).toEqual([{ is_first_open: 0 }]);
+  });
+});
+
+describe("a start at a link's address", () => {
+  const link = 'http://app.test/share/h5?id=3&lang=en';
+
+  it.each([
+    ['a first start', () => collectInstallAttribution(), 1],
+    ['a later start', () => collectLaunchDeepLinks(), 0],
+  ])('%s reports the link at once, and only once', async (_name, collect, firstOpen) => {
+    installWebSources(new LocalAppLinks(link), new LocalInstallAttribution(() => 'id'));
+    await collect();
+    expect(bodies).toEqual([{ is_first_open: firstOpen, quicklink: link }]);
+    expect(takeReportedLaunchLink()).toBe(link);
+    expect(takeReportedLaunchLink()).toBeNull();
+    await collectLaunchDeepLinks();
+    expect(bodies[1]).toEqual({ is_first_open: 0 });
+    expect(takeReportedLaunchLink()).toBeNull();
   });
 });
 

@@ -186,7 +186,16 @@ function directLinks(): Promise<[string | null, string | null, string | null]> {
 
 export async function collectLaunchDeepLinks(): Promise<AttributionMatch | null> {
   const [clipboard, appsflyerDeepLink, quickLink] = await directLinks();
+  attributionHolders().reportedLaunchLink = quickLink;
   return reportAttribution(false, { clipboard, appsflyerDeepLink, quickLink });
+}
+
+/** The app link the launch's collection reported, taken once. */
+export function takeReportedLaunchLink(): string | null {
+  const holders = attributionHolders();
+  const link = holders.reportedLaunchLink;
+  holders.reportedLaunchLink = null;
+  return link;
 }
 
 export async function collectResumeDeepLinks(isFirstOpen: boolean): Promise<AttributionMatch | null> {
@@ -200,20 +209,30 @@ export async function collectResumeDeepLinks(isFirstOpen: boolean): Promise<Attr
 
 export async function collectInstallAttribution(): Promise<AttributionMatch | null> {
   const googleAds = new FunctionTask('GoogleAdsTask', null, async () => buildGoogleAdsParams());
-  const [clipboard, installReferrer, appsflyerDeepLink, quickLink, conversionData, googleAdsParams] =
-    await Promise.all([
-      run(clipboardTask()),
-      run(installReferrerTask()),
-      run(appsflyerDeepLinkTask(true)),
-      run(facebookDeferredTask()),
-      run(conversionTask(TASK_LIMIT_MS)),
-      run(googleAds),
-    ]);
+  const [
+    clipboard,
+    installReferrer,
+    appsflyerDeepLink,
+    facebookLink,
+    appLink,
+    conversionData,
+    googleAdsParams,
+  ] = await Promise.all([
+    run(clipboardTask()),
+    run(installReferrerTask()),
+    run(appsflyerDeepLinkTask(true)),
+    run(facebookDeferredTask()),
+    // A link can open the very first start too (on the web the install is the first visit).
+    run(appLinkTask()),
+    run(conversionTask(TASK_LIMIT_MS)),
+    run(googleAds),
+  ]);
+  attributionHolders().reportedLaunchLink = appLink;
   const match = await reportAttribution(true, {
     clipboard,
     installReferrer,
     appsflyerDeepLink,
-    quickLink,
+    quickLink: facebookLink ?? appLink,
     conversionData,
     googleAdsParams,
   });

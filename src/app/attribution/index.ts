@@ -7,6 +7,7 @@ export {
   fetchFacebookDeferredLink,
   reportAttribution,
   startAppLinkListener,
+  takeReportedLaunchLink,
 } from './collectAttribution';
 export {
   handleKorvailBridgeUrl,

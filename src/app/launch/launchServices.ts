@@ -24,7 +24,12 @@ import {
   loadFirstLoginGuide,
   refreshWelfareBubble,
 } from '../appState/postSignInSteps';
-import { collectInstallAttribution, collectLaunchDeepLinks, fetchFacebookDeferredLink } from '../attribution';
+import {
+  collectInstallAttribution,
+  collectLaunchDeepLinks,
+  fetchFacebookDeferredLink,
+  takeReportedLaunchLink,
+} from '../attribution';
 import { uploadPendingLogs } from '../logUpload/logUploader';
 import { isNetworkOnline } from '../root/connectivityMonitor';
 import { launchMessageHolder } from '../services/launchMessage';
@@ -44,6 +49,8 @@ export interface LaunchServices {
   reportDeviceFirstAdd(): void;
   collectInstallAttribution(): Promise<AttributionMatch | null>;
   collectLaunchDeepLinks(): Promise<AttributionMatch | null>;
+  /** The app link that the launch's collection reported, if any; taken once. */
+  takeReportedLaunchLink(): string | null;
   applyAttributionSuperProperties(match: AttributionMatch | null): void;
   hasLaunchPush(): boolean;
   selectMarketingSplash(): Promise<SplashEntry | null>;
@@ -99,6 +106,7 @@ function defaults(): LaunchServices {
     reportDeviceFirstAdd: () => void reportDeviceFirstAdd(),
     collectInstallAttribution,
     collectLaunchDeepLinks,
+    takeReportedLaunchLink,
     applyAttributionSuperProperties: (match) => applyAttributionSuperProperties(null, match),
     hasLaunchPush: () => launchMessageHolder().message !== null,
     selectMarketingSplash,

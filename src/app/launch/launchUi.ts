@@ -26,6 +26,8 @@ export interface LaunchUi {
     language: string,
     extra: Record<string, string>,
   ): Promise<boolean | null | undefined>;
+  /** Says that the link that opened the app cannot be opened. */
+  linkNotOpened(): void;
 }
 
 function defaults(): LaunchUi {
@@ -39,6 +41,7 @@ function defaults(): LaunchUi {
     noNetwork: notInstalled('launch.noNetwork', async () => {}),
     signInFailed: notInstalled('launch.signInFailed', async () => {}),
     confirmLinkLanguage: notInstalled('launch.confirmLinkLanguage', async () => false),
+    linkNotOpened: notInstalled('launch.linkNotOpened', () => {}),
   };
 }
 

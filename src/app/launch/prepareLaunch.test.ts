@@ -135,4 +135,18 @@ describe('prepareLaunch', () => {
     expect(asked).toBe(false);
     expect(result.action?.params?.get('view')).toBe('novel_info');
   });
+
+  it.each([
+    ['a link the server found nothing in', 'http://app.test/share/h5?id=0', null, true],
+    ['a link the server answered with a book', 'http://app.test/share/h5?id=9', match('en'), false],
+    ['no link at all', null, match('en'), false],
+  ])('says so for %s, and goes on', async (_name, link, answer, said) => {
+    model.loginToken = token('kept');
+    let notOpened = 0;
+    setRootFlagsCallbacks(flags, { linkNotOpened: () => notOpened++ });
+    services({ collectLaunchDeepLinks: async () => answer, takeReportedLaunchLink: () => link });
+    const result = await prepareLaunch(flags, model, null);
+    expect(notOpened).toBe(said ? 1 : 0);
+    expect(result.entry).toBe(entry);
+  });
 });

@@ -76,6 +76,11 @@ export async function prepareLaunch(
       guard(() => services.applyAttributionSuperProperties(found));
       return found;
     });
+    // A link that opened the app and leads nowhere (unreadable, a book that is gone, no answer)
+    // is said, and the launch goes on to the home.
+    if (services.takeReportedLaunchLink() !== null && !match?.jsbridge) {
+      guard(() => flags.callbacks.linkNotOpened?.());
+    }
 
     let entry: SplashEntry | null = null;
     // A launch from a notification never gets a marketing splash.

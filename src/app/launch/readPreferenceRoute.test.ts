@@ -73,8 +73,15 @@ describe('the route after the launch', () => {
     expect(replaced[0][1]).toMatchObject({ action: null, route_maintainState: true });
   });
 
+  it("keeps a link's action through the onboarding, which goes home with it", async () => {
+    await options({ preferences: [] });
+    const action = jumpActionFromJson({ action: 'app_page', params: { view: 'novel_info', id: '7' } });
+    await openReadPreferenceThen(null, action, false, false, navigator, model);
+    expect(replaced.map(([name]) => name)).toEqual(['/read-prefer']);
+    expect(replaced[0][1]).toMatchObject({ action });
+  });
+
   it.each([
-    ['a deep-link action', async () => options({ preferences: [] }), true],
     ['options never stored', async () => options(null), false],
     ['options without a preferences list', async () => options({ age_list: [] }), false],
     [
@@ -94,7 +101,7 @@ describe('the route after the launch', () => {
           preferences: [{ id: 1, name: 'Romance', type: 2 }],
         });
       },
-      false,
+      true,
     ],
   ])('goes home with %s', async (_name, arrange, withAction) => {
     await arrange();

@@ -31,13 +31,13 @@ export function isReadPreferenceSkipped(appModel: AppModel): boolean {
 function replaceWithReadPreference(
   navigator: LaunchNavigator,
   splash: SplashEntry | null,
-  _action: JumpAction | null,
+  action: JumpAction | null,
 ): Promise<unknown> {
-  // The onboarding never carries an action: a launch with one goes home.
+  // A link's action waits behind the onboarding: a new device answers it first, then the link opens.
   return navigator.replace('/read-prefer', {
     key: null,
     splash,
-    action: null,
+    action,
     route_fullscreenDialog: false,
     route_maintainState: true,
   });
@@ -71,14 +71,12 @@ async function routeAfterSplash(
   args: RouteAfterSplashArgs,
   next: () => Promise<unknown>,
 ): Promise<unknown> {
-  if (args.action === null) {
-    const options = readAppOptions();
-    if (options?.preferences !== undefined) {
-      const memberPreferences = appModel.member?.preferences;
-      const memberHasPreferences = memberPreferences !== undefined && memberPreferences.length > 0;
-      if (!memberHasPreferences && !isReadPreferenceSkipped(appModel)) {
-        return replaceWithReadPreference(navigator, args.splash, args.action);
-      }
+  const options = readAppOptions();
+  if (options?.preferences !== undefined) {
+    const memberPreferences = appModel.member?.preferences;
+    const memberHasPreferences = memberPreferences !== undefined && memberPreferences.length > 0;
+    if (!memberHasPreferences && !isReadPreferenceSkipped(appModel)) {
+      return replaceWithReadPreference(navigator, args.splash, args.action);
     }
   }
   return next();

@@ -23,6 +23,7 @@ export async function runLaunchSequence(context: LaunchContext): Promise<void> {
     signInFailed: () => ui.signInFailed(navigator),
     confirmLinkLanguage: ((bookId: number | null, language: string, extra: Record<string, string>) =>
       ui.confirmLinkLanguage(navigator, bookId, language, extra)) as never,
+    linkNotOpened: () => ui.linkNotOpened(),
   });
   try {
     ui.loadAppThemeMode(context.platformDark);

@@ -35,8 +35,12 @@ import type { MobileAds } from '@/platform/mobileAds/mobileAds';
 import type { SecureStore } from '@/platform/secureStore/secureStore';
 import type { SupportChat } from '@/platform/supportChat/supportChat';
 import { type MessagingSetup, type MessagingSetupOptions, setUpMessaging } from '../services/launchMessage';
+import { withinLimit } from './claimAppTab';
 import { installCrashReporter, recordZoneError } from './errorHooks';
 import { runAppBody, type StartupPhase } from './runAppBody';
+
+/** How long the start waits for the day's log file to open. */
+const LOG_FILES_LIMIT_MS = 3000;
 
 /** The adapters start-up runs on; the composition root passes the browser's, tests fakes. */
 export interface AppPorts {
@@ -90,7 +94,15 @@ export async function startApp(ports: AppPorts): Promise<void> {
         storeAppConfig(appConfig);
         storeRouteConfig(routeConfig);
       },
-      initAppPrint: () => initAppPrint({ fileStore: ports.fileStore, clock, print: ports.print }),
+      // A storage cleared under the running app can leave the next page's file store unanswered:
+      // the start goes on without the day file rather than wait for it for ever.
+      initAppPrint: () =>
+        withinLimit(
+          initAppPrint({ fileStore: ports.fileStore, clock, print: ports.print }),
+          clock,
+          LOG_FILES_LIMIT_MS,
+          'The log folder',
+        ).catch((error: unknown) => (ports.print ?? console.log)(String(error))),
       environmentTask: new EnvironmentInitTask({
         openPreferences: () => openSharedPref(ports.openPreferences),
         secureStore: ports.secureStore,

@@ -64,13 +64,16 @@ let posts: string[];
 let failPosts: boolean;
 let typed: TrackEvent[];
 let ui: [string, Record<string, unknown> | undefined][];
+let toasts: string[];
 
 beforeEach(() => {
   posts = [];
   failPosts = false;
   typed = [];
   ui = [];
+  toasts = [];
   installSocialServices({
+    toast: (text) => toasts.push(text),
     post: async (path, data) => {
       posts.push(`${path} ${JSON.stringify(data)}`);
       if (failPosts) throw new Error('offline');
@@ -103,12 +106,17 @@ describe('the carousel card callbacks', () => {
     ]);
   });
 
-  it('a failed like changes nothing and does not notify', async () => {
+  it('a failed like says so, changes nothing and does not notify', async () => {
     failPosts = true;
     const item = rating(1);
     const { model, notified } = modelWith([item]);
     expect(await toggleRatingLike(model, item)).toBe(false);
-    expect([item.isLike, item.likeNum, notified()]).toEqual([false, 4, 0]);
+    expect([item.isLike, item.likeNum, notified(), toasts]).toEqual([
+      false,
+      4,
+      0,
+      ['Error. Try again later.'],
+    ]);
   });
 
   it('follows only members who are authors', async () => {

@@ -1,6 +1,6 @@
 import { BookShopTabsModel, BookShopViewEvent, type LayoutTab, readFirstTabModulesAhead } from '@/api';
 import { HomeRefreshEvent } from '@/app';
-import { contentLanguageCode, eventBusOnAll } from '@/core';
+import { contentLanguageCode, eventBusOnAll, ServerDayChangedEvent } from '@/core';
 import { type Clock, systemClock } from '@/platform/clock';
 import type { ValueNotifier } from '@/platform/notifier';
 import { DiscoverTabRetapEvent, HomeSubTabEvent, HomeSubTabTypeEvent } from '@/routes';
@@ -199,6 +199,10 @@ export class BookShopModel extends PagingListModel<LayoutTab[]> {
       this.selectTabWhere((tab) => tab.type === event.tabsType);
     } else if (event instanceof DiscoverTabRetapEvent) {
       this.onReselect();
+    } else if (event instanceof ServerDayChangedEvent) {
+      // The day's offers, countdowns and picks: the tab on show loads again.
+      const controller = this.tabController;
+      if (controller) void this.refreshControllers[controller.index]?.requestRefresh();
     }
   }
 

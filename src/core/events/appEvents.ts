@@ -1,10 +1,17 @@
 // Event kinds fired by the core services and the server layer. Events without data are shared
 // constant objects; the `type` member keeps the kinds apart for the type checker.
+import type { CivilDate } from '../time/zonedDateTime';
 
 /** The server clock offset or the anchor time zone changed. */
 export class TimeCalibratedEvent {
   static readonly instance = new TimeCalibratedEvent();
   readonly type = 'time_calibrated';
+}
+
+/** The app came back to the foreground on another server day than the one it last saw. */
+export class ServerDayChangedEvent {
+  readonly type = 'server_day_changed';
+  constructor(readonly day: CivilDate) {}
 }
 
 /** The session of a signed-in (non-guest) member expired. */

@@ -137,3 +137,37 @@ export function writePrefStringList(key: string, value: readonly string[]): Prom
 export function removePref(key: string): Promise<boolean> {
   return write('remove', key, null, (opened) => opened.remove(key));
 }
+
+/**
+ * Rewrites the store in place: a text value `rewriteText` gives a new text is replaced, then
+ * every value whose key `renameKey` gives a new name moves to that name (a value already there
+ * stays). Answer null to leave a key or a text as it is; the number of values changed.
+ */
+export async function rewritePrefs(
+  renameKey: (key: string) => string | null,
+  rewriteText: (text: string) => string | null = () => null,
+): Promise<number> {
+  const opened = store;
+  if (!opened) return 0;
+  let changed = 0;
+  try {
+    for (const key of opened.keys()) {
+      const value = opened.get(key);
+      if (value === null) continue;
+      const text = typeof value === 'string' ? rewriteText(value) : null;
+      if (text !== null && text !== value && opened.set(key, text)) changed++;
+      const next = renameKey(key);
+      if (next === null || next === key) continue;
+      const current = opened.get(key)!;
+      const kept =
+        opened.kindOf(next) !== null ||
+        (opened.kindOf(key) === 'double'
+          ? opened.setDouble(next, current as number)
+          : opened.set(next, current));
+      if (kept && opened.remove(key)) changed++;
+    }
+  } catch (error) {
+    logError(`[SharedPref] rewrite:${String(error)}`);
+  }
+  return changed;
+}

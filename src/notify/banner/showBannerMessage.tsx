@@ -15,6 +15,6 @@ export function showBannerMessage(message: BannerMessage, displayMs: number): vo
       onDismiss={() => hideLoading()}
     />,
     displayMs,
-    { positionBuilder: placeBannerAtTop },
+    { positionBuilder: placeBannerAtTop, takesTaps: true },
   );
 }

@@ -11,12 +11,15 @@ export interface AppLinks {
 
 /**
  * Links handed in by the shell, a test or the debug page. On the web a launch's link is its own
- * address, known at start, so nothing is on its way unless a caller says one is.
+ * address, known at start: it goes to the first listener, as a platform hands over the link that
+ * opened the app. Nothing more is on its way unless a caller says one is.
  */
 export class LocalAppLinks implements AppLinks {
   private readonly listeners = new Set<(uri: string) => void>();
   /** Set by whoever will `emit` a link shortly; the next link clears it. */
   linkComing = false;
+
+  constructor(private launchLink: string | null = null) {}
 
   linkMayCome(): boolean {
     return this.linkComing;
@@ -24,6 +27,9 @@ export class LocalAppLinks implements AppLinks {
 
   subscribe(listener: (uri: string) => void): () => void {
     this.listeners.add(listener);
+    const launchLink = this.launchLink;
+    this.launchLink = null;
+    if (launchLink !== null) listener(launchLink);
     return () => this.listeners.delete(listener);
   }
 

@@ -1,1 +1,2 @@
 export { type AppLinks, LocalAppLinks } from './appLinks';
+export { launchAppLink } from './launchAppLink';

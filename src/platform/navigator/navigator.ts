@@ -161,6 +161,16 @@ export class Navigator<P = unknown> extends ChangeNotifier implements RouteOwner
 
   /** What Back does: interceptors first, then pops unless the top route refuses Back. */
   maybePop(result?: unknown): boolean {
+    if (this.disposed || this.interceptBack()) return false;
+    if (!this.currentRoute?.options.backDismissible) return false;
+    return this.pop(result);
+  }
+
+  /**
+   * Asks the back interceptors alone, highest first; true when one consumed the Back. For a Back
+   * at the first route, which has nothing beneath it to pop.
+   */
+  interceptBack(): boolean {
     if (this.disposed) return false;
     const current = this.currentRoute;
     for (const { interceptor } of this.interceptors) {
@@ -170,10 +180,9 @@ export class Navigator<P = unknown> extends ChangeNotifier implements RouteOwner
       } catch (error) {
         this.reportError(error);
       }
-      if (consumed) return false;
+      if (consumed) return true;
     }
-    if (!current?.options.backDismissible) return false;
-    return this.pop(result);
+    return false;
   }
 
   /** Replaces the top route; the replaced route's push resolves with `result`. */

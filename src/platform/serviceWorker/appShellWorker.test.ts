@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserAppShellWorker } from './appShellWorker';
+import { BrowserAppShellWorker, TAKE_OVER_LIMIT_MS } from './appShellWorker';
 import {
   CACHE_LOADED_MESSAGE,
   READER_BUSY_MESSAGE,
@@ -7,9 +7,16 @@ import {
   STOP_STORING_MESSAGE,
 } from './shellMessages';
 
-class FakeWorker {
+class FakeWorker extends EventTarget {
   readonly posted: unknown[] = [];
   state: ServiceWorkerState = 'installed';
+
+  /** Moves on to `state`, as the browser tells the page. */
+  becomes(state: ServiceWorkerState) {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+
   /** A stop is answered at once unless the test holds the answer back. */
   holdStops = false;
   readonly heldStops: MessagePort[] = [];
@@ -85,61 +92,45 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
 }
 
 describe('a new version at the next start', () => {
-  it('takes over while the app starts, and the page loads again once it has', async () => {
-    const { worker, container, waiting, reloads } = setUp({ controlled: true, waiting: true });
-    expect(await worker.takeOverAtStart(() => true)).toBe(true);
+  it('asks the waiting version to take over and loads the page again once it is active, once', async () => {
+    const { worker, waiting, reloads, timers } = setUp({ controlled: true, waiting: true });
+    const outcome = worker.takeOverAtStart();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(waiting?.posted).toEqual([{ type: SKIP_WAITING_MESSAGE }]);
-    expect(reloads()).toBe(0);
-    container.takeOver(waiting as FakeWorker);
+    // Some browsers look for the old worker's idle moment only when asked: asked again.
+    timers.shift()?.();
+    expect(waiting?.posted).toHaveLength(2);
+    waiting?.becomes('activating');
+    timers.shift()?.();
+    expect([waiting?.posted.length, reloads()]).toEqual([2, 0]);
+    waiting?.becomes('activated');
+    expect(await outcome).toBe('reloading');
+    for (const run of timers.splice(0)) run();
     expect(reloads()).toBe(1);
   });
 
-  it('asks the waiting version again until it takes over; past the last ask the open app stays', async () => {
-    const asked = (waiting: FakeWorker | null) => waiting?.posted.length ?? 0;
-    // Taken over at the third ask: no more asks, and the page loads again.
-    const quick = setUp({ controlled: true, waiting: true });
-    await quick.worker.takeOverAtStart(() => true);
-    quick.timers.shift()?.();
-    quick.timers.shift()?.();
-    (quick.waiting as FakeWorker).state = 'activating';
-    quick.timers.shift()?.();
-    expect(asked(quick.waiting)).toBe(3);
-    expect(quick.timers).toEqual([]);
-    quick.container.takeOver(quick.waiting as FakeWorker);
-    expect(quick.reloads()).toBe(1);
-
-    // Never taken over within the asks: a later hand-over does not reload the app in use.
-    const slow = setUp({ controlled: true, waiting: true });
-    await slow.worker.takeOverAtStart(() => true);
-    for (let i = 0; i < 20; i++) slow.timers.shift()?.();
-    expect(asked(slow.waiting)).toBe(10);
-    slow.container.takeOver(slow.waiting as FakeWorker);
-    expect(slow.reloads()).toBe(0);
-  });
-
-  it('asks again while the page is still there: the starting app can cancel a reload', async () => {
-    const { worker, container, waiting, reloads, timers } = setUp({ controlled: true, waiting: true });
-    await worker.takeOverAtStart(() => true);
-    container.takeOver(waiting as FakeWorker);
-    // The page has changed hands: the asks stop.
-    timers.shift()?.();
-    for (let i = 0; i < 20; i++) timers.shift()?.();
-    // Ten more tries at most; a page that does go away stops them with it.
-    expect(reloads()).toBe(11);
-    expect(timers).toEqual([]);
-  });
-
-  it('waits for the next start when the app is already open', async () => {
-    const { worker, container, waiting, reloads } = setUp({ controlled: true, waiting: true });
-    expect(await worker.takeOverAtStart(() => false)).toBe(false);
-    expect(waiting?.posted).toEqual([]);
-    container.takeOver(new FakeWorker());
+  it('gives up at the limit, and a later hand-over never reloads the app in use', async () => {
+    const { worker, waiting, reloads, timers } = setUp({ controlled: true, waiting: true });
+    const outcome = worker.takeOverAtStart();
+    for (let i = 0; i < 20 && (await Promise.race([outcome, Promise.resolve(null)])) === null; i++) {
+      await Promise.resolve();
+      timers.shift()?.();
+    }
+    expect(await outcome).toBe('late');
+    expect(waiting?.posted).toHaveLength(TAKE_OVER_LIMIT_MS / 500);
+    waiting?.becomes('activated');
     expect(reloads()).toBe(0);
   });
 
-  it('does nothing without a waiting version', async () => {
-    const { worker } = setUp({ controlled: true });
-    expect(await worker.takeOverAtStart(() => true)).toBe(false);
+  it('goes on in the version it has when the waiting one is dropped, and without one', async () => {
+    const dropped = setUp({ controlled: true, waiting: true });
+    const outcome = dropped.worker.takeOverAtStart();
+    await Promise.resolve();
+    dropped.waiting?.becomes('redundant');
+    expect(await outcome).toBe('none');
+    expect(dropped.reloads()).toBe(0);
+    expect(await setUp({ controlled: true }).worker.takeOverAtStart()).toBe('none');
   });
 });
 
@@ -267,7 +258,7 @@ it('does nothing where the browser has no service workers', async () => {
     setTimer: () => {},
     loaded: () => [],
   });
-  expect(await worker.takeOverAtStart(() => true)).toBe(false);
+  expect(await worker.takeOverAtStart()).toBe('none');
   await worker.register();
   expect(await worker.shellVersion()).toBeNull();
   expect(await worker.clearCaches()).toBe(0);

@@ -10,11 +10,12 @@ import type { LoadedResource } from './shellRoutes';
 /** The app's service worker as the app page sees it. */
 export interface AppShellWorker {
   /**
-   * At a start, hands over to a newer version that installed in the background: the waiting worker
-   * takes over and the page loads again, now from the new version. True when it does. Nothing
-   * happens once `stillStarting` says the start is over: an open app is never reloaded.
+   * At a start, before the page takes the app, hands over to a newer version that installed in
+   * the background: the waiting worker is asked to take over and, once it is active, the page
+   * loads again from it ("reloading"). "none" without a waiting version; "late" when it did not
+   * take over within `TAKE_OVER_LIMIT_MS` (the start goes on in the version it has).
    */
-  takeOverAtStart(stillStarting: () => boolean): Promise<boolean>;
+  takeOverAtStart(): Promise<TakeOverOutcome>;
   /**
    * Registers the worker; a registered one checks for a new version. On a first visit, once the
    * new worker takes the page, it is handed what the page loaded before, to keep.
@@ -36,16 +37,20 @@ export interface AppShellWorker {
   clearCaches(): Promise<number>;
 }
 
+export type TakeOverOutcome = 'reloading' | 'none' | 'late';
+
 /** Where the build puts the worker (vite.config.ts); at the root, its scope is the whole app. */
 const WORKER_URL = '/appWorker.js';
 /** How long the page waits for the worker's answer to a question. */
 const ANSWER_WAIT_MS = 3000;
 const CLEAR_LOOKS_AGAIN = 2;
 const CLEAR_LOOK_MS = 250;
-const RELOAD_RETRY_MS = 1000;
-const RELOAD_ATTEMPTS = 10;
 const TAKE_OVER_RETRY_MS = 500;
-const TAKE_OVER_ASKS = 10;
+/**
+ * How long a start waits for a waiting version to take over. An old worker at rest lets it take
+ * over within a moment; one still busy past this would hold the start up.
+ */
+export const TAKE_OVER_LIMIT_MS = 4000;
 
 interface BrowserParts {
   readonly container: ServiceWorkerContainer | undefined;
@@ -87,42 +92,36 @@ export class BrowserAppShellWorker implements AppShellWorker {
     this.startedControlled = Boolean(parts.container?.controller);
   }
 
-  async takeOverAtStart(stillStarting: () => boolean): Promise<boolean> {
+  async takeOverAtStart(): Promise<TakeOverOutcome> {
     const container = this.parts.container;
     const waiting = (await container?.getRegistration('/'))?.waiting;
-    if (!container || !waiting || !stillStarting()) return false;
-    let tookOver = false;
-    const reload = () => {
-      tookOver = true;
-      this.reloadUntilGone(0);
-    };
-    container.addEventListener('controllerchange', reload, { once: true });
-    // The browser hands over once the old worker has a moment without events. Some browsers look
-    // for that moment only when asked, so the ask is repeated; Chromium acts on the first ask and
-    // then waits for the old worker to idle by itself. Past the last ask the open app is left
-    // alone and the new version takes over at the next start.
-    const ask = (asked: number) => {
-      // Activating: the page changes hands in a moment.
-      if (tookOver || waiting.state !== 'installed') return;
-      if (asked === TAKE_OVER_ASKS) {
-        container.removeEventListener('controllerchange', reload);
-        return;
+    if (!container || !waiting) return 'none';
+    return new Promise<TakeOverOutcome>((resolve) => {
+      let settled = false;
+      const settle = (outcome: TakeOverOutcome) => {
+        if (settled) return;
+        settled = true;
+        waiting.removeEventListener('statechange', follow);
+        // Loaded again once the new version is active: the load is its, never the old one's.
+        if (outcome === 'reloading') this.parts.reload();
+        resolve(outcome);
+      };
+      function follow() {
+        if (waiting?.state === 'activated') settle('reloading');
+        else if (waiting?.state === 'redundant') settle('none');
       }
-      waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
-      this.parts.setTimer(() => ask(asked + 1), TAKE_OVER_RETRY_MS);
-    };
-    ask(0);
-    return true;
-  }
-
-  /**
-   * A history change of the still-starting app (the launch page making way for home) cancels a
-   * reload in flight; the page asks again until it is gone.
-   */
-  private reloadUntilGone(attempt: number): void {
-    this.parts.reload();
-    if (attempt < RELOAD_ATTEMPTS)
-      this.parts.setTimer(() => this.reloadUntilGone(attempt + 1), RELOAD_RETRY_MS);
+      waiting.addEventListener('statechange', follow);
+      // The browser hands over once the old worker has a moment without events. Some browsers
+      // look for that moment only when asked, so the ask is repeated until the limit.
+      const ask = (asked: number) => {
+        if (settled) return;
+        if (asked * TAKE_OVER_RETRY_MS >= TAKE_OVER_LIMIT_MS) return settle('late');
+        if (waiting.state === 'installed') waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+        this.parts.setTimer(() => ask(asked + 1), TAKE_OVER_RETRY_MS);
+      };
+      follow();
+      ask(0);
+    });
   }
 
   async register(): Promise<void> {

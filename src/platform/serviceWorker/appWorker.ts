@@ -10,7 +10,6 @@ import {
   installNotificationClickHandlers,
   type NotificationWorkerScope,
 } from '../pushMessaging/notificationClicks';
-import { chunksToCarryOver } from './chunkCarryOver';
 import { ReaderPause } from './readerPause';
 import {
   CACHE_LOADED_MESSAGE,
@@ -21,6 +20,7 @@ import {
   STOP_STORING_MESSAGE,
   shellVersionOf,
 } from './shellMessages';
+import { AFTER_FIRST_SCREEN } from './shellPrecache';
 import {
   type LoadedResource,
   loadedRequestsOf,
@@ -65,15 +65,20 @@ precache.addToCacheList(precacheList);
 registerRoute(new PrecacheRoute(precache));
 // One file after another (the library's own install) took some 9 s for the shell's 280 files on a
 // busy machine, so a user who went offline soon after a first start met the browser's error page.
-// A first install stores what a start needs, a few files at a time, and takes the page; the
-// pictures (most of the files) follow once the page has handed over what it loaded. An update
-// installs in the background and stores them all before it waits.
+// A first install stores what a start needs, a few files at a time, and takes the page; the code
+// of the other pages and tabs, then the pictures, follow once the page has handed over what it
+// loaded. An update installs in the background and stores them all before it waits.
 const INSTALL_AT_ONCE = 6;
 type WorkerEvent = Parameters<PrecacheController['activate']>[0];
+const addressOf = (entry: PrecacheListEntry) => new URL(entry.url, scope.location.href).href;
 const revised = new Set(
-  precacheList.filter((entry) => entry.revision).map((entry) => new URL(entry.url, scope.location.href).href),
+  precacheList.filter((entry) => entry.revision && entry.revision !== AFTER_FIRST_SCREEN).map(addressOf),
+);
+const laterCode = new Set(
+  precacheList.filter((entry) => entry.revision === AFTER_FIRST_SCREEN).map(addressOf),
 );
 const isPicture = (url: string) => new URL(url).pathname.startsWith('/images/');
+const isLaterCode = (url: string) => laterCode.has(url);
 
 /** Stores the precache entries `which` picks (outside an install, those not stored yet), `atOnce` at a time. */
 async function storePrecached(
@@ -108,7 +113,7 @@ async function storePrecached(
 
 function installShell(event: ExtendableEventLike): Promise<void> {
   const update = scope.registration.active !== null;
-  return storePrecached(event, (url) => update || !isPicture(url), INSTALL_AT_ONCE);
+  return storePrecached(event, (url) => update || !(isPicture(url) || isLaterCode(url)), INSTALL_AT_ONCE);
 }
 
 scope.addEventListener('install', (event) => event.waitUntil(installShell(event)));
@@ -172,6 +177,16 @@ const CODE_LOADED_AT_ONCE = 6;
 for (const kind of KEPT_KINDS)
   registerRoute((options) => !storingStopped && routeIs(kind)(options), strategies[kind]);
 
+/**
+ * Set in the active worker once a newer version installs: that one stores the whole shell
+ * itself, and this one's background storing ends, so that it comes to rest and the newer one can
+ * take over at the app's next start without waiting for it.
+ */
+let newerVersion = false;
+scope.registration.addEventListener('updatefound', () => {
+  if (scope.serviceWorker?.state === 'activated') newerVersion = true;
+});
+
 /** Runs `run` on every item, at most `limit` at a time, until storing is stopped. */
 async function inTurns<T>(
   items: readonly T[],
@@ -180,7 +195,7 @@ async function inTurns<T>(
 ): Promise<void> {
   let next = 0;
   const lane = async () => {
-    while (next < items.length && !storingStopped) await run(items[next++] as T);
+    while (next < items.length && !storingStopped && !newerVersion) await run(items[next++] as T);
   };
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
 }
@@ -215,37 +230,6 @@ async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedRe
   );
 }
 
-/** Fetches the new names of the route pages kept under an old build's names (see chunkCarryOver.ts). */
-async function carryOverChunks(event: ExtendableEventLike): Promise<void> {
-  const cache = await caches.open(SHELL_CACHE_POLICIES.chunk.cacheName);
-  const kept = (await cache.keys()).map((request) => new URL(request.url).pathname);
-  if (kept.length === 0) return;
-  const fetchText = (path: string) =>
-    fetch(path).then(
-      (response) => (response.ok ? response.text() : ''),
-      () => '',
-    );
-  const seen = new Set(kept);
-  let texts = await Promise.all(
-    precacheList.filter((entry) => entry.url.endsWith('.js')).map((entry) => fetchText(`/${entry.url}`)),
-  );
-  const carry = async (path: string) => {
-    const response = await strategies.chunk
-      .handle({ event, request: new Request(path) } as unknown as HandleOptions)
-      .catch(() => null);
-    return response && path.endsWith('.js') ? response.clone().text() : '';
-  };
-  let pending = chunksToCarryOver(kept, texts);
-  // A carried-over chunk may load lazy chunks of its own.
-  while (pending.length > 0) {
-    for (const path of pending) seen.add(path);
-    texts = await Promise.all(pending.map(carry));
-    pending = chunksToCarryOver(kept, texts).filter((path) => !seen.has(path));
-  }
-}
-// A failure here costs offline pages, never the update itself.
-scope.addEventListener('install', (event) => event.waitUntil(carryOverChunks(event).catch(() => undefined)));
-
 // A new version installs in the background and waits: it takes over at the app's next start,
 // never under an open page. The first install takes the open page at once, so what it loads
 // from then on (route pages, pictures) is cached for the first offline start.
@@ -259,7 +243,9 @@ scope.addEventListener('message', (event) => {
   if (event.data.type === CACHE_LOADED_MESSAGE) {
     const loaded = event.data.loaded;
     event.waitUntil(
-      cacheLoaded(event, loaded).then(() => storePrecached(event, isPicture, CACHE_LOADED_AT_ONCE)),
+      cacheLoaded(event, loaded)
+        .then(() => storePrecached(event, isLaterCode, CODE_LOADED_AT_ONCE))
+        .then(() => storePrecached(event, isPicture, CACHE_LOADED_AT_ONCE)),
     );
   }
   if (event.data.type === STOP_STORING_MESSAGE) {

@@ -1,1 +1,1 @@
-export { type AppShellWorker, BrowserAppShellWorker } from './appShellWorker';
+export { type AppShellWorker, BrowserAppShellWorker, type TakeOverOutcome } from './appShellWorker';

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type BuildManifest, selectShellPrecache, shellStartFiles } from './shellPrecache';
+import {
+  AFTER_FIRST_SCREEN,
+  type BuildManifest,
+  selectShellPrecache,
+  shellCodeFiles,
+  shellStartFiles,
+} from './shellPrecache';
 
 // The shape of the bundler's manifest for an app page with a lazy route page and a worker that
 // loads its engine lazily.
@@ -78,22 +84,38 @@ describe('shellStartFiles', () => {
 });
 
 describe('selectShellPrecache', () => {
-  it('keeps the start files, the app page and the app pictures, and drops the rest', () => {
-    const entry = (url: string) => ({ url, revision: null, size: 1 });
-    const found = [
-      'index.html',
-      'favicon.svg',
-      'images/common/ic_status_no_network.png',
-      'assets/main-1.js',
-      'assets/ReaderPage-6.js',
-      'assets/de-10.js',
-      'harness/uiKit.html',
-    ].map(entry);
+  const entry = (url: string) => ({ url, revision: null, size: 1 });
+  const found = [
+    'index.html',
+    'favicon.svg',
+    'images/common/ic_status_no_network.png',
+    'assets/main-1.js',
+    'assets/ReaderPage-6.js',
+    'assets/ReaderPage-6.css',
+    'assets/bzip2Worker-11.js',
+    'assets/noto-sans-jp-7-400-normal-4.woff2',
+    'harness/uiKit.html',
+  ].map(entry);
+
+  it('keeps the start files, the app page and the app pictures as they are', () => {
     expect(selectShellPrecache(found, shellStartFiles(manifest)).map((kept) => kept.url)).toEqual([
       'index.html',
       'favicon.svg',
       'images/common/ic_status_no_network.png',
       'assets/main-1.js',
+    ]);
+  });
+
+  it('marks the code of every other page to come after the first screen, and leaves fonts and harness pages out', () => {
+    const kept = selectShellPrecache(found, shellStartFiles(manifest), shellCodeFiles(manifest));
+    expect(kept.map((k) => [k.url, k.revision])).toEqual([
+      ['index.html', null],
+      ['favicon.svg', null],
+      ['images/common/ic_status_no_network.png', null],
+      ['assets/main-1.js', null],
+      ['assets/ReaderPage-6.js', AFTER_FIRST_SCREEN],
+      ['assets/ReaderPage-6.css', AFTER_FIRST_SCREEN],
+      ['assets/bzip2Worker-11.js', AFTER_FIRST_SCREEN],
     ]);
   });
 });

@@ -1,6 +1,7 @@
-// Build time: which files of the app build the worker keeps from its install on. The app page, the
-// first download, the worker and engine files that open the database, the reader's width worker,
-// the bundled fonts and the app's own pictures are precached; route pages and message tables are cached on first use.
+// Build time: which files of the app build the worker keeps. The app page, the first download, the
+// worker and engine files that open the database, the reader's width worker and the bundled fonts
+// are stored at install; the code of every other page and tab (route pages, message tables) is
+// stored once the first screen is up, so that each opens offline after one start.
 
 /** One chunk of the bundler's build manifest (`.vite/manifest.json`). */
 interface BuildManifestChunk {
@@ -65,12 +66,34 @@ export function shellStartFiles(manifest: BuildManifest, entryKey = 'index.html'
   return new Set([...files].filter((file) => !ON_FIRST_USE_ASSETS.some((pattern) => pattern.test(file))));
 }
 
-/** Keeps the entries the shell precaches, out of everything the build tool found. */
+/**
+ * The revision that marks a precache entry the worker stores after the first screen rather than at
+ * a first install (its name is hashed, so any fixed revision keeps it apart from the others).
+ */
+export const AFTER_FIRST_SCREEN = 'after-first-screen';
+
+const CODE_FILE = /\.(js|css)$/;
+
+/** Every script and style sheet the app's build made: the code of all its pages and tabs. */
+export function shellCodeFiles(manifest: BuildManifest): Set<string> {
+  const files = new Set<string>();
+  for (const chunk of Object.values(manifest)) {
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (CODE_FILE.test(file)) files.add(file);
+  }
+  return files;
+}
+
+/**
+ * Keeps the entries the shell precaches, out of everything the build tool found: the start files,
+ * the app page and pictures as they are, and the rest of the app's code marked to come later.
+ */
 export function selectShellPrecache(
   entries: readonly PrecacheEntry[],
   startFiles: ReadonlySet<string>,
+  codeFiles: ReadonlySet<string> = new Set(),
 ): PrecacheEntry[] {
-  return entries.filter(
-    (entry) => startFiles.has(entry.url) || ALWAYS.some((pattern) => pattern.test(entry.url)),
-  );
+  return entries.flatMap((entry) => {
+    if (startFiles.has(entry.url) || ALWAYS.some((pattern) => pattern.test(entry.url))) return [entry];
+    return codeFiles.has(entry.url) ? [{ ...entry, revision: AFTER_FIRST_SCREEN }] : [];
+  });
 }

@@ -17,6 +17,8 @@ interface WorkerClients {
 export interface AppWorkerScope {
   readonly location: Location;
   readonly registration: ServiceWorkerRegistration;
+  /** This worker itself (absent in older browsers). */
+  readonly serviceWorker?: ServiceWorker;
   readonly clients: WorkerClients;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;

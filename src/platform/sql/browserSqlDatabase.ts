@@ -52,6 +52,11 @@ class SqlWorkerClient {
     else waiting.reject(fromWireError(response.error));
   }
 
+  /** Stops the worker: its connections and the pool's access handles go with it. */
+  stop(): void {
+    this.fail(new SqlError('The database was closed for another tab'));
+  }
+
   private fail(error: Error): void {
     this.failure = error;
     this.worker.terminate();
@@ -65,6 +70,14 @@ let client: SqlWorkerClient | undefined;
 function workerClient(): SqlWorkerClient {
   if (!client || client.failure) client = new SqlWorkerClient();
   return client;
+}
+
+/**
+ * Ends this tab's database worker at once, so that the tab the app moves to can open the files;
+ * every call still waiting fails.
+ */
+export function stopBrowserSqlWorker(): void {
+  client?.stop();
 }
 
 export interface BrowserSqlOptions {

@@ -1,6 +1,6 @@
-export { openBrowserSqlDatabase } from './browserSqlDatabase';
+export { openBrowserSqlDatabase, stopBrowserSqlWorker } from './browserSqlDatabase';
 export { openNodeSqlDatabase } from './nodeSqlDatabase';
-export { acquireSingleTabLock } from './singleTabLock';
+export { acquireSingleTabLock, tabLockOf } from './singleTabLock';
 export type {
   SqlDatabase,
   SqlExecutor,
@@ -9,4 +9,4 @@ export type {
   SqlStatement,
   SqlValue,
 } from './sqlDatabase';
-export { OpenInAnotherTabError, SqlError } from './sqlError';
+export { SqlError } from './sqlError';

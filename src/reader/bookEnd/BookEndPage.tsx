@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ColophonNovel, Novel } from '@/api';
 import { savedAppLocale } from '@/core';
+import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
 import { useNotifier, ValueNotifier } from '@/platform/notifier';
 import type { TextLayoutEngine } from '@/platform/textLayout';
 import { AddToLibraryButton } from '@/shelf';
@@ -397,7 +398,7 @@ function ScrollLayout(
           <button
             type="button"
             data-testid="book-end-back-to-top"
-            aria-label="back to top"
+            aria-label={(localizedMessagesMaybeOf() ?? createAppStrings()).readerBackToTop}
             onClick={() => void position.animateTo(0, 300, EASE_OUT)}
             style={{
               width: s.w(FLOATING_SIZE_UNITS),

@@ -119,7 +119,7 @@ export function ChangeBookSheet({
       </VisibilityTrigger>
       <button
         type="button"
-        aria-label="close"
+        aria-label={strings.readerClose}
         data-testid="change-book-close"
         onClick={onClose}
         style={{

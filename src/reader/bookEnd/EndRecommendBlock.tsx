@@ -49,7 +49,7 @@ export function BookEndHeader({ novelNotifier, onBack, onShare }: BookEndHeaderP
       <button
         type="button"
         data-testid="book-end-back"
-        aria-label="back"
+        aria-label={strings.readerBack}
         onClick={onBack}
         style={{ ...plain, width: 48, height: 48, display: 'grid', placeItems: 'center' }}
       >
@@ -76,7 +76,7 @@ export function BookEndHeader({ novelNotifier, onBack, onShare }: BookEndHeaderP
         <button
           type="button"
           data-testid="book-end-share"
-          aria-label="share"
+          aria-label={strings.share}
           onClick={onShare}
           style={{ ...plain, paddingInlineEnd: s.w(15), display: 'grid', placeItems: 'center' }}
         >

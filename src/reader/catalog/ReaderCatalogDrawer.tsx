@@ -122,7 +122,7 @@ function CatalogBookHead({ model, dark, onOpenDetail }: ReaderCatalogDrawerProps
             type="button"
             data-testid="catalog-order-toggle"
             data-descending={model.catalogueDescending.value}
-            aria-label="order"
+            aria-label={strings?.order ?? 'Order'}
             onClick={(event) => {
               event.stopPropagation();
               catalogToggleOrder(model);

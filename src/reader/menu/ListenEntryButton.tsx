@@ -1,5 +1,6 @@
 import type { AppModel } from '@/app';
 import { trackUiEvent } from '@/core';
+import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { assetUrl } from '@/ui';
 import type { ReaderModel } from '../model/readerModel';
@@ -23,7 +24,7 @@ export function ListenEntryButton({ model, appModel }: { model: ReaderModel; app
   return (
     <button
       type="button"
-      aria-label="listen"
+      aria-label={(localizedMessagesMaybeOf() ?? createAppStrings()).readerListen}
       data-testid="reader-listen-button"
       onClick={open}
       style={{

@@ -85,6 +85,11 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
     logInfo(`[Reader Settings] 调整字体为: ${name}`);
   };
 
+  const backgroundLabels: Partial<Record<(typeof READER_BACKGROUNDS)[number]['theme'], string>> = {
+    light: strings.readerBackgroundWhite,
+    readYellow: strings.readerBackgroundYellow,
+    readGreen: strings.readerBackgroundGreen,
+  };
   const modeLabels: Record<number, string> = { 4: strings.scroll, 1: strings.flip, 3: strings.slide };
   const currentMode = setting.pageModeCode ?? 4;
   const card: CSSProperties = {
@@ -101,13 +106,14 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <IconButton
           testId="reader-brightness-down"
+          label={strings.readerBrightnessDown}
           path="images/reader/ic_brightness_reduction.svg"
           color={icon}
           onClick={() => setBrightness(Math.max(0, Math.round((brightness - 0.1) * 10) / 10))}
         />
         <input
           type="range"
-          aria-label="brightness"
+          aria-label={strings.readerBrightness}
           data-testid="reader-brightness"
           min={0}
           max={1}
@@ -118,6 +124,7 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
         />
         <IconButton
           testId="reader-brightness-up"
+          label={strings.readerBrightnessUp}
           path="images/reader/ic_brightness_increase.svg"
           color={icon}
           onClick={() => setBrightness(Math.min(1, Math.round((brightness + 0.1) * 10) / 10))}
@@ -130,6 +137,7 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
             value={typeset.fontSize}
             range={FONT_SIZE_STEPPER}
             icons={['images/reader/ic_font_reduction.svg', 'images/reader/ic_font_increase.svg']}
+            labels={[strings.readerTextSmaller, strings.readerTextLarger]}
             color={icon}
             onStep={stepFont}
           />
@@ -138,6 +146,7 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
             value={typeset.height}
             range={LINE_SPACING_STEPPER}
             icons={['images/reader/ic_spacing_reduction.svg', 'images/reader/ic_spacing_increase.svg']}
+            labels={[strings.readerLineSpacingLess, strings.readerLineSpacingMore]}
             color={icon}
             onStep={stepSpacing}
           />
@@ -147,7 +156,7 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
             <button
               key={mode}
               type="button"
-              aria-label={mode}
+              aria-label={backgroundLabels[mode]}
               aria-pressed={themeMode === mode}
               data-testid={`reader-background-${mode}`}
               onClick={() => chooseBackground(mode)}
@@ -187,12 +196,14 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
 
 function IconButton({
   testId,
+  label,
   path,
   color,
   disabled,
   onClick,
 }: {
   testId: string;
+  label: string;
   path: string;
   color: string;
   disabled?: boolean;
@@ -201,6 +212,7 @@ function IconButton({
   return (
     <button
       type="button"
+      aria-label={label}
       data-testid={testId}
       aria-disabled={disabled || undefined}
       onClick={onClick}
@@ -216,6 +228,7 @@ function Stepper({
   value,
   range,
   icons,
+  labels,
   color,
   onStep,
 }: {
@@ -223,6 +236,8 @@ function Stepper({
   value: number;
   range: { min: number; max: number };
   icons: [string, string];
+  /** The names of the step down and the step up. */
+  labels: [string, string];
   color: string;
   onStep: (direction: 1 | -1) => void;
 }) {
@@ -242,6 +257,7 @@ function Stepper({
     >
       <IconButton
         testId={`${testId}-down`}
+        label={labels[0]}
         path={icons[0]}
         color={color}
         disabled={!(range.min < value)}
@@ -250,6 +266,7 @@ function Stepper({
       <span aria-hidden style={{ width: 1, height: 18, background: `${GREY}55` }} />
       <IconButton
         testId={`${testId}-up`}
+        label={labels[1]}
         path={icons[1]}
         color={color}
         disabled={!(value < range.max)}

@@ -9,15 +9,52 @@ import {
   trackTypedEvent,
   trackUiEvent,
 } from '@/core';
-import { type AppSettingsState, applyAppTheme, readReaderThemeMode, showToast, toastError } from '@/ui';
+import {
+  type AppSettingsState,
+  applyAppTheme,
+  appThemeIndex,
+  readReaderThemeMode,
+  showToast,
+  toastError,
+} from '@/ui';
 import type { ReaderModel } from '../model/readerModel';
 import { readerSetUpdateNotice, refreshNotificationHintVisible } from '../record/readerBookRecord';
-import { type ActivatePorts, nightModeTarget } from './readerMenuLogic';
+import type { ReaderSetting } from '../settings/readerSetting';
+import {
+  type ActivatePorts,
+  nightModeTarget,
+  type ReaderSettingsReportInput,
+  recordReaderSettings,
+  showReaderMenu,
+} from './readerMenuLogic';
+import { readerMenuServices } from './readerMenuServices';
 
 export const READER_PAGE_NAME = 'chapterdetails';
 
 export function clickButton(name: ThinkingDataButtonName): void {
   trackTypedEvent(new ClickButtonEvent(trackButtonName(name), READER_PAGE_NAME));
+}
+
+/** The reader's settings report over the app's theme state. */
+export function readerSettingsReport(
+  setting: ReaderSetting,
+  state: AppSettingsState | null,
+): ReaderSettingsReportInput {
+  return {
+    setting,
+    theme: () => {
+      const mode = state?.themeMode ?? 'light';
+      return { theme: mode, index: appThemeIndex(mode) };
+    },
+    track: (event) => trackUiEvent(event.name, event.params),
+  };
+}
+
+/** The middle tap: the settings as the menu opens are kept for its close's report. */
+export function openReaderMenu(model: ReaderModel, setting: ReaderSetting): void {
+  const mode = readerMenuServices().settingsState()?.themeMode ?? 'light';
+  recordReaderSettings(model, setting, { theme: mode, index: appThemeIndex(mode) });
+  void showReaderMenu(model);
 }
 
 /** The book id a reader screen sends: novel_id, else id, else 0. */

@@ -5,6 +5,7 @@ import {
   type ActivatePorts,
   activateUpdateNotifications,
   backgroundColorParam,
+  closeReaderMenuOnBack,
   commentBadgeText,
   FONT_SIZE_STEPPER,
   hideReaderMenu,
@@ -69,6 +70,22 @@ describe('showReaderMenu', () => {
     await showReaderMenu(model, { forward, reverse: async () => {} });
     expect(forward).not.toHaveBeenCalled();
     expect(model.listenButtonVisible.value).toBe(true);
+  });
+});
+
+describe('closeReaderMenuOnBack', () => {
+  const still = { forward: async () => {}, reverse: async () => {} };
+  it.each([
+    { menu: ReaderMenuType.none, panel: false, taken: false, after: [ReaderMenuType.none, false] },
+    { menu: ReaderMenuType.main, panel: true, taken: true, after: [ReaderMenuType.main, false] },
+    { menu: ReaderMenuType.main, panel: false, taken: true, after: [ReaderMenuType.none, false] },
+  ])('menu $menu with the panel $panel: Back taken $taken', async ({ menu, panel, taken, after }) => {
+    const model = {
+      menuType: { value: menu, disposed: false },
+      settingsPanelVisible: { value: panel },
+    } as unknown as Parameters<typeof closeReaderMenuOnBack>[0];
+    expect(closeReaderMenuOnBack(model, null, still)).toBe(taken);
+    await vi.waitFor(() => expect([model.menuType.value, model.settingsPanelVisible.value]).toEqual(after));
   });
 });
 

@@ -73,6 +73,24 @@ export async function hideReaderMenu(
   }
 }
 
+/**
+ * The phone's Back while the menu is up takes away one layer a press: the settings panel, then
+ * the bars. False when no menu shows, so that Back goes on to leave the page.
+ */
+export function closeReaderMenuOnBack(
+  model: ReaderModel,
+  report?: ReaderSettingsReportInput | null,
+  animation?: ReaderMenuAnimation,
+): boolean {
+  if (model.menuType.value !== ReaderMenuType.main) return false;
+  if (model.settingsPanelVisible.value) {
+    model.settingsPanelVisible.value = false;
+    return true;
+  }
+  void hideReaderMenu(model, report, animation);
+  return true;
+}
+
 /** The badge over the comments button: none at 0, capped at "999+". */
 export function commentBadgeText(count: number): string | null {
   if (count <= 0) return null;

@@ -82,6 +82,22 @@ describe('Back at the shell', () => {
     expect(win.left).toBe(false);
   });
 
+  it('lets the first route take a Back for a step of its own before it holds one', () => {
+    const { navigator, held } = setUp();
+    let stepsBack = 1;
+    navigator.addBackInterceptor(() => {
+      if (stepsBack === 0) return false;
+      stepsBack -= 1;
+      return true;
+    });
+    win.history.back();
+    expect([held.length, stepsBack, win.left]).toEqual([0, 0, false]);
+    win.history.back();
+    expect(held).toHaveLength(1);
+    win.history.back();
+    expect(win.left).toBe(true);
+  });
+
   it('keeps the guard under pages pushed after it', () => {
     const { navigator, held } = setUp();
     void navigator.push('/a');

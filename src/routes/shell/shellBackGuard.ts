@@ -27,8 +27,8 @@ export interface ShellBackGuardOptions {
 
 /**
  * Keeps one extra history entry under the app's first route, so that a Back at the base of the
- * stack does not leave the app silently: the first such Back is held and reported; a second one
- * within two seconds leaves. Connect it after the navigator's browser-history link. Returns
+ * stack does not leave the app silently: a Back no interceptor takes is held and reported; a
+ * second one within two seconds leaves. Connect it after the navigator's browser-history link. Returns
  * the function that removes it.
  */
 export function guardShellBack(
@@ -42,6 +42,11 @@ export function guardShellBack(
 
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state) || depthOf(event.state) !== 0 || navigator.stack.length > 1) return;
+    // The first route may still have a step of its own to go back to.
+    if (navigator.interceptBack()) {
+      arm();
+      return;
+    }
     const now = options.clock.now();
     if (heldAt !== null && now - heldAt <= EXIT_BACK_WINDOW_MS) {
       heldAt = null;

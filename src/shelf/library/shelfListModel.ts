@@ -1,8 +1,9 @@
 import { BookshelfListModel, type Novel, novelBookId } from '@/api';
 import { UserDataResetEvent } from '@/app';
-import { type EventSubscription, eventBusOn } from '@/core';
+import { type EventSubscription, eventBusOn, ServerDayChangedEvent } from '@/core';
 import { PageType, SwitchMainTabEvent } from '@/routes';
 import { PageablePagingListModel, type PagingListModelOptions, PagingState } from '@/ui';
+import { appDeviceShelf, type DeviceShelf, deviceWhenUnreachable } from '../offline/deviceShelf';
 import { LibrarySortChangedEvent } from './shelfEvents';
 
 /** The books of one shelf page. */
@@ -19,6 +20,8 @@ export type ShelfPageSource = Pick<
 
 export interface ShelfListModelOptions extends PagingListModelOptions {
   source?: ShelfPageSource;
+  /** What the shelf shows when it reaches no server and kept nothing of its own. */
+  device?: DeviceShelf;
 }
 
 /**
@@ -27,6 +30,7 @@ export interface ShelfListModelOptions extends PagingListModelOptions {
  */
 export class ShelfListModel extends PageablePagingListModel<Novel> {
   readonly source: ShelfPageSource;
+  private readonly device: DeviceShelf;
   /** Installed by the library tab; runs a second after a non-empty first page. */
   settleHook: (() => boolean) | null = null;
   private readonly subscriptions: EventSubscription[];
@@ -34,6 +38,7 @@ export class ShelfListModel extends PageablePagingListModel<Novel> {
   constructor(options: ShelfListModelOptions = {}) {
     super(options);
     this.source = options.source ?? new BookshelfListModel();
+    this.device = options.device ?? appDeviceShelf;
     this.subscriptions = [
       eventBusOn(UserDataResetEvent, () => {
         this.orderBy = null;
@@ -47,6 +52,8 @@ export class ShelfListModel extends PageablePagingListModel<Novel> {
         this.useLastVersion = true;
         void this.refreshPagingList();
       }),
+      // The update marks are the day's.
+      eventBusOn(ServerDayChangedEvent, () => void this.refreshPagingList()),
     ];
   }
 
@@ -75,7 +82,11 @@ export class ShelfListModel extends PageablePagingListModel<Novel> {
   }
 
   protected override loadFirstPage(reload: boolean): Promise<Novel[]> {
-    return this.source.loadFirstPage(reload);
+    // Offline with no answer kept, the books the device holds open all the same.
+    return deviceWhenUnreachable(
+      () => this.source.loadFirstPage(reload),
+      () => this.device.heldBooks(),
+    );
   }
 
   protected override pagingFetchNextPage(): Promise<Novel[]> {

@@ -1,8 +1,14 @@
 import { type ViewedHistoryEntry, ViewedHistoryListModel } from '@/api';
 import { UserDataResetEvent } from '@/app';
-import { type EventSubscription, eventBusOn } from '@/core';
+import { type EventSubscription, eventBusOn, ServerDayChangedEvent } from '@/core';
 import { PageablePagingListModel, type PagingListModelOptions, PagingState } from '@/ui';
 import { ViewedTabRefreshEvent } from '../library/shelfEvents';
+import {
+  appDeviceShelf,
+  type DeviceShelf,
+  deviceWhenUnreachable,
+  offlineViewedEntries,
+} from '../offline/deviceShelf';
 
 /** The entries of one history page. */
 const VIEWED_PAGE_SIZE = 20;
@@ -15,16 +21,20 @@ export type ViewedPageSource = Pick<
 
 export interface ViewedListModelOptions extends PagingListModelOptions {
   source?: ViewedPageSource;
+  /** What the list shows when it reaches no server. */
+  device?: DeviceShelf;
 }
 
 /** The Viewed tab's list: the books opened lately, in the server's order or the one chosen. */
 export class ViewedListModel extends PageablePagingListModel<ViewedHistoryEntry> {
   readonly source: ViewedPageSource;
+  private readonly device: DeviceShelf;
   private readonly subscriptions: EventSubscription[];
 
   constructor(options: ViewedListModelOptions = {}) {
     super(options);
     this.source = options.source ?? new ViewedHistoryListModel();
+    this.device = options.device ?? appDeviceShelf;
     this.subscriptions = [
       eventBusOn(ViewedTabRefreshEvent, (event) => {
         this.source.orderBy = event.orderBy ?? undefined;
@@ -34,6 +44,8 @@ export class ViewedListModel extends PageablePagingListModel<ViewedHistoryEntry>
       eventBusOn(UserDataResetEvent, () => {
         this.source.orderBy = undefined;
       }),
+      // "Today" and "yesterday" of the rows moved on.
+      eventBusOn(ServerDayChangedEvent, () => void this.quietReload()),
     ];
   }
 
@@ -47,8 +59,17 @@ export class ViewedListModel extends PageablePagingListModel<ViewedHistoryEntry>
     return loaded > 0 && loaded >= this.source.total;
   }
 
+  /** Online, the first page is kept on the device; offline, what was kept and the books held. */
   protected override loadFirstPage(reload: boolean): Promise<ViewedHistoryEntry[]> {
-    return this.source.loadFirstPage(reload);
+    const orderBy = this.source.orderBy;
+    return deviceWhenUnreachable(
+      async () => {
+        const entries = await this.source.loadFirstPage(reload);
+        void this.device.keepViewed(orderBy, entries);
+        return entries;
+      },
+      async () => offlineViewedEntries(await this.device.keptViewed(orderBy), await this.device.heldBooks()),
+    );
   }
 
   protected override pagingFetchNextPage(): Promise<ViewedHistoryEntry[]> {

@@ -1,6 +1,6 @@
 import { type EventSubscription, eventBusOn, ShelfChangedEvent } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
-import { socialServices } from '../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../follow/socialServices';
 
 /** The library request behind a toggle; resolves false when the server did not take it. */
 export type ShelfChangeAction = (added: boolean) => Promise<boolean>;
@@ -36,23 +36,25 @@ export class BookShelfToggleModel {
     if (this.busy.value) return;
     const services = socialServices();
     const next = !this.added.value;
+    const show = (added: boolean) => {
+      this.added.value = added;
+      services.fire(new ShelfChangedEvent(this.bookId, added));
+    };
     this.busy.value = true;
-    this.added.value = next;
-    services.fire(new ShelfChangedEvent(this.bookId, next));
-    let done = false;
-    try {
-      done = await this.change(next);
-    } catch {
-      done = false;
-    }
+    await runSocialUserAction({
+      name: 'toggleBookShelfState',
+      optimistic: () => {
+        show(next);
+        return () => show(!next);
+      },
+      request: async () => {
+        if (!(await this.change(next))) throw new Error('the library did not take it');
+      },
+      failureText: this.texts.failed,
+      done: () =>
+        services.toast(next ? this.texts.successAddedToLibrary : this.texts.successRemovedFromLibrary),
+    });
     this.busy.value = false;
-    if (done) {
-      services.toast(next ? this.texts.successAddedToLibrary : this.texts.successRemovedFromLibrary);
-      return;
-    }
-    this.added.value = !next;
-    services.fire(new ShelfChangedEvent(this.bookId, !next));
-    services.toast(this.texts.failed);
   }
 
   dispose(): void {

@@ -16,6 +16,7 @@ import {
 } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
+import { droppedFailure, REQUEST_FAILURES } from '@/platform/testing/requestFailures';
 import type { OverlayNavigator } from '@/ui';
 import { installSocialServices } from '../follow/socialServices';
 import { BookShelfToggleModel } from './bookShelfToggleModel';
@@ -150,20 +151,21 @@ function failure(status: number, statusText: string) {
 describe('removing an own post', () => {
   it.each([
     { name: 'success removes it', answer: null, result: true, after: [2], toast: [] },
+    // The HTTP reason phrase ("Forbidden") is no message for a reader: the app's words stand in.
     {
-      name: 'a refusal keeps it and says why',
+      name: 'a refusal keeps it and says so',
       answer: failure(403, 'Forbidden'),
       result: false,
       after: [1, 2],
-      toast: ['Forbidden'],
+      toast: ['Error. Try again later.'],
     },
-    {
-      name: 'a failure without a reason keeps it quietly',
-      answer: failure(500, ''),
+    ...REQUEST_FAILURES.map(([name, fail]) => ({
+      name: `${name} keeps it and says so`,
+      answer: fail(),
       result: false,
       after: [1, 2],
-      toast: [],
-    },
+      toast: ['Error. Try again later.'],
+    })),
   ])('$name', async ({ answer, result, after, toast }) => {
     const sent: number[] = [];
     installCommunityServices({
@@ -226,7 +228,7 @@ describe('post cells', () => {
     installCommunityServices({
       likePost: async (id, like) => {
         sent.push([id, like]);
-        if (fail) throw new Error('offline');
+        if (fail) throw droppedFailure();
       },
     });
     const cell = new PostCellModel(post(3, { like_num: 1, is_like: true }));
@@ -236,7 +238,12 @@ describe('post cells', () => {
     expect([cell.post.isLike, cell.post.likeNum]).toEqual([false, 0]);
     fail = true;
     expect(await cell.likeCommunityPost()).toBe(false);
-    expect([cell.post.isLike, cell.post.likeNum, notified, toasts]).toEqual([false, 0, 1, []]);
+    expect([cell.post.isLike, cell.post.likeNum, notified, toasts]).toEqual([
+      false,
+      0,
+      1,
+      ['Error. Try again later.'],
+    ]);
     expect(sent).toEqual([
       [3, false],
       [3, true],

@@ -1,7 +1,7 @@
 import type { CommunityPost, Novel } from '@/api';
 import { type EventSubscription, eventBusOn, ShelfChangedEvent } from '@/core';
 import { ChangeNotifier } from '@/platform/notifier';
-import { communityServices } from './communityServices';
+import { toggleCommunityLike } from './detail/postDetailModels';
 
 /** A book's id wherever a post's book is matched or sent: novel_id, else id, else 0. */
 export function postBookId(book: Novel): number {
@@ -45,14 +45,7 @@ export class PostCellModel extends ChangeNotifier {
 
   /** Likes the post or takes the like back; the post changes only once the server agreed. */
   async likeCommunityPost(): Promise<boolean> {
-    const post = this.post;
-    try {
-      await communityServices().likePost(post.id, !post.isLike);
-    } catch {
-      return false;
-    }
-    post.isLike = !post.isLike;
-    post.likeNum += post.isLike ? 1 : -1;
+    if (!(await toggleCommunityLike(this.post))) return false;
     this.notifyListeners();
     return true;
   }

@@ -1,19 +1,14 @@
-import { type CommunityPost, isHttpFailure, type PostsType, TopicPostListModel } from '@/api';
+import { type CommunityPost, type PostsType, TopicPostListModel } from '@/api';
 import { CommunityRefreshEvent } from '@/app';
 import { type EventSubscription, eventBusOn, PostCreatedEvent, PostDeletedEvent } from '@/core';
 import { PageablePagingListModel, type PagingListModelOptions } from '@/ui';
-import { socialServices } from '../follow/socialServices';
+import { runSocialUserAction } from '../follow/socialServices';
 import { communityServices } from './communityServices';
 
 type PostSource = Pick<TopicPostListModel, 'loadFirstPage' | 'pagingFetchNextPage' | 'noMore'>;
 
 export interface PostListModelOptions extends PagingListModelOptions {
   source?: PostSource;
-}
-
-/** The HTTP reason phrase of a failed request, when the server sent one. */
-function statusMessageOf(error: unknown): string {
-  return isHttpFailure(error) ? (error.response?.statusText ?? '') : '';
 }
 
 /**
@@ -65,18 +60,16 @@ export class PostListModel extends PageablePagingListModel<CommunityPost> {
 
   /**
    * Removes one of the member's posts: the post leaves the list only once the server agreed, so
-   * a failure leaves it where it was and shows the server's reason when it gave one.
+   * a failure leaves it where it was and says so in the app's words (never the HTTP status line).
    */
   async removeCommunityPost(post: CommunityPost): Promise<boolean> {
-    try {
-      await communityServices().removePost(post.id);
-    } catch (error) {
-      const message = statusMessageOf(error);
-      if (message !== '') socialServices().toast(message);
-      return false;
-    }
-    this.removePostFromList(post);
-    return true;
+    const outcome = await runSocialUserAction({
+      name: 'removeCommunityPost',
+      key: `community/remove:${post.id}`,
+      request: () => communityServices().removePost(post.id),
+      done: () => this.removePostFromList(post),
+    });
+    return outcome.ok;
   }
 
   private onPostCreated(post: CommunityPost): void {

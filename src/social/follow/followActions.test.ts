@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthorDetailModel, communityPostFromJson, PostDetailModel } from '@/api';
+import { REQUEST_FAILURES, serverErrorFailure } from '@/platform/testing/requestFailures';
 import {
   apiFollowAuthor,
   likeComment,
@@ -11,13 +12,13 @@ import { installSocialServices } from './socialServices';
 
 const texts = { followFail: 'Follow failed', cancelFollowFail: 'Unfollow failed' };
 
-function server(fails: boolean) {
+function server(fails: boolean, failure: () => Error = serverErrorFailure) {
   const sent: string[] = [];
   const toasts: string[] = [];
   installSocialServices({
     post: async (path, data) => {
       sent.push(`${path} ${JSON.stringify(data)}`);
-      if (fails) throw new Error('HTTP 500');
+      if (fails) throw failure();
       return null;
     },
     toast: (text) => toasts.push(text),
@@ -72,11 +73,18 @@ describe('follow and like requests', () => {
     ]);
   });
 
-  it('answer false instead of failing', async () => {
-    server(true);
+  it.each(REQUEST_FAILURES)('on %s answer false and say so, each once', async (_case, failure) => {
+    const { toasts } = server(true, failure);
     expect(await apiFollowAuthor(5, false)).toBe(false);
     expect(await likeComment(9, true)).toBe(false);
     expect(await removeChapterComment(9)).toBe(false);
+    expect(await apiFollowAuthor(5, false, 'Follow failed')).toBe(false);
+    expect(toasts).toEqual([
+      'Error. Try again later.',
+      'Error. Try again later.',
+      'Error. Try again later.',
+      'Follow failed',
+    ]);
   });
 });
 
@@ -100,11 +108,13 @@ describe('setAuthorFollow', () => {
     expect([model.isFollowed, model.followerCount, notified()]).toEqual([follow, after, 1]);
   });
 
-  it.each([
-    [true, 'Follow failed'],
-    [false, 'Unfollow failed'],
-  ])('a failed %s toasts %j and changes nothing', async (follow, toast) => {
-    const { toasts } = server(true);
+  it.each(
+    REQUEST_FAILURES.flatMap(([name, failure]) => [
+      [true, 'Follow failed', name, failure] as const,
+      [false, 'Unfollow failed', name, failure] as const,
+    ]),
+  )('a failed %s toasts %j on %s and changes nothing', async (follow, toast, _case, failure) => {
+    const { toasts } = server(true, failure);
     const { model, notified } = author(!follow, 10);
     expect(await setAuthorFollow(model, texts, follow)).toBe(false);
     expect(toasts).toEqual([toast]);

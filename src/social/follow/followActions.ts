@@ -1,39 +1,40 @@
 import { type AuthorDetailModel, type PostDetailModel, sendCommunityPostLike } from '@/api';
 import type { AppStrings } from '@/l10n';
-import { socialServices } from './socialServices';
+import { runSocialUserAction, socialServices } from './socialServices';
 
-/** Sends a request through the services; false, with a log line naming the path, on any error. */
-async function sentThroughServices(
-  request: (post: (path: string, data: Record<string, unknown>) => Promise<unknown>) => Promise<unknown>,
+/** Sends a tap's request; a failure is said (in `failureText` where given) and answers false. */
+async function postToggle(
+  path: string,
+  data: Record<string, unknown>,
+  failureText?: string,
 ): Promise<boolean> {
-  let sentPath = '';
-  try {
-    await request((path, data) => {
-      sentPath = path;
-      return socialServices().post(path, data);
-    });
-    return true;
-  } catch (error) {
-    socialServices().logError(`${sentPath}: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  }
+  const outcome = await runSocialUserAction({
+    name: path,
+    request: () => socialServices().post(path, data),
+    failureText,
+  });
+  return outcome.ok;
 }
 
-function postToggle(path: string, data: Record<string, unknown>): Promise<boolean> {
-  return sentThroughServices((post) => post(path, data));
+/** Follows an author the member does not follow yet, or unfollows one; false (said) on any error. */
+export function apiFollowAuthor(
+  authorId: number,
+  currentlyFollowing: boolean,
+  failureText?: string,
+): Promise<boolean> {
+  return postToggle(
+    '/api/author/follow',
+    { author_id: authorId, status: currentlyFollowing ? 0 : 1 },
+    failureText,
+  );
 }
 
-/** Follows an author the member does not follow yet, or unfollows one; false on any error. */
-export function apiFollowAuthor(authorId: number, currentlyFollowing: boolean): Promise<boolean> {
-  return postToggle('/api/author/follow', { author_id: authorId, status: currentlyFollowing ? 0 : 1 });
-}
-
-/** Likes a comment or takes the like back; false on any error. */
+/** Likes a comment or takes the like back; false (said) on any error. */
 export function likeComment(id: number, currentlyLiked: boolean): Promise<boolean> {
   return postToggle('/api/chapter-comments/like', { id, status: currentlyLiked ? 0 : 1 });
 }
 
-/** Takes back one of the member's own chapter comments or replies; false on any error. */
+/** Takes back one of the member's own chapter comments or replies; false (said) on any error. */
 export function removeChapterComment(id: number): Promise<boolean> {
   return postToggle('/api/chapter-comments/remove', { id });
 }
@@ -42,8 +43,12 @@ export function removeChapterComment(id: number): Promise<boolean> {
 export async function likeDetailPost(model: PostDetailModel): Promise<boolean> {
   const post = model.post;
   if (!post) return false;
-  if (!(await sentThroughServices((send) => sendCommunityPostLike(post.id, !post.isLike, send))))
-    return false;
+  const liked = await runSocialUserAction({
+    name: '/api/community/like',
+    request: () =>
+      sendCommunityPostLike(post.id, !post.isLike, (path, data) => socialServices().post(path, data)),
+  });
+  if (!liked.ok) return false;
   post.isLike = !post.isLike;
   post.likeNum += post.isLike ? 1 : -1;
   model.notifyListeners();
@@ -59,8 +64,7 @@ export async function setAuthorFollow(
   texts: Pick<AppStrings, 'followFail' | 'cancelFollowFail'>,
   follow: boolean,
 ): Promise<boolean> {
-  if (!(await apiFollowAuthor(model.authorId, !follow))) {
-    socialServices().toast(follow ? texts.followFail : texts.cancelFollowFail);
+  if (!(await apiFollowAuthor(model.authorId, !follow, follow ? texts.followFail : texts.cancelFollowFail))) {
     return false;
   }
   model.isFollowed = follow;

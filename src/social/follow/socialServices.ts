@@ -1,6 +1,6 @@
 import { apiPost } from '@/api';
 import { eventBusFire, logError, type TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
-import { showToast } from '@/ui';
+import { runUserAction, showToast, type UserAction, type UserActionOutcome } from '@/ui';
 
 /** What the follow and like actions reach outside this folder; tests install fakes. */
 export interface SocialServices {
@@ -30,4 +30,12 @@ export function socialServices(): SocialServices {
 /** Replaces some of the services; null restores the app's. */
 export function installSocialServices(services: Partial<SocialServices> | null): void {
   current = services ? { ...defaults, ...services } : defaults;
+}
+
+/** Runs a user's action with its failure said and logged through these services. */
+export function runSocialUserAction<T>(action: UserAction<T>): Promise<UserActionOutcome<T>> {
+  return runUserAction(action, {
+    toast: (text) => current.toast(text),
+    logError: (line) => current.logError(line),
+  });
 }

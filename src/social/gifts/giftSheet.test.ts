@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GiftPopupInfo } from '@/api';
+import { REQUEST_FAILURES, serverErrorFailure } from '@/platform/testing/requestFailures';
 import {
   type GiftSheetActions,
   GiftSheetModel,
@@ -30,7 +31,7 @@ function actions(coins: number | undefined, overrides: Partial<GiftSheetActions>
       return held;
     },
     send: async (...args) => void log.push(['send', ...args]),
-    errorMessage: (error) => String((error as Error).message),
+    logError: () => {},
     showToast: (text) => void log.push(['toast', text]),
     trackClick: (button, page) => void log.push(['click', button, page]),
     showSentAnimation: (gift, quantity) => void log.push(['animation', gift?.kind, quantity]),
@@ -91,15 +92,22 @@ describe('sending a gift', () => {
     expect(log).toEqual([['refresh'], ['send', 7, 1, 1], ['refresh']]);
   });
 
-  it('shows the message of a failed send and stays with its selection', async () => {
-    const model = new GiftSheetModel(INFO);
-    model.select(1);
-    const { a, log } = actions(1000, { send: async () => Promise.reject(new Error('Not enough coins.')) });
-    await handleGiftSend(model, 7, 'topFansPage', a);
-    expect(log).toEqual([
-      ['click', 'fansranking_gift_sent', 'top_fans'],
-      ['toast', 'Not enough coins.'],
-    ]);
-    expect([model.selectedIndex, model.selectedGift?.kind]).toEqual([1, 'car']);
-  });
+  it.each([
+    ['the server message of a refusal', serverErrorFailure('Not enough coins.'), 'Not enough coins.'],
+    ...REQUEST_FAILURES.map(([name, fail]) => [name, fail(), 'Error. Try again later.']),
+  ] as [string, unknown, string][])(
+    'says %s and stays with its selection and count',
+    async (_case, error, words) => {
+      const model = new GiftSheetModel(INFO);
+      model.select(1);
+      model.step(1);
+      const { a, log } = actions(1000, { send: async () => Promise.reject(error) });
+      await handleGiftSend(model, 7, 'topFansPage', a);
+      expect(log).toEqual([
+        ['click', 'fansranking_gift_sent', 'top_fans'],
+        ['toast', words],
+      ]);
+      expect([model.selectedIndex, model.selectedGift?.kind, model.quantity]).toEqual([1, 'car', 2]);
+    },
+  );
 });

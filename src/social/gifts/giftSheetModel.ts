@@ -1,5 +1,6 @@
 import type { GiftOption, GiftPopupInfo } from '@/api';
 import { ChangeNotifier } from '@/platform/notifier';
+import { runUserAction } from '@/ui';
 
 export const GIFT_QUANTITY_MIN = 1;
 export const GIFT_QUANTITY_MAX = 99;
@@ -58,14 +59,13 @@ export interface GiftSendSources {
   /** Loads the wallet balances into the app; the coins afterwards, absent when that failed. */
   refreshBalances(): Promise<number | undefined>;
   send(novelId: number, listId: number, count: number): Promise<void>;
-  /** The message of a failed request. */
-  errorMessage(error: unknown): string;
   showToast(text: string): void;
+  logError(line: string): void;
 }
 
 /**
  * Sends the selected gift when the coins cover it. A short balance sends nothing and says
- * nothing; a failed request shows its message. True once the gift went out.
+ * nothing; a failed request says so (the server's message where it gave one). True once the gift went out.
  */
 export async function sendNovelGift(
   model: GiftSheetModel,
@@ -78,12 +78,16 @@ export async function sendNovelGift(
   // Balances not loaded yet would read as none: load them before judging.
   const balance = sources.coinBalance() ?? (await sources.refreshBalances()) ?? 0;
   if (balance < price) return false;
-  try {
-    await sources.send(novelId, gift?.listId ?? 0, quantity);
-  } catch (error) {
-    sources.showToast(sources.errorMessage(error));
-    return false;
-  }
+  const outcome = await runUserAction(
+    {
+      name: 'sendNovelGift',
+      key: `gift:${novelId}`,
+      request: () => sources.send(novelId, gift?.listId ?? 0, quantity),
+      serverMessage: true,
+    },
+    { toast: sources.showToast, logError: sources.logError },
+  );
+  if (!outcome.ok) return false;
   await sources.refreshBalances();
   return true;
 }

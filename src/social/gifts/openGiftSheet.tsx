@@ -8,7 +8,6 @@ import {
   showLoading,
   showToast,
   showWidgetToast,
-  toastErrorMessage,
 } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { GiftSentAnimation, GiftSheet } from './GiftSheet';
@@ -40,7 +39,7 @@ export async function openGiftSheet(
         coinBalance: wallet.coinBalance,
         refreshBalances: wallet.refreshBalances,
         send: sendNovelGiftRequest,
-        errorMessage: (error) => toastErrorMessage(error),
+        logError: (line) => socialServices().logError(line),
         showToast: (text) => showToast(text),
         trackClick: (button, page) => socialServices().trackTypedEvent(new ClickButtonEvent(button, page)),
         showSentAnimation: (gift, quantity) =>

@@ -66,10 +66,8 @@ export class FollowingAuthorsModel extends FollowingTabModel<AuthorProfile> {
    * recommended, takes the new flag. A failure toasts and changes nothing.
    */
   async followedAuthorSetFollow(authorId: number, follow: boolean): Promise<boolean> {
-    if (!(await apiFollowAuthor(authorId, !follow))) {
-      socialServices().toast(follow ? this.texts.followFail : this.texts.cancelFollowFail);
-      return false;
-    }
+    const failureText = follow ? this.texts.followFail : this.texts.cancelFollowFail;
+    if (!(await apiFollowAuthor(authorId, !follow, failureText))) return false;
     for (const author of this.data ?? []) if (author.authorId === authorId) author.isFollow = follow;
     for (const author of this.source.recommendedAuthors)
       if (author.authorId === authorId) author.isFollow = follow;

@@ -361,18 +361,18 @@ describe("a member's posts", () => {
   it.each([
     { name: 'removed on success, other lists told', error: null, left: [2], deleted: [1], toasts: [] },
     {
-      name: 'a refusal with a reason toasts it',
+      name: 'a refusal says so in the app words, not the status line',
       error: failure('Forbidden'),
       left: [1, 2],
       deleted: [],
-      toasts: ['toast Forbidden'],
+      toasts: ['toast Error. Try again later.'],
     },
     {
-      name: 'a failure without a reason is silent',
-      error: new Error('offline'),
+      name: 'a dropped connection says so too',
+      error: new AxiosError('Network Error', AxiosError.ERR_NETWORK),
       left: [1, 2],
       deleted: [],
-      toasts: [],
+      toasts: ['toast Error. Try again later.'],
     },
   ])('$name', async ({ error, left, deleted, toasts }) => {
     installCommunityServices({

@@ -73,8 +73,7 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
       pageName: PAGE_NAME,
       comment: shown,
       reportId: shown.id,
-      onDelete: () =>
-        void deleteShownEvaluation(overlays, shown, () => route.close({ deleted: true }), texts),
+      onDelete: () => void deleteShownEvaluation(overlays, shown, () => route.close({ deleted: true })),
     });
   };
 
@@ -83,7 +82,7 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
       onMember: (reply) => void openEvaluationReplyMember(routes, reply as NovelEvaluation).catch(() => {}),
       onLike: (reply) => {
         click('comment_detail_followup_upvote');
-        return toggleEvaluationLike(model, reply as NovelEvaluation, texts);
+        return toggleEvaluationLike(model, reply as NovelEvaluation);
       },
       onMore: (reply) =>
         void showCommentActions(overlays, {
@@ -91,10 +90,10 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
           pageName: PAGE_NAME,
           comment: reply,
           reportId: reply.id,
-          onDelete: () => void deleteEvaluation(overlays, model, reply as NovelEvaluation, texts),
+          onDelete: () => void deleteEvaluation(overlays, model, reply as NovelEvaluation),
         }),
     }),
-    [routes, overlays, model, texts],
+    [routes, overlays, model],
   );
 
   const reply = async () => {
@@ -134,7 +133,7 @@ export function NovelCommentDetailPage({ params }: RoutePageProps) {
               onInputTap={() => void reply()}
               onLike={() => {
                 click('comment_detail_upvote');
-                return toggleEvaluationLike(null, shown, texts);
+                return toggleEvaluationLike(null, shown);
               }}
             />
           )

@@ -58,13 +58,13 @@ export function NovelCommentListPage({ params }: RoutePageProps) {
       },
       onLike: (rating) => {
         click('comment_list_upvote');
-        return toggleEvaluationLike(model, rating, texts);
+        return toggleEvaluationLike(model, rating);
       },
       onFollow: async (rating) => (await ensureSignedIn(routes)) && model.evaluationListToggleFollow(rating),
       onFollowChanged: (_rating, following) => model.evaluationListSetShownFollow(following),
-      onDelete: (rating) => void deleteEvaluation(overlays, model, rating, texts),
+      onDelete: (rating) => void deleteEvaluation(overlays, model, rating),
     };
-  }, [routes, overlays, model, novel, texts]);
+  }, [routes, overlays, model, novel]);
 
   const rate = async (stars: number) => {
     if (stars < 1) return;

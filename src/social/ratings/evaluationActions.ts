@@ -1,40 +1,23 @@
 import { isHttpFailure, type Novel, type NovelEvaluation } from '@/api';
-import type { AppStrings } from '@/l10n';
 import { pushNovelCommentDetailPage, type RouteNavigator } from '@/routes';
 import type { OverlayNavigator } from '@/ui';
 import { openMemberPage } from '../comments/commentHeaderActions';
 import { confirmAndRemoveComment, toggleCommentLike } from '../comments/commentItemActions';
-import { ComposerModel, REPLY_MAX_LENGTH, serverMessageOf } from '../comments/composer/commentComposerModels';
-import { removeChapterComment } from '../follow/followActions';
-import { socialServices } from '../follow/socialServices';
+import { ComposerModel, REPLY_MAX_LENGTH } from '../comments/composer/commentComposerModels';
+import { runSocialUserAction, socialServices } from '../follow/socialServices';
 import { evaluationSyncCounts, readEvaluationDetailResult } from './evaluationDetailResult';
 import { type NovelEvaluationsModel, sendEvaluationReply } from './novelEvaluationsModel';
 
-/** What a rating's like and delete say when the server did not take them. */
-export type EvaluationFailureTexts = Pick<AppStrings, 'tryAgainLater'>;
-
 /**
  * Likes a rating or reply (the chapter-comment like); the page's model hears of it on success. A
- * failure says so, and the heart and count stay as the server has them.
+ * failure says so (the shared like's words), and the heart and count stay as the server has them.
  */
-export async function toggleEvaluationLike(
+export function toggleEvaluationLike(
   model: NovelEvaluationsModel | null,
   evaluation: NovelEvaluation,
-  texts: EvaluationFailureTexts,
   like?: (id: number, liked: boolean) => Promise<boolean>,
 ): Promise<boolean> {
-  if (await toggleCommentLike(model, evaluation, like)) return true;
-  socialServices().toast(texts.tryAgainLater);
-  return false;
-}
-
-/** A removal that says so when the server did not take it. */
-function removalSaid(remove: (id: number) => Promise<boolean>, failedText: string) {
-  return async (id: number) => {
-    const ok = await remove(id);
-    if (!ok) socialServices().toast(failedText);
-    return ok;
-  };
+  return toggleCommentLike(model, evaluation, like);
 }
 
 /** A reply's author row: the author's page or the profile; unlike a rating's header it sends no click. */
@@ -77,12 +60,11 @@ export function deleteEvaluation(
   navigator: OverlayNavigator,
   model: NovelEvaluationsModel,
   item: NovelEvaluation,
-  texts: EvaluationFailureTexts,
   confirm?: (navigator: OverlayNavigator) => Promise<boolean>,
 ): Promise<boolean> {
   return confirmAndRemoveComment(navigator, item, () => {}, {
     confirm,
-    remove: removalSaid(() => model.evaluationListDelete(item), texts.tryAgainLater),
+    remove: () => model.evaluationListDelete(item),
   });
 }
 
@@ -91,11 +73,8 @@ export function deleteShownEvaluation(
   navigator: OverlayNavigator,
   rating: NovelEvaluation,
   removed: () => void,
-  texts: EvaluationFailureTexts,
 ): Promise<boolean> {
-  return confirmAndRemoveComment(navigator, rating, removed, {
-    remove: removalSaid(removeChapterComment, texts.tryAgainLater),
-  });
+  return confirmAndRemoveComment(navigator, rating, removed);
 }
 
 /** The input sheet that answers the shown rating: up to 1,000 characters, the draft kept on the model. */
@@ -111,18 +90,29 @@ export class EvaluationReplySheetModel extends ComposerModel {
   /** The send button: true once the reply went out (the sheet then clears and closes). */
   async send(): Promise<boolean> {
     const services = socialServices();
-    const answer = await sendEvaluationReply(this.model, this.controller.trimmed);
-    if (answer === null) {
-      this.controller.clear();
-      this.draft.value = null;
-      this.close();
-      return true;
+    const outcome = await runSocialUserAction({
+      name: 'replyEvaluation',
+      key: `evaluation-reply:${this.model.evaluationId}`,
+      request: async () => {
+        const answer = await sendEvaluationReply(this.model, this.controller.trimmed);
+        if (isHttpFailure(answer)) throw answer;
+        return answer;
+      },
+      serverMessage: true,
+      failureText: this.texts.tryAgainLater,
+    });
+    if (!outcome.ok) return false;
+    const answer = outcome.value;
+    // A text is a refusal before sending (too short), said as it is; an answer that did not
+    // decode may still be a reply the server took, so nothing invites sending it again.
+    if (answer !== null) {
+      if (typeof answer === 'string' && answer !== '') services.toast(answer);
+      else if (typeof answer !== 'string') services.logError(`replyEvaluation: ${String(answer)}`);
+      return false;
     }
-    if (typeof answer === 'string') {
-      if (answer !== '') services.toast(answer);
-    } else if (isHttpFailure(answer)) {
-      services.toast(serverMessageOf(answer) ?? this.texts.tryAgainLater);
-    }
-    return false;
+    this.controller.clear();
+    this.draft.value = null;
+    this.close();
+    return true;
   }
 }

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type NovelEvaluation, novelEvaluationFromJson, type OrderBy } from '@/api';
 import type { TrackEvent } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
+import { REQUEST_FAILURES } from '@/platform/testing/requestFailures';
 import type { RouteNavigator } from '@/routes';
 import type { OverlayNavigator } from '@/ui';
+import { removeChapterComment } from '../follow/followActions';
 import { installSocialServices } from '../follow/socialServices';
 import { itemVersion } from '../items/itemVersions';
 import {
@@ -162,31 +164,50 @@ describe('the rating list model', () => {
 });
 
 describe("a rating's like and delete", () => {
-  const TEXTS = { tryAgainLater: 'Error. Try again later.' };
+  const failures = REQUEST_FAILURES.map(([name, fail]) => [name, () => Promise.reject(fail())] as const);
+  const taken = () => Promise.resolve(null);
 
   it.each([
-    ['a like the server takes', false, true, { isLike: true, likeNum: 4 }, []],
-    ['an unlike the server takes', true, true, { isLike: false, likeNum: 2 }, []],
-    ['a like that fails', false, false, { isLike: false, likeNum: 3 }, [TEXTS.tryAgainLater]],
-    ['an unlike that fails', true, false, { isLike: true, likeNum: 3 }, [TEXTS.tryAgainLater]],
-  ] as const)('%s', async (_name, liked, accepted, after, said) => {
+    ['a like the server takes', false, taken, { isLike: true, likeNum: 4 }, []],
+    ['an unlike the server takes', true, taken, { isLike: false, likeNum: 2 }, []],
+    ...failures.flatMap(([name, fail]) => [
+      [`a like on ${name}`, false, fail, { isLike: false, likeNum: 3 }, ['Error. Try again later.']] as const,
+      [
+        `an unlike on ${name}`,
+        true,
+        fail,
+        { isLike: true, likeNum: 3 },
+        ['Error. Try again later.'],
+      ] as const,
+    ]),
+  ] as const)('%s', async (_name, liked, answer, after, said) => {
+    installSocialServices({ toast: (text) => toasts.push(text), post: answer, logError: () => {} });
     const item = rating(1, { is_like: liked });
     const { model } = listModel([[item]]);
     await model.firstLoadPagingList(true);
-    expect(await toggleEvaluationLike(model, item, TEXTS, async () => accepted)).toBe(accepted);
+    expect(await toggleEvaluationLike(model, item)).toBe(said.length === 0);
     expect({ isLike: item.isLike, likeNum: item.likeNum }).toEqual(after);
     expect(toasts).toEqual(said);
   });
 
   it.each([
-    ['one the server removes', true, [], []],
-    ['one whose removal fails, which stays and says so', false, [1], [TEXTS.tryAgainLater]],
-  ] as const)('deleting %s', async (_name, removed, left, said) => {
+    ['one the server removes', taken, [], []],
+    ...failures.map(
+      ([name, fail]) =>
+        [
+          `one whose removal meets ${name}, which stays and says so`,
+          fail,
+          [1],
+          ['Error. Try again later.'],
+        ] as const,
+    ),
+  ] as const)('deleting %s', async (_name, answer, left, said) => {
+    installSocialServices({ toast: (text) => toasts.push(text), post: answer, logError: () => {} });
     const item = rating(1);
-    const { model } = listModel([[item]], { removeComment: async () => removed });
+    const { model } = listModel([[item]], { removeComment: removeChapterComment });
     await model.firstLoadPagingList(true);
     const navigator = {} as OverlayNavigator;
-    expect(await deleteEvaluation(navigator, model, item, TEXTS, async () => true)).toBe(removed);
+    expect(await deleteEvaluation(navigator, model, item, async () => true)).toBe(left.length === 0);
     expect(model.data?.map((each) => each.id)).toEqual(left);
     expect(toasts).toEqual(said);
   });

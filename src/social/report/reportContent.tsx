@@ -1,7 +1,7 @@
 import { fetchReportReasons, ReportScene, type ReportType } from '@/api';
 import { currentAppNavigator } from '@/routes';
 import { hideLoading, type OverlayNavigator, showAppBottomSheet, showLoading } from '@/ui';
-import { socialServices } from '../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../follow/socialServices';
 import { forgetMemberBlocked, isMemberBlocked } from './memberBlock';
 import { ReportSheet } from './ReportSheet';
 import { ReportSheetModel } from './reportSheetModel';
@@ -24,15 +24,24 @@ export async function reportContent(
 ): Promise<unknown> {
   const type = options.type ?? null;
   if (type === 2) socialServices().trackUiEvent('postdetail-blockUser-click', { postId: id });
-  showLoading();
-  let reasons: Awaited<ReturnType<typeof fetchReportReasons>>;
-  try {
-    reasons = await fetchReportReasons(ReportScene[scene]);
-  } finally {
-    hideLoading();
-  }
+  // The reasons answer nothing on any failure: that is said, as a sheet that never opens would
+  // read as a lost tap.
+  const loaded = await runSocialUserAction({
+    name: 'reportReasons',
+    request: async () => {
+      showLoading();
+      try {
+        const reasons = await fetchReportReasons(ReportScene[scene]);
+        if (!reasons) throw new Error('no report reasons');
+        return reasons;
+      } finally {
+        hideLoading();
+      }
+    },
+  });
   const navigator = options.navigator ?? (currentAppNavigator() as unknown as OverlayNavigator | null);
-  if (!reasons || !navigator) return null;
+  if (!loaded.ok || !navigator) return null;
+  const reasons = loaded.value;
   const model = new ReportSheetModel(
     { id, pageName, parentId: options.parentId ?? null, type, scene: ReportScene[scene] },
     reasons,

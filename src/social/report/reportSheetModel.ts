@@ -8,7 +8,7 @@ import {
 import { ClickButtonEvent } from '@/core';
 import type { AppStrings } from '@/l10n';
 import { ChangeNotifier } from '@/platform/notifier';
-import { socialServices } from '../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../follow/socialServices';
 import { recordMemberBlocked } from './memberBlock';
 
 /** Longest free text a report takes. */
@@ -82,30 +82,36 @@ export class ReportSheetModel extends ChangeNotifier {
     const { id, type, pageName, parentId, scene } = this.target;
     const services = socialServices();
     const message = type === 2 || type === 3 ? texts.blockedUserToast : texts.weHaveReceivedYourReport;
-    try {
-      if (type === 2) {
+    const button = CONFIRM_EVENTS[pageName];
+    if (button) services.trackTypedEvent(new ClickButtonEvent(button, pageName));
+    const report: ReportSubmission = {
+      scene,
+      content: reason.inputEnable ? this.text.trim() : null,
+      id,
+      parentId,
+      reasonId: reason.id,
+      type,
+    };
+    if (type === 2) {
+      // The block holds on the device whatever the server answers, so its sheet closes either way.
+      try {
         await recordMemberBlocked(id);
         services.trackUiEvent('postdetail-blockUserReason-click', { postId: id, reason_id: reason.id });
+        await this.submit(report);
+        services.toast(message);
+      } catch (error) {
+        services.logError(`report: ${error instanceof Error ? error.message : String(error)}`);
       }
-      const button = CONFIRM_EVENTS[pageName];
-      if (button) services.trackTypedEvent(new ClickButtonEvent(button, pageName));
-      await this.submit({
-        scene,
-        content: reason.inputEnable ? this.text.trim() : null,
-        id,
-        parentId,
-        reasonId: reason.id,
-        type,
-      });
-      services.toast(message);
-    } catch (error) {
-      services.logError(`report: ${error instanceof Error ? error.message : String(error)}`);
-      if (type !== 2) {
-        services.toast(texts.tryAgainLater);
-        return false;
-      }
+      return true;
     }
-    return true;
+    const outcome = await runSocialUserAction({
+      name: 'report',
+      key: `report:${scene}:${id}`,
+      request: () => this.submit(report),
+      failureText: texts.tryAgainLater,
+      done: () => services.toast(message),
+    });
+    return outcome.ok;
   }
 
   /** The close icon's event, before the sheet closes. */

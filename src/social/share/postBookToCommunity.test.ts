@@ -41,6 +41,7 @@ describe('Post It from the share sheet', () => {
         announce: () => {},
         track: (name, params) => tracked.push([name, params]),
         toast: () => {},
+        logError: () => {},
       },
     );
     await editor.loadPostEditorTopics();

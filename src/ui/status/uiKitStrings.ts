@@ -14,7 +14,7 @@ export interface UiKitStrings {
   /** Accessible label of the barrier under dialogs and sheets. */
   dismiss: string;
   /** Default text of an error toast. */
-  errorTryAgainLater: string;
+  tryAgainLater: string;
   notice: string;
   thisBookIsForAdultsOnly: string;
   okay: string;
@@ -37,7 +37,7 @@ const english: UiKitStrings = {
   end: 'The End',
   close: 'Close',
   dismiss: 'Dismiss',
-  errorTryAgainLater: 'Error. Try again later.',
+  tryAgainLater: 'Error. Try again later.',
   notice: 'Notice',
   thisBookIsForAdultsOnly: 'This book is for adults only.',
   okay: 'Okay',

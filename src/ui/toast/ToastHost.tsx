@@ -32,12 +32,18 @@ export function ToastHost({
         className={`tv-toast-entry tv-toast-entry--${position}`}
         data-phase={controller.phase}
         data-toast-kind={entry.content.kind}
+        data-takes-taps={takesTaps(entry.content) || undefined}
         style={style}
       >
         <ToastBody content={entry.content} />
       </div>
     </div>
   );
+}
+
+/** The loading overlay holds the screen; a text or a picture never keeps a tap from the page. */
+function takesTaps(content: ToastContent): boolean {
+  return content.kind === 'loading' || (content.kind === 'view' && content.takesTaps === true);
 }
 
 function ToastBody({ content }: { content: ToastContent }) {

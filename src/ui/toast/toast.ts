@@ -6,7 +6,13 @@ import { ToastController, type ToastPosition } from './toastController';
 /** What the host draws for an entry. */
 export type ToastContent =
   | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'view'; readonly view: unknown; readonly positionBuilder?: unknown }
+  | {
+      readonly kind: 'view';
+      readonly view: unknown;
+      readonly positionBuilder?: unknown;
+      /** A view meant to be tapped; any other toast lets taps through to what lies under it. */
+      readonly takesTaps?: boolean;
+    }
   | { readonly kind: 'loading'; readonly animationAsset: string };
 
 const TEXT_TOAST_MS = 2300;
@@ -52,16 +58,20 @@ export function showToast(
 export function showWidgetToast<V>(
   view: V,
   durationMs: number,
-  options: { position?: ToastPosition; positionBuilder?: (view: V) => unknown } = {},
+  options: { position?: ToastPosition; positionBuilder?: (view: V) => unknown; takesTaps?: boolean } = {},
 ): void {
   const position = options.positionBuilder ? 'fill' : (options.position ?? 'center');
-  controller.show({ kind: 'view', view, positionBuilder: options.positionBuilder }, durationMs, position);
+  controller.show(
+    { kind: 'view', view, positionBuilder: options.positionBuilder, takesTaps: options.takesTaps },
+    durationMs,
+    position,
+  );
 }
 
 /** The server's message of a failed request, else `fallbackText`. */
 export function toastErrorMessage(
   error: unknown,
-  fallbackText: string = uiKitStrings().errorTryAgainLater,
+  fallbackText: string = uiKitStrings().tryAgainLater,
 ): string {
   if (!isAxiosError(error)) return fallbackText;
   const body: unknown = error.response?.data;

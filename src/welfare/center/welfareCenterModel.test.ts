@@ -22,6 +22,7 @@ class TabSwitch {
 class Code {
   constructor(readonly code: string) {}
 }
+class NewDay {}
 
 const statsJson = (today: string, checkedIn: boolean) =>
   ({
@@ -97,6 +98,7 @@ function setUp(options: { member?: boolean; memberId?: number } = {}) {
     },
     events: {
       isRefresh: (e) => e instanceof Refresh,
+      isNewDay: (e) => e instanceof NewDay,
       switchedTab: (e) => (e instanceof TabSwitch ? e : null),
       rewardCode: (e) => (e instanceof Code ? e.code : null),
       isReservationGiftRefresh: () => false,
@@ -223,6 +225,42 @@ describe('WelfareCenterModel load sequence', () => {
     const { model, failAt } = setUp();
     failAt.add('upload');
     await model.welfareOpen();
+    expect(model.hasData).toBe(true);
+  });
+});
+
+describe('WelfareCenterModel on a new server day', () => {
+  const newbieOn = (currentDay: number) =>
+    ({ ...taskStats(), newbieTasks: { days: [{}, {}, {}], currentDay } }) as unknown as WelfareTaskStats;
+
+  it('loads again with the day’s check-in and moves to the newcomer day it names; a tab switch keeps the day chosen', async () => {
+    const { model, calls, services, setCheckedIn } = setUp();
+    vi.mocked(services.fetchTaskStats).mockResolvedValue(newbieOn(1));
+    await model.welfareOpen();
+    expect(model.selectedNewbieDay).toBe(0);
+    model.selectNewbieDay(2);
+    eventBusFire(new TabSwitch(true));
+    await vi.waitFor(() => expect(calls.filter((c) => c === 'invite')).toHaveLength(2));
+    expect(model.selectedNewbieDay).toBe(2);
+
+    // Overnight: the server's day is not checked in yet, and the newcomer days moved on.
+    setCheckedIn(false);
+    vi.mocked(services.fetchTaskStats).mockResolvedValue(newbieOn(2));
+    calls.length = 0;
+    eventBusFire(new NewDay());
+    await vi.waitFor(() => expect(calls).toContain('invite'));
+    // (The task statistics are the mock's above, which logs no call.)
+    expect(calls.filter((c) => !c.startsWith('track:'))).toEqual([
+      'upload',
+      'checkInStats',
+      'config',
+      'postCheckIn',
+      'checkInStats',
+      'resultFlow',
+      'gift',
+      'invite',
+    ]);
+    expect(model.selectedNewbieDay).toBe(1);
     expect(model.hasData).toBe(true);
   });
 });

@@ -43,6 +43,8 @@ export interface WelfareCenterServices {
 
 export interface WelfareCenterEventKinds {
   isRefresh(event: object): boolean;
+  /** The app came back to the foreground on a new server day. */
+  isNewDay(event: object): boolean;
   /** The tab chosen by a main-tab switch, with its app model; null for other events. */
   switchedTab(event: object): { readonly welfare: boolean; readonly appModel: unknown } | null;
   /** The code of a reward-code link; null for other events. */
@@ -104,6 +106,8 @@ export class WelfareCenterModel extends ChangeNotifier {
   scrollToAdTasksHandler: (() => void) | null = null;
 
   private generation = 0;
+  /** A new day: the next load selects the newcomer day it names. */
+  private reselectNewbieDay = false;
   private checkInFlight: Promise<void> | null = null;
   private tapFlight: Promise<void> | null = null;
   private readonly subscription: EventSubscription;
@@ -267,8 +271,9 @@ export class WelfareCenterModel extends ChangeNotifier {
     const newbie = stats.newbieTasks;
     if (!newbie) return;
     const days = newbie.days.length;
-    if (!this.loaded)
+    if (!this.loaded || this.reselectNewbieDay)
       this.selectedNewbieDay = Math.max(0, Math.min(days - 1, Math.max(newbie.currentDay - 1, 0)));
+    this.reselectNewbieDay = false;
   }
 
   selectNewbieDay(day: number): void {
@@ -340,6 +345,13 @@ export class WelfareCenterModel extends ChangeNotifier {
     const kinds = this.services.events;
     if (kinds.isRefresh(event)) {
       void this.loadWelfareCenter(false, true);
+      return;
+    }
+    if (kinds.isNewDay(event)) {
+      // Yesterday's check-in, booking and newcomer day are stale: all load again, with the
+      // day's check-in, as at a start.
+      this.reselectNewbieDay = true;
+      void this.loadWelfareCenter(true, true);
       return;
     }
     const tab = kinds.switchedTab(event);

@@ -1,7 +1,7 @@
 import { preloadRewardedAd } from '@/ads';
 import { fetchInviteInfo, fetchReservationGift, LoginType, sessionStore } from '@/api';
 import { AppModel, WelfareRefreshEvent } from '@/app';
-import { trackTypedEvent, trackUiEvent } from '@/core';
+import { ServerDayChangedEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { PageType, readHomeShellModel, SwitchMainTabEvent, WelfareCodeEvent } from '@/routes';
@@ -29,6 +29,7 @@ export function lastWelfareTaskStats(): WelfareTaskStats | null {
 
 export const welfareCenterEventKinds: WelfareCenterEventKinds = {
   isRefresh: (event) => event instanceof WelfareRefreshEvent,
+  isNewDay: (event) => event instanceof ServerDayChangedEvent,
   switchedTab: (event) =>
     event instanceof SwitchMainTabEvent
       ? { welfare: event.tab === PageType.welfareCenter, appModel: event.appModel }

@@ -28,7 +28,10 @@ function appReadingRewardPorts(): ReadingRewardPorts {
     trackTypedEvent,
     trackUiEvent,
     claimReadingReward,
-    toastTryAgainLater: () => showToast(createAppStrings().tryAgainLater),
+    toast: (text) => showToast(text),
+    get tryAgainLaterText() {
+      return createAppStrings().tryAgainLater;
+    },
     languageCode: contentLanguageCode,
     switchToLibrary: (openedFromReader) => {
       const navigator = currentAppNavigator();

@@ -133,7 +133,8 @@ function setUp(options: { member?: boolean; stats: WelfareTaskStats; claim?: Tas
         options.claim ?? { success: true, rewards: [{ amount: 10, type: 'bookCoupon', source: 'basic' }] }
       );
     },
-    toastTryAgainLater: () => events.push('toast'),
+    toast: (text) => events.push(text === 'Error. Try again later.' ? 'toast' : text),
+    tryAgainLaterText: 'Error. Try again later.',
     languageCode: () => 'en',
     switchToLibrary: (fromReader) => events.push(`library ${fromReader}`),
   };

@@ -4,7 +4,7 @@ import { formatLocalDate } from '@/l10n';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { readingStepProgress } from '../readerTasks/readingDurationTasks';
 import type { WelfareTask, WelfareTaskStats } from '../records/welfareRecords';
-import type { TaskClaimResult } from '../requests/taskClaims';
+import { claimTapped, type TaskClaimResult } from '../requests/taskClaims';
 import { UserTaskRewardEvent } from '../reservation/reservationEvents';
 import { sendTaskClickEvent } from '../tasks/taskActions';
 
@@ -73,7 +73,8 @@ export interface ReadingRewardPorts {
   trackUiEvent(name: string, params?: Record<string, unknown>): void;
   claimReadingReward(seconds: number): Promise<TaskClaimResult>;
   /** "Error. Try again later." as a toast. */
-  toastTryAgainLater(): void;
+  toast(text: string): void;
+  readonly tryAgainLaterText: string;
   languageCode(): string;
   /** The library tab; from the reader, back to the tab shell first. */
   switchToLibrary(openedFromReader: boolean): void;
@@ -108,11 +109,12 @@ async function welfareClaimReadingReward(
   ports: ReadingRewardPorts,
 ): Promise<void> {
   sendTaskClickEvent({ trackUi: ports.trackUiEvent }, task);
-  const result = await ports.claimReadingReward(seconds);
-  if (!result.success) {
-    ports.toastTryAgainLater();
-    return;
-  }
+  const result = await claimTapped(
+    () => ports.claimReadingReward(seconds),
+    ports.toast,
+    ports.tryAgainLaterText,
+  );
+  if (!result) return;
   const prizes = result.rewards ?? [];
   if (prizes.length === 0) return;
   task.status = TaskStatus.received;

@@ -1,5 +1,6 @@
 import { apiPost, type Prize } from '@/api';
 import { isJsonObject, logError } from '@/core';
+import { runUserAction } from '@/ui';
 import { taskRewardListCodec } from '../records/welfareRecords';
 
 // The reward claims. They never throw: any failure is `success` false, logged where it says.
@@ -11,6 +12,31 @@ export interface TaskClaimResult {
 }
 
 const FAILED: TaskClaimResult = { success: false };
+
+/**
+ * A claim a user tapped, through the app's action rule: a claim that failed is said in `say`'s
+ * words (the logs have the reason) and answers null; the task stays as it was, for another tap.
+ */
+export async function claimTapped(
+  send: () => Promise<TaskClaimResult>,
+  say: (text: string) => void,
+  failureText: string,
+): Promise<TaskClaimResult | null> {
+  const outcome = await runUserAction(
+    {
+      name: 'claim',
+      request: async () => {
+        const result = await send();
+        if (!result.success) throw new Error('the claim failed');
+        return result;
+      },
+      failureText,
+    },
+    // The claim logged its own reason.
+    { toast: say, logError: () => {} },
+  );
+  return outcome.ok ? outcome.value : null;
+}
 
 async function claim(
   path: string,

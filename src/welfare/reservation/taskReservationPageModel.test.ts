@@ -169,13 +169,27 @@ describe('TaskReservationPageModel', () => {
     model.dispose();
   });
 
-  it('a failed claim is silent but still fires the refresh event', async () => {
-    answers.fetch = [gift('claim', null)];
-    const model = make();
-    await model.firstLoadPagingList(true);
-    await model.reservationButtonTap();
-    expect(log).toEqual(['loading', 'hidden', 'refresh event']);
-    expect(model.claimedNow).toBe(false);
-    model.dispose();
-  });
+  // The requests answer nothing on an HTTP error, a dropped connection and a time-out alike.
+  it.each([
+    ['booking', 'notBook' as const, ['loading', 'hidden', 'toast Error. Try again later.', 'refresh event']],
+    ['claim', 'claim' as const, ['loading', 'hidden', 'toast Error. Try again later.', 'refresh event']],
+  ])(
+    'a failed %s says so, leaves the button as it was and still fires the refresh event',
+    async (_name, status, said) => {
+      answers.fetch = [gift(status, null)];
+      const model = make();
+      await model.firstLoadPagingList(true);
+      await model.reservationButtonTap();
+      expect(log).toEqual(said);
+      expect([model.gift?.status, model.claimedNow]).toEqual([status, false]);
+      // The lock after the tap runs out and the same tap tries again.
+      answers.reserve = gift('alreadyBook', null);
+      answers.claim = gift('notBook', null);
+      await clock.advance(2300);
+      log = [];
+      await model.reservationButtonTap();
+      expect(log).not.toContain('toast Error. Try again later.');
+      model.dispose();
+    },
+  );
 });

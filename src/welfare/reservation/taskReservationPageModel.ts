@@ -6,11 +6,11 @@ import {
   reservationPrizeAmount,
   reserveReservationGift,
 } from '@/api';
-import { ClickButtonEvent, type TrackEvent, trackTypedEvent } from '@/core';
+import { ClickButtonEvent, logError, type TrackEvent, trackTypedEvent } from '@/core';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { Clock } from '@/platform/clock';
 import type { DeviceCalendar } from '@/platform/deviceCalendar';
-import { CountdownTimer, PagingListModel, PagingState } from '@/ui';
+import { CountdownTimer, PagingListModel, PagingState, runUserAction } from '@/ui';
 import {
   ReservationGiftRefreshEvent,
   ReservedPopupViewEvent,
@@ -206,7 +206,7 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
   }
 
   private async book(gift: Gift): Promise<void> {
-    const answer = await this.underOverlay(() => this.api.reserve(gift.id));
+    const answer = await this.act('reserveReservationGift', () => this.api.reserve(gift.id));
     if (!answer) return;
     await this.reload();
     const r = this.reminder;
@@ -226,13 +226,33 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
   }
 
   private async claim(gift: Gift): Promise<void> {
-    const answer = await this.underOverlay(() => this.api.claim(gift.id));
+    const answer = await this.act('claimReservationGift', () => this.api.claim(gift.id));
     if (!answer) return;
     await this.reload();
     this.track(new UserTaskRewardEvent(this.options.languageCode(), answer.id, 'reserved_pearls_collection'));
     await this.options.showClaimedPrizes(reservationPrizeAmount(answer.rewards[0]));
     this.claimedNow = true;
     this.notifyIfNotDisposed();
+  }
+
+  /**
+   * A booking or claim under the overlay. The requests answer nothing when they failed, which
+   * is said (the button stays as it was, for another try); null then.
+   */
+  private async act(name: string, send: () => Promise<Gift | null>): Promise<Gift | null> {
+    const outcome = await runUserAction(
+      {
+        name,
+        request: () =>
+          this.underOverlay(async () => {
+            const answer = await send();
+            if (!answer) throw new Error('no answer');
+            return answer;
+          }),
+      },
+      { toast: this.options.showToast, logError },
+    );
+    return outcome.ok ? outcome.value : null;
   }
 
   private async underOverlay<T>(work: () => Promise<T>): Promise<T> {

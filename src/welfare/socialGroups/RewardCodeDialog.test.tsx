@@ -1,3 +1,4 @@
+import { droppedFailure, timeoutFailure } from '@/platform/testing/requestFailures';
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -139,8 +140,10 @@ describe('the redeem request behind the dialog', () => {
       ['You have already used this code.'],
     ],
     ['a server error without one shows the fallback', failedRequest(500, {}), ['Error. Try again later.']],
-    ['a failure that is no HTTP answer shows nothing', new TypeError('decoding'), []],
-  ])('%s and answers null', async (_name, error, toasts) => {
+    ['a dropped connection shows the fallback', droppedFailure(), ['Error. Try again later.']],
+    ['a time-out shows the fallback', timeoutFailure(), ['Error. Try again later.']],
+    ['an answer that did not decode shows nothing', new TypeError('decoding'), []],
+  ] as [string, unknown, string[]][])('%s and answers null', async (_name, error, toasts) => {
     const shown: string[] = [];
     const answer = await redeemCodeForDialog(
       'TALV01',

@@ -6,9 +6,9 @@ import {
   assetUrl,
   BusySpinner,
   type OverlayNavigator,
+  runUserAction,
   showClosablePopup,
   showToast,
-  toastErrorMessage,
 } from '@/ui';
 import type { RedeemCodeResult } from '../records/welfareRecords';
 import { filterRewardCode, isRewardCodeValid } from './rewardCodeInput';
@@ -86,21 +86,34 @@ export function RewardCodeDialog({ onSubmit, onRedeemed, trackSubmit }: RewardCo
 }
 
 /**
- * Redeems a code for the dialog. A refused code shows the server's words (or the fallback); any
- * other failure only logs. Either way the answer is null and the dialog stays open.
+ * Redeems a code for the dialog. A refused or lost request says so (the server's words where it
+ * gave them); an answer that did not decode only logs, as the code may be spent. Either way the
+ * answer is null and the dialog stays open with the code typed.
  */
 export async function redeemCodeForDialog(
   code: string,
   redeem: (code: string) => Promise<RedeemCodeResult>,
   toast: (text: string) => void = showToast,
 ): Promise<RedeemCodeResult | null> {
-  try {
-    return await redeem(code);
-  } catch (error) {
-    if (isHttpFailure(error)) toast(toastErrorMessage(error, createAppStrings().tryAgainLater));
-    else logError(`[Welfare] code:${String(error)}`);
-    return null;
-  }
+  const outcome = await runUserAction(
+    {
+      name: '[Welfare] code',
+      key: 'redeem-code',
+      request: async () => {
+        try {
+          return await redeem(code);
+        } catch (error) {
+          if (isHttpFailure(error)) throw error;
+          logError(`[Welfare] code:${String(error)}`);
+          return null;
+        }
+      },
+      serverMessage: true,
+      failureText: createAppStrings().tryAgainLater,
+    },
+    { toast, logError },
+  );
+  return outcome.ok ? outcome.value : null;
 }
 
 /** The reward-code pop-up; the prizes of the accepted code, or null when it was closed. */

@@ -57,7 +57,10 @@ function ReaderTaskDrawer({
         trackTypedEvent,
         claimBatchRewards,
         refreshWelfareBubble: () => refreshWelfareBubble(appModel),
-        toastTryAgainLater: () => showToast(createAppStrings().tryAgainLater),
+        toast: (text) => showToast(text),
+        get tryAgainLaterText() {
+          return createAppStrings().tryAgainLater;
+        },
         close,
         openWelfareFromReader: () => openWelfareFromReader(navigator),
       }),

@@ -44,7 +44,8 @@ function setUp(answer: TaskClaimResult = { success: true, rewards: [pearls(30)] 
     refreshWelfareBubble: async () => {
       log.push('bubble');
     },
-    toastTryAgainLater: () => log.push('toast'),
+    toast: (text) => log.push(text === 'Error. Try again later.' ? 'toast' : text),
+    tryAgainLaterText: 'Error. Try again later.',
     close: (result) => closed.push(result),
     openWelfareFromReader: async () => {
       log.push('welfare');
@@ -103,7 +104,7 @@ describe('the reader task drawer', () => {
   it('a failed claim toasts and leaves the drawer open, so it can be tapped again', async () => {
     const { model, log, closed } = setUp({ success: false });
     await model.tap(data({ readingClaimable: true, readingTasks: [task(1, 2, 600)] }));
-    expect(log.slice(1)).toEqual(['claim', 'bubble', 'toast']);
+    expect(log.slice(1)).toEqual(['claim', 'toast', 'bubble']);
     expect(closed).toEqual([]);
     await model.tap(data({ readingClaimable: true, readingTasks: [task(1, 2, 600)] }));
     expect(log.filter((line) => line === 'claim')).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { type Prize, ReadingTaskFamily, TaskStatus, type WelfareTask } from '@/api';
 import { ClickButtonEvent, TrackEvent } from '@/core';
-import type { TaskClaimResult } from '../requests/taskClaims';
+import { claimTapped, type TaskClaimResult } from '../requests/taskClaims';
 import type { TrackMilestone } from '../widgets/milestoneTrack';
 
 // The reader's rewards drawer: what it reads of the app model, its one button and its events.
@@ -69,7 +69,8 @@ export interface ReaderTaskDrawerPorts {
   trackTypedEvent(event: TrackEvent): void;
   claimBatchRewards(readingDuration?: number, taskIds?: readonly number[]): Promise<TaskClaimResult>;
   refreshWelfareBubble(): Promise<void>;
-  toastTryAgainLater(): void;
+  toast(text: string): void;
+  readonly tryAgainLaterText: string;
   /** Closes the drawer with the claim's result, or with none. */
   close(result: TaskClaimResult | null): void;
   /** The welfare centre, marked as opened from the reader. */
@@ -99,10 +100,13 @@ export class ReaderTaskDrawerModel {
   private async claim(data: ReaderTaskDrawerData): Promise<void> {
     this.ports.trackTypedEvent(new ClickButtonEvent('bookdetails_task_drawer_claim', PAGE_NAME));
     const { readingDuration, taskIds } = batchClaimArguments(data);
-    const result = await this.ports.claimBatchRewards(readingDuration, taskIds);
+    const result = await claimTapped(
+      () => this.ports.claimBatchRewards(readingDuration, taskIds),
+      this.ports.toast,
+      this.ports.tryAgainLaterText,
+    );
     await this.ports.refreshWelfareBubble().catch(() => {});
-    if (result.success) this.ports.close(result);
-    else this.ports.toastTryAgainLater();
+    if (result) this.ports.close(result);
   }
 
   private async getMoreRewards(): Promise<void> {

@@ -5,7 +5,7 @@ import type { PageType } from '@/routes';
 import type { WelfareCenterCallbacks, WelfareCenterModel } from '../center/welfareCenterModel';
 import type { WelfareTask } from '../records/welfareRecords';
 import { hasNewbieTasks } from '../records/welfareRecords';
-import type { TaskClaimResult } from '../requests/taskClaims';
+import { claimTapped, type TaskClaimResult } from '../requests/taskClaims';
 import { UserTaskRewardEvent } from '../reservation/reservationEvents';
 
 /** Where a task row stands: a newcomer day, the "Earn Rewards" list or the web-ad list. */
@@ -163,11 +163,12 @@ export function welfareClaimTask(env: TaskActionEnv, model: TaskModel, task: Wel
 
 async function runClaim(env: TaskActionEnv, model: TaskModel, task: WelfareTask): Promise<void> {
   sendTaskClickEvent(env, task);
-  const result = await env.claimTaskReward(newbieFlag(model), task.id);
-  if (!result.success) {
-    env.toast(env.messages.tryAgainLater);
-    return;
-  }
+  const result = await claimTapped(
+    () => env.claimTaskReward(newbieFlag(model), task.id),
+    env.toast,
+    env.messages.tryAgainLater,
+  );
+  if (!result) return;
   const prizes = result.rewards ?? [];
   if (prizes.length > 0) {
     task.status = TaskStatus.received;

@@ -77,4 +77,12 @@ export const arCore = {
   aNetworkError: 'فشل الاتصال بالإنترنت. حاول مرة أخرى لاحقًا.',
   languageSwitchFailed: 'فشل تبديل اللغة',
   languageSwitched: 'تم تبديل اللغة',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'اضغط على رجوع مرة أخرى للخروج',
+  linkCannotBeOpened: 'لا يمكن فتح هذا الرابط',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'التطبيق مفتوح في علامة تبويب أخرى',
+  useAppHere: 'استخدمه هنا',
+  newVersionReady: 'إصدار جديد جاهز',
+  loadNewVersion: 'حمّله',
 } as const satisfies LocaleTable;

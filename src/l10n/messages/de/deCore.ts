@@ -76,4 +76,12 @@ export const deCore = {
   aNetworkError: 'Verbindung zum Internet fehlgeschlagen. Versuchen Sie es später erneut.',
   languageSwitchFailed: 'Sprachwechsel fehlgeschlagen',
   languageSwitched: 'Sprache gewechselt',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Zum Verlassen erneut auf Zurück tippen',
+  linkCannotBeOpened: 'Dieser Link kann nicht geöffnet werden',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'Die App ist in einem anderen Tab geöffnet',
+  useAppHere: 'Hier verwenden',
+  newVersionReady: 'Eine neue Version ist bereit',
+  loadNewVersion: 'Laden',
 } as const satisfies LocaleTable;

@@ -77,4 +77,12 @@ export const enCore = {
   aNetworkError: 'Failed to connect to the Internet. Try again later.',
   languageSwitchFailed: 'Language switch failed',
   languageSwitched: 'Language switched',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Press Back again to leave',
+  linkCannotBeOpened: "This link can't be opened",
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'The app is open in another tab',
+  useAppHere: 'Use it here',
+  newVersionReady: 'A new version is ready',
+  loadNewVersion: 'Load it',
 } as const satisfies EnglishTable;

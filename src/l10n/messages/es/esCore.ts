@@ -77,4 +77,12 @@ export const esCore = {
   aNetworkError: 'No se ha podido conectar a Internet. Inténtalo de nuevo más tarde.',
   languageSwitchFailed: 'Error al cambiar de idioma',
   languageSwitched: 'Idioma cambiado',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Pulsa Atrás otra vez para salir',
+  linkCannotBeOpened: 'No se puede abrir este enlace',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'La aplicación está abierta en otra pestaña',
+  useAppHere: 'Usar aquí',
+  newVersionReady: 'Hay una nueva versión lista',
+  loadNewVersion: 'Cargar',
 } as const satisfies LocaleTable;

@@ -77,4 +77,12 @@ export const frCore = {
   aNetworkError: 'Échec de la connexion à Internet. Réessayez plus tard.',
   languageSwitchFailed: 'Échec du changement de langue',
   languageSwitched: 'Langue modifiée',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Appuyez à nouveau sur Retour pour quitter',
+  linkCannotBeOpened: 'Impossible d’ouvrir ce lien',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'L’application est ouverte dans un autre onglet',
+  useAppHere: 'Utiliser ici',
+  newVersionReady: 'Une nouvelle version est prête',
+  loadNewVersion: 'Charger',
 } as const satisfies LocaleTable;

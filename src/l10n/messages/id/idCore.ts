@@ -71,4 +71,12 @@ export const idCore = {
   aNetworkError: 'Gagal terhubung ke Internet. Coba lagi nanti.',
   languageSwitchFailed: 'Gagal\u00a0mengganti\u00a0bahasa',
   languageSwitched: 'Bahasa\u00a0telah\u00a0diganti',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Tekan Kembali sekali lagi untuk keluar',
+  linkCannotBeOpened: 'Tautan ini tidak dapat dibuka',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'Aplikasi terbuka di tab lain',
+  useAppHere: 'Gunakan di sini',
+  newVersionReady: 'Versi baru sudah siap',
+  loadNewVersion: 'Muat',
 } as const satisfies LocaleTable;

@@ -67,4 +67,12 @@ export const itCore = {
   aNetworkError: 'Connessione a Internet non riuscita. Riprova più tardi.',
   languageSwitchFailed: 'Cambio di lingua non riuscito',
   languageSwitched: 'Lingua cambiata',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Premi di nuovo Indietro per uscire',
+  linkCannotBeOpened: 'Impossibile aprire questo link',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: "L'app è aperta in un'altra scheda",
+  useAppHere: 'Usala qui',
+  newVersionReady: 'Una nuova versione è pronta',
+  loadNewVersion: 'Carica',
 } as const satisfies LocaleTable;

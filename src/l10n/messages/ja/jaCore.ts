@@ -68,4 +68,12 @@ export const jaCore = {
   aNetworkError: 'インターネットに接続できませんでした。しばらくしてからもう一度お試しください。',
   languageSwitchFailed: '言語の切り替えに失敗しました',
   languageSwitched: '言語を切り替えました',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'もう一度「戻る」を押すと終了します',
+  linkCannotBeOpened: 'このリンクを開けません',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'アプリは別のタブで開いています',
+  useAppHere: 'このタブで使う',
+  newVersionReady: '新しいバージョンの準備ができました',
+  loadNewVersion: '読み込む',
 } as const satisfies LocaleTable;

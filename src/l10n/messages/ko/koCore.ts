@@ -67,4 +67,12 @@ export const koCore = {
   aNetworkError: '인터넷 연결에 실패했습니다. 잠시 후 다시 시도해 주세요.',
   languageSwitchFailed: '언어 변경에 실패했습니다',
   languageSwitched: '언어가 변경되었습니다',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: '뒤로 버튼을 한 번 더 누르면 종료됩니다',
+  linkCannotBeOpened: '이 링크를 열 수 없습니다',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: '앱이 다른 탭에서 열려 있습니다',
+  useAppHere: '여기에서 사용',
+  newVersionReady: '새 버전이 준비되었습니다',
+  loadNewVersion: '불러오기',
 } as const satisfies LocaleTable;

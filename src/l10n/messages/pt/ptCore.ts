@@ -44,6 +44,11 @@ export const ptCore = {
   languageAdded: 'Mais idiomas adicionados',
   languageSwitchFailed: 'Falha ao mudar o idioma',
   languageSwitched: 'Idioma alterado',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'O app está aberto em outra aba',
+  useAppHere: 'Usar aqui',
+  newVersionReady: 'Uma nova versão está pronta',
+  loadNewVersion: 'Carregar',
   less: 'menos',
   lostContact: 'Ah, você perdeu o contato com o oceano',
   maintainCurrentSettings: 'Manter as configurações atuais',
@@ -71,4 +76,7 @@ export const ptCore = {
   updateNow: 'Atualizar agora',
   wirelessDataIsOff: 'Os dados móveis estão desativados. Ative-os, por favor.',
   youCanAlsoSwitchLanguageHere: 'Você também pode mudar o idioma aqui: Perfil>Configurações>Idioma',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Toque em Voltar novamente para sair',
+  linkCannotBeOpened: 'Não é possível abrir este link',
 } as const satisfies LocaleTable;

@@ -45,6 +45,11 @@ export const ruCore = {
   languageAdded: 'Добавлены новые языки',
   languageSwitchFailed: 'Не удалось сменить язык',
   languageSwitched: 'Язык изменён',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'Приложение открыто в другой вкладке',
+  useAppHere: 'Открыть здесь',
+  newVersionReady: 'Новая версия готова',
+  loadNewVersion: 'Загрузить',
   less: 'Свернуть',
   lostContact: 'Ой, вы потеряли связь с океаном',
   maintainCurrentSettings: 'Keep current settings',
@@ -73,4 +78,7 @@ export const ruCore = {
   wirelessDataIsOff: 'Мобильные данные отключены. Пожалуйста, включите их.',
   youCanAlsoSwitchLanguageHere:
     'Вы\u00a0также\u00a0можете\u00a0изменить\u00a0язык\u00a0в\u00a0"Мой\u00a0профиль\u00a0-\u00a0Настройки\u00a0-\u00a0Язык"',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'Нажмите «Назад» ещё раз, чтобы выйти',
+  linkCannotBeOpened: 'Не удаётся открыть эту ссылку',
 } as const satisfies LocaleTable;

@@ -44,6 +44,11 @@ export const thCore = {
   languageAdded: 'เพิ่มภาษาใหม่แล้ว',
   languageSwitchFailed: 'เปลี่ยนภาษาไม่สำเร็จ',
   languageSwitched: 'เปลี่ยนภาษาแล้ว',
+  // The start: the tab lock and a new version
+  appOpenInAnotherTab: 'แอปเปิดอยู่ในแท็บอื่น',
+  useAppHere: 'ใช้ที่นี่',
+  newVersionReady: 'เวอร์ชันใหม่พร้อมแล้ว',
+  loadNewVersion: 'โหลด',
   less: 'น้อยลง',
   lostContact: 'อุ๊ย คุณขาดการติดต่อกับมหาสมุทรแล้ว',
   maintainCurrentSettings: 'Keep current settings',
@@ -71,4 +76,7 @@ export const thCore = {
   updateNow: 'อัปเดตเลย',
   wirelessDataIsOff: 'ปิดการใช้ข้อมูลไร้สายอยู่ กรุณาเปิดใช้งาน',
   youCanAlsoSwitchLanguageHere: 'คุณสามารถเปลี่ยนภาษาได้ที่นี่เช่นกัน: โปรไฟล์>การตั้งค่า>ภาษา',
+  // Back at the first screen and links from outside
+  pressBackAgainToLeave: 'กดย้อนกลับอีกครั้งเพื่อออก',
+  linkCannotBeOpened: 'ไม่สามารถเปิดลิงก์นี้ได้',
 } as const satisfies LocaleTable;

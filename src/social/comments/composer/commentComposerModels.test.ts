@@ -8,6 +8,7 @@ import {
 } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { FakeClock } from '@/platform/testing/fakeClock';
+import { REQUEST_FAILURES } from '@/platform/testing/requestFailures';
 import { installSocialServices } from '../../follow/socialServices';
 import { commentJson } from '../testComments';
 import { ChapterCommentInputModel, CommentReplySheetModel } from './commentComposerModels';
@@ -118,9 +119,9 @@ describe('the chapter comment input sheet', () => {
     expect(log.at(-1)).toBe('toast Published');
   });
 
-  it('a failed request keeps field and draft and says Failed', async () => {
+  it.each(REQUEST_FAILURES)('%s keeps field and draft and says Failed', async (_case, fail) => {
     const { model, posted, draft, type } = inputModel(async () => {
-      throw new Error('offline');
+      throw fail();
     });
     type('Fifteen letters at least.');
     expect(await model.send()).toBe(false);
@@ -185,13 +186,16 @@ describe('the comment reply sheet', () => {
       },
       ['toast Too fast.'],
     ],
-    ['without one', new Error('offline'), []],
-  ])('a failed reply %s keeps the sheet open with its text', async (_case, error, toasts) => {
-    const { model, fired, draft, closed } = replyModel(async () => {
-      throw error;
-    });
-    expect(await model.send()).toBe(false);
-    expect([fired.length, closed(), draft.value]).toEqual([0, 0, 'An earlier draft reply']);
-    expect(log.filter((line) => line.startsWith('toast'))).toEqual(toasts);
-  });
+    ...REQUEST_FAILURES.map(([name, fail]) => [`on ${name}`, fail(), ['toast Error. Try again later.']]),
+  ] as [string, unknown, string[]][])(
+    'a failed reply %s says so and keeps the sheet open with its text',
+    async (_case, error, toasts) => {
+      const { model, fired, draft, closed } = replyModel(async () => {
+        throw error;
+      });
+      expect(await model.send()).toBe(false);
+      expect([fired.length, closed(), draft.value]).toEqual([0, 0, 'An earlier draft reply']);
+      expect(log.filter((line) => line.startsWith('toast'))).toEqual(toasts);
+    },
+  );
 });

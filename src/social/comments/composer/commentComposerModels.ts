@@ -1,8 +1,8 @@
-import { addChapterComment, apiErrorMessage, type ChapterComment } from '@/api';
+import { addChapterComment, type ChapterComment } from '@/api';
 import { ChapterCommentAddedEvent, ClickButtonEvent } from '@/core';
 import { type Clock, systemClock } from '@/platform/clock';
 import { ChangeNotifier, ValueNotifier } from '@/platform/notifier';
-import { socialServices } from '../../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../../follow/socialServices';
 import { decodeChapterComment } from '../commentItemActions';
 import { TextController } from './textController';
 
@@ -93,23 +93,24 @@ export class ChapterCommentInputModel extends ComposerModel {
       return false;
     }
     services.trackUiEvent('chapterdetails-sendcomment-click', { novelId, chapterId });
-    let data: unknown;
-    try {
-      data = await (this.options.add ?? addChapterComment)(null, text, { chapterId });
-    } catch {
-      services.toast(texts.failed);
-      return false;
-    }
-    // Accepted: an answer that does not decode is no reason to send the comment twice.
-    this.controller.clear();
-    this.draft.value = null;
-    this.options.hideKeyboard?.();
-    (this.options.clock ?? systemClock).setTimeout(
-      () => services.toast(texts.published),
-      PUBLISHED_TOAST_DELAY_MS,
-    );
-    this.options.onPosted(decodeChapterComment(data));
-    return true;
+    const outcome = await runSocialUserAction({
+      name: 'addChapterComment',
+      key: `chapter-comments/add:${chapterId}`,
+      request: () => (this.options.add ?? addChapterComment)(null, text, { chapterId }),
+      failureText: texts.failed,
+      done: (data) => {
+        // Accepted: an answer that does not decode is no reason to send the comment twice.
+        this.controller.clear();
+        this.draft.value = null;
+        this.options.hideKeyboard?.();
+        (this.options.clock ?? systemClock).setTimeout(
+          () => services.toast(texts.published),
+          PUBLISHED_TOAST_DELAY_MS,
+        );
+        this.options.onPosted(decodeChapterComment(data));
+      },
+    });
+    return outcome.ok;
   }
 }
 
@@ -134,29 +135,20 @@ export class CommentReplySheetModel extends ComposerModel {
       this.options.minMessage,
     );
     if (text === null) return false;
-    let data: unknown;
-    try {
-      data = await (this.options.add ?? addChapterComment)(this.options.parentId, text);
-    } catch (error) {
-      const message = serverMessageOf(error);
-      if (message) services.toast(message);
-      return false;
-    }
-    // A reply the server took counts even when its answer does not decode; the pages reload.
-    services.fire(new ChapterCommentAddedEvent(decodeChapterComment(data), this.options.parentId));
-    this.controller.clear();
-    this.draft.value = null;
-    this.options.close();
-    return true;
-  }
-}
-
-/** The server's message of a refused request, when it sent a non-empty one. */
-export function serverMessageOf(error: unknown): string | null {
-  try {
-    const message = apiErrorMessage(error);
-    return message ? message : null;
-  } catch {
-    return null;
+    const { parentId } = this.options;
+    const outcome = await runSocialUserAction({
+      name: 'replyChapterComment',
+      key: `chapter-comments/add:reply:${parentId}`,
+      request: () => (this.options.add ?? addChapterComment)(parentId, text),
+      serverMessage: true,
+      done: (data) => {
+        // A reply the server took counts even when its answer does not decode; the pages reload.
+        services.fire(new ChapterCommentAddedEvent(decodeChapterComment(data), parentId));
+        this.controller.clear();
+        this.draft.value = null;
+        this.options.close();
+      },
+    });
+    return outcome.ok;
   }
 }

@@ -10,6 +10,7 @@ import {
 } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { FakeClock } from '@/platform/testing/fakeClock';
+import { REQUEST_FAILURES } from '@/platform/testing/requestFailures';
 import { installSocialServices } from '../../follow/socialServices';
 import { installCommunityServices } from '../communityServices';
 import {
@@ -127,24 +128,30 @@ describe('the post detail model', () => {
     upper.dispose();
   });
 
-  it('removes the post only when the server agreed', async () => {
-    const { requests } = fakeServer(new Map());
-    let refuse = true;
-    const removed: number[] = [];
-    installCommunityServices({
-      removePost: async (id) => {
-        if (refuse) throw new Error('403');
-        removed.push(id);
-      },
-    });
-    const model = new PostDetailModel(7, null, { ...options(), requests });
-    expect(await model.removeDetailPost()).toBe(false);
-    await loaded(model);
-    expect(await model.removeDetailPost()).toBe(false);
-    refuse = false;
-    expect(await model.removeDetailPost()).toBe(true);
-    expect(removed).toEqual([7]);
-  });
+  it.each(REQUEST_FAILURES)(
+    'removes the post only when the server agreed; %s is said',
+    async (_case, failure) => {
+      const { requests } = fakeServer(new Map());
+      let refuse = true;
+      const removed: number[] = [];
+      installCommunityServices({
+        removePost: async (id) => {
+          if (refuse) throw failure();
+          removed.push(id);
+        },
+      });
+      const model = new PostDetailModel(7, null, { ...options(), requests });
+      expect(await model.removeDetailPost()).toBe(false);
+      await loaded(model);
+      log = [];
+      expect(await model.removeDetailPost()).toBe(false);
+      expect(log.filter((line) => line.startsWith('toast'))).toEqual(['toast Error. Try again later.']);
+      expect(model.post?.id).toBe(7);
+      refuse = false;
+      expect(await model.removeDetailPost()).toBe(true);
+      expect(removed).toEqual([7]);
+    },
+  );
 });
 
 /** A cursor source that answers one page per call, counting the calls. */
@@ -209,47 +216,56 @@ describe('the post comment list', () => {
     expect(source.calls).toBe(1);
   });
 
-  it("a removed comment leaves the list and lowers the post's count; a refused one stays", async () => {
-    const { requests } = fakeServer(new Map([[1, 1]]));
-    const detail = await loaded(new PostDetailModel(1, null, { ...options(), requests }));
-    const comment = postOf(11);
-    const model = new PostCommentListModel(1, 'kHot', [comment], true, {
-      ...options(),
-      source: commentSource([]),
-    });
-    let refuse = true;
-    installCommunityServices({
-      removePost: async () => {
-        if (refuse) throw new Error('403');
-      },
-    });
-    expect(await model.removePostComment(comment, detail)).toBe(false);
-    expect([model.data?.length, detail.post?.replyNum]).toEqual([1, 1]);
-    refuse = false;
-    expect(await model.removePostComment(comment, detail)).toBe(true);
-    expect([model.data?.length, detail.post?.replyNum]).toEqual([0, 0]);
-  });
+  it.each(REQUEST_FAILURES)(
+    "a removed comment leaves the list and lowers the post's count; one met by %s stays, said",
+    async (_case, failure) => {
+      const { requests } = fakeServer(new Map([[1, 1]]));
+      const detail = await loaded(new PostDetailModel(1, null, { ...options(), requests }));
+      const comment = postOf(11);
+      const model = new PostCommentListModel(1, 'kHot', [comment], true, {
+        ...options(),
+        source: commentSource([]),
+      });
+      let refuse = true;
+      installCommunityServices({
+        removePost: async () => {
+          if (refuse) throw failure();
+        },
+      });
+      log = [];
+      expect(await model.removePostComment(comment, detail)).toBe(false);
+      expect([model.data?.length, detail.post?.replyNum]).toEqual([1, 1]);
+      expect(log.filter((line) => line.startsWith('toast'))).toEqual(['toast Error. Try again later.']);
+      refuse = false;
+      expect(await model.removePostComment(comment, detail)).toBe(true);
+      expect([model.data?.length, detail.post?.replyNum]).toEqual([0, 0]);
+    },
+  );
 
-  it('a like changes the comment only once the server took it', async () => {
-    const comment = postOf(11, { like_num: 0, is_like: false });
-    let ok = false;
-    const sent: [number, boolean][] = [];
-    installCommunityServices({
-      likePost: async (id, like) => {
-        sent.push([id, like]);
-        if (!ok) throw new Error('offline');
-      },
-    });
-    expect(await toggleCommunityLike(comment)).toBe(false);
-    expect([comment.isLike, comment.likeNum]).toEqual([false, 0]);
-    ok = true;
-    expect(await toggleCommunityLike(comment)).toBe(true);
-    expect([comment.isLike, comment.likeNum]).toEqual([true, 1]);
-    expect(sent).toEqual([
-      [11, true],
-      [11, true],
-    ]);
-  });
+  it.each(REQUEST_FAILURES)(
+    'a like changes the comment only once the server took it; %s is said',
+    async (_case, failure) => {
+      const comment = postOf(11, { like_num: 0, is_like: false });
+      let ok = false;
+      const sent: [number, boolean][] = [];
+      installCommunityServices({
+        likePost: async (id, like) => {
+          sent.push([id, like]);
+          if (!ok) throw failure();
+        },
+      });
+      expect(await toggleCommunityLike(comment)).toBe(false);
+      expect([comment.isLike, comment.likeNum]).toEqual([false, 0]);
+      expect(log.filter((line) => line.startsWith('toast'))).toEqual(['toast Error. Try again later.']);
+      ok = true;
+      expect(await toggleCommunityLike(comment)).toBe(true);
+      expect([comment.isLike, comment.likeNum]).toEqual([true, 1]);
+      expect(sent).toEqual([
+        [11, true],
+        [11, true],
+      ]);
+    },
+  );
 });
 
 describe('the post reply sheet', () => {
@@ -351,19 +367,22 @@ describe('the post reply sheet', () => {
       },
       'toast Too fast.',
     ],
-    ['without one', new Error('offline'), 'error sendPostReply: Error: offline'],
-  ])('a refused reply %s keeps the text and books', async (_case, error, line) => {
-    const { model, draft, pickedBooks, fired, closed, type } = sheet(async () => {
-      throw error;
-    }, [book(1)]);
-    type('A reply the server refuses.');
-    expect(await model.send()).toBe(false);
-    expect([fired.length, closed(), draft.value, pickedBooks.value.length]).toEqual([
-      0,
-      0,
-      'A reply the server refuses.',
-      1,
-    ]);
-    expect(log.at(-1)).toBe(line);
-  });
+    ...REQUEST_FAILURES.map(([name, fail]) => [`on ${name}`, fail(), 'toast Error. Try again later.']),
+  ] as [string, unknown, string][])(
+    'a refused reply %s says so and keeps the text and books',
+    async (_case, error, line) => {
+      const { model, draft, pickedBooks, fired, closed, type } = sheet(async () => {
+        throw error;
+      }, [book(1)]);
+      type('A reply the server refuses.');
+      expect(await model.send()).toBe(false);
+      expect([fired.length, closed(), draft.value, pickedBooks.value.length]).toEqual([
+        0,
+        0,
+        'A reply the server refuses.',
+        1,
+      ]);
+      expect(log.at(-1)).toBe(line);
+    },
+  );
 });

@@ -15,14 +15,10 @@ import {
 import { asJsonObject, ClickButtonEvent, type EventSubscription, eventBusOn, PostReplyEvent } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { type PagingListModelOptions, RefreshablePagingListModel } from '@/ui';
-import {
-  ComposerModel,
-  REPLY_MAX_LENGTH,
-  serverMessageOf,
-} from '../../comments/composer/commentComposerModels';
+import { ComposerModel, REPLY_MAX_LENGTH } from '../../comments/composer/commentComposerModels';
 import { countReplyRemoved, shownAfterReply } from '../../comments/replyCounts';
 import { type RepliesSource, SortedRepliesModel } from '../../comments/sortedRepliesModel';
-import { socialServices } from '../../follow/socialServices';
+import { runSocialUserAction, socialServices } from '../../follow/socialServices';
 import { touchItem } from '../../items/itemVersions';
 import { communityServices } from '../communityServices';
 
@@ -116,16 +112,16 @@ export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
     this.notifyIfNotDisposed();
   }
 
-  /** Removes the shown post on the server; false (logged) when it refused or nothing is shown. */
+  /** Removes the shown post on the server; false when nothing is shown or it failed (said). */
   async removeDetailPost(): Promise<boolean> {
-    if (!this.data) return false;
-    try {
-      await communityServices().removePost(this.data.id);
-      return true;
-    } catch (error) {
-      socialServices().logError(`removeDetailPost: ${String(error)}`);
-      return false;
-    }
+    const post = this.data;
+    if (!post) return false;
+    const outcome = await runSocialUserAction({
+      name: 'removeDetailPost',
+      key: `community/remove:${post.id}`,
+      request: () => communityServices().removePost(post.id),
+    });
+    return outcome.ok;
   }
 
   protected override disposeGuarded(): void {
@@ -179,15 +175,16 @@ export class PostCommentListModel extends SortedRepliesModel<CommunityPost> {
 
   /** Removes one of the member's comments; it leaves the list only once the server agreed. */
   async removePostComment(comment: CommunityPost, detail: PostDetailModel | null): Promise<boolean> {
-    try {
-      await communityServices().removePost(comment.id);
-    } catch (error) {
-      socialServices().logError(`removePostComment: ${String(error)}`);
-      return false;
-    }
-    this.removeReply(comment);
-    detail?.commentRemoved();
-    return true;
+    const outcome = await runSocialUserAction({
+      name: 'removePostComment',
+      key: `community/remove:${comment.id}`,
+      request: () => communityServices().removePost(comment.id),
+      done: () => {
+        this.removeReply(comment);
+        detail?.commentRemoved();
+      },
+    });
+    return outcome.ok;
   }
 
   protected override get modelTypeName(): string {
@@ -197,18 +194,20 @@ export class PostCommentListModel extends SortedRepliesModel<CommunityPost> {
 
 /**
  * Likes a post or comment (or takes the like back). The flag and count change only once the
- * server agreed, and then only the views of that item redraw.
+ * server agreed, and then only the views of that item redraw; a failure says so.
  */
 export async function toggleCommunityLike(item: CommunityPost): Promise<boolean> {
-  try {
-    await communityServices().likePost(item.id, !item.isLike);
-  } catch {
-    return false;
-  }
-  item.isLike = !item.isLike;
-  item.likeNum = Math.max(0, item.likeNum + (item.isLike ? 1 : -1));
-  touchItem(item);
-  return true;
+  const outcome = await runSocialUserAction({
+    name: 'toggleCommunityLike',
+    key: `community/like:${item.id}`,
+    request: () => communityServices().likePost(item.id, !item.isLike),
+    done: () => {
+      item.isLike = !item.isLike;
+      item.likeNum = Math.max(0, item.likeNum + (item.isLike ? 1 : -1));
+      touchItem(item);
+    },
+  });
+  return outcome.ok;
 }
 
 export interface PostReplyOptions {
@@ -262,23 +261,22 @@ export class PostReplySheetModel extends ComposerModel {
       content: text,
       ...(this.books.length > 0 ? { novel_ids: this.books.map(novelBookId) } : {}),
     };
-    let data: unknown;
-    try {
-      data = await (this.options.add ?? sendCommunityAdd)(body);
-    } catch (error) {
-      const message = serverMessageOf(error);
-      if (message) services.toast(message);
-      else services.logError(`sendPostReply: ${String(error)}`);
-      return false;
-    }
-    // A reply the server took counts even when its answer does not decode; the page reloads.
-    services.fire(new PostReplyEvent(decodePost(data), postId));
-    this.books = [];
-    this.controller.clear();
-    this.draft.value = null;
-    this.options.pickedBooks.value = [];
-    this.options.close();
-    return true;
+    const outcome = await runSocialUserAction({
+      name: 'sendPostReply',
+      key: `community/add:${postId}`,
+      request: () => (this.options.add ?? sendCommunityAdd)(body),
+      serverMessage: true,
+      done: (data) => {
+        // A reply the server took counts even when its answer does not decode; the page reloads.
+        services.fire(new PostReplyEvent(decodePost(data), postId));
+        this.books = [];
+        this.controller.clear();
+        this.draft.value = null;
+        this.options.pickedBooks.value = [];
+        this.options.close();
+      },
+    });
+    return outcome.ok;
   }
 }
 

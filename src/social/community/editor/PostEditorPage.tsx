@@ -11,12 +11,14 @@ import {
   appThemeOf,
   buildActivitySpinner,
   buildImageByPath,
+  type OverlayNavigator,
   StatusView,
   showToast,
 } from '@/ui';
 import { hideKeyboard } from '../../comments/composer/focusInsideTap';
 import { socialServices } from '../../follow/socialServices';
 import { PostNarrowBookCard } from '../PostBookCards';
+import { confirmDiscardPost } from './DiscardPostDialog';
 import { appPostEditorDeps } from './postEditorDeps';
 import { MAX_POST_CONTENT, MAX_POST_TITLE, PostEditorModel } from './postEditorModel';
 import '../community.css';
@@ -31,7 +33,8 @@ const click = (button: string) =>
 export function PostEditorPage({ params }: RoutePageProps) {
   const texts = localizedMessagesOf();
   const route = useRoute();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const stack = useNavigator();
+  const navigator = stack as unknown as RouteNavigator;
   const [model] = useState(
     () =>
       new PostEditorModel(
@@ -49,6 +52,19 @@ export function PostEditorPage({ params }: RoutePageProps) {
     void model.loadTopics();
     return () => model.dispose();
   }, [model]);
+  // Leaving with a typed title or text asks first; what was typed goes only on Discard.
+  useEffect(
+    () =>
+      stack.addBackInterceptor((top) => {
+        if (top !== route || !model.hasTypedText) return false;
+        hideKeyboard();
+        void confirmDiscardPost(stack as unknown as OverlayNavigator).then((discard) => {
+          if (discard) route.close();
+        });
+        return true;
+      }),
+    [stack, route, model],
+  );
 
   const openGuidelines = () => {
     if (model.guideUrl === '') return;

@@ -2,6 +2,7 @@ import { fetchHotTopics, sendCommunityAdd, sessionStore } from '@/api';
 import {
   canonicalLanguageCode,
   eventBusFire,
+  logError,
   PostCreatedEvent,
   readPrefBool,
   savedAppLocale,
@@ -30,5 +31,6 @@ export function appPostEditorDeps(texts: AppStrings): PostEditorDeps {
     announce: (post) => eventBusFire(new PostCreatedEvent(post)),
     track: (name, params) => trackUiEvent(name, params),
     toast: (text) => showToast(typeof text === 'string' ? texts[text] : text.message),
+    logError,
   };
 }

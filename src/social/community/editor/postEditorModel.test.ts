@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CommunityAddBody, HotTopic, Novel } from '@/api';
+import { REQUEST_FAILURES, serverErrorFailure } from '@/platform/testing/requestFailures';
 import { PostEditorModel, publishedFlagKey } from './postEditorModel';
 
 const topicJson = (id: number, name: string) => ({ id, name, jsbridge: { action: 'app_page', params: {} } });
@@ -34,6 +35,7 @@ function editor(
     announce: (post) => announced.push(post),
     track: (name, params) => tracked.push([name, params]),
     toast: (text) => toasts.push(text),
+    logError: () => {},
   });
   return { model, sent, toasts, announced, tracked, flag: () => flag };
 }
@@ -70,6 +72,18 @@ describe('PostEditorModel', () => {
     pick(model, topics);
     model.setContent(content);
     expect(model.refusal()).toBe(refusal);
+  });
+
+  it.each([
+    ['nothing typed', '', '', false],
+    ['blanks only', '   ', '\n ', false],
+    ['a title', 'A title', '', true],
+    ['a text', '', 'Some words', true],
+  ])('leaving with %s: asks %s', (_case, title, content, asks) => {
+    const { model } = editor();
+    model.setTitle(title);
+    model.setContent(content);
+    expect(model.hasTypedText).toBe(asks);
   });
 
   it('marks the failing field and sends nothing when refused', async () => {
@@ -126,17 +140,28 @@ describe('PostEditorModel', () => {
     expect(flag()).toBe(true);
   });
 
-  it('keeps the form and the flag when the request fails, and says so', async () => {
-    const { model, flag, announced, toasts } = editor({}, new Error('offline'));
-    await model.loadPostEditorTopics();
-    pick(model, 1);
-    model.setContent('a long enough post text');
-    expect(await model.publishCommunityPost()).toBe(false);
-    expect(flag()).toBe(false);
-    expect(announced).toEqual([]);
-    expect(model.content).toBe('a long enough post text');
-    expect(toasts).toEqual(['tryAgainLater']);
-  });
+  it.each([
+    ['the server message of a refusal', serverErrorFailure('Slow down.'), 'Slow down.'],
+    ...REQUEST_FAILURES.map(([name, fail]) => [name, fail(), 'Error. Try again later.']),
+  ] as [string, Error, string][])(
+    'keeps the form and the flag on %s, and says so',
+    async (_case, error, words) => {
+      const { model, flag, announced, toasts } = editor({}, error);
+      await model.loadPostEditorTopics();
+      pick(model, 1);
+      model.setTitle('Kept title');
+      model.setContent('a long enough post text');
+      expect(await model.publishCommunityPost()).toBe(false);
+      expect(flag()).toBe(false);
+      expect(announced).toEqual([]);
+      expect([model.title, model.content, model.selectedTopics.length]).toEqual([
+        'Kept title',
+        'a long enough post text',
+        1,
+      ]);
+      expect(toasts).toEqual([{ message: words }]);
+    },
+  );
 
   it.each([
     ['a topic', async () => ({ list: [topicJson(1, 't1')] }), 'loaded'],

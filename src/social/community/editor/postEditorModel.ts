@@ -4,23 +4,20 @@ import {
   communityPostFromJson,
   type HotTopic,
   hotTopicFromJson,
-  isHttpFailure,
   type Novel,
   novelBookId,
 } from '@/api';
 import { parseJsonList } from '@/core';
 import { ChangeNotifier } from '@/platform/notifier/changeNotifier';
+import { runUserAction } from '@/ui';
 
 const MIN_POST_CONTENT = 15;
 export const MAX_POST_CONTENT = 1000;
 export const MAX_POST_TITLE = 100;
 const MAX_POST_TOPICS = 3;
 
-/**
- * Why a publish was refused before sending, or `tryAgainLater` for a failed send the server
- * explained nothing of; the page shows the matching toast.
- */
-export type PostEditorRefusal = 'pleaseChooseHashTag' | 'enterATitle' | 'minimumCharacters' | 'tryAgainLater';
+/** Why a publish was refused before sending; the page shows the matching toast. */
+export type PostEditorRefusal = 'pleaseChooseHashTag' | 'enterATitle' | 'minimumCharacters';
 
 /** The published flag: one per member and app language ("null" without a saved language). */
 export function publishedFlagKey(memberId: number, languageCode: string | null): string {
@@ -35,7 +32,9 @@ export interface PostEditorDeps {
   readonly writePublished: () => Promise<unknown>;
   readonly announce: (post: CommunityPost) => void;
   readonly track: (name: string, params: { topics: string[]; novelIds: number[] }) => void;
+  /** A refusal's key, or the words of a failed send. */
   readonly toast: (text: PostEditorRefusal | { message: string }) => void;
+  readonly logError: (line: string) => void;
 }
 
 export interface PostEditorArgs {
@@ -148,6 +147,11 @@ export class PostEditorModel extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
+  /** Whether leaving would throw away a title or text the user typed. */
+  get hasTypedText(): boolean {
+    return this.title.trim() !== '' || this.content.trim() !== '';
+  }
+
   /** The first rule the form breaks, in the order the page checks them. */
   refusal(): PostEditorRefusal | null {
     if (this.selectedTopics.length === 0) return 'pleaseChooseHashTag';
@@ -179,17 +183,18 @@ export class PostEditorModel extends ChangeNotifier {
       return false;
     }
     const body = this.postBody();
-    let data: unknown;
-    try {
-      data = await this.deps.send(body);
-    } catch (error) {
-      // A dropped connection or a time-out has no message of its own, but must not pass unseen.
-      const message = serverMessage(error);
-      this.deps.toast(message ? { message } : 'tryAgainLater');
-      return false;
-    }
+    const outcome = await runUserAction(
+      {
+        name: 'publishCommunityPost',
+        key: 'community/add:post',
+        request: () => this.deps.send(body),
+        serverMessage: true,
+      },
+      { toast: (message) => this.deps.toast({ message }), logError: this.deps.logError },
+    );
+    if (!outcome.ok) return false;
     // The server accepted the post: an answer we cannot read must not invite a second send.
-    const post = decodePost(data);
+    const post = decodePost(outcome.value);
     if (post) this.deps.announce(post);
     await this.deps.writePublished();
     const source = this.args.extraData?.source;
@@ -207,12 +212,4 @@ function decodePost(data: unknown): CommunityPost | null {
   } catch {
     return null;
   }
-}
-
-function serverMessage(error: unknown): string {
-  if (!isHttpFailure(error)) return '';
-  const body = error.response?.data;
-  if (body === null || typeof body !== 'object') return '';
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : '';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readerLeaving } from './ReaderRoutePage';
+import { readerLeaving } from './useReaderBack';
 
 describe('leaving the reader', () => {
   it('waits for the exit flow, and a second call meanwhile starts none of its own', async () => {

@@ -1,0 +1,63 @@
+import type { Response } from '@playwright/test';
+import { prepareAppPage } from './appShell';
+import { expect, test } from './fixtures';
+
+// A first start on a slow phone network: the page draws the launch picture from its first bytes,
+// long before the app's script has arrived, and the script comes compressed.
+
+const KBIT = 1000 / 8;
+
+test('a first start at 400 kbit/s shows the launch picture before any script runs', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  await prepareAppPage(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 400 * KBIT,
+    uploadThroughput: 400 * KBIT,
+  });
+
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  });
+  const started = Date.now();
+  await page.goto('/', { waitUntil: 'commit' });
+
+  // The launch picture is drawn while no module of the app has run yet.
+  const boot = page.getByTestId('boot-launcher');
+  await expect(boot).toBeVisible({ timeout: 30_000 });
+  const firstPicture = Date.now() - started;
+  const appRan = await page.evaluate(() => 'talvero' in window || '__talvero' in window);
+  expect(appRan).toBe(false);
+  await expect(page.getByTestId('launch-page')).toHaveCount(0);
+  const logo = await page.locator('.tv-boot-logo').boundingBox();
+  expect(logo?.width ?? 0).toBeGreaterThan(200);
+  await testInfo.attach('first picture', { body: await page.screenshot(), contentType: 'image/png' });
+
+  // The app's own launch page takes its place.
+  await expect(page.getByTestId('launch-page').or(page.getByTestId('main-tab-shell'))).toBeVisible({
+    timeout: 150_000,
+  });
+  const appShown = Date.now() - started;
+  await expect(boot).toHaveCount(0);
+
+  // The page's own module script: the app's start.
+  const mainPath = await page.evaluate(
+    () => new URL(document.querySelector<HTMLScriptElement>('script[type=module][src]')?.src ?? '/').pathname,
+  );
+  const main = scripts.find((response) => new URL(response.url()).pathname === mainPath);
+  expect(main, 'the main script was loaded').toBeDefined();
+  const headers = await main!.allHeaders();
+  expect(['br', 'gzip']).toContain(headers['content-encoding']);
+  const sizes = await main!.request().sizes();
+  console.log(
+    `[slow first start] launch picture after ${firstPicture} ms, the app's launch page after ${appShown} ms;` +
+      ` main script ${headers['content-encoding']} ${sizes.responseBodySize} bytes on the wire`,
+  );
+});

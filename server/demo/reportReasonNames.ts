@@ -1,0 +1,103 @@
+import { type ServedLanguage, servedText, type Translations } from './servedNames';
+
+// The reasons a report offers, as the server names them in each language.
+
+const REPORT_REASONS = {
+  'Spam or advertising': {
+    de: 'Spam oder Werbung',
+    ar: 'رسائل مزعجة أو إعلانات',
+    fr: 'Spam ou publicité',
+    es: 'Spam o publicidad',
+    ko: '스팸 또는 광고',
+    ja: 'スパムまたは広告',
+    it: 'Spam o pubblicità',
+    id: 'Spam atau iklan',
+    th: 'สแปมหรือโฆษณา',
+    ru: 'Спам или реклама',
+    pt: 'Spam ou publicidade',
+  },
+  'Abusive language': {
+    de: 'Beleidigende Sprache',
+    ar: 'لغة مسيئة',
+    fr: 'Propos injurieux',
+    es: 'Lenguaje ofensivo',
+    ko: '욕설 및 비방',
+    ja: '暴言・誹謗中傷',
+    it: 'Linguaggio offensivo',
+    id: 'Bahasa kasar',
+    th: 'ภาษาที่หยาบคาย',
+    ru: 'Оскорбления',
+    pt: 'Linguagem ofensiva',
+  },
+  Spoilers: {
+    de: 'Spoiler',
+    ar: 'حرق للأحداث',
+    fr: 'Divulgâcheurs',
+    es: 'Revelación de la trama',
+    ko: '스포일러',
+    ja: 'ネタバレ',
+    it: 'Spoiler',
+    id: 'Bocoran cerita',
+    th: 'สปอยล์',
+    ru: 'Спойлеры',
+    pt: 'Revelação do enredo',
+  },
+  Other: {
+    de: 'Sonstiges',
+    ar: 'أخرى',
+    fr: 'Autre',
+    es: 'Otro',
+    ko: '기타',
+    ja: 'その他',
+    it: 'Altro',
+    id: 'Lainnya',
+    th: 'อื่น ๆ',
+    ru: 'Другое',
+    pt: 'Outro',
+  },
+  'Pornographic content': {
+    de: 'Pornografische Inhalte',
+    ar: 'محتوى إباحي',
+    fr: 'Contenu pornographique',
+    es: 'Contenido pornográfico',
+    ko: '음란물',
+    ja: 'わいせつな内容',
+    it: 'Contenuti pornografici',
+    id: 'Konten pornografi',
+    th: 'เนื้อหาลามกอนาจาร',
+    ru: 'Порнографический контент',
+    pt: 'Conteúdo pornográfico',
+  },
+  Plagiarism: {
+    de: 'Plagiat',
+    ar: 'سرقة أدبية',
+    fr: 'Plagiat',
+    es: 'Plagio',
+    ko: '표절',
+    ja: '盗作',
+    it: 'Plagio',
+    id: 'Plagiarisme',
+    th: 'การลอกเลียนผลงาน',
+    ru: 'Плагиат',
+    pt: 'Plágio',
+  },
+  'Wrong category': {
+    de: 'Falsche Kategorie',
+    ar: 'تصنيف خاطئ',
+    fr: 'Mauvaise catégorie',
+    es: 'Categoría incorrecta',
+    ko: '잘못된 카테고리',
+    ja: 'カテゴリーの誤り',
+    it: 'Categoria sbagliata',
+    id: 'Kategori salah',
+    th: 'หมวดหมู่ไม่ถูกต้อง',
+    ru: 'Неверная категория',
+    pt: 'Categoria errada',
+  },
+} as const satisfies Translations;
+
+export type ReportReason = keyof typeof REPORT_REASONS;
+
+export function reportReasonName(english: ReportReason, language: ServedLanguage): string {
+  return servedText(REPORT_REASONS, english, language);
+}
