@@ -36,6 +36,8 @@ const layerRules = LAYERS.slice(0, -1).map((name, index) => ({
 }));
 
 module.exports = {
+  // Every rule is an error: dependency-cruiser's exit code counts errors only, and a warning would
+  // pass `npm run lint` unread.
   forbidden: [
     ...layerRules,
     {
@@ -79,7 +81,7 @@ module.exports = {
       from: {},
       to: { path: '^src/main\\.tsx$' },
     },
-  ],
+  ].map((rule) => ({ ...rule, severity: 'error' })),
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: 'node_modules' },

@@ -2,10 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { INITIAL_JS_BUDGET_BYTES, kilobytes, measureBundle } from './scripts/bundleSize';
+import { INITIAL_JS_BUDGET_BYTES, kilobytes, measureBundle } from './scripts/bundleSize.ts';
+import { HARNESS_BUILD_MODE, harnessDistDir } from './scripts/harnessBuild.ts';
 import {
   type BuildManifest,
   selectShellPrecache,
@@ -15,15 +16,16 @@ import {
 import { colorTokenTable } from './src/ui/theme/colorTokenTable.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
-const harnessDir = fileURLToPath(new URL('./harness', import.meta.url));
+const harnessSrc = fileURLToPath(new URL('./harness', import.meta.url));
 
-// Test harness pages (harness/*.html) are built next to the app so end-to-end tests can drive
-// platform adapters in the real browser without going through app screens.
-const harnessPages = Object.fromEntries(
-  readdirSync(harnessDir)
-    .filter((name) => name.endsWith('.html'))
-    .map((name) => [`harness/${name.replace(/\.html$/, '')}`, `${harnessDir}/${name}`]),
-);
+/** The test harness pages (harness/*.html), by output name. */
+function harnessPages(): Record<string, string> {
+  return Object.fromEntries(
+    readdirSync(harnessSrc)
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => [`harness/${name.replace(/\.html$/, '')}`, `${harnessSrc}/${name}`]),
+  );
+}
 
 const BARE_IMPORT = /^import ['"][^'"]+['"];?$/m;
 const sideEffectsOf = new Map<string, boolean>();
@@ -63,38 +65,6 @@ function initialJsBudget(): Plugin {
   };
 }
 
-// Set while the harness pages are built, in a second pass after the app.
-const HARNESS_PASS = 'TALVERO_HARNESS_PASS';
-const harnessPass = process.env[HARNESS_PASS] === '1';
-
-/**
- * Builds the harness pages into the same output after the app. Built together, the app and twenty
- * harness pages share modules in so many combinations that the app's first download came in a
- * hundred small chunks, each gzipped alone; on its own the app's start is one chunk.
- */
-function harnessPagesBuild(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'talvero-harness-pages',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    async closeBundle() {
-      process.env[HARNESS_PASS] = '1';
-      try {
-        await build({
-          configFile: fileURLToPath(import.meta.url),
-          logLevel: 'warn',
-          build: { outDir, emptyOutDir: false },
-        });
-      } finally {
-        delete process.env[HARNESS_PASS];
-      }
-    },
-  };
-}
-
 const appInput = { main: fileURLToPath(new URL('./index.html', import.meta.url)) };
 
 const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -120,12 +90,10 @@ function appShellWorker(mode: string): Plugin[] {
     filename: 'appWorker.ts',
     // The app registers the worker itself once its tab shell shows (src/compose/appWorker.ts).
     injectRegister: false,
-    // Before the harness pages are built into the same folder, so none of them is precached.
-    integration: { closeBundleOrder: 'pre' },
     injectManifest: {
       rollupFormat: 'iife',
       globPatterns: ['**/*.{html,js,css,woff2,wasm,svg,png,webp,gif,json,webmanifest}'],
-      globIgnores: ['harness/**', '.vite/**', 'appWorker.js', 'icons/**', 'manifest.webmanifest'],
+      globIgnores: ['.vite/**', 'appWorker.js', 'icons/**', 'manifest.webmanifest'],
       // The wasm engine is about 0.9 MB.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       manifestTransforms: [
@@ -160,36 +128,48 @@ function appShellWorker(mode: string): Plugin[] {
   return [outDirOf, ...worker];
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    ...(harnessPass ? [] : [initialJsBudget(), harnessPagesBuild(), ...appShellWorker(mode)]),
-  ],
-  resolve: { alias: { '@': src } },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: {
-    target: 'es2022',
-    outDir: 'dist',
-    sourcemap: true,
-    // The manifest describes the app's chunks, for the bundle figures.
-    manifest: !harnessPass,
-    rollupOptions: {
-      input: harnessPass ? harnessPages : appInput,
-      treeshake: { moduleSideEffects: hasImportSideEffects },
+/**
+ * `vite build --mode harness` builds the test harness pages alone, into a folder of their own that
+ * only the browser tests and benchmarks serve (at /harness/): end-to-end tests drive platform
+ * adapters there without going through app screens, and the app's build ships none of them. Built
+ * with the app, the modules it shares with twenty harness pages also split its start into a
+ * hundred small chunks, each gzipped alone.
+ */
+export default defineConfig(({ mode }) => {
+  const harnessBuild = mode === HARNESS_BUILD_MODE;
+  return {
+    plugins: [react(), ...(harnessBuild ? [] : [initialJsBudget(), ...appShellWorker(mode)])],
+    resolve: { alias: { '@': src } },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      outDir: harnessBuild ? harnessDistDir : 'dist',
+      // Everything under /harness/; the app's own files (public/ included) come from its build. The
+      // pages are never loaded over a network, so the size of their chunks is no concern.
+      ...(harnessBuild
+        ? { assetsDir: 'harness/assets', copyPublicDir: false, chunkSizeWarningLimit: 10_000 }
+        : {}),
+      sourcemap: true,
+      // The manifest describes the app's chunks, for the bundle figures.
+      manifest: !harnessBuild,
+      rollupOptions: {
+        input: harnessBuild ? harnessPages() : appInput,
+        treeshake: { moduleSideEffects: hasImportSideEffects },
+      },
     },
-  },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-    environment: 'node',
-    // Fresh app modules per file come from the setup file's module reset instead.
-    isolate: false,
-    // `npm test` runs these at a low priority beside the browser tests: a file that imports a large
-    // part of the app at run time (a hook loading the shelf's runtime) may wait long for a core.
-    // The limits only catch what hangs; no test times its own speed.
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
-    setupFiles: ['./src/platform/testing/vitestSetup.ts', './src/l10n/testing/fetchAllMessageTables.ts'],
-    benchmark: { include: ['src/**/*.bench.ts'] },
-  },
-}));
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      environment: 'node',
+      // Fresh app modules per file come from the setup file's module reset instead.
+      isolate: false,
+      // `npm test` runs these at a low priority beside the browser tests: a file that imports a large
+      // part of the app at run time (a hook loading the shelf's runtime) may wait long for a core.
+      // The limits only catch what hangs; no test times its own speed.
+      testTimeout: 30_000,
+      hookTimeout: 60_000,
+      setupFiles: ['./src/platform/testing/vitestSetup.ts', './src/l10n/testing/fetchAllMessageTables.ts'],
+      benchmark: { include: ['src/**/*.bench.ts'] },
+    },
+  };
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
-import { onboardToBookPicks, prepareAppPage, routeShown } from './appShell';
+import { onboardToBookPicks, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 import { touchDown, touchSwipeOn, touchTap } from './touch';
 

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
+import { harnessDistDir } from '../scripts/harnessBuild';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
 
@@ -47,7 +48,7 @@ export const test = base.extend<
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form
     async ({}, use) => {
-      const server = await startStandInServer({ distDir });
+      const server = await startStandInServer({ distDir, harnessDir: harnessDistDir });
       ownRoutes.set(server, server.router.snapshot());
       await use(server);
       await server.close();

@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { quietHomeStartup } from '../server/quietHomeStartup';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { harnessDistDir } from './harnessBuild';
 
 const RUNS = 7;
 const WIDTH = 4000;
@@ -22,7 +23,7 @@ type BenchWindow = Window & {
 };
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-const server = await startStandInServer({ distDir });
+const server = await startStandInServer({ distDir, harnessDir: harnessDistDir });
 quietHomeStartup(server);
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,

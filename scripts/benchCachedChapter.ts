@@ -4,10 +4,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { harnessDistDir } from './harnessBuild';
 
 const ROUNDS = 8;
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-const server = await startStandInServer({ distDir });
+const server = await startStandInServer({ distDir, harnessDir: harnessDistDir });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test';
 import type {} from '../harness/catalogHarness';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { harnessDistDir } from './harnessBuild';
 
 const CHAPTERS = 3000;
 const WIDTH = 390;
@@ -13,7 +14,7 @@ const HEIGHT = 844;
 const LONG_TASK_MS = 50;
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-const server = await startStandInServer({ distDir });
+const server = await startStandInServer({ distDir, harnessDir: harnessDistDir });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

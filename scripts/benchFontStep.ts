@@ -5,12 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { harnessDistDir } from './harnessBuild';
 
 // From the default 16 up to 30 and back down.
 const STEPS = 14;
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-const server = await startStandInServer({ distDir });
+const server = await startStandInServer({ distDir, harnessDir: harnessDistDir });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

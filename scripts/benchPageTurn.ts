@@ -7,6 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 import type { DemoMode, FrameRecord } from '../harness/pageModesHarness';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { harnessDistDir } from './harnessBuild';
 
 const TURNS = 20;
 const WIDTH = 390;
@@ -73,7 +74,7 @@ async function scrollThrough(page: Page): Promise<FrameRecord> {
 }
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-const server = await startStandInServer({ distDir });
+const server = await startStandInServer({ distDir, harnessDir: harnessDistDir });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import type { FixtureLanguage } from '../harness/paginationHarness';
 import { startStandInServer } from '../server/standInServer';
 import { findChromium } from './findChromium.mjs';
+import { harnessDistDir } from './harnessBuild';
 
 const SAMPLES = 21;
 const FRESH_PAGES = 7;
@@ -37,7 +38,7 @@ const ROWS: readonly [FixtureLanguage, string][] = [
 ];
 
 const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
-const server = await startStandInServer({ distDir });
+const server = await startStandInServer({ distDir, harnessDir: harnessDistDir });
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

@@ -1,5 +1,6 @@
-// `npm test`: the one build the browser tests use, then the browser tests beside the checks and the
-// unit tests; prints each stage's time at the end, pass or fail.
+// `npm test`: the builds the browser tests use (the app, and the test harness pages in a folder of
+// their own), then the browser tests beside the checks and the unit tests; prints each stage's time
+// at the end, pass or fail.
 //
 // The browser tests spend most of their time waiting on the app, so the checks and the unit tests
 // run at the same time on the cores they leave idle, at a low scheduling priority: the browser
@@ -54,7 +55,13 @@ function report(totalSeconds) {
 
 const npx = 'npx';
 const started = performance.now();
-const built = await stage('build', () => run(npx, ['vite', 'build', '--logLevel', 'warn']));
+const built = await stage('build', async () => {
+  const codes = await Promise.all([
+    run(npx, ['vite', 'build', '--logLevel', 'warn']),
+    run(npx, ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn']),
+  ]);
+  return codes.find((code) => code !== 0) ?? 0;
+});
 const results = built
   ? await Promise.all([
       stage('browser tests', async () => {

@@ -21,6 +21,7 @@ const server = await startStandInServer({
   fresh,
 });
 console.log(`Talvero is running at ${server.url}/ (stand-in server; Ctrl+C to stop)`);
+console.log(`Demo web pages (an origin of their own) at ${server.webPagesUrl}/demo/web/demo.html`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -63,6 +63,8 @@ export interface StandInServerOptions extends StandInStateOptions {
   host?: string;
   /** Folder of the built app to serve; null serves the API only. */
   distDir?: string | null;
+  /** Folder of the built test harness pages, served at /harness/ (browser tests and benchmarks only). */
+  harnessDir?: string | null;
   /** Log each API request to the console. */
   logRequests?: boolean;
   /**
@@ -165,6 +167,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   const faults = new FaultInjector();
   const router = createApiRouter();
   const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
+  const harnessDir = options.harnessDir ? resolve(options.harnessDir) : null;
   const compressed = new CompressedFiles();
 
   const serve = (req: IncomingMessage, res: ServerResponse) => {
@@ -202,11 +205,13 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
                     ? serveProfileAsset(req, res, url.pathname, state)
                     : url.pathname.startsWith('/demo/')
                       ? serveDemoAsset(req, res, url.pathname, state.catalogue)
-                      : isSharePagePath(url.pathname)
-                        ? // The share site's book page hands its link to the app: the app's
-                          // start, at the link's own address, where the app's link intake reads it.
-                          serveStatic(req, res, '/', distDir, compressed)
-                        : serveStatic(req, res, url.pathname, distDir, compressed);
+                      : harnessDir && url.pathname.startsWith('/harness/')
+                        ? serveStatic(req, res, url.pathname, harnessDir, compressed)
+                        : isSharePagePath(url.pathname)
+                          ? // The share site's book page hands its link to the app: the app's
+                            // start, at the link's own address, where the app's link intake reads it.
+                            serveStatic(req, res, '/', distDir, compressed)
+                          : serveStatic(req, res, url.pathname, distDir, compressed);
     answer().catch((error: unknown) => {
       console.error('[stand-in] unexpected error', error);
       if (!res.headersSent) sendJson(res, 500, envelope(null, 500, 'Internal error', state.now()));

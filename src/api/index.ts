@@ -151,6 +151,7 @@ export * from './models/splash/splashEntry';
 // --- Wallet and welfare records ---
 export * from './models/wallet/wallet';
 // --- Remote app options ---
+export { fetchAdOptionsAnswer } from './options/adOptionsAnswer';
 export * from './options/appOptions';
 export { APP_OPTIONS_KEY, fetchAppOptions, readAppOptions } from './options/appOptionsStore';
 export { heldRequests, holdRequestsForNewToken, releaseHeldRequests } from './session/heldRequests';

@@ -37,8 +37,8 @@ import {
   watchWindowScaling,
 } from '@/ui';
 import { appScopes } from './appScopes';
-import { openAppInThisTab } from './appTab';
 import type { AppServices, AppUiState } from './appServices';
+import { openAppInThisTab } from './appTab';
 import type { DebugHook } from './debugHook';
 import { installDebugHooks } from './debugHookWiring';
 import { installSubsystemWiring } from './subsystemWiring';

@@ -1,4 +1,4 @@
-import { AdPosition, AdType, Audience, apiRequest } from '@/api';
+import { AdPosition, AdType, Audience, fetchAdOptionsAnswer } from '@/api';
 import {
   currentEnvironment,
   type JsonObjectInput,
@@ -14,8 +14,6 @@ import { TEST_AD_UNIT_IDS } from '@/platform/mobileAds';
 import { adsRuntime } from '../adsRuntime';
 
 export const AD_OPTIONS_KEY = 'opts_ad';
-const AD_OPTIONS_PATH = '/api/opts/ad-config';
-const AD_OPTIONS_CACHE_MS = 3 * 24 * 60 * 60 * 1000;
 
 export interface AdSlotConfig {
   readonly adId: string;
@@ -124,18 +122,10 @@ export function buildAdContentMappingUri(bookId: number): string {
   return url.toString();
 }
 
-/** The ad options answer; the cached copy serves only while offline. */
-function fetchAdOptionsRequest(): Promise<unknown> {
-  return apiRequest(AD_OPTIONS_PATH, {
-    cacheDuration: AD_OPTIONS_CACHE_MS,
-    ignoreCache: adsRuntime().isOnline(),
-  });
-}
-
 /** Fetches and stores the slots; null on any failure, keeping the stored ones. */
 export async function fetchAdOptions(): Promise<AdSlotConfig[] | null> {
   try {
-    const data = await fetchAdOptionsRequest();
+    const data = await fetchAdOptionsAnswer(adsRuntime().isOnline());
     const slots = parseJsonList(data, adSlotConfigFromJson);
     await writePrefString(AD_OPTIONS_KEY, JSON.stringify(slots.map(adSlotConfigToJson)));
     return slots;

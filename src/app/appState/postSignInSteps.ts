@@ -1,4 +1,10 @@
-import { type Member, messageItemFromJson, type SplashEntry, splashEntryFromJson } from '@/api';
+import {
+  fetchAdOptionsAnswer,
+  type Member,
+  messageItemFromJson,
+  type SplashEntry,
+  splashEntryFromJson,
+} from '@/api';
 import { asJsonObject, encodeJsonText, eventBusFire, logError, parseJsonList, writePrefString } from '@/core';
 import {
   firstLoginGuideFromJson,
@@ -134,11 +140,7 @@ export async function fetchAdOptions(): Promise<unknown[] | undefined> {
   const services = accountServices();
   try {
     const answer = await services.retry(
-      () =>
-        services.get('/api/opts/ad-config', {
-          cacheDuration: 72 * HOUR_MS,
-          ignoreCache: services.isOnline(),
-        }),
+      () => fetchAdOptionsAnswer(services.isOnline(), (path, options) => services.get(path, options)),
       1,
     );
     if (!Array.isArray(answer)) return undefined;

@@ -25,7 +25,7 @@ export {
   type LaunchAnalyticsState,
   startLaunchAnalytics,
 } from './dispatch/launchAnalytics';
-export { reportRewardedAdReward } from './dispatch/serverReports';
+export { postTraceReport, reportRewardedAdReward } from './dispatch/serverReports';
 export { TrackEvent, trackTypedEvent } from './dispatch/trackEvent';
 export type { TrackingTransport } from './dispatch/trackingTransport';
 export { trackUiEvent } from './dispatch/trackUiEvent';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { en } from '../messages/en';
 import type { LocaleTable } from '../messages/localeTable';
 import { createAppStrings } from '../strings/appStrings';
 import { loadAppStrings } from '../strings/loadAppStrings';
@@ -97,7 +98,7 @@ describe('message lookup', () => {
     const keys = [...englishMessages().messages.keys()];
     expect(keys.slice(0, 2)).toEqual(['Acquisition_record', 'NSCameraUsageDescription']);
     expect(keys.indexOf('aAppIdMissing')).toBe(6);
-    expect(keys).toHaveLength(843);
+    expect(keys).toHaveLength(Object.keys(en).length);
   });
 });
 

@@ -4,7 +4,7 @@ import { arReading } from './ar/arReading';
 import { arShared } from './ar/arShared';
 import { arSocial } from './ar/arSocial';
 import { arWelfare } from './ar/arWelfare';
-import { frEsDeArKeySet } from './frEsDeArKeySet';
+import { type FrEsDeArTable, frEsDeArKeySet } from './frEsDeArKeySet';
 import type { LocaleTable } from './localeTable';
 
 /**
@@ -18,7 +18,7 @@ export const ar = {
   ...arAccount,
   ...arSocial,
   ...arWelfare,
-} as const satisfies LocaleTable;
+} as const satisfies LocaleTable & FrEsDeArTable;
 
 /** The keys the Arabic catalogue declares. */
 export const arKeySet: readonly string[] = frEsDeArKeySet;

@@ -4,7 +4,7 @@ import { deReading } from './de/deReading';
 import { deShared } from './de/deShared';
 import { deSocial } from './de/deSocial';
 import { deWelfare } from './de/deWelfare';
-import { frEsDeArKeySet } from './frEsDeArKeySet';
+import { type FrEsDeArTable, frEsDeArKeySet } from './frEsDeArKeySet';
 import type { LocaleTable } from './localeTable';
 
 /** The German catalogue (locale "de"): every key of the key set it shares with French and Spanish. */
@@ -15,7 +15,7 @@ export const de = {
   ...deAccount,
   ...deSocial,
   ...deWelfare,
-} as const satisfies LocaleTable;
+} as const satisfies LocaleTable & FrEsDeArTable;
 
 /** The keys the German catalogue declares. */
 export const deKeySet: readonly string[] = frEsDeArKeySet;

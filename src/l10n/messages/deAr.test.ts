@@ -43,14 +43,6 @@ describe.each([
   { code: 'de', table: de },
   { code: 'ar', table: ar },
 ] as const)('the $code catalogue', ({ code, table }) => {
-  it('has 602 entries: 542 constants and 60 routines of one to four arguments', () => {
-    const arities = entriesOf(table).map(([, entry]) => (typeof entry === 'string' ? 0 : entry[1]));
-    const count = (n: number) => arities.filter((a) => a === n).length;
-    expect([arities.length, count(0), count(1), count(2), count(3), count(4)]).toEqual([
-      602, 542, 52, 5, 2, 1,
-    ]);
-  });
-
   it('is made once, ordered by character code with capitals before the underscore before small letters', () => {
     const first = tableOf(code);
     const made = madeLocaleMessagesCount();

@@ -17,30 +17,18 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 602 accessor keys (539 constants, 63 templates) and 241 keys without accessor', () => {
-    const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(602);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(539);
-    expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
-    expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(843);
+  it('holds every key in one feature group: the accessor groups and the keys no screen reads', () => {
+    const accessorGroups = { enShared, enCore, enReading, enAccount, enSocial, enWelfare };
+    const accessorKeys = Object.values(accessorGroups).flatMap((g) => Object.keys(g));
+    const all = [...accessorKeys, ...Object.keys(enUnread)];
+    expect(all.filter((key, index) => all.indexOf(key) !== index)).toEqual([]);
+    expect(Object.keys(enAccessorEntries).sort()).toEqual([...accessorKeys].sort());
+    expect(Object.keys(en).sort()).toEqual([...all].sort());
   });
 
-  it('has the key count of every feature group, with no key in two groups', () => {
-    const groups = { enShared, enCore, enReading, enAccount, enSocial, enWelfare, enUnread };
-    expect(
-      Object.fromEntries(Object.entries(groups).map(([name, g]) => [name, Object.keys(g).length])),
-    ).toEqual({
-      enShared: 50,
-      enCore: 69,
-      enReading: 124,
-      enAccount: 126,
-      enSocial: 94,
-      enWelfare: 139,
-      enUnread: 241,
-    });
-    const all = Object.values(groups).flatMap((g) => Object.keys(g));
-    expect(new Set(all).size).toBe(all.length);
+  // A new text has an accessor; the keys without one are a closed list, kept for the locale tables.
+  it('keeps its 241 keys without accessor', () => {
+    expect(Object.keys(enUnread)).toHaveLength(241);
   });
 
   it('keeps its special characters exactly', () => {

@@ -4,7 +4,7 @@ import { esReading } from './es/esReading';
 import { esShared } from './es/esShared';
 import { esSocial } from './es/esSocial';
 import { esWelfare } from './es/esWelfare';
-import { frEsDeArKeySet } from './frEsDeArKeySet';
+import { type FrEsDeArTable, frEsDeArKeySet } from './frEsDeArKeySet';
 import type { LocaleTable } from './localeTable';
 
 /** The Spanish catalogue. */
@@ -15,7 +15,7 @@ export const es = {
   ...esAccount,
   ...esSocial,
   ...esWelfare,
-} as const satisfies LocaleTable;
+} as const satisfies LocaleTable & FrEsDeArTable;
 
 /** The keys of the Spanish catalogue: the key set it shares with Spanish, German and Arabic. */
 export const esKeySet: readonly string[] = frEsDeArKeySet;

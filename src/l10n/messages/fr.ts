@@ -4,7 +4,7 @@ import { frReading } from './fr/frReading';
 import { frShared } from './fr/frShared';
 import { frSocial } from './fr/frSocial';
 import { frWelfare } from './fr/frWelfare';
-import { frEsDeArKeySet } from './frEsDeArKeySet';
+import { type FrEsDeArTable, frEsDeArKeySet } from './frEsDeArKeySet';
 import type { LocaleTable } from './localeTable';
 
 /** The French catalogue. */
@@ -15,7 +15,7 @@ export const fr = {
   ...frAccount,
   ...frSocial,
   ...frWelfare,
-} as const satisfies LocaleTable;
+} as const satisfies LocaleTable & FrEsDeArTable;
 
 /** The keys of the French catalogue: the key set it shares with Spanish, German and Arabic. */
 export const frKeySet: readonly string[] = frEsDeArKeySet;

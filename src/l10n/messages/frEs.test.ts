@@ -36,14 +36,6 @@ describe.each([
   { code: 'fr', table: fr },
   { code: 'es', table: es },
 ] as const)('the $code catalogue', ({ code, table }) => {
-  it('has 602 entries: 542 constants and 60 routines of one to four arguments', () => {
-    const arities = entriesOf(table).map(([, entry]) => (typeof entry === 'string' ? 0 : entry[1]));
-    const count = (n: number) => arities.filter((a) => a === n).length;
-    expect([arities.length, count(0), count(1), count(2), count(3), count(4)]).toEqual([
-      602, 542, 52, 5, 2, 1,
-    ]);
-  });
-
   it('is ordered from aAppIdMissing to youveReadForCountMin, capitals first', () => {
     const keys = [...tableOf(code).messages.keys()];
     expect(keys[0]).toBe('aAppIdMissing');

@@ -1,101 +1,17 @@
+import { derivedKeySet } from './derivedKeySet';
+import { koJaItIdKeySet } from './koJaItIdKeySet';
+import type { CompleteTable } from './localeTable';
+
 /**
- * The keys that the French, Spanish, German and Arabic catalogues each hold, in their key list's
- * order. `exclusivelyForValuePackage` and `percentOffCoupon` are not among them: those two labels
- * are shown in English in these four languages.
+ * The keys that the French, Spanish, German and Arabic catalogues each hold: the Korean group's
+ * set less the coupon labels and VIP terms, which these four show in English, plus four texts
+ * that group shows in English.
  */
-export const frEsDeArKeySet: readonly string[] = `
-  aAppIdMissing aInternalError aInvalidAdRequest aInvalidAdString aMediationNoFill aNetworkError aNoFill
-  aRequestIdMismatch aboutUs above18 accessDenied acquired acquisitionRecord activate
-  activateChapterUpdateNotificationDesc activateNotification activateNotificationOrNot adLoadingFailen
-  adRecheck adRecheckH5Task addDetailsToYourProfileBeforeYouStartReading addTheBook addToLibrary
-  addUsernameToExpressYourself addedSuccess addedToLibrary afterSubmitTheRewardSentEmail age ageSelect all
-  allGenres allRatings allWorks allowAppToAccessCamera allowAppToAccessCameraDialogTitle
-  allowNotifications allowToAccessPhotosToChoosePicture allowToAccessPhotosToChoosePictureDialogTitle
-  alreadyHaveOne and apologiesGDPR arabic audio average bad balance becomingAnAuthor blockedUser
-  blockedUserTitle blockedUserToast bookTitleAZ byCreatingAAccount byCreatingAAccountEnd
-  byTheAuthorAreNowAvailablePartEnd byTheAuthorAreNowAvailablePartStart calendarAuthoriza calendarRequired
-  cancel cancelFollowAuthor cancelFollowFail changeLanguage changePassword chapterAmount
-  chapterUpdateNotificationActivated chapterUpdateNotificationClosed checkForUpdates checkIn
-  checkInOnOurSite checkInReminder checkInRewardDoubler checkInRules checkToVerifyYourEmail checkedIn
-  choosVoiceSpeed chooseAHashtag chooseFromAlbums chooseLikeSound chooseTopicsYouLike claim claimAward claimButton claimNow claimNowButton
-  claimTimer claimed claimedAvailablePearls clearCache clickListenBook clickLogin coins coinsHistory
-  comeHereAndClaimRewardsTomorrow commentDetails commentsCount commentsToThisChapter commit community
-  communityGuidelines complete completeAdsTasksList completeTasksInRewards completed confirm
-  confirmNewPassword confirmPassword confirmRemoving confirmar confirmationLinkBeenSentYou
-  consecutiveCheckIns consecutiveCheckins contentDeleted contentRestrictedForMinors contents continueRead
-  continueReading continueToComplete continueUsingTheCurrentLanguage contributed copied copyLink
-  countAreDiscussing countD countDownDEnd countDownDay countDownDays countDownHEnd countWorks coupon
-  createAnAccount createAnAccountWithEmail createPost crop dailyAdTasks dailyCheckIn dailyResetTime
-  adsTasksList completeAndReward earnBenefitsAfterTasks adsTasksListPrompt unfinishedStatus failedReminder
-  darkMode daysOfConsecutiveCheckIns delete deleteAccount deleteCommentCancel deleteCommentConfirm
-  deleteCommentHint discardPost discardPostHint keepEditing didNotReceiveEmail discount discover doNotForgetToCollectIt
-  doesThisBookFitYourCulturalBackground donShowThisAgain done doneClearingTheCache doubleRewardedCheckIn
-  downloadInBulk earnRewards editPersonalInformation emailAddress emailAddressIncorrect
-  enableNotifications end english enjoyTalvero enjoyNewBookPerks enterATitle enterEmailSignedIn enterHere
-  enterNewPassword enterOldPassword enterPasswordAgain enterPasswordToDisableRestrictedMode
-  enterPasswordToEnableRestrictedMode enterRewardCode enterTheRewardCodeYouReceivedClaimRewards
-  enterValidEmailAddress enterYourID excellent exclusivePearls exclusivePearlsInfoOne
-  exclusivePearlsInfoTwo exclusivePearlsTitle exit expired exploreMoreNovels failedPleaseTryAgainLater
-  fanHasGivenGifts fansContributed fansHasGivenGifts fansHonor favourite favouritedAndLike filter
-  findMoreStories findVersion finished fiveStars flip follow followFail followSystem
-  followUsForMoreRewards followers following followlist forEveryone forNewcomers forgetPassword frame
-  freePearls freeReading french german getExtraMorePearls getExtraPearls getMoreReward giftPackage
-  giftPackageForNewcomers gifted go goActivateIt goClaim goGooglePlay goNow goToEmail
-  goToGiveYourFavouriteBooksALike goToNow good gotReadingPasscardTime helpCenter helpCenterHighlight
-  hiNewFriend highQualityAudioBookRecommendations highQualityName hotRecommend hoursAgo howToGetGifts
-  iGotIt iSThisBookAsGrammaticallyReadableAsYouExpected iUnderstand iconOnSale
-  ifCompleteTasksInFiveDaysYouGet incorrectPassword indonesian invalidUsernameTryAnother inviteFriends
-  inviteFriendsScrollingMessage isLatestVersion isNew italian japanese justNow justViewed korean
-  langSwitchNotice langSwitchPrompt languageAdded languageSwitchFailed languageSwitched pressBackAgainToLeave linkCannotBeOpened appOpenInAnotherTab useAppHere newVersionReady loadNewVersion lastLogin
-  lastViewed leaveAComment less library lightMode likelist limited loadingFailed logOut login loginFailed
-  loginSuccess logoutAlert logoutContent logoutFailed logoutSuccess longPressMoreAction lostContact
-  lowQualityName maintainCurrentSettings markHot markNew markRecommend maxChooseCount maxPearls
-  maximumCharacters me message miniSurvey minimumCharacters minutes minutesAgo monthly more
-  moreCheckInRewardsTomorrow morePlease mostPopular myAccount myCheckInRewards myRewards nPeopleRatings
-  nameTopic needHelpPleaseVisitOurHelpCenter newArrival newBookArrival newcomerBenefits nextChapter
-  nextStep no noBannerAdsOnTheReadingPageToday noChapters noContent noInternetConnection
-  noMoreThanHashtags noNewNotification noRecord notEnoughRatings notIncludePreread notInstalledWhatsApp
-  notNow note noteChangeLanguage noteDeleteYourAccount notice notification novelName okay onGoing
-  onLineCustomerService onTheRightTopPageCollectThem openAuthorNewBookNotice openAuthorNewBookRemind
-  openOrCloseDarkMode optional order original other packageWillBeOpenedCompleteFiveDayTasks paidReading
-  password passwordMustValidNumbers pearls pearlsAreSentYouAdopted pearlsDay pearlsRecords
-  pleaseChooseHashTag pleaseChooseOne pleaseEnterYourEmail pleaseEnterYourEmailAddressToHelpRecoverAccount
-  pleaseEnterYourUsername popularTags portuguese post postDetails postFollowingAuthor postIt posts
-  postsLikeNum postsNum preReading preferenceOther preferenceSkip preferenceStoriesForMen
-  preferenceStoriesForWomen privacyPolicy profile publishSuccess published purchasesRecord quantityCeiling
-  quit ratings readDaysAgo readForCountMinToEarn readHoursAgo readMinutesAgo readMonthsAgo readNow
-  readYearsAgo readingPreference readingRewards reasonForReporting receiveCoins receiveExclusivePearls
-  readerBack readerBackToTop readerBackgroundGreen readerBackgroundWhite readerBackgroundYellow readerBrightness readerBrightnessDown readerBrightnessUp readerChapterComments readerClose readerCloseContents readerLineSpacingLess readerLineSpacingMore readerListen readerNightMode readerReadingSettings readerTextLarger readerTextSmaller
-  receivePearls recentLibraryAdditions recentReads recentUpdates recheckIn recheckInsCount recheckSuccess
-  recheckedIn recommendBookSaySomethingAboutIt recommendBooks recommendShort recommendStoriesYouLove
-  recommendedAuthors recommendedForYou refresh remindButton remindSwitch remindText remove replies report
-  reportOthersHint reportUser requestSent resendIn resendTheLink reserveAgainButton reserveButton
-  reserveNow reserveTaskName reserveTaskPageTimer reserveTaskPageTittle reserveTaskProgress1
-  reserveTaskProgress2 reserveTaskProgress3 reserveTaskPupupSubTittle reserveTaskPupupTittle
-  reserveTaskRemindSubTittle reserveTaskRemindTittle reservedButton resetGDPR resetPassword restrictedMode
-  restrictedModeOff restrictedModeOn returnPlayOriginal rewards rewardsForFirstLogin rewardsHaveBeenSentToYourEmail russian
-  save scroll scrollLeftForMore scrollLeftToRead scrollUpForMore scrollUpToRead searchByGenres
-  searchEmptyHint searchFailed searchHistory searchNovelHintText secretTask seeDetails select send sendAnEmail
-  sendConfirmationLink sendGift sendTheVerificationCodeAgain setFrameToProfilePicture setNewPassword
-  setPassword setPasswordForRestrictedMode setRestrictedMode setUp setting share signinWith skip slide
-  sorryNoResults sortBy spanish speedSetting speechNotAvailable audioLoadFailed noSpeechVoice startReading status storyWrittenInReadNow submit
-  successAddedToLibrary successRemovedFromLibrary support surpassedUsers switchLanguageTips switchTo
-  takePhoto pictureCannotBeUsed tapAStarToRate tapFiveStarsToRateIt task_faild_try_again temporarilyFree temporarilyRemoved
-  temporaryInterruptionOfAdvertisingServices terrible thai thanksForYourAdvice theAccountForDeletion
-  theCheckInCalendarIsBasedOnUTCTimeZone theEnd theTitleIsMustIfAddedTwoBooks thisBookIsForAdultsOnly
-  toBeContinued toComplete toProtectTheMinors todayYouVeGot tooManyDownloads topFans topFansRanking topPopular topRating
-  topicPreferences totalCommonCoupons trendingSearches tryAgainLater turnOffRestrictedMode
-  turnOnRestrictedMode turnedOff turnedOn type unUsed unblockUser underage unlockFromThePresentChapter
-  unlockSucceeded unusable updateNotification updateNow updated usable useIt used userAgreement username
-  validForNDays validForOneDay verificationCodeHasBeenSentToYourEmail verificationFailed verifyYourEmail
-  verifyingEmailAddress version viewed views watchAds watchAgainVideo watchTheVideo
-  weHaveReceivedYourReport weNotifyYouIfYouNotChecked weekly whatDoYouWantToRead whatIsFans
-  whatIsTopFansRanking whenYouTurnOnRestrictedMode whetherDownloadPurchasedChaptersToLocal winPearls
-  wirelessDataIsOff worksLikes worksReads writeReview writeSomething writeYourCommentsHere xPearlsToClaim
-  xTimes yes youAreCurrentlyAGuest youCanAddBookAfterToLibrary youCanAlsoSwitchLanguageHere youCanByCoins
-  youCanContributionByGivingGifts youGotYourReadingRewardsTapThe youHaveAlreadyUnlockedAndDownloadedAll
-  youHavenotFollowedAuthorsYet youHavenotLikedAnyWorksYet youNeedAllowNotifications
-  youNeedOpenWhatsAppBeforeJoiningCommunity yourWishHasBeenSentToTheAuthor youveGot youveReadForCountMin
-`
-  .trim()
-  .split(/\s+/);
+export const frEsDeArKeySet = derivedKeySet(
+  koJaItIdKeySet,
+  ['exclusivelyForValuePackage', 'percentOffCoupon', 'vipForNDays', 'vipForOneDay'],
+  ['iconOnSale', 'paidReading', 'unlockFromThePresentChapter', 'whetherDownloadPurchasedChaptersToLocal'],
+);
+
+/** A complete table of the key set: the compiler names each key a table lacks. */
+export type FrEsDeArTable = CompleteTable<(typeof frEsDeArKeySet)[number]>;

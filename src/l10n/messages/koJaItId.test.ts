@@ -7,7 +7,6 @@ import { id } from './id';
 import { it as italian } from './it';
 import { ja } from './ja';
 import { ko } from './ko';
-import { koJaItIdKeySet } from './koJaItIdKeySet';
 import type { MessageEntry } from './localeTable';
 
 type Code = 'ko' | 'ja' | 'it' | 'id';
@@ -226,16 +225,6 @@ const idNoBreakTemplates = [
 ];
 
 describe('the shared key set', () => {
-  it('holds 602 keys: 539 constants and 63 templates (55 of one argument, 5 of two, 2 of three, 1 of four)', () => {
-    const arities = koJaItIdKeySet.map((key) => {
-      const entry = english[key];
-      return typeof entry === 'string' ? 0 : entry.length - 1;
-    });
-    const count = (n: number) => arities.filter((a) => a === n).length;
-    expect(new Set(koJaItIdKeySet).size).toBe(602);
-    expect([0, 1, 2, 3, 4].map(count)).toEqual([539, 55, 5, 2, 1]);
-  });
-
   it.each(codes)('leaves the %s text of every key outside the set to English', (code) => {
     const strings = load(code);
     expect(strings.paidReading).toBe('Paid Reading');

@@ -1,5 +1,4 @@
-import type { EnglishCatalogue } from './en';
-import type { LocaleEntry } from './localeTable';
+import type { CompleteTable } from './localeTable';
 
 /**
  * The message keys that the Korean, Japanese, Italian and Indonesian catalogues each cover, in
@@ -271,7 +270,12 @@ export const koJaItIdKeySet = [
   'languageAdded',
   'languageSwitchFailed',
   'languageSwitched',
-  'pressBackAgainToLeave', 'linkCannotBeOpened', 'appOpenInAnotherTab', 'useAppHere', 'newVersionReady', 'loadNewVersion',
+  'pressBackAgainToLeave',
+  'linkCannotBeOpened',
+  'appOpenInAnotherTab',
+  'useAppHere',
+  'newVersionReady',
+  'loadNewVersion',
   'lastLogin',
   'lastViewed',
   'leaveAComment',
@@ -608,5 +612,5 @@ export const koJaItIdKeySet = [
 
 type KoJaItIdKey = (typeof koJaItIdKeySet)[number];
 
-/** A complete table of the shared key set: the compiler rejects a table that lacks a key. */
-export type KoJaItIdTable = { readonly [K in KoJaItIdKey]: LocaleEntry<EnglishCatalogue[K]> };
+/** A complete table of the shared key set: the compiler names each key a table lacks. */
+export type KoJaItIdTable = CompleteTable<KoJaItIdKey>;

@@ -5,7 +5,7 @@ import type { EnglishCatalogue } from './en';
  * text; a template becomes its text and its argument count, which must equal the English one.
  * A locale may place the arguments in another order ("{1} ... {0}") or leave one out.
  */
-export type LocaleEntry<E> = E extends string
+type LocaleEntry<E> = E extends string
   ? string
   : E extends readonly [string, ...infer Kinds]
     ? readonly [text: string, arity: Kinds['length']]
@@ -18,6 +18,14 @@ export type LocaleEntry<E> = E extends string
  *   export const th = { hoursAgo: ['{0} ชั่วโมงที่แล้ว', 1], cancel: 'ยกเลิก' } as const satisfies LocaleTable;
  */
 export type LocaleTable = { readonly [K in keyof EnglishCatalogue]?: LocaleEntry<EnglishCatalogue[K]> };
+
+/**
+ * A table that holds every key of its locale's key set, each of the English kind: the compiler
+ * names each key the table lacks. A key outside English cannot be in a key set.
+ */
+export type CompleteTable<K extends keyof EnglishCatalogue> = {
+  readonly [P in K]: LocaleEntry<EnglishCatalogue[P]>;
+};
 
 /** An entry of any table as the lookup sees it: a text, or a template with its argument count or kinds. */
 export type MessageEntry = string | readonly [string, ...(number | string)[]];

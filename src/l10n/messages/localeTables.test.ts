@@ -30,8 +30,12 @@ describe.each(locales)('the $code catalogue', ({ code, table, keySet }) => {
 
   it('holds exactly its declared keys, all of them English keys', () => {
     expect(keySet, `${code} declares its key set`).toBeDefined();
-    expect([...keys].sort()).toEqual([...new Set(keySet)].sort());
-    expect(keys.filter((key) => !englishKeys.has(key))).toEqual([]);
+    const declared = new Set(keySet);
+    expect({
+      missing: [...declared].filter((key) => !(key in table)),
+      undeclared: keys.filter((key) => !declared.has(key)),
+      notEnglish: keys.filter((key) => !englishKeys.has(key)),
+    }).toEqual({ missing: [], undeclared: [], notEnglish: [] });
   });
 
   it('keeps the kind and argument count of every English entry', () => {

@@ -1,5 +1,5 @@
 import type { LocaleTable } from './localeTable';
-import { catalogueKeySet } from './th/catalogueKeySet';
+import { catalogueKeySet, type ThRuPtTable } from './th/catalogueKeySet';
 import { thAccount } from './th/thAccount';
 import { thCore } from './th/thCore';
 import { thReading } from './th/thReading';
@@ -15,7 +15,7 @@ export const th = {
   ...thAccount,
   ...thSocial,
   ...thWelfare,
-} as const satisfies LocaleTable;
+} as const satisfies LocaleTable & ThRuPtTable;
 
 /** The keys the Thai catalogue declares: the key set the Thai, Russian and Portuguese catalogues share. */
 export const thKeySet: readonly string[] = catalogueKeySet;

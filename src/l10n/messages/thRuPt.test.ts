@@ -28,18 +28,6 @@ beforeEach(async () => {
 
 const load = (code: Code): AppStrings => loadAppStrings({ languageCode: code });
 
-describe('the shared key set', () => {
-  it('holds 531 constants and 56 templates (50 of one argument, 3 of two, 2 of three, 1 of four)', () => {
-    const arities = catalogueKeySet.map((key) => {
-      const entry = english[key];
-      return typeof entry === 'string' ? 0 : entry.length - 1;
-    });
-    const count = (n: number) => arities.filter((a) => a === n).length;
-    expect(new Set(catalogueKeySet).size).toBe(587);
-    expect([0, 1, 2, 3, 4].map(count)).toEqual([531, 50, 3, 2, 1]);
-  });
-});
-
 // Each row: locale, what is asked, and the exact text expected.
 const cases: [Code, string, (s: AppStrings) => string, string][] = [
   ['th', 'todayYouVeGot puts its number in the slot', (s) => s.todayYouVeGot(6), 'วันนี้ได้รับแล้ว (เหลืออีก 6 วัน)'],

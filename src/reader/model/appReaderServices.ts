@@ -1,43 +1,38 @@
 import {
   apiErrorCode,
   apiErrorMessage,
+  apiFetchNovelDetail,
   apiGet,
   apiNovelSubscribe,
   apiPost,
-  apiRequest,
   chapterCacheReadCount,
   chapterCacheReadSource,
   chapterCacheStore,
   contentCacheRead,
   contentCacheSave,
+  fetchChapterAnswer,
+  fetchChapterCommentCount,
   fetchEvaluationBrief,
   fetchNovelChapters,
   fetchReadingGuideStats,
   httpFailureKind,
   isHttpFailure,
   LimitGiftPosition,
-  type Novel,
-  novelFromJson,
+  postReadLogReport,
   recordBrowse,
-  requestCacheKey,
   requestMap,
-  responseCache,
-  THREE_DAYS_MS,
 } from '@/api';
 import { GiftPageShownEvent, isNotificationPermissionAllowed, korvailReportEvent } from '@/app';
 import {
   AudioCompletedEvent,
-  asJsonObject,
   audioHandler,
   audioPositionStream,
   contentLanguageCode,
   currentUserIdOrZero,
   endTaskDuration,
   eventBusFire,
-  isJsonObject,
   logError,
   logInfo,
-  ReadLogReportedEvent,
   reportChapterLevel,
   runTimedQueueStep,
   savedAppLocale,
@@ -78,30 +73,6 @@ export function toChapterFetchFailure(error: unknown): unknown {
     // A malformed envelope reads as an unknown error.
   }
   return { kind: 'badResponse', code, message } satisfies ChapterFetchFailure;
-}
-
-const DETAIL_PATH = '/api/novel/detail';
-
-/** The detail answer from the server, kept three days and used only when the server fails. */
-async function fetchNovelDetail(bookId: number): Promise<Novel | null> {
-  const query = requestMap(['novel_id', bookId]);
-  let data: unknown;
-  try {
-    data = await apiRequest(DETAIL_PATH, {
-      queryParameters: query,
-      cacheDuration: THREE_DAYS_MS,
-      ignoreCache: true,
-    });
-  } catch {
-    data = await responseCache()
-      .read(requestCacheKey(DETAIL_PATH, query))
-      .catch(() => undefined);
-  }
-  try {
-    return isJsonObject(data) ? novelFromJson(asJsonObject(data)) : null;
-  } catch {
-    return null;
-  }
 }
 
 export interface AppReaderServicesOptions {
@@ -162,7 +133,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
     runTimedQueueStep: (name, action) => runTimedQueueStep(name, action, 'reader'),
     endTaskDuration: (note) => endTaskDuration('reader', note),
 
-    fetchNovelDetail,
+    fetchNovelDetail: (bookId) => apiFetchNovelDetail(bookId, 'storedOnFailure'),
     novelTableRead: reads.novelTableRead,
     novelTableStore,
     subscribeBookUpdates: async (enabled, bookId) => {
@@ -187,19 +158,14 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       contentCacheSave(chapterId, content, lang, bookId, userId),
     fetchChapter: async (chapterId) => {
       try {
-        return await apiGet('/api/novel/chapter', { queryParameters: requestMap(['chapter_id', chapterId]) });
+        return await fetchChapterAnswer(chapterId);
       } catch (error) {
         throw toChapterFetchFailure(error);
       }
     },
     fetchChapterPreview: (chapterId) =>
       apiGet('/api/novel/chapter-preview', { queryParameters: requestMap(['chapter_id', chapterId]) }),
-    fetchChapterCommentCount: async (bookId, chapterId) => {
-      const data = await apiGet('/api/chapter-comments/num', {
-        queryParameters: requestMap(['novel_id', bookId], ['chapter_id', chapterId]),
-      });
-      return typeof data === 'number' ? data : 0;
-    },
+    fetchChapterCommentCount: (bookId, chapterId) => fetchChapterCommentCount(chapterId, bookId, 'reject'),
     reportKorvailEvent: options.reportKorvailEvent ?? reportKorvailEvent,
 
     readingLogRead: reads.readingLogRead,
@@ -210,11 +176,7 @@ export function createAppReaderServices(options: AppReaderServicesOptions): Read
       return row;
     },
     readingLogDelete,
-    postReportReadLog: async (body) => {
-      const answer = await apiPost('/api/novel/report-read-log', { data: body });
-      eventBusFire(ReadLogReportedEvent.instance);
-      return answer;
-    },
+    postReportReadLog: postReadLogReport,
     postDelReadLog: (bookId) => apiPost('/api/novel/del-read-log', { data: { novel_id: bookId } }),
 
     fireGiftPageShown: () => eventBusFire(new GiftPageShownEvent(LimitGiftPosition.chapterDetail)),

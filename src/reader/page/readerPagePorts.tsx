@@ -1,6 +1,6 @@
 import {
   type AuthorDetailModel,
-  apiPost,
+  apiNovelReminder,
   checkCanSubscribe,
   fetchClaimableTasks,
   fetchNovelGiftInfo,
@@ -219,7 +219,7 @@ export function appChapterEndPorts(
     refreshGiftContribution: () =>
       refreshGiftContribution(model, async (bookId) => (await fetchNovelGiftInfo(bookId)).contributed),
     pushComments: (commentCount) => pushChapterCommentsPage(navigator, model.bookId, commentCount, chapterId),
-    postReminder: (bookId) => apiPost('/api/novel/reminder', { data: { novel_id: bookId } }),
+    postReminder: apiNovelReminder,
     notificationsAllowed: () => readerAppServices().notificationsAllowed(),
     showUpdateReminderPrompt: () =>
       showUpdateReminderPrompt(overlay, () => void readerAppServices().openAppSettings()),

@@ -1,4 +1,4 @@
-import { type Novel, novelFromJson } from '@/api';
+import { apiFetchNovelDetail, type Novel } from '@/api';
 import { isJsonObject, jsonObjectGet } from '@/core';
 import { routeServices } from './routeServices';
 
@@ -8,8 +8,6 @@ export interface NovelNavigateTarget {
   /** When present the reader opens at this chapter instead of the detail page. */
   readonly chapterId: number | null;
 }
-
-const DETAIL_CACHE_MS = 3 * 24 * 60 * 60 * 1000;
 
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : null;
@@ -39,20 +37,13 @@ export async function fetchNovelNavigate(
  * GET "/api/novel/detail", answered from the device only while offline; null on any failure.
  * `headers` are sent as extra request headers (the detail page names its scene).
  */
-export async function fetchNovelDetail(
+export function fetchNovelDetail(
   novelId: number,
   headers?: Readonly<Record<string, string>>,
 ): Promise<Novel | null> {
   const services = routeServices();
-  try {
-    const data = await services.apiGet('/api/novel/detail', {
-      queryParameters: { novel_id: novelId },
-      cacheDuration: DETAIL_CACHE_MS,
-      ignoreCache: services.isOnline(),
-      ...(headers ? { headers } : {}),
-    });
-    return isJsonObject(data) ? novelFromJson(data) : null;
-  } catch {
-    return null;
-  }
+  return apiFetchNovelDetail(novelId, services.isOnline() ? 'serverOnly' : 'storedFirst', {
+    headers,
+    request: (path, options) => services.apiGet(path, options),
+  });
 }

@@ -71,7 +71,6 @@ function ShelfBookCell({
   onTap: () => void;
   onLongPress: () => void;
 }) {
-  const s = useLayoutScaling();
   const timer = useRef<TimerHandle | null>(null);
   const pressed = useRef(false);
   const cancel = () => {

@@ -1,4 +1,4 @@
-import type { AuthorDetailModel, PostDetailModel } from '@/api';
+import { type AuthorDetailModel, type PostDetailModel, sendCommunityPostLike } from '@/api';
 import type { AppStrings } from '@/l10n';
 import { runSocialUserAction, socialServices } from './socialServices';
 
@@ -43,7 +43,12 @@ export function removeChapterComment(id: number): Promise<boolean> {
 export async function likeDetailPost(model: PostDetailModel): Promise<boolean> {
   const post = model.post;
   if (!post) return false;
-  if (!(await postToggle('/api/community/like', { id: post.id, status: post.isLike ? 0 : 1 }))) return false;
+  const liked = await runSocialUserAction({
+    name: '/api/community/like',
+    request: () =>
+      sendCommunityPostLike(post.id, !post.isLike, (path, data) => socialServices().post(path, data)),
+  });
+  if (!liked.ok) return false;
   post.isLike = !post.isLike;
   post.likeNum += post.isLike ? 1 : -1;
   model.notifyListeners();

@@ -74,7 +74,10 @@ describe('the gift package', () => {
         statsOrNull: stats(currentDay, gift),
         loadWelfareCenter: async () => void calls.push('reload'),
         callbacks: {
-          requestSignIn: async () => (calls.push('signIn'), true),
+          requestSignIn: async () => {
+            calls.push('signIn');
+            return true;
+          },
           showGreatGiftPopup: async () => undefined,
         },
       },
@@ -108,7 +111,10 @@ describe('the gift package', () => {
 
   it('a finished gift is claimed and turns to Claimed; unfinished closes; claimed does nothing', async () => {
     const calls: string[] = [];
-    const claim = async () => (calls.push('claim'), true);
+    const claim = async () => {
+      calls.push('claim');
+      return true;
+    };
     const close = () => calls.push('close');
     const status = new ValueNotifier<TaskStatus>(TaskStatus.finished);
     await welfareNewbieGreatGiftButton(status, claim, close);

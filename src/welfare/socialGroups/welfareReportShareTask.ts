@@ -1,5 +1,5 @@
-import { apiPost, type TaskType, withRetry } from '@/api';
-import { logError } from '@/core';
+import { type TaskType, withRetry } from '@/api';
+import { logError, postTraceReport } from '@/core';
 
 /** What the report needs: the trace request, the app's retry and the error log. */
 export interface ShareTaskReportServices {
@@ -40,7 +40,7 @@ export async function welfareReportShareTask(
 }
 
 export const appShareTaskReportServices: ShareTaskReportServices = {
-  postTrace: (body) => apiPost('/api/trace', { data: body }),
+  postTrace: postTraceReport,
   retry: (call, maxAttempts) => withRetry(call, maxAttempts),
   logError,
 };

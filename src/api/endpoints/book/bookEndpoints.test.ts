@@ -8,7 +8,7 @@ import { type Novel, novelFromJson } from '../../models/book/novel';
 import type { ChapterContent } from '../../models/chapter/chapter';
 import { memberLogin } from '../../session/memberLogin';
 import { saveSessionToken } from '../../session/sessionStore';
-import { apiFetchChapter, fetchNovelChapters } from '../chapter/chapterEndpoints';
+import { apiFetchChapter, fetchChapterAnswer, fetchNovelChapters } from '../chapter/chapterEndpoints';
 import { ChapterEndRecommendModel } from '../chapter/chapterEndRecommendModel';
 import type { PreviewContentCache } from '../chapter/chapterPreview';
 import { THREE_DAYS_MS } from '../endpointPolicies';
@@ -99,6 +99,16 @@ describe('chapters', () => {
     await ctx.clock.advance(1);
     await apiFetchChapter(chapterId);
     expect(requests).toHaveLength(2);
+  });
+
+  it('asks for the undecoded chapter every time and keeps nothing without a cache duration', async () => {
+    const chapterId = catalogue().chapters(firstBook().id)![1].id;
+    const rows = ctx.cache.rows.size;
+    const answer = await fetchChapterAnswer(chapterId);
+    expect(answer).toMatchObject({ id: chapterId });
+    await fetchChapterAnswer(chapterId);
+    expect(requests).toHaveLength(2);
+    expect(ctx.cache.rows.size).toBe(rows);
   });
 
   it('lets a chapter failure reach the caller', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodeJsonText } from '@/core';
 import { type StandInServer, startStandInServer } from '../../../../server/standInServer';
 import { type ApiTestContext, setUpApiTest } from '../../http/apiTestSupport';
@@ -12,6 +12,7 @@ import {
   HOT_SEARCH_NOVELS_CACHE_MS,
 } from '../search/searchEndpoints';
 import {
+  apiFetchNovelDetail,
   fetchNovelGiftInfo,
   fetchPraisePopupAllowed,
   fetchReadingGuideStats,
@@ -69,6 +70,54 @@ describe('detail page endpoints', () => {
   it('gives null for trending books when one does not decode', async () => {
     server.router.get('/api/novel-search/hot', () => [{ id: 1, title: 'A', avatar: 'x' }, { id: 2 }]);
     expect(await fetchHotSearchNovels(0)).toBeNull();
+  });
+});
+
+describe('book detail', () => {
+  let restoreRoutes: () => void;
+  beforeEach(() => {
+    restoreRoutes = server.router.snapshot();
+  });
+  afterEach(() => restoreRoutes());
+
+  const answerTitle = (title: string) =>
+    server.router.get('/api/novel/detail', (request) => ({
+      id: Number(request.query.get('novel_id')),
+      title,
+      avatar: 'a',
+    }));
+
+  // After one good answer the server renames the book, then fails.
+  it.each([
+    ['serverOnly', 'Renamed', null],
+    ['storedFirst', 'Kept', 'Kept'],
+    ['storedOnFailure', 'Renamed', 'Renamed'],
+  ] as const)(
+    'under the rule %s answers %s, then %s once the server fails',
+    async (rule, renamed, failed) => {
+      const id = book().id;
+      answerTitle('Kept');
+      expect((await apiFetchNovelDetail(id, rule))?.title).toBe('Kept');
+      expect(ctx.cache.rows.get(`/api/novel/detail?novel_id=${id}`)?.expiresAt).toBe(
+        ctx.clock.now() + 72 * 3_600_000,
+      );
+      answerTitle('Renamed');
+      expect((await apiFetchNovelDetail(id, rule))?.title).toBe(renamed);
+      server.faults.set('/api/novel/detail', { status: 500 });
+      expect((await apiFetchNovelDetail(id, rule))?.title ?? null).toBe(failed);
+    },
+  );
+
+  it('answers null for an answer that is no book, and sends the headers it is given', async () => {
+    let scene: unknown;
+    server.router.get('/api/novel/detail', (request) => {
+      scene = request.headers['x-scene'];
+      return 'nope';
+    });
+    expect(
+      await apiFetchNovelDetail(book().id, 'serverOnly', { headers: { 'x-scene': 'novel-info' } }),
+    ).toBeNull();
+    expect(scene).toBe('novel-info');
   });
 });
 

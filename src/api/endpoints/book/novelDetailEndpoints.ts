@@ -1,10 +1,68 @@
 import { asJsonObject, isJsonObject, jsonObjectGet, jsonToBool, jsonToInt, parseJsonList } from '@/core';
 import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
-import { type MemberBrief, memberBriefFromJson } from '../../models/book/novel';
+import { requestCacheKey } from '../../http/queryString';
+import { responseCache } from '../../http/responseCache';
+import { type MemberBrief, memberBriefFromJson, type Novel, novelFromJson } from '../../models/book/novel';
 import { type NovelEvaluation, novelEvaluationFromJson } from '../../models/social/comments';
-import { nullOnError } from '../endpointPolicies';
+import { nullOnError, THREE_DAYS_MS } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
 import { type ReadingGuideStats, readingGuideStatsFromJson } from './readingGuideStats';
+
+/** When a book's detail is answered from the device; a good answer is kept three days under every rule. */
+type NovelDetailCacheRule =
+  /** A stored answer while one is fresh, else the server: for a device that is offline. */
+  | 'storedFirst'
+  /** The server only. */
+  | 'serverOnly'
+  /** The server, and the stored answer when the server fails. */
+  | 'storedOnFailure';
+
+interface NovelDetailRequestOptions {
+  /** Extra request headers (the detail page names its scene). */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Sends the request: the shared client unless a layer with its own seam passes it. */
+  readonly request?: (path: string, options: NovelDetailRequest) => Promise<unknown>;
+}
+
+/** What the detail request asks of the client. */
+interface NovelDetailRequest {
+  readonly queryParameters: { readonly novel_id: number };
+  readonly cacheDuration: number;
+  readonly ignoreCache: boolean;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+const NOVEL_DETAIL_PATH = '/api/novel/detail';
+
+/** GET "/api/novel/detail" under the caller's cache rule; null on any failure. */
+export async function apiFetchNovelDetail(
+  novelId: number,
+  cacheRule: NovelDetailCacheRule,
+  { headers, request = apiRequest }: NovelDetailRequestOptions = {},
+): Promise<Novel | null> {
+  const queryParameters = { novel_id: novelId };
+  let data: unknown;
+  try {
+    data = await request(NOVEL_DETAIL_PATH, {
+      queryParameters,
+      cacheDuration: THREE_DAYS_MS,
+      ignoreCache: cacheRule !== 'storedFirst',
+      ...(headers ? { headers } : {}),
+    });
+  } catch {
+    if (cacheRule !== 'storedOnFailure') return null;
+    try {
+      data = await responseCache().read(requestCacheKey(NOVEL_DETAIL_PATH, queryParameters));
+    } catch {
+      return null;
+    }
+  }
+  try {
+    return isJsonObject(data) ? novelFromJson(data) : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The gift numbers of a book, as "/api/novel/gift-info" answers them. */
 export interface NovelGiftInfo {

@@ -19,14 +19,22 @@ export function fetchNovelChapters(novelId: number): Promise<Chapter[] | null> {
   });
 }
 
-/** A chapter's text, answered from the response cache for three days. Failures reach the caller. */
-export async function apiFetchChapter(chapterId: number): Promise<ChapterContent> {
-  const data = await apiRequest('/api/novel/chapter', {
+/**
+ * GET "/api/novel/chapter", the answer's data undecoded. With a cache duration a good answer is
+ * kept and answered from the response cache while valid; without one the server is always asked
+ * and nothing is kept (the reader stores chapters itself). Failures reach the caller.
+ */
+export function fetchChapterAnswer(chapterId: number, cacheDuration?: number): Promise<unknown> {
+  return apiRequest('/api/novel/chapter', {
     method: 'GET',
     queryParameters: requestMap(['chapter_id', chapterId]),
-    cacheDuration: THREE_DAYS_MS,
+    ...(cacheDuration === undefined ? {} : { cacheDuration }),
   });
-  return chapterContentFromJson(asJsonObject(data));
+}
+
+/** A chapter's text, answered from the response cache for three days. Failures reach the caller. */
+export async function apiFetchChapter(chapterId: number): Promise<ChapterContent> {
+  return chapterContentFromJson(asJsonObject(await fetchChapterAnswer(chapterId, THREE_DAYS_MS)));
 }
 
 /** The books recommended at a chapter's end. Failures reach the caller. */

@@ -128,9 +128,18 @@ export function fetchOthersReading(topicName: string): Promise<unknown> {
   return apiGet('/api/novel/others-reading', { queryParameters: requestMap(['topic_name', topicName]) });
 }
 
-/** Likes a post (status 1) or takes the like back (0). */
-export function sendCommunityPostLike(postId: number, like: boolean): Promise<unknown> {
-  return apiPost('/api/community/like', { data: { id: postId, status: like ? 1 : 0 } });
+/** Sends a POST body: the shared client unless a layer with its own seam passes it. */
+type PostSender = (path: string, data: Record<string, unknown>) => Promise<unknown>;
+
+const sendWithClient: PostSender = (path, data) => apiPost(path, { data });
+
+/** Likes a post (status 1) or takes the like back (0). Failures reach the caller. */
+export function sendCommunityPostLike(
+  postId: number,
+  like: boolean,
+  send: PostSender = sendWithClient,
+): Promise<unknown> {
+  return send('/api/community/like', { id: postId, status: like ? 1 : 0 });
 }
 
 /** Removes one of the member's own posts. */

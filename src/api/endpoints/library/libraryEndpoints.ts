@@ -138,16 +138,19 @@ export function readLogReportBody(
   return body;
 }
 
+/** Sends a body of `readLogReportBody`, in one attempt. Failures reach the caller. */
+export async function postReadLogReport(body: Record<string, unknown>): Promise<void> {
+  await apiPost('/api/novel/report-read-log', { data: body });
+  eventBusFire(ReadLogReportedEvent.instance);
+}
+
 /** Tells the server a chapter was read, in one attempt; false on any error. */
 export async function reportReadLog(
   chapterId: number,
   { ignoreSmallerChapter = false, source }: { ignoreSmallerChapter?: boolean; source?: string } = {},
 ): Promise<boolean> {
   try {
-    await apiPost('/api/novel/report-read-log', {
-      data: readLogReportBody(chapterId, ignoreSmallerChapter, source),
-    });
-    eventBusFire(ReadLogReportedEvent.instance);
+    await postReadLogReport(readLogReportBody(chapterId, ignoreSmallerChapter, source));
     return true;
   } catch {
     return false;

@@ -99,7 +99,7 @@ describe('social requests and failure policies', () => {
     await expect(call()).rejects.toBeDefined();
   });
 
-  it('counts comments, with 0 for a failure and for an answer that is no integer', async () => {
+  it('counts comments, with 0 for an answer that is no integer and for a failure unless asked to reject', async () => {
     const chapter = catalogue().chapters(book().id)![0];
     const count = await fetchChapterCommentCount(chapter.id, book().id);
     expect(stand.requests).toEqual([
@@ -108,6 +108,8 @@ describe('social requests and failure policies', () => {
     expect(count).toBeGreaterThanOrEqual(0);
     stand.server.faults.set('/api/chapter-comments/num', { status: 500, times: 1 });
     expect(await fetchChapterCommentCount(chapter.id, book().id)).toBe(0);
+    stand.server.faults.set('/api/chapter-comments/num', { status: 500, times: 1 });
+    await expect(fetchChapterCommentCount(chapter.id, book().id, 'reject')).rejects.toBeDefined();
     expect(
       await stand.withAnswer('/api/chapter-comments/num', '12', () => fetchChapterCommentCount(1, 1)),
     ).toBe(0);

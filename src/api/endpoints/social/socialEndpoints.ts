@@ -63,14 +63,22 @@ export function fetchChapterCommentDetail(commentId: number): Promise<unknown> {
   return apiGet('/api/chapter-comments/detail', { queryParameters: requestMap(['id', commentId]) });
 }
 
-/** A chapter's comment count; 0 for an answer that is no integer, and on any error. */
-export async function fetchChapterCommentCount(chapterId: number, novelId: number): Promise<number> {
+/**
+ * A chapter's comment count; 0 for an answer that is no integer. A failure answers 0, or reaches
+ * the caller under "reject" (the reader keeps the count it shows).
+ */
+export async function fetchChapterCommentCount(
+  chapterId: number,
+  novelId: number,
+  onFailure: 'zero' | 'reject' = 'zero',
+): Promise<number> {
   try {
     const data = await apiGet('/api/chapter-comments/num', {
       queryParameters: requestMap(['novel_id', novelId], ['chapter_id', chapterId]),
     });
     return typeof data === 'number' && Number.isInteger(data) ? data : 0;
-  } catch {
+  } catch (error) {
+    if (onFailure === 'reject') throw error;
     return 0;
   }
 }

@@ -3,7 +3,8 @@ import { analyticsServices } from './analyticsServices';
 
 const TRACE_PATH = '/api/trace';
 
-function postTrace(body: Record<string, unknown>): Promise<unknown> {
+/** POST "/api/trace": one report, in one attempt. Failures reach the caller. */
+export function postTraceReport(body: Record<string, unknown>): Promise<unknown> {
   return analyticsServices().transport.request('POST', TRACE_PATH, body);
 }
 
@@ -13,7 +14,7 @@ export async function reportRewardedAdReward(params: Record<string, unknown>): P
   if (!Object.hasOwn(body, 'action')) body.action = 'rewarded_ad_reward_earned';
   const services = analyticsServices();
   try {
-    await services.withRetry(() => postTrace(body), 3, 100);
+    await services.withRetry(() => postTraceReport(body), 3, 100);
     return true;
   } catch (error) {
     services.print(String(error));
@@ -24,7 +25,7 @@ export async function reportRewardedAdReward(params: Record<string, unknown>): P
 /** Once per launch: the server's "open_app" report, then the attribution SDK's event. */
 export async function reportAppOpened(): Promise<void> {
   try {
-    await postTrace({ action: 'open_app' });
+    await postTraceReport({ action: 'open_app' });
   } catch {
     // Reports of this kind are best effort.
   }
@@ -37,7 +38,7 @@ export async function reportAppOpened(): Promise<void> {
 
 export async function reportDailyActive(): Promise<void> {
   try {
-    await postTrace({ action: 'daily_active' });
+    await postTraceReport({ action: 'daily_active' });
   } catch {
     // Best effort.
   }

@@ -1,7 +1,9 @@
+import { derivedKeySet } from '../derivedKeySet';
 import { koJaItIdKeySet } from '../koJaItIdKeySet';
+import type { CompleteTable } from '../localeTable';
 
 /** Keys of the Korean, Japanese, Italian and Indonesian catalogues that these three never had. */
-const notHeld: ReadonlySet<string> = new Set([
+const notHeld = [
   'afterSubmitTheRewardSentEmail',
   'commit',
   'didNotReceiveEmail',
@@ -19,15 +21,14 @@ const notHeld: ReadonlySet<string> = new Set([
   'vipForOneDay',
   'winPearls',
   'youHaveAlreadyUnlockedAndDownloadedAll',
-]);
+] as const;
 
 /**
  * The keys that the Thai, Russian and Portuguese catalogues hold: the Korean group's set less the
- * keys above, plus the two sale labels only these three translate. The three catalogues hold
+ * keys above, plus the two sale labels, which the Korean group shows in English. The three hold
  * exactly these keys, each with the kind and argument count of English.
  */
-export const catalogueKeySet: readonly string[] = [
-  ...koJaItIdKeySet.filter((key) => !notHeld.has(key)),
-  'iconOnSale',
-  'paidReading',
-];
+export const catalogueKeySet = derivedKeySet(koJaItIdKeySet, notHeld, ['iconOnSale', 'paidReading']);
+
+/** A complete table of the key set: the compiler names each key a table lacks. */
+export type ThRuPtTable = CompleteTable<(typeof catalogueKeySet)[number]>;
