@@ -1,3 +1,5 @@
+// The title and amount face: the bundled Sansita Swashed (SIL Open Font License), Latin only.
+import '@fontsource/sansita-swashed/latin-400.css';
 import { useEffect, useRef, useState } from 'react';
 import type { Prize } from '@/api';
 import { appEventBus, contentLanguageCode, serverNow } from '@/core';

@@ -114,7 +114,8 @@ export function FollowUsSection({ links, model, services }: FollowUsSectionProps
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const [codeBusy, codeTap] = useBusyTap(() => welfareRewardCodeTap(model, services));
+  // One dialog at a time, but no spinner: the dialog it opens is the answer to the tap.
+  const [, codeTap] = useBusyTap(() => welfareRewardCodeTap(model, services));
   const width = socialTileWidth(rowWidth, links.length);
   return (
     <div className="tv-follow-us" data-testid="follow-us-section">
@@ -137,16 +138,10 @@ export function FollowUsSection({ links, model, services }: FollowUsSectionProps
         type="button"
         className="tv-follow-us-code tv-welfare-orange-button"
         data-testid="enter-reward-code"
-        aria-busy={codeBusy}
         onClick={codeTap}
       >
         <img src={assetUrl('images/welfare/white_gift.svg')} alt="" />
         <span>{texts.enterRewardCode}</span>
-        {codeBusy && (
-          <span className="tv-welfare-button-busy">
-            <BusySpinner radius={8} />
-          </span>
-        )}
       </button>
     </div>
   );
