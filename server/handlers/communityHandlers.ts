@@ -157,6 +157,17 @@ function findComment(request: ApiRequest, id: number): DemoPostComment | undefin
   return reply ? writtenReplies(request, reply.parentId!).find((c) => c.id === id) : undefined;
 }
 
+/** A post's books as the viewer sees them: each says whether it is in the viewer's library. */
+function postNovelsJson(request: ApiRequest, bookIds: readonly number[]) {
+  const ctx = wireContext(request);
+  const viewer = requestMember(request).id;
+  return bookIds.map((id) =>
+    novelJson(request.state.catalogue.bookById(id)!, ctx, {
+      inLibrary: request.state.memberData.inLibrary(viewer, id),
+    }),
+  );
+}
+
 function postJson(request: ApiRequest, post: DemoPost) {
   const ctx = wireContext(request);
   const liked = request.state.memberData.of(requestMember(request).id).likedPosts.has(post.id);
@@ -171,7 +182,7 @@ function postJson(request: ApiRequest, post: DemoPost) {
     is_self: post.readerIndex === OWN_READER,
     member: post.readerIndex === OWN_READER ? selfJson(request) : readerJson(post.readerIndex),
     novel_num: post.bookIds.length,
-    novel_list: post.bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
+    novel_list: postNovelsJson(request, post.bookIds),
     topics: post.topics,
     is_essence: post.essence,
   };
@@ -192,7 +203,7 @@ function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
     is_self: comment.readerIndex === OWN_READER,
     member: comment.readerIndex === OWN_READER ? selfJson(request) : readerJson(comment.readerIndex),
     novel_num: bookIds.length,
-    novel_list: bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
+    novel_list: postNovelsJson(request, bookIds),
     topics: [],
     is_essence: false,
   };
