@@ -123,7 +123,8 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
   dividerInset?: number;
   /** Wraps the replies in an element with this test id and their count. */
   listTestId?: string;
-  replyBar: ReactNode;
+  /** None when the page holds its bar itself, under a list that is not this body's. */
+  replyBar?: ReactNode;
 }) {
   const list = (items: I[]) =>
     items.map((item, index) => (
@@ -154,7 +155,16 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
           }
         />
       </div>
-      {replyBar}
+      {replyBar !== undefined && <RepliesBarDock>{replyBar}</RepliesBarDock>}
+    </>
+  );
+}
+
+/** A reply bar at the foot of its page, with the safe area under it. */
+export function RepliesBarDock({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: 'var(--surfaceColor)' }} />
     </>
   );
