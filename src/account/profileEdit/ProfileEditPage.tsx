@@ -207,7 +207,7 @@ export function ProfileEditPage() {
                 <button
                   type="button"
                   className="tv-profile-clear"
-                  aria-label="clear"
+                  aria-label={localizedMessagesOf().labelClear}
                   onClick={() => model.clearName()}
                 >
                   ×

@@ -97,7 +97,7 @@ describe('message lookup', () => {
     const keys = [...englishMessages().messages.keys()];
     expect(keys.slice(0, 2)).toEqual(['Acquisition_record', 'NSCameraUsageDescription']);
     expect(keys.indexOf('aAppIdMissing')).toBe(6);
-    expect(keys).toHaveLength(816);
+    expect(keys).toHaveLength(834);
   });
 });
 

@@ -17,13 +17,13 @@ const textOf = (key: keyof typeof en): string => {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1]));
 
 describe('English catalogue', () => {
-  it('holds 575 accessor keys (512 constants, 63 templates) and 241 keys without accessor', () => {
+  it('holds 593 accessor keys (530 constants, 63 templates) and 241 keys without accessor', () => {
     const entries = Object.values(enAccessorEntries);
-    expect(entries).toHaveLength(575);
-    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(512);
+    expect(entries).toHaveLength(593);
+    expect(entries.filter((e) => typeof e === 'string')).toHaveLength(530);
     expect(entries.filter((e) => typeof e !== 'string')).toHaveLength(63);
     expect(Object.keys(enUnread)).toHaveLength(241);
-    expect(Object.keys(en)).toHaveLength(816);
+    expect(Object.keys(en)).toHaveLength(834);
   });
 
   it('has the key count of every feature group, with no key in two groups', () => {
@@ -33,7 +33,7 @@ describe('English catalogue', () => {
     ).toEqual({
       enShared: 50,
       enCore: 63,
-      enReading: 106,
+      enReading: 124,
       enAccount: 126,
       enSocial: 91,
       enWelfare: 139,

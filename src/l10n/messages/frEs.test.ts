@@ -36,11 +36,11 @@ describe.each([
   { code: 'fr', table: fr },
   { code: 'es', table: es },
 ] as const)('the $code catalogue', ({ code, table }) => {
-  it('has 575 entries: 515 constants and 60 routines of one to four arguments', () => {
+  it('has 593 entries: 533 constants and 60 routines of one to four arguments', () => {
     const arities = entriesOf(table).map(([, entry]) => (typeof entry === 'string' ? 0 : entry[1]));
     const count = (n: number) => arities.filter((a) => a === n).length;
     expect([arities.length, count(0), count(1), count(2), count(3), count(4)]).toEqual([
-      575, 515, 52, 5, 2, 1,
+      593, 533, 52, 5, 2, 1,
     ]);
   });
 

@@ -77,7 +77,7 @@ export const frEsDeArKeySet: readonly string[] = `
   searchEmptyHint searchFailed searchHistory searchNovelHintText secretTask seeDetails select send sendAnEmail
   sendConfirmationLink sendGift sendTheVerificationCodeAgain setFrameToProfilePicture setNewPassword
   setPassword setPasswordForRestrictedMode setRestrictedMode setUp setting share signinWith skip slide
-  sorryNoResults sortBy spanish speedSetting speechNotAvailable audioLoadFailed noSpeechVoice startReading status storyWrittenInReadNow submit
+  sorryNoResults sortBy spanish speedSetting speechNotAvailable audioLoadFailed noSpeechVoice close dismiss labelBack labelSearch labelGenres labelListen labelAllTags labelLoading labelClear labelNext labelPrevious labelPlay labelPause labelMenu labelForward labelReload labelCloseContents noVoice startReading status storyWrittenInReadNow submit
   successAddedToLibrary successRemovedFromLibrary support surpassedUsers switchLanguageTips switchTo
   takePhoto pictureCannotBeUsed tapAStarToRate tapFiveStarsToRateIt task_faild_try_again temporarilyFree temporarilyRemoved
   temporaryInterruptionOfAdvertisingServices terrible thai thanksForYourAdvice theAccountForDeletion

@@ -226,14 +226,14 @@ const idNoBreakTemplates = [
 ];
 
 describe('the shared key set', () => {
-  it('holds 575 keys: 512 constants and 63 templates (55 of one argument, 5 of two, 2 of three, 1 of four)', () => {
+  it('holds 593 keys: 530 constants and 63 templates (55 of one argument, 5 of two, 2 of three, 1 of four)', () => {
     const arities = koJaItIdKeySet.map((key) => {
       const entry = english[key];
       return typeof entry === 'string' ? 0 : entry.length - 1;
     });
     const count = (n: number) => arities.filter((a) => a === n).length;
-    expect(new Set(koJaItIdKeySet).size).toBe(575);
-    expect([0, 1, 2, 3, 4].map(count)).toEqual([512, 55, 5, 2, 1]);
+    expect(new Set(koJaItIdKeySet).size).toBe(593);
+    expect([0, 1, 2, 3, 4].map(count)).toEqual([530, 55, 5, 2, 1]);
   });
 
   it.each(codes)('leaves the %s text of every key outside the set to English', (code) => {

@@ -29,14 +29,14 @@ beforeEach(async () => {
 const load = (code: Code): AppStrings => loadAppStrings({ languageCode: code });
 
 describe('the shared key set', () => {
-  it('holds 504 constants and 56 templates (50 of one argument, 3 of two, 2 of three, 1 of four)', () => {
+  it('holds 522 constants and 56 templates (50 of one argument, 3 of two, 2 of three, 1 of four)', () => {
     const arities = catalogueKeySet.map((key) => {
       const entry = english[key];
       return typeof entry === 'string' ? 0 : entry.length - 1;
     });
     const count = (n: number) => arities.filter((a) => a === n).length;
-    expect(new Set(catalogueKeySet).size).toBe(560);
-    expect([0, 1, 2, 3, 4].map(count)).toEqual([504, 50, 3, 2, 1]);
+    expect(new Set(catalogueKeySet).size).toBe(578);
+    expect([0, 1, 2, 3, 4].map(count)).toEqual([522, 50, 3, 2, 1]);
   });
 });
 
@@ -320,6 +320,7 @@ describe('characters', () => {
       'checkIn',
       'countD',
       'highQualityName',
+      'labelMenu',
       'login',
       'lowQualityName',
       'nameTopic',

@@ -174,7 +174,7 @@ export function RepliesBarDock({ children }: { children: ReactNode }) {
 export function DetailMoreButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
   return (
     <AppBarIconButton
-      label="More"
+      label={localizedMessagesOf().more}
       onPressed={onPressed}
       icon={
         <span data-testid={testId} style={{ display: 'flex' }}>

@@ -86,7 +86,12 @@ export function CheckInResultPopup({
           </button>
         </div>
       )}
-      <button type="button" className="tv-welfare-close" aria-label="close" onClick={close}>
+      <button
+        type="button"
+        className="tv-welfare-close"
+        aria-label={localizedMessagesOf().close}
+        onClick={close}
+      >
         <img src={assetUrl('images/common/dialog_close.svg')} alt="" width={24} height={24} />
       </button>
     </div>

@@ -230,7 +230,7 @@ export function TaskReservationPage(_props: RoutePageProps) {
         <button
           type="button"
           className="task-reservation-back"
-          aria-label="back"
+          aria-label={localizedMessagesOf().labelBack}
           onClick={() => routes.maybePop()}
         >
           ‹

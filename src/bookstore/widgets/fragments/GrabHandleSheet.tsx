@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
 import { useLayoutScaling } from '@/ui';
 
@@ -21,7 +22,7 @@ export function GrabHandleSheet({ content }: { content: ReactNode }) {
       <button
         type="button"
         data-testid="grab-handle"
-        aria-label="close"
+        aria-label={localizedMessagesOf().close}
         // Closes this sheet's own route only, even if the sheet has already closed itself.
         onClick={() => route.close()}
         style={{
