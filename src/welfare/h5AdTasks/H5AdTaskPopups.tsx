@@ -198,6 +198,7 @@ export function CheckedInAdTasksPopup({
   const texts = localizedMessagesOf();
   return (
     <div className="tv-h5ad-ticket" data-testid="h5ad-checked-in-popup">
+      <img className="tv-h5ad-ticket-fireworks" src={assetUrl('images/welfare/fireworks.svg')} alt="" />
       <div className="tv-h5ad-ticket-top">
         <img className="tv-h5ad-ticket-art" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
         <span className="tv-h5ad-ticket-claimed">{texts.claimed}</span>

@@ -143,6 +143,9 @@ function DoublingOffers({
   );
 }
 
+/** The bursts over the "Claimed" cards. */
+const FIREWORKS = 'images/welfare/fireworks.svg';
+
 /** Right after the check-in: "Claimed", and the offers of extra pearls. */
 function CheckInClaimedDialog({
   model,
@@ -159,8 +162,7 @@ function CheckInClaimedDialog({
   const adLabel = model.checkInStats?.h5AdEnabled ? texts.completeAdsTasksList : texts.watchTheVideo;
   return (
     <div className="tv-claimed-dialog" data-testid="checkin-claimed-dialog">
-      {/* The fireworks picture is not in the bundle yet: drawn sparks stand in for it. */}
-      <div className="tv-claimed-fireworks" aria-hidden="true" />
+      <img className="tv-claimed-fireworks" src={assetUrl(FIREWORKS)} alt="" />
       <div className="tv-claimed-card tv-claimed-header">
         <img className="tv-claimed-gift" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
         <div className="tv-claimed-title">{texts.claimed}</div>
