@@ -135,7 +135,9 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
     ));
   return (
     <>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* Bounded in a flex column and in a plain box alike (the post page's refresh view), so
+          the replies scroll inside it. */}
+      <div style={{ flex: 1, minHeight: 0, height: '100%' }}>
         <PagingCustomScrollView<I, M>
           modelFactory={() => replies}
           useExistingModel
