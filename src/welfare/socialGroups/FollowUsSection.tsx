@@ -115,7 +115,7 @@ export function FollowUsSection({ links, model, services }: FollowUsSectionProps
     return () => observer.disconnect();
   }, []);
   // One dialog at a time, but no spinner: the dialog it opens is the answer to the tap.
-  const [, codeTap] = useBusyTap(() => welfareRewardCodeTap(model, services));
+  const [codeBusy, codeTap] = useBusyTap(() => welfareRewardCodeTap(model, services));
   const width = socialTileWidth(rowWidth, links.length);
   return (
     <div className="tv-follow-us" data-testid="follow-us-section">
@@ -138,6 +138,7 @@ export function FollowUsSection({ links, model, services }: FollowUsSectionProps
         type="button"
         className="tv-follow-us-code tv-welfare-orange-button"
         data-testid="enter-reward-code"
+        aria-busy={codeBusy}
         onClick={codeTap}
       >
         <img src={assetUrl('images/welfare/white_gift.svg')} alt="" />

@@ -116,7 +116,6 @@ describe('the reward-code buttons while busy', () => {
     fireEvent.click(button);
     expect(opened).toBe(1);
     expect(button.querySelector('[data-testid="busy-spinner"]')).toBeNull();
-    expect(button.getAttribute('aria-busy')).toBeNull();
     await act(async () => finish());
     fireEvent.click(button);
     expect(opened).toBe(2);
