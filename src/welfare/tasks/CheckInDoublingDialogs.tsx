@@ -37,6 +37,7 @@ import {
 import { welfareAdContext } from './welfareAdContext';
 import { welfareStrings } from './welfareStrings';
 import './checkInDoubling.css';
+import { FireworksPicture } from '../widgets/FireworksPicture';
 
 const ACCENT = '#9A8CFF';
 
@@ -143,9 +144,6 @@ function DoublingOffers({
   );
 }
 
-/** The bursts over the "Claimed" cards. */
-const FIREWORKS = 'images/welfare/fireworks.svg';
-
 /** Right after the check-in: "Claimed", and the offers of extra pearls. */
 function CheckInClaimedDialog({
   model,
@@ -162,7 +160,7 @@ function CheckInClaimedDialog({
   const adLabel = model.checkInStats?.h5AdEnabled ? texts.completeAdsTasksList : texts.watchTheVideo;
   return (
     <div className="tv-claimed-dialog" data-testid="checkin-claimed-dialog">
-      <img className="tv-claimed-fireworks" src={assetUrl(FIREWORKS)} alt="" />
+      <FireworksPicture />
       <div className="tv-claimed-card tv-claimed-header">
         <img className="tv-claimed-gift" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
         <div className="tv-claimed-title">{texts.claimed}</div>
