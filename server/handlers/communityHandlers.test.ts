@@ -110,7 +110,7 @@ describe('post likes', () => {
 });
 
 describe("a post's books", () => {
-  it('say whether each is in the viewer\'s library, in the lists and the detail', async () => {
+  it("say whether each is in the viewer's library, in the lists and the detail", async () => {
     type BookPost = Post & { novel_list: { id: number; is_add_library: boolean }[] };
     const posts = await everyPage<BookPost>('/api/community/comments', { source: 2, order_by: 'new' });
     const post = posts.find((entry) => entry.novel_list.length > 0)!;

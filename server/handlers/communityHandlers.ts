@@ -169,7 +169,6 @@ function postNovelsJson(request: ApiRequest, bookIds: readonly number[]) {
 }
 
 function postJson(request: ApiRequest, post: DemoPost) {
-  const ctx = wireContext(request);
   const liked = request.state.memberData.of(requestMember(request).id).likedPosts.has(post.id);
   return {
     id: post.id,
@@ -189,7 +188,6 @@ function postJson(request: ApiRequest, post: DemoPost) {
 }
 
 function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
-  const ctx = wireContext(request);
   const liked = request.state.memberData.of(requestMember(request).id).likedPosts.has(comment.id);
   const bookIds = comment.bookIds ?? [];
   return {
