@@ -121,6 +121,8 @@ export async function openHome(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
   if ((await currentRoute(page)) === '/read-prefer') await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
+  // A page still coming in takes no tap.
+  await routeShown(page, '/home');
 }
 
 /**

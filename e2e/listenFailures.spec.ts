@@ -93,6 +93,8 @@ test('on a device without any voice, Play says that no voice is available and ne
 
   const play = page.getByTestId('listen-play');
   await expect(play).toHaveAttribute('data-state', 'play', { timeout: 15_000 });
+  // The chip names no voice the device does not have.
+  await expect(page.getByTestId('listen-voice-name')).toHaveText('No voice');
   // Every state the button passes through, however briefly.
   const states: string[] = [];
   await page.exposeFunction('notePlayState', (state: string) => states.push(state));

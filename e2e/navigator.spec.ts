@@ -108,6 +108,43 @@ test.describe('navigator in the browser', () => {
     await expect.poll(() => stack(page)).toEqual(['/']);
   });
 
+  test.describe('by touch', () => {
+    test.use({ hasTouch: true });
+
+    test('a page sliding in takes no tap until it is in; then it does', async ({ page }) => {
+      await open(page);
+      const opener = page.getByRole('button', { name: 'Open details' });
+      const box = (await opener.boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.touchscreen.tap(point.x, point.y);
+      const incoming = page.locator('[data-route="/details"]');
+      await expect(incoming).toHaveAttribute('data-phase', 'entering');
+      // Held nearly in, its button under the finger that opened it: the double tap's second tap.
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = Number(animation.effect?.getComputedTiming().duration ?? 0) * 0.95;
+        }
+      });
+      const tapped = incoming.getByRole('button', { name: /^Tapped/ });
+      const under = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+        point,
+      );
+      expect(under).toBe('/details');
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(tapped).toHaveText('Tapped 0');
+      expect(await stack(page)).toEqual(['/', '/details']);
+
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) animation.play();
+      });
+      await expect(incoming).toHaveAttribute('data-phase', 'present');
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(tapped).toHaveText('Tapped 1');
+    });
+  });
+
   test.describe('with reduced motion', () => {
     test.use({ reducedMotion: 'reduce' });
 

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
-import { chooseReaderMode, openReaderOf } from './appShell';
+import { chooseReaderMode, openReaderOf, routeShown } from './appShell';
 import { expect, OFFLINE_LOAD_ERROR, SERVER_ERROR_LOAD, test } from './fixtures';
 import { topChapterPage } from './readerHelpers';
 
@@ -38,6 +38,7 @@ async function launch(page: Page): Promise<void> {
 async function openBook(page: Page, bookId: number): Promise<void> {
   await openReaderOf(page, bookId);
   await expect(reader(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await routeShown(page, '/reader');
 }
 
 async function readerBox(page: Page) {

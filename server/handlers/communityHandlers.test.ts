@@ -109,6 +109,25 @@ describe('post likes', () => {
   });
 });
 
+describe("a post's books", () => {
+  it("say whether each is in the viewer's library, in the lists and the detail", async () => {
+    type BookPost = Post & { novel_list: { id: number; is_add_library: boolean }[] };
+    const posts = await everyPage<BookPost>('/api/community/comments', { source: 2, order_by: 'new' });
+    const post = posts.find((entry) => entry.novel_list.length > 0)!;
+    const book = post.novel_list[0].id;
+    const flagOf = async () =>
+      (await client.data<BookPost>('/api/community/detail', { id: post.id })).novel_list.find(
+        (entry) => entry.id === book,
+      )?.is_add_library;
+    expect(await flagOf()).toBe(false);
+    server.state.memberData.addToLibrary(client.memberId, book, 1_000);
+    expect(await flagOf()).toBe(true);
+    const listed = await everyPage<BookPost>('/api/community/comments', { source: 2, order_by: 'new' });
+    const again = listed.find((entry) => entry.id === post.id)!;
+    expect(again.novel_list.find((entry) => entry.id === book)?.is_add_library).toBe(true);
+  });
+});
+
 describe('the community page and topic pages', () => {
   it('answers the page\'s "Popular Tags", whose chips open topic pages', async () => {
     const answer = await client.data<{ list: { jsbridge: unknown }[] }>('/api/community/get-hot-topic', {

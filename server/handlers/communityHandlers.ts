@@ -194,8 +194,18 @@ function findComment(request: ApiRequest, id: number): DemoPostComment | undefin
     : undefined;
 }
 
-function postJson(request: ApiRequest, post: DemoPost) {
+/** A post's books as the viewer sees them: each says whether it is in the viewer's library. */
+function postNovelsJson(request: ApiRequest, bookIds: readonly number[]) {
   const ctx = wireContext(request);
+  const viewer = requestMember(request).id;
+  return bookIds.map((id) =>
+    novelJson(request.state.catalogue.bookById(id)!, ctx, {
+      inLibrary: request.state.memberData.inLibrary(viewer, id),
+    }),
+  );
+}
+
+function postJson(request: ApiRequest, post: DemoPost) {
   const { memberData } = request.state;
   const liked = memberData.of(requestMember(request).id).likedPosts.has(post.id);
   return {
@@ -209,14 +219,13 @@ function postJson(request: ApiRequest, post: DemoPost) {
     is_self: post.readerIndex === OWN_READER,
     member: writerJson(request, post),
     novel_num: post.bookIds.length,
-    novel_list: post.bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
+    novel_list: postNovelsJson(request, post.bookIds),
     topics: post.topics,
     is_essence: post.essence,
   };
 }
 
 function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
-  const ctx = wireContext(request);
   const { memberData } = request.state;
   const liked = memberData.of(requestMember(request).id).likedPosts.has(comment.id);
   const bookIds = comment.bookIds ?? [];
@@ -231,7 +240,7 @@ function postCommentJson(request: ApiRequest, comment: DemoPostComment) {
     is_self: comment.readerIndex === OWN_READER,
     member: writerJson(request, comment),
     novel_num: bookIds.length,
-    novel_list: bookIds.map((id) => novelJson(request.state.catalogue.bookById(id)!, ctx)),
+    novel_list: postNovelsJson(request, bookIds),
     topics: [],
     is_essence: false,
   };

@@ -72,7 +72,7 @@ function CloseMark({
     <button
       type="button"
       className={className}
-      aria-label="close"
+      aria-label={localizedMessagesOf().close}
       data-testid={source === 'bottom' ? 'first-login-guide-close' : 'first-login-tip-close'}
       onClick={(event) => {
         event.stopPropagation();

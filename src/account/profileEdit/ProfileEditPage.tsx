@@ -24,6 +24,7 @@ import {
   saveProfile,
 } from './profileEditModel';
 import './profileEdit.css';
+import { readOnboardingChoice } from '../readPreference/onboardingChoice';
 
 const AVATAR_SIDE = 80;
 const MAX_NAME_LENGTH = 80;
@@ -44,6 +45,7 @@ function pageActions(
     refreshMember: () => services.refreshMember(),
     ageList: () => services.ageList(),
     preferences: () => services.preferences(),
+    onboardingChoice: readOnboardingChoice,
     postPerfectInformation: (body) => services.postPerfectInformation(body),
     uploadAvatarForm: (form) => services.uploadAvatarForm(form),
     resizeAvatarBytes: (bytes) => services.resizeAvatarBytes(bytes),
@@ -207,7 +209,7 @@ export function ProfileEditPage() {
                 <button
                   type="button"
                   className="tv-profile-clear"
-                  aria-label="clear"
+                  aria-label={localizedMessagesOf().labelClear}
                   onClick={() => model.clearName()}
                 >
                   ×

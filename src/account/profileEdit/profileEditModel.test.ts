@@ -60,6 +60,7 @@ function actionsFor(current: Member | null, overrides: Partial<ProfileEditAction
   return {
     member: () => current,
     refreshMember: async () => void calls.push('member'),
+    onboardingChoice: () => null,
     ageList: () => AGES,
     preferences: () => TOPICS,
     postPerfectInformation: async (body) => void calls.push(`save ${JSON.stringify(body)}`),
@@ -109,6 +110,33 @@ describe('loading', () => {
     expect(model.chosenAge()?.label).toBe('18-24');
     expect(model.chosenGender?.value).toBe('female');
     expect(model.chosenTopics().map((t) => t.id)).toEqual([2]);
+  });
+});
+
+describe("the onboarding's choice", () => {
+  const choice = { gender: 'female', topicIds: [3, 5, 99] } as const;
+  it.each([
+    ['a member with neither', { gender: 0, preferences: [] }, 'female', [3, 5]],
+    ['a member with a stored kind', { gender: 1, preferences: [] }, 'male', []],
+    ['a member with stored topics', { gender: 0, preferences: [{ id: 2, type: 2 }] }, undefined, []],
+  ] as const)('is carried into the profile of %s, and only then', async (_name, json, gender, topics) => {
+    const { model } = await loaded(member(json), { onboardingChoice: () => choice });
+    expect(model.chosenGender?.value).toBe(gender);
+    expect(model.chosenTopics().map((t) => t.id)).toEqual(topics);
+  });
+
+  it('leaves only the age to choose before the first save goes through', async () => {
+    const { model, actions } = await loaded(member({ gender: 0, preferences: [], age: null }), {
+      onboardingChoice: () => choice,
+    });
+    await saveProfile(model, actions);
+    expect(calls.filter((call) => call.startsWith('toast'))).toEqual(['toast Please choose one']);
+    expect([model.ageError, model.preferenceError, model.topicError]).toEqual([true, false, false]);
+    model.tapAge(model.ageOptions[1]);
+    await saveProfile(model, actions);
+    expect(calls.find((call) => call.startsWith('save'))).toContain(
+      '"category_ids":[3,5],"gender":2,"age":2',
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import type { AppStrings } from '@/l10n';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { BaseViewModel, ReleasePhase } from '@/ui';
 import { isValidEmail } from '../email/emailRules';
+import type { OnboardingChoice } from '../readPreference/onboardingChoice';
 import { type AvatarUploadActions, uploadPickedAvatar } from './avatarUpload';
 
 const PAGE = 'profileedit';
@@ -39,6 +40,8 @@ export interface ProfileEditActions extends AvatarUploadActions {
   refreshMember(): Promise<void>;
   ageList(): readonly IdName[] | undefined;
   preferences(): readonly PreferenceCategory[] | undefined;
+  /** What the first-start onboarding sent, on this device; null when nothing. */
+  onboardingChoice(): OnboardingChoice | null;
   postPerfectInformation(body: Readonly<Record<string, unknown>>): Promise<unknown>;
   fireBookShopReload(): void;
   supportChatUpdateUser(name: string): void;
@@ -96,7 +99,12 @@ export class ProfileEditModel extends BaseViewModel {
   }
 
   /** Builds the choices, refreshes the member and fills the fields from it. */
-  async load(actions: Pick<ProfileEditActions, 'member' | 'refreshMember' | 'ageList' | 'preferences'>) {
+  async load(
+    actions: Pick<
+      ProfileEditActions,
+      'member' | 'refreshMember' | 'ageList' | 'preferences' | 'onboardingChoice'
+    >,
+  ) {
     this.ageOptions = (actions.ageList() ?? []).map((age) => ({
       label: age.name,
       value: age.id,
@@ -128,8 +136,25 @@ export class ProfileEditModel extends BaseViewModel {
       ...topic,
       selected: chosen.some((entry) => entry.id === topic.id && entry.type === topic.type),
     }));
+    const stored = (member?.gender ?? 'unset') !== 'unset' || chosen.length > 0;
+    if (!stored) this.carryOnboardingChoice(actions.onboardingChoice());
     this.recomputeVisibleTopics();
     this.notifyIfNotDisposed();
+  }
+
+  /**
+   * A member with no reading preference and no topics on the server (one who signed in after
+   * the onboarding) starts from what the onboarding sent on this device, so the first Save
+   * carries it. The onboarding's age answer is not an age range, so the age stays to be chosen.
+   */
+  private carryOnboardingChoice(choice: OnboardingChoice | null): void {
+    const option = choice && this.genderOptions.find((entry) => entry.value === choice.gender);
+    if (!choice || !option) return;
+    for (const entry of this.genderOptions) entry.selected = entry === option;
+    this.chosenGender = option;
+    for (const topic of this.allTopics) {
+      if (topic.type === choice.gender && choice.topicIds.includes(topic.id)) topic.selected = true;
+    }
   }
 
   recomputeVisibleTopics(): void {

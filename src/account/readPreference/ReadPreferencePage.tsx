@@ -14,6 +14,7 @@ import {
   topicNextStep,
 } from './readPreferenceModel';
 import './readPreference.css';
+import { keepOnboardingChoice } from './onboardingChoice';
 
 interface ReadPreferenceArgs {
   splash?: SplashEntry | null;
@@ -196,6 +197,7 @@ export function ReadPreferencePage() {
     trackTypedEvent: (event) => services.trackTypedEvent(event),
     trackUiEvent: (name, params) => services.trackUiEvent(name, params),
     showToast: (text) => services.showToast(text),
+    keepOnboardingChoice: (choice) => void keepOnboardingChoice(choice),
     showLoading: () => services.showLoading(),
     hideLoading: () => services.hideLoading(),
   };

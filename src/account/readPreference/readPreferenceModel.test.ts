@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { type PreferenceCategory, preferenceCategoryFromJson } from '@/api';
+import type { OnboardingChoice } from './onboardingChoice';
 import {
   genderNextStep,
   type ReadPreferenceActions,
@@ -40,7 +41,9 @@ function httpFailure(status: number, message?: string): AxiosError {
 
 function recorder(post: (body: unknown) => Promise<unknown> = async () => null) {
   const calls: string[] = [];
+  const kept: OnboardingChoice[] = [];
   const actions: ReadPreferenceActions = {
+    keepOnboardingChoice: (choice) => kept.push(choice),
     postMemberPreferences: (body) => {
       calls.push(`post ${JSON.stringify(body)}`);
       return post(body);
@@ -57,7 +60,7 @@ function recorder(post: (body: unknown) => Promise<unknown> = async () => null) 
     showLoading: () => calls.push('loading'),
     hideLoading: () => calls.push('loaded'),
   };
-  return { actions, calls, only: (prefix: string) => calls.filter((c) => c.startsWith(prefix)) };
+  return { actions, calls, kept, only: (prefix: string) => calls.filter((c) => c.startsWith(prefix)) };
 }
 
 describe('the onboarding model', () => {
@@ -168,6 +171,26 @@ describe('leaving the onboarding', () => {
     await skipOnTopicStep(empty, second.actions);
     expect(second.only('post')).toEqual([]);
     expect(second.calls.at(-1)).toBe('home');
+  });
+
+  it('keeps on the device what the server took, for a member who signs in later', async () => {
+    const saved = recorder();
+    const model = new ReadPreferenceModel(OPTIONS);
+    model.chooseGender('male');
+    await topicNextStep(model, saved.actions);
+    const skipped = recorder();
+    const other = new ReadPreferenceModel(OPTIONS);
+    other.chooseGender('common');
+    await skipOnTopicStep(other, skipped.actions);
+    const refused = recorder(() => Promise.reject(httpFailure(400, 'Too many topics')));
+    const third = new ReadPreferenceModel(OPTIONS);
+    third.chooseGender('female');
+    await topicNextStep(third, refused.actions);
+    expect([saved.kept, skipped.kept, refused.kept]).toEqual([
+      [{ gender: 'male', topicIds: [7, 8] }],
+      [{ gender: 'common', topicIds: [] }],
+      [],
+    ]);
   });
 
   it('Skip on the kinds records the skip and goes home without a request', async () => {

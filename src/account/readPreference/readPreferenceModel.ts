@@ -7,6 +7,7 @@ import {
   trackButtonName,
 } from '@/core';
 import { BaseViewModel } from '@/ui';
+import type { OnboardingChoice } from './onboardingChoice';
 
 type ChosenGender = Exclude<Gender, 'unset'>;
 
@@ -39,6 +40,8 @@ export interface ReadPreferenceActions {
   trackTypedEvent(event: TrackEvent): void;
   trackUiEvent(name: string, params?: Record<string, unknown>): void;
   showToast(text: string): void;
+  /** Keeps what the server took, for the profile of a member who signs in later. */
+  keepOnboardingChoice(choice: OnboardingChoice): void;
   showLoading(): void;
   hideLoading(): void;
 }
@@ -131,13 +134,19 @@ export class ReadPreferenceModel extends BaseViewModel {
 async function saveReadPreference(
   model: ReadPreferenceModel,
   skipTopics: boolean,
-  actions: Pick<ReadPreferenceActions, 'postMemberPreferences' | 'showToast'>,
+  actions: Pick<ReadPreferenceActions, 'postMemberPreferences' | 'showToast' | 'keepOnboardingChoice'>,
 ): Promise<boolean> {
   if (model.topics.length === 0) return false;
   const body: Record<string, unknown> = { gender: Gender.codeOf(model.gender ?? 'unset') };
   if (!skipTopics) body.category_ids = model.selectedTopicIds();
   try {
     await actions.postMemberPreferences(body);
+    if (model.gender && model.gender !== 'unset') {
+      actions.keepOnboardingChoice({
+        gender: model.gender,
+        topicIds: skipTopics ? [] : model.selectedTopicIds(),
+      });
+    }
     return true;
   } catch (error) {
     if (!isHttpFailure(error)) throw error;

@@ -48,8 +48,12 @@ function BannerAdView(props: BannerAdViewProps) {
       data-testid="banner-ad"
       style={{
         width: size.width,
+        maxWidth: '100%',
         height: size.height,
-        margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
+        flexShrink: 0,
+        alignSelf: 'center',
+        // Centred in its slot in either direction, however narrow the ad is.
+        margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : '0 auto',
       }}
     >
       <LocalAdFrame ad={state.ad} />

@@ -19,11 +19,14 @@ export function LocalAdFrame({ ad }: LocalAdFrameProps) {
       className="local-ad-frame"
       data-testid={`test-ad-${ad.kind}`}
       onClick={() => ad.click()}
+      // An ad draws its own content, which the app's language does not turn around.
+      dir="ltr"
       style={{
         width: '100%',
         height: '100%',
         display: 'flex',
         alignItems: 'center',
+        justifyContent: 'center',
         gap: 8,
         padding: '0 8px',
         border: '1px solid #c9c9c9',
@@ -31,7 +34,7 @@ export function LocalAdFrame({ ad }: LocalAdFrameProps) {
         color: '#333',
         font: 'inherit',
         fontSize: 12,
-        textAlign: 'left',
+        textAlign: 'center',
         overflow: 'hidden',
       }}
     >

@@ -1,3 +1,4 @@
+import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
 
 /** What the local support chat shows instead of an outside messenger. */
@@ -9,7 +10,7 @@ export function SupportChatPlaceholderPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: 12, gap: 12 }}>
-        <button type="button" aria-label="close" onClick={() => route.close()}>
+        <button type="button" aria-label={localizedMessagesOf().close} onClick={() => route.close()}>
           ✕
         </button>
         <strong>Support chat</strong>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { SplashEntry } from '@/api';
+import { localizedMessagesOf } from '@/l10n';
 import { formatCompactCount } from '@/ui';
 import { LauncherView } from '../launch/LauncherView';
 import { launchUi } from '../launch/launchUi';
@@ -88,7 +89,12 @@ export function SplashRecommendationCard({ entry, onTap }: SplashContentProps) {
         <p className="tv-splash-card-name">{entry.name ?? ''}</p>
         <SplashDetail entry={entry} />
         {entry.summary ? <p className="tv-splash-card-summary">{entry.summary}</p> : null}
-        <button type="button" className="tv-splash-card-arrow" aria-label="open" onClick={onTap}>
+        <button
+          type="button"
+          className="tv-splash-card-arrow"
+          aria-label={localizedMessagesOf().seeDetails}
+          onClick={onTap}
+        >
           →
         </button>
       </div>

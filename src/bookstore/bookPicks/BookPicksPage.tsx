@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BookCard } from '@/api';
 import { sessionStore } from '@/api';
 import { ClickButtonEvent } from '@/core';
-import { localizedMessagesMaybeOf } from '@/l10n';
+import { localizedMessagesMaybeOf, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator } from '@/platform/navigator';
 import { useNotifier, ValueNotifier } from '@/platform/notifier';
 import { type TextDirection, textDirectionOfText } from '@/platform/textLayout';
@@ -95,7 +95,7 @@ export function BookPicksPage({ params }: RoutePageProps) {
               >
                 <button
                   type="button"
-                  aria-label="back"
+                  aria-label={localizedMessagesOf().labelBack}
                   onClick={() => navigator.maybePop()}
                   style={{ border: 0, background: 'none', color: 'inherit', fontSize: 22, width: 40 }}
                 >

@@ -75,7 +75,7 @@ export function DetailBottomBar(props: DetailBottomBarProps) {
           type="button"
           className="tv-detail-press"
           data-testid="detail-listen"
-          aria-label="listen"
+          aria-label={localizedMessagesOf().labelListen}
           onClick={listen}
           style={{
             width: 44,

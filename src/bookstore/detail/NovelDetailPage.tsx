@@ -26,6 +26,7 @@ import type { DetailExtraData } from './novelDetailModel';
 import { NovelDetailPagerModel, OPAQUE_BLACK } from './novelDetailPagerModel';
 import { appDetailLibrarySources, appNovelDetailPagerSources } from './novelDetailSources';
 import './detail.css';
+import { localizedMessagesOf } from '@/l10n';
 
 interface DetailRouteArgs {
   readonly nids: readonly number[];
@@ -184,7 +185,7 @@ function DetailAppBar() {
                 data-key="book_details_share_button"
               >
                 <AppBarIconButton
-                  label="share"
+                  label={localizedMessagesOf().share}
                   testId="detail-share"
                   icon={<ShareIcon size={22} />}
                   onPressed={() => runTap(() => onShareTap(navigator, pager, appModel))}
@@ -208,7 +209,7 @@ function DetailAppBar() {
             {novel && (
               <span style={{ pointerEvents: 'auto' }} data-key="book_details_share_button">
                 <AppBarIconButton
-                  label="report"
+                  label={localizedMessagesOf().report}
                   testId="detail-report"
                   icon={<ReportIcon size={22} />}
                   onPressed={() => runTap(() => onReportTap(pager))}

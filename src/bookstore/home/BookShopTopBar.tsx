@@ -1,5 +1,6 @@
 import type { SearchKeyword } from '@/api';
 import { ClickButtonEvent } from '@/core';
+import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier, type ValueNotifier } from '@/platform/notifier';
 import { pushRoute, type RouteNavigator } from '@/routes';
@@ -89,7 +90,7 @@ function RoundIconButton({
       type="button"
       className="tv-round-icon-button"
       data-key={buttonKey}
-      aria-label={icon === 'search' ? 'Search' : 'Genres'}
+      aria-label={icon === 'search' ? localizedMessagesOf().labelSearch : localizedMessagesOf().labelGenres}
       style={{ minWidth: size, minHeight: size, background: BAR_BACKGROUND }}
       onClick={onTap}
     >

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselPosition, FloatingBulb } from '@/api';
+import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { MainTabShellContext } from '@/routes';
 import { runTap, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
@@ -48,7 +49,7 @@ export function FixedWindowFloat({ position, onShow, onTap, onClose }: FixedWind
         type="button"
         className="tv-fixed-window-close"
         data-testid="fixed-window-close"
-        aria-label="Close"
+        aria-label={localizedMessagesOf().close}
         onClick={() => {
           const ordinal = model.close();
           onClose?.(ordinal);

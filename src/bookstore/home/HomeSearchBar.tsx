@@ -165,7 +165,7 @@ export function SearchInputBox({
         <button
           type="button"
           data-testid="search-clear"
-          aria-label="Clear"
+          aria-label={localizedMessagesOf().labelClear}
           style={{
             border: 'none',
             background: 'transparent',

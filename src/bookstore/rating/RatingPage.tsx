@@ -116,7 +116,7 @@ export function RatingPage({ params }: RoutePageProps) {
         <button
           type="button"
           data-testid="rating-send"
-          aria-label="send"
+          aria-label={localizedMessagesOf().send}
           disabled={!model.canSend}
           onClick={() => void send()}
           style={{

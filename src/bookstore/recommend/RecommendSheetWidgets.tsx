@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Novel } from '@/api';
+import { localizedMessagesOf } from '@/l10n';
 import { AudiobookRecommendHeader } from '@/listen';
 import { useNotifier, useNotifierSelector } from '@/platform/notifier';
 import {
@@ -214,7 +215,7 @@ export function RecommendSheetHeader({ model, audiobook, onClose }: RecommendShe
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
-          aria-label="close"
+          aria-label={localizedMessagesOf().close}
           data-testid="exit-sheet-close"
           onClick={onClose}
           style={{

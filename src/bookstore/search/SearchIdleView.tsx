@@ -32,7 +32,7 @@ export function SearchIdleView({ context }: { context: SearchActionContext }) {
               type="button"
               className="tv-search-icon-button"
               data-testid="search-history-delete"
-              aria-label="Delete"
+              aria-label={localizedMessagesOf().delete}
               onClick={() => void clearSearchHistory(context)}
             >
               <SearchIcon name="delete" size={s.w(18)} color="#898892" />

@@ -123,7 +123,7 @@ function SearchFieldBox({
           type="button"
           className="tv-search-clear"
           data-testid="search-clear"
-          aria-label="Clear"
+          aria-label={localizedMessagesOf().labelClear}
           // The field keeps the focus, so the keyboard stays up for the next word.
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => {

@@ -62,7 +62,7 @@ export function TagNovelsPage({ params }: RoutePageProps) {
             type="button"
             className="tv-tag-page-all"
             data-testid="tag-page-all"
-            aria-label="All tags"
+            aria-label={localizedMessagesOf().labelAllTags}
             onClick={() => setPanelOpen(true)}
             style={{ marginInlineEnd: s.w(15) }}
           >

@@ -213,6 +213,8 @@ describe('German', () => {
         'commentDetails',
         'filter',
         'highQualityName',
+        'labelGenres',
+        'labelPause',
         'lowQualityName',
         'okay',
         'optional',

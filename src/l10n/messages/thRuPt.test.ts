@@ -308,6 +308,7 @@ describe('characters', () => {
       'checkIn',
       'countD',
       'highQualityName',
+      'labelMenu',
       'login',
       'lowQualityName',
       'nameTopic',

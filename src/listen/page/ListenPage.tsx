@@ -146,7 +146,7 @@ function ListenPageContent({ params }: RoutePageProps) {
           </div>
           <button
             type="button"
-            aria-label="close contents"
+            aria-label={localizedMessagesOf().labelCloseContents}
             data-testid="listen-drawer-barrier"
             onClick={() => setDrawerOpen(false)}
             style={{ flex: 1, border: 0, background: 'rgba(0, 0, 0, 0.4)' }}
@@ -162,7 +162,7 @@ function ListenCloseButton({ onTap }: { onTap: () => void }) {
   return (
     <AppBarIconButton
       testId="listen-close"
-      label="close"
+      label={localizedMessagesOf().close}
       onPressed={onTap}
       icon={buildImageByPath('images/listen/ic_tts_arrow_down.svg', {
         width: 24,

@@ -133,7 +133,13 @@ export function ListenPlayerPanel({
           <VoiceButton
             page={page}
             anchor={anchors.voice}
-            label={(mode) => (mode === VOICE_STREAM ? strings.highQualityName : strings.lowQualityName)}
+            label={(mode, voiceless) =>
+              mode === VOICE_STREAM
+                ? strings.highQualityName
+                : voiceless
+                  ? strings.noVoice
+                  : strings.lowQualityName
+            }
             open={() =>
               showAppDialog(navigator as unknown as OverlayNavigator, () => (
                 <VoiceSheet bookId={page.bookId} reader={reader} />
@@ -310,11 +316,13 @@ function VoiceButton({
 }: {
   page: ListenPageState<ReaderModel>;
   anchor: RefObject<HTMLSpanElement | null>;
-  label: (mode: number | null) => string;
+  /** The device's voice is named only while it has one. */
+  label: (mode: number | null, voiceless: boolean) => string;
   open: () => Promise<unknown>;
 }) {
   const s = useLayoutScaling();
   const mode = useNotifierSelector(page.settings, (settings) => settings.mode);
+  const voiceless = useNotifier(page.voiceless).value;
   return (
     <TapGuard
       action={() => page.voiceTapped(open)}
@@ -344,7 +352,7 @@ function VoiceButton({
               color: 0xffc6c6cd,
             })}
           </span>
-          <span>{label(mode)}</span>
+          <span data-testid="listen-voice-name">{label(mode, voiceless)}</span>
           {buildImageByPath('images/listen/ic_tts_change.svg', { width: 16, height: 16, color: 0xffc6c6cd })}
         </button>
       )}
@@ -570,7 +578,7 @@ function ListenPlayButton({
         type="button"
         data-testid="listen-play"
         data-state={state}
-        aria-label={state === 'playing' ? 'pause' : 'play'}
+        aria-label={state === 'playing' ? localizedMessagesOf().labelPause : localizedMessagesOf().labelPlay}
         disabled={!action}
         onClick={() => void action?.()}
         style={{

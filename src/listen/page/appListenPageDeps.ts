@@ -2,6 +2,7 @@ import { sessionStore } from '@/api';
 import { eventBusOn, TtsChapterFinishedEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
+import { WebSpeechEngine } from '@/platform/speechEngine';
 import type { ReaderModel } from '@/reader';
 import { listenPromptDeps, listenRecommendDeps, readAloudControlDeps } from '../control/readAloudServices';
 import { promptPlayer } from '../prompt/promptPlayer';
@@ -25,5 +26,9 @@ export function appListenPageDeps(lifecycle: AppLifecycle): ListenPageDeps<Reade
     afterFirstFrame: (run) => requestAnimationFrame(() => run()),
     delay: (ms) => systemClock.delay(ms),
     memberId: () => sessionStore().member?.id ?? null,
+    hasSpeechVoice: async () => {
+      const languages = await new WebSpeechEngine().getLanguages();
+      return Array.isArray(languages) && languages.length > 0;
+    },
   };
 }

@@ -32,6 +32,8 @@ interface PageFixture {
   readonly frames: (() => void)[];
   promptPlaying: boolean;
   member: number | null;
+  /** What the device's voice list says: a voice or none, or a check still running. */
+  voices: boolean | Promise<boolean>;
   bookEnd: (() => void) | null;
   page: ListenPageState<ListenFakeReader>;
 }
@@ -52,6 +54,7 @@ function pageFixture(): PageFixture {
     frames: [],
     promptPlaying: false,
     member: 5,
+    voices: true,
     bookEnd: null,
     page: null as unknown as ListenPageState<ListenFakeReader>,
   };
@@ -94,6 +97,7 @@ function pageFixture(): PageFixture {
       log.push(`wait ${ms}`);
     },
     memberId: () => f.member,
+    hasSpeechVoice: async () => f.voices,
   };
   f.page = new ListenPageState(deps, { novelId: 42 }, reader, settings);
   return f;
@@ -310,6 +314,44 @@ describe('ListenPageState control taps', () => {
     });
     await f.page.playTapped();
     expect(f.page.failure.value).toBeNull();
+  });
+
+  it('on a device without voices the chip knows it and the first play says so at once', async () => {
+    let answer = (_has: boolean) => {};
+    const fixture = pageFixture();
+    fixture.voices = new Promise<boolean>((done) => (answer = done));
+    const { page, control } = fixture;
+    page.start();
+    // The list still coming in: the tap waits for it rather than playing into silence.
+    const tap = page.playTapped();
+    await flush();
+    expect([page.voiceless.value, page.failure.value]).toEqual([false, null]);
+    answer(false);
+    await tap;
+    expect([page.voiceless.value, page.failure.value]).toEqual([true, 'voice']);
+    // Nothing was handed to a player that may not even be up yet.
+    expect(control.handler.calls).toEqual([]);
+
+    // The stream needs no device voice.
+    fixture.settings.mode = 2;
+    await page.playTapped();
+    expect(control.handler.calls).not.toEqual([]);
+
+    // A voice installed meanwhile is found by the retry, which then plays.
+    fixture.settings.mode = 1;
+    fixture.voices = true;
+    await page.retryTapped(null);
+    expect([page.voiceless.value, page.failure.value]).toEqual([false, null]);
+    expect(control.handler.calls.at(-1)).toBe('play');
+  });
+
+  it('a voice check that fails does not hold play back', async () => {
+    const fixture = pageFixture();
+    fixture.voices = Promise.reject(new Error('no engine'));
+    fixture.page.start();
+    await fixture.page.playTapped();
+    expect(fixture.page.voiceless.value).toBe(false);
+    expect(fixture.control.handler.calls.at(-1)).toBe('play');
   });
 
   it('next while playing clears continuous play, halts the player and plays nothing', async () => {

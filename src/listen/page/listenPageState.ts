@@ -75,6 +75,8 @@ export interface ListenPageDeps<R extends ListenReaderModel = ListenReaderModel>
   delay(ms: number): Promise<void>;
   /** The signed-in member's id; null for none. */
   memberId(): number | null;
+  /** Whether the device has any voice to speak with, once its voice list is in. */
+  hasSpeechVoice(): Promise<boolean>;
 }
 
 /**
@@ -87,8 +89,11 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
   readonly bookId: number;
   /** The failure the page shows with its retry; null while nothing failed. */
   readonly failure = new ValueNotifier<ListenFailure | null>(null);
+  /** True once the device is known to have no voice: the offline voice's chip says so. */
+  readonly voiceless = new ValueNotifier(false);
   /** True while the app is in the background. */
   background = false;
+  private voiceCheck: Promise<boolean> | null = null;
   private followedHandler: ReadAloudHandler | null = null;
   private handlerSubscriptions: StreamSubscription[] = [];
   private promptStateSubscription: StreamSubscription | null = null;
@@ -141,6 +146,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     this.started = true;
     const { deps, reader, settings } = this;
     this.stopLifecycle = deps.lifecycle.addListener((state) => this.lifecycleChanged(state));
+    void this.checkVoice();
     this.tabController.addListener(this.tabListener);
     deps.afterFirstFrame(() => {
       if (this.ended) return;
@@ -190,6 +196,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     for (const subscription of this.handlerSubscriptions) subscription.cancel();
     this.handlerSubscriptions = [];
     this.failure.dispose();
+    this.voiceless.dispose();
   }
 
   /**
@@ -204,7 +211,9 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     this.handlerSubscriptions = [
       handler.customEvent.listen((event) => {
         if (!isSpeechUnavailable(event)) return;
-        this.failure.value = event.message === NO_SPEECH_VOICE ? 'voice' : 'speech';
+        const voiceless = event.message === NO_SPEECH_VOICE;
+        if (voiceless) this.voiceless.value = true;
+        this.failure.value = voiceless ? 'voice' : 'speech';
         // Nothing is being listened to: the listening time stops with the speech.
         this.deps.control.readerTimerStop();
       }),
@@ -217,6 +226,18 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     ];
   }
 
+  /** Asks the device for its voices once per page; a failed check counts as a voice. */
+  private checkVoice(): Promise<boolean> {
+    this.voiceCheck ??= this.deps.hasSpeechVoice().then(
+      (has) => {
+        if (!this.ended) this.voiceless.value = !has;
+        return has;
+      },
+      () => true,
+    );
+    return this.voiceCheck;
+  }
+
   private noteStart(start: ReadAloudStart | null): void {
     if (start === 'failed' && !this.ended) this.failure.value = 'audio';
   }
@@ -227,6 +248,8 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
    */
   async retryTapped(reloadChapter: (() => Promise<void>) | null): Promise<void> {
     this.failure.value = null;
+    // A voice may have been installed meanwhile.
+    this.voiceCheck = null;
     if (reloadChapter) await reloadChapter();
     else await this.playTapped();
   }
@@ -294,13 +317,16 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     deps.control.logInfo(`[TTS] 点击播放｜开始播放，第${idx}章`);
     this.failure.value = null;
     this.followHandler();
-    const start = await readAloudPlayStart(
-      this.control,
-      reader,
-      settings,
-      settings.mode ?? VOICE_SYNTHESIS,
-      true,
-    );
+    const mode = settings.mode ?? VOICE_SYNTHESIS;
+    // The offline voice with no voice on the device: said at once, whether or not the player
+    // behind the page is up yet to say it.
+    if (mode === VOICE_SYNTHESIS && !(await this.checkVoice())) {
+      if (this.ended) return;
+      this.failure.value = 'voice';
+      deps.control.logInfo(`[TTS] 点击播放｜结束播放，第${idx}章，没有可用的语音`);
+      return;
+    }
+    const start = await readAloudPlayStart(this.control, reader, settings, mode, true);
     deps.control.logInfo(`[TTS] 点击播放｜结束播放，第${idx}章，结果${start === 'started'}`);
     this.noteStart(start);
   }

@@ -191,6 +191,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, offstage,
           <RoutePageHost route={route} />
         </div>
       </div>
+      {/* A page coming in takes no tap until it is in: the second tap of a double tap that
+          opened it would land on whatever of it has slid under the finger. */}
+      {!popup && phase === 'entering' && <div className="tv-nav-tap-shield" aria-hidden="true" />}
     </div>
   );
 });

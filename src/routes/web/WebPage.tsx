@@ -12,6 +12,7 @@ import { WebToolbar } from './WebToolbar';
 import { installWebBridgeTestHooks } from './webBridgeTestHooks';
 import { WebPageState } from './webPageState';
 import './webPage.css';
+import { localizedMessagesOf } from '@/l10n';
 
 installWebBridgeTestHooks();
 
@@ -54,7 +55,7 @@ export function WebPageView({ state, showBars }: WebPageViewProps) {
         key="share"
         type="button"
         className="tv-web-share"
-        aria-label="Share"
+        aria-label={localizedMessagesOf().share}
         data-testid="web-share"
         onClick={() => {
           const url = state.shareUrl;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalization, LocalizationScope } from '@/l10n';
 import { AppSettingsState, AppSettingsThemeScope } from '@/ui';
 import { recordingNavigator, recordingServices } from '../bridge/bridgeTestSupport';
 import { setTrustedWebHosts } from '../urls/trustedWebHosts';
@@ -21,10 +22,16 @@ function mount() {
     services: () => services,
   });
   const settings = new AppSettingsState({ readPrefString: () => null, writePrefString: async () => true });
+  const localization = new AppLocalization({
+    deviceLocales: [{ languageCode: 'en' }],
+    globals: { systemLocales: null },
+  });
   render(
-    <AppSettingsThemeScope state={settings}>
-      <WebPageView state={state} showBars />
-    </AppSettingsThemeScope>,
+    <LocalizationScope localization={localization} publishTo={null}>
+      <AppSettingsThemeScope state={settings}>
+        <WebPageView state={state} showBars />
+      </AppSettingsThemeScope>
+    </LocalizationScope>,
   );
   return state;
 }

@@ -1,3 +1,4 @@
+import { localizedMessagesOf } from '@/l10n';
 import type { WebPageState } from './webPageState';
 
 /** Back, forward and reload under the web page; all off while a page loads. */
@@ -7,7 +8,7 @@ export function WebToolbar({ state }: { readonly state: WebPageState }) {
     <div className="tv-web-toolbar" data-testid="web-toolbar">
       <button
         type="button"
-        aria-label="Back"
+        aria-label={localizedMessagesOf().labelBack}
         data-testid="web-back"
         className="tv-web-tool tv-web-tool--mirrored"
         disabled={!idle || !state.canGoBack}
@@ -17,7 +18,7 @@ export function WebToolbar({ state }: { readonly state: WebPageState }) {
       </button>
       <button
         type="button"
-        aria-label="Forward"
+        aria-label={localizedMessagesOf().labelForward}
         data-testid="web-forward"
         className="tv-web-tool tv-web-tool--mirrored"
         disabled={!idle || !state.canGoForward}
@@ -27,7 +28,7 @@ export function WebToolbar({ state }: { readonly state: WebPageState }) {
       </button>
       <button
         type="button"
-        aria-label="Reload"
+        aria-label={localizedMessagesOf().labelReload}
         data-testid="web-reload"
         className="tv-web-tool"
         disabled={!idle}

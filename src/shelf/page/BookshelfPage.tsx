@@ -90,7 +90,7 @@ function WelfareEntryBubble({ appModel }: { appModel: AppModel }) {
         type="button"
         className="tv-shelf-welfare"
         data-testid="shelf-welfare-entry"
-        aria-label="rewards"
+        aria-label={localizedMessagesOf().rewards}
         style={{ width: size, height: size }}
         onClick={() => {
           shelfServices().trackEvent(new ClickButtonEvent('shelf_rewards', PAGE));

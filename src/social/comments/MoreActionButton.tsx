@@ -1,3 +1,4 @@
+import { localizedMessagesOf } from '@/l10n';
 import { buildImageByPath, useLayoutScaling } from '@/ui';
 
 /** The three-dot button that opens a comment's more-actions sheet. */
@@ -7,7 +8,7 @@ export function MoreActionButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       data-testid="more-action-button"
-      aria-label="More"
+      aria-label={localizedMessagesOf().more}
       onClick={(event) => {
         event.stopPropagation();
         onTap();

@@ -123,7 +123,8 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
   dividerInset?: number;
   /** Wraps the replies in an element with this test id and their count. */
   listTestId?: string;
-  replyBar: ReactNode;
+  /** None when the page holds its bar itself, under a list that is not this body's. */
+  replyBar?: ReactNode;
 }) {
   const list = (items: I[]) =>
     items.map((item, index) => (
@@ -134,7 +135,9 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
     ));
   return (
     <>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* Bounded in a flex column and in a plain box alike (the post page's refresh view), so
+          the replies scroll inside it. */}
+      <div style={{ flex: 1, minHeight: 0, height: '100%' }}>
         <PagingCustomScrollView<I, M>
           modelFactory={() => replies}
           useExistingModel
@@ -154,7 +157,16 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
           }
         />
       </div>
-      {replyBar}
+      {replyBar !== undefined && <RepliesBarDock>{replyBar}</RepliesBarDock>}
+    </>
+  );
+}
+
+/** A reply bar at the foot of its page, with the safe area under it. */
+export function RepliesBarDock({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: 'var(--surfaceColor)' }} />
     </>
   );
@@ -164,7 +176,7 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
 export function DetailMoreButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
   return (
     <AppBarIconButton
-      label="More"
+      label={localizedMessagesOf().more}
       onPressed={onPressed}
       icon={
         <span data-testid={testId} style={{ display: 'flex' }}>

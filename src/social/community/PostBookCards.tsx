@@ -119,7 +119,7 @@ export function PostNarrowBookCard({ book, onRemove, onTap, width = 72 }: PostNa
           type="button"
           data-testid="post-book-remove"
           className="tv-post-narrow-book-remove"
-          aria-label="remove"
+          aria-label={localizedMessagesOf().remove}
           onClick={(event) => {
             event.stopPropagation();
             onRemove();

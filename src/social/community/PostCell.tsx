@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo } from 'react';
 import type { CommunityPost, Novel, PostsType } from '@/api';
+import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { buildImageByPath, formatCompactCount, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { CommentAuthorRow } from '../comments/CommentAuthorRow';
@@ -151,7 +152,7 @@ export const PostCell = memo(function PostCell({
           type="button"
           data-testid="post-more"
           className="tv-community-icon-button"
-          aria-label="More"
+          aria-label={localizedMessagesOf().more}
           onClick={(event) => {
             event.stopPropagation();
             actions.more(post);

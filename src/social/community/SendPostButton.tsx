@@ -1,4 +1,5 @@
 import { ClickButtonEvent } from '@/core';
+import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier, type ValueNotifier } from '@/platform/notifier';
 import { buildImageByPath, runTap, TapGuard, useLayoutScaling } from '@/ui';
@@ -44,7 +45,7 @@ export function SendPostButton({ position, aside: asideState, toLeft, ...options
           <button
             type="button"
             data-testid="send-post-button"
-            aria-label="Post"
+            aria-label={localizedMessagesOf().post}
             aria-busy={busy}
             className="tv-community-send-button"
             style={{ width: size, height: size }}

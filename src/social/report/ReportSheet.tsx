@@ -30,7 +30,7 @@ export function ReportSheet({ model, sheet }: { model: ReportSheetModel; sheet: 
         <button
           type="button"
           data-testid="report-close"
-          aria-label="Close"
+          aria-label={localizedMessagesOf().close}
           onClick={() => {
             model.trackClose();
             sheet.close(undefined);

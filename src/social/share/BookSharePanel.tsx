@@ -127,7 +127,11 @@ export function BookSharePanel({ novel, inviteCoverUrl, onTarget, onInvite }: Bo
             marginTop: s.w(32),
             minHeight: s.w(80),
             display: 'flex',
-            gap: s.w(32),
+            // The five targets share the row between its margins: a label of several words
+            // takes two lines rather than push the last target off the edge. Only where even
+            // that does not fit does the row scroll.
+            justifyContent: 'space-between',
+            gap: s.w(12),
             padding: `0 ${s.w(20)}px`,
             overflowX: 'auto',
           }}
@@ -173,7 +177,7 @@ export function ShareTargetButton({
       data-testid={`share-target-${type}`}
       onClick={onTap}
       style={{
-        flexShrink: 0,
+        flexShrink: 1,
         maxWidth: s.w(80),
         padding: 0,
         border: 'none',

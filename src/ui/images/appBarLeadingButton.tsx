@@ -1,5 +1,6 @@
 import { type ReactNode, use } from 'react';
 import { NavigatorContext, RouteContext } from '@/platform/navigator';
+import { uiKitStrings } from '../status/uiKitStrings';
 import { AppBarIconButton } from './AppBarIconButton';
 import { ScaffoldDrawerContext } from './appBarContexts';
 import { assetRefImage } from './assetRefImage';
@@ -39,7 +40,13 @@ function AppBarLeadingButton({
   const route = use(RouteContext);
   const navigator = use(NavigatorContext);
   if (!hideMenu && drawer?.hasDrawer) {
-    return <AppBarIconButton icon={<MenuIcon />} onPressed={() => drawer.openDrawer()} label="Menu" />;
+    return (
+      <AppBarIconButton
+        icon={<MenuIcon />}
+        onPressed={() => drawer.openDrawer()}
+        label={uiKitStrings().labelMenu}
+      />
+    );
   }
   // Only a route with another one below it can be left from its bar.
   if (!route || !navigator || navigator.stack.indexOf(route) < 1) {
@@ -59,7 +66,7 @@ function AppBarLeadingButton({
           height: 24,
         })
       }
-      label={fullscreenDialog ? 'Close' : 'Back'}
+      label={fullscreenDialog ? uiKitStrings().close : uiKitStrings().labelBack}
       onPressed={() => {
         onPressed?.();
         // Back interceptors and a route that refuses Back keep the page.

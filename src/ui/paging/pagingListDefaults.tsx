@@ -3,6 +3,7 @@ import { useRoute } from '@/platform/navigator';
 import { assetRefImage } from '@/ui/images/assetRefImage';
 import { commonImages } from '@/ui/images/commonImages';
 import { StatusView } from '@/ui/status/StatusView';
+import { uiKitStrings } from '@/ui/status/uiKitStrings';
 import { PagingListFooter } from './PagingListFooter';
 
 /** The error builder's arguments. */
@@ -52,7 +53,12 @@ function PlaceholderScroll({ children }: { children: ReactNode }) {
 function BackButton() {
   const route = useRoute();
   return (
-    <button type="button" className="tv-paging-back" aria-label="Back" onClick={() => route.close()}>
+    <button
+      type="button"
+      className="tv-paging-back"
+      aria-label={uiKitStrings().labelBack}
+      onClick={() => route.close()}
+    >
       {assetRefImage(commonImages.icBack, { color: 0xff333333, matchTextDirection: true })}
     </button>
   );

@@ -13,6 +13,10 @@ export interface UiKitStrings {
   close: string;
   /** Accessible label of the barrier under dialogs and sheets. */
   dismiss: string;
+  /** Accessible labels of the back and menu buttons and of the busy spinner. */
+  labelBack: string;
+  labelMenu: string;
+  labelLoading: string;
   /** Default text of an error toast. */
   tryAgainLater: string;
   notice: string;
@@ -37,6 +41,9 @@ const english: UiKitStrings = {
   end: 'The End',
   close: 'Close',
   dismiss: 'Dismiss',
+  labelBack: 'Back',
+  labelMenu: 'Menu',
+  labelLoading: 'Loading',
   tryAgainLater: 'Error. Try again later.',
   notice: 'Notice',
   thisBookIsForAdultsOnly: 'This book is for adults only.',

@@ -6,6 +6,7 @@ import type { CheckInSnapshot } from '../checkIn/checkInRecords';
 import { surpassedUsersPercent } from '../checkIn/surpassedUsers';
 import { ConsecutiveCheckInStrip } from '../checkInPage/ConsecutiveCheckInStrip';
 import { prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
+import { PEARLS_ICON } from '../wallet/walletRows';
 import { checkInResultRows } from './welfareCheckInCard';
 
 /** What today's automatic check-in earned; the prizes are granted already, "Claim" only closes. */
@@ -53,7 +54,7 @@ export function CheckInResultPopup({
                   <span className="tv-checkin-result-label">{`${labels[row.label]}:`}</span>
                   {row.prize && (
                     <>
-                      <span className="tv-welfare-pearl" aria-hidden="true" />
+                      <img className="tv-welfare-pearl" src={assetUrl(PEARLS_ICON)} alt="" />
                       <span>{`${texts.pearls} * ${row.prize.amount}`}</span>
                     </>
                   )}
@@ -85,7 +86,12 @@ export function CheckInResultPopup({
           </button>
         </div>
       )}
-      <button type="button" className="tv-welfare-close" aria-label="close" onClick={close}>
+      <button
+        type="button"
+        className="tv-welfare-close"
+        aria-label={localizedMessagesOf().close}
+        onClick={close}
+      >
         <img src={assetUrl('images/common/dialog_close.svg')} alt="" width={24} height={24} />
       </button>
     </div>

@@ -82,17 +82,30 @@ function pageCallbacks(
     openCheckInPage: async () => {
       await pushCheckInPage(navigator);
     },
+    // The check-in's pop-ups come by themselves: they wait their turn among the app's automatic
+    // pop-ups (the first sign-in's prizes among them) and hold it until the last has closed.
     runCheckInResultFlow: async (m: WelfareCenterModel, snapshot: CheckInSnapshot, stats) => {
-      trackUiEvent('bonuscenter-vxcheckinpopup-view');
-      await showClosablePopup<void>(
-        (popup) => <CheckInResultPopup snapshot={snapshot} onClose={() => popup.close()} />,
-        navigator,
-        { dismissible: false, showClose: false },
+      const shown = await popupTurns().take(
+        async () => {
+          trackUiEvent('bonuscenter-vxcheckinpopup-view');
+          await showClosablePopup<void>(
+            (popup) => <CheckInResultPopup snapshot={snapshot} onClose={() => popup.close()} />,
+            navigator,
+            { dismissible: false, showClose: false },
+          );
+          await afterCheckInResult(navigator, m, stats);
+          return true;
+        },
+        { stillWanted: () => !m.disposed },
       );
-      await afterCheckInResult(navigator, m, stats);
-      await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
+      // The rating prompt takes a turn of its own, after this one.
+      if (shown) await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
     },
-    playDoubleRewardAnimation: () => playDoubleRewardAnimation(navigator, clock),
+    playDoubleRewardAnimation: async () => {
+      await popupTurns().take(() => playDoubleRewardAnimation(navigator, clock), {
+        stillWanted: () => !model().disposed,
+      });
+    },
     openWelfareRules: () => {
       trackTypedEvent(new ClickButtonEvent('welfareCenter_rule', 'welfare'));
       trackUiEvent('bonuscenter-rules-click');

@@ -6,6 +6,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { AppTopBar, assetUrl, StatusView } from '@/ui';
 import { ActivityCovers } from '../invite/ActivityCovers';
+import { PEARLS_ICON } from '../wallet/walletRows';
 import type { WelfareCenterModel } from './welfareCenterModel';
 import { checkInCardPearlsText, isCheckInCardActive, welfareCheckInButtonType } from './welfareCheckInCard';
 import { welfareFloatingEntryTap, welfareFloatingEntryView } from './welfareFloatingWindow';
@@ -30,7 +31,7 @@ function WelfareCheckInCard({ model }: { model: WelfareCenterModel }) {
       </span>
       {amount !== '' && (
         <span className="tv-welfare-checkin-amount" data-testid="welfare-checkin-amount">
-          <span className="tv-welfare-pearl" aria-hidden="true" />
+          <img className="tv-welfare-pearl" src={assetUrl(PEARLS_ICON)} alt="" />
           {`+${amount} ${texts.pearls}`}
         </span>
       )}
@@ -109,6 +110,8 @@ export function WelfarePageBody({ model }: { model: WelfareCenterModel }) {
     content = (
       <div className="tv-welfare-scroll" ref={list} onScroll={onScroll} data-testid="welfare-sections">
         <div className={model.openedFromReader ? 'tv-welfare-top tv-welfare-top-bar' : 'tv-welfare-top'} />
+        {/* Inside the list, so it scrolls away with the top rather than floating over the rows. */}
+        {!model.openedFromReader && <WelfareRulesEntry onTap={() => model.callbacks.openWelfareRules()} />}
         {welfarePageSlots.readingRewards(model)}
         <div className="tv-welfare-activities" data-welfare-section="activities">
           <WelfareCheckInCard model={model} />
@@ -143,12 +146,7 @@ export function WelfarePageBody({ model }: { model: WelfareCenterModel }) {
       {model.hasData && !model.loading && <div className="tv-welfare-background" />}
       {content}
       {welfareFloatingWindow(floatingActions)}
-      {model.openedFromReader ? (
-        <WelfarePageAppBar model={model} />
-      ) : (
-        model.hasData &&
-        !model.loading && <WelfareRulesEntry onTap={() => model.callbacks.openWelfareRules()} />
-      )}
+      {model.openedFromReader && <WelfarePageAppBar model={model} />}
     </div>
   );
 }

@@ -551,7 +551,7 @@ function PrizeBubble({
                 <button
                   type="button"
                   className="tv-checkin-bubble-close"
-                  aria-label="close"
+                  aria-label={localizedMessagesOf().close}
                   onClick={onClose}
                 >
                   <img src={assetUrl('images/common/ic_close.svg')} alt="" />
@@ -681,7 +681,7 @@ function CheckInPrizeRecordsView({ current, strings }: { current: CivilDate; str
         <button
           type="button"
           data-testid="check-in-records-previous"
-          aria-label="previous"
+          aria-label={localizedMessagesOf().labelPrevious}
           onClick={() => void model.showPrevious()}
         >
           <img src={assetUrl('images/check_in/chevron_left.svg')} alt="" />
@@ -690,7 +690,7 @@ function CheckInPrizeRecordsView({ current, strings }: { current: CivilDate; str
         <button
           type="button"
           data-testid="check-in-records-next"
-          aria-label="next"
+          aria-label={localizedMessagesOf().labelNext}
           disabled={!model.canShowNext}
           onClick={() => void model.showNext()}
         >

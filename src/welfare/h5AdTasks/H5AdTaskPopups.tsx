@@ -11,6 +11,7 @@ import { h5AdPopupGo } from './h5AdTaskActions';
 import { H5AdClickEvent, H5AdPopupViewEvent } from './h5AdTaskRound';
 import { h5AdStepBarLayout, hasPhasedH5AdTasks, nextOpenH5AdTask } from './h5AdTaskRules';
 import './h5AdTasks.css';
+import { FireworksPicture } from '../widgets/FireworksPicture';
 
 /** "c_h5_ads_request_popup_view": the offer pop-up of a scene. */
 class H5AdsRequestPopupViewEvent extends TrackEvent {
@@ -198,6 +199,7 @@ export function CheckedInAdTasksPopup({
   const texts = localizedMessagesOf();
   return (
     <div className="tv-h5ad-ticket" data-testid="h5ad-checked-in-popup">
+      <FireworksPicture />
       <div className="tv-h5ad-ticket-top">
         <img className="tv-h5ad-ticket-art" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
         <span className="tv-h5ad-ticket-claimed">{texts.claimed}</span>

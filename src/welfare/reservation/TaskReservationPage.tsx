@@ -1,3 +1,5 @@
+// The title and amount face: the bundled Sansita Swashed (SIL Open Font License), Latin only.
+import '@fontsource/sansita-swashed/latin-400.css';
 import { useEffect, useRef, useState } from 'react';
 import type { Prize } from '@/api';
 import { appEventBus, contentLanguageCode, serverNow } from '@/core';
@@ -228,7 +230,7 @@ export function TaskReservationPage(_props: RoutePageProps) {
         <button
           type="button"
           className="task-reservation-back"
-          aria-label="back"
+          aria-label={localizedMessagesOf().labelBack}
           onClick={() => routes.maybePop()}
         >
           ‹

@@ -114,6 +114,7 @@ export function FollowUsSection({ links, model, services }: FollowUsSectionProps
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // One dialog at a time, but no spinner: the dialog it opens is the answer to the tap.
   const [codeBusy, codeTap] = useBusyTap(() => welfareRewardCodeTap(model, services));
   const width = socialTileWidth(rowWidth, links.length);
   return (
@@ -142,11 +143,6 @@ export function FollowUsSection({ links, model, services }: FollowUsSectionProps
       >
         <img src={assetUrl('images/welfare/white_gift.svg')} alt="" />
         <span>{texts.enterRewardCode}</span>
-        {codeBusy && (
-          <span className="tv-welfare-button-busy">
-            <BusySpinner radius={8} />
-          </span>
-        )}
       </button>
     </div>
   );

@@ -101,27 +101,33 @@ describe('the reward-code dialog', () => {
 });
 
 describe('the reward-code buttons while busy', () => {
-  it.each([
-    [
-      'Enter Reward Code, while the dialog is up',
-      (answer: Promise<null>) => {
-        const model = { isWelfareMember: () => true } as unknown as WelfareCenterModel;
-        const services = { showRewardCodeDialog: () => answer } as unknown as SocialGroupServices;
-        show(<FollowUsSection links={[]} model={model} services={services} />);
-        return screen.getByTestId('enter-reward-code');
-      },
-    ],
-    [
-      'Submit, while the code is redeemed',
-      (answer: Promise<null>) => {
-        show(<RewardCodeDialog onSubmit={() => answer} onRedeemed={() => {}} trackSubmit={() => {}} />);
-        fireEvent.change(screen.getByTestId('reward-code-input'), { target: { value: 'TALV01' } });
-        return screen.getByTestId('reward-code-submit');
-      },
-    ],
-  ])('%s shows the spinner in place of its label, until the tap is over', async (_name, setUp) => {
+  it('Enter Reward Code shows no spinner behind the dialog it opened, and opens no second one', async () => {
     let finish = () => {};
-    const button = setUp(new Promise<null>((done) => (finish = () => done(null))));
+    let opened = 0;
+    const model = { isWelfareMember: () => true } as unknown as WelfareCenterModel;
+    const services = {
+      showRewardCodeDialog: () => {
+        opened++;
+        return new Promise<null>((done) => (finish = () => done(null)));
+      },
+    } as unknown as SocialGroupServices;
+    show(<FollowUsSection links={[]} model={model} services={services} />);
+    const button = screen.getByTestId('enter-reward-code');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(opened).toBe(1);
+    expect(button.querySelector('[data-testid="busy-spinner"]')).toBeNull();
+    await act(async () => finish());
+    fireEvent.click(button);
+    expect(opened).toBe(2);
+  });
+
+  it('Submit shows the spinner in place of its label while the code is redeemed', async () => {
+    let finish = () => {};
+    const answer = new Promise<null>((done) => (finish = () => done(null)));
+    show(<RewardCodeDialog onSubmit={() => answer} onRedeemed={() => {}} trackSubmit={() => {}} />);
+    fireEvent.change(screen.getByTestId('reward-code-input'), { target: { value: 'TALV01' } });
+    const button = screen.getByTestId('reward-code-submit');
     expect(screen.queryByTestId('busy-spinner')).toBeNull();
     fireEvent.click(button);
     expect(button.getAttribute('aria-busy')).toBe('true');

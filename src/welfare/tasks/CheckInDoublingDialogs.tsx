@@ -37,6 +37,7 @@ import {
 import { welfareAdContext } from './welfareAdContext';
 import { welfareStrings } from './welfareStrings';
 import './checkInDoubling.css';
+import { FireworksPicture } from '../widgets/FireworksPicture';
 
 const ACCENT = '#9A8CFF';
 
@@ -159,8 +160,7 @@ function CheckInClaimedDialog({
   const adLabel = model.checkInStats?.h5AdEnabled ? texts.completeAdsTasksList : texts.watchTheVideo;
   return (
     <div className="tv-claimed-dialog" data-testid="checkin-claimed-dialog">
-      {/* The fireworks picture is not in the bundle yet: drawn sparks stand in for it. */}
-      <div className="tv-claimed-fireworks" aria-hidden="true" />
+      <FireworksPicture />
       <div className="tv-claimed-card tv-claimed-header">
         <img className="tv-claimed-gift" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
         <div className="tv-claimed-title">{texts.claimed}</div>

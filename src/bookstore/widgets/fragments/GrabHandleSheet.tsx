@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '@/platform/navigator';
-import { useLayoutScaling } from '@/ui';
+import { uiKitStrings, useLayoutScaling } from '@/ui';
 
 /** A bottom sheet's frame: rounded top, a grab handle whose strip closes the sheet, the content. */
 export function GrabHandleSheet({ content }: { content: ReactNode }) {
@@ -21,7 +21,7 @@ export function GrabHandleSheet({ content }: { content: ReactNode }) {
       <button
         type="button"
         data-testid="grab-handle"
-        aria-label="close"
+        aria-label={uiKitStrings().close}
         // Closes this sheet's own route only, even if the sheet has already closed itself.
         onClick={() => route.close()}
         style={{

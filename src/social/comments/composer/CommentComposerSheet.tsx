@@ -80,7 +80,7 @@ export function CommentComposerSheet({
               data-testid="comment-send"
               data-enabled={canSend}
               aria-busy={busy || undefined}
-              aria-label="Send"
+              aria-label={localizedMessagesOf().send}
               onClick={() => runTap(tap)}
               style={{
                 position: 'relative',

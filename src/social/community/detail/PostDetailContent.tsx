@@ -19,7 +19,6 @@ import { isMemberBlocked } from '../../report/memberBlock';
 import { reportContent, toggleMemberBlock } from '../../report/reportContent';
 import { PostSingleBookCard } from '../PostBookCards';
 import { PostCommentCell, type PostCommentCellActions } from './PostCommentCell';
-import { PostReplyBar } from './PostReplyBar';
 import {
   clickOnDetail,
   openCommentAuthor,
@@ -30,7 +29,7 @@ import {
 } from './postDetailActions';
 import { POST_DETAIL_PAGE, PostCommentListModel, type PostDetailModel } from './postDetailModels';
 
-/** The loaded post, its comments under it, and the reply bar. */
+/** The loaded post and its comments under it; the page holds the reply bar. */
 export function PostDetailContent({ model, post }: { model: PostDetailModel; post: CommunityPost }) {
   const navigator = useNavigator();
   const routes = navigator as unknown as RouteNavigator;
@@ -100,7 +99,6 @@ export function PostDetailContent({ model, post }: { model: PostDetailModel; pos
         <PostCommentCell cellKey={`post_comment_cell_${2 * index}`} comment={item} actions={actions} />
       )}
       dividerInset={15}
-      replyBar={<PostReplyBar post={post} model={model} navigator={routes} />}
     />
   );
 }

@@ -3,17 +3,18 @@ import type { CommunityPost } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import type { RoutePageProps } from '@/routes';
+import type { RouteNavigator, RoutePageProps } from '@/routes';
 import { AppTopBar, type OverlayNavigator, PagingListView, RefreshView } from '@/ui';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { hideKeyboard } from '../../comments/composer/focusInsideTap';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
-import { DetailMoreButton } from '../../comments/RepliesSection';
+import { DetailMoreButton, RepliesBarDock } from '../../comments/RepliesSection';
 import { showSocialActionSheet } from '../../comments/SocialActionSheet';
 import { useDetailPageClose } from '../../comments/useDetailPageClose';
 import { isMemberBlocked } from '../../report/memberBlock';
 import { reportContent, toggleMemberBlock } from '../../report/reportContent';
 import { PostDetailContent } from './PostDetailContent';
+import { PostReplyBar } from './PostReplyBar';
 import { clickOnDetail } from './postDetailActions';
 import { POST_DETAIL_PAGE, PostDetailModel } from './postDetailModels';
 import '../community.css';
@@ -91,6 +92,12 @@ export function PostDetailPage({ params }: RoutePageProps) {
           />
         </RefreshView>
       </div>
+      {/* Outside the list, so it stays at the foot of the screen however long or short the post. */}
+      {model.post && (
+        <RepliesBarDock>
+          <PostReplyBar post={model.post} model={model} navigator={navigator as unknown as RouteNavigator} />
+        </RepliesBarDock>
+      )}
     </div>
   );
 }

@@ -101,7 +101,7 @@ export function PostEditorPage({ params }: RoutePageProps) {
         actions={[
           <AppBarIconButton
             key="rules"
-            label="Rules"
+            label={localizedMessagesOf().checkInRules}
             onPressed={() => {
               if (model.guideUrl === '') return;
               click('community_post_rules');
@@ -279,7 +279,7 @@ function ClearableField({
           type="button"
           data-testid={testId}
           className="tv-post-editor-clear"
-          aria-label="Clear"
+          aria-label={localizedMessagesOf().labelClear}
           onClick={onClear}
         >
           {buildImageByPath('images/common/ic_clear.svg', { width: 16, height: 16 })}

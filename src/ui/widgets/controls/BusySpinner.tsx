@@ -1,3 +1,4 @@
+import { uiKitStrings } from '../../status/uiKitStrings';
 import './controls.css';
 
 /**
@@ -9,7 +10,7 @@ export function BusySpinner({ radius = 10 }: { radius?: number }) {
     <span
       className="tv-busy-spinner"
       role="progressbar"
-      aria-label="busy"
+      aria-label={uiKitStrings().labelLoading}
       data-testid="busy-spinner"
       style={{ width: radius * 2, height: radius * 2 }}
     />
