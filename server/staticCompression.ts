@@ -4,7 +4,10 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 // The app's files compressed as a web server sends them: brotli or gzip, as the browser asks,
-// each file compressed once and kept until it changes on disk.
+// each file compressed once and kept until it changes on disk. Compression runs on the thread
+// pool that file reads share, so the levels are those of a server compressing as it sends
+// (brotli 5, gzip 6): at the highest levels a first start's files held every read of the
+// process behind them, and each browser test's stand-in paid for it.
 
 export type ContentEncoding = 'br' | 'gzip';
 
@@ -55,9 +58,12 @@ interface CompressedFile {
   bodies: Map<ContentEncoding, Promise<Buffer>>;
 }
 
+/** The bodies of every server of this process: the browser tests start many stand-ins. */
+const sharedFiles = new Map<string, CompressedFile>();
+
 /** Compressed bodies by file path; a file changed on disk is compressed again. */
 export class CompressedFiles {
-  private readonly files = new Map<string, CompressedFile>();
+  private readonly files = sharedFiles;
 
   body(file: string, info: { mtimeMs: number; size: number }, encoding: ContentEncoding): Promise<Buffer> {
     let entry = this.files.get(file);
@@ -71,11 +77,11 @@ export class CompressedFiles {
         encoding === 'br'
           ? brotli(bytes, {
               params: {
-                [constants.BROTLI_PARAM_QUALITY]: 9,
+                [constants.BROTLI_PARAM_QUALITY]: 5,
                 [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
               },
             })
-          : gzipped(bytes, { level: 9 }),
+          : gzipped(bytes, { level: 6 }),
       );
       const bodies = entry.bodies;
       // A failed read is tried again at the next request.
