@@ -77,6 +77,11 @@ test.describe('offline', () => {
     await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
     const lost = page.getByTestId('page-load-failed').locator('[data-status-kind="noNetwork"]');
     await expect(lost).toBeVisible();
+    // The view fills the tab: its column sits in the middle of the tab, not at its top.
+    const column = await lost.locator('.tv-status-column').boundingBox();
+    const tabPage = await page.locator('.tv-main-tab-page:not([hidden])').boundingBox();
+    if (!column || !tabPage) throw new Error('no status column or tab page');
+    expect(Math.abs(column.y + column.height / 2 - (tabPage.y + tabPage.height / 2))).toBeLessThan(20);
     await touchTap(page, lost.getByRole('button', { name: 'Refresh' }));
     await expect(lost).toBeVisible();
     // The browser keeps the failed import: the retry starts the app afresh, where the tab opens.
