@@ -135,6 +135,8 @@ test.describe('offline', () => {
     const row = list.locator(`[data-testid=viewed-row][data-book-id="${id}"]`);
     await expect(row).toBeVisible();
     await expect(list.locator('[data-status-kind]')).toHaveCount(0);
+    // Read here a moment ago, not at the epoch.
+    await expect(row.getByTestId('viewed-time')).toHaveText(/^(Just viewed|Read \d+ minute\(s\) ago)$/);
     // Read once, the book opens in the reader where it was left.
     await touchTap(page, row);
     await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
