@@ -77,6 +77,11 @@ test.describe('offline', () => {
     await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
     const lost = page.getByTestId('page-load-failed').locator('[data-status-kind="noNetwork"]');
     await expect(lost).toBeVisible();
+    // The view fills the tab: its column sits in the middle of the tab, not at its top.
+    const column = await lost.locator('.tv-status-column').boundingBox();
+    const tabPage = await page.locator('.tv-main-tab-page:not([hidden])').boundingBox();
+    if (!column || !tabPage) throw new Error('no status column or tab page');
+    expect(Math.abs(column.y + column.height / 2 - (tabPage.y + tabPage.height / 2))).toBeLessThan(20);
     await touchTap(page, lost.getByRole('button', { name: 'Refresh' }));
     await expect(lost).toBeVisible();
     // The browser keeps the failed import: the retry starts the app afresh, where the tab opens.
@@ -130,6 +135,8 @@ test.describe('offline', () => {
     const row = list.locator(`[data-testid=viewed-row][data-book-id="${id}"]`);
     await expect(row).toBeVisible();
     await expect(list.locator('[data-status-kind]')).toHaveCount(0);
+    // Read here a moment ago, not at the epoch.
+    await expect(row.getByTestId('viewed-time')).toHaveText(/^(Just viewed|Read \d+ minute\(s\) ago)$/);
     // Read once, the book opens in the reader where it was left.
     await touchTap(page, row);
     await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {

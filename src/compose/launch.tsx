@@ -19,7 +19,7 @@ import { discoverTabPath } from '@/routes';
 import { StatusView, showAppBottomSheet, showToast } from '@/ui';
 import { afterHomeFirstFrame } from './afterHomeFrame';
 import type { AppServices, AppUiState } from './appServices';
-import { preloadBookShopPage } from './routePages';
+import { preloadBookShopPage, preloadReadPreferencePage } from './routePages';
 import { showLoadingFailedAlert } from './signIn';
 
 // Where a matched campaign is kept for the sign-in refresh to send again.
@@ -91,6 +91,7 @@ export function installLaunchWiring(ui: AppUiState): void {
     preloadAppOpenAd: (slots) => preloadAppOpenAdAfterRefresh(slots),
     uploadPendingLogs: () => uploadPendingLogs(),
     loadHomeAhead,
+    loadOnboardingAhead: preloadReadPreferencePage,
   });
 }
 

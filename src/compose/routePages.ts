@@ -276,6 +276,11 @@ export function preloadBookShopPage(): void {
   BookShopPage.preload().catch(() => undefined);
 }
 
+/** Fetches the onboarding page's code ahead of a new device's first start, which shows it next. */
+export function preloadReadPreferencePage(): void {
+  ReadPreferencePage.preload().catch(() => undefined);
+}
+
 /** Hands the page table to the route registry; every route's owner lists its page above. */
 export function installRoutePages(): void {
   setRoutePages(builtRoutePages, ComingSoonPage);

@@ -60,6 +60,8 @@ export interface LaunchServices {
   uploadPendingLogs(): Promise<void> | void;
   /** Starts the home's first tab's code and first requests ahead (the composition root plugs it in). */
   loadHomeAhead(): void;
+  /** Starts the onboarding page's code ahead, for a device that signs in afresh (plugged in by the root). */
+  loadOnboardingAhead(): void;
   refreshListenPrompts(model: AppModel): Promise<void> | void;
 }
 
@@ -114,6 +116,7 @@ function defaults(): LaunchServices {
     preloadAppOpenAd: notInstalled('launch.preloadAppOpenAd', () => {}),
     uploadPendingLogs,
     loadHomeAhead: notInstalled('launch.loadHomeAhead', () => {}),
+    loadOnboardingAhead: notInstalled('launch.loadOnboardingAhead', () => {}),
     refreshListenPrompts: (model) => accountServices().refreshListenPrompts(model),
   };
 }

@@ -40,6 +40,7 @@ function services(overrides: Parameters<typeof installLaunchServices>[0] = {}) {
     selectMarketingSplash: async () => entry,
     bindPendingInvitation: () => calls.push('bind-invitation'),
     loadHomeAhead: () => calls.push('home ahead'),
+    loadOnboardingAhead: () => calls.push('onboarding ahead'),
     ...overrides,
   });
 }
@@ -75,7 +76,15 @@ describe('prepareLaunch', () => {
     flags.isFirstStart = true;
     const result = await prepareLaunch(flags, model, null);
     expect(prompts).toBe(3);
-    expect(calls).toEqual(['relogin', 'analytics true', 'services true', 'facebook', 'first-add', 'install']);
+    expect(calls).toEqual([
+      'onboarding ahead',
+      'relogin',
+      'analytics true',
+      'services true',
+      'facebook',
+      'first-add',
+      'install',
+    ]);
     expect(result).toEqual({ entry, action: null });
   });
 

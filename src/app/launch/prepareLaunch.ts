@@ -43,6 +43,9 @@ export async function prepareLaunch(
     if (!appModel.locale && uiLocale) await appStateSetLocale(appModel, uiLocale, true);
     let afterAnonymousSignIn = false;
     if (!appModel.loginToken) {
+      // A new device goes on to the onboarding: its code loads while the device signs in, so
+      // that its page does not come in blank after the launch visual.
+      guard(() => services.loadOnboardingAhead());
       while (!services.isOnline()) {
         await step('无网络提示', async () => {
           await flags.callbacks.noNetwork?.();

@@ -20,7 +20,7 @@ import {
   STOP_STORING_MESSAGE,
   shellVersionOf,
 } from './shellMessages';
-import { AFTER_FIRST_SCREEN } from './shellPrecache';
+import { AFTER_FIRST_SCREEN, isPictureAfterFirstScreen } from './shellPrecache';
 import {
   type LoadedResource,
   loadedRequestsOf,
@@ -77,7 +77,7 @@ const revised = new Set(
 const laterCode = new Set(
   precacheList.filter((entry) => entry.revision === AFTER_FIRST_SCREEN).map(addressOf),
 );
-const isPicture = (url: string) => new URL(url).pathname.startsWith('/images/');
+const isPicture = (url: string) => isPictureAfterFirstScreen(new URL(url).pathname);
 const isLaterCode = (url: string) => laterCode.has(url);
 
 /** Stores the precache entries `which` picks (outside an install, those not stored yet), `atOnce` at a time. */

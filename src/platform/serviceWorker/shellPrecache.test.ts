@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AFTER_FIRST_SCREEN,
   type BuildManifest,
+  isPictureAfterFirstScreen,
   selectShellPrecache,
   shellCodeFiles,
   shellStartFiles,
@@ -117,5 +118,19 @@ describe('selectShellPrecache', () => {
       ['assets/ReaderPage-6.css', AFTER_FIRST_SCREEN],
       ['assets/bzip2Worker-11.js', AFTER_FIRST_SCREEN],
     ]);
+  });
+});
+
+describe('isPictureAfterFirstScreen', () => {
+  it.each([
+    ['/images/common/ic_status_no_network.png', false],
+    ['/images/common/ic_status_no_network_dark.png', false],
+    ['/images/common/ic_status_error.png', false],
+    ['/images/common/ic_status_more/x.png', true],
+    ['/images/common/refresh.json', true],
+    ['/images/i18n/en/splash_transition.webp', true],
+    ['/assets/main-1.js', false],
+  ])('%s waits: %s', (path, waits) => {
+    expect(isPictureAfterFirstScreen(path)).toBe(waits);
   });
 });

@@ -97,3 +97,12 @@ export function selectShellPrecache(
     return codeFiles.has(entry.url) ? [{ ...entry, revision: AFTER_FIRST_SCREEN }] : [];
   });
 }
+
+// What a page shows when the network went away before the worker stored the rest: the status
+// views' pictures. They come with a first install; the other pictures follow the first screen.
+const FIRST_INSTALL_PICTURES = /^\/images\/common\/ic_status_[^/]*$/;
+
+/** Whether a precached picture (a path under "/images/") waits until after the first screen. */
+export function isPictureAfterFirstScreen(pathname: string): boolean {
+  return pathname.startsWith('/images/') && !FIRST_INSTALL_PICTURES.test(pathname);
+}

@@ -10,7 +10,7 @@ import { PagingState } from '@/ui';
 import { ShelfListModel } from '../library/shelfListModel';
 import { FakeShelfSource, shelfBook } from '../library/shelfTestSupport';
 import { ViewedListModel } from '../viewed/viewedListModel';
-import { type DeviceShelf, deviceHeldBooks, offlineViewedEntries } from './deviceShelf';
+import { type DeviceShelf, deviceHeldBooks, deviceHeldViewed, offlineViewedEntries } from './deviceShelf';
 
 describe('deviceHeldBooks', () => {
   let database: AppDatabase;
@@ -61,9 +61,28 @@ describe('deviceHeldBooks', () => {
     expect(held[0]?.title).toBe('Book 3');
   });
 
+  it('gives the Viewed rows of held books the time they were last read here, and none to a book never opened', async () => {
+    await keepBook(1);
+    await keepBook(2);
+    await keepChapter(1, 11);
+    await keepChapter(2, 21);
+    await read(1, Date.UTC(2026, 5, 1, 12, 30, 15, 700));
+    expect(await deviceHeldViewed('en', 7)).toEqual([
+      {
+        novelId: 1,
+        title: 'Book 1',
+        avatar: 'cover-1',
+        browseTimestamps: Date.UTC(2026, 5, 1, 12, 30, 15) / 1000,
+        inLibrary: false,
+      },
+      { novelId: 2, title: 'Book 2', avatar: 'cover-2', inLibrary: false },
+    ]);
+  });
+
   it('answers none when the database cannot be read', async () => {
     const failing = () => Promise.reject(new Error('no database'));
     expect(await deviceHeldBooks('en', 7, failing)).toEqual([]);
+    expect(await deviceHeldViewed('en', 7, failing)).toEqual([]);
   });
 });
 
@@ -73,12 +92,11 @@ describe('offlineViewedEntries', () => {
       { novelId: 2, title: 'Two', inLibrary: true, browseTimestamps: 5 },
       { novelId: 9, title: 'Nine', inLibrary: false },
     ];
-    const held = [shelfBook(1), shelfBook(2)];
-    expect(offlineViewedEntries(kept, held)).toEqual([
-      kept[0],
-      kept[1],
-      { novelId: 1, title: 'Book 1', avatar: '', inLibrary: false },
-    ]);
+    const held: ViewedHistoryEntry[] = [
+      { novelId: 1, title: 'Book 1', inLibrary: false, browseTimestamps: 9 },
+      { novelId: 2, title: 'Two, read here', inLibrary: false, browseTimestamps: 7 },
+    ];
+    expect(offlineViewedEntries(kept, held)).toEqual([kept[0], kept[1], held[0]]);
   });
 });
 
@@ -89,6 +107,8 @@ describe('the library lists with no network', () => {
   let held: Novel[];
   const device: DeviceShelf = {
     heldBooks: async () => held,
+    heldViewed: async () =>
+      held.map((book) => ({ novelId: novelBookId(book), title: book.title, inLibrary: false })),
     keepViewed: async (_orderBy, entries) => {
       kept.push([...entries]);
     },

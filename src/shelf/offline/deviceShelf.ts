@@ -25,15 +25,18 @@ import type { SqlDatabase } from '@/platform/sql';
 /** How long the history's last first page is kept for an offline start. */
 const KEPT_HISTORY_MS = 30 * 24 * 60 * 60 * 1000;
 
-/**
- * The books whose chapters the device holds for the member in the language (downloaded, or read
- * before), the one read last first, then the newest record: each opens with no network.
- */
-export async function deviceHeldBooks(
+/** A book the device can open by itself, with when the member last read it on the device. */
+interface HeldBook {
+  readonly book: Novel;
+  /** Milliseconds since the epoch; null for a book downloaded and never opened. */
+  readonly readAtMs: number | null;
+}
+
+async function heldBooksOf(
   language: string,
   userId: number,
-  open: () => Promise<SqlDatabase> = getAppDatabase,
-): Promise<Novel[]> {
+  open: () => Promise<SqlDatabase>,
+): Promise<HeldBook[]> {
   try {
     const db = await open();
     const rows = await db.query(
@@ -48,7 +51,14 @@ export async function deviceHeldBooks(
     );
     return rows.flatMap((row) => {
       const source = parseJsonText(String(row.source));
-      return isJsonObject(source) ? [novelFromJson(asJsonObject(source))] : [];
+      if (!isJsonObject(source)) return [];
+      const readAt = Number(row.read_at);
+      return [
+        {
+          book: novelFromJson(asJsonObject(source)),
+          readAtMs: row.read_at !== null && Number.isFinite(readAt) && readAt > 0 ? readAt : null,
+        },
+      ];
     });
   } catch (error) {
     logError(`[Database] ${String(error)}`);
@@ -56,9 +66,34 @@ export async function deviceHeldBooks(
   }
 }
 
-/** A held book as a row of the Viewed list. */
-function heldBookEntry(book: Novel): ViewedHistoryEntry {
-  return { novelId: novelBookId(book), title: book.title, avatar: book.avatar, inLibrary: false };
+/**
+ * The books whose chapters the device holds for the member in the language (downloaded, or read
+ * before), the one read last first, then the newest record: each opens with no network.
+ */
+export async function deviceHeldBooks(
+  language: string,
+  userId: number,
+  open: () => Promise<SqlDatabase> = getAppDatabase,
+): Promise<Novel[]> {
+  return (await heldBooksOf(language, userId, open)).map((held) => held.book);
+}
+
+/**
+ * The held books as rows of the Viewed list, in the same order: a book read on the device carries
+ * that time; one only downloaded carries none, rather than a time it was never read.
+ */
+export async function deviceHeldViewed(
+  language: string,
+  userId: number,
+  open: () => Promise<SqlDatabase> = getAppDatabase,
+): Promise<ViewedHistoryEntry[]> {
+  return (await heldBooksOf(language, userId, open)).map(({ book, readAtMs }) => ({
+    novelId: novelBookId(book),
+    title: book.title,
+    avatar: book.avatar,
+    ...(readAtMs === null ? {} : { browseTimestamps: Math.floor(readAtMs / 1000) }),
+    inLibrary: false,
+  }));
 }
 
 /**
@@ -67,16 +102,18 @@ function heldBookEntry(book: Novel): ViewedHistoryEntry {
  */
 export function offlineViewedEntries(
   kept: readonly ViewedHistoryEntry[],
-  held: readonly Novel[],
+  held: readonly ViewedHistoryEntry[],
 ): ViewedHistoryEntry[] {
   const listed = new Set(kept.map((entry) => entry.novelId));
-  return [...kept, ...held.filter((book) => !listed.has(novelBookId(book))).map(heldBookEntry)];
+  return [...kept, ...held.filter((entry) => !listed.has(entry.novelId))];
 }
 
 /** What the device holds for the library's lists. */
 export interface DeviceShelf {
   /** The books the device can open by itself (`deviceHeldBooks`). */
   heldBooks(): Promise<Novel[]>;
+  /** The same books as Viewed rows (`deviceHeldViewed`). */
+  heldViewed(): Promise<ViewedHistoryEntry[]>;
   /** Keeps the history's first page as the server listed it, for a later offline start. */
   keepViewed(orderBy: string | undefined, entries: readonly ViewedHistoryEntry[]): Promise<void>;
   /** The history's first page as last kept; empty when none was. */
@@ -89,6 +126,7 @@ const keptViewedKey = (orderBy: string | undefined) =>
 /** The app's: the database of the member signed in, in the content language. */
 export const appDeviceShelf: DeviceShelf = {
   heldBooks: () => deviceHeldBooks(contentLanguageCode() || 'en', currentUserIdOrZero()),
+  heldViewed: () => deviceHeldViewed(contentLanguageCode() || 'en', currentUserIdOrZero()),
   async keepViewed(orderBy, entries) {
     try {
       await responseCache().write(

@@ -68,7 +68,7 @@ export class ViewedListModel extends PageablePagingListModel<ViewedHistoryEntry>
         void this.device.keepViewed(orderBy, entries);
         return entries;
       },
-      async () => offlineViewedEntries(await this.device.keptViewed(orderBy), await this.device.heldBooks()),
+      async () => offlineViewedEntries(await this.device.keptViewed(orderBy), await this.device.heldViewed()),
     );
   }
 
