@@ -14,6 +14,8 @@ export const READER_BUSY_MESSAGE = 'talvero-reader-busy';
  * the message's port once no file is being stored, so none lands in a cache after it was deleted.
  */
 export const STOP_STORING_MESSAGE = 'talvero-stop-storing';
+/** A page that started is past its first screen: the files of earlier versions may go. */
+export const PAGE_STARTED_MESSAGE = 'talvero-page-started';
 
 export type ShellMessage =
   | {
@@ -21,7 +23,8 @@ export type ShellMessage =
         | typeof SHELL_VERSION_MESSAGE
         | typeof SKIP_WAITING_MESSAGE
         | typeof READER_BUSY_MESSAGE
-        | typeof STOP_STORING_MESSAGE;
+        | typeof STOP_STORING_MESSAGE
+        | typeof PAGE_STARTED_MESSAGE;
     }
   | { readonly type: typeof CACHE_LOADED_MESSAGE; readonly loaded: readonly LoadedResource[] };
 
@@ -32,6 +35,7 @@ export function isShellMessage(data: unknown): data is ShellMessage {
     case SKIP_WAITING_MESSAGE:
     case READER_BUSY_MESSAGE:
     case STOP_STORING_MESSAGE:
+    case PAGE_STARTED_MESSAGE:
       return true;
     case CACHE_LOADED_MESSAGE:
       return (

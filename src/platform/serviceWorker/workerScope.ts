@@ -12,6 +12,13 @@ interface ExtendableMessageEventLike extends ExtendableEventLike {
 
 interface WorkerClients {
   claim(): Promise<void>;
+  matchAll(options: { type: 'window' }): Promise<readonly { readonly id: string }[]>;
+}
+
+interface FetchEventLike extends Event {
+  readonly request: Request;
+  /** The id of the page a navigation makes. */
+  readonly resultingClientId?: string;
 }
 
 export interface AppWorkerScope {
@@ -23,4 +30,5 @@ export interface AppWorkerScope {
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEventLike) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
 }
