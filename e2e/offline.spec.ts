@@ -362,6 +362,13 @@ test('a new build installs while the app is open and runs from the reload after 
     await touchTap(page, page.getByTestId('main-tab-profile'));
     await touchTap(page, page.getByTestId('centre-entry-message'));
     await expect(page.getByTestId('message-tab-notification')).toBeVisible();
+    const oldCode = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/assets\/MessageCenterPage-.*\.js$/.test(name)),
+    );
+    expect(oldCode).toHaveLength(1);
 
     // The reload after it runs the new version. Should it still be waiting (an old worker never at
     // rest), the start hands over to it before the app shows and loads once more, and a hand-over
@@ -383,6 +390,17 @@ test('a new build installs while the app is open and runs from the reload after 
     }
     console.log(`the reload after the update showed the new version after ${Date.now() - started} ms`);
     expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
+    // Once no page of the old version is open, its files leave the precache.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            async (url) => (await caches.match(url, { ignoreSearch: true })) !== undefined,
+            oldCode[0],
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(false);
     // Later reloads stay in it, and none waits for a hand-over.
     for (let reload = 2; reload <= 3; reload++) {
       const start = Date.now();

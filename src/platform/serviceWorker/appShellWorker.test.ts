@@ -90,6 +90,7 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
     reload: () => reloads++,
     setTimer: (run: () => void) => timers.push(run),
     loaded: () => [...loaded],
+    entry: () => 'https://app.example/assets/index-1.js',
   });
   return { worker, container, active, waiting, reloads: () => reloads, timers, deleted, stored, loaded };
 }
@@ -162,7 +163,9 @@ describe('register', () => {
     expect(container.registered).toEqual(['/appWorker.js']);
     expect(active.posted).toEqual([]);
     for (const run of timers.splice(0)) run();
-    expect(active.posted).toEqual([{ type: PAGE_STARTED_MESSAGE }]);
+    expect(active.posted).toEqual([
+      { type: PAGE_STARTED_MESSAGE, entry: 'https://app.example/assets/index-1.js' },
+    ]);
   });
 });
 
@@ -293,6 +296,7 @@ it('does nothing where the browser has no service workers', async () => {
     },
     setTimer: () => {},
     loaded: () => [],
+    entry: () => '',
   });
   expect(await worker.takeOverAtStart()).toBe('none');
   await worker.register();

@@ -61,6 +61,8 @@ interface BrowserParts {
   readonly setTimer: (run: () => void, ms: number) => void;
   /** What the page has loaded so far (resource timing). */
   readonly loaded: () => LoadedResource[];
+  /** The address of the page's entry script: a new build names it anew. */
+  readonly entry: () => string;
 }
 
 /** How often, and how many times, an open page asks a new version that installed to take over. */
@@ -85,6 +87,7 @@ function browserParts(): BrowserParts {
         name: entry.name,
         initiatorType: (entry as PerformanceResourceTiming).initiatorType,
       })),
+    entry: () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '',
   };
 }
 
@@ -138,7 +141,7 @@ export class BrowserAppShellWorker implements AppShellWorker {
     if (this.startedControlled) {
       // Past the start's busiest seconds: the worker may drop the files of earlier versions.
       this.parts.setTimer(
-        () => container.controller?.postMessage({ type: PAGE_STARTED_MESSAGE }),
+        () => container.controller?.postMessage({ type: PAGE_STARTED_MESSAGE, entry: this.parts.entry() }),
         LATE_LOADS_MS,
       );
       return;

@@ -252,11 +252,8 @@ async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedRe
 // before, whose files it keeps.
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
 
-/** The pages this worker served the app page to since it started: they run this version. */
-const servedPages = new Set<string>();
-scope.addEventListener('fetch', (event) => {
-  if (event.request.mode === 'navigate' && event.resultingClientId) servedPages.add(event.resultingClientId);
-});
+/** The pages that said, since this worker started, that they run its version. */
+const pagesOfThisVersion = new Set<string>();
 
 scope.addEventListener('message', (event) => {
   if (!isShellMessage(event.data)) return;
@@ -272,10 +269,12 @@ scope.addEventListener('message', (event) => {
     );
   }
   if (event.data.type === PAGE_STARTED_MESSAGE && !storingStopped) {
+    const page = (event as unknown as { source?: { id?: string } }).source?.id;
+    if (page && precache.getCacheKeyForURL(event.data.entry)) pagesOfThisVersion.add(page);
     event.waitUntil(
       dropEarlierVersions({
         pages: async () => (await scope.clients.matchAll({ type: 'window' })).map((page) => page.id),
-        served: servedPages,
+        served: pagesOfThisVersion,
         cache: () => caches.open(precache.strategy.cacheName),
         kept: new Set(precache.getURLsToCacheKeys().values()),
         newerVersion: () =>

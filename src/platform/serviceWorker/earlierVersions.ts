@@ -9,7 +9,7 @@ interface CacheLike {
 export interface EarlierVersionParts {
   /** The ids of the app's open pages. */
   readonly pages: () => Promise<readonly string[]>;
-  /** The pages this worker served the app page to: they run its version. */
+  /** The pages known to run this version. */
   readonly served: ReadonlySet<string>;
   readonly cache: () => Promise<CacheLike>;
   /** The precache keys of this version. */
@@ -19,9 +19,9 @@ export interface EarlierVersionParts {
 }
 
 /**
- * Deletes the precache entries of earlier versions once every open page runs this one; a page
- * this worker did not serve (loaded before it took over, or before it restarted) may still load
- * them. Returns how many were deleted.
+ * Deletes the precache entries of earlier versions once every open page is known to run this one;
+ * any other (loaded before this version took over, or not heard from since the worker started)
+ * may still load them. Returns how many were deleted.
  */
 export async function dropEarlierVersions(parts: EarlierVersionParts): Promise<number> {
   if (parts.newerVersion()) return 0;

@@ -14,7 +14,10 @@ export const READER_BUSY_MESSAGE = 'talvero-reader-busy';
  * the message's port once no file is being stored, so none lands in a cache after it was deleted.
  */
 export const STOP_STORING_MESSAGE = 'talvero-stop-storing';
-/** A page that started is past its first screen: the files of earlier versions may go. */
+/**
+ * A page that started is past its first screen, with its entry script's address (which names its
+ * build): once every open page runs the worker's version, the files of earlier versions may go.
+ */
 export const PAGE_STARTED_MESSAGE = 'talvero-page-started';
 
 export type ShellMessage =
@@ -23,9 +26,9 @@ export type ShellMessage =
         | typeof SHELL_VERSION_MESSAGE
         | typeof SKIP_WAITING_MESSAGE
         | typeof READER_BUSY_MESSAGE
-        | typeof STOP_STORING_MESSAGE
-        | typeof PAGE_STARTED_MESSAGE;
+        | typeof STOP_STORING_MESSAGE;
     }
+  | { readonly type: typeof PAGE_STARTED_MESSAGE; readonly entry: string }
   | { readonly type: typeof CACHE_LOADED_MESSAGE; readonly loaded: readonly LoadedResource[] };
 
 export function isShellMessage(data: unknown): data is ShellMessage {
@@ -35,8 +38,9 @@ export function isShellMessage(data: unknown): data is ShellMessage {
     case SKIP_WAITING_MESSAGE:
     case READER_BUSY_MESSAGE:
     case STOP_STORING_MESSAGE:
-    case PAGE_STARTED_MESSAGE:
       return true;
+    case PAGE_STARTED_MESSAGE:
+      return typeof (message as { entry?: unknown }).entry === 'string';
     case CACHE_LOADED_MESSAGE:
       return (
         Array.isArray(message.loaded) &&

@@ -15,12 +15,6 @@ interface WorkerClients {
   matchAll(options: { type: 'window' }): Promise<readonly { readonly id: string }[]>;
 }
 
-interface FetchEventLike extends Event {
-  readonly request: Request;
-  /** The id of the page a navigation makes. */
-  readonly resultingClientId?: string;
-}
-
 export interface AppWorkerScope {
   readonly location: Location;
   readonly registration: ServiceWorkerRegistration;
@@ -30,5 +24,4 @@ export interface AppWorkerScope {
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEventLike) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
 }
