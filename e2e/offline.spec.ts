@@ -319,29 +319,61 @@ test('a new build installs while the app is open and runs from the reload after 
     expect(first.shell?.startsWith(`${first.app}+`)).toBe(true);
 
     const title = await openFirstStoreBook(page);
+    // As after some minutes of use: the first start's background storing of the other pages'
+    // code has ended (the count of stored code stands still).
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const stored = async () => {
+              let count = 0;
+              for (const name of await caches.keys()) {
+                const keys = await (await caches.open(name)).keys();
+                count += keys.filter((key) => key.url.includes('after-first-screen')).length;
+              }
+              return count;
+            };
+            const before = await stored();
+            await new Promise((resolve) => setTimeout(resolve, 1000));
+            return before > 0 && before === (await stored());
+          }),
+        { timeout: 40_000 },
+      )
+      .toBe(true);
 
     // The next release is served from the same address; the open app finds it in the background.
     const { port } = server;
     await server.close();
     server = await standInServing(nextDist, port);
     expect(await page.evaluate(() => (window as ShellWindow).__talvero?.shell?.checkForUpdate())).toBe(true);
+    // It takes over in the background once it has stored the whole shell.
     await expect
-      .poll(
-        () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBe(true);
-    // Reading goes on in the version that started.
+      .poll(async () => (await shell(page)).shell, { timeout: 30_000 })
+      .toMatch(new RegExp(`^${NEXT_VERSION}\\+`));
+    // Reading goes on in the version that started, and pages not opened yet still open: their
+    // code is the old version's files (the Profile tab's and the message centre's differ between
+    // the two builds), which the new server no longer has, nor the browser's own cache, which a
+    // phone may have emptied by then.
     await openChapter(page, 2);
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toMatch(/^1\//);
-    expect(await shell(page)).toEqual(first);
+    expect((await shell(page)).app).toBe(first.app);
+    await leaveReaderByBack(page);
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await touchTap(page, page.getByTestId('main-tab-profile'));
+    await touchTap(page, page.getByTestId('centre-entry-message'));
+    await expect(page.getByTestId('message-tab-notification')).toBeVisible();
+    const oldCode = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/assets\/MessageCenterPage-.*\.js$/.test(name)),
+    );
+    expect(oldCode).toHaveLength(1);
 
-    // The reload after it runs the new version: the start hands over to it before the app shows,
-    // and loads once more. A hand-over that comes only after the start's limit (a busy machine)
-    // has the app say that a new version is ready, and one tap loads it. Each reload's time is only
-    // reported.
+    // The reload after it runs the new version. Should it still be waiting (an old worker never at
+    // rest), the start hands over to it before the app shows and loads once more, and a hand-over
+    // past the start's limit has the app say that a new version is ready, and one tap loads it.
+    // Each reload's time is only reported (the figures: scripts/benchUpdate.ts).
     const appVersion = () =>
       page.evaluate(() => (window as ShellWindow).__talvero?.shell?.appVersion ?? null).catch(() => null);
     const notice = page.getByTestId('new-version-ready');
@@ -358,6 +390,17 @@ test('a new build installs while the app is open and runs from the reload after 
     }
     console.log(`the reload after the update showed the new version after ${Date.now() - started} ms`);
     expect((await shell(page)).shell?.startsWith(`${NEXT_VERSION}+`)).toBe(true);
+    // Once no page of the old version is open, its files leave the precache.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            async (url) => (await caches.match(url, { ignoreSearch: true })) !== undefined,
+            oldCode[0],
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(false);
     // Later reloads stay in it, and none waits for a hand-over.
     for (let reload = 2; reload <= 3; reload++) {
       const start = Date.now();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BrowserAppShellWorker, TAKE_OVER_LIMIT_MS } from './appShellWorker';
 import {
   CACHE_LOADED_MESSAGE,
+  PAGE_STARTED_MESSAGE,
   READER_BUSY_MESSAGE,
   SKIP_WAITING_MESSAGE,
   STOP_STORING_MESSAGE,
@@ -32,12 +33,14 @@ class FakeWorker extends EventTarget {
 /** A service worker container whose registration and controller the test sets. */
 class FakeContainer extends EventTarget {
   controller: FakeWorker | null = null;
-  registration: {
-    installing?: FakeWorker | null;
-    waiting: FakeWorker | null;
-    active: FakeWorker | null;
-    unregister(): Promise<boolean>;
-  } | null = null;
+  registration:
+    | (EventTarget & {
+        installing?: FakeWorker | null;
+        waiting: FakeWorker | null;
+        active: FakeWorker | null;
+        unregister(): Promise<boolean>;
+      })
+    | null = null;
   registered: string[] = [];
   unregistered = 0;
 
@@ -61,14 +64,14 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
   const container = new FakeContainer();
   const active = new FakeWorker();
   const waiting = options.waiting ? new FakeWorker() : null;
-  container.registration = {
+  container.registration = Object.assign(new EventTarget(), {
     waiting,
     active,
     unregister: async () => {
       container.unregistered++;
       return true;
     },
-  };
+  });
   if (options.controlled) container.controller = active;
   let reloads = 0;
   const timers: (() => void)[] = [];
@@ -87,6 +90,7 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
     reload: () => reloads++,
     setTimer: (run: () => void) => timers.push(run),
     loaded: () => [...loaded],
+    entry: () => 'https://app.example/assets/index-1.js',
   });
   return { worker, container, active, waiting, reloads: () => reloads, timers, deleted, stored, loaded };
 }
@@ -153,11 +157,46 @@ describe('register', () => {
     expect(active.posted).toHaveLength(2);
   });
 
-  it('only registers when a worker served the page', async () => {
-    const { worker, container, active } = setUp({ controlled: true });
+  it('when a worker served the page, registers and tells it a moment later that the page started', async () => {
+    const { worker, container, active, timers } = setUp({ controlled: true });
     await worker.register();
     expect(container.registered).toEqual(['/appWorker.js']);
     expect(active.posted).toEqual([]);
+    for (const run of timers.splice(0)) run();
+    expect(active.posted).toEqual([
+      { type: PAGE_STARTED_MESSAGE, entry: 'https://app.example/assets/index-1.js' },
+    ]);
+  });
+});
+
+describe('a new version under the open app', () => {
+  it('is asked to take over once it has installed, until it does', async () => {
+    const { worker, container, timers } = setUp({ controlled: true });
+    await worker.register();
+    timers.splice(0);
+    const next = new FakeWorker();
+    next.state = 'installing';
+    const registration = container.registration as { installing?: FakeWorker | null };
+    registration.installing = next;
+    container.registration?.dispatchEvent(new Event('updatefound'));
+    container.registration?.dispatchEvent(new Event('updatefound'));
+    expect(next.posted).toEqual([]);
+    next.becomes('installed');
+    // The old worker came to rest just as the page woke it: asked again.
+    timers.shift()?.();
+    expect(next.posted).toEqual([{ type: SKIP_WAITING_MESSAGE }, { type: SKIP_WAITING_MESSAGE }]);
+    next.becomes('activating');
+    for (const run of timers.splice(0)) run();
+    expect(next.posted).toHaveLength(2);
+  });
+
+  it('asks a version found waiting at the start, a bounded number of times', async () => {
+    const { worker, waiting, timers } = setUp({ controlled: true, waiting: true });
+    await worker.register();
+    for (let i = 0; i < 500 && timers.length > 0; i++) timers.shift()?.();
+    const asks = waiting?.posted.filter((m) => (m as { type: string }).type === SKIP_WAITING_MESSAGE);
+    expect(asks?.length).toBeGreaterThan(1);
+    expect(asks?.length).toBeLessThan(100);
   });
 });
 
@@ -257,6 +296,7 @@ it('does nothing where the browser has no service workers', async () => {
     },
     setTimer: () => {},
     loaded: () => [],
+    entry: () => '',
   });
   expect(await worker.takeOverAtStart()).toBe('none');
   await worker.register();

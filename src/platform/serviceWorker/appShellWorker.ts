@@ -1,5 +1,6 @@
 import {
   CACHE_LOADED_MESSAGE,
+  PAGE_STARTED_MESSAGE,
   READER_BUSY_MESSAGE,
   SHELL_VERSION_MESSAGE,
   SKIP_WAITING_MESSAGE,
@@ -18,7 +19,8 @@ export interface AppShellWorker {
   takeOverAtStart(): Promise<TakeOverOutcome>;
   /**
    * Registers the worker; a registered one checks for a new version. On a first visit, once the
-   * new worker takes the page, it is handed what the page loaded before, to keep.
+   * new worker takes the page, it is handed what the page loaded before, to keep; at a later
+   * start, the worker hears a moment later that the page started (earlier versions' files may go).
    */
   register(): Promise<void>;
   /**
@@ -59,7 +61,13 @@ interface BrowserParts {
   readonly setTimer: (run: () => void, ms: number) => void;
   /** What the page has loaded so far (resource timing). */
   readonly loaded: () => LoadedResource[];
+  /** The address of the page's entry script: a new build names it anew. */
+  readonly entry: () => string;
 }
+
+/** How often, and how many times, an open page asks a new version that installed to take over. */
+const BACKGROUND_ASK_MS = 2000;
+const BACKGROUND_ASKS = 60;
 
 /** When the files that were still loading as the worker took the page are handed over. */
 const LATE_LOADS_MS = 3000;
@@ -79,6 +87,7 @@ function browserParts(): BrowserParts {
         name: entry.name,
         initiatorType: (entry as PerformanceResourceTiming).initiatorType,
       })),
+    entry: () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '',
   };
 }
 
@@ -128,7 +137,15 @@ export class BrowserAppShellWorker implements AppShellWorker {
     const container = this.parts.container;
     if (!container) return;
     this.registration = await container.register(WORKER_URL, { scope: '/' });
-    if (this.startedControlled) return;
+    this.followNewVersions(this.registration);
+    if (this.startedControlled) {
+      // Past the start's busiest seconds: the worker may drop the files of earlier versions.
+      this.parts.setTimer(
+        () => container.controller?.postMessage({ type: PAGE_STARTED_MESSAGE, entry: this.parts.entry() }),
+        LATE_LOADS_MS,
+      );
+      return;
+    }
     if (!container.controller) {
       await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
     }
@@ -142,6 +159,29 @@ export class BrowserAppShellWorker implements AppShellWorker {
       const later = this.parts.loaded().filter((entry) => !sent.has(entry.name));
       if (later.length > 0) container.controller?.postMessage({ type: CACHE_LOADED_MESSAGE, loaded: later });
     }, LATE_LOADS_MS);
+  }
+
+  /**
+   * A new version takes over by itself once it has installed, when the old worker comes to rest.
+   * The browser looks for that moment only when asked, and a request of the page may wake the old
+   * worker just then: the page asks again for a while (`BACKGROUND_ASKS`).
+   */
+  private followNewVersions(registration: ServiceWorkerRegistration | undefined): void {
+    if (!registration?.addEventListener) return;
+    const ask = (worker: ServiceWorker, asked: number) => {
+      if (worker.state !== 'installed' || asked >= BACKGROUND_ASKS) return;
+      worker.postMessage({ type: SKIP_WAITING_MESSAGE });
+      this.parts.setTimer(() => ask(worker, asked + 1), BACKGROUND_ASK_MS);
+    };
+    const followed = new WeakSet<ServiceWorker>();
+    const follow = (worker: ServiceWorker | null) => {
+      if (!worker || followed.has(worker)) return;
+      followed.add(worker);
+      worker.addEventListener('statechange', () => ask(worker, 0));
+    };
+    registration.addEventListener('updatefound', () => follow(registration.installing));
+    follow(registration.installing);
+    if (registration.waiting) ask(registration.waiting, 0);
   }
 
   noteReaderInput(): void {

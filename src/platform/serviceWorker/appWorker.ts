@@ -10,10 +10,12 @@ import {
   installNotificationClickHandlers,
   type NotificationWorkerScope,
 } from '../pushMessaging/notificationClicks';
+import { dropEarlierVersions } from './earlierVersions';
 import { ReaderPause } from './readerPause';
 import {
   CACHE_LOADED_MESSAGE,
   isShellMessage,
+  PAGE_STARTED_MESSAGE,
   READER_BUSY_MESSAGE,
   SHELL_VERSION_MESSAGE,
   SKIP_WAITING_MESSAGE,
@@ -116,10 +118,14 @@ function installShell(event: ExtendableEventLike): Promise<void> {
   return storePrecached(event, (url) => update || !(isPicture(url) || isLaterCode(url)), INSTALL_AT_ONCE);
 }
 
-scope.addEventListener('install', (event) => event.waitUntil(installShell(event)));
-scope.addEventListener('activate', (event) =>
-  event.waitUntil(precache.activate(event as unknown as WorkerEvent)),
-);
+// An update takes over as soon as it holds the whole shell, in the background under the open
+// app: handed over at a start instead, the browser holds that start for a second more than a
+// plain one. The open page goes on in its version: its files stay in the precache (served by
+// the route below) until no page of that version is open.
+scope.addEventListener('install', (event) => {
+  const update = scope.registration.active !== null;
+  event.waitUntil(installShell(event).then(() => (update ? scope.skipWaiting() : undefined)));
+});
 cleanupOutdatedCaches();
 
 const routeIs =
@@ -172,6 +178,17 @@ const CACHE_LOADED_AT_ONCE = 3;
 // The code and faces come first and more at a time: an offline start needs them, and the sixty-odd
 // chunks a first start loads took over four seconds three at a time on a busy machine.
 const CODE_LOADED_AT_ONCE = 6;
+
+// A page of the version before this one asks for its own files, which this version's list lacks.
+registerRoute(
+  (options) =>
+    !storingStopped && routeIs('chunk')(options) && !precache.getCacheKeyForURL(options.request.url),
+  async (options) => {
+    const precached = await caches.open(precache.strategy.cacheName);
+    const earlier = await precached.match(options.request, { ignoreSearch: true });
+    return earlier ?? strategies.chunk.handle(options as unknown as HandleOptions);
+  },
+);
 
 // Once the page is about to clear the caches, its requests go to the network, stored nowhere.
 for (const kind of KEPT_KINDS)
@@ -230,10 +247,13 @@ async function cacheLoaded(event: ExtendableEventLike, loaded: readonly LoadedRe
   );
 }
 
-// A new version installs in the background and waits: it takes over at the app's next start,
-// never under an open page. The first install takes the open page at once, so what it loads
-// from then on (route pages, pictures) is cached for the first offline start.
+// The first install takes the open page at once, so what it loads from then on (route pages,
+// pictures) is cached for the first offline start; an update takes the open page of the version
+// before, whose files it keeps.
 scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+
+/** The pages that said, since this worker started, that they run its version. */
+const pagesOfThisVersion = new Set<string>();
 
 scope.addEventListener('message', (event) => {
   if (!isShellMessage(event.data)) return;
@@ -246,6 +266,20 @@ scope.addEventListener('message', (event) => {
       cacheLoaded(event, loaded)
         .then(() => storePrecached(event, isLaterCode, CODE_LOADED_AT_ONCE))
         .then(() => storePrecached(event, isPicture, CACHE_LOADED_AT_ONCE)),
+    );
+  }
+  if (event.data.type === PAGE_STARTED_MESSAGE && !storingStopped) {
+    const page = (event as unknown as { source?: { id?: string } }).source?.id;
+    if (page && precache.getCacheKeyForURL(event.data.entry)) pagesOfThisVersion.add(page);
+    event.waitUntil(
+      dropEarlierVersions({
+        pages: async () => (await scope.clients.matchAll({ type: 'window' })).map((page) => page.id),
+        served: pagesOfThisVersion,
+        cache: () => caches.open(precache.strategy.cacheName),
+        kept: new Set(precache.getURLsToCacheKeys().values()),
+        newerVersion: () =>
+          newerVersion || scope.registration.installing !== null || scope.registration.waiting !== null,
+      }).catch(() => 0),
     );
   }
   if (event.data.type === STOP_STORING_MESSAGE) {

@@ -6,6 +6,8 @@ describe('isShellMessage', () => {
     [{ type: 'talvero-shell-version' }, true],
     [{ type: 'talvero-skip-waiting' }, true],
     [{ type: 'talvero-reader-busy' }, true],
+    [{ type: 'talvero-page-started', entry: 'https://a/assets/index-1.js' }, true],
+    [{ type: 'talvero-page-started' }, false],
     [{ type: 'talvero-cache-loaded', loaded: [{ name: 'https://a/x.js', initiatorType: 'script' }] }, true],
     [{ type: 'talvero-cache-loaded', loaded: [{ name: 7, initiatorType: 'script' }] }, false],
     [{ type: 'talvero-cache-loaded', loaded: 'x' }, false],

@@ -14,6 +14,11 @@ export const READER_BUSY_MESSAGE = 'talvero-reader-busy';
  * the message's port once no file is being stored, so none lands in a cache after it was deleted.
  */
 export const STOP_STORING_MESSAGE = 'talvero-stop-storing';
+/**
+ * A page that started is past its first screen, with its entry script's address (which names its
+ * build): once every open page runs the worker's version, the files of earlier versions may go.
+ */
+export const PAGE_STARTED_MESSAGE = 'talvero-page-started';
 
 export type ShellMessage =
   | {
@@ -23,6 +28,7 @@ export type ShellMessage =
         | typeof READER_BUSY_MESSAGE
         | typeof STOP_STORING_MESSAGE;
     }
+  | { readonly type: typeof PAGE_STARTED_MESSAGE; readonly entry: string }
   | { readonly type: typeof CACHE_LOADED_MESSAGE; readonly loaded: readonly LoadedResource[] };
 
 export function isShellMessage(data: unknown): data is ShellMessage {
@@ -33,6 +39,8 @@ export function isShellMessage(data: unknown): data is ShellMessage {
     case READER_BUSY_MESSAGE:
     case STOP_STORING_MESSAGE:
       return true;
+    case PAGE_STARTED_MESSAGE:
+      return typeof (message as { entry?: unknown }).entry === 'string';
     case CACHE_LOADED_MESSAGE:
       return (
         Array.isArray(message.loaded) &&

@@ -12,6 +12,7 @@ interface ExtendableMessageEventLike extends ExtendableEventLike {
 
 interface WorkerClients {
   claim(): Promise<void>;
+  matchAll(options: { type: 'window' }): Promise<readonly { readonly id: string }[]>;
 }
 
 export interface AppWorkerScope {
