@@ -97,12 +97,24 @@ const LOOKUP_ENTRIES: [string, (page: Page, book: StoreBook) => Promise<Locator>
 async function readOnceFromLibrary(page: Page, standIn: StandInServer) {
   await prepareAppPage(page);
   await openHome(page);
-  const book = await storeGridBook(page, standIn);
   const member = await appMemberId(page);
-  standIn.state.memberData.addToLibrary(member, book.id, Date.now());
-  await startReadingFromDetail(page, book.cell);
+  // The store's first answer may be followed by the server's own order of its grids, so the book
+  // is picked again until its cell is there to tap.
+  let book: StoreBook | null = null;
+  await expect
+    .poll(
+      async () => {
+        book = await storeGridBook(page, standIn);
+        standIn.state.memberData.addToLibrary(member, book.id, Date.now());
+        return book.cell.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  const picked = book as unknown as StoreBook;
+  await startReadingFromDetail(page, picked.cell);
   await leaveReaderReported(page);
-  return { book, member };
+  return { book: picked, member };
 }
 
 test.describe('a book read before', () => {
