@@ -3,7 +3,7 @@ import { TeenPageMode } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
+import { pushRoute, type RoutePageProps } from '@/routes';
 import { AppTopBar, showClosablePopup } from '@/ui';
 import { AccountDeletionDialog } from '../deletion/AccountDeletionDialog';
 import { NotificationSwitch } from './NotificationSwitch';
@@ -129,7 +129,7 @@ export function SettingsPage(_: RoutePageProps) {
     followsSystemTheme: settings?.followsSystemTheme ?? false,
     themeMode: settings?.themeMode ?? 'light',
   });
-  const nav = navigator as unknown as RouteNavigator;
+  const nav = navigator;
   const tap = (row: SettingsRowSpec) => {
     const action: SettingsRowAction = row.action;
     if (action === 'clearCache') {
@@ -139,7 +139,7 @@ export function SettingsPage(_: RoutePageProps) {
     if (row.buttonName) trackSettingsClick(services, row.buttonName);
     switch (action) {
       case 'openLanguagePicker':
-        void services.showLanguagePicker(navigator as Navigator<unknown>);
+        void services.showLanguagePicker(navigator);
         return;
       case 'openDisplayMode':
         void pushRoute(nav, '/theme', PUSH_ARGS);
@@ -159,7 +159,7 @@ export function SettingsPage(_: RoutePageProps) {
         return;
       case 'deleteAccount':
         services.trackUiEvent('personalcenter-deleteuser-click');
-        void showAccountDeletion(navigator as Navigator<unknown>);
+        void showAccountDeletion(navigator);
         return;
     }
   };
