@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { TeenPageMode } from '@/api';
-import { localizedMessagesOf } from '@/l10n';
+import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { pushRoute, type RoutePageProps } from '@/routes';
@@ -73,7 +73,7 @@ function SettingsRow({
   );
 }
 
-function trailingOf(row: SettingsRowSpec, languageName: string, texts: Record<string, string>): ReactNode {
+function trailingOf(row: SettingsRowSpec, languageName: string, texts: AppStrings): ReactNode {
   const trailing = row.trailing;
   if (!trailing) return null;
   if (trailing.kind === 'binIcon') return <BinIcon />;
@@ -89,7 +89,7 @@ function trailingOf(row: SettingsRowSpec, languageName: string, texts: Record<st
       className={`tv-settings-row-value${trailing.tone ? ` tv-settings-tone-${trailing.tone}` : ''}`}
       data-key={row.action === 'openDisplayMode' ? 'theme_mode' : undefined}
     >
-      {texts[trailing.key] ?? trailing.key}
+      {texts[trailing.key]}
     </span>
   );
 }
@@ -163,7 +163,6 @@ export function SettingsPage(_: RoutePageProps) {
         return;
     }
   };
-  const allTexts = texts as unknown as Record<string, string>;
   return (
     <div className="tv-settings-page" data-testid="settings-page">
       <AppTopBar title={texts.setting} />
@@ -181,8 +180,8 @@ export function SettingsPage(_: RoutePageProps) {
           {rows.map((row) => (
             <SettingsRow
               key={row.action}
-              title={allTexts[row.titleKey] ?? row.titleKey}
-              trailing={trailingOf(row, services.languageName(), allTexts)}
+              title={texts[row.titleKey]}
+              trailing={trailingOf(row, services.languageName(), texts)}
               rightPadding={row.chevron ? 10 : 0}
               showChevron={row.chevron}
               onTap={() => tap(row)}
