@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { ViewedHistoryEntry } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
+import { usePageModel } from '@/platform/notifier';
 import { openNovelDetail, pushGenresPage } from '@/routes';
 import {
   BookCover,
@@ -118,7 +118,10 @@ function ViewedHistoryCell({
 export function ViewedTab() {
   const navigator = useNavigator();
   const texts = localizedMessagesOf();
-  const [model] = useState(() => new ViewedListModel());
+  const model = usePageModel(
+    () => new ViewedListModel(),
+    (m) => m.start(),
+  );
   const openDetail = (bookId: number) =>
     openNovelDetail(navigator, [bookId], { extraData: { source: 'recentlyRead' } });
   return (

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { buildImageByPath, useLayoutScaling } from '@/ui';
 import { BookShelfToggleModel, type ShelfChangeAction } from './bookShelfToggleModel';
 
@@ -15,7 +14,7 @@ export interface BookShelfToggleProps {
 export function BookShelfToggle({ bookId, added, onChange, size }: BookShelfToggleProps) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const [model] = useState(
+  const model = usePageModel(
     () =>
       new BookShelfToggleModel(bookId, added, (next) => onChange(next), {
         successAddedToLibrary: texts.successAddedToLibrary,
@@ -23,7 +22,6 @@ export function BookShelfToggle({ bookId, added, onChange, size }: BookShelfTogg
         failed: texts.followFail,
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
   const shown = useNotifier(model.added).value;
   const busy = useNotifier(model.busy).value;
   const box = s.w(size);
