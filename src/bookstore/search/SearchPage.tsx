@@ -22,7 +22,10 @@ export function SearchPage({ params }: RoutePageProps<'/search'>) {
   const s = useLayoutScaling();
   const route = useRoute();
   const navigator = useNavigator();
-  const model = usePageModel(() => new SearchPageModel());
+  const model = usePageModel(
+    () => new SearchPageModel(),
+    (m) => m.start(),
+  );
   const bar = usePageModel(() => new SearchInputBarState(model.inputText, params.search_tip ?? null));
   useNotifier(model);
   useNotifier(model.suggestionsVisible);

@@ -172,7 +172,10 @@ export function BookshelfPage(_props: RoutePageProps) {
   // Only the blocked flag: the header and the tabs follow the rest of the app state themselves.
   const appModel = useAppModel();
   const apiBlocked = useNotifierSelector(appModel, (app) => app.apiBlocked);
-  const model = usePageModel(() => new ShelfTabModel());
+  const model = usePageModel(
+    () => new ShelfTabModel(),
+    (m) => m.start(),
+  );
   if (apiBlocked) {
     return (
       <div className="tv-shelf-page" data-testid="bookshelf-page">

@@ -128,6 +128,7 @@ export function ViewedTab() {
     <div className="tv-viewed-tab" data-testid="viewed-list">
       <PagingSliverListView<ViewedHistoryEntry, ViewedListModel>
         modelFactory={() => model}
+        useExistingModel
         itemBuilder={(entries) => [
           ...entries.map((entry, index) => (
             <ViewedHistoryCell

@@ -21,6 +21,7 @@ export function BookShelfToggle({ bookId, added, onChange, size }: BookShelfTogg
         successRemovedFromLibrary: texts.successRemovedFromLibrary,
         failed: texts.followFail,
       }),
+    (m) => m.start(),
   );
   const shown = useNotifier(model.added).value;
   const busy = useNotifier(model.busy).value;

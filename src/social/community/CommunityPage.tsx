@@ -72,7 +72,10 @@ export function CommunityPage(_props: RoutePageProps) {
   const navigator = useNavigator();
   const box = useRef<HTMLDivElement>(null);
   const rtl = useRightToLeft(box);
-  const header = usePageModel(() => new CommunityHeaderModel());
+  const header = usePageModel(
+    () => new CommunityHeaderModel(),
+    (m) => m.start(),
+  );
   const [refreshers] = useState(() => KINDS.map(() => new PullToRefreshController()));
   const tabs = useKeptTabs(KINDS.length, (next) => trackCommunityTab(next, false));
   const [scrolling, onScroll] = useScrollActivity();

@@ -241,6 +241,7 @@ export function TaskReservationPage(_props: RoutePageProps) {
       >
         <PagingListView<unknown, TaskReservationPageModel>
           modelFactory={() => model}
+          useExistingModel
           itemBuilder={() => <ReservationContent model={model} />}
         />
       </div>

@@ -26,7 +26,10 @@ export interface FeaturedCarouselModuleViewProps {
 
 export function FeaturedCarouselModuleView(props: FeaturedCarouselModuleViewProps) {
   const s = useLayoutScaling();
-  const model = usePageModel(() => new FeaturedCarouselModel(props.books, s.w(1)));
+  const model = usePageModel(
+    () => new FeaturedCarouselModel(props.books, s.w(1)),
+    (m) => m.start(),
+  );
   return (
     <ModuleCard
       cardKey={null}
