@@ -3,7 +3,7 @@ import type { ViewedHistoryEntry } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { openNovelDetail, pushGenresPage, type RouteNavigator } from '@/routes';
+import { openNovelDetail, pushGenresPage } from '@/routes';
 import {
   BookCover,
   buildActivitySpinner,
@@ -119,7 +119,7 @@ function ViewedHistoryCell({
 
 /** The Viewed tab: the reading history, newest first or in the order chosen. */
 export function ViewedTab() {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const [model] = useState(() => new ViewedListModel());
   const openDetail = (bookId: number) =>

@@ -210,8 +210,8 @@ function afterOpen(appModel: AppModel): void {
 }
 
 /** The welfare centre: the Rewards tab, and "/welfare" (from the reader, with its own bar). */
-export function WelfareCenterPage({ params }: RoutePageProps) {
-  const navigator = useNavigator() as unknown as PageNavigator;
+export function WelfareCenterPage({ params }: RoutePageProps<'/welfare'>) {
+  const navigator = useNavigator();
   const appModel = useAppModel();
   keepWelfareStrings(localizedMessagesOf());
   const [model] = useState(() => {
