@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
-import { chooseReaderMode, currentRoute, openHome, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
@@ -28,7 +29,6 @@ test.use({ allowConsoleErrors: true, hasTouch: true, isMobile: true });
 type ShellWindow = Window & {
   __talvero?: {
     shell?: { appVersion: string; version(): Promise<string | null>; checkForUpdate(): Promise<boolean> };
-    openRoute(name: string): void;
   };
 };
 
@@ -249,17 +249,34 @@ const shell = (page: Page) =>
     return { app: hook?.appVersion ?? null, shell: (await hook?.version()) ?? null };
   });
 
-test('the worker leaves the harness pages to the server, and the debug page resets it', async ({ page }) => {
+test('the worker leaves the harness pages to the server, and the debug page resets it', async ({
+  page,
+  standIn,
+}) => {
   test.setTimeout(90_000);
-  await prepareAppPage(page);
-  await openHome(page);
-  await shellInstalled(page);
-  const version = await shell(page);
-  expect(version.shell).toMatch(/\+[0-9a-f]{8}$/);
+  // The options let the About page's ninth logo tap open the debug page.
+  const switches = optionSwitchesOf(standIn.state);
+  const sysEnable = switches.sysEnable;
+  switches.sysEnable = true;
+  try {
+    await prepareAppPage(page);
+    await openHome(page);
+    await shellInstalled(page);
+    const version = await shell(page);
+    expect(version.shell).toMatch(/\+[0-9a-f]{8}$/);
 
-  await page.evaluate(() => (window as ShellWindow).__talvero?.openRoute('test_page'));
-  await expect(page.getByTestId('app-shell-version')).toHaveText(version.shell ?? '');
-  await page.getByRole('button', { name: 'Clear the app shell caches' }).click();
+    await touchTap(page, page.getByTestId('main-tab-profile'));
+    await touchTap(page, page.getByTestId('profile-settings-entry'));
+    await routeShown(page, '/setting');
+    await touchTap(page, page.getByTestId('settings-row-aboutUs'));
+    await routeShown(page, '/about');
+    for (let i = 0; i < 9; i++) await touchTap(page, page.getByTestId('about-logo'));
+    await routeShown(page, 'test_page');
+    await expect(page.getByTestId('app-shell-version')).toHaveText(version.shell ?? '');
+    await touchTap(page, page.getByRole('button', { name: 'Clear the app shell caches' }));
+  } finally {
+    switches.sysEnable = sysEnable;
+  }
   await expect
     .poll(() =>
       page.evaluate(async () => [

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { LoginEmailPageMode } from '@/api';
 import { useAppModel } from '@/app';
 import { canonicalLanguageCode, trackButtonName } from '@/core';
 import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { RoutePageProps } from '@/routes';
 import { ActivitySpinner, AppTopBar, runTap, TapGuard } from '@/ui';
@@ -210,13 +210,12 @@ export function EmailLoginPage({ params }: RoutePageProps<'/login_email'>) {
   const route = useRoute();
   const navigator = useNavigator();
   const app = useAppModel();
-  const [model] = useState(() => {
+  const model = usePageModel(() => {
     const mode = LoginEmailPageMode.byName(String(params.page_mode ?? '')) ?? 'login';
     const text = (value: unknown) => (typeof value === 'string' ? value : null);
     return new EmailLoginModel(mode, text(params.email), text(params.password));
   });
   useNotifier(model);
-  useEffect(() => () => model.dispose(), [model]);
   const texts = { tryAgainLater: strings.tryAgainLater, loginFailed: strings.loginFailed };
   const language = canonicalLanguageCode(app.locale?.languageCode ?? '') || 'en';
   const leave = (action: () => void) => {

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ClickButtonEvent } from '@/core';
 import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { pushAvatarFramePage } from '@/routes';
 import {
   ActivitySpinner,
@@ -134,7 +134,7 @@ export function ProfileEditPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const services = profileServices();
-  const [model] = useState(() => new ProfileEditModel(services.member(), texts));
+  const model = usePageModel(() => new ProfileEditModel(services.member(), texts));
   const actions = pageActions(navigator, texts, () => route.close());
   const [start] = useState(() => () => {
     const appModel = services.appModel();
@@ -143,8 +143,7 @@ export function ProfileEditPage() {
   });
   useEffect(() => {
     start();
-    return () => model.dispose();
-  }, [model, start]);
+  }, [start]);
   useNotifier(model);
 
   const openFrames = () => {

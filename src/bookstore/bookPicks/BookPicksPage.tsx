@@ -4,7 +4,7 @@ import { sessionStore } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesMaybeOf, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator } from '@/platform/navigator';
-import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, ValueNotifier } from '@/platform/notifier';
 import { type TextDirection, textDirectionOfText } from '@/platform/textLayout';
 import { fetchNovelNavigate, openReader, type RouteNavigator, type RoutePageProps } from '@/routes';
 import {
@@ -49,10 +49,9 @@ export function BookPicksPage({ params }: RoutePageProps<'/recommend_novels'>) {
   const navigator = useNavigator();
   const strings = localizedMessagesMaybeOf();
   const [entries] = useState(() => books.map((book) => new BookPickEntry(book)));
-  const [strip] = useState(() => new SnapCoverStripModel(books.length));
+  const strip = usePageModel(() => new SnapCoverStripModel(books.length));
   const [fraction] = useState(() => new ValueNotifier(0));
   useNotifier(strip);
-  useEffect(() => () => strip.dispose(), [strip]);
   const entry = entries[strip.currentIndex];
   // No books to pick from: the kit's empty view, left with Back.
   if (!entry)

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { GenreFilter, Novel, NovelCategory } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RouteNavigator, RoutePageProps } from '@/routes';
 import {
   AppTopBar,
@@ -31,14 +31,13 @@ const intArg = (value: unknown): number | null => (typeof value === 'number' ? v
 export function GenresPage({ params }: RoutePageProps<'/genres'>) {
   const texts = localizedMessagesOf();
   const navigator = useNavigator();
-  const [model] = useState(
+  const model = usePageModel(
     () =>
       new GenresPageModel(intArg(params.initial_category_id), intArg(params.initial_read_mode), {
         id: 0,
         name: texts.all,
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
   const openFilter = () => {
     trackGenresFilterTapped();
     void showGenreFilterSheet(navigator, model.filter ?? null, (filter) => applyGenreFilter(model, filter));

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { LayoutType, type Novel, novelBookId } from '@/api';
 import { IsoDateTime } from '@/core';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { openNovelDetail, type RoutePageProps } from '@/routes';
 import {
   AppTopBar,
@@ -76,12 +75,6 @@ function ModuleBookPage<M extends PageablePagingListModel<Novel>>({
       </div>
     </div>
   );
-}
-
-function usePageModel<M extends { dispose(): void }>(create: () => M): M {
-  const [model] = useState(create);
-  useEffect(() => () => model.dispose(), [model]);
-  return model;
 }
 
 /** "/timing": an offer's books under its countdown bar. */

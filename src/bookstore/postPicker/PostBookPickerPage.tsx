@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { ClickButtonEvent, trackButtonName } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { pushGenresPage, type RoutePageProps } from '@/routes';
 import {
   AppTopBar,
@@ -34,8 +33,7 @@ export function PostBookPickerPage({ params }: RoutePageProps<'/select_recommend
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const route = useRoute();
-  const [model] = useState(() => new PostBookSearchModel(params.novels ?? null));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(() => new PostBookSearchModel(params.novels ?? null));
   useNotifier(model);
   const showBar = !(model.editing && model.chosen.length === 0);
   return (

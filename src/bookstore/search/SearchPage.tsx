@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ClickButtonEvent } from '@/core';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { type RoutePageProps, readHomeShellModel } from '@/routes';
 import { useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
@@ -22,15 +22,11 @@ export function SearchPage({ params }: RoutePageProps<'/search'>) {
   const s = useLayoutScaling();
   const route = useRoute();
   const navigator = useNavigator();
-  const [model] = useState(() => new SearchPageModel());
-  const [bar] = useState(() => new SearchInputBarState(model.inputText, params.search_tip ?? null));
-  useEffect(
-    () => () => {
-      bar.dispose();
-      model.dispose();
-    },
-    [model, bar],
+  const model = usePageModel(
+    () => new SearchPageModel(),
+    (m) => m.start(),
   );
+  const bar = usePageModel(() => new SearchInputBarState(model.inputText, params.search_tip ?? null));
   useNotifier(model);
   useNotifier(model.suggestionsVisible);
   const shell = readHomeShellModel();

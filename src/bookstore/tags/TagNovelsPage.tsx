@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Novel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import {
   AppTabBar,
@@ -32,9 +32,8 @@ export function TagNovelsPage({ params }: RoutePageProps<'/tag'>) {
   const initial = params.initial_tag ?? null;
   const redirect = params.should_redirect_to_audio_page === true;
   const [tabs] = useState(() => new TabController(tags.length, initialTagTab(tags, initial)));
-  const [sort] = useState(() => new TagNovelSortState());
+  const sort = usePageModel(() => new TagNovelSortState());
   const [panelOpen, setPanelOpen] = useState(false);
-  useEffect(() => () => sort.dispose(), [sort]);
   useNotifier(tabs);
   // With the panel open, Back closes only the panel.
   useEffect(() => {

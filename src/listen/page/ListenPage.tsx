@@ -3,7 +3,7 @@ import type { Novel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { ReaderCatalogDrawer, type ReaderModel } from '@/reader';
 import type { RoutePageProps } from '@/routes';
 import {
@@ -66,8 +66,8 @@ function ListenPageContent({ params }: RoutePageProps<'/listen'>) {
   const reader = params.reader_model as ReaderModel;
   const route = useRoute();
   const navigator = useNavigator();
-  const [lifecycle] = useState(() => new BrowserAppLifecycle(window));
-  const [page] = useState(
+  const lifecycle = usePageModel(() => new BrowserAppLifecycle(window));
+  const page = usePageModel(
     () => new ListenPageState(appListenPageDeps(lifecycle), novel, reader, readTextToSpeechSettings()),
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -77,11 +77,7 @@ function ListenPageContent({ params }: RoutePageProps<'/listen'>) {
 
   useEffect(() => {
     page.start();
-    return () => {
-      page.dispose();
-      lifecycle.dispose();
-    };
-  }, [page, lifecycle]);
+  }, [page]);
 
   // Back pauses first, then closes; the drawer closes before that.
   useEffect(

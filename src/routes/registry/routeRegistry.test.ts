@@ -16,13 +16,10 @@ beforeEach(() => {
 const novel = { avatar: '', displayNum: 0, libraryNum: 0, likeNum: 0 };
 
 // A value of each kind, tried in turn against a required argument's rule; an enumeration's member
-// comes from the overrides below.
+// comes from the overrides below (a page is built, not drawn, so a record may be empty).
 const SAMPLES: readonly unknown[] = [1, false, 'https://talvero.test/a', [], {}, () => undefined];
 const SOUND_OVERRIDES: Record<string, Record<string, unknown>> = {
-  '/listen': { novel },
   '/login_email': { page_mode: LoginEmailPageMode.members[0] },
-  '/novel_comment_detail': { novel },
-  '/novel_comments': { novel },
   '/teen_password': { page_mode: TeenPageMode.members[0] },
 };
 

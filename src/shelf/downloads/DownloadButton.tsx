@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   assetUrl,
   buildActivitySpinner,
@@ -142,11 +142,10 @@ export function DownloadButton({
   wrapper,
 }: DownloadButtonProps) {
   const navigator = useNavigator();
-  const [model] = useState(() => new DownloadButtonModel(nid, position));
+  const model = usePageModel(() => new DownloadButtonModel(nid, position));
   useNotifier(model);
   useEffect(() => {
     void model.downloadButtonRefreshTask();
-    return () => model.dispose();
   }, [model]);
   // Read while rendering: the catalogue comes from context.
   const texts = localizedMessagesOf();

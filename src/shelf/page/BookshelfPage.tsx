@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type AppModel, useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier, useNotifierSelector } from '@/platform/notifier';
+import { useNotifier, useNotifierSelector, usePageModel } from '@/platform/notifier';
 import { PageType, pushMessagePage, type RoutePageProps, readHomeShellModel, switchMainTab } from '@/routes';
 import {
   AppTabBar,
@@ -172,8 +172,10 @@ export function BookshelfPage(_props: RoutePageProps) {
   // Only the blocked flag: the header and the tabs follow the rest of the app state themselves.
   const appModel = useAppModel();
   const apiBlocked = useNotifierSelector(appModel, (app) => app.apiBlocked);
-  const [model] = useState(() => new ShelfTabModel());
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(
+    () => new ShelfTabModel(),
+    (m) => m.start(),
+  );
   if (apiBlocked) {
     return (
       <div className="tv-shelf-page" data-testid="bookshelf-page">

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { ViewedHistoryEntry } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
+import { usePageModel } from '@/platform/notifier';
 import { openNovelDetail, pushGenresPage } from '@/routes';
 import {
   BookCover,
@@ -121,13 +121,17 @@ function ViewedHistoryCell({
 export function ViewedTab() {
   const navigator = useNavigator();
   const texts = localizedMessagesOf();
-  const [model] = useState(() => new ViewedListModel());
+  const model = usePageModel(
+    () => new ViewedListModel(),
+    (m) => m.start(),
+  );
   const openDetail = (bookId: number) =>
     openNovelDetail(navigator, [bookId], { extraData: { source: 'recentlyRead' } });
   return (
     <div className="tv-viewed-tab" data-testid="viewed-list">
       <PagingSliverListView<ViewedHistoryEntry, ViewedListModel>
         modelFactory={() => model}
+        useExistingModel
         itemBuilder={(entries) => [
           ...entries.map((entry, index) => (
             <ViewedHistoryCell

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ChapterComment, OrderBy } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import { AppTopBar, type OverlayNavigator, PagingListView, useLayoutScaling } from '@/ui';
 import { socialServices } from '../follow/socialServices';
@@ -36,7 +36,7 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps<'/chapter_co
   const route = useRoute();
   const texts = localizedMessagesOf();
   const commentId = typeof params.comment_id === 'number' ? params.comment_id : 0;
-  const [model] = useState(() => new CommentDetailModel(commentId, params.comment ?? null));
+  const model = usePageModel(() => new CommentDetailModel(commentId, params.comment ?? null));
   useNotifier(model);
   const page = useRef<HTMLDivElement>(null);
   const closeResult = useCallback(() => ({ comment: model.comment }), [model]);
@@ -44,7 +44,6 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps<'/chapter_co
 
   useEffect(() => {
     model.listenForReplies();
-    return () => model.dispose();
   }, [model]);
 
   const removeComment = () =>

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { ChapterComment } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { openNovelDetail, type RoutePageProps, readHomeShellModel } from '@/routes';
 import { AppTopBar, PagingCustomScrollView, useLayoutScaling, VirtualSliverList } from '@/ui';
 import { socialServices } from '../follow/socialServices';
@@ -43,12 +43,13 @@ export function ChapterCommentListPage({ params }: RoutePageProps<'/comments'>) 
   const novelId = intArg(params.novel_id);
   const chapterId = intArg(params.chapter_id);
   const catOnly = params.cat_only === true;
-  const [model] = useState(() => new ChapterCommentsModel(novelId, chapterId, intArg(params.comment_count)));
+  const model = usePageModel(
+    () => new ChapterCommentsModel(novelId, chapterId, intArg(params.comment_count)),
+  );
   useNotifier(model.totalCount);
 
   useEffect(() => {
     model.trackOpened();
-    return () => model.dispose();
   }, [model]);
 
   // Every way back closes the page with the chapter's current count.

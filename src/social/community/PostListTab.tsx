@@ -1,7 +1,8 @@
-import { Fragment, type ReactNode, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useMemo } from 'react';
 import type { CommunityPost, Novel, PostsType } from '@/api';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
+import { usePageModel } from '@/platform/notifier';
 import { pushPostDetailPage, pushRoute } from '@/routes';
 import { PagingCustomScrollView, type PullToRefreshController, useLayoutScaling } from '@/ui';
 import { socialServices } from '../follow/socialServices';
@@ -29,7 +30,10 @@ export function PostListTab({ kind, topic, bookTap, refreshController, header }:
   const s = useLayoutScaling();
   const navigator = useNavigator();
   const overlays = navigator;
-  const [model] = useState(() => new PostListModel(kind, topic));
+  const model = usePageModel(
+    () => new PostListModel(kind, topic),
+    (m) => m.start(),
+  );
 
   const actions = useMemo<PostCellActions>(
     () => ({
@@ -61,6 +65,7 @@ export function PostListTab({ kind, topic, bookTap, refreshController, header }:
   return (
     <PagingCustomScrollView<CommunityPost, PostListModel>
       modelFactory={() => model}
+      useExistingModel
       refreshController={refreshController}
       headerBuilder={() => header}
       checkForbidden

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { Novel, NovelEvaluation } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { openNovelDetail, type RoutePageProps } from '@/routes';
 import { AppTopBar, appThemeOf, BookCover, formatCompactCount, useLayoutScaling } from '@/ui';
 import { ChapterCommentCell, type CommentCellActions } from '../comments/ChapterCommentCell';
@@ -39,11 +39,10 @@ export function NovelCommentDetailPage({ params }: RoutePageProps<'/novel_commen
   const texts = localizedMessagesOf();
   const novel = params.novel;
   const shown = params.comment;
-  const [model] = useState(
+  const model = usePageModel(
     () => new NovelEvaluationsModel(evaluationBookId(novel), texts.minimumCharacters, shown?.id ?? 0, shown),
   );
   useNotifier(model);
-  useEffect(() => () => model.dispose(), [model]);
 
   // Every way back hands the shown rating, changed in place, to the opener.
   useEffect(

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { NovelEvaluation, OrderBy } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { ensureSignedIn, type RoutePageProps } from '@/routes';
 import {
   AppTopBar,
@@ -38,9 +38,8 @@ export function NovelCommentListPage({ params }: RoutePageProps<'/novel_comments
   const s = useLayoutScaling();
   const novel = params.novel;
   const novelId = evaluationBookId(novel);
-  const [model] = useState(() => new NovelEvaluationsModel(novelId, texts.minimumCharacters));
+  const model = usePageModel(() => new NovelEvaluationsModel(novelId, texts.minimumCharacters));
   useNotifier(model);
-  useEffect(() => () => model.dispose(), [model]);
 
   const actions = useMemo<EvaluationCellActions>(() => {
     const open = (rating: NovelEvaluation) => {

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type TopFan, TopFanListModel } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
 import {
   AvatarView,
@@ -236,10 +236,9 @@ export function TopFansPage({ params }: RoutePageProps<'/top_fans'>) {
   const navigator = useNavigator();
   const novelId = typeof params.novel_id === 'number' ? params.novel_id : 0;
   const [source] = useState(() => new TopFanListModel(novelId));
-  const [model] = useState(() => new TopFansPageModel(source));
+  const model = usePageModel(() => new TopFansPageModel(source));
   useNotifier(model);
   useNotifier(source);
-  useEffect(() => () => model.dispose(), [model]);
   const dark = theme.variant === 'DarkPalette';
   return (
     <div

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { onH5AdBrowserReturn } from '@/ads';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
@@ -7,6 +7,7 @@ import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { type Navigator, popupTurns, type Route, useNavigator, useRoute } from '@/platform/navigator';
+import { usePageModel } from '@/platform/notifier';
 import {
   pushCheckInPage,
   pushLoginPage,
@@ -214,7 +215,7 @@ export function WelfareCenterPage({ params }: RoutePageProps<'/welfare'>) {
   const navigator = useNavigator();
   const appModel = useAppModel();
   keepWelfareStrings(localizedMessagesOf());
-  const [model] = useState(() => {
+  const model = usePageModel(() => {
     let created: WelfareCenterModel | null = null;
     const clock = systemClock;
     created = new WelfareCenterModel(
@@ -227,7 +228,6 @@ export function WelfareCenterPage({ params }: RoutePageProps<'/welfare'>) {
   useEffect(() => {
     trackUiEvent('bonuscenter-page-view');
     void model.welfareOpen().finally(() => afterOpen(appModel));
-    return () => model.dispose();
   }, [model, appModel]);
   const route = useRoute();
   useEffect(() => followWebAdTasks(model, navigator, route), [model, navigator, route]);

@@ -3,7 +3,7 @@ import { TransactionRecordFlow, TransactionRecordType } from '@/api';
 import { useAppModel } from '@/app';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { pushBookCouponsRecordPage } from '@/routes';
 import { AppTabBar, AppTopBar, PullToRefreshController, TabController } from '@/ui';
 import { balancePairOf, MyAccountState } from './myAccountState';
@@ -52,7 +52,7 @@ export function MyAccountPage() {
   const texts = localizedMessagesOf();
   const appModel = useAppModel();
   const [tabs] = useState(() => new TabController(2, 0));
-  const [obtainmentRefresh] = useState(() => new PullToRefreshController());
+  const obtainmentRefresh = usePageModel(() => new PullToRefreshController());
   const [state] = useState(
     () => new MyAccountState(balancePairOf(appModel.balances), () => void obtainmentRefresh.requestRefresh()),
   );
@@ -62,7 +62,6 @@ export function MyAccountPage() {
     appModel.addListener(listener);
     return () => appModel.removeListener(listener);
   }, [appModel, state]);
-  useEffect(() => () => obtainmentRefresh.dispose(), [obtainmentRefresh]);
   return (
     <div className="tv-wallet-page" data-testid="my-account-page">
       <AppTopBar title={texts.myAccount} />

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { LayoutBanner, LayoutTab } from '@/api';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   buildImageByPath,
   CoverShade,
@@ -71,7 +71,7 @@ export function BookShopBanner({ banners, tab }: BookShopBannerProps) {
 
 function BannerCarousel({ state, height }: { state: BookShopBannerState; height: number }) {
   const count = state.banners.length;
-  const [swiper] = useState(
+  const swiper = usePageModel(
     () =>
       new SwiperController({
         clock: systemClock,
@@ -82,7 +82,6 @@ function BannerCarousel({ state, height }: { state: BookShopBannerState; height:
       }),
   );
   useNotifier(swiper);
-  useEffect(() => () => swiper.dispose(), [swiper]);
   useEffect(() => swiper.setItemCount(count), [swiper, count]);
   const s = useLayoutScaling();
   const viewport = useRef<HTMLDivElement>(null);

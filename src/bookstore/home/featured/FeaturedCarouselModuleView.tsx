@@ -2,7 +2,7 @@ import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } f
 import { type Novel, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { BookCover, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { LibraryToggleButton } from '../../detail/LibraryToggleButton';
 import { appDetailLibrarySources } from '../../detail/novelDetailSources';
@@ -26,8 +26,10 @@ export interface FeaturedCarouselModuleViewProps {
 
 export function FeaturedCarouselModuleView(props: FeaturedCarouselModuleViewProps) {
   const s = useLayoutScaling();
-  const [model] = useState(() => new FeaturedCarouselModel(props.books, s.w(1)));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(
+    () => new FeaturedCarouselModel(props.books, s.w(1)),
+    (m) => m.start(),
+  );
   return (
     <ModuleCard
       cardKey={null}
@@ -57,10 +59,9 @@ function FeaturedStrip({ model, onRead }: StripProps) {
   // Redrawn only when the leading cover changes: the covers follow the scroll directly below.
   useNotifier(model.selectedIndex);
   const element = useRef<HTMLDivElement>(null);
-  const [motion] = useState(() => new FeaturedStripMotion(model));
+  const motion = usePageModel(() => new FeaturedStripMotion(model));
   useLayoutEffect(() => {
     motion.attach(element.current);
-    return () => motion.dispose();
   }, [motion]);
   useLayoutEffect(() => motion.layout());
   return (

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { CommunityPost } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import { AppTopBar, PagingListView, RefreshView } from '@/ui';
 import { CommentPosition } from '../../comments/commentHeaderActions';
@@ -26,7 +26,7 @@ export function PostDetailPage({ params }: RoutePageProps<'/postdetail_page'>) {
   const route = useRoute();
   const texts = localizedMessagesOf();
   const postId = typeof params.post_id === 'number' ? params.post_id : 0;
-  const [model] = useState(() => new PostDetailModel(postId, params.post ?? null));
+  const model = usePageModel(() => new PostDetailModel(postId, params.post ?? null));
   useNotifier(model);
   const page = useRef<HTMLDivElement>(null);
   const closeResult = useCallback(() => ({ post: model.post }), [model]);
@@ -34,7 +34,6 @@ export function PostDetailPage({ params }: RoutePageProps<'/postdetail_page'>) {
 
   useEffect(() => {
     model.listenForReplies();
-    return () => model.dispose();
   }, [model]);
 
   const more = () => {

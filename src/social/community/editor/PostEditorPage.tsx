@@ -3,7 +3,7 @@ import { type Novel, novelBookId } from '@/api';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { pushRoute, pushWebPage, type RoutePageProps } from '@/routes';
 import {
   AppBarIconButton,
@@ -34,7 +34,7 @@ export function PostEditorPage({ params }: RoutePageProps<'/community_publish_po
   const route = useRoute();
   const stack = useNavigator();
   const navigator = stack;
-  const [model] = useState(
+  const model = usePageModel(
     () =>
       new PostEditorModel(
         {
@@ -51,7 +51,6 @@ export function PostEditorPage({ params }: RoutePageProps<'/community_publish_po
   useNotifier(model);
   useEffect(() => {
     void model.loadTopics();
-    return () => model.dispose();
   }, [model]);
   // Leaving with a typed title or text asks first; what was typed goes only on Discard.
   useEffect(
