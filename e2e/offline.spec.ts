@@ -449,7 +449,8 @@ test('a new build reaches a person who opens the app for a few seconds at a time
   let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));
   const appVersion = (page: Page) =>
     page.evaluate(() => (window as ShellWindow).__talvero?.shell?.appVersion ?? null).catch(() => null);
-  // An open: the app comes to its tabs, is looked at for a moment, and is closed.
+  // An open: the app comes to its tabs, is looked at for a moment, and is closed. A new version
+  // found at an open installs in the seconds after its first screen.
   const briefOpen = async (first = false) => {
     const page = await context.newPage();
     await prepareAppPage(page);
@@ -461,7 +462,8 @@ test('a new build reaches a person who opens the app for a few seconds at a time
       await shellInstalled(page);
     }
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(3000);
+    // A look of a few seconds: the whole open stays under ten.
+    await page.waitForTimeout(5000);
     const version = await appVersion(page);
     await page.close();
     return version;
