@@ -6,7 +6,7 @@ import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { urlLauncher } from '@/platform/urlLauncher';
-import type { RouteNavigator, RoutePageProps } from '@/routes';
+import type { RoutePageProps } from '@/routes';
 import { ActivitySpinner, AppTopBar, runTap, TapGuard } from '@/ui';
 import { LoginTermsText, openPolicyPage } from '../login/LoginTermsText';
 import { clickButton } from '../signIn/signInServices';
@@ -205,10 +205,10 @@ function PasswordField({
 }
 
 /** The page of "/login_email": sign-in, registration, reset and the sent view in one page. */
-export function EmailLoginPage({ params }: RoutePageProps) {
+export function EmailLoginPage({ params }: RoutePageProps<'/login_email'>) {
   const strings = localizedMessagesOf();
   const route = useRoute();
-  const navigator = useNavigator() as RouteNavigator;
+  const navigator = useNavigator();
   const app = useAppModel();
   const [model] = useState(() => {
     const mode = LoginEmailPageMode.byName(String(params.page_mode ?? '')) ?? 'login';

@@ -111,7 +111,7 @@ function ProviderButton({
 /** The page of "/login": one button per provider, the welcome header and the policy links. */
 export function LoginPage(_props: RoutePageProps) {
   const strings = localizedMessagesOf();
-  const navigator = useNavigator() as RouteNavigator;
+  const navigator = useNavigator();
   const route = useRoute();
   const app = useAppModel();
   useNotifier(app);

@@ -3,7 +3,7 @@ import { ClickButtonEvent } from '@/core';
 import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { pushAvatarFramePage, type RouteNavigator } from '@/routes';
+import { pushAvatarFramePage } from '@/routes';
 import {
   ActivitySpinner,
   AppTopBar,
@@ -149,7 +149,7 @@ export function ProfileEditPage() {
 
   const openFrames = () => {
     services.trackTypedEvent(new ClickButtonEvent('personalEdit_frame', 'profileedit'));
-    void pushAvatarFramePage(navigator as unknown as RouteNavigator);
+    void pushAvatarFramePage(navigator);
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard.

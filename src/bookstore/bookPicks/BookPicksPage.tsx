@@ -44,9 +44,9 @@ const track = (name: string, params: Record<string, unknown>) =>
   bookstoreServices().trackUiEvent(name, params);
 
 /** The page of "/recommend_novels": hand-picked books for a new reader, read right away. */
-export function BookPicksPage({ params }: RoutePageProps) {
-  const books = (params.novels as BookCard[] | null) ?? [];
-  const navigator = useNavigator() as Navigator<unknown>;
+export function BookPicksPage({ params }: RoutePageProps<'/recommend_novels'>) {
+  const books = params.novels ?? [];
+  const navigator = useNavigator();
   const strings = localizedMessagesMaybeOf();
   const [entries] = useState(() => books.map((book) => new BookPickEntry(book)));
   const [strip] = useState(() => new SnapCoverStripModel(books.length));
@@ -353,7 +353,7 @@ function BookPicksStrip({ strip, books }: { strip: SnapCoverStripModel; books: r
 function BookPicksDetails({ book }: { book: BookCard }) {
   const s = useLayoutScaling();
   const strings = localizedMessagesMaybeOf();
-  const navigator = useNavigator() as Navigator<unknown>;
+  const navigator = useNavigator();
   const hasAuthor = book.authorId !== 0 && book.authorName !== '';
   return (
     <div

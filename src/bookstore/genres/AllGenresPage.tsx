@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { NovelCategory } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import type { RouteNavigator, RoutePageProps } from '@/routes';
+import type { RoutePageProps } from '@/routes';
 import {
   AnimationController,
   appBarLeadingButton,
@@ -20,7 +20,7 @@ const TITLE_BAR_HEIGHT = 56;
 /** The page of "/home_category": every genre in a panel that drops from the top. */
 export function AllGenresPage(_props: RoutePageProps) {
   const route = useRoute();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const [model] = useState(() => new AllGenresModel());
   useEffect(() => () => model.dispose(), [model]);
   return (

@@ -7,7 +7,6 @@ import type { RouteNavigator, RoutePageProps } from '@/routes';
 import {
   AppTopBar,
   GenreFilterButton,
-  type OverlayNavigator,
   PagingListView,
   PagingSliverListView,
   PointerPager,
@@ -29,9 +28,9 @@ import './genres.css';
 const intArg = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 /** Route "/genres": the genre pills, one book list per genre, and the filter over all of them. */
-export function GenresPage({ params }: RoutePageProps) {
+export function GenresPage({ params }: RoutePageProps<'/genres'>) {
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
+  const navigator = useNavigator();
   const [model] = useState(
     () =>
       new GenresPageModel(intArg(params.initial_category_id), intArg(params.initial_read_mode), {

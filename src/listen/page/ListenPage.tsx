@@ -31,9 +31,9 @@ const PAGE_STYLE: CSSProperties = {
 };
 
 /** The page of "/listen": the player of the reader underneath, and audiobooks to listen to next. */
-export function ListenPage(props: RoutePageProps) {
+export function ListenPage(props: RoutePageProps<'/listen'>) {
   return (
-    <ReadAloudControlGate loading={<ListenPageLoading novel={props.params.novel as Novel} />}>
+    <ReadAloudControlGate loading={<ListenPageLoading novel={props.params.novel} />}>
       {() => <ListenPageContent {...props} />}
     </ReadAloudControlGate>
   );
@@ -61,8 +61,8 @@ function ListenPageLoading({ novel }: { novel: Novel }) {
   );
 }
 
-function ListenPageContent({ params }: RoutePageProps) {
-  const novel = params.novel as Novel;
+function ListenPageContent({ params }: RoutePageProps<'/listen'>) {
+  const novel = params.novel;
   const reader = params.reader_model as ReaderModel;
   const route = useRoute();
   const navigator = useNavigator();

@@ -26,7 +26,6 @@ import {
   pushHelpCenterPage,
   pushPostDetailPage,
   pushRoute,
-  type RouteNavigator,
   type RoutePageProps,
 } from '@/routes';
 import {
@@ -272,7 +271,7 @@ const ReplyCard = memo(function ReplyCard({
   model: TabModel<ReplyMessage>;
 }) {
   const m = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   // Cleared here at once when the opened page deleted the parent; the model follows.
   const [parentGone, setParentGone] = useState(false);
   const parent = parentGone ? undefined : reply.parentComment;
@@ -512,7 +511,7 @@ export function MessageCenterPage(_props: RoutePageProps) {
         />
       </div>
       <div className="tv-message-help">
-        <HelpCenterLink onOpen={() => void pushHelpCenterPage(navigator as unknown as RouteNavigator)} />
+        <HelpCenterLink onOpen={() => void pushHelpCenterPage(navigator)} />
       </div>
     </div>
   );

@@ -17,7 +17,7 @@ import { localizedMessagesOf } from '@/l10n';
 installWebBridgeTestHooks();
 
 /** The in-app web page of the route "/web". */
-export function WebPage({ params }: RoutePageProps) {
+export function WebPage({ params }: RoutePageProps<'/web'>) {
   const route = useRoute();
   const visitUrl = typeof params.visit_url === 'string' ? params.visit_url : '';
   const [state] = useState(() => new WebPageState(visitUrl, { closePage: () => route.close() }));

@@ -141,7 +141,7 @@ export function DownloadButton({
   color,
   wrapper,
 }: DownloadButtonProps) {
-  const navigator = useNavigator() as unknown as OverlayNavigator;
+  const navigator = useNavigator();
   const [model] = useState(() => new DownloadButtonModel(nid, position));
   useNotifier(model);
   useEffect(() => {

@@ -5,7 +5,7 @@ import { ClickBookEvent, ClickButtonEvent, RecommendComponentViewEvent } from '@
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { openNovelDetail, type RouteNavigator } from '@/routes';
+import { openNovelDetail } from '@/routes';
 import { bookGridColumns, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { shelfServices } from '../library/shelfServices';
 import {
@@ -44,7 +44,7 @@ async function libraryRecommendBookTap(
 /** "You may also like" under the shelf; nothing while the list is missing or empty. */
 export function ShelfRecommendSection({ widgets }: { widgets: RecommendSectionWidgets }) {
   const appModel = useAppModel();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
   const [model] = useState(() => new LibraryRecommendationModel());

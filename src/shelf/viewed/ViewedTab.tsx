@@ -3,7 +3,7 @@ import type { ViewedHistoryEntry } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { openNovelDetail, pushGenresPage, type RouteNavigator } from '@/routes';
+import { openNovelDetail, pushGenresPage } from '@/routes';
 import {
   BookCover,
   buildActivitySpinner,
@@ -65,6 +65,7 @@ function ViewedHistoryCell({
 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
+  const readTime = viewedReadTimeText(entry.browseTimestamps, systemClock.now(), texts);
   return (
     <VisibilityTrigger
       visibilityKey={`viewed_${entry.novelId}_${index}`}
@@ -98,13 +99,15 @@ function ViewedHistoryCell({
               <span dir="auto" className="tv-viewed-title" style={{ fontSize: s.sp(14) }}>
                 {entry.title ?? ''}
               </span>
-              <span
-                className="tv-viewed-time"
-                data-testid="viewed-time"
-                style={{ fontSize: s.sp(12), marginTop: s.w(8) }}
-              >
-                {viewedReadTimeText(entry.browseTimestamps, systemClock.now(), texts)}
-              </span>
+              {readTime !== null && (
+                <span
+                  className="tv-viewed-time"
+                  data-testid="viewed-time"
+                  style={{ fontSize: s.sp(12), marginTop: s.w(8) }}
+                >
+                  {readTime}
+                </span>
+              )}
             </span>
             {!entry.inLibrary && <AddButton onAdd={onAdd} />}
           </div>
@@ -116,7 +119,7 @@ function ViewedHistoryCell({
 
 /** The Viewed tab: the reading history, newest first or in the order chosen. */
 export function ViewedTab() {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const [model] = useState(() => new ViewedListModel());
   const openDetail = (bookId: number) =>

@@ -30,15 +30,13 @@ const PAGE_NAME = 'chapter-comments-detail';
 const click = (button: string) => socialServices().trackTypedEvent(new ClickButtonEvent(button, PAGE_NAME));
 
 /** "/chapter_comments_detail_page": one comment with its replies; closes with {"comment"} or {"deleted": true}. */
-export function ChapterCommentDetailPage({ params }: RoutePageProps) {
+export function ChapterCommentDetailPage({ params }: RoutePageProps<'/chapter_comments_detail_page'>) {
   const navigator = useNavigator();
-  const overlays = navigator as unknown as OverlayNavigator;
+  const overlays = navigator;
   const route = useRoute();
   const texts = localizedMessagesOf();
   const commentId = typeof params.comment_id === 'number' ? params.comment_id : 0;
-  const [model] = useState(
-    () => new CommentDetailModel(commentId, (params.comment as ChapterComment | null | undefined) ?? null),
-  );
+  const [model] = useState(() => new CommentDetailModel(commentId, params.comment ?? null));
   useNotifier(model);
   const page = useRef<HTMLDivElement>(null);
   const closeResult = useCallback(() => ({ comment: model.comment }), [model]);

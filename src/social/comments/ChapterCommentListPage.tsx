@@ -5,13 +5,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { openNovelDetail, type RoutePageProps, readHomeShellModel } from '@/routes';
-import {
-  AppTopBar,
-  type OverlayNavigator,
-  PagingCustomScrollView,
-  useLayoutScaling,
-  VirtualSliverList,
-} from '@/ui';
+import { AppTopBar, PagingCustomScrollView, useLayoutScaling, VirtualSliverList } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { maybeShowRatingPrompt } from '../ratingPrompt/fiveStarReview';
 import { ChapterCommentCell, type CommentCellActions } from './ChapterCommentCell';
@@ -40,9 +34,9 @@ function chapterCommentsTitle(base: string, count: number): string {
 }
 
 /** "/comments": a chapter's comments, the comment bar (or the book card when read-only); Back gives the count. */
-export function ChapterCommentListPage({ params }: RoutePageProps) {
+export function ChapterCommentListPage({ params }: RoutePageProps<'/comments'>) {
   const navigator = useNavigator();
-  const overlays = navigator as unknown as OverlayNavigator;
+  const overlays = navigator;
   const route = useRoute();
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();

@@ -20,11 +20,11 @@ import './community.css';
 const KINDS: readonly PostsType[] = ['hot', 'last'];
 
 /** "/community_topic": one topic's hot books, its Hot / New lists and the send-post button. */
-export function CommunityTopicPage({ params }: RoutePageProps) {
+export function CommunityTopicPage({ params }: RoutePageProps<'/community_topic'>) {
   const texts = localizedMessagesOf();
   const navigator = useNavigator();
   const topicName = typeof params.topic_name === 'string' ? params.topic_name : '';
-  const books = Array.isArray(params.novels) ? (params.novels as Novel[]) : null;
+  const books = Array.isArray(params.novels) ? params.novels : null;
   const [others] = useState(() => new OthersReadingModel(topicName));
   useNotifier(others);
   const tabs = useKeptTabs(KINDS.length, (next) => trackCommunityTab(next, true));

@@ -3,16 +3,11 @@ import type { CommunityPost, Novel, PostsType } from '@/api';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
 import { pushPostDetailPage, pushRoute } from '@/routes';
-import {
-  type OverlayNavigator,
-  PagingCustomScrollView,
-  type PullToRefreshController,
-  useLayoutScaling,
-} from '@/ui';
+import { PagingCustomScrollView, type PullToRefreshController, useLayoutScaling } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { PostCell, type PostCellActions } from './PostCell';
 import { postShelfChange, showPostMoreSheet } from './postCellDefaults';
-import { openPostTopic, type TopicNavigator } from './postListActions';
+import { openPostTopic } from './postListActions';
 import { PostListModel } from './postListModel';
 
 const PAGE_NAME = 'community';
@@ -33,7 +28,7 @@ export interface PostListTabProps {
 export function PostListTab({ kind, topic, bookTap, refreshController, header }: PostListTabProps) {
   const s = useLayoutScaling();
   const navigator = useNavigator();
-  const overlays = navigator as unknown as OverlayNavigator;
+  const overlays = navigator;
   const [model] = useState(() => new PostListModel(kind, topic));
 
   const actions = useMemo<PostCellActions>(
@@ -52,7 +47,7 @@ export function PostListTab({ kind, topic, bookTap, refreshController, header }:
         socialServices().trackUiEvent('community-postavatar-click');
         void pushRoute(navigator, '/profilePage', { member_id: memberId });
       },
-      topicTap: (name) => void openPostTopic(navigator as unknown as TopicNavigator, topic, name),
+      topicTap: (name) => void openPostTopic(navigator, topic, name),
       more: (post) => showPostMoreSheet(overlays, post, 'community', () => model.removeCommunityPost(post)),
       like: (cell) => {
         click('personal_upvote', 'personalcenter');

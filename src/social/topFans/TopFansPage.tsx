@@ -9,7 +9,6 @@ import {
   AvatarView,
   appBarLeadingButton,
   appThemeOf,
-  type OverlayNavigator,
   PagingCustomScrollView,
   PagingState,
   StatusView,
@@ -34,7 +33,7 @@ function openProfile(navigator: RouteNavigator, memberId: number): void {
 function PodiumCard({ fan, place }: { fan: TopFan; place: 1 | 2 | 3 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const first = place === 1;
   const avatar = s.w(first ? 70 : 60);
   return (
@@ -93,7 +92,7 @@ function PodiumCard({ fan, place }: { fan: TopFan; place: 1 | 2 | 3 }) {
 function FanRow({ fan, last }: { fan: TopFan; last: boolean }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <div data-testid="top-fans-row" style={{ display: 'flex', alignItems: 'center', color: WHITE }}>
       <span style={{ width: s.w(25), flex: 'none', fontSize: s.sp(14), fontWeight: 600 }}>{fan.sort}</span>
@@ -230,7 +229,7 @@ function TopFansRules() {
 }
 
 /** "/top_fans": the podium of a book's biggest givers, the other fans, and the own place. */
-export function TopFansPage({ params }: RoutePageProps) {
+export function TopFansPage({ params }: RoutePageProps<'/top_fans'>) {
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
   const theme = appThemeOf();
@@ -277,7 +276,7 @@ export function TopFansPage({ params }: RoutePageProps) {
               aria-label={texts.topFansRanking}
               onClick={() => {
                 click('fansranking_rule');
-                void showClosablePopup(() => <TopFansRules />, navigator as unknown as OverlayNavigator);
+                void showClosablePopup(() => <TopFansRules />, navigator);
               }}
               style={{
                 width: 22,

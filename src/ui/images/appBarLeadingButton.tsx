@@ -49,7 +49,7 @@ function AppBarLeadingButton({
     );
   }
   // Only a route with another one below it can be left from its bar.
-  if (!route || !navigator || navigator.stack.indexOf(route) < 1) {
+  if (!route || !navigator || navigator.stack.findIndex((r) => r === route) < 1) {
     return <span className="tv-appbar-leading-empty" />;
   }
   const fullscreenDialog = route.options.fullscreenDialog;

@@ -120,7 +120,7 @@ function createModel(navigator: RouteNavigator & OverlayNavigator, strings: AppS
 /** Route "/check_in": the month's calendar, the streak, the reminder and the bottom button. */
 export function CheckInPage(_props: RoutePageProps) {
   const strings = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
+  const navigator = useNavigator();
   const [model] = useState(() => createModel(navigator, strings));
   useEffect(() => {
     void model.startCheckInPage();

@@ -216,7 +216,7 @@ function ReservationContent({ model }: { model: TaskReservationPageModel }) {
 /** "/task_reservation": book the gift today, claim it tomorrow, with a calendar reminder. */
 export function TaskReservationPage(_props: RoutePageProps) {
   const routes = useNavigator();
-  const navigator = routes as unknown as OverlayNavigator;
+  const navigator = routes;
   const t = localizedMessagesOf();
   const strings = useRef(t);
   strings.current = t;

@@ -4,7 +4,7 @@ import { useAppModel } from '@/app';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { pushBookCouponsRecordPage, type RouteNavigator } from '@/routes';
+import { pushBookCouponsRecordPage } from '@/routes';
 import { AppTabBar, AppTopBar, PullToRefreshController, TabController } from '@/ui';
 import { balancePairOf, MyAccountState } from './myAccountState';
 import { TransactionRecordList } from './TransactionRecordList';
@@ -14,7 +14,7 @@ import './wallet.css';
 
 function WalletBalanceCard() {
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as RouteNavigator;
+  const navigator = useNavigator();
   const appModel = useAppModel();
   useNotifier(appModel);
   const pair = balancePairOf(appModel.balances);

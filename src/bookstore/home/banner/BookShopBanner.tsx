@@ -3,7 +3,6 @@ import type { LayoutBanner, LayoutTab } from '@/api';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator } from '@/routes';
 import {
   buildImageByPath,
   CoverShade,
@@ -188,7 +187,7 @@ function BannerTile({
   onTap?: () => void;
 }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const radius = s.w(10);
   const placeholder = () => buildImageByPath(PLACEHOLDER, { width, height, fit: 'cover' });
   const score = banner.novel?.novelEvaluateScore ?? '';

@@ -3,7 +3,6 @@ import { type Novel, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator } from '@/routes';
 import { BookCover, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { LibraryToggleButton } from '../../detail/LibraryToggleButton';
 import { appDetailLibrarySources } from '../../detail/novelDetailSources';
@@ -146,7 +145,7 @@ function FeaturedDetails({
 }: StripProps & { onLibraryEvent: FeaturedCarouselModuleViewProps['onLibraryEvent'] }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   // The details follow the selection after the scroll frame that changed it, which then moves
   // the covers alone.
   const [index, setIndex] = useState(model.selectedIndex.value);
