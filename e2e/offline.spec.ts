@@ -459,3 +459,45 @@ test('a new build installs while the app is open and runs from the reload after 
     rmSync(nextDist, { recursive: true, force: true });
   }
 });
+
+test('a new build reaches a person who opens the app for a few seconds at a time', async ({ context }) => {
+  test.setTimeout(120_000);
+  const nextDist = buildNextVersion();
+  let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));
+  const appVersion = (page: Page) =>
+    page.evaluate(() => (window as ShellWindow).__talvero?.shell?.appVersion ?? null).catch(() => null);
+  // An open: the app comes to its tabs, is looked at for a moment, and is closed. A new version
+  // found at an open installs in the seconds after its first screen.
+  const briefOpen = async (first = false) => {
+    const page = await context.newPage();
+    await prepareAppPage(page);
+    // Only its start: a start that hands over to a new version loads the page once more.
+    await page.goto(server.url, { waitUntil: 'commit' });
+    if (first) {
+      await page.getByTestId('prefer-adult').tap({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Skip' }).tap();
+      await shellInstalled(page);
+    }
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+    // A look of a few seconds: the whole open stays under ten.
+    await page.waitForTimeout(5000);
+    const version = await appVersion(page);
+    await page.close();
+    return version;
+  };
+  try {
+    const oldVersion = await briefOpen(true);
+    expect(oldVersion).not.toBe(NEXT_VERSION);
+
+    // The next release is served from the same address.
+    const { port } = server;
+    await server.close();
+    server = await standInServing(nextDist, port);
+    // The first open after it still runs the version it had; the next one runs the new one.
+    expect(await briefOpen()).toBe(oldVersion);
+    expect(await briefOpen()).toBe(NEXT_VERSION);
+  } finally {
+    await server.close();
+    rmSync(nextDist, { recursive: true, force: true });
+  }
+});

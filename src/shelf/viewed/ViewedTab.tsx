@@ -65,6 +65,7 @@ function ViewedHistoryCell({
 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
+  const readTime = viewedReadTimeText(entry.browseTimestamps, systemClock.now(), texts);
   return (
     <VisibilityTrigger
       visibilityKey={`viewed_${entry.novelId}_${index}`}
@@ -98,13 +99,15 @@ function ViewedHistoryCell({
               <span dir="auto" className="tv-viewed-title" style={{ fontSize: s.sp(14) }}>
                 {entry.title ?? ''}
               </span>
-              <span
-                className="tv-viewed-time"
-                data-testid="viewed-time"
-                style={{ fontSize: s.sp(12), marginTop: s.w(8) }}
-              >
-                {viewedReadTimeText(entry.browseTimestamps, systemClock.now(), texts)}
-              </span>
+              {readTime !== null && (
+                <span
+                  className="tv-viewed-time"
+                  data-testid="viewed-time"
+                  style={{ fontSize: s.sp(12), marginTop: s.w(8) }}
+                >
+                  {readTime}
+                </span>
+              )}
             </span>
             {!entry.inLibrary && <AddButton onAdd={onAdd} />}
           </div>

@@ -212,7 +212,8 @@ describe('the read time of a row', () => {
     expect(viewedReadTimeText(seconds, now, strings)).toBe(text);
   });
 
-  it('takes a row without a time as read at the epoch', () => {
-    expect(viewedReadTimeText(undefined, now, strings)).toBe('Read 56 year(s) ago');
+  it('gives a row without a time no time at all, never one at the epoch', () => {
+    expect(viewedReadTimeText(undefined, now, strings)).toBeNull();
+    expect(viewedReadTimeText(0, now, strings)).toBe('Read 56 year(s) ago');
   });
 });
