@@ -29,4 +29,5 @@ export { browserDeviceLocales, watchDeviceLocales } from './scope/deviceLocales'
 
 export { LocalizationScope, localizedMessagesMaybeOf, localizedMessagesOf } from './scope/LocalizationScope';
 export { type AppStrings, createAppStrings, localizedLanguageName } from './strings/appStrings';
+export { joinPhrases } from './strings/joinPhrases';
 export { loadAppStrings, localeLoadName } from './strings/loadAppStrings';

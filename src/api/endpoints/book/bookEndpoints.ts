@@ -5,7 +5,7 @@ import type { NovelsRecommendPosition } from '../../models/enums/wireEnums';
 import { novelsRecommendPositionCode } from '../../models/enums/wireEnums';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import { type AuthorProfile, authorProfileFromJson } from '../../models/social/authorProfile';
-import { emptyOnError, nullOnError, ONE_DAY_MS, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';
+import { emptyOnError, nullWhenGone, ONE_DAY_MS, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
 
 /** The "list" of a map answer as books; any other answer is an empty list. */
@@ -46,9 +46,9 @@ export async function fetchAuthorNovels(authorId: number, page: number): Promise
   return pageResultFromJson(asJsonObject(data), novelFromJson);
 }
 
-/** An author's card; null on any error. */
+/** An author's card; null for an author not there (404). Other failures reach the caller. */
 export function fetchAuthorDetail(authorId: number): Promise<AuthorProfile | null> {
-  return nullOnError(async () => {
+  return nullWhenGone(async () => {
     const data = await apiGet('/api/author/detail', { queryParameters: requestMap(['author_id', authorId]) });
     return authorProfileFromJson(asJsonObject(data));
   });
