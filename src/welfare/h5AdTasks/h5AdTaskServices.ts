@@ -1,7 +1,7 @@
 import { type RewardedAdResult, reportAdComplete, reportRewardedAdEarned } from '@/ads';
 import { type Prize, prizeToJson } from '@/api';
 import { logError, trackTypedEvent, trackUiEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { createAppStrings } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { globalActionsOf, type HomeShellModel, readHomeShellModel } from '@/routes';
@@ -37,7 +37,7 @@ export function appH5AdRoundServices(shell: HomeShellModel = readHomeShellModel(
       showFailurePopup: async () => {
         await actions().showH5AdTaskFailure?.();
       },
-      sayCreditFailed: () => showToast(localizedMessagesOf().tryAgainLater),
+      sayCreditFailed: () => showToast(createAppStrings().tryAgainLater),
       showAwardPopup: async () => {
         await actions().showH5AdTaskReward?.();
       },
