@@ -340,6 +340,24 @@ test.describe('by touch', () => {
       .toBe(true);
   });
 
+  test('the recommended audiobooks tab on an HTTP 500 shows the failure, and Refresh loads the books', async ({
+    page,
+    standIn,
+  }) => {
+    const { book } = streamedBook(standIn);
+    standIn.faults.set('/api/novel/recommend-book-list', { status: 500, message: '' });
+    await listenByTouch(page, book, 'speaks');
+    await touchTap(page, page.getByTestId('listen-tab-1'));
+    const tab = page.getByTestId('audiobook-recommend-tab');
+    const status = tab.locator('.tv-status[data-status-kind="failed"]');
+    await expect(status).toBeVisible({ timeout: 15_000 });
+    await expect(tab.locator('.tv-status[data-status-kind="empty"]')).toHaveCount(0);
+    standIn.faults.clear();
+    await touchTap(page, status.locator('.tv-status-button'));
+    await expect(tab.getByTestId('audiobook-cell').first()).toBeVisible({ timeout: 15_000 });
+    await expect(status).toHaveCount(0);
+  });
+
   test('the media session offers no dead track buttons and names the chapter shown after Next', async ({
     page,
     standIn,

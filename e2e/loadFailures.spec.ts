@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../server/api/faults';
 import { DEMO_READER_NAMES, readerId } from '../server/demo/demoSocial';
+import { welfareDemoOf } from '../server/handlers/welfareHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { openHome, prepareAppPage, routeShown, signInWithProvider } from './appShell';
 import { expect, test } from './fixtures';
@@ -170,4 +171,25 @@ test('a web-ad task whose credit fails after a long enough stay says the credit 
   await expect(page.getByTestId('h5ad-award-popup')).toHaveCount(0);
   // Nothing was credited: the task can be done again.
   await expect(task.getByTestId('welfare-task-count')).toHaveText('0/2');
+});
+
+test('the booking page on an HTTP 500 shows the failure, not a gift whose button does nothing; Refresh loads it', async ({
+  page,
+  standIn,
+}) => {
+  welfareDemoOf(standIn.state).reservationGift = true;
+  await prepareAppPage(page);
+  await openHome(page);
+  await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+  await expect(page.getByTestId('booking-invitation-popup')).toBeVisible({ timeout: 15_000 });
+  await touchTap(page, page.getByTestId('pop_close_button'));
+  standIn.faults.set('/api/welfare-tasks/reservation-gift', { status: 500, message: '' });
+  await touchTap(page, page.getByTestId('task-reservation-tile'));
+  await routeShown(page, '/task_reservation');
+  const refresh = await expectFailureView(page.locator('.task-reservation-scroll'));
+  await expect(page.getByTestId('reservation-button')).toHaveCount(0);
+
+  standIn.faults.clear();
+  await touchTap(page, refresh);
+  await expect(page.getByTestId('reservation-button')).toHaveText('Book', { timeout: 15_000 });
 });

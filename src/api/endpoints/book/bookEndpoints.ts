@@ -15,15 +15,15 @@ function novelList(data: unknown): Novel[] {
 
 /**
  * Books recommended at a position of the app; cached for a day, the caller choosing whether to
- * ask the server anyway. Empty on any error.
+ * ask the server anyway. Empty on any error, unless `reachFailures` (a page that shows the failure).
  */
 export function fetchRecommendBookList(
   ignoreCache: boolean,
   novelId: number | undefined,
   position: NovelsRecommendPosition,
-  options: { chapterIdx?: number } = {},
+  options: { chapterIdx?: number; reachFailures?: boolean } = {},
 ): Promise<Novel[]> {
-  return emptyOnError(async () => {
+  const load = async () => {
     const data = await apiRequest('/api/novel/recommend-book-list', {
       method: 'GET',
       queryParameters: requestMap(
@@ -35,7 +35,8 @@ export function fetchRecommendBookList(
       ignoreCache,
     });
     return novelList(data);
-  }, []);
+  };
+  return options.reachFailures ? load() : emptyOnError(load, []);
 }
 
 /** One page of an author's works. Failures reach the caller. */

@@ -85,6 +85,9 @@ export class ListenRecommendListModel extends ChangeNotifier {
   }
 
   loadFirstPage(_refresh: boolean): Promise<Novel[]> {
-    return fetchRecommendBookList(true, this.novelId, NovelsRecommendPosition.listenRecommend);
+    // The tab shows a failed load as such, with its retry.
+    return fetchRecommendBookList(true, this.novelId, NovelsRecommendPosition.listenRecommend, {
+      reachFailures: true,
+    });
   }
 }
