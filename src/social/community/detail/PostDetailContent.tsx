@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { CommunityPost, OrderBy } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
-import { type OverlayNavigator, useLayoutScaling } from '@/ui';
+import { useLayoutScaling } from '@/ui';
 import { CommentAuthorRow } from '../../comments/CommentAuthorRow';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
@@ -51,8 +51,8 @@ export function PostDetailContent({ model, post }: { model: PostDetailModel; pos
 
 function LoadedPostContent({ model, post }: { model: PostDetailModel; post: CommunityPost }) {
   const navigator = useNavigator();
-  const routes = navigator as unknown as RouteNavigator;
-  const overlays = navigator as unknown as OverlayNavigator;
+  const routes = navigator;
+  const overlays = navigator;
   const {
     replies: comments,
     order,
