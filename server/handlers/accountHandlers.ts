@@ -5,6 +5,7 @@ import type { ApiRequest, ApiRouter } from '../api/router';
 import { grantPrizeToWallet } from '../demo/memberWallet';
 import { bearerToken, type DemoMember, type StandInState } from '../state';
 import { grantDoubleCheckInCard } from './checkInHandlers';
+import { deviceZaidOf } from './memberHandlers';
 
 // Social and e-mail accounts of the stand-in. The providers cannot be reached, so their demo
 // accounts live here and a dev route outside /api/ issues one-time provider access tokens; mails
@@ -176,7 +177,7 @@ export function registerAccountHandlers(router: ApiRouter): void {
         demo.providerMembers.set(key, member);
       }
       // A sign-out on a device gave its zaid to the device; signing in takes it back.
-      request.state.bindZaid(member);
+      request.state.bindZaid(member, deviceZaidOf(request));
       return { token: request.state.issueToken(member), zaid: member.zaid };
     },
     { public: true },
@@ -238,7 +239,7 @@ export function registerAccountHandlers(router: ApiRouter): void {
         account.email.split('@')[0],
         account.email,
       );
-      request.state.bindZaid(account.member);
+      request.state.bindZaid(account.member, deviceZaidOf(request));
       return { token: request.state.issueToken(account.member), zaid: account.member.zaid };
     },
     { public: true },
