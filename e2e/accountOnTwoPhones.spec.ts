@@ -1,9 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
 import { walletBalancesJson } from '../server/demo/memberWallet';
-import { accountDemoOf, forgetDeletedMember } from '../server/handlers/accountHandlers';
 import { launchLog } from '../server/handlers/launchHandlers';
 import type { StandInServer } from '../server/standInServer';
-import { appMemberId, currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
+import {
+  appMemberId,
+  currentRoute,
+  openHome,
+  prepareAppPage,
+  routeShown,
+  signInFreshAccountByTouch,
+} from './appShell';
 import { expect, test } from './fixtures';
 import { touchTap } from './touch';
 
@@ -23,20 +29,24 @@ async function secondPhone(browser: Browser, standIn: StandInServer): Promise<Pa
   return context.newPage();
 }
 
-/** Starts the app as the phone's guest, then signs in with the Google account by touch. */
-async function guestThenGoogle(page: Page): Promise<number> {
+/** Starts the app as the phone's guest, then signs in by touch with the Google account. */
+async function guestThenGoogle(page: Page, standIn: StandInServer, fresh: boolean): Promise<number> {
   await prepareAppPage(page);
   await openHome(page);
   const guest = await appMemberId(page);
-  await touchTap(page, page.getByTestId('main-tab-profile'));
-  await touchTap(page, page.getByTestId('tab-page-personalcenter').getByTestId('centre-member'));
-  await expect.poll(() => currentRoute(page)).toBe('/login');
-  await routeShown(page, '/login');
-  await touchTap(page, page.getByTestId('login-provider-google'));
-  await touchTap(page, page.getByTestId('provider-account-g-ada'));
+  if (fresh) await signInFreshAccountByTouch(page, standIn, GOOGLE);
+  else {
+    await touchTap(page, page.getByTestId('main-tab-profile'));
+    await touchTap(page, page.getByTestId('tab-page-personalcenter').getByTestId('centre-member'));
+    await routeShown(page, '/login');
+    await touchTap(page, page.getByTestId('login-provider-google'));
+    await touchTap(page, page.getByTestId(`provider-account-${GOOGLE.account}`));
+  }
   await expect.poll(() => currentRoute(page)).not.toBe('/login');
   return guest;
 }
+
+const GOOGLE = { key: 'google', button: 'google', account: 'g-ada' } as const;
 
 const pearlsOf = (standIn: StandInServer, memberId: number) =>
   walletBalancesJson(standIn.state, memberId).universal_wealth_coupon;
@@ -48,13 +58,11 @@ test('an account deleted on one phone leaves each phone its own guest, and the o
 }) => {
   test.setTimeout(90_000);
   launchLog(standIn.state).firstLoginReward = false;
-  const bound = accountDemoOf(standIn.state).providerMembers.get('google:g-ada');
-  if (bound) forgetDeletedMember(standIn.state, bound);
 
   const phoneB = await secondPhone(browser, standIn);
   try {
-    const guestA = await guestThenGoogle(page);
-    const guestB = await guestThenGoogle(phoneB);
+    const guestA = await guestThenGoogle(page, standIn, true);
+    const guestB = await guestThenGoogle(phoneB, standIn, false);
     const account = await appMemberId(page);
     expect(await appMemberId(phoneB)).toBe(account);
     expect(new Set([guestA, guestB, account]).size).toBe(3);

@@ -1,6 +1,5 @@
-import { accountDemoOf, forgetDeletedMember } from '../server/handlers/accountHandlers';
 import { launchLog } from '../server/handlers/launchHandlers';
-import { currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
+import { currentRoute, openHome, prepareAppPage, routeShown, signInFreshAccountByTouch } from './appShell';
 import { expect, test } from './fixtures';
 import { touchTap } from './touch';
 
@@ -11,17 +10,11 @@ test.use({ hasTouch: true });
 
 test('my card follows the follows I make on my Following list', async ({ page, standIn }) => {
   launchLog(standIn.state).firstLoginReward = false;
-  const bound = accountDemoOf(standIn.state).providerMembers.get('google:g-ben');
-  if (bound) forgetDeletedMember(standIn.state, bound);
   await prepareAppPage(page);
   await openHome(page);
-  await touchTap(page, page.getByTestId('main-tab-profile'));
-  const centre = page.getByTestId('tab-page-personalcenter');
-  await touchTap(page, centre.getByTestId('centre-member'));
-  await routeShown(page, '/login');
-  await touchTap(page, page.getByTestId('login-provider-google'));
-  await touchTap(page, page.getByTestId('provider-account-g-ben'));
+  await signInFreshAccountByTouch(page, standIn, { key: 'google', button: 'google', account: 'g-ben' });
   await expect.poll(() => currentRoute(page)).not.toBe('/login');
+  const centre = page.getByTestId('tab-page-personalcenter');
 
   await touchTap(page, centre.getByTestId('centre-member'));
   const card = page.getByTestId('member-profile-page');
