@@ -31,7 +31,7 @@ const PROFILE_EDIT_PREF = 'profile.edit';
 /** One member's card: avatar, frame, name, badges and three counts. */
 export class MemberProfileModel extends PagingListModel<CommunityMember> {
   private readonly source: Pick<MemberIntroductionModel, 'loadFirstPage'>;
-  private readonly followChanges: EventSubscription;
+  private followChanges: EventSubscription | null = null;
 
   constructor(
     readonly memberId: number | undefined,
@@ -39,6 +39,11 @@ export class MemberProfileModel extends PagingListModel<CommunityMember> {
   ) {
     super(options);
     this.source = options.source ?? new MemberIntroductionModel(memberId);
+  }
+
+  /** Follows the member's own follows on the event bus; its page calls it once mounted. */
+  start(): void {
+    if (this.followChanges || this.disposed) return;
     this.followChanges = eventBusOn(AuthorFollowChangedEvent, (event) => this.ownFollowChanged(event));
   }
 
@@ -55,7 +60,7 @@ export class MemberProfileModel extends PagingListModel<CommunityMember> {
   }
 
   protected override disposeGuarded(): void {
-    this.followChanges.cancel();
+    this.followChanges?.cancel();
     super.disposeGuarded();
   }
 }

@@ -459,6 +459,7 @@ describe('the own profile', () => {
   ])('%s as they succeed', async (_, memberId, counts) => {
     const card = (followAuthorNum: number) => ({ id: 9, followAuthorNum }) as unknown as CommunityMember;
     const profile = new MemberProfileModel(memberId, { source: { loadFirstPage: async () => card(3) } });
+    profile.start();
     await profile.firstLoadPagingList(true);
     const { model } = tabWith([author(5), author(6, { is_follow: true })]);
     await model.firstLoadPagingList(true);
