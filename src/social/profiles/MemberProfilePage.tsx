@@ -97,7 +97,10 @@ function MemberProfileBody({
   useNotifier(appModel);
   const tipSeen = profileEditTipSeen();
   useNotifier(tipSeen);
-  const [posts] = useState(() => new MemberPostsModel(memberId));
+  const posts = usePageModel(
+    () => new MemberPostsModel(memberId),
+    (m) => m.start(),
+  );
   const own = isOwnProfile(profile, appModel.member);
   // The own card follows the app state, so an edit shows as soon as it is saved.
   const avatar = own ? (appModel.member?.avatar ?? '') : profile.avatar;
@@ -182,6 +185,7 @@ function MemberProfileBody({
   return (
     <PagingCustomScrollView<CommunityPost, MemberPostsModel>
       modelFactory={() => posts}
+      useExistingModel
       refreshEnabled={false}
       checkForbidden
       onForbiddenShown={accessDenied}
