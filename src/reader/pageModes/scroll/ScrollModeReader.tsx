@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { Clock } from '@/platform/clock';
 import { TickerProvider, VelocityTracker } from '@/ui';
+import { pageHoldingOffset } from '../../chapter/chapterLayout';
 import { ChapterSlotPlaceholder, ChapterStatusSlot } from '../../pageViews/ChapterSlotPlaceholder';
 import type { LaidOutChapter, ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
 import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';
@@ -22,7 +23,7 @@ import { FlipDirection, readerItemCount } from '../navigation/readerSlots';
 import { isOwnTapTarget } from '../turning/ownTapTarget';
 import { TOUCH_SLOP } from '../turning/pageTurnDecision';
 import { readerTapAction } from '../turning/readerTapZone';
-import { lineStartAt, lineTopOf } from './pageLines';
+import { lineAt, lineTopOf } from './pageLines';
 import { PagerPosition, pageAtScrollOffset, ScrollPosition } from './scrollPosition';
 import {
   type DragScrollable,
@@ -59,6 +60,8 @@ export class ScrollModeState {
   readonly outer: PagerPosition;
   readonly coordinator: VerticalDragCoordinator;
   private readonly inner = new Map<number, ScrollPosition>();
+  /** The pages each chapter's position last followed, to tell a new layout from a move. */
+  private readonly seenPages = new Map<number, readonly ReaderPage[]>();
 
   constructor(
     private readonly navigator: ChapterNavigator,
@@ -104,27 +107,49 @@ export class ScrollModeState {
         if (shown && line?.chapterIndex === index && holds(shown, line.start))
           initialPixels += lineTopOf(shown, line.start);
       }
-      position = new ScrollPosition({ ...this.options, initialPixels });
-      const chapterIndex = index;
-      position.addListener(() => {
-        if (this.navigator.currentChapterIndex.value !== chapterIndex) return;
-        const chapter = this.book.chapter(chapterIndex);
-        if (!chapter || !position) return;
-        const heights = scrollColumnHeights(chapter.pages);
-        const at = pageAtScrollOffset(heights, position.pixels);
-        this.navigator.innerPageIndex.value = at;
-        const shownPage = chapter.pages[at];
-        if (!shownPage) return;
-        let above = 0;
-        for (let i = 0; i < at; i++) above += heights[i];
-        const start = lineStartAt(shownPage, position.pixels - above);
-        const known = this.navigator.scrollLine.value;
-        if (known?.chapterIndex !== chapterIndex || known.start !== start)
-          this.navigator.scrollLine.value = { chapterIndex, start };
-      });
+      if (laidOut) this.seenPages.set(index, laidOut.pages);
+      const created = new ScrollPosition({ ...this.options, initialPixels });
+      created.addListener(() => this.follow(index, created));
+      position = created;
       this.inner.set(index, position);
     }
     return position;
+  }
+
+  /**
+   * A chapter's position moved or its list was laid out anew: the page and the line read follow
+   * a move. New extents over the same pages (a new viewport before the text is cut for it) leave
+   * the line read alone, and pages cut for a new size bring it back to the top.
+   */
+  private follow(chapterIndex: number, position: ScrollPosition): void {
+    const chapter = this.book.chapter(chapterIndex);
+    const seen = this.seenPages.get(chapterIndex);
+    if (chapter) this.seenPages.set(chapterIndex, chapter.pages);
+    if (this.navigator.currentChapterIndex.value !== chapterIndex || !chapter) return;
+    const heights = scrollColumnHeights(chapter.pages);
+    const known = this.navigator.scrollLine.value;
+    const read = known?.chapterIndex === chapterIndex ? known.start : null;
+    if (position.settling && read !== null) {
+      if (seen === chapter.pages) return;
+      if (chapter.keepsPassage) {
+        const at = pageHoldingOffset(chapter.pages, read);
+        let pixels = lineTopOf(chapter.pages[at], read);
+        for (let i = 0; i < at; i++) pixels += heights[i];
+        position.jumpTo(pixels);
+        this.navigator.innerPageIndex.value = pageAtScrollOffset(heights, position.pixels);
+        return;
+      }
+    }
+    const at = pageAtScrollOffset(heights, position.pixels);
+    this.navigator.innerPageIndex.value = at;
+    const shownPage = chapter.pages[at];
+    if (!shownPage) return;
+    let above = 0;
+    for (let i = 0; i < at; i++) above += heights[i];
+    const line = lineAt(shownPage, position.pixels - above);
+    // The offset read stays while its line is the one on top (it may lie inside the line).
+    if (read !== null && read >= line.start && read < Math.max(line.end, line.start + 1)) return;
+    this.navigator.scrollLine.value = { chapterIndex, start: line.start };
   }
 
   dispose(): void {
