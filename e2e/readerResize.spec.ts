@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
-import type { StandInServer } from '../server/standInServer';
 import { openBookBySearch, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
-import { leaveReaderByBack, openReaderMenuByTouch, readerPage } from './readerHelpers';
+import { bookOnSaleIn, chooseReaderModeByTouch, leaveReaderByBack, readerPage } from './readerHelpers';
 import { touchSwipe, touchTap } from './touch';
 
 // Turning the phone (or any new size of the reader) keeps the passage read: the line at the top
@@ -13,14 +12,6 @@ const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
 test.use({ viewport: PORTRAIT, hasTouch: true, isMobile: true });
-
-function bookIn(standIn: StandInServer, lang: DemoBook['lang']): DemoBook {
-  const book = standIn.state.catalogue.books.find(
-    (b) => b.lang === lang && b.shelfStatus === 'onShelf' && b.grade === 'general' && b.chapterCount > 3,
-  );
-  if (!book) throw new Error(`no ${lang} book on sale`);
-  return book;
-}
 
 async function readerBox(page: Page) {
   const box = await readerPage(page).boundingBox();
@@ -50,16 +41,6 @@ async function reopenBook(page: Page, book: DemoBook): Promise<void> {
   await touchTap(page, row);
   await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   await routeShown(page, '/reader');
-}
-
-async function chooseModeByTouch(page: Page, mode: number): Promise<void> {
-  await openReaderMenuByTouch(page);
-  if (!(await page.getByTestId('reader-settings-panel').isVisible()))
-    await touchTap(page, page.getByTestId('reader-settings'));
-  await touchTap(page, page.getByTestId(`reader-mode-${mode}`));
-  await expect(readerPage(page)).toHaveAttribute('data-page-mode', String(mode));
-  await touchTap(page, page.getByTestId('reader-menu-barrier'));
-  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
 }
 
 /** The key of the current horizontal page: changes with every turn. */
@@ -155,48 +136,48 @@ async function expectPassageShown(
     .toBe('shown');
 }
 
-const BOOKS = [
-  ['an English', 'en'],
-  ['an Arabic', 'ar'],
-] as const;
 const MODES = [
   ['scroll', 4],
   ['flip', 1],
   ['slide', 3],
 ] as const;
+const CASES = [
+  ...MODES.map(([modeName, mode]) => ['an English', 'en', modeName, mode] as const),
+  ...MODES.map(([modeName, mode]) => ['an Arabic', 'ar', modeName, mode] as const),
+  // Thai, set without spaces between words, in the two ways a turn re-cuts it.
+  ...MODES.slice(0, 2).map(([modeName, mode]) => ['a Thai', 'th', modeName, mode] as const),
+];
 
-for (const [bookName, lang] of BOOKS) {
-  for (const [modeName, mode] of MODES) {
-    test(`${modeName} mode, ${bookName} book: turning the phone and back keeps the passage, and so does the place saved`, async ({
-      page,
-      standIn,
-    }) => {
-      await prepareAppPage(page);
-      await page.addInitScript(() => {
-        const key = 'talvero.pref.reader.settings.guide';
-        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'b:0');
-      });
-      await openHome(page);
-      const book = bookIn(standIn, lang);
-      await openBook(page, book);
-      await chooseModeByTouch(page, mode);
-      await readOn(page, mode);
-
-      const before = await shownText(page, null);
-      if (!before) throw new Error('no text shown');
-      const passage = { chapter: before.chapter, start: before.start };
-      expect(passage.start, 'read a few screens into the chapter').toBeGreaterThan(0);
-
-      await page.setViewportSize(LANDSCAPE);
-      await expectPassageShown(page, passage, LANDSCAPE, mode === 4);
-
-      // Left and opened again, the reader opens at the passage.
-      await leaveReaderByBack(page);
-      await reopenBook(page, book);
-      await expectPassageShown(page, passage, LANDSCAPE, mode === 4);
-
-      await page.setViewportSize(PORTRAIT);
-      await expectPassageShown(page, passage, PORTRAIT, mode === 4);
+for (const [bookName, lang, modeName, mode] of CASES) {
+  test(`${modeName} mode, ${bookName} book: turning the phone and back keeps the passage, and so does the place saved`, async ({
+    page,
+    standIn,
+  }) => {
+    await prepareAppPage(page);
+    await page.addInitScript(() => {
+      const key = 'talvero.pref.reader.settings.guide';
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'b:0');
     });
-  }
+    await openHome(page);
+    const book = bookOnSaleIn(standIn, lang);
+    await openBook(page, book);
+    await chooseReaderModeByTouch(page, mode);
+    await readOn(page, mode);
+
+    const before = await shownText(page, null);
+    if (!before) throw new Error('no text shown');
+    const passage = { chapter: before.chapter, start: before.start };
+    expect(passage.start, 'read a few screens into the chapter').toBeGreaterThan(0);
+
+    await page.setViewportSize(LANDSCAPE);
+    await expectPassageShown(page, passage, LANDSCAPE, mode === 4);
+
+    // Left and opened again, the reader opens at the passage.
+    await leaveReaderByBack(page);
+    await reopenBook(page, book);
+    await expectPassageShown(page, passage, LANDSCAPE, mode === 4);
+
+    await page.setViewportSize(PORTRAIT);
+    await expectPassageShown(page, passage, PORTRAIT, mode === 4);
+  });
 }

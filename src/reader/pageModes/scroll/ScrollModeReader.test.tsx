@@ -167,6 +167,35 @@ describe('ScrollModeState', () => {
     expect(navigator.scrollLine.value?.start).not.toBe(120);
   });
 
+  it('a key moves through the chapter read, then to the start of the next one and back to the end of the one before', () => {
+    const { state } = setup();
+    const inner = state.innerPosition(0);
+    state.moveBy(250);
+    expect(inner.pixels).toBe(250);
+    state.moveBy(250);
+    expect(inner.pixels).toBe(300);
+    // At the chapter's end the next key goes to the start of the next chapter.
+    state.innerPosition(1).jumpTo(120);
+    state.moveBy(250);
+    expect(state.outer.page).toBe(1);
+    expect(state.innerPosition(1).pixels).toBe(0);
+    state.moveBy(-250);
+    expect(state.outer.page).toBe(0);
+    expect(inner.pixels).toBe(300);
+    // Left between two chapters by a drag, a key settles on the one it goes towards.
+    state.outer.jumpTo(40);
+    state.moveBy(250);
+    expect(state.outer.page).toBe(1);
+    state.outer.jumpTo(140);
+    state.moveBy(-250);
+    expect(state.outer.page).toBe(1);
+    // Nothing before the first chapter.
+    state.outer.jumpToPage(0);
+    inner.jumpTo(0);
+    state.moveBy(-250);
+    expect(state.outer.page).toBe(0);
+  });
+
   it('keeps one inner position per chapter for the life of the reader', () => {
     const { state } = setup();
     expect(state.innerPosition(1)).toBe(state.innerPosition(1));

@@ -19,6 +19,7 @@ import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';
 import { VerticalChapterView } from '../../pageViews/VerticalChapterView';
 import type { ReaderPage } from '../../pagination/readerPage';
 import type { ChapterNavigator } from '../navigation/chapterNavigator';
+import type { KeyMoves, KeyMovesSlot } from '../navigation/keyMoves';
 import { FlipDirection, readerItemCount } from '../navigation/readerSlots';
 import { isOwnTapTarget } from '../turning/ownTapTarget';
 import { TOUCH_SLOP } from '../turning/pageTurnDecision';
@@ -51,6 +52,8 @@ export interface ScrollModeReaderProps {
   readonly renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
+  /** Takes the keys' moves while this mode shows. */
+  readonly keyMoves?: KeyMovesSlot;
 }
 
 const holds = (page: ReaderPage, offset: number) => page.range.start <= offset && offset < page.range.end;
@@ -152,6 +155,41 @@ export class ScrollModeState {
     this.navigator.scrollLine.value = { chapterIndex, start: line.start };
   }
 
+  /**
+   * A key's move by `pixels` (positive on): through the chapter read, and at its end to the start
+   * of the next slot (back: to the end of the previous one), as reading on by a drag arrives.
+   */
+  moveBy(pixels: number): void {
+    const outer = this.outer;
+    const page = outer.page;
+    if (page === null || pixels === 0) return;
+    const at = Math.round(page);
+    // Between two slots (a drag left it there): settle on the one the key goes towards.
+    if (Math.abs(page - at) > 0.01) {
+      outer.jumpToPage(pixels > 0 ? Math.ceil(page) : Math.floor(page));
+      return;
+    }
+    const own =
+      at >= this.book.catalogueLength
+        ? (this.options.colophonScroll?.(at) ?? null)
+        : (this.inner.get(at) ?? null);
+    if (own?.hasClient) {
+      const target = Math.min(Math.max(own.pixels + pixels, own.minExtent), own.maxExtent);
+      if (target !== own.pixels) {
+        own.jumpTo(target);
+        return;
+      }
+    }
+    const next = at + Math.sign(pixels);
+    if (next < 0 || next >= readerItemCount(this.book.catalogueLength)) return;
+    outer.jumpToPage(next);
+    // Once the slot is current, so that its page and line are the ones read.
+    const arriving = next < this.book.catalogueLength ? this.inner.get(next) : null;
+    if (!arriving?.hasClient) return;
+    arriving.jumpTo(pixels > 0 ? arriving.minExtent : arriving.maxExtent);
+    this.follow(next, arriving);
+  }
+
   dispose(): void {
     this.outer.dispose();
     for (const position of this.inner.values()) position.dispose();
@@ -179,6 +217,7 @@ export function ScrollModeReader({
   renderChapterEnd,
   clock,
   vsync,
+  keyMoves,
 }: ScrollModeReaderProps) {
   const bookVersion = useSyncExternalStore(
     useCallback((listener: () => void) => book.subscribe(listener), [book]),
@@ -203,6 +242,22 @@ export function ScrollModeReader({
 
   const viewport = style.canvasSize.height - style.settings.padding.bottom;
   const itemCount = readerItemCount(book.catalogueLength);
+  const lineHeight = style.settings.fontSize * style.settings.height;
+  useEffect(() => {
+    if (!keyMoves) return;
+    // A screen keeps two lines of the one before in view; the arrows move three lines.
+    const moves: KeyMoves = {
+      move: (direction, size) =>
+        state.moveBy(
+          direction * (size === 'screen' ? Math.max(lineHeight, viewport - 2 * lineHeight) : 3 * lineHeight),
+        ),
+      rtl: () => false,
+    };
+    keyMoves.current = moves;
+    return () => {
+      if (keyMoves.current === moves) keyMoves.current = null;
+    };
+  }, [keyMoves, state, viewport, lineHeight]);
   const [first, setFirst] = useState(() => Math.max(0, navigator.currentChapterIndex.value - 1));
   const slots = useRef(new Map<number, HTMLDivElement>());
 
