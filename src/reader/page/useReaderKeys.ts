@@ -26,7 +26,7 @@ const FOCUSABLE =
 
 /** The menu's controls in document order, the way Tab walks them. */
 function menuControls(root: HTMLElement | null): HTMLElement[] {
-  const menu = root?.querySelector('[data-testid="reader-menu"]');
+  const menu = root?.querySelector('[data-reader-menu]');
   if (!menu) return [];
   return [...menu.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
