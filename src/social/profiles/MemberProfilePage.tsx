@@ -4,7 +4,7 @@ import { useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   pushCommunityTopicPage,
   pushFollowingPage,
@@ -94,7 +94,10 @@ function MemberProfileBody({
   useNotifier(appModel);
   const tipSeen = profileEditTipSeen();
   useNotifier(tipSeen);
-  const [posts] = useState(() => new MemberPostsModel(memberId));
+  const posts = usePageModel(
+    () => new MemberPostsModel(memberId),
+    (m) => m.start(),
+  );
   const own = isOwnProfile(profile, appModel.member);
   // The own card follows the app state, so an edit shows as soon as it is saved.
   const avatar = own ? (appModel.member?.avatar ?? '') : profile.avatar;
@@ -179,6 +182,7 @@ function MemberProfileBody({
   return (
     <PagingCustomScrollView<CommunityPost, MemberPostsModel>
       modelFactory={() => posts}
+      useExistingModel
       refreshEnabled={false}
       checkForbidden
       onForbiddenShown={accessDenied}
