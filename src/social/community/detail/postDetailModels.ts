@@ -1,4 +1,5 @@
 import {
+  type ActionKey,
   type CommunityAddBody,
   type CommunityPost,
   communityPostFromJson,
@@ -216,7 +217,7 @@ export interface PostReplyOptions {
   readonly pickedBooks: ValueNotifier<Novel[]>;
   readonly close: () => void;
   readonly minMessage: string;
-  readonly add?: (body: CommunityAddBody) => Promise<unknown>;
+  readonly add?: (body: CommunityAddBody, actionKey: ActionKey) => Promise<unknown>;
 }
 
 /**
@@ -264,7 +265,8 @@ export class PostReplySheetModel extends ComposerModel {
     const outcome = await runSocialUserAction({
       name: 'sendPostReply',
       key: `community/add:${postId}`,
-      request: () => (this.options.add ?? sendCommunityAdd)(body),
+      request: (actionKey) => (this.options.add ?? sendCommunityAdd)(body, actionKey),
+      sends: body,
       serverMessage: true,
       done: (data) => {
         // A reply the server took counts even when its answer does not decode; the page reloads.
