@@ -1,4 +1,4 @@
-import { type ActionKey, apiClock, newActionKey } from '@/api';
+import { type ActionKey, answerLost, apiClock, newActionKey } from '@/api';
 import type { Clock } from '@/platform/clock';
 
 /** How long a second tap of an action that got no answer still counts as the same action. */
@@ -30,5 +30,32 @@ export class KeptActionKeys {
   /** The action was answered, done or refused: the next tap is a new action. */
   forget(sends: string | null): void {
     if (sends !== null) this.kept.delete(sends);
+  }
+}
+
+/** The app's kept keys. */
+export const appActionKeys = new KeptActionKeys();
+
+/**
+ * Sends an action with its key: the kept one of the same action (`name` and what it `sends`)
+ * after a try that got no answer, else a new one; the key is kept again when this try gets no
+ * answer either. Without `sends` every call is a new action.
+ */
+export async function withActionKey<T>(
+  name: string,
+  sends: unknown,
+  request: (key: ActionKey) => Promise<T>,
+  keys: KeptActionKeys = appActionKeys,
+): Promise<T> {
+  const id = sends === undefined ? null : `${name} ${JSON.stringify(sends)}`;
+  const key = keys.keyFor(id);
+  try {
+    const value = await request(key);
+    keys.forget(id);
+    return value;
+  } catch (error) {
+    if (answerLost(error)) keys.keep(id, key);
+    else keys.forget(id);
+    throw error;
   }
 }

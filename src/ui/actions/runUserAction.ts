@@ -1,8 +1,8 @@
-import { type ActionKey, answerLost, apiErrorMessage } from '@/api';
+import { type ActionKey, apiErrorMessage } from '@/api';
 import { logError } from '@/core';
 import { uiKitStrings } from '@/ui/status/uiKitStrings';
 import { showToast } from '@/ui/toast/toast';
-import { KeptActionKeys } from './keptActionKeys';
+import { appActionKeys, type KeptActionKeys, withActionKey } from './keptActionKeys';
 
 /** One request a user's tap starts, with what its failure and its success do. */
 export interface UserAction<T> {
@@ -43,8 +43,6 @@ interface UserActionSink {
   readonly keys?: KeptActionKeys;
 }
 
-const appKeys = new KeptActionKeys();
-
 const appSink: UserActionSink = { toast: (text) => showToast(text), logError };
 
 const running = new Set<string>();
@@ -84,18 +82,12 @@ export async function runUserAction<T>(
     if (running.has(key)) return { ok: false, busy: true };
     running.add(key);
   }
-  const keys = sink.keys ?? appKeys;
-  const sends = action.sends === undefined ? null : `${action.name} ${JSON.stringify(action.sends)}`;
   try {
-    const actionKey = keys.keyFor(sends);
     const undo = action.optimistic?.() ?? null;
     let value: T;
     try {
-      value = await action.request(actionKey);
-      keys.forget(sends);
+      value = await withActionKey(action.name, action.sends, action.request, sink.keys ?? appActionKeys);
     } catch (error) {
-      if (answerLost(error)) keys.keep(sends, actionKey);
-      else keys.forget(sends);
       undo?.();
       sink.logError(`${action.name}: ${error instanceof Error ? error.message : String(error)}`);
       sink.toast(userActionFailureText(error, action));

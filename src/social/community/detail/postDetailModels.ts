@@ -120,7 +120,7 @@ export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
     const outcome = await runSocialUserAction({
       name: 'removeDetailPost',
       key: `community/remove:${post.id}`,
-      request: () => communityServices().removePost(post.id),
+      request: (actionKey) => communityServices().removePost(post.id, actionKey),
     });
     return outcome.ok;
   }
@@ -179,7 +179,7 @@ export class PostCommentListModel extends SortedRepliesModel<CommunityPost> {
     const outcome = await runSocialUserAction({
       name: 'removePostComment',
       key: `community/remove:${comment.id}`,
-      request: () => communityServices().removePost(comment.id),
+      request: (actionKey) => communityServices().removePost(comment.id, actionKey),
       done: () => {
         this.removeReply(comment);
         detail?.commentRemoved();
@@ -201,7 +201,7 @@ export async function toggleCommunityLike(item: CommunityPost): Promise<boolean>
   const outcome = await runSocialUserAction({
     name: 'toggleCommunityLike',
     key: `community/like:${item.id}`,
-    request: () => communityServices().likePost(item.id, !item.isLike),
+    request: (actionKey) => communityServices().likePost(item.id, !item.isLike, actionKey),
     done: () => {
       item.isLike = !item.isLike;
       item.likeNum = Math.max(0, item.likeNum + (item.isLike ? 1 : -1));
