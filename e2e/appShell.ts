@@ -301,3 +301,29 @@ export const routeReadOn = (page: Page, book: { id: number; title: string }) =>
       },
     }),
   );
+
+/**
+ * Waits until the app's worker holds the page and has kept every file the visit loaded: files
+ * that came before the worker took the page are handed to it and stored a moment later (code
+ * stored after the first screen has its revision in its key). A reload offline before then could
+ * not draw those pages at all.
+ */
+export async function shellStoredForOffline(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
+    .toBe(true);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const files = performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((url) => new URL(url).origin === location.origin && url.includes('/assets/'));
+          const kept = await Promise.all(files.map((url) => caches.match(url, { ignoreSearch: true })));
+          return kept.every((response) => response !== undefined);
+        }),
+      { timeout: 40_000 },
+    )
+    .toBe(true);
+}

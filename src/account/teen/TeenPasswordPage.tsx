@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { TeenPageMode as TeenPageModes } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
@@ -10,7 +9,6 @@ import {
   completePin,
   confirmNewPassword,
   confirmNextStep,
-  type TeenPageMode,
   type TeenPasswordActions,
   TeenPasswordModel,
   turnOnWithNewPassword,
@@ -79,11 +77,10 @@ function ResetPasswordLink({ model }: { model: TeenPasswordModel }) {
 }
 
 /** Route "/teen_password": the step of the mode argument, and the steps it leads to. */
-export function TeenPasswordPage({ params }: RoutePageProps) {
+export function TeenPasswordPage({ params }: RoutePageProps<'/teen_password'>) {
   const route = useRoute();
   const services = teenServices();
-  const initial = ((params.page_mode as TeenPageMode | null) ??
-    TeenPageModes.createPasswordForTeen) as TeenPageMode;
+  const initial = params.page_mode;
   const [model] = useState(() => new TeenPasswordModel(initial, (line) => services.log(line)));
   useNotifier(model);
   const texts = localizedMessagesOf();

@@ -5,7 +5,7 @@ import { RecommendComponentViewEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { ModelScope, useScopedModel, ValueNotifier } from '@/platform/notifier';
-import { openNovelDetail, type RouteNavigator } from '@/routes';
+import { openNovelDetail } from '@/routes';
 import { appThemeOf, pagingDefaultErrorView, runTap, SkeletonList, useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { RecommendBooksGrid } from '../recommend/RecommendBooksGrid';
@@ -105,9 +105,7 @@ function ContentBody(props: NovelDetailContentPageProps) {
   if (model.removed) {
     return (
       <UnavailableBookView
-        onOpenBooks={(ids, index) =>
-          void openNovelDetail(navigator as unknown as RouteNavigator, ids, { initialIndex: index })
-        }
+        onOpenBooks={(ids, index) => void openNovelDetail(navigator, ids, { initialIndex: index })}
       />
     );
   }

@@ -5,7 +5,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { lastReaderInputAt } from '@/platform/serviceWorker/inputQuiet';
-import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
+import { openNovelDetail, pushGenresPage, WebPageState, WebPageView } from '@/routes';
 import {
   afterNextPaint,
   bookGridColumns,
@@ -114,7 +114,7 @@ function ModuleList({
   scrollController: StoreScrollController;
 }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const box = useRef<HTMLDivElement>(null);
   const heights = useMemo(() => {
@@ -247,7 +247,7 @@ export function GenreTabPage({
   onScrollUpdate,
 }: TabScrollProps & { tab: LayoutTab; position: number }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <RefreshablePagingListView<NovelCategory[], GenreTabModel>
       modelFactory={() => new GenreTabModel(tab, position)}

@@ -3,7 +3,7 @@ import { logInfo, logWarning, readPrefBool } from '@/core';
 import { systemClock } from '@/platform/clock';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, sharedWorkerWidths } from '@/platform/textLayout';
-import type { RouteNavigator } from '@/routes';
+import type { RouteNavigator, RouteParams } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { AnimationController } from '@/ui';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
@@ -22,7 +22,7 @@ import { appReaderModelHooks, GIFT_BUBBLE_KEY } from './readerPagePorts';
 import { readerTimingPorts } from './readerTimingPorts';
 
 /** The page arguments of "/reader". */
-export type ReaderRouteParams = Readonly<Record<string, unknown>>;
+export type ReaderRouteParams = RouteParams<'/reader'>;
 
 function intArg(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import type { OrderBy } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
+import { usePageModel } from '@/platform/notifier';
 import {
   AppBarIconButton,
   appThemeOf,
@@ -22,11 +23,10 @@ import type { SortedRepliesModel } from './sortedRepliesModel';
  * the order changed.
  */
 export function useSortedReplies<M extends SortedRepliesModel<{ readonly id: number }>>(make: () => M) {
-  const [replies] = useState(make);
+  const replies = usePageModel(make);
   const [order, setOrder] = useState<OrderBy>(replies.order);
   useEffect(() => {
     replies.listenForReplies();
-    return () => replies.dispose();
   }, [replies]);
   const sort = (next: OrderBy): boolean => {
     if (!replies.setOrder(next)) return false;

@@ -74,6 +74,7 @@ function list(kind: 'hot' | 'last' | 'recommend', ...pages: CommunityPost[][]) {
       pagingFetchNextPage: async () => [],
     },
   });
+  model.start();
   return { model, loads: () => loads };
 }
 const ids = (model: PostListModel) => (model.pagingItemsView ?? []).map((item) => item.id);
@@ -306,6 +307,7 @@ describe('the shelf toggle', () => {
       },
       texts,
     );
+    toggle.start();
     const first = toggle.toggleBookShelfState();
     const during = [toggle.added.value, toggle.busy.value];
     await toggle.toggleBookShelfState(); // busy: ignored

@@ -7,7 +7,7 @@ import { FollowingAuthorsTab } from '../profiles/FollowingAuthorsTab';
 import { LikesTab } from './LikesTab';
 
 /** "/following": a member's followed authors and liked books, in two tabs. */
-export function FollowingPage({ params }: RoutePageProps) {
+export function FollowingPage({ params }: RoutePageProps<'/following'>) {
   const texts = localizedMessagesOf();
   const [controller] = useState(() => new TabController(2, 0));
   useNotifier(controller);

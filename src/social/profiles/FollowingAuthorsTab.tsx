@@ -4,13 +4,11 @@ import { openAppSettingsPage } from '@/app';
 import { AccessDeniedViewEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import type { RouteNavigator } from '@/routes';
 import {
   AvatarView,
   BookCover,
   buildImageByPath,
   confirmAuthorUnfollow,
-  type OverlayNavigator,
   PagingCustomScrollView,
   runTap,
   StatusView,
@@ -124,7 +122,7 @@ function AuthorRow({
   ports: ListFollowPorts;
 }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <div data-testid={`author-row-${kind}`} data-author-id={author.authorId}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the follow pill inside is the keyboard target */}
@@ -174,7 +172,7 @@ export function FollowingAuthorsTab({ memberId }: { memberId?: number | null }) 
   const navigator = useNavigator();
   const [model] = useState(() => new FollowingAuthorsModel(memberId ?? undefined, { texts }));
   const ports: ListFollowPorts = {
-    confirmUnfollow: () => confirmAuthorUnfollow(navigator as unknown as OverlayNavigator),
+    confirmUnfollow: () => confirmAuthorUnfollow(navigator),
     promptAfterFollow: () => promptNotificationsAfterFollow(navigator, () => void openAppSettingsPage()),
   };
   return (

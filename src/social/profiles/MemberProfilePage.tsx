@@ -9,16 +9,9 @@ import {
   pushCommunityTopicPage,
   pushFollowingPage,
   pushProfileEditPage,
-  type RouteNavigator,
   type RoutePageProps,
 } from '@/routes';
-import {
-  buildImageByPath,
-  formatCompactCount,
-  type OverlayNavigator,
-  PagingCustomScrollView,
-  useLayoutScaling,
-} from '@/ui';
+import { buildImageByPath, formatCompactCount, PagingCustomScrollView, useLayoutScaling } from '@/ui';
 import { PostCell, type PostCellActions } from '../community/PostCell';
 import { postShelfChange, showPostMoreSheet } from '../community/postCellDefaults';
 import { socialServices } from '../follow/socialServices';
@@ -45,7 +38,7 @@ const click = (button: string) =>
 const accessDenied = () => socialServices().trackTypedEvent(new AccessDeniedViewEvent(PROFILE_PAGE_NAME));
 
 /** "/profilePage": a member's card and posts; without a member id, the signed-in member's own. */
-export function MemberProfilePage({ params }: RoutePageProps) {
+export function MemberProfilePage({ params }: RoutePageProps<'/profilePage'>) {
   const memberId = typeof params.member_id === 'number' ? params.member_id : undefined;
   const [model] = useState(() => new MemberProfileModel(memberId));
   return (
@@ -95,8 +88,8 @@ function MemberProfileBody({
 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
-  const overlays = navigator as unknown as OverlayNavigator;
+  const navigator = useNavigator();
+  const overlays = navigator;
   const appModel = useAppModel();
   useNotifier(appModel);
   const tipSeen = profileEditTipSeen();

@@ -103,7 +103,7 @@ function BookCouponRow({ coupon, kind, tab }: { coupon: BookCoupon; kind: BookCo
 
 function BookCouponList({ kind, tab }: { kind: BookCouponsType; tab: number }) {
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as RouteNavigator;
+  const navigator = useNavigator();
   const request = couponListRequest(kind, tab);
   return (
     <PagingSliverListView<BookCoupon, ReturnType<typeof bookCouponListModel>>
@@ -173,7 +173,7 @@ function ExclusivePearlsNote() {
 }
 
 /** The member's pearl grants, plain and exclusive, usable and not. */
-export function BookCouponsRecordPage({ params }: RoutePageProps) {
+export function BookCouponsRecordPage({ params }: RoutePageProps<'/book_coupons_record_page'>) {
   const texts = localizedMessagesOf();
   const rawNavigator = useNavigator();
   const appModel = useAppModel();

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { CommunityPost, OrderBy } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
-import { type OverlayNavigator, useLayoutScaling } from '@/ui';
+import { useLayoutScaling } from '@/ui';
 import { CommentAuthorRow } from '../../comments/CommentAuthorRow';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
@@ -32,8 +32,8 @@ import { POST_DETAIL_PAGE, PostCommentListModel, type PostDetailModel } from './
 /** The loaded post and its comments under it; the page holds the reply bar. */
 export function PostDetailContent({ model, post }: { model: PostDetailModel; post: CommunityPost }) {
   const navigator = useNavigator();
-  const routes = navigator as unknown as RouteNavigator;
-  const overlays = navigator as unknown as OverlayNavigator;
+  const routes = navigator;
+  const overlays = navigator;
   const {
     replies: comments,
     order,
