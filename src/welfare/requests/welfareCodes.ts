@@ -1,5 +1,6 @@
 import { type ActionKey, apiPost } from '@/api';
 import { asJsonObject, defineRecord, intDefault, textDefault } from '@/core';
+import { withActionKey } from '@/ui';
 import { type RedeemCodeResult, redeemCodeResultCodec } from '../records/welfareRecords';
 
 // Reward codes, the newcomer grand gift and the WhatsApp group. Failures reach the caller.
@@ -11,7 +12,9 @@ export async function redeemRewardCode(code: string, actionKey?: ActionKey): Pro
 }
 
 export async function claimNewbieGreatGift(): Promise<void> {
-  await apiPost('/api/welfare-tasks/newbie/great-gift/reward');
+  await withActionKey('claimNewbieGreatGift', {}, (actionKey) =>
+    apiPost('/api/welfare-tasks/newbie/great-gift/reward', { actionKey }),
+  );
 }
 
 /** The WhatsApp group the server binds to the member. */
