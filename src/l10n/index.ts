@@ -35,4 +35,5 @@ export {
   localizedLanguageName,
   type TextKey,
 } from './strings/appStrings';
+export { joinPhrases } from './strings/joinPhrases';
 export { loadAppStrings, localeLoadName } from './strings/loadAppStrings';

@@ -4,7 +4,7 @@ import { trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier, useNotifierSelector } from '@/platform/notifier';
-import { type ChapterModel, PlayState, type ReaderModel } from '@/reader';
+import { ArticleStatus, type ChapterModel, PlayState, type ReaderModel } from '@/reader';
 import { isHomeRoute, popUntilRoute, pushAuthorDetailPage, pushNovelCommentsPage } from '@/routes';
 import {
   AuthorRow,
@@ -512,7 +512,11 @@ function ChapterControls({
       />
       <ListenPlayButton
         state={view.playButton}
-        action={page.playButtonAction(view.playButton)}
+        action={
+          status === ArticleStatus.error
+            ? () => page.playFailedChapter(() => chapter.chapterModelInit(true))
+            : page.playButtonAction(view.playButton)
+        }
         anchor={anchors.play}
       />
       <ListenChapterStepButton

@@ -435,7 +435,7 @@ export function MessageCenterPage(_props: RoutePageProps) {
   const navigator = useNavigator();
   const model = useAppModel();
   // The tab bar and the swipeable pages share one controller; a tab is built when it first shows.
-  const [tabs] = useState(() => new TabController(MESSAGE_CENTRE_TABS.length, 0));
+  const tabs = usePageModel(() => new TabController(MESSAGE_CENTRE_TABS.length, 0));
   useNotifier(tabs);
   const current = MESSAGE_CENTRE_TABS[tabs.index];
   // A tap or a swipe that lands on another tab settles it: its view is reported then.

@@ -20,6 +20,7 @@ import {
   DetailMoreButton,
   PinnedRepliesHeader,
   RepliesGap,
+  RepliesLoadFailed,
   RepliesPageBody,
   useSortedReplies,
 } from './RepliesSection';
@@ -100,15 +101,28 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps<'/chapter_co
   );
 }
 
-function DetailContent({
-  model,
-  comment,
-  overlays,
-}: {
+type DetailContentProps = {
   model: CommentDetailModel;
   comment: ChapterComment;
   overlays: OverlayNavigator;
-}) {
+};
+
+function DetailContent(props: DetailContentProps) {
+  if (!props.model.detailFailed) return <LoadedDetailContent {...props} />;
+  return (
+    <RepliesLoadFailed
+      header={
+        <>
+          <DetailHeaderCell comment={props.comment} />
+          <RepliesGap />
+        </>
+      }
+      onRetry={() => void props.model.firstLoadPagingList(true)}
+    />
+  );
+}
+
+function LoadedDetailContent({ model, comment, overlays }: DetailContentProps) {
   const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const { replies, order, sort } = useSortedReplies(

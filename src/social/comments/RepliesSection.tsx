@@ -162,6 +162,22 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
   );
 }
 
+/**
+ * A detail page whose item is the opener's copy because its load failed: the item, then the
+ * error view with its retry where the replies would be.
+ */
+export function RepliesLoadFailed({ header, onRetry }: { header: ReactNode; onRetry: () => void }) {
+  return (
+    <div
+      data-testid="replies-load-failed"
+      style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}
+    >
+      {header}
+      <RepliesStatus kind="error" onRetry={onRetry} />
+    </div>
+  );
+}
+
 /** A reply bar at the foot of its page, with the safe area under it. */
 export function RepliesBarDock({ children }: { children: ReactNode }) {
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AuthorProfile } from '@/api';
 import { openAppSettingsPage } from '@/app';
 import { AccessDeniedViewEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { joinPhrases, localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import {
   AvatarView,
@@ -102,9 +102,11 @@ export function NewBookNoticeCard({ author, onTap }: { author: AuthorProfile; on
     >
       <BookCover coverUrl={book.avatar} borderRadius={4} width={s.w(27)} />
       <span className="tv-profile-one-line" dir="auto">
-        {texts.byTheAuthorAreNowAvailablePartStart}
-        {texts.novelName(book.title)}
-        {texts.byTheAuthorAreNowAvailablePartEnd}
+        {joinPhrases([
+          texts.byTheAuthorAreNowAvailablePartStart,
+          texts.novelName(book.title),
+          texts.byTheAuthorAreNowAvailablePartEnd,
+        ])}
       </span>
     </button>
   );

@@ -9,6 +9,7 @@ import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
 import {
   PinnedRepliesHeader,
   RepliesGap,
+  RepliesLoadFailed,
   RepliesPageBody,
   useSortedReplies,
 } from '../../comments/RepliesSection';
@@ -31,6 +32,24 @@ import { POST_DETAIL_PAGE, PostCommentListModel, type PostDetailModel } from './
 
 /** The loaded post and its comments under it; the page holds the reply bar. */
 export function PostDetailContent({ model, post }: { model: PostDetailModel; post: CommunityPost }) {
+  const navigator = useNavigator();
+  if (model.detailFailed) {
+    return (
+      <RepliesLoadFailed
+        header={
+          <>
+            <PostContentBlock post={post} navigator={navigator} />
+            <RepliesGap />
+          </>
+        }
+        onRetry={() => void model.firstLoadPagingList(true)}
+      />
+    );
+  }
+  return <LoadedPostContent model={model} post={post} />;
+}
+
+function LoadedPostContent({ model, post }: { model: PostDetailModel; post: CommunityPost }) {
   const navigator = useNavigator();
   const routes = navigator;
   const overlays = navigator;
