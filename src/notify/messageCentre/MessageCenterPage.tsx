@@ -45,6 +45,7 @@ import {
   TabController,
   VirtualSliverList,
   VisibilityTrigger,
+  withActionKey,
 } from '@/ui';
 import { handleInboxMessageTap, type InboxTapServices, MESSAGE_CENTRE_PAGE } from './inboxMessageTap';
 import {
@@ -449,7 +450,9 @@ export function MessageCenterPage(_props: RoutePageProps) {
   const [services] = useState<InboxTapServices>(() => ({
     language: () => contentLanguageCode() || null,
     track: trackTypedEvent,
-    claim: claimCompensation,
+    // A claim sent again after no answer is the same claim.
+    claim: (messageId) =>
+      withActionKey('claimCompensation', messageId, (actionKey) => claimCompensation(messageId, actionKey)),
     refreshBalances: () => fetchWalletBalances(model),
     showToast: (text) => showToast(text),
     jump: handleJumpAction,

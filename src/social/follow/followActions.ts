@@ -10,7 +10,7 @@ async function postToggle(
 ): Promise<boolean> {
   const outcome = await runSocialUserAction({
     name: path,
-    request: () => socialServices().post(path, data),
+    request: (actionKey) => socialServices().post(path, data, actionKey),
     failureText,
   });
   return outcome.ok;
@@ -59,8 +59,13 @@ export async function likeDetailPost(model: PostDetailModel): Promise<boolean> {
   if (!post) return false;
   const liked = await runSocialUserAction({
     name: '/api/community/like',
-    request: () =>
-      sendCommunityPostLike(post.id, !post.isLike, (path, data) => socialServices().post(path, data)),
+    request: (actionKey) =>
+      sendCommunityPostLike(
+        post.id,
+        !post.isLike,
+        (path, data, key) => socialServices().post(path, data, key),
+        actionKey,
+      ),
   });
   if (!liked.ok) return false;
   post.isLike = !post.isLike;
