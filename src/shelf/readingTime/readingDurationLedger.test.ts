@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
+import { droppedFailure, serverErrorFailure } from '@/platform/testing/requestFailures';
 import {
   backfillReadingDuration,
   readingDurationInsert,
@@ -160,15 +160,6 @@ describe('uploadReadingDurations', () => {
 });
 
 describe('a batch without an answer', () => {
-  const lostAnswer = () => new AxiosError('socket hang up', 'ECONNRESET');
-  const refusal = () =>
-    new AxiosError('Server error', 'ERR_BAD_RESPONSE', undefined, undefined, {
-      status: 500,
-      statusText: 'Server Error',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-      data: null,
-    });
   const stamps = (post: { data: unknown }) =>
     (post.data as { batch: { timestamp: number }[] }).batch.map((item) => item.timestamp);
 
@@ -179,7 +170,7 @@ describe('a batch without an answer', () => {
     await readingDurationInsert(row(now + S));
     // The server counts the batch, but its answer never comes back.
     test.answerPost = async () => {
-      throw lostAnswer();
+      throw droppedFailure();
     };
     expect(await uploadReadingDurations()).toBe(false);
     expect((await test.rows()).map((r) => r.is_report)).toEqual([2, 2]);
@@ -205,7 +196,7 @@ describe('a batch without an answer', () => {
   });
 
   it.each([
-    ['a refusal', refusal],
+    ['a refusal', serverErrorFailure],
     ['an error of the app', () => new Error('offline')],
   ])('after %s, is new rows again that join the next batch under a new key', async (_, failure) => {
     test = await setUpReadingTime();
