@@ -107,6 +107,7 @@ function BulbSwiper({
                   type="button"
                   className="tv-bulb"
                   data-testid="fixed-window-bulb"
+                  aria-label={localizedMessagesOf().seeDetails}
                   style={{ width: size, height: size }}
                   onClick={() => runTap(tap)}
                 >
