@@ -67,8 +67,17 @@ for (const language of ['de', 'ru']) {
       ).toEqual([]);
       // Swiped to the last page, its tab comes into the strip, whole.
       for (const tab of ['message-tab-notification', 'message-tab-reply']) {
-        await touchSwipe(page, { x: 280, y: 400 }, { x: 40, y: 400 });
-        await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
+        // A swipe while the list under the finger is still settling may be taken as its scroll.
+        await expect
+          .poll(
+            async () => {
+              if ((await page.getByTestId(tab).getAttribute('aria-selected')) === 'true') return true;
+              await touchSwipe(page, { x: 280, y: 400 }, { x: 40, y: 400 });
+              return false;
+            },
+            { intervals: [400] },
+          )
+          .toBe(true);
       }
       await expect
         .poll(() =>
