@@ -104,3 +104,24 @@ for (const language of ['de', 'ru']) {
     });
   });
 }
+
+// Text at 200 % on a 390 px phone lays the page out 195 px wide.
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the settings rows keep every title and value whole', async ({ page }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await touchTap(page, page.getByTestId('main-tab-profile'));
+    await touchTap(page, page.getByTestId('profile-settings-entry'));
+    await routeShown(page, '/setting');
+    const labels = page
+      .getByTestId('settings-page')
+      .locator('.tv-settings-row-title, .tv-settings-row-value');
+    await expect(labels.first()).toBeVisible();
+    expect(await labelFaults(labels)).toEqual([]);
+    // A title with no room is not squeezed to nothing.
+    const widths = await labels.evaluateAll((all) => all.map((each) => each.getBoundingClientRect().width));
+    expect(widths.filter((width) => width < 20)).toEqual([]);
+  });
+});
