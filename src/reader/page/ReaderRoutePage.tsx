@@ -80,6 +80,7 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
 
   return (
     <div
+      className="tv-reader-page"
       data-testid="reader-page"
       data-status={status}
       data-page-mode={setting.pageMode.value}
