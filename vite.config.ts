@@ -149,7 +149,12 @@ export default defineConfig(({ mode }) => {
       // pages are never loaded over a network, so the size of their chunks is no concern.
       ...(harnessBuild
         ? { assetsDir: 'harness/assets', copyPublicDir: false, chunkSizeWarningLimit: 10_000 }
-        : {}),
+        : {
+            // The one chunk past Vite's 500 kB is the start, whose size the gzip budget above
+            // holds (it fails first: 250 KB gzip is about 750 kB here); splitting it, as the
+            // warning advises, only adds files to the first download. Lazy chunks are far smaller.
+            chunkSizeWarningLimit: 1_000,
+          }),
       sourcemap: true,
       // The manifest describes the app's chunks, for the bundle figures.
       manifest: !harnessBuild,

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { answerFirstOnboardingStep, openHome, prepareAppPage } from './appShell';
+import { homeStartupDemoOf } from '../server/handlers/homeStartupHandlers';
+import {
+  answerFirstOnboardingStep,
+  openHome,
+  prepareAppPage,
+  routeShown,
+  waitForHomeQueue,
+} from './appShell';
 import { expect, test } from './fixtures';
+import { leaveReaderByBack, readerPage, tapStoreGridBook } from './readerHelpers';
+import { touchTap } from './touch';
 
 // The phone's Back arrives as the browser's Back. At the first screen of the app the first one
 // only says that a second one leaves; the onboarding's Back goes to the step before.
@@ -60,4 +69,42 @@ test('on the onboarding Back goes to the step before, then asks before leaving',
   await expect(gender).toBeVisible();
   await pressBack(page);
   await expect.poll(() => page.url()).toBe(cameFrom(standIn));
+});
+
+test.describe('the gift package closed with Back', () => {
+  for (const [name, close] of [
+    ['Back', (page: Page) => pressBack(page)],
+    ['its close button', (page: Page) => touchTap(page, page.getByTestId('pop_close_button'))],
+  ] as const) {
+    test(`with ${name} counts as seen: no tab or book offers it again that day`, async ({
+      page,
+      standIn,
+    }) => {
+      homeStartupDemoOf(standIn.state).giftPackage = true;
+      await openHome(page);
+      await waitForHomeQueue(page);
+      const gift = page.getByTestId('gift-package');
+      await touchTap(page, page.getByTestId('main-tab-library'));
+      await expect(gift).toBeVisible();
+      await close(page);
+      await expect(gift).toHaveCount(0);
+      await expect(page.getByText(LEAVE_TEXT)).toHaveCount(0);
+
+      // Each of these carries the gift. Were it offered again, its barrier would take the next tap.
+      await touchTap(page, page.getByTestId('main-tab-discover'));
+      await tapStoreGridBook(page, standIn);
+      const detail = page.getByTestId('novel-detail-page');
+      await expect(detail).toBeVisible({ timeout: 15_000 });
+      await routeShown(page, '/novel_detail');
+      await touchTap(page, detail.getByTestId('detail-start-reading'));
+      await expect(readerPage(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+      await routeShown(page, '/reader');
+      await leaveReaderByBack(page);
+      if ((await detail.count()) > 0) await pressBack(page);
+      await expect(detail).toHaveCount(0);
+      await touchTap(page, page.getByTestId('main-tab-library'));
+      await expect(page.getByTestId('bookshelf-page')).toBeVisible();
+      await expect(gift).toHaveCount(0);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { storeName } from '../server/demo/demoStore';
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { currentRoute, openHome, prepareAppPage, shellStoredForOffline } from './appShell';
 import { expect, test } from './fixtures';
 
 // The book store home on the discover tab, as a reader at a phone finds it.
@@ -234,37 +234,12 @@ test.describe('offline after a visit', () => {
   // Offline, the requests the app still makes fail in the console.
   test.use({ allowConsoleErrors: true });
 
-  /**
-   * Once the app's worker holds the page and has kept the files the visit loaded (it is handed them
-   * after it starts), a reload starts the app without a network.
-   */
-  async function shellInstalled(page: Page): Promise<void> {
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
-      .toBe(true);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const files = performance
-              .getEntriesByType('resource')
-              .map((entry) => entry.name)
-              .filter((url) => new URL(url).origin === location.origin && url.includes('/assets/'));
-            // Code stored after the first screen has its revision in its key.
-            const kept = await Promise.all(files.map((url) => caches.match(url, { ignoreSearch: true })));
-            return kept.every((response) => response !== undefined);
-          }),
-        { timeout: 40_000 },
-      )
-      .toBe(true);
-  }
-
   // Chromium's offline emulation leaves `navigator.onLine` true in a page loaded offline: the
   // store must not take the flag's word when no request gets through.
   test('a reload shows the stored tabs and modules', async ({ page, context }) => {
     test.setTimeout(90_000);
     await openModuleList(page);
-    await shellInstalled(page);
+    await shellStoredForOffline(page);
     await context.setOffline(true);
     await page.reload();
     await expect(shop(page).getByTestId('book-shop-tab').first()).toBeVisible({ timeout: 20_000 });
@@ -283,7 +258,7 @@ test.describe('offline after a visit', () => {
     await prepareAppPage(page);
     await openHome(page);
     await expect(shop(page).locator('[data-status-kind="failed"]')).toBeVisible({ timeout: 15_000 });
-    await shellInstalled(page);
+    await shellStoredForOffline(page);
     standIn.faults.clear();
     await context.setOffline(true);
     await page.reload();

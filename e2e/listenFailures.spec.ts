@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { ApiRequest } from '../server/api/router';
 import { permissionBookId, ttsMaxChapterIdx } from '../server/demo/demoSpeech';
 import type { StandInServer } from '../server/standInServer';
 import { openBookBySearch, openHome, prepareAppPage, routeShown } from './appShell';
@@ -232,4 +233,157 @@ test('the prompt files download without the session token, which the API request
       (request) => request.url === '/api/speech/config' && request.authorization?.startsWith('Bearer '),
     ),
   ).toBe(true);
+});
+
+/**
+ * The book's listening page as a reader reaches it: searched, its page, Start Reading, the
+ * reader's menu and its listen button; the guides already seen.
+ */
+async function listenByTouch(page: Page, book: { id: number; title: string }, speech: ScriptedSpeechMode) {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('talvero.pref.text_to_speech.settings.guide', 'b:0'),
+  );
+  await scriptBrowser(page, { speech });
+  await prepareAppPage(page);
+  await openHome(page);
+  const detail = await openBookBySearch(page, book as never);
+  await touchTap(page, detail.getByTestId('detail-bottom-bar').last().getByTestId('detail-start-reading'));
+  const reader = page.getByTestId('reader-page');
+  await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await routeShown(page, '/reader');
+  const box = (await reader.boundingBox())!;
+  await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await touchTap(page, page.getByTestId('reader-listen-button'));
+  await routeShown(page, '/listen');
+  await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'play', { timeout: 15_000 });
+}
+
+/** Picks a voice in the voice sheet by touch: 0 is Pro Adam, 1 is Ben. */
+async function chooseVoice(page: Page, row: 0 | 1) {
+  await touchTap(page, page.getByTestId('listen-voice'));
+  const sheet = page.getByTestId('voice-sheet');
+  await touchTap(page, sheet.getByTestId('voice-row').nth(row));
+  await expect(sheet.getByTestId('voice-row').nth(row)).toHaveAttribute('data-selected', 'true');
+  await touchTap(page, { x: 195, y: 100 });
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('by touch', () => {
+  // The refused play key (400) and the loads cut off offline.
+  test.use({ expectedConsoleErrors: [/^Failed to load resource/] });
+
+  test('Play in a voice the book does not allow says so, and the other voice plays', async ({
+    page,
+    standIn,
+  }) => {
+    const { catalogue } = standIn.state;
+    const book = catalogue.bookById(permissionBookId(catalogue))!;
+    await listenByTouch(page, book, 'speaks');
+    await chooseVoice(page, 0);
+    const play = page.getByTestId('listen-play');
+    await touchTap(page, play);
+    await expect(notice(page)).toHaveAttribute('data-kind', 'refused', { timeout: 15_000 });
+    await expect(notice(page)).toContainText('This voice is not available for this book');
+    // Trying the same voice again would be refused again: no retry, and no spinner.
+    await expect(notice(page).getByTestId('listen-retry')).toHaveCount(0);
+    await expect(play).toHaveAttribute('data-state', 'play');
+
+    await chooseVoice(page, 1);
+    await expect(notice(page)).toHaveCount(0);
+    await touchTap(page, play);
+    await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+  });
+
+  test('listening offline into a chapter not downloaded says so without a spinner; Refresh online plays on', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const { book, chapters } = streamedBook(standIn);
+    // A first chapter of two lines, spoken in moments, so read-aloud soon goes on to the next.
+    const original = standIn.router.find('GET', '/api/novel/chapter')!;
+    standIn.router.get(
+      '/api/novel/chapter',
+      async (request: ApiRequest) => {
+        const answer = (await original.handler(request)) as { content: string };
+        if (request.query.get('chapter_id') === String(chapters[0].id)) {
+          answer.content = 'The tide came in before the keeper woke.<br/><br/>He lit the lamp anyway.';
+        }
+        return answer;
+      },
+      original.options,
+    );
+    // The second chapter never reached the device.
+    const second = `**/api/novel/chapter?*chapter_id=${chapters[1].id}*`;
+    await page.route(second, (route) => route.abort('internetdisconnected'));
+    await listenByTouch(page, book, 'speaks');
+    const play = page.getByTestId('listen-play');
+    await context.setOffline(true);
+    await touchTap(page, play);
+    await expect(page.getByTestId('listen-page')).toHaveAttribute('data-chapter-index', '1', {
+      timeout: 30_000,
+    });
+    await expect(notice(page)).toHaveAttribute('data-kind', 'chapter', { timeout: 15_000 });
+    await expect(notice(page)).toContainText('The audio could not be loaded');
+    // The failure stands alone: Play shows no spinner.
+    await expect(play).toHaveAttribute('data-state', 'play');
+
+    await context.setOffline(false);
+    await page.unroute(second);
+    await touchTap(page, page.getByTestId('listen-retry'));
+    await expect(notice(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+    await expect
+      .poll(async () =>
+        (await piecesOf(page, 'spokenPieces')).some((piece) => piece.includes(chapters[1].title)),
+      )
+      .toBe(true);
+  });
+
+  test('the recommended audiobooks tab on an HTTP 500 shows the failure, and Refresh loads the books', async ({
+    page,
+    standIn,
+  }) => {
+    const { book } = streamedBook(standIn);
+    standIn.faults.set('/api/novel/recommend-book-list', { status: 500, message: '' });
+    await listenByTouch(page, book, 'speaks');
+    await touchTap(page, page.getByTestId('listen-tab-1'));
+    const tab = page.getByTestId('audiobook-recommend-tab');
+    const status = tab.locator('.tv-status[data-status-kind="failed"]');
+    await expect(status).toBeVisible({ timeout: 15_000 });
+    await expect(tab.locator('.tv-status[data-status-kind="empty"]')).toHaveCount(0);
+    standIn.faults.clear();
+    await touchTap(page, status.locator('.tv-status-button'));
+    await expect(tab.getByTestId('audiobook-cell').first()).toBeVisible({ timeout: 15_000 });
+    await expect(status).toHaveCount(0);
+  });
+
+  test('the media session offers no dead track buttons and names the chapter shown after Next', async ({
+    page,
+    standIn,
+  }) => {
+    const { book, chapters } = streamedBook(standIn);
+    await listenByTouch(page, book, 'speaks');
+    const play = page.getByTestId('listen-play');
+    await touchTap(page, play);
+    await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+    const session = () =>
+      page.evaluate(() => {
+        const actions = (window as unknown as { mediaActions: Map<string, unknown> }).mediaActions;
+        return {
+          title: navigator.mediaSession.metadata?.title ?? null,
+          next: Boolean(actions.get('nexttrack')),
+          previous: Boolean(actions.get('previoustrack')),
+          play: Boolean(actions.get('play')),
+        };
+      });
+    await expect
+      .poll(session)
+      .toEqual({ title: chapters[0].title, next: false, previous: false, play: true });
+
+    await touchTap(page, page.getByTestId('listen-next'));
+    await expect(page.getByTestId('listen-page')).toHaveAttribute('data-chapter-index', '1');
+    await expect(page.getByTestId('listen-chapter-title')).toHaveText(chapters[1].title);
+    await expect.poll(async () => (await session()).title).toBe(chapters[1].title);
+  });
 });

@@ -62,16 +62,33 @@ async function claimCheckIn(page: Page) {
   await expect(claimed).toBeHidden();
 }
 
-test('the Rewards tab open overnight checks in again when the app comes back on the new day', async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
+/** Overnight: the phone is put away, the clocks move a day on, and the app is shown again. */
+async function nextDay(page: Page) {
+  await setVisibility(page, 'hidden');
+  shift = DAY_MS;
+  await page.clock.setSystemTime(Date.now() + DAY_MS);
+  await setVisibility(page, 'visible');
+}
+
+/**
+ * A first start on a clock the test moves, as a member of long standing, on to the Rewards tab,
+ * whose check-in runs; counts the check-ins posted from the start.
+ */
+async function openRewardsAsMember(page: Page): Promise<() => number> {
   const posts = countCheckIns(page);
   await page.clock.install();
   await prepareAppPage(page);
   await openHome(page);
   await becomeLongStandingMember(page, server);
   await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+  return posts;
+}
+
+test('the Rewards tab open overnight checks in again when the app comes back on the new day', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const posts = await openRewardsAsMember(page);
   await claimCheckIn(page);
   // The first check-in is followed by the rating prompt of a pleased moment.
   const rating = page.getByRole('dialog').filter({ hasText: 'Tap five stars to rate it' });
@@ -82,12 +99,45 @@ test('the Rewards tab open overnight checks in again when the app comes back on 
   await expect(pill).toHaveText('Checked in');
   expect(posts()).toBe(1);
 
-  // Overnight: the phone is put away, the clocks move a day on, and the app is shown again.
-  await setVisibility(page, 'hidden');
-  shift = DAY_MS;
-  await page.clock.setSystemTime(Date.now() + DAY_MS);
-  await setVisibility(page, 'visible');
+  await nextDay(page);
   await claimCheckIn(page);
   await expect(pill).toHaveText('Checked in');
   expect(posts()).toBe(2);
 });
+
+// A pop-up of the day before that is still up when the new day comes belongs to that day: it
+// closes, and the new day's check-in runs all the same.
+for (const [name, leaveUp] of [
+  ['its check-in result, not yet claimed', async (_page: Page) => {}],
+  [
+    'the rating prompt after the check-in',
+    async (page: Page) => {
+      await claimCheckIn(page);
+      await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
+    },
+  ],
+] as const) {
+  test(`a new day with ${name} up on the Rewards tab checks in for that day`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const posts = await openRewardsAsMember(page);
+    const popup = page.getByTestId('checkin-result-popup');
+    await expect(popup).toBeVisible({ timeout: 15_000 });
+    const firstTitle = await popup.getByTestId('checkin-result-title').textContent();
+    await leaveUp(page);
+    expect(posts()).toBe(1);
+
+    await nextDay(page);
+    // The new day's own result: a streak one day longer than the day before's.
+    await expect.poll(posts, { timeout: 15_000 }).toBe(2);
+    await expect(popup).toBeVisible({ timeout: 15_000 });
+    await expect(popup).toHaveCount(1);
+    await expect(popup.getByTestId('checkin-result-title')).not.toHaveText(firstTitle ?? '');
+    await expect(page.getByTestId('rating-prompt-dialog')).toHaveCount(0);
+    await claimCheckIn(page);
+    const pill = page.getByTestId('welfare-checkin-card').getByTestId('welfare-checkin-pill');
+    await expect(pill).toHaveText('Checked in');
+    // Nothing of the day before comes up after it.
+    await expect(popup).toHaveCount(0);
+    expect(posts()).toBe(2);
+  });
+}

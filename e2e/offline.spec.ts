@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { type StandInServer, startStandInServer } from '../server/standInServer';
-import { chooseReaderMode, currentRoute, openHome, prepareAppPage } from './appShell';
+import { chooseReaderMode, currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, quietHomeStartup, test } from './fixtures';
 import {
   leaveReaderByBack,
@@ -28,7 +29,6 @@ test.use({ allowConsoleErrors: true, hasTouch: true, isMobile: true });
 type ShellWindow = Window & {
   __talvero?: {
     shell?: { appVersion: string; version(): Promise<string | null>; checkForUpdate(): Promise<boolean> };
-    openRoute(name: string): void;
   };
 };
 
@@ -249,17 +249,34 @@ const shell = (page: Page) =>
     return { app: hook?.appVersion ?? null, shell: (await hook?.version()) ?? null };
   });
 
-test('the worker leaves the harness pages to the server, and the debug page resets it', async ({ page }) => {
+test('the worker leaves the harness pages to the server, and the debug page resets it', async ({
+  page,
+  standIn,
+}) => {
   test.setTimeout(90_000);
-  await prepareAppPage(page);
-  await openHome(page);
-  await shellInstalled(page);
-  const version = await shell(page);
-  expect(version.shell).toMatch(/\+[0-9a-f]{8}$/);
+  // The options let the About page's ninth logo tap open the debug page.
+  const switches = optionSwitchesOf(standIn.state);
+  const sysEnable = switches.sysEnable;
+  switches.sysEnable = true;
+  try {
+    await prepareAppPage(page);
+    await openHome(page);
+    await shellInstalled(page);
+    const version = await shell(page);
+    expect(version.shell).toMatch(/\+[0-9a-f]{8}$/);
 
-  await page.evaluate(() => (window as ShellWindow).__talvero?.openRoute('test_page'));
-  await expect(page.getByTestId('app-shell-version')).toHaveText(version.shell ?? '');
-  await page.getByRole('button', { name: 'Clear the app shell caches' }).click();
+    await touchTap(page, page.getByTestId('main-tab-profile'));
+    await touchTap(page, page.getByTestId('profile-settings-entry'));
+    await routeShown(page, '/setting');
+    await touchTap(page, page.getByTestId('settings-row-aboutUs'));
+    await routeShown(page, '/about');
+    for (let i = 0; i < 9; i++) await touchTap(page, page.getByTestId('about-logo'));
+    await routeShown(page, 'test_page');
+    await expect(page.getByTestId('app-shell-version')).toHaveText(version.shell ?? '');
+    await touchTap(page, page.getByRole('button', { name: 'Clear the app shell caches' }));
+  } finally {
+    switches.sysEnable = sysEnable;
+  }
   await expect
     .poll(() =>
       page.evaluate(async () => [
@@ -437,6 +454,48 @@ test('a new build installs while the app is open and runs from the reload after 
     await page.reload();
     await openStoreBook(page, title);
     await expect(page.locator('[data-chapter-page][data-chapter="1"]').first()).toBeVisible();
+  } finally {
+    await server.close();
+    rmSync(nextDist, { recursive: true, force: true });
+  }
+});
+
+test('a new build reaches a person who opens the app for a few seconds at a time', async ({ context }) => {
+  test.setTimeout(120_000);
+  const nextDist = buildNextVersion();
+  let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));
+  const appVersion = (page: Page) =>
+    page.evaluate(() => (window as ShellWindow).__talvero?.shell?.appVersion ?? null).catch(() => null);
+  // An open: the app comes to its tabs, is looked at for a moment, and is closed. A new version
+  // found at an open installs in the seconds after its first screen.
+  const briefOpen = async (first = false) => {
+    const page = await context.newPage();
+    await prepareAppPage(page);
+    // Only its start: a start that hands over to a new version loads the page once more.
+    await page.goto(server.url, { waitUntil: 'commit' });
+    if (first) {
+      await page.getByTestId('prefer-adult').tap({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Skip' }).tap();
+      await shellInstalled(page);
+    }
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+    // A look of a few seconds: the whole open stays under ten.
+    await page.waitForTimeout(5000);
+    const version = await appVersion(page);
+    await page.close();
+    return version;
+  };
+  try {
+    const oldVersion = await briefOpen(true);
+    expect(oldVersion).not.toBe(NEXT_VERSION);
+
+    // The next release is served from the same address.
+    const { port } = server;
+    await server.close();
+    server = await standInServing(nextDist, port);
+    // The first open after it still runs the version it had; the next one runs the new one.
+    expect(await briefOpen()).toBe(oldVersion);
+    expect(await briefOpen()).toBe(NEXT_VERSION);
   } finally {
     await server.close();
     rmSync(nextDist, { recursive: true, force: true });

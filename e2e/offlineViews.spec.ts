@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openHome, prepareAppPage } from './appShell';
+import type { StandInServer } from '../server/standInServer';
+import { openHome, prepareAppPage, shellStoredForOffline } from './appShell';
 import { expect, OFFLINE_LOAD_ERROR, SERVER_ERROR_LOAD, test } from './fixtures';
 import { tapStoreGridBook } from './readerHelpers';
 import { touchTap } from './touch';
@@ -30,6 +31,22 @@ async function openStore(page: Page): Promise<void> {
   await prepareAppPage(page);
   await openHome(page);
   await expect(page.getByTestId('book-shop').getByTestId('book-shop-tab').first()).toBeVisible();
+}
+
+/** By touch: a store book's page, its whole download there, and Back to the store; its id. */
+async function downloadStoreBook(page: Page, standIn: StandInServer): Promise<number> {
+  const id = await tapStoreGridBook(page, standIn);
+  const detail = page.getByTestId('novel-detail-page');
+  await expect(detail).toBeVisible();
+  await page.evaluate(() => window.__talvero?.downloads?.scriptNetwork('wifi'));
+  const appBar = page.getByTestId('detail-app-bar');
+  await touchTap(page, appBar.getByTestId('download-button'));
+  await expect(appBar.getByTestId('download-icon')).toHaveAttribute('data-progress', '1', {
+    timeout: 15_000,
+  });
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  return id;
 }
 
 test.describe('offline', () => {
@@ -100,17 +117,8 @@ test.describe('offline', () => {
   }) => {
     test.setTimeout(60_000);
     await openStore(page);
-    const id = await tapStoreGridBook(page, standIn);
+    const id = await downloadStoreBook(page, standIn);
     const detail = page.getByTestId('novel-detail-page');
-    await expect(detail).toBeVisible();
-    await page.evaluate(() => window.__talvero?.downloads?.scriptNetwork('wifi'));
-    const appBar = page.getByTestId('detail-app-bar');
-    await touchTap(page, appBar.getByTestId('download-button'));
-    await expect(appBar.getByTestId('download-icon')).toHaveAttribute('data-progress', '1', {
-      timeout: 15_000,
-    });
-    await page.goBack();
-    await expect(detail).toHaveCount(0);
 
     await context.setOffline(true);
     await touchTap(page, page.getByTestId('main-tab-library'));
@@ -223,28 +231,7 @@ test.describe('a reload while the network is gone', () => {
     await touchTap(page, page.getByTestId('main-tab-library'));
     const shelved = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
     await expect(shelved).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 })
-      .toBe(true);
-    // The shelf's code came before the worker took the page: the worker is handed it and stores it
-    // a moment later (a page stored with the rest of the code has its revision in its key). Offline
-    // before then, the shelf could not be drawn at all.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const scripts = performance
-              .getEntriesByType('resource')
-              .map((entry) => entry.name)
-              .filter((name) => new URL(name).pathname.startsWith('/assets/') && name.endsWith('.js'));
-            const stored = await Promise.all(
-              scripts.map((name) => caches.match(name, { ignoreSearch: true })),
-            );
-            return stored.every((answer) => answer !== undefined);
-          }),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    await shellStoredForOffline(page);
 
     await context.setOffline(true);
     await page.reload();
@@ -259,5 +246,56 @@ test.describe('a reload while the network is gone', () => {
     await expect(list.locator('[data-status-kind="noNetwork"]')).toBeVisible();
     await context.setOffline(false);
     await expect(list.getByTestId('viewed-row').first()).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a book downloaded from its page and never read opens in the reader from Viewed and the Library, with no read time', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    await openStore(page);
+    const id = await downloadStoreBook(page, standIn);
+    const detail = page.getByTestId('novel-detail-page');
+    // The reader's code is stored too, as after any first visit.
+    await shellStoredForOffline(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 20_000 });
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    await touchTap(page, viewedTab(page));
+    const row = page.getByTestId('viewed-list').locator(`[data-testid=viewed-row][data-book-id="${id}"]`);
+    await expect(row).toBeVisible();
+    // Downloaded, never read: no time of reading at all.
+    await expect(row.getByTestId('viewed-time')).toHaveCount(0);
+    await expect(row).not.toContainText(/ago|Just viewed/);
+
+    const reader = page.getByTestId('reader-page');
+    const firstChapter = page.locator('[data-chapter-page][data-chapter="0"]').first();
+    await touchTap(page, row);
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('[data-status-kind]')).toHaveCount(0);
+    await touchTap(page, detail.getByTestId('detail-start-reading'));
+    await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+    await expect(firstChapter).toBeVisible();
+    await expect(firstChapter).not.toBeEmpty();
+    await page.goBack();
+    await expect(reader).toHaveCount(0);
+    if ((await detail.count()) > 0) await page.goBack();
+    await expect(detail).toHaveCount(0);
+
+    // From the Library, read once now: it opens where it was left.
+    await touchTap(page, page.getByTestId('bookshelf-page').locator('[data-tab-index="0"]'));
+    const held = page.locator(`[data-testid=shelf-book][data-book-id="${id}"]`);
+    await expect(held).toBeVisible();
+    await touchTap(page, held);
+    await expect(reader.or(detail)).toBeVisible();
+    if ((await reader.count()) === 0) {
+      await expect(detail.locator('[data-status-kind]')).toHaveCount(0);
+      await touchTap(page, detail.getByTestId('detail-start-reading'));
+    }
+    await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+    await expect(firstChapter).toBeVisible();
   });
 });

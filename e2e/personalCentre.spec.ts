@@ -4,6 +4,7 @@ import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { touchTap } from './touch';
 
 // The "me" tab as a user reaches it: the guest's sign-in line, the balances and the menu's pages.
 
@@ -12,7 +13,7 @@ const centre = (page: Page) => page.getByTestId('tab-page-personalcenter');
 async function openCentre(page: Page) {
   await prepareAppPage(page);
   await openHome(page);
-  await page.getByTestId('main-tab-profile').click();
+  await touchTap(page, page.getByTestId('main-tab-profile'));
   await expect(centre(page)).toBeVisible();
 }
 
@@ -21,7 +22,7 @@ test.describe('personal centre', () => {
     await openCentre(page);
     await expect(centre(page).getByTestId('profile_user_name')).toHaveText('Tap here to sign in');
     await expect(centre(page).getByTestId('centre-coins')).toContainText('Coins');
-    await centre(page).getByTestId('centre-member').click();
+    await touchTap(page, centre(page).getByTestId('centre-member'));
     await expect.poll(() => currentRoute(page)).toBe('/login');
   });
 
@@ -32,10 +33,10 @@ test.describe('personal centre', () => {
     await expect(prizes).toHaveAttribute('data-kind', 'scrolling');
     await expect(prizes).toContainText('Pearls *50');
     await expect(centre(page).getByTestId('first-login-tip')).toBeVisible();
-    await centre(page).getByTestId('first-login-guide').getByRole('button').first().click();
+    await touchTap(page, centre(page).getByTestId('first-login-guide').getByRole('button').first());
     await expect.poll(() => currentRoute(page)).toBe('/login');
-    await page.getByTestId('login-provider-google').click();
-    await page.getByTestId('provider-account-g-ben').click();
+    await touchTap(page, page.getByTestId('login-provider-google'));
+    await touchTap(page, page.getByTestId('provider-account-g-ben'));
     await expect(centre(page)).toBeVisible();
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
     await expect(centre(page).getByTestId('first-login-tip')).toHaveCount(0);
@@ -48,7 +49,7 @@ test.describe('personal centre', () => {
   test('either close mark hides both parts of the guide for the session', async ({ page }) => {
     await openCentre(page);
     await expect(centre(page).getByTestId('first-login-guide')).toBeVisible();
-    await centre(page).getByTestId('first-login-tip-close').click();
+    await touchTap(page, centre(page).getByTestId('first-login-tip-close'));
     await expect(centre(page).getByTestId('first-login-guide')).toHaveCount(0);
     await expect(centre(page).getByTestId('first-login-tip')).toHaveCount(0);
     await expect(centre(page).getByTestId('centre-spacer')).toHaveCSS('height', '16px');
@@ -56,7 +57,7 @@ test.describe('personal centre', () => {
 
   test('Recently viewed opens the library on its Viewed tab', async ({ page }) => {
     await openCentre(page);
-    await centre(page).getByTestId('centre-entry-recentlyViewed').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-recentlyViewed'));
     await expect(page.getByTestId('bookshelf-page')).toBeVisible();
     await expect(page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]')).toHaveAttribute(
       'aria-selected',
@@ -80,17 +81,17 @@ test.describe('personal centre', () => {
     await expect(centre(page).getByTestId('centre-ops-banner')).toBeVisible();
     const book = centre(page).getByTestId('centre-recommend').getByTestId('recommend-grid-cell').first();
     await book.scrollIntoViewIfNeeded();
-    await book.click();
+    await touchTap(page, book);
     await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 
   test('Help Center and Setting open their pages', async ({ page }) => {
     await openCentre(page);
-    await centre(page).getByTestId('centre-entry-help').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-help'));
     await expect.poll(() => currentRoute(page)).toBe('/help_center');
     await page.goBack();
     await expect(centre(page)).toBeVisible();
-    await centre(page).getByTestId('profile-settings-entry').click();
+    await touchTap(page, centre(page).getByTestId('profile-settings-entry'));
     await expect.poll(() => currentRoute(page)).toBe('/setting');
   });
 });
@@ -102,12 +103,12 @@ test.describe('message centre', () => {
     await expect(centre(page).getByTestId('centre-entry-message').getByTestId('count-badge')).toHaveText(
       /\d/,
     );
-    await centre(page).getByTestId('centre-entry-message').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-message'));
     const tabBadge = (tab: string) => page.getByTestId(`message-tab-${tab}`).getByTestId('count-badge');
     // The first tab's page clears its count as it comes in.
     await expect(tabBadge('message')).toHaveCount(0);
     await expect(tabBadge('notification')).toBeVisible();
-    await page.getByTestId('message-tab-notification').click();
+    await touchTap(page, page.getByTestId('message-tab-notification'));
     await expect(tabBadge('notification')).toHaveCount(0);
     await page.goBack();
     await expect(centre(page)).toBeVisible();
@@ -121,13 +122,13 @@ test.describe('message centre', () => {
     // The counters come in with the "me" tab (a guest gets none at start-up).
     await openCentre(page);
     await expect(page.getByTestId('main-tab-message-dot')).toBeVisible();
-    await page.getByTestId('main-tab-library').click();
+    await touchTap(page, page.getByTestId('main-tab-library'));
     const bell = page.getByTestId('shelf-message-bell');
     await expect(bell.getByTestId('shelf-message-dot')).toBeVisible();
-    await bell.click();
+    await touchTap(page, bell);
     await expect(page.getByTestId('message-centre-page')).toBeVisible();
     for (const tab of ['message', 'notification', 'reply']) {
-      await page.getByTestId(`message-tab-${tab}`).click();
+      await touchTap(page, page.getByTestId(`message-tab-${tab}`));
       await expect(page.getByTestId(`message-tab-${tab}`).getByTestId('count-badge')).toHaveCount(0);
     }
     await page.goBack();
@@ -139,7 +140,7 @@ test.describe('message centre', () => {
     // The worker's stand-in also heard the earlier tests' pages.
     const earlier = new Set(trackingLogOf(standIn.state).pixels);
     await openCentre(page);
-    await centre(page).getByTestId('centre-entry-message').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-message'));
     const list = page.getByTestId('message-list-message');
     await expect(list.getByTestId('message-card').first()).toBeVisible();
     const views = () =>
@@ -160,7 +161,7 @@ test.describe('message centre', () => {
 
   test('a warning of expiring pearls shows when they expire and has nothing to tap', async ({ page }) => {
     await openCentre(page);
-    await centre(page).getByTestId('centre-entry-message').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-message'));
     const list = page.getByTestId('message-list-message');
     await expect(list.getByTestId('message-card').first()).toBeVisible();
     await list.locator('.tv-paging-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -171,14 +172,14 @@ test.describe('message centre', () => {
 
   test('opens from the Message entry and claims a compensation once', async ({ page }) => {
     await openCentre(page);
-    await centre(page).getByTestId('centre-entry-message').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-message'));
     await expect(page.getByTestId('message-centre-page')).toBeVisible();
     const reward = page.getByTestId('message-list-message').getByTestId('message-card').first();
     await expect(reward.getByTestId('message-action-row')).toHaveText('Claim now');
-    await reward.getByTestId('message-action-row').click();
+    await touchTap(page, reward.getByTestId('message-action-row'));
     await expect(page.getByText('+30 coins')).toBeVisible();
     await expect(reward.getByTestId('message-action-row')).toHaveText('Claimed');
-    await page.getByTestId('message-tab-notification').click();
+    await touchTap(page, page.getByTestId('message-tab-notification'));
     // The newest notice is an operations notice: it opens its book (the detail page or, as the
     // stand-in's lookup decides, straight into the reader).
     const notice = page
@@ -187,7 +188,7 @@ test.describe('message centre', () => {
       .filter({ hasText: 'Welcome to Talvero' })
       .first();
     await expect(notice).toBeVisible();
-    await notice.getByTestId('message-action-row').click();
+    await touchTap(page, notice.getByTestId('message-action-row'));
     await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 });
@@ -231,18 +232,18 @@ test.describe('message centre tabs', () => {
     await seedReply(page, standIn);
     const earlier = new Set(trackingLogOf(standIn.state).pixels);
     const pixels = () => trackingLogOf(standIn.state).pixels.filter((hit) => !earlier.has(hit));
-    await centre(page).getByTestId('centre-entry-message').click();
-    await page.getByTestId('message-tab-reply').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-message'));
+    await touchTap(page, page.getByTestId('message-tab-reply'));
     await expect.poll(() => pixels().map((hit) => hit.event)).toContain('personalcenter-replytab-view');
     const card = page.getByTestId('message-list-reply').getByTestId('reply-card').first();
     await expect(card.getByTestId('reply-author-row')).toContainText('Mira');
     const text = card.getByTestId('reply_content_text');
     await expect(text).toHaveAttribute('data-folded', 'true');
-    await text.getByText('More').click();
+    await touchTap(page, text.getByText('More'));
     await expect(text).toContainText('Line 14 of a long answer');
     await expect(card.getByTestId('reply-parent')).toHaveText('My theory about the storm.');
     // The card opens what the reply answers; deleting it there shows the loss here.
-    await card.getByTestId('reply-details').click();
+    await touchTap(page, card.getByTestId('reply-details'));
     await expect.poll(() => currentRoute(page)).toBe('/chapter_comments_detail_page');
     await expect
       .poll(
@@ -253,14 +254,14 @@ test.describe('message centre tabs', () => {
       )
       .toMatchObject({ type: 'reply' });
     const detail = page.getByTestId('chapter-comment-detail-page');
-    await detail.getByTestId('comment-detail-more').click();
-    await page.getByTestId('social-action-sheet').locator('[data-action="delete"]').click();
-    await page.getByTestId('delete-comment-yes').click();
+    await touchTap(page, detail.getByTestId('comment-detail-more'));
+    await touchTap(page, page.getByTestId('social-action-sheet').locator('[data-action="delete"]'));
+    await touchTap(page, page.getByTestId('delete-comment-yes'));
     await expect.poll(() => currentRoute(page)).toBe('/message_page');
     await expect(card.getByTestId('reply-parent')).toHaveText('Content deleted');
     await expect(card.getByTestId('reply-details')).toHaveCount(0);
     // The author row opens the author's profile, not the (gone) parent.
-    await card.getByTestId('reply-author-row').click();
+    await touchTap(page, card.getByTestId('reply-author-row'));
     await expect.poll(() => currentRoute(page)).toBe('/profilePage');
     await expect(page.getByTestId('member-profile-page').getByTestId('profile-name')).toHaveText(
       DEMO_READER_NAMES[0],
@@ -273,7 +274,7 @@ test.describe('message centre tabs', () => {
   }) => {
     const earlier = new Set(trackingLogOf(standIn.state).pixels);
     await openCentre(page);
-    await centre(page).getByTestId('centre-entry-message').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-message'));
     const tab = (name: string) => page.getByTestId(`message-tab-${name}`);
     await expect(page.getByTestId('message-list-message').getByTestId('message-card').first()).toBeVisible();
     const drag = async (fromX: number, toX: number) => {
@@ -301,10 +302,10 @@ test.describe('message centre tabs', () => {
   test('an empty tab suggests books, and tab changes report once settled', async ({ page, standIn }) => {
     const earlier = new Set(trackingLogOf(standIn.state).pixels);
     await openCentre(page);
-    await centre(page).getByTestId('centre-entry-message').click();
-    await page.getByTestId('message-tab-notification').click();
-    await page.getByTestId('message-tab-message').click();
-    await page.getByTestId('message-tab-reply').click();
+    await touchTap(page, centre(page).getByTestId('centre-entry-message'));
+    await touchTap(page, page.getByTestId('message-tab-notification'));
+    await touchTap(page, page.getByTestId('message-tab-message'));
+    await touchTap(page, page.getByTestId('message-tab-reply'));
     await expect
       .poll(() =>
         trackingLogOf(standIn.state)
@@ -325,7 +326,7 @@ test.describe('message centre tabs', () => {
     await expect(empty).toContainText('No new notification');
     const book = empty.getByTestId('recommend-grid-cell').first();
     await book.scrollIntoViewIfNeeded();
-    await book.click();
+    await touchTap(page, book);
     await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
   });
 });
@@ -338,7 +339,7 @@ test('the personal centre and the message tabs read right to left in Arabic', as
   await expect(centre(page).getByTestId('centre-entry-community')).toHaveCount(0);
   const direction = await centre(page).evaluate((el) => getComputedStyle(el).direction);
   expect(direction).toBe('rtl');
-  await centre(page).getByTestId('centre-entry-message').click();
+  await touchTap(page, centre(page).getByTestId('centre-entry-message'));
   await expect(page.getByTestId('message-tab-reply')).toBeVisible();
   await expect(page.getByTestId('message-tab-message')).not.toHaveText('Message');
 });

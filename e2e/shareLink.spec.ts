@@ -17,7 +17,7 @@ test.use({ hasTouch: true });
 
 const NOT_OPENED = "This link can't be opened";
 
-test('a copied share link, opened on a new device, opens its book after the first-start questions', async ({
+test('a copied share link, opened on a new device, opens its book at once, and the first-start questions come at the next start', async ({
   page,
   context,
   browser,
@@ -46,15 +46,25 @@ test('a copied share link, opened on a new device, opens its book after the firs
     });
     await prepareAppPage(other);
     await other.goto(link);
-    await answerOnboarding(other);
     const opened = other.getByTestId('novel-detail-page');
     await expect(opened.getByText(book.title).first()).toBeVisible({ timeout: 15_000 });
     await routeShown(other, '/novel_detail');
-    // The link opened the book, not the newcomer's book picks.
+    // The link opened the book, with no first-start questions or newcomer's book picks before it.
+    await expect(other.getByTestId('gender-choose-page')).toHaveCount(0);
     await expect(other.getByTestId('book-picks-page')).toHaveCount(0);
     await expect(other.getByText(NOT_OPENED)).toHaveCount(0);
-    // A reload is a plain start: the address no longer holds the link.
+    // Back from the book lands in the app's home.
+    await other.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(other.getByTestId('main-tab-shell')).toBeVisible();
+    // A reload is a plain start: the address no longer holds the link, and the questions come now.
     expect(new URL(other.url()).pathname).toBe('/');
+    await other.reload();
+    await answerOnboarding(other);
+    await expect(other.getByTestId('book-picks-page').or(other.getByTestId('main-tab-shell'))).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(opened).toHaveCount(0);
     expect(errors).toEqual([]);
   } finally {
     await fresh.close();

@@ -7,6 +7,14 @@ import { expect, test } from './fixtures';
 
 const KBIT = 1000 / 8;
 
+/** A phone's slow link, as Chromium's network emulation draws it. */
+const slowLink = (latency: number) => ({
+  offline: false,
+  latency,
+  downloadThroughput: 400 * KBIT,
+  uploadThroughput: 400 * KBIT,
+});
+
 test('a first start at 400 kbit/s shows the launch picture before any script runs', async ({
   page,
   context,
@@ -15,12 +23,7 @@ test('a first start at 400 kbit/s shows the launch picture before any script run
   await prepareAppPage(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 400 * KBIT,
-    uploadThroughput: 400 * KBIT,
-  });
+  await cdp.send('Network.emulateNetworkConditions', slowLink(400));
 
   const scripts: Response[] = [];
   page.on('response', (response) => {
@@ -70,4 +73,25 @@ test('a first start at 400 kbit/s shows the launch picture before any script run
     `[slow first start] launch picture after ${firstPicture} ms, the main script's headers after ${mainHeadersAt} ms;` +
       ` main script ${headers['content-encoding']} ${sizes.responseBodySize} bytes on the wire`,
   );
+});
+
+test('a first start at 400 kbit/s waits for the database code and reaches the first-start questions', async ({
+  page,
+  context,
+}) => {
+  // The whole start over the slow link: well under a minute on a quiet machine.
+  test.setTimeout(90_000);
+  await prepareAppPage(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slowLink(150));
+  await page.goto('/', { waitUntil: 'commit' });
+
+  // The database's engine is still on its way long after the app's script has run: a slow link
+  // is not a storage failure, so the launch picture stays until the questions come.
+  const questions = page.getByTestId('gender-choose-page');
+  const failed = page.getByTestId('storage-failed');
+  await expect(questions.or(failed)).toBeVisible({ timeout: 80_000 });
+  await expect(failed).toHaveCount(0);
+  await expect(questions.getByTestId('prefer-adult')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator, NavigatorContext, type Route, RouteContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type Route, RouteContext, type RoutePage } from '@/platform/navigator';
 import { ValueNotifier } from '@/platform/notifier';
 import {
   AfterFirstFrame,
@@ -92,11 +92,11 @@ window.gallery = {
 };
 
 // A page pushed on top of another, and a full-screen dialog, for the leading buttons.
-const navigator = new Navigator<string>({
+const navigator = new Navigator<RoutePage>({
   routes: {
-    home: () => ({ page: 'home' }),
-    page: () => ({ page: 'page' }),
-    sheet: () => ({ page: 'sheet', fullscreenDialog: true }),
+    home: () => ({ page: () => 'home' }),
+    page: () => ({ page: () => 'page' }),
+    sheet: () => ({ page: () => 'sheet', fullscreenDialog: true }),
   },
   initialRoute: 'home',
 });
@@ -466,7 +466,7 @@ function Pictures({ onLottieLoaded }: { onLottieLoaded: () => void }) {
         )}
         {tile(
           'bar back',
-          <NavigatorContext value={navigator as Navigator<unknown>}>
+          <NavigatorContext value={navigator}>
             <RouteContext value={pageRoute}>
               {appBarLeadingButton({ color: theme.colors.textPrimaryColor })}
             </RouteContext>
@@ -475,7 +475,7 @@ function Pictures({ onLottieLoaded }: { onLottieLoaded: () => void }) {
         )}
         {tile(
           'bar close',
-          <NavigatorContext value={navigator as Navigator<unknown>}>
+          <NavigatorContext value={navigator}>
             <RouteContext value={dialogRoute}>{appBarLeadingButton()}</RouteContext>
           </NavigatorContext>,
         )}

@@ -19,7 +19,7 @@ import {
   supportedLocales,
   uiLocaleText,
 } from '@/l10n';
-import { Navigator, NavigatorContext, type Route, RouteContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type Route, RouteContext, type RoutePage } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
 import { AppSettingsState, AppSettingsThemeScope, appBarLeadingButton, type ThemePrefStore } from '@/ui';
 
@@ -84,8 +84,8 @@ const services: LanguageSwitchServices = {
 localization.setAppLocale({ languageCode: 'en', countryCode: 'US' });
 
 // A page pushed above the home page, so that its bar offers Back.
-const navigator = new Navigator<string>({
-  routes: { home: () => ({ page: 'home' }), page: () => ({ page: 'page' }) },
+const navigator = new Navigator<RoutePage>({
+  routes: { home: () => ({ page: () => 'home' }), page: () => ({ page: () => 'page' }) },
   initialRoute: 'home',
 });
 void navigator.push('page');
@@ -118,7 +118,7 @@ function PushedPage() {
           borderBlockEnd: '1px solid #ddd',
         }}
       >
-        <NavigatorContext value={navigator as Navigator<unknown>}>
+        <NavigatorContext value={navigator}>
           <RouteContext value={pageRoute}>{appBarLeadingButton()}</RouteContext>
         </NavigatorContext>
         <h1 data-testid="app-bar-title" style={{ margin: 0, marginInlineStart: 8, fontSize: 18 }}>

@@ -128,7 +128,7 @@ const styles = {
 let results: Promise<unknown> = Promise.resolve(undefined);
 
 function Home() {
-  const navigator = useNavigator() as Navigator<RoutePage>;
+  const navigator = useNavigator();
   const [listKey, setListKey] = useState(0);
   window.uiKit.showList = () => {
     queue.length = 0;

@@ -1,6 +1,7 @@
 // Start-up and book-opening times in Chromium at a phone viewport against the stand-in server:
 // `npm run bench:start` (builds first). Prints medians of several runs. A measurement, not a test.
 // `COMPARE=<commit>[,<commit>…]` builds those commits and runs them in turn with this build.
+// `SLOW=1`: only first starts over a slow phone link (400 kbit/s, 150 ms), `RUNS` of them per build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,7 +46,7 @@ const commitBuilds: CommitBuild[] = (process.env.COMPARE ?? '')
   .map((commit) => buildAtCommit(commit));
 
 /** The page's clock (ms since navigation start) at the first frame in which `selector` shows. */
-function shownAt(page: Page, selector: string): Promise<number> {
+function shownAt(page: Page, selector: string, timeout = 20_000): Promise<number> {
   return page
     .waitForFunction(
       (sel) => {
@@ -61,7 +62,7 @@ function shownAt(page: Page, selector: string): Promise<number> {
         return shown ? performance.now() : null;
       },
       selector,
-      { polling: 'raf', timeout: 20_000 },
+      { polling: 'raf', timeout },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
@@ -374,6 +375,140 @@ async function oneRun(
   }
 }
 
+const SLOW = process.env.SLOW === '1';
+/** A phone's slow link, as Chromium's network emulation draws it: 400 kbit/s each way, 150 ms. */
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 400_000 / 8,
+  uploadThroughput: 400_000 / 8,
+};
+
+/** A slow start that ended in the failure view, and when it showed. */
+interface FailedSlowRun {
+  readonly picture: number;
+  readonly failed: number;
+}
+
+interface SlowRun {
+  /** The launch picture the page draws before any script runs. */
+  readonly picture: number;
+  /** The app's own launch page, which replaces it. */
+  readonly launchPage: number;
+  readonly questions: number;
+  /** The store's first books, after the questions were skipped by touch. */
+  readonly books: number;
+  /** When the main script, the database worker and its engine were in, and the bytes on the wire. */
+  readonly arrivals: Record<'main' | 'sql worker' | 'engine glue' | 'engine', number>;
+  readonly wireBytes: number;
+}
+
+/** A first start in a fresh context over the slow link, its worker allowed as on a phone. */
+async function slowRun(served: Served): Promise<SlowRun | FailedSlowRun> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => localStorage.setItem('talvero.pref.bookshelf_first_guide', 'b:0'));
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    const finished: { url: string; end: number; bytes: number }[] = [];
+    page.on('requestfinished', (request) => {
+      const timing = request.timing();
+      void request.sizes().then(
+        (sizes) =>
+          finished.push({
+            url: request.url(),
+            end: timing.startTime + timing.responseEnd,
+            bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+          }),
+        () => {},
+      );
+    });
+    await page.goto(served.url, { waitUntil: 'commit' });
+    const picture = await shownAt(page, '[data-testid="boot-launcher"]', 60_000);
+    const launchPage = await shownAt(
+      page,
+      '[data-testid="launch-page"], [data-testid="gender-choose-page"], [data-testid="storage-failed"]',
+      120_000,
+    );
+    if ((await page.getByTestId('storage-failed').count()) > 0) return { picture, failed: launchPage };
+    const questions = await shownAt(page, '[data-testid="gender-choose-page"]', 120_000);
+    const preference = page.getByTestId('gender-choose-page');
+    await preference.getByTestId('prefer-adult').tap();
+    await preference.locator('[data-key=home_skip_button]').tap();
+    const books = await shownAt(page, storeGridBooks, 120_000);
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    // `SLOW_LOG=1`: each file, when it came and its bytes on the wire.
+    if (process.env.SLOW_LOG === '1')
+      for (const each of [...finished].sort((a, b) => a.end - b.end))
+        console.log(
+          `${(each.end - origin).toFixed(0).padStart(7)} ms ${String(each.bytes).padStart(8)} ${each.url}`,
+        );
+    const arrived = (pattern: RegExp) => {
+      const ends = finished
+        .filter((each) => pattern.test(new URL(each.url).pathname))
+        .map((each) => each.end);
+      return ends.length > 0 ? Math.min(...ends) - origin : Number.NaN;
+    };
+    return {
+      picture,
+      launchPage,
+      questions,
+      books,
+      arrivals: {
+        main: arrived(/\/assets\/main-[^/]+\.js$/),
+        'sql worker': arrived(/\/assets\/sqlWorker-[^/]+\.js$/),
+        'engine glue': arrived(/\/assets\/dist-[^/]+\.js$/),
+        engine: arrived(/\.wasm$/),
+      },
+      wireBytes: finished
+        .filter((each) => each.end - origin <= books)
+        .reduce((sum, each) => sum + each.bytes, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function printSlowRuns(served: Served, all: (SlowRun | FailedSlowRun)[]): void {
+  const line = (label: string, values: number[]) =>
+    console.log(`  ${label.padEnd(46)} median ${median(values).toFixed(0)} ms (${range(values)})`);
+  console.log(`${served.label}: ${all.length} first starts at 400 kbit/s, 150 ms`);
+  const failed = all.filter((run): run is FailedSlowRun => 'failed' in run);
+  if (failed.length > 0) {
+    console.log(`  ${failed.length} ended in the failure view`);
+    line(
+      'the failure view',
+      failed.map((run) => run.failed),
+    );
+  }
+  const runs = all.filter((run): run is SlowRun => !('failed' in run));
+  if (runs.length === 0) return;
+  line(
+    'the launch picture',
+    runs.map((run) => run.picture),
+  );
+  line(
+    "the app's launch page",
+    runs.map((run) => run.launchPage),
+  );
+  line(
+    'the first-start questions',
+    runs.map((run) => run.questions),
+  );
+  line(
+    "the store's first books, after a skip",
+    runs.map((run) => run.books),
+  );
+  for (const name of Object.keys(runs[0].arrivals) as (keyof SlowRun['arrivals'])[])
+    line(
+      `  ${name} in`,
+      runs.map((run) => run.arrivals[name]),
+    );
+  console.log(`  on the wire until the books: ${kilobytes(median(runs.map((run) => run.wireBytes)))}`);
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -413,8 +548,15 @@ const builds = [await serve('this build', distDir)];
 if (COMPARE_DIST) builds.push(await serve(`compared: ${COMPARE_DIST}`, COMPARE_DIST));
 for (const build of commitBuilds)
   builds.push(await serve(`commit ${build.commit}`, build.distDir, build.checkout));
-const browser = await chromium.launch(LAUNCH);
-try {
+/** First starts over the slow link, the builds in turn. */
+async function slowStarts(): Promise<void> {
+  const slow = new Map<Served, (SlowRun | FailedSlowRun)[]>(builds.map((served) => [served, []]));
+  for (let i = 0; i < RUNS; i++) for (const served of builds) slow.get(served)?.push(await slowRun(served));
+  for (const served of builds) printSlowRuns(served, slow.get(served) ?? []);
+}
+
+/** The returning start, the first launch and tap to text from every entry. */
+async function usualRuns(): Promise<void> {
   const privateContext = () => browser.newContext(PHONE);
   // The returning start, the builds in turn: a fresh profile's first start, then two loads.
   for (const served of builds) await returningStarts(browser, served.url, 1);
@@ -471,6 +613,12 @@ try {
         `${sizes.lazy.length} chunks fetched on use`,
     );
   }
+}
+
+const browser = await chromium.launch(LAUNCH);
+try {
+  if (SLOW) await slowStarts();
+  else await usualRuns();
 } finally {
   await browser.close();
   for (const served of builds) await served.server.close();

@@ -55,7 +55,7 @@ export function startAppShell(
   const followLocale = () => localization.setAppLocale(model.locale);
   followLocale();
   const stopLocale = model.addListener(followLocale);
-  const navigator = started.navigator as Navigator<unknown>;
+  const navigator = started.navigator;
   setAppNavigator(navigator);
   // The automatic pop-ups wait while any pop-up is up on this navigator.
   const stopTurns = popupTurns().watch(navigator);
@@ -66,7 +66,7 @@ export function startAppShell(
     clock: systemClock,
     onHeld: () => showToast(localization.strings.pressBackAgainToLeave),
   });
-  const stopTracking = startPageTracking(started.navigator as Navigator<unknown>);
+  const stopTracking = startPageTracking(started.navigator);
   const stopHomeStartup = runHomeStartupOnceHomeShows(navigator, {
     startupUi,
     ui,

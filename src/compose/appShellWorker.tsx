@@ -6,7 +6,7 @@ import type { Clock } from '@/platform/clock';
 import { type Navigator, popupTurns } from '@/platform/navigator';
 import type { AppShellWorker, TakeOverOutcome } from '@/platform/serviceWorker';
 import { onReaderInput } from '@/platform/serviceWorker/inputQuiet';
-import { type OverlayNavigator, showAppDialog, showToast } from '@/ui';
+import { showAppDialog, showToast } from '@/ui';
 import { reloadLettingGo } from './appTab';
 
 const LAUNCH_ROUTE = '/';
@@ -81,11 +81,7 @@ function offerNewVersionPastLaunch(shell: Navigator<unknown>): () => void {
     newVersionWaiting = false;
     shell.removeListener(offer);
     // The next start takes it over; the tap starts that now.
-    void popupTurns().take(() =>
-      showAppDialog(shell as unknown as OverlayNavigator, () => (
-        <NewVersionNotice onLoad={reloadLettingGo} />
-      )),
-    );
+    void popupTurns().take(() => showAppDialog(shell, () => <NewVersionNotice onLoad={reloadLettingGo} />));
   };
   shell.addListener(offer);
   offer();

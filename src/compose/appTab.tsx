@@ -4,13 +4,14 @@ import { AppElsewhereView, AppErrorBoundary, claimAppTab, StorageFailedView, wit
 import { getAppDatabaseInstance, logError, logInfo } from '@/core';
 import { LocalizationScope } from '@/l10n';
 import { systemClock } from '@/platform/clock';
-import { stopBrowserSqlWorker, tabLockOf } from '@/platform/sql';
+import { loadBrowserSqlEngine, stopBrowserSqlWorker, tabLockOf } from '@/platform/sql';
 import { AppSettingsThemeScope } from '@/ui';
 import type { AppUiState } from './appServices';
 
 /**
- * How long the start waits for the database. It opens within a second on a busy device; a
- * storage cleared under the running app can leave the next page's opening unanswered for good.
+ * How long the start waits for the database once its engine is in. It opens within a second on a
+ * busy device; a storage cleared under the running app can leave the next page's opening
+ * unanswered for good. The engine's own download is not counted: on a slow link it takes longer.
  */
 const DATABASE_LIMIT_MS = 6000;
 
@@ -56,7 +57,13 @@ export async function openAppInThisTab(root: Root, uiState: Promise<AppUiState>)
     reloadLettingGo();
   });
   try {
-    await withinLimit(getAppDatabaseInstance().read(), systemClock, DATABASE_LIMIT_MS, 'The database');
+    await withinLimit(
+      getAppDatabaseInstance().read(),
+      systemClock,
+      DATABASE_LIMIT_MS,
+      'The database',
+      loadBrowserSqlEngine(),
+    );
     return true;
   } catch (error) {
     logError(`[Database] ${String(error)}`);

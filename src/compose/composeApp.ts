@@ -15,6 +15,7 @@ import { LocalStorageKeyValueStore } from '@/platform/keyValue';
 import { LocalLinkAttribution } from '@/platform/linkAttribution';
 import { DomTestAdPresenter, LocalMobileAds } from '@/platform/mobileAds';
 import { OriginSecureStore } from '@/platform/secureStore';
+import { loadBrowserSqlEngine } from '@/platform/sql';
 import { LocalSupportChat } from '@/platform/supportChat';
 import { allRouteDescriptors } from '@/routes';
 import { afterHomeFirstFrame } from './afterHomeFrame';
@@ -105,7 +106,10 @@ export function composeApp(): void {
     if (outcome === 'late') followLateTakeOver(() => [null, '/'].includes(hook.currentRoute()));
     if (outcome !== 'reloading') startWithServices();
   });
-  const startWithServices = () =>
+  const startWithServices = () => {
+    // The database engine is most of a first start's download: it comes over the network while
+    // the start's other steps run, instead of after them. Only the engine: nothing is opened yet.
+    void loadBrowserSqlEngine();
     void startApp({
       clock: systemClock,
       settings,
@@ -137,4 +141,5 @@ export function composeApp(): void {
       },
       onPhase: (phase) => hook.phases.push(phase),
     });
+  };
 }

@@ -89,7 +89,7 @@ export function checkGiftOnPage(model: HomeShellModel, position: LimitGiftPositi
 function limitedGiftUi(ui: AppUiState): LimitedGiftUi {
   const strings = () => ui.localization.strings;
   return {
-    showGiftPopup: async (gift, claim, closeButton) => {
+    showGiftPopup: async (gift, claim) => {
       const nav = navigatorNow();
       if (!nav) return null;
       return showClosablePopup<boolean>(
@@ -106,7 +106,6 @@ function limitedGiftUi(ui: AppUiState): LimitedGiftUi {
           />
         ),
         nav,
-        { onClose: closeButton },
       );
     },
     showClaimedPopup: async (showUseButton) => {

@@ -8,7 +8,7 @@ import {
 } from '@/app';
 import { logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
-import { hideLoading, type OverlayNavigator, showAppDialog, showClosablePopup, showLoading } from '@/ui';
+import { hideLoading, showAppDialog, showClosablePopup, showLoading } from '@/ui';
 import type { AppUiState } from './appServices';
 import { languageSwitchServices } from './languageSwitch';
 
@@ -33,7 +33,7 @@ async function confirmLanguageSwitch(
           model={new LanguageSwitchConfirmModel(services, languageCode, (switched) => popup.close(switched))}
         />
       ),
-      navigator as unknown as OverlayNavigator,
+      navigator,
       { showClose: false },
     );
     return answer === true;

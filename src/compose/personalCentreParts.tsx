@@ -4,14 +4,14 @@ import { RecommendBooksGrid } from '@/bookstore';
 import { ClickBookEvent, RecommendComponentViewEvent, trackTypedEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { loadMessageCenterPage } from '@/notify';
-import { currentAppNavigator, openNovelDetail, type RouteNavigator } from '@/routes';
+import { currentAppNavigator, openNovelDetail } from '@/routes';
 import { prizeDisplayName, prizeIconAsset, prizeLargeIconAsset } from '@/welfare';
 
 // The personal centre's "You may also like", drawn with the book store's grid; fetched with the page.
 
 async function openRecommendedBook(id: number) {
   const navigator = currentAppNavigator();
-  if (navigator) await openNovelDetail(navigator as unknown as RouteNavigator, [id]);
+  if (navigator) await openNovelDetail(navigator, [id]);
 }
 
 function CentreRecommendGrid() {

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import {
   installProfileServices,
   loadAvatarFramePage,
@@ -35,7 +34,7 @@ import { CROP_PRESETS, RouteImageCropper } from '@/platform/imageCropper';
 import { BrowserImagePicker } from '@/platform/imagePicker';
 import type { Navigator, RoutePage } from '@/platform/navigator';
 import type { Permissions } from '@/platform/permissions';
-import type { RoutePageProps } from '@/routes';
+import type { RoutePageComponent } from '@/routes';
 import { handleJumpAction } from '@/routes';
 import { hideLoading, showLoading, showToast } from '@/ui';
 import { currentAppModel } from './currentApp';
@@ -56,7 +55,7 @@ function installProfileServicesNow(permissions: Permissions): void {
     member: () => currentAppModel()?.member ?? null,
     refreshMember: async () => {
       const model = currentAppModel();
-      if (model) await fetchCurrentMember(model);
+      return model !== null && (await fetchCurrentMember(model)) !== undefined;
     },
     ageList: () => readAppOptions()?.ageList,
     preferences: () => readAppOptions()?.preferences,
@@ -112,7 +111,7 @@ let installed = false;
 export function profilePage(
   name: ProfilePageName,
   permissions: Permissions | null,
-): Promise<ComponentType<RoutePageProps>> {
+): Promise<RoutePageComponent> {
   if (!installed) {
     if (!permissions) throw new Error('the profile wiring has no permissions');
     installProfileServicesNow(permissions);

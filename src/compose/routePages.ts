@@ -1,12 +1,4 @@
-import {
-  type ComponentType,
-  createElement,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createElement, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   loadAboutPage,
   loadDisplayModePage,
@@ -36,7 +28,7 @@ import { logError } from '@/core';
 import { loadListenPage } from '@/listen';
 import type { Navigator } from '@/platform/navigator';
 import { loadReaderRoutePage } from '@/reader';
-import type { RoutePageProps, RoutePath } from '@/routes';
+import type { RoutePageComponent, RoutePageProps, RoutePageTable, RoutePath } from '@/routes';
 import { ComingSoonPage, HomePage, NotFoundPage, setRoutePages, WebPage } from '@/routes';
 import {
   loadChapterCommentDetailPage,
@@ -65,9 +57,9 @@ import { afterHomeFirstFrame } from './afterHomeFrame';
 import { loadProfilePage } from './profile';
 import { loadWiredBookshelfPage } from './shelf';
 
-type PageLoader = () => Promise<ComponentType<RoutePageProps>>;
+type PageLoader<P extends RoutePath | null> = () => Promise<RoutePageComponent<P>>;
 
-type LazyRoutePage = ((props: RoutePageProps) => ReactElement | null) & {
+type LazyRoutePage<P extends RoutePath | null> = ((props: RoutePageProps<P>) => ReactElement | null) & {
   /** Starts fetching the page's chunk; the first push then draws it at once. */
   preload(): Promise<unknown>;
 };
@@ -101,9 +93,9 @@ async function reloadWhenReachable(error: unknown): Promise<void> {
  * A chunk that cannot be fetched (the network gone before the worker stored it) shows the lost
  * network with its retry, and the page comes by itself once the network is back.
  */
-function lazyRoutePage(load: PageLoader): LazyRoutePage {
-  let loaded: ComponentType<RoutePageProps> | null = null;
-  let loading: Promise<ComponentType<RoutePageProps>> | null = null;
+function lazyRoutePage<P extends RoutePath | null>(load: PageLoader<P>): LazyRoutePage<P> {
+  let loaded: RoutePageComponent<P> | null = null;
+  let loading: Promise<RoutePageComponent<P>> | null = null;
   const fetchPage = () => {
     loading ??= load().then(
       (page) => {
@@ -119,8 +111,8 @@ function lazyRoutePage(load: PageLoader): LazyRoutePage {
     return loading;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never during a render.
-  const Page = (props: RoutePageProps) => {
-    const [page, setPage] = useState<ComponentType<RoutePageProps> | null>(() => loaded);
+  const Page = (props: RoutePageProps<P>) => {
+    const [page, setPage] = useState<RoutePageComponent<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const live = useRef(true);
     useEffect(() => {
@@ -212,7 +204,7 @@ const MemberProfilePage = lazyRoutePage(() => loadProfilePages().then((m) => m.M
 const AuthorDetailPage = lazyRoutePage(() => loadProfilePages().then((m) => m.AuthorDetailPage));
 
 /** The pages built so far; every other route opens the coming-soon page. */
-export function builtRoutePages(): Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>> {
+export function builtRoutePages(): RoutePageTable {
   return {
     '/': LaunchPage,
     '/splash': MarketingSplashPage,

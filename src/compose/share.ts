@@ -8,7 +8,6 @@ import {
   loadLinkShareDialog,
   type ShareChannels,
 } from '@/social';
-import type { OverlayNavigator } from '@/ui';
 import { currentAppModel } from './currentApp';
 import { reportShareTask } from './shareTaskReport';
 
@@ -37,7 +36,7 @@ export function installShareWiring(): void {
     },
     showLinkSharePanel: async (navigator, link) => {
       const show = await loadLinkShareDialog();
-      return show(navigator as unknown as OverlayNavigator, link, appShareChannels);
+      return show(navigator, link, appShareChannels);
     },
   });
 }

@@ -4,7 +4,7 @@ import { HomeSearchBar, RecommendGridCell, RecommendSectionHeader } from '@/book
 import { trackTypedEvent, trackUiEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { handleJumpAction, pushRoute, type RouteNavigator, readHomeShellModel } from '@/routes';
+import { handleJumpAction, pushRoute, readHomeShellModel } from '@/routes';
 import {
   bookshelfFloatingWindowCallbacks,
   installShelfPageParts,
@@ -21,7 +21,7 @@ import { LazyFixedWindowFloat } from './lazyFixedWindowFloat';
 function ShelfSearchBar() {
   const shell = readHomeShellModel();
   useNotifier(shell.hotKeywordsChanged);
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <HomeSearchBar
       // The card colour, as the bell beside it: the surface colour is the page's own in dark mode.

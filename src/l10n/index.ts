@@ -28,5 +28,12 @@ export { AppLocalization } from './scope/appLocalization';
 export { browserDeviceLocales, watchDeviceLocales } from './scope/deviceLocales';
 
 export { LocalizationScope, localizedMessagesMaybeOf, localizedMessagesOf } from './scope/LocalizationScope';
-export { type AppStrings, createAppStrings, localizedLanguageName } from './strings/appStrings';
+export {
+  type AppStrings,
+  type CatalogueKey,
+  createAppStrings,
+  localizedLanguageName,
+  type TextKey,
+} from './strings/appStrings';
+export { joinPhrases } from './strings/joinPhrases';
 export { loadAppStrings, localeLoadName } from './strings/loadAppStrings';

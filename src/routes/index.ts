@@ -26,7 +26,7 @@ export {
 export type { PopularTag } from './jump/popularTag';
 export { ComingSoonPage } from './pages/ComingSoonPage';
 export { NotFoundPage } from './pages/NotFoundPage';
-export type { RoutePageProps } from './pages/routePageProps';
+export type { RoutePageComponent, RoutePageProps, RouteParams } from './pages/routePageProps';
 export { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 export { installBookReadAhead } from './push/bookReadAhead';
 export {
@@ -35,7 +35,11 @@ export {
   type NovelNavigateTarget,
 } from './push/novelLookups';
 export * from './push/pushHelpers';
-export { currentAppNavigator, type RouteNavigator, setAppNavigator } from './push/routeNavigator';
+export {
+  currentAppNavigator,
+  type RouteNavigator,
+  setAppNavigator,
+} from './push/routeNavigator';
 export {
   installRouteServices,
   resetRouteServices,
@@ -43,6 +47,7 @@ export {
 } from './push/routeServices';
 export {
   allRouteDescriptors,
+  type RoutePageTable,
   setRoutePages,
 } from './registry/allRouteDescriptors';
 

@@ -1,6 +1,5 @@
 // Shared set-up of the navigation tests: the registry stored, a navigator on a fake clock, and
 // services that record what they were asked to do.
-import type { ComponentType } from 'react';
 import type { Member } from '@/api';
 import {
   buildRouteConfig,
@@ -14,7 +13,7 @@ import { FakeClock } from '@/platform/testing/fakeClock';
 import { FakeUrlLauncher } from '@/platform/testing/fakeUrlLauncher';
 import { ComingSoonPage } from './pages/ComingSoonPage';
 import { NotFoundPage } from './pages/NotFoundPage';
-import type { RoutePageProps } from './pages/routePageProps';
+import type { RoutePageComponent } from './pages/routePageProps';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 import { keptNavigateAnswers } from './push/navigateAnswers';
 import { setAppNavigator } from './push/routeNavigator';
@@ -69,7 +68,7 @@ export function guestMember(overrides: Partial<Member> = {}): Member {
 }
 
 /** The pages this folder owns; the app's whole table is the composition root's. */
-function installRoutesOwnPages(tab: ComponentType<RoutePageProps>): void {
+function installRoutesOwnPages(tab: RoutePageComponent): void {
   const tabs = {
     '/book_shop': tab,
     '/teen_book_shop': tab,
@@ -84,7 +83,7 @@ function installRoutesOwnPages(tab: ComponentType<RoutePageProps>): void {
 }
 
 export function setUpRoutes(
-  options: { initialRoute?: string; initialArgs?: unknown; tabPage?: ComponentType<RoutePageProps> } = {},
+  options: { initialRoute?: string; initialArgs?: unknown; tabPage?: RoutePageComponent } = {},
 ): RoutesFixture {
   installRoutesOwnPages(options.tabPage ?? TabPlaceholderPage);
   storeRouteConfig(buildRouteConfig(allRouteDescriptors()));

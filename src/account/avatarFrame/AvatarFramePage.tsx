@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { AvatarFrame } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   ActivitySpinner,
   AppTopBar,
@@ -109,13 +109,12 @@ function FrameSection({
 /** Route "/avatar-frame-edit": the frames the server offers, a preview on the avatar, and Save. */
 export function AvatarFramePage() {
   const texts = localizedMessagesOf();
-  const [model] = useState(() => new AvatarFrameViewModel());
+  const model = usePageModel(() => new AvatarFrameViewModel());
   const actions = frameActions(texts.addedSuccess);
   const [start] = useState(() => () => fetchAvatarFrames(model, actions, true));
   useEffect(() => {
     void start();
-    return () => model.dispose();
-  }, [model, start]);
+  }, [start]);
   useNotifier(model);
   let body: ReactNode;
   if (model.loading) {

@@ -1,12 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { LoginEmailPageMode } from '@/api';
 import { useAppModel } from '@/app';
 import { canonicalLanguageCode, trackButtonName } from '@/core';
 import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { urlLauncher } from '@/platform/urlLauncher';
-import type { RouteNavigator, RoutePageProps } from '@/routes';
+import type { RoutePageProps } from '@/routes';
 import { ActivitySpinner, AppTopBar, runTap, TapGuard } from '@/ui';
 import { LoginTermsText, openPolicyPage } from '../login/LoginTermsText';
 import { clickButton } from '../signIn/signInServices';
@@ -205,18 +205,17 @@ function PasswordField({
 }
 
 /** The page of "/login_email": sign-in, registration, reset and the sent view in one page. */
-export function EmailLoginPage({ params }: RoutePageProps) {
+export function EmailLoginPage({ params }: RoutePageProps<'/login_email'>) {
   const strings = localizedMessagesOf();
   const route = useRoute();
-  const navigator = useNavigator() as RouteNavigator;
+  const navigator = useNavigator();
   const app = useAppModel();
-  const [model] = useState(() => {
+  const model = usePageModel(() => {
     const mode = LoginEmailPageMode.byName(String(params.page_mode ?? '')) ?? 'login';
     const text = (value: unknown) => (typeof value === 'string' ? value : null);
     return new EmailLoginModel(mode, text(params.email), text(params.password));
   });
   useNotifier(model);
-  useEffect(() => () => model.dispose(), [model]);
   const texts = { tryAgainLater: strings.tryAgainLater, loginFailed: strings.loginFailed };
   const language = canonicalLanguageCode(app.locale?.languageCode ?? '') || 'en';
   const leave = (action: () => void) => {

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { ActivitySpinner, type OverlayNavigator, runTap, showClosablePopup, TapGuard } from '@/ui';
 import { signInServices } from '../signIn/signInServices';
 import { EmailInputField } from '../widgets/EmailInputField';
@@ -8,9 +7,8 @@ import { EmailVerificationModel, requestVerificationLink } from './emailVerifica
 
 function EmailVerifyCard() {
   const strings = localizedMessagesOf();
-  const [model] = useState(() => new EmailVerificationModel());
+  const model = usePageModel(() => new EmailVerificationModel());
   useNotifier(model);
-  useEffect(() => () => model.dispose(), [model]);
   const active = model.state === 'send';
   const label =
     model.state === 'sent' ? strings.resendTheLink(model.remainingSeconds) : strings.sendConfirmationLink;

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { readAppOptions } from '@/api';
 import { isGuestMember, useAppModel } from '@/app';
 import { trackButtonName } from '@/core';
 import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
 import { AppTopBar, appThemeOf, runTap } from '@/ui';
 import { signInWithProvider } from '../signIn/signInFlow';
@@ -111,15 +111,14 @@ function ProviderButton({
 /** The page of "/login": one button per provider, the welcome header and the policy links. */
 export function LoginPage(_props: RoutePageProps) {
   const strings = localizedMessagesOf();
-  const navigator = useNavigator() as RouteNavigator;
+  const navigator = useNavigator();
   const route = useRoute();
   const app = useAppModel();
   useNotifier(app);
-  const [model] = useState(() => new LoginPageModel());
+  const model = usePageModel(() => new LoginPageModel());
   useNotifier(model);
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
   const dark = appThemeOf().look === 'dark';
   const language = signInServices().contentLanguageCode() || 'en';

@@ -201,7 +201,7 @@ function MessageBubbleButton({ model, banner }: { model: AppModel; banner: Messa
 
 /** The "me" tab: who is signed in, the wallet and the member's places. */
 export function PersonalCentrePage(_props: RoutePageProps) {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const model = useAppModel();
   const root = useRef<HTMLDivElement>(null);
   const unread = useNotifierSelector(model, (app) => unreadMessageCount(app.messageStats));

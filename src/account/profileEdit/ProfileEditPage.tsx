@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ClickButtonEvent } from '@/core';
 import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { pushAvatarFramePage, type RouteNavigator } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { pushAvatarFramePage } from '@/routes';
 import {
   ActivitySpinner,
   AppTopBar,
@@ -134,7 +134,7 @@ export function ProfileEditPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const services = profileServices();
-  const [model] = useState(() => new ProfileEditModel(services.member(), texts));
+  const model = usePageModel(() => new ProfileEditModel(services.member(), texts));
   const actions = pageActions(navigator, texts, () => route.close());
   const [start] = useState(() => () => {
     const appModel = services.appModel();
@@ -143,13 +143,12 @@ export function ProfileEditPage() {
   });
   useEffect(() => {
     start();
-    return () => model.dispose();
-  }, [model, start]);
+  }, [start]);
   useNotifier(model);
 
   const openFrames = () => {
     services.trackTypedEvent(new ClickButtonEvent('personalEdit_frame', 'profileedit'));
-    void pushAvatarFramePage(navigator as unknown as RouteNavigator);
+    void pushAvatarFramePage(navigator);
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard.

@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { Gender, JumpAction, SplashEntry } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { buildImageByPath, VisibilityTrigger } from '@/ui';
 import { profileServices } from '../profile/profileServices';
 import {
@@ -178,8 +178,7 @@ export function ReadPreferencePage() {
   const navigator = useNavigator();
   const route = useRoute<ReadPreferenceArgs>();
   const services = profileServices();
-  const [model] = useState(() => new ReadPreferenceModel(services.preferences()));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(() => new ReadPreferenceModel(services.preferences()));
   useNotifier(model);
   useEffect(
     () => navigator.addBackInterceptor((current) => current === route && model.backToStepBefore()),
@@ -187,7 +186,9 @@ export function ReadPreferencePage() {
   );
   const actions: ReadPreferenceActions = {
     postMemberPreferences: (body) => services.postMemberPreferences(body),
-    refreshMember: () => services.refreshMember(),
+    refreshMember: async () => {
+      await services.refreshMember();
+    },
     fireBookShopReload: () => services.fireBookShopReload(),
     markPreferencesSkipped: () => services.markPreferencesSkipped(),
     finish: () =>

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { TeenPageMode } from '@/api';
-import { localizedMessagesOf } from '@/l10n';
+import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
+import { pushRoute, type RoutePageProps } from '@/routes';
 import { AppTopBar, showClosablePopup } from '@/ui';
 import { AccountDeletionDialog } from '../deletion/AccountDeletionDialog';
 import { NotificationSwitch } from './NotificationSwitch';
@@ -75,7 +75,7 @@ function SettingsRow({
   );
 }
 
-function trailingOf(row: SettingsRowSpec, languageName: string, texts: Record<string, string>): ReactNode {
+function trailingOf(row: SettingsRowSpec, languageName: string, texts: AppStrings): ReactNode {
   const trailing = row.trailing;
   if (!trailing) return null;
   if (trailing.kind === 'binIcon') return <BinIcon />;
@@ -91,7 +91,7 @@ function trailingOf(row: SettingsRowSpec, languageName: string, texts: Record<st
       className={`tv-settings-row-value${trailing.tone ? ` tv-settings-tone-${trailing.tone}` : ''}`}
       data-key={row.action === 'openDisplayMode' ? 'theme_mode' : undefined}
     >
-      {texts[trailing.key] ?? trailing.key}
+      {texts[trailing.key]}
     </span>
   );
 }
@@ -131,7 +131,7 @@ export function SettingsPage(_: RoutePageProps) {
     followsSystemTheme: settings?.followsSystemTheme ?? false,
     themeMode: settings?.themeMode ?? 'light',
   });
-  const nav = navigator as unknown as RouteNavigator;
+  const nav = navigator;
   const tap = (row: SettingsRowSpec) => {
     const action: SettingsRowAction = row.action;
     if (action === 'clearCache') {
@@ -141,7 +141,7 @@ export function SettingsPage(_: RoutePageProps) {
     if (row.buttonName) trackSettingsClick(services, row.buttonName);
     switch (action) {
       case 'openLanguagePicker':
-        void services.showLanguagePicker(navigator as Navigator<unknown>);
+        void services.showLanguagePicker(navigator);
         return;
       case 'openDisplayMode':
         void pushRoute(nav, '/theme', PUSH_ARGS);
@@ -161,11 +161,10 @@ export function SettingsPage(_: RoutePageProps) {
         return;
       case 'deleteAccount':
         services.trackUiEvent('personalcenter-deleteuser-click');
-        void showAccountDeletion(navigator as Navigator<unknown>);
+        void showAccountDeletion(navigator);
         return;
     }
   };
-  const allTexts = texts as unknown as Record<string, string>;
   return (
     <div className="tv-settings-page" data-testid="settings-page">
       <AppTopBar title={texts.setting} />
@@ -183,8 +182,8 @@ export function SettingsPage(_: RoutePageProps) {
           {rows.map((row) => (
             <SettingsRow
               key={row.action}
-              title={allTexts[row.titleKey] ?? row.titleKey}
-              trailing={trailingOf(row, services.languageName(), allTexts)}
+              title={texts[row.titleKey]}
+              trailing={trailingOf(row, services.languageName(), texts)}
               rightPadding={row.chevron ? 10 : 0}
               showChevron={row.chevron}
               onTap={() => tap(row)}

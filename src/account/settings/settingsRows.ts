@@ -1,4 +1,5 @@
 import type { Member } from '@/api';
+import type { TextKey } from '@/l10n';
 import type { AppTheme } from '@/ui';
 
 /** What a tap on a settings row does. */
@@ -14,11 +15,11 @@ export type SettingsRowAction =
 /** The text at a row's trailing end, by message key; the restricted mode's in its colour. */
 type SettingsRowTrailing =
   | { readonly kind: 'languageName' }
-  | { readonly kind: 'message'; readonly key: string; readonly tone?: 'accent' | 'warning' }
+  | { readonly kind: 'message'; readonly key: TextKey; readonly tone?: 'accent' | 'warning' }
   | { readonly kind: 'binIcon' };
 
 export interface SettingsRowSpec {
-  readonly titleKey: string;
+  readonly titleKey: TextKey;
   readonly trailing: SettingsRowTrailing | null;
   readonly chevron: boolean;
   readonly action: SettingsRowAction;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { useNavigator } from '@/platform/navigator';
-import { openNovelDetail, type RouteNavigator } from '@/routes';
+import { openNovelDetail } from '@/routes';
 import { BookCover, buildImageByPath, formatCompactCount, OutlinedTagLabel } from '@/ui';
 
 // Styled in place, without a style sheet: a bare sheet import would keep this cell in the first
@@ -37,7 +37,7 @@ const SUMMARY: CSSProperties = {
 
 /** One book of the restricted book shop; a tap opens the pager over the whole list at this book. */
 export function RestrictedBookCell({ books, index }: { books: readonly Novel[]; index: number }) {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const book = books[index];
   const category = book.category?.name ?? '';
   const open = () =>

@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator } from '@/routes';
 import { useLayoutScaling } from '@/ui';
 import { isRestrictedMode, pushRestrictedModePage } from './restrictedMode';
 import { TeenUmbrellaPicture } from './TeenPictures';
@@ -29,7 +28,7 @@ export function RestrictedModeBadge() {
   const services = teenServices();
   useNotifier(services.appModel());
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   if (!isRestrictedMode(services.member())) return null;
   return (
     <button

@@ -20,7 +20,7 @@ export function RestrictedModePage(_: RoutePageProps) {
   const services = teenServices();
   useNotifier(services.appModel());
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const route = useRoute();
   const on = services.member()?.teenMode === true;
   const toggle = async () => {

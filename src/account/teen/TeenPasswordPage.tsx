@@ -1,8 +1,7 @@
-import { type ReactNode, useState } from 'react';
-import { TeenPageMode as TeenPageModes } from '@/api';
+import type { ReactNode } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import { AppTopBar } from '@/ui';
 import { TeenErrorPicture, TeenNextPicture } from './TeenPictures';
@@ -10,7 +9,6 @@ import {
   completePin,
   confirmNewPassword,
   confirmNextStep,
-  type TeenPageMode,
   type TeenPasswordActions,
   TeenPasswordModel,
   turnOnWithNewPassword,
@@ -79,12 +77,11 @@ function ResetPasswordLink({ model }: { model: TeenPasswordModel }) {
 }
 
 /** Route "/teen_password": the step of the mode argument, and the steps it leads to. */
-export function TeenPasswordPage({ params }: RoutePageProps) {
+export function TeenPasswordPage({ params }: RoutePageProps<'/teen_password'>) {
   const route = useRoute();
   const services = teenServices();
-  const initial = ((params.page_mode as TeenPageMode | null) ??
-    TeenPageModes.createPasswordForTeen) as TeenPageMode;
-  const [model] = useState(() => new TeenPasswordModel(initial, (line) => services.log(line)));
+  const initial = params.page_mode;
+  const model = usePageModel(() => new TeenPasswordModel(initial, (line) => services.log(line)));
   useNotifier(model);
   const texts = localizedMessagesOf();
   const actions: TeenPasswordActions = {

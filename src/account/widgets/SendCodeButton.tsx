@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { type Clock, systemClock } from '@/platform/clock';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { ResendCountdown } from './resendCountdown';
 
 export interface SendCodeButtonProps {
@@ -22,8 +21,7 @@ export function SendCodeButton({
   onSend,
   clock = systemClock,
 }: SendCodeButtonProps) {
-  const [countdown] = useState(() => new ResendCountdown(seconds, () => onSend(), clock));
-  useEffect(() => () => countdown.dispose(), [countdown]);
+  const countdown = usePageModel(() => new ResendCountdown(seconds, () => onSend(), clock));
   useNotifier(countdown);
   const size = look === 1 ? 12 : 14;
   const linkColor = look === 1 ? LINK_BLUE : 'var(--textPrimaryColor)';

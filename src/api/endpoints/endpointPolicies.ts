@@ -1,3 +1,5 @@
+import { isHttpFailure } from '../http/httpFailure';
+
 /** Cache durations of the endpoint tables. */
 export const ONE_DAY_MS = 86_400_000;
 export const THREE_DAYS_MS = 259_200_000;
@@ -40,6 +42,24 @@ export async function nullOnError<T>(call: () => Promise<T>): Promise<T | null> 
   } catch {
     return null;
   }
+}
+
+/**
+ * "null when gone": a 404 (the item was deleted or never was) gives null; any other failure
+ * reaches the caller, so a page can tell a failed load from nothing there.
+ */
+export async function nullWhenGone<T>(call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isGone(error)) return null;
+    throw error;
+  }
+}
+
+/** The server answered that the item is not there (HTTP 404). */
+export function isGone(error: unknown): boolean {
+  return isHttpFailure(error) && error.response?.status === 404;
 }
 
 /** "empty on error": any failure gives the empty value (an empty list, or 0 for a count). */

@@ -63,19 +63,24 @@ async function failureOf(request: Promise<unknown>): Promise<HttpFailure> {
   throw new Error('the request succeeded');
 }
 
+/** The stand-in's member of the device signed in last. */
+let deviceMemberId = 0;
+
 /** Signs the device in at the stand-in and keeps the token in the session. */
 async function signIn(): Promise<string> {
   const token = await memberLogin(null, null, undefined);
   if (!token?.token) throw new Error('no token');
   await saveSessionToken(token);
+  deviceMemberId = standIn.state.memberForToken(token.token)?.id ?? 0;
   return token.token;
 }
 
 const count = (path: string) => arrived.filter((seen) => seen === path).length;
 
+/** The device's member as the session holds it, of the given kind; a re-login renews the same member. */
 function signedInMember(loginType: Member['loginType']): Member {
   return {
-    id: 7,
+    id: deviceMemberId,
     gender: 'unset',
     loginType,
     notificationSwitch: true,

@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import type { OverlayNavigator } from '@/ui';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { AppSwitch } from '@/ui';
 import {
   type RootFlagsState,
@@ -98,7 +97,7 @@ function FieldBox({
 
 function Switches({ flags }: { flags: RootFlagsState | null }) {
   useNotifier(flags);
-  const navigator = useNavigator() as unknown as OverlayNavigator;
+  const navigator = useNavigator();
   const shown = useNotifier(debugBall().shown).value;
   const flip = (set: (state: RootFlagsState, value: boolean) => Promise<void>, value: boolean | undefined) =>
     flags ? () => void set(flags, !value) : undefined;
@@ -207,7 +206,7 @@ function LanguageSection() {
 
 function LogFilesSection() {
   const services = debugPageServices();
-  const [state] = useState(() => new LogFilesState());
+  const state = usePageModel(() => new LogFilesState());
   useNotifier(state);
   useEffect(() => {
     void state.load(services.listLogFiles);
@@ -265,7 +264,7 @@ function BuildInfoSection() {
 
 /** The testers' page: switches, overrides, log files and build facts. */
 export function DebugPage() {
-  const navigator = useNavigator() as unknown as OverlayNavigator;
+  const navigator = useNavigator();
   const services = debugPageServices();
   const current = services.currentEnvironmentName();
   return (

@@ -65,15 +65,16 @@ describe('the limited gift pop-up', () => {
   }
 
   /**
-   * Closes the gift pop-up as scripted: after a claim tap (closing on success), by its close
-   * button, or at once another way (a tap outside, Back).
+   * Closes the gift pop-up as scripted: after a claim tap (closing on success), or with the
+   * result of another close (undefined for the close button, a tap outside or Back); `notShown`
+   * when there was no page to show it on.
    */
-  function ui(script: { claimTaps?: number; go?: boolean; closeButton?: boolean } = {}): LimitedGiftUi {
+  function ui(script: { claimTaps?: number; go?: boolean; notShown?: boolean } = {}): LimitedGiftUi {
     return {
-      showGiftPopup: async (_gift, claim, closeButton) => {
+      showGiftPopup: async (_gift, claim) => {
+        if (script.notShown) return null;
         record('gift pop-up');
         for (let tap = 0; tap < (script.claimTaps ?? 0); tap++) if (await claim()) return true;
-        if (script.closeButton) closeButton();
         return undefined;
       },
       showClaimedPopup: async (showUseButton) => {
@@ -113,9 +114,9 @@ describe('the limited gift pop-up', () => {
   });
 
   it.each([
-    ['its close button', { closeButton: true }, false],
+    ['its close button, a tap outside or Back', {}, false],
     ['a claim', { claimTaps: 1 }, false],
-    ['a tap outside or Back', {}, true],
+    ['nothing, as it could not be shown', { notShown: true }, true],
   ])('closed by %s, is offered again today: %s', async (_way, script, offeredAgain) => {
     const g = gift();
     await showLimitedGiftPopup(g, ui(script), services());

@@ -12,14 +12,11 @@ import { isSameLocalDay, localIsoDateTime, parseLocalDateTime } from './localDat
 /** How the two gift pop-ups are drawn; each resolves with the pop-up's result when it closes. */
 export interface LimitedGiftUi {
   /**
-   * `claim` runs on "Claim"; the pop-up closes with true once it gives true. `closeButton` runs
-   * when its close button closes it (and not when it is closed another way).
+   * `claim` runs on "Claim"; the pop-up closes with true once it gives true. Null when it could
+   * not be shown at all; any other result is a close without a claim (its close button, a tap
+   * outside, Back).
    */
-  showGiftPopup(
-    gift: LimitedGiftPackage,
-    claim: () => Promise<boolean>,
-    closeButton: () => void,
-  ): Promise<unknown>;
+  showGiftPopup(gift: LimitedGiftPackage, claim: () => Promise<boolean>): Promise<unknown>;
   /** "Claimed", with "Go" (closing with true) only when `showUseButton`. */
   showClaimedPopup(showUseButton: boolean): Promise<unknown>;
   showToast(text: string): void;
@@ -94,17 +91,18 @@ export async function showLimitedGiftPopup(
 ): Promise<void> {
   const go = await popupTurns().take(async () => {
     services.trackTypedEvent(new OpsWelfarePopupViewEvent(gift.id));
-    // The close button and a claim count as seen; a tap outside or Back do not, so the gift is
-    // offered again on the next page that carries it today.
-    const claimed = await ui.showGiftPopup(
-      gift,
-      async () => {
-        services.trackTypedEvent(new OpsWelfarePopupGetEvent(gift.id));
-        return claimGiftPackage(gift, ui, services);
-      },
-      () => void markLimitedGiftShown(services),
-    );
-    return claimed === true && (await ui.showClaimedPopup(gift.showUseButton)) === true;
+    const claimed = await ui.showGiftPopup(gift, async () => {
+      services.trackTypedEvent(new OpsWelfarePopupGetEvent(gift.id));
+      return claimGiftPackage(gift, ui, services);
+    });
+    // However it was closed (its close button, a tap outside, the phone's Back), it was seen
+    // today; a claim has written the record already.
+    if (claimed === null) return false;
+    if (claimed !== true) {
+      await markLimitedGiftShown(services);
+      return false;
+    }
+    return (await ui.showClaimedPopup(gift.showUseButton)) === true;
   });
   if (go !== true) return;
   services.trackTypedEvent(new OpsWelfarePopupCheckEvent(gift.id));

@@ -73,12 +73,14 @@ describe('the route after the launch', () => {
     expect(replaced[0][1]).toMatchObject({ action: null, route_maintainState: true });
   });
 
-  it("keeps a link's action through the onboarding, which goes home with it", async () => {
+  it("goes home with a link's action even when the onboarding is due, and offers it at the next start", async () => {
     await options({ preferences: [] });
     const action = jumpActionFromJson({ action: 'app_page', params: { view: 'novel_info', id: '7' } });
     await openReadPreferenceThen(null, action, false, false, navigator, model);
-    expect(replaced.map(([name]) => name)).toEqual(['/read-prefer']);
-    expect(replaced[0][1]).toMatchObject({ action });
+    expect(replaced.map(([name]) => name)).toEqual(['/home']);
+    expect(replaced[0][1]).toMatchObject({ action, read_preference_page_shown: false });
+    await openReadPreferenceThen(null, null, false, false, navigator, model);
+    expect(replaced.map(([name]) => name)).toEqual(['/home', '/read-prefer']);
   });
 
   it.each([

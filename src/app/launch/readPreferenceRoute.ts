@@ -28,16 +28,12 @@ export function isReadPreferenceSkipped(appModel: AppModel): boolean {
   return value === undefined ? false : jsonToBool(value);
 }
 
-function replaceWithReadPreference(
-  navigator: LaunchNavigator,
-  splash: SplashEntry | null,
-  action: JumpAction | null,
-): Promise<unknown> {
-  // A link's action waits behind the onboarding: a new device answers it first, then the link opens.
+function replaceWithReadPreference(navigator: LaunchNavigator, splash: SplashEntry | null): Promise<unknown> {
+  // Never with an action: a launch that carries one goes home.
   return navigator.replace('/read-prefer', {
     key: null,
     splash,
-    action,
+    action: null,
     route_fullscreenDialog: false,
     route_maintainState: true,
   });
@@ -64,19 +60,25 @@ interface RouteAfterSplashArgs {
   readonly action: JumpAction | null;
 }
 
-/** The onboarding when the server offers categories the member has not chosen nor skipped. */
+/**
+ * The onboarding when the server offers categories the member has not chosen nor skipped. A
+ * launch that carries a link's action goes home with it, even a first one: the person came for
+ * that book, and the onboarding is offered again at a later start.
+ */
 async function routeAfterSplash(
   navigator: LaunchNavigator,
   appModel: AppModel,
   args: RouteAfterSplashArgs,
   next: () => Promise<unknown>,
 ): Promise<unknown> {
-  const options = readAppOptions();
-  if (options?.preferences !== undefined) {
-    const memberPreferences = appModel.member?.preferences;
-    const memberHasPreferences = memberPreferences !== undefined && memberPreferences.length > 0;
-    if (!memberHasPreferences && !isReadPreferenceSkipped(appModel)) {
-      return replaceWithReadPreference(navigator, args.splash, args.action);
+  if (args.action === null) {
+    const options = readAppOptions();
+    if (options?.preferences !== undefined) {
+      const memberPreferences = appModel.member?.preferences;
+      const memberHasPreferences = memberPreferences !== undefined && memberPreferences.length > 0;
+      if (!memberHasPreferences && !isReadPreferenceSkipped(appModel)) {
+        return replaceWithReadPreference(navigator, args.splash);
+      }
     }
   }
   return next();

@@ -96,4 +96,53 @@ describe('a limit on a storage wait', () => {
     expect(error).toBeInstanceOf(StorageTimeoutError);
     expect(String(error)).toBe('StorageTimeoutError: The store did not open within 100 ms');
   });
+
+  it('counts the limit from the storage code being in, however long that takes to arrive', async () => {
+    const clock = new FakeClock();
+    let codeIn = () => {};
+    const code = new Promise<void>((resolve) => {
+      codeIn = resolve;
+    });
+    let outcome: unknown = 'waiting';
+    void withinLimit(new Promise(() => {}), clock, 100, 'The database', code).then(
+      (value) => {
+        outcome = value;
+      },
+      (error: unknown) => {
+        outcome = error;
+      },
+    );
+    // A slow link: the code takes many times the limit to come.
+    await clock.advance(1000);
+    expect(outcome).toBe('waiting');
+    codeIn();
+    await clock.advance(99);
+    expect(outcome).toBe('waiting');
+    await clock.advance(1);
+    expect(outcome).toBeInstanceOf(StorageTimeoutError);
+  });
+
+  it.each([
+    [
+      'the storage answers before its code is reported in',
+      () => Promise.resolve(7),
+      () => new Promise(() => {}),
+      7,
+    ],
+    ['the code came before the wait began', () => Promise.resolve(7), () => Promise.resolve(), 7],
+    [
+      'the code could not load: that failure, not a time-out',
+      () => new Promise<number>(() => {}),
+      () => Promise.reject(new Error('The database worker failed')),
+      'Error: The database worker failed',
+    ],
+  ])('%s', async (_case, work, code, expected) => {
+    const clock = new FakeClock();
+    const settled = withinLimit(work(), clock, 100, 'The database', code()).then(
+      (value) => value,
+      (error: unknown) => String(error),
+    );
+    await clock.advance(50);
+    expect(await settled).toBe(expected);
+  });
 });

@@ -53,20 +53,35 @@ export function claimAppTab(
 
 /**
  * `work`'s result, or a rejection with `StorageTimeoutError` once `limitMs` have passed without
- * one: a storage that never answers must not leave the start waiting for ever.
+ * one: a storage that never answers must not leave the start waiting for ever. The limit counts
+ * from `countFrom` (the storage code being in): a slow network is no storage failure, so the
+ * time its code takes to arrive is not the storage's. A `countFrom` that fails fails the wait.
  */
-export function withinLimit<T>(work: Promise<T>, clock: Clock, limitMs: number, what: string): Promise<T> {
+export function withinLimit<T>(
+  work: Promise<T>,
+  clock: Clock,
+  limitMs: number,
+  what: string,
+  countFrom?: Promise<unknown>,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = clock.setTimeout(() => reject(new StorageTimeoutError(what, limitMs)), limitMs);
+    let settled = false;
+    let timer: { cancel(): void } | null = null;
+    const settle = (done: () => void) => {
+      if (settled) return;
+      settled = true;
+      timer?.cancel();
+      done();
+    };
+    const startCounting = () => {
+      if (!settled)
+        timer = clock.setTimeout(() => settle(() => reject(new StorageTimeoutError(what, limitMs))), limitMs);
+    };
+    if (countFrom) countFrom.then(startCounting, (error: unknown) => settle(() => reject(error)));
+    else startCounting();
     work.then(
-      (value) => {
-        timer.cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error);
-      },
+      (value) => settle(() => resolve(value)),
+      (error: unknown) => settle(() => reject(error)),
     );
   });
 }

@@ -4,7 +4,7 @@ import { sessionStore } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesMaybeOf, localizedMessagesOf } from '@/l10n';
 import { type Navigator, useNavigator } from '@/platform/navigator';
-import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, ValueNotifier } from '@/platform/notifier';
 import { type TextDirection, textDirectionOfText } from '@/platform/textLayout';
 import { fetchNovelNavigate, openReader, type RouteNavigator, type RoutePageProps } from '@/routes';
 import {
@@ -44,15 +44,14 @@ const track = (name: string, params: Record<string, unknown>) =>
   bookstoreServices().trackUiEvent(name, params);
 
 /** The page of "/recommend_novels": hand-picked books for a new reader, read right away. */
-export function BookPicksPage({ params }: RoutePageProps) {
-  const books = (params.novels as BookCard[] | null) ?? [];
-  const navigator = useNavigator() as Navigator<unknown>;
+export function BookPicksPage({ params }: RoutePageProps<'/recommend_novels'>) {
+  const books = params.novels ?? [];
+  const navigator = useNavigator();
   const strings = localizedMessagesMaybeOf();
   const [entries] = useState(() => books.map((book) => new BookPickEntry(book)));
-  const [strip] = useState(() => new SnapCoverStripModel(books.length));
-  const [fraction] = useState(() => new ValueNotifier(0));
+  const strip = usePageModel(() => new SnapCoverStripModel(books.length));
+  const fraction = usePageModel(() => new ValueNotifier(0));
   useNotifier(strip);
-  useEffect(() => () => strip.dispose(), [strip]);
   const entry = entries[strip.currentIndex];
   // No books to pick from: the kit's empty view, left with Back.
   if (!entry)
@@ -353,7 +352,7 @@ function BookPicksStrip({ strip, books }: { strip: SnapCoverStripModel; books: r
 function BookPicksDetails({ book }: { book: BookCard }) {
   const s = useLayoutScaling();
   const strings = localizedMessagesMaybeOf();
-  const navigator = useNavigator() as Navigator<unknown>;
+  const navigator = useNavigator();
   const hasAuthor = book.authorId !== 0 && book.authorName !== '';
   return (
     <div

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { eventBusOn, ShelfChangedEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { showToast } from '@/ui';
 import { LibraryToggleState } from './libraryToggleState';
 import './detail.css';
@@ -16,7 +16,7 @@ export interface LibraryToggleButtonProps {
 
 /** The round add-to-library / remove-from-library control; follows changes of its book made anywhere. */
 export function LibraryToggleButton({ novelId, inLibrary, onChanged, size }: LibraryToggleButtonProps) {
-  const [state] = useState(() => new LibraryToggleState(inLibrary));
+  const state = usePageModel(() => new LibraryToggleState(inLibrary));
   useNotifier(state);
   const texts = localizedMessagesOf();
   useEffect(() => state.follow(inLibrary), [state, inLibrary]);
@@ -26,7 +26,6 @@ export function LibraryToggleButton({ novelId, inLibrary, onChanged, size }: Lib
     });
     return () => {
       subscription.cancel();
-      state.dispose();
     };
   }, [state, novelId]);
   const tap = () =>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot, AppScope, EnvironmentState, RootFlagsState } from '@/app';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
-import { Navigator, NavigatorContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type RoutePage } from '@/platform/navigator';
 import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { FakeConnectivity } from '@/platform/testing/fakeConnectivity';
@@ -44,7 +44,10 @@ function showLastPage() {
       trackFacebookContentView: () => {},
     },
   );
-  const navigator = new Navigator<string>({ routes: { '/': () => ({ page: 'home' }) }, initialRoute: '/' });
+  const navigator = new Navigator<RoutePage>({
+    routes: { '/': () => ({ page: () => 'home' }) },
+    initialRoute: '/',
+  });
   const scope = () =>
     new AppScope({
       rootFlags: new RootFlagsState(),
@@ -55,7 +58,7 @@ function showLastPage() {
   const page = () => (
     <LocalizationScope localization={localization} publishTo={null}>
       <ThemeScope theme={new LightPalette()}>
-        <NavigatorContext value={navigator as Navigator<unknown>}>
+        <NavigatorContext value={navigator}>
           <NovelDetailContentPage
             novelId={2}
             extraData={null}

@@ -4,8 +4,8 @@ import { AdPosition, type Novel, NovelsRecommendPosition, novelBookId } from '@/
 import { RecommendComponentViewEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { ModelScope, useScopedModel, ValueNotifier } from '@/platform/notifier';
-import { openNovelDetail, type RouteNavigator } from '@/routes';
+import { ModelScope, usePageModel, useScopedModel, ValueNotifier } from '@/platform/notifier';
+import { openNovelDetail } from '@/routes';
 import { appThemeOf, pagingDefaultErrorView, runTap, SkeletonList, useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { RecommendBooksGrid } from '../recommend/RecommendBooksGrid';
@@ -105,9 +105,7 @@ function ContentBody(props: NovelDetailContentPageProps) {
   if (model.removed) {
     return (
       <UnavailableBookView
-        onOpenBooks={(ids, index) =>
-          void openNovelDetail(navigator as unknown as RouteNavigator, ids, { initialIndex: index })
-        }
+        onOpenBooks={(ids, index) => void openNovelDetail(navigator, ids, { initialIndex: index })}
       />
     );
   }
@@ -119,7 +117,7 @@ function BookContent(props: NovelDetailContentPageProps & { model: NovelDetailMo
   const s = useLayoutScaling();
   const theme = appThemeOf();
   const navigator = useNavigator();
-  const [fraction] = useState(() => new ValueNotifier(0));
+  const fraction = usePageModel(() => new ValueNotifier(0));
   const tagTouched = useRef(false);
   // Last x of each pointer that is down: a new touch must not be measured against an old one.
   const lastX = useRef(new Map<number, number>());

@@ -4,7 +4,7 @@ import { eventBusFire } from '@/core';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { ModelScope, useNotifier, useScopedModel } from '@/platform/notifier';
-import type { RouteNavigator, RoutePageProps } from '@/routes';
+import type { RoutePageProps } from '@/routes';
 import { DownloadButton, DownloadPosition } from '@/shelf';
 import {
   AfterFirstFrame,
@@ -38,22 +38,22 @@ interface DetailRouteArgs {
   readonly onMore: (() => void) | null;
 }
 
-function routeArgs(params: Readonly<Record<string, unknown>>): DetailRouteArgs {
-  const nids = Array.isArray(params.nids) ? (params.nids as number[]) : [];
+function routeArgs(params: RoutePageProps<'/novel_detail'>['params']): DetailRouteArgs {
+  const nids = Array.isArray(params.nids) ? params.nids : [];
   return {
     nids,
     initialIndex: typeof params.initial_index === 'number' ? params.initial_index : 0,
     elevation: typeof params.elevation === 'number' ? params.elevation : 1,
     autoShowShareDialog:
       typeof params.auto_show_share_dialog === 'boolean' ? params.auto_show_share_dialog : null,
-    extraData: (params.extra_data as DetailExtraData | null) ?? null,
+    extraData: params.extra_data ?? null,
     moreVisible: params.more_visible === true,
-    onMore: typeof params.on_more === 'function' ? (params.on_more as () => void) : null,
+    onMore: typeof params.on_more === 'function' ? params.on_more : null,
   };
 }
 
 /** "/novel_detail": a pager of book pages, one app bar acting on the book in view. */
-export function NovelDetailPage({ params }: RoutePageProps) {
+export function NovelDetailPage({ params }: RoutePageProps<'/novel_detail'>) {
   const navigator = useNavigator();
   const appModel = useAppModel();
   const args = routeArgs(params);
@@ -87,7 +87,7 @@ function PagerBody({ args }: { args: DetailRouteArgs }) {
   const navigator = useNavigator();
   const appModel = useAppModel();
   const multi = args.nids.length > 1;
-  const reading = { navigator: navigator as unknown as RouteNavigator, pager, extraData: args.extraData };
+  const reading = { navigator: navigator, pager, extraData: args.extraData };
   return (
     <div
       data-testid="novel-detail-page"

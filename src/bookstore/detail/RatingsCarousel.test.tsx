@@ -5,7 +5,7 @@ import { type NovelEvaluation, novelEvaluationFromJson, novelFromJson } from '@/
 import { appPrint } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
-import { Navigator, NavigatorContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type RoutePage } from '@/platform/navigator';
 import { installSocialServices } from '@/social';
 import { LightPalette, ThemeScope } from '@/ui';
 import { installBookstoreServices } from '../bookstoreServices';
@@ -47,12 +47,15 @@ function rating(id: number, overrides: Record<string, unknown> = {}): NovelEvalu
 function show(comments: NovelEvaluation[]) {
   const model = new NovelDetailModel(1, null, {} as NovelDetailSources);
   model.wonderfulComments = comments;
-  const navigator = new Navigator<string>({ routes: { '/': () => ({ page: 'home' }) }, initialRoute: '/' });
+  const navigator = new Navigator<RoutePage>({
+    routes: { '/': () => ({ page: () => 'home' }) },
+    initialRoute: '/',
+  });
   const novel = novelFromJson({ id: 1, avatar: '', title: 'Tide' });
   const view = () => (
     <LocalizationScope localization={localization} publishTo={null}>
       <ThemeScope theme={new LightPalette()}>
-        <NavigatorContext value={navigator as Navigator<unknown>}>
+        <NavigatorContext value={navigator}>
           <RatingsCarousel model={model} novel={novel} comments={model.wonderfulComments ?? []} />
         </NavigatorContext>
       </ThemeScope>

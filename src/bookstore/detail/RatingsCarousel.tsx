@@ -3,7 +3,7 @@ import type { Novel, NovelEvaluation } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { CommentPosition, RatingCard } from '@/social';
 import { runTap, SwiperController, swipeTurn, useLayoutScaling } from '@/ui';
 import type { NovelDetailModel } from './novelDetailModel';
@@ -38,11 +38,12 @@ export function RatingsCarousel({
   const texts = localizedMessagesOf();
   const shown = comments.slice(0, maxItems);
   const count = shown.length;
-  const [swiper] = useState(() => new SwiperController({ clock: systemClock, itemCount: count, loop: true }));
+  const swiper = usePageModel(
+    () => new SwiperController({ clock: systemClock, itemCount: count, loop: true }),
+  );
   useNotifier(swiper);
   useEffect(() => {
     swiper.startAutoplay();
-    return () => swiper.dispose();
   }, [swiper]);
   useEffect(() => swiper.setItemCount(count), [swiper, count]);
   const viewport = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { SearchNovelBrief } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { BookCover, currentScreenSize, StatusView, useLayoutScaling } from '@/ui';
 import { UnavailableRecommendModel } from './unavailableRecommendModel';
 
@@ -13,10 +13,9 @@ export function UnavailableBookView({
   onOpenBooks: (ids: number[], index: number) => void;
   createModel?: () => UnavailableRecommendModel;
 }) {
-  const [model] = useState(createModel);
+  const model = usePageModel(createModel);
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
   return (
     <div data-testid="detail-unavailable" className="tv-detail-scroll">

@@ -1,7 +1,7 @@
 import { type Novel, novelBookId } from '@/api';
 import { type AppModel, markDailyFlagToday } from '@/app';
 import { BookScoreEvent, ClickBookEvent, ClickButtonEvent } from '@/core';
-import type { Navigator } from '@/platform/navigator';
+import type { AppNavigator } from '@/platform/navigator';
 import {
   openNovelDetail,
   openReader,
@@ -10,12 +10,11 @@ import {
   pushGenresPage,
   pushTagPage,
   pushTopFansPage,
-  type RouteNavigator,
   readHomeShellModel,
   routeServices,
 } from '@/routes';
 import { maybeShowRatingPrompt, reportContent, showNovelGiftSheet } from '@/social';
-import { type OverlayNavigator, showAdultContentAlert } from '@/ui';
+import { showAdultContentAlert } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { showDetailCatalogSheet } from './DetailCatalogSheet';
 import { replacesPageOnRecommend } from './detailScrollRule';
@@ -27,16 +26,13 @@ export const DETAIL_PAGE_NAME = 'novel-detail';
 
 /** What the content page's taps act on. */
 export interface DetailActionContext {
-  readonly navigator: Navigator<unknown>;
+  readonly navigator: AppNavigator;
   readonly model: NovelDetailModel;
   /** The page's position in the pager, from 0. */
   readonly index: number;
   readonly elevation: number;
   readonly extraData: DetailExtraData | null;
 }
-
-const overlay = (navigator: Navigator<unknown>) => navigator as unknown as OverlayNavigator;
-const routes = (navigator: Navigator<unknown>) => navigator as unknown as RouteNavigator;
 
 function clickButton(name: string): void {
   bookstoreServices().trackTypedEvent(new ClickButtonEvent(name, DETAIL_PAGE_NAME));
@@ -50,7 +46,7 @@ function isAdult(novel: Novel | null): boolean {
 function startReading(context: DetailActionContext, novel: Novel | null): Promise<unknown> {
   const id = novel ? novelBookId(novel) : context.model.novelId;
   bookstoreServices().trackUiEvent('bookdetails-startreading-click', { id });
-  return openReader(routes(context.navigator), id, {
+  return openReader(context.navigator, id, {
     chapterId: novel?.lastReadChapterId ?? null,
     extraData: context.extraData,
   });
@@ -68,8 +64,7 @@ export async function onCoverTap(context: DetailActionContext): Promise<void> {
       bookIndex: context.index,
     }),
   );
-  if (isAdult(novel))
-    await showAdultContentAlert(overlay(context.navigator), () => startReading(context, novel));
+  if (isAdult(novel)) await showAdultContentAlert(context.navigator, () => startReading(context, novel));
   else await startReading(context, novel);
 }
 
@@ -85,8 +80,8 @@ export function onLatestChapterTap(context: DetailActionContext): Promise<unknow
   const novel = context.model.novel;
   if (!novel) return Promise.resolve();
   clickButton('bookdetails_chapter_list');
-  return showDetailCatalogSheet(overlay(context.navigator), novel, (chapter) => {
-    void openReader(routes(context.navigator), novelBookId(novel), {
+  return showDetailCatalogSheet(context.navigator, novel, (chapter) => {
+    void openReader(context.navigator, novelBookId(novel), {
       chapterId: chapter.id,
       extraData: context.extraData,
     });
@@ -102,7 +97,7 @@ export function onAuthorTap(context: DetailActionContext): Promise<unknown> {
     author_id: authorId,
     novel_id: novelBookId(novel),
   });
-  return pushAuthorDetailPage(routes(context.navigator), authorId);
+  return pushAuthorDetailPage(context.navigator, authorId);
 }
 
 export function onCategoryTap(context: DetailActionContext): Promise<unknown> {
@@ -115,7 +110,7 @@ export function onCategoryTap(context: DetailActionContext): Promise<unknown> {
     categoryId: category.id,
     categoryName: category.name,
   });
-  return pushGenresPage(routes(context.navigator), { initialCategoryId: category.id });
+  return pushGenresPage(context.navigator, { initialCategoryId: category.id });
 }
 
 export function onTagTap(context: DetailActionContext, index: number): Promise<unknown> {
@@ -127,7 +122,7 @@ export function onTagTap(context: DetailActionContext, index: number): Promise<u
     novelId: novelBookId(novel),
     categoryName: tagTexts[index],
   });
-  return pushTagPage(routes(context.navigator), tags[index], tags, { title: tagTexts[index] });
+  return pushTagPage(context.navigator, tags[index], tags, { title: tagTexts[index] });
 }
 
 /** The gift sheet; after a gift the numbers refresh and the rating prompt may follow. */
@@ -138,7 +133,7 @@ export async function onSendGiftsTap(context: DetailActionContext): Promise<void
   clickButton('bookdetails_gifts');
   bookstoreServices().trackUiEvent('bookdetails-vxreward-click', { novel_id: id });
   const sent = await showNovelGiftSheet(
-    routes(context.navigator),
+    context.navigator,
     novel.contributed ?? 0,
     id,
     'novelDetail',
@@ -154,7 +149,7 @@ export function onTopFansTap(context: DetailActionContext): Promise<unknown> {
   if (!novel) return Promise.resolve();
   clickButton('bookdetails_fanslist');
   return pushTopFansPage(
-    routes(context.navigator),
+    context.navigator,
     novelBookId(novel),
     novel.title ?? null,
     novel.contributed ?? null,
@@ -184,12 +179,12 @@ export async function onRecommendedBookTap(
   );
   bookstoreServices().trackUiEvent('bookdetails-readerspick-click', { id });
   if (replacesPageOnRecommend(context.elevation)) context.navigator.maybePop();
-  await openNovelDetail(routes(context.navigator), [id], { elevation: context.elevation + 1 });
+  await openNovelDetail(context.navigator, [id], { elevation: context.elevation + 1 });
 }
 
 /** The share button: its click events, the dot cleared for today, then the share panel. */
 export async function onShareTap(
-  navigator: Navigator<unknown>,
+  navigator: AppNavigator,
   pager: NovelDetailPagerModel,
   appModel: AppModel,
 ): Promise<void> {
@@ -204,15 +199,15 @@ export async function onShareTap(
     // The dot shows again tomorrow either way.
   }
   pager.markShared();
-  await routeServices().showBookSharePanel(routes(navigator), novel);
+  await routeServices().showBookSharePanel(navigator, novel);
 }
 
 /** The automatic share of "auto_show_share_dialog": never for a book off the shelf. */
-export function autoShare(navigator: Navigator<unknown>, pager: NovelDetailPagerModel): void {
+export function autoShare(navigator: AppNavigator, pager: NovelDetailPagerModel): void {
   const novel = pager.currentNovel();
   if (!novel || novel.isOnline === 'offShelf') return;
   bookstoreServices().trackUiEvent('bookdetails-sharebtn-click', { id: novelBookId(novel) });
-  void routeServices().showBookSharePanel(routes(navigator), novel);
+  void routeServices().showBookSharePanel(navigator, novel);
 }
 
 export async function onReportTap(pager: NovelDetailPagerModel): Promise<void> {

@@ -1,5 +1,5 @@
 import { openReader, type RouteNavigator } from '@/routes';
-import { type OverlayNavigator, showAdultContentAlert } from '@/ui';
+import { showAdultContentAlert } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import type { DetailExtraData } from './novelDetailModel';
 import type { NovelDetailPagerModel } from './novelDetailPagerModel';
@@ -32,9 +32,7 @@ export async function onStartReadingTap(context: DetailReadingContext): Promise<
     return;
   }
   const alert =
-    context.adultAlert ??
-    ((onConfirm: () => unknown) =>
-      showAdultContentAlert(context.navigator as unknown as OverlayNavigator, onConfirm));
+    context.adultAlert ?? ((onConfirm: () => unknown) => showAdultContentAlert(context.navigator, onConfirm));
   await alert(() => startReadingBook(context, false));
 }
 

@@ -17,6 +17,7 @@ let pageResult: unknown;
 const navigator: RouteNavigator = {
   stack: [],
   popUntil: () => {},
+  registerRoute: () => () => undefined,
   push: async (name, args) => {
     const a = args as Record<string, unknown>;
     pushed.push(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Novel, type NovelEvaluation, novelEvaluationFromJson, novelFromJson } from '@/api';
 import type { TrackEvent } from '@/core';
-import type { Navigator } from '@/platform/navigator';
+import type { RouteNavigator } from '@/routes';
 import { installSocialServices } from '@/social';
 import { installBookstoreServices } from '../bookstoreServices';
 import { NovelDetailModel, type NovelDetailSources } from './novelDetailModel';
@@ -51,12 +51,15 @@ function modelWith(list: NovelEvaluation[], refetched: NovelEvaluation[] = list)
 /** A navigator whose pushes answer from a table by route name. */
 function navigatorAnswering(answers: Record<string, unknown>) {
   const pushed: [string, unknown][] = [];
-  const navigator = {
-    push: async (name: string, args: unknown) => {
+  const navigator: RouteNavigator = {
+    stack: [],
+    popUntil: () => undefined,
+    registerRoute: () => () => undefined,
+    push: async <R>(name: string, args: unknown) => {
       pushed.push([name, args]);
-      return answers[name];
+      return answers[name] as R;
     },
-  } as unknown as Navigator<unknown>;
+  };
   return { navigator, pushed };
 }
 

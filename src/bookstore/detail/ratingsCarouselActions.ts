@@ -1,6 +1,5 @@
 import { type Novel, type NovelEvaluation, novelBookId } from '@/api';
 import { BookScoreEvent, ClickButtonEvent } from '@/core';
-import type { Navigator } from '@/platform/navigator';
 import { pushNovelCommentDetailPage, pushNovelCommentsPage, type RouteNavigator } from '@/routes';
 import { apiFollowAuthor, evaluationSyncCounts, likeComment, readEvaluationDetailResult } from '@/social';
 import { bookstoreServices } from '../bookstoreServices';
@@ -9,8 +8,6 @@ import type { NovelDetailModel } from './novelDetailModel';
 
 /** The ratings carousel shows at most this many pages. */
 export const RATINGS_CAROUSEL_MAX_ITEMS = 3;
-
-const routes = (navigator: Navigator<unknown>) => navigator as unknown as RouteNavigator;
 
 /** Likes or unlikes a rating; the flag and count change only once the server accepted it. */
 export async function toggleRatingLike(
@@ -58,25 +55,25 @@ export function applyRatingDetailResult(
 }
 
 export async function openRatingDetail(
-  navigator: Navigator<unknown>,
+  navigator: RouteNavigator,
   model: NovelDetailModel,
   novel: Novel,
   evaluation: NovelEvaluation,
 ): Promise<void> {
-  const result = await pushNovelCommentDetailPage(routes(navigator), novel, evaluation);
+  const result = await pushNovelCommentDetailPage(navigator, novel, evaluation);
   applyRatingDetailResult(model, evaluation, result);
 }
 
 /** A tap on the card: the book's ratings page, then the best reviews fetched again. */
 export async function onRatingsCarouselTap(
-  navigator: Navigator<unknown>,
+  navigator: RouteNavigator,
   model: NovelDetailModel,
   novel: Novel,
 ): Promise<void> {
   const services = bookstoreServices();
   services.trackTypedEvent(new ClickButtonEvent('bookdetails_comment_click', DETAIL_PAGE_NAME));
   services.trackUiEvent('bookdetails-bookcommentseemore-click', { novel_id: novelBookId(novel) });
-  const result = await pushNovelCommentsPage(routes(navigator), novel);
+  const result = await pushNovelCommentsPage(navigator, novel);
   if (typeof result === 'number' && Number.isInteger(result)) {
     services.trackTypedEvent(new BookScoreEvent(novelBookId(novel), 'book_comment_page', result));
   }

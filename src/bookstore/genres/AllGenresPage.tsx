@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { NovelCategory } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import type { RouteNavigator, RoutePageProps } from '@/routes';
+import { usePageModel } from '@/platform/notifier';
+import type { RoutePageProps } from '@/routes';
 import {
   AnimationController,
   appBarLeadingButton,
@@ -20,9 +21,8 @@ const TITLE_BAR_HEIGHT = 56;
 /** The page of "/home_category": every genre in a panel that drops from the top. */
 export function AllGenresPage(_props: RoutePageProps) {
   const route = useRoute();
-  const navigator = useNavigator() as unknown as RouteNavigator;
-  const [model] = useState(() => new AllGenresModel());
-  useEffect(() => () => model.dispose(), [model]);
+  const navigator = useNavigator();
+  const model = usePageModel(() => new AllGenresModel());
   return (
     <div data-testid="all-genres-page" style={{ height: '100%', background: 'var(--pageBackgroundColor)' }}>
       <PagingListView<NovelCategory[], AllGenresModel>
@@ -75,10 +75,9 @@ function AllGenresPanel({
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const theme = appThemeOf();
-  const [controller] = useState(() => new AnimationController({ duration: 250 }));
+  const controller = usePageModel(() => new AnimationController({ duration: 250 }));
   useEffect(() => {
     void controller.forward();
-    return () => controller.dispose();
   }, [controller]);
   return (
     <TopSheet

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { FilterOption, GenreFilter } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   appThemeOf,
   buildImageByPath,
@@ -24,8 +23,7 @@ function GenreFilterSheet({ current, onApply, onClose }: GenreFilterSheetProps) 
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const { colors } = appThemeOf();
-  const [model] = useState(() => new GenreFilterSheetModel(texts, current));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(() => new GenreFilterSheetModel(texts, current));
   useNotifier(model);
   const section = (
     title: string,

@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { GenreFilter, Novel, NovelCategory } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RouteNavigator, RoutePageProps } from '@/routes';
 import {
   AppTopBar,
   GenreFilterButton,
-  type OverlayNavigator,
   PagingListView,
   PagingSliverListView,
   PointerPager,
@@ -29,17 +28,16 @@ import './genres.css';
 const intArg = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 /** Route "/genres": the genre pills, one book list per genre, and the filter over all of them. */
-export function GenresPage({ params }: RoutePageProps) {
+export function GenresPage({ params }: RoutePageProps<'/genres'>) {
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
-  const [model] = useState(
+  const navigator = useNavigator();
+  const model = usePageModel(
     () =>
       new GenresPageModel(intArg(params.initial_category_id), intArg(params.initial_read_mode), {
         id: 0,
         name: texts.all,
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
   const openFilter = () => {
     trackGenresFilterTapped();
     void showGenreFilterSheet(navigator, model.filter ?? null, (filter) => applyGenreFilter(model, filter));

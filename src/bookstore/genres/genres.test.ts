@@ -52,6 +52,7 @@ function recordingNavigator(log: string[]): RouteNavigator {
   return {
     stack: [],
     popUntil: () => {},
+    registerRoute: () => () => undefined,
     push: async (name, args) => {
       log.push(`push ${name} ${JSON.stringify(args, (_k, v) => (typeof v === 'function' ? undefined : v))}`);
       return undefined;

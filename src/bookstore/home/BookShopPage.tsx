@@ -1,16 +1,7 @@
-import {
-  memo,
-  type PointerEvent,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type PointerEvent, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { type LayoutTab, sessionStore } from '@/api';
 import { AccessDeniedViewEvent, contentLanguageCode } from '@/core';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { MainTabShellContext, type RoutePageProps, readHomeShellModel } from '@/routes';
 import { AppTabBar, PagingListView, StatusView, useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
@@ -34,12 +25,11 @@ const SWIPE_DISTANCE = 60;
 export function BookShopPage(_props: RoutePageProps) {
   const shell = readHomeShellModel();
   const { appModel } = useContext(MainTabShellContext);
-  const [model] = useState(
+  const model = usePageModel(
     () => new BookShopModel({ toTop: shell.backToTop, memberId: sessionStore().member?.id ?? null }),
   );
   useEffect(() => {
     model.start();
-    return () => model.dispose();
   }, [model]);
   // At the commit that puts the loading view on screen.
   useLayoutEffect(() => model.loadingViewDrawn(), [model]);

@@ -27,7 +27,7 @@ export interface BookShopTopBarProps {
 /** The logo and search button near the top of a tab, the rolling search bar once scrolled; genres on the right. */
 export function BookShopTopBar({ height, topInset, toTop, keywords }: BookShopTopBarProps) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   useNotifier(toTop);
   const search = (keyword: SearchKeyword | null) => {
     bookstoreServices().trackUiEvent('home-searchbtn-click');

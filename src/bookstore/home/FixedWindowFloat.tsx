@@ -1,7 +1,7 @@
 import { type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselPosition, FloatingBulb } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { MainTabShellContext } from '@/routes';
 import { runTap, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { mayRollNow } from './automaticRolls';
@@ -22,10 +22,9 @@ export interface FixedWindowFloatProps {
 /** A small floating square cycling through the server's bulbs; closed, it stays closed. */
 export function FixedWindowFloat({ position, onShow, onTap, onClose }: FixedWindowFloatProps) {
   const { appModel } = useContext(MainTabShellContext);
-  const [model] = useState(() => new FixedWindowModel(position));
+  const model = usePageModel(() => new FixedWindowModel(position));
   useEffect(() => {
     model.start(appModel);
-    return () => model.dispose();
   }, [model, appModel]);
   useNotifier(model);
   const shown = model.visible && model.bulbs.length > 0;

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type SearchKeyword, searchKeywordDisplayText } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { useLayoutScaling } from '@/ui';
 import { mayRollNow } from './automaticRolls';
 import { SearchInputState, sharedSearchFocus } from './searchInputState';
@@ -127,9 +127,8 @@ export function SearchInputBox({
   onFocusChanged,
   hint,
 }: SearchInputBoxProps) {
-  const [state] = useState(() => new SearchInputState());
+  const state = usePageModel(() => new SearchInputState());
   const field = useRef<HTMLInputElement | null>(null);
-  useEffect(() => () => state.dispose(), [state]);
   useNotifier(state);
   return (
     <form

@@ -2,7 +2,6 @@ import { memo, type ReactNode, useEffect, useState } from 'react';
 import { LayoutStyle, novelBookId } from '@/api';
 import { formatIsoDateTime } from '@/core';
 import { useNavigator } from '@/platform/navigator';
-import type { RouteNavigator } from '@/routes';
 import { afterNextPaint, VisibilityTrigger } from '@/ui';
 import { BookShopBanner } from './banner/BookShopBanner';
 import { fillsGradually, nextCellCount } from './cellFill';
@@ -109,7 +108,7 @@ export const ModuleRenderer = memo(function ModuleRenderer({
   /** Called once every cell of the module is shown, with the module's place. */
   onFilled?: (moduleIndex: number) => void;
 }) {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const { module, moduleIndex, tab } = place;
   const body = moduleBody(module);
   const gradual = fillGradually && fillsGradually(body);

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { readAppOptions } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { StatusView, useLayoutScaling } from '@/ui';
 import { RankingKindPage } from '../rankings/RankingKindPage';
 import { RankTabModel } from './rankTabModel';
@@ -12,10 +12,9 @@ const ACCENT = '#9A8CFF';
 export function RankTabPage({ tabIndex }: { tabIndex: number }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const [model] = useState(() => new RankTabModel(readAppOptions(), texts));
+  const model = usePageModel(() => new RankTabModel(readAppOptions(), texts));
   useEffect(() => {
     model.start();
-    return () => model.dispose();
   }, [model]);
   useNotifier(model);
   const selected = model.selectedIndex.value;

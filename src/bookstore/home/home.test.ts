@@ -147,6 +147,7 @@ describe('module actions', () => {
     navigator = {
       stack: [],
       popUntil: () => {},
+      registerRoute: () => () => undefined,
       push: async (name, args) => {
         pushed.push([name, args as Record<string, unknown>]);
         return undefined;
@@ -563,6 +564,7 @@ describe('all genres', () => {
     const navigator: RouteNavigator = {
       stack: [],
       popUntil: () => {},
+      registerRoute: () => () => undefined,
       push: async (name, args) => {
         steps.push(`${name} ${(args as { initial_category_id: number }).initial_category_id}`);
         return undefined;

@@ -252,6 +252,7 @@ describe('featured strip', () => {
 
   it('shares the enlargement half-way between covers and selects by rounding', () => {
     const model = new FeaturedCarouselModel(books, 2);
+    model.start();
     expect(model.widthOf(0)).toBeCloseTo(90 * 2 * 1.33);
     expect(model.widthOf(1)).toBe(180);
     model.onScroll(2.5 * model.itemExtent);
@@ -265,6 +266,7 @@ describe('featured strip', () => {
 
   it('draws the covers of a strip at rest in pixels of the screen while it moves', () => {
     const model = new FeaturedCarouselModel(books, 2);
+    model.start();
     const extent = model.itemExtent;
     // Boxes laid out at rest on the first cover; the strip moved on to the second.
     const second = model.coverFrameAt(1, 0, extent);
@@ -284,6 +286,7 @@ describe('featured strip', () => {
     ['a fling back moves to the previous cover', 1.8, -2000, 1],
   ])('%s', (_case, at, velocity, cover) => {
     const model = new FeaturedCarouselModel(books, 1);
+    model.start();
     const target = model.snapTarget(at * model.itemExtent, velocity, 10 * model.itemExtent);
     expect(target).toBeCloseTo(cover * model.itemExtent);
   });
@@ -307,6 +310,7 @@ describe('featured strip', () => {
     installAppEventBus(new AppEventBus());
     const book = novel(id, { is_add_library: id === 2 });
     const model = new FeaturedCarouselModel([book], 1);
+    model.start();
     const log: string[] = [];
     const ok = await model.toggleLibrary(book, inLibrary, {
       onLibraryEvent: (value) => log.push(`event ${value}`),
@@ -337,6 +341,7 @@ describe('featured strip', () => {
     installAppEventBus(new AppEventBus());
     const strip = [novel(7, { is_add_library: true }), novel(8), novel(7, { is_add_library: true })];
     const model = new FeaturedCarouselModel(strip, 1);
+    model.start();
     const versions: number[] = [];
     model.libraryVersion.addListener(() => versions.push(model.libraryVersion.value));
     eventBusFire(new ShelfChangedEvent(7, false));

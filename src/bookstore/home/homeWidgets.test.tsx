@@ -6,7 +6,7 @@ import { layoutModuleCodec, type SearchKeyword, searchKeywordFromJson } from '@/
 import { AppEventBus, eventBusFire, eventBusOn, installAppEventBus, ShelfChangedEvent } from '@/core';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
-import { Navigator, NavigatorContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type RoutePage } from '@/platform/navigator';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { BookshelfState, installBookshelfState, installShelfServices, type ShelfListModel } from '@/shelf';
 import {
@@ -55,10 +55,13 @@ afterEach(() => {
 });
 
 function show(children: ReactNode) {
-  const navigator = new Navigator<string>({ routes: { '/': () => ({ page: 'home' }) }, initialRoute: '/' });
+  const navigator = new Navigator<RoutePage>({
+    routes: { '/': () => ({ page: () => 'home' }) },
+    initialRoute: '/',
+  });
   render(
     <LocalizationScope localization={localization} publishTo={null}>
-      <NavigatorContext value={navigator as Navigator<unknown>}>{children}</NavigatorContext>
+      <NavigatorContext value={navigator}>{children}</NavigatorContext>
     </LocalizationScope>,
   );
 }

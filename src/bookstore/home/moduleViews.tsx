@@ -1,7 +1,6 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { useNavigator } from '@/platform/navigator';
-import type { RouteNavigator } from '@/routes';
 import { BookCover, bookGridColumns, formatCompactCount, runTap, useLayoutScaling } from '@/ui';
 import { DebouncedCellButton } from '../widgets/cells/DebouncedCellButton';
 import { NovelListCell } from '../widgets/cells/NovelListCell';
@@ -197,7 +196,7 @@ function RankedBookCell({
   onTap: () => Promise<unknown>;
 }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const category = book.category?.name ?? '';
   const secondary = 'var(--textSecondaryColor)';
   return (

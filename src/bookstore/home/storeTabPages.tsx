@@ -3,9 +3,9 @@ import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { lastReaderInputAt } from '@/platform/serviceWorker/inputQuiet';
-import { openNovelDetail, pushGenresPage, type RouteNavigator, WebPageState, WebPageView } from '@/routes';
+import { openNovelDetail, pushGenresPage, WebPageState, WebPageView } from '@/routes';
 import {
   afterNextPaint,
   bookGridColumns,
@@ -114,7 +114,7 @@ function ModuleList({
   scrollController: StoreScrollController;
 }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const box = useRef<HTMLDivElement>(null);
   const heights = useMemo(() => {
@@ -247,7 +247,7 @@ export function GenreTabPage({
   onScrollUpdate,
 }: TabScrollProps & { tab: LayoutTab; position: number }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <RefreshablePagingListView<NovelCategory[], GenreTabModel>
       modelFactory={() => new GenreTabModel(tab, position)}
@@ -279,7 +279,7 @@ export function GenreTabPage({
  * the address answers.
  */
 export function WebTabPage({ url }: { url: string }) {
-  const [state] = useState(() => new WebPageState(url, { closePage: () => {} }));
+  const state = usePageModel(() => new WebPageState(url, { closePage: () => {} }));
   useNotifier(state);
   const [unreachable, setUnreachable] = useState(false);
   const loadedSrc = state.status === 'loaded' ? state.src : null;

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { LayoutType, type Novel, novelBookId } from '@/api';
 import { IsoDateTime } from '@/core';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { openNovelDetail, type RouteNavigator, type RoutePageProps } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { openNovelDetail, type RoutePageProps } from '@/routes';
 import {
   AppTopBar,
   type PageablePagingListModel,
@@ -78,18 +77,13 @@ function ModuleBookPage<M extends PageablePagingListModel<Novel>>({
   );
 }
 
-function usePageModel<M extends { dispose(): void }>(create: () => M): M {
-  const [model] = useState(create);
-  useEffect(() => () => model.dispose(), [model]);
-  return model;
-}
-
 /** "/timing": an offer's books under its countdown bar. */
-export function TimingPage({ params }: RoutePageProps) {
-  const navigator = useNavigator() as unknown as RouteNavigator;
-  const layoutType = LayoutType.members.includes(params.layout_type as LayoutType)
-    ? (params.layout_type as LayoutType)
-    : null;
+export function TimingPage({ params }: RoutePageProps<'/timing'>) {
+  const navigator = useNavigator();
+  const layoutType =
+    params.layout_type !== null && LayoutType.members.includes(params.layout_type)
+      ? params.layout_type
+      : null;
   const endTime = params.end_time instanceof IsoDateTime ? params.end_time : null;
   const redirect = params.should_redirect_to_audio_page === true;
   const model = usePageModel(() => new TimingListModel(int(params.module_id), layoutType, endTime));
@@ -136,8 +130,8 @@ function CountdownBar({ countdown, accent }: { countdown: OfferCountdown; accent
 }
 
 /** "/custommodule": the books of a general module's collection. */
-export function CustomModulePage({ params }: RoutePageProps) {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+export function CustomModulePage({ params }: RoutePageProps<'/custommodule'>) {
+  const navigator = useNavigator();
   const title = text(params.title);
   const redirect = params.should_redirect_to_audio_page === true;
   const model = usePageModel(() => new CustomModuleListModel(int(params.module_id)));

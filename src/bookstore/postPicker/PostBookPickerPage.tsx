@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { ClickButtonEvent, trackButtonName } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { pushGenresPage, type RouteNavigator, type RoutePageProps } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { pushGenresPage, type RoutePageProps } from '@/routes';
 import {
   AppTopBar,
   assetUrl,
@@ -30,12 +29,11 @@ const CHECK_ICONS = {
  * The page of "/select_recommend_books": the member's library (or a search over titles) to attach
  * up to nine books to a post. It closes with the books chosen.
  */
-export function PostBookPickerPage({ params }: RoutePageProps) {
+export function PostBookPickerPage({ params }: RoutePageProps<'/select_recommend_books'>) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
   const route = useRoute();
-  const [model] = useState(() => new PostBookSearchModel((params.novels as Novel[] | null) ?? null));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(() => new PostBookSearchModel(params.novels ?? null));
   useNotifier(model);
   const showBar = !(model.editing && model.chosen.length === 0);
   return (
@@ -124,7 +122,7 @@ function PostBookPickerItem({ book, keyword, onTap }: { book: Novel; keyword: st
 function PostPickerEmptyView({ model }: { model: PostBookSearchModel }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <div className="tv-post-picker-empty" data-testid="post-picker-empty">
       <div style={{ display: 'flex', marginTop: s.w(40) }}>

@@ -160,6 +160,7 @@ describe('a ranked book tap', () => {
     const navigator: RouteNavigator = {
       stack: [],
       popUntil: () => {},
+      registerRoute: () => () => undefined,
       push: async (name, args) => {
         pushed.push([name, (args as { nids: number[] }).nids, (args as { extra_data: unknown }).extra_data]);
         return undefined;

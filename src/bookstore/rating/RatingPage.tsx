@@ -32,7 +32,7 @@ function appSendSources(navigator: RouteNavigator, failedText: string): RatingSe
 }
 
 /** "/novel_grade": one to five stars and an optional comment for a book. */
-export function RatingPage({ params }: RoutePageProps) {
+export function RatingPage({ params }: RoutePageProps<'/novel_grade'>) {
   const novelId = typeof params.novel_id === 'number' ? params.novel_id : 0;
   const star = typeof params.star === 'number' ? params.star : 0;
   const title = typeof params.novel_title === 'string' ? params.novel_title : '';
@@ -54,7 +54,7 @@ export function RatingPage({ params }: RoutePageProps) {
   );
   useNotifier(model);
   const route = useRoute<unknown, number>();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const s = useLayoutScaling();
   const [sending, setSending] = useState(false);
   // However the page is left, an unsent comment stays as the book's draft.

@@ -86,10 +86,7 @@ export function openCoverCarouselSheet(
  * the lookup gave no place to open.
  */
 export async function openListenRecommendations(navigator: RouteNavigator): Promise<boolean> {
-  const pick = await showRecommendBookListSheet(
-    navigator as unknown as OverlayNavigator,
-    NovelsRecommendPosition.listenRecommend,
-  );
+  const pick = await showRecommendBookListSheet(navigator, NovelsRecommendPosition.listenRecommend);
   return pick ? openRecommendedPick(navigator, pick) : false;
 }
 

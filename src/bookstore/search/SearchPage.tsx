@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { SearchKeyword } from '@/api';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ClickButtonEvent } from '@/core';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { type RouteNavigator, type RoutePageProps, readHomeShellModel } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { type RoutePageProps, readHomeShellModel } from '@/routes';
 import { useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
 import { SearchIdleView } from './SearchIdleView';
@@ -19,21 +18,15 @@ import './search.css';
 const CONTROLS = 'button, input, a, form, [role="button"]';
 
 /** The page of "/search": the search box over history and trending books, suggestions or results. */
-export function SearchPage({ params }: RoutePageProps) {
+export function SearchPage({ params }: RoutePageProps<'/search'>) {
   const s = useLayoutScaling();
   const route = useRoute();
-  const navigator = useNavigator() as unknown as RouteNavigator;
-  const [model] = useState(() => new SearchPageModel());
-  const [bar] = useState(
-    () => new SearchInputBarState(model.inputText, (params.search_tip as SearchKeyword) ?? null),
+  const navigator = useNavigator();
+  const model = usePageModel(
+    () => new SearchPageModel(),
+    (m) => m.start(),
   );
-  useEffect(
-    () => () => {
-      bar.dispose();
-      model.dispose();
-    },
-    [model, bar],
-  );
+  const bar = usePageModel(() => new SearchInputBarState(model.inputText, params.search_tip ?? null));
   useNotifier(model);
   useNotifier(model.suggestionsVisible);
   const shell = readHomeShellModel();

@@ -1,7 +1,7 @@
 import { type Novel, NovelsRecommendPosition, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { pushGenresPage, type RouteNavigator } from '@/routes';
+import { pushGenresPage } from '@/routes';
 import { BookCover, StatusView, useLayoutScaling } from '@/ui';
 import { RecommendBooksGrid } from '../recommend/RecommendBooksGrid';
 import { DebouncedCellButton } from '../widgets/cells/DebouncedCellButton';
@@ -23,7 +23,7 @@ const EMPTY_PICTURE = { width: 160, height: 120 };
 export function SearchResultsView({ context, keyword }: { context: SearchActionContext; keyword: string }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const { model } = context;
   const results = model.results;
   if (results.length > 0) {

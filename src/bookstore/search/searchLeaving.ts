@@ -1,6 +1,5 @@
 import { NovelsRecommendPosition } from '@/api';
 import { fetchNovelNavigate, openReader, type RouteNavigator } from '@/routes';
-import type { OverlayNavigator } from '@/ui';
 import { hideLoading, showLoading } from '@/ui';
 import { showRecommendBookListSheet } from '../recommend/showRecommendBookListSheet';
 import { hideKeyboard } from './searchInputBarState';
@@ -12,7 +11,7 @@ import { hideKeyboard } from './searchInputBarState';
 export async function leaveSearchPage(navigator: RouteNavigator): Promise<void> {
   hideKeyboard();
   const pick = await showRecommendBookListSheet(
-    navigator as unknown as OverlayNavigator,
+    navigator,
     NovelsRecommendPosition.search,
     // A list that fails to load offers nothing: the page just closes.
     { onError: () => {} },

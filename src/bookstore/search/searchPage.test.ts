@@ -98,6 +98,7 @@ function makeModel(sources: Partial<SearchPageSources> = {}) {
     hideLoading: () => overlay.push('hide'),
     ...sources,
   });
+  model.start();
   return { model, suggestions: suggestions.calls, novels: novels.calls };
 }
 

@@ -59,10 +59,17 @@ export class SearchPageModel extends SearchHistoryModel {
   /** Bumped by every search; only the newest one's answer is applied. */
   private searchGeneration = 0;
   private readonly sources: SearchPageSources;
+  private started = false;
 
   constructor(sources: Partial<SearchPageSources> = {}) {
     super();
     this.sources = { ...appSources, ...sources };
+  }
+
+  /** Reports the page's view and loads its history, trending books and keywords; once mounted. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
     bookstoreServices().trackUiEvent('search-intersearch-view');
     void this.initSearchPage();
   }

@@ -33,6 +33,7 @@ async function keepAnswer(ageMs: number): Promise<void> {
 async function openSearchPage(): Promise<{ model: SearchPageModel; shown: number[][] }> {
   const shown: number[][] = [];
   const model = new SearchPageModel({ showLoading: () => {}, hideLoading: () => {} });
+  model.start();
   model.addListener(() => shown.push(model.trendingBooks.map((book) => book.id)));
   await expect.poll(() => shown.length).toBe(2);
   return { model, shown };

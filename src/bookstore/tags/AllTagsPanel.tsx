@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { usePageModel } from '@/platform/notifier';
 import type { PopularTag } from '@/routes';
 import { AnimationController, TopSheet } from '@/ui';
 import { SearchIcon } from '../search/searchIcons';
@@ -12,10 +13,9 @@ export interface AllTagsPanelProps {
 
 /** Every tag of the page as a chip, in a panel that drops from the top. */
 export function AllTagsPanel({ tags, onTagTap, onClose }: AllTagsPanelProps) {
-  const [controller] = useState(() => new AnimationController({ duration: 250, reverseDuration: 200 }));
+  const controller = usePageModel(() => new AnimationController({ duration: 250, reverseDuration: 200 }));
   useEffect(() => {
     void controller.forward();
-    return () => controller.dispose();
   }, [controller]);
   const hide = () => void controller.reverse().then(onClose, onClose);
   return (

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import type { Novel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import type { PopularTag, RouteNavigator, RoutePageProps } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import type { RoutePageProps } from '@/routes';
 import {
   AppTabBar,
   AppTopBar,
@@ -24,17 +24,16 @@ import './tags.css';
 const PICTURE = { width: 240, height: 196 };
 
 /** The page of "/tag": one tab per tag, each listing its books in the page's one order. */
-export function TagNovelsPage({ params }: RoutePageProps) {
+export function TagNovelsPage({ params }: RoutePageProps<'/tag'>) {
   const s = useLayoutScaling();
   const route = useRoute();
   const routes = useNavigator();
-  const tags = (params.tags as PopularTag[] | null) ?? [];
-  const initial = (params.initial_tag as PopularTag | null) ?? null;
+  const tags = params.tags ?? [];
+  const initial = params.initial_tag ?? null;
   const redirect = params.should_redirect_to_audio_page === true;
-  const [tabs] = useState(() => new TabController(tags.length, initialTagTab(tags, initial)));
-  const [sort] = useState(() => new TagNovelSortState());
+  const tabs = usePageModel(() => new TabController(tags.length, initialTagTab(tags, initial)));
+  const sort = usePageModel(() => new TagNovelSortState());
   const [panelOpen, setPanelOpen] = useState(false);
-  useEffect(() => () => sort.dispose(), [sort]);
   useNotifier(tabs);
   // With the panel open, Back closes only the panel.
   useEffect(() => {
@@ -160,7 +159,7 @@ function TagNovelListBody({
   redirect: boolean;
   order: 'hot' | 'new';
 }) {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <div data-testid="tag-novel-list" data-order={order} data-tag={tagName} style={{ height: '100%' }}>
       <PagingSliverListView<Novel, TagBookListModel>

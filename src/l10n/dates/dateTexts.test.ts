@@ -4,7 +4,7 @@ import { FakeClock } from '@/platform/testing/fakeClock';
 import type { AppStrings } from '../strings/appStrings';
 import { loadAppStrings } from '../strings/loadAppStrings';
 import { setUpL10nTest } from '../testing/l10nTestSetup';
-import { formatLocalDate, formatRelativeTime } from './dateTexts';
+import { formatLocalDate, formatRelativeTime, minutesAgoText } from './dateTexts';
 
 const zone = 'Europe/Berlin';
 /** An instant given as a wall-clock reading in the test zone. */
@@ -24,7 +24,8 @@ describe('formatRelativeTime', () => {
 
   it.each([
     ['thirty seconds ago', at(10, 9), at(10, 8, 59, 30), 'Just now'],
-    ['exactly a minute ago', at(10, 9), at(10, 8, 59), '1 minutes ago'],
+    ['exactly a minute ago', at(10, 9), at(10, 8, 59), '1 minute ago'],
+    ['two minutes ago', at(10, 9), at(10, 8, 58), '2 minutes ago'],
     ['59 min 59 s ago', at(10, 9), at(10, 8, 0, 1), '59 minutes ago'],
     ['exactly an hour ago', at(10, 9), at(10, 8), '1 hour(s) ago'],
     ['in the future', at(10, 9), at(10, 9, 5), 'Just now'],
@@ -49,6 +50,44 @@ describe('formatRelativeTime', () => {
     expect(formatRelativeTime(late28th, strings, new FakeClock(now), { timeZone: zone })).toBe(
       '24 hour(s) ago',
     );
+  });
+});
+
+describe('minutesAgoText', () => {
+  // Each language's own plural forms: the singular where it has one, Russian's and Arabic's
+  // few form, and one form where the language has no plural.
+  it.each([
+    ['en', 1, '1 minute ago'],
+    ['en', 21, '21 minutes ago'],
+    ['fr', 1, 'Il y a 1 minute'],
+    ['fr', 2, 'Il y a 2 minutes'],
+    ['es', 1, 'Hace 1 minuto'],
+    ['de', 1, 'vor 1 Minute'],
+    ['it', 1, '1 minuto fa'],
+    ['pt_BR', 1, '1 minuto atrás'],
+    ['pt_BR', 2, '2 minutos atrás'],
+    ['ru', 1, '1 минуту назад'],
+    ['ru', 3, '3 минуты назад'],
+    ['ru', 11, '11 минут назад'],
+    ['ru', 21, '21 минуту назад'],
+    ['ru', 24, '24 минуты назад'],
+    ['ru', 25, '25 минут назад'],
+    ['ar', 1, 'منذ 1 دقيقة'],
+    ['ar', 3, 'منذ 3 دقائق'],
+    ['ar', 11, 'منذ 11 دقيقة'],
+    ['ja', 1, '1 分前'],
+    ['ko', 1, '1분 전'],
+    ['th', 1, '1 นาทีที่แล้ว'],
+    ['id_ID', 1, '1\u00a0menit\u00a0yang\u00a0lalu'],
+  ])('%s, %d', (languageCode, minutes, expected) => {
+    const [language, country] = languageCode.split('_');
+    expect(minutesAgoText(minutes, loadAppStrings({ languageCode: language, countryCode: country }))).toBe(
+      expected,
+    );
+  });
+
+  it('follows English for a language without a table, whose texts are English', () => {
+    expect(minutesAgoText(1, loadAppStrings({ languageCode: 'pl' }))).toBe('1 minute ago');
   });
 });
 

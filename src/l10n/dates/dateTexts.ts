@@ -6,6 +6,7 @@ import {
   zonedDateTime,
 } from '@/core';
 import type { Clock } from '@/platform/clock';
+import { answeringLocaleName } from '../lookup/messageLookup';
 import type { AppStrings } from '../strings/appStrings';
 
 /** The patterns `formatLocalDate` writes, as date skeletons localised for the language. */
@@ -104,6 +105,31 @@ export function formatRelativeTime(
   }
   const elapsed = now - epochMs;
   if (elapsed < MINUTE_MS) return messages.justNow;
-  if (elapsed < HOUR_MS) return messages.minutesAgo(Math.floor(elapsed / MINUTE_MS));
+  if (elapsed < HOUR_MS) return minutesAgoText(Math.floor(elapsed / MINUTE_MS), messages);
   return messages.hoursAgo(Math.floor(elapsed / HOUR_MS));
+}
+
+/** The plural rules of a locale name ("pt_BR" as well as "pt-BR"); English's for one unknown. */
+function pluralRules(locale: string): Intl.PluralRules {
+  try {
+    return new Intl.PluralRules(locale.replaceAll('_', '-'));
+  } catch {
+    return new Intl.PluralRules('en');
+  }
+}
+
+/**
+ * "n minutes ago" in the plural form the language takes for n: "1 minute ago", and in Russian
+ * "1 минуту", "2 минуты", "5 минут". The two and few forms share one text.
+ */
+export function minutesAgoText(minutes: number, messages: AppStrings): string {
+  switch (pluralRules(answeringLocaleName()).select(minutes)) {
+    case 'one':
+      return messages.minutesAgoOne(minutes);
+    case 'two':
+    case 'few':
+      return messages.minutesAgoFew(minutes);
+    default:
+      return messages.minutesAgo(minutes);
+  }
 }

@@ -77,6 +77,12 @@ export function currentLocaleName(): string | null {
   return currentName;
 }
 
+/** The language whose table answers the lookups now: "en" while none does. */
+export function answeringLocaleName(): string {
+  if (currentName === null || composite === null) return 'en';
+  return tableFor(currentName)?.localeName ?? 'en';
+}
+
 function tableFor(name: string): LocaleMessages | null {
   if (name === lastName) return lastTable;
   let found: LocaleMessages | null = null;

@@ -1,7 +1,7 @@
 import type { MessageArgument } from '../lookup/localeMessages';
 import { fillTemplate } from '../lookup/localeMessages';
 import { lookupMessage } from '../lookup/messageLookup';
-import { type AccessorKey, enAccessorEntries } from '../messages/en';
+import { type AccessorKey, type EnglishCatalogue, enAccessorEntries } from '../messages/en';
 import type { ArgumentKind } from '../messages/english/englishTable';
 
 type AccessorEntries = typeof enAccessorEntries;
@@ -31,6 +31,12 @@ type Accessor<E> = E extends string
 export type AppStrings = {
   readonly [K in Exclude<AccessorKey, FixedKey>]: Accessor<AccessorEntries[K]>;
 } & { readonly [K in FixedKey]: string };
+
+/** The key of a text without arguments: what a table of keys names, and `texts[key]` reads. */
+export type TextKey = { [K in AccessorKey]: AccessorEntries[K] extends string ? K : never }[AccessorKey];
+
+/** Any key of the catalogues, those no screen reads through an accessor included: what a lookup by key takes. */
+export type CatalogueKey = keyof EnglishCatalogue;
 
 // One shared prototype holds every accessor; each locale load makes a fresh object on it, so
 // screens that compare the object by identity see the change.

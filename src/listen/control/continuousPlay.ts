@@ -9,6 +9,7 @@ import {
   readAloudPause,
   readAloudPlayStart,
   readAloudResetProgress,
+  readAloudShowChapter,
   readAloudStop,
 } from './readAloudControl';
 import { type TextToSpeechSettings, VOICE_STREAM, VOICE_SYNTHESIS } from './ttsSettings';
@@ -78,6 +79,7 @@ export async function continuousPlayOnChapterChange<R extends ContinuousReaderMo
   state.lastContinuedChapter = index + 1;
   if (!reader.readAloudAutoContinue) {
     deps.logInfo('[TTS] 停止操作，未开启连续播放');
+    readAloudShowChapter(deps, reader);
     return null;
   }
   reader.readerSetPlayState(PlayState.loading);

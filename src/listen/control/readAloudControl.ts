@@ -100,10 +100,10 @@ function chapterSpeakText(reader: ReadAloudReaderModel): string | null {
 }
 
 /**
- * How a start went: handed to the player, failed (no text, or the stream could not be had), or
- * nothing to start (no chapter, or no permission for the stream).
+ * How a start went: handed to the player, failed (no text, or the stream could not be had),
+ * refused (the book does not allow this voice), or nothing to start (no chapter).
  */
-export type ReadAloudStart = 'started' | 'failed' | 'notStarted';
+export type ReadAloudStart = 'started' | 'failed' | 'refused' | 'notStarted';
 
 /** Starts the current chapter: the stream when the voice and the book allow it, else speech. */
 export async function readAloudPlay<R extends ReadAloudReaderModel>(
@@ -153,7 +153,7 @@ export async function readAloudPlayStart<R extends ReadAloudReaderModel>(
     const result = await playOnlineStream(deps, reader, current);
     if (result === PlayResult.failed) deps.showToast(READ_ALOUD_ERROR_TOAST);
     if (result === PlayResult.success) return 'started';
-    return result === PlayResult.failed ? 'failed' : 'notStarted';
+    return result === PlayResult.failed ? 'failed' : 'refused';
   }
   deps.logInfo('[TTS] 场景｜章节不支持在线听书');
   await readAloudFallbackToOffline(deps, reader, settings, current);
@@ -199,6 +199,19 @@ function artUri(avatar: string | null | undefined): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The media session names the chapter shown once a chapter change played nothing (the on-screen
+ * Next or Previous). Its chapter id is the new one, so no later play resumes the old chapter.
+ */
+export function readAloudShowChapter(deps: ReadAloudControlDeps<never>, reader: ReadAloudReaderModel): void {
+  const handler = deps.handler();
+  const shown = handler?.mediaItem.value;
+  const current = reader.readerCurrentChapter();
+  if (!handler || !shown || !current) return;
+  const timbre = typeof shown.extras?.timbre === 'number' ? shown.extras.timbre : VOICE_SYNTHESIS;
+  handler.mediaItem.add(mediaItemOf(reader, current, `chapter:${current.chapter.id}`, timbre));
 }
 
 function mediaItemOf(

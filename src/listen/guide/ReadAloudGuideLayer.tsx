@@ -1,6 +1,6 @@
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { savedAppLocale, trackUiEvent } from '@/core';
-import { englishMessages, findLocaleMessages, localizedMessagesOf } from '@/l10n';
+import { type CatalogueKey, englishMessages, findLocaleMessages, localizedMessagesOf } from '@/l10n';
 import type { TextToSpeechSettings } from '../control/ttsSettings';
 import {
   type GuideKind,
@@ -18,7 +18,7 @@ export interface GuideAnchors {
 }
 
 // Each picture's text, in the language its path names.
-const GUIDE_TEXT: Record<GuideKind, string> = {
+const GUIDE_TEXT: Record<GuideKind, CatalogueKey> = {
   chapter: 'returnPlayOriginal',
   speed: 'choosVoiceSpeed',
   timbre: 'chooseLikeSound',

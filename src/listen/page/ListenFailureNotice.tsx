@@ -7,7 +7,7 @@ import type { ListenPageState } from './listenPageState';
 /**
  * Why read-aloud stopped, with a retry: no voice on the device, the voice that cannot speak, the
  * audio that could not be loaded, or the chapter's text that failed to load (its retry loads it
- * again).
+ * again). A voice the book does not allow has no retry.
  */
 export function ListenFailureNotice({
   page,
@@ -40,7 +40,9 @@ function ChapterFailureNotice({
       ? strings.noSpeechVoice
       : kind === 'speech'
         ? strings.speechNotAvailable
-        : strings.audioLoadFailed;
+        : kind === 'refused'
+          ? strings.voiceNotForBook
+          : strings.audioLoadFailed;
   const reload = chapterFailed ? () => chapter.chapterModelInit(true) : null;
   return (
     <div
@@ -58,27 +60,30 @@ function ChapterFailureNotice({
       }}
     >
       <span style={{ color: 'rgba(249, 249, 249, 0.85)', fontSize: s.sp(14), lineHeight: 1.4 }}>{text}</span>
-      <TapGuard
-        action={() => page.retryTapped(reload)}
-        builder={(_busy, tap) => (
-          <button
-            type="button"
-            data-testid="listen-retry"
-            onClick={() => runTap(tap)}
-            style={{
-              minHeight: 32,
-              padding: `0 ${s.w(20)}px`,
-              borderRadius: 16,
-              border: '1px solid rgba(249, 249, 249, 0.7)',
-              background: 'none',
-              color: '#F9F9F9',
-              fontSize: s.sp(14),
-            }}
-          >
-            {strings.refresh}
-          </button>
-        )}
-      />
+      {/* The same voice would be refused again: the voice button below offers the other one. */}
+      {kind !== 'refused' && (
+        <TapGuard
+          action={() => page.retryTapped(reload)}
+          builder={(_busy, tap) => (
+            <button
+              type="button"
+              data-testid="listen-retry"
+              onClick={() => runTap(tap)}
+              style={{
+                minHeight: 32,
+                padding: `0 ${s.w(20)}px`,
+                borderRadius: 16,
+                border: '1px solid rgba(249, 249, 249, 0.7)',
+                background: 'none',
+                color: '#F9F9F9',
+                fontSize: s.sp(14),
+              }}
+            >
+              {strings.refresh}
+            </button>
+          )}
+        />
+      )}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { Novel } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { BrowserAppLifecycle } from '@/platform/appLifecycle';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { ReaderCatalogDrawer, type ReaderModel } from '@/reader';
 import type { RoutePageProps } from '@/routes';
 import {
@@ -31,9 +31,9 @@ const PAGE_STYLE: CSSProperties = {
 };
 
 /** The page of "/listen": the player of the reader underneath, and audiobooks to listen to next. */
-export function ListenPage(props: RoutePageProps) {
+export function ListenPage(props: RoutePageProps<'/listen'>) {
   return (
-    <ReadAloudControlGate loading={<ListenPageLoading novel={props.params.novel as Novel} />}>
+    <ReadAloudControlGate loading={<ListenPageLoading novel={props.params.novel} />}>
       {() => <ListenPageContent {...props} />}
     </ReadAloudControlGate>
   );
@@ -61,13 +61,13 @@ function ListenPageLoading({ novel }: { novel: Novel }) {
   );
 }
 
-function ListenPageContent({ params }: RoutePageProps) {
-  const novel = params.novel as Novel;
+function ListenPageContent({ params }: RoutePageProps<'/listen'>) {
+  const novel = params.novel;
   const reader = params.reader_model as ReaderModel;
   const route = useRoute();
   const navigator = useNavigator();
-  const [lifecycle] = useState(() => new BrowserAppLifecycle(window));
-  const [page] = useState(
+  const lifecycle = usePageModel(() => new BrowserAppLifecycle(window));
+  const page = usePageModel(
     () => new ListenPageState(appListenPageDeps(lifecycle), novel, reader, readTextToSpeechSettings()),
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -77,11 +77,7 @@ function ListenPageContent({ params }: RoutePageProps) {
 
   useEffect(() => {
     page.start();
-    return () => {
-      page.dispose();
-      lifecycle.dispose();
-    };
-  }, [page, lifecycle]);
+  }, [page]);
 
   // Back pauses first, then closes; the drawer closes before that.
   useEffect(

@@ -2,23 +2,16 @@ import { createRef, type ReactNode, type RefObject, useState } from 'react';
 import type { Novel } from '@/api';
 import { trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
-import { type Navigator, useNavigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { useNotifier, useNotifierSelector } from '@/platform/notifier';
-import { type ChapterModel, PlayState, type ReaderModel } from '@/reader';
-import {
-  isHomeRoute,
-  popUntilRoute,
-  pushAuthorDetailPage,
-  pushNovelCommentsPage,
-  type RouteNavigator,
-} from '@/routes';
+import { ArticleStatus, type ChapterModel, PlayState, type ReaderModel } from '@/reader';
+import { isHomeRoute, popUntilRoute, pushAuthorDetailPage, pushNovelCommentsPage } from '@/routes';
 import {
   AuthorRow,
   BookCover,
   buildImageByPath,
   ListenAddToLibraryButton,
   LottiePicture,
-  type OverlayNavigator,
   RatingSummary,
   runTap,
   showAppDialog,
@@ -59,8 +52,8 @@ export function ListenPlayerPanel({
   onClose: () => void;
 }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as Navigator<unknown>;
-  const routes = navigator as unknown as RouteNavigator;
+  const navigator = useNavigator();
+  const routes = navigator;
   const strings = localizedMessagesOf();
   const [anchors] = useState<ListenAnchors>(() => ({
     text: createRef(),
@@ -124,11 +117,7 @@ export function ListenPlayerPanel({
           <SpeedButton
             page={page}
             anchor={anchors.speed}
-            open={() =>
-              showAppDialog(navigator as unknown as OverlayNavigator, () => (
-                <SpeedSheet settings={settings} />
-              ))
-            }
+            open={() => showAppDialog(navigator, () => <SpeedSheet settings={settings} />)}
           />
           <VoiceButton
             page={page}
@@ -140,11 +129,7 @@ export function ListenPlayerPanel({
                   ? strings.noVoice
                   : strings.lowQualityName
             }
-            open={() =>
-              showAppDialog(navigator as unknown as OverlayNavigator, () => (
-                <VoiceSheet bookId={page.bookId} reader={reader} />
-              ))
-            }
+            open={() => showAppDialog(navigator, () => <VoiceSheet bookId={page.bookId} reader={reader} />)}
           />
         </div>
         <div style={{ height: s.w(30) }} />
@@ -527,7 +512,11 @@ function ChapterControls({
       />
       <ListenPlayButton
         state={view.playButton}
-        action={page.playButtonAction(view.playButton)}
+        action={
+          status === ArticleStatus.error
+            ? () => page.playFailedChapter(() => chapter.chapterModelInit(true))
+            : page.playButtonAction(view.playButton)
+        }
         anchor={anchors.play}
       />
       <ListenChapterStepButton

@@ -273,7 +273,7 @@ describe('ListenPageState control taps', () => {
     expect(f.control.lines).toContain('[TTS] 点击播放｜结束播放，第1章，结果true');
   });
 
-  it('shows why read-aloud stopped, and a retry or another chapter clears it', async () => {
+  it('shows why read-aloud stopped, and a retry, another chapter or another voice clears it', async () => {
     // A device without any voice; the listening time stops with it.
     await f.page.playTapped();
     const timerStops = () => f.log.filter((line) => line === 'timer stop').length;
@@ -295,6 +295,8 @@ describe('ListenPageState control taps', () => {
     });
     await f.page.playTapped();
     expect(f.page.failure.value).toBe('audio');
+    // Read-aloud stopped before the next chapter: a retry there only loads it.
+    f.reader.readAloudAutoContinue = false;
     f.reader.jumpToChapter(1);
     expect(f.page.failure.value).toBeNull();
 
@@ -307,12 +309,17 @@ describe('ListenPageState control taps', () => {
     });
     expect([f.page.failure.value, reloaded]).toEqual([null, 1]);
 
-    // No permission for the stream is no failure to show.
+    // A voice the book does not allow is said; choosing the other voice takes the notice away.
     f.control.answers.set('/api/chapters/{id}/speeches', { list: [{ id: 7 }] });
     f.control.answers.set('/api/speech/get-play-key', () => {
       throw { http: true, code: 90213 };
     });
     await f.page.playTapped();
+    expect(f.page.failure.value).toBe('refused');
+    f.settings.notifyListeners();
+    expect(f.page.failure.value).toBe('refused');
+    f.settings.mode = 1;
+    f.settings.notifyListeners();
     expect(f.page.failure.value).toBeNull();
   });
 
@@ -421,7 +428,15 @@ describe('player panel rules', () => {
   it.each([
     ['loading chapter', 'loading', 3, false, PlayState.playing, ['loading', true, true]],
     ['unset status', undefined, 3, false, PlayState.stopped, ['loading', true, true]],
-    ['failed chapter', 'error', 3, false, PlayState.stopped, ['loading', false, false]],
+    ['failed chapter', 'error', 3, false, PlayState.stopped, ['play', false, false]],
+    [
+      'failed chapter after continuous play asked',
+      'error',
+      3,
+      false,
+      PlayState.loading,
+      ['play', false, false],
+    ],
     ['first chapter playing', 'loaded', 0, false, PlayState.playing, ['playing', true, false]],
     ['last chapter paused', 'loaded', 9, true, PlayState.paused, ['play', false, true]],
     ['play state loading', 'loaded', 4, false, PlayState.loading, ['loading', false, false]],

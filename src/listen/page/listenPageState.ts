@@ -52,10 +52,10 @@ function listenBookId(novel: ListenNovel | null | undefined): number {
 
 /**
  * Why read-aloud stopped short, as the page tells the user: the device has no voice at all
- * ("voice"), its voice could not speak ("speech"), or the chapter's audio or text could not be
- * had ("audio").
+ * ("voice"), its voice could not speak ("speech"), the book does not allow the chosen voice
+ * ("refused"), or the chapter's audio or text could not be had ("audio").
  */
-export type ListenFailure = 'voice' | 'speech' | 'audio';
+export type ListenFailure = 'voice' | 'speech' | 'refused' | 'audio';
 
 /** What the page needs of the app besides the controls; the page's wiring fills it. */
 export interface ListenPageDeps<R extends ListenReaderModel = ListenReaderModel> {
@@ -105,14 +105,23 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
    * Pauses go to the real handler.
    */
   private readonly control: ReadAloudControlDeps<R>;
+  /** Read-aloud was going on when the current chapter came: its retry plays on once it loads. */
+  private listeningIntoChapter = false;
   private readonly chapterListener = () => {
     // What failed belonged to the chapter left.
     this.failure.value = null;
+    this.listeningIntoChapter = this.reader.readAloudAutoContinue;
     this.followHandler();
     void continuousPlayOnChapterChange(this.control, this.play).then(
       (start) => this.noteStart(start),
       (error: unknown) => this.control.logError(`[TTS] 连续播放｜${String(error)}`),
     );
+  };
+  /** The refusal was of the voice left: another voice is not refused until it is tried. */
+  private refusedMode: number | null = null;
+  private readonly settingsListener = () => {
+    if (this.failure.value === 'refused' && this.settings.mode !== this.refusedMode)
+      this.failure.value = null;
   };
   private readonly tabListener = () => {
     if (this.tabController.index !== 1) this.recommendViewSent = false;
@@ -148,6 +157,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     this.stopLifecycle = deps.lifecycle.addListener((state) => this.lifecycleChanged(state));
     void this.checkVoice();
     this.tabController.addListener(this.tabListener);
+    settings.addListener(this.settingsListener);
     deps.afterFirstFrame(() => {
       if (this.ended) return;
       const mode = settings.mode ?? VOICE_SYNTHESIS;
@@ -188,6 +198,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     if (!this.left) void this.pause(false);
     this.stopLifecycle?.();
     this.tabController.removeListener(this.tabListener);
+    this.settings.removeListener(this.settingsListener);
     this.tabController.dispose();
     this.deps.control.readerTimerStop();
     this.reader.currentChapterIndex.removeListener(this.chapterListener);
@@ -239,19 +250,41 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
   }
 
   private noteStart(start: ReadAloudStart | null): void {
-    if (start === 'failed' && !this.ended) this.failure.value = 'audio';
+    if (this.ended) return;
+    if (start === 'failed') this.failure.value = 'audio';
+    else if (start === 'refused') {
+      this.refusedMode = this.settings.mode;
+      this.failure.value = 'refused';
+    }
   }
 
   /**
-   * The retry of the failure notice: a chapter whose text failed is loaded again, else the
-   * chapter is played again.
+   * The retry of the failure notice: a chapter whose text failed is loaded again, and played once
+   * it is there when read-aloud had gone on into it; else the chapter is played again.
    */
   async retryTapped(reloadChapter: (() => Promise<void>) | null): Promise<void> {
     this.failure.value = null;
     // A voice may have been installed meanwhile.
     this.voiceCheck = null;
-    if (reloadChapter) await reloadChapter();
-    else await this.playTapped();
+    if (!reloadChapter) {
+      await this.playTapped();
+      return;
+    }
+    const playOn = this.listeningIntoChapter;
+    await reloadChapter();
+    if (playOn) await this.playLoadedChapter();
+  }
+
+  /** Play on a chapter whose text failed: loads it again and plays it once it is there. */
+  async playFailedChapter(reloadChapter: () => Promise<void>): Promise<void> {
+    this.failure.value = null;
+    await reloadChapter();
+    await this.playLoadedChapter();
+  }
+
+  private async playLoadedChapter(): Promise<void> {
+    if (this.ended || this.left || !this.reader.readerCurrentChapter()?.content) return;
+    await this.playTapped();
   }
 
   /** The leaving rule of close, Back and "Text": pause, keeping continuous play, then close. */
@@ -429,8 +462,10 @@ export function listenControlsView(
   if (!chapter) return null;
   const status = chapter.status ?? 'loading';
   const loading = status === 'loading';
+  // A chapter whose text failed shows its failure and a Play that tries again, not a spinner.
+  const playButton = loading ? 'loading' : status === 'error' ? 'play' : listenPlayButtonState(playState);
   return {
-    playButton: status !== 'loaded' ? 'loading' : listenPlayButtonState(playState),
+    playButton,
     previousDisabled: loading || chapter.index === 0,
     nextDisabled: loading || chapter.isLastChapter,
   };

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ListenRecommendListModel, type Novel } from '@/api';
-import { type Navigator, useNavigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { openReader, type RouteNavigator } from '@/routes';
 import {
   BookCover,
@@ -37,7 +37,7 @@ export class AudiobookRecommendListModel extends PagingListModel<Novel[]> {
 /** One recommended audiobook: its cover with the listen mark, and its title. A tap opens it. */
 function AudiobookCell({ book, width }: { book: Novel; width: number }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as Navigator<unknown>;
+  const navigator = useNavigator();
   const busy = useRef(false);
   return (
     <button

@@ -20,13 +20,12 @@ import {
 import { formatLocalDate, formatRelativeTime, localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier, useNotifierSelector } from '@/platform/notifier';
+import { useNotifier, useNotifierSelector, usePageModel } from '@/platform/notifier';
 import {
   handleJumpAction,
   pushHelpCenterPage,
   pushPostDetailPage,
   pushRoute,
-  type RouteNavigator,
   type RoutePageProps,
 } from '@/routes';
 import {
@@ -272,7 +271,7 @@ const ReplyCard = memo(function ReplyCard({
   model: TabModel<ReplyMessage>;
 }) {
   const m = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   // Cleared here at once when the opened page deleted the parent; the model follows.
   const [parentGone, setParentGone] = useState(false);
   const parent = parentGone ? undefined : reply.parentComment;
@@ -381,7 +380,6 @@ function TabList<I extends { readonly id: number }>({
   model: TabModel<I>;
   renderItem: (item: I) => ReactNode;
 }) {
-  useEffect(() => () => model.dispose(), [model]);
   return (
     <PagingSliverListView<I, TabModel<I>>
       modelFactory={() => model}
@@ -413,7 +411,7 @@ function InboxTab({
   onFirstPage: () => void;
   services: InboxTapServices;
 }) {
-  const [model] = useState(() => new MessageTabListModel(tab, new MessageListModel(tab, onFirstPage)));
+  const model = usePageModel(() => new MessageTabListModel(tab, new MessageListModel(tab, onFirstPage)));
   useEffect(() => {
     // The page opens on this tab, so its model's birth stands for the tab's first view.
     if (tab === 'message') trackUiEvent(TAB_SETTLE_EVENTS.message);
@@ -427,7 +425,7 @@ function InboxTab({
 }
 
 function ReplyTab({ onFirstPage }: { onFirstPage: () => void }) {
-  const [model] = useState(() => new MessageTabListModel('reply', new ReplyMessageListModel(onFirstPage)));
+  const model = usePageModel(() => new MessageTabListModel('reply', new ReplyMessageListModel(onFirstPage)));
   return <TabList model={model} renderItem={(reply) => <ReplyCard reply={reply} model={model} />} />;
 }
 
@@ -436,7 +434,7 @@ export function MessageCenterPage(_props: RoutePageProps) {
   const navigator = useNavigator();
   const model = useAppModel();
   // The tab bar and the swipeable pages share one controller; a tab is built when it first shows.
-  const [tabs] = useState(() => new TabController(MESSAGE_CENTRE_TABS.length, 0));
+  const tabs = usePageModel(() => new TabController(MESSAGE_CENTRE_TABS.length, 0));
   useNotifier(tabs);
   const current = MESSAGE_CENTRE_TABS[tabs.index];
   // On a narrow screen the tab strip scrolls: the chosen tab is brought into it.
@@ -523,7 +521,7 @@ export function MessageCenterPage(_props: RoutePageProps) {
         />
       </div>
       <div className="tv-message-help">
-        <HelpCenterLink onOpen={() => void pushHelpCenterPage(navigator as unknown as RouteNavigator)} />
+        <HelpCenterLink onOpen={() => void pushHelpCenterPage(navigator)} />
       </div>
     </div>
   );

@@ -93,6 +93,9 @@ describe('MediaSessionBridge', () => {
     await Promise.resolve();
     expect(handler.calls).toEqual(['seek 45000', 'seek 0', 'seek 12500', 'pause', 'play']);
 
+    // The handlers skip no track, so none is offered.
+    expect([handlers.get('nexttrack'), handlers.get('previoustrack')]).toEqual([null, null]);
+
     handler.playbackState.add({ ...handler.playbackState.value, playing: false });
     expect(session.playbackState).toBe('paused');
     handler.playbackState.add(initialPlaybackState());

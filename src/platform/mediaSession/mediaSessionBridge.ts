@@ -67,9 +67,16 @@ export class MediaSessionBridge {
             ),
           ),
       ],
-      ['nexttrack', () => run(() => handler.skipToNext())],
-      ['previoustrack', () => run(() => handler.skipToPrevious())],
     ];
+    // No next and previous track: the handlers skip nothing, and a lock screen would show them
+    // as buttons that do nothing. Cleared, in case a page before this one offered them.
+    for (const action of ['nexttrack', 'previoustrack'] as const) {
+      try {
+        session.setActionHandler(action, null);
+      } catch {
+        // As below.
+      }
+    }
     for (const [action, callback] of actions) {
       try {
         session.setActionHandler(action, callback);

@@ -3,9 +3,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/platform/testing/fakeClock';
-import { NavigatorView, type RoutePage } from './NavigatorView';
+import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import type { RouteFactory, RouteSpec } from './route';
+import type { RoutePage } from './useRoute';
 import { useRoute } from './useRoute';
 
 function Counter() {

@@ -1,13 +1,10 @@
-import { type ComponentType, memo, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '@/platform/notifier';
 import { layoutRoutes, type RoutePhase } from './layoutRoutes';
 import type { Navigator } from './navigator';
 import type { Route, TransitionKind } from './route';
-import { NavigatorContext, RouteContext } from './useRoute';
+import { NavigatorContext, RouteContext, type RoutePage } from './useRoute';
 import './NavigatorView.css';
-
-/** What a route factory gives the view: a component that reads its route through `useRoute`. */
-export type RoutePage = ComponentType<object>;
 
 export interface NavigatorViewProps {
   navigator: Navigator<RoutePage>;
@@ -60,7 +57,7 @@ export function NavigatorView({ navigator, className }: NavigatorViewProps) {
   useNotifier(navigator);
   const layout = layoutRoutes(navigator.entries, navigator.currentRoute);
   return (
-    <NavigatorContext.Provider value={navigator as Navigator<unknown>}>
+    <NavigatorContext.Provider value={navigator}>
       <div className={className ? `tv-nav ${className}` : 'tv-nav'}>
         {layout.map((item) =>
           item.mounted ? (

@@ -3,7 +3,7 @@ export {
   connectBrowserHistory,
 } from './connectBrowserHistory';
 export { layoutRoutes } from './layoutRoutes';
-export { NavigatorView, type RoutePage } from './NavigatorView';
+export { NavigatorView } from './NavigatorView';
 export { Navigator } from './navigator';
 export { popupTurns } from './popupTurns';
 export {
@@ -13,4 +13,12 @@ export {
   type RouteSettings,
   type RouteSpec,
 } from './route';
-export { NavigatorContext, RouteContext, useIsCurrentRoute, useNavigator, useRoute } from './useRoute';
+export {
+  type AppNavigator,
+  NavigatorContext,
+  RouteContext,
+  type RoutePage,
+  useIsCurrentRoute,
+  useNavigator,
+  useRoute,
+} from './useRoute';

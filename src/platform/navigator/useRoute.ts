@@ -1,12 +1,18 @@
-import { createContext, useContext } from 'react';
+import { type ComponentType, createContext, useContext } from 'react';
 import { useNotifierSelector } from '@/platform/notifier';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 
+/** What a route factory gives the view: a component that reads its route through `useRoute`. */
+export type RoutePage = ComponentType<object>;
+
+/** The navigator a page is drawn in: the app's root navigator, or a nested one of the same kind. */
+export type AppNavigator = Navigator<RoutePage>;
+
 export const RouteContext = createContext<Route | null>(null);
 RouteContext.displayName = 'Route';
 
-export const NavigatorContext = createContext<Navigator<unknown> | null>(null);
+export const NavigatorContext = createContext<AppNavigator | null>(null);
 NavigatorContext.displayName = 'Navigator';
 
 /** The route that encloses this component: its arguments and its own `close`. */
@@ -16,7 +22,7 @@ export function useRoute<A = unknown, R = unknown>(): Route<unknown, A, R> {
   return route as Route<unknown, A, R>;
 }
 
-export function useNavigator(): Navigator<unknown> {
+export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator used outside a NavigatorView');
   return navigator;

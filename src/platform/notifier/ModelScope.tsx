@@ -1,6 +1,7 @@
-import { type Context, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type Context, createContext, type ReactNode, useContext } from 'react';
 import type { ChangeNotifier } from './changeNotifier';
 import { useNotifier } from './useNotifier';
+import { usePageModel } from './usePageModel';
 
 /** A context that carries one page-scoped model to the widgets below its scope. */
 export type ModelContext<M extends ChangeNotifier> = Context<M | null>;
@@ -20,24 +21,14 @@ interface ModelScopeProps<M extends ChangeNotifier> {
   children: ReactNode;
 }
 
-/**
- * Creates a page model when mounted and disposes it when unmounted. The app renders without
- * StrictMode, so mount runs once; `create` is still kept side-effect free so a double render
- * only builds a spare object that is never started.
- */
+/** A page model made by `usePageModel` and handed to the widgets below through its context. */
 export function ModelScope<M extends ChangeNotifier>({
   context,
   create,
   onMount,
   children,
 }: ModelScopeProps<M>) {
-  const [model] = useState(create);
-  // Read once: the model lives exactly as long as this scope, whatever later props say.
-  const [startModel] = useState(() => onMount);
-  useEffect(() => {
-    startModel?.(model);
-    return () => model.dispose();
-  }, [model, startModel]);
+  const model = usePageModel(create, onMount);
   return <context.Provider value={model}>{children}</context.Provider>;
 }
 

@@ -39,9 +39,13 @@ class FakeContainer extends EventTarget {
         waiting: FakeWorker | null;
         active: FakeWorker | null;
         unregister(): Promise<boolean>;
+        update(): Promise<void>;
       })
     | null = null;
   registered: string[] = [];
+  /** Looks for a new version; rejected as the browser does without a network when `offline`. */
+  updates = 0;
+  offline = false;
   unregistered = 0;
 
   async getRegistration() {
@@ -70,6 +74,10 @@ function setUp(options: { controlled?: boolean; waiting?: boolean } = {}) {
     unregister: async () => {
       container.unregistered++;
       return true;
+    },
+    update: async () => {
+      container.updates++;
+      if (container.offline) throw new TypeError('Failed to fetch');
     },
   });
   if (options.controlled) container.controller = active;
@@ -149,6 +157,8 @@ describe('register', () => {
     await registering;
     const first = { name: 'https://app.example/assets/lazy-1.js', initiatorType: 'script' };
     expect(active.posted).toEqual([{ type: CACHE_LOADED_MESSAGE, loaded: [first] }]);
+    // The worker it registered is the newest there is.
+    expect(container.updates).toBe(0);
     // A chunk asked for before the worker took the page ends after the list was taken.
     const late = { name: 'https://app.example/assets/reader-2.js', initiatorType: 'script' };
     loaded.push(late);
@@ -157,16 +167,24 @@ describe('register', () => {
     expect(active.posted).toHaveLength(2);
   });
 
-  it('when a worker served the page, registers and tells it a moment later that the page started', async () => {
-    const { worker, container, active, timers } = setUp({ controlled: true });
-    await worker.register();
-    expect(container.registered).toEqual(['/appWorker.js']);
-    expect(active.posted).toEqual([]);
-    for (const run of timers.splice(0)) run();
-    expect(active.posted).toEqual([
-      { type: PAGE_STARTED_MESSAGE, entry: 'https://app.example/assets/index-1.js' },
-    ]);
-  });
+  it.each([
+    ['online', false],
+    ['offline', true],
+  ])(
+    'when a worker served the page (%s), registers, looks for a new version at once and tells it a moment later that the page started',
+    async (_case, offline) => {
+      const { worker, container, active, timers } = setUp({ controlled: true });
+      container.offline = offline;
+      await worker.register();
+      expect(container.registered).toEqual(['/appWorker.js']);
+      expect(container.updates).toBe(1);
+      expect(active.posted).toEqual([]);
+      for (const run of timers.splice(0)) run();
+      expect(active.posted).toEqual([
+        { type: PAGE_STARTED_MESSAGE, entry: 'https://app.example/assets/index-1.js' },
+      ]);
+    },
+  );
 });
 
 describe('a new version under the open app', () => {

@@ -20,7 +20,8 @@ export interface AppShellWorker {
   /**
    * Registers the worker; a registered one checks for a new version. On a first visit, once the
    * new worker takes the page, it is handed what the page loaded before, to keep; at a later
-   * start, the worker hears a moment later that the page started (earlier versions' files may go).
+   * start, it looks for a new version at once, and the worker hears a moment later that the page
+   * started (earlier versions' files may go).
    */
   register(): Promise<void>;
   /**
@@ -139,6 +140,9 @@ export class BrowserAppShellWorker implements AppShellWorker {
     this.registration = await container.register(WORKER_URL, { scope: '/' });
     this.followNewVersions(this.registration);
     if (this.startedControlled) {
+      // The browser's own look comes a minute or more into a visit, past a short one: a new
+      // version is looked for at once, so it installs under this visit and runs at the next.
+      this.registration.update().catch(() => {});
       // Past the start's busiest seconds: the worker may drop the files of earlier versions.
       this.parts.setTimer(
         () => container.controller?.postMessage({ type: PAGE_STARTED_MESSAGE, entry: this.parts.entry() }),

@@ -3,7 +3,12 @@ import { acquireSingleTabLock, appTabLockName } from './singleTabLock';
 import type { SqlChannel } from './sqlCommand';
 import type { SqlDatabase } from './sqlDatabase';
 import { fromWireError, OpenInAnotherTabError, SqlError } from './sqlError';
-import type { SqlWorkerRequest, SqlWorkerRequestBody, SqlWorkerResponse } from './sqlWorkerProtocol';
+import type {
+  SqlWorkerMessage,
+  SqlWorkerRequest,
+  SqlWorkerRequestBody,
+  SqlWorkerResponse,
+} from './sqlWorkerProtocol';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -16,10 +21,24 @@ class SqlWorkerClient {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   failure: Error | undefined;
+  /** Settles once the worker's engine is fetched and compiled, or the worker failed first. */
+  readonly engineLoaded: Promise<void>;
+  private engineSettled!: { resolve(): void; reject(error: Error): void };
 
   constructor() {
+    this.engineLoaded = new Promise<void>((resolve, reject) => {
+      this.engineSettled = { resolve, reject };
+    });
+    // Its failure also reaches every request; a start that never asked is not left a rejection.
+    this.engineLoaded.catch(() => {});
     this.worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module', name: 'sql' });
-    this.worker.onmessage = (event: MessageEvent<SqlWorkerResponse>) => this.settle(event.data);
+    this.worker.onmessage = (event: MessageEvent<SqlWorkerMessage>) => {
+      const message = event.data;
+      if ('engine' in message) {
+        if (message.engine === 'loaded') this.engineSettled.resolve();
+        else this.engineSettled.reject(fromWireError(message.error));
+      } else this.settle(message);
+    };
     this.worker.onerror = (event) => {
       event.preventDefault();
       this.fail(new SqlError(`The database worker failed: ${event.message || 'it could not start'}`));
@@ -59,6 +78,7 @@ class SqlWorkerClient {
 
   private fail(error: Error): void {
     this.failure = error;
+    this.engineSettled.reject(error);
     this.worker.terminate();
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
@@ -78,6 +98,15 @@ function workerClient(): SqlWorkerClient {
  */
 export function stopBrowserSqlWorker(): void {
   client?.stop();
+}
+
+/**
+ * Starts the tab's database worker if it is not running; resolves once its engine has been
+ * fetched and compiled, rejects when the worker could not start or load it. Starting it early
+ * lets the engine come over the network while the rest of the start runs.
+ */
+export function loadBrowserSqlEngine(): Promise<void> {
+  return workerClient().engineLoaded;
 }
 
 export interface BrowserSqlOptions {

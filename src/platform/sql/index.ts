@@ -1,4 +1,4 @@
-export { openBrowserSqlDatabase, stopBrowserSqlWorker } from './browserSqlDatabase';
+export { loadBrowserSqlEngine, openBrowserSqlDatabase, stopBrowserSqlWorker } from './browserSqlDatabase';
 export { openNodeSqlDatabase } from './nodeSqlDatabase';
 export { acquireSingleTabLock, tabLockOf } from './singleTabLock';
 export type {

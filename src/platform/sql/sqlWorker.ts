@@ -7,13 +7,13 @@ import { gatherAccessHandleWrites } from './gatheredWrites';
 import { loadSqlite } from './loadSqlite';
 import { SqlError, toWireError } from './sqlError';
 import { SqliteEngine } from './sqliteEngine';
-import type { SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
+import type { SqlWorkerMessage, SqlWorkerRequest, SqlWorkerResponse } from './sqlWorkerProtocol';
 
 type SahPool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqlWorkerRequest>) => void) | null;
-  postMessage(message: SqlWorkerResponse): void;
+  postMessage(message: SqlWorkerMessage): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;
@@ -30,6 +30,13 @@ const spareSlots = 4;
 scope.onmessage = (event) => {
   void handle(event.data).then((response) => scope.postMessage(response));
 };
+
+// The engine is fetched as soon as the worker runs, not at the first open: on a slow link it is
+// most of what a first start downloads, and the page's limits on opening count from its arrival.
+loadSqlite().then(
+  () => scope.postMessage({ engine: 'loaded' }),
+  (error: unknown) => scope.postMessage({ engine: 'failed', error: toWireError(error) }),
+);
 
 async function handle(request: SqlWorkerRequest): Promise<SqlWorkerResponse> {
   try {

@@ -9,3 +9,9 @@ export type SqlWorkerRequest = SqlWorkerRequestBody & { id: number };
 
 export type SqlWorkerResponse =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: SqlWireError };
+
+/** Sent once, unasked, when the worker's engine has been fetched and compiled (or could not be). */
+type SqlEngineNotice = { engine: 'loaded' } | { engine: 'failed'; error: SqlWireError };
+
+/** Database worker to main thread. */
+export type SqlWorkerMessage = SqlWorkerResponse | SqlEngineNotice;

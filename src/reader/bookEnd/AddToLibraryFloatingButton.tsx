@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { localizedMessagesMaybeOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
-import { useNotifier, type ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, type ValueNotifier } from '@/platform/notifier';
 import { FloatingLabelFade, LABEL_FADE_MS } from './floatingLabelFade';
 
 export interface AddToLibraryFloatingButtonProps {
@@ -21,8 +20,7 @@ export function AddToLibraryFloatingButton({
   busy = false,
   inline = false,
 }: AddToLibraryFloatingButtonProps) {
-  const [fade] = useState(() => new FloatingLabelFade(systemClock, labelVisible));
-  useEffect(() => () => fade.dispose(), [fade]);
+  const fade = usePageModel(() => new FloatingLabelFade(systemClock, labelVisible));
   useNotifier(fade.opacity);
   useNotifier(labelVisible);
   const strings = localizedMessagesMaybeOf();

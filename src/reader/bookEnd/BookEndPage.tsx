@@ -10,7 +10,7 @@ import {
 import type { ColophonNovel, Novel } from '@/api';
 import { savedAppLocale } from '@/core';
 import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
-import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, ValueNotifier } from '@/platform/notifier';
 import type { TextLayoutEngine } from '@/platform/textLayout';
 import { AddToLibraryButton } from '@/shelf';
 import {
@@ -139,12 +139,11 @@ function BookEndView(props: BookEndPageProps) {
   const chosen = useNotifier(model.chosenBook).value;
   const content = useNotifier(model.previewContent).value;
   const pages = usePreviewPages(props);
-  const [sheetOpen] = useState(() => new ValueNotifier(false));
+  const sheetOpen = usePageModel(() => new ValueNotifier(false));
   const carousel = useRef<BookEndCarouselModel | null>(null);
   // A new flag per chosen book, from its is_favorite, which an addition sets for good.
   const added = useMemo(() => new ValueNotifier(chosen?.isFavorite ?? false), [chosen]);
   useEffect(() => () => added.dispose(), [added]);
-  useEffect(() => () => sheetOpen.dispose(), [sheetOpen]);
   const paged = props.horizontal && props.pageMode !== ReaderPageMode.scroll;
   const layout = paged ? 'paged' : 'scroll';
   const header = (

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ColophonNovel, Novel } from '@/api';
 import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
-import { useNotifier, type ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, type ValueNotifier } from '@/platform/notifier';
 import type { TextLayoutEngine } from '@/platform/textLayout';
 import {
   appThemeOf,
@@ -157,7 +157,7 @@ function BookEndCarousel({
 }) {
   const s = useLayoutScaling();
   const unit = s.w(1);
-  const [carousel] = useState(
+  const carousel = usePageModel(
     () =>
       new BookEndCarouselModel(
         books.map((book) => book.avatar),
@@ -172,7 +172,6 @@ function BookEndCarousel({
     carouselRef?.(carousel);
     return () => {
       carouselRef?.(null);
-      carousel.dispose();
     };
   }, [carousel, carouselRef]);
   // The strip follows a move made elsewhere (the change-book sheet) or its first placement.

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
-import { type ChangeNotifier, useNotifier, type ValueNotifier } from '@/platform/notifier';
+import { type ChangeNotifier, useNotifier, usePageModel, type ValueNotifier } from '@/platform/notifier';
 import {
   ActivitySpinner,
   appThemeOf,
@@ -122,11 +121,10 @@ export function ChapterEndActionGroup({
   const giftCount = useNotifier(reader.giftContributionCount).value;
   const bubbleShown = useNotifier(reader.giftBubbleShown).value;
   useNotifier(chapter);
-  const [reminder] = useState(
+  const reminder = usePageModel(
     () => new UpdateReminderModel(novelId, reader.novelNotifier.value?.isReminder ?? false, writeReminder),
   );
   useNotifier(reminder);
-  useEffect(() => () => reminder.dispose(), [reminder]);
 
   const ids = { novelId, chapterId };
   const accent = argbToCss(colors.brandColor);

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { AuthorDetailModel, type Novel } from '@/api';
 import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { FollowButton } from '@/social';
 import {
   AvatarView,
@@ -40,8 +39,7 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function EndPageAuthorSection({ novel, ports }: { novel: Novel | null; ports: EndPageActionPorts }) {
   const strings = localizedMessagesMaybeOf() ?? createAppStrings();
   const colors = appThemeOf().colors;
-  const [author] = useState(() => newEndPageAuthorModel(novel, (id) => new AuthorDetailModel(id)));
-  useEffect(() => () => author.dispose(), [author]);
+  const author = usePageModel(() => newEndPageAuthorModel(novel, (id) => new AuthorDetailModel(id)));
   useNotifier(author);
   const cards = endPageAuthorCards(novel, author.profile !== null);
   if (!novel || !cards.author) return <div style={{ height: 20 }} />;

@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { Novel } from '@/api';
 import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { appThemeOf, argbToCss, formatCompactCount, serialStatusLabel, VisibilityTrigger } from '@/ui';
 import { MaskIcon } from '../pageViews/MaskIcon';
 import { EndPageAuthorSection, plain } from './EndPageAuthorSection';
@@ -39,10 +39,9 @@ export function LastChapterEndPage({
   const strings = localizedMessagesMaybeOf() ?? createAppStrings();
   const colors = appThemeOf().colors;
   const bookId = novel ? (novel.novelId ?? novel.id ?? 0) : 0;
-  const [topic] = useState(() => new NovelTopicModel(bookId));
+  const topic = usePageModel(() => new NovelTopicModel(bookId));
   useEffect(() => {
     void loadNovelTopic(topic);
-    return () => topic.dispose();
   }, [topic]);
   useNotifier(topic);
   const status = novel

@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
 import { contentLanguageCode } from '@/core';
 import { systemClock } from '@/platform/clock';
-import { type Navigator, useNavigator, useRoute } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator } from '@/routes';
-import type { OverlayNavigator } from '@/ui';
+import type { RoutePageProps } from '@/routes';
 import { LimitedFreeHintLayer } from '../menu/LimitedFreeViews';
 import { FloatingListenButton } from '../menu/ListenEntryButton';
 import { ScrollGuideOverlay } from '../menu/ReaderGuides';
@@ -20,9 +19,10 @@ import { appLanguageCode, ReaderCatalogLayer, ReaderDimLayer, ReaderMenuLayer } 
 import { createReaderAdultGuard } from './readerAdultGuard';
 import { readerAppServices } from './readerAppServices';
 import { readerChapterEnds } from './readerChapterEnds';
-import { createReaderPageObjects, type ReaderRouteParams } from './readerPageObjects';
+import { createReaderPageObjects } from './readerPageObjects';
 import { readerTheme, useReaderPageStyle } from './readerPageStyle';
 import { useReaderBack } from './useReaderBack';
+import { useReaderKeys } from './useReaderKeys';
 import { useAfterFirstPage, useReaderFacesReady, useReaderVisit } from './useReaderPageEffects';
 import { useReaderTaskEntry } from './useReaderTaskEntry';
 
@@ -33,17 +33,13 @@ export { preloadReaderFaces } from './readerFaces';
 // The listening page's add-to-library action comes with the reader page's chunk.
 export { addToLibraryFromLiveReader } from './readerPagePorts';
 
-export interface ReaderRoutePageProps {
-  readonly params: ReaderRouteParams;
-}
-
 /** The page of "/reader": one open book, its status, the reading content, menu and catalog. */
-export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
+export function ReaderRoutePage({ params }: RoutePageProps<'/reader'>) {
   const setting = useReaderSetting();
   const route = useRoute();
-  const navigator = useNavigator() as Navigator<unknown>;
-  const routeNavigator = navigator as unknown as RouteNavigator;
-  const overlay = navigator as unknown as OverlayNavigator;
+  const navigator = useNavigator();
+  const routeNavigator = navigator;
+  const overlay = navigator;
   // A harness page has no app scope: the page then goes without the app model's layers.
   const [appModel] = useState(() => readerAppServices().appModel());
   const [objects] = useState(() => createReaderPageObjects(params, setting, routeNavigator, appModel));
@@ -71,6 +67,17 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
     closeDrawer: () => setDrawerOpen(false),
   });
 
+  const root = useRef<HTMLDivElement | null>(null);
+  useReaderKeys({
+    route,
+    model,
+    setting,
+    root,
+    keyMoves: objects.keyMoves,
+    drawerOpen,
+    closeDrawer: () => setDrawerOpen(false),
+  });
+
   const openMenu = () => openReaderMenu(model, setting);
   const status = model.readerStatus.value;
   const loaded = status === ReaderStatus.success;
@@ -80,6 +87,9 @@ export function ReaderRoutePage({ params }: ReaderRoutePageProps) {
 
   return (
     <div
+      ref={root}
+      // Focus comes back here when a layer over the text closes, so the keys go on working.
+      tabIndex={-1}
       className="tv-reader-page"
       data-testid="reader-page"
       data-status={status}

@@ -3,12 +3,13 @@ import { logInfo, logWarning, readPrefBool } from '@/core';
 import { systemClock } from '@/platform/clock';
 import { WindowScreenBrightness } from '@/platform/screenBrightness';
 import { CanvasTextLayoutEngine, sharedWorkerWidths } from '@/platform/textLayout';
-import type { RouteNavigator } from '@/routes';
+import type { RouteNavigator, RouteParams } from '@/routes';
 import { readBookshelfState, reloadBookshelf } from '@/shelf';
 import { AnimationController } from '@/ui';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import { createAppReaderServices } from '../model/appReaderServices';
 import { ReaderModel } from '../model/readerModel';
+import type { KeyMovesSlot } from '../pageModes/navigation/keyMoves';
 import { keepReaderWidths, type ReaderKeptWidths } from '../pagination/readerKeptWidths';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import type { ReaderSetting } from '../settings/readerSetting';
@@ -22,7 +23,7 @@ import { appReaderModelHooks, GIFT_BUBBLE_KEY } from './readerPagePorts';
 import { readerTimingPorts } from './readerTimingPorts';
 
 /** The page arguments of "/reader". */
-export type ReaderRouteParams = Readonly<Record<string, unknown>>;
+export type ReaderRouteParams = RouteParams<'/reader'>;
 
 function intArg(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
@@ -38,6 +39,8 @@ export interface ReaderPageObjects {
   readonly lifecycle: ReaderPageLifecycle;
   readonly carousel: ReaderCarouselState;
   readonly menuAnimation: AnimationController;
+  /** The page mode on show puts its moves here for the reader's keys. */
+  readonly keyMoves: KeyMovesSlot;
 }
 
 /** What one visit of the reader page owns, made on its first render and released when it closes. */
@@ -98,5 +101,6 @@ export function createReaderPageObjects(
     lifecycle,
     carousel: new ReaderCarouselState(),
     menuAnimation,
+    keyMoves: { current: null },
   };
 }

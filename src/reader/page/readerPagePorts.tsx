@@ -32,7 +32,6 @@ import { promptNotificationsAfterFollow, setAuthorFollow, showNovelGiftSheet } f
 import {
   confirmAuthorUnfollow,
   hideLoading,
-  type OverlayNavigator,
   showClosablePopup,
   showLoading,
   showToast,
@@ -68,7 +67,7 @@ async function addBookToShelf(bookId: number): Promise<void> {
 
 /** The exit flow over the app's navigator, shelf and book store sheet. */
 export function appReaderExitPorts(navigator: RouteNavigator, leave: () => void): ReaderExitPorts {
-  const overlay = navigator as unknown as OverlayNavigator;
+  const overlay = navigator;
   return {
     precondition: fetchAddLibraryPrecondition,
     showLibraryPopup: () =>
@@ -131,7 +130,7 @@ export function appReadingTaskPorts(navigator: RouteNavigator, appModel: AppMode
 
 /** The chapter-update offer over the app's preferences, server and pop-ups. */
 function appChapterUpdateOfferPorts(navigator: RouteNavigator): ChapterUpdateOfferPorts {
-  const overlay = navigator as unknown as OverlayNavigator;
+  const overlay = navigator;
   return {
     readOffers: () => readPrefJsonObject(NOTIFICATION_DIALOG_KEY),
     writeOffers: (offers) => writePrefString(NOTIFICATION_DIALOG_KEY, encodeJsonText(offers)),
@@ -199,7 +198,7 @@ export function appChapterEndPorts(
   model: ReaderModel,
   chapterId: number,
 ): ChapterEndPorts {
-  const overlay = navigator as unknown as OverlayNavigator;
+  const overlay = navigator;
   return {
     trackUiEvent: (name, params) => trackUiEvent(name, params),
     trackTypedEvent,
@@ -228,7 +227,7 @@ export function appChapterEndPorts(
 
 /** The last chapter's end page over the app's pages and follow requests. */
 export function appEndPagePorts(navigator: RouteNavigator): EndPageActionPorts {
-  const overlay = navigator as unknown as OverlayNavigator;
+  const overlay = navigator;
   const openSettings = () => void readerAppServices().openAppSettings();
   return {
     trackUiEvent: (name, params) => trackUiEvent(name, params),

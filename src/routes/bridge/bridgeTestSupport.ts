@@ -47,6 +47,7 @@ export function recordingNavigator(): RouteNavigator & { pushed: string[]; close
       return undefined;
     },
     popUntil: () => undefined,
+    registerRoute: () => () => undefined,
     get stack() {
       const close = () => {
         nav.closed += 1;

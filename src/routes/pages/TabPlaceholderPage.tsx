@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { pushProfileEditPage, pushSettingPage } from '../push/pushHelpers';
-import type { RouteNavigator } from '../push/routeNavigator';
 import type { RoutePageProps } from './routePageProps';
 import './routePages.css';
 
@@ -35,7 +34,7 @@ export function TabPlaceholderPage({ path, pageName }: RoutePageProps) {
 
 /** Temporary: the personal centre's way to the settings page until that tab is built. */
 function SettingsEntry() {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <button
       type="button"
@@ -50,7 +49,7 @@ function SettingsEntry() {
 
 /** Temporary: the personal centre's way to profile editing until that tab is built. */
 function ProfileEditEntry() {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <button
       type="button"

@@ -1,7 +1,8 @@
-import type { Route } from '@/platform/navigator';
+import type { AppNavigator, Route } from '@/platform/navigator';
+import type { OverlayNavigator } from '@/ui';
 
-/** What the push helpers need of a navigator. */
-export interface RouteNavigator {
+/** What the push helpers need of a navigator; the overlays' part lets a flow open dialogs too. */
+export interface RouteNavigator extends OverlayNavigator {
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
   // biome-ignore lint/suspicious/noExplicitAny: any navigator's routes qualify, whatever their page type
   popUntil(predicate: (route: Route<any>) => boolean): void;
@@ -16,14 +17,14 @@ export interface RouteNavigator {
   ): Promise<R | undefined>;
 }
 
-let appNavigator: RouteNavigator | null = null;
+let appNavigator: AppNavigator | null = null;
 
 /** The app's root navigator once the root has mounted it; null before. */
-export function currentAppNavigator(): RouteNavigator | null {
+export function currentAppNavigator(): AppNavigator | null {
   return appNavigator;
 }
 
 /** Set by the root when its navigator is made (and back to null when it goes). */
-export function setAppNavigator(navigator: RouteNavigator | null): void {
+export function setAppNavigator(navigator: AppNavigator | null): void {
   appNavigator = navigator;
 }

@@ -1,6 +1,6 @@
-import { type ComponentType, createElement, type Key, type ReactElement } from 'react';
+import { createElement, type Key, type ReactElement } from 'react';
 import type { RouteDescriptor } from '@/core';
-import type { RoutePageProps } from '../pages/routePageProps';
+import type { RoutePageComponent, RoutePageProps } from '../pages/routePageProps';
 import { argumentProblems, argValue, isArgMap, pageParams, RouteArgumentError } from './routeArgs';
 import { ROUTE_PATHS, ROUTE_TABLE, type RoutePath } from './routeTable';
 
@@ -27,33 +27,31 @@ function identityKey(args: unknown): Key | undefined {
 }
 
 /** The builder of one route: tests the arguments each time, then makes the page with them. */
-function routeBuilder(path: RoutePath, page: ComponentType<RoutePageProps>): RouteBuilder {
+function routeBuilder<P extends RoutePath>(path: P, page: RoutePageComponent<P>): RouteBuilder {
   const { name, args: rules } = ROUTE_TABLE[path];
   return (context) => {
     const route = context.route;
     if (!route) throw new RouteArgumentError(path, ['built outside any route']);
     const problems = argumentProblems(rules, route.args);
     if (problems.length > 0) throw new RouteArgumentError(path, problems);
-    return createElement(page, {
-      key: identityKey(route.args),
-      path,
-      pageName: name,
-      params: pageParams(rules, route.args),
-    });
+    // The arguments were just tested against the rules their type is derived from.
+    const props = { path, pageName: name, params: pageParams(rules, route.args) } as RoutePageProps<P>;
+    return createElement(page, { key: identityKey(route.args), ...props });
   };
 }
 
-type PageTable = Readonly<Partial<Record<RoutePath, ComponentType<RoutePageProps>>>>;
+/** The built pages, each typed with its own route's arguments. */
+export type RoutePageTable = { readonly [P in RoutePath]?: RoutePageComponent<P> };
 
-let pageSource: (() => PageTable) | null = null;
-let fallbackPage: ComponentType<RoutePageProps> | null = null;
+let pageSource: (() => RoutePageTable) | null = null;
+let fallbackPage: RoutePageComponent | null = null;
 let descriptors: readonly AppRouteDescriptor[] | null = null;
 
 /**
  * Where the pages come from: a table of the built ones and the page for every other route.
  * Set once by the composition root before the first lookup.
  */
-export function setRoutePages(pages: () => PageTable, fallback: ComponentType<RoutePageProps>): void {
+export function setRoutePages(pages: () => RoutePageTable, fallback: RoutePageComponent): void {
   pageSource = pages;
   fallbackPage = fallback;
   descriptors = null;

@@ -27,6 +27,15 @@ type ArgsOf<R extends ArgRules> = { [K in RequiredKeys<R>]: ValueOf<R[K]> } & {
   [K in OptionalKeys<R>]?: ValueOf<R[K]> | null;
 };
 
+type PageKeys<R extends ArgRules> = {
+  [K in keyof R]: R[K]['internal'] extends true ? never : K;
+}[keyof R];
+
+/** What a page reads of its route's arguments: every key but the internal ones, absent ones as null. */
+export type PageParamsOf<R extends ArgRules> = {
+  readonly [K in PageKeys<R>]: R[K]['required'] extends true ? ValueOf<R[K]> : ValueOf<R[K]> | null;
+};
+
 /** A route's own argument map plus the keys every push carries. */
 export type PushArgs<R extends ArgRules> = ArgsOf<R> & {
   key?: unknown;
@@ -71,7 +80,7 @@ export function optional<T>(base: ArgRule<T>): ArgRule<T> & { required: false } 
 }
 
 /** The same rule, read and tested but not passed on to the page. */
-export function internal<R extends ArgRule<unknown>>(base: R): R {
+export function internal<R extends ArgRule<unknown>>(base: R): R & { internal: true } {
   return { ...base, internal: true };
 }
 

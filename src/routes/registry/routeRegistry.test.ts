@@ -5,7 +5,8 @@ import type { RouteOptions } from '@/platform/navigator';
 import { appRouterInstance } from '../router/appRouter';
 import { type RoutesFixture, setUpRoutes } from '../routesTestSupport';
 import { allRouteDescriptors, descriptorOfPath } from './allRouteDescriptors';
-import { ROUTE_PATHS, ROUTE_TABLE } from './routeTable';
+import type { ArgRules } from './routeArgs';
+import { ROUTE_PATHS, ROUTE_TABLE, type RoutePath } from './routeTable';
 
 let fx: RoutesFixture;
 beforeEach(() => {
@@ -14,37 +15,23 @@ beforeEach(() => {
 
 const novel = { avatar: '', displayNum: 0, libraryNum: 0, likeNum: 0 };
 
-/** Sound arguments for every route that has required ones. */
-const SOUND: Record<string, Record<string, unknown>> = {
-  '/author_detail_page': { author_id: 3 },
-  '/book_coupons_record_page': { refresh_fund: true },
-  '/chapter_comments_detail_page': { comment_id: 1 },
-  '/comments': { novel_id: 1, chapter_id: 2, comment_count: 3, cat_only: false },
-  '/community_topic': { topic_name: 'x' },
-  '/custommodule': { module_id: 1, should_redirect_to_audio_page: false },
-  '/home': { read_preference_page_shown: true },
-  '/listen': { novel, reader_model: {}, novel_id: 1, chapter_id: 2 },
+// A value of each kind, tried in turn against a required argument's rule; an enumeration's member
+// comes from the overrides below (a page is built, not drawn, so a record may be empty).
+const SAMPLES: readonly unknown[] = [1, false, 'https://talvero.test/a', [], {}, () => undefined];
+const SOUND_OVERRIDES: Record<string, Record<string, unknown>> = {
   '/login_email': { page_mode: LoginEmailPageMode.members[0] },
-  '/novel_comment_detail': { novel, comment: {} },
-  '/novel_comments': { novel },
-  '/novel_detail': {
-    nids: [1],
-    initial_index: 0,
-    elevation: 1,
-    more_visible: false,
-    should_redirect_to_audio_page: false,
-  },
-  '/novel_grade': { novel_id: 1, star: 4 },
-  '/postdetail_page': { post_id: 9 },
-  '/reader': { nid: 1, should_redirect_to_audio_page: false },
-  '/recommend_novels': { novels: [] },
-  '/splash': { splash: {} },
-  '/tag': { tags: [], should_redirect_to_audio_page: false },
   '/teen_password': { page_mode: TeenPageMode.members[0] },
-  '/timing': { module_id: 1, should_redirect_to_audio_page: false },
-  '/top_fans': { novel_id: 1 },
-  '/web': { visit_url: 'https://talvero.test/a' },
 };
+
+/** Sound arguments of a route: a fitting sample for every required argument, the overrides on top. */
+function soundArgs(path: RoutePath): Record<string, unknown> {
+  const args: Record<string, unknown> = {};
+  for (const [key, rule] of Object.entries(ROUTE_TABLE[path].args as ArgRules)) {
+    const sample = SAMPLES.find((value) => rule.test(value));
+    if (rule.required && sample !== undefined) args[key] = sample;
+  }
+  return { ...args, ...SOUND_OVERRIDES[path] };
+}
 
 function pushAndLand(path: string, args: unknown): boolean {
   const before = fx.navigator.stack.length;
@@ -53,11 +40,11 @@ function pushAndLand(path: string, args: unknown): boolean {
 }
 
 describe('route registry', () => {
-  it('holds 54 routes with unique names and paths, in byte order of the path', () => {
+  it('holds every route of the table, with unique names, in byte order of the path', () => {
     const all = allRouteDescriptors();
-    expect(all).toHaveLength(54);
-    expect(new Set(all.map((d) => d.name)).size).toBe(54);
-    expect(all.map((d) => d.path)).toEqual(Object.keys(ROUTE_TABLE));
+    expect(Object.keys(ROUTE_TABLE)).toEqual(ROUTE_PATHS);
+    expect(all.map((d) => d.path)).toEqual(ROUTE_PATHS);
+    expect(new Set(all.map((d) => d.name)).size).toBe(all.length);
     expect(all[0].path).toBe('/');
     expect(all.slice(-2).map((d) => d.path)).toEqual(['test_ad_page', 'test_page']);
     expect(descriptorOfPath('/profile')?.name).toBe('personalcenter');
@@ -67,7 +54,7 @@ describe('route registry', () => {
 
   it('opens every route with sound arguments and builds its page', () => {
     for (const path of ROUTE_PATHS) {
-      const args = { key: null, ...SOUND[path] };
+      const args = { key: null, ...soundArgs(path) };
       expect(pushAndLand(path, args), path).toBe(true);
       const route = fx.navigator.currentRoute;
       const element = appRouterInstance().builders.get(path)?.({ route });
@@ -93,17 +80,17 @@ describe('route registry', () => {
     [
       '/novel_detail with a text in nids',
       '/novel_detail',
-      { ...SOUND['/novel_detail'], nids: [1, '2'] },
+      { ...soundArgs('/novel_detail'), nids: [1, '2'] },
       false,
     ],
     ['/login_email with an unknown mode', '/login_email', { page_mode: 'nope' }, false],
     [
       '/timing with a date-time',
       '/timing',
-      { ...SOUND['/timing'], end_time: IsoDateTime.tryParse('2026-01-01T00:00:00Z') },
+      { ...soundArgs('/timing'), end_time: IsoDateTime.tryParse('2026-01-01T00:00:00Z') },
       true,
     ],
-    ['/timing with a date text', '/timing', { ...SOUND['/timing'], end_time: '2026-01-01' }, false],
+    ['/timing with a date text', '/timing', { ...soundArgs('/timing'), end_time: '2026-01-01' }, false],
     ['/web with a Map of arguments', '/web', new Map([['visit_url', 'https://a.b']]), true],
     ['/web with a list for arguments', '/web', ['https://a.b'], false],
     ['/about without arguments', '/about', undefined, true],
@@ -163,7 +150,7 @@ describe('router', () => {
     [
       '/novel_detail as a full-screen dialog',
       '/novel_detail',
-      { ...SOUND['/novel_detail'], route_fullscreenDialog: true },
+      { ...soundArgs('/novel_detail'), route_fullscreenDialog: true },
       { fullscreenDialog: true, transition: 'slideUp', maintainState: true },
     ],
     [

@@ -7,6 +7,7 @@ import {
   LoginEmailPageMode,
   type Novel,
   type NovelEvaluation,
+  type SearchKeyword,
   type SplashEntry,
   TeenPageMode,
 } from '@/api';
@@ -146,7 +147,7 @@ export const ROUTE_TABLE = {
     },
   },
   '/recommend_novels': { name: 'recommendNovels', args: { novels: arg.list<BookCard>('BookCard') } },
-  '/search': { name: 'search', args: { search_tip: optional(arg.model<object>('SearchKeyword')) } },
+  '/search': { name: 'search', args: { search_tip: optional(arg.model<SearchKeyword>('SearchKeyword')) } },
   '/select_recommend_books': {
     name: 'selectrecommendbooks',
     args: { novels: optional(arg.list<Novel>('Novel')) },

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { AppTopBar, StatusView } from '@/ui';
 import { bridgeColorCss } from '../bridge/bridgeColor';
 import { bridgeSuccessReply } from '../bridge/bridgeReplies';
@@ -17,10 +17,10 @@ import { localizedMessagesOf } from '@/l10n';
 installWebBridgeTestHooks();
 
 /** The in-app web page of the route "/web". */
-export function WebPage({ params }: RoutePageProps) {
+export function WebPage({ params }: RoutePageProps<'/web'>) {
   const route = useRoute();
   const visitUrl = typeof params.visit_url === 'string' ? params.visit_url : '';
-  const [state] = useState(() => new WebPageState(visitUrl, { closePage: () => route.close() }));
+  const state = usePageModel(() => new WebPageState(visitUrl, { closePage: () => route.close() }));
   return <WebPageView state={state} showBars />;
 }
 
@@ -43,7 +43,6 @@ export function WebPageView({ state, showBars }: WebPageViewProps) {
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
-      state.dispose();
     };
   }, [state]);
 

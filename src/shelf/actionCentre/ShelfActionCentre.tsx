@@ -160,7 +160,7 @@ export function ActionCentreHeader({ book, navigator }: { book: Novel; navigator
 }
 
 function ActionCentreBody({ book, sheet }: { book: Novel; sheet: ModalSheetContext }) {
-  const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
+  const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
   const [model] = useState(
@@ -274,7 +274,5 @@ function ActionCentreBody({ book, sheet }: { book: Novel; sheet: ModalSheetConte
 
 /** The long-press sheet of a shelf book; completes when it closes. */
 export async function showShelfActionCentre(navigator: Navigator<unknown>, novel: Novel): Promise<void> {
-  await showModalSheet<void>(navigator as unknown as OverlayNavigator, (sheet) => (
-    <ActionCentreBody book={novel} sheet={sheet} />
-  ));
+  await showModalSheet<void>(navigator, (sheet) => <ActionCentreBody book={novel} sheet={sheet} />);
 }

@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   assetUrl,
   buildActivitySpinner,
@@ -141,12 +141,11 @@ export function DownloadButton({
   color,
   wrapper,
 }: DownloadButtonProps) {
-  const navigator = useNavigator() as unknown as OverlayNavigator;
-  const [model] = useState(() => new DownloadButtonModel(nid, position));
+  const navigator = useNavigator();
+  const model = usePageModel(() => new DownloadButtonModel(nid, position));
   useNotifier(model);
   useEffect(() => {
     void model.downloadButtonRefreshTask();
-    return () => model.dispose();
   }, [model]);
   // Read while rendering: the catalogue comes from context.
   const texts = localizedMessagesOf();

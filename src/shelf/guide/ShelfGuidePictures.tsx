@@ -2,7 +2,6 @@ import { type Novel, novelBookId } from '@/api';
 import { contentLanguageCode } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import type { RouteNavigator } from '@/routes';
 import { BookCover, bookGridColumns, buildImageByPath, useLayoutScaling } from '@/ui';
 import { ActionCentreHeader, MaskIcon } from '../actionCentre/ShelfActionCentre';
 import { giftGuideAnimationPath, shelfActionRows } from '../actionCentre/shelfActionCentreModel';
@@ -63,7 +62,7 @@ export function ShelfActionCentrePreview({
 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const items = {
     download: { icon: 'images/bookshelf/ic_download.svg', label: texts.downloadInBulk },
     updateNotification: { icon: 'images/bookshelf/ic_open_message.svg', label: texts.updateNotification },

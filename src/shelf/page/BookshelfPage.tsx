@@ -1,24 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type AppModel, useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier, useNotifierSelector } from '@/platform/notifier';
-import {
-  PageType,
-  pushMessagePage,
-  type RouteNavigator,
-  type RoutePageProps,
-  readHomeShellModel,
-  switchMainTab,
-} from '@/routes';
+import { useNotifier, useNotifierSelector, usePageModel } from '@/platform/notifier';
+import { PageType, pushMessagePage, type RoutePageProps, readHomeShellModel, switchMainTab } from '@/routes';
 import {
   AppTabBar,
   assetUrl,
   buildImageByPath,
   KeepAliveSlot,
   KeepAliveWrapper,
-  type OverlayNavigator,
   StatusView,
   StatusViewKind,
   useLayoutScaling,
@@ -38,7 +30,7 @@ const WELFARE_STILL = 'images/common/welfare_stop_icon.svg';
 const WELFARE_ANIMATION = 'images/common/welfare_wobble.json';
 
 function MessageBell({ appModel }: { appModel: AppModel }) {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const s = useLayoutScaling();
   const hasNew = useNotifierSelector(appModel, (app) => app.messageStats?.hasNewMessage === true);
   const mask = `url(${JSON.stringify(assetUrl('images/bookshelf/ic_message_notice.svg'))})`;
@@ -133,7 +125,7 @@ function ShelfTabs({ model }: { model: ShelfTabModel }) {
   useNotifier(model);
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as OverlayNavigator;
+  const navigator = useNavigator();
   return (
     <>
       <div className="tv-shelf-tab-row">
@@ -180,8 +172,10 @@ export function BookshelfPage(_props: RoutePageProps) {
   // Only the blocked flag: the header and the tabs follow the rest of the app state themselves.
   const appModel = useAppModel();
   const apiBlocked = useNotifierSelector(appModel, (app) => app.apiBlocked);
-  const [model] = useState(() => new ShelfTabModel());
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(
+    () => new ShelfTabModel(),
+    (m) => m.start(),
+  );
   if (apiBlocked) {
     return (
       <div className="tv-shelf-page" data-testid="bookshelf-page">

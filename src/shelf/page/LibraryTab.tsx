@@ -7,12 +7,11 @@ import { localizedMessagesOf } from '@/l10n';
 import { systemClock, type TimerHandle } from '@/platform/clock';
 import { type Navigator, popupTurns, useNavigator } from '@/platform/navigator';
 import { useNotifier, useNotifierSelector } from '@/platform/notifier';
-import { openNovelDetail, pushGenresPage, type RouteNavigator, routeServices } from '@/routes';
+import { openNovelDetail, pushGenresPage, routeServices } from '@/routes';
 import {
   BookCover,
   bookGridColumns,
   buildImageByPath,
-  type OverlayNavigator,
   PagingSliverListView,
   useLayoutScaling,
   VisibilityTrigger,
@@ -150,7 +149,7 @@ function ShelfGrid({
           cellWidth={cellWidth}
           onTap={() =>
             void libraryBookTap(state, book, index, (id) =>
-              openNovelDetail(navigator as unknown as RouteNavigator, [id], {
+              openNovelDetail(navigator, [id], {
                 extraData: { source: 'library' },
               }),
             )
@@ -187,10 +186,8 @@ export function LibraryTab() {
         () =>
           maybeShowShelfGuide(guide.flags, state.lastWelfareTaskKind, state.books, {
             ...appShelfGuidePrefs,
-            presentGuide: (book, kind) =>
-              presentShelfGuide(navigator as unknown as OverlayNavigator, guide.link, book, kind),
-            presentGiftGuide: (book) =>
-              presentShelfGuide(navigator as unknown as OverlayNavigator, guide.link, book, 'gift'),
+            presentGuide: (book, kind) => presentShelfGuide(navigator, guide.link, book, kind),
+            presentGiftGuide: (book) => presentShelfGuide(navigator, guide.link, book, 'gift'),
           }),
         { stillWanted: () => guide.flags.guideAnchorVisible },
       )
@@ -201,7 +198,7 @@ export function LibraryTab() {
   const findMore = (withClick: boolean) => () => {
     if (withClick) shelfServices().trackEvent(new ClickButtonEvent('shelf_findmore', PAGE));
     shelfServices().trackUiEvent('bookshelf-seemorebooks-click');
-    void pushGenresPage(navigator as unknown as RouteNavigator);
+    void pushGenresPage(navigator);
   };
   return (
     <div className="tv-shelf-library" data-testid="library-tab">

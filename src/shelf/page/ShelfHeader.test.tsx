@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel, MessageStats, WelfareRemind } from '@/app';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
-import { Navigator, NavigatorContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type RoutePage } from '@/platform/navigator';
 import { ChangeNotifier } from '@/platform/notifier';
 import { installRouteServices, resetRouteServices } from '@/routes';
 import { installVisibilityDetector } from '@/ui';
@@ -48,10 +48,13 @@ beforeEach(async () => {
   appModel = new FakeAppModel();
   searchRenders = 0;
   commits = 0;
-  const navigator = new Navigator<string>({ routes: { '/': () => ({ page: 'home' }) }, initialRoute: '/' });
+  const navigator = new Navigator<RoutePage>({
+    routes: { '/': () => ({ page: () => 'home' }) },
+    initialRoute: '/',
+  });
   render(
     <LocalizationScope localization={localization} publishTo={null}>
-      <NavigatorContext value={navigator as Navigator<unknown>}>
+      <NavigatorContext value={navigator}>
         <Profiler id="header" onRender={() => commits++}>
           <ShelfHeader appModel={appModel as unknown as AppModel} />
         </Profiler>

@@ -18,6 +18,7 @@ beforeEach(() => {
     if (event instanceof ShelfTabChangedEvent) events.push(`tab ${event.index}`);
   });
   model = new ShelfTabModel();
+  model.start();
 });
 afterEach(() => model.dispose());
 

@@ -19,7 +19,7 @@ export class ShelfTabModel extends ChangeNotifier {
   librarySort: ChoiceOption | null = null;
   viewedSort: ChoiceOption | null = null;
   currentSort: ChoiceOption | null = null;
-  private readonly subscriptions: EventSubscription[];
+  private subscriptions: EventSubscription[] = [];
   private readonly stopController: () => void;
   private readonly ownReports = new WeakSet<ShelfTabChangedEvent>();
 
@@ -32,6 +32,11 @@ export class ShelfTabModel extends ChangeNotifier {
     };
     this.tabController.addListener(onTab);
     this.stopController = () => this.tabController.removeListener(onTab);
+  }
+
+  /** Follows sign-ins, the main tabs and the library's tab reports; its owner calls it once mounted. */
+  start(): void {
+    if (this.subscriptions.length > 0 || this.disposed) return;
     this.subscriptions = [
       eventBusOn(UserDataResetEvent, () => {
         this.librarySort = null;
@@ -65,6 +70,7 @@ export class ShelfTabModel extends ChangeNotifier {
   override dispose(): void {
     this.stopController();
     for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
     this.tabController.dispose();
     super.dispose();
   }

@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { type Novel, novelBookId } from '@/api';
 import { useAppModel } from '@/app';
 import { ClickBookEvent, ClickButtonEvent, RecommendComponentViewEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { openNovelDetail, type RouteNavigator } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { openNovelDetail } from '@/routes';
 import { bookGridColumns, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { shelfServices } from '../library/shelfServices';
 import {
@@ -44,10 +44,10 @@ async function libraryRecommendBookTap(
 /** "You may also like" under the shelf; nothing while the list is missing or empty. */
 export function ShelfRecommendSection({ widgets }: { widgets: RecommendSectionWidgets }) {
   const appModel = useAppModel();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
-  const [model] = useState(() => new LibraryRecommendationModel());
+  const model = usePageModel(() => new LibraryRecommendationModel());
   useNotifier(model);
   useEffect(() => {
     void loadLibraryRecommendation(model);
@@ -57,7 +57,6 @@ export function ShelfRecommendSection({ widgets }: { widgets: RecommendSectionWi
     });
     return () => {
       stop();
-      model.dispose();
     };
   }, [model, appModel]);
   const novels = model.novels;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
-import { Navigator, NavigatorContext, type Route, RouteContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type Route, RouteContext, type RoutePage } from '@/platform/navigator';
 import { RemoveFromLibraryDialog } from './RemoveFromLibraryDialog';
 
 let localization: AppLocalization;
@@ -18,15 +18,18 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 function showDialog(confirmAction: () => Promise<boolean | undefined>, showError = vi.fn()) {
-  const navigator = new Navigator<string>({
-    routes: { '/': () => ({ page: 'shelf' }), '/dialog': () => ({ page: 'dialog', kind: 'popup' }) },
+  const navigator = new Navigator<RoutePage>({
+    routes: {
+      '/': () => ({ page: () => 'shelf' }),
+      '/dialog': () => ({ page: () => 'dialog', kind: 'popup' }),
+    },
     initialRoute: '/',
   });
   const result = navigator.push<boolean>('/dialog');
   const route = navigator.stack.at(-1) as Route;
   render(
     <LocalizationScope localization={localization} publishTo={null}>
-      <NavigatorContext value={navigator as Navigator<unknown>}>
+      <NavigatorContext value={navigator}>
         <RouteContext value={route}>
           <RemoveFromLibraryDialog confirmAction={confirmAction} showError={showError} />
         </RouteContext>

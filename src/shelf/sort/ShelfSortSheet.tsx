@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   buildImageByPath,
   type DialogHandle,
@@ -46,8 +45,7 @@ function ShelfSortSheet({
 }) {
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
-  const [state] = useState(() => new ShelfSortState(texts, current));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageModel(() => new ShelfSortState(texts, current));
   useNotifier(state);
   return (
     <div

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import type { ViewedHistoryEntry } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { openNovelDetail, pushGenresPage, type RouteNavigator } from '@/routes';
+import { usePageModel } from '@/platform/notifier';
+import { openNovelDetail, pushGenresPage } from '@/routes';
 import {
   BookCover,
   buildActivitySpinner,
@@ -65,6 +65,7 @@ function ViewedHistoryCell({
 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
+  const readTime = viewedReadTimeText(entry.browseTimestamps, systemClock.now(), texts);
   return (
     <VisibilityTrigger
       visibilityKey={`viewed_${entry.novelId}_${index}`}
@@ -98,13 +99,15 @@ function ViewedHistoryCell({
               <span dir="auto" className="tv-viewed-title" style={{ fontSize: s.sp(14) }}>
                 {entry.title ?? ''}
               </span>
-              <span
-                className="tv-viewed-time"
-                data-testid="viewed-time"
-                style={{ fontSize: s.sp(12), marginTop: s.w(8) }}
-              >
-                {viewedReadTimeText(entry.browseTimestamps, systemClock.now(), texts)}
-              </span>
+              {readTime !== null && (
+                <span
+                  className="tv-viewed-time"
+                  data-testid="viewed-time"
+                  style={{ fontSize: s.sp(12), marginTop: s.w(8) }}
+                >
+                  {readTime}
+                </span>
+              )}
             </span>
             {!entry.inLibrary && <AddButton onAdd={onAdd} />}
           </div>
@@ -116,15 +119,19 @@ function ViewedHistoryCell({
 
 /** The Viewed tab: the reading history, newest first or in the order chosen. */
 export function ViewedTab() {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const texts = localizedMessagesOf();
-  const [model] = useState(() => new ViewedListModel());
+  const model = usePageModel(
+    () => new ViewedListModel(),
+    (m) => m.start(),
+  );
   const openDetail = (bookId: number) =>
     openNovelDetail(navigator, [bookId], { extraData: { source: 'recentlyRead' } });
   return (
     <div className="tv-viewed-tab" data-testid="viewed-list">
       <PagingSliverListView<ViewedHistoryEntry, ViewedListModel>
         modelFactory={() => model}
+        useExistingModel
         itemBuilder={(entries) => [
           ...entries.map((entry, index) => (
             <ViewedHistoryCell

@@ -92,9 +92,23 @@ describe('the viewed list', () => {
     model.dispose();
   });
 
+  it('follows no refresh event before it is started, and none after it is disposed', async () => {
+    const source = new FakeHistory(range(3));
+    const model = new ViewedListModel({ source });
+    eventBusFire(new ViewedTabRefreshEvent('name'));
+    await settle();
+    expect([model.orderBy, model.data]).toEqual([null, null]);
+    model.start();
+    model.dispose();
+    eventBusFire(new ViewedTabRefreshEvent('name'));
+    await settle();
+    expect([model.orderBy, model.data]).toEqual([null, null]);
+  });
+
   it('reloads in the order of each refresh event, keeps it for later pages, and forgets it after a sign-in', async () => {
     const source = new FakeHistory(range(30));
     const model = new ViewedListModel({ source, logError: (line) => logged.push(line) });
+    model.start();
     await model.firstLoadPagingList(true);
     eventBusFire(new ViewedTabRefreshEvent('name'));
     await settle();
@@ -198,7 +212,8 @@ describe('the read time of a row', () => {
     expect(viewedReadTimeText(seconds, now, strings)).toBe(text);
   });
 
-  it('takes a row without a time as read at the epoch', () => {
-    expect(viewedReadTimeText(undefined, now, strings)).toBe('Read 56 year(s) ago');
+  it('gives a row without a time no time at all, never one at the epoch', () => {
+    expect(viewedReadTimeText(undefined, now, strings)).toBeNull();
+    expect(viewedReadTimeText(0, now, strings)).toBe('Read 56 year(s) ago');
   });
 });

@@ -29,12 +29,17 @@ export interface ViewedListModelOptions extends PagingListModelOptions {
 export class ViewedListModel extends PageablePagingListModel<ViewedHistoryEntry> {
   readonly source: ViewedPageSource;
   private readonly device: DeviceShelf;
-  private readonly subscriptions: EventSubscription[];
+  private subscriptions: EventSubscription[] = [];
 
   constructor(options: ViewedListModelOptions = {}) {
     super(options);
     this.source = options.source ?? new ViewedHistoryListModel();
     this.device = options.device ?? appDeviceShelf;
+  }
+
+  /** Follows the library's refreshes, sign-ins and new days; its owner calls it once mounted. */
+  start(): void {
+    if (this.subscriptions.length > 0 || this.disposed) return;
     this.subscriptions = [
       eventBusOn(ViewedTabRefreshEvent, (event) => {
         this.source.orderBy = event.orderBy ?? undefined;
@@ -107,6 +112,7 @@ export class ViewedListModel extends PageablePagingListModel<ViewedHistoryEntry>
 
   override dispose(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
     super.dispose();
   }
 }

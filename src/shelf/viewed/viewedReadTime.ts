@@ -11,14 +11,16 @@ type ReadTimeTexts = Pick<
 
 /**
  * How long ago a history row was read, on the device's clock: a month is 30 days and a year 365,
- * counted in whole days. A view from the future reads as just now.
+ * counted in whole days. A view from the future reads as just now. A row without a time (a book
+ * only downloaded to the device) has none to show: null, never a time at the epoch.
  */
 export function viewedReadTimeText(
   browseSeconds: number | undefined,
   nowMs: number,
   texts: ReadTimeTexts,
-): string {
-  const age = nowMs - (browseSeconds ?? 0) * 1000;
+): string | null {
+  if (browseSeconds === undefined) return null;
+  const age = nowMs - browseSeconds * 1000;
   if (age < MINUTE_MS) return texts.justViewed;
   if (age < HOUR_MS) return texts.readMinutesAgo(Math.floor(age / MINUTE_MS));
   if (age < DAY_MS) return texts.readHoursAgo(Math.floor(age / HOUR_MS));

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ChapterComment, OrderBy } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import { AppTopBar, type OverlayNavigator, PagingListView, useLayoutScaling } from '@/ui';
 import { socialServices } from '../follow/socialServices';
@@ -20,6 +20,7 @@ import {
   DetailMoreButton,
   PinnedRepliesHeader,
   RepliesGap,
+  RepliesLoadFailed,
   RepliesPageBody,
   useSortedReplies,
 } from './RepliesSection';
@@ -30,15 +31,13 @@ const PAGE_NAME = 'chapter-comments-detail';
 const click = (button: string) => socialServices().trackTypedEvent(new ClickButtonEvent(button, PAGE_NAME));
 
 /** "/chapter_comments_detail_page": one comment with its replies; closes with {"comment"} or {"deleted": true}. */
-export function ChapterCommentDetailPage({ params }: RoutePageProps) {
+export function ChapterCommentDetailPage({ params }: RoutePageProps<'/chapter_comments_detail_page'>) {
   const navigator = useNavigator();
-  const overlays = navigator as unknown as OverlayNavigator;
+  const overlays = navigator;
   const route = useRoute();
   const texts = localizedMessagesOf();
   const commentId = typeof params.comment_id === 'number' ? params.comment_id : 0;
-  const [model] = useState(
-    () => new CommentDetailModel(commentId, (params.comment as ChapterComment | null | undefined) ?? null),
-  );
+  const model = usePageModel(() => new CommentDetailModel(commentId, params.comment ?? null));
   useNotifier(model);
   const page = useRef<HTMLDivElement>(null);
   const closeResult = useCallback(() => ({ comment: model.comment }), [model]);
@@ -46,7 +45,6 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps) {
 
   useEffect(() => {
     model.listenForReplies();
-    return () => model.dispose();
   }, [model]);
 
   const removeComment = () =>
@@ -103,15 +101,28 @@ export function ChapterCommentDetailPage({ params }: RoutePageProps) {
   );
 }
 
-function DetailContent({
-  model,
-  comment,
-  overlays,
-}: {
+type DetailContentProps = {
   model: CommentDetailModel;
   comment: ChapterComment;
   overlays: OverlayNavigator;
-}) {
+};
+
+function DetailContent(props: DetailContentProps) {
+  if (!props.model.detailFailed) return <LoadedDetailContent {...props} />;
+  return (
+    <RepliesLoadFailed
+      header={
+        <>
+          <DetailHeaderCell comment={props.comment} />
+          <RepliesGap />
+        </>
+      }
+      onRetry={() => void props.model.firstLoadPagingList(true)}
+    />
+  );
+}
+
+function LoadedDetailContent({ model, comment, overlays }: DetailContentProps) {
   const navigator = useNavigator();
   const texts = localizedMessagesOf();
   const { replies, order, sort } = useSortedReplies(

@@ -1,17 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { ChapterComment } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { openNovelDetail, type RoutePageProps, readHomeShellModel } from '@/routes';
-import {
-  AppTopBar,
-  type OverlayNavigator,
-  PagingCustomScrollView,
-  useLayoutScaling,
-  VirtualSliverList,
-} from '@/ui';
+import { AppTopBar, PagingCustomScrollView, useLayoutScaling, VirtualSliverList } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { maybeShowRatingPrompt } from '../ratingPrompt/fiveStarReview';
 import { ChapterCommentCell, type CommentCellActions } from './ChapterCommentCell';
@@ -40,21 +34,22 @@ function chapterCommentsTitle(base: string, count: number): string {
 }
 
 /** "/comments": a chapter's comments, the comment bar (or the book card when read-only); Back gives the count. */
-export function ChapterCommentListPage({ params }: RoutePageProps) {
+export function ChapterCommentListPage({ params }: RoutePageProps<'/comments'>) {
   const navigator = useNavigator();
-  const overlays = navigator as unknown as OverlayNavigator;
+  const overlays = navigator;
   const route = useRoute();
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
   const novelId = intArg(params.novel_id);
   const chapterId = intArg(params.chapter_id);
   const catOnly = params.cat_only === true;
-  const [model] = useState(() => new ChapterCommentsModel(novelId, chapterId, intArg(params.comment_count)));
+  const model = usePageModel(
+    () => new ChapterCommentsModel(novelId, chapterId, intArg(params.comment_count)),
+  );
   useNotifier(model.totalCount);
 
   useEffect(() => {
     model.trackOpened();
-    return () => model.dispose();
   }, [model]);
 
   // Every way back closes the page with the chapter's current count.

@@ -3,12 +3,10 @@ import type { IsoDateTime } from '@/core';
 import { formatRelativeTime, localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import type { RouteNavigator } from '@/routes';
 import {
   AvatarView,
   buildImageByPath,
   confirmAuthorUnfollow,
-  type OverlayNavigator,
   runTap,
   StarRow,
   StarStyle,
@@ -45,12 +43,10 @@ export function CommentAuthorHeader(props: CommentAuthorHeaderProps) {
   const avatarSize = props.avatarSize ?? s.w(36);
   const openMember = (event: React.MouseEvent) => {
     event.stopPropagation();
-    runTap(() =>
-      openCommentMember(navigator as unknown as RouteNavigator, member, position, props.onFollowChanged),
-    );
+    runTap(() => openCommentMember(navigator, member, position, props.onFollowChanged));
   };
   const followTap = async () => {
-    if (isFollowed && !(await confirmAuthorUnfollow(navigator as unknown as OverlayNavigator))) return;
+    if (isFollowed && !(await confirmAuthorUnfollow(navigator))) return;
     await props.onFollow();
   };
   const level = props.starLevel;

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
-import { Navigator, NavigatorContext, type Route, RouteContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type Route, RouteContext, type RoutePage } from '@/platform/navigator';
 import { DeleteCommentDialog } from './DeleteCommentDialog';
 
 let localization: AppLocalization;
@@ -17,8 +17,8 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 function show(log: string[]) {
-  const navigator = new Navigator<string>({
-    routes: { '/': () => ({ page: 'home' }), '/popup': () => ({ page: 'popup', kind: 'popup' }) },
+  const navigator = new Navigator<RoutePage>({
+    routes: { '/': () => ({ page: () => 'home' }), '/popup': () => ({ page: () => 'popup', kind: 'popup' }) },
     initialRoute: '/',
   });
   void navigator.push('/popup');
@@ -30,7 +30,7 @@ function show(log: string[]) {
   };
   render(
     <LocalizationScope localization={localization} publishTo={null}>
-      <NavigatorContext value={navigator as Navigator<unknown>}>
+      <NavigatorContext value={navigator}>
         <RouteContext value={route}>
           <DeleteCommentDialog onConfirm={() => log.push('confirm')} />
         </RouteContext>

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import type { OrderBy } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
+import { usePageModel } from '@/platform/notifier';
 import {
   AppBarIconButton,
   appThemeOf,
@@ -22,11 +23,10 @@ import type { SortedRepliesModel } from './sortedRepliesModel';
  * the order changed.
  */
 export function useSortedReplies<M extends SortedRepliesModel<{ readonly id: number }>>(make: () => M) {
-  const [replies] = useState(make);
+  const replies = usePageModel(make);
   const [order, setOrder] = useState<OrderBy>(replies.order);
   useEffect(() => {
     replies.listenForReplies();
-    return () => replies.dispose();
   }, [replies]);
   const sort = (next: OrderBy): boolean => {
     if (!replies.setOrder(next)) return false;
@@ -159,6 +159,22 @@ export function RepliesPageBody<I extends { readonly id: number }, M extends Pag
       </div>
       {replyBar !== undefined && <RepliesBarDock>{replyBar}</RepliesBarDock>}
     </>
+  );
+}
+
+/**
+ * A detail page whose item is the opener's copy because its load failed: the item, then the
+ * error view with its retry where the replies would be.
+ */
+export function RepliesLoadFailed({ header, onRetry }: { header: ReactNode; onRetry: () => void }) {
+  return (
+    <div
+      data-testid="replies-load-failed"
+      style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}
+    >
+      {header}
+      <RepliesStatus kind="error" onRetry={onRetry} />
+    </div>
   );
 }
 

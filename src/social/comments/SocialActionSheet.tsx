@@ -1,5 +1,5 @@
 import { ClickButtonEvent } from '@/core';
-import { type AppStrings, localizedMessagesOf } from '@/l10n';
+import { localizedMessagesOf, type TextKey } from '@/l10n';
 import {
   appThemeOf,
   buildImageByPath,
@@ -28,7 +28,7 @@ export interface SocialActionSheetOptions {
   onReportUser?: ((code: number) => void) | null;
 }
 
-const ROW_LOOKS: Record<SocialAction, [keyof AppStrings, string]> = {
+const ROW_LOOKS: Record<SocialAction, [TextKey, string]> = {
   delete: ['delete', 'images/community/ic_community_delete.svg'],
   report: ['report', 'images/community/ic_community_report.svg'],
   reportUser: ['reportUser', 'images/community/ic_community_report_user.svg'],
@@ -95,7 +95,7 @@ function SocialActionSheet({
             }}
           >
             {buildImageByPath(icon, { width: s.w(22), height: s.w(22), color: iconColor })}
-            {texts[key] as string}
+            {texts[key]}
           </button>
         );
       })}

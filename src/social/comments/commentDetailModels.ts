@@ -1,6 +1,7 @@
 import {
   type ChapterComment,
   ChapterCommentRepliesModel,
+  isGone,
   loadChapterCommentDetail,
   type OrderBy,
 } from '@/api';
@@ -17,14 +18,17 @@ export interface CommentDetailModelOptions extends PagingListModelOptions {
 }
 
 /**
- * The comment a detail page shows, loaded with its first hot replies. A failed load falls back
- * to the comment the route brought (none: the empty placeholder). A reply posted to this comment
- * loads it again, so its reply count follows the server's; when that fails, the count goes up
- * by one.
+ * The comment a detail page shows, loaded with its first hot replies. A comment not there (404)
+ * is the empty placeholder; any other failed load is the error view, or, when the route brought
+ * the comment, that comment with the error in place of its replies (`detailFailed`), each with a
+ * retry. A reply posted to this comment loads it again, so its reply count follows the server's;
+ * when that fails, the count goes up by one.
  */
 export class CommentDetailModel extends PagingListModel<ChapterComment> {
   firstReplies: ChapterComment[] = [];
   repliesNoMore = false;
+  /** The last load failed and the page shows the route's comment without its replies. */
+  detailFailed = false;
   /** The reply sheet's unsent text, trimmed; lives as long as the page. */
   readonly replyDraft = new ValueNotifier<string | null>(null);
   private readonly load: DetailLoad;
@@ -53,10 +57,23 @@ export class CommentDetailModel extends PagingListModel<ChapterComment> {
   }
 
   protected override async loadFirstPage(_reload: boolean): Promise<ChapterComment | null> {
-    return (await this.loadOnce()) ?? this.initialComment;
+    try {
+      const comment = (await this.loadOnce()) ?? this.initialComment;
+      this.detailFailed = false;
+      return comment;
+    } catch (error) {
+      if (isGone(error)) {
+        this.detailFailed = false;
+        return null;
+      }
+      if (this.initialComment === null) throw error;
+      this.log(`${this.modelTypeName} load:${String(error)}`);
+      this.detailFailed = true;
+      return this.initialComment;
+    }
   }
 
-  /** The comment and its replies; null when a request failed or the comment did not decode. */
+  /** The comment and its replies; null when the comment did not decode. Failed requests throw. */
   private async loadOnce(): Promise<ChapterComment | null> {
     const holder = { commentId: this.commentId, comment: undefined, replies: [], noMore: false } as {
       commentId: number;
@@ -64,7 +81,7 @@ export class CommentDetailModel extends PagingListModel<ChapterComment> {
       replies: ChapterComment[];
       noMore: boolean;
     };
-    const comment = await this.load(holder);
+    const comment = await this.load(holder, 'reach');
     if (!comment) return null;
     this.firstReplies = holder.replies;
     this.repliesNoMore = holder.noMore;
@@ -72,8 +89,9 @@ export class CommentDetailModel extends PagingListModel<ChapterComment> {
   }
 
   private async reloadAfterReply(): Promise<void> {
-    const loaded = await this.loadOnce();
+    const loaded = await this.loadOnce().catch(() => null);
     if (this.disposed) return;
+    if (loaded) this.detailFailed = false;
     this.data = shownAfterReply(this.data, loaded);
     this.notifyIfNotDisposed();
   }

@@ -8,6 +8,7 @@ import {
   type TrackEvent,
 } from '@/core';
 import { FakeClock } from '@/platform/testing/fakeClock';
+import { REQUEST_FAILURES } from '@/platform/testing/requestFailures';
 import { installSocialServices } from '../follow/socialServices';
 import { itemVersion } from '../items/itemVersions';
 import { ChapterCommentsModel } from './chapterCommentsModel';
@@ -99,6 +100,21 @@ describe('the chapter comment list', () => {
     model.commentListRemoveComment(first);
     expect(model.data).toEqual([]);
     expect(model.totalCount.value).toBe(0);
+  });
+
+  it.each([
+    ['takes the server count with the first page (a comment removed since)', async () => 3, 3],
+    ["keeps the opener's count when the count fails", () => Promise.reject(new Error('down')), 5],
+  ])('on opening %s', async (_, fetchCount, shown) => {
+    const source = listSource([[commentOf(1)]]);
+    const model = new ChapterCommentsModel(7, 70, 5, { ...options, source, fetchCount });
+    const opening = model.firstLoadPagingList(false);
+    await vi.waitFor(async () => {
+      await clock.advance(1000);
+      expect(model.initialised).toBe(true);
+    });
+    await opening;
+    expect(model.totalCount.value).toBe(shown);
   });
 
   it('takes the end of the list from the server flag, not from the page length', async () => {
@@ -248,6 +264,31 @@ describe('the detail page models', () => {
     const brought = commentOf(5);
     const withComment = await loaded(new CommentDetailModel(5, brought, { ...options, load }));
     expect(withComment.comment).toBe(brought);
+  });
+
+  describe.each(REQUEST_FAILURES)('a load that fails with %s', (_name, failure) => {
+    it.each([
+      ['opened by id only (the message centre): the error view', null, 'error', false],
+      [
+        'with the route’s comment: the comment, the error in place of its replies',
+        commentOf(5),
+        'none',
+        true,
+      ],
+    ])('%s; the retry loads it', async (_case, brought, state, failedBelow) => {
+      let failing = true;
+      const good = detailLoad(new Map([[5, 2]]), () => false);
+      const load = async (holder: Parameters<typeof good>[0]) => {
+        if (failing) throw failure();
+        return good(holder);
+      };
+      const detail = await loaded(new CommentDetailModel(5, brought, { ...options, load }));
+      expect([detail.state, detail.comment, detail.detailFailed]).toEqual([state, brought, failedBelow]);
+      failing = false;
+      await detail.firstLoadPagingList(true);
+      expect([detail.state, detail.comment?.replyNum, detail.detailFailed]).toEqual(['none', 2, false]);
+      expect(detail.firstReplies.map((reply) => reply.id)).toEqual([50]);
+    });
   });
 
   it('in the Hot order a reply reloads the replies; switching order reloads, the same order does not', async () => {

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { buildImageByPath, useLayoutScaling } from '@/ui';
 import { BookShelfToggleModel, type ShelfChangeAction } from './bookShelfToggleModel';
 
@@ -15,15 +14,15 @@ export interface BookShelfToggleProps {
 export function BookShelfToggle({ bookId, added, onChange, size }: BookShelfToggleProps) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const [model] = useState(
+  const model = usePageModel(
     () =>
       new BookShelfToggleModel(bookId, added, (next) => onChange(next), {
         successAddedToLibrary: texts.successAddedToLibrary,
         successRemovedFromLibrary: texts.successRemovedFromLibrary,
         failed: texts.followFail,
       }),
+    (m) => m.start(),
   );
-  useEffect(() => () => model.dispose(), [model]);
   const shown = useNotifier(model.added).value;
   const busy = useNotifier(model.busy).value;
   const box = s.w(size);

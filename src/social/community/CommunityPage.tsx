@@ -3,6 +3,7 @@ import type { Novel, PostsType } from '@/api';
 import { ClickBookEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
+import { usePageModel } from '@/platform/notifier';
 import { openNovelDetail, type RoutePageProps } from '@/routes';
 import { AppTopBar, buildImageByPath, PullToRefreshController, useLayoutScaling, useRightToLeft } from '@/ui';
 import { socialServices } from '../follow/socialServices';
@@ -71,13 +72,15 @@ export function CommunityPage(_props: RoutePageProps) {
   const navigator = useNavigator();
   const box = useRef<HTMLDivElement>(null);
   const rtl = useRightToLeft(box);
-  const [header] = useState(() => new CommunityHeaderModel());
+  const header = usePageModel(
+    () => new CommunityHeaderModel(),
+    (m) => m.start(),
+  );
   const [refreshers] = useState(() => KINDS.map(() => new PullToRefreshController()));
   const tabs = useKeptTabs(KINDS.length, (next) => trackCommunityTab(next, false));
   const [scrolling, onScroll] = useScrollActivity();
   useEffect(() => {
     void header.loadCommunityHeader();
-    return () => header.dispose();
   }, [header]);
   useEffect(
     () => () => {

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { Novel, PostsType } from '@/api';
 import { ClickBookEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { openNovelDetail, type RoutePageProps } from '@/routes';
 import { AppTopBar } from '@/ui';
 import { socialServices } from '../follow/socialServices';
@@ -20,18 +20,17 @@ import './community.css';
 const KINDS: readonly PostsType[] = ['hot', 'last'];
 
 /** "/community_topic": one topic's hot books, its Hot / New lists and the send-post button. */
-export function CommunityTopicPage({ params }: RoutePageProps) {
+export function CommunityTopicPage({ params }: RoutePageProps<'/community_topic'>) {
   const texts = localizedMessagesOf();
   const navigator = useNavigator();
   const topicName = typeof params.topic_name === 'string' ? params.topic_name : '';
-  const books = Array.isArray(params.novels) ? (params.novels as Novel[]) : null;
-  const [others] = useState(() => new OthersReadingModel(topicName));
+  const books = Array.isArray(params.novels) ? params.novels : null;
+  const others = usePageModel(() => new OthersReadingModel(topicName));
   useNotifier(others);
   const tabs = useKeptTabs(KINDS.length, (next) => trackCommunityTab(next, true));
   const [scrolling, onScroll] = useScrollActivity();
   useEffect(() => {
     void others.loadOthersReading();
-    return () => others.dispose();
   }, [others]);
 
   const bookTap = useCallback(

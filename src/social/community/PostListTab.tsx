@@ -1,18 +1,14 @@
-import { Fragment, type ReactNode, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useMemo } from 'react';
 import type { CommunityPost, Novel, PostsType } from '@/api';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { useNavigator } from '@/platform/navigator';
+import { usePageModel } from '@/platform/notifier';
 import { pushPostDetailPage, pushRoute } from '@/routes';
-import {
-  type OverlayNavigator,
-  PagingCustomScrollView,
-  type PullToRefreshController,
-  useLayoutScaling,
-} from '@/ui';
+import { PagingCustomScrollView, type PullToRefreshController, useLayoutScaling } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { PostCell, type PostCellActions } from './PostCell';
 import { postShelfChange, showPostMoreSheet } from './postCellDefaults';
-import { openPostTopic, type TopicNavigator } from './postListActions';
+import { openPostTopic } from './postListActions';
 import { PostListModel } from './postListModel';
 
 const PAGE_NAME = 'community';
@@ -33,8 +29,11 @@ export interface PostListTabProps {
 export function PostListTab({ kind, topic, bookTap, refreshController, header }: PostListTabProps) {
   const s = useLayoutScaling();
   const navigator = useNavigator();
-  const overlays = navigator as unknown as OverlayNavigator;
-  const [model] = useState(() => new PostListModel(kind, topic));
+  const overlays = navigator;
+  const model = usePageModel(
+    () => new PostListModel(kind, topic),
+    (m) => m.start(),
+  );
 
   const actions = useMemo<PostCellActions>(
     () => ({
@@ -52,7 +51,7 @@ export function PostListTab({ kind, topic, bookTap, refreshController, header }:
         socialServices().trackUiEvent('community-postavatar-click');
         void pushRoute(navigator, '/profilePage', { member_id: memberId });
       },
-      topicTap: (name) => void openPostTopic(navigator as unknown as TopicNavigator, topic, name),
+      topicTap: (name) => void openPostTopic(navigator, topic, name),
       more: (post) => showPostMoreSheet(overlays, post, 'community', () => model.removeCommunityPost(post)),
       like: (cell) => {
         click('personal_upvote', 'personalcenter');
@@ -66,6 +65,7 @@ export function PostListTab({ kind, topic, bookTap, refreshController, header }:
   return (
     <PagingCustomScrollView<CommunityPost, PostListModel>
       modelFactory={() => model}
+      useExistingModel
       refreshController={refreshController}
       headerBuilder={() => header}
       checkForbidden

@@ -18,7 +18,7 @@ export interface ShelfToggleTexts {
 export class BookShelfToggleModel {
   readonly added: ValueNotifier<boolean>;
   readonly busy = new ValueNotifier(false);
-  private readonly subscription: EventSubscription;
+  private subscription: EventSubscription | null = null;
 
   constructor(
     readonly bookId: number,
@@ -27,6 +27,11 @@ export class BookShelfToggleModel {
     private readonly texts: ShelfToggleTexts,
   ) {
     this.added = new ValueNotifier(added);
+  }
+
+  /** Follows the library's changes of this book; its owner calls it once mounted. */
+  start(): void {
+    if (this.subscription || this.added.disposed) return;
     this.subscription = eventBusOn(ShelfChangedEvent, (event) => {
       if (event.bookId === this.bookId) this.added.value = event.inLibrary;
     });
@@ -58,7 +63,8 @@ export class BookShelfToggleModel {
   }
 
   dispose(): void {
-    this.subscription.cancel();
+    this.subscription?.cancel();
+    this.subscription = null;
     this.added.dispose();
     this.busy.dispose();
   }

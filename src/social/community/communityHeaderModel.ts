@@ -23,10 +23,11 @@ import { communityServices } from './communityServices';
 export class CommunityHeaderModel extends ChangeNotifier {
   banners: LayoutBanner[] | undefined;
   topics: HotTopic[] | undefined;
-  private readonly subscription: EventSubscription;
+  private subscription: EventSubscription | null = null;
 
-  constructor() {
-    super();
+  /** Reloads the header on each community refresh; its owner calls it once mounted. */
+  start(): void {
+    if (this.subscription || this.disposed) return;
     this.subscription = eventBusOn(CommunityRefreshEvent, () => void this.loadCommunityHeader());
   }
 
@@ -48,7 +49,8 @@ export class CommunityHeaderModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.subscription.cancel();
+    this.subscription?.cancel();
+    this.subscription = null;
     super.dispose();
   }
 }

@@ -17,7 +17,7 @@ export interface PostListModelOptions extends PagingListModelOptions {
  */
 export class PostListModel extends PageablePagingListModel<CommunityPost> {
   private readonly source: PostSource;
-  private readonly subscriptions: EventSubscription[];
+  private subscriptions: EventSubscription[] = [];
 
   constructor(
     readonly kind: PostsType,
@@ -26,6 +26,11 @@ export class PostListModel extends PageablePagingListModel<CommunityPost> {
   ) {
     super(options);
     this.source = options.source ?? new TopicPostListModel(kind, topic);
+  }
+
+  /** Follows new, deleted and refreshed posts; its owner calls it once mounted. */
+  start(): void {
+    if (this.subscriptions.length > 0 || this.disposed) return;
     this.subscriptions = [
       eventBusOn(PostCreatedEvent, (event) => this.onPostCreated(event.post as CommunityPost)),
       eventBusOn(PostDeletedEvent, (event) => this.removePostFromList(event.post as CommunityPost)),
@@ -83,6 +88,7 @@ export class PostListModel extends PageablePagingListModel<CommunityPost> {
 
   protected override disposeGuarded(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
     super.disposeGuarded();
   }
 }

@@ -1,7 +1,6 @@
 import { runWithLoggedInUser, showSetUsernamePrompt } from '@/account';
 import type { Novel } from '@/api';
 import { pushLoginPage, pushProfileEditPage, pushRoute, type RouteNavigator } from '@/routes';
-import type { OverlayNavigator } from '@/ui';
 
 /** Runs `open` only for a signed-in member with a user name; asks for the login, then the name. */
 export function guardCreatePost(
@@ -42,11 +41,7 @@ export async function openPostEditorFromButton(
 export function sendPostFlow(navigator: RouteNavigator, options: SendPostOptions): Promise<void> {
   return guardCreatePost(
     () => pushLoginPage(navigator),
-    () =>
-      showSetUsernamePrompt(
-        navigator as unknown as OverlayNavigator,
-        () => void pushProfileEditPage(navigator),
-      ),
+    () => showSetUsernamePrompt(navigator, () => void pushProfileEditPage(navigator)),
     () => openPostEditorFromButton(navigator, options),
   );
 }

@@ -1,4 +1,5 @@
 import { notInstalled } from '@/core';
+import type { RouteNavigator } from '@/routes';
 import type { GiftDialogPosition } from './giftSheetModel';
 
 /** The member's coins as the app holds them; the root installs the app model's. */
@@ -10,7 +11,7 @@ export interface GiftSheetWallet {
 }
 
 export interface GiftSheetRequest {
-  readonly navigator: unknown;
+  readonly navigator: RouteNavigator;
   readonly novelId: number;
   readonly position: GiftDialogPosition;
   readonly title?: string | null;
@@ -34,7 +35,7 @@ export function installGiftSheetWallet(next: GiftSheetWallet): void {
  * was closed or could not open. The sheet is its own chunk, fetched on first use.
  */
 export async function showNovelGiftSheet(
-  navigator: unknown,
+  navigator: RouteNavigator,
   claps: number,
   novelId: number,
   position: GiftDialogPosition,

@@ -1,14 +1,7 @@
 import { fetchGiftPopupInfo, sendNovelGiftRequest } from '@/api';
 import { ClickButtonEvent } from '@/core';
-import { pushTopFansPage, type RouteNavigator } from '@/routes';
-import {
-  hideLoading,
-  type OverlayNavigator,
-  showAppBottomSheet,
-  showLoading,
-  showToast,
-  showWidgetToast,
-} from '@/ui';
+import { pushTopFansPage } from '@/routes';
+import { hideLoading, showAppBottomSheet, showLoading, showToast, showWidgetToast } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { GiftSentAnimation, GiftSheet } from './GiftSheet';
 import type { GiftSheetRequest, GiftSheetWallet } from './giftSheetEntry';
@@ -56,17 +49,12 @@ export async function openGiftSheet(
           sendersAllowed={request.sendersAllowed ?? true}
           actions={actions}
           openTopFans={() =>
-            void pushTopFansPage(
-              navigator as RouteNavigator,
-              novelId,
-              request.title ?? '',
-              request.claps ?? 0,
-            )
+            void pushTopFansPage(navigator, novelId, request.title ?? '', request.claps ?? 0)
           }
         />
       );
     },
-    navigator as unknown as OverlayNavigator,
+    navigator,
     { scrollControlled: true },
   );
   model.dispose();

@@ -4,12 +4,11 @@ import { openAppSettingsPage } from '@/app';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator, RoutePageProps } from '@/routes';
+import type { RoutePageProps } from '@/routes';
 import {
   BookListCell,
   confirmAuthorUnfollow,
   formatCompactCount,
-  type OverlayNavigator,
   PagingCustomScrollView,
   useLayoutScaling,
 } from '@/ui';
@@ -25,10 +24,9 @@ import './profiles.css';
 type FollowChange = (following: boolean) => void;
 
 /** "/author_detail_page": an author's card, figures and works, and the follow button. */
-export function AuthorDetailPage({ params }: RoutePageProps) {
+export function AuthorDetailPage({ params }: RoutePageProps<'/author_detail_page'>) {
   const authorId = typeof params.author_id === 'number' ? params.author_id : 0;
-  const followChange =
-    typeof params.follow_change === 'function' ? (params.follow_change as FollowChange) : null;
+  const followChange = typeof params.follow_change === 'function' ? params.follow_change : null;
   const [model] = useState(() => new AuthorPageModel(authorId));
   return (
     <ProfilePageFrame<AuthorProfile, AuthorPageModel>
@@ -50,14 +48,14 @@ function AuthorBody({
 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   useNotifier(model.author);
   const [works] = useState(() => new AuthorWorksModel(model.author.authorId));
   const opening = useRef(false);
 
   const follow = () =>
     tapAuthorFollow(model.author, {
-      confirmUnfollow: () => confirmAuthorUnfollow(navigator as unknown as OverlayNavigator),
+      confirmUnfollow: () => confirmAuthorUnfollow(navigator),
       setFollow: (value) => setAuthorFollow(model.author, texts, value),
       promptAfterFollow: () => promptNotificationsAfterFollow(navigator, () => void openAppSettingsPage()),
       followChange,

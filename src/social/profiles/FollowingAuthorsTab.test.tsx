@@ -18,7 +18,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 describe('the new-book notice', () => {
-  it('reads its three message parts back to back', () => {
+  it('reads its three message parts with a space where two meet', () => {
     const author = authorProfileFromJson({
       author_id: 3,
       name: 'A',
@@ -29,6 +29,6 @@ describe('the new-book notice', () => {
         <NewBookNoticeCard author={author} onTap={() => {}} />
       </LocalizationScope>,
     );
-    expect(screen.getByTestId('new-book-notice').textContent).toBe('Duneby the author are now available');
+    expect(screen.getByTestId('new-book-notice').textContent).toBe('Dune by the author are now available');
   });
 });

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import type { AuthorProfile } from '@/api';
 import { openAppSettingsPage } from '@/app';
 import { AccessDeniedViewEvent } from '@/core';
-import { localizedMessagesOf } from '@/l10n';
+import { joinPhrases, localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import type { RouteNavigator } from '@/routes';
 import {
   AvatarView,
   BookCover,
   buildImageByPath,
   confirmAuthorUnfollow,
-  type OverlayNavigator,
   PagingCustomScrollView,
   runTap,
   StatusView,
@@ -104,9 +102,11 @@ export function NewBookNoticeCard({ author, onTap }: { author: AuthorProfile; on
     >
       <BookCover coverUrl={book.avatar} borderRadius={4} width={s.w(27)} />
       <span className="tv-profile-one-line" dir="auto">
-        {texts.byTheAuthorAreNowAvailablePartStart}
-        {texts.novelName(book.title)}
-        {texts.byTheAuthorAreNowAvailablePartEnd}
+        {joinPhrases([
+          texts.byTheAuthorAreNowAvailablePartStart,
+          texts.novelName(book.title),
+          texts.byTheAuthorAreNowAvailablePartEnd,
+        ])}
       </span>
     </button>
   );
@@ -124,7 +124,7 @@ function AuthorRow({
   ports: ListFollowPorts;
 }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <div data-testid={`author-row-${kind}`} data-author-id={author.authorId}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the follow pill inside is the keyboard target */}
@@ -174,7 +174,7 @@ export function FollowingAuthorsTab({ memberId }: { memberId?: number | null }) 
   const navigator = useNavigator();
   const [model] = useState(() => new FollowingAuthorsModel(memberId ?? undefined, { texts }));
   const ports: ListFollowPorts = {
-    confirmUnfollow: () => confirmAuthorUnfollow(navigator as unknown as OverlayNavigator),
+    confirmUnfollow: () => confirmAuthorUnfollow(navigator),
     promptAfterFollow: () => promptNotificationsAfterFollow(navigator, () => void openAppSettingsPage()),
   };
   return (

@@ -4,21 +4,14 @@ import { useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   pushCommunityTopicPage,
   pushFollowingPage,
   pushProfileEditPage,
-  type RouteNavigator,
   type RoutePageProps,
 } from '@/routes';
-import {
-  buildImageByPath,
-  formatCompactCount,
-  type OverlayNavigator,
-  PagingCustomScrollView,
-  useLayoutScaling,
-} from '@/ui';
+import { buildImageByPath, formatCompactCount, PagingCustomScrollView, useLayoutScaling } from '@/ui';
 import { PostCell, type PostCellActions } from '../community/PostCell';
 import { postShelfChange, showPostMoreSheet } from '../community/postCellDefaults';
 import { socialServices } from '../follow/socialServices';
@@ -45,9 +38,12 @@ const click = (button: string) =>
 const accessDenied = () => socialServices().trackTypedEvent(new AccessDeniedViewEvent(PROFILE_PAGE_NAME));
 
 /** "/profilePage": a member's card and posts; without a member id, the signed-in member's own. */
-export function MemberProfilePage({ params }: RoutePageProps) {
+export function MemberProfilePage({ params }: RoutePageProps<'/profilePage'>) {
   const memberId = typeof params.member_id === 'number' ? params.member_id : undefined;
-  const [model] = useState(() => new MemberProfileModel(memberId));
+  const model = usePageModel(
+    () => new MemberProfileModel(memberId),
+    (m) => m.start(),
+  );
   return (
     <ProfilePageFrame<CommunityMember, MemberProfileModel>
       testId="member-profile-page"
@@ -95,13 +91,16 @@ function MemberProfileBody({
 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
-  const overlays = navigator as unknown as OverlayNavigator;
+  const navigator = useNavigator();
+  const overlays = navigator;
   const appModel = useAppModel();
   useNotifier(appModel);
   const tipSeen = profileEditTipSeen();
   useNotifier(tipSeen);
-  const [posts] = useState(() => new MemberPostsModel(memberId));
+  const posts = usePageModel(
+    () => new MemberPostsModel(memberId),
+    (m) => m.start(),
+  );
   const own = isOwnProfile(profile, appModel.member);
   // The own card follows the app state, so an edit shows as soon as it is saved.
   const avatar = own ? (appModel.member?.avatar ?? '') : profile.avatar;
@@ -186,6 +185,7 @@ function MemberProfileBody({
   return (
     <PagingCustomScrollView<CommunityPost, MemberPostsModel>
       modelFactory={() => posts}
+      useExistingModel
       refreshEnabled={false}
       checkForbidden
       onForbiddenShown={accessDenied}

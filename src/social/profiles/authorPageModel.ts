@@ -19,7 +19,7 @@ export class AuthorPageModel extends PagingListModel<AuthorProfile> {
     this.author = options.author ?? new AuthorDetailModel(authorId);
   }
 
-  /** A failed request is no card: the page shows "No content". */
+  /** An author not there shows "No content"; a failed request the error view with its retry. */
   protected override loadFirstPage(reload: boolean): Promise<AuthorProfile | null> {
     return this.author.loadFirstPage(reload);
   }

@@ -1,5 +1,4 @@
 import type { RouteNavigator } from '@/routes';
-import type { OverlayNavigator } from '@/ui';
 import { appFiveStarReviewSources, maybeShowFiveStarReview, type ReviewPromptResult } from './fiveStarReview';
 import { showRatingPromptDialog } from './RatingPromptDialog';
 
@@ -9,7 +8,7 @@ export function showFiveStarReview(
   scene: string,
 ): Promise<ReviewPromptResult | null> {
   // The app's navigator is the stack navigator, which registers pop-up routes.
-  const overlay = navigator as unknown as OverlayNavigator;
+  const overlay = navigator;
   return maybeShowFiveStarReview(
     scene,
     appFiveStarReviewSources((shown) => showRatingPromptDialog(overlay, shown)),

@@ -1,18 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { Novel, NovelEvaluation } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { openNovelDetail, type RouteNavigator, type RoutePageProps } from '@/routes';
-import {
-  AppTopBar,
-  appThemeOf,
-  BookCover,
-  formatCompactCount,
-  type OverlayNavigator,
-  useLayoutScaling,
-} from '@/ui';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { openNovelDetail, type RoutePageProps } from '@/routes';
+import { AppTopBar, appThemeOf, BookCover, formatCompactCount, useLayoutScaling } from '@/ui';
 import { ChapterCommentCell, type CommentCellActions } from '../comments/ChapterCommentCell';
 import { CommentAuthorHeader } from '../comments/CommentAuthorHeader';
 import { CommentContentText } from '../comments/CommentContentText';
@@ -38,19 +31,18 @@ const PAGE_NAME = 'novelCommentDetail';
 const click = (button: string) => socialServices().trackTypedEvent(new ClickButtonEvent(button, PAGE_NAME));
 
 /** "/novel_comment_detail": one rating, its book and its replies; closes with {"comment"} or {"deleted": true}. */
-export function NovelCommentDetailPage({ params }: RoutePageProps) {
+export function NovelCommentDetailPage({ params }: RoutePageProps<'/novel_comment_detail'>) {
   const navigator = useNavigator();
-  const routes = navigator as unknown as RouteNavigator;
-  const overlays = navigator as unknown as OverlayNavigator;
+  const routes = navigator;
+  const overlays = navigator;
   const route = useRoute();
   const texts = localizedMessagesOf();
-  const novel = (params.novel as Novel | null | undefined) ?? null;
-  const shown = (params.comment as NovelEvaluation | null | undefined) ?? undefined;
-  const [model] = useState(
+  const novel = params.novel;
+  const shown = params.comment;
+  const model = usePageModel(
     () => new NovelEvaluationsModel(evaluationBookId(novel), texts.minimumCharacters, shown?.id ?? 0, shown),
   );
   useNotifier(model);
-  useEffect(() => () => model.dispose(), [model]);
 
   // Every way back hands the shown rating, changed in place, to the opener.
   useEffect(
@@ -206,7 +198,7 @@ function RatingBookCard({ novel }: { novel: Novel }) {
       data-testid="rating-book-card"
       onClick={(event) => {
         event.stopPropagation();
-        void openNovelDetail(navigator as unknown as RouteNavigator, [evaluationBookId(novel)]);
+        void openNovelDetail(navigator, [evaluationBookId(novel)]);
       }}
       style={{
         display: 'flex',

@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
-import type { Novel, NovelEvaluation, OrderBy } from '@/api';
+import { useMemo } from 'react';
+import type { NovelEvaluation, OrderBy } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { ensureSignedIn, type RouteNavigator, type RoutePageProps } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { ensureSignedIn, type RoutePageProps } from '@/routes';
 import {
   AppTopBar,
   formatCompactCount,
-  type OverlayNavigator,
   PagingCustomScrollView,
   runTap,
   StarRatingBar,
@@ -30,18 +29,17 @@ const FEW_RATINGS = 10;
 const click = (button: string) => socialServices().trackTypedEvent(new ClickButtonEvent(button, PAGE_NAME));
 
 /** "/novel_comments": a book's ratings under its summary; closes with the stars given from its header. */
-export function NovelCommentListPage({ params }: RoutePageProps) {
+export function NovelCommentListPage({ params }: RoutePageProps<'/novel_comments'>) {
   const navigator = useNavigator();
-  const routes = navigator as unknown as RouteNavigator;
-  const overlays = navigator as unknown as OverlayNavigator;
+  const routes = navigator;
+  const overlays = navigator;
   const route = useRoute();
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
-  const novel = (params.novel as Novel | null | undefined) ?? null;
+  const novel = params.novel;
   const novelId = evaluationBookId(novel);
-  const [model] = useState(() => new NovelEvaluationsModel(novelId, texts.minimumCharacters));
+  const model = usePageModel(() => new NovelEvaluationsModel(novelId, texts.minimumCharacters));
   useNotifier(model);
-  useEffect(() => () => model.dispose(), [model]);
 
   const actions = useMemo<EvaluationCellActions>(() => {
     const open = (rating: NovelEvaluation) => {

@@ -1,6 +1,6 @@
 import type { NovelEvaluation } from '@/api';
 import { useNavigator } from '@/platform/navigator';
-import { type OverlayNavigator, runTap, useLayoutScaling } from '@/ui';
+import { runTap, useLayoutScaling } from '@/ui';
 import { CommentAuthorHeader } from '../comments/CommentAuthorHeader';
 import { CommentContentText } from '../comments/CommentContentText';
 import type { CommentPosition } from '../comments/commentHeaderActions';
@@ -36,13 +36,7 @@ export function RatingCard(props: RatingCardProps) {
   const navigator = useNavigator();
   const openMore = () =>
     runTap(() =>
-      openRatingMoreMenu(
-        navigator as unknown as OverlayNavigator,
-        evaluation,
-        props.scene,
-        props.pageName,
-        props.onDelete ?? null,
-      ),
+      openRatingMoreMenu(navigator, evaluation, props.scene, props.pageName, props.onDelete ?? null),
     );
   return (
     <div

@@ -39,7 +39,7 @@ export async function reportContent(
       }
     },
   });
-  const navigator = options.navigator ?? (currentAppNavigator() as unknown as OverlayNavigator | null);
+  const navigator = options.navigator ?? currentAppNavigator();
   if (!loaded.ok || !navigator) return null;
   const reasons = loaded.value;
   const model = new ReportSheetModel(

@@ -7,7 +7,6 @@ import {
   pushRoute,
   type RouteNavigator,
 } from '@/routes';
-import type { OverlayNavigator } from '@/ui';
 
 /** The source the post editor is told of when a book is shared from outside the reader. */
 const BOOK_DETAIL_SOURCE = 'bookdetails-sharetocommunityconfirm-click';
@@ -23,8 +22,7 @@ export function postBookToCommunity(
   beforeOpen: () => void = () => {},
 ): Promise<void> {
   return runWithLoggedInUser(
-    () =>
-      showSetUsernamePrompt(navigator as unknown as OverlayNavigator, () => pushProfileEditPage(navigator)),
+    () => showSetUsernamePrompt(navigator, () => pushProfileEditPage(navigator)),
     () => pushLoginPage(navigator),
     async () => {
       beforeOpen();

@@ -12,7 +12,7 @@ import { clipboard } from '@/platform/clipboard';
 import { systemClock } from '@/platform/clock';
 import { systemShare } from '@/platform/share';
 import { pushWebPage, type RouteNavigator, readHomeShellModel } from '@/routes';
-import { type OverlayNavigator, showAppDialog, showToast } from '@/ui';
+import { showAppDialog, showToast } from '@/ui';
 import { socialServices } from '../follow/socialServices';
 import { BookSharePanel } from './BookSharePanel';
 
@@ -107,7 +107,7 @@ export async function showBookShareDialog(
     );
     services.trackUiEvent('share-vxinvitefriends-view');
   }
-  await showAppDialog<void>(navigator as unknown as OverlayNavigator, (dialog) => (
+  await showAppDialog<void>(navigator, (dialog) => (
     <BookShareSheet
       navigator={navigator}
       novel={novel}

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { type TopFan, TopFanListModel } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { pushRoute, type RouteNavigator, type RoutePageProps } from '@/routes';
 import {
   AvatarView,
   appBarLeadingButton,
   appThemeOf,
-  type OverlayNavigator,
   PagingCustomScrollView,
   PagingState,
   StatusView,
@@ -34,7 +32,7 @@ function openProfile(navigator: RouteNavigator, memberId: number): void {
 function PodiumCard({ fan, place }: { fan: TopFan; place: 1 | 2 | 3 }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const first = place === 1;
   const avatar = s.w(first ? 70 : 60);
   return (
@@ -93,7 +91,7 @@ function PodiumCard({ fan, place }: { fan: TopFan; place: 1 | 2 | 3 }) {
 function FanRow({ fan, last }: { fan: TopFan; last: boolean }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   return (
     <div data-testid="top-fans-row" style={{ display: 'flex', alignItems: 'center', color: WHITE }}>
       <span style={{ width: s.w(25), flex: 'none', fontSize: s.sp(14), fontWeight: 600 }}>{fan.sort}</span>
@@ -230,17 +228,16 @@ function TopFansRules() {
 }
 
 /** "/top_fans": the podium of a book's biggest givers, the other fans, and the own place. */
-export function TopFansPage({ params }: RoutePageProps) {
+export function TopFansPage({ params }: RoutePageProps<'/top_fans'>) {
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
   const theme = appThemeOf();
   const navigator = useNavigator();
   const novelId = typeof params.novel_id === 'number' ? params.novel_id : 0;
-  const [source] = useState(() => new TopFanListModel(novelId));
-  const [model] = useState(() => new TopFansPageModel(source));
+  const source = usePageModel(() => new TopFanListModel(novelId));
+  const model = usePageModel(() => new TopFansPageModel(source));
   useNotifier(model);
   useNotifier(source);
-  useEffect(() => () => model.dispose(), [model]);
   const dark = theme.variant === 'DarkPalette';
   return (
     <div
@@ -277,7 +274,7 @@ export function TopFansPage({ params }: RoutePageProps) {
               aria-label={texts.topFansRanking}
               onClick={() => {
                 click('fansranking_rule');
-                void showClosablePopup(() => <TopFansRules />, navigator as unknown as OverlayNavigator);
+                void showClosablePopup(() => <TopFansRules />, navigator);
               }}
               style={{
                 width: 22,

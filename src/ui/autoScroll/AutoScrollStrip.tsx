@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { type Clock, systemClock } from '@/platform/clock';
+import { usePageModel } from '@/platform/notifier';
 import { AutoScrollStripState } from './autoScrollStripState';
 import { EndlessListView } from './EndlessListView';
 
@@ -16,10 +17,9 @@ const zeroSeparator = () => <span style={{ display: 'block', width: 0 }} />;
 
 /** A row that drifts towards the start side by itself, stops under a finger and can be dragged. */
 export function AutoScrollStrip({ itemBuilder, clock = systemClock, style, onState }: AutoScrollStripProps) {
-  const [state] = useState(() => new AutoScrollStripState(clock));
+  const state = usePageModel(() => new AutoScrollStripState(clock));
   useEffect(() => {
     state.start();
-    return () => state.dispose();
   }, [state]);
   useEffect(() => onState?.(state), [state, onState]);
   return (

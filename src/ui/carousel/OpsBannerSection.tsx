@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { jumpActionFromJson } from '@/api';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { EdgeInsets } from '@/ui/status/Skeleton';
 import type { ChangeSource } from '@/ui/viewModel/tokenFollowingReload';
 import type { BannerEntry } from './bannerEntry';
@@ -33,10 +33,9 @@ export function OpsBannerSection({
   testId,
   empty = null,
 }: OpsBannerSectionProps) {
-  const [model] = useState(() => new RecommendedCarouselModel(position));
+  const model = usePageModel(() => new RecommendedCarouselModel(position));
   useEffect(() => {
     model.start(appModel);
-    return () => model.dispose();
   }, [model, appModel]);
   useNotifier(model);
   const items = model.items;

@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { useRightToLeft } from '@/ui/autoScroll/useRightToLeft';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
 import type { EdgeInsets } from '@/ui/status/Skeleton';
@@ -42,7 +42,7 @@ export function RecommendBannerCarousel({
   carousel,
 }: RecommendBannerCarouselProps) {
   const s = useLayoutScaling();
-  const [state] = useState(
+  const state = usePageModel(
     () => new RecommendBannerState({ banners, pageName, services: recommendBannerServices() }),
   );
   const box = useRef<HTMLDivElement>(null);
@@ -51,7 +51,6 @@ export function RecommendBannerCarousel({
   const height = s.w(59);
   const radius = s.w(8);
 
-  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
     state.updateBanners(banners);
     state.pageName = pageName;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorContext, type Route, RouteContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type Route, RouteContext, type RoutePage } from '@/platform/navigator';
 import { ThemeScope } from '../theme/ThemeScope';
 import { LightPalette } from '../theme/themePalette';
 import { confirmAuthorUnfollow } from './confirmAuthorUnfollow';
@@ -24,8 +24,8 @@ function recordingServices(writeFails = false) {
 
 /** Renders the content as the top route of a two-route stack so its close handle is real. */
 function showOnTop(content: (log: string[]) => React.ReactNode, log: string[]) {
-  const navigator = new Navigator<string>({
-    routes: { '/': () => ({ page: 'home' }), '/popup': () => ({ page: 'popup', kind: 'popup' }) },
+  const navigator = new Navigator<RoutePage>({
+    routes: { '/': () => ({ page: () => 'home' }), '/popup': () => ({ page: () => 'popup', kind: 'popup' }) },
     initialRoute: '/',
   });
   void navigator.push('/popup');
@@ -37,7 +37,7 @@ function showOnTop(content: (log: string[]) => React.ReactNode, log: string[]) {
   };
   render(
     <ThemeScope theme={new LightPalette()} publishTo={null}>
-      <NavigatorContext value={navigator as Navigator<unknown>}>
+      <NavigatorContext value={navigator}>
         <RouteContext value={route}>{content(log)}</RouteContext>
       </NavigatorContext>
     </ThemeScope>,

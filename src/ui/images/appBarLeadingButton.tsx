@@ -49,7 +49,7 @@ function AppBarLeadingButton({
     );
   }
   // Only a route with another one below it can be left from its bar.
-  if (!route || !navigator || navigator.stack.indexOf(route) < 1) {
+  if (!route || !navigator?.stack.some((r, index) => index > 0 && r === route)) {
     return <span className="tv-appbar-leading-empty" />;
   }
   const fullscreenDialog = route.options.fullscreenDialog;

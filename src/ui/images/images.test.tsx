@@ -9,6 +9,7 @@ import {
   type Route,
   RouteContext,
   type RouteOptions,
+  type RoutePage,
 } from '@/platform/navigator';
 import { ValueNotifier } from '@/platform/notifier';
 import type { AppTheme } from '@/ui/theme/appTheme';
@@ -213,17 +214,17 @@ describe('animations by path', () => {
 
 describe('appBarLeadingButton', () => {
   function stackOf(names: string[], options: Record<string, Partial<RouteOptions>> = {}) {
-    const factory = (name: string) => () => ({ page: name, ...options[name] });
+    const factory = (name: string) => () => ({ page: () => name, ...options[name] });
     const routes = Object.fromEntries(names.map((name) => [name, factory(name)]));
-    const navigator = new Navigator<string>({ routes, initialRoute: names[0] });
+    const navigator = new Navigator<RoutePage>({ routes, initialRoute: names[0] });
     for (const name of names.slice(1)) void navigator.push(name);
     return navigator;
   }
 
-  function onTop(navigator: Navigator<string>, node: ReactNode, drawer?: () => void) {
+  function onTop(navigator: Navigator<RoutePage>, node: ReactNode, drawer?: () => void) {
     const route = navigator.stack.at(-1) ?? null;
     return render(
-      <NavigatorContext value={navigator as Navigator<unknown>}>
+      <NavigatorContext value={navigator}>
         <RouteContext value={route as Route | null}>
           <ScaffoldDrawerContext value={drawer ? { hasDrawer: true, openDrawer: drawer } : null}>
             {node}

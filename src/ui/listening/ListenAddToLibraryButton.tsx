@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type ChangeNotifier, useNotifier, ValueNotifier } from '@/platform/notifier';
+import { type ChangeNotifier, useNotifier, usePageModel, ValueNotifier } from '@/platform/notifier';
 import { buildImageByPath } from '@/ui/images/buildImageByPath';
 import { AnimationController } from '@/ui/lifecycle/animationController';
 import { useLayoutScaling } from '@/ui/scaling/useLayoutScaling';
@@ -77,7 +77,7 @@ export function ListenAddToLibraryButton({ readerModel }: ListenAddToLibraryButt
 
 /** The add animation, played through once. */
 function PlayOnce({ width }: { width: number }) {
-  const [progress] = useState(() => new ValueNotifier(0));
+  const progress = usePageModel(() => new ValueNotifier(0));
   const [run, setRun] = useState<AnimationController | null>(null);
   useEffect(() => {
     if (!run) return;
@@ -90,7 +90,6 @@ function PlayOnce({ width }: { width: number }) {
       run.dispose();
     };
   }, [run, progress]);
-  useEffect(() => () => progress.dispose(), [progress]);
   return buildImageByPath(ADD_ANIMATION, {
     width,
     controller: progress,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { type Clock, systemClock } from '@/platform/clock';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { BoxFit } from '@/ui/images/boxFit';
 import { objectFitOf } from '@/ui/images/boxFit';
 import { AfterFirstFrame } from './AfterFirstFrame';
@@ -24,7 +24,7 @@ export function SvgaAnimationView({
   fit,
   clock = systemClock,
 }: SvgaAnimationViewProps) {
-  const [controller] = useState(() => new SvgaAnimationController(clock));
+  const controller = usePageModel(() => new SvgaAnimationController(clock));
   const [playing, setPlaying] = useState(false);
   useNotifier(controller);
 
@@ -36,7 +36,6 @@ export function SvgaAnimationView({
     const stop = controller.addStatusListener((status) => setPlaying(status === 'forward'));
     return () => {
       stop();
-      controller.dispose();
     };
   }, [controller]);
 

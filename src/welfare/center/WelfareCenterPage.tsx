@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { onH5AdBrowserReturn } from '@/ads';
 import { LoginType, type Prize, sessionStore } from '@/api';
 import { type AppModel, markDailyFlagToday, useAppModel, WELFARE_REWARD_BUBBLE } from '@/app';
@@ -7,6 +7,7 @@ import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import type { Clock } from '@/platform/clock';
 import { systemClock } from '@/platform/clock';
 import { type Navigator, popupTurns, type Route, useNavigator, useRoute } from '@/platform/navigator';
+import { usePageModel } from '@/platform/notifier';
 import {
   pushCheckInPage,
   pushLoginPage,
@@ -26,6 +27,7 @@ import { showPrizesReceivedDialog } from '../rewards/RewardsDialogs';
 import { afterCheckInResult } from '../tasks/taskSections';
 import { keepWelfareStrings } from '../tasks/welfareStrings';
 import { CheckInResultPopup } from './CheckInResultPopup';
+import type { CheckInDay } from './checkInDay';
 import { playDoubleRewardAnimation } from './DoubleRewardPopup';
 import { WelfarePageBody } from './WelfarePageBody';
 import { type WelfareCenterCallbacks, WelfareCenterModel } from './welfareCenterModel';
@@ -67,6 +69,30 @@ function BookingInvitationPopup({ popup }: { popup: DialogHandle<boolean> }) {
   );
 }
 
+/** While `run` runs, the pop-ups opened over the navigator close when `day` ends, the newest first. */
+async function closingWithDay(
+  navigator: PageNavigator,
+  day: CheckInDay,
+  run: () => Promise<void>,
+): Promise<void> {
+  const opened: Route[] = [];
+  const observed = navigator as unknown as Partial<Pick<Navigator<unknown>, 'addObserver'>>;
+  const stopObserving = observed.addObserver?.({
+    didPush: (route) => {
+      if (route.isPopup) opened.push(route);
+    },
+  });
+  const stopEnd = day.onEnd(() => {
+    for (const route of [...opened].reverse()) route.close();
+  });
+  try {
+    await run();
+  } finally {
+    stopObserving?.();
+    stopEnd();
+  }
+}
+
 function pageCallbacks(
   navigator: PageNavigator,
   model: () => WelfareCenterModel,
@@ -83,24 +109,26 @@ function pageCallbacks(
       await pushCheckInPage(navigator);
     },
     // The check-in's pop-ups come by themselves: they wait their turn among the app's automatic
-    // pop-ups (the first sign-in's prizes among them) and hold it until the last has closed.
-    runCheckInResultFlow: async (m: WelfareCenterModel, snapshot: CheckInSnapshot, stats) => {
-      const shown = await popupTurns().take(
-        async () => {
-          trackUiEvent('bonuscenter-vxcheckinpopup-view');
-          await showClosablePopup<void>(
-            (popup) => <CheckInResultPopup snapshot={snapshot} onClose={() => popup.close()} />,
-            navigator,
-            { dismissible: false, showClose: false },
-          );
-          await afterCheckInResult(navigator, m, stats);
-          return true;
-        },
-        { stillWanted: () => !m.disposed },
-      );
-      // The rating prompt takes a turn of its own, after this one.
-      if (shown) await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
-    },
+    // pop-ups (the first sign-in's prizes among them) and hold it until the last has closed. They
+    // belong to the check-in's day: a new day closes them, or they never show.
+    runCheckInResultFlow: (m: WelfareCenterModel, snapshot: CheckInSnapshot, stats, day) =>
+      closingWithDay(navigator, day, async () => {
+        const shown = await popupTurns().take(
+          async () => {
+            trackUiEvent('bonuscenter-vxcheckinpopup-view');
+            await showClosablePopup<void>(
+              (popup) => <CheckInResultPopup snapshot={snapshot} onClose={() => popup.close()} />,
+              navigator,
+              { dismissible: false, showClose: false },
+            );
+            if (!day.ended) await afterCheckInResult(navigator, m, stats);
+            return true;
+          },
+          { stillWanted: () => !m.disposed && !day.ended },
+        );
+        // The rating prompt takes a turn of its own, after this one.
+        if (shown && !day.ended) await maybeShowRatingPrompt(readHomeShellModel(), 'checkIn');
+      }),
     playDoubleRewardAnimation: async () => {
       await popupTurns().take(() => playDoubleRewardAnimation(navigator, clock), {
         stillWanted: () => !model().disposed,
@@ -183,24 +211,26 @@ function afterOpen(appModel: AppModel): void {
 }
 
 /** The welfare centre: the Rewards tab, and "/welfare" (from the reader, with its own bar). */
-export function WelfareCenterPage({ params }: RoutePageProps) {
-  const navigator = useNavigator() as unknown as PageNavigator;
+export function WelfareCenterPage({ params }: RoutePageProps<'/welfare'>) {
+  const navigator = useNavigator();
   const appModel = useAppModel();
   keepWelfareStrings(localizedMessagesOf());
-  const [model] = useState(() => {
-    let created: WelfareCenterModel | null = null;
-    const clock = systemClock;
-    created = new WelfareCenterModel(
-      params.from_reader_page === true,
-      appWelfareCenterServices(clock),
-      pageCallbacks(navigator, () => created as WelfareCenterModel, clock),
-    );
-    return created;
-  });
+  const model = usePageModel(
+    () => {
+      let created: WelfareCenterModel | null = null;
+      const clock = systemClock;
+      created = new WelfareCenterModel(
+        params.from_reader_page === true,
+        appWelfareCenterServices(clock),
+        pageCallbacks(navigator, () => created as WelfareCenterModel, clock),
+      );
+      return created;
+    },
+    (m) => m.start(),
+  );
   useEffect(() => {
     trackUiEvent('bonuscenter-page-view');
     void model.welfareOpen().finally(() => afterOpen(appModel));
-    return () => model.dispose();
   }, [model, appModel]);
   const route = useRoute();
   useEffect(() => followWebAdTasks(model, navigator, route), [model, navigator, route]);

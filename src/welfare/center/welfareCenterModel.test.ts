@@ -5,6 +5,7 @@ import { FakeClock } from '@/platform/testing/fakeClock';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import type { CheckInConfig, CheckInResult, CheckInStats } from '../checkIn/checkInRecords';
 import type { WelfareTaskStats } from '../records/welfareRecords';
+import { CheckInDay } from './checkInDay';
 import {
   type WelfareCenterCallbacks,
   WelfareCenterModel,
@@ -122,6 +123,7 @@ function setUp(options: { member?: boolean; memberId?: number } = {}) {
     watchCheckInAd: vi.fn(async () => undefined),
   };
   const model = new WelfareCenterModel(false, services, callbacks);
+  model.start();
   return {
     model,
     calls,
@@ -262,6 +264,83 @@ describe('WelfareCenterModel on a new server day', () => {
     ]);
     expect(model.selectedNewbieDay).toBe(1);
     expect(model.hasData).toBe(true);
+  });
+});
+
+describe('WelfareCenterModel when a new day comes during the day before’s check-in', () => {
+  // The result flow as the page runs it: the first one's pop-ups stay up until its day ends; the
+  // new day's are closed by the user at once.
+  function heldFlows(callbacks: WelfareCenterCallbacks, holdFirst: boolean) {
+    const days: CheckInDay[] = [];
+    callbacks.runCheckInResultFlow = vi.fn(
+      (_model, _snapshot, _stats, day: CheckInDay) =>
+        new Promise<void>((resolve) => {
+          days.push(day);
+          if (holdFirst && days.length === 1) day.onEnd(resolve);
+          else resolve();
+        }),
+    );
+    return days;
+  }
+
+  it.each([
+    ['its result pop-up is still up', 'resultFlow'],
+    ['its check-in is still being posted', 'postCheckIn'],
+  ] as const)(
+    'when %s, checks in for the new day and shows only that day’s result',
+    async (_name, heldAt) => {
+      const { model, calls, callbacks, services, setCheckedIn } = setUp();
+      const days = heldFlows(callbacks, heldAt === 'resultFlow');
+      const answer = deferred<void>();
+      if (heldAt === 'postCheckIn') {
+        const post = services.postCheckIn;
+        services.postCheckIn = vi.fn(async () => {
+          const posted = await post();
+          await answer.promise;
+          return posted;
+        });
+      }
+      void model.welfareOpen();
+      await vi.waitFor(() =>
+        expect(calls).toContain(heldAt === 'postCheckIn' ? 'postCheckIn' : 'checkInStats'),
+      );
+      if (heldAt === 'resultFlow') await vi.waitFor(() => expect(days).toHaveLength(1));
+
+      // Past midnight the server's day is open again.
+      setCheckedIn(false);
+      calls.length = 0;
+      if (heldAt === 'postCheckIn') services.postCheckIn = vi.fn(async () => result).mockName('post');
+      eventBusFire(new NewDay());
+      await vi.waitFor(() => expect(calls).toContain('invite'));
+      answer.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+
+      if (heldAt === 'postCheckIn') expect(services.postCheckIn).toHaveBeenCalledTimes(1);
+      else expect(calls.filter((c) => c === 'postCheckIn')).toHaveLength(1);
+      // The day before's flow was told its day ended (its pop-ups close); the new day's is its own.
+      const before = heldAt === 'resultFlow' ? days.shift() : undefined;
+      expect(before?.ended ?? true).toBe(true);
+      expect(days).toHaveLength(1);
+      expect(days[0].ended).toBe(false);
+      // The card shows the new day's answer, not a late one of the day before.
+      expect(model.checkInResult).toBe(result);
+      expect(model.checkInSnapshot?.result).toBe(result);
+    },
+  );
+});
+
+describe('CheckInDay', () => {
+  it('runs its listeners once when it ends, and at once for one added after', () => {
+    const day = new CheckInDay();
+    const heard: string[] = [];
+    const stop = day.onEnd(() => heard.push('first'));
+    day.onEnd(() => heard.push('second'))();
+    day.end();
+    day.end();
+    stop();
+    day.onEnd(() => heard.push('late'));
+    expect(heard).toEqual(['first', 'late']);
+    expect(day.ended).toBe(true);
   });
 });
 

@@ -14,6 +14,7 @@ import type {
   WelfareTaskStats,
 } from '../records/welfareRecords';
 import { hasNewbieTasks } from '../records/welfareRecords';
+import { CheckInDay } from './checkInDay';
 import { CheckInButtonClickEvent } from './welfareCheckInCard';
 import * as prefs from './welfarePrefs';
 
@@ -58,10 +59,12 @@ export interface WelfareCenterEventKinds {
 export interface WelfareCenterCallbacks {
   requestSignIn(): Promise<boolean>;
   openCheckInPage(): Promise<void> | void;
+  /** Its pop-ups close, or never show, once `day` has ended. */
   runCheckInResultFlow(
     model: WelfareCenterModel,
     snapshot: CheckInSnapshot,
     stats: WelfareTaskStats,
+    day: CheckInDay,
   ): Promise<void>;
   playDoubleRewardAnimation(): Promise<void>;
   openWelfareRules(): void;
@@ -109,8 +112,10 @@ export class WelfareCenterModel extends ChangeNotifier {
   /** A new day: the next load selects the newcomer day it names. */
   private reselectNewbieDay = false;
   private checkInFlight: Promise<void> | null = null;
+  /** The server day the automatic check-in runs for; a new day ends it and starts another. */
+  private checkInDay = new CheckInDay();
   private tapFlight: Promise<void> | null = null;
-  private readonly subscription: EventSubscription;
+  private subscription: EventSubscription | null = null;
 
   constructor(
     readonly openedFromReader: boolean,
@@ -119,6 +124,11 @@ export class WelfareCenterModel extends ChangeNotifier {
   ) {
     super();
     this.h5AdWatch = new H5AdWatchSession(services.clock);
+  }
+
+  /** Follows the app's events (a new day, a sign-in, the tab); its owner calls it once mounted. */
+  start(): void {
+    if (this.subscription || this.disposed) return;
     this.subscription = eventBusOnAll((event) => this.onEvent(event));
   }
 
@@ -193,29 +203,50 @@ export class WelfareCenterModel extends ChangeNotifier {
     }
   }
 
-  /** Today's check-in; a call while one runs joins it instead of posting again. */
+  /**
+   * Today's check-in; a call while one of the same day runs joins it instead of posting again.
+   * One of the day before is never joined, whatever pop-up of it is still up.
+   */
   welfareAutoCheckIn(): Promise<void> {
-    this.checkInFlight ??= this.runAutoCheckIn().finally(() => {
-      this.checkInFlight = null;
+    if (this.checkInFlight) return this.checkInFlight;
+    const flight = this.runAutoCheckIn(this.checkInDay).finally(() => {
+      if (this.checkInFlight === flight) this.checkInFlight = null;
     });
-    return this.checkInFlight;
+    this.checkInFlight = flight;
+    return flight;
   }
 
-  private async runAutoCheckIn(): Promise<void> {
-    await this.welfareRefreshCheckInStats();
-    this.checkInConfig = await this.services.fetchCheckInConfig();
+  private async runAutoCheckIn(day: CheckInDay): Promise<void> {
+    // Once the day has ended, what its requests answer is stale: the new day's run writes.
+    const stats = await this.services.fetchCheckInStats();
+    if (day.ended) return;
+    this.checkInStats = stats;
+    const config = await this.services.fetchCheckInConfig();
+    if (day.ended) return;
+    this.checkInConfig = config;
     this.showWatchAdsAfterCheckIn = prefs.readShowWatchAds(this.prefEntry());
     if (!this.checkInStats || isCheckedInToday(this.checkInStats)) return;
     const result = await this.services.postCheckIn();
+    if (day.ended) return;
     this.checkInResult = result;
-    this.checkInStats = await this.services.fetchCheckInStats();
-    const snapshot: CheckInSnapshot = { stats: this.checkInStats, result, config: this.checkInConfig };
+    const after = await this.services.fetchCheckInStats();
+    if (day.ended) return;
+    this.checkInStats = after;
+    const snapshot: CheckInSnapshot = { stats: after, result, config };
     this.checkInSnapshot = snapshot;
     this.welfareMarkLoaded();
     if (this.disposed) return;
     if (result.isTwice) await this.callbacks.playDoubleRewardAnimation();
-    await this.callbacks.runCheckInResultFlow(this, snapshot, this.stats);
-    this.suppressReservationPopupOnce = true;
+    if (day.ended) return;
+    await this.callbacks.runCheckInResultFlow(this, snapshot, this.stats, day);
+    if (!day.ended) this.suppressReservationPopupOnce = true;
+  }
+
+  /** A new server day: yesterday's check-in and its pop-ups end, and nothing joins them. */
+  private beginCheckInDay(): void {
+    this.checkInDay.end();
+    this.checkInDay = new CheckInDay();
+    this.checkInFlight = null;
   }
 
   async welfareRefreshCheckInStats(notify = false): Promise<void> {
@@ -351,6 +382,7 @@ export class WelfareCenterModel extends ChangeNotifier {
       // Yesterday's check-in, booking and newcomer day are stale: all load again, with the
       // day's check-in, as at a start.
       this.reselectNewbieDay = true;
+      this.beginCheckInDay();
       void this.loadWelfareCenter(true, true);
       return;
     }
@@ -397,7 +429,8 @@ export class WelfareCenterModel extends ChangeNotifier {
 
   override dispose(): void {
     this.h5AdWatch.dispose();
-    this.subscription.cancel();
+    this.subscription?.cancel();
+    this.subscription = null;
     this.appBarFraction.dispose();
     super.dispose();
   }

@@ -12,7 +12,7 @@ import {
 } from '@/core';
 import { type AppStrings, formatLocalDate, localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier, useNotifierSelector } from '@/platform/notifier';
+import { useNotifier, useNotifierSelector, usePageModel } from '@/platform/notifier';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { pushWebPage, type RouteNavigator, type RoutePageProps } from '@/routes';
 import {
@@ -120,8 +120,8 @@ function createModel(navigator: RouteNavigator & OverlayNavigator, strings: AppS
 /** Route "/check_in": the month's calendar, the streak, the reminder and the bottom button. */
 export function CheckInPage(_props: RoutePageProps) {
   const strings = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
-  const [model] = useState(() => createModel(navigator, strings));
+  const navigator = useNavigator();
+  const model = usePageModel(() => createModel(navigator, strings));
   useEffect(() => {
     void model.startCheckInPage();
     // Any return re-reads the permission (the settings sheet only makes the app inactive); a
@@ -133,7 +133,6 @@ export function CheckInPage(_props: RoutePageProps) {
     return () => {
       stop?.();
       stopVisit();
-      model.dispose();
     };
   }, [model]);
   // The loaded page brings its own bar; until then (loading, a failed load) this one keeps the
@@ -626,10 +625,9 @@ function ReminderCard({
 }
 
 function CheckInPrizeRecordsView({ current, strings }: { current: CivilDate; strings: AppStrings }) {
-  const [model] = useState(() => new CheckInPrizeRecordsModel(current));
+  const model = usePageModel(() => new CheckInPrizeRecordsModel(current));
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
   useNotifier(model);
   const monthText = formatLocalDate(

@@ -96,6 +96,9 @@ function setUp(list: Record<string, unknown>[], throttling?: string): Fixture {
         showFailurePopup: async () => {
           calls.push('failure');
         },
+        sayCreditFailed: () => {
+          calls.push('credit failed');
+        },
         showAwardPopup: async () => {
           calls.push('award');
         },
@@ -159,13 +162,13 @@ describe('a browser web-ad round', () => {
     expect(fx.tasks.visit.timing).toBe(false);
   });
 
-  it('a refused achieve ends in the failure pop-up with the overlay gone', async () => {
+  it('a refused credit after a long enough stay is said as failed, not as a stay too short', async () => {
     const fx = setUp([browserTask(1)]);
     fx.achieveAnswer = { success: false };
     await launchWelfareH5AdTask(fx.tasks, first(fx), fx.services);
     await fx.clock.advance(20_000);
     await h5AdTaskOnReturn(fx.tasks, fx.services);
-    expect(fx.calls).toEqual(['complete ad-1', 'achieve 1', 'failure']);
+    expect(fx.calls).toEqual(['complete ad-1', 'achieve 1', 'credit failed']);
     expect(fx.events).toContainEqual({
       name: 'bonuscenter_vxh5adstasks_statistics',
       params: { error: 'fail' },

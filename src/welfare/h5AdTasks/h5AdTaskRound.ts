@@ -60,8 +60,10 @@ export class H5AdPopupViewEvent extends TrackEvent {
 interface H5AdRoundCallbacks {
   runRewardedAd(position: AdPosition, extras: Record<string, string>): Promise<RewardedAdResult | null>;
   showRewardsGot(prizes: readonly Prize[]): Promise<void>;
-  /** The failure pop-up; the not-done hook of the return check. */
+  /** The failure pop-up; the not-done hook of the return check (a stay too short). */
   showFailurePopup(): Promise<void>;
+  /** Says that a long enough stay could not be credited, so the user may go again. */
+  sayCreditFailed(): void;
   /** The award pop-up with the next task; the next-task hook. */
   showAwardPopup(): Promise<void>;
   /** The in-app web page; completes when it is closed. */
@@ -185,8 +187,8 @@ export async function launchWelfareH5AdTask(
 
 /**
  * The return check of the round under way: judged once per opening; a long enough stay reports
- * the round, reloads the list and offers the next task or shows the rewards; anything else ends
- * in the failure pop-up.
+ * the round, reloads the list and offers the next task or shows the rewards; a stay too short
+ * ends in the failure pop-up, and a credit that failed is said as such.
  */
 export async function h5AdTaskOnReturn(
   tasks: WelfareH5AdTasks,
@@ -236,7 +238,8 @@ export async function h5AdTaskOnReturn(
   }
   tasks.visit.complete(answer.success);
   if (!answer.success) {
-    await services.callbacks.showFailurePopup();
+    // The stay was long enough: the failure is the credit's, not a "continue" to the user.
+    services.callbacks.sayCreditFailed();
     return;
   }
   if (nextOpenH5AdTask(tasks.lastH5AdTask, tasks.h5AdTaskStats) === null) {

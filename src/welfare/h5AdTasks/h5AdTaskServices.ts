@@ -1,10 +1,11 @@
 import { type RewardedAdResult, reportAdComplete, reportRewardedAdEarned } from '@/ads';
 import { type Prize, prizeToJson } from '@/api';
 import { logError, trackTypedEvent, trackUiEvent } from '@/core';
+import { createAppStrings } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { globalActionsOf, type HomeShellModel, readHomeShellModel } from '@/routes';
-import { hideLoading, showLoading } from '@/ui';
+import { hideLoading, showLoading, showToast } from '@/ui';
 import { welfareH5AdTasksOf, welfareLoadH5AdTasks } from '../readerTasks/welfareH5AdTasks';
 import type { WelfareTask } from '../records/welfareRecords';
 import { achieveH5AdTask } from '../requests/taskClaims';
@@ -36,6 +37,7 @@ export function appH5AdRoundServices(shell: HomeShellModel = readHomeShellModel(
       showFailurePopup: async () => {
         await actions().showH5AdTaskFailure?.();
       },
+      sayCreditFailed: () => showToast(createAppStrings().tryAgainLater),
       showAwardPopup: async () => {
         await actions().showH5AdTaskReward?.();
       },

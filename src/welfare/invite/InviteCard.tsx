@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { type Clock, systemClock } from '@/platform/clock';
+import { usePageModel } from '@/platform/notifier';
 import {
   AutoScrollStripState,
   assetUrl,
@@ -43,10 +44,9 @@ function InviteTicker({
   records: readonly InviteSuccessRecord[];
   clock?: Clock;
 }) {
-  const [state] = useState(() => new AutoScrollStripState(clock));
+  const state = usePageModel(() => new AutoScrollStripState(clock));
   useEffect(() => {
     state.start();
-    return () => state.dispose();
   }, [state]);
   return (
     <div className="tv-invite-ticker" data-testid="invite-ticker" style={{ height: TICKER_HEIGHT }}>

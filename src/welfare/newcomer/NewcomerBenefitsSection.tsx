@@ -5,7 +5,7 @@ import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { assetUrl, LottiePicture, type OverlayNavigator, runTap, TapGuard } from '@/ui';
+import { assetUrl, LottiePicture, runTap, TapGuard } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { WelfareTaskRow } from '../tasks/TaskRows';
 import { welfareGiftPackageTap } from './giftActions';
@@ -105,7 +105,7 @@ function GiftPackageEntry({ lastDay, onTap }: { lastDay: boolean; onTap: () => P
 
 function NewcomerHeader({ model }: { model: WelfareCenterModel }) {
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as OverlayNavigator;
+  const navigator = useNavigator();
   const stats = model.stats;
   const countdown = useNewcomerCountdown(model, stats.newbieTasks?.countdownTs);
   const tap = () =>

@@ -6,7 +6,7 @@ import { appEventBus, contentLanguageCode, serverNow } from '@/core';
 import { type AppStrings, localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import {
   AppSwitch,
@@ -216,13 +216,12 @@ function ReservationContent({ model }: { model: TaskReservationPageModel }) {
 /** "/task_reservation": book the gift today, claim it tomorrow, with a calendar reminder. */
 export function TaskReservationPage(_props: RoutePageProps) {
   const routes = useNavigator();
-  const navigator = routes as unknown as OverlayNavigator;
+  const navigator = routes;
   const t = localizedMessagesOf();
   const strings = useRef(t);
   strings.current = t;
-  const [model] = useState(() => createModel(navigator, () => strings.current));
+  const model = usePageModel(() => createModel(navigator, () => strings.current));
   const [fraction, setFraction] = useState(0);
-  useEffect(() => () => model.dispose(), [model]);
   const opaque = fraction >= 0.2;
   return (
     <div className="task-reservation-page">
@@ -242,6 +241,7 @@ export function TaskReservationPage(_props: RoutePageProps) {
       >
         <PagingListView<unknown, TaskReservationPageModel>
           modelFactory={() => model}
+          useExistingModel
           itemBuilder={() => <ReservationContent model={model} />}
         />
       </div>

@@ -1,6 +1,6 @@
 import {
   claimReservationGift,
-  fetchReservationGift,
+  fetchReservationGiftOrFailure,
   type ReservationGift,
   type ReservationPrize,
   reservationPrizeAmount,
@@ -76,7 +76,8 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
     super({ clock: options.clock });
     this.track = options.track ?? trackTypedEvent;
     this.api = options.api ?? {
-      fetch: fetchReservationGift,
+      // A failed load is the error view with its retry; only a server without a gift the placeholder.
+      fetch: fetchReservationGiftOrFailure,
       reserve: reserveReservationGift,
       claim: claimReservationGift,
     };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { WelfareRule } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { AppTopBar, StatusView } from '@/ui';
 import { WelfareRulesModel } from './welfareRulesModel';
 import './welfareRules.css';
@@ -33,11 +33,10 @@ function WelfareRuleEntry({ rule, index }: { rule: WelfareRule; index: number })
 /** The page of "/welfare_rules": the server's rule texts, the first one open. */
 export function WelfareRulesPage() {
   const texts = localizedMessagesOf();
-  const [model] = useState(() => new WelfareRulesModel());
+  const model = usePageModel(() => new WelfareRulesModel());
   useNotifier(model);
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
   const state = model.state;
   return (

@@ -42,6 +42,6 @@ export function appSocialGroupServices(navigator: RouteNavigator & OverlayNaviga
 
 /** The app's services on the navigator of the page a section sits in. */
 export function useAppSocialGroupServices(): SocialGroupServices {
-  const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
+  const navigator = useNavigator();
   return useMemo(() => appSocialGroupServices(navigator), [navigator]);
 }

@@ -5,14 +5,7 @@ import { logError, trackTypedEvent } from '@/core';
 import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import type { RouteNavigator } from '@/routes';
-import {
-  assetUrl,
-  BusySpinner,
-  type OverlayNavigator,
-  showAppBottomSheet,
-  showToast,
-  useLayoutScaling,
-} from '@/ui';
+import { assetUrl, BusySpinner, showAppBottomSheet, showToast, useLayoutScaling } from '@/ui';
 import { prizeIconAsset } from '../prizes/prizePresentation';
 import { openWelfareFromReader, type RewardsDrawerResult } from '../readerTasks/readerWelfareServices';
 import { claimBatchRewards, type TaskClaimResult } from '../requests/taskClaims';
@@ -137,7 +130,7 @@ export async function showReaderTaskDrawer(
   try {
     const result = await showAppBottomSheet<TaskClaimResult | null>(
       (sheet) => <ReaderTaskDrawer appModel={appModel} navigator={navigator} close={(r) => sheet.close(r)} />,
-      navigator as unknown as OverlayNavigator,
+      navigator,
       { scrollControlled: true, enableDrag: false },
     );
     return drawerResultPrizes(result);

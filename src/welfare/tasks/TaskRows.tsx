@@ -4,8 +4,7 @@ import { ClickButtonEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator } from '@/routes';
-import { assetUrl, BusySpinner, buildImageByPath, type OverlayNavigator, runTap, TapGuard } from '@/ui';
+import { assetUrl, BusySpinner, buildImageByPath, runTap, TapGuard } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
 import { prizeDisplayName, prizeIconAsset } from '../prizes/prizePresentation';
 import type { WelfareTask } from '../records/welfareRecords';
@@ -17,7 +16,7 @@ const TaskActionEnvContext = createContext<TaskActionEnv | null>(null);
 
 function useTaskActionEnv(): TaskActionEnv {
   const provided = useContext(TaskActionEnvContext);
-  const navigator = useNavigator() as unknown as RouteNavigator & OverlayNavigator;
+  const navigator = useNavigator();
   return useMemo(() => provided ?? appTaskActionEnv(navigator), [provided, navigator]);
 }
 

@@ -108,6 +108,7 @@ describe('a web-ad round on the Rewards tab after a trip to the reader', () => {
         },
         showRewardsGot: async (prizes) => void calls.push(`rewards ${prizes.map((p) => p.amount).join(',')}`),
         showFailurePopup: async () => void calls.push('failure'),
+        sayCreditFailed: () => void calls.push('credit failed'),
         showAwardPopup: async () => void calls.push('award'),
         openAdPage: async (url) => void calls.push(`page ${url}`),
         afterAchieve: () => void calls.push('reminder'),

@@ -36,7 +36,7 @@ export async function showGreatGiftSection(
   await showGreatGiftPopup(navigator, gift, count, model);
 }
 
-const overlayNavigator = () => currentAppNavigator() as unknown as OverlayNavigator | null;
+const overlayNavigator = () => currentAppNavigator();
 
 /** The check-in card's "Watch Ads". */
 export async function watchCheckInAdSection(model: WelfareCenterModel): Promise<void> {

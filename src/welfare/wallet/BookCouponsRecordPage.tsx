@@ -5,7 +5,7 @@ import { fetchWalletBalances, useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import { formatLocalDate, localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   isHomeRoute,
   openReader,
@@ -103,7 +103,7 @@ function BookCouponRow({ coupon, kind, tab }: { coupon: BookCoupon; kind: BookCo
 
 function BookCouponList({ kind, tab }: { kind: BookCouponsType; tab: number }) {
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as RouteNavigator;
+  const navigator = useNavigator();
   const request = couponListRequest(kind, tab);
   return (
     <PagingSliverListView<BookCoupon, ReturnType<typeof bookCouponListModel>>
@@ -139,7 +139,7 @@ function BookCouponList({ kind, tab }: { kind: BookCouponsType; tab: number }) {
 
 function BookCouponKindPage({ kind }: { kind: BookCouponsType }) {
   const texts = localizedMessagesOf();
-  const [tabs] = useState(() => new TabController(2, 0));
+  const tabs = usePageModel(() => new TabController(2, 0));
   useNotifier(tabs);
   return (
     <div className="tv-wallet-kind">
@@ -173,7 +173,7 @@ function ExclusivePearlsNote() {
 }
 
 /** The member's pearl grants, plain and exclusive, usable and not. */
-export function BookCouponsRecordPage({ params }: RoutePageProps) {
+export function BookCouponsRecordPage({ params }: RoutePageProps<'/book_coupons_record_page'>) {
   const texts = localizedMessagesOf();
   const rawNavigator = useNavigator();
   const appModel = useAppModel();

@@ -3,8 +3,8 @@ import { TransactionRecordFlow, TransactionRecordType } from '@/api';
 import { useAppModel } from '@/app';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { pushBookCouponsRecordPage, type RouteNavigator } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { pushBookCouponsRecordPage } from '@/routes';
 import { AppTabBar, AppTopBar, PullToRefreshController, TabController } from '@/ui';
 import { balancePairOf, MyAccountState } from './myAccountState';
 import { TransactionRecordList } from './TransactionRecordList';
@@ -14,7 +14,7 @@ import './wallet.css';
 
 function WalletBalanceCard() {
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as RouteNavigator;
+  const navigator = useNavigator();
   const appModel = useAppModel();
   useNotifier(appModel);
   const pair = balancePairOf(appModel.balances);
@@ -51,8 +51,8 @@ function WalletBalanceCard() {
 export function MyAccountPage() {
   const texts = localizedMessagesOf();
   const appModel = useAppModel();
-  const [tabs] = useState(() => new TabController(2, 0));
-  const [obtainmentRefresh] = useState(() => new PullToRefreshController());
+  const tabs = usePageModel(() => new TabController(2, 0));
+  const obtainmentRefresh = usePageModel(() => new PullToRefreshController());
   const [state] = useState(
     () => new MyAccountState(balancePairOf(appModel.balances), () => void obtainmentRefresh.requestRefresh()),
   );
@@ -62,7 +62,6 @@ export function MyAccountPage() {
     appModel.addListener(listener);
     return () => appModel.removeListener(listener);
   }, [appModel, state]);
-  useEffect(() => () => obtainmentRefresh.dispose(), [obtainmentRefresh]);
   return (
     <div className="tv-wallet-page" data-testid="my-account-page">
       <AppTopBar title={texts.myAccount} />
@@ -101,7 +100,7 @@ export function MyAccountPage() {
 /** The coin records, spent and received. */
 export function CoinsRecordsPage() {
   const texts = localizedMessagesOf();
-  const [tabs] = useState(() => new TabController(2, 0));
+  const tabs = usePageModel(() => new TabController(2, 0));
   useNotifier(tabs);
   const titles = [texts.purchasesRecord, texts.acquisitionRecord];
   return (

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { systemClock } from '@/platform/clock';
+import { usePageModel } from '@/platform/notifier';
 import { assetUrl } from '@/ui';
 import { AnchoredTipBubble } from './AnchoredTipBubble';
 import { TipBubbleState } from './tipBubbleState';
@@ -13,8 +14,7 @@ import './rewardTrack.css';
  */
 export function AdFreeReadingTip({ received, extendsRight }: { received: boolean; extendsRight: boolean }) {
   const node = useRef<HTMLButtonElement>(null);
-  const [state] = useState(() => new TipBubbleState(systemClock));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageModel(() => new TipBubbleState(systemClock));
   const texts = localizedMessagesOf();
   return (
     <>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { Prize } from '@/api';
 import { systemClock } from '@/platform/clock';
+import { usePageModel } from '@/platform/notifier';
 import { assetUrl, insertZeroWidthSpaces, useRightToLeft } from '@/ui';
 import { AnchoredTipBubble } from './AnchoredTipBubble';
 import { readingTipExtendsRight } from './milestoneTrack';
@@ -32,8 +33,7 @@ export function TapTipBubble({
   prizes,
 }: TapTipBubbleProps) {
   const node = useRef<HTMLButtonElement>(null);
-  const [state] = useState(() => new TipBubbleState(systemClock, index));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageModel(() => new TipBubbleState(systemClock, index));
   const rtl = useRightToLeft(node);
   return (
     <>

@@ -5,7 +5,7 @@ import type { NovelsRecommendPosition } from '../../models/enums/wireEnums';
 import { novelsRecommendPositionCode } from '../../models/enums/wireEnums';
 import { type PageResult, pageResultFromJson } from '../../models/paging/pageResult';
 import { type AuthorProfile, authorProfileFromJson } from '../../models/social/authorProfile';
-import { emptyOnError, nullOnError, ONE_DAY_MS, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';
+import { emptyOnError, nullWhenGone, ONE_DAY_MS, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
 
 /** The "list" of a map answer as books; any other answer is an empty list. */
@@ -15,15 +15,15 @@ function novelList(data: unknown): Novel[] {
 
 /**
  * Books recommended at a position of the app; cached for a day, the caller choosing whether to
- * ask the server anyway. Empty on any error.
+ * ask the server anyway. Empty on any error, unless `reachFailures` (a page that shows the failure).
  */
 export function fetchRecommendBookList(
   ignoreCache: boolean,
   novelId: number | undefined,
   position: NovelsRecommendPosition,
-  options: { chapterIdx?: number } = {},
+  options: { chapterIdx?: number; reachFailures?: boolean } = {},
 ): Promise<Novel[]> {
-  return emptyOnError(async () => {
+  const load = async () => {
     const data = await apiRequest('/api/novel/recommend-book-list', {
       method: 'GET',
       queryParameters: requestMap(
@@ -35,7 +35,8 @@ export function fetchRecommendBookList(
       ignoreCache,
     });
     return novelList(data);
-  }, []);
+  };
+  return options.reachFailures ? load() : emptyOnError(load, []);
 }
 
 /** One page of an author's works. Failures reach the caller. */
@@ -46,9 +47,9 @@ export async function fetchAuthorNovels(authorId: number, page: number): Promise
   return pageResultFromJson(asJsonObject(data), novelFromJson);
 }
 
-/** An author's card; null on any error. */
+/** An author's card; null for an author not there (404). Other failures reach the caller. */
 export function fetchAuthorDetail(authorId: number): Promise<AuthorProfile | null> {
-  return nullOnError(async () => {
+  return nullWhenGone(async () => {
     const data = await apiGet('/api/author/detail', { queryParameters: requestMap(['author_id', authorId]) });
     return authorProfileFromJson(asJsonObject(data));
   });

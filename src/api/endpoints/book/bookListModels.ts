@@ -66,7 +66,7 @@ export class AuthorDetailModel extends ChangeNotifier {
     super();
   }
 
-  /** Author id 0 asks nothing and keeps the card already held. */
+  /** Author id 0 asks nothing and keeps the card already held. A failed load reaches the caller. */
   async loadFirstPage(_refresh: boolean): Promise<AuthorProfile | null> {
     if (this.authorId === 0) return this.profile;
     this.profile = await fetchAuthorDetail(this.authorId);
@@ -85,6 +85,9 @@ export class ListenRecommendListModel extends ChangeNotifier {
   }
 
   loadFirstPage(_refresh: boolean): Promise<Novel[]> {
-    return fetchRecommendBookList(true, this.novelId, NovelsRecommendPosition.listenRecommend);
+    // The tab shows a failed load as such, with its retry.
+    return fetchRecommendBookList(true, this.novelId, NovelsRecommendPosition.listenRecommend, {
+      reachFailures: true,
+    });
   }
 }

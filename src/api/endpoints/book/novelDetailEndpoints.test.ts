@@ -87,14 +87,14 @@ describe('book detail', () => {
       avatar: 'a',
     }));
 
-  // After one good answer the server renames the book, then fails.
+  // After one good answer the server renames the book, then fails with an error or answers nothing.
   it.each([
-    ['serverOnly', 'Renamed', null],
-    ['storedFirst', 'Kept', 'Kept'],
-    ['storedOnFailure', 'Renamed', 'Renamed'],
+    ['serverOnly', 'Renamed', null, 'Renamed'],
+    ['storedFirst', 'Kept', 'Kept', 'Kept'],
+    ['storedOnFailure', 'Renamed', 'Renamed', 'Renamed'],
   ] as const)(
-    'under the rule %s answers %s, then %s once the server fails',
-    async (rule, renamed, failed) => {
+    'under the rule %s answers %s, then %s once the server fails, and %s when none answers',
+    async (rule, renamed, failed, dropped) => {
       const id = book().id;
       answerTitle('Kept');
       expect((await apiFetchNovelDetail(id, rule))?.title).toBe('Kept');
@@ -105,6 +105,8 @@ describe('book detail', () => {
       expect((await apiFetchNovelDetail(id, rule))?.title).toBe(renamed);
       server.faults.set('/api/novel/detail', { status: 500 });
       expect((await apiFetchNovelDetail(id, rule))?.title ?? null).toBe(failed);
+      server.faults.set('/api/novel/detail', { drop: true });
+      expect((await apiFetchNovelDetail(id, rule))?.title ?? null).toBe(dropped);
     },
   );
 

@@ -6,13 +6,17 @@ import { type MemberBrief, memberBriefFromJson, type Novel, novelFromJson } from
 import { type NovelEvaluation, novelEvaluationFromJson } from '../../models/social/comments';
 import { nullOnError, THREE_DAYS_MS } from '../endpointPolicies';
 import { requestMap } from '../requestMap';
+import { isUnreachable } from '../store/storeEndpoints';
 import { type ReadingGuideStats, readingGuideStatsFromJson } from './readingGuideStats';
 
 /** When a book's detail is answered from the device; a good answer is kept three days under every rule. */
 type NovelDetailCacheRule =
   /** A stored answer while one is fresh, else the server: for a device that is offline. */
   | 'storedFirst'
-  /** The server only. */
+  /**
+   * The server; its stored answer only when no server answers at all (a device that says it is
+   * online while nothing gets through, as after a start without a network).
+   */
   | 'serverOnly'
   /** The server, and the stored answer when the server fails. */
   | 'storedOnFailure';
@@ -49,8 +53,9 @@ export async function apiFetchNovelDetail(
       ignoreCache: cacheRule !== 'storedFirst',
       ...(headers ? { headers } : {}),
     });
-  } catch {
-    if (cacheRule !== 'storedOnFailure') return null;
+  } catch (error) {
+    const stored = cacheRule === 'storedOnFailure' || (cacheRule === 'serverOnly' && isUnreachable(error));
+    if (!stored) return null;
     try {
       data = await responseCache().read(requestCacheKey(NOVEL_DETAIL_PATH, queryParameters));
     } catch {

@@ -157,15 +157,19 @@ export class ChapterCommentDetailModel extends ChangeNotifier {
 /**
  * Asks for the comment and its first hot replies at once and waits for both. The replies are
  * applied before the comment is decoded, so a comment of the wrong shape still updates them; any
- * failure answers the comment held before.
+ * failure answers the comment held before, or under "reach" a failed request reaches the caller.
  */
 export async function loadChapterCommentDetail(
   model: Pick<ChapterCommentDetailModel, 'commentId' | 'comment' | 'replies' | 'noMore'>,
+  onFailure: 'keep' | 'reach' = 'keep',
 ): Promise<ChapterComment | undefined> {
   const [detail, replies] = await Promise.allSettled([
     fetchChapterCommentDetail(model.commentId),
     fetchChapterComments({ parentId: model.commentId, orderBy: orderByCode('kHot') }),
   ]);
+  for (const settled of [detail, replies]) {
+    if (settled.status === 'rejected' && onFailure === 'reach') throw settled.reason;
+  }
   if (detail.status === 'rejected' || replies.status === 'rejected') return model.comment;
   try {
     const page = cursorPageFromJson(asJsonObject(replies.value), chapterCommentFromJson);

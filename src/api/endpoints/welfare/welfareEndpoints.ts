@@ -39,12 +39,14 @@ export async function fetchCheckInConfig(): Promise<CheckInConfig> {
 
 /** The reservation task's gift; null on any error. */
 export function fetchReservationGift(): Promise<ReservationGift<ReservationPrize> | null> {
-  return nullOnError(async () =>
-    reservationGiftFromJson(
-      asJsonObject(await apiGet('/api/welfare-tasks/reservation-gift')),
-      reservationPrizeFromJson,
-    ),
-  );
+  return nullOnError(fetchReservationGiftOrFailure);
+}
+
+/** The reservation task's gift; null when the server has none. A failed request reaches the caller. */
+export async function fetchReservationGiftOrFailure(): Promise<ReservationGift<ReservationPrize> | null> {
+  const data = await apiGet('/api/welfare-tasks/reservation-gift');
+  if (data === null || data === undefined) return null;
+  return reservationGiftFromJson(asJsonObject(data), reservationPrizeFromJson);
 }
 
 /** The welfare centre's rule texts. Failures reach the caller. */

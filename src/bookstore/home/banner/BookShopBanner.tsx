@@ -2,8 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { LayoutBanner, LayoutTab } from '@/api';
 import { systemClock } from '@/platform/clock';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   buildImageByPath,
   CoverShade,
@@ -72,7 +71,7 @@ export function BookShopBanner({ banners, tab }: BookShopBannerProps) {
 
 function BannerCarousel({ state, height }: { state: BookShopBannerState; height: number }) {
   const count = state.banners.length;
-  const [swiper] = useState(
+  const swiper = usePageModel(
     () =>
       new SwiperController({
         clock: systemClock,
@@ -83,7 +82,6 @@ function BannerCarousel({ state, height }: { state: BookShopBannerState; height:
       }),
   );
   useNotifier(swiper);
-  useEffect(() => () => swiper.dispose(), [swiper]);
   useEffect(() => swiper.setItemCount(count), [swiper, count]);
   const s = useLayoutScaling();
   const viewport = useRef<HTMLDivElement>(null);
@@ -188,7 +186,7 @@ function BannerTile({
   onTap?: () => void;
 }) {
   const s = useLayoutScaling();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const radius = s.w(10);
   const placeholder = () => buildImageByPath(PLACEHOLDER, { width, height, fit: 'cover' });
   const score = banner.novel?.novelEvaluateScore ?? '';

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { LayoutStyle, LayoutType, Novel } from '@/api';
 import type { IsoDateTime } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { bookGridColumns, buildImageByPath, type TimeStream, useLayoutScaling } from '@/ui';
 import { NovelListCell } from '../../widgets/cells/NovelListCell';
 import { ModuleMoreButton, TintedAsset } from '../ModuleCard';
@@ -74,11 +74,10 @@ export function CountdownText({ countdown, style }: { countdown: OfferCountdown;
 export function DiscountModuleView(props: DiscountModuleViewProps) {
   const s = useLayoutScaling();
   const _texts = localizedMessagesOf();
-  const [countdown] = useState(() => new OfferCountdown(props.endTime));
+  const countdown = usePageModel(() => new OfferCountdown(props.endTime));
   useNotifier(countdown);
   useEffect(() => {
     countdown.startCountdown();
-    return () => countdown.dispose();
   }, [countdown]);
   if (!countdown.shown) return <div data-testid="discount-module-ended" />;
   const variant = discountVariant(props.type, props.style);

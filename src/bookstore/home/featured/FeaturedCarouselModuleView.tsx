@@ -2,8 +2,7 @@ import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } f
 import { type Novel, novelBookId } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { BookCover, runTap, TapGuard, useLayoutScaling } from '@/ui';
 import { LibraryToggleButton } from '../../detail/LibraryToggleButton';
 import { appDetailLibrarySources } from '../../detail/novelDetailSources';
@@ -27,8 +26,10 @@ export interface FeaturedCarouselModuleViewProps {
 
 export function FeaturedCarouselModuleView(props: FeaturedCarouselModuleViewProps) {
   const s = useLayoutScaling();
-  const [model] = useState(() => new FeaturedCarouselModel(props.books, s.w(1)));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = usePageModel(
+    () => new FeaturedCarouselModel(props.books, s.w(1)),
+    (m) => m.start(),
+  );
   return (
     <ModuleCard
       cardKey={null}
@@ -58,10 +59,9 @@ function FeaturedStrip({ model, onRead }: StripProps) {
   // Redrawn only when the leading cover changes: the covers follow the scroll directly below.
   useNotifier(model.selectedIndex);
   const element = useRef<HTMLDivElement>(null);
-  const [motion] = useState(() => new FeaturedStripMotion(model));
+  const motion = usePageModel(() => new FeaturedStripMotion(model));
   useLayoutEffect(() => {
     motion.attach(element.current);
-    return () => motion.dispose();
   }, [motion]);
   useLayoutEffect(() => motion.layout());
   return (
@@ -146,7 +146,7 @@ function FeaturedDetails({
 }: StripProps & { onLibraryEvent: FeaturedCarouselModuleViewProps['onLibraryEvent'] }) {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   // The details follow the selection after the scroll frame that changed it, which then moves
   // the covers alone.
   const [index, setIndex] = useState(model.selectedIndex.value);

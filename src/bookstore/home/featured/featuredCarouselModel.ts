@@ -29,7 +29,7 @@ export class FeaturedCarouselModel extends ChangeNotifier {
   readonly selectedIndex = new ValueNotifier(0);
   /** Bumped when a book's library flag changed, so the details redraw without following every scroll. */
   readonly libraryVersion = new ValueNotifier(0);
-  private readonly shelfSubscription: EventSubscription;
+  private shelfSubscription: EventSubscription | null = null;
 
   constructor(
     readonly books: readonly Novel[],
@@ -38,6 +38,11 @@ export class FeaturedCarouselModel extends ChangeNotifier {
   ) {
     super();
     this.strip = new SnapCoverStripModel(books.length);
+  }
+
+  /** Follows the library's changes; its owner calls it once mounted. */
+  start(): void {
+    if (this.shelfSubscription || this.disposed) return;
     // A book added or removed anywhere else (its detail page) shows so here too.
     this.shelfSubscription = eventBusOn(ShelfChangedEvent, (event) =>
       this.setLibraryFlag(event.bookId, event.inLibrary),
@@ -137,7 +142,8 @@ export class FeaturedCarouselModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.shelfSubscription.cancel();
+    this.shelfSubscription?.cancel();
+    this.shelfSubscription = null;
     this.strip.dispose();
     this.selectedIndex.dispose();
     this.libraryVersion.dispose();

@@ -2,7 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
 import { useNotifier } from '@/platform/notifier';
-import { MainTabShellContext, type RouteNavigator } from '@/routes';
+import { MainTabShellContext } from '@/routes';
 import { BookCover, runTap, TapGuard, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { bookstoreServices } from '../../bookstoreServices';
 import { appContinueReadingDeps, continueReadingTap, readOnState } from './readOnState';
@@ -11,7 +11,7 @@ import { appContinueReadingDeps, continueReadingTap, readOnState } from './readO
 export function ContinueReadingCard() {
   const s = useLayoutScaling();
   const texts = localizedMessagesOf();
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   const { appModel } = useContext(MainTabShellContext);
   const state = readOnState();
   useNotifier(state);

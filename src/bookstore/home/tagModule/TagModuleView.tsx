@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { Novel, NovelGroup } from '@/api';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { bookGridColumns, buildImageByPath, RunLimitedWrap, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { ModuleCard } from '../ModuleCard';
 import { GridBookCell } from '../moduleViews';
@@ -22,9 +21,8 @@ const BOOK_SPACING = 15;
 /** A tag module: its groups as chips in at most two rows, and the selected group's books. */
 export function TagModuleView({ viewKey, groups, title, showMore, onMore, onBookTap }: TagModuleViewProps) {
   const s = useLayoutScaling();
-  const [model] = useState(() => new TagModuleModel(groups[0]));
+  const model = usePageModel(() => new TagModuleModel(groups[0]));
   useNotifier(model);
-  useEffect(() => () => model.dispose(), [model]);
   const columns = bookGridColumns();
   const width = s.screen.width - s.w(15) * 2;
   const cell = Math.floor((width - BOOK_SPACING * (columns - 1)) / columns);

@@ -1,7 +1,7 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import type { YouMayAlsoLikeBook } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { MainTabShellContext } from '@/routes';
 import { BookCover, serialStatusLabel, useLayoutScaling, VisibilityTrigger } from '@/ui';
 import { DebouncedCellButton } from '../../widgets/cells/DebouncedCellButton';
@@ -17,11 +17,10 @@ export interface YouMayAlsoLikeSectionProps {
 /** The first tab's closing card of books for the user; nothing until they load, or after a failure. */
 export function YouMayAlsoLikeSection({ onBookTap, onExposure }: YouMayAlsoLikeSectionProps) {
   const { appModel } = useContext(MainTabShellContext);
-  const [model] = useState(() => new YouMayAlsoLikeModel());
+  const model = usePageModel(() => new YouMayAlsoLikeModel());
   useNotifier(model);
   useEffect(() => {
     void model.loadYouMayAlsoLike();
-    return () => model.dispose();
   }, [model]);
   useEffect(() => (appModel ? model.follow(appModel) : undefined), [model, appModel]);
   const books = model.books;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Novel, novelFromJson } from '@/api';
 import { AppLocalization, LocalizationScope } from '@/l10n';
 import { setUpL10nTest } from '@/l10n/testing/l10nTestSetup';
-import { Navigator, NavigatorContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type RoutePage } from '@/platform/navigator';
 import { installBookstoreServices } from '../../bookstoreServices';
 import { NovelListCell } from './NovelListCell';
 
@@ -34,14 +34,14 @@ function show(
   fields: Record<string, unknown>,
   onTap: (index: number, book: Novel) => Promise<unknown> = async () => {},
 ) {
-  const navigator = new Navigator<string>({
-    routes: { '/': () => ({ page: 'home' }), '/novel_comments': () => ({ page: 'comments' }) },
+  const navigator = new Navigator<RoutePage>({
+    routes: { '/': () => ({ page: () => 'home' }), '/novel_comments': () => ({ page: () => 'comments' }) },
     initialRoute: '/',
   });
   const book = novelFromJson({ avatar: '', title: 'Tide', display_num: 1200, ...fields });
   render(
     <LocalizationScope localization={localization} publishTo={null}>
-      <NavigatorContext value={navigator as Navigator<unknown>}>
+      <NavigatorContext value={navigator}>
         <NovelListCell module={{ books: [book] }} index={0} height={116} coverWidth={87} onTap={onTap} />
       </NavigatorContext>
     </LocalizationScope>,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorContext, type Route, RouteContext } from '@/platform/navigator';
+import { Navigator, NavigatorContext, type Route, RouteContext, type RoutePage } from '@/platform/navigator';
 import { ValueNotifier } from '@/platform/notifier';
 import { FadingTopBar } from './FadingTopBar';
 import { GrabHandleSheet } from './GrabHandleSheet';
@@ -11,11 +11,11 @@ afterEach(cleanup);
 
 describe('GrabHandleSheet', () => {
   it('a tap on its strip closes its own route, never a page pushed above it', async () => {
-    const navigator = new Navigator<string>({
+    const navigator = new Navigator<RoutePage>({
       routes: {
-        '/': () => ({ page: 'home' }),
-        '/sheet': () => ({ page: 'sheet', kind: 'bottomSheet' }),
-        '/page': () => ({ page: 'page' }),
+        '/': () => ({ page: () => 'home' }),
+        '/sheet': () => ({ page: () => 'sheet', kind: 'bottomSheet' }),
+        '/page': () => ({ page: () => 'page' }),
       },
       initialRoute: '/',
     });
@@ -23,7 +23,7 @@ describe('GrabHandleSheet', () => {
     const sheet = navigator.stack.at(-1) as Route;
     void navigator.push('/page');
     render(
-      <NavigatorContext value={navigator as Navigator<unknown>}>
+      <NavigatorContext value={navigator}>
         <RouteContext value={sheet}>
           <GrabHandleSheet content={<p>Content</p>} />
         </RouteContext>

@@ -26,6 +26,8 @@ export const arCore = {
   less: 'أقل',
   lostContact: 'آه، لقد فقدت الاتصال بالمحيط',
   minutesAgo: ['منذ {0} دقيقة', 1],
+  minutesAgoFew: ['منذ {0} دقائق', 1],
+  minutesAgoOne: ['منذ {0} دقيقة', 1],
   noInternetConnection: 'لا يوجد اتصال بالإنترنت. حاول التحديث.',
   notice: 'إشعار',
   sorryNoResults: 'عذرًا، لم يتم العثور على نتائج. لماذا لا تجرب شيئًا آخر؟',

@@ -44,6 +44,7 @@ export const arReading = {
   speechNotAvailable: 'القراءة الصوتية غير متاحة على هذا الجهاز',
   audioLoadFailed: 'تعذّر تحميل الصوت',
   noSpeechVoice: 'لا يتوفر أي صوت للقراءة على هذا الجهاز',
+  voiceNotForBook: 'هذا الصوت غير متاح لهذا الكتاب',
   close: 'إغلاق',
   dismiss: 'رفض',
   labelBack: 'رجوع',

@@ -25,6 +25,8 @@ export const deCore = {
   less: 'weniger',
   lostContact: 'Oh, Sie haben den Kontakt zum Ozean verloren',
   minutesAgo: ['vor {0} Minuten', 1],
+  minutesAgoFew: ['vor {0} Minuten', 1],
+  minutesAgoOne: ['vor {0} Minute', 1],
   noInternetConnection: 'Keine Internetverbindung. Versuchen Sie, die Seite zu aktualisieren.',
   notice: 'Hinweis',
   sorryNoResults: 'Hoppla, keine Ergebnisse gefunden. Warum versuchen Sie es nicht mit etwas anderem?',

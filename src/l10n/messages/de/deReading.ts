@@ -45,6 +45,7 @@ export const deReading = {
   speechNotAvailable: 'Die Sprachausgabe ist auf diesem Gerät nicht verfügbar',
   audioLoadFailed: 'Die Audiodatei konnte nicht geladen werden',
   noSpeechVoice: 'Auf diesem Gerät ist keine Stimme verfügbar',
+  voiceNotForBook: 'Diese Stimme ist für dieses Buch nicht verfügbar',
   close: 'Schließen',
   dismiss: 'Schließen',
   labelBack: 'Zurück',

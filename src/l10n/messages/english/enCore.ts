@@ -26,6 +26,8 @@ export const enCore = {
   less: 'less',
   lostContact: 'Ah, you lost contact with the ocean',
   minutesAgo: ['{0} minutes ago', 'integer'],
+  minutesAgoFew: ['{0} minutes ago', 'integer'],
+  minutesAgoOne: ['{0} minute ago', 'integer'],
   noInternetConnection: 'No internet connection. Try refreshing.',
   notice: 'Notice',
   sorryNoResults: 'Oops, no results found.Why not try others?',

@@ -45,6 +45,7 @@ export const enReading = {
   speechNotAvailable: 'Speech is not available on this device',
   audioLoadFailed: 'The audio could not be loaded',
   noSpeechVoice: 'No voice is available on this device',
+  voiceNotForBook: 'This voice is not available for this book',
   close: 'Close',
   dismiss: 'Dismiss',
   labelBack: 'Back',

@@ -26,6 +26,8 @@ export const esCore = {
   less: 'menos',
   lostContact: 'Vaya, has perdido el contacto con el océano',
   minutesAgo: ['Hace {0} minutos', 1],
+  minutesAgoFew: ['Hace {0} minutos', 1],
+  minutesAgoOne: ['Hace {0} minuto', 1],
   noInternetConnection: 'Sin conexión a Internet. Intenta actualizar.',
   notice: 'Aviso',
   sorryNoResults: 'Vaya, no hay resultados. ¿Por qué no pruebas otra cosa?',

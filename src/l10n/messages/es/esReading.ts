@@ -45,6 +45,7 @@ export const esReading = {
   speechNotAvailable: 'La lectura en voz alta no está disponible en este dispositivo',
   audioLoadFailed: 'No se pudo cargar el audio',
   noSpeechVoice: 'No hay ninguna voz disponible en este dispositivo',
+  voiceNotForBook: 'Esta voz no está disponible para este libro',
   close: 'Cerrar',
   dismiss: 'Cerrar',
   labelBack: 'Atrás',

@@ -26,6 +26,8 @@ export const frCore = {
   less: 'moins',
   lostContact: "Oh, vous avez perdu le contact avec l'océan",
   minutesAgo: ['Il y a {0} minutes', 1],
+  minutesAgoFew: ['Il y a {0} minutes', 1],
+  minutesAgoOne: ['Il y a {0} minute', 1],
   noInternetConnection: "Pas de connexion Internet. Essayez d'actualiser.",
   notice: 'Avis',
   sorryNoResults: 'Oups, aucun résultat. Pourquoi ne pas essayer autre chose ?',

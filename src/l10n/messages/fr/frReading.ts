@@ -46,6 +46,7 @@ export const frReading = {
   speechNotAvailable: 'La synthèse vocale n’est pas disponible sur cet appareil',
   audioLoadFailed: 'Impossible de charger l’audio',
   noSpeechVoice: 'Aucune voix n’est disponible sur cet appareil',
+  voiceNotForBook: 'Cette voix n’est pas disponible pour ce livre',
   close: 'Fermer',
   dismiss: 'Ignorer',
   labelBack: 'Retour',

@@ -21,6 +21,8 @@ export const idCore = {
   less: 'sembunyikan',
   lostContact: 'Ah,\u00a0Anda\u00a0kehilangan\u00a0kontak\u00a0dengan\u00a0lautan',
   minutesAgo: ['{0}\u00a0menit\u00a0yang\u00a0lalu', 1],
+  minutesAgoFew: ['{0} menit yang lalu', 1],
+  minutesAgoOne: ['{0} menit yang lalu', 1],
   noInternetConnection: 'Tidak ada koneksi internet. Coba muat ulang.',
   notice: 'Pemberitahuan',
   sorryNoResults:

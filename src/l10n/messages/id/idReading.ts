@@ -38,6 +38,7 @@ export const idReading = {
   speechNotAvailable: 'Suara tidak tersedia di perangkat ini',
   audioLoadFailed: 'Audio tidak dapat dimuat',
   noSpeechVoice: 'Tidak ada suara yang tersedia di perangkat ini',
+  voiceNotForBook: 'Suara ini tidak tersedia untuk buku ini',
   close: 'Tutup',
   dismiss: 'Tutup',
   labelBack: 'Kembali',

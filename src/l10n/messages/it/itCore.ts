@@ -20,6 +20,8 @@ export const itCore = {
   less: 'meno',
   lostContact: "Ah, hai perso il contatto con l'oceano",
   minutesAgo: ['{0} minuti fa', 1],
+  minutesAgoFew: ['{0} minuti fa', 1],
+  minutesAgoOne: ['{0} minuto fa', 1],
   noInternetConnection: 'Nessuna connessione a Internet. Prova ad aggiornare.',
   notice: 'Avviso',
   sorryNoResults: 'Ops, nessun risultato trovato. Perché non provi con altro?',

@@ -37,6 +37,7 @@ export const itReading = {
   speechNotAvailable: 'La sintesi vocale non è disponibile su questo dispositivo',
   audioLoadFailed: "Impossibile caricare l'audio",
   noSpeechVoice: 'Nessuna voce disponibile su questo dispositivo',
+  voiceNotForBook: 'Questa voce non è disponibile per questo libro',
   close: 'Chiudi',
   dismiss: 'Ignora',
   labelBack: 'Indietro',

@@ -20,6 +20,8 @@ export const jaCore = {
   less: '閉じる',
   lostContact: 'あら、海との連絡が途絶えてしまいました',
   minutesAgo: ['{0} 分前', 1],
+  minutesAgoFew: ['{0} 分前', 1],
+  minutesAgoOne: ['{0} 分前', 1],
   noInternetConnection: 'インターネットに接続されていません。更新してみてください。',
   notice: 'お知らせ',
   sorryNoResults: '検索結果が見つかりませんでした。別のキーワードで試してみませんか？',

@@ -36,6 +36,7 @@ export const jaReading = {
   speechNotAvailable: 'この端末では音声読み上げを利用できません',
   audioLoadFailed: '音声を読み込めませんでした',
   noSpeechVoice: 'この端末には利用できる音声がありません',
+  voiceNotForBook: 'この本ではこの音声をご利用いただけません',
   close: '閉じる',
   dismiss: '閉じる',
   labelBack: '戻る',

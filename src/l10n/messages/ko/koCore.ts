@@ -20,6 +20,8 @@ export const koCore = {
   less: '접기',
   lostContact: '앗, 바다와의 연결이 끊겼어요',
   minutesAgo: ['{0}분 전', 1],
+  minutesAgoFew: ['{0}분 전', 1],
+  minutesAgoOne: ['{0}분 전', 1],
   noInternetConnection: '인터넷에 연결되어 있지 않습니다. 새로고침해 보세요.',
   notice: '알림',
   sorryNoResults: '앗, 검색 결과가 없습니다. 다른 검색어로 찾아보시겠어요?',

@@ -36,6 +36,7 @@ export const koReading = {
   speechNotAvailable: '이 기기에서는 음성 읽기를 사용할 수 없습니다',
   audioLoadFailed: '오디오를 불러올 수 없습니다',
   noSpeechVoice: '이 기기에는 사용할 수 있는 음성이 없습니다',
+  voiceNotForBook: '이 책에서는 이 음성을 사용할 수 없습니다',
   close: '닫기',
   dismiss: '닫기',
   labelBack: '뒤로',

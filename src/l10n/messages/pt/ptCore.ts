@@ -53,6 +53,8 @@ export const ptCore = {
   lostContact: 'Ah, você perdeu o contato com o oceano',
   maintainCurrentSettings: 'Manter as configurações atuais',
   minutesAgo: ['{0} minutos atrás', 1],
+  minutesAgoFew: ['{0} minutos atrás', 1],
+  minutesAgoOne: ['{0} minuto atrás', 1],
   needHelpPleaseVisitOurHelpCenter: ['Precisa de ajuda? Visite nossa {0}.', 1],
   noInternetConnection: 'Sem conexão com a internet. Tente atualizar.',
   notNow: 'Agora não',

@@ -91,6 +91,7 @@ export const ptReading = {
   speechNotAvailable: 'A leitura em voz alta não está disponível neste dispositivo',
   audioLoadFailed: 'Não foi possível carregar o áudio',
   noSpeechVoice: 'Nenhuma voz está disponível neste dispositivo',
+  voiceNotForBook: 'Esta voz não está disponível para este livro',
   close: 'Fechar',
   dismiss: 'Dispensar',
   labelBack: 'Voltar',

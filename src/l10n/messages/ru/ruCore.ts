@@ -54,6 +54,8 @@ export const ruCore = {
   lostContact: 'Ой, вы потеряли связь с океаном',
   maintainCurrentSettings: 'Keep current settings',
   minutesAgo: ['{0} минут назад', 1],
+  minutesAgoFew: ['{0} минуты назад', 1],
+  minutesAgoOne: ['{0} минуту назад', 1],
   needHelpPleaseVisitOurHelpCenter: ['Если у вас возникли вопросы, пожалуйста, обратитесь в {0}.', 1],
   noInternetConnection: 'Нет подключения к интернету. Попробуйте обновить.',
   notNow: 'Не сейчас',

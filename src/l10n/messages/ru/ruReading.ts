@@ -94,6 +94,7 @@ export const ruReading = {
   speechNotAvailable: 'Озвучивание недоступно на этом устройстве',
   audioLoadFailed: 'Не удалось загрузить аудио',
   noSpeechVoice: 'На этом устройстве нет доступного голоса',
+  voiceNotForBook: 'Этот голос недоступен для этой книги',
   close: 'Закрыть',
   dismiss: 'Закрыть',
   labelBack: 'Назад',

@@ -53,6 +53,8 @@ export const thCore = {
   lostContact: 'อุ๊ย คุณขาดการติดต่อกับมหาสมุทรแล้ว',
   maintainCurrentSettings: 'Keep current settings',
   minutesAgo: ['{0} นาทีที่แล้ว', 1],
+  minutesAgoFew: ['{0} นาทีที่แล้ว', 1],
+  minutesAgoOne: ['{0} นาทีที่แล้ว', 1],
   needHelpPleaseVisitOurHelpCenter: ['หากต้องการความช่วยเหลือ กรุณาคลิก{0}', 1],
   noInternetConnection: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต ลองรีเฟรชดูนะ',
   notNow: 'ไว้ทีหลัง',

@@ -90,6 +90,7 @@ export const thReading = {
   speechNotAvailable: 'อุปกรณ์นี้ไม่รองรับการอ่านออกเสียง',
   audioLoadFailed: 'โหลดเสียงไม่สำเร็จ',
   noSpeechVoice: 'อุปกรณ์นี้ไม่มีเสียงอ่านให้ใช้งาน',
+  voiceNotForBook: 'เสียงนี้ไม่พร้อมใช้งานสำหรับหนังสือเล่มนี้',
   close: 'ปิด',
   dismiss: 'ปิด',
   labelBack: 'กลับ',

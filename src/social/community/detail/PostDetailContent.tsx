@@ -2,13 +2,14 @@ import { useMemo } from 'react';
 import type { CommunityPost, OrderBy } from '@/api';
 import { useNavigator } from '@/platform/navigator';
 import type { RouteNavigator } from '@/routes';
-import { type OverlayNavigator, useLayoutScaling } from '@/ui';
+import { useLayoutScaling } from '@/ui';
 import { CommentAuthorRow } from '../../comments/CommentAuthorRow';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
 import {
   PinnedRepliesHeader,
   RepliesGap,
+  RepliesLoadFailed,
   RepliesPageBody,
   useSortedReplies,
 } from '../../comments/RepliesSection';
@@ -32,8 +33,26 @@ import { POST_DETAIL_PAGE, PostCommentListModel, type PostDetailModel } from './
 /** The loaded post and its comments under it; the page holds the reply bar. */
 export function PostDetailContent({ model, post }: { model: PostDetailModel; post: CommunityPost }) {
   const navigator = useNavigator();
-  const routes = navigator as unknown as RouteNavigator;
-  const overlays = navigator as unknown as OverlayNavigator;
+  if (model.detailFailed) {
+    return (
+      <RepliesLoadFailed
+        header={
+          <>
+            <PostContentBlock post={post} navigator={navigator} />
+            <RepliesGap />
+          </>
+        }
+        onRetry={() => void model.firstLoadPagingList(true)}
+      />
+    );
+  }
+  return <LoadedPostContent model={model} post={post} />;
+}
+
+function LoadedPostContent({ model, post }: { model: PostDetailModel; post: CommunityPost }) {
+  const navigator = useNavigator();
+  const routes = navigator;
+  const overlays = navigator;
   const {
     replies: comments,
     order,

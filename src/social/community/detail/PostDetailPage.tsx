@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { CommunityPost } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import type { RouteNavigator, RoutePageProps } from '@/routes';
-import { AppTopBar, type OverlayNavigator, PagingListView, RefreshView } from '@/ui';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import type { RoutePageProps } from '@/routes';
+import { AppTopBar, PagingListView, RefreshView } from '@/ui';
 import { CommentPosition } from '../../comments/commentHeaderActions';
 import { hideKeyboard } from '../../comments/composer/focusInsideTap';
 import { showDeleteCommentConfirm } from '../../comments/DeleteCommentDialog';
@@ -20,15 +20,13 @@ import { POST_DETAIL_PAGE, PostDetailModel } from './postDetailModels';
 import '../community.css';
 
 /** "/postdetail_page": one post with its comments; closes with {"post"} or {"deleted": true}. */
-export function PostDetailPage({ params }: RoutePageProps) {
+export function PostDetailPage({ params }: RoutePageProps<'/postdetail_page'>) {
   const navigator = useNavigator();
-  const overlays = navigator as unknown as OverlayNavigator;
+  const overlays = navigator;
   const route = useRoute();
   const texts = localizedMessagesOf();
   const postId = typeof params.post_id === 'number' ? params.post_id : 0;
-  const [model] = useState(
-    () => new PostDetailModel(postId, (params.post as CommunityPost | null | undefined) ?? null),
-  );
+  const model = usePageModel(() => new PostDetailModel(postId, params.post ?? null));
   useNotifier(model);
   const page = useRef<HTMLDivElement>(null);
   const closeResult = useCallback(() => ({ post: model.post }), [model]);
@@ -36,7 +34,6 @@ export function PostDetailPage({ params }: RoutePageProps) {
 
   useEffect(() => {
     model.listenForReplies();
-    return () => model.dispose();
   }, [model]);
 
   const more = () => {
@@ -95,7 +92,7 @@ export function PostDetailPage({ params }: RoutePageProps) {
       {/* Outside the list, so it stays at the foot of the screen however long or short the post. */}
       {model.post && (
         <RepliesBarDock>
-          <PostReplyBar post={model.post} model={model} navigator={navigator as unknown as RouteNavigator} />
+          <PostReplyBar post={model.post} model={model} navigator={navigator} />
         </RepliesBarDock>
       )}
     </div>

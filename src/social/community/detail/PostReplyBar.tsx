@@ -4,7 +4,7 @@ import type { AppStrings } from '@/l10n';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import { pushLoginPage, pushProfileEditPage, pushRoute, type RouteNavigator } from '@/routes';
-import { type DialogHandle, type OverlayNavigator, showAppBottomSheet, useLayoutScaling } from '@/ui';
+import { type DialogHandle, showAppBottomSheet, useLayoutScaling } from '@/ui';
 import { CommentComposerSheet } from '../../comments/composer/CommentComposerSheet';
 import { CommentBarShape } from '../../comments/composer/CommentReplyBar';
 import { focusInsideTap } from '../../comments/composer/focusInsideTap';
@@ -57,10 +57,7 @@ function guardPostReply(navigator: RouteNavigator, open: () => Promise<unknown>)
   return runWithLoggedInUser(
     () => {
       release();
-      return showSetUsernamePrompt(
-        navigator as unknown as OverlayNavigator,
-        () => void pushProfileEditPage(navigator),
-      );
+      return showSetUsernamePrompt(navigator, () => void pushProfileEditPage(navigator));
     },
     async () => {
       release();
@@ -108,7 +105,7 @@ async function showPostReplySheet(
         handle = sheet;
         return <PostReplySheet model={model} onPickBooks={() => void pickBooks()} />;
       },
-      navigator as unknown as OverlayNavigator,
+      navigator,
       COMPOSER_SHEET_OPTIONS,
     );
   } finally {

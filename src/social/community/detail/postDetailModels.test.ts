@@ -10,7 +10,7 @@ import {
 } from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { FakeClock } from '@/platform/testing/fakeClock';
-import { REQUEST_FAILURES } from '@/platform/testing/requestFailures';
+import { REQUEST_FAILURES, serverErrorFailure } from '@/platform/testing/requestFailures';
 import { installSocialServices } from '../../follow/socialServices';
 import { installCommunityServices } from '../communityServices';
 import {
@@ -89,16 +89,33 @@ describe('the post detail model', () => {
   });
 
   it.each([
-    ['by id only', null, 'empty'],
-    ["with the opener's copy", postOf(7, { reply_num: 4 }), 'none'],
-  ])('a failed load opened %s falls back to what the opener had', async (_case, brought, state) => {
-    const { requests, state: server } = fakeServer(new Map());
-    server.fail = true;
-    const model = await loaded(new PostDetailModel(7, brought, { ...options(), requests }));
-    expect(model.post).toBe(brought);
-    expect(model.state).toBe(state);
-    expect(model.firstComments).toEqual([]);
-    expect(log.some((line) => line.startsWith('error loadPostDetail'))).toBe(true);
+    ['by id only', null, 'error', false],
+    ["with the opener's copy", postOf(7, { reply_num: 4 }), 'none', true],
+  ])(
+    'a failed load opened %s says it failed, and its retry loads the post',
+    async (_case, brought, state, copy) => {
+      const { requests, state: server } = fakeServer(new Map([[7, 5]]), [71]);
+      server.fail = true;
+      const model = await loaded(new PostDetailModel(7, brought, { ...options(), requests }));
+      expect([model.post, model.state, model.detailFailed]).toEqual([brought, state, copy]);
+      expect(model.firstComments).toEqual([]);
+      expect(log.some((line) => line.startsWith('error loadPostDetail'))).toBe(true);
+
+      server.fail = false;
+      await model.firstLoadPagingList(true);
+      expect([model.post?.replyNum, model.state, model.detailFailed]).toEqual([5, 'none', false]);
+      expect(model.firstComments.map((c) => c.id)).toEqual([71]);
+    },
+  );
+
+  it('a post the server no longer has (404) is the empty view, not a failure', async () => {
+    const { requests } = fakeServer(new Map());
+    const gone = { ...serverErrorFailure(), response: { status: 404 } };
+    requests.fetchDetail = async () => {
+      throw gone;
+    };
+    const model = await loaded(new PostDetailModel(7, null, { ...options(), requests }));
+    expect([model.state, model.detailFailed]).toEqual(['empty', false]);
   });
 
   it('of two stacked pages, only the replied post reloads, and a failed reload counts one more', async () => {

@@ -5,6 +5,7 @@ import {
   cursorPageFromJson,
   fetchPostComments,
   fetchPostDetail,
+  isGone,
   type Novel,
   novelBookId,
   type OrderBy,
@@ -38,10 +39,11 @@ export interface PostDetailModelOptions extends PagingListModelOptions {
 }
 
 /**
- * One post with its first hot comments. A failed load falls back to the copy the opener had
- * (none: the empty view), so the page never shows the error view for it. A reply to this post
- * loads it again, so its comment count follows the server's; when that gives nothing, the count
- * goes up by one. Pulling the page down loads the post again.
+ * One post with its first hot comments. A post not there (404) is the empty view; any other
+ * failed load is the error view, or, when the opener brought its copy, that copy with the error
+ * in place of its comments (`detailFailed`), each with a retry. A reply to this post loads it
+ * again, so its comment count follows the server's; when that gives nothing, the count goes up by
+ * one. Pulling the page down loads the post again.
  */
 export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
   /** The reply sheet's unsent text, trimmed, and its books: they live as long as the page. */
@@ -49,6 +51,8 @@ export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
   readonly pickedBooks = new ValueNotifier<Novel[]>([]);
   firstComments: CommunityPost[] = [];
   noMoreComments = false;
+  /** The last load failed and the page shows the opener's copy without its comments. */
+  detailFailed = false;
   private readonly requests: PostDetailRequests;
   private subscription: EventSubscription | null = null;
 
@@ -65,26 +69,29 @@ export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
     return this.data;
   }
 
-  /** The post and its first hot comments; the opener's copy when either request fails. */
+  /** The post and its first hot comments; see the class for a failure. */
   async loadPostDetail(): Promise<CommunityPost | null> {
-    return (await this.loadOnce()) ?? this.initialPost;
-  }
-
-  /** Null when a request failed or an answer did not decode (logged). */
-  private async loadOnce(): Promise<CommunityPost | null> {
     try {
-      const [post, comments] = await Promise.all([
-        this.requests.fetchDetail(this.postId),
-        this.requests.fetchComments({ postId: this.postId, orderText: 'hot' }),
-      ]);
-      const page = cursorPageFromJson(asJsonObject(comments), communityPostFromJson);
-      this.firstComments = page.items;
-      this.noMoreComments = !page.hasNextPage;
+      const post = await this.loadOnce();
+      this.detailFailed = false;
       return post;
     } catch (error) {
       socialServices().logError(`loadPostDetail: ${String(error)}`);
-      return null;
+      this.detailFailed = this.initialPost !== null && !isGone(error);
+      if (this.initialPost === null && !isGone(error)) throw error;
+      return this.initialPost;
     }
+  }
+
+  private async loadOnce(): Promise<CommunityPost> {
+    const [post, comments] = await Promise.all([
+      this.requests.fetchDetail(this.postId),
+      this.requests.fetchComments({ postId: this.postId, orderText: 'hot' }),
+    ]);
+    const page = cursorPageFromJson(asJsonObject(comments), communityPostFromJson);
+    this.firstComments = page.items;
+    this.noMoreComments = !page.hasNextPage;
+    return post;
   }
 
   protected override loadFirstPage(_reload: boolean): Promise<CommunityPost | null> {
@@ -100,8 +107,12 @@ export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
   }
 
   private async reloadAfterReply(): Promise<void> {
-    const loaded = await this.loadOnce();
+    const loaded = await this.loadOnce().catch((error: unknown) => {
+      socialServices().logError(`loadPostDetail: ${String(error)}`);
+      return null;
+    });
     if (this.disposed) return;
+    if (loaded) this.detailFailed = false;
     this.data = shownAfterReply(this.data, loaded);
     this.notifyIfNotDisposed();
   }

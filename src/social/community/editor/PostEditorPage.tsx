@@ -3,15 +3,14 @@ import { type Novel, novelBookId } from '@/api';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
-import { pushRoute, pushWebPage, type RouteNavigator, type RoutePageProps } from '@/routes';
+import { useNotifier, usePageModel } from '@/platform/notifier';
+import { pushRoute, pushWebPage, type RoutePageProps } from '@/routes';
 import {
   AppBarIconButton,
   AppTopBar,
   appThemeOf,
   buildActivitySpinner,
   buildImageByPath,
-  type OverlayNavigator,
   StatusView,
   showToast,
 } from '@/ui';
@@ -30,18 +29,20 @@ const click = (button: string) =>
   socialServices().trackTypedEvent(new ClickButtonEvent(button, 'community_publish_post'));
 
 /** The page of "/community_publish_post": topics, title, text and books of a new post. */
-export function PostEditorPage({ params }: RoutePageProps) {
+export function PostEditorPage({ params }: RoutePageProps<'/community_publish_post'>) {
   const texts = localizedMessagesOf();
   const route = useRoute();
   const stack = useNavigator();
-  const navigator = stack as unknown as RouteNavigator;
-  const [model] = useState(
+  const navigator = stack;
+  const model = usePageModel(
     () =>
       new PostEditorModel(
         {
-          hotTopics: params.hot_topics as string[] | null,
-          novels: params.novels as Novel[] | null,
-          extraData: params.extra_data as Record<string, unknown> | null,
+          hotTopics: params.hot_topics,
+          novels: params.novels,
+          // A map argument is read as the plain object the model takes.
+          extraData:
+            params.extra_data instanceof Map ? Object.fromEntries(params.extra_data) : params.extra_data,
         },
         appPostEditorDeps(texts),
       ),
@@ -50,7 +51,6 @@ export function PostEditorPage({ params }: RoutePageProps) {
   useNotifier(model);
   useEffect(() => {
     void model.loadTopics();
-    return () => model.dispose();
   }, [model]);
   // Leaving with a typed title or text asks first; what was typed goes only on Discard.
   useEffect(
@@ -58,7 +58,7 @@ export function PostEditorPage({ params }: RoutePageProps) {
       stack.addBackInterceptor((top) => {
         if (top !== route || !model.hasTypedText) return false;
         hideKeyboard();
-        void confirmDiscardPost(stack as unknown as OverlayNavigator).then((discard) => {
+        void confirmDiscardPost(stack).then((discard) => {
           if (discard) route.close();
         });
         return true;

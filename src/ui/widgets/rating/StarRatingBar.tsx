@@ -1,5 +1,5 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { useNotifier } from '@/platform/notifier';
+import { type PointerEvent, useRef } from 'react';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { StarRow } from './StarRow';
 import { StarRatingModel, type StarStyle, starBarWidth, starsAtPoint } from './starRating';
 
@@ -27,7 +27,7 @@ export function StarRatingBar(props: StarRatingBarProps) {
   const latest = useRef(props);
   latest.current = props;
   // The model reads the flags and callbacks of the latest render; only the start value is fixed.
-  const [model] = useState(
+  const model = usePageModel(
     () =>
       new StarRatingModel({
         initialHalfStars: props.initialHalfStars,
@@ -41,7 +41,6 @@ export function StarRatingBar(props: StarRatingBarProps) {
         onRated: (stars) => latest.current.onRated?.(stars),
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
   useNotifier(model);
   const gesture = useRef<{ id: number; startX: number; dragging: boolean } | null>(null);
 
