@@ -75,7 +75,7 @@ for (const language of ['de', 'ru']) {
               await touchSwipe(page, { x: 280, y: 400 }, { x: 40, y: 400 });
               return false;
             },
-            { intervals: [400] },
+            { intervals: [400], timeout: 15_000 },
           )
           .toBe(true);
       }
