@@ -8,7 +8,8 @@ import { touchTap } from './touch';
 
 // The Rewards tab checks a member in by itself. With the check-in's answer lost, the member is
 // checked in once: the browser's own resend is answered with the first answer and its result shown
-// once; with every answer lost, the next visit reads the day as checked in and sends nothing.
+// once; with every answer lost, the page says its load failed, and its Refresh reads the day as
+// checked in and sends nothing.
 
 test.use({
   viewport: { width: 390, height: 844 },
@@ -66,7 +67,7 @@ test('a check-in whose answer is lost once is done once and its result shown onc
   expect(checkInRecords(standIn, member).sort()).toEqual(['Check-in', 'Check-in streak']);
 });
 
-test('a check-in whose answers are all lost is done once, and the next visit says checked in', async ({
+test('a check-in whose answers are all lost is done once; its Refresh on the failed page says checked in', async ({
   page,
   standIn,
 }) => {
@@ -81,8 +82,10 @@ test('a check-in whose answers are all lost is done once, and the next visit say
   await failed;
   standIn.faults.clear();
   expect(checkInRecords(standIn, member).sort()).toEqual(['Check-in', 'Check-in streak']);
-  await touchTap(page, page.getByTestId('main-tab-discover'));
-  await touchTap(page, rewardsTab(page));
+  // The page says its load failed and offers its retry.
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  await expect(page.getByText('Loading failed')).toBeVisible();
+  await touchTap(page, refresh);
   await expect(checkInPill(page)).toHaveText('Checked in', { timeout: 15_000 });
   // Nothing claims the day's check-in as new, and the server still has it once.
   await expect(page.getByTestId('checkin-result-popup')).toHaveCount(0);
