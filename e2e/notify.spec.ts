@@ -198,7 +198,7 @@ test('in Arabic the banner runs right to left: the picture on the right, the but
   expect(picture!.x).toBeGreaterThan(title!.x);
   expect(button!.x).toBeLessThan(title!.x);
   // A tap removes the banner and runs its action.
-  await banner.getByTestId('banner-message-button').click();
+  await banner.getByTestId('banner-message-button').tap();
   await expect(banner).toHaveCount(0);
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/reader');
 });

@@ -41,7 +41,7 @@ async function waitForMove(page: Page, from: { chapterIndex: number; pageIndex: 
 async function tap(page: Page, fraction: number) {
   const size = page.viewportSize();
   if (!size) throw new Error('no viewport');
-  await page.mouse.click(size.width * fraction, size.height / 2);
+  await page.touchscreen.tap(size.width * fraction, size.height / 2);
 }
 
 async function swipe(page: Page, direction: 'left' | 'right') {
