@@ -63,18 +63,18 @@ test('an author opened from a rating is followed once with the prompt, and is on
     const follow = authorPage.getByTestId('author-follow-dark');
     const notice = page.getByTestId('follow-notice-dialog');
     await expect(follow).toHaveAttribute('data-following', 'false');
-    await follow.click();
+    await follow.tap();
     await expect(notice).toBeVisible();
     await expect(follow).toHaveAttribute('data-following', 'true');
     expect(standIn.state.memberData.of(memberId).followedAuthors.has(author.id)).toBe(true);
-    await page.getByTestId('follow-notice-cancel').click();
+    await page.getByTestId('follow-notice-cancel').tap();
     await expect(notice).toHaveCount(0);
 
     // Unfollowing asks first; following again the same day shows no prompt.
-    await follow.click();
-    await page.getByTestId('unfollow-author-confirm').getByRole('button').first().click();
+    await follow.tap();
+    await page.getByTestId('unfollow-author-confirm').getByRole('button').first().tap();
     await expect(follow).toHaveAttribute('data-following', 'false');
-    await follow.click();
+    await follow.tap();
     await expect(follow).toHaveAttribute('data-following', 'true');
     await expect(follow).not.toHaveAttribute('aria-busy', 'true');
     await expect(notice).toHaveCount(0);
@@ -121,7 +121,7 @@ test("a member opened from a comment's avatar shows their card and posts", async
     .getByTestId('comment-author-row');
   await expect(row).toBeVisible();
   await routeShown(page, '/comments');
-  await row.getByTestId('avatar').first().click();
+  await row.getByTestId('avatar').first().tap();
 
   const profile = page.getByTestId('member-profile-page');
   await expect(profile.getByTestId('profile-posts-count')).toBeVisible();
