@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 
 // The debug page behind the hidden logo gesture, and the floating debug menu it switches on.
 
@@ -22,10 +23,7 @@ async function dragBy(page: Page, dx: number, dy: number) {
   const from = await dial(page);
   const grabX = Math.min(Math.max(from.x, 0), 375 - 24) + 12;
   const grabY = from.y + 24;
-  await page.mouse.move(grabX, grabY);
-  await page.mouse.down();
-  await page.mouse.move(grabX + dx, grabY + dy, { steps: 12 });
-  await page.mouse.up();
+  await touchSwipe(page, { x: grabX, y: grabY }, { x: grabX + dx, y: grabY + dy }, { steps: 12 });
   await expect(page.getByTestId('debug-dial-drag-image')).toHaveCount(0);
   return dial(page);
 }

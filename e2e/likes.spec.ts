@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ApiRequest, ApiRouter } from '../server/api/router';
 import { skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 import { openFromMeTab } from './userPaths';
 
 // The Likes tab of the following page against the stand-in's liked books.
@@ -60,10 +61,12 @@ test('the likes list reloads on a pull and after a book page closes', async ({ p
 
     likes.state.keep = (index) => index < 4;
     const box = (await cells(page).first().boundingBox())!;
-    await page.mouse.move(box.x + 200, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 110, { steps: 10 });
-    await page.mouse.up();
+    await touchSwipe(
+      page,
+      { x: box.x + 200, y: box.y + 20 },
+      { x: box.x + 200, y: box.y + 110 },
+      { steps: 10 },
+    );
     await expect(cells(page)).toHaveCount(4);
 
     const title = await cells(page).first().getByTestId('book-list-cell-title').innerText();

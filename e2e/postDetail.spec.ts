@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 import { openFromMeTab } from './userPaths';
 
 // The post detail page, reached from the community's lists, with its comments and reply sheet.
@@ -160,10 +161,7 @@ test('pulling the detail page down loads the post again', async ({ page, standIn
   });
   const box = await detail(page).getByTestId('post-detail-title').boundingBox();
   if (!box) throw new Error('no title');
-  await page.mouse.move(box.x + 40, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 130, { steps: 10 });
-  await page.mouse.up();
+  await touchSwipe(page, { x: box.x + 40, y: box.y + 10 }, { x: box.x + 40, y: box.y + 130 }, { steps: 10 });
   await expect.poll(() => asked.length).toBeGreaterThan(0);
   await expect(detail(page).getByTestId('post-detail-title')).toHaveText('Pulled again');
 });
