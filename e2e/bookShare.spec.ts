@@ -8,7 +8,7 @@ import {
   prepareAppPage,
 } from './appShell';
 import { expect, test } from './fixtures';
-import { touchTap } from './touch';
+import { touchLongPress, touchTap } from './touch';
 
 type HookWindow = Window & {
   __talvero?: { openRoute(name: string, args?: unknown): void; memberId(): number | null };
@@ -91,10 +91,7 @@ test.describe('book share sheet', () => {
     await expect(cell).toBeVisible();
     await cell.scrollIntoViewIfNeeded();
     const box = (await cell.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await touchLongPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, 700);
     await page.getByTestId('shelf-action-centre').getByTestId('action-share').tap();
     await expect(page.getByTestId('shelf-action-centre')).toHaveCount(0);
     const panel = page.getByTestId('book-share-panel');

@@ -13,6 +13,7 @@ import {
   textStartEdge,
 } from './appShell';
 import { expect, test } from './fixtures';
+import { touchDown } from './touch';
 
 // Under the Arabic app language a book's own texts (its title, summary and chapters) and the names
 // the server sends run in their script's direction: English reads left to right, Arabic right to left.
@@ -88,12 +89,11 @@ test.describe('server texts under the Arabic app language', () => {
     const english = books[0].book;
     const cell = await page.locator(`[data-testid=shelf-book][data-book-id="${english.id}"]`).boundingBox();
     if (!cell) throw new Error('the English book is not drawn');
-    await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 3);
-    await page.mouse.down();
+    const finger = await touchDown(page, { x: cell.x + cell.width / 2, y: cell.y + cell.height / 3 });
     // Held until the action centre shows, as a reader holds a book: a busy machine's press timer
     // may fire a little late.
     await expect(page.getByTestId('shelf-action-centre')).toBeVisible();
-    await page.mouse.up();
+    await finger.lift();
     const author = page.getByTestId('action-centre-author').locator('.tv-action-author-name');
     await expect(author).toHaveText(/^[ -~]+$/);
     expect(await direction(author)).toBe('ltr');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 
 // The community page and the topic pages against the stand-in's demo posts.
 
@@ -111,7 +112,6 @@ test.describe('in Arabic', () => {
     const box = await slot.boundingBox();
     expect(box && box.x + box.width).toBeGreaterThan(360);
     await expect(list(page, 'hot').getByTestId('post_cell_0')).toBeVisible({ timeout: 15_000 });
-    await page.mouse.move(200, 600);
     // The aside state is short-lived: catch the transform it sets as it is set.
     type AsideWindow = Window & { asideTransform?: Promise<string> };
     await slot.evaluate((element) => {
@@ -124,7 +124,7 @@ test.describe('in Arabic', () => {
         watch.observe(element, { attributes: true });
       });
     });
-    await page.mouse.wheel(0, 200);
+    await touchSwipe(page, { x: 200, y: 600 }, { x: 200, y: 400 }, { steps: 8 });
     expect(await page.evaluate(() => (window as AsideWindow).asideTransform)).toBe('translateX(-80%)');
     // Once the list is still it comes back.
     await expect(slot).toHaveAttribute('data-aside', 'false');

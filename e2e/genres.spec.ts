@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
+import { touchSwipe } from './touch';
 import { openFromMeTab, openSignInFromMeTab } from './userPaths';
 
 // The genres pages as a reader reaches them from the store, and the restricted book shop.
@@ -29,10 +30,7 @@ async function openStoreGenre(page: Page, name: string) {
 }
 
 async function swipeToNext(page: Page) {
-  await page.mouse.move(330, 500);
-  await page.mouse.down();
-  for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, 505);
-  await page.mouse.up();
+  await touchSwipe(page, { x: 330, y: 500 }, { x: 60, y: 505 }, { steps: 11 });
 }
 
 async function chooseInSheet(page: Page, section: 'status' | 'order' | 'type', label: string) {

@@ -19,7 +19,7 @@ import {
   shownChapterPage,
   storeGridBook,
 } from './readerHelpers';
-import { touchTap } from './touch';
+import { touchSwipe, touchTap } from './touch';
 
 /** The detail pager as a book list opens it. */
 const openDetail = (page: Page, nids: number[]) => openNovelDetail(page, ...nids);
@@ -27,10 +27,7 @@ const openDetail = (page: Page, nids: number[]) => openNovelDetail(page, ...nids
 const visiblePage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden="true"])');
 
 async function swipeLeft(page: Page) {
-  await page.mouse.move(330, 600);
-  await page.mouse.down();
-  for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, 605);
-  await page.mouse.up();
+  await touchSwipe(page, { x: 330, y: 600 }, { x: 60, y: 605 }, { steps: 11 });
 }
 
 test.beforeEach(async ({ page }) => {
