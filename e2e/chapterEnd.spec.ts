@@ -3,6 +3,7 @@ import { formatCompactCount } from '../src/ui/format/formatHelpers';
 import { chooseReaderMode, currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 import { turnPagesUntil } from './readerHelpers';
+import { touchSwipe } from './touch';
 
 // The action group under a chapter's text in the running app.
 
@@ -49,10 +50,7 @@ async function scrollUntil(page: Page, target: Locator): Promise<boolean> {
     return box !== null && box.y < 844 && box.y + box.height > 0;
   };
   for (let drags = 0; drags < 40 && !(await inView()); drags++) {
-    await page.mouse.move(200, 750);
-    await page.mouse.down();
-    await page.mouse.move(200, 150, { steps: 6 });
-    await page.mouse.up();
+    await touchSwipe(page, { x: 200, y: 750 }, { x: 200, y: 150 }, { steps: 6 });
     await page.waitForTimeout(100);
   }
   return inView();
@@ -187,10 +185,12 @@ test('in scroll mode the book end follows: its header, "You may also like", a sw
   const readerTop = (await reader(page).boundingBox())!.y;
   await expect.poll(async () => Math.round(((await end.boundingBox())?.y ?? -1) - readerTop)).toBe(0);
   const strip = await end.getByTestId('end-recommend-carousel').boundingBox();
-  await page.mouse.move(strip!.x + 250, strip!.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(strip!.x + 110, strip!.y + 80, { steps: 8 });
-  await page.mouse.up();
+  await touchSwipe(
+    page,
+    { x: strip!.x + 250, y: strip!.y + 80 },
+    { x: strip!.x + 110, y: strip!.y + 80 },
+    { steps: 8 },
+  );
   await expect(chosen).toHaveAttribute('data-novel-id', second!);
   expect(second).not.toBe(first);
 
@@ -199,6 +199,7 @@ test('in scroll mode the book end follows: its header, "You may also like", a sw
   expect(await scrollUntil(page, firstPage)).toBe(true);
   const bar = end.getByTestId('book-end-reading-bar');
   for (let turns = 0; turns < 10 && (await bar.count()) === 0; turns++) {
+    // Still the wheel: finger drags here have not brought the reading bar in, a fault to find.
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(100);
   }
@@ -230,10 +231,7 @@ test('in flip mode the preview pages come after the block, and "Next chapter" op
   const chosen = await end.getByTestId('end-chosen-book').getAttribute('data-novel-id');
   const paged = end.getByTestId('book-end-paged');
   const swipe = async () => {
-    await page.mouse.move(330, 790);
-    await page.mouse.down();
-    await page.mouse.move(60, 790, { steps: 8 });
-    await page.mouse.up();
+    await touchSwipe(page, { x: 330, y: 790 }, { x: 60, y: 790 }, { steps: 8 });
     await page.waitForTimeout(350);
   };
   await swipe();

@@ -4,6 +4,7 @@ import { demoPosts } from '../server/demo/demoCommunity';
 import { DEMO_READER_NAMES, demoChapterComments, readerId } from '../server/demo/demoSocial';
 import { currentRoute, openHome, prepareAppPage, routeShown, textStartEdge } from './appShell';
 import { expect, test } from './fixtures';
+import { openFromMeTab } from './userPaths';
 
 // Member and author pages against the stand-in: reached from a rating, a comment and a post list.
 
@@ -183,7 +184,7 @@ for (const { locale, dir } of [
 
     test("every author's name starts at the row's start edge, whatever its script", async ({ page }) => {
       await openHome(page);
-      await openRoute(page, '/following');
+      await openFromMeTab(page, 'following');
       const rows = page.getByTestId('recommended-authors').getByTestId('author-row-recommendAuthor');
       await expect(rows.first()).toBeVisible();
       const count = await rows.count();
