@@ -7,9 +7,8 @@ import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { PlayState } from '@/reader';
 import { TextAudioHandler } from '../speech/textAudioHandler';
 import { TextSpeechHandler } from '../speech/textSpeechHandler';
-import { type ControlFixture, controlFixture, FakeReader } from './controlTestSupport';
+import { type ControlFixture, controlFixture, FakeReader, PLAY_FAILED_TEXT } from './controlTestSupport';
 import {
-  READ_ALOUD_ERROR_TOAST,
   readAloudChangeVoice,
   readAloudPause,
   readAloudPlay,
@@ -133,7 +132,7 @@ describe('the online stream', () => {
     f.online = false;
     expect(await readAloudPlay(f.deps, reader, settings, 2, true)).toBe(false);
     expect(f.lines).toContain('prompt promptNetworkDisconnected');
-    expect(f.toasts).toEqual([READ_ALOUD_ERROR_TOAST]);
+    expect(f.toasts).toEqual([PLAY_FAILED_TEXT]);
     expect(f.requests).toEqual([]);
   });
 
@@ -155,7 +154,7 @@ describe('the online stream', () => {
       return answer;
     });
     expect(await readAloudPlay(f.deps, reader, settings, 2, true)).toBe(false);
-    expect(f.toasts).toEqual([READ_ALOUD_ERROR_TOAST]);
+    expect(f.toasts).toEqual([PLAY_FAILED_TEXT]);
     expect(f.lines).toContain(`error: [TTS] 在线播放|结束,第1章,${line}`);
   });
 
@@ -163,7 +162,7 @@ describe('the online stream', () => {
     f.answers.set('/api/chapters/{id}/speeches', { list: [] });
     expect(await readAloudPlay(f.deps, reader, settings, 2, true)).toBe(false);
     expect(f.lines).toContain('error: [TTS] 在线播放|结束,第1章,查询音频列表失败');
-    expect(f.toasts).toEqual([READ_ALOUD_ERROR_TOAST]);
+    expect(f.toasts).toEqual([PLAY_FAILED_TEXT]);
   });
 
   it.each([

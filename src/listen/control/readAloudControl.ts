@@ -18,7 +18,6 @@ import {
   VOICE_SYNTHESIS,
 } from './ttsSettings';
 
-export const READ_ALOUD_ERROR_TOAST = 'Oops! An error occurred, please try again later';
 const SPEECHES_CACHE_MS = 86_400_000;
 const NO_PERMISSION_CODE = 90213;
 const SKIP_MS = 15_000;
@@ -73,6 +72,8 @@ export interface ReadAloudControlDeps<R extends ReadAloudReaderModel = ReadAloud
   /** The saved app language, canonical; null when none was chosen. */
   languageCode(): string | null;
   showToast(text: string): void;
+  /** The app language's text for a stream that could not be started. */
+  playFailedText(): string;
   toastError(error: unknown): void;
   track(event: TrackEvent): void;
   readerTimerStart(bookId: number): void;
@@ -151,7 +152,7 @@ export async function readAloudPlayStart<R extends ReadAloudReaderModel>(
   if (online) {
     deps.logInfo('[TTS] 场景｜章节支持在线听书');
     const result = await playOnlineStream(deps, reader, current);
-    if (result === PlayResult.failed) deps.showToast(READ_ALOUD_ERROR_TOAST);
+    if (result === PlayResult.failed) deps.showToast(deps.playFailedText());
     if (result === PlayResult.success) return 'started';
     return result === PlayResult.failed ? 'failed' : 'refused';
   }
