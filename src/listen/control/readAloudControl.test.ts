@@ -14,6 +14,7 @@ import {
   readAloudPlay,
   readAloudResetProgress,
   readAloudSetSpeed,
+  readAloudShowChapter,
   readAloudSkipBack,
   readAloudSkipForward,
   readAloudStop,
@@ -126,6 +127,20 @@ describe('the online stream', () => {
     expect(f.handler.calls[0]).toMatch(/^add https:/);
     expect(f.requests).toEqual(['/api/chapters/{id}/speeches', '/api/speech/get-play-key', 'id=7']);
     expect(reader.currentSpeechId).toBe(7);
+  });
+
+  it('never resumes the paused audio of the chapter before under the item shown after a chapter change', async () => {
+    await readAloudPlay(f.deps, reader, settings, 2, true);
+    await f.handler.seek(30_000);
+    await f.handler.pause();
+    reader.index = 1;
+    readAloudShowChapter(f.deps, reader);
+    f.handler.calls.length = 0;
+
+    await readAloudPlay(f.deps, reader, settings, 2, true);
+    expect(f.handler.calls[0]).toMatch(/^add https:/);
+    expect(f.handler.mediaItem.value?.extras?.chapter_id).toBe(102);
+    expect(f.lines.some((line) => line.includes('恢复'))).toBe(false);
   });
 
   it('offline: the network prompt plays to its end, then the start fails with the toast', async () => {

@@ -21,6 +21,8 @@ import {
 const SPEECHES_CACHE_MS = 86_400_000;
 const NO_PERMISSION_CODE = 90213;
 const SKIP_MS = 15_000;
+/** The id of a media item that names the chapter shown without holding its audio. */
+const SHOWN_ITEM_PREFIX = 'chapter:';
 const MIN_SPEED = 0.5;
 const MAX_SPEED = 2.0;
 
@@ -184,7 +186,10 @@ function canResume(
   timbre: number,
 ): boolean {
   if (!handler) return false;
-  const extras = handler.mediaItem.value?.extras;
+  const item = handler.mediaItem.value;
+  // An item only shown for a chapter holds no audio of it: what the handler holds is the chapter before's.
+  if (item?.id.startsWith(SHOWN_ITEM_PREFIX)) return false;
+  const extras = item?.extras;
   return (
     Number.isInteger(extras?.chapter_id) &&
     extras?.chapter_id === chapterId &&
@@ -212,7 +217,7 @@ export function readAloudShowChapter(deps: ReadAloudControlDeps<never>, reader: 
   const current = reader.readerCurrentChapter();
   if (!handler || !shown || !current) return;
   const timbre = typeof shown.extras?.timbre === 'number' ? shown.extras.timbre : VOICE_SYNTHESIS;
-  handler.mediaItem.add(mediaItemOf(reader, current, `chapter:${current.chapter.id}`, timbre));
+  handler.mediaItem.add(mediaItemOf(reader, current, `${SHOWN_ITEM_PREFIX}${current.chapter.id}`, timbre));
 }
 
 function mediaItemOf(
