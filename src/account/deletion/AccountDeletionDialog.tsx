@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { type AccountDeletionServices, confirmAccountDeletion, TextEntryModel } from './accountDeletion';
 import './accountDeletion.css';
 
@@ -16,7 +16,7 @@ export interface AccountDeletionDialogProps {
 /** The member types their ID and confirms; the server decides whether it is theirs. */
 export function AccountDeletionDialog({ services, trackUiEvent, close }: AccountDeletionDialogProps) {
   const texts = localizedMessagesOf();
-  const [model] = useState(() => new TextEntryModel());
+  const model = usePageModel(() => new TextEntryModel());
   const [text, setText] = useState('');
   useNotifier(model);
   const click = (button: string) => services.trackTypedEvent(new ClickButtonEvent(button, PAGE_NAME));

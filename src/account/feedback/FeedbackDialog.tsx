@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { memberFeedback } from '@/api';
 import { trackUiEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { BusySpinner, type OverlayNavigator, showClosablePopup, showToast, useLayoutScaling } from '@/ui';
 import { TextEntryModel } from '../deletion/accountDeletion';
 import { cappedFeedback, FEEDBACK_MAX_LENGTH, type FeedbackSources, sendFeedback } from './feedbackSend';
@@ -17,7 +17,7 @@ export interface FeedbackDialogProps {
 export function FeedbackDialog({ close, send = memberFeedback }: FeedbackDialogProps) {
   const texts = localizedMessagesOf();
   const s = useLayoutScaling();
-  const [model] = useState(() => new TextEntryModel());
+  const model = usePageModel(() => new TextEntryModel());
   useNotifier(model);
   const [sending, setSending] = useState(false);
   const running = useRef(false);

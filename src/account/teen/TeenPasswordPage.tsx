@@ -1,7 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useRoute } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import { AppTopBar } from '@/ui';
 import { TeenErrorPicture, TeenNextPicture } from './TeenPictures';
@@ -81,7 +81,7 @@ export function TeenPasswordPage({ params }: RoutePageProps<'/teen_password'>) {
   const route = useRoute();
   const services = teenServices();
   const initial = params.page_mode;
-  const [model] = useState(() => new TeenPasswordModel(initial, (line) => services.log(line)));
+  const model = usePageModel(() => new TeenPasswordModel(initial, (line) => services.log(line)));
   useNotifier(model);
   const texts = localizedMessagesOf();
   const actions: TeenPasswordActions = {

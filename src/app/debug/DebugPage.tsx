@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { AppSwitch } from '@/ui';
 import {
   type RootFlagsState,
@@ -206,7 +206,7 @@ function LanguageSection() {
 
 function LogFilesSection() {
   const services = debugPageServices();
-  const [state] = useState(() => new LogFilesState());
+  const state = usePageModel(() => new LogFilesState());
   useNotifier(state);
   useEffect(() => {
     void state.load(services.listLogFiles);

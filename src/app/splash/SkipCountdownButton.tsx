@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Clock } from '@/platform/clock/clock';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { SkipCountdown } from './skipCountdown';
 
 export interface SkipCountdownButtonProps {
@@ -14,7 +14,7 @@ export interface SkipCountdownButtonProps {
 export function SkipCountdownButton({ clock, skipText, onSkip, onFinish }: SkipCountdownButtonProps) {
   const finish = useRef(onFinish);
   finish.current = onFinish;
-  const [countdown] = useState(() => new SkipCountdown(clock, () => finish.current()));
+  const countdown = usePageModel(() => new SkipCountdown(clock, () => finish.current()));
   useNotifier(countdown);
   useEffect(() => {
     countdown.start();

@@ -50,7 +50,7 @@ export function BookPicksPage({ params }: RoutePageProps<'/recommend_novels'>) {
   const strings = localizedMessagesMaybeOf();
   const [entries] = useState(() => books.map((book) => new BookPickEntry(book)));
   const strip = usePageModel(() => new SnapCoverStripModel(books.length));
-  const [fraction] = useState(() => new ValueNotifier(0));
+  const fraction = usePageModel(() => new ValueNotifier(0));
   useNotifier(strip);
   const entry = entries[strip.currentIndex];
   // No books to pick from: the kit's empty view, left with Back.

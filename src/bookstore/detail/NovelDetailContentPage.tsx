@@ -4,7 +4,7 @@ import { AdPosition, type Novel, NovelsRecommendPosition, novelBookId } from '@/
 import { RecommendComponentViewEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { ModelScope, useScopedModel, ValueNotifier } from '@/platform/notifier';
+import { ModelScope, usePageModel, useScopedModel, ValueNotifier } from '@/platform/notifier';
 import { openNovelDetail } from '@/routes';
 import { appThemeOf, pagingDefaultErrorView, runTap, SkeletonList, useLayoutScaling } from '@/ui';
 import { bookstoreServices } from '../bookstoreServices';
@@ -117,7 +117,7 @@ function BookContent(props: NovelDetailContentPageProps & { model: NovelDetailMo
   const s = useLayoutScaling();
   const theme = appThemeOf();
   const navigator = useNavigator();
-  const [fraction] = useState(() => new ValueNotifier(0));
+  const fraction = usePageModel(() => new ValueNotifier(0));
   const tagTouched = useRef(false);
   // Last x of each pointer that is down: a new touch must not be measured against an old one.
   const lastX = useRef(new Map<number, number>());
@@ -378,7 +378,7 @@ function AuthorAndGiftsCard({
                   padding: `0 ${s.w(12)}px`,
                   borderRadius: 15,
                   background: 'var(--pageBackgroundColor)',
-                  color: '#9A8CFF',
+                  color: 'var(--brandTextColor)',
                   fontSize: s.sp(12),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',

@@ -3,7 +3,7 @@ import type { LayoutModule, LayoutTab, NovelCategory } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { lastReaderInputAt } from '@/platform/serviceWorker/inputQuiet';
 import { openNovelDetail, pushGenresPage, WebPageState, WebPageView } from '@/routes';
 import {
@@ -279,7 +279,7 @@ export function GenreTabPage({
  * the address answers.
  */
 export function WebTabPage({ url }: { url: string }) {
-  const [state] = useState(() => new WebPageState(url, { closePage: () => {} }));
+  const state = usePageModel(() => new WebPageState(url, { closePage: () => {} }));
   useNotifier(state);
   const [unreachable, setUnreachable] = useState(false);
   const loadedSrc = state.status === 'loaded' ? state.src : null;

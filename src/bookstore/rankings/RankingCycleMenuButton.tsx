@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, ValueNotifier } from '@/platform/notifier';
 import { buildImageByPath, useLayoutScaling } from '@/ui';
 import { showAnchoredPopover } from './anchoredPopover';
 import { measureTextWidth, uiFont } from './measureTitle';
@@ -24,7 +24,7 @@ export function RankingCycleMenuButton({
 }: RankingCycleMenuButtonProps) {
   const s = useLayoutScaling();
   const navigator = useNavigator();
-  const [open] = useState(() => new ValueNotifier(false));
+  const open = usePageModel(() => new ValueNotifier(false));
   useNotifier(open);
   const button = useRef<HTMLButtonElement>(null);
   const colour = open.value ? ACCENT : 'var(--textSecondaryColor)';

@@ -31,7 +31,7 @@ export function TagNovelsPage({ params }: RoutePageProps<'/tag'>) {
   const tags = params.tags ?? [];
   const initial = params.initial_tag ?? null;
   const redirect = params.should_redirect_to_audio_page === true;
-  const [tabs] = useState(() => new TabController(tags.length, initialTagTab(tags, initial)));
+  const tabs = usePageModel(() => new TabController(tags.length, initialTagTab(tags, initial)));
   const sort = usePageModel(() => new TagNovelSortState());
   const [panelOpen, setPanelOpen] = useState(false);
   useNotifier(tabs);

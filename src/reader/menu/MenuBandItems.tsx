@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { isRestrictedMode } from '@/account';
 import { jumpActionFromJson } from '@/api';
 import type { AppModel } from '@/app';
-import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, ValueNotifier } from '@/platform/notifier';
 import { CarouselPosition, RecommendBannerCarousel } from '@/ui';
 import { AddToLibraryFloatingButton } from '../bookEnd/AddToLibraryFloatingButton';
 import type { ReaderCarouselState } from '../page/readerPageHooks';
@@ -13,7 +12,7 @@ import { READER_PAGE_NAME } from './readerMenuActions';
 
 /** The add button with its "Add to library" bubble; the bubble fades once per menu opening. */
 export function MenuAddToLibrary({ onAdd }: { onAdd: () => Promise<unknown> }) {
-  const [labelVisible] = useState(() => new ValueNotifier(true));
+  const labelVisible = usePageModel(() => new ValueNotifier(true));
   const { busy, tap } = useGuardedTap(onAdd);
   return <AddToLibraryFloatingButton inline onTap={tap} labelVisible={labelVisible} busy={busy} />;
 }

@@ -37,8 +37,12 @@ export const PostCell = memo(function PostCell({
 }: PostCellProps) {
   const s = useLayoutScaling();
   // A reloaded list brings new objects under the same key: the model must follow the object shown.
+  // Made anew for each object shown, so not by usePageModel, which keeps one for the cell's life.
   const model = useMemo(() => new PostCellModel(post), [post]);
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
   useNotifier(model);
   const layout = postCellLayout(post);
   const topics = post.topics ?? [];

@@ -233,6 +233,7 @@ describe('post cells', () => {
       },
     });
     const cell = new PostCellModel(post(3, { like_num: 1, is_like: true }));
+    cell.start();
     let notified = 0;
     cell.addListener(() => notified++);
     expect(await cell.likeCommunityPost()).toBe(true);
@@ -253,7 +254,9 @@ describe('post cells', () => {
 
   it('follows shelf changes of its first book, by novel_id else id', async () => {
     const byId = new PostCellModel(post(1, { novel_num: 1, novel_list: [book({ id: 8 })] }));
+    byId.start();
     const other = new PostCellModel(post(2, { novel_num: 1, novel_list: [book({ novel_id: 8, id: 99 })] }));
+    other.start();
     eventBusFire(new ShelfChangedEvent(8, true));
     await settle();
     expect([byId.post.novelList![0].isAddLibrary, other.post.novelList![0].isAddLibrary]).toEqual([
@@ -281,6 +284,7 @@ describe('post cells', () => {
     { name: 'a post of the wrong kind', result: new Map([['post', { id: 1 }]]), outcome: 'ignored', like: 1 },
   ])('the detail page result: $name', ({ result, outcome, like }) => {
     const cell = new PostCellModel(post(1, { like_num: 1 }));
+    cell.start();
     expect(cell.applyDetailResult(result)).toBe(outcome);
     expect(cell.post.likeNum).toBe(like);
   });

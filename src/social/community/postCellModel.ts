@@ -31,10 +31,15 @@ export function showsRecommendMark(post: CommunityPost, kind: string | null): bo
 
 /** One post of a list: its like, and its first book's library state kept in step with the app. */
 export class PostCellModel extends ChangeNotifier {
-  private readonly subscription: EventSubscription;
+  private subscription: EventSubscription | null = null;
 
   constructor(readonly post: CommunityPost) {
     super();
+  }
+
+  /** Follows the library's changes of the post's books; its cell calls it once mounted. */
+  start(): void {
+    if (this.subscription || this.disposed) return;
     this.subscription = eventBusOn(ShelfChangedEvent, (event) => {
       const first = this.post.novelList?.[0];
       if (!first || postBookId(first) !== event.bookId) return;
@@ -70,7 +75,8 @@ export class PostCellModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.subscription.cancel();
+    this.subscription?.cancel();
+    this.subscription = null;
     super.dispose();
   }
 }

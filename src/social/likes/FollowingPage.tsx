@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import type { RoutePageProps } from '@/routes';
 import { AppTabBar, AppTopBar, TabController } from '@/ui';
 import { FollowingAuthorsTab } from '../profiles/FollowingAuthorsTab';
@@ -9,7 +9,7 @@ import { LikesTab } from './LikesTab';
 /** "/following": a member's followed authors and liked books, in two tabs. */
 export function FollowingPage({ params }: RoutePageProps<'/following'>) {
   const texts = localizedMessagesOf();
-  const [controller] = useState(() => new TabController(2, 0));
+  const controller = usePageModel(() => new TabController(2, 0));
   useNotifier(controller);
   // A tab makes its list when first shown, and keeps it.
   const [visited] = useState(() => new Set<number>());

@@ -4,7 +4,7 @@ import { useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   pushCommunityTopicPage,
   pushFollowingPage,
@@ -40,7 +40,10 @@ const accessDenied = () => socialServices().trackTypedEvent(new AccessDeniedView
 /** "/profilePage": a member's card and posts; without a member id, the signed-in member's own. */
 export function MemberProfilePage({ params }: RoutePageProps<'/profilePage'>) {
   const memberId = typeof params.member_id === 'number' ? params.member_id : undefined;
-  const [model] = useState(() => new MemberProfileModel(memberId));
+  const model = usePageModel(
+    () => new MemberProfileModel(memberId),
+    (m) => m.start(),
+  );
   return (
     <ProfilePageFrame<CommunityMember, MemberProfileModel>
       testId="member-profile-page"
@@ -94,7 +97,10 @@ function MemberProfileBody({
   useNotifier(appModel);
   const tipSeen = profileEditTipSeen();
   useNotifier(tipSeen);
-  const [posts] = useState(() => new MemberPostsModel(memberId));
+  const posts = usePageModel(
+    () => new MemberPostsModel(memberId),
+    (m) => m.start(),
+  );
   const own = isOwnProfile(profile, appModel.member);
   // The own card follows the app state, so an edit shows as soon as it is saved.
   const avatar = own ? (appModel.member?.avatar ?? '') : profile.avatar;
@@ -179,6 +185,7 @@ function MemberProfileBody({
   return (
     <PagingCustomScrollView<CommunityPost, MemberPostsModel>
       modelFactory={() => posts}
+      useExistingModel
       refreshEnabled={false}
       checkForbidden
       onForbiddenShown={accessDenied}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { type TopFan, TopFanListModel } from '@/api';
 import { ClickButtonEvent } from '@/core';
 import { localizedMessagesOf } from '@/l10n';
@@ -235,7 +234,7 @@ export function TopFansPage({ params }: RoutePageProps<'/top_fans'>) {
   const theme = appThemeOf();
   const navigator = useNavigator();
   const novelId = typeof params.novel_id === 'number' ? params.novel_id : 0;
-  const [source] = useState(() => new TopFanListModel(novelId));
+  const source = usePageModel(() => new TopFanListModel(novelId));
   const model = usePageModel(() => new TopFansPageModel(source));
   useNotifier(model);
   useNotifier(source);

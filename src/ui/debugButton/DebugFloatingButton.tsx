@@ -1,6 +1,6 @@
 import './debugButton.css';
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import { layoutScaling } from '@/ui/scaling/layoutScaling';
 import { DebugEntryIcon } from './DebugEntryIcon';
 import { type DebugScreenMetrics, DIAL_SIZE } from './debugDialDocking';
@@ -46,7 +46,7 @@ export function DebugFloatingButton({
   onOpenLogViewer,
   readScreen = scalingScreen,
 }: DebugFloatingButtonProps) {
-  const [state] = useState(() => new DebugFloatingButtonState(readScreen));
+  const state = usePageModel(() => new DebugFloatingButtonState(readScreen));
   useNotifier(state);
   const press = useRef<Press | null>(null);
   const [pointer, setPointer] = useState<{ x: number; y: number } | null>(null);

@@ -215,16 +215,19 @@ export function WelfareCenterPage({ params }: RoutePageProps<'/welfare'>) {
   const navigator = useNavigator();
   const appModel = useAppModel();
   keepWelfareStrings(localizedMessagesOf());
-  const model = usePageModel(() => {
-    let created: WelfareCenterModel | null = null;
-    const clock = systemClock;
-    created = new WelfareCenterModel(
-      params.from_reader_page === true,
-      appWelfareCenterServices(clock),
-      pageCallbacks(navigator, () => created as WelfareCenterModel, clock),
-    );
-    return created;
-  });
+  const model = usePageModel(
+    () => {
+      let created: WelfareCenterModel | null = null;
+      const clock = systemClock;
+      created = new WelfareCenterModel(
+        params.from_reader_page === true,
+        appWelfareCenterServices(clock),
+        pageCallbacks(navigator, () => created as WelfareCenterModel, clock),
+      );
+      return created;
+    },
+    (m) => m.start(),
+  );
   useEffect(() => {
     trackUiEvent('bonuscenter-page-view');
     void model.welfareOpen().finally(() => afterOpen(appModel));

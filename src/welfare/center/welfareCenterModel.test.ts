@@ -123,6 +123,7 @@ function setUp(options: { member?: boolean; memberId?: number } = {}) {
     watchCheckInAd: vi.fn(async () => undefined),
   };
   const model = new WelfareCenterModel(false, services, callbacks);
+  model.start();
   return {
     model,
     calls,

@@ -115,7 +115,7 @@ export class WelfareCenterModel extends ChangeNotifier {
   /** The server day the automatic check-in runs for; a new day ends it and starts another. */
   private checkInDay = new CheckInDay();
   private tapFlight: Promise<void> | null = null;
-  private readonly subscription: EventSubscription;
+  private subscription: EventSubscription | null = null;
 
   constructor(
     readonly openedFromReader: boolean,
@@ -124,6 +124,11 @@ export class WelfareCenterModel extends ChangeNotifier {
   ) {
     super();
     this.h5AdWatch = new H5AdWatchSession(services.clock);
+  }
+
+  /** Follows the app's events (a new day, a sign-in, the tab); its owner calls it once mounted. */
+  start(): void {
+    if (this.subscription || this.disposed) return;
     this.subscription = eventBusOnAll((event) => this.onEvent(event));
   }
 
@@ -424,7 +429,8 @@ export class WelfareCenterModel extends ChangeNotifier {
 
   override dispose(): void {
     this.h5AdWatch.dispose();
-    this.subscription.cancel();
+    this.subscription?.cancel();
+    this.subscription = null;
     this.appBarFraction.dispose();
     super.dispose();
   }

@@ -1,8 +1,7 @@
 import { isAxiosError } from 'axios';
-import { useState } from 'react';
 import type { TaskStatus } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
-import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, ValueNotifier } from '@/platform/notifier';
 import {
   BusySpinner,
   buildImageByPath,
@@ -86,7 +85,7 @@ function NewbieGreatGiftDialog({
   close: () => void;
 }) {
   const texts = localizedMessagesOf();
-  const [status] = useState(() => new ValueNotifier<TaskStatus>(gift.status));
+  const status = usePageModel(() => new ValueNotifier<TaskStatus>(gift.status));
   useNotifier(status);
   const label = greatGiftButtonLabel(status.value);
   const enabled = label === 'go' || label === 'claimNow';

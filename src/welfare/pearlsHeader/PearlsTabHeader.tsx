@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useNotifier, ValueNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel, ValueNotifier } from '@/platform/notifier';
 import { assetUrl, useLayoutScaling } from '@/ui';
 import { type PearlsTabItem, pearlsTabIcon, selectPearlsTab } from './pearlsTabItems';
 
@@ -48,7 +47,7 @@ function Cell({
 /** The two pearl balances side by side; the selected cell is highlighted. */
 export function PearlsTabHeader({ initialIndex, items, background, onChanged }: PearlsTabHeaderProps) {
   const s = useLayoutScaling();
-  const [selected] = useState(() => new ValueNotifier(initialIndex));
+  const selected = usePageModel(() => new ValueNotifier(initialIndex));
   useNotifier(selected);
   const radius = s.w(18);
   const row = (layer: 'base' | 'selection') =>

@@ -121,6 +121,7 @@ function setUp(options: { member?: boolean; stats: WelfareTaskStats; claim?: Tas
     }),
   } as unknown as WelfareCenterCallbacks;
   const model = new WelfareCenterModel(false, services, callbacks);
+  model.start();
   (model as unknown as { statsValue: WelfareTaskStats }).statsValue = options.stats;
   model.welfareMarkLoaded();
   const claims: number[] = [];

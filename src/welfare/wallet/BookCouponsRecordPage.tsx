@@ -5,7 +5,7 @@ import { fetchWalletBalances, useAppModel } from '@/app';
 import { AccessDeniedViewEvent, ClickButtonEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import { formatLocalDate, localizedMessagesOf } from '@/l10n';
 import { useNavigator } from '@/platform/navigator';
-import { useNotifier } from '@/platform/notifier';
+import { useNotifier, usePageModel } from '@/platform/notifier';
 import {
   isHomeRoute,
   openReader,
@@ -139,7 +139,7 @@ function BookCouponList({ kind, tab }: { kind: BookCouponsType; tab: number }) {
 
 function BookCouponKindPage({ kind }: { kind: BookCouponsType }) {
   const texts = localizedMessagesOf();
-  const [tabs] = useState(() => new TabController(2, 0));
+  const tabs = usePageModel(() => new TabController(2, 0));
   useNotifier(tabs);
   return (
     <div className="tv-wallet-kind">

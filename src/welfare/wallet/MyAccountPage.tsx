@@ -51,7 +51,7 @@ function WalletBalanceCard() {
 export function MyAccountPage() {
   const texts = localizedMessagesOf();
   const appModel = useAppModel();
-  const [tabs] = useState(() => new TabController(2, 0));
+  const tabs = usePageModel(() => new TabController(2, 0));
   const obtainmentRefresh = usePageModel(() => new PullToRefreshController());
   const [state] = useState(
     () => new MyAccountState(balancePairOf(appModel.balances), () => void obtainmentRefresh.requestRefresh()),
@@ -100,7 +100,7 @@ export function MyAccountPage() {
 /** The coin records, spent and received. */
 export function CoinsRecordsPage() {
   const texts = localizedMessagesOf();
-  const [tabs] = useState(() => new TabController(2, 0));
+  const tabs = usePageModel(() => new TabController(2, 0));
   useNotifier(tabs);
   const titles = [texts.purchasesRecord, texts.acquisitionRecord];
   return (

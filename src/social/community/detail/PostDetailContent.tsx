@@ -32,7 +32,7 @@ import { POST_DETAIL_PAGE, PostCommentListModel, type PostDetailModel } from './
 
 /** The loaded post and its comments under it; the page holds the reply bar. */
 export function PostDetailContent({ model, post }: { model: PostDetailModel; post: CommunityPost }) {
-  const navigator = useNavigator() as unknown as RouteNavigator;
+  const navigator = useNavigator();
   if (model.detailFailed) {
     return (
       <RepliesLoadFailed
