@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { DemoBook } from '../server/demo/demoCatalogue';
+import { accountDemoOf, forgetDeletedMember } from '../server/handlers/accountHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { expect } from './fixtures';
 import { touchTap } from './touch';
@@ -48,6 +49,25 @@ export async function signInWithProvider(page: Page, standIn: StandInServer): Pr
   member.login_type = 1;
   await page.evaluate(() => (window as ShellWindow).__talvero?.refreshMember());
   return memberId;
+}
+
+/**
+ * From the "me" tab, signs in by touch with a provider's demo account, made anew on the stand-in
+ * (whatever a test of this server did with it before). Ends back on the tab.
+ */
+export async function signInFreshAccountByTouch(
+  page: Page,
+  standIn: StandInServer,
+  provider: { key: 'google' | 'facebook'; button: string; account: string },
+): Promise<void> {
+  const bound = accountDemoOf(standIn.state).providerMembers.get(`${provider.key}:${provider.account}`);
+  if (bound) forgetDeletedMember(standIn.state, bound);
+  await touchTap(page, page.getByTestId('main-tab-profile'));
+  await touchTap(page, page.getByTestId('tab-page-personalcenter').getByTestId('centre-member'));
+  await expect.poll(() => currentRoute(page)).toBe('/login');
+  await routeShown(page, '/login');
+  await touchTap(page, page.getByTestId(`login-provider-${provider.button}`));
+  await touchTap(page, page.getByTestId(`provider-account-${provider.account}`));
 }
 
 /**

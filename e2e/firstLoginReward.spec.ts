@@ -1,6 +1,5 @@
-import { accountDemoOf, forgetDeletedMember } from '../server/handlers/accountHandlers';
 import { launchLog } from '../server/handlers/launchHandlers';
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { openHome, prepareAppPage, signInFreshAccountByTouch } from './appShell';
 import { expect, test } from './fixtures';
 import { touchTap } from './touch';
 
@@ -14,18 +13,11 @@ test('the pearls the first sign-in announces are in the balance the personal cen
   standIn,
 }) => {
   launchLog(standIn.state).firstLoginReward = true;
-  // A first sign-in of this account, whichever test of this server used it before.
-  const bound = accountDemoOf(standIn.state).providerMembers.get('facebook:f-dev');
-  if (bound) forgetDeletedMember(standIn.state, bound);
-
   await prepareAppPage(page);
   await openHome(page);
-  await touchTap(page, page.getByTestId('main-tab-profile'));
+  // A first sign-in of this account, whichever test of this server used it before.
+  await signInFreshAccountByTouch(page, standIn, { key: 'facebook', button: 'fb', account: 'f-dev' });
   const centre = page.getByTestId('tab-page-personalcenter');
-  await touchTap(page, centre.getByTestId('centre-member'));
-  await expect.poll(() => currentRoute(page)).toBe('/login');
-  await touchTap(page, page.getByTestId('login-provider-fb'));
-  await touchTap(page, page.getByTestId('provider-account-f-dev'));
 
   const dialog = page.locator('.tv-animated-dialog');
   await expect(dialog.getByTestId('prize-name').first()).toHaveText('Pearls *50');

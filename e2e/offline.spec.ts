@@ -460,7 +460,11 @@ test('a new build installs while the app is open and runs from the reload after 
   }
 });
 
-test('a new build reaches a person who opens the app for a few seconds at a time', async ({ context }) => {
+// How soon a new version installs under a brief open is what this measures: on a machine shared
+// with other browsers the install can outlast the few seconds of an open.
+test('a new build reaches a person who opens the app for a few seconds at a time', { tag: '@alone' }, async ({
+  context,
+}) => {
   test.setTimeout(120_000);
   const nextDist = buildNextVersion();
   let server = await standInServing(fileURLToPath(new URL('../dist', import.meta.url)));

@@ -42,7 +42,9 @@ test('the menu and its settings panel name their buttons in Thai', async ({ page
 
   const named = async (testId: string) => {
     const control = page.getByTestId(testId);
-    return (await control.count()) === 0 ? null : ((await control.getAttribute('aria-label')) ?? '');
+    if ((await control.count()) === 0) return null;
+    // The comments button's name ends with the count its badge shows.
+    return ((await control.getAttribute('aria-label')) ?? '').replace(/ \d+\+?$/, '');
   };
   const expected = [...menuNames, ...panelNames];
   const shown = await Promise.all(expected.map(async ([testId]) => [testId, await named(testId)]));

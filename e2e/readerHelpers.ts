@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
 import { openReaderOf } from './appShell';
 import { expect } from './fixtures';
@@ -215,4 +216,24 @@ export async function openReaderChapter(page: Page, number: number): Promise<voi
   await expect(readerPage(page)).toHaveAttribute('data-chapter-index', String(number - 1), {
     timeout: 15_000,
   });
+}
+
+/** With the reader shown: by touch, its menu, the settings panel and a page mode, then closed. */
+export async function chooseReaderModeByTouch(page: Page, mode: number): Promise<void> {
+  await openReaderMenuByTouch(page);
+  if (!(await page.getByTestId('reader-settings-panel').isVisible()))
+    await touchTap(page, page.getByTestId('reader-settings'));
+  await touchTap(page, page.getByTestId(`reader-mode-${mode}`));
+  await expect(readerPage(page)).toHaveAttribute('data-page-mode', String(mode));
+  await touchTap(page, page.getByTestId('reader-menu-barrier'));
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+}
+
+/** A book on sale for every reader in `lang`, with a few chapters to read through. */
+export function bookOnSaleIn(standIn: StandInServer, lang: DemoBook['lang']): DemoBook {
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === lang && b.shelfStatus === 'onShelf' && b.grade === 'general' && b.chapterCount > 3,
+  );
+  if (!book) throw new Error(`no ${lang} book on sale`);
+  return book;
 }

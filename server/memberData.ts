@@ -141,6 +141,20 @@ export class MemberData {
     return likes;
   }
 
+  /** How many members like a chapter comment, a reply or a rating. */
+  likesOfComment(id: number): number {
+    let likes = 0;
+    for (const record of this.records.values()) if (record.likedComments.has(id)) likes++;
+    return likes;
+  }
+
+  /** How many members follow an author. */
+  followersOf(authorId: number): number {
+    let followers = 0;
+    for (const record of this.records.values()) if (record.followedAuthors.has(authorId)) followers++;
+    return followers;
+  }
+
   /** The members a member blocked: its reports of type 2 name them. */
   blockedBy(memberId: number): Set<number> {
     const blocked = new Set<number>();
@@ -201,11 +215,21 @@ export class MemberData {
       .reverse();
   }
 
-  /** Comments others posted under the member's comments, the newest first. */
+  /** Members' replies under a comment as a viewer's lists show them: none by a member it blocked. */
+  repliesSeenBy(viewerId: number, parentId: number): PostedComment[] {
+    const blocked = this.blockedBy(viewerId);
+    return this.postedComments({ parentId }).filter((reply) => !blocked.has(reply.memberId));
+  }
+
+  /** Comments others posted under the member's comments, the newest first; none of those it blocked. */
   repliesTo(memberId: number): PostedComment[] {
     const mine = new Set(this.posted.filter((comment) => comment.memberId === memberId).map((c) => c.id));
+    const blocked = this.blockedBy(memberId);
     return this.posted
-      .filter((comment) => mine.has(comment.parentId) && comment.memberId !== memberId)
+      .filter(
+        (comment) =>
+          mine.has(comment.parentId) && comment.memberId !== memberId && !blocked.has(comment.memberId),
+      )
       .reverse();
   }
 

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { ApiError, envelope, RawAnswer } from './api/envelope';
 import { FaultInjector } from './api/faults';
-import { type ApiRequest, ApiRouter } from './api/router';
+import { IDEMPOTENCY_KEY_MAX_LENGTH, IdempotencyStore, requestFingerprint } from './api/idempotency';
+import { type ApiRequest, ApiRouter, type RouteMatch } from './api/router';
 import { serveDemoAsset } from './demo/demoAssets';
 import { isAccountDevPath, registerAccountHandlers, serveAccountDev } from './handlers/accountHandlers';
 import { registerAdsHandlers } from './handlers/adsHandlers';
@@ -166,6 +167,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   }
   const faults = new FaultInjector();
   const router = createApiRouter();
+  const idempotency = new IdempotencyStore(state);
   const distDir = options.distDir === undefined ? null : options.distDir && resolve(options.distDir);
   const harnessDir = options.harnessDir ? resolve(options.harnessDir) : null;
   const compressed = new CompressedFiles();
@@ -194,7 +196,13 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
         : isPromptFilePath(url.pathname)
           ? servePromptFile(req, res, url.pathname)
           : url.pathname.startsWith('/api/')
-            ? handleApi(req, res, url, { state, faults, router, logRequests: options.logRequests ?? false })
+            ? handleApi(req, res, url, {
+                state,
+                faults,
+                router,
+                idempotency,
+                logRequests: options.logRequests ?? false,
+              })
             : url.pathname === '/a.gif'
               ? serveTrackingPixel(req, res, url, state)
               : isAccountDevPath(url.pathname)
@@ -282,7 +290,43 @@ interface ApiContext {
   state: StandInState;
   faults: FaultInjector;
   router: ApiRouter;
+  idempotency: IdempotencyStore;
   logRequests: boolean;
+}
+
+/** An answer made, not yet sent. */
+interface Answer {
+  status: number;
+  headers: Record<string, string | number>;
+  body: string | Uint8Array;
+}
+
+function jsonAnswer(status: number, body: unknown): Answer {
+  return textAnswer(status, JSON.stringify(body));
+}
+
+function textAnswer(status: number, text: string): Answer {
+  return {
+    status,
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
+      'cache-control': 'no-store',
+    },
+    body: text,
+  };
+}
+
+function send(res: ServerResponse, answer: Answer): void {
+  res.writeHead(answer.status, answer.headers);
+  res.end(answer.body);
+}
+
+/** The request's "Idempotency-Key", or null when it sent none. */
+function idempotencyKey(req: IncomingMessage): string | null {
+  const value = req.headers['idempotency-key'];
+  const key = Array.isArray(value) ? value[0] : value;
+  return key ? key : null;
 }
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ApiContext) {
@@ -304,34 +348,80 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
       return;
     }
   }
+  const answer = await answerApi(req, url, ctx);
+  if (fault?.loseAnswer) {
+    req.socket.destroy();
+    return;
+  }
+  send(res, answer);
+}
 
+/**
+ * Answers an API request. A request that changes something and carries an "Idempotency-Key"
+ * runs once per member and key: a repeat within the window gets the first answer again.
+ */
+async function answerApi(req: IncomingMessage, url: URL, ctx: ApiContext): Promise<Answer> {
+  const method = req.method ?? 'GET';
+  const path = url.pathname;
+  const now = ctx.state.now();
   const route = ctx.router.find(method, path);
   if (!route) {
     const known = ctx.router.knows(path);
-    sendJson(
-      res,
-      known ? 405 : 404,
-      envelope(null, known ? 405 : 404, known ? 'Method not allowed' : 'Not found', ctx.state.now()),
-    );
-    return;
+    const status = known ? 405 : 404;
+    return jsonAnswer(status, envelope(null, status, known ? 'Method not allowed' : 'Not found', now));
   }
-  if (!route.options.public && !ctx.state.memberForToken(bearerToken(req.headers.authorization))) {
-    sendJson(res, 401, envelope(null, 401, 'Unauthenticated.', ctx.state.now()));
-    return;
-  }
+  const member = ctx.state.memberForToken(bearerToken(req.headers.authorization));
+  if (!route.options.public && !member) return jsonAnswer(401, envelope(null, 401, 'Unauthenticated.', now));
 
-  let body: unknown;
+  let body: ReadBody;
   try {
     body = await readBody(req);
   } catch (error) {
     const status = error instanceof ApiError ? error.status : 400;
-    sendJson(res, status, envelope(null, status, (error as Error).message, ctx.state.now()));
-    return;
+    return jsonAnswer(status, envelope(null, status, (error as Error).message, now));
   }
 
+  const key = method === 'GET' || method === 'HEAD' ? null : idempotencyKey(req);
+  if (key === null || !member) return runHandler(route, req, url, body.parsed, ctx);
+  if (key.length > IDEMPOTENCY_KEY_MAX_LENGTH) {
+    return jsonAnswer(400, envelope(null, 400, 'The Idempotency-Key is too long.', now));
+  }
+  const fingerprint = requestFingerprint(method, path, body.raw, req.headers['content-type'] ?? '');
+  const taken = ctx.idempotency.lookup(member.id, key, fingerprint);
+  if (taken.kind === 'repeat') return textAnswer(taken.status, taken.text);
+  if (taken.kind === 'mismatch') {
+    return jsonAnswer(422, envelope(null, 422, 'This Idempotency-Key was used for another request.', now));
+  }
+  if (taken.kind === 'running') {
+    return jsonAnswer(409, envelope(null, 409, 'A request with this Idempotency-Key is still running.', now));
+  }
+  ctx.idempotency.begin(member.id, key);
+  let answer: Answer;
+  try {
+    answer = await runHandler(route, req, url, body.parsed, ctx);
+  } catch (error) {
+    ctx.idempotency.abandon(member.id, key);
+    throw error;
+  }
+  if (typeof answer.body === 'string') {
+    ctx.idempotency.finish(member.id, key, fingerprint, answer.status, answer.body);
+  } else {
+    // Raw answers (files) are not kept; sending the request again is the way to get one.
+    ctx.idempotency.abandon(member.id, key);
+  }
+  return answer;
+}
+
+async function runHandler(
+  route: RouteMatch,
+  req: IncomingMessage,
+  url: URL,
+  body: unknown,
+  ctx: ApiContext,
+): Promise<Answer> {
   const request: ApiRequest = {
-    method,
-    path,
+    method: req.method ?? 'GET',
+    path: url.pathname,
     query: url.searchParams,
     body,
     headers: req.headers,
@@ -341,26 +431,33 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   try {
     const data = await route.handler(request);
     if (data instanceof RawAnswer) {
-      res.writeHead(200, {
-        'content-type': data.contentType,
-        'content-length': data.bytes.byteLength,
-        'cache-control': 'no-store',
-      });
-      res.end(data.bytes);
-      return;
+      return {
+        status: 200,
+        headers: {
+          'content-type': data.contentType,
+          'content-length': data.bytes.byteLength,
+          'cache-control': 'no-store',
+        },
+        body: data.bytes,
+      };
     }
-    sendJson(res, 200, envelope(data ?? null, 0, 'success', ctx.state.now()));
+    return jsonAnswer(200, envelope(data ?? null, 0, 'success', ctx.state.now()));
   } catch (error) {
     if (error instanceof ApiError) {
-      sendJson(res, error.status, envelope(null, error.code, error.message, ctx.state.now()));
-      return;
+      return jsonAnswer(error.status, envelope(null, error.code, error.message, ctx.state.now()));
     }
     throw error;
   }
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  if (req.method === 'GET' || req.method === 'HEAD') return null;
+interface ReadBody {
+  raw: Buffer;
+  /** Parsed JSON body, or form fields, or the raw bytes, or null. */
+  parsed: unknown;
+}
+
+async function readBody(req: IncomingMessage): Promise<ReadBody> {
+  if (req.method === 'GET' || req.method === 'HEAD') return { raw: Buffer.alloc(0), parsed: null };
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -369,30 +466,24 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
     chunks.push(chunk as Buffer);
   }
   const raw = Buffer.concat(chunks);
-  if (raw.length === 0) return null;
+  if (raw.length === 0) return { raw, parsed: null };
   const type = req.headers['content-type'] ?? '';
   if (type.includes('application/json')) {
     try {
-      return JSON.parse(raw.toString('utf8'));
+      return { raw, parsed: JSON.parse(raw.toString('utf8')) };
     } catch {
       throw new ApiError(400, 400, 'Malformed JSON body');
     }
   }
   if (type.includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+    return { raw, parsed: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) };
   }
   // Multipart and other bodies are handed over raw for the handlers that take uploads.
-  return raw;
+  return { raw, parsed: raw };
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-store',
-  });
-  res.end(text);
+  send(res, jsonAnswer(status, body));
 }
 
 async function serveStatic(

@@ -139,20 +139,50 @@ export class StandInState {
     return member;
   }
 
-  /** Binds an account's zaid to it again, so a device sign-in with that zaid renews the account. */
-  bindZaid(member: DemoMember): void {
+  /**
+   * A device sign-in. An account's zaid renews the account only on a device it is signed in on;
+   * any other device, and every device once the account has signed out there or is deleted, gets
+   * its own guest, found by its own zaid ("x-zaid"), so no two phones share a guest.
+   */
+  memberForDeviceLogin(zaid: string, deviceZaid: string | null): DemoMember {
+    const bound = this.membersByZaid.get(zaid);
+    if (!deviceZaid) return bound ?? this.memberForDevice(zaid);
+    if (!bound) return this.memberForDevice(deviceZaid);
+    if (bound.login_type === 0) return bound;
+    const devices = this.accountDevices().get(bound.id);
+    // An account signed in without a device header is not tied to devices.
+    return !devices || devices.has(deviceZaid) ? bound : this.memberForDevice(deviceZaid);
+  }
+
+  /** Binds an account's zaid to it again, and the device it signs in on (when known) to it. */
+  bindZaid(member: DemoMember, deviceZaid: string | null = null): void {
     this.membersByZaid.set(member.zaid, member);
+    if (!deviceZaid) return;
+    const devices = this.accountDevices();
+    const bound = devices.get(member.id) ?? new Set<string>();
+    bound.add(deviceZaid);
+    devices.set(member.id, bound);
   }
 
   /**
-   * After an account signs out, its zaid leads back to the device it signed out on: a device
-   * sign-in with it gives that device's member (a new guest when the device is not known) until
-   * the account signs in again.
+   * After an account signs out on a device, that device's sign-in with the account's zaid gives
+   * the device's own member (a new guest when the device is not known) until the account signs
+   * in there again; its other devices stay signed in. Without a device header the zaid is unbound.
    */
   signOut(member: DemoMember, deviceZaid: string | null): void {
     if (member.login_type === 0) return;
-    if (deviceZaid) this.membersByZaid.set(member.zaid, this.memberForDevice(deviceZaid));
-    else this.membersByZaid.delete(member.zaid);
+    if (deviceZaid) {
+      this.memberForDevice(deviceZaid);
+      const devices = this.accountDevices();
+      const bound = devices.get(member.id) ?? new Set<string>();
+      bound.delete(deviceZaid);
+      devices.set(member.id, bound);
+    } else this.membersByZaid.delete(member.zaid);
+  }
+
+  /** Account id to the zaids of the devices it is signed in on. */
+  private accountDevices(): Map<number, Set<string>> {
+    return this.kept('accountDevices', () => new Map<number, Set<string>>());
   }
 
   issueToken(member: DemoMember): string {
@@ -182,8 +212,8 @@ export class StandInState {
   }
 
   /**
-   * Deletes a member: its tokens end and its device is unbound, so the device's next sign-in
-   * makes a new guest.
+   * Deletes a member: its tokens end and its zaid is unbound, so each of its devices signs in
+   * again as its own guest (the one it had before, where the server still has it).
    */
   deleteMember(member: DemoMember): void {
     this.membersById.delete(member.id);
@@ -191,6 +221,7 @@ export class StandInState {
     for (const [zaid, bound] of this.membersByZaid) if (bound === member) this.membersByZaid.delete(zaid);
     for (const [token, session] of this.sessions)
       if (session.memberId === member.id) this.sessions.delete(token);
+    this.accountDevices().delete(member.id);
   }
 
   /** Ends a token early, as the server does on sign-out; tests use it to force a re-login. */

@@ -9,6 +9,11 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /**
+   * Let the handler run, then destroy the connection without its answer: the server did the
+   * request, and the client never hears of it.
+   */
+  loseAnswer?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

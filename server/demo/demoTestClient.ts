@@ -15,7 +15,7 @@ export interface DemoClient {
     path: string,
     query?: Record<string, string | number | readonly (string | number)[]>,
   ): Promise<DemoAnswer>;
-  post(path: string, body: unknown): Promise<DemoAnswer>;
+  post(path: string, body: unknown, moreHeaders?: Record<string, string>): Promise<DemoAnswer>;
   /** The data of a good answer; fails the test otherwise. */
   data<T = Record<string, unknown>>(
     path: string,
@@ -60,11 +60,11 @@ export async function signInDemoClient(
       }
       return answer(await fetch(`${server.url}${path}${qs.size ? `?${qs}` : ''}`, { headers }));
     },
-    async post(path, body) {
+    async post(path, body, moreHeaders = {}) {
       return answer(
         await fetch(`${server.url}${path}`, {
           method: 'POST',
-          headers: { ...headers, 'content-type': 'application/json' },
+          headers: { ...headers, ...moreHeaders, 'content-type': 'application/json' },
           body: JSON.stringify(body),
         }),
       );

@@ -200,7 +200,15 @@ function searchNovelBriefJson(book: DemoBook, ctx: WireContext) {
   };
 }
 
-export function authorProfileJson(author: DemoAuthor, ctx: WireContext, isFollow = false) {
+/**
+ * An author's profile for one viewer: `isFollow` is whether the viewer follows the author,
+ * `memberFollowers` how many members of the stand-in do (the same number for every viewer).
+ */
+export function authorProfileJson(
+  author: DemoAuthor,
+  ctx: WireContext,
+  { isFollow = false, memberFollowers = 0 }: { isFollow?: boolean; memberFollowers?: number } = {},
+) {
   const books = author.bookIds.map((id) => ctx.catalogue.bookById(id)).filter((b) => b !== undefined);
   const genres = [...new Set(books.map((b) => nameOfGenre(ctx, b.genreId)))].filter(
     (name) => name !== undefined,
@@ -211,8 +219,8 @@ export function authorProfileJson(author: DemoAuthor, ctx: WireContext, isFollow
     avatar: authorAvatarUrl(author.id, ctx),
     work_like_num: books.reduce((sum, b) => sum + b.likes, 0),
     work_read_num: books.reduce((sum, b) => sum + b.views, 0),
-    // The demo's own followers, plus the viewer once they follow.
-    follow_num: author.followers + (isFollow ? 1 : 0),
+    // The demo's own followers, plus the members who follow.
+    follow_num: author.followers + memberFollowers,
     is_follow: isFollow,
     is_subscribe: false,
     category: genres,

@@ -134,4 +134,77 @@ describe('e-mail accounts', () => {
       400,
     );
   });
+
+  describe('a changed address in the profile', () => {
+    const profile = (token: string, email: string) =>
+      post(
+        '/api/welfare-center/perfect-information',
+        { name: `Reader ${token.slice(0, 8)}`, email, category_ids: [] },
+        token,
+      );
+    const signIn = (email: string) => post('/api/member/email/login', { email, password: 'abc123' });
+
+    async function emailAccount(email: string): Promise<string> {
+      await post('/api/member/email/register', { email, password: 'abc123' });
+      await fetch((await lastMail(email)).link);
+      return (await signIn(email)).data?.token ?? '';
+    }
+
+    it('signs in once the mail sent to it is confirmed; the old address until then', async () => {
+      const token = await emailAccount('before.change@example.com');
+      expect((await profile(token, 'after.change@example.com')).status).toBe(200);
+      const mail = await lastMail('after.change@example.com');
+      expect(mail.kind).toBe('confirm');
+      // Nothing false shows as done: the profile keeps the address that signs in.
+      expect((await member(token)).email).toBe('before.change@example.com');
+      expect([
+        (await signIn('before.change@example.com')).status,
+        (await signIn('after.change@example.com')).status,
+      ]).toEqual([200, 400]);
+
+      expect(await (await fetch(mail.link)).text()).toContain('is confirmed');
+      expect((await member(token)).email).toBe('after.change@example.com');
+      expect([
+        (await signIn('before.change@example.com')).status,
+        (await signIn('after.change@example.com')).status,
+      ]).toEqual([400, 200]);
+      expect((await member((await signIn('after.change@example.com')).data?.token ?? '')).id).toBe(
+        (await member(token)).id,
+      );
+    });
+
+    it.each([
+      [
+        "another account's address is refused",
+        'taken.address@example.com',
+        400,
+        'before.refusal@example.com',
+      ],
+      [
+        'the same address in other letters sends nothing',
+        'BEFORE.SAME@example.com',
+        200,
+        'before.same@example.com',
+      ],
+    ])('%s', async (_, address, status, shown) => {
+      await emailAccount('taken.address@example.com');
+      const token = await emailAccount(shown);
+      const mails = (await (await fetch(`${server.url}/dev/mail/outbox`)).json()) as OutboxMail[];
+      expect((await profile(token, address)).status).toBe(status);
+      const after = (await (await fetch(`${server.url}/dev/mail/outbox`)).json()) as OutboxMail[];
+      expect(after.length).toBe(mails.length);
+      expect((await member(token)).email).toBe(shown);
+    });
+
+    it("changes a provider account's address at once: it does not sign in", async () => {
+      const login = await post('/api/member/socialite/login', {
+        driver: 'facebook',
+        access_token: await providerToken('facebook', 'f-dev', 'app'),
+        client_id: 'app',
+      });
+      const token = login.data?.token ?? '';
+      expect((await profile(token, 'dev.elsewhere@example.com')).status).toBe(200);
+      expect((await member(token)).email).toBe('dev.elsewhere@example.com');
+    });
+  });
 });

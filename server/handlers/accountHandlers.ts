@@ -5,6 +5,7 @@ import type { ApiRequest, ApiRouter } from '../api/router';
 import { grantPrizeToWallet } from '../demo/memberWallet';
 import { bearerToken, type DemoMember, type StandInState } from '../state';
 import { grantDoubleCheckInCard } from './checkInHandlers';
+import { deviceZaidOf } from './memberHandlers';
 
 // Social and e-mail accounts of the stand-in. The providers cannot be reached, so their demo
 // accounts live here and a dev route outside /api/ issues one-time provider access tokens; mails
@@ -102,6 +103,40 @@ export function forgetDeletedMember(state: StandInState, member: DemoMember): vo
   demo.firstSignIns.delete(member.id);
 }
 
+/**
+ * A new address for a member's profile. The address of an e-mail account signs in, so it changes
+ * only once the mail sent to it is confirmed (the old one signs in until then); any other
+ * member's address is only contact and changes at once. A refused address is thrown.
+ */
+export function changeMemberEmail(request: ApiRequest, member: DemoMember, email: string): void {
+  if (email.toLowerCase() === (member.email ?? '').toLowerCase()) return;
+  const demo = accountDemoOf(request.state);
+  const own = [...demo.emailAccounts.values()].find((account) => account.member === member);
+  if (!own) {
+    member.email = email;
+    return;
+  }
+  const taken = demo.emailAccounts.get(email.toLowerCase());
+  if (taken && taken !== own && (taken.verified || taken.member)) refuse('This email is already registered.');
+  sendMail(
+    request.state,
+    origin(request),
+    { to: email, kind: 'confirm', subject: 'Confirm your email' },
+    member.id,
+  );
+}
+
+/** A confirmed address becomes the member's, and signs in from now on in place of the old one. */
+function confirmMemberEmail(demo: AccountDemo, member: DemoMember, email: string): void {
+  member.email = email;
+  for (const [key, account] of demo.emailAccounts) {
+    if (account.member !== member) continue;
+    demo.emailAccounts.delete(key);
+    demo.emailAccounts.set(email.toLowerCase(), { ...account, email, verified: true });
+    return;
+  }
+}
+
 export function accountDemoOf(state: StandInState): AccountDemo {
   return state.kept('accounts', () => new AccountDemo());
 }
@@ -176,7 +211,7 @@ export function registerAccountHandlers(router: ApiRouter): void {
         demo.providerMembers.set(key, member);
       }
       // A sign-out on a device gave its zaid to the device; signing in takes it back.
-      request.state.bindZaid(member);
+      request.state.bindZaid(member, deviceZaidOf(request));
       return { token: request.state.issueToken(member), zaid: member.zaid };
     },
     { public: true },
@@ -238,7 +273,7 @@ export function registerAccountHandlers(router: ApiRouter): void {
         account.email.split('@')[0],
         account.email,
       );
-      request.state.bindZaid(account.member);
+      request.state.bindZaid(account.member, deviceZaidOf(request));
       return { token: request.state.issueToken(account.member), zaid: account.member.zaid };
     },
     { public: true },
@@ -333,8 +368,8 @@ export async function serveAccountDev(
       const account = demo.emailAccounts.get(entry.email.toLowerCase());
       if (account) account.verified = true;
     } else if (entry.memberId !== null) {
-      const member = demo.membersById.get(entry.memberId);
-      if (member) member.email = entry.email;
+      const member = demo.membersById.get(entry.memberId) ?? state.memberById(entry.memberId);
+      if (member) confirmMemberEmail(demo, member, entry.email);
     }
     return sendHtml(
       res,

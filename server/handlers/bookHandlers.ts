@@ -10,8 +10,9 @@ import {
   novelJson,
 } from '../demo/novelJson';
 import { mixSeed } from '../demo/prng';
-import { requestMember } from './memberHandlers';
+import { giftInfoOf } from './detailHandlers';
 import { novelViewerOf } from './readerPagesHandlers';
+import { viewerFollowOf } from './socialHandlers';
 
 /** How long a client may keep a chapter text it fetched. */
 const CHAPTER_CACHE_MS = 3 * 24 * 3600 * 1000;
@@ -23,9 +24,15 @@ const MAX_PER_PAGE = 100;
 export function registerBookHandlers(router: ApiRouter): void {
   router.get('/api/novel/detail', (request) => {
     const book = requiredBook(request);
-    return novelJson(book, wireContext(request), novelViewerOf(request, book));
+    return {
+      ...novelJson(book, wireContext(request), novelViewerOf(request, book)),
+      ...giftInfoOf(request, book),
+    };
   });
-  router.get('/api/novel-info', (request) => novelJson(requiredBook(request), wireContext(request)));
+  router.get('/api/novel-info', (request) => {
+    const book = requiredBook(request);
+    return { ...novelJson(book, wireContext(request)), ...giftInfoOf(request, book) };
+  });
 
   router.get('/api/novel/chapters', (request) => {
     const book = requiredBook(request);
@@ -72,8 +79,7 @@ export function registerBookHandlers(router: ApiRouter): void {
     const authorId = queryInt(request.query, 'author_id', { required: true })!;
     const author = request.state.catalogue.authorById(authorId);
     if (!author) throw new ApiError(404, 404, 'Author not found.');
-    const follows = request.state.memberData.of(requestMember(request).id).followedAuthors;
-    return authorProfileJson(author, wireContext(request), follows.has(author.id));
+    return authorProfileJson(author, wireContext(request), viewerFollowOf(request, author.id));
   });
 
   router.get('/api/author/novels', (request) => {

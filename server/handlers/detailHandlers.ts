@@ -1,5 +1,6 @@
 import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
+import type { DemoBook } from '../demo/demoCatalogue';
 import { queryInt, wireContext } from '../demo/demoPaging';
 import { demoFans, readerJson } from '../demo/demoSocial';
 import { coverUrl } from '../demo/novelJson';
@@ -10,32 +11,39 @@ const TOP_SENDERS = 5;
 const HOT_SEARCH_SIZE = 10;
 const HOT_MARKED = 3;
 
+/**
+ * A book's gift total and top senders: the demo fans' and every member's gifts, the same for
+ * every viewer, wherever the book's detail comes from.
+ */
+export function giftInfoOf(request: ApiRequest, book: DemoBook) {
+  const { memberData } = request.state;
+  const members = memberData.giftSenders(book.id).map(({ memberId, amount }) => {
+    const member = request.state.memberById(memberId);
+    return {
+      amount,
+      json: { id: memberId, name: member?.name ?? `Reader ${memberId}`, avatar: member?.avatar ?? '' },
+    };
+  });
+  const readers = demoFans(request.state.catalogue, book).map((fan) => {
+    const reader = readerJson(fan.readerIndex);
+    return { amount: fan.contributed, json: { id: reader.id, name: reader.name, avatar: reader.avatar } };
+  });
+  const sent = members.reduce((sum, member) => sum + member.amount, 0);
+  return {
+    contributed: book.gifts + sent,
+    top_send_gift_members: [...members, ...readers]
+      .sort((a, b) => b.amount - a.amount)
+      .slice(0, TOP_SENDERS)
+      .map((sender) => sender.json),
+  };
+}
+
 // The novel detail page's own requests: its gift numbers, the five-star prompt gate and the
 // trending books of the unavailable-book view.
 export function registerDetailHandlers(router: ApiRouter): void {
   router.get('/api/novel/gift-info', (request) => {
     requestMember(request);
-    const book = requiredBook(request);
-    const { memberData } = request.state;
-    const members = memberData.giftSenders(book.id).map(({ memberId, amount }) => {
-      const member = request.state.memberById(memberId);
-      return {
-        amount,
-        json: { id: memberId, name: member?.name ?? `Reader ${memberId}`, avatar: member?.avatar ?? '' },
-      };
-    });
-    const readers = demoFans(request.state.catalogue, book).map((fan) => {
-      const reader = readerJson(fan.readerIndex);
-      return { amount: fan.contributed, json: { id: reader.id, name: reader.name, avatar: reader.avatar } };
-    });
-    const sent = members.reduce((sum, member) => sum + member.amount, 0);
-    return {
-      contributed: book.gifts + sent,
-      top_send_gift_members: [...members, ...readers]
-        .sort((a, b) => b.amount - a.amount)
-        .slice(0, TOP_SENDERS)
-        .map((sender) => sender.json),
-    };
+    return giftInfoOf(request, requiredBook(request));
   });
 
   router.get('/api/member/praise-popup', (request) => {

@@ -32,22 +32,26 @@ async function call(
 
 type Login = { token: string; zaid: string };
 
-const deviceLogin = async (zaid: string) =>
-  (await call('/api/member/login', { body: { zaid, figure: {} } })) as Login;
+/** A device sign-in with a zaid; `device` is the phone's own zaid, sent as "x-zaid" as the app does. */
+const deviceLogin = async (zaid: string, device?: string) =>
+  (await call('/api/member/login', { body: { zaid, figure: {} }, zaid: device })) as Login;
 
-async function socialLogin(driver: string, account: string): Promise<Login> {
+async function socialLogin(driver: string, account: string, device?: string): Promise<Login> {
   const query = new URLSearchParams({ driver, account, client_id: 'cid' });
   const issued = (await (await fetch(`${server.url}/dev/signin/token?${query}`)).json()) as {
     access_token: string;
   };
   const body = { driver, access_token: issued.access_token, client_id: 'cid' };
-  return (await call('/api/member/socialite/login', { body })) as Login;
+  return (await call('/api/member/socialite/login', { body, zaid: device })) as Login;
 }
 
-async function emailLogin(email: string): Promise<Login> {
+async function emailLogin(email: string, device?: string): Promise<Login> {
   const accounts = accountDemoOf(server.state).emailAccounts;
   if (!accounts.has(email)) accounts.set(email, { email, password: 'abc123', verified: true, member: null });
-  return (await call('/api/member/email/login', { body: { email, password: 'abc123' } })) as Login;
+  return (await call('/api/member/email/login', {
+    body: { email, password: 'abc123' },
+    zaid: device,
+  })) as Login;
 }
 
 const memberOf = async (login: Login) => await call('/api/member', { token: login.token });
@@ -91,26 +95,26 @@ describe('launch endpoints', () => {
 
 describe('signing out an account', () => {
   it.each([
-    ['a Google', () => socialLogin('google', 'g-ada')],
-    ['an e-mail', () => emailLogin('logout.reader@example.com')],
+    ['a Google', (device: string) => socialLogin('google', 'g-ada', device)],
+    ['an e-mail', (device: string) => emailLogin('logout.reader@example.com', device)],
   ])('%s account signs out: the device signs in with its zaid as its guest again', async (kind, signIn) => {
     const device = `device of ${kind} account`;
-    const guest = await memberOf(await deviceLogin(device));
-    const account = await signIn();
+    const guest = await memberOf(await deviceLogin(device, device));
+    const account = await signIn(device);
     const member = await memberOf(account);
     expect(member.login_type).not.toBe(0);
     // A silent token refresh of the signed-in account renews that account.
-    expect((await memberOf(await deviceLogin(account.zaid))).id).toBe(member.id);
+    expect((await memberOf(await deviceLogin(account.zaid, device))).id).toBe(member.id);
 
     await call('/api/member/logout', { body: {}, token: account.token, zaid: device });
-    const after = await deviceLogin(account.zaid);
+    const after = await deviceLogin(account.zaid, device);
     expect(await memberOf(after)).toMatchObject({ id: guest.id, login_type: 0 });
     expect(after.zaid).toBe(device);
 
     // Signing in again takes the zaid back for the account.
-    const again = await signIn();
+    const again = await signIn(device);
     expect(again.zaid).toBe(account.zaid);
-    expect((await memberOf(await deviceLogin(again.zaid))).id).toBe(member.id);
+    expect((await memberOf(await deviceLogin(again.zaid, device))).id).toBe(member.id);
   });
 
   it('without a device header the zaid gives a new guest, and a guest signing out stays the device', async () => {
@@ -125,6 +129,56 @@ describe('signing out an account', () => {
     const guestId = (await memberOf(guest)).id;
     await call('/api/member/logout', { body: {}, token: guest.token, zaid: 'lone-device' });
     expect((await memberOf(await deviceLogin(guest.zaid))).id).toBe(guestId);
+  });
+});
+
+describe('one account on two phones', () => {
+  const pearls = async (login: Login) =>
+    ((await call('/api/member/balances', { token: login.token })) as { universal_wealth_coupon: number })
+      .universal_wealth_coupon;
+
+  async function twoPhones(account: string) {
+    const phones = { a: `phone A of ${account}`, b: `phone B of ${account}` };
+    const guests = {
+      a: await memberOf(await deviceLogin(phones.a, phones.a)),
+      b: await memberOf(await deviceLogin(phones.b, phones.b)),
+    };
+    const a = await socialLogin('facebook', account, phones.a);
+    const b = await socialLogin('facebook', account, phones.b);
+    return { phones, guests, a, b, accountId: (await memberOf(a)).id };
+  }
+
+  it('a sign-out on one phone leaves the other signed in', async () => {
+    const { phones, guests, a, b, accountId } = await twoPhones('f-dev');
+    await call('/api/member/logout', { body: {}, token: a.token, zaid: phones.a });
+    expect((await memberOf(await deviceLogin(a.zaid, phones.a))).id).toBe(guests.a.id);
+    expect((await memberOf(await deviceLogin(b.zaid, phones.b))).id).toBe(accountId);
+  });
+
+  it('after a deletion on one phone each phone is its own earlier guest, and earns into its own wallet', async () => {
+    const { phones, guests, a, b, accountId } = await twoPhones('f-cleo');
+    await call('/api/member/delete', { body: { member_id: String(accountId) }, token: b.token });
+
+    // Both phones sign in again with the account's zaid, as the re-login after a 401 does.
+    const afterB = await deviceLogin(b.zaid, phones.b);
+    const afterA = await deviceLogin(a.zaid, phones.a);
+    expect([(await memberOf(afterA)).id, (await memberOf(afterB)).id]).toEqual([guests.a.id, guests.b.id]);
+    expect([afterA.zaid, afterB.zaid]).toEqual([phones.a, phones.b]);
+
+    const before = await pearls(afterB);
+    await call('/api/v4/checkin', { body: {}, token: afterA.token });
+    expect(await pearls(afterA)).toBeGreaterThan(await pearls(afterB));
+    expect(await pearls(afterB)).toBe(before);
+  });
+
+  it('a phone the server never knew gets a guest of its own after the deletion', async () => {
+    const a = await socialLogin('google', 'g-ben', 'new phone A');
+    const b = await socialLogin('google', 'g-ben', 'new phone B');
+    await call('/api/member/delete', { body: { member_id: String((await memberOf(b)).id) }, token: b.token });
+    const guests = [await deviceLogin(a.zaid, 'new phone A'), await deviceLogin(b.zaid, 'new phone B')];
+    const [first, second] = await Promise.all(guests.map(memberOf));
+    expect([first.login_type, second.login_type]).toEqual([0, 0]);
+    expect(first.id).not.toBe(second.id);
   });
 });
 

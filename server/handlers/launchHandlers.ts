@@ -4,7 +4,7 @@ import { walletBalancesJson } from '../demo/memberWallet';
 import { servedLanguage } from '../demo/servedNames';
 import { bearerToken, type StandInState } from '../state';
 import { accountDemoOf, FIRST_LOGIN_REWARDS } from './accountHandlers';
-import { requestMember } from './memberHandlers';
+import { deviceZaidOf, requestMember } from './memberHandlers';
 
 // What the launch and the refresh after a sign-in read that no other family serves: balances,
 // message counters, the profile banner, welfare reminders, splash entries and small reports.
@@ -53,11 +53,6 @@ export function setStandInSplashEntries(state: StandInState, entries: Record<str
   launchLog(state).splashEntries = entries.map((entry) => ({ ...entry }));
 }
 
-function headerText(value: string | string[] | undefined): string | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  return text ? text : null;
-}
-
 function objectBody(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)
@@ -75,7 +70,7 @@ export function registerLaunchHandlers(router: ApiRouter): void {
     // which must give the device's own member, not the account.
     const token = bearerToken(request.headers.authorization);
     if (token) request.state.expireToken(token);
-    request.state.signOut(member, headerText(request.headers['x-zaid']));
+    request.state.signOut(member, deviceZaidOf(request));
     return null;
   });
   router.get('/api/message/profile-banner', (request) => {

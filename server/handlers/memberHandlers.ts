@@ -34,6 +34,13 @@ export function memberJson(member: DemoMember) {
   };
 }
 
+/** The requesting device's own zaid, from its "x-zaid" header. */
+export function deviceZaidOf(request: Pick<ApiRequest, 'headers'>): string | null {
+  const value = request.headers['x-zaid'];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : null;
+}
+
 /** The signed-in member of a request; the router has already checked the token. */
 export function requestMember(request: ApiRequest): DemoMember {
   const member = request.state.memberForToken(bearerToken(request.headers.authorization));
@@ -51,7 +58,7 @@ export function registerMemberHandlers(router: ApiRouter): void {
       if (body.figure !== undefined && (typeof body.figure !== 'object' || Array.isArray(body.figure))) {
         throw new ApiError(422, 422, 'The figure field must be an object.');
       }
-      const member = request.state.memberForDevice(zaid);
+      const member = request.state.memberForDeviceLogin(zaid, deviceZaidOf(request));
       return { token: request.state.issueToken(member), zaid: member.zaid };
     },
     { public: true },

@@ -146,3 +146,141 @@ describe('a block', () => {
     expect(await listed()).toBe(false);
   });
 });
+
+describe('the same numbers for two members', () => {
+  type Pair = { writer: DemoClient; reader: DemoClient };
+  interface Listed {
+    id: number;
+    like_num: number;
+    reply_num: number;
+  }
+  const catalogue = () => server.state.catalogue;
+  const chapterOf = (bookIndex: number) => catalogue().chapters(catalogue().books[bookIndex].id)![0];
+  const comments = (client: DemoClient, chapterId: number) =>
+    client.data<Cursor<Listed>>('/api/chapter-comments', {
+      chapter_id: chapterId,
+      order_by: 'new',
+      per_page: 100,
+    });
+  const count = (client: DemoClient, chapterId: number, bookId: number) =>
+    client.data<number>('/api/chapter-comments/num', { chapter_id: chapterId, novel_id: bookId });
+  const addComment = async (client: DemoClient, body: Record<string, unknown>) =>
+    ((await client.post('/api/chapter-comments/add', { content: TEXT, ...body })).data as { id: number }).id;
+
+  // Each case: what it does as the writer and the reader, then what each of them reads.
+  const cases: [
+    string,
+    (pair: Pair) => Promise<(client: DemoClient) => Promise<unknown>>,
+    unknown,
+    unknown,
+  ][] = [
+    [
+      "another member's Following list carries the viewer's own follow state",
+      async ({ writer }) => {
+        const author = catalogue().authors[12];
+        await writer.post('/api/author/follow', { author_id: author.id, status: 1 });
+        return async (client) => {
+          const list = await client.data<
+            Cursor<{ author_id: number; is_follow: boolean; follow_num: number }>
+          >('/api/author/follows', { member_id: writer.memberId });
+          const entry = list.list.find((item) => item.author_id === author.id)!;
+          return { isFollow: entry.is_follow, followers: entry.follow_num - author.followers };
+        };
+      },
+      { isFollow: true, followers: 1 },
+      { isFollow: false, followers: 1 },
+    ],
+    [
+      'a like on a chapter comment counts for every member',
+      async ({ writer }) => {
+        const chapter = chapterOf(2);
+        const [first] = (await comments(writer, chapter.id)).list;
+        await writer.post('/api/chapter-comments/like', { id: first.id, status: 1 });
+        return async (client) =>
+          (await client.data<Listed>('/api/chapter-comments/detail', { id: first.id })).like_num -
+          first.like_num;
+      },
+      1,
+      1,
+    ],
+    [
+      "a deleted comment leaves every member's count and list",
+      async ({ writer }) => {
+        const chapter = chapterOf(3);
+        const before = await count(writer, chapter.id, chapter.bookId);
+        const id = await addComment(writer, { chapter_id: chapter.id });
+        await writer.post('/api/chapter-comments/remove', { id });
+        return async (client) => ({
+          count: (await count(client, chapter.id, chapter.bookId)) - before,
+          listed: (await comments(client, chapter.id)).list.some((item) => item.id === id),
+        });
+      },
+      { count: 0, listed: false },
+      { count: 0, listed: false },
+    ],
+    [
+      "a block leaves the blocked member out of the blocker's replies and counts only",
+      async ({ writer, reader }) => {
+        const chapter = chapterOf(4);
+        const before = await count(writer, chapter.id, chapter.bookId);
+        const shownBefore = (await comments(writer, chapter.id)).list.length;
+        const mine = await addComment(writer, { chapter_id: chapter.id });
+        await addComment(reader, { parent_id: mine });
+        await addComment(reader, { chapter_id: chapter.id });
+        const block = { reason_id: 1, id: reader.memberId, type: 2, parent_id: 0 };
+        expect((await writer.post('/api/chapter-comments/report', block)).status).toBe(200);
+        return async (client) => {
+          const listed = (await comments(client, chapter.id)).list;
+          return {
+            count: (await count(client, chapter.id, chapter.bookId)) - before,
+            shown: listed.length - shownBefore,
+            replies: listed.find((item) => item.id === mine)?.reply_num,
+            inbox: (await client.data<Cursor<unknown>>('/api/message/reply')).list.length,
+          };
+        };
+      },
+      // The writer's view: its own comment, no reply, nothing in its message centre.
+      { count: 1, shown: 1, replies: 0, inbox: 0 },
+      { count: 2, shown: 2, replies: 1, inbox: 0 },
+    ],
+    [
+      "a book's gift total and top senders agree for every viewer",
+      async ({ writer }) => {
+        const book = catalogue().books[6];
+        const sent = await writer.post('/api/gift/send', {
+          novel_id: book.id,
+          send_type: 2,
+          list_id: 3,
+          send_num: 1,
+        });
+        expect(sent.status).toBe(200);
+        return async (client) => {
+          const detail = await client.data<{ contributed: number; top_send_gift_members: { id: number }[] }>(
+            '/api/novel/detail',
+            { novel_id: book.id },
+          );
+          const info = await client.data<{ contributed: number }>('/api/novel/gift-info', {
+            novel_id: book.id,
+          });
+          return {
+            total: detail.contributed - book.gifts,
+            agrees: info.contributed === detail.contributed,
+            writerListed: detail.top_send_gift_members.some((member) => member.id === writer.memberId),
+          };
+        };
+      },
+      { total: 100, agrees: true, writerListed: true },
+      { total: 100, agrees: true, writerListed: true },
+    ],
+  ];
+
+  it.each(cases)('%s', async (name, act, writerSees, readerSees) => {
+    const pair = {
+      writer: await signInDemoClient(server, `numbers writer: ${name}`),
+      reader: await signInDemoClient(server, `numbers reader: ${name}`),
+    };
+    const read = await act(pair);
+    expect(await read(pair.writer)).toEqual(writerSees);
+    expect(await read(pair.reader)).toEqual(readerSees);
+  });
+});

@@ -3,6 +3,7 @@ import { ApiError } from '../api/envelope';
 import type { ApiRequest, ApiRouter } from '../api/router';
 import { requestOrigin } from '../demo/demoAssets';
 import type { DemoMember, StandInState } from '../state';
+import { changeMemberEmail } from './accountHandlers';
 import { memberJson, requestMember } from './memberHandlers';
 import { appOptionsJson } from './optionsHandlers';
 import { parseMultipart } from './supportHandlers';
@@ -204,8 +205,8 @@ export function registerProfileHandlers(router: ApiRouter): void {
     if (fields.avatar !== undefined && typeof fields.avatar !== 'string') {
       throw new ApiError(422, 422, 'The avatar must be an address.');
     }
+    changeMemberEmail(request, member, email);
     member.name = name;
-    member.email = email;
     member.is_update_name = true;
     member.gender = gender;
     member.preferences = preferences;

@@ -114,7 +114,8 @@ function memberCard(request: ApiRequest, memberId: number) {
 }
 
 export function ratingJson(request: ApiRequest, viewer: DemoMember, row: RatingRow) {
-  const liked = request.state.memberData.of(viewer.id).likedComments.has(row.id);
+  const { memberData } = request.state;
+  const liked = memberData.of(viewer.id).likedComments.has(row.id);
   const member =
     'readerIndex' in row.author
       ? readerJson(row.author.readerIndex)
@@ -123,8 +124,8 @@ export function ratingJson(request: ApiRequest, viewer: DemoMember, row: RatingR
   return {
     id: row.id,
     content: row.content,
-    like_num: row.likes + (liked ? 1 : 0),
-    reply_num: row.replies + request.state.memberData.postedComments({ parentId: row.id }).length,
+    like_num: row.likes + memberData.likesOfComment(row.id),
+    reply_num: row.replies + memberData.repliesSeenBy(viewer.id, row.id).length,
     iso_created_at: commentTime(row.createdAt),
     is_like: liked,
     member,

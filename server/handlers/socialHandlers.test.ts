@@ -144,7 +144,7 @@ describe('chapter comments', () => {
     ).toBe(422);
   });
 
-  it("keeps each member's likes, shown in the counts of the next read", async () => {
+  it("keeps each member's likes, counted for every member on the next read", async () => {
     const chapter = await busyChapter(reader);
     const [first] = (await reader.data<Cursor>('/api/chapter-comments', { chapter_id: chapter.id })).list;
     await reader.post('/api/chapter-comments/like', { id: first.id, status: 1 });
@@ -152,7 +152,7 @@ describe('chapter comments', () => {
     expect([liked.is_like, liked.like_num]).toEqual([true, first.like_num + 1]);
     expect(await other.data<Comment>('/api/chapter-comments/detail', { id: first.id })).toMatchObject({
       is_like: false,
-      like_num: first.like_num,
+      like_num: first.like_num + 1,
     });
     await reader.post('/api/chapter-comments/like', { id: first.id, status: 0 });
     expect(await reader.data<Comment>('/api/chapter-comments/detail', { id: first.id })).toMatchObject({
@@ -161,7 +161,7 @@ describe('chapter comments', () => {
     expect((await reader.post('/api/chapter-comments/like', { id: 3, status: 1 })).status).toBe(404);
   });
 
-  it("likes a book's rating through the same request, per member", async () => {
+  it("likes a book's rating through the same request, liked per member and counted for all", async () => {
     const book = catalogue().books[1];
     const best = () => `/api/novel/${book.id}/wonderful-comments`;
     const [top] = await reader.data<Comment[]>(best());
@@ -172,7 +172,7 @@ describe('chapter comments', () => {
     });
     expect((await other.data<Comment[]>(best()))[0]).toMatchObject({
       is_like: false,
-      like_num: top.like_num,
+      like_num: top.like_num + 1,
     });
     await reader.post('/api/chapter-comments/like', { id: top.id, status: 0 });
     expect((await reader.data<Comment[]>(best()))[0]).toMatchObject({
@@ -235,7 +235,7 @@ describe('reviews, fans and follows', () => {
     const detail = (client: typeof reader) =>
       client.data<Profile>('/api/author/detail', { author_id: author.id });
     expect(await detail(reader)).toMatchObject({ is_follow: true, follow_num: author.followers + 1 });
-    expect(await detail(other)).toMatchObject({ is_follow: false, follow_num: author.followers });
+    expect(await detail(other)).toMatchObject({ is_follow: false, follow_num: author.followers + 1 });
     const recommended = await reader.data<{ author_id: number }[]>('/api/author/recommend');
     expect(recommended.map((entry) => entry.author_id)).not.toContain(author.id);
     expect((await other.data<{ total: number }>('/api/author/follows')).total).toBe(0);

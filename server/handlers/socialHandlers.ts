@@ -80,11 +80,13 @@ export function registerSocialHandlers(router: ApiRouter): void {
   });
 
   router.get('/api/chapter-comments/num', (request) => {
-    requestMember(request);
+    const viewer = requestMember(request);
     const chapter = requiredChapter(request, queryInt(request.query, 'chapter_id', { required: true })!);
     const novelId = queryInt(request.query, 'novel_id', { required: true })!;
     if (chapter.bookId !== novelId) throw new ApiError(422, 422, 'The chapter is not in this novel.');
-    const rows = chapterRows(request, chapter).length;
+    // The count of the list the viewer sees.
+    const blocked = request.state.memberData.blockedBy(viewer.id);
+    const rows = chapterRows(request, chapter).filter((row) => !blocked.has(authorIdOf(row.author))).length;
     return chapter.id === busyCommentsChapterId(request.state.catalogue) ? Math.max(rows, 1000) : rows;
   });
 
@@ -241,9 +243,10 @@ export function registerSocialHandlers(router: ApiRouter): void {
     const followed =
       reader === undefined ? [...record.followedAuthors] : demoReaderFollows(request.state.catalogue, reader);
     const authors = followed.map((id) => request.state.catalogue.authorById(id)!);
-    // An author's newest book is news until the member opens its notice.
+    // An author's newest book is news until the member opens its notice. The follow state is the
+    // viewer's own, on another member's list too: it is what a tap on it would change.
     return numberedPage(request, authors, (author) => {
-      const json = authorProfileJson(author, ctx, true);
+      const json = authorProfileJson(author, ctx, viewerFollowOf(request, author.id));
       const newest = json.new_novel?.id;
       return newest !== undefined && record.seenNewNovels.has(newest) ? { ...json, new_novel: null } : json;
     });
@@ -267,7 +270,10 @@ export function registerSocialHandlers(router: ApiRouter): void {
         .sort((a, b) => b.followers - a.followers || a.id - b.id)
         .slice(0, RECOMMENDED_AUTHORS)
         // New-book notices are for followed authors only.
-        .map((author) => ({ ...authorProfileJson(author, ctx), new_novel: null }))
+        .map((author) => ({
+          ...authorProfileJson(author, ctx, viewerFollowOf(request, author.id)),
+          new_novel: null,
+        }))
     );
   });
 
@@ -357,6 +363,15 @@ export function registerReviewHandlers(router: ApiRouter): void {
       };
     });
   }
+}
+
+/** Whether the signed-in member follows an author, and how many members do. */
+export function viewerFollowOf(request: ApiRequest, authorId: number) {
+  const { memberData } = request.state;
+  return {
+    isFollow: memberData.of(requestMember(request).id).followedAuthors.has(authorId),
+    memberFollowers: memberData.followersOf(authorId),
+  };
 }
 
 function requiredChapter(request: ApiRequest, id: number): DemoChapter {
@@ -467,12 +482,14 @@ function authorJson(request: ApiRequest, author: CommentRow['author']) {
 }
 
 function commentJson(request: ApiRequest, viewer: DemoMember, row: CommentRow) {
-  const liked = request.state.memberData.of(viewer.id).likedComments.has(row.id);
+  const { memberData } = request.state;
+  const liked = memberData.of(viewer.id).likedComments.has(row.id);
   return {
     id: row.id,
     content: row.content,
-    like_num: row.likes + (liked ? 1 : 0),
-    reply_num: row.replies + request.state.memberData.postedComments({ parentId: row.id }).length,
+    // Every member's like counts, for every viewer.
+    like_num: row.likes + memberData.likesOfComment(row.id),
+    reply_num: row.replies + memberData.repliesSeenBy(viewer.id, row.id).length,
     iso_created_at: commentTime(row.createdAt),
     is_like: liked,
     is_self: 'memberId' in row.author && row.author.memberId === viewer.id,

@@ -70,10 +70,17 @@ export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';
 // --- HTTP client, interceptors and request helpers ---
+export { type ActionKey, answerLost, newActionKey } from './http/actionKey';
 export { setApiBlockedSink } from './http/apiBlockedSink';
-export { installApiClock } from './http/apiClock';
+export { apiClock, installApiClock } from './http/apiClock';
 export { apiErrorCode, apiErrorMessage } from './http/apiErrors';
-export { type ApiRequestOptions, apiGet, apiPost, apiPostForm, apiRequest } from './http/apiRequest';
+export {
+  type ApiRequestOptions,
+  apiGet,
+  apiPost,
+  apiPostForm,
+  apiRequest,
+} from './http/apiRequest';
 
 export { installHttpHeaderSources } from './http/commonHeaders';
 export { downloadFile } from './http/fileDownload';

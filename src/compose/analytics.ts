@@ -23,9 +23,10 @@ export function installAnalyticsWiring(services: AppServices): void {
         new Promise<void>((resolve) => afterNextPaint(resolve, PIXEL_LATEST_MS)).then(() =>
           httpClient().get(url, { headers: { authorization: false } }),
         ),
-      request: (method, path, body) => apiRequest(path, { method, data: body }),
+      request: (method, path, body, requestKey) =>
+        apiRequest(path, { method, data: body, actionKey: requestKey ? { id: requestKey } : undefined }),
     },
-    withRetry: (call, max, delay) => withRetry(call, max, { delayFactor: delay }),
+    withRetry: (call, max, delay) => withRetry((key) => call(key.id), max, { delayFactor: delay }),
     sessionToken: () => sessionStore().loginToken?.token ?? null,
   });
   installSessionAnalytics({

@@ -41,7 +41,7 @@ import {
   handleJumpAction,
   type RouteNavigator,
 } from '@/routes';
-import { showClosablePopup, showToast } from '@/ui';
+import { showClosablePopup, showToast, withActionKey } from '@/ui';
 import {
   ClaimedView,
   EmailCollectModel,
@@ -74,7 +74,11 @@ function limitedGiftServices(): LimitedGiftServices {
     memberId: memberIdOrZero,
     readString: readPrefString,
     writeString: writePrefString,
-    claim: claimLimitedGift,
+    // A claim sent again after no answer is the same claim.
+    claim: (giftId, pageType) =>
+      withActionKey('claimLimitedGift', { giftId, pageType }, (actionKey) =>
+        claimLimitedGift(giftId, pageType, actionKey),
+      ),
     handleJumpAction: (action) => handleJumpAction(action),
     trackUiEvent,
     trackTypedEvent,

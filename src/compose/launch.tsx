@@ -126,7 +126,7 @@ export function installAttributionWiring(services: AppServices): void {
         appVersion: environment.packageInfo?.version ?? '',
       };
     },
-    postMatch: (body) => withRetry(() => postAttributionMatch(body), 2),
+    postMatch: (body) => withRetry((key) => postAttributionMatch(body, key.id), 2),
     writeCampaign: (text) => writePrefString(CAMPAIGN_PREF_KEY, text),
     recordAttributedTimestamp,
     appLinkMayCome: () => services.appLinks.linkMayCome(),

@@ -55,7 +55,7 @@ function installProfileServicesNow(permissions: Permissions): void {
     member: () => currentAppModel()?.member ?? null,
     refreshMember: async () => {
       const model = currentAppModel();
-      if (model) await fetchCurrentMember(model);
+      return model !== null && (await fetchCurrentMember(model)) !== undefined;
     },
     ageList: () => readAppOptions()?.ageList,
     preferences: () => readAppOptions()?.preferences,

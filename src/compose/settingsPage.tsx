@@ -44,7 +44,7 @@ function accountDeletionServices(
     memberDelete,
     resetSignedInState: () => resetSignedInState(model),
     forgetAccountToken: async () => {
-      // The device id stays: the server has unbound it, so the next sign-in makes a new guest.
+      // The device id stays: the server has unbound it, so the next sign-in gives the device its own guest.
       const zaid = model.loginToken?.zaid;
       await setAppToken(model, zaid ? { zaid } : undefined);
     },

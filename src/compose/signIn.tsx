@@ -1,5 +1,7 @@
 import { installSignInServices, LoadingFailedAlert, LoggedOutAlert, showLoggedOutElsewhere } from '@/account';
-import { reloginDevice, resetSignedInState } from '@/app';
+import { sessionStore } from '@/api';
+import { refreshAfterSignIn, reloginDevice, resetSignedInState, setAppToken } from '@/app';
+import { AccountEndedEvent, eventBusOn, logError } from '@/core';
 import type { Navigator } from '@/platform/navigator';
 import {
   fetchProviderTokenSource,
@@ -8,7 +10,7 @@ import {
   type ProviderAnswer,
 } from '@/platform/signIn';
 import { currentAppNavigator, globalActionsOf, pushLoginPage, readHomeShellModel } from '@/routes';
-import { hideLoading, showAppDialog, showClosablePopup, showLoading } from '@/ui';
+import { hideLoading, showAppDialog, showClosablePopup, showLoading, showToast } from '@/ui';
 import type { AppServices, AppUiState } from './appServices';
 import { currentAppModel } from './currentApp';
 
@@ -60,7 +62,30 @@ export function installSignInWiring({ settings }: AppServices, ui: AppUiState): 
         return navigator ? pushLoginPage(navigator) : null;
       },
     });
+  eventBusOn(AccountEndedEvent, () => void goOnAsGuest(ui));
   return { scriptNext: (answer) => providers.scriptNext(answer), clearScript: () => providers.clearScript() };
+}
+
+let takingOverGuest = false;
+
+/**
+ * The account ended on another phone and the session already holds this device's guest: the app
+ * says so and goes on as after a sign-out, with nothing of the account's kept.
+ */
+async function goOnAsGuest(ui: AppUiState): Promise<void> {
+  const model = currentAppModel();
+  if (!model || takingOverGuest) return;
+  takingOverGuest = true;
+  try {
+    showToast(ui.localization.strings.logoutAlert);
+    await resetSignedInState(model);
+    await setAppToken(model, sessionStore().loginToken);
+    if (!(await refreshAfterSignIn(model))) await reloginDevice(model, false);
+  } catch (error) {
+    logError(`[User] going on as the guest: ${String(error)}`);
+  } finally {
+    takingOverGuest = false;
+  }
 }
 
 /** The launch's alert after a failed start-up sign-in; the launch signs in again once it closes. */

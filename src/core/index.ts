@@ -72,6 +72,7 @@ export {
   installAppEventBus,
 } from './events/appEventBus';
 export {
+  AccountEndedEvent,
   AppFlagEvent,
   ChapterCommentAddedEvent,
   GiftSentEvent,

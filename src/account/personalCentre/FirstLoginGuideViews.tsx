@@ -117,19 +117,11 @@ export function FirstLoginGuideTip({ actions }: { actions: GuideActions }) {
         threshold={80}
         onVisible={() => guideViewed('top', actions)}
       >
-        {/* The bubble is a tap area holding the close mark, so it cannot be a button itself. */}
-        {/* biome-ignore lint/a11y/useSemanticElements: a button may not hold the close button */}
-        <div
-          className="tv-guide-tip"
-          data-testid="first-login-tip"
-          role="button"
-          tabIndex={0}
-          onClick={() => tapGuide('top', actions)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') tapGuide('top', actions);
-          }}
-        >
-          <span className="tv-guide-tip-text">{m.rewardsForFirstLogin}</span>
+        {/* The close mark sits beside the bubble's button, not in it; the button's tap area covers the bubble. */}
+        <div className="tv-guide-tip" data-testid="first-login-tip">
+          <button type="button" className="tv-guide-tip-body" onClick={() => tapGuide('top', actions)}>
+            <span className="tv-guide-tip-text">{m.rewardsForFirstLogin}</span>
+          </button>
           <CloseMark source="top" actions={actions} className="tv-guide-tip-close" />
         </div>
       </VisibilityTrigger>

@@ -132,7 +132,11 @@ function MemberBlock({ model, navigator }: { model: AppModel; navigator: RouteNa
         size={60}
       />
       <span className="tv-centre-member-text">
-        <span className="tv-centre-member-name" data-testid="profile_user_name">
+        <span
+          className="tv-centre-member-name"
+          data-testid="profile_user_name"
+          data-guest={!signedIn || undefined}
+        >
           {signedIn ? (member?.name ?? '') : m.clickLogin}
         </span>
         <span className="tv-centre-member-id">id:{member?.id ?? ''}</span>

@@ -20,8 +20,8 @@ export interface ProfileServices {
   /** Notifies when the member changes. */
   appModel(): ChangeNotifier | null;
   member(): Member | null;
-  /** Fetches the signed-in member again; a failure keeps the cached one. */
-  refreshMember(): Promise<void>;
+  /** Fetches the signed-in member again; false (the cached one kept) when that failed. */
+  refreshMember(): Promise<boolean>;
   ageList(): readonly IdName[] | undefined;
   preferences(): readonly PreferenceCategory[] | undefined;
 
@@ -73,7 +73,7 @@ function defaults(): ProfileServices {
   return {
     appModel: () => missing(),
     member: () => null,
-    refreshMember: async () => {},
+    refreshMember: async () => false,
     ageList: () => undefined,
     preferences: () => undefined,
     fetchAvatarFrameList: refused,

@@ -17,6 +17,8 @@ const TEXTS: ProfileEditTexts = {
   pleaseEnterYourUsername: 'Please enter your user name',
   invalidUsernameTryAnother: 'Invalid user name. Try another.',
   emailAddressIncorrect: 'Email address incorrect',
+  confirmationLinkBeenSentYou:
+    'The confirmation link has been sent to you. Please check it in your email box.',
   pleaseChooseOne: 'Please choose one',
   tryAgainLater: 'Error. Try again later.',
 };
@@ -59,7 +61,10 @@ let store: NodeFileStore;
 function actionsFor(current: Member | null, overrides: Partial<ProfileEditActions> = {}): ProfileEditActions {
   return {
     member: () => current,
-    refreshMember: async () => void calls.push('member'),
+    refreshMember: async () => {
+      calls.push('member');
+      return true;
+    },
     onboardingChoice: () => null,
     ageList: () => AGES,
     preferences: () => TOPICS,
@@ -233,6 +238,31 @@ describe('topics', () => {
 });
 
 describe('saving', () => {
+  it.each([
+    ['keeps the old address until the new one is confirmed', 'mira@example.com', true, true],
+    ['took the new address', 'new.mira@example.com', true, false],
+    ['could not be read again, so nothing is claimed', 'mira@example.com', false, false],
+  ])(
+    'a changed address: when the server %s, the save says so only while it waits',
+    async (_, kept, read, said) => {
+      let current = member();
+      const { model, actions } = await loaded(current, {
+        member: () => current,
+        refreshMember: async () => {
+          if (read) current = member({ email: kept });
+          return read;
+        },
+      });
+      model.typeEmail(' new.mira@example.com ');
+      await saveProfile(model, actions);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(calls.filter((call) => call.startsWith('toast'))).toEqual(
+        said ? [`toast ${TEXTS.confirmationLinkBeenSentYou}`] : [],
+      );
+    },
+  );
+
   it('sends the body keys in order, refreshes the member, closes, then reloads the store', async () => {
     const { model, actions } = await loaded();
     await saveProfile(model, actions);

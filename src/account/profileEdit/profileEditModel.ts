@@ -24,6 +24,7 @@ export type ProfileEditTexts = Pick<
   | 'pleaseEnterYourUsername'
   | 'invalidUsernameTryAnother'
   | 'emailAddressIncorrect'
+  | 'confirmationLinkBeenSentYou'
   | 'pleaseChooseOne'
   | 'tryAgainLater'
 >;
@@ -37,7 +38,8 @@ export interface ChoiceOption<T> {
 /** What profile editing asks of the app. */
 export interface ProfileEditActions extends AvatarUploadActions {
   member(): Member | null;
-  refreshMember(): Promise<void>;
+  /** Reads the member again; false when it could not be read (the cached one stays). */
+  refreshMember(): Promise<boolean>;
   ageList(): readonly IdName[] | undefined;
   preferences(): readonly PreferenceCategory[] | undefined;
   /** What the first-start onboarding sent, on this device; null when nothing. */
@@ -223,6 +225,11 @@ export class ProfileEditModel extends BaseViewModel {
     this.notifyIfNotDisposed();
   }
 
+  /** What a save says when the new address waits for its confirmation mail. */
+  get confirmationText(): string {
+    return this.texts.confirmationLinkBeenSentYou;
+  }
+
   /** The first check that fails, with its toast; null when everything may be sent. */
   validate(): string | null {
     const fail = (text: string) => {
@@ -282,12 +289,19 @@ async function saveProfileInfo(
   actions: ProfileEditActions,
 ): Promise<'saved' | 'avatarFailed' | 'failed'> {
   if (!(await uploadPickedAvatar(model, actions, model.pickedAvatar))) return 'avatarFailed';
+  const body = model.requestBody();
   try {
-    await actions.postPerfectInformation(model.requestBody());
+    await actions.postPerfectInformation(body);
   } catch {
     return 'failed';
   }
-  void actions.refreshMember();
+  void actions.refreshMember().then((read) => {
+    // An address that signs in changes only once the mail sent to it is confirmed: until then the
+    // server keeps the old one, and the new one is said to be waiting, not shown as saved.
+    const now = (actions.member()?.email ?? '').trim();
+    if (read && now.toLowerCase() !== String(body.email).toLowerCase())
+      actions.showToast(model.confirmationText);
+  });
   return 'saved';
 }
 

@@ -186,7 +186,9 @@ export function ReadPreferencePage() {
   );
   const actions: ReadPreferenceActions = {
     postMemberPreferences: (body) => services.postMemberPreferences(body),
-    refreshMember: () => services.refreshMember(),
+    refreshMember: async () => {
+      await services.refreshMember();
+    },
     fireBookShopReload: () => services.fireBookShopReload(),
     markPreferencesSkipped: () => services.markPreferencesSkipped(),
     finish: () =>

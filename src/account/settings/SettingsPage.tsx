@@ -53,12 +53,14 @@ function SettingsRow({
   const body = (
     <>
       <span className="tv-settings-row-title">{title}</span>
-      {trailing}
-      {showChevron ? (
-        <span className="tv-settings-row-chevron" aria-hidden>
-          ›
-        </span>
-      ) : null}
+      <span className="tv-settings-row-end">
+        {trailing}
+        {showChevron ? (
+          <span className="tv-settings-row-chevron" aria-hidden>
+            ›
+          </span>
+        ) : null}
+      </span>
     </>
   );
   const style = { paddingInlineEnd: rightPadding };

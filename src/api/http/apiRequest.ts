@@ -1,5 +1,6 @@
 import type { AxiosProgressEvent, AxiosRequestConfig, ResponseType } from 'axios';
 import { calibrateServerTime, isJsonObject, jsonObjectGet, logError } from '@/core';
+import { type ActionKey, IDEMPOTENCY_KEY_HEADER, newActionKey } from './actionKey';
 import { httpClient } from './httpClient';
 import { type QueryMap, requestCacheKey } from './queryString';
 import { responseCache } from './responseCache';
@@ -19,6 +20,18 @@ export interface ApiRequestOptions {
   headers?: Readonly<Record<string, string>>;
   /** Attributes the interceptors read for this request. */
   extra?: Record<string, unknown>;
+  /**
+   * The action a request other than GET belongs to; its key goes out as "Idempotency-Key". A
+   * request without one gets a key of its own, kept across the client's retries of it.
+   */
+  actionKey?: ActionKey;
+}
+
+/** Options of a request that changes something. */
+interface ChangeOptions {
+  data?: unknown;
+  extra?: Record<string, unknown>;
+  actionKey?: ActionKey;
 }
 
 function isBytes(value: unknown): boolean {
@@ -63,10 +76,14 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
     if (cached !== undefined && cached !== null) return cached;
   }
 
+  const headers: Record<string, string> = { ...options.headers };
+  if (method !== 'GET' && method !== 'HEAD') {
+    headers[IDEMPOTENCY_KEY_HEADER] = (options.actionKey ?? newActionKey()).id;
+  }
   const config: AxiosRequestConfig = {
     url: path,
     method,
-    headers: options.headers ? { ...options.headers } : undefined,
+    headers: Object.keys(headers).length > 0 ? headers : undefined,
     responseType: options.responseType,
     extra: options.extra ? { ...options.extra } : undefined,
   };
@@ -101,11 +118,8 @@ export function apiGet(path: string, options: { queryParameters?: QueryMap } = {
   return apiRequest(path, { queryParameters: options.queryParameters, method: 'GET' });
 }
 
-export function apiPost(
-  path: string,
-  options: { data?: unknown; extra?: Record<string, unknown> } = {},
-): Promise<unknown> {
-  return apiRequest(path, { data: options.data, method: 'POST', extra: options.extra });
+export function apiPost(path: string, options: ChangeOptions = {}): Promise<unknown> {
+  return apiRequest(path, { ...options, method: 'POST' });
 }
 
 // The client's default type is JSON, under which a form would be sent as JSON text; the
@@ -113,6 +127,6 @@ export function apiPost(
 const MULTIPART_HEADERS = { 'content-type': 'multipart/form-data' };
 
 /** A POST of a multipart form (file uploads). */
-export function apiPostForm(path: string, form: FormData): Promise<unknown> {
-  return apiRequest(path, { data: form, method: 'POST', headers: MULTIPART_HEADERS });
+export function apiPostForm(path: string, form: FormData, actionKey?: ActionKey): Promise<unknown> {
+  return apiRequest(path, { data: form, method: 'POST', headers: MULTIPART_HEADERS, actionKey });
 }

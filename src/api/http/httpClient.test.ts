@@ -13,6 +13,7 @@ import { type StandInServer, startStandInServer } from '../../../server/standInS
 import type { Member } from '../models/member/member';
 import { memberLogin } from '../session/memberLogin';
 import { LOGIN_TOKEN_KEY, saveSessionToken, sessionStore, setSessionMember } from '../session/sessionStore';
+import { newActionKey } from './actionKey';
 import { apiErrorCode } from './apiErrors';
 import { apiGet, apiPost, apiRequest } from './apiRequest';
 import { type ApiTestContext, setUpApiTest } from './apiTestSupport';
@@ -63,19 +64,24 @@ async function failureOf(request: Promise<unknown>): Promise<HttpFailure> {
   throw new Error('the request succeeded');
 }
 
+/** The stand-in's member of the device signed in last. */
+let deviceMemberId = 0;
+
 /** Signs the device in at the stand-in and keeps the token in the session. */
 async function signIn(): Promise<string> {
   const token = await memberLogin(null, null, undefined);
   if (!token?.token) throw new Error('no token');
   await saveSessionToken(token);
+  deviceMemberId = standIn.state.memberForToken(token.token)?.id ?? 0;
   return token.token;
 }
 
 const count = (path: string) => arrived.filter((seen) => seen === path).length;
 
+/** The device's member as the session holds it, of the given kind; a re-login renews the same member. */
 function signedInMember(loginType: Member['loginType']): Member {
   return {
-    id: 7,
+    id: deviceMemberId,
     gender: 'unset',
     loginType,
     notificationSwitch: true,
@@ -158,6 +164,36 @@ describe('common headers', () => {
     await apiRequest('/api/anything', { headers: { Authorization: 'Bearer mine', 'X-Lang': 'fr' } });
     expect(local.seen[0].headers.authorization).toBe('Bearer mine');
     expect(local.seen[0].headers['x-lang']).toBe('fr');
+  });
+});
+
+describe('Idempotency-Key', () => {
+  it('goes with every request that changes something, the same through the re-login retry; a GET has none', async () => {
+    let refreshes = 0;
+    await setUpApiTest(local.url, {
+      tokenRefresh: {
+        refreshToken: async () => {
+          refreshes++;
+          return 'renewed';
+        },
+        sessionExpired: () => {},
+        currentToken: () => undefined,
+      },
+    });
+    await saveSessionToken({ token: 'expired' });
+    local.route = () =>
+      local.seen.length === 1 ? { status: 401, body: { code: 401, message: 'x' } } : undefined;
+    const key = newActionKey();
+    await apiPost('/api/gift/send', { data: { list_id: 3 }, actionKey: key });
+    await apiPost('/api/gift/send', { data: { list_id: 3 } });
+    await apiRequest('/api/member/figure', { method: 'PUT', data: {} });
+    await apiGet('/api/member');
+    expect(refreshes).toBe(1);
+    const keys = local.seen.map((request) => request.headers['idempotency-key']);
+    expect(keys.slice(0, 2)).toEqual([key.id, key.id]);
+    expect(keys[2]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(keys.slice(1, 4)).size).toBe(3);
+    expect(keys[4]).toBeUndefined();
   });
 });
 

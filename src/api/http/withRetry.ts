@@ -1,4 +1,5 @@
 import type { Clock } from '@/platform/clock';
+import { type ActionKey, newActionKey } from './actionKey';
 import { apiClock } from './apiClock';
 
 export interface RetryOptions {
@@ -32,18 +33,22 @@ export function retryDelayMs(attempt: number, delayFactor: number, random: numbe
   return Math.min(base * (1 + 0.25 * (2 * random - 1)), MAX_DELAY_MS);
 }
 
-/** Runs the request, retrying with back-off up to `maxAttempts` attempts in all. */
+/**
+ * Runs the request, retrying with back-off up to `maxAttempts` attempts in all. Every attempt gets
+ * the same action key, so a request that changes something and passes it on is done once.
+ */
 export async function withRetry<T>(
-  request: () => Promise<T>,
+  request: (key: ActionKey) => Promise<T>,
   maxAttempts: number,
   options: RetryOptions = {},
 ): Promise<T> {
   const delayFactor = options.delayFactor ?? 200;
   const random = options.random ?? Math.random;
   const clock = options.clock ?? apiClock();
+  const key = newActionKey();
   for (let attempt = 1; ; attempt++) {
     try {
-      return await request();
+      return await request(key);
     } catch (error) {
       if (attempt >= maxAttempts || isProgrammingError(error)) throw error;
       await clock.delay(retryDelayMs(attempt, delayFactor, random()));

@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getAppDatabase, readPrefString, writePrefInt, writePrefString } from '@/core';
+import {
+  AccountEndedEvent,
+  eventBusOn,
+  getAppDatabase,
+  readPrefString,
+  writePrefInt,
+  writePrefString,
+} from '@/core';
 import type { AppDatabase } from '@/core/database/appDatabase';
 import { installTestAppDatabase } from '@/core/database/testAppDatabase';
 import { type ApiTestContext, setUpApiTest } from '../http/apiTestSupport';
@@ -72,7 +79,6 @@ describe('a re-login that meets a server which forgot the guest', () => {
 
   it.each([
     ['the same guest (a token that only expired)', { login_type: 0 }, { id: 100001, login_type: 0 }],
-    ['an account, which is not the device', { login_type: 4 }, { id: 100007, login_type: 0 }],
     ['a new member that is an account', { login_type: 0 }, { id: 100007, login_type: 4 }],
   ])('leaves the device data where it is for %s', async (_, before, after) => {
     setSessionMember(memberFromJson({ id: 100001, gender: 0, ...before }));
@@ -93,5 +99,47 @@ describe('a re-login that meets a server which forgot the guest', () => {
     expect(await refreshTokenByRelogin()).toBe('renewed');
     expect(sessionStore().member?.id).toBe(100001);
     expect(await rowsOf(100001)).toEqual({ downloads: 1, places: 1 });
+  });
+});
+
+describe('a re-login of a signed-in account', () => {
+  let ended: number;
+  beforeEach(() => {
+    ended = 0;
+    eventBusOn(AccountEndedEvent, () => ended++);
+    setSessionMember(memberFromJson({ id: 100001, login_type: 2, gender: 0 }));
+  });
+
+  it.each([
+    ['renews the same account', { id: 100001, login_type: 2 }, 'renewed', 100001, 0],
+    // Deleted, or signed out here, on another phone: the device is its own guest again.
+    [
+      'gives the device its guest when the account has ended',
+      { id: 100004, login_type: 0 },
+      undefined,
+      100004,
+      1,
+    ],
+  ])('%s', async (_, after, token, memberId, events) => {
+    await deviceHolds(100001);
+    memberAfter = { name: 'Someone', gender: 0, ...after };
+    expect(await refreshTokenByRelogin()).toBe(token);
+    expect(sessionStore().member?.id).toBe(memberId);
+    expect(ended).toBe(events);
+    // The account's rows are not the guest's.
+    expect(await rowsOf(100001)).toEqual({ downloads: 1, places: 1 });
+  });
+
+  it('sends no request again as someone else: the refused request ends with its 401', async () => {
+    memberAfter = { id: 100004, login_type: 0, gender: 0 };
+    server.route = (request) =>
+      request.url.startsWith('/api/member/login')
+        ? { body: { code: 0, data: { token: 'guest', zaid: 'device' }, ts: 1 } }
+        : request.headers.authorization === 'Bearer guest' || request.url === '/api/member'
+          ? { body: { code: 0, data: memberAfter, ts: 1 } }
+          : { status: 401, body: { code: 401, message: 'Unauthenticated.', data: null, ts: 1 } };
+    await expect(ctx.client.post('/api/v4/checkin', {})).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.seen.filter((request) => request.url.startsWith('/api/v4/checkin'))).toHaveLength(1);
+    expect(ended).toBe(1);
   });
 });

@@ -51,6 +51,18 @@ async function moveMemberPrefs(fromId: number, toId: number): Promise<void> {
   });
 }
 
+/** The member the server now has for the session; null (logged) when it cannot be read. */
+async function memberAfterRelogin(): Promise<Member | null> {
+  try {
+    return memberFromJson(
+      asJsonObject(await apiRequest('/api/member', { extra: { [SKIP_REFRESH_QUEUE]: true } })),
+    );
+  } catch (error) {
+    logError(`[User] member after re-login: ${String(error)}`);
+    return null;
+  }
+}
+
 /**
  * After a re-login: when the session was a guest's and the server answers with another guest,
  * the old guest's device data moves to the new one and the new member becomes the session's
@@ -58,20 +70,25 @@ async function moveMemberPrefs(fromId: number, toId: number): Promise<void> {
  */
 export async function carryOverReplacedGuest(previous: Member | undefined): Promise<void> {
   if (previous?.loginType !== 'guest') return;
-  let current: Member;
-  try {
-    current = memberFromJson(
-      asJsonObject(await apiRequest('/api/member', { extra: { [SKIP_REFRESH_QUEUE]: true } })),
-    );
-  } catch (error) {
-    logError(`[User] member after re-login: ${String(error)}`);
-    return;
-  }
-  if (current.id === previous.id || current.loginType !== 'guest') return;
+  const current = await memberAfterRelogin();
+  if (!current || current.id === previous.id || current.loginType !== 'guest') return;
   logInfo(
     `[User] the server made a new guest ${current.id} for ${previous.id}; the device's data moves to it`,
   );
   await moveMemberRows(previous.id, current.id);
   await moveMemberPrefs(previous.id, current.id);
   setSessionMember(current, sessionStore());
+}
+
+/**
+ * After a re-login of a signed-in account: true when the server answered with another member
+ * (the account was deleted or signed out here from another phone, and the device is its own
+ * guest again). That member becomes the session's; the device's data of the account stays its.
+ */
+export async function accountEndedOnRelogin(previous: Member): Promise<boolean> {
+  const current = await memberAfterRelogin();
+  if (!current || current.id === previous.id) return false;
+  logInfo(`[User] the account ${previous.id} has ended on this device; it is ${current.id} again`);
+  setSessionMember(current, sessionStore());
+  return true;
 }

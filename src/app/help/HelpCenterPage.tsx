@@ -124,7 +124,7 @@ export function HelpCenterLink({ callback, onOpen }: { callback?: () => void; on
       }}
       style={{
         fontSize: 12,
-        color: 'var(--textTertiaryColor)',
+        color: 'var(--hintTextColor)',
         lineHeight: 1,
         textAlign: 'center',
         background: 'none',
@@ -133,7 +133,7 @@ export function HelpCenterLink({ callback, onOpen }: { callback?: () => void; on
       }}
     >
       {before}
-      <span style={{ color: '#2E99FF' }}>{texts.helpCenterHighlight}</span>
+      <span style={{ color: 'var(--linkTextColor)' }}>{texts.helpCenterHighlight}</span>
       {after}
     </button>
   );

@@ -56,6 +56,7 @@ export function DetailCoverButton({
       type="button"
       className="tv-detail-press"
       data-testid="detail-cover"
+      aria-label={novel?.title}
       disabled={!onPressed}
       onClick={onPressed}
       style={{ alignSelf: 'center' }}

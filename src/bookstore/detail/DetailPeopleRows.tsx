@@ -89,7 +89,7 @@ export function TopFansRow({
   const list = members ?? [];
   return (
     <div data-testid="detail-top-fans" style={{ display: 'flex', alignItems: 'center', marginTop: s.w(12) }}>
-      <span style={{ flex: 1, color: 'var(--textTertiaryColor)', fontSize: s.sp(14), fontWeight: 500 }}>
+      <span style={{ flex: 1, color: 'var(--hintTextColor)', fontSize: s.sp(14), fontWeight: 500 }}>
         {`${texts.topFans}:`}
       </span>
       {list.length > 0 && (
@@ -98,6 +98,7 @@ export function TopFansRow({
             type="button"
             className="tv-detail-press"
             data-testid="detail-top-fans-avatars"
+            aria-label={texts.topFans}
             onClick={onTap}
             style={{ position: 'relative', width: 100, height: FAN_SIZE, direction: 'ltr' }}
           >

@@ -9,7 +9,6 @@ import { previewTextSpan } from './previewText';
 import './detail.css';
 
 const LINK_BLUE = 0xff2e99ff;
-const LINK_CSS = '#2e99ff';
 
 /** The summary folded to three lines with a "More" link that opens it for good. */
 export function DetailSummaryBlock({
@@ -104,7 +103,7 @@ export function LatestChapterRow({
             padding: '0 8px',
             display: 'inline-flex',
             alignItems: 'center',
-            background: 'var(--accentRedColor)',
+            background: 'var(--badgeFillColor)',
             color: '#ffffff',
             fontSize: s.sp(10),
             borderStartEndRadius: 8,
@@ -118,7 +117,7 @@ export function LatestChapterRow({
           style={{
             flexShrink: 0,
             fontSize: s.sp(12),
-            color: 'var(--textTertiaryColor)',
+            color: 'var(--hintTextColor)',
             whiteSpace: 'nowrap',
           }}
         >
@@ -188,7 +187,7 @@ export function FirstChapterPreview({ chapter, onTap }: { chapter: ChapterConten
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'center',
-          color: LINK_CSS,
+          color: 'var(--linkTextColor)',
           fontSize: s.sp(14),
           gap: 4,
         }}

@@ -378,7 +378,7 @@ function AuthorAndGiftsCard({
                   padding: `0 ${s.w(12)}px`,
                   borderRadius: 15,
                   background: 'var(--pageBackgroundColor)',
-                  color: '#9A8CFF',
+                  color: 'var(--brandTextColor)',
                   fontSize: s.sp(12),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',

@@ -53,7 +53,9 @@ export function RatingSummaryBlock({ novel, summary, pageName, onRated }: Rating
                 font: 'inherit',
               }}
             >
-              <span style={{ color: '#ff8b2e', fontSize: 32, fontWeight: 700, lineHeight: 1.2 }}>
+              <span
+                style={{ color: 'var(--scoreTextColor)', fontSize: 32, fontWeight: 700, lineHeight: 1.2 }}
+              >
                 {summary.novelEvaluateScore}
               </span>
               <span data-testid="rating-count" style={{ color: 'var(--textSecondaryColor)', fontSize: 12 }}>
@@ -71,6 +73,7 @@ export function RatingSummaryBlock({ novel, summary, pageName, onRated }: Rating
           <button
             type="button"
             data-testid="rating-distribution-tap"
+            aria-label={texts.ratings}
             onClick={scoreTap}
             style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
           >

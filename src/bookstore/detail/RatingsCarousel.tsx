@@ -171,7 +171,7 @@ export function RatingsCarousel({
           insetInlineEnd: s.w(15),
           display: 'inline-flex',
           alignItems: 'center',
-          color: '#898892',
+          color: 'var(--hintTextColor)',
           fontSize: s.sp(12),
           pointerEvents: 'none',
         }}

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselPosition, FloatingBulb } from '@/api';
 import { localizedMessagesOf } from '@/l10n';
 import { useNotifier, usePageModel } from '@/platform/notifier';
@@ -32,9 +32,16 @@ export function FixedWindowFloat({ position, onShow, onTap, onClose }: FixedWind
   useLayoutEffect(() => {
     if (shown) return coverPageBottom(element.current);
   }, [shown]);
+  const aside = useStepAside(element, shown);
   if (!shown) return null;
   return (
-    <div ref={element} className="tv-fixed-window" data-testid="fixed-window" style={{ paddingTop: 10 }}>
+    <div
+      ref={element}
+      className="tv-fixed-window"
+      data-testid="fixed-window"
+      data-aside={aside || undefined}
+      style={{ paddingTop: 10 }}
+    >
       <BulbSwiper
         key={`${model.bulbs[0].id ?? ''}_${position}`}
         bulbs={model.bulbs}
@@ -106,6 +113,7 @@ function BulbSwiper({
                   type="button"
                   className="tv-bulb"
                   data-testid="fixed-window-bulb"
+                  aria-label={localizedMessagesOf().seeDetails}
                   style={{ width: size, height: size }}
                   onClick={() => runTap(tap)}
                 >
@@ -127,6 +135,77 @@ function BulbSwiper({
       </div>
     </div>
   );
+}
+
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"]';
+
+/** Whether a control of the page, outside the window, lies under the window's place. */
+function coversAControl(float: HTMLElement): boolean {
+  const page = float.parentElement;
+  if (!page) return false;
+  // Measured at the window's own place, not where it is stepping aside to.
+  const place = float.getBoundingClientRect();
+  const shift = new DOMMatrixReadOnly(getComputedStyle(float).transform).m41;
+  const left = place.left - shift;
+  const right = place.right - shift;
+  for (const control of page.querySelectorAll<HTMLElement>(CONTROLS)) {
+    if (float.contains(control) || control.closest('[inert]')) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.left < right && box.right > left && box.top < place.bottom && box.bottom > place.top) return true;
+  }
+  return false;
+}
+
+/**
+ * The window steps aside to the screen's edge while a list of the page scrolls up or down, and
+ * stays there while the list is scrolled away from its start with a control under the window's
+ * place, so a tap meant for a row's button never lands on it. At the list's start it shows where
+ * the design puts it.
+ */
+function useStepAside(element: RefObject<HTMLDivElement | null>, shown: boolean): boolean {
+  const [aside, setAside] = useState(false);
+  useLayoutEffect(() => {
+    const float = element.current;
+    const page = float?.parentElement;
+    if (!shown || !float || !page) return;
+    // The list last scrolled up or down, and where each scroller stood: carousels scroll sideways.
+    let list: Element | null = null;
+    const tops = new WeakMap<Element, number>();
+    const settle = () => setAside(list !== null && list.scrollTop > 0 && coversAControl(float));
+    const scrolling = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element) || float.contains(target)) return;
+      if (tops.get(target) === target.scrollTop) return;
+      tops.set(target, target.scrollTop);
+      list = target;
+      setAside(true);
+    };
+    page.addEventListener('scroll', scrolling, true);
+    page.addEventListener('scrollend', settle, true);
+    window.addEventListener('resize', settle);
+    const resized = new ResizeObserver(settle);
+    resized.observe(page);
+    // Rows that load or go under the window's place without a scroll.
+    let frame = 0;
+    const changed = new MutationObserver(() => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          settle();
+        });
+    });
+    changed.observe(page, { childList: true, subtree: true });
+    return () => {
+      page.removeEventListener('scroll', scrolling, true);
+      page.removeEventListener('scrollend', settle, true);
+      window.removeEventListener('resize', settle);
+      resized.disconnect();
+      changed.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [element, shown]);
+  return aside;
 }
 
 /**

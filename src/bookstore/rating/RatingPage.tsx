@@ -22,7 +22,7 @@ const COUNTER_HEIGHT = 37;
 
 function appSendSources(navigator: RouteNavigator, failedText: string): RatingSendSources {
   return {
-    submit: (novelId, star, content) => submitNovelEvaluation(content, novelId, star),
+    submit: (novelId, star, content, actionKey) => submitNovelEvaluation(content, novelId, star, actionKey),
     ensureSignedIn: () => ensureSignedIn(navigator),
     maybeShowRatingPrompt: () => maybeShowRatingPrompt(readHomeShellModel(), 'evaluation'),
     failureMessage: (error) => toastErrorMessage(error, '') || null,

@@ -1,4 +1,6 @@
+import type { ActionKey } from '@/api';
 import { ChangeNotifier } from '@/platform/notifier';
+import { withActionKey } from '@/ui';
 
 export const RATING_MAX_LENGTH = 1000;
 
@@ -8,7 +10,12 @@ export const ratingDrafts = new Map<number, string>();
 /** What a send reaches outside the page; tests pass fakes. */
 export interface RatingSendSources {
   /** POST "/api/novel/{id}/evaluation"; its "need_login". Failures reach the caller. */
-  submit(novelId: number, star: number, content: string): Promise<{ needLogin: boolean }>;
+  submit(
+    novelId: number,
+    star: number,
+    content: string,
+    actionKey: ActionKey,
+  ): Promise<{ needLogin: boolean }>;
   ensureSignedIn(): Promise<unknown>;
   maybeShowRatingPrompt(): Promise<unknown>;
   /** The server's message of a failed send, when it has one. */
@@ -74,7 +81,13 @@ export class RatingPageModel extends ChangeNotifier {
     const content = this.text.trim();
     let needLogin: boolean;
     try {
-      needLogin = (await sources.submit(this.novelId, star, content)).needLogin;
+      // The same rating sent again after no answer is the same action.
+      const sent = await withActionKey(
+        'submitNovelEvaluation',
+        { novelId: this.novelId, star, content },
+        (key) => sources.submit(this.novelId, star, content, key),
+      );
+      needLogin = sent.needLogin;
     } catch (error) {
       sources.showToast(sources.failureMessage(error) || sources.failedText);
       return null;

@@ -16,7 +16,7 @@ export function KeywordChip({
   title,
   hot = false,
   onTap,
-  textColor = HIGHLIGHT_COLOR,
+  textColor = 'var(--brandTextColor)',
   borderColor = HIGHLIGHT_COLOR,
   testId,
 }: KeywordChipProps) {

@@ -26,6 +26,7 @@ interface SentRequest {
   readonly method: 'POST' | 'PUT';
   readonly path: string;
   readonly body: Record<string, unknown>;
+  readonly requestKey?: string;
 }
 
 /** Records what it was asked to send; `failures` makes the next requests reject. */
@@ -40,8 +41,13 @@ class RecordingTransport implements TrackingTransport {
     return null;
   }
 
-  async request(method: 'POST' | 'PUT', path: string, body: Record<string, unknown>): Promise<unknown> {
-    this.requests.push({ method, path, body: structuredClone(body) });
+  async request(
+    method: 'POST' | 'PUT',
+    path: string,
+    body: Record<string, unknown>,
+    requestKey?: string,
+  ): Promise<unknown> {
+    this.requests.push({ method, path, body: structuredClone(body), requestKey });
     if (this.failures > 0) {
       this.failures--;
       throw new Error(`HTTP 500 ${path}`);

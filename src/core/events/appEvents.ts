@@ -20,6 +20,15 @@ export class TokenExpiredEvent {
   readonly type = 'token_expired';
 }
 
+/**
+ * The signed-in account is no longer this device's: a re-login gave the device's own guest (the
+ * account was deleted, or signed out here, from another phone). The session already holds the guest.
+ */
+export class AccountEndedEvent {
+  static readonly instance = new AccountEndedEvent();
+  readonly type = 'account_ended';
+}
+
 /** The server refused a request with HTTP 400 and body code 90014. */
 export class HttpCode90014Event {
   static readonly instance = new HttpCode90014Event();

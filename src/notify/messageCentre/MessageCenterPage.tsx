@@ -45,6 +45,7 @@ import {
   TabController,
   VirtualSliverList,
   VisibilityTrigger,
+  withActionKey,
 } from '@/ui';
 import { handleInboxMessageTap, type InboxTapServices, MESSAGE_CENTRE_PAGE } from './inboxMessageTap';
 import {
@@ -437,6 +438,12 @@ export function MessageCenterPage(_props: RoutePageProps) {
   const tabs = usePageModel(() => new TabController(MESSAGE_CENTRE_TABS.length, 0));
   useNotifier(tabs);
   const current = MESSAGE_CENTRE_TABS[tabs.index];
+  // On a narrow screen the tab strip scrolls: the chosen tab is brought into it.
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = strip.current?.querySelector<HTMLElement>(`[data-testid="message-tab-${current}"]`);
+    tab?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [current]);
   // A tap or a swipe that lands on another tab settles it: its view is reported then.
   useEffect(
     () => tabs.addListener(() => trackUiEvent(TAB_SETTLE_EVENTS[MESSAGE_CENTRE_TABS[tabs.index]])),
@@ -449,7 +456,9 @@ export function MessageCenterPage(_props: RoutePageProps) {
   const [services] = useState<InboxTapServices>(() => ({
     language: () => contentLanguageCode() || null,
     track: trackTypedEvent,
-    claim: claimCompensation,
+    // A claim sent again after no answer is the same claim.
+    claim: (messageId) =>
+      withActionKey('claimCompensation', messageId, (actionKey) => claimCompensation(messageId, actionKey)),
     refreshBalances: () => fetchWalletBalances(model),
     showToast: (text) => showToast(text),
     jump: handleJumpAction,
@@ -470,7 +479,7 @@ export function MessageCenterPage(_props: RoutePageProps) {
   return (
     <div className="tv-message-centre" data-testid="message-centre-page">
       <AppTopBar title={localizedMessagesOf().message} onBack={() => navigator.pop()} />
-      <div className="tv-message-tabs" role="tablist">
+      <div className="tv-message-tabs" role="tablist" ref={strip}>
         {MESSAGE_CENTRE_TABS.map((tab) => {
           const count = tabUnreadCount(stats, tab);
           return (
@@ -481,11 +490,16 @@ export function MessageCenterPage(_props: RoutePageProps) {
               aria-selected={tab === current}
               data-testid={`message-tab-${tab}`}
               className="tv-message-tab"
+              // The badge reaches past the title's end; the tab keeps room for it, so it covers no
+              // other tab's title.
+              style={count > 0 ? { paddingInlineEnd: 12 - tabBadgeOffset(count) } : undefined}
               onClick={() => tabs.animateTo(MESSAGE_CENTRE_TABS.indexOf(tab))}
             >
-              {tabTitle(tab)}
-              <span className="tv-message-tab-badge" style={{ insetInlineEnd: tabBadgeOffset(count) }}>
-                <CountBadge type={BadgeType.number} count={count} />
+              <span className="tv-message-tab-title">
+                {tabTitle(tab)}
+                <span className="tv-message-tab-badge" style={{ insetInlineEnd: tabBadgeOffset(count) - 12 }}>
+                  <CountBadge type={BadgeType.number} count={count} />
+                </span>
               </span>
             </button>
           );

@@ -40,7 +40,7 @@ export function AddToLibraryFloatingButton({
             lineHeight: '32px',
             padding: '0 10px',
             borderRadius: 8,
-            background: 'var(--brandColor, #9a8cff)',
+            background: 'var(--brandFillColor)',
             color: '#fff',
             fontSize: 14,
             opacity: fade.opacity.value,

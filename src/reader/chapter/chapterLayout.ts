@@ -59,6 +59,61 @@ export function startPageOf(pages: readonly ReaderPage[], location: ChapterTextR
   return Math.max(0, index);
 }
 
+/** What a new cut of the chapter keeps in place: the passage read, or its end. */
+export type KeptPassage =
+  | { readonly kind: 'offset'; readonly offset: number }
+  /** The chapter's title alone on its first page. */
+  | { readonly kind: 'firstPage' }
+  /** The page of the chapter-end block alone, or the last chapter's end item after its pages. */
+  | { readonly kind: 'lastPage' }
+  | { readonly kind: 'endItem' };
+
+/**
+ * What the reader keeps on screen across a new cut: the offset read from (`anchor`) while the
+ * page shown holds it, else the page's first character; the chapter's end where it stands there.
+ */
+export function keptPassageOf(
+  pages: readonly ChapterPage[],
+  pageIndex: number,
+  anchor: number | null,
+): KeptPassage | null {
+  if (pages.length === 0) return null;
+  if (pageIndex >= pages.length) return { kind: 'endItem' };
+  const page = pages[pageIndex];
+  if (!page) return null;
+  if (page.chapterEnd && page.paragraphs.length === 0) return { kind: 'lastPage' };
+  const { start, end } = page.range;
+  if (start === end && pageIndex === 0) return { kind: 'firstPage' };
+  const held = anchor !== null && anchor >= start && anchor < end;
+  return { kind: 'offset', offset: held ? anchor : start };
+}
+
+/**
+ * The page that holds `offset`; past every page's start but in none (a paragraph break between
+ * pages), the last page starting before it; 0 before the first.
+ */
+export function pageHoldingOffset(pages: readonly ReaderPage[], offset: number): number {
+  let before = 0;
+  for (let i = 0; i < pages.length; i++) {
+    const { start, end } = pages[i].range;
+    if (start <= offset && offset < end) return i;
+    if (start <= offset) before = i;
+  }
+  return before;
+}
+
+/** The page index that shows `kept` in a new cut of the chapter. */
+export function pageIndexKeeping(
+  pages: readonly ReaderPage[],
+  kept: KeptPassage,
+  hasEndItem: boolean,
+): number {
+  if (kept.kind === 'endItem') return hasEndItem ? pages.length : Math.max(0, pages.length - 1);
+  if (kept.kind === 'firstPage') return 0;
+  if (kept.kind === 'lastPage') return Math.max(0, pages.length - 1);
+  return pageHoldingOffset(pages, kept.offset);
+}
+
 /** Initial scroll offset of the chapter being opened on `startPage`. */
 export function verticalStartOffset(pages: readonly ReaderPage[], startPage: number): number {
   if (pages.length === 0 || startPage <= 0) return 0;

@@ -47,6 +47,7 @@ function rig(
     location?: ChapterTextRange | null;
     services?: FakeReaderServices;
     queue?: TWTaskQueue;
+    anchor?: () => number | null;
   } = {},
 ): Rig {
   const services = options.services ?? new FakeReaderServices();
@@ -72,6 +73,7 @@ function rig(
     canvasSize: canvas,
     isLastChapter: options.isLast ?? false,
     services,
+    readingAnchor: options.anchor,
   });
   return { services, model, readerStatuses, canvas, innerPageIndex };
 }
@@ -352,6 +354,58 @@ describe('layout and positioning', () => {
     expect(r.services.textLayout.layoutCount).toBeGreaterThan(layoutsBefore);
     expect(r.model.pages.length).toBeLessThan(before);
     expect(r.model.innerPageController).toBe(controller);
+  });
+
+  it('a cut for a new size moves the chapter read to the page holding the passage; a settings change keeps the index', async () => {
+    let anchor: number | null = null;
+    const holding = (r: Rig, offset: number) =>
+      r.model.pages.findIndex((page) => page.range.start <= offset && offset < page.range.end);
+    const r = await loaded(WORDS(600), { anchor: () => anchor });
+    const first = r.model.pages;
+    r.innerPageIndex.value = 6;
+    // Read from inside the page (scroll mode's line), or from its top without an offset.
+    for (const [read, offset] of [
+      [first[6].range.start + 7, first[6].range.start + 7],
+      [null, first[6].range.start],
+    ] as const) {
+      anchor = read;
+      r.canvas.value = { width: 230, height: 418 };
+      await r.services.clock.advance(CANVAS_RELAYOUT_DEBOUNCE_MS);
+      expect(r.model.pages.length).toBeLessThan(first.length);
+      expect(r.innerPageIndex.value).toBeLessThan(6);
+      expect(r.innerPageIndex.value).toBe(holding(r, offset));
+      expect(r.model.pagesKeepPassage).toBe(true);
+      // Back to the first size, the same page as before: the offset, not a page start, was kept.
+      anchor = read ?? offset;
+      r.canvas.value = testCanvas;
+      await r.services.clock.advance(CANVAS_RELAYOUT_DEBOUNCE_MS);
+      expect(r.innerPageIndex.value).toBe(6);
+    }
+    r.model.typesetSettings.value = { ...testTypeset, fontSize: testTypeset.fontSize + 6 };
+    await settle(r.services);
+    expect(r.innerPageIndex.value).toBe(6);
+    expect(r.model.pagesKeepPassage).toBe(false);
+  });
+
+  it('a cut for a new size keeps the end of the chapter where the reader stands there', async () => {
+    // Ten full lines: the chapter-end block takes a page of its own.
+    const blockPage = await loaded(Array(40).fill('abcd').join(' '), { chapter: { ...c1, title: '' } });
+    blockPage.innerPageIndex.value = 1;
+    blockPage.canvas.value = { width: 130, height: 418 };
+    await blockPage.services.clock.advance(CANVAS_RELAYOUT_DEBOUNCE_MS);
+    expect(blockPage.innerPageIndex.value).toBe(blockPage.model.pages.length - 1);
+    // The last chapter's end item, one past its pages.
+    const last = await loaded(WORDS(600), { index: 2, isLast: true });
+    last.innerPageIndex.value = last.model.pages.length;
+    last.canvas.value = { width: 130, height: 418 };
+    await last.services.clock.advance(CANVAS_RELAYOUT_DEBOUNCE_MS);
+    expect(last.innerPageIndex.value).toBe(last.model.pages.length);
+    // A chapter beside the one read keeps its index.
+    const beside = await loaded(WORDS(600), { index: 0, current: 1 });
+    beside.innerPageIndex.value = 3;
+    beside.canvas.value = { width: 130, height: 418 };
+    await beside.services.clock.advance(CANVAS_RELAYOUT_DEBOUNCE_MS);
+    expect(beside.innerPageIndex.value).toBe(3);
   });
 
   it.each([

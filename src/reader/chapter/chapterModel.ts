@@ -24,7 +24,9 @@ import {
   appendChapterEndBlock,
   type ChapterPage,
   chapterEndBlockHeight,
+  keptPassageOf,
   pageAtScrollOffset,
+  pageIndexKeeping,
   startPageOf,
   verticalStartOffset,
 } from './chapterLayout';
@@ -64,6 +66,11 @@ export interface ChapterModelOptions {
   readonly canvasSize: ValueNotifier<Size | null>;
   readonly isLastChapter: boolean;
   readonly services: ReaderServices;
+  /**
+   * The text offset the reader reads from in this chapter (the line at the top of the screen),
+   * when it is this chapter's; a cut for a new size keeps it on screen.
+   */
+  readonly readingAnchor?: () => number | null;
   /** Height of the chapter-end block; the design height at scale 1 by default. */
   readonly chapterEndHeight?: number;
 }
@@ -96,6 +103,11 @@ export class ChapterModel extends ChangeNotifier {
   readonly statusNotifier = new ValueNotifier<ArticleStatus>(ArticleStatus.loading);
   innerScrollController: InnerScrollController | null = null;
   positioned = false;
+  /**
+   * The pages were cut anew for another size (a turned phone, a resized window) or newly loaded
+   * faces, keeping the passage read on screen; false for a first cut and a settings change.
+   */
+  pagesKeepPassage = false;
 
   readonly index: number;
   readonly novelNotifier: ValueNotifier<Novel | null>;
@@ -373,7 +385,7 @@ export class ChapterModel extends ChangeNotifier {
     this.relayoutTimer?.cancel();
     this.relayoutTimer = this.services.clock.setTimeout(() => {
       this.relayoutTimer = null;
-      void this.relayoutNow();
+      void this.relayoutNow(true);
     }, CANVAS_RELAYOUT_DEBOUNCE_MS);
   }
 
@@ -394,13 +406,21 @@ export class ChapterModel extends ChangeNotifier {
     }, 0);
   }
 
-  private relayoutNow(): Promise<void> {
+  private relayoutNow(keepPassage = false): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    return this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value);
+    return this.chapterModelLayout(this.typesetSettings.value, this.canvasSize.value, keepPassage);
   }
 
-  /** Cuts the loaded text into pages; the first run with content also picks the start page. */
-  async chapterModelLayout(typesetSettings: TypesetSettings, canvasSize: Size | null): Promise<void> {
+  /**
+   * Cuts the loaded text into pages; the first run with content also picks the start page. With
+   * `keepPassage` (a new size) the chapter being read moves to the page that shows the passage
+   * read before; otherwise a new cut keeps the page index.
+   */
+  async chapterModelLayout(
+    typesetSettings: TypesetSettings,
+    canvasSize: Size | null,
+    keepPassage = false,
+  ): Promise<void> {
     if (this.status !== ArticleStatus.loaded || !canvasSize) return;
     const content = this.content;
     if (!content) {
@@ -441,6 +461,11 @@ export class ChapterModel extends ChangeNotifier {
     }
     this.sliceTimer?.cancel();
     this.sliceTimer = null;
+    // Read before the pages are replaced: what the page shown now holds.
+    const kept =
+      keepPassage && this.positioned && this.index === current
+        ? keptPassageOf(this.pages, this.innerPageIndex.value, this.options.readingAnchor?.() ?? null)
+        : null;
     const clock = this.services.clock;
     const iterator = paginateChapterPages(this.services.textLayout, input);
     const slicer = new PageSlicer(
@@ -495,6 +520,11 @@ export class ChapterModel extends ChangeNotifier {
         this.chapterModelInitHorizontalController(wantsLast ? this.pages.length - 1 : 0);
         this.chapterModelInitVerticalController(null);
       }
+    }
+    this.pagesKeepPassage = !opening && keepPassage;
+    // A new cut is laid out whole at once (above), so the page holding the passage is in it.
+    if (kept && this.pages.length > 0) {
+      setNotifierValueSafely(this.innerPageIndex, pageIndexKeeping(this.pages, kept, this.isLastChapter));
     }
     this.positioned = true;
     this.pagesReady = true;

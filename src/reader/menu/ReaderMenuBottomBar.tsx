@@ -82,13 +82,10 @@ export function ReaderMenuBottomBar(props: ReaderMenuBottomBarProps) {
           wide
           onTap={taps.settings}
         />
-        <MenuButton
-          testId="reader-comments"
+        <CommentsMenuButton
           label={strings.readerChapterComments}
-          path="images/reader/ic_menu_comment_light.svg"
+          chapter={chapterModel}
           color={color}
-          wide
-          badge={chapterModel ? <CommentBadge chapter={chapterModel} /> : null}
           onTap={taps.comments}
         />
       </div>
@@ -97,10 +94,34 @@ export function ReaderMenuBottomBar(props: ReaderMenuBottomBarProps) {
   );
 }
 
-function CommentBadge({ chapter }: { chapter: ChapterModel }) {
+/** The comments button; its name carries the count its badge shows, as a screen reader reads both. */
+function CommentsMenuButton({
+  label,
+  chapter,
+  color,
+  onTap,
+}: {
+  label: string;
+  chapter: ChapterModel | null | undefined;
+  color: string;
+  onTap: () => Promise<unknown>;
+}) {
   useNotifier(chapter);
-  const text = commentBadgeText(chapter.commentCount);
-  if (text === null) return null;
+  const text = chapter ? commentBadgeText(chapter.commentCount) : null;
+  return (
+    <MenuButton
+      testId="reader-comments"
+      label={text === null ? label : `${label} ${text}`}
+      path="images/reader/ic_menu_comment_light.svg"
+      color={color}
+      wide
+      badge={text === null ? null : <CommentBadge text={text} />}
+      onTap={onTap}
+    />
+  );
+}
+
+function CommentBadge({ text }: { text: string }) {
   return (
     <span
       data-testid="reader-comment-badge"
@@ -111,7 +132,7 @@ function CommentBadge({ chapter }: { chapter: ChapterModel }) {
         fontSize: 10,
         lineHeight: '12px',
         padding: '0 4px',
-        color: '#9A8CFF',
+        color: 'var(--brandTextColor)',
         border: '1px solid #9A8CFF',
         borderRadius: 8,
         background: 'inherit',

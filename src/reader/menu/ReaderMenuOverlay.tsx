@@ -67,6 +67,8 @@ export function ReaderMenuOverlay(props: ReaderMenuOverlayProps) {
     <div
       ref={setRoot}
       data-testid="reader-menu"
+      // The keys' focus walks the controls inside it.
+      data-reader-menu=""
       data-shown={shown === 1 || undefined}
       // Only the bars and the band take touches: a closing band lets them through to the page.
       style={{

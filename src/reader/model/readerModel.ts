@@ -283,6 +283,10 @@ export class ReaderModel extends ChangeNotifier {
         canvasSize: this.pageCanvasSizeNotifier,
         isLastChapter: index + 1 === catalogue.length,
         services: this.services,
+        readingAnchor: () => {
+          const line = this.navigator.scrollLine.value;
+          return line?.chapterIndex === index ? line.start : null;
+        },
       });
       this.chapterModels.set(index, model);
       this.readerWatchChapterText(model);

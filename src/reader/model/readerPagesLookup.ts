@@ -17,6 +17,11 @@ export function readerPagesLookup(model: ReaderModel): ReaderPagesLookup {
     },
     pagesComplete: (index) => model.readerChapterAt(index)?.pagesComplete ?? true,
     hasChapterModel: (index) => model.readerChapterAt(index) !== null,
+    pageRange(index, page) {
+      const chapter = model.readerChapterAt(index);
+      if (!chapter?.positioned) return null;
+      return chapter.textPageAt(page)?.range ?? null;
+    },
     colophonPageCount: 1,
     hasFlyleaf: true,
   };

@@ -62,6 +62,7 @@ export function ReaderPageBody(props: ReaderPageBodyProps) {
         onLeave={() => route.close()}
         onShare={() => void shareAtBookEnd(model, routeNavigator)}
         lifecycle={objects.lifecycle}
+        keyMoves={objects.keyMoves}
       />
     ) : null;
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ReaderTopBanner } from '@/ads';
 import { contentLanguageCode } from '@/core';
 import { systemClock } from '@/platform/clock';
@@ -22,6 +22,7 @@ import { readerChapterEnds } from './readerChapterEnds';
 import { createReaderPageObjects } from './readerPageObjects';
 import { readerTheme, useReaderPageStyle } from './readerPageStyle';
 import { useReaderBack } from './useReaderBack';
+import { useReaderKeys } from './useReaderKeys';
 import { useAfterFirstPage, useReaderFacesReady, useReaderVisit } from './useReaderPageEffects';
 import { useReaderTaskEntry } from './useReaderTaskEntry';
 
@@ -66,6 +67,17 @@ export function ReaderRoutePage({ params }: RoutePageProps<'/reader'>) {
     closeDrawer: () => setDrawerOpen(false),
   });
 
+  const root = useRef<HTMLDivElement | null>(null);
+  useReaderKeys({
+    route,
+    model,
+    setting,
+    root,
+    keyMoves: objects.keyMoves,
+    drawerOpen,
+    closeDrawer: () => setDrawerOpen(false),
+  });
+
   const openMenu = () => openReaderMenu(model, setting);
   const status = model.readerStatus.value;
   const loaded = status === ReaderStatus.success;
@@ -75,6 +87,10 @@ export function ReaderRoutePage({ params }: RoutePageProps<'/reader'>) {
 
   return (
     <div
+      ref={root}
+      // Focus comes back here when a layer over the text closes, so the keys go on working.
+      tabIndex={-1}
+      className="tv-reader-page"
       data-testid="reader-page"
       data-status={status}
       data-page-mode={setting.pageMode.value}

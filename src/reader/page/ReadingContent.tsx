@@ -5,6 +5,7 @@ import { BookEndPage } from '../bookEnd/BookEndPage';
 import type { BookEndPorts } from '../bookEnd/bookEndLayout';
 import { ScrollToReadHint } from '../bookEnd/ScrollToReadHint';
 import type { ReaderModel } from '../model/readerModel';
+import type { KeyMovesSlot } from '../pageModes/navigation/keyMoves';
 import { ScrollModeReader } from '../pageModes/scroll/ScrollModeReader';
 import { HorizontalReaderView } from '../pageModes/turning/HorizontalReaderView';
 import type { LaidOutChapter, ReaderPageStyle } from '../pageViews/laidOutChapter';
@@ -31,6 +32,7 @@ export function ReadingContent({
   onLeave,
   onShare,
   lifecycle,
+  keyMoves,
 }: {
   model: ReaderModel;
   book: ReaderModelBookPages;
@@ -52,6 +54,8 @@ export function ReadingContent({
   overlay: OverlayNavigator;
   onLeave: () => void;
   onShare: () => void;
+  /** Where the page mode on show puts its moves for the reader's keys. */
+  keyMoves: KeyMovesSlot;
 }) {
   const horizontal = mode !== ReaderPageMode.scroll;
   const renderColophon = (index: number) =>
@@ -91,6 +95,7 @@ export function ReadingContent({
           colophonScroll={(slot) => (model.novel ? model.readerColophonModelAt(slot).scrollController : null)}
           renderEndBlock={renderEndBlock}
           renderChapterEnd={renderChapterEnd}
+          keyMoves={keyMoves}
         />
         {model.readerIsPastLastChapter() ? null : header}
       </div>
@@ -116,6 +121,7 @@ export function ReadingContent({
       headerEnd={headerEnd}
       renderEndBlock={renderEndBlock}
       renderChapterEnd={renderChapterEnd}
+      keyMoves={keyMoves}
       renderFlyleaf={() => (
         <ReaderFlyleafPage
           style={style}

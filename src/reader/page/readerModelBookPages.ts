@@ -58,6 +58,7 @@ export class ReaderModelBookPages implements ReaderBookPages {
       pages: chapter.pages,
       hasEndItem: chapter.isLastChapter,
       complete: chapter.pagesComplete,
+      keepsPassage: chapter.pagesKeepPassage,
     };
     this.laidOut.set(index, { pages: chapter.pages, chapter: laidOut });
     return laidOut;

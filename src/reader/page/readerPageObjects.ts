@@ -9,6 +9,7 @@ import { AnimationController } from '@/ui';
 import { READER_FONT_STACK } from '../fonts/readerFontStack';
 import { createAppReaderServices } from '../model/appReaderServices';
 import { ReaderModel } from '../model/readerModel';
+import type { KeyMovesSlot } from '../pageModes/navigation/keyMoves';
 import { keepReaderWidths, type ReaderKeptWidths } from '../pagination/readerKeptWidths';
 import { saveReaderReadingLog } from '../readingLog/readingLog';
 import type { ReaderSetting } from '../settings/readerSetting';
@@ -38,6 +39,8 @@ export interface ReaderPageObjects {
   readonly lifecycle: ReaderPageLifecycle;
   readonly carousel: ReaderCarouselState;
   readonly menuAnimation: AnimationController;
+  /** The page mode on show puts its moves here for the reader's keys. */
+  readonly keyMoves: KeyMovesSlot;
 }
 
 /** What one visit of the reader page owns, made on its first render and released when it closes. */
@@ -98,5 +101,6 @@ export function createReaderPageObjects(
     lifecycle,
     carousel: new ReaderCarouselState(),
     menuAnimation,
+    keyMoves: { current: null },
   };
 }

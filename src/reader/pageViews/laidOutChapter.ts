@@ -14,6 +14,11 @@ export interface LaidOutChapter {
   readonly hasEndItem?: boolean;
   /** False while the pages after these are still being laid out. */
   readonly complete?: boolean;
+  /**
+   * These pages were cut for a new size: the reader keeps the passage read on screen rather
+   * than its scroll offset.
+   */
+  readonly keepsPassage?: boolean;
 }
 
 /** The chapter's items in the horizontal modes: its pages, and the end page of the last chapter. */

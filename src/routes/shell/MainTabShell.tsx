@@ -81,6 +81,8 @@ function MainTabShell() {
   visited.current.add(`${current}:${paths[current]}`);
   return (
     <div className="tv-main-tab-shell" data-testid="main-tab-shell">
+      {/* First in the tab order, so a keyboard reaches the tabs before a whole feed; drawn below it. */}
+      <MainTabBar model={barModel} />
       <div className="tv-main-tab-pages">
         {paths.map((path, index) => {
           const shown = index === current;
@@ -92,7 +94,6 @@ function MainTabShell() {
           );
         })}
       </div>
-      <MainTabBar model={barModel} />
     </div>
   );
 }

@@ -182,6 +182,7 @@ export function DownloadButton({
               font: 'inherit',
             }}
             data-testid="download-button"
+            aria-label={texts.downloadInBulk}
             aria-busy={busy || undefined}
             onClick={onTap && (() => runTap(onTap))}
           >

@@ -111,7 +111,7 @@ export function CommentAuthorHeader(props: CommentAuthorHeaderProps) {
             selectedColor={0xffff8a00}
           />
         )}
-        <span data-testid="comment-time" style={{ fontSize: s.sp(11), color: '#898892' }}>
+        <span data-testid="comment-time" style={{ fontSize: s.sp(11), color: 'var(--hintTextColor)' }}>
           {formatRelativeTime(props.createdAt.toDate(), texts, systemClock)}
         </span>
       </div>

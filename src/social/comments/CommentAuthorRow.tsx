@@ -68,7 +68,7 @@ export function CommentAuthorRow({ member, createdAt, onTap, isSelf, showBadges 
         </span>
         <span
           data-testid="comment-time"
-          style={{ fontSize: s.sp(12), color: '#898892', whiteSpace: 'nowrap' }}
+          style={{ fontSize: s.sp(12), color: 'var(--hintTextColor)', whiteSpace: 'nowrap' }}
         >
           {formatRelativeTime(createdAt.toDate(), texts, systemClock)}
         </span>

@@ -7,7 +7,8 @@ type CommentSource = Pick<ChapterCommentListModel, 'loadFirstPage' | 'pagingFetc
 
 export interface ChapterCommentsModelOptions extends PagingListModelOptions {
   source?: CommentSource;
-  fetchCount?: (chapterId: number, novelId: number) => Promise<number>;
+  /** The chapter's count from the server; with 'reject' a failure is thrown instead of giving 0. */
+  fetchCount?: (chapterId: number, novelId: number, onFailure?: 'zero' | 'reject') => Promise<number>;
 }
 
 /**
@@ -19,7 +20,7 @@ export class ChapterCommentsModel extends PageablePagingListModel<ChapterComment
   /** The input sheet's unsent text, trimmed; lives as long as the page. */
   readonly draft = new ValueNotifier<string | null>(null);
   private readonly source: CommentSource;
-  private readonly fetchCount: (chapterId: number, novelId: number) => Promise<number>;
+  private readonly fetchCount: NonNullable<ChapterCommentsModelOptions['fetchCount']>;
 
   constructor(
     readonly novelId: number,
@@ -44,7 +45,15 @@ export class ChapterCommentsModel extends PageablePagingListModel<ChapterComment
   protected override async loadFirstPage(reload: boolean): Promise<ChapterComment[]> {
     // A failed count answers 0: the title then shows no count.
     if (reload) this.totalCount.value = await this.fetchCount(this.chapterId, this.novelId);
-    return this.source.loadFirstPage(false);
+    if (reload || this.initialised) return this.source.loadFirstPage(false);
+    // The opener's count may be older than the list (a comment removed since, on another phone
+    // too): the first page comes with the server's count, and a failed count keeps the opener's.
+    const [count, items] = await Promise.all([
+      this.fetchCount(this.chapterId, this.novelId, 'reject').catch(() => null),
+      this.source.loadFirstPage(false),
+    ]);
+    if (count !== null) this.totalCount.value = count;
+    return items;
   }
 
   protected override pagingFetchNextPage(): Promise<ChapterComment[]> {

@@ -102,6 +102,21 @@ describe('the chapter comment list', () => {
     expect(model.totalCount.value).toBe(0);
   });
 
+  it.each([
+    ['takes the server count with the first page (a comment removed since)', async () => 3, 3],
+    ["keeps the opener's count when the count fails", () => Promise.reject(new Error('down')), 5],
+  ])('on opening %s', async (_, fetchCount, shown) => {
+    const source = listSource([[commentOf(1)]]);
+    const model = new ChapterCommentsModel(7, 70, 5, { ...options, source, fetchCount });
+    const opening = model.firstLoadPagingList(false);
+    await vi.waitFor(async () => {
+      await clock.advance(1000);
+      expect(model.initialised).toBe(true);
+    });
+    await opening;
+    expect(model.totalCount.value).toBe(shown);
+  });
+
   it('takes the end of the list from the server flag, not from the page length', async () => {
     const model = await loaded(
       new ChapterCommentsModel(7, 70, 0, {

@@ -1,4 +1,5 @@
 import {
+  type ActionKey,
   fetchCommunityBanners,
   fetchCommunityHeaderTopics,
   fetchOthersReading,
@@ -12,8 +13,8 @@ export interface CommunityServices {
   fetchBanners(): Promise<unknown>;
   fetchHeaderTopics(): Promise<unknown>;
   fetchOthersReading(topicName: string): Promise<unknown>;
-  likePost(postId: number, like: boolean): Promise<unknown>;
-  removePost(postId: number): Promise<unknown>;
+  likePost(postId: number, like: boolean, actionKey?: ActionKey): Promise<unknown>;
+  removePost(postId: number, actionKey?: ActionKey): Promise<unknown>;
   /** The developer console only (not the app's log). */
   debugPrint(line: string): void;
 }
@@ -22,7 +23,7 @@ const defaults: CommunityServices = {
   fetchBanners: fetchCommunityBanners,
   fetchHeaderTopics: fetchCommunityHeaderTopics,
   fetchOthersReading: (topicName) => withRetry(() => fetchOthersReading(topicName), 3),
-  likePost: sendCommunityPostLike,
+  likePost: (postId, like, actionKey) => sendCommunityPostLike(postId, like, undefined, actionKey),
   removePost: sendCommunityPostRemove,
   debugPrint: (line) => console.debug(line),
 };

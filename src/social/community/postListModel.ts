@@ -71,7 +71,7 @@ export class PostListModel extends PageablePagingListModel<CommunityPost> {
     const outcome = await runSocialUserAction({
       name: 'removeCommunityPost',
       key: `community/remove:${post.id}`,
-      request: () => communityServices().removePost(post.id),
+      request: (actionKey) => communityServices().removePost(post.id, actionKey),
       done: () => this.removePostFromList(post),
     });
     return outcome.ok;

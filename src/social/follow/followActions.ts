@@ -10,23 +10,37 @@ async function postToggle(
 ): Promise<boolean> {
   const outcome = await runSocialUserAction({
     name: path,
-    request: () => socialServices().post(path, data),
+    request: (actionKey) => socialServices().post(path, data, actionKey),
     failureText,
   });
   return outcome.ok;
 }
 
-/** Follows an author the member does not follow yet, or unfollows one; false (said) on any error. */
-export function apiFollowAuthor(
+/** The signed-in member now follows an author, or no longer does; the server has taken it. */
+export class AuthorFollowChangedEvent {
+  readonly type = 'author_follow_changed';
+  constructor(
+    readonly authorId: number,
+    readonly following: boolean,
+  ) {}
+}
+
+/**
+ * Follows an author the member does not follow yet, or unfollows one; false (said) on any error.
+ * A change the server took is told on the event bus, so the member's own counts follow it.
+ */
+export async function apiFollowAuthor(
   authorId: number,
   currentlyFollowing: boolean,
   failureText?: string,
 ): Promise<boolean> {
-  return postToggle(
+  const ok = await postToggle(
     '/api/author/follow',
     { author_id: authorId, status: currentlyFollowing ? 0 : 1 },
     failureText,
   );
+  if (ok) socialServices().fire(new AuthorFollowChangedEvent(authorId, !currentlyFollowing));
+  return ok;
 }
 
 /** Likes a comment or takes the like back; false (said) on any error. */
@@ -45,8 +59,13 @@ export async function likeDetailPost(model: PostDetailModel): Promise<boolean> {
   if (!post) return false;
   const liked = await runSocialUserAction({
     name: '/api/community/like',
-    request: () =>
-      sendCommunityPostLike(post.id, !post.isLike, (path, data) => socialServices().post(path, data)),
+    request: (actionKey) =>
+      sendCommunityPostLike(
+        post.id,
+        !post.isLike,
+        (path, data, key) => socialServices().post(path, data, key),
+        actionKey,
+      ),
   });
   if (!liked.ok) return false;
   post.isLike = !post.isLike;

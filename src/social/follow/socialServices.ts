@@ -1,10 +1,10 @@
-import { apiPost } from '@/api';
+import { type ActionKey, apiPost } from '@/api';
 import { eventBusFire, logError, type TrackEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import { runUserAction, showToast, type UserAction, type UserActionOutcome } from '@/ui';
 
 /** What the follow and like actions reach outside this folder; tests install fakes. */
 export interface SocialServices {
-  post(path: string, data: Record<string, unknown>): Promise<unknown>;
+  post(path: string, data: Record<string, unknown>, actionKey?: ActionKey): Promise<unknown>;
   toast(text: string): void;
   logError(message: string): void;
   trackUiEvent(name: string, params?: Record<string, unknown>): void;
@@ -13,7 +13,7 @@ export interface SocialServices {
 }
 
 const defaults: SocialServices = {
-  post: (path, data) => apiPost(path, { data }),
+  post: (path, data, actionKey) => apiPost(path, { data, actionKey }),
   toast: (text) => showToast(text),
   logError,
   trackUiEvent,

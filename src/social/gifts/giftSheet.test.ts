@@ -30,7 +30,8 @@ function actions(coins: number | undefined, overrides: Partial<GiftSheetActions>
       held ??= 1000;
       return held;
     },
-    send: async (...args) => void log.push(['send', ...args]),
+    // The action key is the request layer's; the log keeps what the gift is.
+    send: async (novelId, listId, count) => void log.push(['send', novelId, listId, count]),
     logError: () => {},
     showToast: (text) => void log.push(['toast', text]),
     trackClick: (button, page) => void log.push(['click', button, page]),

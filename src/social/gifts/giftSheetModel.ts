@@ -1,4 +1,4 @@
-import type { GiftOption, GiftPopupInfo } from '@/api';
+import type { ActionKey, GiftOption, GiftPopupInfo } from '@/api';
 import { ChangeNotifier } from '@/platform/notifier';
 import { runUserAction } from '@/ui';
 
@@ -58,7 +58,7 @@ export interface GiftSendSources {
   coinBalance(): number | undefined;
   /** Loads the wallet balances into the app; the coins afterwards, absent when that failed. */
   refreshBalances(): Promise<number | undefined>;
-  send(novelId: number, listId: number, count: number): Promise<void>;
+  send(novelId: number, listId: number, count: number, actionKey: ActionKey): Promise<void>;
   showToast(text: string): void;
   logError(line: string): void;
 }
@@ -82,7 +82,9 @@ export async function sendNovelGift(
     {
       name: 'sendNovelGift',
       key: `gift:${novelId}`,
-      request: () => sources.send(novelId, gift?.listId ?? 0, quantity),
+      request: (actionKey) => sources.send(novelId, gift?.listId ?? 0, quantity, actionKey),
+      // The same gift tapped again after no answer is the same send: it must not pay twice.
+      sends: { novelId, listId: gift?.listId ?? 0, quantity },
       serverMessage: true,
     },
     { toast: sources.showToast, logError: sources.logError },

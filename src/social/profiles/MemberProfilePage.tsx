@@ -40,7 +40,10 @@ const accessDenied = () => socialServices().trackTypedEvent(new AccessDeniedView
 /** "/profilePage": a member's card and posts; without a member id, the signed-in member's own. */
 export function MemberProfilePage({ params }: RoutePageProps<'/profilePage'>) {
   const memberId = typeof params.member_id === 'number' ? params.member_id : undefined;
-  const [model] = useState(() => new MemberProfileModel(memberId));
+  const model = usePageModel(
+    () => new MemberProfileModel(memberId),
+    (m) => m.start(),
+  );
   return (
     <ProfilePageFrame<CommunityMember, MemberProfileModel>
       testId="member-profile-page"

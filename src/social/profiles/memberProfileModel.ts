@@ -7,12 +7,21 @@ import {
   type Novel,
   novelBookId,
 } from '@/api';
-import { ClickBookEvent, ClickButtonEvent, PostDeletedEvent, readPrefBool, writePrefBool } from '@/core';
+import {
+  ClickBookEvent,
+  ClickButtonEvent,
+  type EventSubscription,
+  eventBusOn,
+  PostDeletedEvent,
+  readPrefBool,
+  writePrefBool,
+} from '@/core';
 import { ValueNotifier } from '@/platform/notifier';
 import { openNovelDetail, pushPostDetailPage, type RouteNavigator } from '@/routes';
 import { PagingListModel, type PagingListModelOptions } from '@/ui';
 import type { PostCellModel } from '../community/postCellModel';
 import { PostListModel, type PostListModelOptions } from '../community/postListModel';
+import { AuthorFollowChangedEvent } from '../follow/followActions';
 import { socialServices } from '../follow/socialServices';
 
 export const PROFILE_PAGE_NAME = 'profile';
@@ -22,6 +31,7 @@ const PROFILE_EDIT_PREF = 'profile.edit';
 /** One member's card: avatar, frame, name, badges and three counts. */
 export class MemberProfileModel extends PagingListModel<CommunityMember> {
   private readonly source: Pick<MemberIntroductionModel, 'loadFirstPage'>;
+  private followChanges: EventSubscription | null = null;
 
   constructor(
     readonly memberId: number | undefined,
@@ -31,8 +41,27 @@ export class MemberProfileModel extends PagingListModel<CommunityMember> {
     this.source = options.source ?? new MemberIntroductionModel(memberId);
   }
 
+  /** Follows the member's own follows on the event bus; its page calls it once mounted. */
+  start(): void {
+    if (this.followChanges || this.disposed) return;
+    this.followChanges = eventBusOn(AuthorFollowChangedEvent, (event) => this.ownFollowChanged(event));
+  }
+
   protected override loadFirstPage(reload: boolean): Promise<CommunityMember> {
     return this.source.loadFirstPage(reload);
+  }
+
+  /** The own card (no member id) counts the member's follows made anywhere, as they succeed. */
+  private ownFollowChanged(event: AuthorFollowChangedEvent): void {
+    const card = this.data;
+    if (this.memberId !== undefined || !card) return;
+    card.followAuthorNum = Math.max(0, card.followAuthorNum + (event.following ? 1 : -1));
+    this.notifyIfNotDisposed();
+  }
+
+  protected override disposeGuarded(): void {
+    this.followChanges?.cancel();
+    super.disposeGuarded();
   }
 }
 

@@ -4,6 +4,7 @@ import {
   AuthorDetailModel,
   type AuthorProfile,
   authorProfileFromJson,
+  type CommunityMember,
   type CommunityPost,
   communityPostFromJson,
 } from '@/api';
@@ -41,6 +42,7 @@ import {
 import {
   isOwnProfile,
   MemberPostsModel,
+  MemberProfileModel,
   markProfileEditTipSeen,
   openMemberPost,
   profileEditTipSeen,
@@ -423,6 +425,23 @@ describe("a member's posts", () => {
   });
 });
 
+/** A Following list of one page. */
+function tabWith(authors: AuthorProfile[]) {
+  const source = {
+    recommendedAuthors: [],
+    loadFirstPage: async () => authors,
+    pagingFetchNextPage: async () => [],
+  };
+  return {
+    model: new FollowingAuthorsModel(undefined, {
+      clock: new FakeClock(),
+      logError: () => {},
+      source,
+      texts,
+    }),
+  };
+}
+
 describe('the own profile', () => {
   it("is the signed-in member's card only", () => {
     const card = { id: 4 } as never;
@@ -432,6 +451,32 @@ describe('the own profile', () => {
       isOwnProfile(card, undefined),
       isOwnProfile(null, { id: 4 } as never),
     ]).toEqual([true, false, false, false]);
+  });
+
+  it.each([
+    ['follows from the Following list on the own card', undefined, [4, 2, 3]],
+    ["leaves another member's card as the server said", 9, [3, 3, 3]],
+  ])('%s as they succeed', async (_, memberId, counts) => {
+    const card = (followAuthorNum: number) => ({ id: 9, followAuthorNum }) as unknown as CommunityMember;
+    const profile = new MemberProfileModel(memberId, { source: { loadFirstPage: async () => card(3) } });
+    profile.start();
+    await profile.firstLoadPagingList(true);
+    const { model } = tabWith([author(5), author(6, { is_follow: true })]);
+    await model.firstLoadPagingList(true);
+    const seen: number[] = [];
+    const ports = { confirmUnfollow: async () => true, promptAfterFollow: async () => {} };
+    await listFollowAuthor(model, 5, ports);
+    seen.push(profile.data!.followAuthorNum);
+    await listUnfollowAuthor(model, 6, ports);
+    await listUnfollowAuthor(model, 5, ports);
+    seen.push(profile.data!.followAuthorNum);
+    failPosts = true;
+    await listFollowAuthor(model, 6, ports);
+    failPosts = false;
+    await listFollowAuthor(model, 6, ports);
+    seen.push(profile.data!.followAuthorNum);
+    expect(seen).toEqual(counts);
+    profile.dispose();
   });
 
   it('hides the edit tip for good once the edit button was tapped, also in the next run', async () => {

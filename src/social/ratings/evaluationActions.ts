@@ -93,8 +93,9 @@ export class EvaluationReplySheetModel extends ComposerModel {
     const outcome = await runSocialUserAction({
       name: 'replyEvaluation',
       key: `evaluation-reply:${this.model.evaluationId}`,
-      request: async () => {
-        const answer = await sendEvaluationReply(this.model, this.controller.trimmed);
+      sends: { evaluationId: this.model.evaluationId, text: this.controller.trimmed },
+      request: async (actionKey) => {
+        const answer = await sendEvaluationReply(this.model, this.controller.trimmed, actionKey);
         if (isHttpFailure(answer)) throw answer;
         return answer;
       },

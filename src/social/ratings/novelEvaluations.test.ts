@@ -249,8 +249,8 @@ describe('the rating detail model', () => {
     ['15 characters go out', 'detail', 'a'.repeat(15), null],
   ])('%s', async (_name, mode, text, answer) => {
     const sent: unknown[][] = [];
-    const reply = async (...args: unknown[]) => {
-      sent.push(args);
+    const reply = async (evaluationId: number, content: string, novelId: number) => {
+      sent.push([evaluationId, content, novelId]);
       return rating(60);
     };
     const shown = rating(1);

@@ -1,4 +1,5 @@
 import {
+  type ActionKey,
   type EvaluationBrief,
   type Novel,
   type NovelEvaluation,
@@ -177,12 +178,16 @@ export class NovelEvaluationsModel extends PageablePagingListModel<NovelEvaluati
  * Sends a reply to the shown rating: null once sent, a message text when refused before
  * sending, or the error the request threw.
  */
-export async function sendEvaluationReply(model: NovelEvaluationsModel, text: string): Promise<unknown> {
+export async function sendEvaluationReply(
+  model: NovelEvaluationsModel,
+  text: string,
+  actionKey?: ActionKey,
+): Promise<unknown> {
   if (model.evaluationId === undefined) return '';
   if (text.length < MIN_COMMENT_LENGTH) return model.tooShortMessage;
   let reply: NovelEvaluation;
   try {
-    reply = await model.reply(model.evaluationId, text, model.novelId);
+    reply = await model.reply(model.evaluationId, text, model.novelId, actionKey);
   } catch (error) {
     return error;
   }

@@ -1,4 +1,5 @@
 import {
+  type ActionKey,
   type ReportReason,
   type ReportScene,
   type ReportSubmission,
@@ -43,7 +44,10 @@ export class ReportSheetModel extends ChangeNotifier {
   constructor(
     readonly target: ReportTarget,
     readonly reasons: readonly ReportReason[],
-    private readonly submit: (report: ReportSubmission) => Promise<void> = submitReport,
+    private readonly submit: (
+      report: ReportSubmission,
+      actionKey?: ActionKey,
+    ) => Promise<void> = submitReport,
   ) {
     super();
   }
@@ -107,7 +111,8 @@ export class ReportSheetModel extends ChangeNotifier {
     const outcome = await runSocialUserAction({
       name: 'report',
       key: `report:${scene}:${id}`,
-      request: () => this.submit(report),
+      request: (actionKey) => this.submit(report, actionKey),
+      sends: report,
       failureText: texts.tryAgainLater,
       done: () => services.toast(message),
     });

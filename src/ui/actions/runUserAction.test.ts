@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { ActionKey } from '@/api';
+import { FakeClock } from '@/platform/testing/fakeClock';
 import {
   droppedFailure,
   REQUEST_FAILURES,
   serverErrorFailure,
   timeoutFailure,
 } from '@/platform/testing/requestFailures';
+import { KEPT_KEY_MS, KeptActionKeys } from './keptActionKeys';
 import { runUserAction, type UserAction } from './runUserAction';
 
 function recordingSink() {
@@ -140,5 +143,85 @@ describe('runUserAction', () => {
     await expect(run).rejects.toThrow('no decode');
     expect(state.liked).toBe(true);
     expect(said).toEqual([]);
+  });
+});
+
+describe('the key of a second tap', () => {
+  const comment = { chapterId: 12, text: 'A comment worth keeping.' };
+  // A first tap sends `comment` and ends as `first`; the second tap sends `again` after `later` ms.
+  it.each([
+    { name: 'no answer, then the same soon: the same key', first: droppedFailure, same: true },
+    { name: 'a time-out, then the same soon: the same key', first: timeoutFailure, same: true },
+    {
+      name: 'no answer, then the same late: a new key',
+      first: droppedFailure,
+      later: KEPT_KEY_MS,
+      same: false,
+    },
+    {
+      name: 'no answer, then another text: a new key',
+      first: droppedFailure,
+      again: { ...comment, text: 'A comment worth keeping!' },
+      same: false,
+    },
+    {
+      name: 'a refusal, then the same: a new key',
+      first: () => serverErrorFailure('Slow down'),
+      same: false,
+    },
+    { name: 'a success, then the same: a new key', first: null, same: false },
+    {
+      name: 'no answer, nothing said of what it sends: a new key',
+      first: droppedFailure,
+      sends: false,
+      same: false,
+    },
+  ])('$name', async ({ first, later, again, sends = true, same }) => {
+    const clock = new FakeClock();
+    const { sink } = recordingSink();
+    const keys = new KeptActionKeys(() => clock);
+    const used: ActionKey[] = [];
+    const tap = (what: unknown, fail: (() => Error) | null) =>
+      runUserAction(
+        {
+          name: 'addChapterComment',
+          sends: sends ? what : undefined,
+          request: (key) => {
+            used.push(key);
+            return fail ? Promise.reject(fail()) : Promise.resolve('ok');
+          },
+        },
+        { ...sink, keys },
+      );
+    await tap(comment, first);
+    await clock.advance((later ?? KEPT_KEY_MS) - (later === undefined ? 1 : 0));
+    await tap(again ?? comment, null);
+    expect(used).toHaveLength(2);
+    expect(used[1].id === used[0].id).toBe(same);
+  });
+
+  it('a third tap after the second was answered is a new action', async () => {
+    const { sink } = recordingSink();
+    const keys = new KeptActionKeys(() => new FakeClock());
+    const used: string[] = [];
+    const tap = (fail: boolean) =>
+      runUserAction(
+        {
+          name: 'sendNovelGift',
+          sends: { novelId: 3, listId: 2, count: 1 },
+          request: (key) => {
+            used.push(key.id);
+            return fail ? Promise.reject(droppedFailure()) : Promise.resolve();
+          },
+        },
+        { ...sink, keys },
+      );
+    await tap(true);
+    await tap(true);
+    await tap(false);
+    await tap(false);
+    expect(new Set(used).size).toBe(2);
+    expect(used[0]).toBe(used[2]);
+    expect(used[3]).not.toBe(used[0]);
   });
 });

@@ -1,7 +1,8 @@
-import { apiErrorMessage } from '@/api';
+import { type ActionKey, apiErrorMessage } from '@/api';
 import { logError } from '@/core';
 import { uiKitStrings } from '@/ui/status/uiKitStrings';
 import { showToast } from '@/ui/toast/toast';
+import { appActionKeys, type KeptActionKeys, withActionKey } from './keptActionKeys';
 
 /** One request a user's tap starts, with what its failure and its success do. */
 export interface UserAction<T> {
@@ -9,7 +10,17 @@ export interface UserAction<T> {
   readonly name: string;
   /** While an action of this key runs, another start of the same key is ignored. */
   readonly key?: string;
-  readonly request: () => Promise<T>;
+  /**
+   * Sends the action with its key, which every request of the action that changes something
+   * passes on, retries included.
+   */
+  readonly request: (key: ActionKey) => Promise<T>;
+  /**
+   * What the action sends (the text, the gift, the target), when a second tap of it unchanged
+   * should be the same action: after a try that got no answer, a tap that sends the same within
+   * a few minutes sends the same key. Without it every tap is a new action.
+   */
+  readonly sends?: unknown;
   /** A change shown before the answer; it returns the undo, which a failure runs. */
   readonly optimistic?: () => () => void;
   /** What the success does; what the user typed is cleared here, never before. */
@@ -28,6 +39,8 @@ export type UserActionOutcome<T> =
 interface UserActionSink {
   readonly toast: (text: string) => void;
   readonly logError: (line: string) => void;
+  /** The kept keys of actions that got no answer; the app's own when absent. */
+  readonly keys?: KeptActionKeys;
 }
 
 const appSink: UserActionSink = { toast: (text) => showToast(text), logError };
@@ -57,6 +70,8 @@ function userActionFailureText(
  * Runs an action a user started. A failure of any kind (an HTTP error, a dropped connection, a
  * time-out) is said, undoes the optimistic change and leaves everything else as it was, so the
  * same tap can be tried again; only a success runs `done`. A silent failure would read as a lost tap.
+ * A failure without an answer may still have been done by the server: the action's key is kept
+ * for a second tap of the same (see `sends`).
  */
 export async function runUserAction<T>(
   action: UserAction<T>,
@@ -71,7 +86,7 @@ export async function runUserAction<T>(
     const undo = action.optimistic?.() ?? null;
     let value: T;
     try {
-      value = await action.request();
+      value = await withActionKey(action.name, action.sends, action.request, sink.keys ?? appActionKeys);
     } catch (error) {
       undo?.();
       sink.logError(`${action.name}: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,3 +1,4 @@
+import './readableText.css';
 import { createContext, type ReactNode, use, useLayoutEffect } from 'react';
 import { useNotifier } from '@/platform/notifier';
 import type { AppSettingsState } from './appSettingsState';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Prize, prizeFromJson } from '@/api';
 import { parseJsonText } from '@/core';
-import { groupCheckInPrizes } from './checkInPrizeGroups';
+import { checkInPrizeTotals, groupCheckInPrizes } from './checkInPrizeGroups';
 
 const prize = (type: number, source: string, amount = 1): Prize =>
   prizeFromJson(parseJsonText(JSON.stringify({ type, source, amount })) as never);
@@ -32,5 +32,22 @@ describe('check-in prize groups', () => {
       null,
       null,
     ]);
+  });
+
+  it("adds up each kind's amounts for what the check-in gave, without changing the prizes", () => {
+    const prizes = [
+      prize(1, 'keep', 5),
+      prize(1, 'basic', 10),
+      prize(7, 'basic', 1),
+      prize(1, 'noob', 3),
+      prize(6, 'basic', 0),
+    ];
+    const totals = checkInPrizeTotals(prizes);
+    expect(totals.map((p) => [p.type, p.amount])).toEqual([
+      ['bookCoupon', 18],
+      [prizes[2].type, 1],
+    ]);
+    expect(prizes[0].amount).toBe(5);
+    expect(checkInPrizeTotals([])).toEqual([]);
   });
 });

@@ -18,3 +18,18 @@ export function groupCheckInPrizes(prizes: readonly Prize[]): CheckInPrizeGroups
     otherDaily: basic.filter((prize) => prize.type !== 'bookCoupon'),
   };
 }
+
+/**
+ * What a check-in gave, one prize per kind with its amounts added up (the newcomer's, the
+ * consecutive days' and the day's pearls are one amount of pearls), in the order first listed.
+ */
+export function checkInPrizeTotals(prizes: readonly Prize[]): Prize[] {
+  const totals: Prize[] = [];
+  for (const prize of prizes) {
+    if (prize.amount <= 0) continue;
+    const same = totals.find((each) => each.type === prize.type && each.subtype === prize.subtype);
+    if (same) same.amount += prize.amount;
+    else totals.push({ ...prize });
+  }
+  return totals;
+}

@@ -178,6 +178,7 @@ export function PearlTotals({ tasks, texts }: { tasks: WelfareH5AdTasks; texts: 
 
 /** The web-ad tasks, folded to three when there are more. */
 function H5AdTaskList({ model, tasks }: { model: WelfareCenterModel; tasks: WelfareTask[] }) {
+  const texts = localizedMessagesOf();
   const foldable = tasks.length > 3;
   const shown = foldable && !model.h5AdTasksExpanded ? tasks.slice(0, 3) : tasks;
   const toggle = () => {
@@ -202,6 +203,7 @@ function H5AdTaskList({ model, tasks }: { model: WelfareCenterModel; tasks: Welf
             className="tv-h5ad-fold"
             data-testid="h5ad-fold"
             aria-expanded={model.h5AdTasksExpanded}
+            aria-label={texts.more}
             onClick={toggle}
           >
             <span className="tv-h5ad-fold-pill">

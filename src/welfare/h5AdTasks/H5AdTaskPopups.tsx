@@ -12,6 +12,7 @@ import { H5AdClickEvent, H5AdPopupViewEvent } from './h5AdTaskRound';
 import { h5AdStepBarLayout, hasPhasedH5AdTasks, nextOpenH5AdTask } from './h5AdTaskRules';
 import './h5AdTasks.css';
 import { FireworksPicture } from '../widgets/FireworksPicture';
+import { PearlsPicture } from '../widgets/PearlsPicture';
 
 /** "c_h5_ads_request_popup_view": the offer pop-up of a scene. */
 class H5AdsRequestPopupViewEvent extends TrackEvent {
@@ -84,6 +85,16 @@ interface TaskPopupProps {
   readonly popup: DialogHandle<WelfareTask | null>;
 }
 
+/** The pop-up's top band: its gradient, and our picture of pearls in a gift box over it. */
+function ArtBand({ artClass }: { artClass: string }) {
+  return (
+    <div className="tv-h5ad-art-band">
+      <img className={artClass} src={assetUrl('images/welfare/gift_bg.png')} alt="" />
+      <PearlsPicture className="tv-h5ad-art-picture" />
+    </div>
+  );
+}
+
 /** After a round that was not completed: the same task again. */
 export function H5AdTaskFailurePopup({ tasks, popup }: TaskPopupProps) {
   useNotifier(tasks);
@@ -92,7 +103,7 @@ export function H5AdTaskFailurePopup({ tasks, popup }: TaskPopupProps) {
   const phased = hasPhasedH5AdTasks(tasks.h5AdTaskStats);
   return (
     <div className="tv-h5ad-popup" data-testid="h5ad-failure-popup">
-      <img className="tv-h5ad-popup-art" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
+      <ArtBand artClass="tv-h5ad-popup-art" />
       {phased && (
         <>
           <PearlTotals tasks={tasks} texts={texts} />
@@ -119,7 +130,7 @@ export function H5AdTaskAwardPopup({ tasks, popup }: TaskPopupProps) {
   return (
     <div className="tv-h5ad-popup" data-testid="h5ad-award-popup">
       <div className={phased ? 'tv-h5ad-award is-joined' : 'tv-h5ad-award'}>
-        <img className="tv-h5ad-popup-art" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
+        <ArtBand artClass="tv-h5ad-popup-art" />
         <div className="tv-h5ad-award-title">{texts.youveGot}</div>
         <div className="tv-h5ad-award-amount" data-testid="h5ad-award-amount">
           <img src={assetUrl('images/common/ico_pearls.png')} alt="" width={32} height={32} />
@@ -201,7 +212,7 @@ export function CheckedInAdTasksPopup({
     <div className="tv-h5ad-ticket" data-testid="h5ad-checked-in-popup">
       <FireworksPicture />
       <div className="tv-h5ad-ticket-top">
-        <img className="tv-h5ad-ticket-art" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
+        <ArtBand artClass="tv-h5ad-ticket-art" />
         <span className="tv-h5ad-ticket-claimed">{texts.claimed}</span>
       </div>
       <div className="tv-h5ad-ticket-bottom">

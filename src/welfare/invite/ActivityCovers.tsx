@@ -43,6 +43,7 @@ function ActivityCoverColumn({
           type="button"
           className="tv-activity-cover"
           data-testid={testId}
+          aria-label={task.name}
           onClick={() => void welfareActivityTap(model, services, task, activityClickEvent(eventName, task))}
         >
           <img src={task.coverImageUrl} alt="" />

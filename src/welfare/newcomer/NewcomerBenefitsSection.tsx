@@ -13,6 +13,12 @@ import { showNewcomerPendingPopup } from './NewcomerDialogs';
 import { NewcomerCountdown, newbieDaysLeft } from './newcomerCountdown';
 import './newcomer.css';
 
+/** The day unit of the countdown in the app's language ("D", "日", "T" …): the day label less its number. */
+function dayUnit(days: string): string {
+  const count = Number(days);
+  return localizedMessagesOf().countD(count).replace(String(count), '').trim();
+}
+
 function CountdownDigits({ countdown }: { countdown: NewcomerCountdown }) {
   useNotifier(countdown);
   if (!countdown.running) return null;
@@ -24,7 +30,7 @@ function CountdownDigits({ countdown }: { countdown: NewcomerCountdown }) {
           <span className="tv-countdown-box" data-testid="newcomer-countdown-days">
             {countdown.days}
           </span>
-          <span className="tv-countdown-day">D</span>
+          <span className="tv-countdown-day">{dayUnit(countdown.days)}</span>
         </>
       )}
       <span className="tv-countdown-box">{countdown.hours}</span>

@@ -1,4 +1,4 @@
-import { TaskStatus } from '@/api';
+import { type ActionKey, TaskStatus } from '@/api';
 import { anchorZoneName, ClickButtonEvent, type IsoDateTime, TrackEvent } from '@/core';
 import { formatLocalDate } from '@/l10n';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
@@ -71,7 +71,7 @@ export function dailyResetTimeText(
 export interface ReadingRewardPorts {
   trackTypedEvent(event: TrackEvent): void;
   trackUiEvent(name: string, params?: Record<string, unknown>): void;
-  claimReadingReward(seconds: number): Promise<TaskClaimResult>;
+  claimReadingReward(seconds: number, actionKey?: ActionKey): Promise<TaskClaimResult>;
   /** "Error. Try again later." as a toast. */
   toast(text: string): void;
   readonly tryAgainLaterText: string;
@@ -110,9 +110,10 @@ async function welfareClaimReadingReward(
 ): Promise<void> {
   sendTaskClickEvent({ trackUi: ports.trackUiEvent }, task);
   const result = await claimTapped(
-    () => ports.claimReadingReward(seconds),
+    (actionKey) => ports.claimReadingReward(seconds, actionKey),
     ports.toast,
     ports.tryAgainLaterText,
+    { seconds },
   );
   if (!result) return;
   const prizes = result.rewards ?? [];

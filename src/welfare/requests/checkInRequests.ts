@@ -5,6 +5,7 @@ import {
   fetchCheckInStats as fetchRawCheckInStats,
 } from '@/api';
 import { asJsonObject, type CivilDate } from '@/core';
+import { withActionKey } from '@/ui';
 import {
   type CheckInConfig,
   type CheckInResult,
@@ -42,7 +43,10 @@ export function checkInDateText(date: CivilDate): string {
 /** Checks in for today, or with a date makes up that missed day. */
 export async function postCheckIn(date?: CivilDate): Promise<CheckInResult> {
   const data = date ? { date: checkInDateText(date) } : {};
-  return checkInResultCodec.fromJson(asJsonObject(await apiPost('/api/v4/checkin', { data })));
+  // A check-in for the same day sent again after no answer is the same check-in.
+  return withActionKey('postCheckIn', data, async (actionKey) =>
+    checkInResultCodec.fromJson(asJsonObject(await apiPost('/api/v4/checkin', { data, actionKey }))),
+  );
 }
 
 /** Switches the daily check-in reminder on (1) or off (0). */

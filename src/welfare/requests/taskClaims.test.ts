@@ -26,7 +26,7 @@ describe('task claims', () => {
     expect(finished).toBeDefined();
     const first = await claimTaskReward(false, finished!.id);
     expect(first).toMatchObject({ success: true, rewards: [{ type: 'bookCoupon', amount: 10 }] });
-    expect(await claimTaskReward(false, finished!.id)).toEqual({ success: false });
+    expect(await claimTaskReward(false, finished!.id)).toMatchObject({ success: false });
     expect(errors()).toEqual([
       expect.stringMatching(new RegExp(`^\\[Welfare\\]: new:false taskId:${finished!.id} e:`)),
     ]);
@@ -42,7 +42,7 @@ describe('task claims', () => {
         () => claimTaskReward(false, 1),
         'POST',
       ),
-    ).toEqual({ success: false });
+    ).toMatchObject({ success: false });
     expect(
       await stand.withAnswer(
         '/api/welfare-tasks/reading/reward',
@@ -50,7 +50,7 @@ describe('task claims', () => {
         () => claimReadingReward(60),
         'POST',
       ),
-    ).toEqual({ success: false });
+    ).toMatchObject({ success: false });
     expect(errors()).toEqual([]);
     expect(
       await stand.withAnswer(
@@ -59,7 +59,7 @@ describe('task claims', () => {
         () => achieveH5AdPhase(501),
         'POST',
       ),
-    ).toEqual({ success: false });
+    ).toMatchObject({ success: false });
     expect(errors()).toEqual([expect.stringMatching(/^\[Welfare\]:h5 ad phase achieve:501 e:/)]);
   });
 
@@ -85,7 +85,7 @@ describe('task claims', () => {
     ['batch', '/api/welfare-tasks/batch-rewards', () => claimBatchRewards(), null],
   ])('a %s claim failing with HTTP 500 is no success and logs %s', async (_label, path, call, line) => {
     stand.server.faults.set(path, { status: 500, times: 1 });
-    expect(await call()).toEqual({ success: false });
+    expect(await call()).toMatchObject({ success: false });
     expect(errors().map((message) => message.slice(0, line?.length ?? 0))).toEqual(line ? [line] : []);
   });
 

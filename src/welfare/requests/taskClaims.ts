@@ -1,4 +1,4 @@
-import { apiPost, type Prize } from '@/api';
+import { type ActionKey, apiPost, type Prize } from '@/api';
 import { isJsonObject, logError } from '@/core';
 import { runUserAction } from '@/ui';
 import { taskRewardListCodec } from '../records/welfareRecords';
@@ -9,6 +9,8 @@ export interface TaskClaimResult {
   readonly success: boolean;
   /** Absent when the claim failed; may be absent or empty on success. */
   readonly rewards?: Prize[];
+  /** What failed, when the request did: a claim that got no answer may have been taken. */
+  readonly error?: unknown;
 }
 
 const FAILED: TaskClaimResult = { success: false };
@@ -18,16 +20,19 @@ const FAILED: TaskClaimResult = { success: false };
  * words (the logs have the reason) and answers null; the task stays as it was, for another tap.
  */
 export async function claimTapped(
-  send: () => Promise<TaskClaimResult>,
+  send: (actionKey: ActionKey) => Promise<TaskClaimResult>,
   say: (text: string) => void,
   failureText: string,
+  /** What the claim is: a second tap of the same after no answer sends the same key. */
+  sends?: unknown,
 ): Promise<TaskClaimResult | null> {
   const outcome = await runUserAction(
     {
       name: 'claim',
-      request: async () => {
-        const result = await send();
-        if (!result.success) throw new Error('the claim failed');
+      sends,
+      request: async (actionKey) => {
+        const result = await send(actionKey);
+        if (!result.success) throw result.error ?? new Error('the claim failed');
         return result;
       },
       failureText,
@@ -41,10 +46,10 @@ export async function claimTapped(
 async function claim(
   path: string,
   body: Record<string, unknown>,
-  options: { requireObject?: boolean; log?: (error: unknown) => void } = {},
+  options: { requireObject?: boolean; log?: (error: unknown) => void; actionKey?: ActionKey } = {},
 ): Promise<TaskClaimResult> {
   try {
-    const data = await apiPost(path, { data: body });
+    const data = await apiPost(path, { data: body, actionKey: options.actionKey });
     if (data === null || data === undefined) {
       if (options.requireObject) throw new TypeError('the answer holds no data');
       return FAILED;
@@ -53,26 +58,32 @@ async function claim(
     return { success: true, rewards: taskRewardListCodec.fromJson(data).rewards };
   } catch (error) {
     options.log?.(error);
-    return FAILED;
+    return { success: false, error };
   }
 }
 
 /** A daily task's reward, or a newcomer task's with the newbie flag. */
-export function claimTaskReward(newbie: boolean, taskId: number): Promise<TaskClaimResult> {
+export function claimTaskReward(
+  newbie: boolean,
+  taskId: number,
+  actionKey?: ActionKey,
+): Promise<TaskClaimResult> {
   return claim(
     newbie ? '/api/welfare-tasks/newbie/reward' : '/api/welfare-tasks/daily/reward',
     { id: taskId },
     {
+      actionKey,
       log: (error) => logError(`[Welfare]: new:${newbie} taskId:${taskId} e:${String(error)}`),
     },
   );
 }
 
-export function claimReadingReward(seconds: number): Promise<TaskClaimResult> {
+export function claimReadingReward(seconds: number, actionKey?: ActionKey): Promise<TaskClaimResult> {
   return claim(
     '/api/welfare-tasks/reading/reward',
     { reading_duration: seconds },
     {
+      actionKey,
       log: (error) => logError(`[Welfare]:readingDuration:${seconds} e:${String(error)}`),
     },
   );
@@ -82,11 +93,12 @@ export function claimReadingReward(seconds: number): Promise<TaskClaimResult> {
 export function claimBatchRewards(
   readingDuration?: number,
   taskIds?: readonly number[],
+  actionKey?: ActionKey,
 ): Promise<TaskClaimResult> {
   const body: Record<string, unknown> = {};
   if (readingDuration !== undefined) body.reading_duration = readingDuration;
   if (taskIds !== undefined) body.task_ids = [...taskIds];
-  return claim('/api/welfare-tasks/batch-rewards', body);
+  return claim('/api/welfare-tasks/batch-rewards', body, { actionKey });
 }
 
 /** A phased web-ad task's reward; an answer without data is a failure. */

@@ -1,4 +1,5 @@
 import {
+  type ActionKey,
   claimReservationGift,
   fetchReservationGiftOrFailure,
   type ReservationGift,
@@ -47,8 +48,8 @@ export interface TaskReservationPageOptions {
   track?: (event: TrackEvent) => void;
   api?: {
     fetch: () => Promise<Gift | null>;
-    reserve: (id: number) => Promise<Gift | null>;
-    claim: (id: number) => Promise<Gift | null>;
+    reserve: (id: number, actionKey?: ActionKey) => Promise<Gift | null>;
+    claim: (id: number, actionKey?: ActionKey) => Promise<Gift | null>;
   };
 }
 
@@ -207,7 +208,7 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
   }
 
   private async book(gift: Gift): Promise<void> {
-    const answer = await this.act('reserveReservationGift', () => this.api.reserve(gift.id));
+    const answer = await this.act('reserveReservationGift', (key) => this.api.reserve(gift.id, key));
     if (!answer) return;
     await this.reload();
     const r = this.reminder;
@@ -227,7 +228,7 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
   }
 
   private async claim(gift: Gift): Promise<void> {
-    const answer = await this.act('claimReservationGift', () => this.api.claim(gift.id));
+    const answer = await this.act('claimReservationGift', (key) => this.api.claim(gift.id, key));
     if (!answer) return;
     await this.reload();
     this.track(new UserTaskRewardEvent(this.options.languageCode(), answer.id, 'reserved_pearls_collection'));
@@ -240,13 +241,13 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
    * A booking or claim under the overlay. The requests answer nothing when they failed, which
    * is said (the button stays as it was, for another try); null then.
    */
-  private async act(name: string, send: () => Promise<Gift | null>): Promise<Gift | null> {
+  private async act(name: string, send: (key: ActionKey) => Promise<Gift | null>): Promise<Gift | null> {
     const outcome = await runUserAction(
       {
         name,
-        request: () =>
+        request: (key) =>
           this.underOverlay(async () => {
-            const answer = await send();
+            const answer = await send(key);
             if (!answer) throw new Error('no answer');
             return answer;
           }),

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { isHttpFailure, type Prize } from '@/api';
+import { type ActionKey, isHttpFailure, type Prize } from '@/api';
 import { logError } from '@/core';
 import { createAppStrings, localizedMessagesOf } from '@/l10n';
 import {
@@ -92,16 +92,17 @@ export function RewardCodeDialog({ onSubmit, onRedeemed, trackSubmit }: RewardCo
  */
 export async function redeemCodeForDialog(
   code: string,
-  redeem: (code: string) => Promise<RedeemCodeResult>,
+  redeem: (code: string, actionKey?: ActionKey) => Promise<RedeemCodeResult>,
   toast: (text: string) => void = showToast,
 ): Promise<RedeemCodeResult | null> {
   const outcome = await runUserAction(
     {
       name: '[Welfare] code',
       key: 'redeem-code',
-      request: async () => {
+      sends: code,
+      request: async (actionKey) => {
         try {
-          return await redeem(code);
+          return await redeem(code, actionKey);
         } catch (error) {
           if (isHttpFailure(error)) throw error;
           logError(`[Welfare] code:${String(error)}`);
@@ -119,7 +120,7 @@ export async function redeemCodeForDialog(
 /** The reward-code pop-up; the prizes of the accepted code, or null when it was closed. */
 export async function showRewardCodeDialog(
   navigator: OverlayNavigator,
-  redeem: (code: string) => Promise<RedeemCodeResult>,
+  redeem: (code: string, actionKey?: ActionKey) => Promise<RedeemCodeResult>,
   trackSubmit: () => void,
 ): Promise<readonly Prize[] | null> {
   const result = await showClosablePopup<RedeemCodeResult>(

@@ -19,7 +19,7 @@ function setUp(failures: number) {
     retry: async (call, maxAttempts) => {
       for (let attempt = 1; ; attempt++) {
         try {
-          return await call();
+          return await call('one-report');
         } catch (error) {
           if (attempt >= maxAttempts) throw error;
         }

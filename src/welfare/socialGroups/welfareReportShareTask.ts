@@ -3,8 +3,9 @@ import { logError, postTraceReport } from '@/core';
 
 /** What the report needs: the trace request, the app's retry and the error log. */
 export interface ShareTaskReportServices {
-  postTrace(body: Record<string, unknown>): Promise<unknown>;
-  retry<T>(call: () => Promise<T>, maxAttempts: number): Promise<T>;
+  postTrace(body: Record<string, unknown>, requestKey?: string): Promise<unknown>;
+  /** Every attempt gets the same request key. */
+  retry<T>(call: (requestKey: string) => Promise<T>, maxAttempts: number): Promise<T>;
   logError(line: string): void;
 }
 
@@ -33,7 +34,7 @@ export async function welfareReportShareTask(
   const body: Record<string, unknown> = { action };
   if (novelId !== undefined) body.novel_id = novelId;
   try {
-    await services.retry(() => services.postTrace(body), 3);
+    await services.retry((requestKey) => services.postTrace(body, requestKey), 3);
   } catch (error) {
     services.logError(`[Welfare] ${action}:上报任务失败 ${String(error)} `);
   }
@@ -41,7 +42,7 @@ export async function welfareReportShareTask(
 
 export const appShareTaskReportServices: ShareTaskReportServices = {
   postTrace: postTraceReport,
-  retry: (call, maxAttempts) => withRetry(call, maxAttempts),
+  retry: (call, maxAttempts) => withRetry((key) => call(key.id), maxAttempts),
   logError,
 };
 

@@ -1,4 +1,4 @@
-import { type Prize, ReadingTaskFamily, TaskStatus, type WelfareTask } from '@/api';
+import { type ActionKey, type Prize, ReadingTaskFamily, TaskStatus, type WelfareTask } from '@/api';
 import { ClickButtonEvent, TrackEvent } from '@/core';
 import { claimTapped, type TaskClaimResult } from '../requests/taskClaims';
 import type { TrackMilestone } from '../widgets/milestoneTrack';
@@ -67,7 +67,11 @@ export function drawerTasksHeading(
 /** What the drawer's button reaches. */
 export interface ReaderTaskDrawerPorts {
   trackTypedEvent(event: TrackEvent): void;
-  claimBatchRewards(readingDuration?: number, taskIds?: readonly number[]): Promise<TaskClaimResult>;
+  claimBatchRewards(
+    readingDuration?: number,
+    taskIds?: readonly number[],
+    actionKey?: ActionKey,
+  ): Promise<TaskClaimResult>;
   refreshWelfareBubble(): Promise<void>;
   toast(text: string): void;
   readonly tryAgainLaterText: string;
@@ -101,9 +105,10 @@ export class ReaderTaskDrawerModel {
     this.ports.trackTypedEvent(new ClickButtonEvent('bookdetails_task_drawer_claim', PAGE_NAME));
     const { readingDuration, taskIds } = batchClaimArguments(data);
     const result = await claimTapped(
-      () => this.ports.claimBatchRewards(readingDuration, taskIds),
+      (actionKey) => this.ports.claimBatchRewards(readingDuration, taskIds, actionKey),
       this.ports.toast,
       this.ports.tryAgainLaterText,
+      { readingDuration, taskIds },
     );
     await this.ports.refreshWelfareBubble().catch(() => {});
     if (result) this.ports.close(result);

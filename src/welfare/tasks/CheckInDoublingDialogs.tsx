@@ -20,6 +20,7 @@ import {
   TapGuard,
 } from '@/ui';
 import type { WelfareCenterModel } from '../center/welfareCenterModel';
+import { checkInPrizeTotals } from '../checkIn/checkInPrizeGroups';
 import { appCheckInSiteLauncher } from '../checkIn/checkInSite';
 import {
   AD_BADGE_GRADIENT,
@@ -38,6 +39,7 @@ import { welfareAdContext } from './welfareAdContext';
 import { welfareStrings } from './welfareStrings';
 import './checkInDoubling.css';
 import { FireworksPicture } from '../widgets/FireworksPicture';
+import { PearlsPicture } from '../widgets/PearlsPicture';
 
 const ACCENT = '#9A8CFF';
 
@@ -158,12 +160,20 @@ function CheckInClaimedDialog({
   const texts = localizedMessagesOf();
   const offers = checkInDoublingOffers(model);
   const adLabel = model.checkInStats?.h5AdEnabled ? texts.completeAdsTasksList : texts.watchTheVideo;
+  // What this check-in gave, as its result listed it.
+  const got = checkInPrizeTotals(model.checkInResult?.prizes ?? []);
   return (
     <div className="tv-claimed-dialog" data-testid="checkin-claimed-dialog">
       <FireworksPicture />
       <div className="tv-claimed-card tv-claimed-header">
         <img className="tv-claimed-gift" src={assetUrl('images/welfare/gift_bg.png')} alt="" />
+        <PearlsPicture className="tv-claimed-picture" />
         <div className="tv-claimed-title">{texts.claimed}</div>
+        {got.length > 0 && (
+          <div className="tv-claimed-got" data-testid="checkin-claimed-got">
+            {got.map((prize) => prizeDisplayName(prize, texts)).join('  ')}
+          </div>
+        )}
       </div>
       {(offers.adOffer || offers.webOffer) && (
         <div className="tv-claimed-card tv-claimed-offers">

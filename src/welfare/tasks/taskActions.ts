@@ -1,5 +1,13 @@
 import type { BonusAdOutcome } from '@/ads';
-import { type AdPosition, type JumpAction, type Prize, PrizeType, TaskStatus, TaskType } from '@/api';
+import {
+  type ActionKey,
+  type AdPosition,
+  type JumpAction,
+  type Prize,
+  PrizeType,
+  TaskStatus,
+  TaskType,
+} from '@/api';
 import { ClickButtonEvent, type ReadingProgress, TrackEvent } from '@/core';
 import type { PageType } from '@/routes';
 import type { WelfareCenterCallbacks, WelfareCenterModel } from '../center/welfareCenterModel';
@@ -22,7 +30,7 @@ export type TaskModel = Pick<
 
 /** The pages, requests and ads the task actions reach; the page wires the real ones. */
 export interface TaskActionEnv {
-  claimTaskReward(newbie: boolean, taskId: number): Promise<TaskClaimResult>;
+  claimTaskReward(newbie: boolean, taskId: number, actionKey?: ActionKey): Promise<TaskClaimResult>;
   watchTaskVideo(task: WelfareTask, position: AdPosition): Promise<BonusAdOutcome>;
   queryReadingLog(language: string, userId: number): Promise<ReadingProgress[]>;
   languageCode(): string;
@@ -164,9 +172,10 @@ export function welfareClaimTask(env: TaskActionEnv, model: TaskModel, task: Wel
 async function runClaim(env: TaskActionEnv, model: TaskModel, task: WelfareTask): Promise<void> {
   sendTaskClickEvent(env, task);
   const result = await claimTapped(
-    () => env.claimTaskReward(newbieFlag(model), task.id),
+    (actionKey) => env.claimTaskReward(newbieFlag(model), task.id, actionKey),
     env.toast,
     env.messages.tryAgainLater,
+    { taskId: task.id },
   );
   if (!result) return;
   const prizes = result.rewards ?? [];

@@ -23,6 +23,7 @@ export function AdFreeReadingTip({ received, extendsRight }: { received: boolean
         ref={node}
         className="tv-ad-free-node"
         data-testid="ad-free-node"
+        aria-label={texts.noBannerAdsOnTheReadingPageToday}
         data-received={received}
         onClick={() => state.tap()}
       >

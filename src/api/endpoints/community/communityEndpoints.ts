@@ -1,4 +1,5 @@
 import { asJsonObject } from '@/core';
+import type { ActionKey } from '../../http/actionKey';
 import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
 import type { PostsType } from '../../models/enums/localEnums';
 import { type CursorPage, cursorPageFromJson } from '../../models/paging/pageResult';
@@ -129,22 +130,23 @@ export function fetchOthersReading(topicName: string): Promise<unknown> {
 }
 
 /** Sends a POST body: the shared client unless a layer with its own seam passes it. */
-type PostSender = (path: string, data: Record<string, unknown>) => Promise<unknown>;
+type PostSender = (path: string, data: Record<string, unknown>, actionKey?: ActionKey) => Promise<unknown>;
 
-const sendWithClient: PostSender = (path, data) => apiPost(path, { data });
+const sendWithClient: PostSender = (path, data, actionKey) => apiPost(path, { data, actionKey });
 
 /** Likes a post (status 1) or takes the like back (0). Failures reach the caller. */
 export function sendCommunityPostLike(
   postId: number,
   like: boolean,
   send: PostSender = sendWithClient,
+  actionKey?: ActionKey,
 ): Promise<unknown> {
-  return send('/api/community/like', { id: postId, status: like ? 1 : 0 });
+  return send('/api/community/like', { id: postId, status: like ? 1 : 0 }, actionKey);
 }
 
 /** Removes one of the member's own posts. */
-export function sendCommunityPostRemove(postId: number): Promise<unknown> {
-  return apiPost('/api/community/remove', { data: { id: postId } });
+export function sendCommunityPostRemove(postId: number, actionKey?: ActionKey): Promise<unknown> {
+  return apiPost('/api/community/remove', { data: { id: postId }, actionKey });
 }
 
 /** The body of a new post or reply, keys in the order the server reads them. */
@@ -159,6 +161,6 @@ export interface CommunityAddBody {
 }
 
 /** Publishes a post (or a reply with "parent_id"), raw answer data. Failures reach the caller. */
-export function sendCommunityAdd(body: CommunityAddBody): Promise<unknown> {
-  return apiPost('/api/community/add', { data: { ...body } });
+export function sendCommunityAdd(body: CommunityAddBody, actionKey?: ActionKey): Promise<unknown> {
+  return apiPost('/api/community/add', { data: { ...body }, actionKey });
 }

@@ -1,4 +1,5 @@
 import { isJsonObject, jsonObjectGet, jsonToBool, parseJsonList } from '@/core';
+import type { ActionKey } from '../../http/actionKey';
 import { apiGet, apiPost, apiRequest } from '../../http/apiRequest';
 import { withRetry } from '../../http/withRetry';
 import { type Novel, novelFromJson } from '../../models/book/novel';
@@ -25,8 +26,15 @@ export async function fetchLimitedGiftPackage(): Promise<LimitedGiftPackage | nu
 }
 
 /** Claims the package for the page it was offered on. Failures reach the caller. */
-export async function claimLimitedGift(giftId: number, pageType: string): Promise<void> {
-  await apiPost('/api/received-welfare-gift-package', { data: { id: giftId, position: pageType } });
+export async function claimLimitedGift(
+  giftId: number,
+  pageType: string,
+  actionKey?: ActionKey,
+): Promise<void> {
+  await apiPost('/api/received-welfare-gift-package', {
+    data: { id: giftId, position: pageType },
+    actionKey,
+  });
 }
 
 /** The hot search keywords; null when the answer is not an object or on any error. */

@@ -1,3 +1,4 @@
+import type { ActionKey } from '../../http/actionKey';
 import { apiGet, apiPost } from '../../http/apiRequest';
 import type { MessagePageType } from '../../models/enums/localEnums';
 import { CURSOR_PAGE_SIZE, PAGE_NUMBER_PAGE_SIZE } from '../endpointPolicies';
@@ -31,6 +32,6 @@ export function fetchReplyMessages(lastId: number | undefined): Promise<unknown>
 }
 
 /** Claims the reward of a compensation message; the server refuses a second claim with 400. */
-export function claimCompensation(messageId: number): Promise<unknown> {
-  return apiPost('/api/message/compensate', { data: { message_id: messageId } });
+export function claimCompensation(messageId: number, actionKey?: ActionKey): Promise<unknown> {
+  return apiPost('/api/message/compensate', { data: { message_id: messageId }, actionKey });
 }

@@ -1,4 +1,5 @@
 import { asJsonObject, jsonObjectGet, jsonToBool } from '@/core';
+import type { ActionKey } from '../../http/actionKey';
 import { apiPost } from '../../http/apiRequest';
 
 /** What a sent rating answers: whether the member must sign in first. */
@@ -11,10 +12,11 @@ export async function submitNovelEvaluation(
   content: string,
   novelId: number,
   star: number,
+  actionKey?: ActionKey,
 ): Promise<EvaluationSubmitResult> {
   const body: Record<string, unknown> = { star };
   if (content !== '') body.content = content;
-  const data = await apiPost(`/api/novel/${novelId}/evaluation`, { data: body });
+  const data = await apiPost(`/api/novel/${novelId}/evaluation`, { data: body, actionKey });
   const answer = data === null || data === undefined ? new Map() : asJsonObject(data);
   return { needLogin: jsonToBool(jsonObjectGet(answer, 'need_login')) };
 }

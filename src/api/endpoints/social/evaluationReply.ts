@@ -1,4 +1,5 @@
 import { asJsonObject } from '@/core';
+import type { ActionKey } from '../../http/actionKey';
 import { apiPost } from '../../http/apiRequest';
 import { type NovelEvaluation, novelEvaluationFromJson } from '../../models/social/comments';
 import { requestMap } from '../requestMap';
@@ -10,9 +11,11 @@ export async function replyToEvaluation(
   evaluationId: number,
   content: string,
   novelId: number,
+  actionKey?: ActionKey,
 ): Promise<NovelEvaluation> {
   const data = await apiPost(`/api/novel/evaluations/${evaluationId}/reply`, {
     data: requestMap(['novel_id', novelId], ['content', content]),
+    actionKey,
   });
   return novelEvaluationFromJson(asJsonObject(data));
 }

@@ -1,4 +1,5 @@
 import { parseJsonList } from '@/core';
+import type { ActionKey } from '../../http/actionKey';
 import { apiGet, apiPost } from '../../http/apiRequest';
 import { type ReportReason, reportReasonFromJson } from '../../models/social/reportReason';
 
@@ -49,8 +50,9 @@ export function reportBody(report: ReportSubmission): Map<string, unknown> {
 }
 
 /** POST "/api/{segment}/report"; errors reach the caller. */
-export async function submitReport(report: ReportSubmission): Promise<void> {
+export async function submitReport(report: ReportSubmission, actionKey?: ActionKey): Promise<void> {
   await apiPost(`/api/${reportSceneSegment(report.scene)}/report`, {
     data: Object.fromEntries(reportBody(report)),
+    actionKey,
   });
 }

@@ -1,4 +1,5 @@
 import { asJsonObject, parseJsonList } from '@/core';
+import type { ActionKey } from '../../http/actionKey';
 import { apiGet, apiPost } from '../../http/apiRequest';
 import { type EvaluationBrief, evaluationBriefFromJson } from '../../models/book/bookBriefs';
 import { type Novel, novelFromJson } from '../../models/book/novel';
@@ -48,14 +49,14 @@ export function fetchChapterComments(query: ChapterCommentQuery = {}): Promise<u
 export function addChapterComment(
   parentId: number | null,
   content: string,
-  options: { chapterId?: number | null } = {},
+  options: { chapterId?: number | null; actionKey?: ActionKey } = {},
 ): Promise<unknown> {
   const body: Record<string, unknown> = {};
   if (options.chapterId !== undefined && options.chapterId !== null) body.chapter_id = options.chapterId;
   body.content = content;
   body.source = CHAPTER_COMMENT_SOURCE;
   if (parentId !== null) body.parent_id = parentId;
-  return apiPost('/api/chapter-comments/add', { data: body });
+  return apiPost('/api/chapter-comments/add', { data: body, actionKey: options.actionKey });
 }
 
 /** One comment, raw. Failures reach the caller. */

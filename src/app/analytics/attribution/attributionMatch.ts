@@ -49,6 +49,6 @@ export function attributionMatchToJson(match: AttributionMatch): Record<string, 
 }
 
 /** POST "/api/attribution/match"; resolves with the answer's data. */
-export function postAttributionMatch(body: Record<string, unknown>): Promise<unknown> {
-  return analyticsServices().transport.request('POST', '/api/attribution/match', body);
+export function postAttributionMatch(body: Record<string, unknown>, requestKey?: string): Promise<unknown> {
+  return analyticsServices().transport.request('POST', '/api/attribution/match', body, requestKey);
 }

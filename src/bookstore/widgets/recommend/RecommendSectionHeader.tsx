@@ -1,3 +1,4 @@
+import { localizedMessagesOf } from '@/l10n';
 import { buildImageByPath, useLayoutScaling } from '@/ui';
 
 function ChangeButton({ onChange }: { onChange: () => void }) {
@@ -6,6 +7,7 @@ function ChangeButton({ onChange }: { onChange: () => void }) {
     <button
       type="button"
       data-testid="recommend-change"
+      aria-label={localizedMessagesOf().refresh}
       onClick={onChange}
       style={{
         width: s.w(50),

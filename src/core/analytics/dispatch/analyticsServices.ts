@@ -8,7 +8,12 @@ import type { AppLocale } from '../../environment/localeCodes';
 import { fetchTrackingTransport, type TrackingTransport } from './trackingTransport';
 
 /** Runs `call`, retrying with back-off; the app's request helpers provide the shared one. */
-type RetryRunner = <T>(call: () => Promise<T>, maxAttempts: number, delayFactorMs: number) => Promise<T>;
+/** Runs a call with retries; every attempt gets the same request key, where the runner makes one. */
+type RetryRunner = <T>(
+  call: (requestKey?: string) => Promise<T>,
+  maxAttempts: number,
+  delayFactorMs: number,
+) => Promise<T>;
 
 /** What support-chat sign-in reads of a member; the api's `Member` has these fields. */
 interface SupportChatMember {
@@ -45,10 +50,15 @@ const MAX_RETRY_WAIT_MS = 30_000;
 
 /** Back-off of attempt n+1: factor × 2^n, ±25 % jitter, at most 30 s. */
 function retryOnClock(clock: Clock, random: () => number): RetryRunner {
-  return async <T>(call: () => Promise<T>, maxAttempts: number, delayFactorMs: number): Promise<T> => {
+  return async <T>(
+    call: (requestKey?: string) => Promise<T>,
+    maxAttempts: number,
+    delayFactorMs: number,
+  ): Promise<T> => {
+    const requestKey = globalThis.crypto?.randomUUID?.();
     for (let attempt = 1; ; attempt++) {
       try {
-        return await call();
+        return await call(requestKey);
       } catch (error) {
         if (!(error instanceof Error) || attempt >= maxAttempts) throw error;
         const wait = delayFactorMs * 2 ** Math.min(attempt, 31) * (1 + 0.25 * (2 * random() - 1));

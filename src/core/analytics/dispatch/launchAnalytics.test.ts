@@ -26,6 +26,9 @@ describe('reportRewardedAdReward', () => {
     await fx.clock.runAll();
     expect(await result).toBe(true);
     expect(traces()).toEqual(Array(3).fill({ ad_unit: 'r1', action: 'rewarded_ad_reward_earned' }));
+    // One reward: every attempt carries the same key, so the server grants it once.
+    const keys = new Set(fx.transport.requests.map((request) => request.requestKey));
+    expect([...keys]).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
   });
 
   it('keeps a given action, and answers false after three failures with the error printed', async () => {

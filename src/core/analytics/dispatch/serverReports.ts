@@ -4,8 +4,8 @@ import { analyticsServices } from './analyticsServices';
 const TRACE_PATH = '/api/trace';
 
 /** POST "/api/trace": one report, in one attempt. Failures reach the caller. */
-export function postTraceReport(body: Record<string, unknown>): Promise<unknown> {
-  return analyticsServices().transport.request('POST', TRACE_PATH, body);
+export function postTraceReport(body: Record<string, unknown>, requestKey?: string): Promise<unknown> {
+  return analyticsServices().transport.request('POST', TRACE_PATH, body, requestKey);
 }
 
 /** Reports a rewarded ad's reward, with up to three attempts; false when all of them failed. */
@@ -14,7 +14,8 @@ export async function reportRewardedAdReward(params: Record<string, unknown>): P
   if (!Object.hasOwn(body, 'action')) body.action = 'rewarded_ad_reward_earned';
   const services = analyticsServices();
   try {
-    await services.withRetry(() => postTraceReport(body), 3, 100);
+    // A reward reported twice would be granted twice: every attempt sends the same key.
+    await services.withRetry((requestKey) => postTraceReport(body, requestKey), 3, 100);
     return true;
   } catch (error) {
     services.print(String(error));

@@ -10,8 +10,16 @@ export interface TrackingTransport {
    * request must not carry the session's authorization header.
    */
   getUrl(url: string): Promise<unknown>;
-  /** A JSON request to the API; resolves with the answer's "data", rejects on HTTP 400 and above. */
-  request(method: 'POST' | 'PUT', path: string, body: Record<string, unknown>): Promise<unknown>;
+  /**
+   * A JSON request to the API; resolves with the answer's "data", rejects on HTTP 400 and above.
+   * `requestKey` goes out as "Idempotency-Key": the same for every attempt of one report.
+   */
+  request(
+    method: 'POST' | 'PUT',
+    path: string,
+    body: Record<string, unknown>,
+    requestKey?: string,
+  ): Promise<unknown>;
 }
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -24,11 +32,20 @@ export function fetchTrackingTransport(fetcher: Fetch = (input, init) => globalT
       if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
       return null;
     },
-    async request(method: 'POST' | 'PUT', path: string, body: Record<string, unknown>): Promise<unknown> {
+    async request(
+      method: 'POST' | 'PUT',
+      path: string,
+      body: Record<string, unknown>,
+      requestKey?: string,
+    ): Promise<unknown> {
       const base = currentEnvironment().apiUrl.replace(/\/+$/, '');
       const response = await fetcher(`${base}${path}`, {
         method,
-        headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          accept: 'application/json',
+          ...(requestKey ? { 'idempotency-key': requestKey } : {}),
+        },
         body: JSON.stringify(body),
       });
       const text = await response.text();

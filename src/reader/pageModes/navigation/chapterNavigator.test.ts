@@ -16,6 +16,48 @@ function navigator(counts: (number | null)[], complete: (i: number) => boolean =
 }
 
 describe('ChapterNavigator', () => {
+  it('reads from the top of each page turned to, and keeps an offset the page shown still holds', () => {
+    // Pages of 100 characters; chapter 1 has a title page of its own.
+    const ranges = [
+      [0, 1, 2].map((p) => ({ start: p * 100, end: p * 100 + 100 })),
+      [
+        { start: 0, end: 0 },
+        { start: 0, end: 100 },
+      ],
+    ];
+    const nav = new ChapterNavigator({
+      book: {
+        catalogueLength: 2,
+        pageCount: (i) => ranges[i]?.length ?? null,
+        hasChapterModel: (i) => i >= 0 && i < 2,
+        pageRange: (i, p) => ranges[i]?.[p] ?? null,
+        colophonPageCount: 1,
+        hasFlyleaf: false,
+      },
+    });
+    nav.readerNextPage();
+    expect(nav.scrollLine.value).toEqual({ chapterIndex: 0, start: 100 });
+    // A line inside the page (scroll mode, or a saved place) stays the place read...
+    nav.scrollLine.value = { chapterIndex: 0, start: 150 };
+    nav.innerPageIndex.value = 1;
+    expect(nav.scrollLine.value).toEqual({ chapterIndex: 0, start: 150 });
+    // ...also when a new cut brings the reader to another page that holds it.
+    ranges[0] = [
+      { start: 0, end: 140 },
+      { start: 140, end: 300 },
+    ];
+    nav.innerPageIndex.value = 0;
+    expect(nav.scrollLine.value).toEqual({ chapterIndex: 0, start: 0 });
+    nav.scrollLine.value = { chapterIndex: 0, start: 150 };
+    nav.innerPageIndex.value = 1;
+    expect(nav.scrollLine.value).toEqual({ chapterIndex: 0, start: 150 });
+    nav.readerNextPage();
+    expect(nav.scrollLine.value).toEqual({ chapterIndex: 1, start: 0 });
+    nav.readerNextPage();
+    expect(nav.scrollLine.value).toEqual({ chapterIndex: 1, start: 0 });
+    expect(nav.position).toEqual({ chapterIndex: 1, pageIndex: 1 });
+  });
+
   it('turns through every page of the book and back again', () => {
     const nav = navigator([3, 1, 2]);
     const forward: string[] = [];

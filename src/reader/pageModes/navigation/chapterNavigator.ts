@@ -12,8 +12,10 @@ import {
 import { ContentType, contentTypeAt, FlipDirection } from './readerSlots';
 
 /**
- * The line scroll mode reads from: the chapter text offset of the line at the reading area's
- * top. It counts only while its chapter is current and the current page holds the offset.
+ * Where the reader reads from: the chapter text offset at the reading area's top (in scroll
+ * mode a line's, in the page modes the page's first character). It counts only while its
+ * chapter is current and the current page holds the offset; a new cut of the pages for another
+ * size keeps it on screen.
  */
 export interface ScrollLine {
   readonly chapterIndex: number;
@@ -46,7 +48,25 @@ export class ChapterNavigator {
     this.book = options.book;
     this.currentChapterIndex = options.currentChapterIndex ?? new ValueNotifier(0);
     this.innerPageIndex = options.innerPageIndex ?? new ValueNotifier(0);
+    this.currentChapterIndex.addListener(this.followPage);
+    this.innerPageIndex.addListener(this.followPage);
   }
+
+  /**
+   * A page reached by a turn (or a jump) is read from its top; a page that still holds the offset
+   * read from keeps it, so a new cut of the chapter, which moves to the page holding that offset,
+   * goes on reading from the same character.
+   */
+  private readonly followPage = () => {
+    const { chapterIndex, pageIndex } = this.position;
+    const range = this.book.pageRange?.(chapterIndex, pageIndex);
+    if (!range) return;
+    const line = this.scrollLine.value;
+    if (line?.chapterIndex === chapterIndex) {
+      if (line.start === range.start || (line.start > range.start && line.start < range.end)) return;
+    }
+    this.scrollLine.value = { chapterIndex, start: range.start };
+  };
 
   get position(): ReaderPosition {
     return { chapterIndex: this.currentChapterIndex.value, pageIndex: this.innerPageIndex.value };

@@ -12,6 +12,11 @@ export interface ReaderPagesLookup {
   pagesComplete?(chapterIndex: number): boolean;
   /** Whether a chapter model exists for the index (it may still be loading). */
   hasChapterModel(chapterIndex: number): boolean;
+  /** The text range a laid-out chapter's page shows; null for no such page. */
+  pageRange?(
+    chapterIndex: number,
+    pageIndex: number,
+  ): { readonly start: number; readonly end: number } | null;
   /** Pages of the book-end page's own pager (1 when it has no pager of its own). */
   readonly colophonPageCount: number;
   /** Whether the strip holds a flyleaf slot before the first chapter. */

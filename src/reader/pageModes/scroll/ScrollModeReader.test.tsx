@@ -104,9 +104,96 @@ describe('ScrollModeState', () => {
     // The page above, the title block and the line before the one left on.
     expect(position.pixels).toBe(160);
     expect(navigator.innerPageIndex.value).toBe(1);
-    expect(navigator.scrollLine.value).toEqual({ chapterIndex: 1, start: 13 });
+    // The place left inside the top line stays the place read until another line is on top.
+    expect(navigator.scrollLine.value).toEqual({ chapterIndex: 1, start: 14 });
+    position.jumpTo(165);
+    expect(navigator.scrollLine.value).toEqual({ chapterIndex: 1, start: 14 });
     position.jumpTo(185);
     expect(navigator.scrollLine.value).toEqual({ chapterIndex: 1, start: 16 });
+  });
+
+  it('pages cut for a new size bring the line read back to the top; a settings cut keeps the offset', () => {
+    /** A chapter of pages of `perPage` lines of 10 characters, `lineHeight` high, from offset 0. */
+    const cut = (perPage: number, keepsPassage: boolean, lineHeight = 20): LaidOutChapter => {
+      const pages: ReaderPage[] = [];
+      for (let p = 0; p * perPage * 10 < 300; p++) {
+        const start = p * perPage * 10;
+        const lines = Array.from({ length: perPage }, (_, i) => ({
+          start: start + i * 10,
+          end: start + i * 10 + 10,
+          height: lineHeight,
+          ascent: 15,
+          width: 50,
+        }));
+        pages.push({
+          range: { start, end: start + perPage * 10 },
+          componentOffset: 0,
+          paragraphs: [
+            {
+              kind: 'text',
+              span: { kind: 'text', text: '' } as never,
+              start,
+              end: start + perPage * 10,
+              lines,
+              tabSize: 32,
+            },
+          ],
+          paragraphEnds: [],
+          height: perPage * lineHeight,
+        });
+      }
+      return { index: 0, chapterId: 1, title: 'Chapter 1', pages, keepsPassage };
+    };
+    let chapter = cut(5, false);
+    const { navigator, book } = setup();
+    const state = new ScrollModeState(navigator, { ...book, chapter: (i) => (i === 0 ? chapter : null) }, {});
+    const position = state.innerPosition(0);
+    position.applyDimensions(100, 600);
+    position.jumpTo(250);
+    expect(navigator.scrollLine.value).toEqual({ chapterIndex: 0, start: 120 });
+    // A new viewport before the text is cut for it (shorter: more to scroll) moves nothing read.
+    position.applyDimensions(40, 600);
+    expect(navigator.scrollLine.value).toEqual({ chapterIndex: 0, start: 120 });
+    // Cut for the new size: three lines a page; line 12 (offset 120) goes back on top.
+    chapter = cut(3, true);
+    position.applyDimensions(40, 600);
+    expect(position.pixels).toBe(240);
+    expect(navigator.innerPageIndex.value).toBe(4);
+    expect(navigator.scrollLine.value).toEqual({ chapterIndex: 0, start: 120 });
+    // A font-size step keeps the scroll offset, as the settings do.
+    chapter = cut(4, false, 40);
+    position.applyDimensions(40, 1200);
+    expect(position.pixels).toBe(240);
+    expect(navigator.scrollLine.value?.start).not.toBe(120);
+  });
+
+  it('a key moves through the chapter read, then to the start of the next one and back to the end of the one before', () => {
+    const { state } = setup();
+    const inner = state.innerPosition(0);
+    state.moveBy(250);
+    expect(inner.pixels).toBe(250);
+    state.moveBy(250);
+    expect(inner.pixels).toBe(300);
+    // At the chapter's end the next key goes to the start of the next chapter.
+    state.innerPosition(1).jumpTo(120);
+    state.moveBy(250);
+    expect(state.outer.page).toBe(1);
+    expect(state.innerPosition(1).pixels).toBe(0);
+    state.moveBy(-250);
+    expect(state.outer.page).toBe(0);
+    expect(inner.pixels).toBe(300);
+    // Left between two chapters by a drag, a key settles on the one it goes towards.
+    state.outer.jumpTo(40);
+    state.moveBy(250);
+    expect(state.outer.page).toBe(1);
+    state.outer.jumpTo(140);
+    state.moveBy(-250);
+    expect(state.outer.page).toBe(1);
+    // Nothing before the first chapter.
+    state.outer.jumpToPage(0);
+    inner.jumpTo(0);
+    state.moveBy(-250);
+    expect(state.outer.page).toBe(0);
   });
 
   it('keeps one inner position per chapter for the life of the reader', () => {

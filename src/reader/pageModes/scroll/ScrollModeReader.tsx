@@ -12,17 +12,19 @@ import {
 } from 'react';
 import type { Clock } from '@/platform/clock';
 import { TickerProvider, VelocityTracker } from '@/ui';
+import { pageHoldingOffset } from '../../chapter/chapterLayout';
 import { ChapterSlotPlaceholder, ChapterStatusSlot } from '../../pageViews/ChapterSlotPlaceholder';
 import type { LaidOutChapter, ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
 import { scrollColumnHeights } from '../../pageViews/scrollColumnHeights';
 import { VerticalChapterView } from '../../pageViews/VerticalChapterView';
 import type { ReaderPage } from '../../pagination/readerPage';
 import type { ChapterNavigator } from '../navigation/chapterNavigator';
+import type { KeyMoves, KeyMovesSlot } from '../navigation/keyMoves';
 import { FlipDirection, readerItemCount } from '../navigation/readerSlots';
 import { isOwnTapTarget } from '../turning/ownTapTarget';
 import { TOUCH_SLOP } from '../turning/pageTurnDecision';
 import { readerTapAction } from '../turning/readerTapZone';
-import { lineStartAt, lineTopOf } from './pageLines';
+import { lineAt, lineTopOf } from './pageLines';
 import { PagerPosition, pageAtScrollOffset, ScrollPosition } from './scrollPosition';
 import {
   type DragScrollable,
@@ -50,6 +52,8 @@ export interface ScrollModeReaderProps {
   readonly renderChapterEnd?: (chapter: LaidOutChapter) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
+  /** Takes the keys' moves while this mode shows. */
+  readonly keyMoves?: KeyMovesSlot;
 }
 
 const holds = (page: ReaderPage, offset: number) => page.range.start <= offset && offset < page.range.end;
@@ -59,6 +63,8 @@ export class ScrollModeState {
   readonly outer: PagerPosition;
   readonly coordinator: VerticalDragCoordinator;
   private readonly inner = new Map<number, ScrollPosition>();
+  /** The pages each chapter's position last followed, to tell a new layout from a move. */
+  private readonly seenPages = new Map<number, readonly ReaderPage[]>();
 
   constructor(
     private readonly navigator: ChapterNavigator,
@@ -104,27 +110,84 @@ export class ScrollModeState {
         if (shown && line?.chapterIndex === index && holds(shown, line.start))
           initialPixels += lineTopOf(shown, line.start);
       }
-      position = new ScrollPosition({ ...this.options, initialPixels });
-      const chapterIndex = index;
-      position.addListener(() => {
-        if (this.navigator.currentChapterIndex.value !== chapterIndex) return;
-        const chapter = this.book.chapter(chapterIndex);
-        if (!chapter || !position) return;
-        const heights = scrollColumnHeights(chapter.pages);
-        const at = pageAtScrollOffset(heights, position.pixels);
-        this.navigator.innerPageIndex.value = at;
-        const shownPage = chapter.pages[at];
-        if (!shownPage) return;
-        let above = 0;
-        for (let i = 0; i < at; i++) above += heights[i];
-        const start = lineStartAt(shownPage, position.pixels - above);
-        const known = this.navigator.scrollLine.value;
-        if (known?.chapterIndex !== chapterIndex || known.start !== start)
-          this.navigator.scrollLine.value = { chapterIndex, start };
-      });
+      if (laidOut) this.seenPages.set(index, laidOut.pages);
+      const created = new ScrollPosition({ ...this.options, initialPixels });
+      created.addListener(() => this.follow(index, created));
+      position = created;
       this.inner.set(index, position);
     }
     return position;
+  }
+
+  /**
+   * A chapter's position moved or its list was laid out anew: the page and the line read follow
+   * a move. New extents over the same pages (a new viewport before the text is cut for it) leave
+   * the line read alone, and pages cut for a new size bring it back to the top.
+   */
+  private follow(chapterIndex: number, position: ScrollPosition): void {
+    const chapter = this.book.chapter(chapterIndex);
+    const seen = this.seenPages.get(chapterIndex);
+    if (chapter) this.seenPages.set(chapterIndex, chapter.pages);
+    if (this.navigator.currentChapterIndex.value !== chapterIndex || !chapter) return;
+    const heights = scrollColumnHeights(chapter.pages);
+    const known = this.navigator.scrollLine.value;
+    const read = known?.chapterIndex === chapterIndex ? known.start : null;
+    if (position.settling && read !== null) {
+      if (seen === chapter.pages) return;
+      if (chapter.keepsPassage) {
+        const at = pageHoldingOffset(chapter.pages, read);
+        let pixels = lineTopOf(chapter.pages[at], read);
+        for (let i = 0; i < at; i++) pixels += heights[i];
+        position.jumpTo(pixels);
+        this.navigator.innerPageIndex.value = pageAtScrollOffset(heights, position.pixels);
+        return;
+      }
+    }
+    const at = pageAtScrollOffset(heights, position.pixels);
+    this.navigator.innerPageIndex.value = at;
+    const shownPage = chapter.pages[at];
+    if (!shownPage) return;
+    let above = 0;
+    for (let i = 0; i < at; i++) above += heights[i];
+    const line = lineAt(shownPage, position.pixels - above);
+    // The offset read stays while its line is the one on top (it may lie inside the line).
+    if (read !== null && read >= line.start && read < Math.max(line.end, line.start + 1)) return;
+    this.navigator.scrollLine.value = { chapterIndex, start: line.start };
+  }
+
+  /**
+   * A key's move by `pixels` (positive on): through the chapter read, and at its end to the start
+   * of the next slot (back: to the end of the previous one), as reading on by a drag arrives.
+   */
+  moveBy(pixels: number): void {
+    const outer = this.outer;
+    const page = outer.page;
+    if (page === null || pixels === 0) return;
+    const at = Math.round(page);
+    // Between two slots (a drag left it there): settle on the one the key goes towards.
+    if (Math.abs(page - at) > 0.01) {
+      outer.jumpToPage(pixels > 0 ? Math.ceil(page) : Math.floor(page));
+      return;
+    }
+    const own =
+      at >= this.book.catalogueLength
+        ? (this.options.colophonScroll?.(at) ?? null)
+        : (this.inner.get(at) ?? null);
+    if (own?.hasClient) {
+      const target = Math.min(Math.max(own.pixels + pixels, own.minExtent), own.maxExtent);
+      if (target !== own.pixels) {
+        own.jumpTo(target);
+        return;
+      }
+    }
+    const next = at + Math.sign(pixels);
+    if (next < 0 || next >= readerItemCount(this.book.catalogueLength)) return;
+    outer.jumpToPage(next);
+    // Once the slot is current, so that its page and line are the ones read.
+    const arriving = next < this.book.catalogueLength ? this.inner.get(next) : null;
+    if (!arriving?.hasClient) return;
+    arriving.jumpTo(pixels > 0 ? arriving.minExtent : arriving.maxExtent);
+    this.follow(next, arriving);
   }
 
   dispose(): void {
@@ -154,6 +217,7 @@ export function ScrollModeReader({
   renderChapterEnd,
   clock,
   vsync,
+  keyMoves,
 }: ScrollModeReaderProps) {
   const bookVersion = useSyncExternalStore(
     useCallback((listener: () => void) => book.subscribe(listener), [book]),
@@ -178,6 +242,22 @@ export function ScrollModeReader({
 
   const viewport = style.canvasSize.height - style.settings.padding.bottom;
   const itemCount = readerItemCount(book.catalogueLength);
+  const lineHeight = style.settings.fontSize * style.settings.height;
+  useEffect(() => {
+    if (!keyMoves) return;
+    // A screen keeps two lines of the one before in view; the arrows move three lines.
+    const moves: KeyMoves = {
+      move: (direction, size) =>
+        state.moveBy(
+          direction * (size === 'screen' ? Math.max(lineHeight, viewport - 2 * lineHeight) : 3 * lineHeight),
+        ),
+      rtl: () => false,
+    };
+    keyMoves.current = moves;
+    return () => {
+      if (keyMoves.current === moves) keyMoves.current = null;
+    };
+  }, [keyMoves, state, viewport, lineHeight]);
   const [first, setFirst] = useState(() => Math.max(0, navigator.currentChapterIndex.value - 1));
   const slots = useRef(new Map<number, HTMLDivElement>());
 

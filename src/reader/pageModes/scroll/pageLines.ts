@@ -17,11 +17,11 @@ function textLines(page: ReaderPage): { start: number; end: number; top: number;
   return lines;
 }
 
-/** The text offset of the line at `y` from the page's top: the first line whose bottom is below it. */
-export function lineStartAt(page: ReaderPage, y: number): number {
+/** The text range of the line at `y` from the page's top: the first line whose bottom is below it. */
+export function lineAt(page: ReaderPage, y: number): { start: number; end: number } {
   const lines = textLines(page);
-  for (const line of lines) if (line.bottom > y) return line.start;
-  return lines.at(-1)?.start ?? page.range.start;
+  for (const line of lines) if (line.bottom > y) return line;
+  return lines.at(-1) ?? page.range;
 }
 
 /** The top of the line holding text offset `offset`, from the page's top; 0 when none does. */

@@ -35,6 +35,7 @@ export class ScrollPosition extends ChangeNotifier implements DragScrollable {
   private min = 0;
   private max = 0;
   private attached = false;
+  private settlingValue = false;
   private motion: Motion | null = null;
   private readonly clock: Clock;
   private readonly ticker: Ticker;
@@ -66,12 +67,22 @@ export class ScrollPosition extends ChangeNotifier implements DragScrollable {
     return this.motion !== null;
   }
 
+  /** True while listeners hear of new extents (a new layout), not of a move. */
+  get settling(): boolean {
+    return this.settlingValue;
+  }
+
   /** The view reports its viewport and content extents. */
   applyDimensions(viewport: number, content: number): void {
     this.attached = true;
     this.min = 0;
     this.max = Math.max(0, content - viewport);
-    this.setPixels(this.pixelsValue, true);
+    this.settlingValue = true;
+    try {
+      this.setPixels(this.pixelsValue, true);
+    } finally {
+      this.settlingValue = false;
+    }
   }
 
   detach(): void {

@@ -1,10 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Clock } from '@/platform/clock';
 import { useNotifier } from '@/platform/notifier';
 import type { TickerProvider } from '@/ui';
 import type { LaidOutChapter, ReaderBookPages, ReaderPageStyle } from '../../pageViews/laidOutChapter';
 import { ReaderPageMode } from '../../settings/readerSetting';
 import type { ChapterNavigator } from '../navigation/chapterNavigator';
+import type { KeyMoves, KeyMovesSlot } from '../navigation/keyMoves';
 import { ContentType, contentTypeAt } from '../navigation/readerSlots';
 import { type ShownPage, ShownPageView, shownPage } from './ShownPageView';
 import { usePageTurn } from './usePageTurn';
@@ -41,6 +42,8 @@ export interface HorizontalReaderViewProps {
   readonly renderEndBlock?: (chapter: LaidOutChapter) => ReactNode;
   readonly clock?: Clock;
   readonly vsync?: TickerProvider;
+  /** Takes the keys' moves while this mode shows. */
+  readonly keyMoves?: KeyMovesSlot;
 }
 
 /**
@@ -65,6 +68,7 @@ export function HorizontalReaderView({
   renderEndBlock,
   clock,
   vsync,
+  keyMoves,
 }: HorizontalReaderViewProps) {
   useNotifier(navigator.currentChapterIndex);
   useNotifier(navigator.innerPageIndex);
@@ -98,10 +102,29 @@ export function HorizontalReaderView({
     vsync,
   });
   usePreparedNeighbours(navigator, book, position.chapterIndex, bookVersion);
-  const handlers = usePageTurnGesture({ navigator, strip, pageTurn, width, pageMode, rtl, onMenu });
+  const handlers = usePageTurnGesture({ strip, pageTurn, width, pageMode, rtl, onMenu });
+  const root = useRef<HTMLDivElement | null>(null);
+  const { landTurn, turnBy } = pageTurn;
+  useEffect(() => {
+    if (!keyMoves) return;
+    const moves: KeyMoves = {
+      // As a tap on an edge does, also while the turn before is still moving.
+      move: (direction) => {
+        landTurn();
+        turnBy(direction);
+      },
+      // The way the tap zones read it: a mirrored strip, or a right-to-left layout around it.
+      rtl: () => rtl || (root.current !== null && getComputedStyle(root.current).direction === 'rtl'),
+    };
+    keyMoves.current = moves;
+    return () => {
+      if (keyMoves.current === moves) keyMoves.current = null;
+    };
+  }, [keyMoves, landTurn, turnBy, rtl]);
 
   return (
     <div
+      ref={root}
       data-horizontal-reader=""
       data-page-mode={pageMode}
       {...handlers}

@@ -37,6 +37,8 @@ export interface PageTurn {
   readonly startTurn: () => boolean;
   /** A whole turn by a tap: forward (1) or back (-1). */
   readonly turnBy: (sign: number) => void;
+  /** Lands the turn in flight at once: on the new page, or back where it was. */
+  readonly landTurn: () => void;
 }
 
 /** The page-turn animation of the horizontal strip and the navigator's move when it lands. */
@@ -92,5 +94,15 @@ export function usePageTurn(options: PageTurnOptions): PageTurn {
     },
     [finishTurn, startTurn],
   );
-  return { turn, steps, finishTurn, startTurn, turnBy };
+  const landTurn = useCallback(() => {
+    const state = turn.current;
+    if (!state?.controller.isAnimating) return;
+    const landing = state.target;
+    state.run++;
+    state.controller.stop();
+    state.controller.value = 0;
+    if (landing === 1) navigator.apply(state.sign > 0 ? steps.current.next : steps.current.previous);
+    else applyScroll(0);
+  }, [navigator, applyScroll]);
+  return { turn, steps, finishTurn, startTurn, turnBy, landTurn };
 }

@@ -1,7 +1,6 @@
 import { type PointerEvent, useRef } from 'react';
 import { VelocityTracker } from '@/ui';
 import { ReaderPageMode } from '../../settings/readerSetting';
-import type { ChapterNavigator } from '../navigation/chapterNavigator';
 import { isOwnTapTarget } from './ownTapTarget';
 import { decidePageTurn, PAGE_STEP_MS, TOUCH_SLOP } from './pageTurnDecision';
 import { pageModeTurnsPages, readerTapAction } from './readerTapZone';
@@ -9,7 +8,6 @@ import type { PageTurn } from './usePageTurn';
 import type { TurnStrip } from './useTurnStrip';
 
 export interface PageTurnGestureOptions {
-  readonly navigator: ChapterNavigator;
   readonly strip: TurnStrip;
   readonly pageTurn: PageTurn;
   readonly width: number;
@@ -27,9 +25,9 @@ export function usePageTurnGesture(options: PageTurnGestureOptions): {
   onPointerUp: Handler;
   onPointerCancel: () => void;
 } {
-  const { navigator, width, pageMode, rtl, onMenu } = options;
+  const { width, pageMode, rtl, onMenu } = options;
   const { scroll, applyScroll } = options.strip;
-  const { turn, steps, finishTurn, startTurn, turnBy } = options.pageTurn;
+  const { steps, finishTurn, startTurn, turnBy, landTurn } = options.pageTurn;
   const gesture = useRef<{
     x0: number;
     dragging: boolean;
@@ -41,16 +39,8 @@ export function usePageTurnGesture(options: PageTurnGestureOptions): {
 
   const onPointerDown: Handler = (event) => {
     if (gesture.current) return;
-    const state = turn.current;
-    if (state?.controller.isAnimating) {
-      // A new touch lands the turn in flight at once: on the new page, or back where it was.
-      const landing = state.target;
-      state.run++;
-      state.controller.stop();
-      state.controller.value = 0;
-      if (landing === 1) navigator.apply(state.sign > 0 ? steps.current.next : steps.current.previous);
-      else applyScroll(0);
-    }
+    // A new touch lands the turn in flight at once.
+    landTurn();
     const tracker = new VelocityTracker();
     tracker.add(event.timeStamp, event.clientX);
     const onControl = isOwnTapTarget(event.target, event.currentTarget);

@@ -101,7 +101,9 @@ describe('the chapter comment input sheet', () => {
     const { model, clock, posted, sent, draft, type } = inputModel(async () => commentJson(31));
     type('  A storm worth waiting for.  ');
     expect(await model.send()).toBe(true);
-    expect(sent).toEqual([[null, 'A storm worth waiting for.', { chapterId: 70 }]]);
+    expect(sent).toEqual([
+      [null, 'A storm worth waiting for.', { chapterId: 70, actionKey: expect.anything() }],
+    ]);
     expect(posted).toEqual([expect.objectContaining({ id: 31 })]);
     expect([model.controller.text, draft.value]).toEqual(['', null]);
     expect(log).toEqual(['click comments_chapter_send', 'event chapterdetails-sendcomment-click']);

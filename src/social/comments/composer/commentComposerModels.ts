@@ -96,7 +96,8 @@ export class ChapterCommentInputModel extends ComposerModel {
     const outcome = await runSocialUserAction({
       name: 'addChapterComment',
       key: `chapter-comments/add:${chapterId}`,
-      request: () => (this.options.add ?? addChapterComment)(null, text, { chapterId }),
+      request: (actionKey) => (this.options.add ?? addChapterComment)(null, text, { chapterId, actionKey }),
+      sends: { chapterId, text },
       failureText: texts.failed,
       done: (data) => {
         // Accepted: an answer that does not decode is no reason to send the comment twice.
@@ -139,7 +140,8 @@ export class CommentReplySheetModel extends ComposerModel {
     const outcome = await runSocialUserAction({
       name: 'replyChapterComment',
       key: `chapter-comments/add:reply:${parentId}`,
-      request: () => (this.options.add ?? addChapterComment)(parentId, text),
+      request: (actionKey) => (this.options.add ?? addChapterComment)(parentId, text, { actionKey }),
+      sends: { parentId, text },
       serverMessage: true,
       done: (data) => {
         // A reply the server took counts even when its answer does not decode; the pages reload.

@@ -1,4 +1,5 @@
 import {
+  type ActionKey,
   type CommunityAddBody,
   type CommunityPost,
   communityPostFromJson,
@@ -130,7 +131,7 @@ export class PostDetailModel extends RefreshablePagingListModel<CommunityPost> {
     const outcome = await runSocialUserAction({
       name: 'removeDetailPost',
       key: `community/remove:${post.id}`,
-      request: () => communityServices().removePost(post.id),
+      request: (actionKey) => communityServices().removePost(post.id, actionKey),
     });
     return outcome.ok;
   }
@@ -189,7 +190,7 @@ export class PostCommentListModel extends SortedRepliesModel<CommunityPost> {
     const outcome = await runSocialUserAction({
       name: 'removePostComment',
       key: `community/remove:${comment.id}`,
-      request: () => communityServices().removePost(comment.id),
+      request: (actionKey) => communityServices().removePost(comment.id, actionKey),
       done: () => {
         this.removeReply(comment);
         detail?.commentRemoved();
@@ -211,7 +212,7 @@ export async function toggleCommunityLike(item: CommunityPost): Promise<boolean>
   const outcome = await runSocialUserAction({
     name: 'toggleCommunityLike',
     key: `community/like:${item.id}`,
-    request: () => communityServices().likePost(item.id, !item.isLike),
+    request: (actionKey) => communityServices().likePost(item.id, !item.isLike, actionKey),
     done: () => {
       item.isLike = !item.isLike;
       item.likeNum = Math.max(0, item.likeNum + (item.isLike ? 1 : -1));
@@ -227,7 +228,7 @@ export interface PostReplyOptions {
   readonly pickedBooks: ValueNotifier<Novel[]>;
   readonly close: () => void;
   readonly minMessage: string;
-  readonly add?: (body: CommunityAddBody) => Promise<unknown>;
+  readonly add?: (body: CommunityAddBody, actionKey: ActionKey) => Promise<unknown>;
 }
 
 /**
@@ -275,7 +276,8 @@ export class PostReplySheetModel extends ComposerModel {
     const outcome = await runSocialUserAction({
       name: 'sendPostReply',
       key: `community/add:${postId}`,
-      request: () => (this.options.add ?? sendCommunityAdd)(body),
+      request: (actionKey) => (this.options.add ?? sendCommunityAdd)(body, actionKey),
+      sends: body,
       serverMessage: true,
       done: (data) => {
         // A reply the server took counts even when its answer does not decode; the page reloads.

@@ -1,4 +1,5 @@
 import {
+  type ActionKey,
   type CommunityAddBody,
   type CommunityPost,
   communityPostFromJson,
@@ -27,7 +28,7 @@ export function publishedFlagKey(memberId: number, languageCode: string | null):
 /** Everything the editor reaches outside itself, so Node tests can script it. */
 export interface PostEditorDeps {
   readonly fetchTopics: (topics: readonly string[] | undefined) => Promise<unknown>;
-  readonly send: (body: CommunityAddBody) => Promise<unknown>;
+  readonly send: (body: CommunityAddBody, actionKey: ActionKey) => Promise<unknown>;
   readonly readPublished: () => boolean;
   readonly writePublished: () => Promise<unknown>;
   readonly announce: (post: CommunityPost) => void;
@@ -187,7 +188,8 @@ export class PostEditorModel extends ChangeNotifier {
       {
         name: 'publishCommunityPost',
         key: 'community/add:post',
-        request: () => this.deps.send(body),
+        request: (actionKey) => this.deps.send(body, actionKey),
+        sends: body,
         serverMessage: true,
       },
       { toast: (message) => this.deps.toast({ message }), logError: this.deps.logError },

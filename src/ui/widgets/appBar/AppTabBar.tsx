@@ -106,7 +106,7 @@ export function AppTabBar({
               className="tv-tab"
               style={{
                 flex: fill ? '1 1 0' : 'none',
-                color: argbToCss(isSelected ? theme.colors.brandColor : theme.colors.textTertiaryColor),
+                color: isSelected ? 'var(--brandTextColor)' : 'var(--hintTextColor)',
                 fontSize: s.sp(fontSize),
                 fontWeight: isSelected ? 600 : 400,
               }}
