@@ -226,7 +226,8 @@ test('the tab indicator moves under the tapped tab and a busy button ignores tap
     .toBeLessThan(0.5);
   const i = (await indicator.boundingBox())!;
   expect(Math.round(i.height)).toBe(4);
-  await expect(tab).toHaveCSS('color', 'rgb(154, 140, 255)');
+  // The chosen tab's label takes the readable shade of the design's violet (4.5:1 on white).
+  await expect(tab).toHaveCSS('color', 'rgb(96, 74, 255)');
 
   const claim = page.getByTestId('great-button').first();
   await claim.tap();
