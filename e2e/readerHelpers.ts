@@ -54,7 +54,7 @@ export async function turnPagesUntil(
 ): Promise<void> {
   for (let turn = 0; turn < turns && (await target.count()) === 0; turn++) {
     const before = await currentSlotPage(page);
-    await page.mouse.click(tap.x, tap.y);
+    await page.touchscreen.tap(tap.x, tap.y);
     await expect
       .poll(async () => (await target.count()) > 0 || (await currentSlotPage(page)) !== before)
       .toBe(true);
