@@ -123,17 +123,32 @@ export async function storeGridBook(
 ): Promise<{ id: number; title: string; cell: Locator }> {
   await touchTap(page, page.getByTestId('main-tab-discover'));
   await expect(storeGridCells(page).first()).toBeVisible({ timeout: 15_000 });
-  const ids = await storeGridCells(page).evaluateAll((cells) =>
-    cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
-  );
-  const book = ids
-    .map((id) => standIn.state.catalogue.bookById(id))
-    .find((each) => each?.lang === 'en' && each.grade === 'general' && each.chapterCount > 3);
-  if (!book) throw new Error('no English book for all ages in the store grids');
-  const cell = page.locator(
-    `.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id="${book.id}"]`,
-  );
-  return { id: book.id, title: book.title, cell: cell.first() };
+  const pick = async () => {
+    const ids = await storeGridCells(page).evaluateAll((cells) =>
+      cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
+    );
+    const book = ids
+      .map((id) => standIn.state.catalogue.bookById(id))
+      .find((each) => each?.lang === 'en' && each.grade === 'general' && each.chapterCount > 3);
+    if (!book) return null;
+    const cell = page.locator(
+      `.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id="${book.id}"]`,
+    );
+    return { id: book.id, title: book.title, cell: cell.first() };
+  };
+  // The store's first answer (or its stored copy) may be followed by the server's own order of its
+  // grids a moment later, which can take the cell first read away: pick again until it is there.
+  let picked: Awaited<ReturnType<typeof pick>> = null;
+  await expect
+    .poll(
+      async () => {
+        picked = await pick();
+        return picked ? picked.cell.isVisible() : false;
+      },
+      { timeout: 20_000, message: 'an English book for all ages in the store grids' },
+    )
+    .toBe(true);
+  return picked as unknown as { id: number; title: string; cell: Locator };
 }
 
 /**
