@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openHome, prepareAppPage, routeShown } from './appShell';
 import { answerEdited } from './editedAnswer';
 import { expect, test } from './fixtures';
+import { readerPage, readStoreBookByTouch } from './readerHelpers';
 import { touchSwipe, touchTap } from './touch';
 
 // A small phone, 320 px wide, in German and Russian (whose labels run long): no label is cut,
@@ -124,4 +125,39 @@ test.describe('at 200 % zoom', () => {
     const widths = await labels.evaluateAll((all) => all.map((each) => each.getBoundingClientRect().width));
     expect(widths.filter((width) => width < 20)).toEqual([]);
   });
+});
+
+// The first menu opening's guide names four buttons; at 320 px the labels of share and bell sit
+// side by side.
+test.describe('the reader menu guide', () => {
+  test.use({ readerMenuGuide: true });
+
+  for (const language of ['en', 'de', 'ru', 'ar']) {
+    test(`${language}: every label whole, none over another`, async ({ page, standIn }) => {
+      // Store, detail page and reader by touch, on a machine shared with other browsers.
+      test.slow();
+      await openApp(page, language);
+      // A book still coming out has the bell beside share.
+      await readStoreBookByTouch(page, standIn, (book) => book.serialStatus === 'ongoing');
+      const reader = await readerPage(page).boundingBox();
+      if (!reader) throw new Error('no reader');
+      const middle = { x: reader.x + reader.width / 2, y: reader.y + reader.height / 2 };
+      const guide = page.getByTestId('reader-menu-guide');
+      // The first touch takes the swipe guide away; the menu and its guide come with a tap.
+      await expect
+        .poll(
+          async () => {
+            if (await guide.isVisible()) return true;
+            await touchTap(page, middle);
+            return false;
+          },
+          { intervals: [500], timeout: 15_000 },
+        )
+        .toBe(true);
+      const labels = guide.locator('[data-testid^="reader-guide-"] span');
+      await expect(labels).toHaveCount(4);
+      await page.screenshot({ path: `test-results/reader-menu-guide-320-${language}.png` });
+      await expect.poll(() => labelFaults(labels)).toEqual([]);
+    });
+  }
 });

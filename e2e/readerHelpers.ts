@@ -140,7 +140,11 @@ export async function storeGridBook(
  * By touch from the home: a book of the store's grids for all ages, in any language (the store
  * under another app language may show none in English), through its detail page to the reader.
  */
-export async function readStoreBookByTouch(page: Page, standIn: StandInServer): Promise<void> {
+export async function readStoreBookByTouch(
+  page: Page,
+  standIn: StandInServer,
+  fits: (book: DemoBook) => boolean = () => true,
+): Promise<void> {
   await touchTap(page, page.getByTestId('main-tab-discover'));
   await expect(storeGridCells(page).first()).toBeVisible({ timeout: 15_000 });
   const ids = await storeGridCells(page).evaluateAll((cells) =>
@@ -148,7 +152,7 @@ export async function readStoreBookByTouch(page: Page, standIn: StandInServer): 
   );
   const id = ids.find((each) => {
     const book = standIn.state.catalogue.bookById(each);
-    return book?.grade === 'general' && book.chapterCount > 3;
+    return book?.grade === 'general' && book.chapterCount > 3 && fits(book);
   });
   if (id === undefined) throw new Error('no book for all ages in the store grids');
   await startReadingFromDetail(
