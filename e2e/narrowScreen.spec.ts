@@ -127,6 +127,23 @@ test.describe('at 200 % zoom', () => {
   });
 });
 
+/** Taps the middle of the reader's text until `shown` shows: the first touch takes the swipe guide away. */
+async function tapTextUntilShown(page: Page, shown: Locator) {
+  const reader = await readerPage(page).boundingBox();
+  if (!reader) throw new Error('no reader');
+  const middle = { x: reader.x + reader.width / 2, y: reader.y + reader.height / 2 };
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await touchTap(page, middle);
+        return false;
+      },
+      { intervals: [500], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 // The first menu opening's guide names four buttons; at 320 px the labels of share and bell sit
 // side by side.
 test.describe('the reader menu guide', () => {
@@ -139,25 +156,61 @@ test.describe('the reader menu guide', () => {
       await openApp(page, language);
       // A book still coming out has the bell beside share.
       await readStoreBookByTouch(page, standIn, (book) => book.serialStatus === 'ongoing');
-      const reader = await readerPage(page).boundingBox();
-      if (!reader) throw new Error('no reader');
-      const middle = { x: reader.x + reader.width / 2, y: reader.y + reader.height / 2 };
       const guide = page.getByTestId('reader-menu-guide');
-      // The first touch takes the swipe guide away; the menu and its guide come with a tap.
-      await expect
-        .poll(
-          async () => {
-            if (await guide.isVisible()) return true;
-            await touchTap(page, middle);
-            return false;
-          },
-          { intervals: [500], timeout: 15_000 },
-        )
-        .toBe(true);
+      await tapTextUntilShown(page, guide);
       const labels = guide.locator('[data-testid^="reader-guide-"] span');
       await expect(labels).toHaveCount(4);
       await page.screenshot({ path: `test-results/reader-menu-guide-320-${language}.png` });
       await expect.poll(() => labelFaults(labels)).toEqual([]);
     });
   }
+});
+
+// The biggest reader font at 200 % text: the chapter title's long words no longer fit the line.
+test.describe('the reader at 200 % zoom and its biggest font', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the chapter title wraps between words only', async ({ page, standIn }) => {
+    test.slow();
+    await prepareAppPage(page);
+    await openHome(page);
+    await readStoreBookByTouch(page, standIn, (book) => book.lang === 'en');
+    await tapTextUntilShown(page, page.getByTestId('reader-settings'));
+    await touchTap(page, page.getByTestId('reader-settings'));
+    const size = page.getByTestId('reader-font-size');
+    await expect
+      .poll(
+        async () => {
+          if ((await size.getAttribute('data-value')) === '30') return true;
+          await touchTap(page, page.getByTestId('reader-font-size-up'));
+          return false;
+        },
+        { intervals: [300], timeout: 15_000 },
+      )
+      .toBe(true);
+    // The settings panel fills most of this small screen: a tap just under the top bar closes it.
+    await expect
+      .poll(
+        async () => {
+          if ((await page.getByTestId('reader-menu').count()) === 0) return true;
+          await touchTap(page, { x: 97, y: 64 });
+          return false;
+        },
+        { intervals: [600], timeout: 10_000 },
+      )
+      .toBe(true);
+    const lines = page.locator('[data-chapter-page][data-chapter="0"] [data-title-line]');
+    await expect(lines.first()).toBeVisible();
+    // Every line but the last ends at a space, and none reaches past the page.
+    const shown = await lines.evaluateAll((all) =>
+      all.map((line) => ({
+        text: line.textContent ?? '',
+        inside: line.getBoundingClientRect().right <= window.innerWidth + 0.5,
+      })),
+    );
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.slice(0, -1).filter((line) => !/\s$/.test(line.text))).toEqual([]);
+    expect(shown.filter((line) => !line.inside)).toEqual([]);
+    await page.screenshot({ path: 'test-results/reader-title-200.png' });
+  });
 });
