@@ -61,8 +61,11 @@ for (const language of ['de', 'ru']) {
       await expect(page.getByTestId('message-tab-reply').getByTestId('count-badge')).toHaveText('12');
       const centre = page.getByTestId('message-centre-page');
       const titles = centre.locator('.tv-message-tab, .tv-message-tab .tv-badge-number');
-      // The strip may scroll; what it shows is whole and nothing covers another title.
-      expect((await labelFaults(titles)).filter((fault) => !fault.startsWith('off screen'))).toEqual([]);
+      // All three tabs fit the strip at rest, whole, and nothing covers another title.
+      expect(await labelFaults(titles)).toEqual([]);
+      const strip = centre.getByRole('tablist');
+      expect(await strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: `test-results/message-tabs-320-${language}.png` });
       expect(
         await labelFaults(centre.locator('[aria-selected="true"], [aria-selected="true"] .tv-badge-number')),
       ).toEqual([]);
