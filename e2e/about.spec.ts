@@ -3,16 +3,15 @@ import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
 import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
 import { touchTap } from './touch';
+import { openSettingsRow } from './userPaths';
 
 // The About page: version, the manual update check and the hidden way into the debug menu.
-
-type HookWindow = Window & { __talvero?: { openRoute(name: string, args?: unknown): void } };
 
 async function openAbout(page: import('@playwright/test').Page): Promise<void> {
   await prepareAppPage(page);
   await openHome(page);
   await waitForHomeQueue(page);
-  await page.evaluate(() => (window as HookWindow).__talvero?.openRoute('/about'));
+  await openSettingsRow(page, 'aboutUs', '/about');
   await expect(page.getByTestId('about-page')).toBeVisible();
 }
 
@@ -25,7 +24,7 @@ test('shows the version, and a newer version on the server offers its update add
   await expect(page.getByTestId('about-version')).toHaveText(/^Version v\d+\.\d+/);
   const version = ((await page.getByTestId('about-version').textContent()) ?? '').replace('Version v', '');
   homeStartupDemoOf(standIn.state).update = { version_code: version, force_update: false };
-  await page.getByTestId('about-check-update').click();
+  await page.getByTestId('about-check-update').tap();
   await expect(page.getByText('This is the latest version')).toBeVisible();
 
   homeStartupDemoOf(standIn.state).update = {
@@ -34,12 +33,12 @@ test('shows the version, and a newer version on the server offers its update add
     download_url: `${standIn.url}/demo/download`,
     version_notes: 'Faster pages.',
   };
-  await page.getByTestId('about-check-update').click();
+  await page.getByTestId('about-check-update').tap();
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toContainText('V99.0.0');
   await expect(dialog).toContainText('Faster pages.');
   const opened = context.waitForEvent('page');
-  await page.getByTestId('update-now').click();
+  await page.getByTestId('update-now').tap();
   expect((await opened).url()).toBe(`${standIn.url}/demo/download`);
 });
 
@@ -94,7 +93,7 @@ test('the banners of the about position show in a strip, and a tap opens the boo
   // The swiper takes the pointer and hands a tap to the slide on show.
   const swiper = strip.getByTestId('banner-swiper');
   await expect(swiper).toHaveAttribute('data-index', '0');
-  await swiper.click();
+  await swiper.tap();
   // The server's answer for the book picks its detail page or the reader.
   await expect.poll(() => currentRoute(page)).toMatch(/^\/(novel_detail|reader)$/);
 });
@@ -103,19 +102,19 @@ test('the ninth logo tap opens the debug menu when the options allow it', async 
   optionSwitchesOf(standIn.state).sysEnable = true;
   await openAbout(page);
   const logo = page.getByTestId('about-logo');
-  for (let i = 0; i < 8; i++) await logo.click();
+  for (let i = 0; i < 8; i++) await logo.tap();
   expect(await currentRoute(page)).toBe('/about');
-  await logo.click();
+  await logo.tap();
   await expect.poll(() => currentRoute(page)).toBe('test_page');
 
   // The menu's Ad Units page lists the stored slots and plays a full-screen test ad.
-  await page.getByText('Admob广告检查页面').click();
+  await page.getByText('Admob广告检查页面').tap();
   await expect(page.getByTestId('ad-units-page')).toBeVisible();
   const units = page.getByTestId('ad-unit');
   await expect.poll(() => units.count()).toBeGreaterThan(0);
-  await page.getByTestId('ad-unit-play').filter({ hasText: '播放开屏广告' }).first().click();
+  await page.getByTestId('ad-unit-play').filter({ hasText: '播放开屏广告' }).first().tap();
   await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
-  await page.getByTestId('test-ad-close').click();
+  await page.getByTestId('test-ad-close').tap();
   await expect(page.getByTestId('test-ad-overlay')).toHaveCount(0);
 });
 

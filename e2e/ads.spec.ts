@@ -27,7 +27,7 @@ test('a rewarded test ad is watched to the end and its reward reaches the server
   await expect(overlay.getByText('Test ad', { exact: true })).toBeVisible();
   await expect(overlay).toHaveAttribute('data-format', 'rewarded');
   await expect(page.getByTestId('test-ad-status')).toHaveText('Reward earned');
-  await page.getByTestId('test-ad-close').click();
+  await page.getByTestId('test-ad-close').tap();
   await expect(overlay).toHaveCount(0);
 
   const result = await shown;
@@ -64,7 +64,7 @@ test('a rewarded ad closed before the end grants nothing', async ({ page, standI
   const tracesBefore = trackingLogOf(standIn.state).traces.length;
   const shown = page.evaluate((code) => window.adsHarness.showRewarded(code), WELFARE_VIDEO);
   await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
-  await page.getByTestId('test-ad-close').click();
+  await page.getByTestId('test-ad-close').tap();
   expect(await shown).toMatchObject({ rewarded: false, errorCode: null });
   const rewards = trackingLogOf(standIn.state)
     .traces.slice(tracesBefore)

@@ -76,10 +76,10 @@ export async function signInFreshAccountByTouch(
  */
 export async function openOwnProfileEdit(page: Page, standIn: StandInServer): Promise<void> {
   await signInWithProvider(page, standIn);
-  await page.getByTestId('main-tab-profile').click();
-  await page.getByTestId('centre-member').click();
+  await page.getByTestId('main-tab-profile').tap();
+  await page.getByTestId('centre-member').tap();
   await expect(page.getByTestId('member-profile-page')).toBeVisible();
-  await page.getByTestId('profile-edit-button').click();
+  await page.getByTestId('profile-edit-button').tap();
   await expect(page.getByTestId('profile-edit-page')).toBeVisible();
 }
 
@@ -106,8 +106,8 @@ export async function routeShown(page: Page, name: string): Promise<void> {
 /** Leaves the onboarding by its Skip, which shows once the age is answered "Above 18". */
 export async function skipReadPreference(page: Page): Promise<void> {
   const step = page.getByTestId('gender-choose-page');
-  await step.getByTestId('prefer-adult').click();
-  await step.locator('[data-key=home_skip_button]').click();
+  await step.getByTestId('prefer-adult').tap();
+  await step.locator('[data-key=home_skip_button]').tap();
 }
 
 /** The onboarding's first step answered by touch: above 18, stories for women. */
@@ -234,9 +234,9 @@ export async function waitForHomeQueue(page: Page): Promise<void> {
 /** With the reader menu open: picks a page mode in the settings panel, opening the panel first. */
 export async function chooseReaderMode(page: Page, mode: number | string): Promise<void> {
   if (!(await page.getByTestId('reader-settings-panel').isVisible())) {
-    await page.getByTestId('reader-settings').click();
+    await page.getByTestId('reader-settings').tap();
   }
-  await page.getByTestId(`reader-mode-${mode}`).click();
+  await page.getByTestId(`reader-mode-${mode}`).tap();
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   prepareAppPage,
 } from './appShell';
 import { expect, test } from './fixtures';
-import { touchTap } from './touch';
+import { touchLongPress, touchTap } from './touch';
 
 type HookWindow = Window & {
   __talvero?: { openRoute(name: string, args?: unknown): void; memberId(): number | null };
@@ -17,7 +17,7 @@ type HookWindow = Window & {
 async function openSharePanel(page: Page, bookId: number) {
   await openHome(page);
   await openNovelDetail(page, bookId);
-  await page.getByTestId('detail-share').click();
+  await page.getByTestId('detail-share').tap();
   const panel = page.getByTestId('book-share-panel');
   await expect(panel).toBeVisible();
   return panel;
@@ -71,7 +71,7 @@ test.describe('book share sheet', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
     const book = generalShelfBook(standIn);
     const panel = await openSharePanel(page, book.id);
-    await panel.getByTestId('share-target-others').click();
+    await panel.getByTestId('share-target-others').tap();
     await expect(panel).toBeHidden();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n')).toEqual([book.title, expect.stringContaining(`/share/h5?id=${book.id}&`)]);
@@ -85,17 +85,14 @@ test.describe('book share sheet', () => {
     await openHome(page);
     const memberId = await appMemberId(page);
     standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
-    await page.getByTestId('main-tab-library').click();
+    await page.getByTestId('main-tab-library').tap();
     const cell = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"]`);
     // Measured once the shelf has come in and the cell stands still.
     await expect(cell).toBeVisible();
     await cell.scrollIntoViewIfNeeded();
     const box = (await cell.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.getByTestId('shelf-action-centre').getByTestId('action-share').click();
+    await touchLongPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 3 }, 700);
+    await page.getByTestId('shelf-action-centre').getByTestId('action-share').tap();
     await expect(page.getByTestId('shelf-action-centre')).toHaveCount(0);
     const panel = page.getByTestId('book-share-panel');
     await expect(panel).toHaveAttribute('data-book-id', String(book.id));

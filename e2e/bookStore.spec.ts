@@ -167,7 +167,7 @@ test('the top bar opens the search page and the all-genres page', async ({ page 
   await expect
     .poll(
       async () => {
-        if (await close.isVisible()) await close.click();
+        if (await close.isVisible()) await close.tap();
         return currentRoute(page);
       },
       { timeout: 15_000 },

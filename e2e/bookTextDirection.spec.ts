@@ -13,6 +13,7 @@ import {
   textStartEdge,
 } from './appShell';
 import { expect, test } from './fixtures';
+import { touchDown } from './touch';
 
 // Under the Arabic app language a book's own texts (its title, summary and chapters) and the names
 // the server sends run in their script's direction: English reads left to right, Arabic right to left.
@@ -77,7 +78,7 @@ test.describe('server texts under the Arabic app language', () => {
       standIn.state.memberData.addToLibrary(memberId, book.id, Date.now());
       standIn.state.memberData.of(memberId).browsed.set(book.id, Date.now());
     }
-    await page.getByTestId('main-tab-library').click();
+    await page.getByTestId('main-tab-library').tap();
     for (const { book, expected } of books) {
       const title = page.locator(`[data-testid=shelf-book][data-book-id="${book.id}"] .tv-shelf-cell-title`);
       await expect(title).toHaveText(book.title);
@@ -88,20 +89,19 @@ test.describe('server texts under the Arabic app language', () => {
     const english = books[0].book;
     const cell = await page.locator(`[data-testid=shelf-book][data-book-id="${english.id}"]`).boundingBox();
     if (!cell) throw new Error('the English book is not drawn');
-    await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 3);
-    await page.mouse.down();
+    const finger = await touchDown(page, { x: cell.x + cell.width / 2, y: cell.y + cell.height / 3 });
     // Held until the action centre shows, as a reader holds a book: a busy machine's press timer
     // may fire a little late.
     await expect(page.getByTestId('shelf-action-centre')).toBeVisible();
-    await page.mouse.up();
+    await finger.lift();
     const author = page.getByTestId('action-centre-author').locator('.tv-action-author-name');
     await expect(author).toHaveText(/^[ -~]+$/);
     expect(await direction(author)).toBe('ltr');
     await page.keyboard.press('Escape');
-    await page.mouse.click(195, 100);
+    await page.touchscreen.tap(195, 100);
     await expect(page.getByTestId('shelf-action-centre')).toBeHidden();
 
-    await page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]').click();
+    await page.getByTestId('bookshelf-page').locator('[data-tab-index="1"]').tap();
     for (const { book, expected } of books) {
       const row = page.locator(`[data-testid=viewed-row][data-book-id="${book.id}"]`);
       const title = row.locator('.tv-viewed-title');
@@ -124,8 +124,8 @@ test.describe('server texts under the Arabic app language', () => {
       const reader = page.getByTestId('reader-page');
       await expect(reader).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
       await routeShown(page, '/reader');
-      await page.mouse.click(195, 422);
-      await page.getByTestId('reader-open-catalog').click();
+      await page.touchscreen.tap(195, 422);
+      await page.getByTestId('reader-open-catalog').tap();
       const row = page.getByTestId('reader-catalog-drawer').getByTestId('catalog-row').first();
       await expect(row).toBeVisible();
       expect(await direction(row)).toBe(expected);
@@ -195,7 +195,7 @@ test.describe('server texts under the Arabic app language', () => {
     await start(page);
     const tabs = page.getByTestId('book-shop').getByTestId('book-shop-tab');
     await expect(tabs.first()).toBeVisible({ timeout: 15_000 });
-    await tabs.nth(3).click();
+    await tabs.nth(3).tap();
     const tags = page
       .locator('.tv-book-shop-page[data-current="true"]')
       .getByTestId('outlined-tag')

@@ -43,14 +43,14 @@ test.describe('shared book cells', () => {
     page,
   }) => {
     await open(page);
-    await page.getByTestId('novel_list_cell_0').getByTestId('novel-rating-row').click();
+    await page.getByTestId('novel_list_cell_0').getByTestId('novel-rating-row').tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/novel_comments']);
     const events = await page.evaluate(() => window.bookWidgets.events);
     expect(events.some((line) => line.startsWith('home-vxreviewstar-click'))).toBe(true);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/']);
 
-    await page.getByTestId('novel_list_cell_1').getByTestId('novel-cell-title').click();
+    await page.getByTestId('novel_list_cell_1').getByTestId('novel-cell-title').tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/novel_detail']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/']);
@@ -59,7 +59,7 @@ test.describe('shared book cells', () => {
     const stars = page.getByTestId('rating-summary-block').getByTestId('star-rating-bar');
     await stars.scrollIntoViewIfNeeded();
     const box = (await stars.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width * 0.7, box.y + box.height / 2);
     await expect.poll(() => stack(page)).toEqual(['/', '/login']);
     const sent = await page.evaluate(() => window.bookWidgets.events);
     expect(sent.filter((line) => line.startsWith('bookdetails-vxrate-click'))).toHaveLength(1);
@@ -69,7 +69,7 @@ test.describe('shared book cells', () => {
     await open(page);
     const bookId = await page.evaluate(() => window.bookWidgets.addBookId);
     expect(await page.evaluate(() => window.bookWidgets.library())).not.toContain(bookId);
-    await page.getByTestId('add-to-library-button').click();
+    await page.getByTestId('add-to-library-button').tap();
     await expect(page.getByTestId('add-to-library-button')).toHaveCount(0);
     await expect(page.getByText('Added to Library')).toBeVisible();
     expect(await page.evaluate(() => window.bookWidgets.library())).toContain(bookId);
@@ -95,7 +95,7 @@ test.describe('ranking page of one kind', () => {
 
     const button = page.getByTestId('ranking-cycle-button');
     await expect(button).toHaveText('Weekly');
-    await button.click();
+    await button.tap();
     const menu = page.getByTestId('anchored-popover');
     await expect(menu).toBeVisible();
     const [anchor, popover] = [(await button.boundingBox())!, (await menu.boundingBox())!];
@@ -104,7 +104,7 @@ test.describe('ranking page of one kind', () => {
     await page.screenshot({ path: `${SHOTS}/ranking-menu-light.png` });
 
     const monthly = page.waitForRequest((request) => /\/api\/ranking\?.*cycle=2/.test(request.url()));
-    await page.getByTestId('ranking-cycle-item-1').click();
+    await page.getByTestId('ranking-cycle-item-1').tap();
     await monthly;
     await expect(menu).toHaveCount(0);
     await expect(button).toHaveText('Monthly');
@@ -112,9 +112,9 @@ test.describe('ranking page of one kind', () => {
     await expect(page.getByTestId('novel_cell_0')).toBeVisible();
 
     // Tapping away closes the menu without a choice.
-    await button.click();
+    await button.tap();
     await expect(page.getByTestId('anchored-popover')).toBeVisible();
-    await page.mouse.click(200, 700);
+    await page.touchscreen.tap(200, 700);
     await expect(page.getByTestId('anchored-popover')).toHaveCount(0);
     await expect(button).toHaveAttribute('data-open', 'false');
   });
@@ -126,7 +126,7 @@ test.describe('ranking page of one kind', () => {
     test('a book tap opens its detail page with the kind as source', async ({ page, standIn }) => {
       standIn.faults.set('/api/novel/navigate', { status: 404, code: 404 });
       await open(page, 'view=ranking');
-      await page.getByTestId('novel_cell_1').click();
+      await page.getByTestId('novel_cell_1').tap();
       await expect.poll(() => stack(page)).toEqual(['/', '/novel_detail']);
       const args = (await page.evaluate(() => window.bookWidgets.topArgs())) as Record<string, unknown>;
       expect(args.extra_data).toEqual({ source: 'rankcompleted' });
@@ -177,7 +177,7 @@ test.describe('looks', () => {
     const header = (await page.getByTestId('ranking-list-header').boundingBox())!;
     const anchor = (await button.boundingBox())!;
     expect(anchor.x - header.x).toBeLessThan(header.width / 2);
-    await button.click();
+    await button.tap();
     const popover = (await page.getByTestId('anchored-popover').boundingBox())!;
     expect(popover.x).toBeLessThan(header.width / 2);
     await page.screenshot({ path: `${SHOTS}/ranking-menu-ar.png` });

@@ -60,6 +60,7 @@ async function longPress(page: Page, id: number, how: Hold = 'touch') {
       await expect(sheet).toBeVisible();
       mouse('mouseReleased');
     } else {
+      // A mouse on purpose: the long press is held the same way with one.
       await page.mouse.move(point.x, point.y);
       await page.mouse.down();
       await expect(sheet).toBeVisible();

@@ -9,8 +9,10 @@ import {
   openHome,
   openReaderOf,
   prepareAppPage,
+  routeShown,
 } from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 
 // The chapter comment pages in the running app: the list, the input and reply sheets, the detail page.
 
@@ -294,11 +296,9 @@ test.describe('in Arabic', () => {
     await cell.getByTestId('reply-count-button').tap();
     await expect(detailPage(page)).toBeVisible();
     await expect(page.getByTestId('chapter-comment-header-cell')).toBeVisible();
+    await routeShown(page, '/chapter_comments_detail_page');
     // The edge swipe starts at the right edge there and moves left.
-    await page.mouse.move(380, 400);
-    await page.mouse.down();
-    await page.mouse.move(360, 400);
-    await page.mouse.up();
+    await touchSwipe(page, { x: 380, y: 400 }, { x: 180, y: 404 });
     await expect(detailPage(page)).toHaveCount(0);
     await expect(listPage(page)).toBeVisible();
   });

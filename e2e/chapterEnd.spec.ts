@@ -3,6 +3,7 @@ import { formatCompactCount } from '../src/ui/format/formatHelpers';
 import { chooseReaderMode, currentRoute, openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
 import { turnPagesUntil } from './readerHelpers';
+import { touchSwipe } from './touch';
 
 // The action group under a chapter's text in the running app.
 
@@ -35,10 +36,10 @@ async function choosePageMode(page: Page, mode: number): Promise<void> {
   // A reader opened again keeps its mode, and may open on the chapter's last page, whose middle
   // holds the action group: a tap there is the group's, not the menu's.
   if ((await reader(page).getAttribute('data-page-mode')) === String(mode)) return;
-  await page.mouse.click(195, 422);
+  await page.touchscreen.tap(195, 422);
   await expect(page.getByTestId('reader-menu')).toBeVisible();
   await chooseReaderMode(page, mode);
-  await page.getByTestId('reader-menu-barrier').click();
+  await page.getByTestId('reader-menu-barrier').tap();
   await expect(page.getByTestId('reader-menu')).toBeHidden();
 }
 
@@ -49,10 +50,7 @@ async function scrollUntil(page: Page, target: Locator): Promise<boolean> {
     return box !== null && box.y < 844 && box.y + box.height > 0;
   };
   for (let drags = 0; drags < 40 && !(await inView()); drags++) {
-    await page.mouse.move(200, 750);
-    await page.mouse.down();
-    await page.mouse.move(200, 150, { steps: 6 });
-    await page.mouse.up();
+    await touchSwipe(page, { x: 200, y: 750 }, { x: 200, y: 150 }, { steps: 6 });
     await page.waitForTimeout(100);
   }
   return inView();
@@ -84,13 +82,13 @@ test('a chapter ends with the gift and comment buttons; the gift bubble goes for
   await expect(group.getByTestId('chapter-end-bubble')).toHaveText('Send Gifts');
   await expect(group.getByTestId('chapter-end-urge')).toHaveCount(0);
 
-  await group.getByTestId('chapter-end-gift').click();
+  await group.getByTestId('chapter-end-gift').tap();
   // The gift sheet opens over the page; a tap above it closes it.
   await expect(page.getByTestId('gift-sheet')).toBeVisible();
-  await page.mouse.click(195, 100);
+  await page.touchscreen.tap(195, 100);
   await expect(page.getByTestId('gift-sheet')).toHaveCount(0);
   await expect(group.getByTestId('chapter-end-bubble')).toHaveCount(0);
-  await group.getByTestId('chapter-end-comment').click();
+  await group.getByTestId('chapter-end-comment').tap();
   await expect.poll(() => currentRoute(page)).toBe('/comments');
 
   // After a restart the bubble stays away.
@@ -123,12 +121,12 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   await expect(end.getByTestId('end-scroll-hint')).toHaveText('Scroll left for more');
   await expect(end.getByTestId('chapter-end-bubble')).toHaveText(['Send Gifts', 'More new chapters']);
 
-  await end.getByTestId('chapter-end-urge').click();
+  await end.getByTestId('chapter-end-urge').tap();
   await expect(page.locator('.tv-toast-text')).toHaveText('Request sent');
   // Notifications are not allowed in a fresh browser: the popup asks to switch them on.
   const popup = page.getByTestId('update-reminder-prompt');
   await expect(popup).toContainText('Activate notification push');
-  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await popup.getByRole('button', { name: 'Cancel' }).tap();
   await expect(end.getByTestId('chapter-end-bubble')).toHaveText(['Send Gifts']);
   const memberId = await page.evaluate(() =>
     (window as unknown as { __talvero: { memberId(): number } }).__talvero.memberId(),
@@ -136,7 +134,7 @@ test('the last chapter of an ongoing book ends with its status, its topic and ur
   expect(standIn.state.memberData.of(memberId).reminded.has(book.id)).toBe(true);
 
   await expect(page.locator('.tv-toast-text')).toHaveCount(0);
-  await end.getByTestId('chapter-end-urge').click();
+  await end.getByTestId('chapter-end-urge').tap();
   await expect(page.locator('.tv-toast-text')).toHaveText('Your wish has been sent to the author.');
 });
 
@@ -187,10 +185,12 @@ test('in scroll mode the book end follows: its header, "You may also like", a sw
   const readerTop = (await reader(page).boundingBox())!.y;
   await expect.poll(async () => Math.round(((await end.boundingBox())?.y ?? -1) - readerTop)).toBe(0);
   const strip = await end.getByTestId('end-recommend-carousel').boundingBox();
-  await page.mouse.move(strip!.x + 250, strip!.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(strip!.x + 110, strip!.y + 80, { steps: 8 });
-  await page.mouse.up();
+  await touchSwipe(
+    page,
+    { x: strip!.x + 250, y: strip!.y + 80 },
+    { x: strip!.x + 110, y: strip!.y + 80 },
+    { steps: 8 },
+  );
   await expect(chosen).toHaveAttribute('data-novel-id', second!);
   expect(second).not.toBe(first);
 
@@ -199,12 +199,13 @@ test('in scroll mode the book end follows: its header, "You may also like", a sw
   expect(await scrollUntil(page, firstPage)).toBe(true);
   const bar = end.getByTestId('book-end-reading-bar');
   for (let turns = 0; turns < 10 && (await bar.count()) === 0; turns++) {
+    // Still the wheel: here a drag, by finger or mouse, leaves the book end's list where it is.
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(100);
   }
   await expect(bar).toBeVisible();
   await expect(end.getByTestId('book-end-page-indicator')).toHaveText(/^\d+\/\d+$/);
-  await end.getByTestId('book-end-back-to-top').click();
+  await end.getByTestId('book-end-back-to-top').tap();
   await expect(end.getByTestId('book-end-reading-bar')).toHaveCount(0);
 });
 
@@ -224,16 +225,13 @@ test('in flip mode the preview pages come after the block, and "Next chapter" op
   await turnPagesUntil(page, end, { x: 370, y: 500 });
   await expect(end.getByTestId('end-recommend-heading')).toHaveText('You may also like');
   // A back tap on the block's page turns back to the last chapter's end, and on again.
-  await page.mouse.click(20, 500);
+  await page.touchscreen.tap(20, 500);
   await expect(page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]')).toBeVisible();
   await turnPagesUntil(page, end, { x: 370, y: 500 });
   const chosen = await end.getByTestId('end-chosen-book').getAttribute('data-novel-id');
   const paged = end.getByTestId('book-end-paged');
   const swipe = async () => {
-    await page.mouse.move(330, 790);
-    await page.mouse.down();
-    await page.mouse.move(60, 790, { steps: 8 });
-    await page.mouse.up();
+    await touchSwipe(page, { x: 330, y: 790 }, { x: 60, y: 790 }, { steps: 8 });
     await page.waitForTimeout(350);
   };
   await swipe();
@@ -241,7 +239,7 @@ test('in flip mode the preview pages come after the block, and "Next chapter" op
   await expect(end.getByTestId('book-end-preview-page').first()).toBeInViewport();
   const next = end.getByTestId('book-end-next-chapter');
   for (let swipes = 0; swipes < 40 && !(await next.isVisible()); swipes++) await swipe();
-  await next.click();
+  await next.tap();
   const second = standIn.state.catalogue.chapters(Number(chosen))![1];
   await expect
     .poll(() =>
@@ -270,7 +268,7 @@ test.describe('in Arabic', () => {
     const end = page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]');
     const turnOn = async (target: Locator) => {
       for (let taps = 0; taps < 60 && (await target.count()) === 0; taps++) {
-        await page.mouse.click(20, 500);
+        await page.touchscreen.tap(20, 500);
         await page.waitForTimeout(350);
       }
     };

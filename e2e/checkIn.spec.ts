@@ -33,7 +33,7 @@ async function closeRecheckInResult(page: Page) {
   const dialog = page.locator('.tv-animated-dialog');
   await expect(dialog).toContainText('Recheck-in Successful');
   await expect(dialog.getByTestId('recheck-in-result')).toContainText('You’ve Got');
-  await dialog.locator('.tv-dialog-close').click();
+  await dialog.locator('.tv-dialog-close').tap();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -42,17 +42,17 @@ test('checks in today: "You’ve Got", then today is marked', async ({ page }) =
   await expect(day(page, 10)).toHaveAttribute('data-today', 'true');
   await expect(action(page)).toHaveAttribute('data-case', 'A');
   await expect(action(page)).toHaveText('Check-In');
-  await action(page).click();
+  await action(page).tap();
   const dialog = page.locator('.tv-animated-dialog');
   await expect(dialog).toContainText('You’ve Got');
-  await dialog.getByRole('button').last().click();
+  await dialog.getByRole('button').last().tap();
   // The rating prompt follows the first check-in; the page reloads once it is closed.
   await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(day(page, 10)).toHaveAttribute('data-state', '2');
   await expect(action(page)).toHaveAttribute('data-case', 'D');
   // The record row names the prize once, its amount only on the right.
-  await page.getByTestId('check-in-my-rewards').click();
+  await page.getByTestId('check-in-my-rewards').tap();
   const row = page.getByTestId('check-in-records').getByTestId('check-in-record').first();
   await expect(row.getByTestId('check-in-record-title')).toHaveText('Pearls');
   await expect(row.getByTestId('check-in-record-amount')).toHaveText(/^\+\d+$/);
@@ -63,7 +63,7 @@ test('"You’ve Got" offers the video and the site; the day’s last video takes
 }) => {
   test.setTimeout(90_000);
   await openCheckIn(page);
-  await action(page).click();
+  await action(page).tap();
   const offers = page.getByTestId('check-in-rewards-dialog');
   const video = offers.getByTestId('check-in-rewards-extra-ad');
   const site = offers.getByTestId('check-in-rewards-web');
@@ -74,7 +74,7 @@ test('"You’ve Got" offers the video and the site; the day’s last video takes
   await expect(site).toHaveText('Check in on our siteGet extra 10 pearls');
 
   const opened = page.waitForEvent('popup');
-  await site.getByRole('button').click();
+  await site.getByRole('button').tap();
   const sitePage = await opened;
   await sitePage.waitForLoadState();
   const address = new URL(sitePage.url());
@@ -82,14 +82,14 @@ test('"You’ve Got" offers the video and the site; the day’s last video takes
   await sitePage.close();
 
   for (let chance = 1; chance <= 2; chance++) {
-    await video.getByRole('button').click();
+    await video.getByRole('button').tap();
     await expect(page.getByTestId('test-ad-status')).toHaveText('Reward earned', { timeout: 30_000 });
-    await page.getByTestId('test-ad-close').click();
+    await page.getByTestId('test-ad-close').tap();
     // The granted pearls come in a "You’ve Got" of their own, above the offers.
     const granted = page.locator('.tv-animated-dialog').last();
     await expect(granted).toContainText('Pearls *5');
     await expect(granted.getByTestId('check-in-rewards-dialog')).toHaveCount(0);
-    await granted.locator('.tv-dialog-close').click();
+    await granted.locator('.tv-dialog-close').tap();
   }
   await expect(video).toHaveCount(0);
   await expect(site).toBeVisible();
@@ -98,23 +98,23 @@ test('"You’ve Got" offers the video and the site; the day’s last video takes
 test('re-checks in a missed day for free, then after the test video', async ({ page }) => {
   test.setTimeout(60_000);
   await openCheckIn(page);
-  await day(page, 8).click();
+  await day(page, 8).tap();
   await expect(day(page, 8)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('check-in-bubble')).toBeVisible();
   await expect(action(page)).toHaveText('Recheck in');
-  await action(page).click();
+  await action(page).tap();
   await closeRecheckInResult(page);
   await expect(day(page, 8)).toHaveAttribute('data-state', '1');
   await expect(day(page, 8)).toHaveAttribute('data-selected', 'true');
 
   // The free re-check-in is used up: the next missed day takes the video.
-  await day(page, 9).click();
+  await day(page, 9).tap();
   await expect(action(page)).toHaveAttribute('data-case', 'B');
   await expect(action(page)).toHaveText('Watch Ad to Recheck-in');
-  await action(page).click();
+  await action(page).tap();
   await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
   await expect(page.getByTestId('test-ad-status')).toHaveText('Reward earned', { timeout: 30_000 });
-  await page.getByTestId('test-ad-close').click();
+  await page.getByTestId('test-ad-close').tap();
   await closeRecheckInResult(page);
   await expect(day(page, 9)).toHaveAttribute('data-state', '8');
   await expect(day(page, 9)).toHaveAttribute('data-selected', 'true');
@@ -122,22 +122,22 @@ test('re-checks in a missed day for free, then after the test video', async ({ p
 
 test('My Rewards steps back a month and forward again', async ({ page }) => {
   await openCheckIn(page);
-  await page.getByTestId('check-in-my-rewards').click();
+  await page.getByTestId('check-in-my-rewards').tap();
   const records = page.getByTestId('check-in-records');
   await expect(records).toBeVisible();
   const month = records.getByTestId('check-in-records-month');
   const current = await month.textContent();
   await expect(records.getByTestId('check-in-records-next')).toBeDisabled();
-  await records.getByTestId('check-in-records-previous').click();
+  await records.getByTestId('check-in-records-previous').tap();
   await expect(month).not.toHaveText(current ?? '');
   await expect(records.getByTestId('check-in-records-empty')).toBeVisible();
-  await records.getByTestId('check-in-records-next').click();
+  await records.getByTestId('check-in-records-next').tap();
   await expect(month).toHaveText(current ?? '');
 });
 
 test('the reminder switch without the notification permission shows the prompt only', async ({ page }) => {
   await openCheckIn(page);
-  await page.getByTestId('check-in-reminder').getByRole('switch').click();
+  await page.getByTestId('check-in-reminder').getByRole('switch').tap();
   await expect(page.getByTestId('allow-notifications-prompt')).toBeVisible();
 });
 
@@ -159,7 +159,7 @@ test.describe('a failed load', () => {
     await expect(retry).toBeVisible();
     await expect(shown.getByTestId('app-top-bar-title')).toHaveText('Check-In');
     standIn.faults.clear();
-    await retry.click();
+    await retry.tap();
     await expect(page.getByTestId('check-in-calendar')).toBeVisible();
     // Once loaded, the page's own bar is the only one.
     await expect(shown.getByTestId('app-top-bar')).toHaveCount(1);
@@ -171,7 +171,7 @@ test.describe('a failed load', () => {
     await expect(shown).toHaveCount(0);
     await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
     await expect(page.getByTestId('check-in-page').getByRole('button', { name: 'Refresh' })).toBeVisible();
-    await page.getByTestId('check-in-page').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('check-in-page').getByRole('button', { name: 'Back' }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/home');
   });
 });

@@ -35,12 +35,12 @@ async function reachMonday(page: Page, standIn: StandInServer) {
   await openHome(page);
   await openCheckIn(page);
   await expect(action(page)).toHaveAttribute('data-case', 'A');
-  await action(page).click();
+  await action(page).tap();
   // The Sunday's prizes include the double-reward card.
   await expect(youveGot(page).locator('img[src*="prize_double"]')).toBeVisible();
-  await youveGot(page).getByRole('button').last().click();
+  await youveGot(page).getByRole('button').last().tap();
   await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(action(page)).toHaveAttribute('data-case', 'D');
   moveCheckInDay(standIn.state, 1);
   await openCheckIn(page);
@@ -60,7 +60,7 @@ test('a doubled check-in shows the double-reward pop-up, which closes itself bef
 }) => {
   test.setTimeout(60_000);
   await reachMonday(page, standIn);
-  await action(page).click();
+  await action(page).tap();
   const popup = page.getByTestId('double-reward-popup');
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('RewardX2');
@@ -75,7 +75,7 @@ test.describe('in Arabic', () => {
   test('Back closes the pop-up early and leaves the check-in page open', async ({ page, standIn }) => {
     test.setTimeout(60_000);
     await reachMonday(page, standIn);
-    await action(page).click();
+    await action(page).tap();
     const popup = page.getByTestId('double-reward-popup');
     await expect(popup).toContainText('مكافأة مضاعفة');
     await page.goBack();

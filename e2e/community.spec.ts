@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 
 // The community page and the topic pages against the stand-in's demo posts.
 
@@ -28,7 +29,7 @@ test('the store leads to the community, which lists Hot, New and Recommend', asy
   await openHome(page);
   const bulbs = page.getByTestId('fixed-window').getByTestId('fixed-window-bulb');
   await expect(bulbs.nth(1)).toBeVisible({ timeout: 15_000 });
-  await bulbs.nth(1).click();
+  await bulbs.nth(1).tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/community');
   await expect(page.getByTestId('hot-topic-chip').first()).toBeVisible();
 
@@ -40,17 +41,17 @@ test('the store leads to the community, which lists Hot, New and Recommend', asy
   const hot = await likesOf('hot');
   expect(hot).toEqual([...hot].sort((a, b) => b - a));
 
-  await tab(page, 1).click();
+  await tab(page, 1).tap();
   await expect(list(page, 'last').getByTestId('post_cell_0')).toBeVisible();
   await expect(list(page, 'hot')).toBeHidden();
 
-  await tab(page, 2).click();
+  await tab(page, 2).tap();
   const recommend = list(page, 'recommend');
   await expect(recommend.getByTestId('post_cell_0')).toBeVisible();
   // Every post there is recommended, so none carries the mark.
   await expect(recommend.getByTestId('post-recommend-mark')).toHaveCount(0);
   // Back on Hot, the list kept is shown as it was.
-  await tab(page, 0).click();
+  await tab(page, 0).tap();
   expect(await likesOf('hot')).toEqual(hot);
 });
 
@@ -60,7 +61,7 @@ test('a like counts once the server took it, and stays after a reload', async ({
   const like = cell.getByTestId('post-like');
   await expect(like).toHaveAttribute('data-liked', 'false', { timeout: 15_000 });
   const before = Number(await cell.getByTestId('post-like-count').textContent());
-  await like.click();
+  await like.tap();
   await expect(like).toHaveAttribute('data-liked', 'true');
   await expect(cell.getByTestId('post-like-count')).toHaveText(String(before + 1));
   // The like button is its own tap: the post stays closed.
@@ -84,7 +85,7 @@ test('a topic chip replaces the topic page, and its hot books open a book', asyn
   const chip = topicPage.getByTestId('post-topic-chip').filter({ hasNotText: '#Book Club' }).first();
   await expect(chip).toBeVisible({ timeout: 15_000 });
   const name = ((await chip.textContent()) ?? '').slice(1);
-  await chip.click();
+  await chip.tap();
   // The page it replaces leaves with its transition.
   await expect(page.locator(`[data-testid="community-topic-page"][data-topic="${name}"]`)).toBeVisible();
   await expect(page.getByTestId('community-topic-page')).toHaveCount(1);
@@ -97,7 +98,7 @@ test('a topic chip replaces the topic page, and its hot books open a book', asyn
   await openRoute(page, '/community_topic', { topic_name: 'Writing Tips', novels: null });
   const books = page.getByTestId('topic-hot-book');
   await expect(books).toHaveCount(9, { timeout: 15_000 });
-  await books.first().click();
+  await books.first().tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
 });
 
@@ -111,7 +112,6 @@ test.describe('in Arabic', () => {
     const box = await slot.boundingBox();
     expect(box && box.x + box.width).toBeGreaterThan(360);
     await expect(list(page, 'hot').getByTestId('post_cell_0')).toBeVisible({ timeout: 15_000 });
-    await page.mouse.move(200, 600);
     // The aside state is short-lived: catch the transform it sets as it is set.
     type AsideWindow = Window & { asideTransform?: Promise<string> };
     await slot.evaluate((element) => {
@@ -124,7 +124,7 @@ test.describe('in Arabic', () => {
         watch.observe(element, { attributes: true });
       });
     });
-    await page.mouse.wheel(0, 200);
+    await touchSwipe(page, { x: 200, y: 600 }, { x: 200, y: 400 }, { steps: 8 });
     expect(await page.evaluate(() => (window as AsideWindow).asideTransform)).toBe('translateX(-80%)');
     // Once the list is still it comes back.
     await expect(slot).toHaveAttribute('data-aside', 'false');

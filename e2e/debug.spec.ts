@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 
 // The debug page behind the hidden logo gesture, and the floating debug menu it switches on.
 
 test.use({ viewport: { width: 375, height: 667 } });
 
 async function tapLogo(page: Page, times: number) {
-  for (let i = 0; i < times; i++) await page.getByTestId('about-logo').click();
+  for (let i = 0; i < times; i++) await page.getByTestId('about-logo').tap();
 }
 
 async function dial(page: Page) {
@@ -22,10 +23,7 @@ async function dragBy(page: Page, dx: number, dy: number) {
   const from = await dial(page);
   const grabX = Math.min(Math.max(from.x, 0), 375 - 24) + 12;
   const grabY = from.y + 24;
-  await page.mouse.move(grabX, grabY);
-  await page.mouse.down();
-  await page.mouse.move(grabX + dx, grabY + dy, { steps: 12 });
-  await page.mouse.up();
+  await touchSwipe(page, { x: grabX, y: grabY }, { x: grabX + dx, y: grabY + dy }, { steps: 12 });
   await expect(page.getByTestId('debug-dial-drag-image')).toHaveCount(0);
   return dial(page);
 }
@@ -44,7 +42,7 @@ test('the ninth logo tap opens the debug page while "sys_enable" is on', async (
   await tapLogo(page, 1);
   await expect(page.getByTestId('debug-page')).toBeVisible();
   expect(await page.evaluate(() => window.debugHarness.stack())).toHaveLength(2);
-  await page.getByText('本地日志文件').click();
+  await page.getByText('本地日志文件').tap();
   await expect(page.getByLabel('talvero_log_20261202.log')).toBeChecked();
 });
 
@@ -83,7 +81,7 @@ test('the ad rows open the ad-units route, the ad inspector and clear the consen
   await page.goto('/harness/debug.html?sys=1');
   await tapLogo(page, 9);
 
-  await page.getByRole('button', { name: 'Admob广告检查页面' }).click();
+  await page.getByRole('button', { name: 'Admob广告检查页面' }).tap();
   await expect(page.getByTestId('ad-units-page')).toBeVisible();
   expect(await page.evaluate(() => window.debugHarness.stack())).toEqual([
     '/not_found',
@@ -95,18 +93,18 @@ test('the ad rows open the ad-units route, the ad inspector and clear the consen
     route_fullscreenDialog: false,
     route_maintainState: true,
   });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByTestId('debug-page')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Admob广告检查插件' }).click();
+  await page.getByRole('button', { name: 'Admob广告检查插件' }).tap();
   const inspector = page.getByTestId('ad-inspector');
   await expect(inspector).toBeVisible();
   await expect(inspector).toContainText('interstitial · ca-app-pub-3940256099942544/1033173712');
   await expect(inspector).toContainText('test unit · 1/1 filled');
-  await page.getByTestId('ad-inspector-close').click();
+  await page.getByTestId('ad-inspector-close').tap();
   await expect(inspector).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Admob 清除GDPR缓存' }).click();
+  await page.getByRole('button', { name: 'Admob 清除GDPR缓存' }).tap();
   await expect(page.getByText('缓存已清除')).toBeVisible();
 });
 
@@ -115,7 +113,7 @@ test('the floating menu docks at the nearest edge after a drag and reopens the d
 }) => {
   await page.goto('/harness/debug.html?sys=1');
   await tapLogo(page, 9);
-  await page.getByRole('switch', { name: '调试悬浮球' }).click();
+  await page.getByRole('switch', { name: '调试悬浮球' }).tap();
   await expect(page.getByTestId('debug-floating-button')).toBeVisible();
   expect(await page.evaluate(() => window.debugHarness.ballShown())).toBe(true);
   expect(await dial(page)).toEqual({ x: -25, y: 333.5, opacity: 0.4 });
@@ -131,12 +129,12 @@ test('the floating menu docks at the nearest edge after a drag and reopens the d
   const left = await dragBy(page, -320, 0);
   expect(left).toMatchObject({ x: -24, opacity: 0.4 });
 
-  await page.getByTestId('debug-dial').click();
-  await page.getByTestId('debug-entry-调试').click();
+  await page.getByTestId('debug-dial').tap();
+  await page.getByTestId('debug-entry-调试').tap();
   await expect.poll(() => page.evaluate(() => window.debugHarness.stack().length)).toBe(3);
 
-  await page.getByTestId('debug-dial').click();
-  await page.getByTestId('debug-entry-关闭').click();
+  await page.getByTestId('debug-dial').tap();
+  await page.getByTestId('debug-entry-关闭').tap();
   await expect(page.getByTestId('debug-floating-button')).toHaveCount(0);
   expect(await page.evaluate(() => window.debugHarness.ballShown())).toBe(false);
 });

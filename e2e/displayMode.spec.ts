@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, openHome, prepareAppPage } from './appShell';
+import { openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { openSettingsRow } from './userPaths';
 
 // The display-mode page "/theme": standard or dark colours, or the system's.
-
-type AppWindow = Window & { __talvero?: { openRoute(name: string): void } };
 
 const pageBackground = (page: Page) =>
   page.evaluate(() =>
@@ -12,7 +11,7 @@ const pageBackground = (page: Page) =>
   );
 
 async function openDisplayMode(page: Page) {
-  await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/theme'));
+  await openSettingsRow(page, 'darkMode', '/theme');
   await expect(page.getByTestId('display-mode-page')).toBeVisible();
 }
 
@@ -32,12 +31,11 @@ test('following the system tracks its colour scheme; a chosen dark mode outlives
   await expect.poll(() => pageBackground(page)).toBe('#f7f7fc');
 
   // Off, the look the system gave stays, now chosen; dark is then the app's own choice.
-  await follow.click();
+  await follow.tap();
   await expect(page.getByRole('button', { name: 'Standard Mode' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: 'Dark Mode' }).click();
+  await page.getByRole('button', { name: 'Dark Mode' }).tap();
   await expect.poll(() => pageBackground(page)).toBe('#242429');
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
+  await openHome(page); // a restart
   await expect.poll(() => pageBackground(page)).toBe('#242429');
   await openDisplayMode(page);
   await expect(page.getByRole('button', { name: 'Dark Mode' })).toHaveAttribute('aria-pressed', 'true');

@@ -2,6 +2,8 @@ import type { Page, Request } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, SERVER_ERROR_LOAD, test } from './fixtures';
+import { touchSwipe } from './touch';
+import { openFromMeTab, openSignInFromMeTab } from './userPaths';
 
 // The genres pages as a reader reaches them from the store, and the restricted book shop.
 
@@ -28,14 +30,11 @@ async function openStoreGenre(page: Page, name: string) {
 }
 
 async function swipeToNext(page: Page) {
-  await page.mouse.move(330, 500);
-  await page.mouse.down();
-  for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, 505);
-  await page.mouse.up();
+  await touchSwipe(page, { x: 330, y: 500 }, { x: 60, y: 505 }, { steps: 11 });
 }
 
 async function chooseInSheet(page: Page, section: 'status' | 'order' | 'type', label: string) {
-  await page.getByTestId(`genre-filter-${section}`).getByText(label, { exact: true }).click();
+  await page.getByTestId(`genre-filter-${section}`).getByText(label, { exact: true }).tap();
 }
 
 test('All Genres opens the genres page on a genre; swipes and the filter reload the lists', async ({
@@ -55,9 +54,9 @@ test('All Genres opens the genres page on a genre; swipes and the filter reload 
   await expect(currentList(page)).toHaveAttribute('data-genre-id', String(genres[2].id));
 
   // The barrier closes the sheet and applies nothing.
-  await genresPage(page).getByTestId('genre-filter-button').click();
+  await genresPage(page).getByTestId('genre-filter-button').tap();
   await chooseInSheet(page, 'status', 'Completed');
-  await page.locator('.tv-app-dialog-outside').click({ position: { x: 100, y: 100 } });
+  await page.locator('.tv-app-dialog-outside').tap({ position: { x: 100, y: 100 } });
   await expect(page.getByTestId('genre-filter-sheet')).toHaveCount(0);
   await expect(genresPage(page).getByTestId('genres-pages')).toHaveAttribute(
     'data-filter-key',
@@ -65,14 +64,14 @@ test('All Genres opens the genres page on a genre; swipes and the filter reload 
   );
 
   // Ongoing and Done: every list is built anew and asks with serial_status 2.
-  await genresPage(page).getByTestId('genre-filter-button').click();
+  await genresPage(page).getByTestId('genre-filter-button').tap();
   const sheet = page.getByTestId('genre-filter-sheet');
   await expect(sheet.locator('[data-selected="true"]')).toHaveText(['All', 'Most Popular', 'All']);
   await chooseInSheet(page, 'status', 'Ongoing');
   const reload = page.waitForRequest(
     (request) => isGenreRequest(request) && new URL(request.url()).searchParams.get('serial_status') === '2',
   );
-  await sheet.getByTestId('genre-filter-done').click();
+  await sheet.getByTestId('genre-filter-done').tap();
   const asked = new URL((await reload).url()).searchParams;
   expect(asked.get('category')).toBe(String(genres[2].id));
   expect(asked.get('order_by')).toBe('hot');
@@ -84,7 +83,7 @@ test('All Genres opens the genres page on a genre; swipes and the filter reload 
   await expect(currentList(page).getByTestId('ranked-novel-row').first()).toBeVisible();
 
   // "All" lists the books of every genre.
-  await genresPage(page).getByTestId('genre-pill').first().click();
+  await genresPage(page).getByTestId('genre-pill').first().tap();
   await expect(currentList(page)).toHaveAttribute('data-genre-id', '0');
   const allRows = currentList(page).getByTestId('ranked-novel-row');
   await expect(allRows.first()).toBeVisible({ timeout: 15_000 });
@@ -128,16 +127,16 @@ test('a completed book of a genre opens its detail page', async ({ page }) => {
     }),
   );
   await expect(currentList(page).getByTestId('ranked-novel-row').first()).toBeVisible({ timeout: 15_000 });
-  await genresPage(page).getByTestId('genre-filter-button').click();
+  await genresPage(page).getByTestId('genre-filter-button').tap();
   const sheet = page.getByTestId('genre-filter-sheet');
   await expect(sheet.locator('[data-selected="true"]')).toHaveText(['All', 'Most Popular', 'Paid Reading']);
   await chooseInSheet(page, 'status', 'Completed');
-  await sheet.getByTestId('genre-filter-done').click();
+  await sheet.getByTestId('genre-filter-done').tap();
   await expect(genresPage(page).getByTestId('genres-pages')).toHaveAttribute(
     'data-filter-key',
     'key_1_hot_2',
   );
-  await currentList(page).getByTestId('ranked-novel-row').first().click();
+  await currentList(page).getByTestId('ranked-novel-row').first().tap();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
 });
 
@@ -150,23 +149,23 @@ test.describe('restricted mode', () => {
     await openHome(page);
     // On from here: the sign-in loads the options again, and the start-up prompt has passed.
     optionSwitchesOf(standIn.state).teenModeEnabled = true;
-    await page.evaluate(() => (window as unknown as AppWindow).__talvero.openRoute('/login'));
-    await page.getByTestId('login-provider-google').click();
-    await page.getByTestId('provider-account-g-ada').click();
+    await openSignInFromMeTab(page);
+    await page.getByTestId('login-provider-google').tap();
+    await page.getByTestId('provider-account-g-ada').tap();
     await expect.poll(() => currentRoute(page)).not.toBe('/login');
     // Without a password yet, the settings row leads to setting one.
-    await page.evaluate(() => (window as unknown as AppWindow).__talvero.openRoute('/setting'));
-    await page.getByTestId('settings-row-restrictedMode').click();
+    await openFromMeTab(page, 'setting');
+    await page.getByTestId('settings-row-restrictedMode').tap();
     const steps = page.getByTestId('teen-password-page');
     await steps.getByTestId('teen-pin-input').fill('1357');
-    await steps.getByTestId('teen-next').click();
+    await steps.getByTestId('teen-next').tap();
     await steps.getByTestId('teen-pin-input').fill('1357');
-    await steps.getByTestId('teen-confirm').click();
+    await steps.getByTestId('teen-confirm').tap();
     await expect(steps).toHaveCount(0);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/home');
 
-    await page.getByTestId('main-tab-discover').click();
+    await page.getByTestId('main-tab-discover').tap();
     const shop = page.locator('[data-tab-path="/teen_book_shop"]');
     const cells = shop.getByTestId('restricted-book-cell');
     await expect(cells.first()).toBeVisible({ timeout: 15_000 });
@@ -174,7 +173,7 @@ test.describe('restricted mode', () => {
     await expect(cells).toHaveCount(teenBooks.length);
     // The pager opens over the whole list, at the book tapped.
     const second = teenBooks.sort((a, b) => b.views - a.views || a.id - b.id)[1];
-    await cells.nth(1).click();
+    await cells.nth(1).tap();
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
     await expect(
       page.locator('[data-pager-page]:not([aria-hidden="true"])').getByTestId('detail-title'),
@@ -182,7 +181,7 @@ test.describe('restricted mode', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/home');
 
-    await shop.getByTestId('restricted-mode-badge').click();
+    await shop.getByTestId('restricted-mode-badge').tap();
     await expect.poll(() => currentRoute(page)).toBe('/teen');
     await expect(page.getByTestId('restricted-mode-page')).toHaveAttribute('data-on', 'true');
   });
@@ -208,7 +207,7 @@ test.describe('in Arabic', () => {
     expect(all!.x).toBeGreaterThan(next!.x);
     expect(all!.x + all!.width).toBeGreaterThan(340);
 
-    await genresPage(page).getByTestId('genre-filter-button').click();
+    await genresPage(page).getByTestId('genre-filter-button').tap();
     const chips = page.getByTestId('genre-filter-status').getByTestId('genre-filter-chip');
     const [a, b] = [await chips.nth(0).boundingBox(), await chips.nth(1).boundingBox()];
     expect(a!.x).toBeGreaterThan(b!.x);

@@ -27,7 +27,7 @@ test('a gift paid with enough coins plays its animation, takes the coins and pla
   await openNovelDetail(page, book.id);
   const gifts = page.locator('[data-pager-page]:not([aria-hidden="true"])').getByTestId('detail-send-gifts');
   await gifts.scrollIntoViewIfNeeded();
-  await gifts.click();
+  await gifts.tap();
 
   const sheet = page.getByTestId('gift-sheet');
   await expect(sheet).toBeVisible();
@@ -35,11 +35,11 @@ test('a gift paid with enough coins plays its animation, takes the coins and pla
   await expect(sheet.getByTestId('gift-balance')).toHaveText('10000 Coins');
   await expect(sheet.getByTestId('gift-quantity')).toHaveText('1');
   await expect(sheet.getByTestId('gift-minus')).toBeDisabled();
-  await sheet.getByTestId('gift-cell').nth(2).click();
-  await sheet.getByTestId('gift-plus').click();
-  await sheet.getByTestId('gift-plus').click();
+  await sheet.getByTestId('gift-cell').nth(2).tap();
+  await sheet.getByTestId('gift-plus').tap();
+  await sheet.getByTestId('gift-plus').tap();
   await expect(sheet.getByTestId('gift-quantity')).toHaveText('3');
-  await sheet.getByTestId('gift-send').click();
+  await sheet.getByTestId('gift-send').tap();
 
   // The animation lasts 2 s: look at it once, count included.
   await expect(page.getByTestId('gift-sent-animation').getByTestId('gift-sent-count')).toHaveText('×3');
@@ -63,6 +63,6 @@ test('a gift paid with enough coins plays its animation, takes the coins and pla
   );
   await expect(page.getByTestId('top-fans-place-1')).toBeVisible();
   await expect(page.getByTestId('top-fans-rank')).not.toHaveText('--');
-  await page.getByTestId('top-fans-rules-button').click();
+  await page.getByTestId('top-fans-rules-button').tap();
   await expect(page.getByTestId('top-fans-rules')).toBeVisible();
 });

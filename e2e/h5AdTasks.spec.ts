@@ -24,7 +24,7 @@ type HookWindow = Window & {
 async function openAdTasks(page: Page, standIn: StandInServer) {
   await prepareAppPage(page);
   await openHome(page);
-  await page.getByTestId('main-tab-welfareCenter').click();
+  await page.getByTestId('main-tab-welfareCenter').tap();
   await expect(page.getByTestId('daily-ads-card')).toBeVisible();
   const memberId = (await page.evaluate(() => (window as unknown as HookWindow).__talvero.memberId())) ?? 0;
   const member = standIn.state.memberById(memberId);
@@ -65,18 +65,18 @@ test('a browser task: back too early fails, back after its seconds earns the rou
   await expect(card.getByTestId('h5ad-totals')).toHaveText('Claimed 0 / Available 85 (pearls)');
 
   let sponsor = page.context().waitForEvent('page');
-  await task(page, 401).getByTestId('welfare-task-button').click();
+  await task(page, 401).getByTestId('welfare-task-button').tap();
   await expect((await sponsor).getByTestId('demo-sponsor')).toBeVisible();
   await pauseAndResume(page);
   const failure = page.getByTestId('h5ad-failure-popup');
   await expect(failure).toBeVisible();
   await expect(failure.getByTestId('h5ad-popup-task')).toContainText('Visit the demo sponsor');
   expect(achieves()).toBe(0);
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(failure).toBeHidden();
 
   sponsor = page.context().waitForEvent('page');
-  await task(page, 401).getByTestId('welfare-task-button').click();
+  await task(page, 401).getByTestId('welfare-task-button').tap();
   await (await sponsor).waitForLoadState();
   await page.waitForTimeout(5_200);
   await pauseAndResume(page);
@@ -85,7 +85,7 @@ test('a browser task: back too early fails, back after its seconds earns the rou
   await expect(award.getByTestId('h5ad-award-amount')).toHaveText('+10');
   await expect(award.getByTestId('h5ad-popup-task')).toContainText('Browse the demo shop');
   expect(achieves()).toBe(1);
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(task(page, 401).getByTestId('welfare-task-count')).toHaveText('1/3');
   // A second return for the same visit earns nothing more.
   await pauseAndResume(page);
@@ -96,7 +96,7 @@ test('a browser task: back too early fails, back after its seconds earns the rou
 test('an in-app page task is judged when the page closes', async ({ page, standIn }) => {
   await openAdTasks(page, standIn);
   const achieves = countAchieves(page);
-  await task(page, 402).getByTestId('welfare-task-button').click();
+  await task(page, 402).getByTestId('welfare-task-button').tap();
   const web = page.getByTestId('web-page');
   await expect(web).toBeVisible();
   await expect(web.getByTestId('web-frame')).toHaveAttribute('src', /sponsor\.html\?ad=402/);
@@ -104,7 +104,7 @@ test('an in-app page task is judged when the page closes', async ({ page, standI
   await pauseAndResume(page);
   await page.waitForTimeout(3_200);
   expect(achieves()).toBe(0);
-  await web.getByTestId('app-top-bar').getByRole('button').first().click();
+  await web.getByTestId('app-top-bar').getByRole('button').first().tap();
   await expect(page.getByTestId('h5ad-award-popup')).toBeVisible();
   expect(achieves()).toBe(1);
 });
@@ -118,7 +118,7 @@ test('a launch the browser blocks earns nothing, however late the app comes back
   await page.evaluate(() => {
     window.open = () => null;
   });
-  await task(page, 401).getByTestId('welfare-task-button').click();
+  await task(page, 401).getByTestId('welfare-task-button').tap();
   await expect(task(page, 401).getByTestId('welfare-task-button')).not.toHaveAttribute('aria-busy', 'true');
   await page.waitForTimeout(5_200);
   await pauseAndResume(page);
@@ -138,13 +138,13 @@ test('the two-task web-ad offer of the check-in page: each visit judged, closed 
   await page.evaluate(() => (window as unknown as HookWindow).__talvero.openRoute('/check_in'));
   const action = page.getByTestId('check-in-action');
   await expect(action).toHaveAttribute('data-case', 'A');
-  await action.click();
-  await page.locator('.tv-animated-dialog').getByRole('button').last().click();
+  await action.tap();
+  await page.locator('.tv-animated-dialog').getByRole('button').last().tap();
   await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(action).toHaveAttribute('data-case', 'D');
 
-  await action.click();
+  await action.tap();
   const offer = page.getByTestId('h5ad-offer-popup');
   await expect(offer).toBeVisible();
   const items = offer.getByTestId('h5ad-offer-item');
@@ -155,23 +155,23 @@ test('the two-task web-ad offer of the check-in page: each visit judged, closed 
   await expect(items.nth(1)).toContainText('Unfinished');
 
   // The first task opens in the in-app page and asks for 3 s.
-  await offer.getByTestId('h5ad-offer-go').click();
+  await offer.getByTestId('h5ad-offer-go').tap();
   const web = page.getByTestId('web-page');
   await expect(web.getByTestId('web-frame')).toHaveAttribute('src', /sponsor\.html\?ad=demo-1/);
   await page.waitForTimeout(3_200);
-  await web.getByTestId('app-top-bar').getByRole('button').first().click();
+  await web.getByTestId('app-top-bar').getByRole('button').first().tap();
   await expect(items.nth(0)).toHaveAttribute('data-status', 'finished');
   await expect(offer).toBeVisible();
 
   // The second one goes to the browser and asks for 5 s; back too early it stays to do.
   let sponsor = page.context().waitForEvent('page');
-  await offer.getByTestId('h5ad-offer-go').click();
+  await offer.getByTestId('h5ad-offer-go').tap();
   await sponsor;
   await pauseAndResume(page);
   await expect(items.nth(1)).toHaveAttribute('data-status', 'unfinished');
   await expect(items.nth(1)).toContainText('Failed, please try again');
   sponsor = page.context().waitForEvent('page');
-  await offer.getByTestId('h5ad-offer-go').click();
+  await offer.getByTestId('h5ad-offer-go').tap();
   await sponsor;
   await page.waitForTimeout(5_200);
   await pauseAndResume(page);
@@ -188,7 +188,7 @@ test.describe('in Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(card.getByRole('heading')).toHaveText('مهام الإعلانات اليومية');
     await expect(card.getByTestId('welfare-task-row')).toHaveCount(3);
-    await card.getByTestId('h5ad-fold').click();
+    await card.getByTestId('h5ad-fold').tap();
     await expect(card.getByTestId('welfare-task-row')).toHaveCount(4);
     const name = await card.getByTestId('welfare-task-name').first().boundingBox();
     const go = await card.getByTestId('welfare-task-button').first().boundingBox();

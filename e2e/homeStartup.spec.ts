@@ -57,7 +57,7 @@ test.describe('the marketing splash', () => {
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/splash');
     const countdown = page.getByTestId('splash-countdown');
     await expect(countdown).toContainText('Skip');
-    await page.getByTestId('splash-image').click();
+    await page.getByTestId('splash-image').tap();
     await expect.poll(() => currentRoute(page)).toBe('/home');
     await expect(page.locator('[data-tab-path="/bookshelf"]')).not.toHaveAttribute('hidden');
   });
@@ -68,19 +68,19 @@ test.describe('the gift package', () => {
     homeStartupDemoOf(standIn.state).giftPackage = true;
     await openHome(page);
     await waitForHomeQueue(page);
-    await page.getByTestId('main-tab-library').click();
+    await page.getByTestId('main-tab-library').tap();
     const gift = page.getByTestId('gift-package');
     await expect(gift).toBeVisible();
     await expect(gift).toContainText('Newcomer gift');
     await expect(gift).toContainText('2 book coupons');
-    await page.getByTestId('gift-claim').click();
+    await page.getByTestId('gift-claim').tap();
     await expect(page.getByTestId('gift-claimed')).toContainText('Claimed');
     await expect(gift).toHaveCount(0);
-    await page.getByTestId('gift-go').click();
+    await page.getByTestId('gift-go').tap();
     await expect(page.getByTestId('gift-claimed')).toHaveCount(0);
     // "Go" jumps to the rewards tab.
     await expect(page.locator('[data-tab-path="/welfare"]')).not.toHaveAttribute('hidden');
-    await page.getByTestId('main-tab-library').click();
+    await page.getByTestId('main-tab-library').tap();
     await page.waitForTimeout(500);
     await expect(gift).toHaveCount(0);
   });
@@ -99,7 +99,7 @@ test.describe('the new-language prompt', () => {
     const prompt = page.locator('.tv-lang-prompt');
     await expect(prompt).toBeVisible({ timeout: 15_000 });
     await expect(prompt).toContainText('More languages added');
-    await prompt.getByRole('button', { name: 'Continue using the current language' }).click();
+    await prompt.getByRole('button', { name: 'Continue using the current language' }).tap();
     await expect(prompt).toHaveCount(0);
     await waitForHomeQueue(page);
     await page.reload();
@@ -141,14 +141,14 @@ test.describe('in Arabic', () => {
     await expect(skip).toContainText(/[1-5]/);
     const box = (await skip.boundingBox())!;
     expect(Math.round(box.x)).toBe(15);
-    await skip.click();
+    await skip.tap();
     await expect.poll(() => currentRoute(page)).toBe('/home');
 
     homeStartupDemoOf(standIn.state).giftPackage = true;
     await page.reload();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
     await waitForHomeQueue(page);
-    await page.getByTestId('main-tab-library').click();
+    await page.getByTestId('main-tab-library').tap();
     const reward = page.getByTestId('gift-package').locator('.tv-gift-reward').first();
     await expect(reward).toBeVisible();
     const icon = (await reward.locator('img').boundingBox())!;

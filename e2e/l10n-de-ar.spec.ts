@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 async function switchTo(page: Page, languageName: string) {
-  await page.getByTestId('open-sheet').click();
+  await page.getByTestId('open-sheet').tap();
   const sheet = page.getByTestId('sheet');
-  await sheet.getByRole('option', { name: languageName }).click();
+  await sheet.getByRole('option', { name: languageName }).tap();
   await expect(sheet.getByRole('option', { name: languageName })).toHaveAttribute('aria-selected', 'true');
-  await sheet.locator('[data-key="language_confirm_button"]').click();
+  await sheet.locator('[data-key="language_confirm_button"]').tap();
   await expect(sheet).toBeHidden();
 }
 

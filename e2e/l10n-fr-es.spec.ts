@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 async function switchTo(page: Page, languageName: string) {
-  await page.getByTestId('open-sheet').click();
+  await page.getByTestId('open-sheet').tap();
   const sheet = page.getByTestId('sheet');
-  await sheet.getByRole('option', { name: languageName }).click();
+  await sheet.getByRole('option', { name: languageName }).tap();
   await expect(sheet.getByRole('option', { name: languageName })).toHaveAttribute('aria-selected', 'true');
-  await sheet.locator('[data-key="language_confirm_button"]').click();
+  await sheet.locator('[data-key="language_confirm_button"]').tap();
   await expect(sheet).toBeHidden();
 }
 
@@ -22,15 +22,15 @@ test('switching to French and then Spanish shows each language’s texts in plac
   await expect(page.getByTestId('paragraph')).toHaveText(
     'Le changement de langue pour la première fois créera un nouveau compte.',
   );
-  await page.getByTestId('open-sheet').click();
+  await page.getByTestId('open-sheet').tap();
   const sheet = page.getByTestId('sheet');
   await expect(sheet.locator('.tv-lang-sheet-title')).toHaveText('Langue');
   await expect(sheet.locator('.tv-lang-sheet-note')).toContainText(
     'Remarque : le premier changement de langue',
   );
   await expect(sheet.locator('[data-key="language_confirm_button"]')).toHaveText('Confirmer');
-  await sheet.getByRole('option', { name: 'Español' }).click();
-  await sheet.locator('[data-key="language_confirm_button"]').click();
+  await sheet.getByRole('option', { name: 'Español' }).tap();
+  await sheet.locator('[data-key="language_confirm_button"]').tap();
   await expect(sheet).toBeHidden();
 
   await expect(html).toHaveAttribute('lang', 'es');
@@ -38,7 +38,7 @@ test('switching to French and then Spanish shows each language’s texts in plac
   await expect(page.getByTestId('paragraph')).toHaveText(
     'Al cambiar idioma por primera vez se creará una cuenta nueva',
   );
-  await page.getByTestId('open-sheet').click();
+  await page.getByTestId('open-sheet').tap();
   await expect(sheet.locator('[data-key="language_confirm_button"]')).toHaveText('Confirmar');
   await expect(sheet.locator('.tv-lang-sheet-note')).toContainText('Nota: al cambiar de idioma');
 

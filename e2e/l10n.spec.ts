@@ -8,11 +8,11 @@ const box = async (page: Page, testId: string) => {
 };
 
 async function switchTo(page: Page, languageName: string) {
-  await page.getByTestId('open-sheet').click();
+  await page.getByTestId('open-sheet').tap();
   const sheet = page.getByTestId('sheet');
-  await sheet.getByRole('option', { name: languageName }).click();
+  await sheet.getByRole('option', { name: languageName }).tap();
   await expect(sheet.getByRole('option', { name: languageName })).toHaveAttribute('aria-selected', 'true');
-  await sheet.locator('[data-key="language_confirm_button"]').click();
+  await sheet.locator('[data-key="language_confirm_button"]').tap();
   await expect(sheet).toBeHidden();
 }
 
@@ -72,10 +72,10 @@ test('switching to Arabic mirrors the layout and back to English restores it, wi
 
 test('confirming the language in use reports a failed switch and keeps the sheet open', async ({ page }) => {
   await page.goto('/harness/l10n.html');
-  await page.getByTestId('open-sheet').click();
+  await page.getByTestId('open-sheet').tap();
   const sheet = page.getByTestId('sheet');
   await expect(sheet.getByRole('option', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
-  await sheet.locator('[data-key="language_confirm_button"]').click();
+  await sheet.locator('[data-key="language_confirm_button"]').tap();
   await expect.poll(() => page.evaluate(() => window.l10nHarness.toasts)).toEqual(['Language switch failed']);
   await expect(sheet).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -83,11 +83,11 @@ test('confirming the language in use reports a failed switch and keeps the sheet
 
 test('the wheel chooses the entry it settles on after scrolling', async ({ page }) => {
   await page.goto('/harness/l10n.html');
-  await page.getByTestId('open-sheet').click();
+  await page.getByTestId('open-sheet').tap();
   const wheel = page.getByTestId('sheet').getByRole('listbox');
   await wheel.evaluate((element) => element.scrollTo({ top: 3 * 36 }));
   await expect(wheel.getByRole('option', { name: 'Español' })).toHaveAttribute('aria-selected', 'true');
-  await page.locator('[data-key="language_confirm_button"]').click();
+  await page.locator('[data-key="language_confirm_button"]').tap();
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect.poll(() => page.evaluate(() => window.l10nHarness.appLocale())).toBe('es');
 });

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import type { ApiRequest, ApiRouter } from '../server/api/router';
 import { skipReadPreference } from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
+import { openFromMeTab } from './userPaths';
 
 // The Likes tab of the following page against the stand-in's liked books.
 
 interface AppHook {
   currentRoute(): string | null;
-  openRoute(name: string, args?: unknown): void;
 }
 type AppWindow = Window & { __talvero?: AppHook };
 
@@ -18,9 +19,9 @@ async function openLikes(page: Page): Promise<void> {
   await expect.poll(() => route(page), { timeout: 15_000 }).toMatch(/^\/(read-prefer|home)$/);
   if ((await route(page)) === '/read-prefer') await skipReadPreference(page);
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
-  await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/following'));
+  await openFromMeTab(page, 'following');
   // The page opens on its Following tab.
-  await page.getByTestId('following-page').getByRole('tab').nth(1).click();
+  await page.getByTestId('following-page').getByRole('tab').nth(1).tap();
   await expect(page.getByTestId('likes-tab')).toBeVisible();
 }
 
@@ -60,19 +61,21 @@ test('the likes list reloads on a pull and after a book page closes', async ({ p
 
     likes.state.keep = (index) => index < 4;
     const box = (await cells(page).first().boundingBox())!;
-    await page.mouse.move(box.x + 200, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 110, { steps: 10 });
-    await page.mouse.up();
+    await touchSwipe(
+      page,
+      { x: box.x + 200, y: box.y + 20 },
+      { x: box.x + 200, y: box.y + 110 },
+      { steps: 10 },
+    );
     await expect(cells(page)).toHaveCount(4);
 
     const title = await cells(page).first().getByTestId('book-list-cell-title').innerText();
-    await cells(page).first().click();
+    await cells(page).first().tap();
     await expect.poll(() => route(page)).toBe('/novel_detail');
     // Unliked on its page: gone from the list once back.
     likes.state.keep = (index) => index > 0 && index < 4;
     const before = likes.state.requests;
-    await page.getByTestId('detail-app-bar').getByTestId('nav_back_button').click();
+    await page.getByTestId('detail-app-bar').getByTestId('nav_back_button').tap();
     await expect.poll(() => route(page)).toBe('/following');
     await expect(cells(page)).toHaveCount(3);
     expect(likes.state.requests).toBe(before + 1);
@@ -90,7 +93,7 @@ test('an empty list says so in two lines and leads to the genres page', async ({
     const empty = page.getByTestId('likes-empty');
     await expect(empty).toContainText("You haven't liked any works yet.");
     await expect(empty).toContainText('Go to give your favourite books a like');
-    await empty.getByRole('button', { name: 'Find more stories' }).click();
+    await empty.getByRole('button', { name: 'Find more stories' }).tap();
     await expect.poll(() => route(page)).toBe('/genres');
     likes.state.keep = () => true;
     await expect(page.getByTestId('genres-page')).toBeVisible();

@@ -386,4 +386,35 @@ test.describe('by touch', () => {
     await expect(page.getByTestId('listen-chapter-title')).toHaveText(chapters[1].title);
     await expect.poll(async () => (await session()).title).toBe(chapters[1].title);
   });
+
+  test("the media session's Play after an on-screen Next plays the chapter shown in Pro Adam's voice", async ({
+    page,
+    standIn,
+  }) => {
+    const { book, chapters } = streamedBook(standIn);
+    await listenByTouch(page, book, 'speaks');
+    await chooseVoice(page, 0);
+    const play = page.getByTestId('listen-play');
+    await touchTap(page, play);
+    await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+    await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,第1章')).toBe(true);
+    await touchTap(page, play);
+    await expect(play).toHaveAttribute('data-state', 'play');
+
+    await touchTap(page, page.getByTestId('listen-next'));
+    await expect(page.getByTestId('listen-chapter-title')).toHaveText(chapters[1].title);
+    // The lock screen's Play: the handler still holds chapter 1's paused stream.
+    await page.evaluate(() => {
+      const actions = (window as unknown as { mediaActions: Map<string, MediaSessionActionHandler> })
+        .mediaActions;
+      actions.get('play')?.({ action: 'play' });
+    });
+    await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,第2章'), { timeout: 15_000 }).toBe(true);
+    await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+    // Chapter 2's stream was started, not the paused one resumed under chapter 2's title.
+    expect(await hasLine(page, '[TTS] 在线播放|开始,恢复')).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+      .toBe(chapters[1].title);
+  });
 });

@@ -34,9 +34,9 @@ async function openListening(page: Page, nid: number, chapterId?: number): Promi
 
 async function passGuides(page: Page): Promise<void> {
   await expect(page.getByTestId('read-aloud-guide')).toBeVisible();
-  await page.getByTestId('guide-okay').click();
+  await page.getByTestId('guide-okay').tap();
   await expect(page.getByTestId('play-button-guide')).toBeVisible();
-  await page.getByTestId('play-button-guide').click();
+  await page.getByTestId('play-button-guide').tap();
   await expect(page.getByTestId('play-button-guide')).toHaveCount(0);
 }
 
@@ -45,12 +45,12 @@ async function passGuides(page: Page): Promise<void> {
  * scale under it (the speed starts at 1.0); closes the sheet again.
  */
 async function speedHandleOffset(page: Page): Promise<number> {
-  await page.getByTestId('listen-speed').click();
+  await page.getByTestId('listen-speed').tap();
   const slider = page.getByTestId('speed-slider');
   await expect(slider).toBeVisible();
   const handle = (await page.getByTestId('speed-handle').boundingBox())!;
   const mark = (await slider.locator('[aria-hidden] > span > span', { hasText: /^1\.0$/ }).boundingBox())!;
-  await page.mouse.click(195, 100);
+  await page.touchscreen.tap(195, 100);
   await expect(slider).toHaveCount(0);
   return Math.abs(handle.x + handle.width / 2 - (mark.x + mark.width / 2));
 }
@@ -90,7 +90,7 @@ test('the listening page speaks the chapter, seeks, streams with Pro Adam, and B
   await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'play');
 
   // Ben speaks the chapter; the label follows the speech.
-  await page.getByTestId('listen-play').click();
+  await page.getByTestId('listen-play').tap();
   await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
   await expect
     .poll(() => page.evaluate(() => (window as AppWindow).spokenPieces?.[0] ?? ''))
@@ -99,20 +99,20 @@ test('the listening page speaks the chapter, seeks, streams with Pro Adam, and B
     .poll(() => page.getByTestId('listen-progress-label').textContent(), { timeout: 15_000 })
     .not.toBe('00:00');
   await expect(page.getByTestId('listen-skip-forward')).toBeEnabled();
-  await page.getByTestId('listen-skip-forward').click();
+  await page.getByTestId('listen-skip-forward').tap();
   await expect.poll(() => hasLine(page, '[TTS] 快进｜15s')).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('listen-playing.png') });
 
   // Pro Adam switches to the stand-in's stream, with the total time.
-  await page.getByTestId('listen-voice').click();
+  await page.getByTestId('listen-voice').tap();
   await expect(page.getByTestId('voice-sheet')).toBeVisible();
-  await page.getByTestId('voice-row').first().click();
+  await page.getByTestId('voice-row').first().tap();
   await expect.poll(() => hasLine(page, '[TTS] 变更音色｜AI Pro Adam')).toBe(true);
   await expect(page.getByTestId('voice-row').first()).toHaveAttribute('data-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('listen-voice-sheet.png') });
-  await page.mouse.click(195, 100);
+  await page.touchscreen.tap(195, 100);
   await expect(page.getByTestId('voice-sheet')).toHaveCount(0);
-  await page.getByTestId('listen-play').click();
+  await page.getByTestId('listen-play').tap();
   await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,第1章')).toBe(true);
   await expect(page.getByTestId('listen-play')).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
   await expect(page.getByTestId('listen-progress-label')).toHaveText(/^\d\d:\d\d\/\d\d:\d\d$/, {
@@ -128,7 +128,7 @@ test('the listening page speaks the chapter, seeks, streams with Pro Adam, and B
   await expect(page.getByTestId('listen-page')).toHaveCount(0);
   await openListening(page, book.id, chapters[0].id);
   await expect(page.getByTestId('read-aloud-guide')).toHaveCount(0);
-  await page.getByTestId('listen-play').click();
+  await page.getByTestId('listen-play').tap();
   // As long as the first start of play above may take on a busy machine.
   await expect.poll(() => hasLine(page, '[TTS] 在线播放|开始,恢复第1章'), { timeout: 15_000 }).toBe(true);
 });
@@ -167,11 +167,11 @@ test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page
 
   // The stream shows the total first; a release at the end seeks to 98 % and the next chapter
   // streams in the same voice.
-  await page.getByTestId('listen-voice').click();
-  await page.getByTestId('voice-row').first().click();
+  await page.getByTestId('listen-voice').tap();
+  await page.getByTestId('voice-row').first().tap();
   await expect.poll(() => hasLine(page, '[TTS] 变更音色｜AI Pro Adam')).toBe(true);
-  await page.mouse.click(195, 100);
-  await page.getByTestId('listen-play').click();
+  await page.touchscreen.tap(195, 100);
+  await page.getByTestId('listen-play').tap();
   const label = page.getByTestId('listen-progress-label');
   await expect(label).toHaveText(/^\d\d:\d\d\/\d\d:\d\d$/, { timeout: 15_000 });
   await expect.poll(async () => ((await label.textContent()) ?? '').split('/')[1]).not.toBe('00:00');
@@ -179,7 +179,7 @@ test('in Arabic the slider, the tabs and the guides are mirrored', async ({ page
   expect(total > played).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('listen-ar-stream.png') });
   const bar = (await page.getByTestId('listen-progress').boundingBox())!;
-  await page.mouse.click(bar.x + 1, bar.y + bar.height / 2);
+  await page.touchscreen.tap(bar.x + 1, bar.y + bar.height / 2);
   await expect.poll(() => hasLine(page, '[TTS] 拖拽进度｜')).toBe(true);
   await expect(page.getByTestId('listen-page')).toHaveAttribute('data-chapter-index', '1', {
     timeout: 30_000,
@@ -233,7 +233,7 @@ test('Back while a guide shows closes the page and takes the guide with it', asy
   await openHome(page);
   // The detail page's listen button opens the reader, which goes on to its listening page.
   await openNovelDetail(page, book.id);
-  await page.getByTestId('detail-listen').first().click();
+  await page.getByTestId('detail-listen').first().tap();
   await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/listen');
   await expect(page.getByTestId('read-aloud-guide')).toBeVisible();
   await page.goBack();

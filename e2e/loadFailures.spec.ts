@@ -146,6 +146,47 @@ test.describe("a reply's details from the message centre", () => {
   }
 });
 
+test.describe('the Rewards tab', () => {
+  for (const [name, fault] of FAULTS) {
+    test(`on ${name} of its tasks shows the failure with Refresh, and Refresh loads the tasks`, async ({
+      page,
+      standIn,
+    }) => {
+      await prepareAppPage(page);
+      await openHome(page);
+      standIn.faults.set('/api/welfare-tasks/stats', fault);
+      await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+      const body = page.getByTestId('welfare-body');
+      const refresh = await expectFailureView(body);
+      await expect(page.getByTestId('welfare-sections')).toHaveCount(0);
+
+      standIn.faults.clear();
+      await touchTap(page, refresh);
+      await expect(page.getByTestId('daily-ads-card')).toBeVisible({ timeout: 15_000 });
+      await expect(body.locator('.tv-status')).toHaveCount(0);
+    });
+  }
+
+  test('a reload that fails once the tab has shown says so too, and Refresh brings the tab back', async ({
+    page,
+    standIn,
+  }) => {
+    await prepareAppPage(page);
+    await openHome(page);
+    await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+    await expect(page.getByTestId('welfare-sections')).toBeVisible({ timeout: 15_000 });
+    standIn.faults.set('/api/welfare-tasks/stats', { status: 500, message: '' });
+    // Coming back to the tab loads it again.
+    await touchTap(page, page.getByTestId('main-tab-library'));
+    await touchTap(page, page.getByTestId('main-tab-welfareCenter'));
+    const refresh = await expectFailureView(page.getByTestId('welfare-body'));
+
+    standIn.faults.clear();
+    await touchTap(page, refresh);
+    await expect(page.getByTestId('welfare-sections')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
 test('a web-ad task whose credit fails after a long enough stay says the credit failed', async ({
   page,
   standIn,

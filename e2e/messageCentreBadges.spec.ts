@@ -16,8 +16,8 @@ async function openCentreWithCounts(page: Page, count: number) {
     }),
   );
   await openHome(page);
-  await page.getByTestId('main-tab-profile').click();
-  await page.getByTestId('centre-entry-message').click();
+  await page.getByTestId('main-tab-profile').tap();
+  await page.getByTestId('centre-entry-message').tap();
   await expect(page.getByTestId('message-centre-page')).toBeVisible();
   // Measured once the page has slid in.
   await expect(

@@ -12,9 +12,9 @@ async function open(page: Page) {
 test.describe('navigator in the browser', () => {
   test('Back pops the top page, which leaves the DOM once its exit animation ends', async ({ page }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Open details' }).click();
+    await page.getByRole('button', { name: 'Open details' }).tap();
     await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
-    await page.getByRole('button', { name: 'Tapped 0' }).click();
+    await page.getByRole('button', { name: 'Tapped 0' }).tap();
     expect(await page.evaluate(() => history.state)).toEqual({ navigatorDepth: 1 });
 
     await page.goBack();
@@ -33,7 +33,7 @@ test.describe('navigator in the browser', () => {
 
   test('Back held by an interceptor pops nothing and keeps the history entry', async ({ page }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Open guarded' }).click();
+    await page.getByRole('button', { name: 'Open guarded' }).tap();
     await expect(page.getByText('Blocked 0')).toBeVisible();
 
     await page.goBack();
@@ -51,7 +51,7 @@ test.describe('navigator in the browser', () => {
 
   test('Back closes a bottom sheet over its barrier, and a barrier tap closes one too', async ({ page }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Open sheet' }).click();
+    await page.getByRole('button', { name: 'Open sheet' }).tap();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Sheet' })).toBeVisible();
     // The page beneath stays painted under the barrier.
@@ -59,15 +59,15 @@ test.describe('navigator in the browser', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Open sheet' }).click();
+    await page.getByRole('button', { name: 'Open sheet' }).tap();
     await expect(sheet).toHaveAttribute('data-phase', 'present');
-    await page.mouse.click(195, 100);
+    await page.touchscreen.tap(195, 100);
     await expect(sheet).toHaveCount(0);
     expect(await page.evaluate(() => window.harness.lastResult())).toBeUndefined();
     expect(await page.evaluate(() => history.state)).toEqual({ navigatorDepth: 0 });
 
-    await page.getByRole('button', { name: 'Open sheet' }).click();
-    await page.getByRole('button', { name: 'Pick' }).click();
+    await page.getByRole('button', { name: 'Open sheet' }).tap();
+    await page.getByRole('button', { name: 'Pick' }).tap();
     expect(await page.evaluate(() => window.harness.lastResult())).toBe('picked');
   });
 
@@ -83,7 +83,7 @@ test.describe('navigator in the browser', () => {
     await expect.poll(() => page.evaluate(() => history.state?.navigatorDepth)).toBe(0);
     expect(await stack(page)).toEqual(['/']);
 
-    await page.getByRole('button', { name: 'Open details' }).click();
+    await page.getByRole('button', { name: 'Open details' }).tap();
     // The history entry of the push lands once the earlier traversal back has settled.
     await expect.poll(() => page.evaluate(() => history.state?.navigatorDepth)).toBe(1);
     await page.goBack();
@@ -93,7 +93,7 @@ test.describe('navigator in the browser', () => {
 
   test('a reload starts afresh at the first route', async ({ page }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Open details' }).click();
+    await page.getByRole('button', { name: 'Open details' }).tap();
     await page.evaluate(() => window.harness.push('/guarded'));
     await expect.poll(() => page.evaluate(() => history.state?.navigatorDepth)).toBe(2);
     await page.reload();
@@ -101,7 +101,7 @@ test.describe('navigator in the browser', () => {
     expect(await stack(page)).toEqual(['/']);
     await expect.poll(() => page.evaluate(() => history.state?.navigatorDepth)).toBe(0);
     // Back-and-forth after the reload pushes and pops routes of this run only.
-    await page.getByRole('button', { name: 'Open details' }).click();
+    await page.getByRole('button', { name: 'Open details' }).tap();
     // The history entry of the push lands once the earlier traversal back has settled.
     await expect.poll(() => page.evaluate(() => history.state?.navigatorDepth)).toBe(1);
     await page.goBack();
@@ -150,7 +150,7 @@ test.describe('navigator in the browser', () => {
 
     test('routes leave at once', async ({ page }) => {
       await open(page);
-      await page.getByRole('button', { name: 'Open details' }).click();
+      await page.getByRole('button', { name: 'Open details' }).tap();
       expect(await drawn(page)).toEqual(['/:present', '/details:present']);
       await page.goBack();
       await expect.poll(() => drawn(page)).toEqual(['/:present']);

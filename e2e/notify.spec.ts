@@ -4,6 +4,7 @@ import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage, waitForHomeQueue } from './appShell';
 import { expect, test } from './fixtures';
+import { touchDown } from './touch';
 
 // These start the app with its worker, as a phone's browser does.
 test.use({ serviceWorkers: 'allow' });
@@ -153,10 +154,9 @@ test('a banner written for the member drops in at the top and is swiped away', a
   expect(box?.y).toBeLessThan(120);
   // Pushed up by more than 10 pixels of card movement (the finger moves twice as far) dismisses it.
   const start = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let dy = 8; dy <= 40; dy += 8) await page.mouse.move(start.x, start.y - dy);
-  await page.mouse.up();
+  const finger = await touchDown(page, start);
+  await finger.moveBy(0, -40, 5);
+  await finger.lift();
   await expect(banner).toHaveCount(0);
   // Once its 10 s are over the queue is empty, and the member's shown document is deleted.
   await expect
@@ -198,7 +198,7 @@ test('in Arabic the banner runs right to left: the picture on the right, the but
   expect(picture!.x).toBeGreaterThan(title!.x);
   expect(button!.x).toBeLessThan(title!.x);
   // A tap removes the banner and runs its action.
-  await banner.getByTestId('banner-message-button').click();
+  await banner.getByTestId('banner-message-button').tap();
   await expect(banner).toHaveCount(0);
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/reader');
 });

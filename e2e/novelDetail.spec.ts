@@ -19,7 +19,7 @@ import {
   shownChapterPage,
   storeGridBook,
 } from './readerHelpers';
-import { touchTap } from './touch';
+import { touchSwipe, touchTap } from './touch';
 
 /** The detail pager as a book list opens it. */
 const openDetail = (page: Page, nids: number[]) => openNovelDetail(page, ...nids);
@@ -27,10 +27,7 @@ const openDetail = (page: Page, nids: number[]) => openNovelDetail(page, ...nids
 const visiblePage = (page: Page) => page.locator('[data-pager-page]:not([aria-hidden="true"])');
 
 async function swipeLeft(page: Page) {
-  await page.mouse.move(330, 600);
-  await page.mouse.down();
-  for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, 605);
-  await page.mouse.up();
+  await touchSwipe(page, { x: 330, y: 600 }, { x: 60, y: 605 }, { steps: 11 });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -68,11 +65,11 @@ test.describe('novel detail page', () => {
     // The summary opens in place.
     const paragraph = shown.getByTestId('detail_summary_text');
     await expect(paragraph).toHaveAttribute('data-folded', 'true');
-    await paragraph.getByRole('button', { name: 'More' }).click();
+    await paragraph.getByRole('button', { name: 'More' }).tap();
     await expect(paragraph).toHaveAttribute('data-folded', 'false');
 
     // The latest chapter opens the catalogue sheet.
-    await shown.getByTestId('detail-latest-chapter').click();
+    await shown.getByTestId('detail-latest-chapter').tap();
     await expect(page.getByTestId('catalog-sheet')).toBeVisible();
     await expect(page.getByTestId('catalog-row').first()).toBeVisible();
     await page.goBack();
@@ -84,7 +81,7 @@ test.describe('novel detail page', () => {
     const cells = section.getByTestId('recommend-grid-cell');
     await expect(cells).toHaveCount(6);
     const before = await cells.allInnerTexts();
-    await section.getByTestId('recommend-change').click();
+    await section.getByTestId('recommend-change').tap();
     await expect(cells).toHaveCount(6);
     await expect.poll(() => cells.allInnerTexts()).not.toEqual(before);
 
@@ -95,7 +92,7 @@ test.describe('novel detail page', () => {
     await expect(page.getByTestId('detail-swipe-hint')).toBeHidden();
 
     // The cover opens the reader on the book.
-    await visiblePage(page).getByTestId('detail-cover').click();
+    await visiblePage(page).getByTestId('detail-cover').tap();
     await expect.poll(() => currentRoute(page)).toBe('/reader');
   });
 
@@ -117,7 +114,7 @@ test.describe('novel detail page', () => {
       );
       await openHome(page);
       await openDetail(page, [book.id]);
-      await visiblePage(page).getByTestId('detail-latest-chapter').click();
+      await visiblePage(page).getByTestId('detail-latest-chapter').tap();
       const title = page.getByTestId('catalog-title');
       await expect(title).toHaveText(long);
       const look = await title.evaluate((el) => ({
@@ -171,7 +168,7 @@ test.describe('novel detail bottom bar', () => {
     await expect(toggle).toHaveAttribute('data-in-library', 'false');
     await expect(page.getByTestId('detail-bubble')).toBeVisible();
 
-    await toggle.click();
+    await toggle.tap();
     await expect(page.getByText('Added to Library')).toBeVisible();
     await expect(toggle).toHaveAttribute('data-in-library', 'true');
     await expect(page.getByTestId('detail-bubble')).toBeHidden();
@@ -179,7 +176,7 @@ test.describe('novel detail bottom bar', () => {
     // The server has the book; a tap before its answer reaches the app is ignored.
     await expect(toggle).toHaveAttribute('aria-busy', 'false');
 
-    await toggle.click();
+    await toggle.tap();
     await expect(page.getByText('Removed from Library')).toBeVisible();
     await expect(toggle).toHaveAttribute('data-in-library', 'false');
     await expect.poll(inLibrary).toBe(false);
@@ -188,14 +185,14 @@ test.describe('novel detail bottom bar', () => {
     // then the refusal's own toast, and the control turns back.
     standIn.faults.set('/api/library/add', { status: 500, message: 'The library is busy', delayMs: 1500 });
     await expect(page.getByText('Removed from Library')).toBeHidden();
-    await toggle.click();
+    await toggle.tap();
     await expect(toggle).toHaveAttribute('data-in-library', 'true');
     await expect(page.getByText('Added to Library')).toBeVisible();
     await expect(page.getByText('The library is busy')).toBeVisible({ timeout: 10_000 });
     await expect(toggle).toHaveAttribute('data-in-library', 'false');
     expect(inLibrary()).toBe(false);
 
-    await page.locator('[data-key=bottom_bar_action_button]').click();
+    await page.locator('[data-key=bottom_bar_action_button]').tap();
     await expect.poll(() => currentRoute(page)).toBe('/reader');
   });
 
@@ -210,7 +207,7 @@ test.describe('novel detail bottom bar', () => {
     );
     // The worker's stand-in serves every test of the worker: only this test's requests count.
     const earlier = downloadDemoOf(standIn.state).bulkRequests.length;
-    await page.getByTestId('detail-app-bar').getByTestId('download-button').click();
+    await page.getByTestId('detail-app-bar').getByTestId('download-button').tap();
     await expect(page.getByTestId('detail-app-bar').getByTestId('download-icon')).toHaveAttribute(
       'data-progress',
       '1',
@@ -238,16 +235,16 @@ test('a star of the rating summary opens the rating page, and a sent rating relo
   const before = await count.innerText();
   const stars = visiblePage(page).getByTestId('rating-summary-block').getByTestId('star-rating-bar');
   const box = (await stars.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width * 0.7, box.y + box.height / 2);
   await expect(page.getByTestId('rating-page')).toBeVisible();
   await expect(page.getByTestId('rating-label')).toHaveText('Good');
 
   await page.getByTestId('rating-comment').fill('  A quiet, lovely book.  ');
   await expect(page.getByTestId('rating-counter')).toHaveText('21/1000');
-  await page.getByTestId('rating-send').click();
+  await page.getByTestId('rating-send').tap();
   // A sent rating offers the five-star review once; closing it returns to the book.
   await expect(page.getByTestId('rating-prompt-dialog')).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect.poll(() => currentRoute(page)).toBe('/novel_detail');
   expect(standIn.state.memberData.of(memberId).ratings.get(book.id)).toMatchObject({
     star: 4,

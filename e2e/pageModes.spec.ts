@@ -7,7 +7,7 @@ import type {
   MountOptions,
 } from '../harness/pageModesHarness';
 import { expect, test } from './fixtures';
-import { touchSwipe } from './touch';
+import { touchDown, touchSwipe } from './touch';
 
 // The reader's page modes over a three-chapter demo book (the middle chapter is one page).
 // Flip and slide turn by taps and swipes across chapter boundaries; scroll mode reads on from
@@ -41,7 +41,7 @@ async function waitForMove(page: Page, from: { chapterIndex: number; pageIndex: 
 async function tap(page: Page, fraction: number) {
   const size = page.viewportSize();
   if (!size) throw new Error('no viewport');
-  await page.mouse.click(size.width * fraction, size.height / 2);
+  await page.touchscreen.tap(size.width * fraction, size.height / 2);
 }
 
 async function swipe(page: Page, direction: 'left' | 'right') {
@@ -49,10 +49,7 @@ async function swipe(page: Page, direction: 'left' | 'right') {
   if (!size) throw new Error('no viewport');
   const y = size.height / 2;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-  await page.mouse.move(size.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(size.width * to, y, { steps: 8 });
-  await page.mouse.up();
+  await touchSwipe(page, { x: size.width * from, y }, { x: size.width * to, y }, { steps: 8 });
 }
 
 /** Turns forward by `turn` until the book end, recording every page shown on the way. */
@@ -175,15 +172,14 @@ test('flip mode keeps the next page still beneath the page being turned; slide m
     await mount(page, { mode });
     const size = page.viewportSize();
     if (!size) throw new Error('no viewport');
-    await page.mouse.move(size.width * 0.8, size.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(size.width * 0.5, size.height / 2, { steps: 4 });
+    const finger = await touchDown(page, { x: size.width * 0.8, y: size.height / 2 });
+    await finger.moveBy(-size.width * 0.3, 0, 4);
     const boxes = await page.evaluate(() =>
       ['current', 'next'].map(
         (role) => document.querySelector(`[data-role="${role}"]`)?.getBoundingClientRect().left,
       ),
     );
-    await page.mouse.up();
+    await finger.lift();
     const moved = size.width * 0.3;
     expect(boxes[0]).toBeCloseTo(-moved, 0);
     if (mode === 'flip') expect(boxes[1]).toBeCloseTo(0, 0);
@@ -200,17 +196,16 @@ test('scroll mode reads on from one chapter into the next in continuous drags', 
   let straddled = false;
   for (let drag = 0; drag < 80; drag++) {
     // Slow drags of 300 px: the finger stays down across the chapter boundary.
-    await page.mouse.move(x, size.height * 0.75);
-    await page.mouse.down();
+    const finger = await touchDown(page, { x, y: size.height * 0.75 });
     for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(x, size.height * 0.75 - step * 30);
+      await finger.moveBy(0, -30, 1);
       const lines = await page.evaluate(() => window.pageModes.visibleLines());
       seen.push(...lines);
       const onScreen = new Set(lines.map((line) => line.chapter));
       if (onScreen.has(0) && onScreen.has(1)) straddled = true;
     }
     await page.waitForTimeout(60);
-    await page.mouse.up();
+    await finger.lift();
     const at = await position(page);
     if (at.chapterIndex >= 2) break;
   }
@@ -227,12 +222,11 @@ test('scroll mode: dragging down at the top of a chapter shows the end of the on
   const size = page.viewportSize();
   if (!size) throw new Error('no viewport');
   const x = size.width / 2;
-  await page.mouse.move(x, size.height * 0.2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, size.height * 0.2 + step * 25);
+  const finger = await touchDown(page, { x, y: size.height * 0.2 });
+  for (let step = 1; step <= 12; step++) await finger.moveBy(0, 25, 1);
   const lines = await page.evaluate(() => window.pageModes.visibleLines());
   await page.waitForTimeout(60);
-  await page.mouse.up();
+  await finger.lift();
   const previous = lines.filter((line) => line.chapter === 0);
   expect(previous.length).toBeGreaterThan(0);
   expect(previous.at(-1)?.end).toBe(chapters[0].text.length);

@@ -7,7 +7,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function openDebugPage(page: Page) {
   await page.goto('/harness/debug.html?sys=1');
-  for (let i = 0; i < 9; i++) await page.getByTestId('about-logo').click();
+  for (let i = 0; i < 9; i++) await page.getByTestId('about-logo').tap();
   await expect(page.getByTestId('debug-page')).toBeVisible();
 }
 
@@ -49,7 +49,7 @@ test('a tap on the switch explains the site settings and reads the permission on
   await openDebugPage(page);
   await expect(notificationSwitch(page)).toHaveAttribute('data-allowed', 'true');
   // Blocked in the site settings while the sheet is open.
-  await notificationSwitch(page).getByRole('switch').click();
+  await notificationSwitch(page).getByRole('switch').tap();
   const sheet = page.getByTestId('settings-instructions');
   await expect(sheet).toBeVisible();
   await page.evaluate(() => {
@@ -63,7 +63,7 @@ test('a tap on the switch explains the site settings and reads the permission on
     }
   });
   await expect(notificationSwitch(page)).toHaveAttribute('data-allowed', 'true');
-  await sheet.getByTestId('settings-instructions-close').click();
+  await sheet.getByTestId('settings-instructions-close').tap();
   await expect(sheet).toHaveCount(0);
   await expect(notificationSwitch(page)).toHaveAttribute('data-allowed', 'false');
 });

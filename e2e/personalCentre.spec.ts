@@ -4,7 +4,7 @@ import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
-import { touchTap } from './touch';
+import { touchSwipe, touchTap } from './touch';
 
 // The "me" tab as a user reaches it: the guest's sign-in line, the balances and the menu's pages.
 
@@ -278,11 +278,12 @@ test.describe('message centre tabs', () => {
     const tab = (name: string) => page.getByTestId(`message-tab-${name}`);
     await expect(page.getByTestId('message-list-message').getByTestId('message-card').first()).toBeVisible();
     const drag = async (fromX: number, toX: number) => {
-      await page.mouse.move(fromX, 600);
-      await page.mouse.down();
-      const step = fromX < toX ? 25 : -25;
-      for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) await page.mouse.move(x, 603);
-      await page.mouse.up();
+      await touchSwipe(
+        page,
+        { x: fromX, y: 600 },
+        { x: toX, y: 603 },
+        { steps: Math.round(Math.abs(toX - fromX) / 25) },
+      );
     };
     await drag(330, 60);
     await expect(tab('notification')).toHaveAttribute('aria-selected', 'true');

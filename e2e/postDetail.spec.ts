@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
 import { currentRoute, openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
+import { openFromMeTab } from './userPaths';
 
 // The post detail page, reached from the community's lists, with its comments and reply sheet.
 
@@ -32,7 +34,7 @@ const detail = (page: Page) => page.getByTestId('post-detail-page');
 async function openCommunityNew(page: Page): Promise<void> {
   await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/community', {}));
   await expect(page.getByTestId('community-page')).toBeVisible({ timeout: 15_000 });
-  await visibleTab(page, 1).click();
+  await visibleTab(page, 1).tap();
   await expect(newList(page).getByTestId('post_cell_0')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -126,7 +128,7 @@ test('a new post heads New; its detail takes a reply with a book, and the count 
 test('a guest tapping the reply bar gets the login page, not the sheet', async ({ page }) => {
   await prepareAppPage(page);
   await openHome(page);
-  await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/community', {}));
+  await openFromMeTab(page, 'community');
   const cell = page.getByTestId('post-list-hot').getByTestId('post_cell_0');
   await expect(cell).toBeVisible({ timeout: 15_000 });
   await cell.getByTestId('post_cell_0_content').tap();
@@ -159,10 +161,7 @@ test('pulling the detail page down loads the post again', async ({ page, standIn
   });
   const box = await detail(page).getByTestId('post-detail-title').boundingBox();
   if (!box) throw new Error('no title');
-  await page.mouse.move(box.x + 40, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 130, { steps: 10 });
-  await page.mouse.up();
+  await touchSwipe(page, { x: box.x + 40, y: box.y + 10 }, { x: box.x + 40, y: box.y + 130 }, { steps: 10 });
   await expect.poll(() => asked.length).toBeGreaterThan(0);
   await expect(detail(page).getByTestId('post-detail-title')).toHaveText('Pulled again');
 });

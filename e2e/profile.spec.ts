@@ -30,9 +30,9 @@ async function fillProfile(page: Page, name: string) {
   // The profile page below has a name of its own.
   await page.getByTestId('profile-edit-page').getByTestId('profile-name').fill(name);
   await page.getByTestId('profile-email').fill('reader@example.com');
-  await page.getByTestId('profile-ages').getByRole('button', { name: '18-24' }).click();
-  await page.getByTestId('profile-genders').getByRole('button', { name: 'Stories for Men' }).click();
-  await page.getByTestId('profile-topics').getByRole('button').first().click();
+  await page.getByTestId('profile-ages').getByRole('button', { name: '18-24' }).tap();
+  await page.getByTestId('profile-genders').getByRole('button', { name: 'Stories for Men' }).tap();
+  await page.getByTestId('profile-topics').getByRole('button').first().tap();
 }
 
 /** A PNG of real pixels: a 240 × 160 cut of the page as it is. */
@@ -60,19 +60,19 @@ test('a PNG picked and cropped is sent as an 80 × 80 JPEG and becomes the avata
   await fillProfile(page, `Avatar reader ${id}`);
 
   const png = await pagePng(page);
-  await page.getByTestId('profile-avatar').click();
+  await page.getByTestId('profile-avatar').tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-source-gallery').click();
+  await page.getByTestId('photo-source-gallery').tap();
   await (await chooser).setFiles({ name: 'picked.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('crop-page')).toBeVisible();
-  await page.getByTestId('crop-preset-3x2').click();
-  await page.getByTestId('crop-preset-square').click();
-  await page.getByTestId('crop-confirm').click();
+  await page.getByTestId('crop-preset-3x2').tap();
+  await page.getByTestId('crop-preset-square').tap();
+  await page.getByTestId('crop-confirm').tap();
   await expect(page.getByTestId('profile-edit-page')).toBeVisible();
   await expect(page.getByTestId('profile-avatar').locator('img').first()).toHaveAttribute('src', /^blob:/);
 
   const before = uploadedAvatarsOf(standIn.state).size;
-  await page.getByTestId('profile-save').click();
+  await page.getByTestId('profile-save').tap();
   await expect.poll(() => currentRoute(page)).toBe('/profilePage');
   const uploads = [...uploadedAvatarsOf(standIn.state)];
   expect(uploads.length).toBe(before + 1);
@@ -82,7 +82,7 @@ test('a PNG picked and cropped is sent as an 80 × 80 JPEG and becomes the avata
   expect(member(standIn, id).avatar).toMatch(new RegExp(`${path}$`));
 
   // Opened again, the editor shows the address the server gave.
-  await page.getByTestId('profile-edit-button').click();
+  await page.getByTestId('profile-edit-button').tap();
   await expect(page.getByTestId('profile-avatar').locator('img').first()).toHaveAttribute(
     'src',
     new RegExp(`${path}$`),
@@ -93,12 +93,12 @@ test('a frame picked on the frame page is saved and shows on the editor', async 
   await openHome(page);
   const id = await memberId(page);
   await openProfileEdit(page, standIn);
-  await page.getByTestId('profile-frame-entry').click();
+  await page.getByTestId('profile-frame-entry').tap();
   await expect(page.getByTestId('avatar-frame-page')).toBeVisible();
   await expect(page.getByTestId('frame-1')).toHaveAttribute('data-selected', 'true');
-  await page.getByTestId('frame-2').click();
+  await page.getByTestId('frame-2').tap();
   await expect(page.getByTestId('frame-preview')).toHaveAttribute('data-frame', /\/demo\/frames\/2\.svg$/);
-  await page.getByTestId('frame-confirm').click();
+  await page.getByTestId('frame-confirm').tap();
   await expect(page.getByText('Added')).toBeVisible();
   await expect.poll(() => member(standIn, id).avatar_frame_id).toBe(2);
   await page.goBack();
@@ -110,17 +110,17 @@ test('a fresh device passes the onboarding to home with its choices saved', asyn
   await page.goto('/');
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/read-prefer');
   const next = page.getByTestId('gender-choose-page').getByTestId('prefer-next');
-  await page.getByTestId('prefer-gender-male').click();
+  await page.getByTestId('prefer-gender-male').tap();
   await expect(next).toBeDisabled();
-  await page.getByTestId('prefer-adult').click();
-  await next.click();
+  await page.getByTestId('prefer-adult').tap();
+  await next.tap();
   const topics = page.getByTestId('topic-choose-page');
   await expect(topics).toBeVisible();
   const chosen = topics.locator('[aria-pressed=true]');
   await expect(chosen).toHaveCount(3);
-  await chosen.first().click();
+  await chosen.first().tap();
   await expect(chosen).toHaveCount(2);
-  await topics.getByTestId('prefer-next').click();
+  await topics.getByTestId('prefer-next').tap();
   await expect(page.getByTestId('main-tab-shell')).toBeVisible();
   expect(await currentRoute(page)).toBe('/home');
   const saved = member(standIn, await memberId(page));
@@ -140,7 +140,7 @@ test.describe('in Arabic', () => {
     expect(await edit.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
     await expect(page.getByTestId('profile-save')).not.toHaveText('Save');
     await edit.getByTestId('profile-name').fill('');
-    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-save').tap();
     await expect(edit.locator('.tv-profile-error').first()).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { demoPosts } from '../server/demo/demoCommunity';
 import { DEMO_READER_NAMES, demoChapterComments, readerId } from '../server/demo/demoSocial';
 import { currentRoute, openHome, prepareAppPage, routeShown, textStartEdge } from './appShell';
 import { expect, test } from './fixtures';
+import { openFromMeTab } from './userPaths';
 
 // Member and author pages against the stand-in: reached from a rating, a comment and a post list.
 
@@ -63,18 +64,18 @@ test('an author opened from a rating is followed once with the prompt, and is on
     const follow = authorPage.getByTestId('author-follow-dark');
     const notice = page.getByTestId('follow-notice-dialog');
     await expect(follow).toHaveAttribute('data-following', 'false');
-    await follow.click();
+    await follow.tap();
     await expect(notice).toBeVisible();
     await expect(follow).toHaveAttribute('data-following', 'true');
     expect(standIn.state.memberData.of(memberId).followedAuthors.has(author.id)).toBe(true);
-    await page.getByTestId('follow-notice-cancel').click();
+    await page.getByTestId('follow-notice-cancel').tap();
     await expect(notice).toHaveCount(0);
 
     // Unfollowing asks first; following again the same day shows no prompt.
-    await follow.click();
-    await page.getByTestId('unfollow-author-confirm').getByRole('button').first().click();
+    await follow.tap();
+    await page.getByTestId('unfollow-author-confirm').getByRole('button').first().tap();
     await expect(follow).toHaveAttribute('data-following', 'false');
-    await follow.click();
+    await follow.tap();
     await expect(follow).toHaveAttribute('data-following', 'true');
     await expect(follow).not.toHaveAttribute('aria-busy', 'true');
     await expect(notice).toHaveCount(0);
@@ -121,7 +122,7 @@ test("a member opened from a comment's avatar shows their card and posts", async
     .getByTestId('comment-author-row');
   await expect(row).toBeVisible();
   await routeShown(page, '/comments');
-  await row.getByTestId('avatar').first().click();
+  await row.getByTestId('avatar').first().tap();
 
   const profile = page.getByTestId('member-profile-page');
   await expect(profile.getByTestId('profile-posts-count')).toBeVisible();
@@ -183,7 +184,7 @@ for (const { locale, dir } of [
 
     test("every author's name starts at the row's start edge, whatever its script", async ({ page }) => {
       await openHome(page);
-      await openRoute(page, '/following');
+      await openFromMeTab(page, 'following');
       const rows = page.getByTestId('recommended-authors').getByTestId('author-row-recommendAuthor');
       await expect(rows.first()).toBeVisible();
       const count = await rows.count();

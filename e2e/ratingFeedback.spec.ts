@@ -28,8 +28,8 @@ test('the rating prompt\'s "Write a review" opens the feedback dialog, which sen
   // A member signed in with a provider may rate; the device starts as a guest.
   const memberId = await signInWithProvider(page, standIn);
   await openRatePage(page, book.id, 5);
-  await page.getByTestId('rating-send').click();
-  await page.getByTestId('rating-prompt-review').click();
+  await page.getByTestId('rating-send').tap();
+  await page.getByTestId('rating-prompt-review').tap();
 
   const dialog = page.getByTestId('feedback-dialog');
   await expect(dialog).toBeVisible();
@@ -37,10 +37,10 @@ test('the rating prompt\'s "Write a review" opens the feedback dialog, which sen
     dialog.getByText('100 pearls are sent to you once your suggestions are adopted.'),
   ).toBeVisible();
   // Send does nothing while the field is empty.
-  await dialog.getByTestId('feedback-send').click();
+  await dialog.getByTestId('feedback-send').tap();
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('feedback-field').fill('More maps at the front, please.');
-  await dialog.getByTestId('feedback-send').click();
+  await dialog.getByTestId('feedback-send').tap();
   await expect(dialog).toBeHidden();
   await expect(page.getByText('Thanks for your advice.')).toBeVisible();
   expect(feedbackOf(standIn.state)).toContainEqual({ memberId, content: 'More maps at the front, please.' });
@@ -56,8 +56,8 @@ test('the rate page in Arabic fills the stars from the right', async ({ page, st
   const bar = page.getByTestId('rating-stars').getByTestId('star-rating-bar');
   const box = (await bar.boundingBox())!;
   // The rightmost star is the first in Arabic, the leftmost the fifth.
-  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width - 2, box.y + box.height / 2);
   await expect(bar).toHaveAttribute('data-half-stars', '2');
-  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + 2, box.y + box.height / 2);
   await expect(bar).toHaveAttribute('data-half-stars', '10');
 });

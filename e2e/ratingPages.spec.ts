@@ -33,7 +33,7 @@ const shownDetail = (page: Page) => page.locator('[data-pager-page]:not([aria-hi
 async function openRatingList(page: Page) {
   const score = shownDetail(page).getByTestId('rating-summary-block').getByTestId('rating-score');
   await score.scrollIntoViewIfNeeded();
-  await score.click();
+  await score.tap();
   const list = page.getByTestId('novel-comment-list-page');
   await expect(list.getByTestId('rating-list-header')).toBeVisible();
   await expect(list.getByTestId('evaluation-cell').first()).toBeVisible();
@@ -45,7 +45,7 @@ async function tapHeaderStar(page: Page, stars: number, rtl = false) {
   const bar = page.getByTestId('rating-list-stars').getByTestId('star-rating-bar');
   const box = (await bar.boundingBox())!;
   const fromStart = ((stars - 0.5) / 5) * box.width;
-  await page.mouse.click(rtl ? box.x + box.width - fromStart : box.x + fromStart, box.y + box.height / 2);
+  await page.touchscreen.tap(rtl ? box.x + box.width - fromStart : box.x + fromStart, box.y + box.height / 2);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -76,11 +76,11 @@ test('rating 4 stars with a review from the list header closes the list and chan
     '8',
   );
   await rate.getByTestId('rating-comment').fill('The middle chapters are the best part.');
-  await rate.getByTestId('rating-send').click();
+  await rate.getByTestId('rating-send').tap();
   // The app's rating prompt follows the first rating; it is closed without a choice.
   const prompt = page.getByTestId('rating-prompt-dialog');
   await expect(prompt).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(prompt).toBeHidden();
   await expect(list).toBeHidden();
   await expect(count).not.toHaveText(before);
@@ -100,20 +100,20 @@ test('a rating opens from the list, takes a reply, and the list shows its new re
   const list = await openRatingList(page);
   const cell = list.getByTestId('evaluation-cell').first();
   const replies = Number((await cell.getByTestId('reply-count').innerText()) || '0');
-  await cell.click();
+  await cell.tap();
 
   const detail = page.getByTestId('novel-comment-detail-page');
   await expect(detail.getByTestId('rating-detail-header')).toBeVisible();
   await expect(detail.getByTestId('rating-replies-count')).toHaveText(`Comments: ${replies}`);
-  await detail.getByTestId('comment-reply-input').click();
+  await detail.getByTestId('comment-reply-input').tap();
   const sheet = page.getByTestId('evaluation-reply-sheet');
   await expect(sheet).toBeVisible();
   const field = sheet.getByTestId('comment-field');
   await field.fill('Too short');
-  await sheet.getByTestId('comment-send').click();
+  await sheet.getByTestId('comment-send').tap();
   await expect(page.getByText('Minimum 15 characters')).toBeVisible();
   await field.fill('I agree, the ending surprised me too.');
-  await sheet.getByTestId('comment-send').click();
+  await sheet.getByTestId('comment-send').tap();
   await expect(sheet).toBeHidden();
   await expect(detail.getByTestId('rating-replies-count')).toHaveText(`Comments: ${replies + 1}`);
   await expect(
@@ -154,8 +154,8 @@ test('in Arabic a long Latin name on a rating is cut at its end, its start besid
     .getByTestId('rating-page')
     .getByTestId('rating-comment')
     .fill('The middle chapters are the best part.');
-  await page.getByTestId('rating-page').getByTestId('rating-send').click();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('rating-page').getByTestId('rating-send').tap();
+  await page.getByTestId('pop_close_button').tap();
   await expect(list).toBeHidden();
 
   list = await openRatingList(page);
@@ -175,12 +175,12 @@ test("a rating's detail page reports it among the chapter comments, where the li
   const list = await openRatingList(page);
   const cell = list.getByTestId('evaluation-cell').first();
   const ratingId = Number(await cell.getAttribute('data-rating-id'));
-  await cell.click();
-  await page.getByTestId('rating-detail-more').click();
-  await page.getByTestId('social-action-sheet').locator('[data-action=report]').click();
+  await cell.tap();
+  await page.getByTestId('rating-detail-more').tap();
+  await page.getByTestId('social-action-sheet').locator('[data-action=report]').tap();
   const sheet = page.getByTestId('report-sheet');
-  await sheet.getByTestId('report-reason').first().click();
-  await sheet.getByTestId('report-confirm').click();
+  await sheet.getByTestId('report-reason').first().tap();
+  await sheet.getByTestId('report-confirm').tap();
   await expect(page.getByText('We have received your report.')).toBeVisible();
   const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;
   expect(standIn.state.memberData.of(memberId).reports).toEqual([

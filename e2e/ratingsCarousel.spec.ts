@@ -67,7 +67,7 @@ test('in Arabic the bottom bar, its bubble and the rating page mirror', async ({
   await stars.scrollIntoViewIfNeeded();
   const bar = (await stars.boundingBox())!;
   // The rightmost star is the first one in Arabic.
-  await page.mouse.click(bar.x + bar.width * 0.95, bar.y + bar.height / 2);
+  await page.touchscreen.tap(bar.x + bar.width * 0.95, bar.y + bar.height / 2);
   await expect(page.getByTestId('rating-page')).toBeVisible();
   const rating = page.getByTestId('rating-page');
   await expect(rating.getByTestId('star-rating-bar')).toHaveAttribute('data-half-stars', '2');

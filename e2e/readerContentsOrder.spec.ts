@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/standInServer';
 import { openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
-import { readerPage, startReadingFromDetail } from './readerHelpers';
+import { openReaderMenuByTouch, startReadingFromDetail } from './readerHelpers';
 import { touchSwipeOn, touchTap } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -34,12 +34,8 @@ test('the contents turned to newest first show their first row, whatever was scr
   const { book, cell } = await longStoreBook(page, standIn);
   await startReadingFromDetail(page, cell);
   await routeShown(page, '/reader');
-  const box = await readerPage(page).boundingBox();
-  if (!box) throw new Error('no reader');
-  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // The first visit's guide goes with the first touch; the next opens the menu.
-  await touchTap(page, middle);
-  if (!(await page.getByTestId('reader-menu').isVisible())) await touchTap(page, middle);
+  await openReaderMenuByTouch(page);
   await touchTap(page, page.getByTestId('reader-open-catalog'));
   const list = page.getByTestId('catalog-list');
   await expect(list.getByTestId('catalog-row').first()).toHaveText(/^Chapter 1\b/);

@@ -46,7 +46,7 @@ test.describe('under the Arabic app language', () => {
         'test_page',
       ),
     );
-    await page.getByText('新手推荐书籍页').click();
+    await page.getByText('新手推荐书籍页').tap();
     const chapter = page.getByTestId('book-picks-chapter').first();
     await expect(chapter).toContainText('Chapter');
     await expect(chapter).toHaveAttribute('dir', 'ltr');

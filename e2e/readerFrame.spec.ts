@@ -3,6 +3,7 @@ import type { DemoBook } from '../server/demo/demoCatalogue';
 import type { StandInServer } from '../server/standInServer';
 import { chooseReaderMode, currentRoute, openHome, openReaderOf, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 import { signLeftOfNumber } from './welfareHelpers';
 
 // The reader's frame in the running app: status pages, flyleaf, page header, the exit flow and
@@ -22,7 +23,7 @@ async function openBook(page: Page, book: DemoBook, chapterIdx: number | null = 
 async function openMenu(page: Page) {
   const box = await reader(page).boundingBox();
   if (!box) throw new Error('no reader');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('reader-menu')).toBeVisible();
 }
 
@@ -33,17 +34,14 @@ async function openMenu(page: Page) {
 async function turnBackToFlyleaf(page: Page, x: number) {
   await expect(page.getByTestId('reader-menu')).toBeHidden();
   await expect(async () => {
-    await page.mouse.click(x, 500);
+    await page.touchscreen.tap(x, 500);
     await expect(reader(page)).toHaveAttribute('data-chapter-index', '-1', { timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
 }
 
 async function scrollDown(page: Page, times: number) {
   for (let i = 0; i < times; i++) {
-    await page.mouse.move(200, 700);
-    await page.mouse.down();
-    await page.mouse.move(200, 200, { steps: 8 });
-    await page.mouse.up();
+    await touchSwipe(page, { x: 200, y: 700 }, { x: 200, y: 200 }, { steps: 8 });
     await page.waitForTimeout(300);
   }
 }
@@ -81,7 +79,7 @@ test('the scroll header shows the book title, then the chapter title; the flip f
 
   await openMenu(page);
   await chooseReaderMode(page, 1);
-  await page.getByTestId('reader-menu-barrier').click();
+  await page.getByTestId('reader-menu-barrier').tap();
   await expect(page.getByTestId('reader-page-header')).toHaveCount(0);
   await turnBackToFlyleaf(page, 20);
   const flyleaf = page.locator('[data-role="current"] [data-flyleaf]');
@@ -109,9 +107,9 @@ test('leaving at chapter 6 of a book outside the library offers it, and "Okay" a
   await expect(reader(page)).toHaveCount(1);
   // Only its two answers close it: no close button, and a tap beside it changes nothing.
   await expect(page.getByTestId('pop_close_button')).toHaveCount(0);
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await expect(popup).toBeVisible();
-  await popup.getByRole('button', { name: 'Okay' }).click();
+  await popup.getByRole('button', { name: 'Okay' }).tap();
   await expect(toast(page)).toHaveText('Added to library');
   await expect(reader(page)).toHaveCount(0);
   expect(await currentRoute(page)).toBe('/home');
@@ -126,7 +124,7 @@ test('leaving from chapter 2 offers other books once a day', async ({ page, stan
   const sheet = page.getByTestId('cover-carousel-sheet');
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('add-library-prompt')).toHaveCount(0);
-  await page.getByTestId('exit-sheet-close').click();
+  await page.getByTestId('exit-sheet-close').tap();
   await expect(reader(page)).toHaveCount(0);
 
   await openBook(page, book, 2);
@@ -147,7 +145,7 @@ test('a book the server took down shows "Temporarily Removed"', async ({ page, s
 
 async function switchQuestionnaireOn(page: Page) {
   await page.evaluate(() => (window as unknown as FrameWindow).__talvero.openRoute('test_page'));
-  await page.getByRole('switch', { name: '章节问卷' }).click();
+  await page.getByRole('switch', { name: '章节问卷' }).tap();
   await expect(page.getByRole('switch', { name: '章节问卷' })).toBeChecked();
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/home');
@@ -161,7 +159,7 @@ async function answerFiveStars(page: Page) {
   // The card is still sliding up for a moment after it is marked entered: a tap at a point read
   // meanwhile lands beside the stars, which closes the card. The locator's click waits for the
   // stars to stand still.
-  await stars.click({ position: { x: rtl ? 4 : box.width - 4, y: box.height / 2 } });
+  await stars.tap({ position: { x: rtl ? 4 : box.width - 4, y: box.height / 2 } });
 }
 
 test('with the questionnaire switched on, a translated book asks; a 5-star answer thanks and counts down', async ({
@@ -221,7 +219,7 @@ test.describe('in Arabic', () => {
 
     await openMenu(page);
     await chooseReaderMode(page, 1);
-    await page.getByTestId('reader-menu-barrier').click();
+    await page.getByTestId('reader-menu-barrier').tap();
     await expect(page.getByTestId('reader-page-header')).toHaveCount(0);
     // Right to left, the previous page lies to the right.
     await turnBackToFlyleaf(page, 370);

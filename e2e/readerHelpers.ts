@@ -54,7 +54,7 @@ export async function turnPagesUntil(
 ): Promise<void> {
   for (let turn = 0; turn < turns && (await target.count()) === 0; turn++) {
     const before = await currentSlotPage(page);
-    await page.mouse.click(tap.x, tap.y);
+    await page.touchscreen.tap(tap.x, tap.y);
     await expect
       .poll(async () => (await target.count()) > 0 || (await currentSlotPage(page)) !== before)
       .toBe(true);
@@ -178,9 +178,16 @@ export async function openReaderMenuByTouch(page: Page): Promise<void> {
   const box = await readerPage(page).boundingBox();
   if (!box) throw new Error('no reader');
   const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const menu = page.getByTestId('reader-menu');
   await touchTap(page, middle);
-  if (!(await page.getByTestId('reader-menu').isVisible())) await touchTap(page, middle);
-  await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-shown', 'true');
+  // A first touch that only took the guide away leaves no menu; a menu still coming in is waited
+  // for, as a second tap then would close it again.
+  const opened = await menu
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!opened) await touchTap(page, middle);
+  await expect(menu).toHaveAttribute('data-shown', 'true');
 }
 
 /**

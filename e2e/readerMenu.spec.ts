@@ -164,11 +164,11 @@ test.describe('a book that fails to open', () => {
     await expect(reader(page)).toHaveAttribute('data-status', 'error', { timeout: 15_000 });
     // The menu, which has the reader's own back, needs a book; the tap on the page opens none.
     await expect(reader(page).getByRole('button', { name: /refresh/i })).toBeVisible();
-    await reader(page).getByTestId('app-top-bar').getByRole('button').click();
+    await reader(page).getByTestId('app-top-bar').getByRole('button').tap();
     // Leaving goes the reader's usual way, through the exit sheet when it is offered.
     const sheet = page.getByTestId('exit-recommend-sheet');
     await expect.poll(async () => (await sheet.isVisible()) || (await reader(page).count()) === 0).toBe(true);
-    if (await sheet.isVisible()) await page.getByTestId('exit-sheet-close').click();
+    if (await sheet.isVisible()) await page.getByTestId('exit-sheet-close').tap();
     await expect(reader(page)).toHaveCount(0);
     await expect.poll(() => currentRoute(page)).toBe('/home');
   });

@@ -9,13 +9,13 @@ const stack = (page: Page) => page.evaluate(() => window.catalogHarness.stack())
 async function openMenu(page: Page) {
   const box = await reader(page).boundingBox();
   if (!box) throw new Error('no reader');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('reader-menu')).toBeVisible();
 }
 
 async function openCatalog(page: Page) {
   await openMenu(page);
-  await page.getByTestId('reader-open-catalog').click();
+  await page.getByTestId('reader-open-catalog').tap();
   await expect(page.getByTestId('reader-catalog-drawer')).toBeVisible();
 }
 
@@ -24,7 +24,7 @@ async function tapChapterRow(page: Page, position: number, title: RegExp) {
   await page.getByTestId('catalog-list').evaluate((list, at) => {
     list.scrollTop = Math.max(0, at * 50 - 100);
   }, position);
-  await page.getByTestId('catalog-row').filter({ hasText: title }).click();
+  await page.getByTestId('catalog-row').filter({ hasText: title }).tap();
 }
 
 test('reads a long book through the catalog, every page mode, the book end and the exit pop-up', async ({
@@ -66,7 +66,7 @@ test('reads a long book through the catalog, every page mode, the book end and t
   for (const mode of ['1', '3', '4']) {
     await openMenu(page);
     await chooseReaderMode(page, mode);
-    await page.getByTestId('reader-menu-barrier').click();
+    await page.getByTestId('reader-menu-barrier').tap();
     // The menu slides away before the next tap in the middle can open it again.
     await expect(page.getByTestId('reader-menu')).toBeHidden();
     await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
@@ -76,7 +76,7 @@ test('reads a long book through the catalog, every page mode, the book end and t
   // Reopened, the catalog marks chapter 40; descending order puts the last chapter first.
   await openCatalog(page);
   await expect(page.locator('[data-testid="catalog-row"][data-current="true"]')).toHaveText(/^Chapter 40\b/);
-  await page.getByTestId('catalog-order-toggle').click();
+  await page.getByTestId('catalog-order-toggle').tap();
   await expect(page.getByTestId('catalog-order-toggle')).toHaveAttribute('data-descending', 'true');
   await tapChapterRow(page, 0, new RegExp(`^Chapter ${long.chapterCount}\\b`));
   await expect(reader(page)).toHaveAttribute('data-chapter-index', String(long.chapterCount - 1));
@@ -84,7 +84,7 @@ test('reads a long book through the catalog, every page mode, the book end and t
   // Slide on to the book end: its recommendations show.
   await openMenu(page);
   await chooseReaderMode(page, 3);
-  await page.getByTestId('reader-menu-barrier').click();
+  await page.getByTestId('reader-menu-barrier').tap();
   await expect(page.getByTestId('reader-menu')).toBeHidden();
   const box = await reader(page).boundingBox();
   if (!box) throw new Error('no reader');
@@ -99,7 +99,7 @@ test('reads a long book through the catalog, every page mode, the book end and t
   const sheet = page.getByTestId('exit-recommend-sheet');
   await expect(sheet).toBeVisible();
   expect(await stack(page)).toContain('/reader');
-  await sheet.getByRole('button', { name: 'Read Now' }).click();
+  await sheet.getByRole('button', { name: 'Read Now' }).tap();
   await expect(sheet).toBeHidden();
   // The old reader leaves as the new one comes in.
   await expect(reader(page)).toHaveCount(1);
@@ -166,7 +166,7 @@ function expectInside(inner: Box, outer: Box, where: string) {
 async function chooseMode(page: Page, mode: string) {
   await openMenu(page);
   await chooseReaderMode(page, mode);
-  await page.getByTestId('reader-menu-barrier').click();
+  await page.getByTestId('reader-menu-barrier').tap();
   await expect(reader(page)).toHaveAttribute('data-page-mode', mode);
 }
 
@@ -202,7 +202,7 @@ test('the reader opens undimmed, draws whole lines only and turns pages on side 
   });
   expect(scrollFit.bottom).toBeLessThanOrEqual(scrollFit.canvas + EDGE);
   expect(scrollFit.last).toBeLessThanOrEqual(scrollFit.bottom + EDGE);
-  await page.mouse.click(350, 500);
+  await page.touchscreen.tap(350, 500);
   await page.waitForTimeout(300);
   await expect(reader(page)).toHaveAttribute('data-chapter-index', '0');
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
@@ -222,12 +222,12 @@ test('the reader opens undimmed, draws whole lines only and turns pages on side 
         expectInside(line, drawn.area, `mode ${mode}, page ${drawn.page}, line ${JSON.stringify(line.text)}`);
       // A click and a touch tap in the right third each turn one page on.
       const before = drawn.page;
-      if (turn % 2 === 0) await page.mouse.click(350, 500);
+      if (turn % 2 === 0) await page.touchscreen.tap(350, 500);
       else await page.touchscreen.tap(350, 500);
       await expect.poll(() => currentPageIndex(page), { timeout: 800 }).toBe(before + 1);
     }
     // The left third turns back.
-    await page.mouse.click(40, 500);
+    await page.touchscreen.tap(40, 500);
     await expect.poll(() => currentPageIndex(page), { timeout: 800 }).toBe(start + 2);
   }
 });

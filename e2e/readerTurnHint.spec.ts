@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
 import { openHome, prepareAppPage, routeShown } from './appShell';
 import { expect, test } from './fixtures';
-import { readerPage, startReadingFromDetail, storeGridBook } from './readerHelpers';
+import { openReaderMenuByTouch, readerPage, startReadingFromDetail, storeGridBook } from './readerHelpers';
 import { touchSwipe, touchTap } from './touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-async function readerMiddle(page: Page) {
-  const box = await readerPage(page).boundingBox();
-  if (!box) throw new Error('no reader');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** By touch: the menu (the first visit's guide goes with the first touch), the page mode, closed. */
 async function choosePageMode(page: Page, mode: string): Promise<void> {
-  const middle = await readerMiddle(page);
-  await touchTap(page, middle);
-  if (!(await page.getByTestId('reader-menu').isVisible())) await touchTap(page, middle);
-  await expect(page.getByTestId('reader-menu')).toBeVisible();
+  await openReaderMenuByTouch(page);
   await touchTap(page, page.getByTestId('reader-settings'));
   await touchTap(page, page.getByTestId(`reader-mode-${mode}`));
   await touchTap(page, page.getByTestId('reader-menu-barrier'));

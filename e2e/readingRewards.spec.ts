@@ -36,7 +36,7 @@ test('the Rewards tab: a reached rung is claimed, shows "You’ve Got", and the 
 }) => {
   const memberId = await openHomeAsMember(page, standIn);
   readToday(standIn, memberId, 700);
-  await page.getByTestId('main-tab-welfareCenter').click();
+  await page.getByTestId('main-tab-welfareCenter').tap();
   await passCheckInPopups(page);
   const button = section(page).getByTestId('reading-reward-button');
   await expect(button).toContainText('Claim');
@@ -49,23 +49,23 @@ test('the Rewards tab: a reached rung is claimed, shows "You’ve Got", and the 
   ]);
   // 700 s: the first rung is full, the second one a twelfth of the way (the fill runs on 3.5).
   await expect(section(page).getByTestId('milestone-fill')).toBeVisible();
-  await button.click();
+  await button.tap();
   const dialog = page.getByRole('dialog').filter({ hasText: 'You’ve Got' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('prize-name')).toHaveText(['Pearls *10']);
-  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await dialog.getByRole('button', { name: 'Close' }).first().tap();
   await expect(dialog).toBeHidden();
   await expect(button).toContainText('Read Now');
   await expect(section(page).locator('[data-reached="true"]')).toHaveCount(1);
 
   // A node's tip tells what the next rung earns, and goes after 3 s.
-  await section(page).getByTestId('reading-reward-node').nth(1).click();
+  await section(page).getByTestId('reading-reward-node').nth(1).tap();
   const tip = page.getByTestId('reading-tip-bubble');
   await expect(tip).toHaveText('Read for 30 m to earnPearls *20');
   await expect(tip).toBeHidden({ timeout: 6000 });
 
   // Nothing to claim: "Read Now" goes to the library tab.
-  await button.click();
+  await button.tap();
   await expect(page.getByTestId('main-tab-library')).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -89,7 +89,7 @@ test('the reader drawer lists the day’s rewards and claims all of them at once
   await openReaderOf(page, book.id);
   const entry = page.getByTestId('reading-task-entry');
   await expect(entry).toBeVisible({ timeout: 15_000 });
-  await entry.click();
+  await entry.tap();
   const drawer = page.getByTestId('reader-task-drawer');
   await expect(drawer).toBeVisible();
   await expect(drawer).toHaveAttribute('data-claimable', 'true');
@@ -100,7 +100,7 @@ test('the reader drawer lists the day’s rewards and claims all of them at once
   await expect(drawer.getByTestId('task-drawer-row')).toHaveText(
     tasks.map((task) => `${task.name}${task.rewards.map((prize) => `*${prize.amount}`).join('')}`),
   );
-  await drawer.getByTestId('task-drawer-button').click();
+  await drawer.getByTestId('task-drawer-button').tap();
   await expect(drawer).toBeHidden();
   // The first finished rung's seconds, and every offered task.
   expect(claims).toEqual([{ reading_duration: 600, task_ids: tasks.map((task) => task.id) }]);
@@ -119,7 +119,7 @@ test.describe('in Arabic', () => {
     await openReaderOf(page, book.id);
     const entry = page.getByTestId('reading-task-entry');
     await expect(entry).toBeVisible({ timeout: 15_000 });
-    await entry.click();
+    await entry.tap();
     const amount = page.getByTestId('task-drawer-row').first().locator('.tv-task-drawer-prize').first();
     await expect(amount).toHaveText(/^\*\d+$/);
     expect(await signLeftOfNumber(amount)).toBe(true);
@@ -136,7 +136,7 @@ test.describe('in Arabic', () => {
     await openHome(page);
     const memberId = await becomeLongStandingMember(page, standIn);
     readToday(standIn, memberId, 1200, 'ar');
-    await page.getByTestId('main-tab-welfareCenter').click();
+    await page.getByTestId('main-tab-welfareCenter').tap();
     await passCheckInPopups(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const nodes = section(page).getByTestId('reading-reward-node');
@@ -148,7 +148,7 @@ test.describe('in Arabic', () => {
     await expect(caption).toHaveText(/^\+\u200b?\d/);
     expect(await signLeftOfNumber(caption)).toBe(true);
     // The first node's tip opens towards the left in right-to-left text.
-    await nodes.nth(0).click();
+    await nodes.nth(0).tap();
     await expect(page.getByTestId('reading-tip-bubble')).toHaveClass(/tv-tip-bubble-left/);
   });
 });
@@ -164,7 +164,7 @@ test.describe('in Thai', () => {
     });
     await openHome(page);
     await becomeLongStandingMember(page, standIn);
-    await page.getByTestId('main-tab-welfareCenter').click();
+    await page.getByTestId('main-tab-welfareCenter').tap();
     await passCheckInPopups(page);
     const labels = section(page).getByTestId('reading-strip-label');
     await expect(labels).toHaveCount(3);

@@ -7,6 +7,7 @@ import {
 import { openHome, prepareAppPage } from './appShell';
 import { expect, test } from './fixtures';
 import { leaveReaderByBack, openFirstStoreBook, openStoreBook, readerPage } from './readerHelpers';
+import { touchSwipe } from './touch';
 
 // Reading time in the real app: the recorder's rows reach the stand-in, the idle stop ends timing
 // in the background, and the reader's reading-task entry follows the seconds.
@@ -48,10 +49,12 @@ async function turnPage(page: Page) {
   const box = await readerPage(page).boundingBox();
   if (!box) throw new Error('no reader');
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.7);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.4, { steps: 8 });
-  await page.mouse.up();
+  await touchSwipe(
+    page,
+    { x: x, y: box.y + box.height * 0.7 },
+    { x: x, y: box.y + box.height * 0.4 },
+    { steps: 8 },
+  );
 }
 
 async function openReading(page: Page) {

@@ -40,7 +40,7 @@ test.describe('the recommended-book sheet', () => {
 
     const secondId = await covers.nth(1).getAttribute('data-book-id');
     const navigate = page.waitForRequest((request) => request.url().includes('/api/novel/navigate'));
-    await page.getByRole('button', { name: 'Read Now' }).click();
+    await page.getByRole('button', { name: 'Read Now' }).tap();
     expect(new URL((await navigate).url()).searchParams.get('novel_id')).toBe(secondId);
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/reader');
     expect(secondTitle.length).toBeGreaterThan(0);
@@ -58,7 +58,7 @@ test.describe('the book picks page', () => {
     await waitForHomeQueue(page);
     homeStartupDemoOf(standIn.state).newbieBooks = true;
     await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
-    await page.getByText('新手推荐书籍页').click();
+    await page.getByText('新手推荐书籍页').tap();
     await expect.poll(() => route(page)).toBe('/recommend_novels');
     await expect(page.getByTestId('book-picks-bar')).toHaveAttribute('data-solid', 'false');
     const chapter = page.getByTestId('book-picks-chapter');
@@ -71,12 +71,12 @@ test.describe('the book picks page', () => {
     await expect(page.getByTestId('book-picks-bar')).toHaveAttribute('data-solid', 'true');
 
     const added = page.waitForRequest((request) => request.url().includes('/api/library/add'));
-    await page.getByTestId('book-picks-add').click();
+    await page.getByTestId('book-picks-add').tap();
     await added;
     await expect(page.getByTestId('book-picks-add')).toHaveAttribute('data-in-library', 'true');
     await expect(page.getByText('Added to Library')).toBeVisible();
 
-    await page.getByTestId('book-picks-continue').click();
+    await page.getByTestId('book-picks-continue').tap();
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/reader');
   });
 });
@@ -119,12 +119,12 @@ test.describe('in Arabic', () => {
     );
     expect(summaries.some(({ arabic }) => !arabic)).toBe(true);
     for (const { arabic, direction } of summaries) expect(direction).toBe(arabic ? 'rtl' : 'ltr');
-    await page.getByTestId('exit-sheet-close').click();
+    await page.getByTestId('exit-sheet-close').tap();
 
     await waitForHomeQueue(page);
     homeStartupDemoOf(standIn.state).newbieBooks = true;
     await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('test_page'));
-    await page.getByText('新手推荐书籍页').click();
+    await page.getByText('新手推荐书籍页').tap();
     await expect(page.getByTestId('book-picks-chapter')).toHaveCount(1);
     // Both edges read in one frame: the page may still be sliding in, moving both alike.
     const inset = await page.evaluate(() => {

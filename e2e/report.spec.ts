@@ -15,14 +15,14 @@ test('a book is reported from its detail page with a reason of the novel scene',
   )!;
   await openHome(page);
   await openNovelDetail(page, book.id);
-  await page.getByTestId('detail-report').click();
+  await page.getByTestId('detail-report').tap();
   const sheet = page.getByTestId('report-sheet');
   await expect(sheet).toContainText('Reason for reporting');
   const confirm = sheet.getByTestId('report-confirm');
   await expect(confirm).toBeDisabled();
-  await sheet.getByTestId('report-reason').nth(1).click();
+  await sheet.getByTestId('report-reason').nth(1).tap();
   await expect(confirm).toBeEnabled();
-  await confirm.click();
+  await confirm.tap();
   await expect(page.getByText('We have received your report.')).toBeVisible();
   await expect(sheet).toBeHidden();
   const memberId = (await page.evaluate(() => (window as HookWindow).__talvero?.memberId())) ?? 0;

@@ -62,9 +62,9 @@ for (const [lang, title] of [
       await expect(dialog(page)).toContainText(title);
     }
     // The dimmed barrier does not close it; its close button does.
-    await page.mouse.click(20, 820);
+    await page.touchscreen.tap(20, 820);
     await expect(dialog(page)).toBeVisible();
-    await dialog(page).locator('.tv-dialog-close').click();
+    await dialog(page).locator('.tv-dialog-close').tap();
     await expect(dialog(page)).toHaveCount(0);
   });
 

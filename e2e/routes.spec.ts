@@ -13,7 +13,7 @@ test.describe('main tab shell and browser Back', () => {
   test('the four tabs switch by tap and keep their state', async ({ page }) => {
     await open(page);
     const shop = page.getByTestId('tab-page-book-shop');
-    await shop.getByRole('button', { name: 'Tapped 0' }).click();
+    await shop.getByRole('button', { name: 'Tapped 0' }).tap();
     await shop.getByRole('textbox').fill('dragons');
 
     for (const [name, pageName] of [
@@ -21,17 +21,17 @@ test.describe('main tab shell and browser Back', () => {
       ['welfareCenter', 'welfare'],
       ['profile', 'personalcenter'],
     ]) {
-      await tab(page, name).click();
+      await tab(page, name).tap();
       await expect(page.getByTestId(`tab-page-${pageName}`)).toBeVisible();
       await expect(shop).toBeHidden();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     }
-    await page.getByTestId('tab-page-personalcenter').getByRole('button', { name: 'Tapped 0' }).click();
+    await page.getByTestId('tab-page-personalcenter').getByRole('button', { name: 'Tapped 0' }).tap();
 
-    await tab(page, 'discover').click();
+    await tab(page, 'discover').tap();
     await expect(shop.getByRole('button', { name: 'Tapped 1' })).toBeVisible();
     await expect(shop.getByRole('textbox')).toHaveValue('dragons');
-    await tab(page, 'profile').click();
+    await tab(page, 'profile').tap();
     await expect(
       page.getByTestId('tab-page-personalcenter').getByRole('button', { name: 'Tapped 1' }),
     ).toBeVisible();
@@ -48,7 +48,7 @@ test.describe('main tab shell and browser Back', () => {
 
   test('Back pops pages and, at the shell, is held instead of leaving the app', async ({ page }) => {
     await open(page);
-    await tab(page, 'library').click();
+    await tab(page, 'library').tap();
     await page.evaluate(() => window.routesHarness.push('/profilePage', { key: null }));
     await expect(page.locator('[data-route="/profilePage"]')).toBeVisible();
     await page.evaluate(() => {
@@ -79,7 +79,7 @@ test.describe('main tab shell and browser Back', () => {
     await page.evaluate(() => window.routesHarness.push('/message_page', {}));
     const soon = page.getByTestId('coming-soon-page');
     await expect(soon).toHaveAttribute('data-page-name', 'messagenotification');
-    await soon.getByRole('button').first().click();
+    await soon.getByRole('button').first().tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 

@@ -88,7 +88,7 @@ test('leaving offers the recommended books and a pick opens the reader', async (
   await page.getByTestId('search-cancel').tap();
   await expect(page.getByTestId('snapping-sheet')).toBeVisible();
   const navigate = page.waitForRequest((request) => request.url().includes('/api/novel/navigate'));
-  await page.getByRole('button', { name: 'Read Now' }).click();
+  await page.getByRole('button', { name: 'Read Now' }).tap();
   await navigate;
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/reader');
 });

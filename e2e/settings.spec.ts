@@ -2,23 +2,24 @@ import type { Page } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
 import { currentRoute, openHome, prepareAppPage, routeShown, textsOffScreen } from './appShell';
 import { expect, test } from './fixtures';
+import { openSignInFromMeTab } from './userPaths';
 
 // The settings page as a user reaches it: the personal-centre tab, then Setting.
 
-type AppWindow = Window & { __talvero: { memberId(): number | null; openRoute(name: string): void } };
+type AppWindow = Window & { __talvero: { memberId(): number | null } };
 
 const memberId = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__talvero.memberId());
 
 async function signInWithGoogle(page: Page) {
-  await page.evaluate(() => (window as unknown as AppWindow).__talvero.openRoute('/login'));
-  await page.getByTestId('login-provider-google').click();
-  await page.getByTestId('provider-account-g-ben').click();
+  await openSignInFromMeTab(page);
+  await page.getByTestId('login-provider-google').tap();
+  await page.getByTestId('provider-account-g-ben').tap();
   await expect.poll(() => currentRoute(page)).not.toBe('/login');
 }
 
 async function openSettings(page: Page) {
-  await page.getByTestId('main-tab-profile').click();
-  await page.getByTestId('profile-settings-entry').click();
+  await page.getByTestId('main-tab-profile').tap();
+  await page.getByTestId('profile-settings-entry').tap();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('/setting');
 }
@@ -54,7 +55,7 @@ test.describe('settings page', () => {
     await expect(page.locator('[data-key=language_name]')).toHaveText('English');
     await expect(page.locator('[data-key=theme_mode]')).toHaveText('Follow System Settings');
 
-    await page.getByTestId('settings-row-clearCache').click();
+    await page.getByTestId('settings-row-clearCache').tap();
     await expect(page.getByText('Done clearing the cache')).toBeVisible();
     const left = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -69,7 +70,7 @@ test.describe('settings page', () => {
     // The folders stay, and the database's pool is never touched.
     expect(left.root).toContain('tmp');
 
-    await page.getByTestId('settings-row-darkMode').click();
+    await page.getByTestId('settings-row-darkMode').tap();
     await expect(page.getByTestId('display-mode-page')).toBeVisible();
   });
 
@@ -85,17 +86,17 @@ test.describe('settings page', () => {
       await openSettings(page);
       await expect(page.getByTestId('settings-logout')).toBeVisible();
 
-      await page.getByTestId('settings-row-deleteAccount').click();
+      await page.getByTestId('settings-row-deleteAccount').tap();
       const dialog = page.getByTestId('account-deletion-dialog');
       await expect(dialog).toBeVisible();
       // The server decides whether the typed ID is this account's.
       await dialog.getByTestId('account-deletion-field').fill(`${member}9`);
-      await dialog.getByTestId('account-deletion-confirm').click();
+      await dialog.getByTestId('account-deletion-confirm').tap();
       await expect(page.getByText('The member ID does not match this account.')).toBeVisible();
       await expect(dialog.getByTestId('account-deletion-field')).toHaveValue(`${member}9`);
 
       await dialog.getByTestId('account-deletion-field').fill(String(member));
-      await dialog.getByTestId('account-deletion-confirm').click();
+      await dialog.getByTestId('account-deletion-confirm').tap();
       await expect(dialog).toHaveCount(0);
       await expect.poll(() => memberId(page)).not.toBe(member);
       await expect(page.getByTestId('settings-page')).toBeVisible();
@@ -115,7 +116,7 @@ test.describe('settings page', () => {
     await signInWithGoogle(page);
     await expect.poll(() => memberId(page)).not.toBe(guest);
     await openSettings(page);
-    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('settings-logout').tap();
     await expect(page.getByText('logout succeeded')).toBeVisible();
     await expect(page.getByTestId('settings-page')).toHaveCount(0);
     // The device signs in again as its own guest, not as the account it signed out of.
@@ -153,33 +154,33 @@ test.describe('settings page', () => {
       await expect(row).toContainText('Turned off');
 
       // No password yet: the row leads to setting one.
-      await row.click();
+      await row.tap();
       const steps = page.getByTestId('teen-password-page');
       await expect(steps).toHaveAttribute('data-mode', 'createPasswordForTeen');
       await expect(steps.getByTestId('teen-next')).toBeDisabled();
       await steps.getByTestId('teen-pin-input').fill('2468');
-      await steps.getByTestId('teen-next').click();
+      await steps.getByTestId('teen-next').tap();
       await expect(steps).toHaveAttribute('data-mode', 'confirmPasswordForTeen');
       await steps.getByTestId('teen-pin-input').fill('2469');
       await expect(steps.getByTestId('teen-pin-error')).toBeVisible();
       await expect(steps.getByTestId('teen-confirm')).toBeDisabled();
       await steps.getByTestId('teen-pin-input').fill('2468');
-      await steps.getByTestId('teen-confirm').click();
+      await steps.getByTestId('teen-confirm').tap();
       await expect(steps).toHaveCount(0);
       await expect(row).toContainText('Turned on');
       // The first tab is the restricted book shop now.
       await page.goBack();
       // The page slides away before the next one is opened (both would be in the page meanwhile).
       await expect(page.getByTestId('settings-page')).toHaveCount(0);
-      await page.getByTestId('main-tab-discover').click();
+      await page.getByTestId('main-tab-discover').tap();
       await expect(page.locator('[data-tab-path="/teen_book_shop"]')).toBeVisible();
       await openSettings(page);
 
       // With a password the row opens the mode page; off takes the password.
-      await row.click();
+      await row.tap();
       const modePage = page.getByTestId('restricted-mode-page');
       await expect(modePage).toHaveAttribute('data-on', 'true');
-      await modePage.getByTestId('restricted-mode-toggle').click();
+      await modePage.getByTestId('restricted-mode-toggle').tap();
       await expect(steps).toHaveAttribute('data-mode', 'exitTeen');
       await steps.getByTestId('teen-pin-input').fill('1111');
       await expect(steps.getByTestId('teen-pin-error')).toBeVisible();
@@ -189,7 +190,7 @@ test.describe('settings page', () => {
       await expect(modePage).toHaveCount(0);
       await expect(row).toContainText('Turned off');
       await page.goBack();
-      await page.getByTestId('main-tab-discover').click();
+      await page.getByTestId('main-tab-discover').tap();
       await expect(page.locator('[data-tab-path="/book_shop"]')).toBeVisible();
       const logs = await page.evaluate(() =>
         (window as unknown as { __talvero: { logHistory(): string[] } }).__talvero.logHistory(),
@@ -218,20 +219,20 @@ for (const language of ['ru', 'id']) {
       const intro = page.getByTestId('teen-mode-prompt');
       await expect(intro).toBeVisible();
       expect(await textsOffScreen(intro)).toEqual([]);
-      await intro.locator('.tv-teen-intro-link').click();
+      await intro.locator('.tv-teen-intro-link').tap();
       const steps = page.getByTestId('teen-password-page');
       await expect(steps).toHaveAttribute('data-mode', 'createPasswordForTeen');
       // Measured in place: a page shows while it still slides in.
       await routeShown(page, '/teen_password');
       expect(await textsOffScreen(steps)).toEqual([]);
       await steps.getByTestId('teen-pin-input').fill('2468');
-      await steps.getByTestId('teen-next').click();
+      await steps.getByTestId('teen-next').tap();
       await expect(steps).toHaveAttribute('data-mode', 'confirmPasswordForTeen');
       expect(await textsOffScreen(steps)).toEqual([]);
       await steps.getByTestId('teen-pin-input').fill('2468');
-      await steps.getByTestId('teen-confirm').click();
+      await steps.getByTestId('teen-confirm').tap();
       await expect(steps).toHaveCount(0);
-      await page.getByTestId('restricted-mode-badge').click();
+      await page.getByTestId('restricted-mode-badge').tap();
       const modePage = page.getByTestId('restricted-mode-page');
       await expect(modePage).toHaveAttribute('data-on', 'true');
       await routeShown(page, '/teen');

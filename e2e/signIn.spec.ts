@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { accountDemoOf, type OutboxMail } from '../server/handlers/accountHandlers';
-import { openHome, prepareAppPage, routeShown, textsOffScreen, waitForHomeQueue } from './appShell';
+import {
+  openHome,
+  prepareAppPage,
+  routeShown,
+  skipReadPreference,
+  textsOffScreen,
+  waitForHomeQueue,
+} from './appShell';
 import { expect, test } from './fixtures';
+import { openSignInFromMeTab } from './userPaths';
 
 // Refused sign-in requests show in the console as failed loads.
 test.use({ allowConsoleErrors: true, viewport: { width: 390, height: 844 } });
@@ -28,10 +36,10 @@ async function openLogin(page: Page, language?: string): Promise<number> {
   const guest = (await page.evaluate(() =>
     (window as unknown as { __talvero: Hook }).__talvero.memberId(),
   )) as number;
-  await page.evaluate(() => (window as unknown as { __talvero: Hook }).__talvero.openRoute('/login'));
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  if ((await hook(page)) === '/read-prefer') await skipReadPreference(page);
   // Measured and tapped once in place: the page shows while it still slides in.
-  await routeShown(page, '/login');
+  await openSignInFromMeTab(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
   return guest;
 }
 
@@ -54,9 +62,9 @@ test.describe('social sign-in', () => {
     await expect(
       page.getByTestId('login-provider-google').locator('..').getByTestId('login-provider-label'),
     ).toHaveText('+50 pearls');
-    await page.getByTestId('login-provider-google').click();
+    await page.getByTestId('login-provider-google').tap();
     await expect(page.getByTestId('provider-sheet')).toHaveAttribute('data-driver', 'google');
-    await page.getByTestId('provider-account-g-ben').click();
+    await page.getByTestId('provider-account-g-ben').tap();
     await expect.poll(() => hook(page)).not.toBe('/login');
     const member = accountDemoOf(standIn.state).providerMembers.get('google:g-ben');
     expect(member?.login_type).toBe(2);
@@ -74,8 +82,8 @@ test.describe('social sign-in', () => {
 
   test('cancel is silent and a scripted failure says "Verification failed"', async ({ page }) => {
     await openLogin(page);
-    await page.getByTestId('login-provider-fb').click();
-    await page.getByTestId('provider-cancel').click();
+    await page.getByTestId('login-provider-fb').tap();
+    await page.getByTestId('provider-cancel').tap();
     await expect(page.getByTestId('provider-sheet')).toHaveCount(0);
     await expect(page.getByText('Verification failed')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
@@ -86,7 +94,7 @@ test.describe('social sign-in', () => {
         message: 'offline',
       }),
     );
-    await page.getByTestId('login-provider-google').click();
+    await page.getByTestId('login-provider-google').tap();
     await expect(page.getByText('Verification failed')).toBeVisible();
     expect(await hook(page)).toBe('/login');
   });
@@ -97,7 +105,7 @@ test.describe('the provider sheet under a dark Arabic app', () => {
 
   test('keeps its own light look and reads its English left to right', async ({ page }) => {
     await openLogin(page, 'ar');
-    await page.getByTestId('login-provider-google').click();
+    await page.getByTestId('login-provider-google').tap();
     const sheet = page.getByTestId('provider-sheet');
     const account = page.getByTestId('provider-account-g-ben');
     const look = (testId: string) =>
@@ -127,7 +135,7 @@ test.describe('the provider sheet under a dark Arabic app', () => {
     });
     expect(name).toBeLessThan(end);
     await expect(sheet.getByTestId('provider-cancel')).toBeVisible();
-    await sheet.getByTestId('provider-cancel').click();
+    await sheet.getByTestId('provider-cancel').tap();
     await expect(sheet).toHaveCount(0);
   });
 });
@@ -140,11 +148,11 @@ test.describe('e-mail accounts', () => {
 
   test('register, confirm through the mailed link, then sign in', async ({ page }) => {
     await openLogin(page);
-    await page.getByTestId('login-provider-email').click();
+    await page.getByTestId('login-provider-email').tap();
     await expect(page.getByTestId('email-login-page')).toHaveAttribute('data-mode', 'login');
-    await page.getByTestId('create-account-link').click();
+    await page.getByTestId('create-account-link').tap();
     await fillCredentials(page, 'new.reader@example.com', 'abc123');
-    await page.getByTestId('login_button').click();
+    await page.getByTestId('login_button').tap();
     await expect(page.getByTestId('email-sent-view')).toBeVisible();
     await expect(page.getByTestId('sent-address')).toHaveText('new.reader@example.com');
     await expect(page.getByTestId('send-code-button')).toContainText('(60S)');
@@ -154,9 +162,9 @@ test.describe('e-mail accounts', () => {
     await expect(confirm.getByTestId('mail-result')).toContainText('is confirmed');
     await confirm.close();
 
-    await page.getByTestId('sent-login-button').click();
+    await page.getByTestId('sent-login-button').tap();
     await expect(page.getByTestId('email-login-page')).toHaveAttribute('data-mode', 'login');
-    await page.getByTestId('login_button').click();
+    await page.getByTestId('login_button').tap();
     await expect.poll(() => hook(page)).not.toMatch(/^\/login/);
   });
 
@@ -168,30 +176,30 @@ test.describe('e-mail accounts', () => {
       member: null,
     });
     await openLogin(page);
-    await page.getByTestId('login-provider-email').click();
+    await page.getByTestId('login-provider-email').tap();
     await page.getByTestId('email_address_input').fill('old.reader@example.com');
     // The suggestions follow the typed name.
     await page.getByTestId('email_address_input').fill('old.reader@');
     await expect(page.getByTestId('email-suggestion')).toHaveCount(6);
     await page.getByTestId('email_address_input').fill('old.reader@example.com');
-    await page.getByTestId('forget-password').click();
+    await page.getByTestId('forget-password').tap();
     await expect(page.getByTestId('reset_email_input')).toHaveValue('old.reader@example.com');
-    await page.getByTestId('send-reset-button').click();
+    await page.getByTestId('send-reset-button').tap();
     await expect(page.getByTestId('email-sent-view')).toBeVisible();
 
     const reset = await page.context().newPage();
     await reset.goto(await outboxLink(page, 'old.reader@example.com'));
     await reset.getByTestId('new-password').fill('second2');
-    await reset.getByTestId('set-password').click();
+    await reset.getByTestId('set-password').tap();
     await expect(reset.getByTestId('mail-result')).toHaveText('Your password was changed.');
     await reset.close();
 
-    await page.getByTestId('sent-login-button').click();
+    await page.getByTestId('sent-login-button').tap();
     await page.getByTestId('password_input').fill('first1');
-    await page.getByTestId('login_button').click();
+    await page.getByTestId('login_button').tap();
     await expect(page.getByText('Login failed')).toBeVisible();
     await page.getByTestId('password_input').fill('second2');
-    await page.getByTestId('login_button').click();
+    await page.getByTestId('login_button').tap();
     await expect.poll(() => hook(page)).not.toMatch(/^\/login/);
   });
 });
@@ -207,9 +215,9 @@ test('a 90014 refusal shows the logged-out alert once', async ({ page, standIn }
     await Promise.all([h.refreshMember(), h.refreshMember()]);
   });
   await expect(page.getByTestId('logged-out-alert')).toHaveCount(1);
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await expect(page.getByTestId('logged-out-alert')).toHaveCount(1);
-  await page.getByTestId('logged-out-confirm').click();
+  await page.getByTestId('logged-out-confirm').tap();
   await expect(page.getByTestId('logged-out-alert')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
@@ -244,12 +252,12 @@ for (const language of ['ru', 'id']) {
       ['create-account-link', 'register'],
       ['forget-password', 'resetPassword'],
     ] as const) {
-      await page.getByTestId('login-provider-email').click();
+      await page.getByTestId('login-provider-email').tap();
       await expect(email).toHaveAttribute('data-mode', 'login');
       // Measured in place: the page shows while it still slides in.
       await routeShown(page, '/login_email');
       expect(await textsOffScreen(email)).toEqual([]);
-      await email.getByTestId(link).click();
+      await email.getByTestId(link).tap();
       await expect(email).toHaveAttribute('data-mode', mode);
       expect(await textsOffScreen(email)).toEqual([]);
       await page.goBack();

@@ -43,8 +43,8 @@ test('book with a reminder, claim the next day, switch the reminder off', async 
     await openRoute(page, '/task_reservation');
     const button = page.getByTestId('reservation-button');
     await expect(button).toHaveText('Book');
-    await button.click();
-    await page.getByRole('button', { name: 'Remind me' }).click();
+    await button.tap();
+    await page.getByRole('button', { name: 'Remind me' }).tap();
     await expect(button).toHaveText('Booked');
     await expect(page.getByTestId('reservation-countdown')).toContainText('Booked, claim after');
     await expect(page.getByRole('switch', { name: 'Remind me' })).toBeChecked();
@@ -57,13 +57,13 @@ test('book with a reminder, claim the next day, switch the reminder off', async 
     await page.goBack();
     await openRoute(page, '/task_reservation');
     await expect(button).toHaveText('Claim now');
-    await button.click();
+    await button.tap();
     await expect(page.getByText('You’ve Got')).toBeVisible();
-    await page.getByRole('button', { name: /close/i }).click();
+    await page.getByRole('button', { name: /close/i }).tap();
     await expect(page.getByText('You’ve Got')).toBeHidden();
     await expect(button).toHaveText('Continue with booking');
 
-    await page.getByRole('switch', { name: 'Remind me' }).click();
+    await page.getByRole('switch', { name: 'Remind me' }).tap();
     await expect(page.getByRole('switch', { name: 'Remind me' })).not.toBeChecked();
     expect(await calendarEvents(page)).toEqual([]);
   } finally {

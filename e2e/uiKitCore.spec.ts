@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { requestCutOff } from './editedAnswer';
 import { expect, test } from './fixtures';
+import { touchDown } from './touch';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -123,7 +124,7 @@ test.describe('paging list', () => {
     await page.evaluate(() => window.uiKit.fail());
     await expect(page.locator('[data-status-kind="failed"]')).toBeVisible();
     await expect(page.getByText('Loading failed')).toBeVisible();
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Refresh' }).tap();
     await expect.poll(() => pending(page)).toEqual(['retry']);
     await expect(page.locator('[data-status-kind="loading"]')).toBeVisible();
 
@@ -178,19 +179,17 @@ test.describe('paging list', () => {
     const x = box.x + 100;
     const y = box.y + 20;
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 40, { steps: 8 });
+    let finger = await touchDown(page, { x, y });
+    await finger.moveBy(0, 40, 8);
     await expect(page.locator('.tv-refresh[data-refresh-mode="drag"]')).toHaveCount(1);
-    await page.mouse.up();
+    await finger.lift();
     await expect(page.locator('.tv-refresh[data-refresh-mode="inactive"]')).toHaveCount(1);
     expect((await calls(page)).refresh).toBe(0);
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 70, { steps: 10 });
+    finger = await touchDown(page, { x, y });
+    await finger.moveBy(0, 70, 10);
     await expect(page.locator('.tv-refresh[data-refresh-mode="armed"]')).toHaveCount(1);
-    await page.mouse.up();
+    await finger.lift();
     await expect.poll(() => pending(page)).toEqual(['refresh']);
     await expect(page.locator('.tv-refresh[data-refresh-mode="refresh"]')).toHaveCount(1);
     // The old content stays while the refresh runs.
@@ -207,23 +206,23 @@ test.describe('dialogs and sheets', () => {
     page,
   }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Open dialog' }).click();
-    await page.getByRole('button', { name: 'Pick B' }).click();
+    await page.getByRole('button', { name: 'Open dialog' }).tap();
+    await page.getByRole('button', { name: 'Pick B' }).tap();
     expect(await page.evaluate(() => window.uiKit.lastResult())).toBe('B');
     await expect(page.getByRole('button', { name: 'Pick B' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Open dialog' }).click();
+    await page.getByRole('button', { name: 'Open dialog' }).tap();
     await expect(page.getByRole('button', { name: 'Pick A' })).toBeVisible();
-    await page.mouse.click(187, 100);
+    await page.touchscreen.tap(187, 100);
     expect(await page.evaluate(() => window.uiKit.lastResult())).toBeUndefined();
     expect(await page.evaluate(() => window.uiKit.stack())).toEqual(['/']);
   });
 
   test('a popup that ignores outside taps still closes on Back', async ({ page }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Open popup' }).click();
+    await page.getByRole('button', { name: 'Open popup' }).tap();
     await expect(page.getByText('Are you sure?')).toBeVisible();
-    await page.mouse.click(20, 20);
+    await page.touchscreen.tap(20, 20);
     await expect(page.getByText('Are you sure?')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are you sure?')).toHaveCount(0);
@@ -232,7 +231,7 @@ test.describe('dialogs and sheets', () => {
 
   test('the catalogue sheet snaps back after a slow pull and closes on a fast fling', async ({ page }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Open catalogue' }).click();
+    await page.getByRole('button', { name: 'Open catalogue' }).tap();
     const sheet = page.getByTestId('modal-sheet');
     const content = page.locator('.tv-modal-sheet-content');
     await expect(page.getByText('Chapter 1', { exact: true })).toBeVisible();
@@ -271,12 +270,12 @@ test.describe('dialogs and sheets', () => {
 
   test('a chapter tap closes the sheet and opens that chapter; Back closes it too', async ({ page }) => {
     await open(page);
-    await page.getByRole('button', { name: 'Open catalogue' }).click();
-    await page.getByRole('button', { name: 'Chapter 3', exact: true }).click();
+    await page.getByRole('button', { name: 'Open catalogue' }).tap();
+    await page.getByRole('button', { name: 'Chapter 3', exact: true }).tap();
     await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
     expect(await page.evaluate(() => window.uiKit.toastLog)).toContain('opened 1002');
 
-    await page.getByRole('button', { name: 'Open catalogue' }).click();
+    await page.getByRole('button', { name: 'Open catalogue' }).tap();
     await expect(page.getByText('Chapter 1', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('modal-sheet')).toHaveCount(0);

@@ -124,6 +124,7 @@ test('screen scaling follows the window, swapping the design size in landscape',
 test('a guarded button runs its action once however fast it is tapped', async ({ page }) => {
   await openGallery(page, 'mode=light');
   const button = page.getByTestId('tap-guard');
+  // Two presses in one task, closer together than two touches can come: the element's own click().
   await button.evaluate((el: HTMLButtonElement) => {
     el.click();
     el.click();

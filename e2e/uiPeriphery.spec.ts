@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { touchDown, touchSwipe } from './touch';
 
 // The UI kit's periphery in the browser: the banner carousel under real scrolling and the
 // shared IntersectionObserver, the endless strip under the real clock and a mouse, the debug
@@ -72,10 +73,12 @@ test.describe('recommend banner carousel', () => {
     if (!box) throw new Error('no swiper box');
     const y = box.y + box.height / 2;
     const swipe = async (dx: number) => {
-      await page.mouse.move(box.x + box.width / 2, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 8 });
-      await page.mouse.up();
+      await touchSwipe(
+        page,
+        { x: box.x + box.width / 2, y: y },
+        { x: box.x + box.width / 2 + dx, y: y },
+        { steps: 8 },
+      );
     };
 
     await swipe(-150);
@@ -96,7 +99,7 @@ test.describe('recommend banner carousel', () => {
     const first = page.locator('[data-slot="page-0"]');
     expect((await first.boundingBox())?.x).toBeCloseTo(box.x, 0);
 
-    await page.mouse.click(box.x + 40, y);
+    await page.touchscreen.tap(box.x + 40, y);
     await expect.poll(() => log(page)).toEqual(['jump recommendBanner']);
     const clicks = (await events(page)).filter((e) => e.name === 'c_ops_task_banner_click');
     expect(clicks).toEqual([
@@ -117,7 +120,7 @@ test.describe('recommend banner carousel', () => {
     const carousel = page.getByTestId('recommend-banner-carousel');
     await showShare(carousel, 1);
     await expect(page.getByTestId('banner-swiper')).toHaveAttribute('data-autoplay', 'true');
-    await page.getByTestId('banner-swiper').click({ position: { x: 40, y: 20 } });
+    await page.getByTestId('banner-swiper').tap({ position: { x: 40, y: 20 } });
     await expect
       .poll(async () => (await events(page)).map((e) => e.name))
       .toEqual(['c_ops_task_banner_click']);
@@ -194,18 +197,17 @@ test.describe('auto-scrolling strip', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    const finger = await touchDown(page, { x, y });
     const held = await pixels(page);
     await page.waitForTimeout(600);
     expect(await pixels(page)).toBe(held);
 
     // Dragging towards the end side shows items before 0.
-    await page.mouse.move(x + 300, y, { steps: 10 });
+    await finger.moveBy(300, 0, 10);
     await page.waitForTimeout(300);
     expect(await pixels(page)).toBeCloseTo(held - 300, 0);
     await expect(page.locator('[data-item="-3"]')).toBeVisible();
-    await page.mouse.up();
+    await finger.lift();
     const released = await pixels(page);
     await page.waitForTimeout(600);
     const after = await pixels(page);
@@ -253,11 +255,10 @@ test.describe('debug floating button', () => {
     // Grab the part of the dial that is on screen.
     const grabX = Math.min(Math.max(from.x, 0), 375 - 24) + 12;
     const grabY = from.y + 24;
-    await page.mouse.move(grabX, grabY);
-    await page.mouse.down();
-    await page.mouse.move(grabX + (x - from.x), grabY + (y - from.y), { steps: 12 });
+    const finger = await touchDown(page, { x: grabX, y: grabY });
+    await finger.moveBy(x - from.x, y - from.y, 12);
     await expect(page.getByTestId('debug-dial-drag-image')).toBeVisible();
-    await page.mouse.up();
+    await finger.lift();
     await expect(page.getByTestId('debug-dial-drag-image')).toHaveCount(0);
     return dial(page);
   }
@@ -288,25 +289,25 @@ test.describe('debug floating button', () => {
     await page.goto('/harness/periphery.html?part=debug');
     // The page below listens once the harness has drawn; a click before then lands on nothing.
     await expect(page.getByTestId('debug-dial')).toBeVisible();
-    await page.mouse.click(200, 100);
+    await page.touchscreen.tap(200, 100);
     await expect.poll(() => log(page)).toEqual(['below tapped']);
 
     const dialButton = page.getByTestId('debug-dial');
-    await dialButton.click({ position: { x: 36, y: 24 } });
+    await dialButton.tap({ position: { x: 36, y: 24 } });
     const entries = page.getByTestId('debug-dial-entries');
     await expect(entries).toBeVisible();
     await expect(entries.locator('.tv-debug-entry-label')).toHaveText(['关闭', '调试', '日志']);
-    await page.getByTestId('debug-entry-调试').click();
+    await page.getByTestId('debug-entry-调试').tap();
     await expect(entries).toHaveCount(0);
 
-    await dialButton.click({ position: { x: 36, y: 24 } });
-    await page.getByTestId('debug-dial-backdrop').click({ position: { x: 300, y: 40 } });
+    await dialButton.tap({ position: { x: 36, y: 24 } });
+    await page.getByTestId('debug-dial-backdrop').tap({ position: { x: 300, y: 40 } });
     await expect(entries).toHaveCount(0);
 
-    await dialButton.click({ position: { x: 36, y: 24 } });
-    await page.getByTestId('debug-entry-日志').click();
-    await dialButton.click({ position: { x: 36, y: 24 } });
-    await page.getByTestId('debug-entry-关闭').click();
+    await dialButton.tap({ position: { x: 36, y: 24 } });
+    await page.getByTestId('debug-entry-日志').tap();
+    await dialButton.tap({ position: { x: 36, y: 24 } });
+    await page.getByTestId('debug-entry-关闭').tap();
     await expect(page.getByTestId('debug-floating-button')).toHaveCount(0);
     expect(await log(page)).toEqual(['below tapped', 'debug page', 'log viewer', 'close']);
   });
@@ -318,9 +319,9 @@ test.describe('listening blocks and native ad frame', () => {
   }) => {
     await page.goto('/harness/periphery.html?part=blocks');
     const add = page.getByTestId('listen-add-to-library');
-    await add.click();
+    await add.tap();
     await expect(page.getByTestId('listen-add-spinner')).toBeVisible();
-    await add.click();
+    await add.tap();
     expect(await page.evaluate(() => window.periphery.addCalls)).toBe(1);
     await page.evaluate(() => window.periphery.finishAdd());
     await expect(add).toHaveCount(0);
@@ -332,8 +333,8 @@ test.describe('listening blocks and native ad frame', () => {
     expect(nameBox?.height).toBeLessThan(24);
     expect(await name.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
 
-    await page.getByText('Timer').click({ force: true });
-    await page.getByText('1.0x').click();
+    await page.getByText('Timer').tap({ force: true });
+    await page.getByText('1.0x').tap();
     await expect.poll(() => log(page)).toEqual(['add 7', 'speed']);
 
     const frame = await page.getByTestId('native-ad-frame').boundingBox();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { touchDown } from './touch';
 
 // The UI kit's widgets in the browser: folding texts measured against what is drawn, star
 // ratings under real pointers, the tab indicator, and a screenshot of the whole gallery in
@@ -71,7 +72,7 @@ for (const [name, query] of [
     await expect(paragraph).toHaveText(/\u2026 (More|المزيد)$/);
     expect(await lineMiddles(paragraph)).toHaveLength(3);
 
-    await link.click();
+    await link.tap();
     await expect(paragraph).toHaveAttribute('data-folded', 'false');
     const full = await page.evaluate(() => document.querySelector('[data-testid="desc_text"]')!.textContent);
     expect(full).not.toContain('\u2026');
@@ -147,12 +148,12 @@ test('more/less text toggles between three lines and the whole text', async ({ p
   await expect(box.getByTestId('more-less-row')).toHaveText('More');
   await expect(box.getByTestId('more-less-arrow')).toHaveCSS('transform', /matrix\(-1, 0, 0, -1/);
 
-  await box.click();
+  await box.tap();
   await expect(box.getByTestId('more-less-row')).toHaveText('less');
   await expect(paragraph).toHaveAttribute('data-folded', 'false');
   expect((await paragraph.boundingBox())!.height / line).toBeGreaterThan(3.5);
   await expect(box.getByTestId('more-less-arrow')).toHaveCSS('transform', 'none');
-  await box.getByTestId('more-less-row').click();
+  await box.getByTestId('more-less-row').tap();
   expect((await log(page)).filter((l) => l.startsWith('toggle'))).toEqual(['toggle true', 'toggle false']);
 });
 
@@ -168,7 +169,7 @@ test('the More button unfolds a comment for good', async ({ page }) => {
   const b = (await button.boundingBox())!;
   expect(Math.abs(b.x + b.width - (p.x + p.width))).toBeLessThan(1);
   expect(Math.abs(b.y + b.height - (p.y + p.height))).toBeLessThan(1);
-  await button.getByRole('button').click();
+  await button.getByRole('button').tap();
   await expect(button).toHaveCount(0);
   expect((await paragraph.boundingBox())!.height / line).toBeGreaterThan(2.5);
 });
@@ -182,7 +183,8 @@ for (const [name, query, expected] of [
     const bar = page.getByTestId('star-rating-bar').first();
     const box = (await bar.boundingBox())!;
     expect(box.width).toBe(176);
-    for (const x of [0.5, 36.5, 175.5]) await bar.click({ position: { x, y: 14 } });
+    // A touch lands on a whole pixel: 175.5 would round onto the bar's right border, outside it.
+    for (const x of [0.5, 36.5, 175]) await bar.tap({ position: { x, y: 14 } });
     expect(await log(page)).toEqual(expected);
   });
 }
@@ -192,11 +194,10 @@ test('star rating follows a drag and a display bar keeps its half star', async (
   const bar = page.getByTestId('star-rating-bar').first();
   await bar.scrollIntoViewIfNeeded();
   const box = (await bar.boundingBox())!;
-  await page.mouse.move(box.x + 90, box.y + 14);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 300, box.y + 14, { steps: 5 });
-  await page.mouse.move(box.x - 40, box.y + 14, { steps: 5 });
-  await page.mouse.up();
+  const finger = await touchDown(page, { x: box.x + 90, y: box.y + 14 });
+  await finger.moveBy(210, 0, 5);
+  await finger.moveBy(-340, 0, 5);
+  await finger.lift();
   const events = await log(page);
   expect(events[0]).toBe('changed 3');
   expect(events).toContain('changed 5');
@@ -204,7 +205,7 @@ test('star rating follows a drag and a display bar keeps its half star', async (
   await expect(bar).toHaveAttribute('data-half-stars', '0');
 
   const display = page.getByTestId('display-rating').getByTestId('star-rating-bar');
-  await display.click({ position: { x: 3 * 20 + 5, y: 8 } });
+  await display.tap({ position: { x: 3 * 20 + 5, y: 8 } });
   expect((await log(page)).at(-1)).toBe('display 4');
   await expect(display).toHaveAttribute('data-half-stars', '9');
   await expect(display.getByTestId('star_item_4')).toHaveAttribute('data-picture', 'grade_half_star.svg');
@@ -214,7 +215,7 @@ test('the tab indicator moves under the tapped tab and a busy button ignores tap
   await openWidgets(page);
   const indicator = page.getByTestId('tab-indicator');
   const tab = page.getByRole('tab', { name: 'Mystery' });
-  await tab.click();
+  await tab.tap();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(async () => {
@@ -225,12 +226,13 @@ test('the tab indicator moves under the tapped tab and a busy button ignores tap
     .toBeLessThan(0.5);
   const i = (await indicator.boundingBox())!;
   expect(Math.round(i.height)).toBe(4);
-  await expect(tab).toHaveCSS('color', 'rgb(154, 140, 255)');
+  // The chosen tab's label takes the readable shade of the design's violet (4.5:1 on white).
+  await expect(tab).toHaveCSS('color', 'rgb(96, 74, 255)');
 
   const claim = page.getByTestId('great-button').first();
-  await claim.click();
+  await claim.tap();
   await expect(claim.getByTestId('busy-spinner')).toBeVisible();
-  await claim.click();
+  await claim.tap();
   await expect(claim.getByTestId('busy-spinner')).toHaveCount(0);
   expect((await log(page)).filter((l) => l.startsWith('claim'))).toEqual(['claim start', 'claim end']);
 });

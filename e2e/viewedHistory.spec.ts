@@ -45,8 +45,8 @@ test.describe('the Viewed tab', () => {
     await openHome(page);
     const [first, second] = booksToRead(standIn);
     await readBooks(page, [first.id, second.id]);
-    await page.getByTestId('main-tab-library').click();
-    await viewedTab(page).click();
+    await page.getByTestId('main-tab-library').tap();
+    await viewedTab(page).tap();
 
     await expect(rows(page).first()).toBeVisible();
     const ids = await historyIds(page);
@@ -59,9 +59,9 @@ test.describe('the Viewed tab', () => {
       const url = new URL(request.url());
       return url.pathname === '/api/browse-records' && url.searchParams.get('order_by') === 'name';
     });
-    await page.getByTestId('shelf-sort-button').click();
+    await page.getByTestId('shelf-sort-button').tap();
     await expect(page.getByTestId('shelf-sort-option').first()).toHaveAttribute('aria-pressed', 'true');
-    await page.locator('[data-testid=shelf-sort-option][data-value=name]').click();
+    await page.locator('[data-testid=shelf-sort-option][data-value=name]').tap();
     await sorted;
     await expect(page.getByTestId('shelf-sort-sheet')).toHaveCount(0);
     const titles = standIn.state.catalogue.books;
@@ -77,7 +77,7 @@ test.describe('the Viewed tab', () => {
       .filter({ has: page.getByTestId('viewed-add') })
       .first();
     const id = Number(await row.getAttribute('data-book-id'));
-    await row.getByTestId('viewed-add').click();
+    await row.getByTestId('viewed-add').tap();
     await expect(page.getByText('Added to Library')).toBeVisible();
     await expect(
       page.locator(`[data-testid=viewed-row][data-book-id="${id}"] [data-testid=viewed-add]`),
@@ -94,8 +94,8 @@ test.describe('the Viewed tab', () => {
     await openHome(page);
     const [book] = booksToRead(standIn);
     await readBooks(page, [book.id]);
-    await page.getByTestId('main-tab-library').click();
-    await viewedTab(page).click();
+    await page.getByTestId('main-tab-library').tap();
+    await viewedTab(page).tap();
     const row = page.locator(`[data-testid=viewed-row][data-book-id="${book.id}"]`);
     await expect(row).toBeVisible();
     await expect(row.getByTestId('viewed-time')).not.toHaveText('Just viewed');
@@ -119,7 +119,7 @@ test.describe('the first-use guide', () => {
     await openHome(page);
     const [book] = standIn.state.catalogue.books;
     standIn.state.memberData.addToLibrary(await memberOf(page), book.id, Date.now());
-    await page.getByTestId('main-tab-library').click();
+    await page.getByTestId('main-tab-library').tap();
 
     const guide = page.getByTestId('shelf-guide');
     await expect(guide).toHaveAttribute('data-step', '1');
@@ -132,16 +132,16 @@ test.describe('the first-use guide', () => {
     ]);
     expect(Math.abs((cell?.y ?? 0) - (cover?.y ?? 100))).toBeLessThan(2);
     // A tap beside the buttons does nothing.
-    await page.mouse.click(20, 800);
-    await guide.getByTestId('shelf-guide-next').click();
+    await page.touchscreen.tap(20, 800);
+    await guide.getByTestId('shelf-guide-next').tap();
     await expect(guide).toHaveAttribute('data-step', '2');
     await expect(guide.getByTestId('shelf-guide-preview')).toBeVisible();
-    await guide.getByTestId('shelf-guide-okay').click();
+    await guide.getByTestId('shelf-guide-okay').tap();
     await expect(guide).toHaveCount(0);
 
     await page.reload();
     await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('main-tab-library').click();
+    await page.getByTestId('main-tab-library').tap();
     await expect(page.getByTestId('shelf-book')).toHaveCount(1);
     await page.waitForTimeout(500);
     await expect(guide).toHaveCount(0);
@@ -166,7 +166,7 @@ test.describe('the first-use guide', () => {
       if (!book) throw new Error('no long Latin title');
       const member = await memberOf(page);
       standIn.state.memberData.addToLibrary(member, book.id, Date.now());
-      await page.getByTestId('main-tab-library').click();
+      await page.getByTestId('main-tab-library').tap();
       const guide = page.getByTestId('shelf-guide');
       await expect(guide.getByTestId('shelf-guide-cell')).toHaveAttribute('data-book-id', String(book.id));
       const lines = (title: Locator) =>
@@ -194,7 +194,7 @@ test.describe('the first-use guide over a page pushed above it', () => {
     await openHome(page);
     const [book] = standIn.state.catalogue.books;
     standIn.state.memberData.addToLibrary(await memberOf(page), book.id, Date.now());
-    await page.getByTestId('main-tab-library').click();
+    await page.getByTestId('main-tab-library').tap();
     const guide = page.getByTestId('shelf-guide');
     await expect(guide).toHaveAttribute('data-step', '1');
     await page.evaluate(() => (window as OpenRouteWindow).__talvero?.openRoute('/message_page'));
@@ -212,7 +212,7 @@ test('"You may also like" under an empty shelf opens a book, which then goes int
   test.setTimeout(60_000);
   await prepareAppPage(page);
   await openHome(page);
-  await page.getByTestId('main-tab-library').click();
+  await page.getByTestId('main-tab-library').tap();
   await expect(page.getByTestId('shelf-empty')).toBeVisible();
   const block = page.getByTestId('shelf-recommend');
   await expect(block.getByText('You may also like')).toBeVisible();
@@ -230,28 +230,28 @@ test('"You may also like" under an empty shelf opens a book, which then goes int
     const url = new URL(request.url());
     return url.pathname === '/api/novel/navigate' && url.searchParams.get('novel_id') === String(id);
   });
-  await first.getByTestId('recommend-grid-cell').click();
+  await first.getByTestId('recommend-grid-cell').tap();
   await opened;
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/novel_detail');
-  await page.getByTestId('detail-start-reading').click();
+  await page.getByTestId('detail-start-reading').tap();
   await expect(page.getByTestId('reader-page')).toHaveAttribute('data-status', 'success', {
     timeout: 15_000,
   });
   await leaveReader(page);
 
-  await viewedTab(page).click();
+  await viewedTab(page).tap();
   const row = page.locator(`[data-testid=viewed-row][data-book-id="${id}"]`);
-  await row.getByTestId('viewed-add').click();
+  await row.getByTestId('viewed-add').tap();
   await expect(row.getByTestId('viewed-add')).toHaveCount(0);
   expect(standIn.state.memberData.inLibrary(await memberOf(page), id)).toBe(true);
-  await page.getByTestId('bookshelf-page').locator('[data-tab-index="0"]').click();
+  await page.getByTestId('bookshelf-page').locator('[data-tab-index="0"]').tap();
   await expect(page.locator(`[data-testid=shelf-book][data-book-id="${id}"]`)).toBeVisible();
 });
 
 test('the library header has its search box, and none in restricted mode', async ({ page, standIn }) => {
   await prepareAppPage(page);
   await openHome(page);
-  await page.getByTestId('main-tab-library').click();
+  await page.getByTestId('main-tab-library').tap();
   const search = page.getByTestId('shelf-search');
   await expect(search.getByTestId('home-search-bar')).toBeVisible();
 
@@ -262,8 +262,8 @@ test('the library header has its search box, and none in restricted mode', async
   await page.reload();
   await expect(page.getByTestId('main-tab-shell')).toBeVisible({ timeout: 15_000 });
   // The start-up's restricted-mode notice comes with the mode switched on in the options.
-  await page.getByRole('button', { name: 'I understand' }).click();
-  await page.getByTestId('main-tab-library').click();
+  await page.getByRole('button', { name: 'I understand' }).tap();
+  await page.getByTestId('main-tab-library').tap();
   await expect(page.getByTestId('shelf-message-bell')).toBeVisible();
   await expect(search.getByTestId('home-search-bar')).toHaveCount(0);
   await expect(page.getByTestId('find-more-stories')).toHaveCount(0);

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { optionSwitchesOf } from '../server/handlers/optionsHandlers';
-import { currentRoute, openHome, prepareAppPage, textsOffScreen, waitForHomeQueue } from './appShell';
+import {
+  currentRoute,
+  openHome,
+  prepareAppPage,
+  routeShown,
+  textsOffScreen,
+  waitForHomeQueue,
+} from './appShell';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 
 // The wallet pages over the stand-in's balances (1200 coins, 35 plain and 60 exclusive pearls).
 
@@ -11,11 +19,12 @@ const PUSH = { key: null, route_fullscreenDialog: false, route_maintainState: tr
 
 /** A finger drag across the middle of the screen; 'forward' runs against the reading direction. */
 async function swipe(page: Page, fromX: number, toX: number) {
-  await page.mouse.move(fromX, 600);
-  await page.mouse.down();
-  const step = fromX < toX ? 25 : -25;
-  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) await page.mouse.move(x, 603);
-  await page.mouse.up();
+  await touchSwipe(
+    page,
+    { x: fromX, y: 600 },
+    { x: toX, y: 603 },
+    { steps: Math.round(Math.abs(toX - fromX) / 25) },
+  );
 }
 
 const tabOf = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -45,7 +54,7 @@ test.describe('the wallet', () => {
     await expect(page.getByTestId('wallet-coins-amount')).toHaveText('1200');
     await expect(page.getByTestId('wallet-pearls-amount')).toHaveText('95');
 
-    await page.getByRole('tab', { name: 'Obtainment' }).click();
+    await page.getByRole('tab', { name: 'Obtainment' }).tap();
     const obtainment = page.getByTestId('my-account-obtainment').getByTestId('transaction-row');
     await expect(obtainment.first()).toBeVisible();
     await expect(obtainment.first()).not.toContainText('Read for 5 minutes');
@@ -71,7 +80,7 @@ test.describe('the wallet', () => {
     await prepareAppPage(page);
     await openHome(page);
     await openRoute(page, '/my_account_page');
-    await page.getByTestId('wallet-pearls').click();
+    await page.getByTestId('wallet-pearls').tap();
     await expect.poll(() => currentRoute(page)).toBe('/book_coupons_record_page');
     await expect(page.getByTestId('coupon-kind-0')).toHaveAttribute('aria-selected', 'true');
     // "Use it" closes the pearls page only: opened over the tab shell, as the personal centre does.
@@ -81,7 +90,7 @@ test.describe('the wallet', () => {
     await openRoute(page, '/book_coupons_record_page', { initial_page: null, refresh_fund: false });
     const usable = page.getByTestId('coupons-tab-0').getByTestId('coupon-row');
     await expect(usable.first()).toContainText('Total 5 pearls');
-    await usable.first().getByTestId('coupon-use').click();
+    await usable.first().getByTestId('coupon-use').tap();
     await expect.poll(() => currentRoute(page)).toBe('/home');
     await expect(page.getByTestId('main-tab-library')).toHaveAttribute('aria-selected', 'true');
   });
@@ -92,13 +101,13 @@ test.describe('the wallet', () => {
     await openHome(page);
     await waitForHomeQueue(page);
     await openRoute(page, 'test_page');
-    await page.getByText('秘密邮箱任务').click();
+    await page.getByText('秘密邮箱任务').tap();
     const dialog = page.getByTestId('secret-task');
-    await dialog.getByTestId('secret-task-submit').click();
+    await dialog.getByTestId('secret-task-submit').tap();
     await expect(page.getByText('Please enter a valid email address')).toBeVisible();
     await dialog.getByTestId('secret-task-email').fill('  wallet.reader@example.com ');
     const reported = page.waitForRequest((request) => request.url().includes('/api/member/report-email'));
-    await dialog.getByTestId('secret-task-submit').click();
+    await dialog.getByTestId('secret-task-submit').tap();
     expect((await reported).postDataJSON()).toEqual({ source_type: 3, email: 'wallet.reader@example.com' });
     const sent = page.getByTestId('email-submitted');
     await expect(sent).toContainText('wallet.reader@example.com');
@@ -109,11 +118,11 @@ test.describe('the wallet', () => {
     await page.clock.runFor('01:01');
     await expect(resend).toBeEnabled();
     const resent = page.waitForRequest((request) => request.url().includes('/api/member/report-email'));
-    await resend.click();
+    await resend.tap();
     expect((await resent).postDataJSON()).toEqual({ source_type: 3, email: 'wallet.reader@example.com' });
     await expect(resend).toBeDisabled();
     await expect(sent.getByTestId('send-code-button')).toContainText(/\((60|59|58)S\)/);
-    await sent.getByTestId('email-submitted-okay').click();
+    await sent.getByTestId('email-submitted-okay').tap();
     await expect(sent).toHaveCount(0);
   });
 });
@@ -125,6 +134,11 @@ test('swiping the tab views changes the tab, which taps follow; the pearls tabs 
   await openHome(page);
   await openRoute(page, '/my_account_page');
   await expect(tabOf(page, 'Consumption')).toHaveAttribute('aria-selected', 'true');
+  // A finger on a page still sliding in, or on a list still loading, moves nothing.
+  await routeShown(page, '/my_account_page');
+  await expect(
+    page.getByTestId('my-account-consumption').getByTestId('transaction-row').first(),
+  ).toBeVisible();
   await swipe(page, 330, 60);
   await expect(tabOf(page, 'Obtainment')).toHaveAttribute('aria-selected', 'true');
   await expect(
@@ -219,7 +233,7 @@ test.describe('in Indonesian', () => {
     await prepareAppPage(page);
     await openHome(page);
     await openRoute(page, '/book_coupons_record_page', { initial_page: 1, refresh_fund: false });
-    await page.getByTestId('pearls-info').click();
+    await page.getByTestId('pearls-info').tap();
     const note = page.getByTestId('exclusive-pearls-note');
     await expect(note).toBeVisible();
     expect(await textsOffScreen(note)).toEqual([]);

@@ -74,7 +74,7 @@ test.describe('web page bridge', () => {
     expect(navbar).toMatchObject({ error: null, data: { result: 'success' } });
     await expect(page.getByTestId('web-title')).toHaveText('Demo title');
     await expect(page.getByTestId('web-title')).toHaveCSS('color', 'rgb(51, 102, 153)');
-    await page.getByTestId('web-right-text').click();
+    await page.getByTestId('web-right-text').tap();
     await expect.poll(() => frame.evaluate(() => window.demo.events)).toContain('navbar.right.click');
 
     const copied = await frame.evaluate(() =>

@@ -21,12 +21,12 @@ test("the web page's share button offers its link: Copy link puts it on the clip
       ),
     shareUrl,
   );
-  await page.getByTestId('web-share').click();
+  await page.getByTestId('web-share').tap();
   const panel = page.getByTestId('link-share-panel');
   for (const target of ['facebook', 'whatsapp', 'copyLink', 'others']) {
     await expect(panel.getByTestId(`share-target-${target}`)).toBeVisible();
   }
-  await panel.getByTestId('share-target-copyLink').click();
+  await panel.getByTestId('share-target-copyLink').tap();
   await expect(page.getByText('Copied')).toBeVisible();
   await expect(panel).toBeHidden();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareUrl);

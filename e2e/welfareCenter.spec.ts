@@ -40,7 +40,7 @@ async function becomeMember(page: Page, standIn: StandInServer, { longStanding =
 /** The booking gift's invitation shows once a day on the first load. */
 async function closeBookingOffer(page: Page) {
   await expect(page.getByTestId('booking-invitation-popup')).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
 }
 
 const rewardsTab = (page: Page) => page.getByTestId('main-tab-welfareCenter');
@@ -54,33 +54,33 @@ test('a member opening the Rewards tab is checked in once, also after switching 
   await prepareAppPage(page);
   await openHome(page);
   await becomeMember(page, standIn, { longStanding: true });
-  await rewardsTab(page).click();
+  await rewardsTab(page).tap();
   const popup = page.getByTestId('checkin-result-popup');
   await expect(popup).toBeVisible();
   await expect(popup.getByTestId('checkin-result-title')).toHaveText(/Consecutive Check-ins: \d+ D/);
   await expect(popup.getByTestId('checkin-result-row').first()).toContainText('Pearls *');
-  await popup.getByTestId('checkin-result-claim').click();
+  await popup.getByTestId('checkin-result-claim').tap();
   await expect(popup).toBeHidden();
   // Then the claimed dialog with its extra-pearl offer, closed here.
   const claimed = page.getByTestId('checkin-claimed-dialog');
   await expect(claimed).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(claimed).toBeHidden();
   // Then the rating prompt of a pleased moment; the check-in's pop-ups stand in for the booking offer.
   const rating = page.getByRole('dialog').filter({ hasText: 'Tap five stars to rate it' });
   await expect(rating).toBeVisible();
-  await rating.getByRole('button', { name: 'Close' }).click();
+  await rating.getByRole('button', { name: 'Close' }).tap();
   await expect(rating).toBeHidden();
   await expect(page.getByTestId('booking-invitation-popup')).toBeHidden();
   await expect(card(page).getByTestId('welfare-checkin-pill')).toHaveText('Checked in');
   await expect(card(page).getByTestId('welfare-checkin-title')).toHaveText('Check-In');
   for (let i = 0; i < 3; i++) {
-    await page.getByTestId('main-tab-discover').click();
-    await rewardsTab(page).click();
+    await page.getByTestId('main-tab-discover').tap();
+    await rewardsTab(page).tap();
     // The first reload after the check-in brings the day's booking offer, which the check-in held back.
     if (i === 0) await closeBookingOffer(page);
   }
-  await card(page).click();
+  await card(page).tap();
   await expect.poll(() => currentRoute(page)).toBe('/check_in');
   expect(posts()).toBe(1);
 });
@@ -89,11 +89,11 @@ test('a guest sees the preview and the card sends them to sign in', async ({ pag
   const posts = countCheckIns(page);
   await prepareAppPage(page);
   await openHome(page);
-  await rewardsTab(page).click();
+  await rewardsTab(page).tap();
   await closeBookingOffer(page);
   await expect(card(page).getByTestId('welfare-checkin-amount')).toHaveText(/^\+\d+ Pearls$/);
   await expect(card(page).getByTestId('welfare-checkin-pill')).toHaveText('Go');
-  await card(page).click();
+  await card(page).tap();
   await expect.poll(() => currentRoute(page)).toBe('/login');
   expect(posts()).toBe(0);
 });
@@ -101,13 +101,13 @@ test('a guest sees the preview and the card sends them to sign in', async ({ pag
 test('the rules page opens from the rules entry with the first rule open', async ({ page }) => {
   await prepareAppPage(page);
   await openHome(page);
-  await rewardsTab(page).click();
+  await rewardsTab(page).tap();
   await closeBookingOffer(page);
-  await page.getByTestId('welfare-rules-entry').click();
+  await page.getByTestId('welfare-rules-entry').tap();
   const rules = page.getByTestId('welfare-rules-page');
   await expect(rules.getByTestId('welfare-rule')).toHaveCount(4);
   await expect(rules.getByTestId('welfare-rule-text')).toHaveCount(1);
-  await rules.getByTestId('welfare-rule').nth(1).getByRole('button').click();
+  await rules.getByTestId('welfare-rule').nth(1).getByRole('button').tap();
   await expect(rules.getByTestId('welfare-rule-text')).toHaveCount(2);
 });
 
@@ -133,7 +133,7 @@ test.describe('in Arabic', () => {
       if (window === window.top) localStorage.setItem('talvero.pref.environment.language_code', 's:ar');
     });
     await openHome(page);
-    await rewardsTab(page).click();
+    await rewardsTab(page).tap();
     await closeBookingOffer(page);
     await expect(card(page)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -15,7 +15,7 @@ type HookWindow = Window & {
 async function openRewards(page: Page) {
   await prepareAppPage(page);
   await openHome(page);
-  await page.getByTestId('main-tab-welfareCenter').click();
+  await page.getByTestId('main-tab-welfareCenter').tap();
   await expect(page.getByTestId('welfare-sections')).toBeVisible();
 }
 
@@ -26,7 +26,7 @@ test('the floating window shows its item and a tap opens the book it leads to', 
   await openRewards(page);
   const bulb = floating(page).getByTestId('fixed-window-bulb');
   await expect(bulb).toBeVisible({ timeout: 15_000 });
-  await bulb.click();
+  await bulb.tap();
   // A book's jump opens its detail page, or its reader where the server names a chapter.
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toMatch(/^\/(novel_detail|reader)$/);
   await expect.poll(() => [...bulbClicksOf(standIn.state).values()].flat()).toContain(81);
@@ -45,7 +45,7 @@ test('the banner ad of a free member sits below the tasks card', async ({ page, 
   await prepareAppPage(page);
   await openHome(page);
   await becomeFreeMember(page, standIn);
-  await page.getByTestId('main-tab-welfareCenter').click();
+  await page.getByTestId('main-tab-welfareCenter').tap();
   const banner = page.getByTestId('welfare-body').locator('[data-welfare-section="bannerAd"]');
   await expect(banner.getByTestId('banner-ad')).toBeVisible({ timeout: 15_000 });
 });
@@ -59,7 +59,7 @@ test.describe('in Arabic', () => {
     await expect(window.getByTestId('fixed-window-bulb')).toBeVisible({ timeout: 15_000 });
     const box = await window.boundingBox();
     expect(box!.x).toBeLessThan(390 / 2);
-    await window.getByTestId('fixed-window-close').click();
+    await window.getByTestId('fixed-window-close').tap();
     await expect(window).toHaveCount(0);
   });
 });

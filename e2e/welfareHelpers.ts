@@ -49,15 +49,15 @@ export function withoutDemoWebAdTasks(): void {
 export async function passCheckInPopups(page: Page): Promise<void> {
   const popup = page.getByTestId('checkin-result-popup');
   await expect(popup).toBeVisible();
-  await popup.getByTestId('checkin-result-claim').click();
+  await popup.getByTestId('checkin-result-claim').tap();
   await expect(popup).toBeHidden();
   const claimed = page.getByTestId('checkin-claimed-dialog');
   await expect(claimed).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(claimed).toBeHidden();
   const rating = page.getByRole('dialog').filter({ has: page.getByTestId('rating-prompt-dialog') });
   await expect(rating).toBeVisible();
-  await rating.getByTestId('pop_close_button').click();
+  await rating.getByTestId('pop_close_button').tap();
   await expect(rating).toBeHidden();
 }
 

@@ -36,19 +36,19 @@ async function openRewardsCheckedIn(page: Page, standIn: StandInServer, options:
   await prepareAppPage(page);
   await openHome(page);
   await becomeMember(page, standIn, options);
-  await page.getByTestId('main-tab-welfareCenter').click();
+  await page.getByTestId('main-tab-welfareCenter').tap();
   const result = page.getByTestId('checkin-result-popup');
   await expect(result).toBeVisible();
-  await result.getByTestId('checkin-result-claim').click();
+  await result.getByTestId('checkin-result-claim').tap();
   await expect(page.getByTestId('checkin-claimed-dialog')).toBeVisible();
 }
 
 async function closeClaimedAndRating(page: Page) {
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(page.getByTestId('checkin-claimed-dialog')).toBeHidden();
   const rating = page.getByTestId('rating-prompt-dialog');
   await expect(rating).toBeVisible();
-  await page.getByTestId('pop_close_button').click();
+  await page.getByTestId('pop_close_button').tap();
   await expect(rating).toBeHidden();
 }
 
@@ -65,18 +65,18 @@ test('a finished daily task is claimed: "You’ve Got", then the row shows its r
   const button = row(page, 301).getByTestId('welfare-task-button');
   await expect(button).toHaveText('Claim');
   await expect(button).toHaveAttribute('data-tone', 'accent');
-  await button.click();
+  await button.tap();
   const dialog = page.locator('.tv-animated-dialog');
   await expect(dialog).toContainText('You’ve Got');
   await expect(dialog.getByTestId('prize-name')).toHaveText('Pearls *10');
-  await dialog.getByRole('button').last().click();
+  await dialog.getByRole('button').last().tap();
   await expect(dialog).toBeHidden();
   await expect(button).toHaveText('Received');
   await expect(button).toHaveAttribute('data-tone', 'muted');
   await expect(button).toBeDisabled();
   // The stand-in folds the list to three rows; unfolded, a repeatable task shows its progress.
   await expect(card.getByTestId('welfare-task-row')).toHaveCount(3);
-  await card.getByTestId('welfare-task-fold').click();
+  await card.getByTestId('welfare-task-fold').tap();
   await expect(card.getByTestId('welfare-task-row')).toHaveCount(7);
   await expect(row(page, 304).getByTestId('welfare-task-count')).toHaveText('1/3');
 });
@@ -98,11 +98,11 @@ test('a newcomer sees the day tabs with their open tasks, the countdown and the 
   const first = await seconds.textContent();
   await expect(seconds).not.toHaveText(first ?? '');
   await expect(section.getByTestId('welfare-task-row')).toHaveCount(3);
-  await tabs.nth(2).click();
+  await tabs.nth(2).tap();
   await expect(section.getByTestId('newcomer-tomorrow')).toHaveText(
     'Come here and claim your rewards tomorrow!',
   );
-  await section.getByTestId('newcomer-gift-entry').click();
+  await section.getByTestId('newcomer-gift-entry').tap();
   await expect(page.getByTestId('newcomer-gift-info')).toContainText('Gift Package for Newcomers');
 });
 
@@ -113,10 +113,10 @@ test('the test video from the claimed dialog earns extra pearls, shown in their 
   await openRewardsCheckedIn(page, standIn, { longStanding: true });
   const claimed = page.getByTestId('checkin-claimed-dialog');
   await expect(claimed).toContainText('Get extra 5 pearls');
-  await claimed.getByTestId('doubling-watch-ad').click();
+  await claimed.getByTestId('doubling-watch-ad').tap();
   await expect(page.getByTestId('test-ad-overlay')).toBeVisible();
   await expect(page.getByTestId('test-ad-status')).toHaveText('Reward earned', { timeout: 30_000 });
-  await page.getByTestId('test-ad-close').click();
+  await page.getByTestId('test-ad-close').tap();
   const reward = page.getByTestId('checkin-ad-reward-dialog');
   await expect(reward).toBeVisible();
   await expect(reward.getByTestId('checkin-ad-reward-name')).toHaveText('Pearls *5');
@@ -137,7 +137,7 @@ test('checking in on the website: the browser opens it with the token, and back 
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   const opened = page.context().waitForEvent('page');
-  await claimed.getByTestId('doubling-visit-site').click();
+  await claimed.getByTestId('doubling-visit-site').tap();
   const site = await opened;
   // A headless tab stays visible behind another: the leave and the return are played here.
   await setVisibility('hidden');
@@ -166,7 +166,7 @@ test.describe('in Arabic', () => {
     const button = await first.getByTestId('welfare-task-button').boundingBox();
     // Right to left: the name starts on the right, the button stands on the left.
     expect(button!.x).toBeLessThan(name!.x);
-    await page.getByTestId('welfare-task-fold').click();
+    await page.getByTestId('welfare-task-fold').tap();
     await expect(row(page, 304).getByTestId('welfare-task-count')).toHaveAttribute('dir', 'ltr');
   });
 });

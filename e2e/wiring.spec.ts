@@ -7,13 +7,13 @@ import { trackingLogOf } from '../server/handlers/trackingHandlers';
 import { UNBUILT_SLOTS } from '../src/core/slots/unbuiltSlots';
 import { openDemoPage, openHome, currentRoute as route } from './appShell';
 import { expect, test } from './fixtures';
+import { openFromMeTab } from './userPaths';
 
 // The real app, booted as a user starts it: every built service is installed and reachable.
 
 interface AppHook {
   currentRoute(): string | null;
   memberId(): number | null;
-  openRoute(name: string, args?: unknown): void;
   unbuiltSlots(): string[];
   logHistory(): string[];
 }
@@ -77,7 +77,7 @@ test.describe('the web bridge in the app', () => {
     // The test ad plays as an overlay; the member closes it once the reward is earned.
     const overlay = page.getByTestId('test-ad-overlay');
     await expect(overlay.getByTestId('test-ad-status')).toHaveText('Reward earned', { timeout: 15_000 });
-    await overlay.getByTestId('test-ad-close').click();
+    await overlay.getByTestId('test-ad-close').tap();
     expect(await reply).toMatchObject({ error: null, data: { result: 'success' } });
     await expect
       .poll(() =>
@@ -110,7 +110,7 @@ test.describe('the web bridge in the app', () => {
         ),
       );
       await expect(page.getByTestId('update-dialog')).toContainText('V9.2.0');
-      await page.getByTestId('pop_close_button').click();
+      await page.getByTestId('pop_close_button').tap();
       expect(await upgrade).toMatchObject({ error: null, data: { result: 'success' } });
       expect(
         await frame.evaluate(() => (window as AppWindow).demo?.post('updateUserInfo', {})),
@@ -139,17 +139,17 @@ test("the help centre's customer service sends today's log to the server once a 
   const uploadsOfMember = () => logUploadsOf(standIn.state).filter((upload) => upload.memberId === memberId);
   // The day's log file must be on disk before there is anything to send.
   await page.evaluate(() => (window as AppWindow).__talvero?.flushLogs());
-  await page.evaluate(() => (window as AppWindow).__talvero?.openRoute('/help_center'));
-  await page.getByTestId('customer-service-button').click();
+  await openFromMeTab(page, 'help');
+  await page.getByTestId('customer-service-button').tap();
   // Compressing the day file takes a while on a busy machine.
   await expect.poll(() => uploadsOfMember().length, { timeout: 100_000 }).toBe(1);
   expect(uploadsOfMember()[0]).toMatchObject({ name: expect.stringMatching(/\.bz2$/) });
   // The local support chat opens its placeholder over the help centre.
   const chat = page.getByTestId('support-chat-placeholder');
   await expect(chat).toBeVisible();
-  await chat.getByRole('button', { name: 'close' }).click();
+  await chat.getByRole('button', { name: 'close' }).tap();
   await expect(chat).toHaveCount(0);
-  await page.getByTestId('customer-service-button').click();
+  await page.getByTestId('customer-service-button').tap();
   await page.waitForTimeout(500);
   expect(uploadsOfMember()).toHaveLength(1);
 });
@@ -208,7 +208,7 @@ test.describe('the home start-up pop-ups', () => {
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
     await expect.poll(async () => (await picture.boundingBox())?.width).toBeGreaterThan(300);
-    await popup.click();
+    await popup.tap();
     await expect.poll(() => route(page)).toBe('/web');
     await expect.poll(() => launchLog(standIn.state).startupClicks.slice(clicksBefore)).toEqual([41]);
   });
@@ -237,10 +237,10 @@ test.describe('the home start-up pop-ups', () => {
     await expect(dialog).toContainText('V99.0.0');
     await expect(dialog).toContainText('Faster pages');
     await expect(page.getByTestId('teen-mode-prompt')).toHaveCount(0);
-    await page.getByTestId('pop_close_button').click();
+    await page.getByTestId('pop_close_button').tap();
     const prompt = page.getByTestId('teen-mode-prompt');
     await expect(prompt).toBeVisible();
-    await prompt.getByRole('button', { name: 'I understand' }).click();
+    await prompt.getByRole('button', { name: 'I understand' }).tap();
     await expect(prompt).toHaveCount(0);
 
     demo.update = null;

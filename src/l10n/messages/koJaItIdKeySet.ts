@@ -509,6 +509,7 @@ export const koJaItIdKeySet = [
   'audioLoadFailed',
   'noSpeechVoice',
   'voiceNotForBook',
+  'readAloudFailed',
   'close',
   'dismiss',
   'labelBack',

@@ -48,6 +48,9 @@ class RecordingHandler extends BaseAudioHandler {
   }
 }
 
+/** The fake app language's text for a stream that could not be started. */
+export const PLAY_FAILED_TEXT = 'La lecture a échoué';
+
 export interface FakeChapter extends ContinuousChapter {
   pagesReady: boolean;
   content: { title: string; content: string } | null;
@@ -155,6 +158,7 @@ export function controlFixture(): ControlFixture {
       apiBaseUrl: () => 'https://api.test',
       languageCode: () => fixture.language,
       showToast: (text) => fixture.toasts.push(text),
+      playFailedText: () => PLAY_FAILED_TEXT,
       toastError: () => fixture.toasts.push('server error'),
       track: (event) => fixture.events.push(event),
       readerTimerStart: () => {},

@@ -9,6 +9,7 @@ import {
   TtsChapterFinishedEvent,
   trackTypedEvent,
 } from '@/core';
+import { createAppStrings } from '@/l10n';
 import type { ReadAloudHandler } from '@/platform/audioService';
 import { systemClock } from '@/platform/clock';
 import { liveReaderModels, type ReaderModel } from '@/reader';
@@ -60,6 +61,8 @@ function controlDeps(prompts: ListenPromptDeps): ReadAloudControlDeps<ReaderMode
     apiBaseUrl: () => currentEnvironment().apiUrl,
     languageCode: appSpeechLanguage,
     showToast: (text) => showToast(text),
+    // Called outside rendering, where the scope's texts are not readable.
+    playFailedText: () => createAppStrings().readAloudFailed,
     toastError: (error) => toastError(error),
     track: trackTypedEvent,
     readerTimerStart: (bookId) => readerTimerStart(bookId, 'listen'),

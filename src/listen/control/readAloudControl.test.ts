@@ -7,14 +7,14 @@ import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { PlayState } from '@/reader';
 import { TextAudioHandler } from '../speech/textAudioHandler';
 import { TextSpeechHandler } from '../speech/textSpeechHandler';
-import { type ControlFixture, controlFixture, FakeReader } from './controlTestSupport';
+import { type ControlFixture, controlFixture, FakeReader, PLAY_FAILED_TEXT } from './controlTestSupport';
 import {
-  READ_ALOUD_ERROR_TOAST,
   readAloudChangeVoice,
   readAloudPause,
   readAloudPlay,
   readAloudResetProgress,
   readAloudSetSpeed,
+  readAloudShowChapter,
   readAloudSkipBack,
   readAloudSkipForward,
   readAloudStop,
@@ -129,11 +129,25 @@ describe('the online stream', () => {
     expect(reader.currentSpeechId).toBe(7);
   });
 
+  it('never resumes the paused audio of the chapter before under the item shown after a chapter change', async () => {
+    await readAloudPlay(f.deps, reader, settings, 2, true);
+    await f.handler.seek(30_000);
+    await f.handler.pause();
+    reader.index = 1;
+    readAloudShowChapter(f.deps, reader);
+    f.handler.calls.length = 0;
+
+    await readAloudPlay(f.deps, reader, settings, 2, true);
+    expect(f.handler.calls[0]).toMatch(/^add https:/);
+    expect(f.handler.mediaItem.value?.extras?.chapter_id).toBe(102);
+    expect(f.lines.some((line) => line.includes('恢复'))).toBe(false);
+  });
+
   it('offline: the network prompt plays to its end, then the start fails with the toast', async () => {
     f.online = false;
     expect(await readAloudPlay(f.deps, reader, settings, 2, true)).toBe(false);
     expect(f.lines).toContain('prompt promptNetworkDisconnected');
-    expect(f.toasts).toEqual([READ_ALOUD_ERROR_TOAST]);
+    expect(f.toasts).toEqual([PLAY_FAILED_TEXT]);
     expect(f.requests).toEqual([]);
   });
 
@@ -155,7 +169,7 @@ describe('the online stream', () => {
       return answer;
     });
     expect(await readAloudPlay(f.deps, reader, settings, 2, true)).toBe(false);
-    expect(f.toasts).toEqual([READ_ALOUD_ERROR_TOAST]);
+    expect(f.toasts).toEqual([PLAY_FAILED_TEXT]);
     expect(f.lines).toContain(`error: [TTS] 在线播放|结束,第1章,${line}`);
   });
 
@@ -163,7 +177,7 @@ describe('the online stream', () => {
     f.answers.set('/api/chapters/{id}/speeches', { list: [] });
     expect(await readAloudPlay(f.deps, reader, settings, 2, true)).toBe(false);
     expect(f.lines).toContain('error: [TTS] 在线播放|结束,第1章,查询音频列表失败');
-    expect(f.toasts).toEqual([READ_ALOUD_ERROR_TOAST]);
+    expect(f.toasts).toEqual([PLAY_FAILED_TEXT]);
   });
 
   it.each([

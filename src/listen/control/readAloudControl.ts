@@ -18,10 +18,11 @@ import {
   VOICE_SYNTHESIS,
 } from './ttsSettings';
 
-export const READ_ALOUD_ERROR_TOAST = 'Oops! An error occurred, please try again later';
 const SPEECHES_CACHE_MS = 86_400_000;
 const NO_PERMISSION_CODE = 90213;
 const SKIP_MS = 15_000;
+/** The id of a media item that names the chapter shown without holding its audio. */
+const SHOWN_ITEM_PREFIX = 'chapter:';
 const MIN_SPEED = 0.5;
 const MAX_SPEED = 2.0;
 
@@ -73,6 +74,8 @@ export interface ReadAloudControlDeps<R extends ReadAloudReaderModel = ReadAloud
   /** The saved app language, canonical; null when none was chosen. */
   languageCode(): string | null;
   showToast(text: string): void;
+  /** The app language's text for a stream that could not be started. */
+  playFailedText(): string;
   toastError(error: unknown): void;
   track(event: TrackEvent): void;
   readerTimerStart(bookId: number): void;
@@ -151,7 +154,7 @@ export async function readAloudPlayStart<R extends ReadAloudReaderModel>(
   if (online) {
     deps.logInfo('[TTS] 场景｜章节支持在线听书');
     const result = await playOnlineStream(deps, reader, current);
-    if (result === PlayResult.failed) deps.showToast(READ_ALOUD_ERROR_TOAST);
+    if (result === PlayResult.failed) deps.showToast(deps.playFailedText());
     if (result === PlayResult.success) return 'started';
     return result === PlayResult.failed ? 'failed' : 'refused';
   }
@@ -183,7 +186,10 @@ function canResume(
   timbre: number,
 ): boolean {
   if (!handler) return false;
-  const extras = handler.mediaItem.value?.extras;
+  const item = handler.mediaItem.value;
+  // An item only shown for a chapter holds no audio of it: what the handler holds is the chapter before's.
+  if (item?.id.startsWith(SHOWN_ITEM_PREFIX)) return false;
+  const extras = item?.extras;
   return (
     Number.isInteger(extras?.chapter_id) &&
     extras?.chapter_id === chapterId &&
@@ -211,7 +217,7 @@ export function readAloudShowChapter(deps: ReadAloudControlDeps<never>, reader: 
   const current = reader.readerCurrentChapter();
   if (!handler || !shown || !current) return;
   const timbre = typeof shown.extras?.timbre === 'number' ? shown.extras.timbre : VOICE_SYNTHESIS;
-  handler.mediaItem.add(mediaItemOf(reader, current, `chapter:${current.chapter.id}`, timbre));
+  handler.mediaItem.add(mediaItemOf(reader, current, `${SHOWN_ITEM_PREFIX}${current.chapter.id}`, timbre));
 }
 
 function mediaItemOf(

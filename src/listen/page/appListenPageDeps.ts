@@ -2,6 +2,7 @@ import { sessionStore } from '@/api';
 import { eventBusOn, TtsChapterFinishedEvent, trackTypedEvent, trackUiEvent } from '@/core';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import { systemClock } from '@/platform/clock';
+import { routeMediaTransport } from '@/platform/mediaSession';
 import { WebSpeechEngine } from '@/platform/speechEngine';
 import type { ReaderModel } from '@/reader';
 import { listenPromptDeps, listenRecommendDeps, readAloudControlDeps } from '../control/readAloudServices';
@@ -30,5 +31,6 @@ export function appListenPageDeps(lifecycle: AppLifecycle): ListenPageDeps<Reade
       const languages = await new WebSpeechEngine().getLanguages();
       return Array.isArray(languages) && languages.length > 0;
     },
+    routeMediaTransport,
   };
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TrackEvent } from '@/core';
 import { AppLifecycleEmitter } from '@/platform/appLifecycle';
+import { MediaSessionBridge, type MediaSessionLike, routeMediaTransport } from '@/platform/mediaSession';
 import { ValueNotifier } from '@/platform/notifier';
 import { PlayState } from '@/reader';
 import { type ControlFixture, controlFixture, FakeReader } from '../control/controlTestSupport';
@@ -98,6 +99,7 @@ function pageFixture(): PageFixture {
     },
     memberId: () => f.member,
     hasSpeechVoice: async () => f.voices,
+    routeMediaTransport,
   };
   f.page = new ListenPageState(deps, { novelId: 42 }, reader, settings);
   return f;
@@ -370,6 +372,59 @@ describe('ListenPageState control taps', () => {
     expect(f.reader.index).toBe(1);
     expect(f.reader.readAloudAutoContinue).toBe(false);
     expect(f.control.handler.calls).toEqual(['stop', 'onResetProgress']);
+  });
+
+  it("the media session's Play after an on-screen Next plays the chapter shown, not the one paused", async () => {
+    const actions = new Map<string, MediaSessionActionHandler | null>();
+    const session: MediaSessionLike = {
+      metadata: null,
+      playbackState: 'none',
+      setActionHandler: (action, handler) => actions.set(action, handler),
+    };
+    const bridge = new MediaSessionBridge(f.control.handler, {
+      session,
+      makeMetadata: (init) => init as MediaMetadata,
+      monotonic: () => f.control.clock.monotonic(),
+    });
+    const press = async (action: 'play' | 'pause') => {
+      actions.get(action)?.({ action });
+      await flush();
+    };
+    const shownChapter = () => f.control.handler.mediaItem.value?.extras?.chapter_id;
+    f.settings.mode = 2;
+    f.page.start();
+    await f.page.playTapped();
+    f.reader.playState = PlayState.playing;
+    await f.control.handler.seek(30_000);
+    expect(shownChapter()).toBe(101);
+
+    await press('pause');
+    f.reader.playState = PlayState.paused;
+    expect(f.control.handler.calls.at(-1)).toBe('pause');
+    f.page.nextTapped();
+    await flush();
+    const before = f.control.handler.calls.length;
+    await press('play');
+    // Chapter 2's stream is asked for and played; chapter 1's paused audio is not resumed.
+    const calls = f.control.handler.calls.slice(before);
+    expect(calls.filter((call) => call.startsWith('add '))).toHaveLength(1);
+    expect(calls.at(-1)).toBe('play');
+    expect([shownChapter(), (session.metadata as MediaMetadataInit | null)?.title]).toEqual([
+      102,
+      'Chapter 2',
+    ]);
+
+    // A Play while read-aloud plays does nothing more; once the page is gone, the handler answers.
+    f.reader.playState = PlayState.playing;
+    const playing = f.control.handler.calls.length;
+    await press('play');
+    expect(f.control.handler.calls).toHaveLength(playing);
+    f.page.dispose();
+    f.reader.playState = PlayState.paused;
+    await press('play');
+    expect(f.control.handler.calls.at(-1)).toBe('play');
+    expect(f.control.handler.calls.slice(playing).filter((call) => call.startsWith('add '))).toEqual([]);
+    bridge.dispose();
   });
 
   it('previous on chapter 0 only clears continuous play', () => {

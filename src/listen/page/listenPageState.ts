@@ -1,6 +1,7 @@
 import { AudioViewEvent, ClickButtonEvent, type TrackEvent } from '@/core';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/appLifecycle';
 import type { ReadAloudHandler } from '@/platform/audioService';
+import type { MediaTransport } from '@/platform/mediaSession';
 import { ValueNotifier } from '@/platform/notifier';
 import type { StreamSubscription } from '@/platform/streams';
 import { PlayState } from '@/reader';
@@ -77,6 +78,8 @@ export interface ListenPageDeps<R extends ListenReaderModel = ListenReaderModel>
   memberId(): number | null;
   /** Whether the device has any voice to speak with, once its voice list is in. */
   hasSpeechVoice(): Promise<boolean>;
+  /** Gives the media session's Play and Pause to the page until the returned release. */
+  routeMediaTransport(transport: MediaTransport): () => void;
 }
 
 /**
@@ -99,6 +102,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
   private promptStateSubscription: StreamSubscription | null = null;
   private bookEndSubscription: { cancel(): void } | null = null;
   private stopLifecycle: (() => void) | null = null;
+  private releaseTransport: (() => void) | null = null;
   /**
    * The controls as this page drives them: once the page is being left their handler is gone,
    * so a start still waiting on the server or the chapter cannot play behind the closed page.
@@ -155,6 +159,12 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     this.started = true;
     const { deps, reader, settings } = this;
     this.stopLifecycle = deps.lifecycle.addListener((state) => this.lifecycleChanged(state));
+    // The lock screen's Play plays the chapter shown, as the page's own button does: the handler
+    // may still hold the chapter before an on-screen Next, paused.
+    this.releaseTransport = deps.routeMediaTransport({
+      play: () => this.sessionPlay(),
+      pause: () => this.sessionPause(),
+    });
     void this.checkVoice();
     this.tabController.addListener(this.tabListener);
     settings.addListener(this.settingsListener);
@@ -196,6 +206,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     this.ended = true;
     this.play.mounted = false;
     if (!this.left) void this.pause(false);
+    this.releaseMediaTransport();
     this.stopLifecycle?.();
     this.tabController.removeListener(this.tabListener);
     this.settings.removeListener(this.settingsListener);
@@ -292,6 +303,7 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     if (this.left) return;
     this.left = true;
     this.play.mounted = false;
+    this.releaseMediaTransport();
     try {
       await this.pause(false);
     } finally {
@@ -330,6 +342,22 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
     return this.leave(close);
   }
 
+  private releaseMediaTransport(): void {
+    this.releaseTransport?.();
+    this.releaseTransport = null;
+  }
+
+  /** The media session's Play: the page's play, unless read-aloud already plays or loads. */
+  private async sessionPlay(): Promise<void> {
+    const state = this.reader.playState;
+    if (this.left || this.ended || state === PlayState.playing || state === PlayState.loading) return;
+    await this.playShown();
+  }
+
+  private async sessionPause(): Promise<void> {
+    await readAloudPause(this.deps.control, this.reader, true);
+  }
+
   /** The play button: no action while loading, pause while playing, else play. */
   playButtonAction(state: ListenPlayButtonState): (() => Promise<void>) | null {
     if (state === 'loading') return null;
@@ -343,9 +371,18 @@ export class ListenPageState<R extends ListenReaderModel = ListenReaderModel> {
   }
 
   async playTapped(): Promise<void> {
+    const chapter = this.reader.readerCurrentChapter();
+    this.deps.trackUiEvent('audio-vxpaly-click', {
+      ...this.params,
+      chapter_id: String(chapter?.chapter.id ?? 0),
+    });
+    await this.playShown();
+  }
+
+  /** Plays the chapter shown: resumes it where the handler holds it, else starts it. */
+  private async playShown(): Promise<void> {
     const { deps, reader, settings } = this;
     const chapter = reader.readerCurrentChapter();
-    deps.trackUiEvent('audio-vxpaly-click', { ...this.params, chapter_id: String(chapter?.chapter.id ?? 0) });
     const idx = chapter?.chapter.idx ?? 0;
     deps.control.logInfo(`[TTS] 点击播放｜开始播放，第${idx}章`);
     this.failure.value = null;

@@ -1,4 +1,6 @@
 export {
   MediaSessionBridge,
   type MediaSessionLike,
+  type MediaTransport,
+  routeMediaTransport,
 } from './mediaSessionBridge';

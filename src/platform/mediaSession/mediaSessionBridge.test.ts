@@ -4,7 +4,12 @@ import {
   initialPlaybackState,
   type PlaybackState,
 } from '@/platform/audioService/audioHandler';
-import { MediaSessionBridge, type MediaSessionLike, mediaPositionState } from './mediaSessionBridge';
+import {
+  MediaSessionBridge,
+  type MediaSessionLike,
+  mediaPositionState,
+  routeMediaTransport,
+} from './mediaSessionBridge';
 
 class RecordingHandler extends BaseAudioHandler {
   readonly calls: string[] = [];
@@ -100,5 +105,36 @@ describe('MediaSessionBridge', () => {
     expect(session.playbackState).toBe('paused');
     handler.playbackState.add(initialPlaybackState());
     expect(session.playbackState).toBe('none');
+  });
+});
+
+describe('a routed transport', () => {
+  it('takes Play and Pause from the handler until released; an older release leaves a newer route', async () => {
+    const handler = new RecordingHandler();
+    const { session, handlers } = fakeSession();
+    const bridge = new MediaSessionBridge(handler, {
+      session,
+      makeMetadata: (init) => init as MediaMetadata,
+      monotonic: () => 0,
+    });
+    const page: string[] = [];
+    const transport = (name: string) => ({
+      play: async () => page.push(`${name} play`),
+      pause: async () => page.push(`${name} pause`),
+    });
+    const tap = async (action: 'play' | 'pause') => {
+      handlers.get(action)?.({ action });
+      await Promise.resolve();
+    };
+    const releaseFirst = routeMediaTransport(transport('first'));
+    await tap('play');
+    const releaseSecond = routeMediaTransport(transport('second'));
+    releaseFirst();
+    await tap('pause');
+    releaseSecond();
+    await tap('play');
+    expect(page).toEqual(['first play', 'second pause']);
+    expect(handler.calls).toEqual(['play']);
+    bridge.dispose();
   });
 });

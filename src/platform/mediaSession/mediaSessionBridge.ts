@@ -19,6 +19,25 @@ export interface MediaSessionBridgeOptions {
   readonly onError?: (error: unknown) => void;
 }
 
+/** Play and Pause as a page shows them, taken by the media session instead of the handler's. */
+export interface MediaTransport {
+  play(): Promise<unknown>;
+  pause(): Promise<unknown>;
+}
+
+let routedTransport: MediaTransport | null = null;
+
+/**
+ * Sends the media session's Play and Pause to `transport` (a page's own play logic, which knows
+ * the chapter it shows) until the returned release; without one they go to the handler.
+ */
+export function routeMediaTransport(transport: MediaTransport): () => void {
+  routedTransport = transport;
+  return () => {
+    if (routedTransport === transport) routedTransport = null;
+  };
+}
+
 /** The position state the browser accepts: needs a duration and a non-zero rate; position within it. */
 export function mediaPositionState(
   state: PlaybackState,
@@ -49,8 +68,8 @@ export class MediaSessionBridge {
     };
     const position = () => (this.state ? currentPosition(this.state, options.monotonic()) : 0);
     const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
-      ['play', () => run(() => handler.play())],
-      ['pause', () => run(() => handler.pause())],
+      ['play', () => run(() => (routedTransport ? routedTransport.play() : handler.play()))],
+      ['pause', () => run(() => (routedTransport ? routedTransport.pause() : handler.pause()))],
       ['stop', () => run(() => handler.stop())],
       ['seekto', (details) => run(() => handler.seek(Math.max(0, (details.seekTime ?? 0) * 1000)))],
       [

@@ -121,7 +121,7 @@ function pageCallbacks(
               navigator,
               { dismissible: false, showClose: false },
             );
-            if (!day.ended) await afterCheckInResult(navigator, m, stats);
+            if (!day.ended) await afterCheckInResult(navigator, m, stats, () => day.ended);
             return true;
           },
           { stillWanted: () => !m.disposed && !day.ended },

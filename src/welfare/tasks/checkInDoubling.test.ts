@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BonusAdOutcome } from '@/ads';
 import type { CheckInConfig, CheckInStats } from '../checkIn/checkInRecords';
-import { welfareTaskStatsFromJson } from '../records/welfareRecords';
+import { type WelfareTaskStats, welfareTaskStatsFromJson } from '../records/welfareRecords';
 import {
   type CheckInDoublingEnv,
   CheckInSiteReturn,
@@ -145,6 +145,42 @@ describe('the flow after the check-in', () => {
     await runCheckInDoublingFlow(env(closed.calls, { adTasksGo: false }), closed, openAdTasks);
     expect(closed.calls.slice(-2)).toEqual(['adTasksOffer', 'store false']);
   });
+
+  type Dialog = 'showClaimedDialog' | 'showPrizeDialog' | 'showAdTasksOffer';
+  const closedByNewDay: [string, Dialog, Parameters<typeof env>[1], WelfareTaskStats, string[]][] = [
+    ['the claimed dialog', 'showClaimedDialog', {}, noAdTasks, ['claimed']],
+    [
+      'the extra-pearls dialog',
+      'showPrizeDialog',
+      { claimed: true, prizeAnswers: [true] },
+      noAdTasks,
+      ['claimed', 'prize'],
+    ],
+    [
+      'the web-ad offer',
+      'showAdTasksOffer',
+      {},
+      openAdTasks,
+      ['event bonuscenter-vxcheckedinh5adstask-view', 'adTasksOffer'],
+    ],
+  ];
+  it.each(closedByNewDay)(
+    '%s closed by a new day writes no preference',
+    async (_name, dialog, options, stats, calls) => {
+      const m = model({});
+      const e = env(m.calls, options);
+      let ended = false;
+      const show = e[dialog];
+      // The new day closes the dialog while it is up: it answers as closed.
+      e[dialog] = async () => {
+        await show();
+        ended = true;
+        return false;
+      };
+      await runCheckInDoublingFlow(e, m, stats, () => ended);
+      expect(m.calls).toEqual(calls);
+    },
+  );
 
   it('web-ad tasks with every round done leave the claimed dialog', async () => {
     const m = model({});

@@ -66,11 +66,15 @@ async function watchAd(env: CheckInDoublingEnv, model: DoublingModel): Promise<b
 }
 
 /** The extra-pearls dialog again and again while its offers are taken; leaving it ends the offer. */
-async function prizeDialogLoop(env: CheckInDoublingEnv, model: DoublingModel): Promise<void> {
-  while (!model.disposed && (await env.showPrizeDialog())) {
+async function prizeDialogLoop(
+  env: CheckInDoublingEnv,
+  model: DoublingModel,
+  gone: () => boolean = () => model.disposed,
+): Promise<void> {
+  while (!gone() && (await env.showPrizeDialog())) {
     // Another reward was earned: the dialog shows again with what is left.
   }
-  if (!model.disposed) await model.storeShowWatchAdsAfterCheckIn(false);
+  if (!gone()) await model.storeShowWatchAdsAfterCheckIn(false);
 }
 
 type OfferFlowModel = DoublingModel &
@@ -85,12 +89,15 @@ export async function runCheckInDoublingFlow(
   env: CheckInDoublingEnv,
   model: OfferFlowModel,
   stats: WelfareTaskStats,
+  dayEnded: () => boolean = () => false,
 ): Promise<void> {
-  if (model.disposed) return;
+  // A dialog of a day that has ended was closed by the new day, not answered: it writes nothing.
+  const gone = () => model.disposed || dayEnded();
+  if (gone()) return;
   if ((stats.h5AdList?.length ?? 0) > 0 && welfareActiveH5AdTasks(stats).some(taskHasRoundsLeft)) {
     env.trackUi('bonuscenter-vxcheckedinh5adstask-view');
     const go = await env.showAdTasksOffer();
-    if (model.disposed) return;
+    if (gone()) return;
     if (go === true) {
       if (!model.h5AdTasksExpanded) model.toggleAdTasksExpanded();
       env.afterNextFrame(() => model.scrollToAdTasks());
@@ -100,10 +107,10 @@ export async function runCheckInDoublingFlow(
     return;
   }
   if (await env.showClaimedDialog()) {
-    await prizeDialogLoop(env, model);
+    await prizeDialogLoop(env, model, gone);
     return;
   }
-  if (!model.disposed) await model.storeShowWatchAdsAfterCheckIn(false);
+  if (!gone()) await model.storeShowWatchAdsAfterCheckIn(false);
 }
 
 /** The check-in card's "Watch Ads" (checked in today, offer still open). */

@@ -49,6 +49,7 @@ export async function afterCheckInResult(
   navigator: OverlayNavigator,
   model: WelfareCenterModel,
   stats: WelfareTaskStats,
+  dayEnded: () => boolean,
 ): Promise<void> {
-  await runCheckInDoublingFlow(appCheckInDoublingEnv(navigator, model), model, stats);
+  await runCheckInDoublingFlow(appCheckInDoublingEnv(navigator, model), model, stats, dayEnded);
 }

@@ -45,6 +45,7 @@ export const arReading = {
   audioLoadFailed: 'تعذّر تحميل الصوت',
   noSpeechVoice: 'لا يتوفر أي صوت للقراءة على هذا الجهاز',
   voiceNotForBook: 'هذا الصوت غير متاح لهذا الكتاب',
+  readAloudFailed: 'عذرًا! حدث خطأ، يرجى المحاولة مرة أخرى لاحقًا',
   close: 'إغلاق',
   dismiss: 'رفض',
   labelBack: 'رجوع',

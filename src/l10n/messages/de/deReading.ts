@@ -46,6 +46,7 @@ export const deReading = {
   audioLoadFailed: 'Die Audiodatei konnte nicht geladen werden',
   noSpeechVoice: 'Auf diesem Gerät ist keine Stimme verfügbar',
   voiceNotForBook: 'Diese Stimme ist für dieses Buch nicht verfügbar',
+  readAloudFailed: 'Hoppla! Ein Fehler ist aufgetreten, bitte versuchen Sie es später erneut',
   close: 'Schließen',
   dismiss: 'Schließen',
   labelBack: 'Zurück',

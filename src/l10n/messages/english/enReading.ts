@@ -46,6 +46,7 @@ export const enReading = {
   audioLoadFailed: 'The audio could not be loaded',
   noSpeechVoice: 'No voice is available on this device',
   voiceNotForBook: 'This voice is not available for this book',
+  readAloudFailed: 'Oops! An error occurred, please try again later',
   close: 'Close',
   dismiss: 'Dismiss',
   labelBack: 'Back',

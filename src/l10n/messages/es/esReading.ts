@@ -46,6 +46,7 @@ export const esReading = {
   audioLoadFailed: 'No se pudo cargar el audio',
   noSpeechVoice: 'No hay ninguna voz disponible en este dispositivo',
   voiceNotForBook: 'Esta voz no está disponible para este libro',
+  readAloudFailed: '¡Vaya! Se ha producido un error, inténtalo de nuevo más tarde',
   close: 'Cerrar',
   dismiss: 'Cerrar',
   labelBack: 'Atrás',

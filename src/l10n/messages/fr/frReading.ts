@@ -47,6 +47,7 @@ export const frReading = {
   audioLoadFailed: 'Impossible de charger l’audio',
   noSpeechVoice: 'Aucune voix n’est disponible sur cet appareil',
   voiceNotForBook: 'Cette voix n’est pas disponible pour ce livre',
+  readAloudFailed: 'Oups ! Une erreur s’est produite, veuillez réessayer plus tard',
   close: 'Fermer',
   dismiss: 'Ignorer',
   labelBack: 'Retour',

@@ -39,6 +39,7 @@ export const idReading = {
   audioLoadFailed: 'Audio tidak dapat dimuat',
   noSpeechVoice: 'Tidak ada suara yang tersedia di perangkat ini',
   voiceNotForBook: 'Suara ini tidak tersedia untuk buku ini',
+  readAloudFailed: 'Ups! Terjadi kesalahan, silakan coba lagi nanti',
   close: 'Tutup',
   dismiss: 'Tutup',
   labelBack: 'Kembali',

@@ -38,6 +38,7 @@ export const itReading = {
   audioLoadFailed: "Impossibile caricare l'audio",
   noSpeechVoice: 'Nessuna voce disponibile su questo dispositivo',
   voiceNotForBook: 'Questa voce non è disponibile per questo libro',
+  readAloudFailed: 'Ops! Si è verificato un errore, riprova più tardi',
   close: 'Chiudi',
   dismiss: 'Ignora',
   labelBack: 'Indietro',

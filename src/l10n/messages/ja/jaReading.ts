@@ -37,6 +37,7 @@ export const jaReading = {
   audioLoadFailed: '音声を読み込めませんでした',
   noSpeechVoice: 'この端末には利用できる音声がありません',
   voiceNotForBook: 'この本ではこの音声をご利用いただけません',
+  readAloudFailed: 'エラーが発生しました。しばらくしてからもう一度お試しください',
   close: '閉じる',
   dismiss: '閉じる',
   labelBack: '戻る',

@@ -37,6 +37,7 @@ export const koReading = {
   audioLoadFailed: '오디오를 불러올 수 없습니다',
   noSpeechVoice: '이 기기에는 사용할 수 있는 음성이 없습니다',
   voiceNotForBook: '이 책에서는 이 음성을 사용할 수 없습니다',
+  readAloudFailed: '앗! 오류가 발생했습니다. 잠시 후 다시 시도해 주세요',
   close: '닫기',
   dismiss: '닫기',
   labelBack: '뒤로',

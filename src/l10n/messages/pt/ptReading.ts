@@ -92,6 +92,7 @@ export const ptReading = {
   audioLoadFailed: 'Não foi possível carregar o áudio',
   noSpeechVoice: 'Nenhuma voz está disponível neste dispositivo',
   voiceNotForBook: 'Esta voz não está disponível para este livro',
+  readAloudFailed: 'Ops! Ocorreu um erro, tente novamente mais tarde',
   close: 'Fechar',
   dismiss: 'Dispensar',
   labelBack: 'Voltar',

@@ -95,6 +95,7 @@ export const ruReading = {
   audioLoadFailed: 'Не удалось загрузить аудио',
   noSpeechVoice: 'На этом устройстве нет доступного голоса',
   voiceNotForBook: 'Этот голос недоступен для этой книги',
+  readAloudFailed: 'Упс! Произошла ошибка, повторите попытку позже',
   close: 'Закрыть',
   dismiss: 'Закрыть',
   labelBack: 'Назад',

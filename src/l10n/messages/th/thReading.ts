@@ -91,6 +91,7 @@ export const thReading = {
   audioLoadFailed: 'โหลดเสียงไม่สำเร็จ',
   noSpeechVoice: 'อุปกรณ์นี้ไม่มีเสียงอ่านให้ใช้งาน',
   voiceNotForBook: 'เสียงนี้ไม่พร้อมใช้งานสำหรับหนังสือเล่มนี้',
+  readAloudFailed: 'อุ๊ย! เกิดข้อผิดพลาด กรุณาลองใหม่ภายหลัง',
   close: 'ปิด',
   dismiss: 'ปิด',
   labelBack: 'กลับ',
