@@ -123,10 +123,16 @@ export async function storeGridBook(
 ): Promise<{ id: number; title: string; cell: Locator }> {
   await touchTap(page, page.getByTestId('main-tab-discover'));
   await expect(storeGridCells(page).first()).toBeVisible({ timeout: 15_000 });
+  let lastIds = '';
   const pick = async () => {
     const ids = await storeGridCells(page).evaluateAll((cells) =>
       cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
     );
+    // Only a grid that read the same twice in a row is taken: one drawn anew in between has not
+    // settled on its answer yet.
+    const stable = ids.join() === lastIds;
+    lastIds = ids.join();
+    if (!stable) return null;
     const book = ids
       .map((id) => standIn.state.catalogue.bookById(id))
       .find((each) => each?.lang === 'en' && each.grade === 'general' && each.chapterCount > 3);
@@ -137,7 +143,8 @@ export async function storeGridBook(
     return { id: book.id, title: book.title, cell: cell.first() };
   };
   // The store's first answer (or its stored copy) may be followed by the server's own order of its
-  // grids a moment later, which can take the cell first read away: pick again until it is there.
+  // grids a moment later, which can take the cell first read away: pick from a grid that holds
+  // still, again until the cell is there.
   let picked: Awaited<ReturnType<typeof pick>> = null;
   await expect
     .poll(

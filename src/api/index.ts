@@ -70,7 +70,7 @@ export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';
 // --- HTTP client, interceptors and request helpers ---
-export { type ActionKey, answerLost } from './http/actionKey';
+export type { ActionKey } from './http/actionKey';
 export { setApiBlockedSink } from './http/apiBlockedSink';
 export { installApiClock } from './http/apiClock';
 export { apiErrorCode, apiErrorMessage } from './http/apiErrors';
