@@ -199,8 +199,7 @@ test('in scroll mode the book end follows: its header, "You may also like", a sw
   expect(await scrollUntil(page, firstPage)).toBe(true);
   const bar = end.getByTestId('book-end-reading-bar');
   for (let turns = 0; turns < 10 && (await bar.count()) === 0; turns++) {
-    // Still the wheel: here a drag, by finger or mouse, leaves the book end's list where it is.
-    await page.mouse.wheel(0, 300);
+    await touchSwipe(page, { x: 200, y: 650 }, { x: 200, y: 350 }, { steps: 6 });
     await page.waitForTimeout(100);
   }
   await expect(bar).toBeVisible();
