@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openHome, prepareAppPage, routeShown } from './appShell';
 import { answerEdited } from './editedAnswer';
 import { expect, test } from './fixtures';
+import { readerPage, readStoreBookByTouch } from './readerHelpers';
 import { touchSwipe, touchTap } from './touch';
 
 // A small phone, 320 px wide, in German and Russian (whose labels run long): no label is cut,
@@ -60,8 +61,11 @@ for (const language of ['de', 'ru']) {
       await expect(page.getByTestId('message-tab-reply').getByTestId('count-badge')).toHaveText('12');
       const centre = page.getByTestId('message-centre-page');
       const titles = centre.locator('.tv-message-tab, .tv-message-tab .tv-badge-number');
-      // The strip may scroll; what it shows is whole and nothing covers another title.
-      expect((await labelFaults(titles)).filter((fault) => !fault.startsWith('off screen'))).toEqual([]);
+      // All three tabs fit the strip at rest, whole, and nothing covers another title.
+      expect(await labelFaults(titles)).toEqual([]);
+      const strip = centre.getByRole('tablist');
+      expect(await strip.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: `test-results/message-tabs-320-${language}.png` });
       expect(
         await labelFaults(centre.locator('[aria-selected="true"], [aria-selected="true"] .tv-badge-number')),
       ).toEqual([]);
@@ -123,5 +127,93 @@ test.describe('at 200 % zoom', () => {
     // A title with no room is not squeezed to nothing.
     const widths = await labels.evaluateAll((all) => all.map((each) => each.getBoundingClientRect().width));
     expect(widths.filter((width) => width < 20)).toEqual([]);
+  });
+});
+
+/** Taps the middle of the reader's text until `shown` shows: the first touch takes the swipe guide away. */
+async function tapTextUntilShown(page: Page, shown: Locator) {
+  const reader = await readerPage(page).boundingBox();
+  if (!reader) throw new Error('no reader');
+  const middle = { x: reader.x + reader.width / 2, y: reader.y + reader.height / 2 };
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await touchTap(page, middle);
+        return false;
+      },
+      { intervals: [500], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+// The first menu opening's guide names four buttons; at 320 px the labels of share and bell sit
+// side by side.
+test.describe('the reader menu guide', () => {
+  test.use({ readerMenuGuide: true });
+
+  for (const language of ['en', 'de', 'ru', 'ar']) {
+    test(`${language}: every label whole, none over another`, async ({ page, standIn }) => {
+      // Store, detail page and reader by touch, on a machine shared with other browsers.
+      test.slow();
+      await openApp(page, language);
+      // A book still coming out has the bell beside share.
+      await readStoreBookByTouch(page, standIn, (book) => book.serialStatus === 'ongoing');
+      const guide = page.getByTestId('reader-menu-guide');
+      await tapTextUntilShown(page, guide);
+      const labels = guide.locator('[data-testid^="reader-guide-"] span');
+      await expect(labels).toHaveCount(4);
+      await page.screenshot({ path: `test-results/reader-menu-guide-320-${language}.png` });
+      await expect.poll(() => labelFaults(labels)).toEqual([]);
+    });
+  }
+});
+
+// The biggest reader font at 200 % text: the chapter title's long words no longer fit the line.
+test.describe('the reader at 200 % zoom and its biggest font', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the chapter title wraps between words only', async ({ page, standIn }) => {
+    test.slow();
+    await prepareAppPage(page);
+    await openHome(page);
+    await readStoreBookByTouch(page, standIn, (book) => book.lang === 'en');
+    await tapTextUntilShown(page, page.getByTestId('reader-settings'));
+    await touchTap(page, page.getByTestId('reader-settings'));
+    const size = page.getByTestId('reader-font-size');
+    await expect
+      .poll(
+        async () => {
+          if ((await size.getAttribute('data-value')) === '30') return true;
+          await touchTap(page, page.getByTestId('reader-font-size-up'));
+          return false;
+        },
+        { intervals: [300], timeout: 15_000 },
+      )
+      .toBe(true);
+    // The settings panel fills most of this small screen: a tap just under the top bar closes it.
+    await expect
+      .poll(
+        async () => {
+          if ((await page.getByTestId('reader-menu').count()) === 0) return true;
+          await touchTap(page, { x: 97, y: 64 });
+          return false;
+        },
+        { intervals: [600], timeout: 10_000 },
+      )
+      .toBe(true);
+    const lines = page.locator('[data-chapter-page][data-chapter="0"] [data-title-line]');
+    await expect(lines.first()).toBeVisible();
+    // Every line but the last ends at a space, and none reaches past the page.
+    const shown = await lines.evaluateAll((all) =>
+      all.map((line) => ({
+        text: line.textContent ?? '',
+        inside: line.getBoundingClientRect().right <= window.innerWidth + 0.5,
+      })),
+    );
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.slice(0, -1).filter((line) => !/\s$/.test(line.text))).toEqual([]);
+    expect(shown.filter((line) => !line.inside)).toEqual([]);
+    await page.screenshot({ path: 'test-results/reader-title-200.png' });
   });
 });

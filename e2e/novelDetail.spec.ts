@@ -91,8 +91,19 @@ test.describe('novel detail page', () => {
     await expect(visiblePage(page).getByTestId('detail-title')).toHaveText(second.title);
     await expect(page.getByTestId('detail-swipe-hint')).toBeHidden();
 
-    // The cover opens the reader on the book.
-    await visiblePage(page).getByTestId('detail-cover').tap();
+    // The cover opens the reader on the book. A touch while the pager still glides can be taken as
+    // a finger stopping it (seen once in a full run), so the tap waits until the page lies still.
+    const cover = visiblePage(page).getByTestId('detail-cover');
+    let lastX = Number.NaN;
+    await expect
+      .poll(async () => {
+        const x = (await cover.boundingBox())?.x ?? Number.NaN;
+        const still = Math.abs(x - lastX) < 0.5;
+        lastX = x;
+        return still;
+      })
+      .toBe(true);
+    await cover.tap();
     await expect.poll(() => currentRoute(page)).toBe('/reader');
   });
 

@@ -123,40 +123,69 @@ export async function storeGridBook(
 ): Promise<{ id: number; title: string; cell: Locator }> {
   await touchTap(page, page.getByTestId('main-tab-discover'));
   await expect(storeGridCells(page).first()).toBeVisible({ timeout: 15_000 });
-  const ids = await storeGridCells(page).evaluateAll((cells) =>
-    cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
-  );
-  const book = ids
-    .map((id) => standIn.state.catalogue.bookById(id))
-    .find((each) => each?.lang === 'en' && each.grade === 'general' && each.chapterCount > 3);
-  if (!book) throw new Error('no English book for all ages in the store grids');
-  const cell = page.locator(
-    `.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id="${book.id}"]`,
-  );
-  return { id: book.id, title: book.title, cell: cell.first() };
+  const pick = async () => {
+    const ids = await storeGridCells(page).evaluateAll((cells) =>
+      cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
+    );
+    const book = ids
+      .map((id) => standIn.state.catalogue.bookById(id))
+      .find((each) => each?.lang === 'en' && each.grade === 'general' && each.chapterCount > 3);
+    if (!book) return null;
+    const cell = page.locator(
+      `.tv-book-shop-page[data-current="true"] [data-key^="grid_view_"] [data-book-id="${book.id}"]`,
+    );
+    return { id: book.id, title: book.title, cell: cell.first() };
+  };
+  // The store's first answer (or its stored copy) may be followed by the server's own order of its
+  // grids a moment later, which can take the cell first read away: pick again until it is there.
+  let picked: Awaited<ReturnType<typeof pick>> = null;
+  await expect
+    .poll(
+      async () => {
+        picked = await pick();
+        return picked ? picked.cell.isVisible() : false;
+      },
+      { timeout: 20_000, message: 'an English book for all ages in the store grids' },
+    )
+    .toBe(true);
+  return picked as unknown as { id: number; title: string; cell: Locator };
 }
 
 /**
  * By touch from the home: a book of the store's grids for all ages, in any language (the store
  * under another app language may show none in English), through its detail page to the reader.
  */
-export async function readStoreBookByTouch(page: Page, standIn: StandInServer): Promise<void> {
+export async function readStoreBookByTouch(
+  page: Page,
+  standIn: StandInServer,
+  fits: (book: DemoBook) => boolean = () => true,
+): Promise<void> {
   await touchTap(page, page.getByTestId('main-tab-discover'));
   await expect(storeGridCells(page).first()).toBeVisible({ timeout: 15_000 });
-  const ids = await storeGridCells(page).evaluateAll((cells) =>
-    cells.map((cell) => Number(cell.getAttribute('data-book-id'))),
-  );
-  const id = ids.find((each) => {
-    const book = standIn.state.catalogue.bookById(each);
-    return book?.grade === 'general' && book.chapterCount > 3;
-  });
-  if (id === undefined) throw new Error('no book for all ages in the store grids');
-  await startReadingFromDetail(
-    page,
-    storeGridCells(page)
-      .and(page.locator(`[data-book-id="${id}"]`))
-      .first(),
-  );
+  // The grid drawn from an earlier start is drawn anew from the server's answer: a book picked
+  // from the first may be gone from the second, so pick again until the cell is there.
+  let cell: Locator | null = null;
+  await expect
+    .poll(
+      async () => {
+        const ids = await storeGridCells(page).evaluateAll((cells) =>
+          cells.map((each) => Number(each.getAttribute('data-book-id'))),
+        );
+        const id = ids.find((each) => {
+          const book = standIn.state.catalogue.bookById(each);
+          return book?.grade === 'general' && book.chapterCount > 3 && fits(book);
+        });
+        if (id === undefined) return false;
+        cell = storeGridCells(page)
+          .and(page.locator(`[data-book-id="${id}"]`))
+          .first();
+        return (await cell.count()) > 0;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  if (!cell) throw new Error('no book for all ages in the store grids');
+  await startReadingFromDetail(page, cell);
 }
 
 /** A tap in the middle of the text opens the menu; the first visit's guide goes with the first one. */

@@ -334,7 +334,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
   const path = url.pathname;
   if (ctx.logRequests) console.log(`[stand-in] ${method} ${path}`);
 
-  const fault = ctx.faults.take(path);
+  const fault = ctx.faults.take(path, method);
   if (fault) {
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {

@@ -16,6 +16,8 @@ export interface Fault {
   loseAnswer?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /** Only requests of this method (a POST beside the GETs under the same path); any when absent. */
+  method?: string;
 }
 
 interface ActiveFault extends Fault {
@@ -35,11 +37,12 @@ export class FaultInjector {
     this.faults = [];
   }
 
-  /** Takes the fault for this path, counting it down. */
-  take(path: string): Fault | null {
+  /** Takes the fault for this request, counting it down. */
+  take(path: string, method = 'GET'): Fault | null {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i];
       if (!path.startsWith(fault.prefix) || fault.remaining <= 0) continue;
+      if (fault.method !== undefined && fault.method !== method) continue;
       fault.remaining--;
       if (fault.remaining <= 0) this.faults.splice(i, 1);
       return fault;

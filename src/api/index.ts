@@ -70,9 +70,9 @@ export * from './endpoints/welfare/welfareEndpoints';
 export * from './endpoints/welfare/welfareListModels';
 export * from './endpoints/welfare/welfareRecords';
 // --- HTTP client, interceptors and request helpers ---
-export { type ActionKey, answerLost, newActionKey } from './http/actionKey';
+export { type ActionKey, answerLost } from './http/actionKey';
 export { setApiBlockedSink } from './http/apiBlockedSink';
-export { apiClock, installApiClock } from './http/apiClock';
+export { installApiClock } from './http/apiClock';
 export { apiErrorCode, apiErrorMessage } from './http/apiErrors';
 export {
   type ApiRequestOptions,
@@ -81,7 +81,6 @@ export {
   apiPostForm,
   apiRequest,
 } from './http/apiRequest';
-
 export { installHttpHeaderSources } from './http/commonHeaders';
 export { downloadFile } from './http/fileDownload';
 export {
@@ -95,6 +94,7 @@ export {
   httpFailureKind,
   isHttpFailure,
 } from './http/httpFailure';
+export { appActionKeys, KEPT_KEY_MS, KeptActionKeys, withActionKey } from './http/keptActionKeys';
 
 export { isSecretKey, REDACTED, redactedJsonText, redactedQuery } from './http/logRedaction';
 export { refreshSystemProxy } from './http/proxyEnvironment';

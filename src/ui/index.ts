@@ -1,7 +1,7 @@
 // UI kit: shared widgets, view models, themes.
 // Other folders import from this module only.
 
-export { withActionKey } from './actions/keptActionKeys';
+export { withActionKey } from '@/api';
 export {
   runUserAction,
   type UserAction,

@@ -492,12 +492,19 @@ export function MessageCenterPage(_props: RoutePageProps) {
               className="tv-message-tab"
               // The badge reaches past the title's end; the tab keeps room for it, so it covers no
               // other tab's title.
-              style={count > 0 ? { paddingInlineEnd: 12 - tabBadgeOffset(count) } : undefined}
+              style={
+                count > 0
+                  ? { paddingInlineEnd: `calc(var(--tv-message-badge-gap) + ${-tabBadgeOffset(count)}px)` }
+                  : undefined
+              }
               onClick={() => tabs.animateTo(MESSAGE_CENTRE_TABS.indexOf(tab))}
             >
               <span className="tv-message-tab-title">
                 {tabTitle(tab)}
-                <span className="tv-message-tab-badge" style={{ insetInlineEnd: tabBadgeOffset(count) - 12 }}>
+                <span
+                  className="tv-message-tab-badge"
+                  style={{ insetInlineEnd: `calc(${tabBadgeOffset(count)}px - var(--tv-message-badge-gap))` }}
+                >
                   <CountBadge type={BadgeType.number} count={count} />
                 </span>
               </span>

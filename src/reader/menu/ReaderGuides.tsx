@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createAppStrings, localizedMessagesMaybeOf } from '@/l10n';
 import { useNotifier } from '@/platform/notifier';
 import type { ReaderSetting } from '../settings/readerSetting';
@@ -86,6 +86,7 @@ export function ReaderMenuGuide({
             target={picture.target}
             corner={picture.corner}
             height={picture.height}
+            labelGrows={picture.labelGrows}
             box={box}
             frameWidth={frameWidth}
             text={texts[picture.target]}
@@ -127,6 +128,7 @@ function GuidePicture({
   target,
   corner,
   height,
+  labelGrows,
   box,
   frameWidth,
   text,
@@ -134,6 +136,7 @@ function GuidePicture({
   target: GuideTarget;
   corner: GuideCorner;
   height: number;
+  labelGrows: 'up' | 'down';
   box: Box;
   frameWidth: number;
   text: string;
@@ -150,6 +153,21 @@ function GuidePicture({
   // The text hangs from the arrow's end, on the side of the picture away from its corner.
   const endX = right ? ringX - 28 : ringX + 28;
   const endY = top ? height - 10 : 10;
+  // The text stays on screen however long the language's word is.
+  const besideWidth = right ? Math.max(40, left + endX - 6) : Math.max(40, frameWidth - (left + endX + 6));
+  // A label under the menu's bar may go above its arrow's end, reaching back over the arrow.
+  const label = useFittedLabel(text, besideWidth, !top);
+  const edge = 4;
+  const maxWidth = label.lifted ? frameWidth / 2 - edge : besideWidth;
+  const placed = label.lifted
+    ? {
+        bottom: height - endY + 10,
+        ...(right ? { left: edge - left } : { right: left + PICTURE_WIDTH - (frameWidth - edge) }),
+      }
+    : {
+        ...(labelGrows === 'up' ? { bottom: height - endY - 8 } : { top: endY - 8 }),
+        ...(right ? { right: PICTURE_WIDTH - endX + 6 } : { left: endX + 6 }),
+      };
   return (
     <div
       data-testid={`reader-guide-${target}`}
@@ -181,26 +199,54 @@ function GuidePicture({
         <circle cx={endX} cy={endY} r={2.5} fill="#FFFFFF" />
       </svg>
       <span
+        ref={label.ref}
         dir="auto"
         style={{
           position: 'absolute',
-          top: endY - 8,
-          ...(right ? { right: PICTURE_WIDTH - endX + 6 } : { left: endX + 6 }),
+          // One line is centred on the arrow's end; more lines grow away from the neighbour.
+          ...placed,
+          width: 'max-content',
           lineHeight: '16px',
           color: '#FFFFFF',
-          fontSize: 13,
+          fontSize: label.size,
           fontWeight: 600,
-          whiteSpace: 'nowrap',
+          // Lines break between words only; a word wider than the room shrinks instead.
+          whiteSpace: 'normal',
+          overflowWrap: 'normal',
+          textAlign: right ? 'end' : 'start',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          // The text stays on screen however long the language's word is.
-          maxWidth: right ? Math.max(40, left + endX - 6) : Math.max(40, frameWidth - (left + endX + 6)),
+          maxWidth,
         }}
       >
         {text}
       </span>
     </div>
   );
+}
+
+const LABEL_SIZE = 13;
+const SMALLEST_LABEL_SIZE = 9;
+/** Below this a label that can move above its arrow's end does so rather than shrink. */
+const LIFT_BELOW_SIZE = 11;
+
+/**
+ * The label's font size, the design's or smaller where one word is wider than its room; and
+ * whether it moved above its arrow's end, against the screen's edge, to find the room.
+ */
+function useFittedLabel(text: string, maxWidth: number, canLift: boolean) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const key = `${text}|${maxWidth}|${canLift}`;
+  const [fitted, setFitted] = useState({ key, size: LABEL_SIZE, lifted: false });
+  const { size, lifted } = fitted.key === key ? fitted : { size: LABEL_SIZE, lifted: false };
+  useLayoutEffect(() => {
+    const label = ref.current;
+    if (!label || size <= SMALLEST_LABEL_SIZE || label.scrollWidth <= label.clientWidth + 0.5) return;
+    const scaled = Math.floor(((size * label.clientWidth) / label.scrollWidth) * 2) / 2;
+    if (canLift && !lifted && scaled < LIFT_BELOW_SIZE) setFitted({ key, size: LABEL_SIZE, lifted: true });
+    else setFitted({ key, size: Math.max(SMALLEST_LABEL_SIZE, Math.min(size - 0.5, scaled)), lifted });
+  }, [key, size, lifted, canLift]);
+  return { ref, size, lifted };
 }
 
 /**

@@ -252,6 +252,31 @@ describe('paginateChapterPages', () => {
     );
   });
 
+  it.each([
+    // 15 letters at the title's 7.5 each pass the 100-wide line: the title shrinks to 13.
+    [
+      'a word wider than the line at the title size',
+      'The Extraordinarily Long',
+      13,
+      ['The ', 'Extraordinarily ', 'Long'],
+    ],
+    ['words that fit', 'Chapter One Begins', 15, ['Chapter One ', 'Begins']],
+    // Even at the body size (5 a letter) 34 letters do not fit: it breaks inside, at the body size.
+    [
+      'a word wider than the line at the body size',
+      'Supercalifragilisticexpialidocious',
+      10,
+      ['Supercalifragilistic', 'expialidocious'],
+    ],
+  ])('sets the title so it wraps between words: %s', (_name, title, size, lines) => {
+    const [first] = paginate(words(20), 400, title);
+    const block = first.paragraphs[0];
+    if (block.kind !== 'component' || block.component.kind !== 'title') throw new Error('no title block');
+    const { component } = block;
+    expect(component.style.fontSize).toBe(size);
+    expect(component.lines.map((line) => title.slice(line.start, line.end))).toEqual(lines);
+  });
+
   it('lays out only the paragraphs the pages asked for so far need', () => {
     const ranges: number[] = [];
     const engine = new DeterministicTextLayoutEngine();

@@ -111,6 +111,54 @@ export function chapterRootSpan(content: ChapterContentText, body: TextStyle): T
   return converted ? textSpan(undefined, body, [converted]) : null;
 }
 
+// Scripts written without spaces break between characters or by dictionary, not at spaces.
+const UNSPACED_SCRIPT =
+  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Thai}\p{Script=Lao}\p{Script=Khmer}\p{Script=Myanmar}]/u;
+
+const LETTER = /[\p{L}\p{M}\p{N}]/u;
+
+/** Whether a line of the title ends between two letters of one word. */
+function breaksInsideWord(title: string, layout: TextLayout): boolean {
+  return layout.lines.some(
+    ({ end }) =>
+      end < title.length &&
+      LETTER.test(title[end - 1] ?? '') &&
+      LETTER.test(title[end] ?? '') &&
+      !UNSPACED_SCRIPT.test(title[end] ?? ''),
+  );
+}
+
+/**
+ * The title laid out, its size lowered where its widest word is wider than the line: a large
+ * title then wraps between words, not inside one. It goes no smaller than the body text; a word
+ * wider than the line even then breaks inside, as the last resort.
+ */
+function titleFitting(
+  painter: TypesetPainter,
+  title: string,
+  style: TextStyle & { fontSize: number },
+  smallest: number,
+): { style: TextStyle; layout: TextLayout } {
+  const layout = painter.layout(textSpan(title), style);
+  if (!breaksInsideWord(title, layout)) return { style, layout };
+  let widest = 0;
+  for (const word of title.split(/\s+/)) {
+    if (!word || UNSPACED_SCRIPT.test(word)) continue;
+    const lines = painter.layout(textSpan(word), style).lines;
+    if (lines.length > 1)
+      widest = Math.max(
+        widest,
+        lines.reduce((sum, line) => sum + line.width, 0),
+      );
+  }
+  if (widest === 0) return { style, layout };
+  const fitted = {
+    ...style,
+    fontSize: Math.max(smallest, Math.floor(((style.fontSize * layout.maxWidth) / widest) * 0.98)),
+  };
+  return { style: fitted, layout: painter.layout(textSpan(title), fitted) };
+}
+
 /** The chapter's text and title spans, each with the style it is laid out in. */
 function chapterFontSpans(input: PaginateChapterInput): [InlineSpan, TextStyle][] {
   const body = typesetTextStyle(input.settings, input.locale);
@@ -234,8 +282,12 @@ export class ChapterPaginator {
     const title = input.title ?? '';
     let titleParagraph: PageComponentParagraph | null = null;
     if (title) {
-      const titleStyle: TextStyle = { ...body, fontSize: settings.fontSize * settings.titleScale };
-      const titleLayout = painter.layout(textSpan(title), titleStyle);
+      const { style: titleStyle, layout: titleLayout } = titleFitting(
+        painter,
+        title,
+        { ...body, fontSize: settings.fontSize * settings.titleScale },
+        settings.fontSize,
+      );
       trace?.(`标题高 ${titleLayout.height}`);
       const block: ChapterTitleBlock = {
         kind: 'title',

@@ -1,4 +1,4 @@
-import { apiPost, type Novel } from '@/api';
+import { apiPost, type Novel, withActionKey } from '@/api';
 import {
   encodeJsonText,
   isJsonObject,
@@ -98,15 +98,18 @@ export interface ChapterQuestionnaireResult {
   readonly userResidueEvaluateNum: number;
 }
 
-/** Posts one answer; failures reach the caller. */
+/**
+ * Posts one answer; failures reach the caller. Each answer lowers the server's count, so after
+ * no answer the same stars for the same chapter sent again are the same answer.
+ */
 export async function postChapterQuestionnaire(
   chapterIdx: number,
   novelId: number,
   star: number,
 ): Promise<ChapterQuestionnaireResult> {
-  const data = await apiPost(`/api/novel/${novelId}/questionnaire`, {
-    data: { star, chapter_idx: chapterIdx },
-  });
+  const data = await withActionKey('postChapterQuestionnaire', { novelId, chapterIdx, star }, (actionKey) =>
+    apiPost(`/api/novel/${novelId}/questionnaire`, { data: { star, chapter_idx: chapterIdx }, actionKey }),
+  );
   const left = isJsonObject(data) ? jsonObjectGet(data, 'user_residue_evaluate_num') : undefined;
   if (left !== undefined && left !== null && typeof left !== 'number')
     throw new Error('malformed questionnaire answer');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { droppedFailure, serverErrorFailure } from '@/platform/testing/requestFailures';
 import {
   backfillReadingDuration,
   readingDurationInsert,
@@ -152,8 +153,80 @@ describe('uploadReadingDurations', () => {
     expect(await readingDurationTodaySeconds()).toBe(0);
     expect(await uploadReadingDurations()).toBe(false);
     expect(test.posts).toEqual([]);
-    expect(test.errors).toHaveLength(3);
+    // The insert, the sum and the upload's two selects (unanswered rows, new rows).
+    expect(test.errors).toHaveLength(4);
     expect(test.errors[0]).toMatch(/^\[Database\] Error: disk gone/);
+  });
+});
+
+describe('a batch without an answer', () => {
+  const stamps = (post: { data: unknown }) =>
+    (post.data as { batch: { timestamp: number }[] }).batch.map((item) => item.timestamp);
+
+  it('is sent again as it was, under its key, and the newer rows as a batch of their own', async () => {
+    test = await setUpReadingTime();
+    const now = test.clock.now() * 1000;
+    await readingDurationInsert(row(now));
+    await readingDurationInsert(row(now + S));
+    // The server counts the batch, but its answer never comes back.
+    test.answerPost = async () => {
+      throw droppedFailure();
+    };
+    expect(await uploadReadingDurations()).toBe(false);
+    expect((await test.rows()).map((r) => r.is_report)).toEqual([2, 2]);
+    await readingDurationInsert(row(now + 2 * S));
+    expect(await uploadReadingDurations()).toBe(false);
+    test.answerPost = async () => null;
+    await readingDurationInsert(row(now + 3 * S));
+    expect(await uploadReadingDurations()).toBe(true);
+
+    const [first, second, third, fourth] = test.posts;
+    expect(test.posts).toHaveLength(4);
+    // Every send of the lost batch is the same request: the same rows and the same key.
+    for (const again of [second, third]) {
+      expect(JSON.stringify(again.data)).toBe(JSON.stringify(first.data));
+      expect(again.key).toBe(first.key);
+    }
+    expect(stamps(first)).toHaveLength(2);
+    expect(stamps(fourth)).toEqual([2, 3].map((n) => Math.trunc(now / S) + n));
+    expect(fourth.key).not.toBe(first.key);
+    expect(first.key).toMatch(/^reading-duration-42-[0-9a-f]{16}$/);
+    expect((await test.rows()).map((r) => r.is_report)).toEqual([1, 1, 1, 1]);
+    expect(test.events).toEqual([20, 30, 40]);
+  });
+
+  it.each([
+    ['a refusal', serverErrorFailure],
+    ['an error of the app', () => new Error('offline')],
+  ])('after %s, is new rows again that join the next batch under a new key', async (_, failure) => {
+    test = await setUpReadingTime();
+    const now = test.clock.now() * 1000;
+    await readingDurationInsert(row(now));
+    test.answerPost = async () => {
+      throw failure();
+    };
+    expect(await uploadReadingDurations()).toBe(false);
+    expect((await test.rows()).map((r) => r.is_report)).toEqual([0]);
+    test.answerPost = async () => null;
+    await readingDurationInsert(row(now + S));
+    expect(await uploadReadingDurations()).toBe(true);
+    expect(test.posts.map((post) => stamps(post).length)).toEqual([1, 2]);
+    expect(test.posts[1].key).not.toBe(test.posts[0].key);
+  });
+
+  it('gives the same rows the same key after a restart, and another member other keys', async () => {
+    const keyOf = async (userId: number) => {
+      test = await setUpReadingTime({ userId });
+      await readingDurationInsert(row(Date.UTC(2026, 5, 10, 11) * 1000));
+      await uploadReadingDurations();
+      const key = test.posts[0].key;
+      await test.close();
+      return key;
+    };
+    const first = await keyOf(42);
+    expect(await keyOf(42)).toBe(first);
+    expect(await keyOf(43)).not.toBe(first);
+    test = await setUpReadingTime();
   });
 });
 

@@ -1,3 +1,4 @@
+import { type ActionKey, answerLost } from '@/api';
 import {
   type ReadingDurationRecord,
   readingDurationEventParams,
@@ -13,6 +14,16 @@ const DAY_MICROS = 86_400 * 1_000_000;
 
 /** The upload's path. */
 const READING_DURATION_REPORT_PATH = '/api/report/reading-duration';
+
+/**
+ * is_report of a row: 0 not sent, 1 taken by the server (or needing no upload), 2 sent in a batch
+ * that has no answer yet (on its way, lost, or the app closed meanwhile). The server may have
+ * counted such a batch, so it is sent again exactly as it was, under the same key, and never
+ * merged with newer rows.
+ */
+const NOT_SENT = 0;
+const REPORTED = 1;
+const UNANSWERED = 2;
 
 async function quietly<T>(fallback: T, body: () => Promise<T>): Promise<T> {
   try {
@@ -64,8 +75,9 @@ export function readingDurationTodaySeconds(): Promise<number> {
   return readingDurationSumForDay(services.lang(), services.userId(), services.todayStartMicros());
 }
 
-/** The day's rows not uploaded yet, in table order. */
-function readingDurationUnreported(
+/** The day's rows in one upload state (not sent, or sent without an answer), in table order. */
+function readingDurationRowsIn(
+  state: typeof NOT_SENT | typeof UNANSWERED,
   lang: string,
   userId: number,
   dayStart: number,
@@ -75,17 +87,18 @@ function readingDurationUnreported(
     const rows = await database.query(
       'SELECT novel_id, seconds, create_time, read_mode FROM reading_duration ' +
         'WHERE user_id = ? AND lang = ? AND is_report = ? AND create_time >= ? AND create_time < ?',
-      [userId, lang, 0, dayStart, dayStart + DAY_MICROS],
+      [userId, lang, state, dayStart, dayStart + DAY_MICROS],
     );
     return rows.map((row) => readingDurationRecordFromRow(row, userId, lang));
   });
 }
 
 /**
- * Marks exactly the rows that were sent: a row written while the upload was on its way stays
- * for the next one. The number of rows changed; 0 on error.
+ * Sets the upload state of exactly the rows that were sent: a row written while the upload was
+ * on its way stays for the next one. The number of rows changed; 0 on error.
  */
-function readingDurationMarkReported(
+function readingDurationMark(
+  state: number,
   lang: string,
   userId: number,
   rows: readonly ReadingDurationRecord[],
@@ -96,28 +109,68 @@ function readingDurationMarkReported(
     const results = await database.batch(
       rows.map((row) => ({
         sql:
-          'UPDATE reading_duration SET is_report = 1 ' +
+          'UPDATE reading_duration SET is_report = ? ' +
           'WHERE user_id = ? AND lang = ? AND novel_id = ? AND create_time = ?',
-        params: [userId, lang, row.novelId, row.createTime],
+        params: [state, userId, lang, row.novelId, row.createTime],
       })),
     );
     return results.reduce((total, result) => total + result.changes, 0);
   });
 }
 
-/** One attempt at the upload; whether the server took it. */
-async function postReadingDurationBatch(rows: readonly ReadingDurationRecord[]): Promise<boolean> {
-  const services = readingTimeServices();
-  try {
-    await services.retry(
-      () => services.post(READING_DURATION_REPORT_PATH, { batch: rows.map(readingDurationEventParams) }),
-      1,
-      500,
-    );
-    return true;
-  } catch {
-    return false;
+/** FNV-1a, 64 bits, as 16 hex digits. */
+function fnv1a64(text: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(text)) {
+    hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
   }
+  return hash.toString(16).padStart(16, '0');
+}
+
+/**
+ * The key of a batch, made from what it sends: the same rows sent again carry the same key,
+ * across restarts too, and other rows another one. A row is uploaded in one batch only, so two
+ * batches never send the same.
+ */
+function readingDurationBatchKey(userId: number, lang: string, body: string): ActionKey {
+  return { id: `reading-duration-${userId}-${fnv1a64(`${lang}\n${body}`)}` };
+}
+
+type BatchOutcome = 'sent' | 'lost' | 'refused';
+
+/** One attempt at the upload of a batch. */
+async function postReadingDurationBatch(
+  userId: number,
+  lang: string,
+  rows: readonly ReadingDurationRecord[],
+): Promise<BatchOutcome> {
+  const services = readingTimeServices();
+  const data = { batch: rows.map(readingDurationEventParams) };
+  const key = readingDurationBatchKey(userId, lang, JSON.stringify(data));
+  try {
+    await services.retry(() => services.post(READING_DURATION_REPORT_PATH, data, key), 1, 500);
+    return 'sent';
+  } catch (error) {
+    return answerLost(error) ? 'lost' : 'refused';
+  }
+}
+
+/**
+ * Sends a batch, its rows marked unanswered until the answer comes: then taken, or, after a
+ * refusal (answered, so nothing was counted), new rows again that join the next batch. Without an
+ * answer they stay a batch of their own, to be sent again as it was.
+ */
+async function sendBatch(
+  userId: number,
+  lang: string,
+  rows: readonly ReadingDurationRecord[],
+  fresh: boolean,
+): Promise<boolean> {
+  if (fresh) await readingDurationMark(UNANSWERED, lang, userId, rows);
+  const outcome = await postReadingDurationBatch(userId, lang, rows);
+  if (outcome !== 'lost')
+    await readingDurationMark(outcome === 'sent' ? REPORTED : NOT_SENT, lang, userId, rows);
+  return outcome === 'sent';
 }
 
 type UploadOutcome = 'nothing' | 'sent' | 'failed';
@@ -126,11 +179,14 @@ async function uploadOnce(): Promise<UploadOutcome> {
   const services = readingTimeServices();
   const userId = services.userId();
   const lang = services.lang();
-  const rows = await readingDurationUnreported(lang, userId, services.todayStartMicros());
-  if (rows.length === 0) return 'nothing';
-  services.reportReadingTimeEvent(rows.reduce(sumReadingSeconds, 0));
-  if (!(await postReadingDurationBatch(rows))) return 'failed';
-  await readingDurationMarkReported(lang, userId, rows);
+  const dayStart = services.todayStartMicros();
+  const lost = await readingDurationRowsIn(UNANSWERED, lang, userId, dayStart);
+  const fresh = await readingDurationRowsIn(NOT_SENT, lang, userId, dayStart);
+  if (lost.length === 0 && fresh.length === 0) return 'nothing';
+  services.reportReadingTimeEvent([...lost, ...fresh].reduce(sumReadingSeconds, 0));
+  // The batch whose answer was lost goes first, as it was; the newer rows are a batch of their own.
+  if (lost.length > 0 && !(await sendBatch(userId, lang, lost, false))) return 'failed';
+  if (fresh.length > 0 && !(await sendBatch(userId, lang, fresh, true))) return 'failed';
   return 'sent';
 }
 

@@ -1,4 +1,4 @@
-import { apiGet, apiRequest, readAppOptions, withRetry } from '@/api';
+import { type ActionKey, apiGet, apiRequest, readAppOptions, withRetry } from '@/api';
 import { korvailEventName, korvailReportEvent } from '@/app';
 import {
   anchorZoneName,
@@ -31,7 +31,7 @@ export interface ReadingTimeServices {
   readonly anchorNowText: () => string;
   /** The option reading_duration_report_interval in seconds, when the options have one. */
   readonly reportIntervalSeconds: () => number | undefined;
-  readonly post: (path: string, data: unknown) => Promise<unknown>;
+  readonly post: (path: string, data: unknown, actionKey?: ActionKey) => Promise<unknown>;
   readonly get: (path: string) => Promise<unknown>;
   readonly retry: <T>(call: () => Promise<T>, maxAttempts: number, delayFactor: number) => Promise<T>;
   readonly reportReadingTimeEvent: (seconds: number) => void;
@@ -49,7 +49,7 @@ function appServices(): ReadingTimeServices {
     todayStartMicros: () => Math.trunc(serverTodayStart().epochMs * 1000),
     anchorNowText: () => `${anchorZoneName()}: ${zonedDateTimeText(serverNow())}`,
     reportIntervalSeconds: () => readAppOptions()?.readingDurationReportInterval,
-    post: (path, data) => apiRequest(path, { method: 'POST', data }),
+    post: (path, data, actionKey) => apiRequest(path, { method: 'POST', data, actionKey }),
     get: (path) => apiGet(path),
     retry: (call, maxAttempts, delayFactor) => withRetry(call, maxAttempts, { delayFactor }),
     reportReadingTimeEvent: (seconds) =>

@@ -15,6 +15,8 @@ import { installReadingTimeServices } from './readingTimeServices';
 interface RecordedPost {
   readonly path: string;
   readonly data: unknown;
+  /** Its Idempotency-Key. */
+  readonly key: string | undefined;
   /** The fake clock's time when it was sent. */
   readonly at: number;
 }
@@ -83,8 +85,8 @@ export async function setUpReadingTime(
     todayStartMicros: () => zoneOf(test.member.lang).serverTodayStart().epochMs * 1000,
     anchorNowText: () => `${serverClock.anchor.zoneName}: now`,
     reportIntervalSeconds: () => test.reportInterval,
-    post: (path, data) => {
-      test.posts.push({ path, data, at: clock.now() });
+    post: (path, data, actionKey) => {
+      test.posts.push({ path, data, key: actionKey?.id, at: clock.now() });
       return test.answerPost(path, data);
     },
     get: (path) => test.answerGet(path),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ActionKey } from '@/api';
+import { KEPT_KEY_MS, KeptActionKeys } from '@/api';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import {
   droppedFailure,
@@ -7,7 +8,6 @@ import {
   serverErrorFailure,
   timeoutFailure,
 } from '@/platform/testing/requestFailures';
-import { KEPT_KEY_MS, KeptActionKeys } from './keptActionKeys';
 import { runUserAction, type UserAction } from './runUserAction';
 
 function recordingSink() {

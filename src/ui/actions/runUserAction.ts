@@ -1,8 +1,7 @@
-import { type ActionKey, apiErrorMessage } from '@/api';
+import { type ActionKey, apiErrorMessage, appActionKeys, type KeptActionKeys, withActionKey } from '@/api';
 import { logError } from '@/core';
 import { uiKitStrings } from '@/ui/status/uiKitStrings';
 import { showToast } from '@/ui/toast/toast';
-import { appActionKeys, type KeptActionKeys, withActionKey } from './keptActionKeys';
 
 /** One request a user's tap starts, with what its failure and its success do. */
 export interface UserAction<T> {

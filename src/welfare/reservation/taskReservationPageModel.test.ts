@@ -5,6 +5,7 @@ import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
 import { FakeClock } from '@/platform/testing/fakeClock';
 import { FakeDeviceCalendar } from '@/platform/testing/fakeDeviceCalendar';
 import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
+import { droppedFailure, serverErrorFailure } from '@/platform/testing/requestFailures';
 import { ReservationGiftRefreshEvent } from './reservationEvents';
 import { formatRemaining, TaskReservationPageModel } from './taskReservationPageModel';
 
@@ -21,9 +22,18 @@ const gift = (status: Gift['status'], end: string | null, amount = 60): Gift => 
 describe('TaskReservationPageModel', () => {
   let clock: FakeClock;
   let lifecycle: FakeAppLifecycle;
-  let answers: { fetch: (Gift | null)[]; reserve: Gift | null; claim: Gift | null };
+  /** What book and claim answer; an error is thrown. */
+  let answers: { fetch: (Gift | null)[]; reserve: Gift | Error; claim: Gift | Error };
+  /** The keys book and claim were sent with. */
+  let keys: (string | undefined)[];
   let log: string[];
   let tracked: TrackEvent[];
+
+  async function answer(given: Gift | Error, key: string | undefined): Promise<Gift> {
+    keys.push(key);
+    if (given instanceof Error) throw given;
+    return given;
+  }
 
   function make(): TaskReservationPageModel {
     const next = () =>
@@ -54,8 +64,8 @@ describe('TaskReservationPageModel', () => {
       track: (event) => tracked.push(event),
       api: {
         fetch: next,
-        reserve: async () => answers.reserve,
-        claim: async () => answers.claim,
+        reserve: async (_id, key) => answer(answers.reserve, key?.id),
+        claim: async (_id, key) => answer(answers.claim, key?.id),
       },
     });
   }
@@ -65,7 +75,8 @@ describe('TaskReservationPageModel', () => {
     await openSharedPref(() => new MemoryKeyValueStore());
     clock = new FakeClock(SERVER_NOW + 2 * 3_600_000);
     lifecycle = new FakeAppLifecycle();
-    answers = { fetch: [gift('notBook', null)], reserve: null, claim: null };
+    answers = { fetch: [gift('notBook', null)], reserve: serverErrorFailure(), claim: serverErrorFailure() };
+    keys = [];
     log = [];
     tracked = [];
   });
@@ -169,7 +180,6 @@ describe('TaskReservationPageModel', () => {
     model.dispose();
   });
 
-  // The requests answer nothing on an HTTP error, a dropped connection and a time-out alike.
   it.each([
     ['booking', 'notBook' as const, ['loading', 'hidden', 'toast Error. Try again later.', 'refresh event']],
     ['claim', 'claim' as const, ['loading', 'hidden', 'toast Error. Try again later.', 'refresh event']],
@@ -189,6 +199,33 @@ describe('TaskReservationPageModel', () => {
       log = [];
       await model.reservationButtonTap();
       expect(log).not.toContain('toast Error. Try again later.');
+      model.dispose();
+    },
+  );
+
+  it.each([
+    ['booking', 'notBook' as const, 'reserve' as const],
+    ['claim', 'claim' as const, 'claim' as const],
+  ])(
+    'a %s without an answer says so and a second tap sends the same key, until one is answered',
+    async (_name, status, request) => {
+      answers.fetch = [gift(status, null)];
+      const model = make();
+      await model.firstLoadPagingList(true);
+      const tap = async (given: Gift | Error) => {
+        answers[request] = given;
+        log = [];
+        await model.reservationButtonTap();
+        await clock.advance(2300);
+      };
+      await tap(droppedFailure());
+      expect(log).toContain('toast Error. Try again later.');
+      await tap(droppedFailure());
+      // Refused: answered, so the next tap is a new action.
+      await tap(serverErrorFailure());
+      await tap(serverErrorFailure());
+      expect(keys.map((key) => key === keys[0])).toEqual([true, true, true, false]);
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
       model.dispose();
     },
   );

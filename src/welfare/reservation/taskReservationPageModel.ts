@@ -48,8 +48,9 @@ export interface TaskReservationPageOptions {
   track?: (event: TrackEvent) => void;
   api?: {
     fetch: () => Promise<Gift | null>;
-    reserve: (id: number, actionKey?: ActionKey) => Promise<Gift | null>;
-    claim: (id: number, actionKey?: ActionKey) => Promise<Gift | null>;
+    /** Book and claim throw on any failure, as it came. */
+    reserve: (id: number, actionKey?: ActionKey) => Promise<Gift>;
+    claim: (id: number, actionKey?: ActionKey) => Promise<Gift>;
   };
 }
 
@@ -208,7 +209,7 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
   }
 
   private async book(gift: Gift): Promise<void> {
-    const answer = await this.act('reserveReservationGift', (key) => this.api.reserve(gift.id, key));
+    const answer = await this.act('reserveReservationGift', gift.id, (key) => this.api.reserve(gift.id, key));
     if (!answer) return;
     await this.reload();
     const r = this.reminder;
@@ -228,7 +229,7 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
   }
 
   private async claim(gift: Gift): Promise<void> {
-    const answer = await this.act('claimReservationGift', (key) => this.api.claim(gift.id, key));
+    const answer = await this.act('claimReservationGift', gift.id, (key) => this.api.claim(gift.id, key));
     if (!answer) return;
     await this.reload();
     this.track(new UserTaskRewardEvent(this.options.languageCode(), answer.id, 'reserved_pearls_collection'));
@@ -238,19 +239,20 @@ export class TaskReservationPageModel extends PagingListModel<Gift> {
   }
 
   /**
-   * A booking or claim under the overlay. The requests answer nothing when they failed, which
-   * is said (the button stays as it was, for another try); null then.
+   * A booking or claim of the gift under the overlay. A failure is said and leaves the button as
+   * it was, for another try; null then. After no answer, a second tap of the same gift sends the
+   * same key.
    */
-  private async act(name: string, send: (key: ActionKey) => Promise<Gift | null>): Promise<Gift | null> {
+  private async act(
+    name: string,
+    giftId: number,
+    send: (key: ActionKey) => Promise<Gift>,
+  ): Promise<Gift | null> {
     const outcome = await runUserAction(
       {
         name,
-        request: (key) =>
-          this.underOverlay(async () => {
-            const answer = await send(key);
-            if (!answer) throw new Error('no answer');
-            return answer;
-          }),
+        sends: giftId,
+        request: (key) => this.underOverlay(() => send(key)),
       },
       { toast: this.options.showToast, logError },
     );

@@ -2,35 +2,35 @@ import { asJsonObject, intDefault, readField } from '@/core';
 import type { ActionKey } from '../../http/actionKey';
 import { apiPost } from '../../http/apiRequest';
 import { type ReservationGift, reservationGiftFromJson } from '../../models/wallet/wallet';
-import { nullOnError } from '../endpointPolicies';
 import { type ReservationPrize, reservationPrizeFromJson } from './welfareRecords';
 
-function postGift(
+async function postGift(
   path: string,
   id: number,
   actionKey: ActionKey | undefined,
-): Promise<ReservationGift<ReservationPrize> | null> {
-  return nullOnError(async () =>
-    reservationGiftFromJson(
-      asJsonObject(await apiPost(path, { data: { id }, actionKey })),
-      reservationPrizeFromJson,
-    ),
+): Promise<ReservationGift<ReservationPrize>> {
+  return reservationGiftFromJson(
+    asJsonObject(await apiPost(path, { data: { id }, actionKey })),
+    reservationPrizeFromJson,
   );
 }
 
-/** Books the reservation gift; null on any error. */
+/**
+ * Books the reservation gift. A failure is thrown as it came: one without an answer may have
+ * been done, so the caller keeps the key for a second tap.
+ */
 export function reserveReservationGift(
   id: number,
   actionKey?: ActionKey,
-): Promise<ReservationGift<ReservationPrize> | null> {
+): Promise<ReservationGift<ReservationPrize>> {
   return postGift('/api/welfare-tasks/reservation-gift/reserve', id, actionKey);
 }
 
-/** Claims the reservation gift; null on any error. */
+/** Claims the reservation gift; a failure is thrown as it came, as for the booking. */
 export function claimReservationGift(
   id: number,
   actionKey?: ActionKey,
-): Promise<ReservationGift<ReservationPrize> | null> {
+): Promise<ReservationGift<ReservationPrize>> {
   return postGift('/api/welfare-tasks/reservation-gift/reward', id, actionKey);
 }
 

@@ -1,5 +1,6 @@
-import { type ActionKey, answerLost, apiClock, newActionKey } from '@/api';
 import type { Clock } from '@/platform/clock';
+import { type ActionKey, answerLost, newActionKey } from './actionKey';
+import { apiClock } from './apiClock';
 
 /** How long a second tap of an action that got no answer still counts as the same action. */
 export const KEPT_KEY_MS = 5 * 60 * 1000;
