@@ -199,8 +199,7 @@ test('in scroll mode the book end follows: its header, "You may also like", a sw
   expect(await scrollUntil(page, firstPage)).toBe(true);
   const bar = end.getByTestId('book-end-reading-bar');
   for (let turns = 0; turns < 10 && (await bar.count()) === 0; turns++) {
-    // Still the wheel: here a drag, by finger or mouse, leaves the book end's list where it is.
-    await page.mouse.wheel(0, 300);
+    await touchSwipe(page, { x: 200, y: 650 }, { x: 200, y: 350 }, { steps: 6 });
     await page.waitForTimeout(100);
   }
   await expect(bar).toBeVisible();
@@ -322,4 +321,29 @@ test.describe('under the Arabic app language', () => {
       );
     for (const { id, expected, got } of directions) expect(got, id).toBe(expected);
   });
+});
+
+test('in flip mode, after a swipe through the preview pages and back, a back swipe on the block page turns to the last chapter', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const book = standIn.state.catalogue.books.find(
+    (b) => b.lang === 'en' && b.serialStatus === 'completed' && b.shelfStatus === 'onShelf',
+  )!;
+  await prepareAppPage(page);
+  await openHome(page);
+  await openReaderAt(page, book.id, book.id * 1000 + book.chapterCount);
+  await choosePageMode(page, 1);
+  const end = page.locator('[data-role="current"] [data-testid="book-end-page"]');
+  await turnPagesUntil(page, end, { x: 370, y: 500 });
+  const paged = end.getByTestId('book-end-paged');
+  await touchSwipe(page, { x: 330, y: 790 }, { x: 60, y: 790 }, { steps: 8 });
+  await page.waitForTimeout(350);
+  await expect(paged).toHaveAttribute('data-page', '1');
+  await touchSwipe(page, { x: 60, y: 790 }, { x: 330, y: 790 }, { steps: 8 });
+  await page.waitForTimeout(350);
+  await expect(paged).toHaveAttribute('data-page', '0');
+  await touchSwipe(page, { x: 60, y: 790 }, { x: 330, y: 790 }, { steps: 8 });
+  await expect(page.locator('[data-role="current"] [data-testid="last-chapter-end-page"]')).toBeVisible();
 });

@@ -373,6 +373,13 @@ export function ScrollModeReader({
     onScrollEnd?.();
   };
 
+  // Seen on the way down, before a control of the page can keep the release to itself (the
+  // book end's carousel keeps its sideways drags): a press left waiting would refuse every drag after.
+  const onPointerEndCapture = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (g && g.id === event.pointerId && !g.started && g.onControl) gesture.current = null;
+  };
+
   const onPointerCancel = () => {
     if (!gesture.current) return;
     gesture.current = null;
@@ -390,6 +397,8 @@ export function ScrollModeReader({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onPointerUpCapture={onPointerEndCapture}
+      onPointerCancelCapture={onPointerEndCapture}
       style={{
         position: 'relative',
         width: style.canvasSize.width,

@@ -24,6 +24,8 @@ export function usePageTurnGesture(options: PageTurnGestureOptions): {
   onPointerMove: Handler;
   onPointerUp: Handler;
   onPointerCancel: () => void;
+  onPointerUpCapture: Handler;
+  onPointerCancelCapture: Handler;
 } {
   const { width, pageMode, rtl, onMenu } = options;
   const { scroll, applyScroll } = options.strip;
@@ -113,5 +115,18 @@ export function usePageTurnGesture(options: PageTurnGestureOptions): {
     const s = scroll.current;
     void finishTurn(s >= 0 ? 1 : -1, Math.abs(s), 0, PAGE_STEP_MS);
   };
-  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel };
+  // Seen on the way down, before a control of the page can keep the release to itself (the
+  // book end's pager keeps its own sideways drags): a press left waiting would refuse every turn after.
+  const onPointerEndCapture: Handler = (event) => {
+    const g = gesture.current;
+    if (g && g.id === event.pointerId && !g.dragging && g.onControl) gesture.current = null;
+  };
+  return {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
+    onPointerCancel,
+    onPointerUpCapture: onPointerEndCapture,
+    onPointerCancelCapture: onPointerEndCapture,
+  };
 }
