@@ -55,6 +55,10 @@ test('book with a reminder, claim the next day, switch the reminder off', async 
 
     moveReservationDay(server.state, 1);
     await page.goBack();
+    // The page that went is gone before it is opened again: two pages sliding at once show two
+    // buttons (seen once in a full run).
+    await expect.poll(() => currentRoute(page)).not.toBe('/task_reservation');
+    await expect(button).toHaveCount(0);
     await openRoute(page, '/task_reservation');
     await expect(button).toHaveText('Claim now');
     await button.tap();
