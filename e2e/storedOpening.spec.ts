@@ -98,23 +98,12 @@ async function readOnceFromLibrary(page: Page, standIn: StandInServer) {
   await prepareAppPage(page);
   await openHome(page);
   const member = await appMemberId(page);
-  // The store's first answer may be followed by the server's own order of its grids, so the book
-  // is picked again until its cell is there to tap.
-  let book: StoreBook | null = null;
-  await expect
-    .poll(
-      async () => {
-        book = await storeGridBook(page, standIn);
-        standIn.state.memberData.addToLibrary(member, book.id, Date.now());
-        return book.cell.isVisible();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  const picked = book as unknown as StoreBook;
-  await startReadingFromDetail(page, picked.cell);
+  // storeGridBook picks from a grid that has settled, again until its cell is there to tap.
+  const book = await storeGridBook(page, standIn);
+  standIn.state.memberData.addToLibrary(member, book.id, Date.now());
+  await startReadingFromDetail(page, book.cell);
   await leaveReaderReported(page);
-  return { book: picked, member };
+  return { book, member };
 }
 
 test.describe('a book read before', () => {
