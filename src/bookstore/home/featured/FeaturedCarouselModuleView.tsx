@@ -122,6 +122,8 @@ const StripCover = memo(function StripCover({
           className="tv-featured-cover"
           data-testid="featured-cover"
           data-index={index}
+          // The cover is a picture: the button is named after the book, also before it has drawn.
+          aria-label={book.title}
           aria-busy={busy || undefined}
           onClick={() => runTap(tap)}
           style={{ marginInlineEnd: gap }}
